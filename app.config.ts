@@ -1,0 +1,75 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the build environment, never from the source.
+// TAVIMO_API_BASE_URL must be an https address ending in "/api"; plain http is
+// accepted only for a loopback host (the local test server).
+function apiBaseUrl(): string {
+  const raw = (process.env.TAVIMO_API_BASE_URL ?? 'http://127.0.0.1:8787/api').trim().replace(/\/+$/, '');
+  const url = new URL(raw);
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`TAVIMO_API_BASE_URL must be https (got ${url.protocol})`);
+  }
+  if (!url.pathname.endsWith('/api')) {
+    throw new Error('TAVIMO_API_BASE_URL must end in "/api"');
+  }
+  return raw;
+}
+
+function env(name: string): string | undefined {
+  const v = process.env[name]?.trim();
+  return v ? v : undefined;
+}
+
+function list(name: string): string[] {
+  return (env(name) ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = env('TAVIMO_GOOGLE_SERVICES_FILE');
+  const updatesUrl = env('TAVIMO_UPDATES_URL');
+  const codeSigningCertificate = env('TAVIMO_UPDATES_CODE_SIGNING_CERT');
+  return {
+    ...config,
+    name: 'Corvessa - Tavimo Pro',
+    slug: 'tavimo-pro',
+    version: env('TAVIMO_APP_VERSION') ?? '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    runtimeVersion: { policy: 'appVersion' },
+    android: {
+      package: 'com.mendrel.tavimo_app',
+      versionCode: Number(env('TAVIMO_APP_BUILD') ?? '1'),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    updates: updatesUrl
+      ? {
+          url: updatesUrl,
+          ...(codeSigningCertificate
+            ? {
+                codeSigningCertificate,
+                codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+              }
+            : {}),
+        }
+      : { enabled: false },
+    plugins: googleServicesFile ? ['@react-native-firebase/app'] : [],
+    extra: {
+      apiBaseUrl: apiBaseUrl(),
+      firebase: {
+        apiKey: env('TAVIMO_FIREBASE_API_KEY'),
+        appId: env('TAVIMO_FIREBASE_APP_ID'),
+        projectId: env('TAVIMO_FIREBASE_PROJECT_ID'),
+        messagingSenderId: env('TAVIMO_FIREBASE_SENDER_ID'),
+        storageBucket: env('TAVIMO_FIREBASE_STORAGE_BUCKET'),
+      },
+      supportPhones: list('TAVIMO_SUPPORT_PHONES'),
+      supportWhatsapp: env('TAVIMO_SUPPORT_WHATSAPP'),
+      releaseBuild: env('TAVIMO_RELEASE') === '1',
+    },
+  };
+};
