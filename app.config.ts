@@ -1,10 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+const ENV = (process as { env: Record<string, string | undefined> }).env;
+
 // Deployment settings come from the build environment, never from the source.
 // TAVIMO_API_BASE_URL must be an https address ending in "/api"; plain http is
 // accepted only for a loopback host (the local test server).
 function apiBaseUrl(): string {
-  const raw = (process.env.TAVIMO_API_BASE_URL ?? 'http://127.0.0.1:8787/api').trim().replace(/\/+$/, '');
+  const raw = (ENV.TAVIMO_API_BASE_URL ?? 'http://127.0.0.1:8787/api').trim().replace(/\/+$/, '');
   const url = new URL(raw);
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
   if (url.protocol !== 'https:' && !loopback) {
@@ -17,7 +19,7 @@ function apiBaseUrl(): string {
 }
 
 function env(name: string): string | undefined {
-  const v = process.env[name]?.trim();
+  const v = ENV[name]?.trim();
   return v ? v : undefined;
 }
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that have no JS fallback under Jest.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

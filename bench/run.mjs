@@ -1,0 +1,23 @@
+// Runs every benchmark and lets each print its own figures. BENCH_SIZE=small (CI) or full.
+import { spawnSync } from 'node:child_process';
+
+const size = process.env.BENCH_SIZE ?? (process.argv.includes('--small') ? 'small' : 'full');
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const steps = [
+  {
+    name: 'jest benchmarks',
+    cmd: 'npx',
+    args: ['jest', '-c', 'jest.bench.config.js', '--runInBand', '--passWithNoTests', ...only],
+  },
+  { name: 'bundle sizes', cmd: 'node', args: ['bench/bundle_size.mjs'] },
+];
+let failed = 0;
+for (const s of steps) {
+  console.log(`\n== ${s.name} (BENCH_SIZE=${size}) ==`);
+  const r = spawnSync(s.cmd, s.args, {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_SIZE: size, TZ: 'Asia/Kolkata', NODE_OPTIONS: '--expose-gc' },
+  });
+  if (r.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);

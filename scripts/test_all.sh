@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# Runs every test suite (unit and view tests, the test server's own tests, the browser walks)
+# and ends with one line "N passed, N failed" over all of them.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+out=$(mktemp -d)
+passed=0
+failed=0
+status=0
+
+echo "== unit and view tests (jest)"
+TZ=Asia/Kolkata npx jest --ci --json --outputFile="$out/jest.json" "$@" || status=1
+if [ -f "$out/jest.json" ]; then
+  read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))' "$out/jest.json")
+  echo "jest: $p passed, $f failed"
+  passed=$((passed + p)); failed=$((failed + f))
+else
+  failed=$((failed + 1))
+fi
+
+if [ -z "${SKIP_SERVER_TESTS:-}" ]; then
+  echo "== test server tests"
+  npm run --silent test -w test_server -- --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$out/server.tap" || status=1
+  p=$(grep -E '^# pass ' "$out/server.tap" 2>/dev/null | awk '{print $3}' | tail -1)
+  f=$(grep -E '^# fail ' "$out/server.tap" 2>/dev/null | awk '{print $3}' | tail -1)
+  echo "server: ${p:-0} passed, ${f:-0} failed"
+  passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
+  [ -n "$p" ] || failed=$((failed + 1))
+fi
+
+if [ -z "${SKIP_E2E:-}" ]; then
+  echo "== browser walks"
+  node e2e/run.mjs 2>&1 | tee "$out/e2e.log"
+  [ "${PIPESTATUS[0]}" = "0" ] || status=1
+  line=$(grep -E '^e2e: [0-9]+ passed, [0-9]+ failed' "$out/e2e.log" | tail -1)
+  if [ -n "$line" ]; then
+    p=$(echo "$line" | sed -E 's/^e2e: ([0-9]+) passed, ([0-9]+) failed.*/\1/')
+    f=$(echo "$line" | sed -E 's/^e2e: ([0-9]+) passed, ([0-9]+) failed.*/\2/')
+    passed=$((passed + p)); failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+fi
+
+echo "$passed passed, $failed failed" | tee "$out/total"
+cp "$out/total" "${TEST_TOTAL_FILE:-/dev/null}" 2>/dev/null || true
+rm -rf "$out"
+if [ "$failed" -gt 0 ]; then status=1; fi
+exit $status

@@ -1,0 +1,37 @@
+// The failure of a workshop call: the text a view may show, and whether it is the server's own words.
+import { isJsonMap, textOf } from '#/core/utils/json_readers';
+
+export class WorkshopApiException extends Error {
+  override readonly name = 'WorkshopApiException';
+
+  constructor(
+    message: string,
+    /** True when `message` is the server's explanation rather than the app's fallback sentence. */
+    readonly fromServer: boolean,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `WorkshopApiException: ${this.message}`;
+  }
+}
+
+/** The decoded body of a failed HTTP call, when the call got an answer at all. */
+function responseBody(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const response = (failure as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return undefined;
+  return (response as { data?: unknown }).data;
+}
+
+/**
+ * Turns a failed workshop call into a [WorkshopApiException] without raising it: the server's
+ * non-empty "message" when the answer is a JSON object that has one, else `fallback`.
+ */
+export function workshopApiError(failure: unknown, fallback: string): WorkshopApiException {
+  const body = responseBody(failure);
+  const message = isJsonMap(body) ? textOf(body['message']) : null;
+  if (message !== null && message !== '') return new WorkshopApiException(message, true);
+  return new WorkshopApiException(fallback, false);
+}

@@ -1,0 +1,55 @@
+// Named durable boxes of JSON values under integer keys that the box assigns in increasing order,
+// so key order is insertion order (the offline queue relies on it).
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export interface Box {
+  readonly name: string;
+  /** Stores `value` under the next key and returns that key. */
+  add(value: JsonValue): number;
+  /** The stored value, or undefined when the key is absent or its entry is unreadable. */
+  get(key: number): JsonValue | undefined;
+  /** Replaces (or creates) the entry under `key`; a key the box has not handed out yet moves the next key past it. */
+  put(key: number, value: JsonValue): void;
+  delete(key: number): void;
+  /** Every key, ascending. */
+  keys(): number[];
+  readonly length: number;
+  /** Removes every entry; keys already handed out are not handed out again. */
+  clear(): void;
+}
+
+/**
+ * Writes throw `StorageWriteError` (from the preferences types) when the platform refuses
+ * them, and leave the box as it was; values that are not JSON throw a TypeError.
+ */
+export interface BoxStore {
+  /** The same name gives the same box. Names are letters, digits and "_". */
+  openBox(name: string): Box;
+}
+
+const BOX_NAME = /^[A-Za-z0-9_]+$/;
+
+export function checkBoxName(name: string): void {
+  if (!BOX_NAME.test(name)) throw new TypeError(`Invalid box name: "${name}"`);
+}
+
+export function checkBoxKey(key: number): void {
+  if (!Number.isSafeInteger(key) || key < 0) throw new TypeError(`Invalid box key: ${key}`);
+}
+
+/** JSON text of `value`; refuses what JSON cannot hold so nothing half-written reaches storage. */
+export function encodeBoxValue(value: JsonValue): string {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) throw new TypeError('A box value must be JSON');
+  return text;
+}
+
+export function decodeBoxValue(text: string | null | undefined): JsonValue | undefined {
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,62 @@
+// Base of the app's state holders: one immutable state record, replaced as a whole.
+
+export type StateListener<S> = (state: S) => void;
+
+export abstract class StateNotifier<S> {
+  private current: S;
+  private readonly listeners = new Set<StateListener<S>>();
+  private alive = true;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** False after dispose; late async results check it and are dropped. */
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /** Replaces the state and tells listeners. A write after dispose is dropped. */
+  protected setState(next: S): void {
+    if (!this.alive || Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  protected update(change: (state: S) => S): void {
+    this.setState(change(this.current));
+  }
+
+  addListener(listener: StateListener<S>, fireImmediately = false): () => void {
+    this.listeners.add(listener);
+    if (fireImmediately) listener(this.current);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Subclasses cancel their timers and subscriptions here, then call super.dispose(). */
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+  }
+}
+
+/** A plain value holder, for small pieces of UI state (a tab index, a flag). */
+export class StateController<T> extends StateNotifier<T> {
+  constructor(initial: T) {
+    super(initial);
+  }
+
+  set(value: T): void {
+    this.setState(value);
+  }
+
+  override update(change: (value: T) => T): void {
+    super.update(change);
+  }
+}

@@ -1,0 +1,117 @@
+// The base of the immutable value records read from the server: fields fixed at construction,
+// equality over every field (lists element by element, in order) and a text form for logs.
+
+/** Anything with value equality of its own. */
+export interface HasEquality {
+  equals(other: unknown): boolean;
+}
+
+function hasEquality(value: object): value is HasEquality {
+  return typeof (value as Partial<HasEquality>).equals === 'function';
+}
+
+/** Deep value equality of record fields: texts, numbers, flags, dates, lists, records and JSON objects. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
+    return true;
+  }
+  if (hasEquality(a)) return a.equals(b);
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const bMap = b as Record<string, unknown>;
+  const aMap = a as Record<string, unknown>;
+  for (const key of aKeys) {
+    if (!Object.prototype.hasOwnProperty.call(b, key) || !valuesEqual(aMap[key], bMap[key])) return false;
+  }
+  return true;
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    if (Object.prototype.toString !== (value as object).toString) return String(value);
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${valueText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export interface ValueRecordMethods {
+  /** True when `other` is a record of the same type whose every field is equal. */
+  equals(other: unknown): boolean;
+  /** "Name(field: value, ...)" in declaration order. */
+  toString(): string;
+}
+
+export type ValueRecordClass<T extends object> = {
+  new (data: T): Readonly<T> & ValueRecordMethods;
+  /** The field names in declaration order. */
+  readonly fieldNames: readonly (keyof T & string)[];
+};
+
+/**
+ * A base class for a value record of the fields of `T`, named `name` in its text form. Subclasses
+ * add readers, derived values and `copyWith`.
+ */
+export function valueRecord<T extends object>(name: string, fieldNames: readonly (keyof T & string)[]): ValueRecordClass<T> {
+  class Base {
+    static readonly fieldNames = fieldNames;
+
+    constructor(data: T) {
+      const self = this as unknown as Record<string, unknown>;
+      const source = data as unknown as Record<string, unknown>;
+      for (const key of fieldNames) self[key] = source[key];
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
+      const self = this as unknown as Record<string, unknown>;
+      const that = other as Record<string, unknown>;
+      for (const key of fieldNames) if (!valuesEqual(self[key], that[key])) return false;
+      return true;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${name}(${fieldNames.map((key) => `${key}: ${valueText(self[key])}`).join(', ')})`;
+    }
+  }
+  return Base as unknown as ValueRecordClass<T>;
+}
+
+/**
+ * The field names of `T` in declaration order, from an object that must name every field once
+ * (the compiler rejects a missing or unknown one): `fieldNames<Point>({ x: true, y: true })`.
+ */
+export function fieldNames<T extends object>(names: { readonly [K in keyof T]-?: true }): readonly (keyof T & string)[] {
+  return Object.freeze(Object.keys(names)) as readonly (keyof T & string)[];
+}
+
+/** The record's fields as a plain object, with the defined entries of `changes` laid over them. */
+export function withChanges<T extends object>(record: Readonly<T>, fieldNames: readonly (keyof T & string)[], changes: Partial<T>): T {
+  const data = {} as Record<string, unknown>;
+  const source = record as unknown as Record<string, unknown>;
+  const patch = changes as Record<string, unknown>;
+  for (const key of fieldNames) {
+    const changed = patch[key];
+    data[key] = changed === undefined ? source[key] : changed;
+  }
+  return data as T;
+}
+
+/** A list handed out as a read-only view. */
+export function frozenList<T>(items: T[]): readonly T[] {
+  return Object.freeze(items);
+}
