@@ -46,7 +46,7 @@ export function decodePreference(raw: string | null | undefined): PreferenceValu
       try {
         const list: unknown = JSON.parse(body);
         if (Array.isArray(list) && list.every((v) => typeof v === 'string')) {
-          return { type: 'stringList', value: list as string[] };
+          return { type: 'stringList', value: list };
         }
       } catch {
         // unreadable: treated as absent

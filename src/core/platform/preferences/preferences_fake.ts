@@ -3,12 +3,10 @@ import { MemoryStorage } from './web_storage';
 
 /** Preferences in memory for tests. Set `failWrites` to make every write throw `StorageWriteError`. */
 export class FakePreferencesStore extends WebPreferencesStore {
-  readonly storage: MemoryStorage;
   reloadCount = 0;
 
-  constructor(storage: MemoryStorage = new MemoryStorage()) {
+  constructor(override readonly storage: MemoryStorage = new MemoryStorage()) {
     super(storage);
-    this.storage = storage;
   }
 
   get failWrites(): boolean {

@@ -5,7 +5,7 @@ const PREFIX = 'pref:';
 
 /** Preferences in a web Storage, one entry per key under "pref:" (other stores share the origin). */
 export class WebPreferencesStore extends TaggedPreferencesStore {
-  constructor(private readonly storage: StorageLike) {
+  constructor(protected readonly storage: StorageLike) {
     super();
   }
 

@@ -1,0 +1,40 @@
+import { DEFAULT_API_BASE_URL, readAppConfig } from './app_config';
+
+test('reads the build settings the app config writes', () => {
+  const config = readAppConfig({
+    version: '2.3.1',
+    android: { versionCode: 231 },
+    extra: {
+      apiBaseUrl: 'https://api.example.in/api/',
+      firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4', storageBucket: '' },
+      supportPhones: ['+911234567890', ' ', 42, '+919876543210'],
+      supportWhatsapp: '919876543210',
+      releaseBuild: true,
+    },
+  });
+  expect(config).toEqual({
+    apiBaseUrl: 'https://api.example.in/api',
+    firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4' },
+    supportPhones: ['+911234567890', '+919876543210'],
+    supportWhatsapp: '919876543210',
+    releaseBuild: true,
+    appVersion: '2.3.1',
+    buildNumber: '231',
+  });
+});
+
+test.each([
+  ['no config at all', null],
+  ['no extra', { version: 7 }],
+  ['values of the wrong type', { extra: { apiBaseUrl: 5, firebase: 'x', supportPhones: 'x', releaseBuild: 'true' } }],
+])('%s gives the safe defaults', (_label, expoConfig) => {
+  expect(readAppConfig(expoConfig)).toEqual({
+    apiBaseUrl: DEFAULT_API_BASE_URL,
+    firebase: {},
+    supportPhones: [],
+    supportWhatsapp: null,
+    releaseBuild: false,
+    appVersion: '1.0.0',
+    buildNumber: null,
+  });
+});

@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+
+// Deployment settings compiled into the build (app.config.ts `extra`), read once with safe
+// defaults so a missing or malformed value never crashes start-up.
+
+export interface FirebaseOptions {
+  apiKey?: string;
+  appId?: string;
+  projectId?: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
+}
+
+export interface AppConfig {
+  /** The API base address; its path ends in "/api". */
+  apiBaseUrl: string;
+  firebase: FirebaseOptions;
+  supportPhones: string[];
+  supportWhatsapp: string | null;
+  releaseBuild: boolean;
+  /** The version name the build was made with. */
+  appVersion: string;
+  /** The Android version code, as text; null when the build has none. */
+  buildNumber: string | null;
+}
+
+/** The local test server; app.config.ts uses the same default when no address is configured. */
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
+export const DEFAULT_APP_VERSION = '1.0.0';
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim().length > 0 ? value.trim() : undefined;
+}
+
+/** Builds the settings from an Expo config (`Constants.expoConfig`); any missing piece takes its default. */
+export function readAppConfig(expoConfig: unknown): AppConfig {
+  const config = record(expoConfig);
+  const extra = record(config.extra);
+  const firebase = record(extra.firebase);
+  const android = record(config.android);
+  const versionCode = android.versionCode;
+  const firebaseOptions: FirebaseOptions = {};
+  for (const key of ['apiKey', 'appId', 'projectId', 'messagingSenderId', 'storageBucket'] as const) {
+    const v = text(firebase[key]);
+    if (v !== undefined) firebaseOptions[key] = v;
+  }
+  return {
+    apiBaseUrl: (text(extra.apiBaseUrl) ?? DEFAULT_API_BASE_URL).replace(/\/+$/, ''),
+    firebase: firebaseOptions,
+    supportPhones: Array.isArray(extra.supportPhones)
+      ? extra.supportPhones.map(text).filter((p): p is string => p !== undefined)
+      : [],
+    supportWhatsapp: text(extra.supportWhatsapp) ?? null,
+    releaseBuild: extra.releaseBuild === true,
+    appVersion: text(config.version) ?? DEFAULT_APP_VERSION,
+    buildNumber:
+      typeof versionCode === 'number' && Number.isSafeInteger(versionCode)
+        ? String(versionCode)
+        : (text(versionCode) ?? null),
+  };
+}
+
+let cached: AppConfig | undefined;
+
+/** The settings of this build. */
+export function appConfig(): AppConfig {
+  cached ??= readAppConfig(Constants.expoConfig);
+  return cached;
+}

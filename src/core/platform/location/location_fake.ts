@@ -1,0 +1,71 @@
+import { createClock } from '#/core/platform/clock/clock';
+import type { Clock } from '#/core/platform/clock/types';
+
+import { withTimeLimit } from './location_support';
+import type {
+  CurrentPositionOptions,
+  LocationErrorKind,
+  LocationFix,
+  LocationPermission,
+  LocationResult,
+  LocationSource,
+} from './types';
+
+export const SAMPLE_FIX: LocationFix = {
+  latitude: 28.6139,
+  longitude: 77.209,
+  accuracy: 12,
+  isMocked: false,
+  timestamp: Date.UTC(2025, 0, 15, 4, 30),
+};
+
+/**
+ * A location source for tests: set the permission, the service switch, the fix, or a failure.
+ * `hang` makes position requests wait for their time limit on the given clock (a FakeClock in tests).
+ */
+export class FakeLocationSource implements LocationSource {
+  permission: LocationPermission = 'whileInUse';
+  /** What a permission request leads to; null leaves the permission as it is. */
+  permissionAfterRequest: LocationPermission | null = null;
+  serviceEnabled = true;
+  fix: LocationFix | null = SAMPLE_FIX;
+  lastKnown: LocationFix | null = null;
+  failWith: LocationErrorKind | null = null;
+  hang = false;
+  permissionRequests = 0;
+  readonly positionRequests: CurrentPositionOptions[] = [];
+
+  constructor(private readonly clock: Clock = createClock()) {}
+
+  async permissionStatus(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests++;
+    if (this.permissionAfterRequest) this.permission = this.permissionAfterRequest;
+    return this.permission;
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  currentPosition(options: CurrentPositionOptions): Promise<LocationResult> {
+    this.positionRequests.push(options);
+    if (this.hang) return withTimeLimit(this.clock, options.timeLimitMs, () => new Promise<LocationResult>(() => {}));
+    return Promise.resolve(this.answer(this.fix));
+  }
+
+  async lastKnownPosition(): Promise<LocationResult> {
+    return this.answer(this.lastKnown);
+  }
+
+  private answer(fix: LocationFix | null): LocationResult {
+    if (this.failWith) return { ok: false, error: this.failWith };
+    if (!this.serviceEnabled) return { ok: false, error: 'serviceDisabled' };
+    if (this.permission === 'denied' || this.permission === 'deniedForever')
+      return { ok: false, error: 'permissionDenied' };
+    return fix ? { ok: true, fix } : { ok: false, error: 'unavailable' };
+  }
+}
