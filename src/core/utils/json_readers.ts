@@ -90,12 +90,12 @@ export function firstPresent(json: JsonMap, ...keys: string[]): unknown {
 /** The text form of a non-null value: a text as is, a number as its decimal digits. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value === null || value === undefined) return '';
   try {
     return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    return '';
   }
 }
 

@@ -39,12 +39,32 @@ function valueText(value: unknown): string {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (typeof value === 'object') {
-    if (Object.prototype.toString !== (value as object).toString) return String(value);
+    const own = (value as { toString?: () => string }).toString;
+    // Records and other values with a text form of their own use it; plain JSON objects are spelled out.
+    if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(value);
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${valueText(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return typeof value;
+}
+
+/** Field-by-field equality of two records of the same class. */
+export function recordEquals(record: object, other: unknown, fieldNames: readonly string[]): boolean {
+  if (other === record) return true;
+  if (typeof other !== 'object' || other === null || other.constructor !== record.constructor) return false;
+  const self = record as Record<string, unknown>;
+  const that = other as Record<string, unknown>;
+  for (const key of fieldNames) if (!valuesEqual(self[key], that[key])) return false;
+  return true;
+}
+
+/** "Name(field: value, ...)" in the order of `fieldNames`. */
+export function recordText(name: string, record: object, fieldNames: readonly string[]): string {
+  const self = record as Record<string, unknown>;
+  return `${name}(${fieldNames.map((key) => `${key}: ${valueText(self[key])}`).join(', ')})`;
 }
 
 export interface ValueRecordMethods {
@@ -64,7 +84,10 @@ export type ValueRecordClass<T extends object> = {
  * A base class for a value record of the fields of `T`, named `name` in its text form. Subclasses
  * add readers, derived values and `copyWith`.
  */
-export function valueRecord<T extends object>(name: string, fieldNames: readonly (keyof T & string)[]): ValueRecordClass<T> {
+export function valueRecord<T extends object>(
+  name: string,
+  fieldNames: readonly (keyof T & string)[],
+): ValueRecordClass<T> {
   class Base {
     static readonly fieldNames = fieldNames;
 
@@ -75,17 +98,11 @@ export function valueRecord<T extends object>(name: string, fieldNames: readonly
     }
 
     equals(other: unknown): boolean {
-      if (other === this) return true;
-      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
-      const self = this as unknown as Record<string, unknown>;
-      const that = other as Record<string, unknown>;
-      for (const key of fieldNames) if (!valuesEqual(self[key], that[key])) return false;
-      return true;
+      return recordEquals(this, other, fieldNames);
     }
 
     toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      return `${name}(${fieldNames.map((key) => `${key}: ${valueText(self[key])}`).join(', ')})`;
+      return recordText(name, this, fieldNames);
     }
   }
   return Base as unknown as ValueRecordClass<T>;
@@ -95,12 +112,29 @@ export function valueRecord<T extends object>(name: string, fieldNames: readonly
  * The field names of `T` in declaration order, from an object that must name every field once
  * (the compiler rejects a missing or unknown one): `fieldNames<Point>({ x: true, y: true })`.
  */
-export function fieldNames<T extends object>(names: { readonly [K in keyof T]-?: true }): readonly (keyof T & string)[] {
+export function fieldNames<T extends object>(names: { readonly [K in keyof T]-?: true }): readonly (keyof T &
+  string)[] {
   return Object.freeze(Object.keys(names)) as readonly (keyof T & string)[];
 }
 
+/**
+ * Builds a record of class `cls` from `data` without running constructors. Readers build many
+ * records; a subclass constructor call goes through the transpiled super-call helper, which
+ * costs far more than the record itself, so readers and `copyWith` build records this way.
+ */
+export function makeRecord<T extends object, R>(cls: abstract new (data: T) => R, data: T): R {
+  const record = Object.create(cls.prototype as object) as Record<string, unknown>;
+  const source = data as unknown as Record<string, unknown>;
+  for (const key of (cls as unknown as { fieldNames: readonly string[] }).fieldNames) record[key] = source[key];
+  return record as R;
+}
+
 /** The record's fields as a plain object, with the defined entries of `changes` laid over them. */
-export function withChanges<T extends object>(record: Readonly<T>, fieldNames: readonly (keyof T & string)[], changes: Partial<T>): T {
+export function withChanges<T extends object>(
+  record: Readonly<T>,
+  fieldNames: readonly (keyof T & string)[],
+  changes: Partial<T>,
+): T {
   const data = {} as Record<string, unknown>;
   const source = record as unknown as Record<string, unknown>;
   const patch = changes as Record<string, unknown>;

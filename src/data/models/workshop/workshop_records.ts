@@ -13,7 +13,7 @@ import {
   textOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
-import { fieldNames, frozenList, valueRecord, withChanges } from '#/data/models/workshop/value_record';
+import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/workshop/value_record';
 
 /** The workshop integer rule: integers as is, reals truncated, integer texts parsed, anything else none. */
 export function wsInt(value: unknown): number | null {
@@ -38,7 +38,11 @@ const placeFields = fieldNames<WorkshopPlaceData>({ id: true, name: true, cityNa
 export class WorkshopPlace extends valueRecord<WorkshopPlaceData>('WorkshopPlace', placeFields) {
   static fromJson(json: unknown): WorkshopPlace {
     const j = requireJsonMap(json, 'workshop place');
-    return new WorkshopPlace({ id: wsInt(j['id']) ?? 0, name: textOf(j['name']) ?? '', cityName: textOf(j['city_name']) });
+    return makeRecord(WorkshopPlace, {
+      id: wsInt(j['id']) ?? 0,
+      name: textOf(j['name']) ?? '',
+      cityName: textOf(j['city_name']),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -58,11 +62,11 @@ const holderFields = fieldNames<WorkshopHolderData>({ name: true, kind: true });
 
 /** Who holds the item now. */
 export class WorkshopHolder extends valueRecord<WorkshopHolderData>('WorkshopHolder', holderFields) {
-  static readonly nobody = new WorkshopHolder({ name: null, kind: 'technician' });
+  static readonly nobody = makeRecord(WorkshopHolder, { name: null, kind: 'technician' });
 
   static fromJson(json: unknown): WorkshopHolder {
     const j = requireJsonMap(json, 'workshop holder');
-    return new WorkshopHolder({ name: textOf(j['name']), kind: textOf(j['kind']) ?? 'technician' });
+    return makeRecord(WorkshopHolder, { name: textOf(j['name']), kind: textOf(j['kind']) ?? 'technician' });
   }
 
   toJson(): Record<string, unknown> {
@@ -78,7 +82,11 @@ export interface WorkshopPartCaseSummaryData {
   readonly assigneeName: string | null;
 }
 
-const partCaseSummaryFields = fieldNames<WorkshopPartCaseSummaryData>({ stage: true, location: true, assigneeName: true });
+const partCaseSummaryFields = fieldNames<WorkshopPartCaseSummaryData>({
+  stage: true,
+  location: true,
+  assigneeName: true,
+});
 
 /** A short view of the job's open spare-part case. */
 export class WorkshopPartCaseSummary extends valueRecord<WorkshopPartCaseSummaryData>(
@@ -87,7 +95,7 @@ export class WorkshopPartCaseSummary extends valueRecord<WorkshopPartCaseSummary
 ) {
   static fromJson(json: unknown): WorkshopPartCaseSummary {
     const j = requireJsonMap(json, 'workshop part case summary');
-    return new WorkshopPartCaseSummary({
+    return makeRecord(WorkshopPartCaseSummary, {
       stage: textOf(j['stage']),
       location: textOf(j['location']),
       assigneeName: textOf(j['assignee_name']),
@@ -133,10 +141,13 @@ const transferFields = fieldNames<WorkshopOpenTransferData>({
 });
 
 /** The movement of the item that is under way. */
-export class WorkshopOpenTransfer extends valueRecord<WorkshopOpenTransferData>('WorkshopOpenTransfer', transferFields) {
+export class WorkshopOpenTransfer extends valueRecord<WorkshopOpenTransferData>(
+  'WorkshopOpenTransfer',
+  transferFields,
+) {
   static fromJson(json: unknown): WorkshopOpenTransfer {
     const j = requireJsonMap(json, 'workshop transfer');
-    return new WorkshopOpenTransfer({
+    return makeRecord(WorkshopOpenTransfer, {
       id: wsInt(j['id']) ?? 0,
       direction: textOf(j['direction']) ?? 'to_workshop',
       itemKind: textOf(j['item_kind']) ?? 'whole',
@@ -196,7 +207,7 @@ const optionFields = fieldNames<WorkshopOptionData>({
 export class WorkshopOption extends valueRecord<WorkshopOptionData>('WorkshopOption', optionFields) {
   static fromJson(json: unknown): WorkshopOption {
     const j = requireJsonMap(json, 'workshop option');
-    return new WorkshopOption({
+    return makeRecord(WorkshopOption, {
       id: wsInt(j['id']) ?? 0,
       name: textOf(j['name']) ?? '',
       cityId: wsInt(j['city_id']),
@@ -232,7 +243,7 @@ const vendorNoteFields = fieldNames<VendorCaseNoteData>({ at: true, who: true, n
 export class VendorCaseNote extends valueRecord<VendorCaseNoteData>('VendorCaseNote', vendorNoteFields) {
   static fromJson(json: unknown): VendorCaseNote {
     const j = requireJsonMap(json, 'vendor case note');
-    return new VendorCaseNote({ at: isoDateOf(j['at']), who: textOf(j['who']), note: textOf(j['note']) ?? '' });
+    return makeRecord(VendorCaseNote, { at: isoDateOf(j['at']), who: textOf(j['who']), note: textOf(j['note']) ?? '' });
   }
 
   toJson(): Record<string, unknown> {
@@ -269,7 +280,7 @@ const vendorCaseFields = fieldNames<VendorRepairCaseData>({
 export class VendorRepairCase extends valueRecord<VendorRepairCaseData>('VendorRepairCase', vendorCaseFields) {
   static fromJson(json: unknown): VendorRepairCase {
     const j = requireJsonMap(json, 'vendor repair case');
-    return new VendorRepairCase({
+    return makeRecord(VendorRepairCase, {
       id: wsInt(j['id']) ?? 0,
       partDescription: textOf(j['part_description']) ?? '',
       vendorName: textOf(j['vendor_name']),
@@ -355,7 +366,7 @@ export class WorkshopSectionModel extends valueRecord<WorkshopSectionModelData>(
     if (cases !== undefined && cases !== null && !Array.isArray(cases)) {
       throw new JsonReadError('workshop section "open_vendor_cases" is not a list');
     }
-    return new WorkshopSectionModel({
+    return makeRecord(WorkshopSectionModel, {
       title: textOf(j['title']),
       stage: textOf(j['stage']),
       workshop: nested(j['workshop'], (m) => WorkshopPlace.fromJson(m)),
@@ -379,7 +390,9 @@ export class WorkshopSectionModel extends valueRecord<WorkshopSectionModelData>(
   /** A section that is only about outsourced repair. */
   get isOutsourceOnly(): boolean {
     if (this.title !== null) return this.title === 'Outsource repair';
-    return this.stage === null && this.workshop === null && this.openTransfer === null && this.openVendorCases.length > 0;
+    return (
+      this.stage === null && this.workshop === null && this.openTransfer === null && this.openVendorCases.length > 0
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -433,7 +446,7 @@ const abilityFields = Object.freeze(Object.keys(abilityKeys)) as readonly (keyof
 /** What the technician may do about the job's workshop, outsourcing and spare parts. */
 export class WorkshopAbilities extends valueRecord<WorkshopAbilitiesData>('WorkshopAbilities', abilityFields) {
   /** Used wherever a job carries no abilities: everything allowed except bench. */
-  static readonly defaults = new WorkshopAbilities({
+  static readonly defaults = makeRecord(WorkshopAbilities, {
     markPartNeeded: true,
     choosePartSource: true,
     updatePartCase: true,
@@ -451,11 +464,11 @@ export class WorkshopAbilities extends valueRecord<WorkshopAbilitiesData>('Works
     const j = requireJsonMap(json, 'workshop abilities');
     const data = {} as Record<keyof WorkshopAbilitiesData, boolean>;
     for (const field of abilityFields) data[field] = flagOf(j[abilityKeys[field]]);
-    return new WorkshopAbilities(data);
+    return makeRecord(WorkshopAbilities, data);
   }
 
   copyWith(changes: Partial<WorkshopAbilitiesData>): WorkshopAbilities {
-    return new WorkshopAbilities(withChanges<WorkshopAbilitiesData>(this, abilityFields, changes));
+    return makeRecord(WorkshopAbilities, withChanges<WorkshopAbilitiesData>(this, abilityFields, changes));
   }
 
   toJson(): Record<string, unknown> {
@@ -491,4 +504,3 @@ export const WorkshopStep = {
     return Object.prototype.hasOwnProperty.call(stepOfStatus, key) ? (stepOfStatus[key] ?? null) : null;
   },
 } as const;
-
