@@ -21,3 +21,14 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
+// Icon fonts count as loaded, so icons render at once instead of updating after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+// Icon fonts count as loaded, so icon views don't re-render after a test ends.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});
