@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const ENV = (process as { env: Record<string, string | undefined> }).env;
@@ -30,10 +32,30 @@ function list(name: string): string[] {
     .filter((s) => s.length > 0);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// Patches are taken only when signed: an updates address without its certificate stops the build.
+function updatesConfig(projectRoot: string): { updates: ExpoConfig['updates']; signed: boolean } {
+  const url = env('TAVIMO_UPDATES_URL');
+  if (!url) return { updates: { enabled: false }, signed: false };
+  if (new URL(url).protocol !== 'https:') throw new Error('TAVIMO_UPDATES_URL must be https');
+  const cert = env('TAVIMO_UPDATES_CODE_SIGNING_CERT');
+  if (!cert) {
+    throw new Error('TAVIMO_UPDATES_URL needs TAVIMO_UPDATES_CODE_SIGNING_CERT: the app takes signed patches only');
+  }
+  return {
+    signed: true,
+    updates: {
+      url,
+      // expo joins this path to the project root
+      codeSigningCertificate: path.relative(projectRoot, path.resolve(projectRoot, cert)),
+      codeSigningMetadata: { keyid: env('TAVIMO_UPDATES_CODE_SIGNING_KEYID') ?? 'main', alg: 'rsa-v1_5-sha256' },
+    },
+  };
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const googleServicesFile = env('TAVIMO_GOOGLE_SERVICES_FILE');
-  const updatesUrl = env('TAVIMO_UPDATES_URL');
-  const codeSigningCertificate = env('TAVIMO_UPDATES_CODE_SIGNING_CERT');
+  const patches = updatesConfig(projectRoot);
+  const patchNumber = env('TAVIMO_PATCH_NUMBER');
   return {
     ...config,
     name: 'Corvessa - Tavimo Pro',
@@ -48,17 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    updates: updatesUrl
-      ? {
-          url: updatesUrl,
-          ...(codeSigningCertificate
-            ? {
-                codeSigningCertificate,
-                codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
-              }
-            : {}),
-        }
-      : { enabled: false },
+    updates: patches.updates,
     plugins: googleServicesFile ? ['@react-native-firebase/app'] : [],
     extra: {
       apiBaseUrl: apiBaseUrl(),
@@ -72,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportPhones: list('TAVIMO_SUPPORT_PHONES'),
       supportWhatsapp: env('TAVIMO_SUPPORT_WHATSAPP'),
       releaseBuild: env('TAVIMO_RELEASE') === '1',
+      updatesCodeSigned: patches.signed,
+      ...(patchNumber ? { patchNumber: Number(patchNumber) } : {}),
     },
   };
 };
