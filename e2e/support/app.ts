@@ -1,0 +1,42 @@
+import type { Locator, Page } from 'playwright-core';
+
+export interface ConsoleRecord {
+  type: string;
+  text: string;
+  url: string | null;
+}
+
+/** Collects console messages and uncaught page errors from the moment it is called. */
+export function watchConsole(page: Page): ConsoleRecord[] {
+  const records: ConsoleRecord[] = [];
+  page.on('console', (m) => records.push({ type: m.type(), text: m.text(), url: m.location().url || null }));
+  page.on('pageerror', (e) => records.push({ type: 'pageerror', text: e.stack ?? e.message, url: null }));
+  return records;
+}
+
+/**
+ * The console errors that count as faults. Chromium's own "Failed to load
+ * resource" lines are left out: answers of the test server are checked
+ * through its request log instead.
+ */
+export function consoleErrors(records: ConsoleRecord[]): ConsoleRecord[] {
+  return records.filter((r) => (r.type === 'error' || r.type === 'pageerror') && !r.text.startsWith('Failed to load resource'));
+}
+
+/** Opens the app and waits until its root has rendered some text. */
+export async function openApp(page: Page, appUrl: string, path = '/'): Promise<void> {
+  await page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
+    timeout: 30_000,
+  });
+}
+
+export function byTestId(page: Page, id: string): Locator {
+  return page.getByTestId(id);
+}
+
+export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<Locator> {
+  const locator = page.getByText(text).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}

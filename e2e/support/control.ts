@@ -1,0 +1,109 @@
+// Client of the test server's control API (/__control), for walks to set the
+// scene and to check what the app sent.
+
+export interface FaultRule {
+  path?: string;
+  pathPattern?: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** How many requests it hits; 0 means until cleared. Default 1. */
+  count?: number;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  files: Array<{ field: string; filename: string; contentType: string; size: number }>;
+  userId: number | null;
+  status: number | null;
+  fault: 'status' | 'drop' | 'delay' | null;
+  durationMs: number | null;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** Exact path, with or without "/api". */
+  path?: string;
+  pathPattern?: string;
+  /** Only requests after this sequence number. */
+  since?: number;
+}
+
+export class ControlClient {
+  constructor(private readonly base: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.base}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await res.json()) as { success: boolean; message: string; data?: T };
+    if (!res.ok || !envelope.success) throw new Error(`control ${method} ${path}: ${res.status} ${envelope.message}`);
+    return envelope.data as T;
+  }
+
+  health() {
+    return this.call<{ running: boolean; today: string }>('GET', '/health');
+  }
+  /** Reseeds the fixtures and clears sessions, faults and the request log. */
+  reset(now?: string) {
+    return this.call<{ today: string }>('POST', '/reset', now ? { now } : {});
+  }
+  addFault(rule: FaultRule) {
+    return this.call<{ id: number }>('POST', '/faults', rule);
+  }
+  clearFaults() {
+    return this.call<void>('DELETE', '/faults');
+  }
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `/requests?${q}`)).requests;
+  }
+  async lastSeq(): Promise<number> {
+    return (await this.call<{ last_seq: number }>('GET', '/requests?since=999999999')).last_seq;
+  }
+  clearRequests() {
+    return this.call<void>('DELETE', '/requests');
+  }
+  approveDevice(phone: string, uuid?: string) {
+    return this.call<unknown[]>('POST', '/devices/approve', { phone, uuid });
+  }
+  setPunchedIn(phone: string, punchedIn: boolean) {
+    return this.call<unknown>('POST', '/attendance', { phone, punched_in: punchedIn });
+  }
+  assignJob(phone: string, job: Record<string, unknown> = {}) {
+    return this.call<{ job: { id: number; job_no: string } }>('POST', '/jobs/assign', { phone, job });
+  }
+  job(id: number) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return this.call<{ job: any; payments: any[]; issues: any[]; notes: any[] }>('GET', `/jobs/${id}`);
+  }
+  async lastOtp(phone: string): Promise<string> {
+    return (await this.call<{ otp: string }>('GET', `/otp?phone=${encodeURIComponent(phone)}`)).otp;
+  }
+  setAppVersion(fields: Record<string, unknown>, replace = false) {
+    return this.call<unknown>('POST', '/app-version', { ...fields, replace });
+  }
+  /** Stops the API (connections refused); with forMs it comes back by itself. */
+  stopApi(forMs?: number) {
+    return this.call<void>('POST', '/stop', forMs ? { forMs } : {});
+  }
+  startApi() {
+    return this.call<void>('POST', '/start');
+  }
+  restartApi(downMs = 0) {
+    return this.call<void>('POST', '/restart', { downMs });
+  }
+}

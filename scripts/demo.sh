@@ -1,0 +1,112 @@
+#!/usr/bin/env bash
+# Runs the app in a browser against the local test server:
+# installs, builds the web app, starts the test server and a static server,
+# prints where to open it and the demo sign-ins, and runs until Ctrl-C.
+#   npm start
+# Settings: TEST_SERVER_PORT (8787), DEMO_WEB_PORT (8080),
+#           DEMO_SKIP_BUILD=1 (reuse dist/demo-web), DEMO_LOG=1 (print each API request).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+API_PORT="${TEST_SERVER_PORT:-8787}"
+WEB_PORT="${DEMO_WEB_PORT:-8080}"
+API_BASE="http://127.0.0.1:${API_PORT}/api"
+BUILD_DIR="dist/demo-web"
+MARKER="${BUILD_DIR}/.demo-build.json"
+
+say() { printf 'demo: %s\n' "$*"; }
+
+port_free() {
+  node -e '
+    const s = require("net").createServer();
+    s.once("error", () => process.exit(1));
+    s.listen(Number(process.argv[1]), "127.0.0.1", () => s.close(() => process.exit(0)));
+  ' "$1"
+}
+
+wait_for() {
+  node -e '
+    const url = process.argv[1];
+    const until = Date.now() + 30000;
+    (async () => {
+      while (Date.now() < until) {
+        try { if ((await fetch(url)).ok) process.exit(0); } catch {}
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      process.exit(1);
+    })();
+  ' "$1"
+}
+
+for port in "$API_PORT" "$WEB_PORT"; do
+  if ! port_free "$port"; then
+    say "port ${port} is already in use; set TEST_SERVER_PORT or DEMO_WEB_PORT to another port"
+    exit 1
+  fi
+done
+
+# npm ci when node_modules is missing or was installed from another lock file
+# (the browser is not needed for the demo).
+SKIP_CHROMIUM=1 bash scripts/setup.sh
+
+built_for=""
+if [ -f "$MARKER" ]; then
+  built_for="$(node -e 'try { console.log(JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).apiBase) } catch {}' "$MARKER")"
+fi
+if [ "${DEMO_SKIP_BUILD:-}" = "1" ] && [ -f "${BUILD_DIR}/index.html" ] && [ "$built_for" = "$API_BASE" ]; then
+  say "reusing the web build in ${BUILD_DIR}"
+else
+  say "building the web app for ${API_BASE}"
+  clear_flag=()
+  # The API address is compiled in: a new address needs a clean bundler cache.
+  if [ "$built_for" != "$API_BASE" ]; then clear_flag=(--clear); fi
+  TAVIMO_API_BASE_URL="$API_BASE" CI=1 EXPO_NO_TELEMETRY=1 \
+    npx expo export --platform web --output-dir "$BUILD_DIR" ${clear_flag[@]+"${clear_flag[@]}"}
+  printf '{ "apiBase": "%s" }\n' "$API_BASE" > "$MARKER"
+fi
+
+server_pid=""
+static_pid=""
+cleanup() {
+  trap - EXIT INT TERM
+  [ -n "$static_pid" ] && kill "$static_pid" 2>/dev/null || true
+  [ -n "$server_pid" ] && kill "$server_pid" 2>/dev/null || true
+  wait 2>/dev/null || true
+  say "stopped"
+}
+trap cleanup EXIT INT TERM
+
+if [ "${DEMO_LOG:-}" = "1" ]; then
+  node --import tsx test_server/src/main.ts --port "$API_PORT" &
+else
+  node --import tsx test_server/src/main.ts --port "$API_PORT" --quiet > /dev/null &
+fi
+server_pid=$!
+node e2e/static_server.mjs --dir "$BUILD_DIR" --port "$WEB_PORT" > /dev/null &
+static_pid=$!
+
+if ! wait_for "http://127.0.0.1:${API_PORT}/__control/health" || ! wait_for "http://127.0.0.1:${WEB_PORT}/"; then
+  say "the servers did not start"
+  exit 1
+fi
+
+cat <<BANNER
+
+  Corvessa - Tavimo Pro is running.
+
+  Open       http://127.0.0.1:${WEB_PORT}
+  API        ${API_BASE}  (test server, state in memory)
+  Control    http://127.0.0.1:${API_PORT}/__control  (see test_server/README.md)
+
+  Demo sign-ins:
+$(node --import tsx test_server/src/main.ts --print-accounts)
+
+  To approve a phone that waits for the office:
+    curl -X POST http://127.0.0.1:${API_PORT}/__control/devices/approve \\
+      -H 'content-type: application/json' -d '{"phone":"9988012345"}'
+
+  Press Ctrl-C to stop.
+
+BANNER
+
+wait "$server_pid" "$static_pid"
