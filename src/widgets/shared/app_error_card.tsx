@@ -1,0 +1,128 @@
+// A failed load shown the same way everywhere: a friendly sentence in the active language in
+// place of a raw error text, in a full centred form or a compact strip.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { AppColors } from '#/core/theme/app_colors';
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+
+import { AppRetryButton } from './app_retry_button';
+import { MaterialIcon } from './material_icon';
+import { AppText } from './text_scale';
+
+const rules = [
+  {
+    needles: ['connection', 'network', 'timeout', 'socketexception'],
+    text: {
+      en: 'No internet connection. Please check your network.',
+      hi: 'Internet connection नहीं है। अपना network चेक करें।',
+      hiLatn: 'Internet connection nahi hai. Apna network check karein.',
+    },
+  },
+  {
+    needles: ['401', 'unauthenticated'],
+    text: {
+      en: 'Session expired. Please log in again.',
+      hi: 'Session expire हो गया। दोबारा log in करें।',
+      hiLatn: 'Session expire ho gaya. Phir se login karein.',
+    },
+  },
+  {
+    needles: ['404', 'not found'],
+    text: {
+      en: 'The requested data was not found.',
+      hi: 'Requested data नहीं मिला।',
+      hiLatn: 'Requested data nahi mila.',
+    },
+  },
+  {
+    needles: ['500', 'server'],
+    text: {
+      en: 'Server error. Please try again later.',
+      hi: 'Server error। कुछ देर बाद try करें।',
+      hiLatn: 'Server error. Thodi der baad try karein.',
+    },
+  },
+] as const;
+
+const fallback = {
+  en: 'Something went wrong. Please try again.',
+  hi: 'कुछ गलत हुआ। दोबारा try करें।',
+  hiLatn: 'Kuch gadbad ho gayi. Phir se try karein.',
+};
+
+/** The sentence shown for a raw error text: the first matching rule, else the text itself, else a generic line. */
+export function appErrorDisplayMessage(message: string | null | undefined, l10n: AppLocalizations): string {
+  const lower = (message ?? '').toLowerCase();
+  for (const rule of rules) {
+    if (rule.needles.some((n) => lower.includes(n))) return pickText(l10n, rule.text);
+  }
+  return message ? message : pickText(l10n, fallback);
+}
+
+export interface AppErrorCardProps {
+  message?: string | null;
+  onRetry?: () => void;
+  compact?: boolean;
+}
+
+export function AppErrorCard({ message, onRetry, compact = false }: AppErrorCardProps) {
+  const l10n = useL10n();
+  const text = appErrorDisplayMessage(message, l10n);
+  if (compact) {
+    return (
+      <View style={styles.strip}>
+        <MaterialIcon name="error_outline" size={18} color={AppColors.error} />
+        <AppText style={styles.stripText}>{text}</AppText>
+        {onRetry ? (
+          <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+            <AppText style={styles.stripRetry}>Retry</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.full}>
+      <View style={styles.circle}>
+        <MaterialIcon name="error_outline" size={28} color={AppColors.error} />
+      </View>
+      <AppText style={styles.fullText}>{text}</AppText>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <AppRetryButton
+            onPress={onRetry}
+            label={pickText(l10n, { en: 'Try Again', hi: 'दोबारा try करें', hiLatn: 'Phir se try karein' })}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FEF2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fullText: { marginTop: 16, color: AppColors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    backgroundColor: '#FEF2F2',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FEF2F2',
+  },
+  stripText: { flex: 1, color: AppColors.error, fontSize: 13 },
+  stripRetry: { color: AppColors.error, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,61 @@
+// Icons by their Material names ("schedule_send_outlined"), drawn from the Material icon font.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+const glyphs = MaterialIcons.glyphMap as Record<string, number>;
+
+// Outlined forms whose font name is not simply the base name.
+const outlinedAliases: Readonly<Record<string, string>> = {
+  notifications_outlined: 'notifications-none',
+  notifications_none_outlined: 'notifications-none',
+};
+
+/**
+ * The font glyph of a Material icon name: underscores read as hyphens; an "_outlined" or
+ * "_rounded" form falls back to the base icon when the font has no such variant.
+ */
+export function materialGlyph(name: string): MaterialGlyph {
+  const alias = outlinedAliases[name];
+  if (alias) return alias as MaterialGlyph;
+  const hyphenated = name.replaceAll('_', '-');
+  if (Object.prototype.hasOwnProperty.call(glyphs, hyphenated)) return hyphenated as MaterialGlyph;
+  const base = hyphenated.replace(/-(outlined|outline|rounded|sharp)$/, '');
+  if (Object.prototype.hasOwnProperty.call(glyphs, base)) return base as MaterialGlyph;
+  return 'help-outline';
+}
+
+const serverIcons = new Set([
+  'person_off',
+  'phone_disabled',
+  'wrong_location',
+  'phone',
+  'inventory_2',
+  'help_outline',
+  'build',
+  'factory',
+  'payments',
+  'currency_rupee',
+  'compare_arrows',
+  'star_half',
+]);
+
+/** The icon of an issue type's "icon_material" name; anything outside the known set is help_outline. */
+export function resolveMaterialIcon(name: string | null | undefined): string {
+  return name != null && serverIcons.has(name) ? name : 'help_outline';
+}
+
+export interface MaterialIconProps {
+  /** A Material icon name, e.g. "wifi_off". */
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function MaterialIcon({ name, size, color, style, testID }: MaterialIconProps) {
+  return <MaterialIcons name={materialGlyph(name)} size={size} color={color} style={style} testID={testID} />;
+}

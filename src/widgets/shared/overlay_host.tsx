@@ -1,0 +1,74 @@
+// Where sheets and dialogs opened from code appear: above everything below the host, inside the
+// app's scopes (providers, texts, theme), so their content reads the same state as the page.
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+export interface OverlayHandle<T> {
+  /** Closes the overlay with a value (none: dismissed). A second close does nothing. */
+  close(value?: T): void;
+  readonly isOpen: boolean;
+}
+
+export type OverlayBuilder<T> = (handle: OverlayHandle<T>) => ReactNode;
+
+export interface OverlayController {
+  /** Shows an overlay; resolves with its close value when it closes. */
+  open<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+}
+
+interface Entry {
+  id: number;
+  build: OverlayBuilder<unknown>;
+  handle: OverlayHandle<unknown>;
+}
+
+const OverlayContext = createContext<OverlayController | null>(null);
+const HandleContext = createContext<OverlayHandle<unknown> | null>(null);
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(0);
+
+  const open = useCallback(<T,>(build: OverlayBuilder<T>): Promise<T | undefined> => {
+    return new Promise<T | undefined>((resolve) => {
+      const id = ++nextId.current;
+      let open = true;
+      const handle: OverlayHandle<T> = {
+        close(value?: T) {
+          if (!open) return;
+          open = false;
+          setEntries((list) => list.filter((e) => e.id !== id));
+          resolve(value);
+        },
+        get isOpen() {
+          return open;
+        },
+      };
+      setEntries((list) => [...list, { id, build: build as OverlayBuilder<unknown>, handle }]);
+    });
+  }, []);
+
+  const controller = useMemo<OverlayController>(() => ({ open }), [open]);
+
+  return (
+    <OverlayContext.Provider value={controller}>
+      {children}
+      {entries.map((e) => (
+        <HandleContext.Provider key={e.id} value={e.handle}>
+          {e.build(e.handle)}
+        </HandleContext.Provider>
+      ))}
+    </OverlayContext.Provider>
+  );
+}
+
+/** The nearest overlay host. Throws without one (a programming error of the root view). */
+export function useOverlay(): OverlayController {
+  const controller = useContext(OverlayContext);
+  if (!controller) throw new Error('No OverlayHost above this view');
+  return controller;
+}
+
+/** The overlay this view is shown in, or null on a page. */
+export function useOverlayHandle<T = unknown>(): OverlayHandle<T> | null {
+  return useContext(HandleContext);
+}
