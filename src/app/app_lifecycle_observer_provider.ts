@@ -1,0 +1,32 @@
+import { AppLifecycleObserver } from '#/core/realtime/app_lifecycle_observer';
+import { realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
+import { provider, type Ref } from '#/core/state/provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';
+import { DeviceHealthReporter } from '#/services/device_health_reporter';
+
+function connectivityOrNone(ref: Ref) {
+  try {
+    return ref.read(connectivityServiceProvider);
+  } catch {
+    return null;
+  }
+}
+
+/** The app-lifecycle observer over realtime, connectivity (when there is one) and the offline queue. */
+export const appLifecycleObserverProvider = provider(
+  (ref) =>
+    new AppLifecycleObserver(
+      ref.read(realtimeCoordinatorProvider),
+      connectivityOrNone(ref),
+      async () => {
+        try {
+          return await openOfflineMutationQueue(ref);
+        } catch {
+          return null;
+        }
+      },
+      () => void DeviceHealthReporter.report(),
+    ),
+  { name: 'appLifecycleObserver' },
+);

@@ -1,0 +1,41 @@
+// What the root view starts once per run of the main context. The asynchronous steps are only
+// started: none waits for another, and a failure of the queue, the photo retry or the session
+// resync is recorded with its reason while the rest goes on.
+import { stackOf } from '#/core/platform/crash/types';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { fcmServiceProvider } from '#/core/notifications/fcm_service';
+import { crashReporterProvider } from '#/core/services/crash_reporter';
+import { deviceIdentityProvider } from '#/core/services/device_identity';
+import type { ProviderContainer } from '#/core/state/provider';
+import { authResyncServiceProvider } from '#/providers/auth_provider';
+import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import { DeviceHealthReporter } from '#/services/device_health_reporter';
+import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
+
+import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
+import { awaitAsync } from './await_async';
+import { reportZoneError } from './guarded_zone';
+
+const started = new WeakSet<ProviderContainer>();
+
+/** Runs the start steps for `container` (once); gives the lifecycle observer's unregistering. */
+export function startRootView(container: ProviderContainer): () => void {
+  const observer = container.read(appLifecycleObserverProvider);
+  observer.register(container.read(appLifecycleProvider));
+  const stop = () => observer.unregister();
+  if (started.has(container)) return stop;
+  started.add(container);
+
+  const crash = container.read(crashReporterProvider);
+  const record = (reason: string) => (error: unknown) => {
+    crash.recordError(error, stackOf(error), reason).catch(() => undefined);
+  };
+  void container.read(fcmServiceProvider).init();
+  awaitAsync(container, offlineMutationQueueProvider).catch(record('offline_queue_init'));
+  awaitAsync(container, pendingPhotoRetryServiceProvider).catch(record('pending_photo_retry_init'));
+  awaitAsync(container, authResyncServiceProvider).catch(record('auth_resync_init'));
+  void DeviceHealthReporter.report();
+  // A failed identity load stays failed for this run; login reports it then.
+  container.read(deviceIdentityProvider).ensureLoaded().catch(reportZoneError);
+  return stop;
+}

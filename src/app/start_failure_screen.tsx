@@ -1,0 +1,50 @@
+// Shown when start-up failed before the app's views could start: a short text and a retry,
+// in the saved language when it can be read.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
+import { localeFromTag, localeTag, settingsLanguageKey } from '#/providers/locale_provider';
+
+const TEXTS = {
+  en: { title: 'The app could not start', body: 'Please check your connection and try again.', retry: 'Try again' },
+  hi: { title: 'ऐप शुरू नहीं हो सका', body: 'कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।', retry: 'फिर से कोशिश करें' },
+  hi_Latn: { title: 'App start nahi ho paya', body: 'Apna connection check karein aur dobara try karein.', retry: 'Dobara try karein' },
+} as const;
+
+function savedTexts() {
+  try {
+    const locale = localeFromTag(defaultPreferencesStore().getString(settingsLanguageKey));
+    const tag = locale ? localeTag(locale) : 'en';
+    return tag === 'hi' || tag === 'hi_Latn' ? TEXTS[tag] : TEXTS.en;
+  } catch {
+    return TEXTS.en;
+  }
+}
+
+export function StartFailureScreen({ onRetry, retrying = false }: { onRetry: () => void; retrying?: boolean }) {
+  const t = savedTexts();
+  return (
+    <View style={styles.page} testID="start-failure-screen">
+      <Text style={styles.title}>{t.title}</Text>
+      <Text style={styles.body}>{t.body}</Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={retrying}
+        onPress={onRetry}
+        style={[styles.button, retrying ? styles.buttonBusy : null]}
+        testID="start-failure-retry"
+      >
+        <Text style={styles.buttonText}>{t.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F8FAFC' },
+  title: { fontSize: 20, fontWeight: '600', color: '#0F172A', textAlign: 'center' },
+  body: { marginTop: 8, fontSize: 14, color: '#64748B', textAlign: 'center' },
+  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: '#2563EB' },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

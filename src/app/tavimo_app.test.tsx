@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DuplicateAppError } from '#/core/platform/firebase/types';
+import { FakePushProject } from '#/core/platform/firebase/firebase_fake';
+import { FakeCrashPlatform, FakeErrorHooks } from '#/core/platform/crash/crash_fake';
+import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { FakePushPlatform } from '#/core/platform/push/push_fake';
+import { realtimeConnectionStateProvider } from '#/core/realtime/realtime_coordinator';
+import { CrashReporter, crashReporterProvider } from '#/core/services/crash_reporter';
+import { LogConfig } from '#/core/services/logger';
+import { defaultFormattingLocale, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
+import { AsyncValue } from '#/core/state/async_value';
+import type { Override } from '#/core/state/provider';
+import { ProviderScope } from '#/core/state/scope';
+import { authResyncServiceProvider } from '#/providers/auth_provider';
+import { isOnlineProvider } from '#/providers/connectivity_provider';
+import {
+  offlineFailureCountProvider,
+  offlineMutationQueueProvider,
+  offlinePendingCountProvider,
+} from '#/providers/offline_queue_provider';
+import { textSizeFactor } from '#/providers/text_size_provider';
+import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
+import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
+import { effectiveTextScale } from '#/widgets/shared/text_scale';
+import { sessionHarness } from '#/test_support/session_harness';
+
+import { createAppRoot } from './app_root';
+import { enterGuardedZone } from './guarded_zone';
+import { startRootView } from './root_view_start';
+import { StartUp, type StartUpSteps } from './start_up';
+import { TavimoApp } from './tavimo_app';
+
+LogConfig.setConsoleEnabled(false);
+
+const pushOptions = {
+  apiKey: 'k'.repeat(39),
+  appId: '1:1234567890123:android:0123456789abcdef012345',
+  messagingSenderId: '1234567890123',
+  projectId: 'tavimo-test',
+  storageBucket: 'tavimo-test.firebasestorage.app',
+};
+
+function startUpSteps(overrides: Partial<StartUpSteps> = {}) {
+  const crashPlatform = new FakeCrashPlatform();
+  const hooks = new FakeErrorHooks();
+  const reporter = new CrashReporter(crashPlatform, hooks, async () => ({ version: '1.0.0', buildNumber: '1' }));
+  const prefs = new FakePreferencesStore();
+  const pushProject = new FakePushProject();
+  const push = new FakePushPlatform();
+  const steps: StartUpSteps = {
+    pushProject,
+    pushOptions: () => pushOptions,
+    push,
+    backgroundMessageHandler: async () => undefined,
+    initializeWatchdog: async () => undefined,
+    registerCallScreenHandler: async () => {
+      throw new Error('no call screen');
+    },
+    crashReporter: () => reporter,
+    openBoxStore: async () => undefined,
+    loadPreferences: async () => prefs,
+    ...overrides,
+  };
+  enterGuardedZone(hooks, (error, stack) => void reporter.recordError(error, stack, 'zone_error'));
+  return { steps, crashPlatform, hooks, prefs, pushProject, push };
+}
+
+function appOverrides(prefs: FakePreferencesStore, lifecycle = new FakeAppLifecycle()): Override[] {
+  return [
+    preferencesStoreProvider.overrideWithValue(prefs),
+    appLifecycleProvider.overrideWithValue(lifecycle),
+    isOnlineProvider.overrideWithValue(AsyncValue.data(true)),
+    offlinePendingCountProvider.overrideWithValue(AsyncValue.data(0)),
+    offlineFailureCountProvider.overrideWithValue(AsyncValue.data(0)),
+    realtimeConnectionStateProvider.overrideWithValue(AsyncValue.data('disconnected')),
+    appVersionCheckProvider.overrideWithValue(AsyncValue.loading()),
+    patchReadyProvider.overrideWithValue(AsyncValue.data(false)),
+    pendingPhotoRetryServiceProvider.overrideWithValue(AsyncValue.data({})),
+  ];
+}
+
+describe('start-up', () => {
+  afterEach(() => setDefaultFormattingLocale('en'));
+
+  test('runs the steps and sets the formatting locale from the saved language', async () => {
+    const { steps, prefs, pushProject, push, crashPlatform } = startUpSteps();
+    prefs.setString('settings_language', 'hi');
+    const startUp = new StartUp(steps);
+    await startUp.run();
+    expect(startUp.status.phase).toBe('started');
+    expect(pushProject.initialized).toEqual(pushOptions);
+    expect(push.backgroundHandler).toBe(steps.backgroundMessageHandler);
+    expect(crashPlatform.collectionEnabled).toBe(true);
+    expect(defaultFormattingLocale()).toBe('hi');
+  });
+
+  test('Hinglish formats dates and numbers as English', async () => {
+    const { steps, prefs } = startUpSteps();
+    prefs.setString('settings_language', 'hi_Latn');
+    setDefaultFormattingLocale('hi');
+    await new StartUp(steps).run();
+    expect(defaultFormattingLocale()).toBe('en');
+  });
+
+  test('a push project that already exists with another API key fails before any view, with a retry', async () => {
+    const { steps, pushProject, crashPlatform } = startUpSteps();
+    pushProject.existing = { apiKey: 'other', storageBucket: pushOptions.storageBucket };
+    const startUp = new StartUp(steps);
+    const AppRoot = createAppRoot(startUp, () => sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) }).container);
+    render(<AppRoot />);
+    await act(() => startUp.run());
+    expect(startUp.status).toMatchObject({ phase: 'failed', error: expect.any(DuplicateAppError) });
+    expect(crashPlatform.reports.map((r) => r.reason)).toEqual(['zone_error']);
+    expect(screen.getByTestId('start-failure-screen')).toBeTruthy();
+    expect(screen.getByText('The app could not start')).toBeTruthy();
+
+    pushProject.existing = undefined;
+    fireEvent.press(screen.getByTestId('start-failure-retry'));
+    await act(async () => {
+      await startUp.run();
+    });
+    expect(startUp.status.phase).toBe('started');
+    expect(screen.queryByTestId('start-failure-screen')).toBeNull();
+    expect(screen.getByTestId('language-picker-screen')).toBeTruthy();
+  });
+
+  test('missing push options are a start-up failure, not a silent one', async () => {
+    const { steps } = startUpSteps({ pushOptions: () => ({ apiKey: 'k' }) });
+    const startUp = new StartUp(steps);
+    await startUp.run();
+    expect(startUp.status.phase).toBe('failed');
+  });
+});
+
+describe('text scale', () => {
+  test.each<[string, number, number]>([
+    ['large', 1.2, 1.3], // 1.2 × 1.15 = 1.38, capped
+    ['normal', 1.5, 1.3], // the system scale capped
+    ['normal', 0.9, 0.9],
+    ['large', 1.0, 1.15],
+    ['xlarge', 1.0, 1.3],
+    ['xlarge', 0.85, 1.105],
+    ['huge', 1.1, 1.1], // an unknown preset counts as normal
+  ])('preset %s at system scale %s renders at %s', (preset, system, expected) => {
+    expect(effectiveTextScale(system, textSizeFactor(preset))).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderApp(prefs: FakePreferencesStore) {
+    const h = sessionHarness({ overrides: appOverrides(prefs) });
+    render(
+      <ProviderScope container={h.container}>
+        <TavimoApp />
+      </ProviderScope>,
+    );
+    return h;
+  }
+
+  test('a first start shows the language picker, which leads to the splash and then login', async () => {
+    const prefs = new FakePreferencesStore();
+    renderApp(prefs);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('language-picker-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-hi_Latn'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(prefs.getString('settings_language')).toBe('hi_Latn');
+    expect(prefs.getBool('language_chosen')).toBe(true);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1600);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  test('a later start shows the splash first, which holds at least 1.5 s', async () => {
+    const prefs = new FakePreferencesStore();
+    prefs.setBool('language_chosen', true);
+    renderApp(prefs);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('language-picker-screen')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('root view start', () => {
+  test('a failing offline queue is recorded with its reason and the session resync still starts', async () => {
+    const recorded: string[] = [];
+    const crash = {
+      recordError: async (_e: unknown, _s: unknown, reason: string) => {
+        recorded.push(reason);
+      },
+    };
+    const lifecycle = new FakeAppLifecycle();
+    const h = sessionHarness({
+      overrides: [
+        ...appOverrides(new FakePreferencesStore(), lifecycle),
+        offlineMutationQueueProvider.overrideWithValue(AsyncValue.error(new Error('box unavailable'))),
+        crashReporterProvider.overrideWithValue(crash as unknown as CrashReporter),
+      ],
+    });
+    const stop = startRootView(h.container);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(recorded.sort()).toEqual(['auth_resync_init', 'offline_queue_init']);
+    expect(h.container.exists(authResyncServiceProvider)).toBe(true);
+    stop();
+  });
+});

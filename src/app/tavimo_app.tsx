@@ -1,0 +1,78 @@
+// The root view: the start steps, the first screen, the app's settings and the one navigator
+// with the wrapper chain around it.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
+import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { AnalyticsRouteObserver } from '#/core/services/analytics_service';
+import { useContainer, useListen, useWatch } from '#/core/state/scope';
+import { intlLocaleFor, languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
+import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
+import { AppUiScope } from '#/widgets/shared/app_ui_scope';
+
+import { PageWrapper } from './page_wrapper';
+import { startRootView } from './root_view_start';
+import { isFirstScreen, routeTable, Routes, type RootStackParamList, type RouteName } from './routes';
+
+export const APP_TITLE = 'Corvessa - Tavimo Pro';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The language picker until a language was chosen once (after the preferences were read), else the splash. */
+export function firstScreenFor(flags: { loaded: boolean; hasChosenLanguage: boolean }): RouteName {
+  return flags.loaded && !flags.hasChosenLanguage ? Routes.languagePicker : Routes.splash;
+}
+
+/** Puts `first` at the bottom of the stack while the stack holds only a first screen. */
+function syncFirstScreen(first: RouteName): void {
+  if (!fcmNavigatorKey.isReady()) return;
+  const state = fcmNavigatorKey.getRootState();
+  const only = state?.routes.length === 1 ? state.routes[0]?.name : undefined;
+  if (isFirstScreen(only) && only !== first) fcmNavigatorKey.reset({ index: 0, routes: [{ name: first }] });
+}
+
+export function TavimoApp() {
+  const container = useContainer();
+  const [analyticsObserver] = useState(() => new AnalyticsRouteObserver());
+
+  useEffect(() => startRootView(container), [container]);
+
+  useListen(localeProvider, (previous, next) => {
+    if (!previous || !previous.equals(next)) setDefaultFormattingLocale(intlLocaleFor(next));
+  });
+
+  const flags = useWatch(languageFlagsProvider);
+  const first = firstScreenFor(flags);
+  const firstRef = useRef(first);
+  firstRef.current = first;
+  useEffect(() => syncFirstScreen(first), [first]);
+
+  const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
+
+  return (
+    <SafeAreaProvider>
+      <AppUiScope>
+        <NavigationContainer
+          ref={fcmNavigatorKey}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => {
+            syncFirstScreen(firstRef.current);
+            analyticsObserver.onReady(fcmNavigatorKey.getRootState());
+          }}
+          onStateChange={(state) => analyticsObserver.onStateChange(state)}
+        >
+          <PageWrapper sizeFactor={sizeFactor}>
+            <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+              {routeTable.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+              ))}
+            </Stack.Navigator>
+          </PageWrapper>
+        </NavigationContainer>
+      </AppUiScope>
+    </SafeAreaProvider>
+  );
+}

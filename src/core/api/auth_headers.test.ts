@@ -1,0 +1,24 @@
+import { authHeaders } from '#/core/api/auth_headers';
+import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+
+const apiBaseUrl = 'https://api.example.test/api';
+
+describe('authHeaders', () => {
+  test('without a stored token: an empty map; with one: exactly the header', async () => {
+    expect(await authHeaders(undefined, { apiBaseUrl, store: new FakeEncryptedStore() })).toEqual({});
+    const store = new FakeEncryptedStore({ auth_token: 't1' });
+    expect(await authHeaders(undefined, { apiBaseUrl, store })).toEqual({ Authorization: 'Bearer t1' });
+  });
+
+  test.each([
+    ['an API path', '/chat/attachments/4', true],
+    ['an address on the API origin', 'https://api.example.test/storage/a.jpg', true],
+    ['another host', 'https://cdn.example.test/a.jpg', false],
+    ['another scheme', 'http://api.example.test/a.jpg', false],
+    ['another port', 'https://api.example.test:8443/a.jpg', false],
+    ['a protocol-relative address elsewhere', '//evil.test/a.jpg', false],
+  ])('%s', async (_name, url, sent) => {
+    const store = new FakeEncryptedStore({ auth_token: 't1' });
+    expect(await authHeaders(url, { apiBaseUrl, store })).toEqual(sent ? { Authorization: 'Bearer t1' } : {});
+  });
+});

@@ -1,0 +1,102 @@
+import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { Clock } from '#/core/platform/clock/types';
+import type { Logger } from '#/core/services/logger';
+
+import type { ApiClientError } from '../api_client_error';
+import { setHeader, type ApiRequest } from '../api_request';
+import { isApiOrigin } from '../api_origin';
+
+import { passOn, type ApiInterceptor, type ErrorStep } from './interceptor';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+/** A store call that has not answered by then is given up, so no request waits for ever. */
+export const STORE_WAIT_LIMIT_MS = 5_000;
+
+export function withStoreLimit<T>(clock: Clock, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new Error('the encrypted store did not answer')), STORE_WAIT_LIMIT_MS);
+    work.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Adds the bearer token; on 401 deletes the stored tokens and ends the session once. */
+export class AuthInterceptor implements ApiInterceptor {
+  /** Set: the callback has run since the last successful response. */
+  private expired = false;
+  onAuthExpired: (() => void) | null = null;
+
+  constructor(
+    private readonly store: EncryptedStore,
+    private readonly clock: Clock,
+    private readonly logger: Logger,
+  ) {}
+
+  async onRequest(request: ApiRequest): Promise<void> {
+    // The token only ever goes to the API's own origin.
+    const token = isApiOrigin(request.baseUrl, request.path) ? await this.readToken() : null;
+    setHeader(request.headers, 'Authorization', token ? `Bearer ${token}` : undefined);
+  }
+
+  onResponse(): void {
+    this.expired = false;
+  }
+
+  async onError(error: ApiClientError): Promise<ErrorStep> {
+    if (error.response?.status !== 401) return passOn(error);
+    this.logger.warning(`Unauthorized (401) => PATH: ${error.requestOptions.path}; clearing the stored session`);
+    await this.clearAuth();
+    if (!this.expired) {
+      this.expired = true;
+      this.callExpiry();
+    }
+    return passOn(error);
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      const token = await withStoreLimit(this.clock, this.store.read(AUTH_TOKEN_KEY));
+      return token && token.length > 0 ? token : null;
+    } catch (error) {
+      this.logger.warning(`Could not read the stored token; sending without it: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  private async clearAuth(): Promise<void> {
+    for (const key of [AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY]) {
+      try {
+        await withStoreLimit(this.clock, this.store.delete(key));
+      } catch (error) {
+        this.logger.warning(`Could not delete "${key}" after a 401: ${describe(error)}`);
+      }
+    }
+  }
+
+  private callExpiry(): void {
+    const callback = this.onAuthExpired;
+    if (!callback) return;
+    try {
+      const started = callback() as unknown;
+      // The callback starts the session end; it is not waited for.
+      if (started instanceof Promise) {
+        started.catch((e: unknown) => this.logger.error('Session-expiry callback failed', e));
+      }
+    } catch (e) {
+      this.logger.error('Session-expiry callback failed', e);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,66 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { WebConnectivityPlatform as WebPlatform } from './connectivity';
+import { createConnectivityPlatform as createNative } from './connectivity.native';
+import { probeUrl } from './types';
+
+const { WebConnectivityPlatform } = jest.requireActual<{ WebConnectivityPlatform: typeof WebPlatform }>(
+  './connectivity.ts',
+);
+
+const netInfo = jest.mocked(NetInfo);
+
+describe('phone', () => {
+  // First: the configuration happens once per process.
+  test("turns off NetInfo's own reachability requests", async () => {
+    netInfo.fetch.mockResolvedValue({ type: 'wifi', isConnected: true } as never);
+    await createNative().currentInterfaces();
+    const options = netInfo.configure.mock.calls.at(-1)?.[0] as { reachabilityShouldRun: () => boolean } | undefined;
+    expect(options?.reachabilityShouldRun()).toBe(false);
+  });
+
+  test.each([
+    ['wifi', true, ['wifi']],
+    ['cellular', true, ['mobile']],
+    ['none', false, []],
+    ['bluetooth', true, ['bluetooth']],
+    ['unknown', null, ['other']],
+    ['other', false, []],
+  ])('NetInfo %s (connected %s) is %j', async (type, isConnected, kinds) => {
+    netInfo.fetch.mockResolvedValueOnce({ type, isConnected } as never);
+    expect(await createNative().currentInterfaces()).toEqual(kinds);
+  });
+});
+
+describe('web', () => {
+  test('interfaces follow navigator.onLine and its events; the probe is a no-cors HEAD', async () => {
+    const listeners = new Map<string, () => void>();
+    const calls: Array<[string, RequestInit | undefined]> = [];
+    const env = {
+      navigator: { onLine: false },
+      addEventListener: (type: string, l: () => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+      fetch: (async (url: string, init?: RequestInit) => {
+        calls.push([url, init]);
+        return {} as Response;
+      }) as typeof fetch,
+    };
+    const web = new WebConnectivityPlatform(env);
+    expect(await web.currentInterfaces()).toEqual([]);
+    const seen: string[][] = [];
+    const stop = web.onInterfacesChanged((k) => seen.push(k));
+    listeners.get('online')?.();
+    listeners.get('offline')?.();
+    stop();
+    expect(seen).toEqual([['other'], []]);
+    expect(listeners.size).toBe(0);
+    expect(await web.checkReachable('http://127.0.0.1:8787', new AbortController().signal)).toBe(true);
+    expect(calls[0]?.[0]).toBe('http://127.0.0.1:8787/');
+    expect(calls[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+  });
+
+  test('probe addresses', () => {
+    expect(probeUrl('example.com')).toBe('https://example.com/');
+    expect(probeUrl('https://api.example.com/')).toBe('https://api.example.com/');
+  });
+});

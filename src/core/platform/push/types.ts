@@ -1,0 +1,30 @@
+// Push messaging of the push project: the device token and the background message handler.
+
+export interface PushMessage {
+  messageId?: string;
+  /** The message's data map (texts only). */
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface PushPlatform {
+  /** Registers the handler that the system runs for messages while the app is in the background. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /** True when the user allows notifications. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or none where the platform has no push. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+/** The data map of a platform message, keeping only text values. */
+export function textData(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return out;
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}

@@ -1,0 +1,127 @@
+// Crash reports: the app's error handlers, caught failures with a reason, breadcrumbs, and the
+// signed-in user and current screen on every report. Every text is scrubbed before it leaves.
+import { defaultCrashPlatform, defaultErrorHooks } from '#/core/platform/crash/crash_provider';
+import { defaultDeviceInfoSource } from '#/core/platform/device_info/device_info_provider';
+import { asError, type CrashPlatform, type ErrorHooks } from '#/core/platform/crash/types';
+import { getLogger } from '#/core/services/logger';
+import { provider } from '#/core/state/provider';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+// A bearer token is everything after "Bearer " up to the next white space, whatever it is made of.
+const TOKEN_RE = /(Bearer\s+)\S+/gi;
+const PHONE_RE = /\b[6-9]\d{9}\b/g;
+const UTR_RE = /\b[A-Z0-9]{12,22}\b/g;
+const OTP_RE = /\b\d{4,6}\b/g;
+
+/** Token, then phone, then payment reference, then one-time code: the order keeps phones whole. */
+export function redact(text: string): string {
+  return text
+    .replace(TOKEN_RE, '$1[REDACTED_TOKEN]')
+    .replace(PHONE_RE, '[REDACTED_PHONE]')
+    .replace(UTR_RE, '[REDACTED_UTR]')
+    .replace(OTP_RE, '[REDACTED_OTP]');
+}
+
+/** A copy of the error whose message and stack are scrubbed; its name stays. */
+function scrubbedError(error: unknown, stack?: string): Error {
+  const source = asError(error);
+  const copy = new Error(redact(source.message));
+  copy.name = source.name;
+  const trace = stack ?? source.stack;
+  copy.stack = trace === undefined ? undefined : redact(trace);
+  return copy;
+}
+
+async function noPackageInfo(): Promise<PackageInfo> {
+  throw new Error('package information unavailable');
+}
+
+export class CrashReporter {
+  private static current: CrashReporter | undefined;
+  private readonly log = getLogger('CrashReporter');
+
+  constructor(
+    private readonly platform: CrashPlatform,
+    private readonly hooks: ErrorHooks,
+    private readonly packageInfo: () => Promise<PackageInfo> = noPackageInfo,
+  ) {}
+
+  static get instance(): CrashReporter {
+    CrashReporter.current ??= new CrashReporter(defaultCrashPlatform(), defaultErrorHooks(), defaultPackageInfo);
+    return CrashReporter.current;
+  }
+
+  /** Replaces the app-wide instance (tests); gives back the previous one. */
+  static setInstance(reporter: CrashReporter | undefined): CrashReporter | undefined {
+    const previous = CrashReporter.current;
+    CrashReporter.current = reporter;
+    return previous;
+  }
+
+  /** Run once at start-up: collection on, handlers in place, the build on every report. */
+  async install(): Promise<void> {
+    await this.platform.setCollectionEnabled(true);
+    // Errors that escaped every other handler are fatal, and count as handled.
+    this.hooks.setUncaughtHandler((error, stack) => {
+      this.log.error('Uncaught error', error);
+      void this.platform.recordFatal(scrubbedError(error, stack)).catch(() => undefined);
+    });
+    try {
+      const info = await this.packageInfo();
+      await this.platform.setAttribute('app_version', info.version);
+      await this.platform.setAttribute('app_build', info.buildNumber);
+    } catch {
+      // The build numbers are a convenience on the report; their absence changes nothing.
+    }
+  }
+
+  /** A view that failed to build (the toolkit's errors): printed the usual way, reported non-fatal. */
+  recordToolkitError(error: unknown, componentStack?: string): void {
+    this.log.error('View failed to build', error);
+    void this.platform
+      .recordNonFatal(scrubbedError(error, componentStack ? `${stackText(error)}${componentStack}` : undefined))
+      .catch(() => undefined);
+  }
+
+  /** The app-wide way to report a failure that was handled. */
+  async recordError(error: unknown, stack: string | undefined, reason: string): Promise<void> {
+    await this.platform.recordNonFatal(scrubbedError(error, stack), redact(reason));
+  }
+
+  breadcrumb(message: string): void {
+    void this.platform.log(redact(message)).catch(() => undefined);
+  }
+
+  setCurrentScreen(name: string): void {
+    if (name === '') return;
+    const clean = redact(name);
+    void this.platform.setAttribute('current_screen', clean).catch(() => undefined);
+    this.breadcrumb(`screen: ${clean}`);
+  }
+
+  async bindUser(role: string, userId: number): Promise<void> {
+    await this.platform.setUserId(String(userId));
+    await this.platform.setAttribute('role', role);
+  }
+
+  /** The "role" key stays as it was. */
+  async clearUser(): Promise<void> {
+    await this.platform.setUserId('');
+  }
+}
+
+function stackText(error: unknown): string {
+  return error instanceof Error && error.stack ? `${error.stack}\n` : '';
+}
+
+async function defaultPackageInfo(): Promise<PackageInfo> {
+  const info = await defaultDeviceInfoSource().packageInfo();
+  return { version: info.appVersion, buildNumber: info.buildNumber ?? '' };
+}
+
+/** The app-wide reporter, for state holders (tests override it). */
+export const crashReporterProvider = provider<CrashReporter>(() => CrashReporter.instance, { name: 'crashReporter' });

@@ -1,0 +1,71 @@
+// How often the update reminder sheet was shown today on this install. The counts start again with
+// every new day and every newly installed version.
+import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
+import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { getLogger } from '#/core/services/logger';
+import { isJsonMap } from '#/core/utils/json_readers';
+
+const log = getLogger('UpdateReminderBook');
+
+export const UPDATE_REMINDER_KEY = 'update_reminder_state_v1';
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export class UpdateReminderBook {
+  private constructor(
+    private readonly store: PreferencesStore,
+    private entries: Record<string, unknown>,
+  ) {}
+
+  /** The local calendar day, "yyyy-MM-dd". */
+  static dayKeyFor(date: Date): string {
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  }
+
+  /**
+   * Today's book for this installed version. A book of another day or version starts from zero;
+   * that reset is stored only by the next `markShown`.
+   */
+  static load(
+    installedVersion: string,
+    now: Date,
+    store: PreferencesStore = defaultPreferencesStore(),
+  ): UpdateReminderBook {
+    const day = UpdateReminderBook.dayKeyFor(now);
+    const fresh = { installed_version: installedVersion, day, shown_count: 0, last_shown_ms: 0 };
+    try {
+      const raw = store.getString(UPDATE_REMINDER_KEY);
+      const json: unknown = raw === undefined ? {} : JSON.parse(raw);
+      const map = isJsonMap(json) ? json : {};
+      if (map['installed_version'] === installedVersion && map['day'] === day) {
+        return new UpdateReminderBook(store, { ...map });
+      }
+    } catch {
+      // An unreadable book counts as a new one.
+    }
+    return new UpdateReminderBook(store, fresh);
+  }
+
+  get shownToday(): number {
+    return countOf(this.entries['shown_count']);
+  }
+
+  get lastShownMs(): number {
+    return countOf(this.entries['last_shown_ms']);
+  }
+
+  markShown(now: Date): void {
+    this.entries = { ...this.entries, shown_count: this.shownToday + 1, last_shown_ms: now.getTime() };
+    try {
+      this.store.setString(UPDATE_REMINDER_KEY, JSON.stringify(this.entries));
+    } catch (error) {
+      log.warning('Could not store the reminder count', { error: String(error) });
+    }
+  }
+}

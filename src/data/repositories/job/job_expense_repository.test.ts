@@ -1,0 +1,102 @@
+import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { JobExpenseRepository, type ReceiptFileSource } from '#/data/repositories/job/job_expense_repository';
+import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
+import { makeTestClient } from '#/test_support/network_fixtures';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const files: ReceiptFileSource = {
+  exists: async (path) => path === '/photos/receipt.jpg',
+  toUploadFile: () => new Blob([new Uint8Array([9, 9])], { type: 'image/jpeg' }),
+};
+
+function setup() {
+  const clock = new FakeClock(1_741_150_000_000);
+  return new JobExpenseRepository(makeTestClient(server.baseUrl, { clock }).client, clock, files);
+}
+
+/** The text fields of the last multipart request, in order. */
+function formFields(): [string, string][] {
+  const body = server.requests.at(-1)?.body ?? '';
+  return [...body.matchAll(/name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g)].map(
+    (m) => [m[1] ?? '', m[2] ?? ''],
+  );
+}
+
+test('sends the form: the type as description, numbered line items, force and the receipt', async () => {
+  const repo = setup();
+  server.queue({ status: 201, json: { success: true, data: { expense: { id: 3 } } } });
+  const reply = await repo.addJobExpense({
+    jobId: 42,
+    expenseType: 'spare_part',
+    amount: 450.5,
+    quantity: 2,
+    force: true,
+    lineItems: [
+      { name: 'Relay', qty: 1, price: 200 },
+      { name: 'Wire', qty: 2, price: 125.25 },
+    ],
+    receiptPath: '/photos/receipt.jpg',
+  });
+  expect(reply).toEqual({ success: true, data: { expense: { id: 3 } } });
+  expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/expenses');
+  const fields = formFields();
+  expect(fields.slice(0, 4)).toEqual([
+    ['expense_type', 'spare_part'],
+    ['amount', '450.5'],
+    ['description', 'spare_part'],
+    ['quantity', '2'],
+  ]);
+  expect(fields).toContainEqual(['force', 'true']);
+  expect(fields.filter(([name]) => name.startsWith('line_items['))).toEqual([
+    ['line_items[0][name]', 'Relay'],
+    ['line_items[0][qty]', '1'],
+    ['line_items[0][price]', '200'],
+    ['line_items[1][name]', 'Wire'],
+    ['line_items[1][qty]', '2'],
+    ['line_items[1][price]', '125.25'],
+  ]);
+  expect(server.requests.at(-1)?.body).toContain('name="receipt_photo"; filename="receipt_1741150000000.jpg"');
+});
+
+test('a path with no file behind it sends no receipt; a reply that is no map reads as success', async () => {
+  const repo = setup();
+  server.queue({ status: 201, text: 'OK' });
+  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receiptPath: '/gone.jpg' })).resolves.toEqual({
+    success: true,
+  });
+  expect(server.requests.at(-1)?.body).not.toContain('receipt_photo');
+});
+
+test.each([
+  [{ status: 409, json: { duplicate: true, message: 'Already added today.' } }, new DuplicateJobExpenseException('Already added today.')],
+  [{ status: 409, json: { duplicate: true } }, new DuplicateJobExpenseException('You already added this expense to this job.')],
+  [{ status: 409, json: { message: 'Job closed' } }, new JobException('Job closed')],
+  [{ status: 500, text: 'oops' }, new JobException('Failed to add expense')],
+])('answer %#', async (answer, expected) => {
+  server.queue(answer);
+  const failure: unknown = await setup()
+    .addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 })
+    .catch((e: unknown) => e);
+  expect(failure).toEqual(expected);
+  expect(failure).toBeInstanceOf(expected.constructor);
+});
+
+test('a receipt that cannot be read gives the fixed sentence with its text', async () => {
+  const broken: ReceiptFileSource = {
+    exists: async () => Promise.reject(new Error('permission denied')),
+    toUploadFile: () => ({ uri: 'x', name: 'x', type: 'image/jpeg' }),
+  };
+  const clock = new FakeClock();
+  const repo = new JobExpenseRepository(makeTestClient(server.baseUrl, { clock }).client, clock, broken);
+  await expect(repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receiptPath: '/a.jpg' })).rejects.toEqual(
+    new JobException('Failed to add expense: Error: permission denied'),
+  );
+});

@@ -1,0 +1,161 @@
+// The read side of the jobs area: the paged list, the counts, one job's details and a note. The
+// first page of "today" and every fetched detail are kept in the job cache and served from it for
+// 24 hours when the network is gone; nothing else is served offline.
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { JobCache } from '#/core/cache/job_cache';
+import { ApiConstants } from '#/core/constants/api_constants';
+import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
+import { JobListResponse } from '#/data/models/job/job_list_response';
+import {
+  failureMap,
+  kindName,
+  lenientIntOr,
+  lenientMap,
+  ownText,
+  serverText,
+} from '#/data/repositories/job/job_api_support';
+import { jobCacheProvider } from '#/providers/job/job_cache_provider';
+
+/** The marker text of a request that failed for lack of a network; the screens word it. */
+export const NO_INTERNET = 'no_internet';
+
+export interface JobDetailResponse {
+  readonly job: JobModel;
+  /** Set only when served from the job cache: when that copy was saved. */
+  readonly cachedAt: Date | null;
+}
+
+export interface GetJobsOptions {
+  filter: string;
+  page?: number;
+  perPage?: number;
+  search?: string | null;
+  sort?: string | null;
+}
+
+function readJobs(list: unknown): JobModel[] {
+  return mapsInList(list).map((j) => buildJobModelFromJson(j));
+}
+
+export class JobRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly cache: JobCache,
+  ) {}
+
+  async getJobs(options: GetJobsOptions): Promise<JobListResponse> {
+    const { filter, page = 1, perPage = 20, search = null, sort = null } = options;
+    const cacheable = JobCache.isCacheableJobsRequest(filter, page, search);
+    const query: Record<string, unknown> = { filter, page, per_page: perPage };
+    if (search !== null && search !== '') query['q'] = search;
+    if (sort !== null && sort !== '') query['sort'] = sort;
+    try {
+      const response = await this.api.get('/technician/jobs', { queryParameters: query });
+      return this.readJobList(response.data, cacheable);
+    } catch (error) {
+      if (isTransientNetworkError(error)) {
+        const cached = cacheable ? this.cache.readTodayJobs() : null;
+        if (cached) {
+          try {
+            const jobs = readJobs(cached.data);
+            return new JobListResponse({ jobs, currentPage: 1, lastPage: 1, total: jobs.length, cachedAt: cached.cachedAt });
+          } catch {
+            // A copy that no longer reads is no copy.
+          }
+        }
+        throw new JobException(NO_INTERNET);
+      }
+      if (error instanceof ApiClientError) {
+        throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
+      }
+      throw new JobException(`Failed to fetch jobs: ${kindName(error)}: ${ownText(error)}`);
+    }
+  }
+
+  private readJobList(body: unknown, cacheable: boolean): JobListResponse {
+    const map = lenientMap(body);
+    if (map !== null && map['data'] !== undefined && map['data'] !== null) {
+      const data = map['data'];
+      const jobs = readJobs(data);
+      if (Array.isArray(data) && cacheable) this.cache.writeTodayJobs(data);
+      const meta = isJsonMap(map['meta']) ? map['meta'] : {};
+      return new JobListResponse({
+        jobs,
+        currentPage: lenientIntOr(meta['current_page'], 1),
+        lastPage: lenientIntOr(meta['last_page'], 1),
+        total: lenientIntOr(meta['total'], jobs.length),
+        cachedAt: null,
+      });
+    }
+    if (Array.isArray(body)) {
+      const jobs = readJobs(body);
+      if (cacheable) this.cache.writeTodayJobs(body);
+      return new JobListResponse({ jobs, currentPage: 1, lastPage: 1, total: jobs.length, cachedAt: null });
+    }
+    return new JobListResponse({ jobs: [], currentPage: 1, lastPage: 1, total: 0, cachedAt: null });
+  }
+
+  /** Filter name to count, with the server's keys unchanged. */
+  async getJobCounts(): Promise<Record<string, number>> {
+    try {
+      const response = await this.api.get('/technician/jobs/counts');
+      const map = lenientMap(response.data);
+      if (map === null || map['data'] === undefined || map['data'] === null) return {};
+      const data = isJsonMap(map['data']) ? map['data'] : {};
+      const counts: Record<string, number> = {};
+      for (const [key, value] of Object.entries(data)) counts[key] = lenientIntOr(value, 0);
+      return counts;
+    } catch (error) {
+      if (error instanceof ApiClientError) {
+        throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job counts');
+      }
+      throw new JobException(`Failed to fetch job counts: ${kindName(error)}: ${ownText(error)}`);
+    }
+  }
+
+  async getJobDetails(jobId: number): Promise<JobDetailResponse> {
+    try {
+      const response = await this.api.get(ApiConstants.jobDetails(jobId));
+      const body = lenientMap(response.data);
+      if (body === null) throw new JobException('Invalid response format');
+      let job: JsonMap = body;
+      const data = body['data'];
+      if (isJsonMap(data)) job = isJsonMap(data['job']) ? data['job'] : data;
+      this.cache.writeJobDetail(jobId, job);
+      return { job: buildJobModelFromJson(job), cachedAt: null };
+    } catch (error) {
+      if (isTransientNetworkError(error)) {
+        const cached = this.cache.readJobDetail(jobId);
+        if (cached) {
+          try {
+            return { job: buildJobModelFromJson(cached.data), cachedAt: cached.cachedAt };
+          } catch {
+            // A copy that no longer reads is no copy.
+          }
+        }
+        throw new JobException(NO_INTERNET);
+      }
+      if (error instanceof ApiClientError) {
+        JobNotAccessibleException.throwIfMatches(error, jobId);
+        throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job details');
+      }
+      if (error instanceof JobException) throw error;
+      throw new JobException(`Failed to fetch job details: ${kindName(error)}: ${ownText(error)}`);
+    }
+  }
+
+  /** Failures are the client's, passed on unchanged. */
+  async addJobNote(jobId: number, note: string): Promise<void> {
+    await this.api.post(ApiConstants.jobNotes(jobId), { data: { note } });
+  }
+}
+
+export const jobRepositoryProvider = provider<JobRepository>(
+  (ref) => new JobRepository(ref.watch(apiClientProvider), ref.watch(jobCacheProvider)),
+  { name: 'jobRepository' },
+);

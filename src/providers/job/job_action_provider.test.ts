@@ -1,0 +1,156 @@
+import {
+  JobActionNotPersistedException,
+  JobActionQueuedException,
+  JobException,
+  JobNotAccessibleException,
+  PunchInRequiredException,
+} from '#/core/exceptions/job_action_exceptions';
+import { PaymentModel } from '#/data/models/job/payment_model';
+import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
+import { JobLineItemsReader } from '#/data/repositories/job/job_line_items_reader';
+import { JobActionNotifier } from '#/providers/job/job_action_provider';
+import { JobNotifier } from '#/providers/job/job_provider';
+import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
+import { startLocalServer } from '#/test_support/local_http_server';
+import { makeTestClient } from '#/test_support/network_fixtures';
+
+type Repo = Record<
+  'markEnRoute' | 'markArrived' | 'startJob' | 'giveEstimate' | 'cancelJob' | 'recordPayment' | 'getJobIssues' | 'getJobExpenses',
+  jest.Mock
+>;
+
+async function setup() {
+  const server = new FakeJobRepository().put(testJob(1), testJob(2));
+  server.lists.set('today', [1, 2]);
+  const jobs = new JobNotifier(server);
+  await jobs.fetchJobs();
+  const repo: Repo = {
+    markEnRoute: jest.fn().mockResolvedValue(undefined),
+    markArrived: jest.fn().mockResolvedValue(undefined),
+    startJob: jest.fn().mockResolvedValue(undefined),
+    giveEstimate: jest.fn().mockResolvedValue(undefined),
+    cancelJob: jest.fn().mockResolvedValue(undefined),
+    recordPayment: jest.fn(),
+    getJobIssues: jest.fn().mockResolvedValue([]),
+    getJobExpenses: jest.fn().mockResolvedValue({}),
+  };
+  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs);
+  return { server, jobs, repo, actions };
+}
+
+describe('the three steps', () => {
+  test('markWorkStarted succeeds and refreshes the job in the list', async () => {
+    const { server, repo, actions, jobs } = await setup();
+    server.put(testJob(1, { status: 'in_progress' }));
+    await expect(actions.markWorkStarted(1)).resolves.toBe(true);
+    expect(repo.startJob).toHaveBeenCalledWith(1);
+    expect(jobs.state.jobs[0]?.status).toBe('in_progress');
+  });
+
+  test('queued offline: the exception reaches the caller and nothing else changes', async () => {
+    const { repo, actions, jobs } = await setup();
+    repo.startJob.mockRejectedValueOnce(new JobActionQueuedException());
+    const listBefore = jobs.state;
+    const stateBefore = actions.state;
+    await expect(actions.markWorkStarted(1)).rejects.toBeInstanceOf(JobActionQueuedException);
+    expect(actions.state).toBe(stateBefore);
+    expect(jobs.state).toBe(listBefore);
+    repo.markArrived.mockRejectedValueOnce(new JobActionNotPersistedException());
+    await expect(actions.markArrived(1)).rejects.toBeInstanceOf(JobActionNotPersistedException);
+  });
+
+  test('a punch-in refusal is passed on by markEnRoute only', async () => {
+    const { repo, actions } = await setup();
+    repo.markEnRoute.mockRejectedValueOnce(new PunchInRequiredException());
+    await expect(actions.markEnRoute(1)).rejects.toBeInstanceOf(PunchInRequiredException);
+    repo.markArrived.mockRejectedValueOnce(new PunchInRequiredException());
+    await expect(actions.markArrived(1)).resolves.toBe(false);
+    expect(actions.failure).toBeInstanceOf(PunchInRequiredException);
+  });
+});
+
+test('a job taken away is held as the failure, leaves the list and is marked; issues then give none', async () => {
+  const { repo, actions, jobs } = await setup();
+  repo.giveEstimate.mockRejectedValueOnce(new JobNotAccessibleException(2));
+  await expect(actions.giveEstimate(2, 1200)).resolves.toBe(false);
+  expect(actions.failure).toBeInstanceOf(JobNotAccessibleException);
+  expect(jobs.state.jobs.map((j) => j.id)).toEqual([1]);
+  expect(jobs.state.reassignedAwayJobId).toBe(2);
+  repo.getJobIssues.mockRejectedValueOnce(new JobNotAccessibleException(2));
+  await expect(actions.getJobIssues(2)).resolves.toEqual([]);
+});
+
+test('a new action clears the failure the previous one left; a section read keeps it', async () => {
+  const { repo, actions } = await setup();
+  repo.giveEstimate.mockRejectedValueOnce(new JobException('Estimate too high'));
+  await actions.giveEstimate(1, 99_000);
+  repo.getJobExpenses.mockResolvedValueOnce({ total_amount: 0 });
+  await expect(actions.getJobExpenses(1)).resolves.toEqual({ total_amount: 0 });
+  expect(String(actions.failure)).toBe('Exception: Estimate too high');
+
+  await expect(actions.markArrived(2)).resolves.toBe(true);
+  expect(actions.failure).toBeNull();
+});
+
+test('cancelJob refetches the whole list rather than the one job', async () => {
+  const { server, actions } = await setup();
+  const details = server.detailCalls.length;
+  const lists = server.listCalls.length;
+  await expect(actions.cancelJob(1, 'customer_refused')).resolves.toBe(true);
+  expect(server.listCalls).toHaveLength(lists + 1);
+  expect(server.detailCalls).toHaveLength(details);
+});
+
+test('recordPayment answers before the job has been refreshed', async () => {
+  const { server, repo, actions } = await setup();
+  const payment = PaymentModel.fromJson({ id: 5, amount: 500 });
+  repo.recordPayment.mockResolvedValueOnce({ payment, proofFailed: false });
+  // A refresh that never answers: awaiting it would never return.
+  const refresh = jest.spyOn(server, 'getJobDetails').mockReturnValue(new Promise(() => undefined));
+  const result = await actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'), 'key-1');
+  expect(result?.payment).toBe(payment);
+  expect(refresh).toHaveBeenCalledWith(1);
+  repo.recordPayment.mockRejectedValueOnce(new JobException('Server Error'));
+  await expect(actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'), 'key-1')).resolves.toBeNull();
+});
+
+test('a failure after the holder is disposed is dropped', async () => {
+  const { repo, actions } = await setup();
+  let fail!: (e: unknown) => void;
+  repo.giveEstimate.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+  const pending = actions.giveEstimate(1, 100);
+  actions.dispose();
+  fail(new JobException('late'));
+  await expect(pending).resolves.toBe(false);
+  expect(actions.failure).toBeNull();
+});
+
+test('the line items reader reads the payment summary leniently', async () => {
+  const server = await startLocalServer();
+  try {
+    const reader = new JobLineItemsReader(makeTestClient(server.baseUrl).client);
+    server.queue({
+      status: 200,
+      json: {
+        data: {
+          line_items: [
+            { id: '12', name: 'Gas refill', quantity: 3, unit_price: '250.50', total_price: 751.5 },
+            'not a line',
+            { name: 'Visit', quantity: '1.5', unit_price: 'free' },
+          ],
+        },
+      },
+    });
+    const lines = await reader.fetch(42);
+    expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/payment-summary');
+    expect(lines.map((l) => [l.id, l.workOrderId, l.description, l.quantity, l.unitPrice, l.totalPrice])).toEqual([
+      [12, 42, 'Gas refill', 3, 250.5, 751.5],
+      [null, 42, 'Visit', 1, 0, 0],
+    ]);
+    server.queue({ status: 200, json: [{ name: 'x' }] });
+    await expect(reader.fetch(42)).resolves.toEqual([]);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,227 @@
+import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { ProviderContainer } from '#/core/state/provider';
+import { stateProvider } from '#/core/state/providers';
+import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
+import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
+
+function setup() {
+  const repo = new FakeJobRepository().put(testJob(1), testJob(2), testJob(3));
+  repo.lists.set('today', [1, 2]);
+  return { repo, notifier: new JobNotifier(repo) };
+}
+
+describe('fetchJobs', () => {
+  test('a search runs over "all" while the chosen filter stays; clearing it goes back', async () => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs('today', 'Sharma');
+    expect(repo.listCalls.at(-1)).toEqual({ filter: 'all', page: 1, perPage: 20, search: 'Sharma' });
+    expect(notifier.state.currentFilter).toBe('today');
+    expect(notifier.state.isSearching).toBe(true);
+
+    // A new filter without clearing keeps the search.
+    await notifier.fetchJobs('pending');
+    expect(repo.listCalls.at(-1)).toMatchObject({ filter: 'all', search: 'Sharma' });
+    expect(notifier.state.currentFilter).toBe('pending');
+
+    await notifier.fetchJobs('today', undefined, true);
+    expect(repo.listCalls.at(-1)).toMatchObject({ filter: 'today', search: null });
+    expect(notifier.state.searchQuery).toBeNull();
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
+  });
+
+  test('a failure keeps the loaded jobs and their cache time and records the text', async () => {
+    const { repo, notifier } = setup();
+    repo.cachedAt = new Date(2025, 2, 4, 9, 0);
+    await notifier.fetchJobs();
+    repo.listFailures.push(new JobException('no_internet'));
+    await notifier.fetchJobs();
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Exception: no_internet', cachedAt: repo.cachedAt });
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
+
+    repo.cachedAt = null;
+    await notifier.fetchJobs();
+    expect(notifier.state.error).toBeNull();
+    expect(notifier.state.cachedAt).toBeNull();
+  });
+
+  test('loadMoreJobs appends the next page and refuses on the last page or while loading', async () => {
+    const { repo, notifier } = setup();
+    repo.lastPage = 3;
+    await notifier.fetchJobs();
+    let release!: () => void;
+    repo.gate = new Promise((resolve) => (release = resolve));
+    const first = notifier.loadMoreJobs();
+    await notifier.loadMoreJobs();
+    release();
+    await first;
+    repo.gate = null;
+    expect(repo.listCalls.filter((c) => c.page === 2)).toHaveLength(1);
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2, 1, 2]);
+    await notifier.loadMoreJobs();
+    const calls = repo.listCalls.length;
+    await notifier.loadMoreJobs();
+    expect(notifier.state.currentPage).toBe(3);
+    expect(repo.listCalls).toHaveLength(calls);
+  });
+});
+
+describe('upsertJobById', () => {
+  test('replaces a listed job in place and the selected job', async () => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs();
+    await notifier.fetchJobDetails(2);
+    repo.put(testJob(2, { status: 'in_progress' }));
+    await notifier.upsertJobById(2, true);
+    expect(notifier.state.jobs.map((j) => [j.id, j.status])).toEqual([
+      [1, 'assigned'],
+      [2, 'in_progress'],
+    ]);
+    expect(notifier.state.selectedJob?.status).toBe('in_progress');
+    expect(notifier.state.unviewedNewJobs).toBe(0);
+  });
+
+  test('puts a new job first under "all"', async () => {
+    const { repo, notifier } = setup();
+    repo.lists.set('all', [1]);
+    await notifier.fetchJobs('all');
+    await notifier.upsertJobById(3, true);
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([3, 1]);
+    expect(notifier.state.unviewedNewJobs).toBe(1);
+  });
+
+  test('under another filter leaves it to the server whether the job belongs', async () => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs('today');
+    const calls = repo.listCalls.length;
+    await notifier.upsertJobById(3, true);
+    expect(repo.listCalls).toHaveLength(calls + 1);
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
+    expect(notifier.state.unviewedNewJobs).toBe(1);
+  });
+
+  test('a failed fetch changes nothing', async () => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs();
+    const before = notifier.state;
+    repo.detailFailures.push(new JobException('no_internet'));
+    await notifier.upsertJobById(1, true);
+    expect(notifier.state).toBe(before);
+  });
+});
+
+describe('removal and the reassigned-away mark', () => {
+  test('removeJobById changes nothing for an unlisted job, even the selected one', async () => {
+    const { notifier } = setup();
+    await notifier.fetchJobs();
+    await notifier.fetchJobDetails(3);
+    const before = notifier.state;
+    notifier.removeJobById(3);
+    expect(notifier.state).toBe(before);
+
+    await notifier.fetchJobDetails(2);
+    notifier.removeJobById(2);
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1]);
+    expect(notifier.state.selectedJob).toBeNull();
+  });
+
+  test('markReassignedAway marks a job that was not in the list too', () => {
+    const { notifier } = setup();
+    notifier.markReassignedAway(7);
+    expect(notifier.state.reassignedAwayJobId).toBe(7);
+    notifier.clearReassignedAway();
+    expect(notifier.state.reassignedAwayJobId).toBeNull();
+  });
+
+  test('a detail fetch of a job taken away removes it and marks it; a network failure keeps the selected job', async () => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs();
+    await notifier.fetchJobDetails(1);
+    repo.gone.add(2);
+    await notifier.fetchJobDetails(2);
+    expect(notifier.state).toMatchObject({ isLoading: false, detailError: null, reassignedAwayJobId: 2 });
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1]);
+
+    repo.detailFailures.push(new JobException('no_internet'));
+    await notifier.fetchJobDetails(1);
+    expect(notifier.state.selectedJob?.id).toBe(1);
+    expect(notifier.state.detailError).toMatch(/no_internet$/);
+  });
+});
+
+test('opening the Jobs tab clears the new-jobs badge', async () => {
+  const { repo, notifier } = setup();
+  repo.lists.set('all', []);
+  await notifier.fetchJobs('all');
+  await notifier.upsertJobById(3, true);
+  expect(notifier.state.unviewedNewJobs).toBe(1);
+  notifier.markNewJobsViewed();
+  expect(notifier.state.unviewedNewJobs).toBe(0);
+});
+
+describe('jobProvider and the signed-in user', () => {
+  test('a new user starts from an empty list, and the previous user\'s late answer is dropped', async () => {
+    const user = stateProvider<number | null>(() => 101);
+    const repo = new FakeJobRepository().put(testJob(1), testJob(2));
+    repo.lists.set('today', [1, 2]);
+    const container = new ProviderContainer({
+      overrides: [
+        signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+        jobRepositoryProvider.overrideWithValue(repo as unknown as JobRepository),
+      ],
+    });
+    const stop = container.listen(jobProvider, () => undefined);
+    await container.read(jobProvider.notifier).fetchJobs();
+    await container.read(jobProvider.notifier).upsertJobById(2, true);
+    expect(container.read(jobProvider).jobs).toHaveLength(2);
+
+    // A fetch still in flight when the user changes.
+    let release!: () => void;
+    repo.gate = new Promise((resolve) => (release = resolve));
+    const late = container.read(jobProvider.notifier).fetchJobs();
+    container.read(user.notifier).set(202);
+    release();
+    await late;
+    repo.gate = null;
+    // The new user's first fetch fails: the previous user's jobs must not show.
+    repo.listFailures.push(new JobException('no_internet'));
+    await container.read(jobProvider.notifier).fetchJobs();
+
+    const state = container.read(jobProvider);
+    expect(state.jobs).toEqual([]);
+    expect(state.unviewedNewJobs).toBe(0);
+    expect(state.error).toBe('Exception: no_internet');
+    stop();
+    container.dispose();
+  });
+
+  test('a late answer after signing out does not reach the fresh list', async () => {
+    const user = stateProvider<number | null>(() => 101);
+    const repo = new FakeJobRepository().put(testJob(1));
+    repo.lists.set('today', [1]);
+    const container = new ProviderContainer({
+      overrides: [
+        signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+        jobRepositoryProvider.overrideWithValue(repo as unknown as JobRepository),
+      ],
+    });
+    container.listen(jobProvider, () => undefined);
+    let release!: () => void;
+    repo.gate = new Promise((resolve) => (release = resolve));
+    const late = container.read(jobProvider.notifier).fetchJobs();
+    container.read(user.notifier).set(null);
+    release();
+    await late;
+    expect(container.read(jobProvider).jobs).toEqual([]);
+    container.dispose();
+  });
+});
+
+test('another failure of a detail fetch keeps its text form and marks nothing', async () => {
+  const { repo, notifier } = setup();
+  repo.detailFailures.push(new TypeError('boom'));
+  await notifier.fetchJobDetails(1);
+  expect(notifier.state.detailError).toBe('TypeError: boom');
+  expect(notifier.state.reassignedAwayJobId).toBeNull();
+});

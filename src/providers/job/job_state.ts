@@ -1,0 +1,140 @@
+// The app-wide job list: the loaded pages of the current filter or search, the counts per filter,
+// the job open on the details screen and two marks for the views.
+import type { JobModel } from '#/data/models/job/job_model';
+
+export interface JobStateFields {
+  readonly jobs: readonly JobModel[];
+  readonly filterCounts: Readonly<Record<string, number>>;
+  /** A first-page fetch or a detail fetch is running (one flag for both). */
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  /** Text form of the last failed list fetch. */
+  readonly error: string | null;
+  /** Text form of the last failed detail fetch. */
+  readonly detailError: string | null;
+  readonly selectedJob: JobModel | null;
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly currentFilter: string;
+  /** Jobs that arrived live while absent from the list; the Jobs tab badge. */
+  readonly unviewedNewJobs: number;
+  readonly searchQuery: string | null;
+  /** Set when `jobs` came from the offline cache. */
+  readonly cachedAt: Date | null;
+  /** Set when `selectedJob` came from the offline cache. */
+  readonly detailCachedAt: Date | null;
+  /** A job that is no longer the technician's, for the Jobs tab to announce. */
+  readonly reassignedAwayJobId: number | null;
+}
+
+export interface JobStateChanges extends Partial<JobStateFields> {
+  clearError?: boolean;
+  clearDetailError?: boolean;
+  clearSelectedJob?: boolean;
+  clearSearchQuery?: boolean;
+  clearCachedAt?: boolean;
+  clearDetailCachedAt?: boolean;
+  clearReassignedAwayJobId?: boolean;
+}
+
+const INITIAL: JobStateFields = {
+  jobs: [],
+  filterCounts: {},
+  isLoading: false,
+  isLoadingMore: false,
+  error: null,
+  detailError: null,
+  selectedJob: null,
+  currentPage: 1,
+  lastPage: 1,
+  currentFilter: 'today',
+  unviewedNewJobs: 0,
+  searchQuery: null,
+  cachedAt: null,
+  detailCachedAt: null,
+  reassignedAwayJobId: null,
+};
+
+export class JobState implements JobStateFields {
+  readonly jobs!: readonly JobModel[];
+  readonly filterCounts!: Readonly<Record<string, number>>;
+  readonly isLoading!: boolean;
+  readonly isLoadingMore!: boolean;
+  readonly error!: string | null;
+  readonly detailError!: string | null;
+  readonly selectedJob!: JobModel | null;
+  readonly currentPage!: number;
+  readonly lastPage!: number;
+  readonly currentFilter!: string;
+  readonly unviewedNewJobs!: number;
+  readonly searchQuery!: string | null;
+  readonly cachedAt!: Date | null;
+  readonly detailCachedAt!: Date | null;
+  readonly reassignedAwayJobId!: number | null;
+
+  constructor(fields: Partial<JobStateFields> = {}) {
+    const all: JobStateFields = { ...INITIAL, ...stripUndefined(fields) };
+    Object.assign(this, all, { jobs: Object.freeze([...all.jobs]), filterCounts: Object.freeze({ ...all.filterCounts }) });
+    Object.freeze(this);
+  }
+
+  get isSearching(): boolean {
+    return this.searchQuery !== null && this.searchQuery !== '';
+  }
+
+  /** A search always runs over every job. */
+  get effectiveFilter(): string {
+    return this.isSearching ? 'all' : this.currentFilter;
+  }
+
+  /** A left-out value keeps the old one; a clear flag empties its field and wins over a value given with it. */
+  copyWith(changes: JobStateChanges): JobState {
+    const {
+      clearError,
+      clearDetailError,
+      clearSelectedJob,
+      clearSearchQuery,
+      clearCachedAt,
+      clearDetailCachedAt,
+      clearReassignedAwayJobId,
+      ...values
+    } = changes;
+    const next: { -readonly [K in keyof JobStateFields]: JobStateFields[K] } = { ...this.fields(), ...stripUndefined(values) };
+    if (clearError) next.error = null;
+    if (clearDetailError) next.detailError = null;
+    if (clearSelectedJob) next.selectedJob = null;
+    if (clearSearchQuery) next.searchQuery = null;
+    if (clearCachedAt) next.cachedAt = null;
+    if (clearDetailCachedAt) next.detailCachedAt = null;
+    if (clearReassignedAwayJobId) next.reassignedAwayJobId = null;
+    return new JobState(next);
+  }
+
+  private fields(): JobStateFields {
+    return {
+      jobs: this.jobs,
+      filterCounts: this.filterCounts,
+      isLoading: this.isLoading,
+      isLoadingMore: this.isLoadingMore,
+      error: this.error,
+      detailError: this.detailError,
+      selectedJob: this.selectedJob,
+      currentPage: this.currentPage,
+      lastPage: this.lastPage,
+      currentFilter: this.currentFilter,
+      unviewedNewJobs: this.unviewedNewJobs,
+      searchQuery: this.searchQuery,
+      cachedAt: this.cachedAt,
+      detailCachedAt: this.detailCachedAt,
+      reassignedAwayJobId: this.reassignedAwayJobId,
+    };
+  }
+}
+
+function stripUndefined<T extends object>(values: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
+  }
+  return out;
+}

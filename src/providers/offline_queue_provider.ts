@@ -1,0 +1,163 @@
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
+import { clearJobCache } from '#/core/cache/job_cache';
+import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { getLogger, type Logger } from '#/core/services/logger';
+import type { Listenable } from '#/core/state/emitter';
+import { provider, type Provider } from '#/core/state/provider';
+import { futureProvider, stateProvider, streamProvider } from '#/core/state/providers';
+import type { FailedMutation } from 'shared_package/offline/failed_mutation';
+import { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
+import type { ReplayClient } from 'shared_package/offline/queue_ports';
+import { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
+
+import { connectivityServiceProvider } from './connectivity_provider';
+
+/**
+ * The signed-in user's id as the offline queue knows it; the session sets it at sign-in and at
+ * start-up and sets null when the session ends. Each queued action records it, and an action is
+ * never replayed under another user's session.
+ */
+export const currentUserIdProvider = stateProvider<number | string | null>(() => null, { name: 'currentUserId' });
+
+/** Replays stored requests through the app-wide client, so they pass its interceptors. */
+export function replayClientFor(client: ApiClient): ReplayClient {
+  return {
+    send: (request) =>
+      client.dio.request({
+        method: request.method,
+        path: request.path,
+        data: request.data,
+        queryParameters: request.queryParameters,
+        headers: request.headers,
+      }),
+    isTransientNetworkError,
+    statusOf: (error) => (error instanceof ApiClientError ? error.response?.status : undefined),
+  };
+}
+
+interface Reader {
+  read<T>(p: Provider<T>): T;
+}
+
+/** One opening per container (the app has one): every read shares the same future. */
+const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
+  (ref) => {
+    const init = async (): Promise<OfflineMutationQueue> => {
+      const service = ref.read(connectivityServiceProvider);
+      const client = ref.read(apiClientProvider);
+      client.attachConnectivityReporting(service);
+      await service.init();
+      const queue = new OfflineMutationQueue({
+        connectivity: service,
+        boxStore: ref.read(boxStoreProvider),
+        clock: ref.read(clockProvider),
+        logger: getLogger('OfflineMutationQueue'),
+        currentUserId: () => ref.read(currentUserIdProvider),
+      });
+      await queue.init(replayClientFor(client));
+      clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(preferencesStoreProvider)));
+      // Entries waiting for their user to be known go out once the session names one.
+      ref.listen(currentUserIdProvider, (_previous, next) => {
+        if (next !== null && queue.hasPending) {
+          queue.drainQueue().catch((e: unknown) => getLogger('OfflineMutationQueue').error('Drain failed', e));
+        }
+      });
+      return queue;
+    };
+    return init();
+  },
+  { name: 'offlineQueueInitializer' },
+);
+
+/** Awaits the opened queue (the root view opens it at start). */
+export function openOfflineMutationQueue(reader: Reader): Promise<OfflineMutationQueue> {
+  return reader.read(offlineQueueInitializerProvider);
+}
+
+/** The opened queue; an error when its box could not be opened. */
+export const offlineMutationQueueProvider = futureProvider<OfflineMutationQueue>(
+  (ref) => ref.watch(offlineQueueInitializerProvider),
+  { name: 'offlineMutationQueue' },
+);
+
+/** A stream that waits for the queue, then follows one of its streams. */
+function afterQueue<T>(
+  ready: Promise<OfflineMutationQueue>,
+  pick: (q: OfflineMutationQueue) => Listenable<T>,
+): Listenable<T> {
+  return {
+    listen(onData, onError) {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      ready.then(
+        (queue) => {
+          if (!stopped) stop = pick(queue).listen(onData, onError);
+        },
+        (error: unknown) => {
+          if (!stopped) onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+export const offlinePendingCountProvider = streamProvider<number>(
+  (ref) => afterQueue(ref.watch(offlineQueueInitializerProvider), (q) => q.pendingCountStream),
+  { name: 'offlinePendingCount' },
+);
+
+export const offlineFailureCountProvider = streamProvider<number>(
+  (ref) => afterQueue(ref.watch(offlineQueueInitializerProvider), (q) => q.failedStore.countStream),
+  { name: 'offlineFailureCount' },
+);
+
+/** The refused actions, newest first; recomputed whenever their count changes. */
+export const offlineFailuresProvider = provider<FailedMutation[]>(
+  (ref) => {
+    ref.watch(offlineFailureCountProvider);
+    const queue = ref.watch(offlineMutationQueueProvider).value;
+    return queue ? queue.failedStore.all : [];
+  },
+  { name: 'offlineFailures' },
+);
+
+/**
+ * Discards the offline data of the user whose session ends (logout, expiry): the queue, the
+ * attendance-today cache and the job cache. Answers how many unsent actions were discarded.
+ */
+export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
+  let discarded = 0;
+  try {
+    const queue = await openOfflineMutationQueue(ref);
+    discarded = await queue.clearAll();
+  } catch (error) {
+    logger.error('Failed to clear offline queue on logout', error);
+    discarded = 0;
+  }
+  const prefs = ref.read(preferencesStoreProvider);
+  await AttendanceTodayCache.clear(prefs);
+  try {
+    clearJobCache(prefs);
+  } catch (error) {
+    logger.warning(
+      `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  return discarded;
+}
+
+/** Every empty queue (the first count included) clears the trail's pending check-in marker. */
+function clearPendingClockInWhenDrained(queue: OfflineMutationQueue, marker: TrailPendingClockIn): void {
+  queue.pendingCountStream.listen((count) => {
+    if (count === 0) void marker.markSynced();
+  });
+}

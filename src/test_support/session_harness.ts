@@ -1,0 +1,123 @@
+// A provider container wired for the session's tests: the real session and repository over the
+// fake transport, with every neighbour faked and recording into one call log.
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import type { ApiClient } from '#/core/api/api_client';
+import { fcmServiceProvider } from '#/core/notifications/fcm_service';
+import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
+import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { FakeRandomSource } from '#/core/platform/random/random_fake';
+import { realtimeCoordinatorProvider, type RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
+import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
+import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
+import type { FcmService } from '#/core/notifications/fcm_service';
+import { AsyncValue } from '#/core/state/async_value';
+import { ValueEmitter } from '#/core/state/emitter';
+import { ProviderContainer, type Override } from '#/core/state/provider';
+import { AttendanceNotifier, attendanceProvider } from '#/providers/attendance_provider';
+import {
+  authProvider,
+  loginRedirectProvider,
+  offlineDataClearerProvider,
+  trackingSwitchProvider,
+} from '#/providers/auth_provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/location_tracking_service';
+
+import {
+  CallLog,
+  FakeApiTransport,
+  FakeFcm,
+  FakeRealtime,
+  FakeReports,
+  FakeTrackingSwitch,
+  FakeTrail,
+  fakeApiClient,
+} from './session_fakes';
+
+export interface SessionHarness {
+  container: ProviderContainer;
+  log: CallLog;
+  transport: FakeApiTransport;
+  store: FakeEncryptedStore;
+  api: ApiClient;
+  realtime: FakeRealtime;
+  fcm: FakeFcm;
+  trail: FakeTrail;
+  trackingSwitch: FakeTrackingSwitch;
+  online: ValueEmitter<boolean>;
+  redirects: number;
+  /** What the offline-data step answers (discarded queue entries). */
+  discarded: number;
+}
+
+class RecordingAttendance extends AttendanceNotifier {
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  override async fetchTodayStatus(): Promise<void> {
+    this.log.add('attendance.fetchToday');
+  }
+}
+
+export function sessionHarness(options: { stored?: Record<string, string>; overrides?: Override[] } = {}): SessionHarness {
+  const log = new CallLog();
+  const transport = new FakeApiTransport();
+  const store = new FakeEncryptedStore(options.stored ?? {});
+  const api = fakeApiClient(transport, store);
+  const reports = new FakeReports(log);
+  const online = new ValueEmitter(true);
+  const h: SessionHarness = {
+    container: undefined as unknown as ProviderContainer,
+    log,
+    transport,
+    store,
+    api,
+    realtime: new FakeRealtime(log),
+    fcm: new FakeFcm(log),
+    trail: new FakeTrail(log),
+    trackingSwitch: new FakeTrackingSwitch(log),
+    online,
+    redirects: 0,
+    discarded: 0,
+  };
+  h.container = new ProviderContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(api),
+      encryptedStoreProvider.overrideWithValue(store),
+      realtimeCoordinatorProvider.overrideWithValue(h.realtime as unknown as RealtimeCoordinator),
+      fcmServiceProvider.overrideWithValue(h.fcm as unknown as FcmService),
+      deviceIdentityProvider.overrideWithValue(
+        new DeviceIdentity(store, new FakeDeviceInfoSource(), new FakeRandomSource()),
+      ),
+      trailTrackingServiceProvider.overrideWithValue(h.trail as unknown as TrailTrackingService),
+      trackingSwitchProvider.overrideWithValue(h.trackingSwitch),
+      crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),
+      analyticsServiceProvider.overrideWithValue(reports as unknown as AnalyticsService),
+      loginRedirectProvider.overrideWithValue(() => {
+        h.redirects++;
+        log.add('redirect.login');
+      }),
+      offlineDataClearerProvider.overrideWithValue(async () => {
+        log.add('offline.clear');
+        return h.discarded;
+      }),
+      attendanceProvider.overrideWithNotifier(() => new RecordingAttendance(log)),
+      offlineMutationQueueProvider.overrideWithValue(AsyncValue.data({} as never)),
+      connectivityServiceProvider.overrideWithValue({ onStatusChange: online } as never),
+      ...(options.overrides ?? []),
+    ],
+  });
+  return h;
+}
+
+export const PROFILE_PATH = '/technician/auth/profile';
+export const LOGIN_PATH = '/technician/auth/login';
+export const LOGOUT_PATH = '/technician/auth/logout';
+
+/** Reads the session (which starts its boot check). */
+export function startSession(h: SessionHarness) {
+  return h.container.read(authProvider.notifier);
+}

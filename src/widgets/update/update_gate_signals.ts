@@ -1,0 +1,46 @@
+// What the update gate reads of other parts of the app, each behind one provider that tests
+// override and that the owning feature replaces when it lands:
+// - the assigned jobs (the dashboard's list), read once per reminder evaluation;
+// - today's attendance punches, listened to for the check-out trigger;
+// - whether a user is signed in.
+import { provider } from '#/core/state/provider';
+import { authProvider } from '#/providers/auth_provider';
+
+export interface UpdateGateJobs {
+  /** Only each job's status code is read. */
+  readonly assignedJobs: ReadonlyArray<{ readonly status: string }>;
+  readonly isLoadingJobs: boolean;
+  readonly jobsError: string | null;
+}
+
+/** Jobs not known yet: the reminder then never shows, so it cannot interrupt a job nobody sees. */
+export const unknownGateJobs: UpdateGateJobs = Object.freeze({
+  assignedJobs: [],
+  isLoadingJobs: true,
+  jobsError: null,
+});
+
+/** Today's attendance record, reduced to its two punches; null when there is no record. */
+export interface ShiftPunches {
+  readonly checkedIn: boolean;
+  readonly checkedOut: boolean;
+}
+
+/** An open shift just closed: the check-out that counts as the end of the day. */
+export function isCheckOut(previous: ShiftPunches | null | undefined, next: ShiftPunches | null | undefined): boolean {
+  return !!previous && previous.checkedIn && !previous.checkedOut && !!next && next.checkedIn && next.checkedOut;
+}
+
+// Until the dashboard lands there is no list of assigned jobs to ask.
+export const updateGateJobsProvider = provider<UpdateGateJobs>(() => unknownGateJobs, { name: 'updateGateJobs' });
+
+// Until attendance lands there is no record of today's punches.
+export const updateGateShiftProvider = provider<ShiftPunches | null>(() => null, { name: 'updateGateShift' });
+
+/** `AuthState.isAuthenticated`: a user is signed in (online or offline session). */
+export const updateGateSignedInProvider = provider<boolean>(
+  (ref) => ref.watch(authProvider, (s) => s.isAuthenticated),
+  {
+    name: 'updateGateSignedIn',
+  },
+);

@@ -1,0 +1,73 @@
+// Whether to open the reminder sheet now, and opening it. One evaluation at a time: a trigger that
+// arrives while one runs (or while the sheet is open) is dropped, not queued.
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { UpdateReminderBook } from '#/core/services/update_reminder_book';
+import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
+import type { ProviderContainer } from '#/core/state/provider';
+import type { OverlayController } from '#/widgets/shared/overlay_host';
+import {
+  appVersionCheckProvider,
+  appVersionServiceProvider,
+  updateCardSuppressedProvider,
+} from '#/providers/update_provider';
+
+import { updateGateJobsProvider, updateGateSignedInProvider } from './update_gate_signals';
+import { showUpdateReminderSheet } from './update_reminder_sheet';
+
+export class UpdateSheetEvaluator {
+  private running = false;
+
+  /** `sheetContext` gives where sheets can be drawn now, or null when nothing can draw one. */
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly sheetContext: () => OverlayController | null,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Completes when the sheet closes, or at once when it is not shown. */
+  async evaluate(endOfDayDeclared: boolean): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.run(endOfDayDeclared);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(endOfDayDeclared: boolean): Promise<void> {
+    const c = this.container;
+    const check = c.read(appVersionCheckProvider);
+    if (check.status !== 'data' || check.value === undefined) return;
+    const result = check.value;
+    const jobs = c.read(updateGateJobsProvider);
+    const now = c.read(clockProvider).now();
+    const book = UpdateReminderBook.load(result.installedVersion, now, c.read(preferencesStoreProvider));
+    const action = c.read(appVersionServiceProvider).actionFor(result);
+    const show = UpdateReminderPolicy.shouldShowSheet({
+      result,
+      isAuthenticated: c.read(updateGateSignedInProvider),
+      hasButton: action.hasButton,
+      jobsKnown: !jobs.isLoadingJobs && jobs.jobsError === null,
+      midJob: UpdateReminderPolicy.isMidJob(jobs.assignedJobs),
+      endOfDay: endOfDayDeclared || UpdateReminderPolicy.isEndOfDay(now, result.reminderAfter),
+      shownToday: book.shownToday,
+      lastShownMs: book.lastShownMs,
+      now,
+    });
+    if (!show) return;
+    const overlay = this.sheetContext();
+    // Nothing can draw the sheet: it is not seen, so it is not counted.
+    if (!overlay) return;
+    await showUpdateReminderSheet(overlay, action, result, UpdateReminderPolicy.isNearUpdateBy(now, result.updateBy), {
+      onShown: () => {
+        book.markShown(now);
+        c.read(updateCardSuppressedProvider.notifier).set(true);
+      },
+    });
+  }
+}
