@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import { main } from '#/main';
+import { main, overlayMain } from '#/main';
 
 registerRootComponent(main());
+// The incoming-call overlay window starts its own JS context under this name.
+AppRegistry.registerComponent('overlayMain', overlayMain);
