@@ -27,3 +27,5 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+// Log lines go to test sinks, not the console, so test output stays readable.
+require('#/core/services/logger').LogConfig.setConsoleEnabled(false);

@@ -10,7 +10,6 @@ describe('Logger', () => {
   });
   afterEach(() => {
     remove();
-    LogConfig.setConsoleEnabled(true);
     LogConfig.setMinimumLevel('debug');
   });
 
