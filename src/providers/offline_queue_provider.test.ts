@@ -351,6 +351,7 @@ describe('clearing', () => {
     const prefs = new FakePreferencesStore();
     prefs.setString('attendance_today_cache', '{}');
     prefs.setInt('attendance_today_cache_at', 1);
+    prefs.setStringList('global_search_recent_v1', ['Asha Patil', '9876543210']);
     const w = await open({ prefs });
     await w.queue.enqueue({}, 'job.start_work', path(1));
     await w.queue.enqueue({}, 'job.start_work', path(2));
@@ -364,6 +365,7 @@ describe('clearing', () => {
     expect(prefs.getString('attendance_today_cache')).toBeUndefined();
     expect(prefs.getInt('attendance_today_cache_at')).toBeUndefined();
     expect(jest.mocked(clearJobCache)).toHaveBeenCalledWith(prefs);
+    expect(prefs.getStringList('global_search_recent_v1')).toBeUndefined();
   });
 
   test('a queue that cannot be cleared counts 0 and the caches are still cleared', async () => {

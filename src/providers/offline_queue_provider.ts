@@ -7,6 +7,7 @@ import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
+import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
 import { futureProvider, stateProvider, streamProvider } from '#/core/state/providers';
@@ -132,7 +133,8 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 
 /**
  * Discards the offline data of the user whose session ends (logout, expiry): the queue, the
- * attendance-today cache and the job cache. Answers how many unsent actions were discarded.
+ * attendance-today cache, the job cache and the recent searches (they hold customers' names and
+ * phones). Answers how many unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -150,6 +152,13 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
   } catch (error) {
     logger.warning(
       `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  try {
+    prefs.remove(RECENT_SEARCHES_KEY);
+  } catch (error) {
+    logger.warning(
+      `Failed to clear the recent searches on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
   return discarded;
