@@ -29,3 +29,11 @@ jest.mock('expo-font', () => ({
 }));
 // Log lines go to test sinks, not the console, so test output stays readable.
 require('#/core/services/logger').LogConfig.setConsoleEnabled(false);
+// FlashList measures its views natively; under Jest the list is 400 by 900 and each item 400 by 100.
+// (The package's own jestSetup maps FlashList to an export that 2.0 no longer has.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+}));

@@ -3,14 +3,17 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import {
-  DeviceApprovalPendingScreen,
-  ForgotPasswordScreen,
-  LanguagePickerScreen,
-  LoginScreen,
-  PremiumHomeScreen,
-  SplashScreen,
-} from '#/screens/placeholder_screens';
+import { DeviceApprovalPendingScreen } from '#/screens/auth/device_approval_pending_screen';
+import { ForgotPasswordScreen } from '#/screens/auth/forgot_password_screen';
+import { LoginScreen } from '#/screens/auth/login_screen';
+import { PremiumHomeScreen } from '#/screens/home/premium_home_screen';
+import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details_screen';
+import type { JobDetailsParams } from '#/screens/jobs/job_routes';
+import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
+import { ChatListPage } from '#/screens/search/chat_list_page';
+import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
+import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
+import { SplashScreen } from '#/screens/splash/splash_screen';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -19,6 +22,10 @@ export type RootStackParamList = {
   DeviceApprovalPending: { deviceLabel?: string | null } | undefined;
   ForgotPassword: undefined;
   Home: undefined;
+  JobDetails: JobDetailsParams;
+  GlobalSearch: undefined;
+  ChatListPage: undefined;
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -30,6 +37,10 @@ export const Routes = {
   deviceApprovalPending: 'DeviceApprovalPending',
   forgotPassword: 'ForgotPassword',
   home: 'Home',
+  jobDetails: 'JobDetails',
+  globalSearch: 'GlobalSearch',
+  chatListPage: 'ChatListPage',
+  notifications: 'Notifications',
 } as const satisfies Record<string, RouteName>;
 
 export interface RouteEntry {
@@ -52,6 +63,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.deviceApprovalPending, component: DeviceApprovalPendingScreen },
   { name: Routes.forgotPassword, component: ForgotPasswordScreen },
   { name: Routes.home, component: PremiumHomeScreen, options: fadeIn },
+  { name: Routes.jobDetails, component: PremiumJobDetailsPage },
+  { name: Routes.globalSearch, component: GlobalSearchScreen },
+  { name: Routes.chatListPage, component: ChatListPage },
+  { name: Routes.notifications, component: NotificationsScreen },
 ];
 
 /** The screens that can be the bottom page of the stack at start-up. */

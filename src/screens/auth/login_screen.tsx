@@ -1,0 +1,166 @@
+// Where a signed-out technician signs in with phone number and password. The outcome decides
+// the way on: the home shell, the device-approval screen, or an error snack bar. Nothing typed
+// here is kept once the screen closes.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import { authProvider } from '#/providers/auth_provider';
+import { appIcon } from '#/screens/splash/brand_assets';
+import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
+import { LoginButton } from '#/widgets/auth/login_button';
+import { showErrorSnackBar } from '#/widgets/auth/snack_bar';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { AuthPage } from './auth_card';
+import { loginTexts, validateLoginPassword, validateLoginPhone } from './login_texts';
+import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+const phoneFormatters = [digitsOnly, lengthLimit(10)];
+
+interface FieldErrors {
+  phone: string | null;
+  password: string | null;
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const l10n = useL10n();
+  const t = loginTexts(l10n);
+  const container = useContainer();
+  const overlay = useOverlay();
+  const isLoading = useWatch(authProvider, (s) => s.isLoading);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once after the first frame: a start-up that reached neither the server nor a cached profile
+  // says so here, one time.
+  useEffect(() => {
+    if (!mounted.current) return;
+    if (!container.read(authProvider).offlineNoCachedSession) return;
+    showErrorSnackBar(overlay, loginTexts(l10n).offlineNotice);
+    container.read(authProvider.notifier).acknowledgeOfflineNotice();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first frame
+  }, []);
+
+  const handleLogin = async () => {
+    if (isLoading || inFlight.current) return;
+    const checked: FieldErrors = { phone: validateLoginPhone(phone, t), password: validateLoginPassword(password, t) };
+    setErrors(checked);
+    if (checked.phone || checked.password) return;
+    const trimmedPhone = phone.trim();
+    inFlight.current = true;
+    let outcome;
+    try {
+      outcome = await container.read(authProvider.notifier).login(trimmedPhone, password);
+    } finally {
+      inFlight.current = false;
+    }
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'success':
+        navigation.replace('Home');
+        break;
+      case 'deviceApprovalRequired':
+        container.read(pendingApprovalCredentialsProvider.notifier).set({ phone: trimmedPhone, password });
+        navigation.navigate('DeviceApprovalPending', { deviceLabel: outcome.deviceLabel });
+        break;
+      case 'failure':
+        showErrorSnackBar(overlay, outcome.deviceIdentityFailed ? t.deviceIdentityFailed : outcome.message || t.failed);
+        break;
+    }
+  };
+
+  return (
+    <AuthPage testID="login-screen" footer={<AppText style={styles.footer}>Powered by Corvessa</AppText>}>
+      <View style={styles.head}>
+        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <AppText accessibilityRole="header" style={styles.title}>
+          {t.title}
+        </AppText>
+        <AppText style={styles.subtitle}>{t.subtitle}</AppText>
+      </View>
+      <DarkInputField
+        testID="login-phone"
+        value={phone}
+        onChangeText={setPhone}
+        label={t.phoneLabel}
+        hint={t.phoneHint}
+        prefixIcon="phone"
+        keyboardType="phone-pad"
+        inputFormatters={phoneFormatters}
+        autoComplete="tel"
+        errorText={errors.phone}
+      />
+      <View style={styles.gap} />
+      <DarkInputField
+        testID="login-password"
+        value={password}
+        onChangeText={setPassword}
+        label={t.passwordLabel}
+        hint={t.passwordHint}
+        prefixIcon="lock_outline"
+        obscureText={passwordHidden}
+        autoComplete="password"
+        errorText={errors.password}
+        suffix={
+          <Pressable
+            testID="login-password-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={passwordHidden ? t.showPassword : t.hidePassword}
+            hitSlop={8}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+            style={styles.eye}
+          >
+            <MaterialIcon
+              name={passwordHidden ? 'visibility' : 'visibility_off'}
+              size={20}
+              color={AppColors.textFaint}
+            />
+          </Pressable>
+        }
+      />
+      <View style={styles.buttonGap} />
+      <LoginButton loading={isLoading} onPressed={() => void handleLogin()} />
+      <Pressable
+        testID="login-forgot-password"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('ForgotPassword')}
+        style={styles.link}
+      >
+        <AppText style={styles.linkText}>{t.resetLink}</AppText>
+      </Pressable>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', marginBottom: 24 },
+  icon: { width: 64, height: 64, borderRadius: 14, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
+  gap: { height: 16 },
+  buttonGap: { height: 24 },
+  eye: { padding: 4, marginLeft: 8 },
+  link: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  linkText: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  footer: { marginTop: 24, fontSize: 12, color: AppColors.textFaint },
+});

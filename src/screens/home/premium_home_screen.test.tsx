@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
+import { ProviderContainer } from '#/core/state/provider';
+import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
+import { ChatListNotifier, ChatListState, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
+import { AuthState } from '#/providers/auth_provider';
+import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/dashboard/rating_moment_presenter_seam';
+import {
+  goToJobsTab,
+  goToPendingJobsTab,
+  homeTabIndexProvider,
+  jobsTopTabIndexProvider,
+} from '#/providers/home_navigation_provider';
+import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
+import { jobSocketProvider } from '#/providers/job/job_socket_provider';
+import {
+  dashboardSocketProvider,
+  moneySocketProvider,
+  notificationSocketProvider,
+  personalSocketProvider,
+} from '#/providers/realtime/realtime_listeners_seam';
+import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab_seam';
+import { CallsFloatingButton } from '#/widgets/calls/calls_floating_button_seam';
+import { FakeJobRepository } from '#/test_support/job_fake_repository';
+import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+import { deferred } from '#/test_support/session_fakes';
+
+import { PremiumHomeScreen } from './premium_home_screen';
+
+// The Jobs page has its own tests; here it only has to be there.
+jest.mock('#/screens/jobs/unified_jobs_screen', () => {
+  const { View } = require('react-native');
+  return { UnifiedJobsScreen: () => <View testID="jobs-tab-page" /> };
+});
+
+class BadgeJobNotifier extends JobNotifier {
+  setBadge(count: number): void {
+    this.setState(this.state.copyWith({ unviewedNewJobs: count }));
+  }
+}
+
+class CountingPresenter extends RatingMomentPresenter {
+  checks = 0;
+  override async checkAndShow(): Promise<boolean> {
+    this.checks++;
+    return false;
+  }
+}
+
+function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocale } = {}) {
+  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser(options.user) }));
+  const jobsRepo = new FakeJobRepository();
+  const jobs = new BadgeJobNotifier(jobsRepo);
+  const chat = new ChatListNotifier();
+  const presenter = new CountingPresenter();
+  const lifecycle = new FakeAppLifecycle();
+  const container = new ProviderContainer({
+    overrides: [
+      fakeAuthOverride(auth),
+      jobProvider.overrideWithNotifier(() => jobs),
+      jobSocketProvider.overrideWithValue(null),
+      chatListProvider.overrideWithNotifier(() => chat),
+      ratingMomentPresenterProvider.overrideWithValue(presenter),
+      appLifecycleProvider.overrideWithValue(lifecycle),
+    ],
+  });
+  const h = renderScreens({ initial: 'Home', screens: { Home: PremiumHomeScreen }, container, locale: options.locale });
+  return { ...h, auth, jobs, jobsRepo, chat, presenter, lifecycle };
+}
+
+function navLabels(): string[] {
+  return within(screen.getByTestId('home-bottom-nav'))
+    .getAllByRole('button')
+    .map((b) => String(b.props.testID).replace('nav_', ''));
+}
+
+function selectedLabel(): string | undefined {
+  return within(screen.getByTestId('home-bottom-nav'))
+    .getAllByRole('button')
+    .find((b) => b.props.accessibilityState?.selected)
+    ?.props.testID.replace('nav_', '');
+}
+
+describe('PremiumHomeScreen', () => {
+  test('five tabs, Home current; Home, Jobs and Chat are built at once, Expenses and More on their first visit', () => {
+    renderHome();
+    expect(navLabels()).toEqual(['Home', 'Jobs', 'Chat', 'Expenses', 'More']);
+    expect(selectedLabel()).toBe('Home');
+    expect(screen.getByTestId('home-tab-page')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('jobs-tab-page', hidden)).toBeTruthy();
+    expect(screen.getByTestId('chat-tab-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('expenses-tab-page', hidden)).toBeNull();
+    expect(screen.queryByTestId('more-tab-page', hidden)).toBeNull();
+  });
+
+  test('the first build creates every realtime listener', () => {
+    const h = renderHome();
+    for (const p of [
+      jobSocketProvider,
+      notificationSocketProvider,
+      moneySocketProvider,
+      dashboardSocketProvider,
+      personalSocketProvider,
+      appCallRingerProvider,
+      chatSocketProvider,
+    ]) {
+      expect(h.providers.exists(p)).toBe(true);
+    }
+  });
+
+  test('tapping a tab makes it current; More is built then and keeps its state when left', () => {
+    const h = renderHome();
+    fireEvent.press(screen.getByTestId('nav_More'));
+    expect(h.providers.read(homeTabIndexProvider)).toBe(4);
+    expect(selectedLabel()).toBe('More');
+    const more = screen.getByTestId('more-tab-page');
+    fireEvent.press(screen.getByTestId('nav_Home'));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('more-tab-page', hidden)).toBe(more);
+    expect(screen.queryByTestId('more-tab-page')).toBeNull();
+    expect(screen.getByTestId('home-tab-page')).toBeTruthy();
+  });
+
+  test('a user whose expenses are hidden gets four tabs; a stored position 4 shows Home until a tap', () => {
+    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    act(() => h.providers.read(homeTabIndexProvider.notifier).set(4));
+    expect(navLabels()).toEqual(['Home', 'Jobs', 'Chat', 'More']);
+    expect(selectedLabel()).toBe('Home');
+    expect(h.providers.read(homeTabIndexProvider)).toBe(4);
+    fireEvent.press(screen.getByTestId('nav_More'));
+    expect(h.providers.read(homeTabIndexProvider)).toBe(3);
+    expect(selectedLabel()).toBe('More');
+  });
+
+  test('goToJobsTab selects Jobs (position 1, My Jobs) and loads today; goToPendingJobsTab opens Pending', async () => {
+    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    act(() => h.providers.read(jobsTopTabIndexProvider.notifier).set(1));
+    await act(async () => goToJobsTab(h.providers));
+    expect(selectedLabel()).toBe('Jobs');
+    expect(h.providers.read(jobsTopTabIndexProvider)).toBe(0);
+    expect(h.jobsRepo.listCalls.map((c) => c.filter)).toEqual(['today']);
+    act(() => h.providers.read(homeTabIndexProvider.notifier).set(0));
+    act(() => goToPendingJobsTab(h.providers));
+    expect(selectedLabel()).toBe('Jobs');
+    expect(h.providers.read(jobsTopTabIndexProvider)).toBe(1);
+  });
+
+  test.each<[number, string | null]>([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a Jobs badge of %s shows %s', (count, text) => {
+    const h = renderHome();
+    act(() => h.jobs.setBadge(count));
+    const badge = screen.queryByTestId('nav_Jobs_badge');
+    if (text === null) expect(badge).toBeNull();
+    else expect(within(badge!).getByText(text)).toBeTruthy();
+  });
+
+  test('the Chat badge shows the unread count of the chat list', () => {
+    const h = renderHome();
+    act(() => (h.chat as unknown as { setState(s: ChatListState): void }).setState(new ChatListState([], 250)));
+    expect(within(screen.getByTestId('nav_Chat_badge')).getByText('99+')).toBeTruthy();
+  });
+
+  test.each<[string, boolean]>([
+    ['Home', true],
+    ['Jobs', true],
+    ['Chat', false],
+    ['Expenses', false],
+    ['More', true],
+  ])('on %s the calls and assistant buttons show: %s; the office button always', (tab, shown) => {
+    renderHome();
+    fireEvent.press(screen.getByTestId(`nav_${tab}`));
+    expect(screen.getByTestId('call-office-fab')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(CallsFloatingButton).length).toBe(shown ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(AiAssistantFab).length).toBe(shown ? 1 : 0);
+  });
+
+  test('rating moments are checked after the first frame and on each return to the foreground', async () => {
+    const h = renderHome();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(h.presenter.checks).toBe(1);
+    act(() => h.lifecycle.emit('paused'));
+    act(() => h.lifecycle.emit('resumed'));
+    expect(h.presenter.checks).toBe(2);
+    h.unmount();
+    h.lifecycle.emit('paused');
+    h.lifecycle.emit('resumed');
+    expect(h.presenter.checks).toBe(2);
+  });
+
+  test('items are buttons with their spoken label, in Hindi too', () => {
+    renderHome({ locale: hindiLocale });
+    expect(navLabels()).toEqual(['होम', 'जॉब्स', 'चैट', 'खर्च', 'और']);
+    expect(screen.getByTestId('nav_जॉब्स').props.accessibilityLabel).toBe('जॉब्स टैब पर जाएँ');
+  });
+});
+
+describe('RatingMomentPresenter', () => {
+  test('a check that is running answers true at once and fetches nothing more', async () => {
+    const gate = deferred<readonly unknown[]>();
+    let fetches = 0;
+    const presenter = new RatingMomentPresenter(() => {
+      fetches++;
+      return gate.promise;
+    });
+    const first = presenter.checkAndShow();
+    await expect(presenter.checkAndShow()).resolves.toBe(true);
+    gate.resolve([]);
+    await expect(first).resolves.toBe(false);
+    expect(fetches).toBe(1);
+  });
+
+  test('a failed fetch gives false and frees the next check', async () => {
+    const presenter = new RatingMomentPresenter(async () => {
+      throw new Error('offline');
+    });
+    await expect(presenter.checkAndShow()).resolves.toBe(false);
+    await expect(presenter.checkAndShow()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,203 @@
+// The signed-in app's main screen: up to five tabs over pages that stay alive once opened, the
+// app-wide floating buttons above them, and the bottom bar. Its first build starts the signed-in
+// user's realtime listeners; after its first frame and on every return to the foreground it shows
+// pending rating moments.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { useContainer, useRead, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
+import { ChatListScreen, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
+import { authProvider } from '#/providers/auth_provider';
+import { ratingMomentPresenterProvider } from '#/providers/dashboard/rating_moment_presenter_seam';
+import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
+import { jobProvider } from '#/providers/job/job_provider';
+import { jobSocketProvider } from '#/providers/job/job_socket_provider';
+import {
+  dashboardSocketProvider,
+  moneySocketProvider,
+  notificationSocketProvider,
+  personalSocketProvider,
+} from '#/providers/realtime/realtime_listeners_seam';
+import { DashboardScreen } from '#/screens/dashboard/dashboard_screen_seam';
+import { ExpensesScreen } from '#/screens/expenses/expenses_screen_seam';
+import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
+import { MoreScreen } from '#/screens/more/more_screen_seam';
+import { shouldHideExpensesFor } from '#/utils/expense_access_seam';
+import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab_seam';
+import { CallsFloatingButton } from '#/widgets/calls/calls_floating_button_seam';
+import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
+
+import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
+
+export type TabKey = 'home' | 'jobs' | 'chat' | 'expenses' | 'more';
+
+interface NavTab {
+  readonly key: TabKey;
+  readonly icon: NavGlyph;
+  readonly activeIcon: NavGlyph;
+  readonly label: string;
+  readonly page: () => ReactNode;
+}
+
+/** Home, Jobs and Chat are built at once; Expenses and More on their first visit. */
+const INITIALLY_OPENED: readonly TabKey[] = ['home', 'jobs', 'chat'];
+
+/** The visible tabs, in order; Expenses only for users who may claim expenses. */
+export function visibleTabKeys(hideExpenses: boolean): TabKey[] {
+  return hideExpenses ? ['home', 'jobs', 'chat', 'more'] : ['home', 'jobs', 'chat', 'expenses', 'more'];
+}
+
+function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
+  switch (key) {
+    case 'home':
+      return {
+        key,
+        icon: 'home-outline',
+        activeIcon: 'home',
+        label: pickText(l10n, { en: 'Home', hi: 'होम' }),
+        page: () => <DashboardScreen />,
+      };
+    case 'jobs':
+      return {
+        key,
+        icon: 'briefcase-outline',
+        activeIcon: 'briefcase',
+        label: pickText(l10n, { en: 'Jobs', hi: 'जॉब्स' }),
+        page: () => <UnifiedJobsScreen />,
+      };
+    case 'chat':
+      return {
+        key,
+        icon: 'chat-outline',
+        activeIcon: 'chat',
+        label: pickText(l10n, { en: 'Chat', hi: 'चैट' }),
+        page: () => <ChatListScreen embedded />,
+      };
+    case 'expenses':
+      return {
+        key,
+        icon: 'receipt-text-outline',
+        activeIcon: 'receipt-text',
+        label: pickText(l10n, { en: 'Expenses', hi: 'खर्च' }),
+        page: () => <ExpensesScreen />,
+      };
+    case 'more':
+      return {
+        key,
+        icon: 'view-grid-outline',
+        activeIcon: 'view-grid',
+        label: pickText(l10n, { en: 'More', hi: 'और' }),
+        page: () => <MoreScreen />,
+      };
+  }
+}
+
+/** Creates the signed-in user's listeners and keeps them alive (they outlive the shell). */
+function useRealtimeListeners(): void {
+  useRead(jobSocketProvider);
+  useRead(notificationSocketProvider);
+  useRead(moneySocketProvider);
+  useRead(dashboardSocketProvider);
+  useRead(personalSocketProvider);
+  useRead(appCallRingerProvider);
+  useRead(chatSocketProvider);
+}
+
+/** After the first frame and on every return to the foreground, while shown. */
+function useRatingMomentChecks(): void {
+  const container = useContainer();
+  useEffect(() => {
+    let shown = true;
+    const check = () => {
+      if (!shown) return;
+      container
+        .read(ratingMomentPresenterProvider)
+        .checkAndShow()
+        .catch(() => false);
+    };
+    const frame = requestAnimationFrame(check);
+    const stop = container.read(appLifecycleProvider).subscribe((state) => {
+      if (state === 'resumed') check();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [container]);
+}
+
+export function PremiumHomeScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  useRealtimeListeners();
+  useRatingMomentChecks();
+
+  const hideExpenses = useWatch(authProvider, (s) => shouldHideExpensesFor(s.user));
+  const tabs = visibleTabKeys(hideExpenses).map((key) => tabFor(key, l10n));
+  const stored = useWatch(homeTabIndexProvider);
+  // A position beyond the visible tabs (Expenses just hid) shows Home; the stored value stays.
+  const currentIndex = stored >= 0 && stored < tabs.length ? stored : 0;
+  const current = tabs[currentIndex] as NavTab;
+
+  const opened = useRef(new Set<TabKey>(INITIALLY_OPENED));
+  opened.current.add(current.key);
+
+  const jobsBadge = useWatch(jobProvider, (s) => s.unviewedNewJobs);
+  const chatBadge = useWatch(chatListProvider, (s) => s.unreadCount);
+  const items: PremiumNavItemData[] = tabs.map((tab) => ({
+    icon: tab.icon,
+    activeIcon: tab.activeIcon,
+    label: tab.label,
+    badgeCount: tab.key === 'jobs' ? jobsBadge : tab.key === 'chat' ? chatBadge : 0,
+  }));
+
+  const showSideButtons = current.key !== 'chat' && current.key !== 'expenses';
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={styles.pages}>
+        {tabs.map((tab) => {
+          const isCurrent = tab.key === current.key;
+          return (
+            <View
+              key={tab.key}
+              testID={`home-page-${tab.key}`}
+              style={[StyleSheet.absoluteFill, !isCurrent && styles.hidden]}
+              // Pages behind the current one take no focus and are not read out.
+              importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!isCurrent}
+              aria-hidden={!isCurrent}
+            >
+              {opened.current.has(tab.key) ? tab.page() : null}
+            </View>
+          );
+        })}
+        <CallOfficeFAB />
+        {showSideButtons ? (
+          <>
+            <CallsFloatingButton />
+            <AiAssistantFab />
+          </>
+        ) : null}
+      </View>
+      <PremiumHomeBottomNav
+        items={items}
+        currentIndex={currentIndex}
+        onTap={(index) => container.read(homeTabIndexProvider.notifier).set(index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,342 @@
+// The jobs that wait on something, in three server-side lists paged with Previous and Next. The
+// state lives in the screen; nothing is cached on the phone.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { useContainer } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import type { JobListResponse } from '#/data/models/job/job_list_response';
+import { jobRepositoryProvider } from '#/data/repositories/job/job_repository';
+import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import { useOpenJob } from '#/screens/jobs/jobs_screen_support';
+import { JobCard } from '#/widgets/jobs/job_card';
+import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
+import { JobsFilterChips, type JobFilterItem } from '#/widgets/jobs/jobs_filter_chips';
+import { AppEmptyState } from '#/widgets/shared/app_empty_state';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
+import { AppText } from '#/widgets/shared/text_scale';
+
+interface PendingList {
+  readonly key: string;
+  readonly label: TextForms;
+  readonly icon: string;
+  readonly accent: string;
+  readonly emptyIcon: string;
+  readonly emptyTitle: TextForms;
+  readonly emptyLine: TextForms;
+}
+
+export const PENDING_LISTS: readonly PendingList[] = [
+  {
+    key: 'pending',
+    label: { en: 'Pending', hi: 'पेंडिंग' },
+    icon: 'hourglass_bottom',
+    accent: '#2563EB',
+    emptyIcon: 'celebration',
+    emptyTitle: {
+      en: 'Great! No active work pending',
+      hi: 'शाबाश! कोई काम पेंडिंग नहीं',
+      hiLatn: 'Badhiya! Koi active kaam pending nahi hai',
+    },
+    emptyLine: {
+      en: 'All your in-progress jobs are completed',
+      hi: 'आपके सभी चल रहे जॉब्स पूरे हो गए',
+      hiLatn: 'Aapke sabhi in-progress jobs complete ho gaye hain',
+    },
+  },
+  {
+    key: 'workshop_pending',
+    label: { en: 'Workshop', hi: 'वर्कशॉप' },
+    icon: 'build',
+    accent: '#F59E0B',
+    emptyIcon: 'build_outlined',
+    emptyTitle: { en: 'No jobs at workshop', hi: 'वर्कशॉप में कोई जॉब नहीं', hiLatn: 'Workshop mein koi job nahi hai' },
+    emptyLine: { en: 'Workshop queue is clear', hi: 'वर्कशॉप की लाइन खाली है', hiLatn: 'Workshop queue clear hai' },
+  },
+  {
+    key: 'spare_parts',
+    label: { en: 'Spare Parts', hi: 'स्पेयर पार्ट्स' },
+    icon: 'handyman',
+    accent: '#06B6D4',
+    emptyIcon: 'auto_awesome',
+    emptyTitle: { en: 'No parts waiting', hi: 'कोई पार्ट्स का इंतज़ार नहीं', hiLatn: 'Koi parts ka intezar nahi' },
+    emptyLine: {
+      en: 'All required parts are available',
+      hi: 'सभी ज़रूरी पार्ट्स उपलब्ध हैं',
+      hiLatn: 'Sabhi zaroori parts available hain',
+    },
+  },
+];
+
+interface ListSlot {
+  /** The last answer and the page it answered. */
+  readonly response: JobListResponse | null;
+  readonly responsePage: number;
+  readonly loading: boolean;
+  readonly error: string | null;
+  /** The page to show. */
+  readonly page: number;
+}
+
+const initialSlot: ListSlot = { response: null, responsePage: 0, loading: true, error: null, page: 1 };
+
+export interface PendingState {
+  readonly selected: number;
+  readonly slots: Readonly<Record<string, ListSlot>>;
+}
+
+export const initialPendingState: PendingState = { selected: 0, slots: {} };
+
+export type PendingAction =
+  | { type: 'select'; index: number }
+  | { type: 'page'; step: number }
+  | { type: 'loading'; key: string }
+  | { type: 'loaded'; key: string; page: number; response: JobListResponse }
+  | { type: 'failed'; key: string; error: string };
+
+export function slotOf(state: PendingState, key: string): ListSlot {
+  return state.slots[key] ?? initialSlot;
+}
+
+function withSlot(state: PendingState, key: string, change: Partial<ListSlot>): PendingState {
+  return { ...state, slots: { ...state.slots, [key]: { ...slotOf(state, key), ...change } } };
+}
+
+export function pendingReducer(state: PendingState, action: PendingAction): PendingState {
+  switch (action.type) {
+    case 'select': {
+      const key = PENDING_LISTS[action.index]?.key;
+      if (key === undefined) return state;
+      return withSlot({ ...state, selected: action.index }, key, { page: 1 });
+    }
+    case 'page': {
+      const key = PENDING_LISTS[state.selected]?.key;
+      if (key === undefined) return state;
+      return withSlot(state, key, { page: slotOf(state, key).page + action.step });
+    }
+    case 'loading':
+      return withSlot(state, action.key, { loading: true });
+    case 'loaded':
+      return withSlot(state, action.key, {
+        loading: false,
+        error: null,
+        response: action.response,
+        responsePage: action.page,
+      });
+    case 'failed':
+      return withSlot(state, action.key, { loading: false, error: action.error });
+  }
+}
+
+export type PendingArea =
+  { kind: 'loading' } | { kind: 'error' } | { kind: 'jobs'; response: JobListResponse } | { kind: 'empty' };
+
+/**
+ * What the list area shows. Jobs are shown only for the page they belong to: while a page loads
+ * the area shows the placeholders, and a page that failed to load shows the error card, never
+ * the jobs of the page before under the new page's label.
+ */
+export function pendingArea(slot: ListSlot): PendingArea {
+  if (slot.loading) return { kind: 'loading' };
+  const current = slot.response !== null && slot.responsePage === slot.page ? slot.response : null;
+  if (current !== null && current.jobs.length > 0) return { kind: 'jobs', response: current };
+  if (slot.error !== null) return { kind: 'error' };
+  return { kind: 'empty' };
+}
+
+export function pageText(l10n: AppLocalizations, page: number, count: number): string {
+  return pickText(l10n, { en: `Page ${page} of ${count}`, hi: `पेज ${page} / ${count}` });
+}
+
+export interface PendingJobsScreenProps {
+  /** Always true where it is used; it changes nothing. */
+  readonly embedded?: boolean;
+}
+
+export function PendingJobsScreen(_props: PendingJobsScreenProps) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const openJob = useOpenJob();
+  const [state, dispatch] = useReducer(pendingReducer, initialPendingState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const shown = useRef(true);
+  // Per list, the number of the latest request: an older answer arriving later is dropped.
+  const latest = useRef(new Map<string, number>());
+
+  const fetchList = useCallback(
+    async (index: number, pageOverride?: number) => {
+      const key = PENDING_LISTS[index]?.key;
+      if (key === undefined) return;
+      const page = pageOverride ?? slotOf(stateRef.current, key).page;
+      const mine = (latest.current.get(key) ?? 0) + 1;
+      latest.current.set(key, mine);
+      dispatch({ type: 'loading', key });
+      try {
+        const response = await container.read(jobRepositoryProvider).getJobs({ filter: key, page, perPage: 20 });
+        if (!shown.current || latest.current.get(key) !== mine) return;
+        dispatch({ type: 'loaded', key, page, response });
+      } catch (error) {
+        if (!shown.current || latest.current.get(key) !== mine) return;
+        dispatch({ type: 'failed', key, error: String(error) });
+      }
+    },
+    [container],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void fetchList(0, 1);
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchList]);
+
+  const select = (id: string) => {
+    const index = PENDING_LISTS.findIndex((l) => l.key === id);
+    if (index < 0) return;
+    dispatch({ type: 'select', index });
+    void fetchList(index, 1);
+  };
+
+  const changePage = (step: number) => {
+    const key = PENDING_LISTS[state.selected]?.key ?? '';
+    const page = slotOf(state, key).page + step;
+    dispatch({ type: 'page', step });
+    void fetchList(state.selected, page);
+  };
+
+  const selectedList = PENDING_LISTS[state.selected] ?? PENDING_LISTS[0]!;
+  const slot = slotOf(state, selectedList.key);
+  const area = pendingArea(slot);
+  const items: JobFilterItem[] = PENDING_LISTS.map((list) => ({
+    id: list.key,
+    label: pickText(l10n, list.label),
+    icon: list.icon,
+    accent: list.accent,
+    count: state.slots[list.key]?.response?.total ?? null,
+  }));
+  const pageCount = slot.response?.lastPage ?? 1;
+  // Shown while a page loads too, so the page being fetched is named at once.
+  const showPager = (slot.response?.lastPage ?? 1) > 1;
+
+  return (
+    <View style={styles.page} testID="pending-jobs-screen">
+      <JobsFilterChips selectedId={selectedList.key} onSelected={select} items={items} />
+      <ScrollView
+        testID="pending-jobs-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void fetchList(stateRef.current.selected)}
+            colors={[AppColors.primary]}
+          />
+        }
+      >
+        {area.kind === 'loading' ? (
+          <View testID="pending-loading" style={styles.cards}>
+            <JobCardSkeleton />
+            <JobCardSkeleton />
+            <JobCardSkeleton />
+          </View>
+        ) : null}
+        {area.kind === 'error' ? (
+          <AppErrorCard
+            compact
+            message={pickText(l10n, {
+              en: 'Failed to load jobs',
+              hi: 'जॉब्स लोड नहीं हो सके',
+              hiLatn: 'Jobs load nahi ho sake',
+            })}
+            onRetry={() => void fetchList(stateRef.current.selected)}
+          />
+        ) : null}
+        {area.kind === 'jobs' ? (
+          <View style={styles.cards}>
+            {area.response.jobs.map((job) => (
+              <JobCard key={job.id} job={job} onTap={() => openJob(job)} />
+            ))}
+          </View>
+        ) : null}
+        {area.kind === 'empty' ? (
+          <AppEmptyState
+            icon={selectedList.emptyIcon}
+            title={pickText(l10n, selectedList.emptyTitle)}
+            message={pickText(l10n, selectedList.emptyLine)}
+          />
+        ) : null}
+        {showPager ? (
+          <View style={styles.pager} testID="pending-pager">
+            <PageButton
+              testID="pending-previous"
+              label={pickText(l10n, { en: 'Previous', hi: 'पिछला' })}
+              a11y={pickText(l10n, {
+                en: 'Go to previous page',
+                hi: 'पिछले पेज पर जाएँ',
+                hiLatn: 'Pichle page par jaayein',
+              })}
+              enabled={slot.page >= 2}
+              onPress={() => changePage(-1)}
+            />
+            <AppText testID="pending-page-text" style={styles.pageText}>
+              {pageText(l10n, slot.page, pageCount)}
+            </AppText>
+            <PageButton
+              testID="pending-next"
+              label={pickText(l10n, { en: 'Next', hi: 'अगला' })}
+              a11y={pickText(l10n, { en: 'Go to next page', hi: 'अगले पेज पर जाएँ', hiLatn: 'Next page pe jaayein' })}
+              enabled={slot.page < pageCount}
+              onPress={() => changePage(1)}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PageButton({
+  testID,
+  label,
+  a11y,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  a11y: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.pageButton, enabled ? styles.pageButtonOn : styles.pageButtonOff]}
+    >
+      <AppText style={[styles.pageButtonText, { color: enabled ? '#0F172A' : '#94A3B8' }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 80 },
+  cards: { gap: 8 },
+  pager: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  pageText: { fontSize: 13, fontWeight: '600', color: '#0F172A' },
+  pageButton: { borderRadius: 10, borderWidth: 1, borderColor: '#E2E8F0', paddingHorizontal: 14, paddingVertical: 8 },
+  pageButtonOn: { backgroundColor: '#FFFFFF' },
+  pageButtonOff: { backgroundColor: '#F1F5F9' },
+  pageButtonText: { fontSize: 13, fontWeight: '600' },
+});

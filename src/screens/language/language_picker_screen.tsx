@@ -1,0 +1,98 @@
+// Asked once, on the first start: which of the three languages the app speaks. The choice is
+// stored so that later starts go straight to the splash.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { useContainer } from '#/core/state/scope';
+import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { useScreenScale } from '#/core/utils/screen_scale';
+import { localeProvider } from '#/providers/locale_provider';
+import { Haptics } from '#/widgets/shared/haptics';
+import { AppText } from '#/widgets/shared/text_scale';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LanguagePicker'>;
+
+export function LanguagePickerScreen({ navigation }: Props) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const scale = useScreenScale();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pick = async (tag: string) => {
+    void Haptics.tap();
+    const controller = container.read(localeProvider.notifier);
+    // Either may store asynchronously; the picker moves on only once both are done.
+    await Promise.resolve(controller.setLocale(tag));
+    await Promise.resolve(controller.markLanguageChosen());
+    if (shown.current && navigation.isFocused()) navigation.replace('Splash');
+  };
+
+  const title = pickText(l10n, { en: 'Choose your language', hi: 'अपनी भाषा चुनें', hiLatn: 'Apni language chunein' });
+  const subtitle = pickText(l10n, { en: 'अपनी भाषा चुनें', hi: 'Choose your language', hiLatn: 'अपनी भाषा चुनें' });
+  const hinglishSubtitle = pickText(l10n, {
+    en: 'Hindi in English letters',
+    hi: 'हिंदी, अंग्रेज़ी अक्षरों में',
+    hiLatn: 'Hindi, English letters mein',
+  });
+
+  return (
+    <SafeAreaView style={styles.page} testID="language-picker-screen">
+      <View style={[styles.column, { paddingHorizontal: scale.w(24), paddingVertical: scale.h(32) }]}>
+        <View style={{ height: scale.h(40) }} />
+        <AppText accessibilityRole="header" style={[styles.title, { fontSize: scale.w(24) }]}>
+          {title}
+        </AppText>
+        <View style={{ height: scale.h(8) }} />
+        <AppText style={[styles.subtitle, { fontSize: scale.w(16) }]}>{subtitle}</AppText>
+        <View style={styles.flex} />
+        <LangButton title="English" subtitle="Continue in English" onTap={() => void pick('en')} testID="language-en" />
+        <View style={{ height: scale.h(16) }} />
+        <LangButton title="हिंदी" subtitle="हिंदी में जारी रखें" onTap={() => void pick('hi')} testID="language-hi" />
+        <View style={{ height: scale.h(16) }} />
+        <LangButton title="Hinglish" subtitle={hinglishSubtitle} onTap={() => void pick('hi_Latn')} testID="language-hi_Latn" />
+        <View style={styles.flex} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function LangButton({ title, subtitle, onTap, testID }: { title: string; subtitle: string; onTap: () => void; testID: string }) {
+  const scale = useScreenScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      onPress={onTap}
+      android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}
+      style={({ pressed }) => [styles.button, { padding: scale.w(20) }, pressed && styles.pressed]}
+    >
+      <AppText style={[styles.buttonTitle, { fontSize: scale.w(20) }]}>{title}</AppText>
+      <View style={{ height: scale.h(4) }} />
+      <AppText style={[styles.buttonSubtitle, { fontSize: scale.w(13) }]}>{subtitle}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { flex: 1 },
+  flex: { flex: 1 },
+  title: { fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  subtitle: { color: AppColors.textMuted, textAlign: 'center' },
+  button: { alignSelf: 'stretch', backgroundColor: AppColors.primary, borderRadius: 16, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  buttonTitle: { color: AppColors.white, fontWeight: '700' },
+  buttonSubtitle: { color: withOpacity(AppColors.white, 0.85) },
+});

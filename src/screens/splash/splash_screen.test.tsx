@@ -1,0 +1,83 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AuthState } from '#/providers/auth_provider';
+import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+
+import { SplashScreen } from './splash_screen';
+import { splashFrame } from './splash_timeline';
+
+const loading = () => new AuthState({ isLoading: true });
+const signedIn = () => new AuthState({ isAuthenticated: true, user: testUser() });
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function renderSplash(auth: FakeAuthNotifier) {
+  return renderScreens({ initial: 'Splash', screens: { Splash: SplashScreen }, overrides: [fakeAuthOverride(auth)] });
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a session resolved after 200 ms still holds the splash until 1.5 s, then the home shell replaces it', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(200);
+    act(() => auth.set(signedIn()));
+    await advance(1200);
+    expect(h.stack()).toEqual(['Splash']);
+    await advance(150);
+    expect(h.stack()).toEqual(['Home']);
+    expect(screen.getByTestId('stub-Home')).toBeTruthy();
+  });
+
+  test('a session that takes 4 s keeps the splash until it resolves, then opens the login at the next poll', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(3900);
+    expect(h.stack()).toEqual(['Splash']);
+    act(() => auth.set(new AuthState()));
+    await advance(100);
+    expect(h.stack()).toEqual(['Login']);
+  });
+
+  test.each<[string, AuthState, string]>([
+    ['an offline session counts as signed in', new AuthState({ isAuthenticated: true, isOfflineSession: true, user: testUser() }), 'Home'],
+    ['signed out', new AuthState(), 'Login'],
+    ['signed out after a start-up without network or cache', new AuthState({ offlineNoCachedSession: true }), 'Login'],
+    ['authenticated without a user is not signed in', new AuthState({ isAuthenticated: true }), 'Login'],
+  ])('%s', async (_name, state, target) => {
+    const h = renderSplash(new FakeAuthNotifier(state));
+    await advance(1500);
+    expect(h.stack()).toEqual([target]);
+  });
+
+  test('a splash that is gone does nothing when its timers fire', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(500);
+    act(() => h.navigation.reset({ index: 0, routes: [{ name: 'ForgotPassword' }] }));
+    act(() => auth.set(signedIn()));
+    await advance(2000);
+    expect(h.stack()).toEqual(['ForgotPassword']);
+  });
+});
+
+describe('splash timeline', () => {
+  test.each<[number, Partial<ReturnType<typeof splashFrame>>]>([
+    [0, { logoScale: 0.85, logoOpacity: 0, glowOpacity: 0, taglineOpacity: 0, taglineOffset: 15, lineWidth: 0, contentOpacity: 1 }],
+    [25 / 90, { logoScale: 1, logoOpacity: 1, glowOpacity: 0.175, taglineOpacity: 0 }],
+    [45 / 90, { taglineOpacity: 1, taglineOffset: 0, lineWidth: 60 * (1 - (2 / 3) ** 3), glowOpacity: 0.35 }],
+    [79 / 90, { glowOpacity: 0.35 * (1 - 9 / 18), contentOpacity: 1 - 4 / 15, lineWidth: 60 }],
+    [1, { glowOpacity: 0, contentOpacity: 0, logoScale: 1, taglineOpacity: 1 }],
+  ])('at progress %s', (progress, expected) => {
+    const frame = splashFrame(progress);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(frame[key as keyof typeof frame]).toBeCloseTo(value, 6);
+    }
+  });
+});

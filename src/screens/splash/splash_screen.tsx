@@ -1,0 +1,168 @@
+// The first screen after the language choice: a three-second brand animation while the session
+// resolves, then the home shell or the login screen in its place. It stays at least 1.5 s and
+// longer while the session is still resolving.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import type { RootStackParamList } from '#/app/routes';
+import { useContainer } from '#/core/state/scope';
+import { authProvider } from '#/providers/auth_provider';
+
+import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
+import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
+
+export const SPLASH_MIN_MS = 1500;
+export const SPLASH_POLL_MS = 100;
+export const TAGLINE = 'EXPERT HOME REPAIRS';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type Target = 'Home' | 'Login';
+
+/** The animation's progress from 0 to 1 over 3 s, one render per frame until it ends. */
+function useSplashProgress(): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    let frame: number | null = null;
+    let startedAt: number | null = null;
+    const tick = (now: number) => {
+      startedAt ??= now;
+      const next = Math.min(1, (now - startedAt) / SPLASH_ANIMATION_MS);
+      setProgress(next);
+      frame = next < 1 ? requestAnimationFrame(tick) : null;
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, []);
+  return progress;
+}
+
+export function SplashScreen({ navigation }: Props) {
+  const container = useContainer();
+
+  useEffect(() => {
+    let shown = true;
+    let minimumPassed = false;
+    let target: Target | null = null;
+    let poll: ReturnType<typeof setTimeout> | null = null;
+
+    const tryNavigate = () => {
+      if (!shown || !minimumPassed || target === null) return;
+      shown = false;
+      navigation.replace(target);
+    };
+
+    const minimum = setTimeout(() => {
+      if (!shown) return;
+      minimumPassed = true;
+      tryNavigate();
+    }, SPLASH_MIN_MS);
+
+    const check = () => {
+      poll = null;
+      if (!shown) return;
+      const session = container.read(authProvider);
+      if (session.isLoading) {
+        poll = setTimeout(check, SPLASH_POLL_MS);
+        return;
+      }
+      target = session.isAuthenticated && session.user ? 'Home' : 'Login';
+      tryNavigate();
+    };
+    check();
+
+    return () => {
+      shown = false;
+      clearTimeout(minimum);
+      if (poll !== null) clearTimeout(poll);
+    };
+  }, [container, navigation]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar style="light" />
+      <SplashPicture progress={useSplashProgress()} />
+    </View>
+  );
+}
+
+export function SplashPicture({ progress }: { progress: number }) {
+  const { width, height } = useWindowDimensions();
+  const u = width / 1080;
+  const f = splashFrame(progress);
+  const logoWidth = 620 * u;
+  const logoHeight = logoWidth / SPLASH_LOGO_ASPECT;
+  const glow = 420 * u;
+  const centreY = height / 2 - 50 * u;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <RadialGradient
+            id="splash-bg"
+            cx={width / 2}
+            cy={height * 0.45}
+            r={0.9 * Math.min(width, height)}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset="0" stopColor="#3A9A8E" />
+            <Stop offset="0.7" stopColor="#2D7A70" />
+            <Stop offset="1" stopColor="#1A5C54" />
+          </RadialGradient>
+          <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, { opacity: f.contentOpacity }]}>
+        <View
+          testID="splash-glow"
+          style={{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2, opacity: f.glowOpacity }}
+        >
+          <Svg width={glow} height={glow}>
+            <Circle cx={glow / 2} cy={glow / 2} r={glow / 2} fill="url(#splash-glow)" />
+          </Svg>
+        </View>
+        <Image
+          testID="splash-logo"
+          source={splashLogo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{
+            position: 'absolute',
+            left: width / 2 - logoWidth / 2,
+            top: centreY - logoHeight / 2,
+            width: logoWidth,
+            height: logoHeight,
+            opacity: f.logoOpacity,
+            transform: [{ scale: f.logoScale }],
+          }}
+        />
+        <View
+          testID="splash-tagline"
+          style={[styles.tagline, { top: height / 2 + (f.taglineOffset + 100) * u, opacity: f.taglineOpacity }]}
+        >
+          <View style={{ width: f.lineWidth * u, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
+          <Text
+            allowFontScaling={false}
+            style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
+          >
+            {TAGLINE}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1A5C54' },
+  tagline: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  taglineText: { color: 'rgba(255, 255, 255, 0.75)', fontWeight: '300' },
+});

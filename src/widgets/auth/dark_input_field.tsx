@@ -1,0 +1,110 @@
+// The text field of the sign-in screens: a label above a white rounded field with a leading
+// icon, a blue outline while focused, a red one and the error text under it when invalid.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppColors } from '#/core/theme/app_colors';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText, useTextScale } from '#/widgets/shared/text_scale';
+
+/** Rewrites what was typed before the field takes it (filters, limits). */
+export type InputFormatter = (text: string) => string;
+
+/** Keeps only the digits 0 to 9. */
+export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
+
+/** Cuts the text to at most `max` characters. */
+export function lengthLimit(max: number): InputFormatter {
+  return (text) => (text.length > max ? text.slice(0, max) : text);
+}
+
+export function applyFormatters(text: string, formatters: readonly InputFormatter[] | undefined): string {
+  return (formatters ?? []).reduce((current, format) => format(current), text);
+}
+
+export interface DarkInputFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  hint: string;
+  /** A Material icon name. */
+  prefixIcon: string;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  /** A view at the field's end, such as the eye button. */
+  suffix?: ReactNode;
+  /** The validator's message from the last check of the form; none shows the field as valid. */
+  errorText?: string | null;
+  editable?: boolean;
+  testID?: string;
+  autoComplete?: 'tel' | 'password' | 'new-password' | 'off';
+}
+
+export function DarkInputField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  prefixIcon,
+  obscureText = false,
+  keyboardType,
+  inputFormatters,
+  suffix,
+  errorText,
+  editable = true,
+  testID,
+  autoComplete,
+}: DarkInputFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const scale = useTextScale();
+  const invalid = errorText != null && errorText !== '';
+  const borderColor = invalid ? AppColors.error : focused ? AppColors.primary : AppColors.border;
+  const borderWidth = focused ? 2 : 1;
+  return (
+    <View style={styles.block}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={[styles.field, { borderColor, borderWidth, paddingHorizontal: 16 - (borderWidth - 1) }]}>
+        <MaterialIcon name={prefixIcon} size={20} color={focused ? AppColors.primary : AppColors.textFaint} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={(text) => onChangeText(applyFormatters(text, inputFormatters))}
+          placeholder={hint}
+          placeholderTextColor={AppColors.textFaint}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          allowFontScaling={false}
+          style={[styles.input, { fontSize: 15 * scale }]}
+        />
+        {suffix}
+      </View>
+      {invalid ? (
+        <AppText style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  label: { fontSize: 13, fontWeight: '500', color: AppColors.textMuted, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+  },
+  input: { flex: 1, marginLeft: 12, paddingVertical: 14, color: AppColors.text },
+  error: { marginTop: 6, marginLeft: 4, fontSize: 12, color: AppColors.error },
+});
