@@ -16,7 +16,7 @@ import {
 } from '#/data/repositories/password_reset_repository';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { OtpCodeField } from '#/widgets/auth/otp_code_field';
-import { showSnackBar } from '#/widgets/auth/snack_bar';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -13,7 +13,7 @@ import { authProvider } from '#/providers/auth_provider';
 import { appIcon } from '#/screens/splash/brand_assets';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { LoginButton } from '#/widgets/auth/login_button';
-import { showErrorSnackBar } from '#/widgets/auth/snack_bar';
+import { showErrorSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

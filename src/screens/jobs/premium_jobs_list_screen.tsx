@@ -23,7 +23,7 @@ import { JobsFilterChips } from '#/widgets/jobs/jobs_filter_chips';
 import { JobsGroupedListView } from '#/widgets/jobs/jobs_grouped_list_view';
 import { JobsEmptyState, JobsErrorState } from '#/widgets/jobs/jobs_list_states';
 import { JobsSearchBar } from '#/widgets/jobs/jobs_search_bar';
-import { hideJobsSnackBar, showJobsSnackBar, SNACK_CYAN } from '#/widgets/jobs/jobs_snack_bar';
+import { hideSnackBar, showSnackBar, SNACK_CYAN } from '#/widgets/shared/snack_bar';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -97,8 +97,8 @@ export function PremiumJobsListScreen({ embedded }: PremiumJobsListScreenProps) 
       if (id === null || previous?.reassignedAwayJobId === id) return;
       // Cleared after this round of listeners, not inside it.
       void Promise.resolve().then(() => notifier.clearReassignedAway());
-      hideJobsSnackBar(overlay);
-      showJobsSnackBar(
+      hideSnackBar(overlay);
+      showSnackBar(
         overlay,
         pickText(l10n, {
           en: 'This job is no longer assigned to you.',

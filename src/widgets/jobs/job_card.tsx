@@ -25,7 +25,7 @@ import {
   AGE_GREY,
   makePhoneCall,
 } from '#/widgets/jobs/job_card_functions';
-import { showJobsSnackBar } from '#/widgets/jobs/jobs_snack_bar';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -262,7 +262,7 @@ export function JobCardCustomer({ job }: { job: JobModel }) {
     const launcher = container.read(urlLauncherProvider);
     void showCallOptionsForJob({ isShown }, container, job, (tel) =>
       makePhoneCall(
-        { launcher, l10n, showMessage: (m) => (isShown() ? showJobsSnackBar(overlay, m) : undefined) },
+        { launcher, l10n, showMessage: (m) => (isShown() ? showSnackBar(overlay, m) : undefined) },
         tel.replace(/^tel:/i, ''),
       ),
     );
@@ -445,7 +445,7 @@ function NavigateChip({ job }: { job: JobModel }) {
       container.read(urlLauncherProvider),
     );
     if (opened || !isShown()) return;
-    showJobsSnackBar(
+    showSnackBar(
       overlay,
       address !== ''
         ? pickText(l10n, { en: 'Could not open maps', hi: 'मैप्स नहीं खुल सका', hiLatn: 'Maps open nahi hua' })
