@@ -74,8 +74,9 @@ async function build(apiBase) {
   }
   say(`building the web app for ${apiBase}`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web'];
-  // The API address is compiled in: a new address needs a clean bundler cache.
-  if (previous !== apiBase) args.push('--clear');
+  // The API address is compiled in, and the bundler's cache is shared by every build of this
+  // tree (the demo's, CI's, other ports'): only a clean cache guarantees this address.
+  args.push('--clear');
   const code = await run('npx', args, { ...process.env, TAVIMO_API_BASE_URL: apiBase, CI: '1', EXPO_NO_TELEMETRY: '1' });
   if (code !== 0) return false;
   writeFileSync(marker, JSON.stringify({ apiBase, builtAt: new Date().toISOString() }, null, 2));

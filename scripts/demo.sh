@@ -57,11 +57,10 @@ if [ "${DEMO_SKIP_BUILD:-}" = "1" ] && [ -f "${BUILD_DIR}/index.html" ] && [ "$b
   say "reusing the web build in ${BUILD_DIR}"
 else
   say "building the web app for ${API_BASE}"
-  clear_flag=()
-  # The API address is compiled in: a new address needs a clean bundler cache.
-  if [ "$built_for" != "$API_BASE" ]; then clear_flag=(--clear); fi
+  # The API address is compiled in, and the bundler's cache is shared by every build of this
+  # tree (the e2e build uses another port): only a clean cache guarantees this address.
   TAVIMO_API_BASE_URL="$API_BASE" CI=1 EXPO_NO_TELEMETRY=1 \
-    npx expo export --platform web --output-dir "$BUILD_DIR" ${clear_flag[@]+"${clear_flag[@]}"}
+    npx expo export --platform web --output-dir "$BUILD_DIR" --clear
   printf '{ "apiBase": "%s" }\n' "$API_BASE" > "$MARKER"
 fi
 
