@@ -1,27 +1,17 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { StorageWriteError } from '#/core/platform/preferences/types';
-
 import {
+  BOX_COUNTER_KEY as COUNTER,
+  BOX_ENTRY_KEY as ENTRY_KEY,
   checkBoxKey,
   checkBoxName,
+  guardedBoxWrite as guarded,
   decodeBoxValue,
   encodeBoxValue,
   type Box,
   type BoxStore,
   type JsonValue,
 } from './types';
-
-const ENTRY_KEY = /^\d+$/;
-const COUNTER = '#next';
-
-function guarded(what: string, write: () => void): void {
-  try {
-    write();
-  } catch (cause) {
-    throw new StorageWriteError(`Could not ${what}`, undefined, { cause });
-  }
-}
 
 /**
  * One MMKV instance per box; entries under their decimal key, the next key under "#next".

@@ -1,5 +1,6 @@
 // Named durable boxes of JSON values under integer keys that the box assigns in increasing order,
 // so key order is insertion order (the offline queue relies on it).
+import { StorageWriteError } from '#/core/platform/preferences/types';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -29,6 +30,19 @@ export interface BoxStore {
 }
 
 const BOX_NAME = /^[A-Za-z0-9_]+$/;
+
+/** How the stores keep a box: entries under their decimal key, the next key under "#next". */
+export const BOX_ENTRY_KEY = /^\d+$/;
+export const BOX_COUNTER_KEY = '#next';
+
+/** Runs a platform write, turning its failure into `StorageWriteError`. */
+export function guardedBoxWrite(what: string, write: () => void): void {
+  try {
+    write();
+  } catch (cause) {
+    throw new StorageWriteError(`Could not ${what}`, undefined, { cause });
+  }
+}
 
 export function checkBoxName(name: string): void {
   if (!BOX_NAME.test(name)) throw new TypeError(`Invalid box name: "${name}"`);

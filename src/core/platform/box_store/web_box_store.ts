@@ -1,26 +1,17 @@
-import { StorageWriteError } from '#/core/platform/preferences/types';
 import { storageKeys, type StorageLike } from '#/core/platform/preferences/web_storage';
 
 import {
+  BOX_COUNTER_KEY as COUNTER,
+  BOX_ENTRY_KEY as ENTRY_KEY,
   checkBoxKey,
   checkBoxName,
+  guardedBoxWrite as guarded,
   decodeBoxValue,
   encodeBoxValue,
   type Box,
   type BoxStore,
   type JsonValue,
 } from './types';
-
-const ENTRY_KEY = /^\d+$/;
-const COUNTER = '#next';
-
-function guarded(what: string, write: () => void): void {
-  try {
-    write();
-  } catch (cause) {
-    throw new StorageWriteError(`Could not ${what}`, undefined, { cause });
-  }
-}
 
 /**
  * One Storage entry per box entry ("box:<name>:<key>") plus the next-key counter, so add and
