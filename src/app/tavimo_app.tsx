@@ -12,6 +12,7 @@ import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { intlLocaleFor, languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
+import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
@@ -54,25 +55,33 @@ export function TavimoApp() {
 
   return (
     <SafeAreaProvider>
-      <AppUiScope>
-        <NavigationContainer
-          ref={fcmNavigatorKey}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => {
-            syncFirstScreen(firstRef.current);
-            analyticsObserver.onReady(fcmNavigatorKey.getRootState());
-          }}
-          onStateChange={(state) => analyticsObserver.onStateChange(state)}
-        >
-          <PageWrapper sizeFactor={sizeFactor}>
-            <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-              ))}
-            </Stack.Navigator>
-          </PageWrapper>
-        </NavigationContainer>
-      </AppUiScope>
+      {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
+      <TextScaleScope sizeFactor={sizeFactor}>
+        <AppUiScope>
+          <NavigationContainer
+            ref={fcmNavigatorKey}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => {
+              syncFirstScreen(firstRef.current);
+              analyticsObserver.onReady(fcmNavigatorKey.getRootState());
+            }}
+            onStateChange={(state) => analyticsObserver.onStateChange(state)}
+          >
+            <PageWrapper sizeFactor={sizeFactor}>
+              <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+                {routeTable.map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </PageWrapper>
+          </NavigationContainer>
+        </AppUiScope>
+      </TextScaleScope>
     </SafeAreaProvider>
   );
 }
