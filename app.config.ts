@@ -71,7 +71,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     updates: patches.updates,
-    plugins: googleServicesFile ? ['@react-native-firebase/app'] : [],
+    plugins: ['./plugins/with_android_link_queries', ...(googleServicesFile ? ['@react-native-firebase/app'] : [])],
     extra: {
       apiBaseUrl: apiBaseUrl(),
       firebase: {
