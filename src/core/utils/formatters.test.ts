@@ -2,7 +2,7 @@ import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { AppLocalizationsEn } from '#/generated/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
 import { AppLocalizationsHiLatn } from '#/generated/l10n/app_localizations_hi_latn';
-import { materialGlyph, resolveMaterialIcon } from '#/widgets/shared/material_icon';
+import { materialGlyph, resolveMaterialIcon, serverIcons } from '#/widgets/shared/material_icon';
 
 import { Formatters, groupIndian } from './formatters';
 import { ScreenScale } from './screen_scale';
@@ -200,20 +200,7 @@ describe('resolveMaterialIcon', () => {
   });
 
   test('every known icon exists in the icon font', () => {
-    for (const name of [
-      'person_off',
-      'phone_disabled',
-      'wrong_location',
-      'phone',
-      'inventory_2',
-      'help_outline',
-      'build',
-      'factory',
-      'payments',
-      'currency_rupee',
-      'compare_arrows',
-      'star_half',
-    ]) {
+    for (const name of serverIcons) {
       expect(materialGlyph(name)).toBe(name.replaceAll('_', '-'));
     }
     expect(materialGlyph('schedule_send_outlined')).toBe('schedule-send');

@@ -27,7 +27,8 @@ export function materialGlyph(name: string): MaterialGlyph {
   return 'help-outline';
 }
 
-const serverIcons = new Set([
+/** The icon names the server may send for issue types. */
+export const serverIcons: ReadonlySet<string> = new Set([
   'person_off',
   'phone_disabled',
   'wrong_location',
