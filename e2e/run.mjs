@@ -6,8 +6,11 @@
 //   E2E_WEB_PORT     static server port (default: a free one)
 //   E2E_SKIP_BUILD=1 reuse dist/e2e-web when it was built for the same API address
 //   CHROMIUM_PATH    the browser; else "chromium" or "chromium-browser" on PATH
+// Each API port gets its own build folder, bundler cache and artifacts, so runs on other ports
+// (another checkout's, a second terminal's) never share them.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,9 +20,12 @@ import { startStaticServer } from './static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const e2eDir = join(root, 'e2e');
-const buildDir = join(root, 'dist', 'e2e-web');
+const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
+const suffix = apiPort === 8797 ? '' : `-${apiPort}`;
+const buildDir = join(root, 'dist', `e2e-web${suffix}`);
 const marker = join(buildDir, '.e2e-build.json');
-const artifactsDir = join(e2eDir, 'artifacts');
+const artifactsDir = join(e2eDir, `artifacts${suffix}`);
+const bundlerTmp = join(tmpdir(), `tavimo-e2e-metro${suffix}`);
 
 function say(line) {
   process.stdout.write(`e2e: ${line}\n`);
@@ -73,11 +79,18 @@ async function build(apiBase) {
     say(`the build in ${buildDir} points at ${previous ?? 'an unknown address'}; building again for ${apiBase}`);
   }
   say(`building the web app for ${apiBase}`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
   // The API address is compiled in, and the bundler's cache is shared by every build of this
   // tree (the demo's, CI's, other ports'): only a clean cache guarantees this address.
   args.push('--clear');
-  const code = await run('npx', args, { ...process.env, TAVIMO_API_BASE_URL: apiBase, CI: '1', EXPO_NO_TELEMETRY: '1' });
+  mkdirSync(bundlerTmp, { recursive: true });
+  const code = await run('npx', args, {
+    ...process.env,
+    TMPDIR: bundlerTmp,
+    TAVIMO_API_BASE_URL: apiBase,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
   if (code !== 0) return false;
   writeFileSync(marker, JSON.stringify({ apiBase, builtAt: new Date().toISOString() }, null, 2));
   return true;
@@ -105,7 +118,6 @@ function tapCounts(file) {
 
 async function main() {
   const filters = process.argv.slice(2);
-  const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
   const webPort = Number(process.env.E2E_WEB_PORT ?? 0);
   const apiBase = `http://127.0.0.1:${apiPort}/api`;
 
