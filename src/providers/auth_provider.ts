@@ -25,7 +25,7 @@ import {
   BootSessionOnline,
   ProfileFetchSuccess,
   type AuthRepository,
-} from '#/data/repositories/auth_repository';
+} from '#/data/repositories/auth/auth_repository';
 import { attendanceProvider } from '#/providers/attendance_provider';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import {

@@ -2,7 +2,7 @@
 // retry after a failure) invalidates its provider.
 import { futureProvider } from '#/core/state/providers';
 import type { CancellationReasonData, PaymentAccountData, VisitReasonData } from '#/data/models/reference_data';
-import { referenceDataRepositoryProvider } from '#/data/repositories/reference_data_repository';
+import { referenceDataRepositoryProvider } from '#/data/repositories/reference_data/reference_data_repository';
 
 export const paymentAccountsProvider = futureProvider<PaymentAccountData[]>(
   (ref) => ref.watch(referenceDataRepositoryProvider).fetchPaymentAccounts(),

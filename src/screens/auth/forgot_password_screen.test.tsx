@@ -4,7 +4,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { LogConfig } from '#/core/services/logger';
-import { PasswordResetPaths } from '#/data/repositories/password_reset_repository';
+import { PasswordResetPaths } from '#/data/repositories/auth/password_reset_repository';
 import { renderScreens } from '#/test_support/screen_harness';
 import { FakeApiTransport, fakeApiClient, type FakeAnswer } from '#/test_support/session_fakes';
 import { waitFor } from '#/test_support/wait_for';

@@ -13,7 +13,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import {
   passwordResetRepositoryProvider,
   type PasswordResetAnswer,
-} from '#/data/repositories/password_reset_repository';
+} from '#/data/repositories/auth/password_reset_repository';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { OtpCodeField } from '#/widgets/auth/otp_code_field';
 import { showSnackBar } from '#/widgets/shared/snack_bar';

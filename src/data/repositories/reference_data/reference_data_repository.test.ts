@@ -1,4 +1,4 @@
-import { ReferenceDataRepository, ReferenceDataException } from '#/data/repositories/reference_data_repository';
+import { ReferenceDataRepository, ReferenceDataException } from '#/data/repositories/reference_data/reference_data_repository';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 

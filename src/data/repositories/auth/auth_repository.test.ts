@@ -10,7 +10,7 @@ import {
   ProfileFetchAuthExpired,
   ProfileFetchSuccess,
   ProfileFetchUnreachable,
-} from '#/data/repositories/auth_repository';
+} from '#/data/repositories/auth/auth_repository';
 import { FakeApiTransport, fakeApiClient, userJson, type FakeAnswer } from '#/test_support/session_fakes';
 
 LogConfig.setConsoleEnabled(false);

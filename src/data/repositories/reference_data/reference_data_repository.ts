@@ -8,6 +8,12 @@ import { isJsonMap } from '#/core/utils/json_readers';
 import { CancellationReasonData, PaymentAccountData, VisitReasonData } from '#/data/models/reference_data';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
 
+export const ReferenceDataPaths = {
+  paymentAccounts: '/technician/payment-accounts',
+  cancellationReasons: '/technician/cancellation-reasons',
+  visitReasons: '/technician/visit-reasons',
+} as const;
+
 /** A failed fetch of a reference list; its text form is "Exception: " and the message. */
 export class ReferenceDataException extends Error {
   override readonly name = 'ReferenceDataException';
@@ -43,7 +49,7 @@ export class ReferenceDataRepository {
   /** The active accounts a technician may use, by sort order. */
   fetchPaymentAccounts(): Promise<PaymentAccountData[]> {
     return this.guard('Failed to fetch payment accounts', async () => {
-      const response = await this.api.get('/technician/payment-accounts');
+      const response = await this.api.get(ReferenceDataPaths.paymentAccounts);
       const body = response.data;
       const map = lenientMap(body);
       let list: unknown[] = [];
@@ -59,7 +65,7 @@ export class ReferenceDataRepository {
   /** The active reasons, in the server's order. */
   fetchCancellationReasons(): Promise<CancellationReasonData[]> {
     return this.guard('Failed to fetch cancellation reasons', async () => {
-      const response = await this.api.get('/technician/cancellation-reasons');
+      const response = await this.api.get(ReferenceDataPaths.cancellationReasons);
       return reasonsList(response.data)
         .map((entry) => CancellationReasonData.fromJson(entry))
         .filter((r) => r.active);
@@ -68,7 +74,7 @@ export class ReferenceDataRepository {
 
   fetchVisitReasons(): Promise<VisitReasonData[]> {
     return this.guard('Failed to fetch visit reasons', async () => {
-      const response = await this.api.get('/technician/visit-reasons');
+      const response = await this.api.get(ReferenceDataPaths.visitReasons);
       return reasonsList(response.data)
         .map((entry) => VisitReasonData.fromJson(entry))
         .filter((r) => r.active);
