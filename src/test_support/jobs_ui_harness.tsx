@@ -11,7 +11,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import type { Override } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
-import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/features/chat/chat_search_seam';
+import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_stand_in';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
 import { FakeJobRepository } from './job_fake_repository';

@@ -8,7 +8,7 @@ import {
   ChatSearchException,
   ChatSearchRepository,
   chatSearchRepositoryProvider,
-} from '#/features/chat/chat_search_seam';
+} from '#/data/repositories/chat/chat_search_stand_in';
 import {
   customersMatching,
   SearchOfflineException,

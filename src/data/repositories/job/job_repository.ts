@@ -21,6 +21,12 @@ import {
 } from '#/data/repositories/job/job_api_support';
 import { jobCacheProvider } from '#/providers/job/job_cache_provider';
 
+/** The paths without an identifier; those with one come from `ApiConstants`. */
+export const JobPaths = {
+  jobs: '/technician/jobs',
+  counts: '/technician/jobs/counts',
+} as const;
+
 /** The marker text of a request that failed for lack of a network; the screens word it. */
 export const NO_INTERNET = 'no_internet';
 
@@ -55,7 +61,7 @@ export class JobRepository {
     if (search !== null && search !== '') query['q'] = search;
     if (sort !== null && sort !== '') query['sort'] = sort;
     try {
-      const response = await this.api.get('/technician/jobs', { queryParameters: query });
+      const response = await this.api.get(JobPaths.jobs, { queryParameters: query });
       return this.readJobList(response.data, cacheable);
     } catch (error) {
       if (isTransientNetworkError(error)) {
@@ -103,7 +109,7 @@ export class JobRepository {
   /** Filter name to count, with the server's keys unchanged. */
   async getJobCounts(): Promise<Record<string, number>> {
     try {
-      const response = await this.api.get('/technician/jobs/counts');
+      const response = await this.api.get(JobPaths.counts);
       const map = lenientMap(response.data);
       if (map === null || map['data'] === undefined || map['data'] === null) return {};
       const data = isJsonMap(map['data']) ? map['data'] : {};

@@ -1,5 +1,5 @@
 import { ApiClientError } from '#/core/api/api_client_error';
-import { ChatSearchException, ChatSearchRepository } from '#/features/chat/chat_search_seam';
+import { ChatSearchException, ChatSearchRepository } from '#/data/repositories/chat/chat_search_stand_in';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 

@@ -1,11 +1,14 @@
-// The chat message search, as far as the global search needs it until team chat lands.
+// Stand-in for the team chat repository's message search: only what the global search needs.
+// When team chat lands, its chat repository area takes this class over (same names, same path).
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 
-export const CHAT_SEARCH_PATH = '/chat/search';
+export const ChatSearchPaths = {
+  search: '/chat/search',
+} as const;
 
 /** A refused chat search; keeps the client's failure as its cause. */
 export class ChatSearchException extends Error {
@@ -24,7 +27,7 @@ export class ChatSearchRepository {
     const queryParameters: Record<string, unknown> = { q: query };
     if (conversationId !== null && conversationId !== undefined) queryParameters['conversation_id'] = conversationId;
     try {
-      const response = await this.api.get(CHAT_SEARCH_PATH, { queryParameters });
+      const response = await this.api.get(ChatSearchPaths.search, { queryParameters });
       const body = response.data;
       return isJsonMap(body) ? mapsInList(body['data']) : [];
     } catch (error) {

@@ -13,6 +13,10 @@ import { JsonReadError } from '#/core/utils/json_readers';
 import { IssueTypeModel } from '#/data/models/job/issue_type_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
 
+export const IssueTypePaths = {
+  issueTypes: '/technician/job-issue-types',
+} as const;
+
 export const ISSUE_TYPES_CACHE_KEY = 'issue_types_cache';
 export const ISSUE_TYPES_CACHE_AT_KEY = 'issue_types_cache_at';
 export const ISSUE_TYPES_MAX_AGE_MS = 86_400_000;
@@ -31,7 +35,7 @@ export class IssueTypeRepository {
 
   async getIssueTypes(): Promise<IssueTypeModel[]> {
     try {
-      const response = await this.api.get('/technician/job-issue-types');
+      const response = await this.api.get(IssueTypePaths.issueTypes);
       const body = lenientMap(response.data);
       const data = body?.['data'];
       const list: unknown[] = [];

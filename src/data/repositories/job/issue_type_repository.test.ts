@@ -2,7 +2,7 @@ import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { JsonReadError } from '#/core/utils/json_readers';
-import { IssueTypeRepository } from '#/features/job_actions/issue_type_repository';
+import { IssueTypeRepository } from '#/data/repositories/job/issue_type_repository';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 
