@@ -5,9 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
-import { AnalyticsRouteObserver } from '#/core/services/analytics_service';
+import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { intlLocaleFor, languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
@@ -16,7 +17,7 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
-import { isFirstScreen, routeTable, Routes, type RootStackParamList, type RouteName } from './routes';
+import { routeTable } from './routes';
 
 export const APP_TITLE = 'Corvessa - Tavimo Pro';
 
@@ -37,7 +38,9 @@ function syncFirstScreen(first: RouteName): void {
 
 export function TavimoApp() {
   const container = useContainer();
-  const [analyticsObserver] = useState(() => new AnalyticsRouteObserver());
+  const [analyticsObserver] = useState(
+    () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
+  );
 
   useEffect(() => startRootView(container), [container]);
 

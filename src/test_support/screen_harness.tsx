@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '#/app/routes';
+import type { RootStackParamList, RouteName } from '#/core/navigation/routes';
 import { englishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer, type Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';

@@ -1,19 +1,30 @@
-// Route names of the pages the shared headers open. The app's navigator registers them.
+// The small moves pages make on the navigator they are in: push a page, open a job, close this
+// page, ask whether a page is registered. Route names come from ./routes.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-export const SharedRoutes = {
-  globalSearch: 'GlobalSearch',
-  notifications: 'Notifications',
-} as const;
+import { Routes, type JobDetailsParams, type RouteName } from './routes';
 
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
 
+export type PageNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
+
 /** Pushes a page without arguments as a new page. */
-export function pushRoute(navigation: Navigation | undefined, name: string): void {
+export function pushRoute(navigation: Pick<Navigation, 'dispatch'> | undefined, name: RouteName): void {
   navigation?.dispatch(StackActions.push(name));
 }
 
 /** Closes the current page when there is one to go back to. */
 export function closePage(navigation: Navigation | undefined): void {
   if (navigation?.canGoBack()) navigation.goBack();
+}
+
+/** Pushes the job details page for `jobId` on this navigator. */
+export function openJobDetails(navigation: Pick<PageNavigation, 'dispatch'> | undefined, jobId: number): void {
+  navigation?.dispatch(StackActions.push(Routes.jobDetails, { jobId } satisfies JobDetailsParams));
+}
+
+/** Whether this navigator has a page of that name. */
+export function hasRoute(navigation: PageNavigation | undefined, name: RouteName): boolean {
+  const names = navigation?.getState()?.routeNames as readonly string[] | undefined;
+  return names?.includes(name) ?? false;
 }

@@ -3,6 +3,6 @@
 // and callers then skip what needed it.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/core/navigation/routes';
 
 export const fcmNavigatorKey = createNavigationContainerRef<RootStackParamList>();

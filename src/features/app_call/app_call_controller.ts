@@ -3,6 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import { Routes } from '#/core/navigation/routes';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 
@@ -25,15 +26,12 @@ export const appCallControllerProvider = provider<AppCallController>(() => new U
   name: 'appCallController',
 });
 
-/** The route of the app-call screen. */
-export const appCallRoute = 'AppCall';
-
 /** Opens the app-call screen on `navigator`, then starts the call to the office. */
 export async function startAppCallToOfficeVia(
   navigator: Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'isReady' | 'navigate'>,
   controller: AppCallController,
   displayName: string,
 ): Promise<void> {
-  if (navigator.isReady()) navigator.navigate(appCallRoute, { peerName: displayName });
+  if (navigator.isReady()) navigator.navigate(Routes.appCall, { peerName: displayName });
   await controller.startCall('support', displayName);
 }

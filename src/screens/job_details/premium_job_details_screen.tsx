@@ -13,11 +13,11 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
-import type { JobDetailsParams } from '#/screens/jobs/job_routes';
 import { statusLocale } from '#/widgets/jobs/job_card';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
-import { closePage } from '#/widgets/shared/shared_routes';
+import { closePage } from '#/core/navigation/navigation_actions';
+import type { JobDetailsParams } from '#/core/navigation/routes';
 import { AppText } from '#/widgets/shared/text_scale';
 
 function jobFor(state: JobState, jobId: number): JobModel | null {

@@ -8,7 +8,7 @@ import { notificationUnreadCountProvider } from '#/core/notifications/notificati
 import { useWatch } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
-import { openJobDetails } from '#/screens/jobs/job_routes';
+import { openJobDetails } from '#/core/navigation/navigation_actions';
 import type { JobFilterItem } from '#/widgets/jobs/jobs_filter_chips';
 
 interface FilterRow {

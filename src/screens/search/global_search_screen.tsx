@@ -4,6 +4,8 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { closePage, hasRoute, openJobDetails } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
@@ -16,7 +18,6 @@ import {
 } from '#/providers/search/global_search_controller';
 import { RecentSearchesStore } from '#/providers/search/recent_searches_store';
 import { unifiedSearchServiceProvider } from '#/providers/search/unified_search_service';
-import { hasRoute, JobRoutes, openJobDetails } from '#/screens/jobs/job_routes';
 import {
   RecentSearchesList,
   SearchEmptyHint,
@@ -26,7 +27,6 @@ import {
   SearchNoResultsView,
   SearchResultsView,
 } from '#/screens/search/search_views';
-import { closePage } from '#/widgets/shared/shared_routes';
 
 function useController(controller: GlobalSearchController): GlobalSearchState {
   return useSyncExternalStore(
@@ -65,10 +65,10 @@ export function GlobalSearchScreen() {
       typeof id === 'number' && Number.isInteger(id)
         ? container.read(chatListProvider).conversations.find((c) => c.id === id)
         : undefined;
-    if (conversation && hasRoute(navigation, JobRoutes.chatThread)) {
-      navigation?.dispatch(StackActions.push(JobRoutes.chatThread, { conversation }));
+    if (conversation && hasRoute(navigation, Routes.chatThread)) {
+      navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation }));
     } else {
-      navigation?.dispatch(StackActions.push(JobRoutes.chatListPage));
+      navigation?.dispatch(StackActions.push(Routes.chatListPage));
     }
   };
 

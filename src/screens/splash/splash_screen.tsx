@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import type { RootStackParamList } from '#/app/routes';
+import type { RootStackParamList } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
 

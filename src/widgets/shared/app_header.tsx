@@ -6,6 +6,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closePage, pushRoute } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -13,7 +15,6 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { badgeText } from './glass_action_button';
 import { MaterialIcon } from './material_icon';
 import { notificationsLabel } from './section_header';
-import { closePage, pushRoute, SharedRoutes } from './shared_routes';
 import { AppText } from './text_scale';
 
 export function AppHeader({ title, unreadCount = 0 }: { title: string; unreadCount?: number }) {
@@ -46,7 +47,7 @@ export function AppHeader({ title, unreadCount = 0 }: { title: string; unreadCou
             testID="app-header-search"
             accessibilityRole="button"
             accessibilityLabel={pickText(l10n, { en: 'Search jobs', hi: 'जॉब खोजें', hiLatn: 'Jobs search karein' })}
-            onPress={() => pushRoute(navigation, SharedRoutes.globalSearch)}
+            onPress={() => pushRoute(navigation, Routes.globalSearch)}
             style={[styles.circle, styles.size40]}
           >
             <MaterialIcon name="search" size={16} color={AppColors.textMuted} />
@@ -56,7 +57,7 @@ export function AppHeader({ title, unreadCount = 0 }: { title: string; unreadCou
             testID="app-header-notifications"
             accessibilityRole="button"
             accessibilityLabel={notificationsLabel(unreadCount)}
-            onPress={() => pushRoute(navigation, SharedRoutes.notifications)}
+            onPress={() => pushRoute(navigation, Routes.notifications)}
             style={[styles.circle, styles.size44]}
           >
             <MaterialIcon name="notifications_outlined" size={16} color={AppColors.text} />

@@ -5,6 +5,8 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import { type Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closePage, pushRoute } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -12,7 +14,6 @@ import { HeaderActions } from '#/widgets/dashboard/header_actions';
 
 import { GlassActionButton } from './glass_action_button';
 import { HeaderPanel } from './header_panel';
-import { closePage, pushRoute, SharedRoutes } from './shared_routes';
 import { SliverGradientHeader } from './sliver_gradient_header';
 import { AppText } from './text_scale';
 
@@ -89,7 +90,7 @@ export function SectionHeaderBody({
         {showSearch ? (
           <>
             <View style={styles.gap} />
-            {HeaderActions.search(onSearch ?? (() => pushRoute(navigation, SharedRoutes.globalSearch)))}
+            {HeaderActions.search(onSearch ?? (() => pushRoute(navigation, Routes.globalSearch)))}
           </>
         ) : null}
         {showNotifications ? (
@@ -100,7 +101,7 @@ export function SectionHeaderBody({
               icon="notifications_outlined"
               label={notificationsLabel(unreadCount)}
               badge={unreadCount}
-              onTap={() => pushRoute(navigation, SharedRoutes.notifications)}
+              onTap={() => pushRoute(navigation, Routes.notifications)}
             />
           </>
         ) : null}

@@ -1,0 +1,60 @@
+// The app's route names and the parameters each page takes: the one place they are declared.
+// Screens, widgets and the global navigator import this; the table of which screen each name
+// shows lives in app/ (src/app/routes.tsx), so nothing below app/ depends on the screens.
+
+export interface JobDetailsParams {
+  readonly jobId: number;
+}
+
+export interface DeviceApprovalPendingParams {
+  readonly deviceLabel?: string | null;
+}
+
+export interface ChatThreadParams {
+  /** The conversation to open; only its id is read outside chat. */
+  readonly conversation: { readonly id: number };
+}
+
+export interface AppCallParams {
+  readonly peerName: string;
+}
+
+export type RootStackParamList = {
+  Splash: undefined;
+  LanguagePicker: undefined;
+  Login: undefined;
+  DeviceApprovalPending: DeviceApprovalPendingParams | undefined;
+  ForgotPassword: undefined;
+  Home: undefined;
+  JobDetails: JobDetailsParams;
+  GlobalSearch: undefined;
+  /** Team chat's list as a page of its own (not the home shell's tab). */
+  ChatListPage: undefined;
+  Notifications: undefined;
+  /** One conversation; registered once team chat lands. */
+  ChatThread: ChatThreadParams;
+  /** The app-call screen; registered once app calls land. */
+  AppCall: AppCallParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const Routes = {
+  splash: 'Splash',
+  languagePicker: 'LanguagePicker',
+  login: 'Login',
+  deviceApprovalPending: 'DeviceApprovalPending',
+  forgotPassword: 'ForgotPassword',
+  home: 'Home',
+  jobDetails: 'JobDetails',
+  globalSearch: 'GlobalSearch',
+  chatListPage: 'ChatListPage',
+  notifications: 'Notifications',
+  chatThread: 'ChatThread',
+  appCall: 'AppCall',
+} as const satisfies Record<string, RouteName>;
+
+/** The screens that can be the bottom page of the stack at start-up. */
+export function isFirstScreen(name: string | undefined): boolean {
+  return name === Routes.splash || name === Routes.languagePicker;
+}
