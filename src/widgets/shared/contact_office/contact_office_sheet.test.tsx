@@ -12,10 +12,10 @@ import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallsAvailableProvider } from '#/features/app_call/app_call_availability';
 import { appCallControllerProvider } from '#/features/app_call/app_call_controller';
+import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 import { renderUi } from '#/test_support/ui_render';
 
 import { useOverlay } from '../overlay_host';
-import { cityManagerContactsProvider } from './city_manager_contacts_provider';
 import { CallOfficeFAB, ContactOfficeSheet, showContactOfficeSheet } from './contact_office_sheet';
 import { formatOfficePhone, officeDialAddress, officeSupportLines, whatsAppChatAddress } from './office_support_lines';
 

@@ -15,12 +15,12 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { appCallsAvailableProvider } from '#/features/app_call/app_call_availability';
 import { appCallControllerProvider, startAppCallToOfficeVia } from '#/features/app_call/app_call_controller';
 import { AppCallWideButton } from '#/features/app_call/app_call_wide_button';
+import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 
 import { BottomSheetFrame } from '../app_bottom_sheet';
 import { MaterialIcon } from '../material_icon';
 import { useOverlay, useOverlayHandle, type OverlayController } from '../overlay_host';
 import { AppText } from '../text_scale';
-import { cityManagerContactsProvider } from './city_manager_contacts_provider';
 import {
   formatOfficePhone,
   officeDialAddress,
