@@ -4,16 +4,16 @@ import type { ComponentType } from 'react';
 
 import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
-import { enterGuardedZone } from '#/app/guarded_zone';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
 import { fcmBackgroundHandler } from '#/core/notifications/fcm_service';
-import { defaultBoxStore } from '#/core/platform/box_store/box_store_provider';
-import { defaultErrorHooks } from '#/core/platform/crash/crash_provider';
-import { defaultPushProject } from '#/core/platform/firebase/firebase_provider';
-import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
-import { defaultPushPlatform } from '#/core/platform/push/push_provider';
-import { CrashReporter } from '#/core/services/crash_reporter';
+import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
+import { errorHooksProvider } from '#/core/platform/crash/crash_provider';
+import { pushProjectProvider } from '#/core/platform/firebase/firebase_provider';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { pushPlatformProvider } from '#/core/platform/push/push_provider';
+import { crashReporterProvider } from '#/core/services/crash_reporter';
+import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
 import { registerCallScreenBackgroundHandler } from '#/features/calling/call_screen_background';
 import { runIncomingCallOverlay } from '#/features/calling/incoming_call_overlay';
@@ -22,25 +22,31 @@ import { WorkmanagerTrailWatchdog } from '#/services/workmanager_trail_watchdog'
 const log = getLogger('Main');
 
 export function main(): ComponentType {
-  enterGuardedZone(defaultErrorHooks(), (error, stack) => {
+  // Made first: the guarded zone, start-up and the failure screen read from the same container
+  // the views use, so each platform kind exists once in this context.
+  const container = createAppContainer();
+  enterGuardedZone(container.read(errorHooksProvider), (error, stack) => {
     log.error('Uncaught error', error);
-    CrashReporter.instance.recordError(error, stack, 'zone_error').catch(() => undefined);
+    container
+      .read(crashReporterProvider)
+      .recordError(error, stack, 'zone_error')
+      .catch(() => undefined);
   });
   const startUp = new StartUp({
-    pushProject: defaultPushProject(),
+    pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,
-    push: defaultPushPlatform(),
+    push: container.read(pushPlatformProvider),
     backgroundMessageHandler: fcmBackgroundHandler,
     initializeWatchdog: () => WorkmanagerTrailWatchdog.initialize(),
     registerCallScreenHandler: registerCallScreenBackgroundHandler,
-    crashReporter: () => CrashReporter.instance,
+    crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {
-      defaultBoxStore();
+      container.read(boxStoreProvider);
     },
-    loadPreferences: async () => defaultPreferencesStore(),
+    loadPreferences: async () => container.read(preferencesStoreProvider),
   });
   void startUp.run();
-  return createAppRoot(startUp, () => createAppContainer());
+  return createAppRoot(startUp, container);
 }
 
 export function overlayMain(): ComponentType {

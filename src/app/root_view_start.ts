@@ -3,18 +3,18 @@
 // resync is recorded with its reason while the rest goes on.
 import { stackOf } from '#/core/platform/crash/types';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { fcmServiceProvider } from '#/core/notifications/fcm_service';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { deviceIdentityProvider } from '#/core/services/device_identity';
+import { reportZoneError } from '#/core/services/guarded_zone';
+import { awaitAsync } from '#/core/state/await_async';
 import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/auth_provider';
+import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { DeviceHealthReporter } from '#/services/device_health_reporter';
 import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 
 import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
-import { awaitAsync } from './await_async';
-import { reportZoneError } from './guarded_zone';
 
 const started = new WeakSet<ProviderContainer>();
 

@@ -8,9 +8,8 @@ import type { PushProject, PushProjectOptions } from '#/core/platform/firebase/t
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import type { BackgroundMessageHandler, PushPlatform } from '#/core/platform/push/types';
 import type { CrashReporter } from '#/core/services/crash_reporter';
+import { runGuarded } from '#/core/services/guarded_zone';
 import { intlLocaleFor, localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
-
-import { runGuarded } from './guarded_zone';
 
 export interface StartUpSteps {
   pushProject: PushProject;

@@ -10,6 +10,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import { realtimeConnectionStateProvider } from '#/core/realtime/realtime_coordinator';
 import { CrashReporter, crashReporterProvider } from '#/core/services/crash_reporter';
+import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { LogConfig } from '#/core/services/logger';
 import { defaultFormattingLocale, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { AsyncValue } from '#/core/state/async_value';
@@ -29,7 +30,6 @@ import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 
 import { createAppRoot } from './app_root';
-import { enterGuardedZone } from './guarded_zone';
 import { startRootView } from './root_view_start';
 import { StartUp, type StartUpSteps } from './start_up';
 import { TavimoApp } from './tavimo_app';
@@ -110,7 +110,7 @@ describe('start-up', () => {
     const { steps, pushProject, crashPlatform } = startUpSteps();
     pushProject.existing = { apiKey: 'other', storageBucket: pushOptions.storageBucket };
     const startUp = new StartUp(steps);
-    const AppRoot = createAppRoot(startUp, () => sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) }).container);
+    const AppRoot = createAppRoot(startUp, sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) }).container);
     render(<AppRoot />);
     await act(() => startUp.run());
     expect(startUp.status).toMatchObject({ phase: 'failed', error: expect.any(DuplicateAppError) });

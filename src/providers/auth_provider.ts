@@ -4,11 +4,11 @@
 // HTTP 401 and turns an offline session online when the network returns.
 import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
-import { reportZoneError } from '#/app/guarded_zone';
-import { awaitAsync } from '#/app/await_async';
+import { reportZoneError } from '#/core/services/guarded_zone';
+import { awaitAsync } from '#/core/state/await_async';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
-import { fcmServiceProvider, type FcmService } from '#/core/notifications/fcm_service';
+import type { FcmService } from '#/core/notifications/fcm_service';
 import { realtimeCoordinatorProvider, type RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
@@ -33,6 +33,7 @@ import {
   currentUserIdProvider,
   offlineMutationQueueProvider,
 } from '#/providers/offline_queue_provider';
+import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/location_tracking_service';
 
 const log = getLogger('AuthNotifier');

@@ -2,7 +2,7 @@
 //
 // Stand-in until job completion lands: there are no waiting photos yet, so starting it only
 // waits for the offline queue, as the real one does before it subscribes.
-import { awaitAsync } from '#/app/await_async';
+import { awaitAsync } from '#/core/state/await_async';
 import { futureProvider } from '#/core/state/providers';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { awaitAsync } from '#/app/await_async';
+import { awaitAsync } from '#/core/state/await_async';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { realtimeConnectionStateProvider } from '#/core/realtime/realtime_coordinator';

@@ -28,7 +28,7 @@ import { UPDATE_REMINDER_KEY } from '#/core/services/update_reminder_book';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { ProviderScope } from '#/core/state/scope';
-import { awaitAsync } from '#/app/await_async';
+import { awaitAsync } from '#/core/state/await_async';
 import {
   appVersionCheckProvider,
   appVersionServiceProvider,
