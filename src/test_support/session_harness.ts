@@ -2,7 +2,6 @@
 // fake transport, with every neighbour faked and recording into one call log.
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { ApiClient } from '#/core/api/api_client';
-import { fcmServiceProvider } from '#/core/notifications/fcm_service';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
@@ -23,6 +22,7 @@ import {
   trackingSwitchProvider,
 } from '#/providers/auth_provider';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/location_tracking_service';
 

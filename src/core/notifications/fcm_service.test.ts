@@ -1,7 +1,8 @@
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
-import { FcmPaths, FcmService } from '#/core/notifications/fcm_service';
+import { FcmService } from '#/core/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
+import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
 
 LogConfig.setConsoleEnabled(false);
@@ -10,26 +11,26 @@ function setup() {
   const transport = new FakeApiTransport();
   const api = fakeApiClient(transport, new FakeEncryptedStore({ auth_token: 't' }));
   const push = new FakePushPlatform();
-  const fcm = new FcmService(push, () => api);
+  const fcm = new FcmService(push, () => new PushTokenRepository(api));
   return { transport, push, fcm };
 }
 
 describe('FcmService registration', () => {
   test('registers the token; a failure keeps it pending for the next retry', async () => {
     const { transport, fcm } = setup();
-    transport.on('POST', FcmPaths.register, { fail: 'connectionError' });
+    transport.on('POST', PushTokenPaths.register, { fail: 'connectionError' });
     fcm.markRegistrationPending();
     await fcm.registerWithBackend();
     expect(fcm.registrationPending).toBe(true);
-    transport.on('POST', FcmPaths.register, { status: 200, body: { success: true } });
+    transport.on('POST', PushTokenPaths.register, { status: 200, body: { success: true } });
     await fcm.retryPendingRegistration();
     expect(fcm.registrationPending).toBe(false);
-    expect(transport.sent('POST', FcmPaths.register).map((r) => r.body)).toEqual([
+    expect(transport.sent('POST', PushTokenPaths.register).map((r) => r.body)).toEqual([
       { device_token: 'fake-push-token', device_type: 'android', os: 'android', incoming_call_overlay: false },
       { device_token: 'fake-push-token', device_type: 'android', os: 'android', incoming_call_overlay: false },
     ]);
     await fcm.retryPendingRegistration();
-    expect(transport.sent('POST', FcmPaths.register)).toHaveLength(2);
+    expect(transport.sent('POST', PushTokenPaths.register)).toHaveLength(2);
   });
 
   test('without a token the registration stays pending and nothing is sent', async () => {
@@ -46,22 +47,22 @@ describe('FcmService registration', () => {
     const stop = LogConfig.addSink((r: LogRecord) => lines.push(`${r.message} ${JSON.stringify(r.fields)}`));
     await fcm.init();
     fcm.markRegistrationPending();
-    transport.on('POST', FcmPaths.unregister, { status: 500, body: {} });
+    transport.on('POST', PushTokenPaths.unregister, { status: 500, body: {} });
     await expect(fcm.unregisterWithBackend()).resolves.toBeUndefined();
     stop();
     expect(fcm.registrationPending).toBe(false);
-    expect(transport.sent('POST', FcmPaths.unregister)[0]?.body).toEqual({ device_token: 'fake-push-token' });
+    expect(transport.sent('POST', PushTokenPaths.unregister)[0]?.body).toEqual({ device_token: 'fake-push-token' });
     expect(lines.some((l) => l.startsWith('FCM: device token unregister failed: '))).toBe(true);
     expect(lines.join('\n')).not.toContain('fake-push-token');
   });
 
   test('a refreshed token is registered at once', async () => {
     const { transport, push, fcm } = setup();
-    transport.on('POST', FcmPaths.register, { status: 200, body: {} });
+    transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
     await fcm.init();
     push.refreshToken('new-token');
     await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(transport.sent('POST', FcmPaths.register)[0]?.body).toMatchObject({ device_token: 'new-token' });
+    expect(transport.sent('POST', PushTokenPaths.register)[0]?.body).toMatchObject({ device_token: 'new-token' });
   });
 });

@@ -2,19 +2,16 @@
 //
 // The part the session needs; foreground messages, local notifications and taps come with the
 // push subsystem.
-import type { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
-import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
-import { provider } from '#/core/state/provider';
 
 const log = getLogger('FcmService');
 
-export const FcmPaths = {
-  register: '/technician/notifications/register',
-  unregister: '/technician/notifications/unregister',
-} as const;
+/** The server side of the token's registration (a repository of the notifications area). */
+export interface PushTokenRegistry {
+  register(token: string, incomingCallOverlay: boolean): Promise<void>;
+  unregister(token: string): Promise<void>;
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
@@ -29,7 +26,7 @@ export class FcmService {
 
   constructor(
     private readonly push: PushPlatform,
-    private readonly api: () => ApiClient,
+    private readonly registry: () => PushTokenRegistry,
   ) {}
 
   /** Whether the token still has to be registered with the server. */
@@ -96,7 +93,7 @@ export class FcmService {
     const token = this.token;
     if (token === null) return;
     try {
-      await this.api().post(FcmPaths.unregister, { data: { device_token: token } });
+      await this.registry().unregister(token);
       log.info('FCM: device token unregistered');
     } catch (error) {
       log.warning(`FCM: device token unregister failed: ${describe(error)}`);
@@ -114,9 +111,7 @@ export class FcmService {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      await this.api().post(FcmPaths.register, {
-        data: { device_token: token, device_type: 'android', os: 'android', incoming_call_overlay: false },
-      });
+      await this.registry().register(token, false);
       this.pending = false;
       log.info('FCM: device token registered');
     } catch (error) {
@@ -125,15 +120,6 @@ export class FcmService {
     }
   }
 }
-
-export const fcmServiceProvider = provider(
-  (ref) => {
-    const service = new FcmService(ref.watch(pushPlatformProvider), () => ref.read(apiClientProvider));
-    ref.onDispose(() => service.dispose());
-    return service;
-  },
-  { name: 'fcmService' },
-);
 
 /** The push handler the system runs in the background, in a context of its own. */
 export async function fcmBackgroundHandler(message: PushMessage): Promise<void> {
