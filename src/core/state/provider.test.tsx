@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AsyncValue } from '#/core/state/async_value';
 import { Emitter } from '#/core/state/emitter';
-import { family, provider, ProviderContainer, type Provider } from '#/core/state/provider';
+import {
+  family,
+  provider,
+  ProviderContainer,
+  RefUsedAfterBuildError,
+  type Provider,
+  type Ref,
+} from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider, stateProvider, streamProvider } from '#/core/state/providers';
 import { ProviderScope, useWatch } from '#/core/state/scope';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -172,6 +180,255 @@ describe('ProviderContainer', () => {
     expect(notifier.mounted).toBe(false);
     notifier.inc();
     expect(notifier.state.count).toBe(0);
+  });
+});
+
+describe('state overrides', () => {
+  test('overrideWithValue fixes the state of a notifier provider, and dependents see it', () => {
+    const counter = stateNotifierProvider(() => new Counter());
+    const label = provider((ref) => ref.watch(counter, (s) => s.label));
+    const c = new ProviderContainer({ overrides: [counter.overrideWithValue({ count: 9, label: 'fixed' })] });
+    expect(c.read(counter)).toEqual({ count: 9, label: 'fixed' });
+    expect(c.read(label)).toBe('fixed');
+  });
+
+  test('overrideWith derives the state from other providers', () => {
+    const source = stateProvider(() => 1);
+    const counter = stateNotifierProvider(() => new Counter());
+    const c = new ProviderContainer({
+      overrides: [counter.overrideWith((ref) => ({ count: ref.watch(source), label: 'derived' }))],
+    });
+    const seen: number[] = [];
+    c.listen(counter, (_, next) => seen.push(next.count));
+    c.read(source.notifier).set(2);
+    expect(seen).toEqual([2]);
+    // A holder is not a state: it has its own override.
+    // @ts-expect-error overrideWith takes a state; holders go through overrideWithNotifier
+    counter.overrideWith(() => new Counter());
+  });
+});
+
+describe('failures reach listeners', () => {
+  const failingOn = (bad: number) => {
+    const source = stateProvider(() => 0);
+    const derived = provider((ref) => {
+      const v = ref.watch(source);
+      if (v === bad) throw new Error(`bad ${v}`);
+      return v;
+    });
+    return { source, derived };
+  };
+
+  test('a failed rebuild goes to onError, and the recovery to the listener', () => {
+    const { source, derived } = failingOn(1);
+    const c = new ProviderContainer();
+    const events: string[] = [];
+    c.listen(derived, (_, next) => events.push(`data ${next}`), {
+      onError: (e) => events.push(`error ${(e as Error).message}`),
+    });
+    c.read(source.notifier).set(1);
+    c.read(source.notifier).set(2);
+    expect(events).toEqual(['error bad 1', 'data 2']);
+  });
+
+  test('a failed rebuild of a dependency reaches the dependent\'s listeners', () => {
+    const { source, derived } = failingOn(1);
+    const outer = provider((ref) => ref.watch(derived) * 10);
+    const c = new ProviderContainer();
+    const errors: unknown[] = [];
+    c.listen(outer, () => undefined, { onError: (e) => errors.push(e) });
+    c.read(source.notifier).set(1);
+    expect(errors).toEqual([new Error('bad 1')]);
+  });
+
+  test('a listener without onError has the failure reported to the container', () => {
+    const { source, derived } = failingOn(1);
+    const reported: unknown[] = [];
+    const c = new ProviderContainer({ onError: (e) => reported.push(e) });
+    const listener = jest.fn();
+    c.listen(derived, listener);
+    c.read(source.notifier).set(1);
+    expect(reported).toEqual([new Error('bad 1')]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a watching view meets a failed rebuild instead of keeping the old value', async () => {
+    const { source, derived } = failingOn(1);
+    class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+      override state = { error: null as Error | null };
+      static getDerivedStateFromError(error: Error) {
+        return { error };
+      }
+      override render() {
+        return this.state.error ? <Text>failed: {this.state.error.message}</Text> : this.props.children;
+      }
+    }
+    function V() {
+      return <Text>value {useWatch(derived)}</Text>;
+    }
+    const c = new ProviderContainer();
+    render(
+      <ProviderScope container={c}>
+        <Boundary>
+          <V />
+        </Boundary>
+      </ProviderScope>,
+    );
+    expect(screen.getByText('value 0')).toBeTruthy();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => c.read(source.notifier).set(1));
+    quiet.mockRestore();
+    expect(screen.getByText('failed: bad 1')).toBeTruthy();
+    await flush();
+  });
+});
+
+describe('listen with fireImmediately on a failing build', () => {
+  const failing = (disposed: () => void) =>
+    provider(
+      (ref): number => {
+        ref.onDispose(disposed);
+        throw new Error('boom');
+      },
+      { autoDispose: true },
+    );
+
+  test('without onError it throws and keeps nothing, so auto-dispose still runs', async () => {
+    const disposed = jest.fn();
+    const p = failing(disposed);
+    const c = new ProviderContainer();
+    expect(() => c.listen(p, () => undefined, { fireImmediately: true })).toThrow('boom');
+    await Promise.resolve();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(c.exists(p)).toBe(false);
+  });
+
+  test('with onError the failure goes there, and stopping lets the provider go', async () => {
+    const disposed = jest.fn();
+    const p = failing(disposed);
+    const c = new ProviderContainer();
+    const errors: unknown[] = [];
+    const stop = c.listen(p, () => undefined, { fireImmediately: true, onError: (e) => errors.push(e) });
+    expect(errors).toEqual([new Error('boom')]);
+    await Promise.resolve();
+    expect(disposed).not.toHaveBeenCalled();
+    stop();
+    await Promise.resolve();
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a listener that throws on the first call is not kept either', async () => {
+    const p = provider(() => 1, { autoDispose: true });
+    const c = new ProviderContainer();
+    expect(() =>
+      c.listen(
+        p,
+        () => {
+          throw new Error('listener');
+        },
+        { fireImmediately: true },
+      ),
+    ).toThrow('listener');
+    await Promise.resolve();
+    expect(c.exists(p)).toBe(false);
+  });
+});
+
+describe('family members', () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+
+  test('an auto-dispose member is dropped once disposed in every container', async () => {
+    const byId = family((id: number) => provider(() => ({ id }), { autoDispose: true }));
+    const a = new ProviderContainer();
+    const b = new ProviderContainer();
+    const first = byId(1);
+    const stopA = a.listen(first, () => undefined);
+    const stopB = b.listen(first, () => undefined);
+    stopA();
+    await settle();
+    expect(byId(1)).toBe(first);
+    stopB();
+    await settle();
+    expect(byId(1)).not.toBe(first);
+  });
+
+  test('a kept-alive member stays, its instance lives on', async () => {
+    const byId = family((id: number) => provider(() => ({ id })));
+    const c = new ProviderContainer();
+    const first = byId(1);
+    c.listen(first, () => undefined)();
+    await settle();
+    expect(byId(1)).toBe(first);
+  });
+
+  test('a notifier member stays while its holder is still used, and goes with it', async () => {
+    const byId = family((id: number) => stateNotifierProvider(() => new Counter(), { autoDispose: true, name: `c${id}` }));
+    const c = new ProviderContainer();
+    const first = byId(1);
+    c.listen(first, () => undefined)();
+    const stopHolder = c.listen(first.notifier, () => undefined);
+    await settle();
+    expect(byId(1)).toBe(first);
+    stopHolder();
+    await settle();
+    expect(byId(1)).not.toBe(first);
+  });
+
+  test('a dropped member read again through an old reference is the key\'s member again', async () => {
+    const byId = family((id: number) => provider(() => ({ id }), { autoDispose: true }));
+    const c = new ProviderContainer();
+    const first = byId(1);
+    c.read(first);
+    await settle();
+    c.listen(first, () => undefined);
+    expect(byId(1)).toBe(first);
+  });
+});
+
+describe('ref after the build returned', () => {
+  test.each([
+    ['watch', (ref: Ref, other: Provider<number>) => ref.watch(other)],
+    ['listen', (ref: Ref, other: Provider<number>) => ref.listen(other, () => undefined)],
+  ] as const)('ref.%s throws a clear error and subscribes nothing', async (_, use) => {
+    const other = provider(() => 1, { autoDispose: true });
+    let kept: Ref | undefined;
+    const p = provider((ref) => {
+      kept = ref;
+      return 0;
+    });
+    const c = new ProviderContainer();
+    c.read(p);
+    expect(() => use(kept as Ref, other)).toThrow(RefUsedAfterBuildError);
+    await Promise.resolve();
+    expect(c.exists(other)).toBe(false);
+  });
+
+  test('a watch after an await fails the future instead of subscribing', async () => {
+    const other = provider(() => 1);
+    const p = futureProvider(async (ref) => {
+      await Promise.resolve();
+      return ref.watch(other);
+    });
+    const c = new ProviderContainer();
+    c.listen(p, () => undefined);
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect(c.read(p).error).toBeInstanceOf(RefUsedAfterBuildError);
+  });
+
+  test('watch and listen inside the build still work', () => {
+    const source = stateProvider(() => 1);
+    const heard: number[] = [];
+    const p = provider((ref) => {
+      ref.listen(source, (_, next) => heard.push(next));
+      return ref.watch(source);
+    });
+    const c = new ProviderContainer();
+    c.listen(p, () => undefined);
+    c.read(source.notifier).set(2);
+    expect(c.read(p)).toBe(2);
+    expect(heard).toEqual([2]);
   });
 });
 

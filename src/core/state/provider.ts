@@ -13,15 +13,26 @@ export interface ProviderOptions {
 }
 
 export interface ListenOptions {
+  /** Calls the listener (or `onError`) with the current value right away. */
   fireImmediately?: boolean;
+  /**
+   * Told when a build of the provider fails. A listener without it has the failure
+   * sent to the container's `onError`, so a failing rebuild is never silent.
+   */
+  onError?: (error: unknown) => void;
 }
 
 export interface Ref<T = unknown> {
   readonly container: ProviderContainer;
-  /** Reads a provider and rebuilds this one when it (or the selected slice) changes. */
+  /**
+   * Reads a provider and rebuilds this one when it (or the selected slice) changes.
+   * Only while the build runs: afterwards (a callback, after an `await`) it throws
+   * `RefUsedAfterBuildError`; use `read` there.
+   */
   watch<U>(provider: Provider<U>): U;
   watch<U, R>(provider: Provider<U>, selector: Selector<U, R>): R;
   read<U>(provider: Provider<U>): U;
+  /** Like `watch`, only during the build; the listener goes with this build. */
   listen<U>(provider: Provider<U>, listener: ProviderListener<U>, options?: ListenOptions): Dispose;
   onDispose(callback: () => void): void;
   invalidateSelf(): void;
@@ -40,10 +51,15 @@ export type AnyProvider = Provider<any>;
 
 let nextProviderId = 0;
 
+type LifeListener = (alive: boolean) => void;
+
 export class Provider<T> {
   readonly id = ++nextProviderId;
   readonly name: string;
   readonly autoDispose: boolean;
+  // Instances of this provider alive in any container; a family lets go of a member at zero.
+  private liveInstances = 0;
+  private readonly lifeListeners = new Set<LifeListener>();
 
   constructor(
     readonly create: Create<T>,
@@ -64,6 +80,31 @@ export class Provider<T> {
   toString(): string {
     return this.name;
   }
+
+  /** @internal The providers whose instances make up this one (a state and its holder). */
+  parts(): AnyProvider[] {
+    return [this];
+  }
+
+  /** @internal */
+  get isAlive(): boolean {
+    return this.liveInstances > 0;
+  }
+
+  /** @internal Told when the first instance anywhere is made (true) and the last one goes (false). */
+  onLifeChange(listener: LifeListener): void {
+    this.lifeListeners.add(listener);
+  }
+
+  /** @internal */
+  instanceMade(): void {
+    if (++this.liveInstances === 1) for (const l of [...this.lifeListeners]) l(true);
+  }
+
+  /** @internal */
+  instanceDisposed(): void {
+    if (--this.liveInstances === 0) for (const l of [...this.lifeListeners]) l(false);
+  }
 }
 
 export interface Override {
@@ -77,7 +118,9 @@ export function provider<T>(create: Create<T>, options?: ProviderOptions): Provi
 
 /**
  * A family of providers keyed by value: `family((id: number) => provider(...))`.
- * The same key always yields the same provider, so its instance is shared per container.
+ * The same key yields the same provider while it lives, so its instance is shared per container.
+ * An auto-dispose member is dropped once its last instance in every container is disposed
+ * (one per job id visited would otherwise pile up); the next call for that key builds a fresh one.
  */
 export function family<A, P>(build: (arg: A) => P): (arg: A) => P {
   const members = new Map<string, P>();
@@ -85,8 +128,21 @@ export function family<A, P>(build: (arg: A) => P): (arg: A) => P {
     const key = familyKey(arg);
     let member = members.get(key);
     if (member === undefined) {
-      member = build(arg);
-      members.set(key, member);
+      const made = build(arg);
+      member = made;
+      members.set(key, made);
+      if (made instanceof Provider && made.autoDispose) {
+        const parts = made.parts();
+        const onLifeChange = (alive: boolean) => {
+          if (alive) {
+            // Someone kept the released member and read it again: it is the key's member again.
+            if (!members.has(key)) members.set(key, made);
+          } else if (members.get(key) === made && !parts.some((part) => part.isAlive)) {
+            members.delete(key);
+          }
+        };
+        for (const part of parts) part.onLifeChange(onLifeChange);
+      }
     }
     return member;
   };
@@ -111,6 +167,17 @@ export class CircularDependencyError extends Error {
   }
 }
 
+/** `ref.watch`/`ref.listen` called after the build returned: it would subscribe nothing or leak. */
+export class RefUsedAfterBuildError extends Error {
+  constructor(method: 'watch' | 'listen', name: string) {
+    super(
+      `ref.${method} was called on ${name} after its build returned; ` +
+        `call it in the build itself, or use ref.read in callbacks and after await`,
+    );
+    this.name = 'RefUsedAfterBuildError';
+  }
+}
+
 export class ContainerDisposedError extends Error {
   constructor() {
     super('The provider container was disposed');
@@ -125,6 +192,11 @@ interface Edge {
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
+interface Subscriber<T> {
+  onData: ProviderListener<T>;
+  onError?: (error: unknown) => void;
+}
+
 class Element<T> {
   outcome: Outcome<T> | undefined;
   dirty = true;
@@ -133,7 +205,7 @@ class Element<T> {
   generation = 0;
   readonly dependencies = new Map<Element<unknown>, Edge>();
   readonly dependents = new Set<Element<unknown>>();
-  readonly listeners = new Set<ProviderListener<T>>();
+  readonly listeners = new Set<Subscriber<T>>();
   private teardown: Array<() => void> = [];
   private disposeCheckQueued = false;
 
@@ -141,7 +213,9 @@ class Element<T> {
     readonly container: ProviderContainer,
     readonly provider: Provider<T>,
     private readonly create: Create<T>,
-  ) {}
+  ) {
+    provider.instanceMade();
+  }
 
   get hasSubscribers(): boolean {
     return this.listeners.size > 0 || this.dependents.size > 0;
@@ -159,19 +233,26 @@ class Element<T> {
     this.building = true;
     const generation = ++this.generation;
     const previous = this.outcome?.ok ? this.outcome.value : undefined;
-    const ref = this.makeRef(generation, previous);
+    const during = { open: true };
+    const ref = this.makeRef(generation, previous, during);
     try {
       this.outcome = { ok: true, value: this.create(ref) };
     } catch (error) {
       this.outcome = { ok: false, error };
     } finally {
+      during.open = false;
       this.building = false;
       this.dirty = false;
     }
   }
 
-  private makeRef(generation: number, previous: T | undefined): Ref {
+  private makeRef(generation: number, previous: T | undefined, during: { open: boolean }): Ref {
     const live = () => !this.disposed && this.generation === generation;
+    // A late watch would rebuild a provider that no longer depends on it, and a late listen
+    // would outlive the build it belongs to; both are mistakes, so they fail loudly.
+    const inBuild = (method: 'watch' | 'listen') => {
+      if (!during.open) throw new RefUsedAfterBuildError(method, this.provider.name);
+    };
     const ref: Ref<T> = {
       container: this.container,
       previous,
@@ -179,6 +260,7 @@ class Element<T> {
         return live();
       },
       watch: <U, R>(p: Provider<U>, selector?: Selector<U, R>): U | R => {
+        inBuild('watch');
         const dep = this.container.elementFor(p);
         const value = dep.read();
         const edge: Edge = {};
@@ -194,6 +276,7 @@ class Element<T> {
       },
       read: <U>(p: Provider<U>): U => this.container.read(p),
       listen: <U>(p: Provider<U>, listener: ProviderListener<U>, options?: ListenOptions): Dispose => {
+        inBuild('listen');
         const stop = this.container.listen(p, listener, options);
         this.teardown.push(stop);
         return stop;
@@ -224,7 +307,7 @@ class Element<T> {
   private notify(previous: T | undefined, next: T): void {
     for (const listener of [...this.listeners]) {
       try {
-        listener(previous, next);
+        listener.onData(previous, next);
       } catch (error) {
         this.container.reportError(error);
       }
@@ -250,12 +333,29 @@ class Element<T> {
     this.build();
     const after = this.outcome as Outcome<T>;
     if (!after.ok) {
-      // Dependents see the failure on their own next read.
+      this.notifyError(after.error);
+      // Dependents rebuild, fail on their read of this one and tell their own listeners.
       for (const dependent of [...this.dependents]) dependent.invalidate();
       return;
     }
     if (before?.ok && Object.is(before.value, after.value)) return;
     this.notify(before?.ok ? before.value : undefined, after.value);
+  }
+
+  private notifyError(error: unknown): void {
+    let unhandled = false;
+    for (const listener of [...this.listeners]) {
+      if (!listener.onError) {
+        unhandled = true;
+        continue;
+      }
+      try {
+        listener.onError(error);
+      } catch (thrown) {
+        this.container.reportError(thrown);
+      }
+    }
+    if (unhandled) this.container.reportError(error);
   }
 
   private runTeardown(): void {
@@ -292,6 +392,7 @@ class Element<T> {
     this.runTeardown();
     this.disposed = true;
     this.listeners.clear();
+    this.provider.instanceDisposed();
   }
 }
 
@@ -344,25 +445,45 @@ export class ProviderContainer {
     return this.elementFor(p).read();
   }
 
+  /**
+   * Calls `listener` on each change. A failed build goes to `options.onError`; with
+   * `fireImmediately` and no `onError`, a failing first build throws here and nothing stays
+   * subscribed (so an auto-dispose provider is still let go).
+   */
   listen<T>(p: Provider<T>, listener: ProviderListener<T>, options: ListenOptions = {}): Dispose {
     const element = this.elementFor(p);
-    const wrapped: ProviderListener<T> = (prev, next) => listener(prev, next);
-    element.listeners.add(wrapped);
-    if (options.fireImmediately) listener(undefined, element.read());
-    else {
-      try {
-        element.read();
-      } catch {
-        // A failed build is reported to readers; listening still works.
-      }
-    }
+    // A fresh record per call, so the same function can listen twice and stop each on its own.
+    const subscriber: Subscriber<T> = { onData: listener, onError: options.onError };
+    element.listeners.add(subscriber);
     let active = true;
-    return () => {
+    const stop = () => {
       if (!active) return;
       active = false;
-      element.listeners.delete(wrapped);
+      element.listeners.delete(subscriber);
       if (!element.hasSubscribers) element.scheduleDisposeCheck();
     };
+    let current: { value: T } | undefined;
+    try {
+      current = { value: element.read() };
+    } catch (error) {
+      if (options.fireImmediately) {
+        if (!options.onError) {
+          stop();
+          throw error;
+        }
+        options.onError(error);
+      }
+      // Without fireImmediately the failure is for readers; listening still works.
+    }
+    if (options.fireImmediately && current) {
+      try {
+        listener(undefined, current.value);
+      } catch (error) {
+        stop();
+        throw error;
+      }
+    }
+    return stop;
   }
 
   exists(p: AnyProvider): boolean {

@@ -1,7 +1,7 @@
 // Provider kinds built on the container: notifier-backed state, plain state, futures and streams.
 import { AsyncValue } from '#/core/state/async_value';
 import type { Listenable } from '#/core/state/emitter';
-import { Provider, type Create, type Override, type ProviderOptions, type Ref } from '#/core/state/provider';
+import { Provider, type AnyProvider, type Create, type Override, type ProviderOptions, type Ref } from '#/core/state/provider';
 import { StateController, type StateNotifier } from '#/core/state/state_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -33,13 +33,27 @@ export class StateNotifierProvider<N extends AnyNotifier, S = StateOf<N>> extend
     this.notifier = notifier;
   }
 
-  /** Overrides go to the state holder, so the state follows the replacement. */
-  override overrideWith(create: Create<S> | ((ref: Ref) => N)): Override {
-    return this.notifier.overrideWith(create as (ref: Ref) => N);
+  /**
+   * Replaces the state itself (a fixed or derived state for a test). `.notifier` is untouched
+   * and still builds its own holder; to drive the state through a stand-in holder, use
+   * `overrideWithNotifier`.
+   */
+  override overrideWith(create: Create<S>): Override {
+    return { provider: this, create };
   }
 
+  override overrideWithValue(state: S): Override {
+    return this.overrideWith(() => state);
+  }
+
+  /** Overrides the state holder, so the state follows the replacement. */
   overrideWithNotifier(create: (ref: Ref) => N): Override {
     return this.notifier.overrideWith(create);
+  }
+
+  /** @internal */
+  override parts(): AnyProvider[] {
+    return [this, this.notifier];
   }
 }
 

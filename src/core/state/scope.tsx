@@ -47,8 +47,10 @@ export function useWatch<T, R>(
   selectorRef.current = selector;
   equalsRef.current = equals;
 
+  // A failed rebuild re-renders too, so the view meets the error on its read instead of
+  // showing the last value as if nothing happened.
   const subscribe = useCallback(
-    (onChange: () => void) => container.listen(p, () => onChange()),
+    (onChange: () => void) => container.listen(p, () => onChange(), { onError: () => onChange() }),
     [container, p],
   );
   const getSnapshot = useCallback((): R => {
