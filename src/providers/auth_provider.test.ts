@@ -5,13 +5,12 @@ import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_i
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { currentUserIdProvider } from '#/providers/offline_queue_provider';
+import { authProvider, authResyncServiceProvider } from '#/providers/auth_provider';
 import {
-  authProvider,
-  authResyncServiceProvider,
   LoginOutcomeDeviceApprovalRequired,
   LoginOutcomeFailure,
   LoginOutcomeSuccess,
-} from '#/providers/auth_provider';
+} from '#/providers/auth_state';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
 import {

@@ -13,13 +13,9 @@ import { ProviderContainer, type Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { UserModel } from '#/data/models/user_model';
-import {
-  AuthState,
-  authProvider,
-  LoginOutcomeSuccess,
-  type AuthNotifier,
-  type LoginOutcome,
-} from '#/providers/auth_provider';
+import type { AuthNotifier } from '#/providers/auth_notifier';
+import { authProvider } from '#/providers/auth_provider';
+import { AuthState, LoginOutcomeSuccess, type LoginOutcome } from '#/providers/auth_state';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 
 import { deferred } from './session_fakes';

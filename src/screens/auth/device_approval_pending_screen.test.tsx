@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
-import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_provider';
+import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens } from '#/test_support/screen_harness';
 
 import { DeviceApprovalPendingScreen } from './device_approval_pending_screen';

@@ -6,7 +6,7 @@ import {
   LoginOutcomeDeviceApprovalRequired,
   LoginOutcomeFailure,
   LoginOutcomeSuccess,
-} from '#/providers/auth_provider';
+} from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens } from '#/test_support/screen_harness';
 
 import { LoginScreen } from './login_screen';

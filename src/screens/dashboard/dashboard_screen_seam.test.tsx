@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthState } from '#/providers/auth_provider';
+import { AuthState } from '#/providers/auth_state';
 import { homeTabIndexProvider, jobsTopTabIndexProvider } from '#/providers/home_navigation_provider';
 import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';

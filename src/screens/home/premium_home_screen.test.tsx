@@ -6,7 +6,7 @@ import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
 import { ChatListNotifier, ChatListState, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
-import { AuthState } from '#/providers/auth_provider';
+import { AuthState } from '#/providers/auth_state';
 import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/dashboard/rating_moment_presenter_seam';
 import {
   goToJobsTab,

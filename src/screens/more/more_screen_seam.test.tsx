@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AsyncValue } from '#/core/state/async_value';
-import { AuthState } from '#/providers/auth_provider';
+import { AuthState } from '#/providers/auth_state';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 

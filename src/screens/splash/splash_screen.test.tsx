@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AuthState } from '#/providers/auth_provider';
+import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { SplashScreen } from './splash_screen';
