@@ -10,7 +10,8 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import type { Override } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
+import { type JobRepository } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_stand_in';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 

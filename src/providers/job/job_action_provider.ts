@@ -17,11 +17,11 @@ import type { LineItemModel } from '#/data/models/job/line_item_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
 import {
-  jobActionRepositoryProvider,
   type JobActionRepository,
   type RecordPaymentResult,
   type SparePartNeededInput,
 } from '#/data/repositories/job/job_action_repository';
+import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/job/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';

@@ -1,7 +1,8 @@
 import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
-import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
+import { type JobRepository } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';

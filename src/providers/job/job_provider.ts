@@ -4,7 +4,8 @@ import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptio
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JobModel } from '#/data/models/job/job_model';
-import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
+import { type JobRepository } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { JobState } from '#/providers/job/job_state';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 

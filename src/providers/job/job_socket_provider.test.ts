@@ -5,7 +5,8 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
-import { jobRepositoryProvider, type JobRepository } from '#/data/repositories/job/job_repository';
+import { type JobRepository } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobSocketProvider, JOB_FALLBACK_POLL_MS } from '#/providers/job/job_socket_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';

@@ -3,7 +3,8 @@ import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { JobRepository, jobRepositoryProvider } from '#/data/repositories/job/job_repository';
+import { JobRepository } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import {
   ChatSearchException,
   ChatSearchRepository,

@@ -5,7 +5,8 @@ import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { provider, type Provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobModel } from '#/data/models/job/job_model';
-import { jobRepositoryProvider, NO_INTERNET } from '#/data/repositories/job/job_repository';
+import { NO_INTERNET } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_stand_in';
 
 /** A customer among the job results: the first matching job gives the name, phone and job. */

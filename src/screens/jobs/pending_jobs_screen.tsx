@@ -8,7 +8,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { JobListResponse } from '#/data/models/job/job_list_response';
-import { jobRepositoryProvider } from '#/data/repositories/job/job_repository';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 import { useOpenJob } from '#/screens/jobs/jobs_screen_support';
 import { JobCard } from '#/widgets/jobs/job_card';

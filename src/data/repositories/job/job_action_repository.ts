@@ -3,7 +3,6 @@
 // go to the offline queue and the caller is told so by an exception of its own.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { MultipartForm } from '#/core/api/multipart';
 import { ApiConstants } from '#/core/constants/api_constants';
 import {
@@ -14,9 +13,7 @@ import {
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
-import { defaultClock } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
 import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
@@ -29,7 +26,6 @@ import {
   newMultipartForm,
   type UploadFile,
 } from '#/data/repositories/job/upload_file';
-import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 
 /** What the job steps need of the offline queue. */
 export interface JobActionQueue {
@@ -86,7 +82,7 @@ export class JobActionRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly queue: JobActionQueue | null,
-    private readonly clock: Clock = defaultClock(),
+    private readonly clock: Clock,
   ) {}
 
   // -- The three steps that are kept offline -------------------------------------------------
@@ -436,9 +432,3 @@ function firstFieldError(body: JsonMap | null): string | null {
   const item: unknown = first[0];
   return item === null || item === undefined ? null : typeof item === 'string' ? item : JSON.stringify(item);
 }
-
-/** Built again when the offline queue has opened; until then the steps report they were not kept. */
-export const jobActionRepositoryProvider = provider<JobActionRepository>(
-  (ref) => new JobActionRepository(ref.watch(apiClientProvider), ref.watch(offlineMutationQueueProvider).value ?? null),
-  { name: 'jobActionRepository' },
-);

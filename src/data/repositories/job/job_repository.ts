@@ -3,11 +3,9 @@
 // 24 hours when the network is gone; nothing else is served offline.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
-import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { JobListResponse } from '#/data/models/job/job_list_response';
@@ -19,7 +17,6 @@ import {
   ownText,
   serverText,
 } from '#/data/repositories/job/job_api_support';
-import { jobCacheProvider } from '#/providers/job/job_cache_provider';
 
 /** The paths without an identifier; those with one come from `ApiConstants`. */
 export const JobPaths = {
@@ -160,8 +157,3 @@ export class JobRepository {
     await this.api.post(ApiConstants.jobNotes(jobId), { data: { note } });
   }
 }
-
-export const jobRepositoryProvider = provider<JobRepository>(
-  (ref) => new JobRepository(ref.watch(apiClientProvider), ref.watch(jobCacheProvider)),
-  { name: 'jobRepository' },
-);
