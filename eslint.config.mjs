@@ -43,6 +43,8 @@ export default tseslint.config(
       'ios/**',
       'coverage/**',
       'e2e/artifacts/**',
+      'bench/out/**',
+      'bench/.bare_app/**',
       '**/*.js',
       '**/*.cjs',
     ],

@@ -10,6 +10,7 @@ const steps = [
     args: ['jest', '-c', 'jest.bench.config.js', '--runInBand', '--passWithNoTests', ...only],
   },
   { name: 'bundle sizes', cmd: 'node', args: ['bench/bundle_size.mjs'] },
+  { name: 'cold start', cmd: 'node', args: ['bench/cold_start.mjs'] },
 ];
 let failed = 0;
 for (const s of steps) {

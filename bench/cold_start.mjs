@@ -1,0 +1,267 @@
+// Start-up speed of the web build against a bare Expo app that renders one text, built from the
+// same node_modules and measured side by side in Chromium, at CPU throttle 1x and 4x. Also prints
+// the bundle sizes (Android Hermes and web) of both.
+//   node bench/cold_start.mjs            (BENCH_SIZE=small: 2 runs each, full: 5)
+// Settings (environment):
+//   COLD_START_REUSE_DIST=1  measure dist/web and size dist/android (CI builds them just before)
+//                            instead of exporting the app into bench/out/
+//   COLD_START_RUNS=N        runs per app and throttle
+//   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
+// The app is measured with no server running: its first screen (the language picker on a first
+// start) needs none.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../e2e/static_server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
+const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 2 : 5));
+const reuseDist = process.env.COLD_START_REUSE_DIST === '1';
+const outDir = join(root, 'bench', 'out');
+const bareDir = join(root, 'bench', '.bare_app');
+const bundlerTmp = join(tmpdir(), 'tavimo-bench-metro');
+const APP_TEXT = 'Choose your language';
+const BARE_TEXT = 'Bare app ready';
+const THROTTLES = [1, 4];
+const TIMEOUT_MS = 60_000;
+// Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function say(line) {
+  process.stdout.write(`[bench] cold start: ${line}\n`);
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return null;
+}
+
+function run(command, args, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, TMPDIR: bundlerTmp, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    child.on('error', (e) => resolve({ code: 1, output: String(e) }));
+  });
+}
+
+async function exportBuild(cwd, platform, dir) {
+  mkdirSync(bundlerTmp, { recursive: true });
+  const started = Date.now();
+  const r = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], cwd);
+  if (r.code !== 0) {
+    process.stdout.write(r.output.slice(-4000));
+    throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
+  }
+  say(`exported ${platform} of ${cwd === root ? 'the app' : 'the bare app'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** A bare Expo app rendering one text, beside the project and on its node_modules. */
+function writeBareApp() {
+  mkdirSync(bareDir, { recursive: true });
+  const link = join(bareDir, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  const files = {
+    'package.json': JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    'app.json': JSON.stringify(
+      { expo: { name: 'Bare app', slug: 'bare-app', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
+    'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    // The real node_modules lies outside this folder: let the bundler see it.
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.watchFolders = [path.resolve(__dirname, '../../node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      `    <Text>${BARE_TEXT}</Text>`,
+      '  </View>;',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(bareDir, name), text);
+}
+
+function bytesOf(dir, pattern) {
+  if (!existsSync(dir)) return null;
+  const all = readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => pattern.test(f) && statSync(f).isFile());
+  return all.length === 0 ? null : all.reduce((n, f) => n + statSync(f).size, 0);
+}
+
+const kib = (bytes) => (bytes === null ? 'not built' : `${(bytes / 1024).toFixed(1)} KiB`);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// Set before the page's own scripts: notes the time of the first frame after `text` is in the
+// page, and of the first paint of anything.
+function watcherScript(text) {
+  return `(() => {
+    const want = ${JSON.stringify(text)};
+    window.__coldStart = null;
+    const check = () => {
+      if (window.__coldStart !== null || !document.body || !document.body.textContent.includes(want)) return;
+      window.__coldStart = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__coldStart = performance.now(); });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function measureOnce(browser, url, text, rate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(watcherScript(text));
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => typeof window.__coldStart === 'number' && window.__coldStart > 0, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+    const { shown, firstPaint } = await page.evaluate(async () => {
+      // The paint entries are filed after the frame has been drawn.
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+      return {
+        shown: window.__coldStart,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      };
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { shown, firstPaint, heap: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  rmSync(join(outDir, 'bare-web'), { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+
+  let appWeb = join(root, 'dist', 'web');
+  let appAndroid = join(root, 'dist', 'android');
+  if (!reuseDist || !existsSync(join(appWeb, 'index.html'))) {
+    if (reuseDist) say('dist/web is not built: exporting the app');
+    appWeb = join(outDir, 'app-web');
+    await exportBuild(root, 'web', appWeb);
+  }
+  if (!reuseDist) {
+    appAndroid = join(outDir, 'app-android');
+    await exportBuild(root, 'android', appAndroid);
+  }
+  writeBareApp();
+  const bareWeb = join(outDir, 'bare-web');
+  const bareAndroid = join(outDir, 'bare-android');
+  await exportBuild(bareDir, 'web', bareWeb);
+  await exportBuild(bareDir, 'android', bareAndroid);
+
+  const sizes = {
+    appHermes: bytesOf(join(appAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
+    bareHermes: bytesOf(join(bareAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
+    appWeb: bytesOf(join(appWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
+    bareWeb: bytesOf(join(bareWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
+  };
+  const ratio = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(1)}x`);
+  say(`android hermes bundle: app ${kib(sizes.appHermes)}, bare ${kib(sizes.bareHermes)} (${ratio(sizes.appHermes, sizes.bareHermes)})`);
+  say(`web bundle: app ${kib(sizes.appWeb)}, bare ${kib(sizes.bareWeb)} (${ratio(sizes.appWeb, sizes.bareWeb)})`);
+
+  if (!chromiumPath) {
+    say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
+    return;
+  }
+  const appServer = await startStaticServer({ root: appWeb });
+  const bareServer = await startStaticServer({ root: bareWeb });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const targets = [
+      { name: 'app', url: `${appServer.url}/`, text: APP_TEXT },
+      { name: 'bare', url: `${bareServer.url}/`, text: BARE_TEXT },
+    ];
+    // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
+    for (const t of targets) await measureOnce(browser, t.url, t.text, 1);
+    for (const rate of THROTTLES) {
+      const results = { app: [], bare: [] };
+      for (let i = 0; i < runs; i++) {
+        // Alternate which goes first, so neither always follows the other.
+        const order = i % 2 === 0 ? targets : [...targets].reverse();
+        for (const t of order) results[t.name].push(await measureOnce(browser, t.url, t.text, rate));
+      }
+      const fig = (name) => {
+        const r = results[name];
+        return {
+          shown: median(r.map((x) => x.shown)),
+          paint: median(r.map((x) => x.firstPaint ?? NaN)),
+          heap: median(r.map((x) => x.heap)),
+        };
+      };
+      const app = fig('app');
+      const bare = fig('bare');
+      const line = (name, f) =>
+        `${name} first screen ${f.shown.toFixed(0)} ms (first contentful paint ${Number.isNaN(f.paint) ? 'n/a' : `${f.paint.toFixed(0)} ms`}, JS heap ${(f.heap / 1048576).toFixed(1)} MiB)`;
+      say(`cpu ${rate}x, median of ${runs}: ${line('app', app)}; ${line('bare', bare)}; ratio ${(app.shown / bare.shown).toFixed(2)}`);
+      if (rate === 4) say(`4x ratio ${(app.shown / bare.shown).toFixed(2)} against a target of at most 2.00`);
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+main().catch((e) => {
+  say(`failed: ${e.stack ?? e}`);
+  process.exitCode = 1;
+});
