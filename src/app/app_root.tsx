@@ -1,9 +1,11 @@
 // The component the platform shows: nothing while start-up runs, the app once it succeeded, a
-// retry when it failed.
+// retry when it failed. The container exists before start-up, so the failure screen and the
+// error boundary read it too.
 import { useState, useSyncExternalStore, type ComponentType, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CrashReporter } from '#/core/services/crash_reporter';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { crashReporterProvider } from '#/core/services/crash_reporter';
 import type { ProviderContainer } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
 import { ErrorBoundary } from '#/widgets/shared/error_boundary';
@@ -12,22 +14,22 @@ import type { StartUp } from './start_up';
 import { StartFailureScreen } from './start_failure_screen';
 import { TavimoApp } from './tavimo_app';
 
-/** The app's error boundary; a view that fails to build is also reported, non-fatal. */
-class ReportingErrorBoundary extends ErrorBoundary {
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    super.componentDidCatch(error, info);
-    CrashReporter.instance.recordToolkitError(error, info.componentStack ?? undefined);
+export function createAppRoot(startUp: StartUp, container: ProviderContainer): ComponentType {
+  /** The app's error boundary; a view that fails to build is also reported, non-fatal. */
+  class ReportingErrorBoundary extends ErrorBoundary {
+    override componentDidCatch(error: unknown, info: ErrorInfo): void {
+      super.componentDidCatch(error, info);
+      container.read(crashReporterProvider).recordToolkitError(error, info.componentStack ?? undefined);
+    }
   }
-}
-
-export function createAppRoot(startUp: StartUp, createContainer: () => ProviderContainer): ComponentType {
-  let container: ProviderContainer | undefined;
+  const preferences = () => container.read(preferencesStoreProvider);
   return function AppRoot() {
     const status = useSyncExternalStore(startUp.subscribe, () => startUp.status);
     const [retrying, setRetrying] = useState(false);
     if (status.phase === 'failed' || (retrying && status.phase === 'starting')) {
       return (
         <StartFailureScreen
+          preferences={preferences}
           retrying={retrying}
           onRetry={() => {
             setRetrying(true);
@@ -37,7 +39,6 @@ export function createAppRoot(startUp: StartUp, createContainer: () => ProviderC
       );
     }
     if (status.phase === 'starting') return <View style={styles.blank} testID="app-starting" />;
-    container ??= createContainer();
     return (
       <ReportingErrorBoundary>
         <ProviderScope container={container}>

@@ -2,7 +2,7 @@
 // in the saved language when it can be read.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
+import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { localeFromTag, localeTag, settingsLanguageKey } from '#/providers/locale_provider';
 
 const TEXTS = {
@@ -11,9 +11,9 @@ const TEXTS = {
   hi_Latn: { title: 'App start nahi ho paya', body: 'Apna connection check karein aur dobara try karein.', retry: 'Dobara try karein' },
 } as const;
 
-function savedTexts() {
+function savedTexts(preferences: () => PreferencesStore) {
   try {
-    const locale = localeFromTag(defaultPreferencesStore().getString(settingsLanguageKey));
+    const locale = localeFromTag(preferences().getString(settingsLanguageKey));
     const tag = locale ? localeTag(locale) : 'en';
     return tag === 'hi' || tag === 'hi_Latn' ? TEXTS[tag] : TEXTS.en;
   } catch {
@@ -21,8 +21,15 @@ function savedTexts() {
   }
 }
 
-export function StartFailureScreen({ onRetry, retrying = false }: { onRetry: () => void; retrying?: boolean }) {
-  const t = savedTexts();
+export interface StartFailureScreenProps {
+  /** The store of the container made before start-up; reading it may fail as start-up did. */
+  preferences: () => PreferencesStore;
+  onRetry: () => void;
+  retrying?: boolean;
+}
+
+export function StartFailureScreen({ preferences, onRetry, retrying = false }: StartFailureScreenProps) {
+  const t = savedTexts(preferences);
   return (
     <View style={styles.page} testID="start-failure-screen">
       <Text style={styles.title}>{t.title}</Text>

@@ -6,11 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
+import { intlLocaleFor, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
-import { intlLocaleFor, languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
+import { languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';

@@ -44,17 +44,7 @@ export class TrailTrackingService {
   async pause(): Promise<void> {}
 }
 
-export const LocationTrackingService = {
-  current: undefined as TrailTrackingService | undefined,
-
-  /** The app's single trail service, created on first use. */
-  get instance(): TrailTrackingService {
-    this.current ??= new TrailTrackingService();
-    return this.current;
-  },
-};
-
-/** The trail service, for state holders (tests override it). */
-export const trailTrackingServiceProvider = provider<TrailTrackingService>(() => LocationTrackingService.instance, {
+/** The one trail service of a container, created on first use (tests override it). */
+export const trailTrackingServiceProvider = provider<TrailTrackingService>(() => new TrailTrackingService(), {
   name: 'trailTrackingService',
 });

@@ -1,6 +1,5 @@
 // Opens a customer's address in a maps app, or in the map provider's search page when the phone
 // has no app for "geo:" addresses (the web build never has one).
-import { defaultUrlLauncher } from '#/core/platform/launcher/launcher_provider';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { getLogger } from '#/core/services/logger';
 
@@ -37,7 +36,7 @@ export const MapService = {
     address: string | null | undefined,
     latitude: string | null | undefined,
     longitude: string | null | undefined,
-    launcher: UrlLauncher = defaultUrlLauncher(),
+    launcher: UrlLauncher,
   ): Promise<boolean> {
     try {
       const { app, web } = mapAddressesFor(address, latitude, longitude);

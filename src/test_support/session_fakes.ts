@@ -250,6 +250,13 @@ export class FakeReports {
   async logoutCompleted(): Promise<void> {
     this.log.add('analytics.logoutCompleted');
   }
+  // What the app root and the navigator report on their own; kept out of the log.
+  async screenViewed(): Promise<void> {}
+  async languageChanged(): Promise<void> {}
+  async recordError(): Promise<void> {}
+  recordToolkitError(): void {}
+  setCurrentScreen(): void {}
+  breadcrumb(): void {}
 }
 
 /** The tracking switch in memory. */

@@ -1,25 +1,28 @@
 import { appConfig } from '#/core/config/app_config';
-import { clockProvider, defaultClock } from '#/core/platform/clock/clock_provider';
-import {
-  defaultEncryptedStore,
-  encryptedStoreProvider,
-} from '#/core/platform/encrypted_store/encrypted_store_provider';
-import { provider } from '#/core/state/provider';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { provider, type Provider } from '#/core/state/provider';
 
-import { defaultActionLocationSource } from './action_location_source';
+import { actionLocationSourceProvider } from './action_location_source';
 import { ApiClient } from './api_client';
+
+/** A container or a ref: whatever can read a provider. */
+export interface ProviderReader {
+  read<T>(provider: Provider<T>): T;
+}
 
 /**
  * A client of its own over the app's settings (the version check without the shared one, the
  * device-health report): no expiry callback and no connectivity reports, but a 401 still deletes
- * the stored tokens.
+ * the stored tokens. Its stores come from the given container, so a background context's or a
+ * test's overrides hold.
  */
-export function createDefaultApiClient(): ApiClient {
+export function createDefaultApiClient(from: ProviderReader): ApiClient {
   return new ApiClient({
     baseUrl: appConfig().apiBaseUrl,
-    encryptedStore: defaultEncryptedStore(),
-    clock: defaultClock(),
-    locationSource: defaultActionLocationSource(),
+    encryptedStore: from.read(encryptedStoreProvider),
+    clock: from.read(clockProvider),
+    locationSource: from.read(actionLocationSourceProvider),
   });
 }
 
@@ -33,7 +36,7 @@ export const apiClientProvider = provider<ApiClient>(
       baseUrl: appConfig().apiBaseUrl,
       encryptedStore: ref.watch(encryptedStoreProvider),
       clock: ref.watch(clockProvider),
-      locationSource: defaultActionLocationSource(),
+      locationSource: ref.watch(actionLocationSourceProvider),
     }),
   { name: 'apiClient' },
 );

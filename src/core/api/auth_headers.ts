@@ -1,8 +1,5 @@
 import { appConfig } from '#/core/config/app_config';
-import {
-  defaultEncryptedStore,
-  encryptedStoreProvider,
-} from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import { futureProvider } from '#/core/state/providers';
 import { family } from '#/core/state/provider';
@@ -11,7 +8,7 @@ import { isApiOrigin } from './api_origin';
 import { AUTH_TOKEN_KEY } from './interceptors/auth_interceptor';
 
 export interface AuthHeadersDeps {
-  store?: EncryptedStore;
+  store: EncryptedStore;
   apiBaseUrl?: string;
 }
 
@@ -20,12 +17,12 @@ export interface AuthHeadersDeps {
  * background acknowledgement). Given the address it is for, it gives nothing for another origin
  * than the API's, so the token never leaves for a third party. Empty without a readable token.
  */
-export async function authHeaders(url?: string, deps: AuthHeadersDeps = {}): Promise<Record<string, string>> {
+export async function authHeaders(url: string | undefined, deps: AuthHeadersDeps): Promise<Record<string, string>> {
   const base = deps.apiBaseUrl ?? appConfig().apiBaseUrl;
   if (url !== undefined && !isApiOrigin(base, url)) return {};
   let token: string | null;
   try {
-    token = await (deps.store ?? defaultEncryptedStore()).read(AUTH_TOKEN_KEY);
+    token = await deps.store.read(AUTH_TOKEN_KEY);
   } catch {
     // An unreadable store means no session to send; the image or media loads without it.
     token = null;

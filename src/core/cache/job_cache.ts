@@ -1,9 +1,7 @@
 // The raw JSON of page 1 of today's jobs and of each fetched job detail, kept in the preferences
 // store so that a technician with a dead network still sees them for 24 hours. Every store or
 // decode failure is swallowed: a failed read is no cache, a failed write leaves the store as it was.
-import { defaultClock } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
@@ -114,10 +112,10 @@ function detailAtKey(jobId: number): string {
 }
 
 /**
- * Clears the job cache of the signed-out user from `store` (the app's store by default). Never fails;
+ * Clears the job cache of the signed-out user from `store`. Never fails;
  * the offline-data reset of logout and session expiry calls it.
  */
-export function clearJobCache(store: PreferencesStore = defaultPreferencesStore()): void {
+export function clearJobCache(store: PreferencesStore): void {
   try {
     for (const key of store.keys()) {
       if (
@@ -138,7 +136,4 @@ export function clearJobCache(store: PreferencesStore = defaultPreferencesStore(
   }
 }
 
-export function createJobCache(ownerId: number | null): JobCache {
-  return new JobCache(defaultPreferencesStore(), defaultClock(), ownerId);
-}
 

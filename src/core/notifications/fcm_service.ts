@@ -4,6 +4,7 @@
 // push subsystem.
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
+import { runInBackgroundContainer } from '#/core/state/background_container';
 
 const log = getLogger('FcmService');
 
@@ -121,7 +122,12 @@ export class FcmService {
   }
 }
 
-/** The push handler the system runs in the background, in a context of its own. */
+/**
+ * The push handler the system runs in the background, in a context of its own: what it needs
+ * comes from a container of its own, never from the app's.
+ */
 export async function fcmBackgroundHandler(message: PushMessage): Promise<void> {
-  log.info('FCM: background message received', { type: message.data.type ?? null });
+  await runInBackgroundContainer(async () => {
+    log.info('FCM: background message received', { type: message.data.type ?? null });
+  });
 }

@@ -2,9 +2,9 @@
 // whose names mark personal or secret data never leave the phone.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { defaultAnalyticsPlatform } from '#/core/platform/analytics/analytics_provider';
+import { analyticsPlatformProvider } from '#/core/platform/analytics/analytics_provider';
 import type { AnalyticsParams, AnalyticsPlatform } from '#/core/platform/analytics/types';
-import { CrashReporter } from '#/core/services/crash_reporter';
+import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { provider } from '#/core/state/provider';
 
 const SENSITIVE = new Set([
@@ -61,24 +61,10 @@ export interface TrailDiedSilentlyDetails {
 }
 
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
   constructor(
     private readonly platform: AnalyticsPlatform,
-    private readonly crash: () => CrashReporter = () => CrashReporter.instance,
+    private readonly crash: () => CrashReporter,
   ) {}
-
-  static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService(defaultAnalyticsPlatform());
-    return AnalyticsService.current;
-  }
-
-  /** Replaces the app-wide instance (tests); gives back the previous one. */
-  static setInstance(service: AnalyticsService | undefined): AnalyticsService | undefined {
-    const previous = AnalyticsService.current;
-    AnalyticsService.current = service;
-    return previous;
-  }
 
   private async log(name: string, params?: Readonly<Record<string, unknown>>): Promise<void> {
     await this.platform.logEvent(name, params === undefined ? undefined : cleanParams(params));
@@ -160,7 +146,7 @@ function focusedStack(state: AnyNavigationState | undefined): { routes: RouteEnt
 export class AnalyticsRouteObserver {
   private last: { routes: RouteEntry[]; index: number } | null = null;
 
-  constructor(private readonly analytics: () => AnalyticsService = () => AnalyticsService.instance) {}
+  constructor(private readonly analytics: () => AnalyticsService) {}
 
   onReady(state: AnyNavigationState | undefined): void {
     this.last = null;
@@ -197,7 +183,8 @@ export class AnalyticsRouteObserver {
   }
 }
 
-/** The app-wide analytics, for state holders (tests override it). */
-export const analyticsServiceProvider = provider<AnalyticsService>(() => AnalyticsService.instance, {
-  name: 'analyticsService',
-});
+/** The analytics of a container, for state holders (tests override it). */
+export const analyticsServiceProvider = provider<AnalyticsService>(
+  (ref) => new AnalyticsService(ref.watch(analyticsPlatformProvider), () => ref.read(crashReporterProvider)),
+  { name: 'analyticsService' },
+);

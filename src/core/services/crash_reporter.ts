@@ -1,7 +1,8 @@
 // Crash reports: the app's error handlers, caught failures with a reason, breadcrumbs, and the
 // signed-in user and current screen on every report. Every text is scrubbed before it leaves.
-import { defaultCrashPlatform, defaultErrorHooks } from '#/core/platform/crash/crash_provider';
-import { defaultDeviceInfoSource } from '#/core/platform/device_info/device_info_provider';
+import { crashPlatformProvider, errorHooksProvider } from '#/core/platform/crash/crash_provider';
+import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
+import type { DeviceInfoSource } from '#/core/platform/device_info/types';
 import { asError, type CrashPlatform, type ErrorHooks } from '#/core/platform/crash/types';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
@@ -41,7 +42,6 @@ async function noPackageInfo(): Promise<PackageInfo> {
 }
 
 export class CrashReporter {
-  private static current: CrashReporter | undefined;
   private readonly log = getLogger('CrashReporter');
 
   constructor(
@@ -49,18 +49,6 @@ export class CrashReporter {
     private readonly hooks: ErrorHooks,
     private readonly packageInfo: () => Promise<PackageInfo> = noPackageInfo,
   ) {}
-
-  static get instance(): CrashReporter {
-    CrashReporter.current ??= new CrashReporter(defaultCrashPlatform(), defaultErrorHooks(), defaultPackageInfo);
-    return CrashReporter.current;
-  }
-
-  /** Replaces the app-wide instance (tests); gives back the previous one. */
-  static setInstance(reporter: CrashReporter | undefined): CrashReporter | undefined {
-    const previous = CrashReporter.current;
-    CrashReporter.current = reporter;
-    return previous;
-  }
 
   /** Run once at start-up: collection on, handlers in place, the build on every report. */
   async install(): Promise<void> {
@@ -118,10 +106,20 @@ function stackText(error: unknown): string {
   return error instanceof Error && error.stack ? `${error.stack}\n` : '';
 }
 
-async function defaultPackageInfo(): Promise<PackageInfo> {
-  const info = await defaultDeviceInfoSource().packageInfo();
-  return { version: info.appVersion, buildNumber: info.buildNumber ?? '' };
+function packageInfoFrom(source: DeviceInfoSource): () => Promise<PackageInfo> {
+  return async () => {
+    const info = await source.packageInfo();
+    return { version: info.appVersion, buildNumber: info.buildNumber ?? '' };
+  };
 }
 
-/** The app-wide reporter, for state holders (tests override it). */
-export const crashReporterProvider = provider<CrashReporter>(() => CrashReporter.instance, { name: 'crashReporter' });
+/** The reporter of a container: the app's, the guarded zone's and a background context's (tests override it). */
+export const crashReporterProvider = provider<CrashReporter>(
+  (ref) =>
+    new CrashReporter(
+      ref.watch(crashPlatformProvider),
+      ref.watch(errorHooksProvider),
+      packageInfoFrom(ref.watch(deviceInfoSourceProvider)),
+    ),
+  { name: 'crashReporter' },
+);

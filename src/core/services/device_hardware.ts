@@ -1,6 +1,5 @@
 // The phone's system version, maker and model, for the device-health report and the trail's
 // set-up checks. Never fails: what the platform cannot tell is absent.
-import { defaultDeviceInfoSource } from '#/core/platform/device_info/device_info_provider';
 import type { DeviceInfoSource } from '#/core/platform/device_info/types';
 
 export interface HardwareInfo {
@@ -16,7 +15,7 @@ export interface OsLevel {
 }
 
 export const DeviceHardware = {
-  async read(source: DeviceInfoSource = defaultDeviceInfoSource()): Promise<HardwareInfo> {
+  async read(source: DeviceInfoSource): Promise<HardwareInfo> {
     try {
       const d = await source.deviceDetails();
       return { androidVersion: d.osVersion, manufacturer: d.manufacturer, model: d.model };
@@ -25,7 +24,7 @@ export const DeviceHardware = {
     }
   },
 
-  async osLevel(source: DeviceInfoSource = defaultDeviceInfoSource()): Promise<OsLevel> {
+  async osLevel(source: DeviceInfoSource): Promise<OsLevel> {
     try {
       const d = await source.deviceDetails();
       return { androidSdk: d.osApiLevel, iosMajor: null };

@@ -1,6 +1,5 @@
 // How often the update reminder sheet was shown today on this install. The counts start again with
 // every new day and every newly installed version.
-import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
 import { isJsonMap } from '#/core/utils/json_readers';
@@ -35,7 +34,7 @@ export class UpdateReminderBook {
   static load(
     installedVersion: string,
     now: Date,
-    store: PreferencesStore = defaultPreferencesStore(),
+    store: PreferencesStore,
   ): UpdateReminderBook {
     const day = UpdateReminderBook.dayKeyFor(now);
     const fresh = { installed_version: installedVersion, day, shown_count: 0, last_shown_ms: 0 };

@@ -1,5 +1,4 @@
 // The last ten submitted searches, newest first, kept on the phone across restarts.
-import { defaultPreferencesStore } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 
 export const RECENT_SEARCHES_KEY = 'global_search_recent_v1';
@@ -9,7 +8,7 @@ const sameIgnoringCase = (a: string, b: string) => a.toLowerCase() === b.toLower
 
 /** Failures of the preferences store reach the caller. */
 export class RecentSearchesStore {
-  constructor(private readonly store: PreferencesStore = defaultPreferencesStore()) {}
+  constructor(private readonly store: PreferencesStore) {}
 
   async load(): Promise<string[]> {
     return this.store.getStringList(RECENT_SEARCHES_KEY) ?? [];

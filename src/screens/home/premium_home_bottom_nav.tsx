@@ -11,7 +11,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
-import { Haptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/haptics';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 export type NavGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -58,6 +58,7 @@ export function PremiumHomeBottomNav({ items, currentIndex, onTap }: PremiumHome
 
 function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; selected: boolean; onPress: () => void }) {
   const l10n = useL10n();
+  const haptics = useHaptics();
   const spoken = pickText(l10n, {
     en: `Navigate to ${item.label} tab`,
     hi: `${item.label} टैब पर जाएँ`,
@@ -71,7 +72,7 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
       accessibilityLabel={spoken}
       accessibilityState={{ selected }}
       onPress={() => {
-        void Haptics.tap();
+        void haptics.tap();
         onPress();
       }}
       style={styles.item}

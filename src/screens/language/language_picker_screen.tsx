@@ -12,7 +12,7 @@ import { useContainer } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { useScreenScale } from '#/core/utils/screen_scale';
 import { localeProvider } from '#/providers/locale_provider';
-import { Haptics } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/haptics';
 import { AppText } from '#/widgets/shared/text_scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LanguagePicker'>;
@@ -30,7 +30,7 @@ export function LanguagePickerScreen({ navigation }: Props) {
   }, []);
 
   const pick = async (tag: string) => {
-    void Haptics.tap();
+    void container.read(hapticsProvider).tap();
     const controller = container.read(localeProvider.notifier);
     // Either may store asynchronously; the picker moves on only once both are done.
     await Promise.resolve(controller.setLocale(tag));

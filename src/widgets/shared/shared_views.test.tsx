@@ -6,9 +6,11 @@ import { AppLocale, hindiLocale, hinglishLocale, englishLocale } from '#/core/l1
 import { HinglishFallbackDelegate } from '#/core/l10n/hinglish_fallback_delegate';
 import { materialTextsDelegate } from '#/core/l10n/toolkit_texts';
 import { FakeHapticFeedback } from '#/core/platform/haptics/haptics_fake';
+import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { appLocalizationsFor, useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { LogConfig } from '#/core/services/logger';
+import { ProviderContainer } from '#/core/state/provider';
 import { AppLocalizationsEn } from '#/generated/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
 import { AppLocalizationsHiLatn } from '#/generated/l10n/app_localizations_hi_latn';
@@ -20,7 +22,7 @@ import { AppErrorCard, appErrorDisplayMessage } from './app_error_card';
 import { CelebrationAnimation } from './celebration_animation';
 import { ErrorBoundary } from './error_boundary';
 import { GlassActionButton } from './glass_action_button';
-import { Haptics } from './haptics';
+import { hapticsProvider } from './haptics';
 import { ListItemSkeleton, SkeletonBox, StatCardSkeleton } from './skeleton';
 import { useOverlay } from './overlay_host';
 import { PartChip } from './part_chip';
@@ -298,19 +300,24 @@ describe('small utilities', () => {
 
   test('haptics ask the platform for the matching feedback and never fail', async () => {
     const fake = new FakeHapticFeedback();
-    const restore = Haptics.overrideSource(fake);
-    await Haptics.tap();
-    await Haptics.success();
-    await Haptics.medium();
-    await Haptics.heavy();
+    const haptics = new ProviderContainer({ overrides: [hapticFeedbackProvider.overrideWithValue(fake)] }).read(
+      hapticsProvider,
+    );
+    await haptics.tap();
+    await haptics.success();
+    await haptics.medium();
+    await haptics.heavy();
     expect(fake.events).toEqual(['selection', 'impact:light', 'impact:medium', 'impact:heavy']);
-    Haptics.overrideSource({
-      impact: () => Promise.reject(new Error('no motor')),
-      selection: () => Promise.reject(new Error('no motor')),
-      notification: () => Promise.reject(new Error('no motor')),
-    });
-    await expect(Haptics.heavy()).resolves.toBeUndefined();
-    restore();
+    const noMotor = new ProviderContainer({
+      overrides: [
+        hapticFeedbackProvider.overrideWithValue({
+          impact: () => Promise.reject(new Error('no motor')),
+          selection: () => Promise.reject(new Error('no motor')),
+          notification: () => Promise.reject(new Error('no motor')),
+        }),
+      ],
+    }).read(hapticsProvider);
+    await expect(noMotor.heavy()).resolves.toBeUndefined();
   });
 
   test('skeletons draw their shapes and stop when removed', () => {

@@ -1,10 +1,6 @@
+import { platformProvider } from '#/core/platform/platform_provider';
+
 import { createAnalyticsPlatform } from './analytics';
 import type { AnalyticsPlatform } from './types';
 
-let instance: AnalyticsPlatform | undefined;
-
-/** The process-wide analytics service. */
-export function defaultAnalyticsPlatform(): AnalyticsPlatform {
-  instance ??= createAnalyticsPlatform();
-  return instance;
-}
+export const analyticsPlatformProvider = platformProvider<AnalyticsPlatform>('analyticsPlatform', createAnalyticsPlatform);

@@ -1,18 +1,10 @@
+import { platformProvider } from '#/core/platform/platform_provider';
+
 import { createCrashPlatform } from './crash';
 import { createErrorHooks } from './error_hooks';
 import type { CrashPlatform, ErrorHooks } from './types';
 
-let crash: CrashPlatform | undefined;
-let hooks: ErrorHooks | undefined;
+export const crashPlatformProvider = platformProvider<CrashPlatform>('crashPlatform', createCrashPlatform);
 
-/** The process-wide crash service. */
-export function defaultCrashPlatform(): CrashPlatform {
-  crash ??= createCrashPlatform();
-  return crash;
-}
-
-/** The process-wide hooks for errors nothing caught. */
-export function defaultErrorHooks(): ErrorHooks {
-  hooks ??= createErrorHooks();
-  return hooks;
-}
+/** The hooks for errors nothing caught; start-up's first container installs them. */
+export const errorHooksProvider = platformProvider<ErrorHooks>('errorHooks', createErrorHooks);

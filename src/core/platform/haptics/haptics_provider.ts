@@ -1,16 +1,6 @@
-import { provider } from '#/core/state/provider';
+import { platformProvider } from '#/core/platform/platform_provider';
 
 import { createHapticFeedback } from './haptics';
 import type { HapticFeedback } from './types';
 
-let instance: HapticFeedback | undefined;
-
-/** The process-wide haptics, for code outside the provider tree. */
-export function defaultHapticFeedback(): HapticFeedback {
-  instance ??= createHapticFeedback();
-  return instance;
-}
-
-export const hapticFeedbackProvider = provider<HapticFeedback>(() => defaultHapticFeedback(), {
-  name: 'hapticFeedback',
-});
+export const hapticFeedbackProvider = platformProvider<HapticFeedback>('hapticFeedback', createHapticFeedback);

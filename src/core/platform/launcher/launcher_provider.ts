@@ -1,14 +1,6 @@
-import { provider } from '#/core/state/provider';
+import { platformProvider } from '#/core/platform/platform_provider';
 
 import { createUrlLauncher } from './launcher';
 import type { UrlLauncher } from './types';
 
-let instance: UrlLauncher | undefined;
-
-/** The process-wide launcher, for code outside the provider tree. */
-export function defaultUrlLauncher(): UrlLauncher {
-  instance ??= createUrlLauncher();
-  return instance;
-}
-
-export const urlLauncherProvider = provider<UrlLauncher>(() => defaultUrlLauncher(), { name: 'urlLauncher' });
+export const urlLauncherProvider = platformProvider<UrlLauncher>('urlLauncher', createUrlLauncher);

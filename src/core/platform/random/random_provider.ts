@@ -1,14 +1,6 @@
-import { provider } from '#/core/state/provider';
+import { platformProvider } from '#/core/platform/platform_provider';
 
 import { createRandomSource } from './random';
 import type { RandomSource } from './types';
 
-let instance: RandomSource | undefined;
-
-/** The process-wide random source, for code outside the provider tree. */
-export function defaultRandomSource(): RandomSource {
-  instance ??= createRandomSource();
-  return instance;
-}
-
-export const randomSourceProvider = provider<RandomSource>(() => defaultRandomSource(), { name: 'randomSource' });
+export const randomSourceProvider = platformProvider<RandomSource>('randomSource', createRandomSource);
