@@ -1,5 +1,4 @@
 // The version check, code-push patches and the reminder's side flags, app-wide.
-import { apiClientProvider } from '#/core/api/api_client_provider';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import type { PackageInfo } from '#/core/platform/device_info/types';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
@@ -9,12 +8,13 @@ import { AppVersionService } from '#/core/services/app_version_service';
 import { PatchUpdater } from '#/core/services/patch_updater';
 import { provider } from '#/core/state/provider';
 import { futureProvider, stateProvider } from '#/core/state/providers';
+import { appVersionRepositoryProvider } from '#/data/repositories/app_version/app_version_repository';
 
 export const appVersionServiceProvider = provider<AppVersionService>(
   (ref) => {
     const deviceInfo = ref.watch(deviceInfoSourceProvider);
     return new AppVersionService({
-      client: ref.watch(apiClientProvider),
+      source: ref.watch(appVersionRepositoryProvider),
       preferences: ref.watch(preferencesStoreProvider),
       packageInfo: () => deviceInfo.packageInfo(),
       launcher: ref.watch(urlLauncherProvider),

@@ -3,21 +3,21 @@ import type { ApiRequest } from '#/core/api/api_request';
 import type { PackageInfo } from '#/core/platform/device_info/types';
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { statusFor } from '#/core/services/app_version_answer';
+import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import {
-  AppVersionResult,
   AppVersionService,
   ManualCheckResult,
-  UpdateActionKind,
-  UpdateStatus,
+  runManualUpdateCheck,
   VERSION_CACHE_KEY,
+} from '#/core/services/app_version_service';
+import {
   isSecureUpdateUrl,
   isValidHttpUrl,
   launchUpdateUrl,
   resolveUpdateAction,
-  runManualUpdateCheck,
-  statusFor,
-  type VersionCheckClient,
-} from '#/core/services/app_version_service';
+  UpdateActionKind,
+} from '#/core/services/update_action';
 import { LogConfig } from '#/core/services/logger';
 
 const LISTING = 'https://play.google.com/store/apps/details?id=com.mendrel.tavimo_app';
@@ -37,9 +37,9 @@ function setup(options: { info?: Partial<PackageInfo>; answer?: unknown } = {}) 
   const launcher = new FakeUrlLauncher();
   let now = T0;
   let answer: unknown = options.answer ?? { min_version: '1.0.0', latest_version: '1.4.0' };
-  const get = jest.fn<ReturnType<VersionCheckClient['get']>, Parameters<VersionCheckClient['get']>>(async () => {
+  const get = jest.fn(async (): Promise<unknown> => {
     if (answer instanceof Error) throw answer;
-    return { data: answer };
+    return answer;
   });
   const info: PackageInfo = {
     appVersion: '1.4.0',
@@ -49,7 +49,7 @@ function setup(options: { info?: Partial<PackageInfo>; answer?: unknown } = {}) 
     ...options.info,
   };
   const service = new AppVersionService({
-    client: { get },
+    source: { fetchVersionAnswer: get },
     preferences: prefs,
     packageInfo: async () => info,
     launcher,
@@ -100,13 +100,13 @@ describe('status rules', () => {
 });
 
 describe('check', () => {
-  test('asks "/app-version" for the tech app and reads the answer with its defaults', async () => {
+  test('reads the answer with its defaults', async () => {
     const { service, get } = setup({
       answer: { min_version: 1, latest_version: '1.6.0', reminder_max_per_day: '5', ios_update_enabled: 1 },
       info: { installerStore: 'com.android.vending' },
     });
     const result = await service.check();
-    expect(get).toHaveBeenCalledWith('/app-version', { queryParameters: { app: 'tech' } });
+    expect(get).toHaveBeenCalledTimes(1);
     expect(result).toMatchObject({
       status: 'optional',
       installedVersion: '1.4.0',
@@ -318,7 +318,7 @@ describe('update action', () => {
 
   test('without a configured listing the store page is built from the package name', async () => {
     const service = new AppVersionService({
-      client: { get: async () => ({ data: { latest_version: '2.0.0', android_update_target: 'play' } }) },
+      source: { fetchVersionAnswer: async () => ({ latest_version: '2.0.0', android_update_target: 'play' }) },
       preferences: new FakePreferencesStore(),
       packageInfo: async () => ({
         appVersion: '1.0.0',
@@ -326,6 +326,7 @@ describe('update action', () => {
         packageName: 'com.mendrel.tavimo_app',
         installerStore: null,
       }),
+      launcher: new FakeUrlLauncher(),
     });
     const action = service.actionFor(await service.check());
     expect(action).toMatchObject({ kind: 'playPage', url: LISTING });

@@ -1,5 +1,5 @@
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_service';
+import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import { LogConfig } from '#/core/services/logger';
 import { UPDATE_REMINDER_KEY, UpdateReminderBook } from '#/core/services/update_reminder_book';
 import { UpdateReminderPolicy, type ReminderSheetInputs } from '#/core/services/update_reminder_policy';

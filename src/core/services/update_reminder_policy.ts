@@ -1,6 +1,6 @@
 // When an optional update may be nudged with the reminder sheet: only at the end of the working
 // day or at check-out, never while a job is under way, a few times a day at most, two hours apart.
-import { type AppVersionResult, UpdateStatus } from '#/core/services/app_version_service';
+import { type AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import { parseDecimalInteger } from '#/core/utils/json_readers';
 
 /** Job statuses in which nothing is under way: a job not started yet, or one that is over. */

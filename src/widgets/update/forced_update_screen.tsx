@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { compareVersions } from '#/core/services/compare_versions';
-import type { AppVersionResult } from '#/core/services/app_version_service';
+import type { AppVersionResult } from '#/core/services/app_version_result';
 import { useRead } from '#/core/state/scope';
 import { appVersionServiceProvider } from '#/providers/update_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -17,12 +17,9 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakeCodePushUpdater } from '#/core/platform/updates/updates_fake';
 import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
-import {
-  AppVersionResult,
-  AppVersionService,
-  UpdateAction,
-  type VersionCheckClient,
-} from '#/core/services/app_version_service';
+import { AppVersionResult } from '#/core/services/app_version_result';
+import { AppVersionService } from '#/core/services/app_version_service';
+import { UpdateAction } from '#/core/services/update_action';
 import { LogConfig } from '#/core/services/logger';
 import { UPDATE_REMINDER_KEY } from '#/core/services/update_reminder_book';
 import { ProviderContainer } from '#/core/state/provider';
@@ -66,11 +63,11 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   let answer: unknown = options.answer ?? { min_version: '1.0.0', latest_version: '1.0.0' };
-  const get = jest.fn<ReturnType<VersionCheckClient['get']>, Parameters<VersionCheckClient['get']>>(async () => {
+  const get = jest.fn(async (): Promise<unknown> => {
     const a = answer;
     if (a instanceof Error) throw a;
-    if (a instanceof Promise) return { data: (await a) as unknown };
-    return { data: a };
+    if (a instanceof Promise) return (await a) as unknown;
+    return a;
   });
   const prefs = new FakePreferencesStore();
   const launcher = new FakeUrlLauncher();
@@ -86,7 +83,7 @@ function setup(options: Setup = {}) {
       appVersionServiceProvider.overrideWith(
         () =>
           new AppVersionService({
-            client: { get },
+            source: { fetchVersionAnswer: get },
             preferences: prefs,
             packageInfo: () => info.packageInfo(),
             launcher,

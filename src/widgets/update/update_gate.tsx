@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { UpdateStatus } from '#/core/services/app_version_service';
+import { UpdateStatus } from '#/core/services/app_version_result';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';

@@ -6,12 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
-import {
-  type AppVersionResult,
-  type UpdateAction,
-  UpdateActionKind,
-  launchUpdateUrl,
-} from '#/core/services/app_version_service';
+import { type AppVersionResult } from '#/core/services/app_version_result';
+import { launchUpdateUrl, type UpdateAction, UpdateActionKind } from '#/core/services/update_action';
 import { parseDeadlineDate } from '#/core/services/update_reminder_policy';
 import { useRead } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
