@@ -2,14 +2,14 @@
 // registrations, crash reporting with the local stores, and the formatting locale. A failure
 // ends the run at that step; it goes to the guarded zone and the root shows a retry instead of
 // the app.
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
+import { intlLocaleFor, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { englishLocale } from '#/core/l10n/app_locale';
 import type { PushProject, PushProjectOptions } from '#/core/platform/firebase/types';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import type { BackgroundMessageHandler, PushPlatform } from '#/core/platform/push/types';
 import type { CrashReporter } from '#/core/services/crash_reporter';
 import { runGuarded } from '#/core/services/guarded_zone';
-import { intlLocaleFor, localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
+import { localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
 
 export interface StartUpSteps {
   pushProject: PushProject;

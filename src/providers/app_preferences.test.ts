@@ -1,10 +1,10 @@
 import { AppLocale, englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
+import { intlLocaleFor } from '#/core/l10n/formatting_locale';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { ProviderContainer } from '#/core/state/provider';
 
 import {
-  intlLocaleFor,
   languageChangedReporterProvider,
   languageFlagsProvider,
   localeFromTag,

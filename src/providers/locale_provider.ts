@@ -26,12 +26,6 @@ export function localeFromTag(tag: string | null | undefined): AppLocale | null 
   return supportedLocales.find((l) => localeTag(l) === normal) ?? null;
 }
 
-/** The locale of date and number formatting: English for Hinglish, else the language code. */
-export function intlLocaleFor(locale: AppLocale): string {
-  if (locale.languageCode === 'hi' && locale.scriptCode === 'Latn') return 'en';
-  return locale.languageCode;
-}
-
 /** The saved language, read straight from the store (background contexts); English when none. */
 export function savedLocale(prefs: PreferencesStore): AppLocale {
   return localeFromTag(prefs.getString(settingsLanguageKey)) ?? (supportedLocales[0] as AppLocale);

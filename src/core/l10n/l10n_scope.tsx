@@ -1,13 +1,11 @@
 // The localization scope: the active catalogue and the UI kit's texts for the views below it.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { useWatch } from '#/core/state/scope';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 import { appLocalizationsDelegate } from '#/generated/l10n/app_localizations_delegate';
-import { intlLocaleFor, localeProvider } from '#/providers/locale_provider';
 
 import { type AppLocale, englishLocale } from './app_locale';
-import { setDefaultFormattingLocale } from './formatting_locale';
+import { intlLocaleFor, setDefaultFormattingLocale } from './formatting_locale';
 import { HinglishFallbackDelegate } from './hinglish_fallback_delegate';
 import {
   cupertinoTextsDelegate,
@@ -49,27 +47,17 @@ export function appLocalizationsFor(locale: AppLocale | null | undefined): AppLo
   return localizationsFor(locale ?? englishLocale).app;
 }
 
-function Scope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+/**
+ * Gives the views below the catalogue of `locale` and keeps the default formatting locale in step.
+ * The root view passes the app's chosen language (see widgets/shared/app_ui_scope.tsx).
+ */
+export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const tag = locale.toString();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by value: a fresh equal locale keeps the catalogue
   const value = useMemo(() => localizationsFor(locale), [tag]);
   // Formatters read the default formatting locale while the views below render.
   setDefaultFormattingLocale(intlLocaleFor(value.locale));
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
-}
-
-function WatchedScope({ children }: { children: ReactNode }) {
-  const locale = useWatch(localeProvider);
-  return <Scope locale={locale}>{children}</Scope>;
-}
-
-/**
- * Gives the views below the catalogue of `locale`, or of the app's chosen language (the locale
- * provider) when no locale is passed. Also keeps the default formatting locale in step.
- */
-export function AppLocalizationsScope({ locale, children }: { locale?: AppLocale; children: ReactNode }) {
-  if (locale) return <Scope locale={locale}>{children}</Scope>;
-  return <WatchedScope>{children}</WatchedScope>;
 }
 
 function useLocalizations(): Localizations {

@@ -6,17 +6,27 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppLocale } from '#/core/l10n/app_locale';
 import { AppLocalizationsScope } from '#/core/l10n/l10n_scope';
+import { useWatch } from '#/core/state/scope';
 import { AppTheme } from '#/core/theme/app_theme';
+import { localeProvider } from '#/providers/locale_provider';
 
 import { OverlayHost } from './overlay_host';
 
+function WatchedLocalizationsScope({ children }: { children: ReactNode }) {
+  const locale = useWatch(localeProvider);
+  return <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>;
+}
+
 /** `locale` pins the language (tests, previews); by default the chosen language is watched. */
 export function AppUiScope({ locale, children }: { locale?: AppLocale; children: ReactNode }) {
+  const content = <OverlayHost>{children}</OverlayHost>;
   return (
     <PaperProvider theme={AppTheme.lightTheme}>
-      <AppLocalizationsScope locale={locale}>
-        <OverlayHost>{children}</OverlayHost>
-      </AppLocalizationsScope>
+      {locale ? (
+        <AppLocalizationsScope locale={locale}>{content}</AppLocalizationsScope>
+      ) : (
+        <WatchedLocalizationsScope>{content}</WatchedLocalizationsScope>
+      )}
     </PaperProvider>
   );
 }
