@@ -48,6 +48,13 @@ interface Reader {
 /** One opening per container (the app has one): every read shares the same future. */
 const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
   (ref) => {
+    let opened: OfflineMutationQueue | undefined;
+    // Entries waiting for their user to be known go out once the session names one.
+    ref.listen(currentUserIdProvider, (_previous, next) => {
+      if (next !== null && opened?.hasPending) {
+        opened.drainQueue().catch((e: unknown) => getLogger('OfflineMutationQueue').error('Drain failed', e));
+      }
+    });
     const init = async (): Promise<OfflineMutationQueue> => {
       const service = ref.read(connectivityServiceProvider);
       const client = ref.read(apiClientProvider);
@@ -62,12 +69,7 @@ const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
       });
       await queue.init(replayClientFor(client));
       clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(preferencesStoreProvider)));
-      // Entries waiting for their user to be known go out once the session names one.
-      ref.listen(currentUserIdProvider, (_previous, next) => {
-        if (next !== null && queue.hasPending) {
-          queue.drainQueue().catch((e: unknown) => getLogger('OfflineMutationQueue').error('Drain failed', e));
-        }
-      });
+      opened = queue;
       return queue;
     };
     return init();
