@@ -13,7 +13,7 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
-import { statusLocale } from '#/widgets/jobs/job_card';
+import { statusLocale } from '#/widgets/jobs/job_card_status';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { closePage } from '#/core/navigation/navigation_actions';

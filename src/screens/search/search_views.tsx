@@ -11,7 +11,7 @@ import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
 import type { CustomerHit, UnifiedSearchResults } from '#/providers/search/unified_search_service';
-import { statusLocale } from '#/widgets/jobs/job_card';
+import { statusLocale } from '#/widgets/jobs/job_card_status';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppRetryButton } from '#/widgets/shared/app_retry_button';
 import { GlassActionButton } from '#/widgets/shared/glass_action_button';

@@ -6,15 +6,10 @@ import { englishLocale, hindiLocale } from '#/core/l10n/app_locale';
 import { testJob } from '#/test_support/job_fake_repository';
 import type { Json } from '#/test_support/job_fixtures';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
-import {
-  JobCard,
-  jobBadgeKinds,
-  jobCardAccessibilityLabel,
-  jobCardAmount,
-  jobCardFrame,
-  priorityBadgeFor,
-  rescheduleText,
-} from '#/widgets/jobs/job_card';
+import { JobCard, jobCardAccessibilityLabel, jobCardFrame } from '#/widgets/jobs/job_card';
+import { jobBadgeKinds } from '#/widgets/jobs/job_card_badges';
+import { jobCardAmount, priorityBadgeFor } from '#/widgets/jobs/job_card_footer';
+import { rescheduleText } from '#/widgets/jobs/job_card_header';
 
 const en = appLocalizationsFor(englishLocale);
 const hi = appLocalizationsFor(hindiLocale);
