@@ -41,16 +41,13 @@ describe('runInBackgroundContainer', () => {
     { name: 'disposableThing' },
   );
 
-  test.each([
+  const fail = async (): Promise<string> => {
+    throw new Error('no network');
+  };
+  test.each<[string, () => Promise<string>, 'resolves' | 'rejects']>([
     ['succeeds', async () => 'done', 'resolves'],
-    [
-      'fails',
-      async () => {
-        throw new Error('no network');
-      },
-      'rejects',
-    ],
-  ] as const)('disposes its container when the body %s', async (_, finish, outcome) => {
+    ['fails', fail, 'rejects'],
+  ])('disposes its container when the body %s', async (_, finish, outcome) => {
     let seen: Thing | undefined;
     const run = runInBackgroundContainer(async (container) => {
       seen = container.read(thingProvider);
