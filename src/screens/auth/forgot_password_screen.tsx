@@ -7,13 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { getLogger } from '#/core/services/logger';
-import { useContainer } from '#/core/state/scope';
+import { useRead } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import {
-  passwordResetRepositoryProvider,
-  type PasswordResetAnswer,
-} from '#/data/repositories/auth/password_reset_repository';
+import { passwordResetFlowProvider, type PasswordResetOutcome } from '#/providers/auth/password_reset_provider';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { OtpCodeField } from '#/widgets/auth/otp_code_field';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
@@ -23,8 +19,6 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { forgotPasswordTexts, resetStepError } from './forgot_password_texts';
 
-const log = getLogger('ForgotPasswordScreen');
-
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
 const phoneFormatters = [digitsOnly, lengthLimit(10)];
@@ -32,7 +26,7 @@ const phoneFormatters = [digitsOnly, lengthLimit(10)];
 export function ForgotPasswordScreen({ navigation }: Props) {
   const l10n = useL10n();
   const t = forgotPasswordTexts(l10n);
-  const container = useContainer();
+  const flow = useRead(passwordResetFlowProvider);
   const overlay = useOverlay();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -41,7 +35,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -52,24 +45,17 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   }, []);
 
   /** Runs one request with the busy flag around it; a refusal or failure becomes the error line. */
-  const call = async (request: () => Promise<PasswordResetAnswer>, onSuccess: () => void) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
+  const call = async (request: () => Promise<PasswordResetOutcome>, onSuccess: () => void) => {
+    if (flow.busy) return;
     setBusy(true);
     setError(null);
-    try {
-      const answer = await request();
-      if (!mounted.current) return;
-      if (answer.success) onSuccess();
-      else setError(answer.message ?? (answer.unreachable ? t.unreachable : t.failed));
-    } catch (failure) {
-      // Not the network's or the server's doing; the technician still gets a way to try again.
-      log.error('Password reset request failed', failure);
-      if (mounted.current) setError(t.failed);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const outcome = await request();
+    if (!mounted.current || outcome.kind === 'busy') return;
+    setBusy(false);
+    if (outcome.kind === 'success') onSuccess();
+    else if (outcome.kind === 'refused') setError(outcome.message ?? (outcome.unreachable ? t.unreachable : t.failed));
+    // Not the network's or the server's doing; the technician still gets a way to try again.
+    else setError(t.failed);
   };
 
   const sendOtp = async () => {
@@ -77,9 +63,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       setError(t.phoneError);
       return;
     }
-    const repository = container.read(passwordResetRepositoryProvider);
     await call(
-      () => repository.sendCode(phone),
+      () => flow.sendCode(phone),
       () => setCodeSent(true),
     );
   };
@@ -90,9 +75,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       setError(problem);
       return;
     }
-    const repository = container.read(passwordResetRepositoryProvider);
     await call(
-      () => repository.resetPassword(phone, code, password, confirmation),
+      () => flow.resetPassword(phone, code, password, confirmation),
       () => {
         showSnackBar(overlay, t.success);
         navigation.goBack();
