@@ -7,12 +7,8 @@ import { englishLocale } from '#/core/l10n/app_locale';
 import { chatListProvider, ChatListNotifier, ChatListState } from '#/features/chat/chat_list_seam';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
-import {
-  chatTileSubtitle,
-  customerTileTitle,
-  customerTileTrailing,
-  noResultsTitle,
-} from '#/screens/search/search_views';
+import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';
+import { noResultsTitle } from '#/screens/search/search_status_views';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 

@@ -18,15 +18,10 @@ import {
 } from '#/providers/search/global_search_controller';
 import { RecentSearchesStore } from '#/providers/search/recent_searches_store';
 import { unifiedSearchServiceProvider } from '#/providers/search/unified_search_service';
-import {
-  RecentSearchesList,
-  SearchEmptyHint,
-  SearchErrorView,
-  SearchInputBar,
-  SearchLoadingView,
-  SearchNoResultsView,
-  SearchResultsView,
-} from '#/screens/search/search_views';
+import { RecentSearchesList, SearchEmptyHint } from '#/screens/search/search_hint_views';
+import { SearchInputBar } from '#/screens/search/search_input_bar';
+import { SearchResultsView } from '#/screens/search/search_results_view';
+import { SearchErrorView, SearchLoadingView, SearchNoResultsView } from '#/screens/search/search_status_views';
 
 function useController(controller: GlobalSearchController): GlobalSearchState {
   return useSyncExternalStore(
