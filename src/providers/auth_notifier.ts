@@ -50,7 +50,10 @@ export interface AuthServices {
     'markRegistrationPending' | 'registerWithBackend' | 'unregisterWithBackend' | 'retryPendingRegistration'
   >;
   deviceIdentity: () => Pick<DeviceIdentity, 'ensureLoaded' | 'uuid' | 'model'>;
-  trail: () => Pick<TrailTrackingService, 'onSignedIn' | 'stopForLogout' | 'stopForSessionExpiry' | 'resumeIfActive' | 'pause'>;
+  trail: () => Pick<
+    TrailTrackingService,
+    'onSignedIn' | 'stopForLogout' | 'stopForSessionExpiry' | 'resumeIfActive' | 'pause'
+  >;
   trackingSwitch: TrackingSwitch;
   crash: () => Pick<CrashReporter, 'bindUser' | 'clearUser'>;
   analytics: () => Pick<

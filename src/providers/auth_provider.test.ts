@@ -6,11 +6,7 @@ import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { currentUserIdProvider } from '#/providers/offline_queue_provider';
 import { authProvider, authResyncServiceProvider } from '#/providers/auth_provider';
-import {
-  LoginOutcomeDeviceApprovalRequired,
-  LoginOutcomeFailure,
-  LoginOutcomeSuccess,
-} from '#/providers/auth_state';
+import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
 import {
@@ -285,7 +281,9 @@ describe('logout and session expiry', () => {
 
 describe('profile refresh and resync', () => {
   async function offlineSession(tracking = false) {
-    const h = sessionHarness({ stored: { ...signedIn, cached_user: JSON.stringify(userJson({ enable_location_tracking: tracking })) } });
+    const h = sessionHarness({
+      stored: { ...signedIn, cached_user: JSON.stringify(userJson({ enable_location_tracking: tracking })) },
+    });
     h.transport.on('GET', PROFILE_PATH, { fail: 'connectionError' });
     const notifier = await booted(h);
     await waitUntil(() => h.log.count('fcm.markPending') === 1, 'offline boot');
@@ -308,7 +306,12 @@ describe('profile refresh and resync', () => {
 
   test.each<[string, boolean, boolean, string[]]>([
     ['turning tracking off pauses the trail', true, false, ['trail.pause']],
-    ['turning it on resumes the trail and refetches attendance', false, true, ['trail.resumeIfActive', 'attendance.fetchToday']],
+    [
+      'turning it on resumes the trail and refetches attendance',
+      false,
+      true,
+      ['trail.resumeIfActive', 'attendance.fetchToday'],
+    ],
     ['an unchanged flag touches nothing', true, true, []],
   ])('%s', async (_name, before, after, expected) => {
     const { h, notifier } = await offlineSession(before);
