@@ -6,7 +6,7 @@ import {
   requireJsonMap,
   strictTextOf,
 } from '#/core/utils/json_readers';
-import { fieldNames, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, valueRecord } from '#/data/models/value_record';
 
 export interface PaymentAccountDataFields {
   readonly id: number;

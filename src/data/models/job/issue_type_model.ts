@@ -1,6 +1,6 @@
 // One entry of the catalogue of issue types that the flag-issue dialog offers.
 import { requireJsonMap, requiredBoolOf, requiredNumberOf, requiredTextOf } from '#/core/utils/json_readers';
-import { fieldNames, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface IssueTypeModelData {
   readonly key: string;

@@ -1,6 +1,6 @@
 // A job's activity feed and its status history.
 import { intFromTextForm, jsonMapOrNull, requireJsonMap, textOf, type JsonMap } from '#/core/utils/json_readers';
-import { fieldNames, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface ActivityEventData {
   readonly id: number;

@@ -1,6 +1,6 @@
 // How the customer of a job may be called, and in which order the channels are tried.
 import { flagOf, requireJsonMap, textList, textOf } from '#/core/utils/json_readers';
-import { fieldNames, frozenList, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, frozenList, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface JobCallingData {
   readonly mode: string;

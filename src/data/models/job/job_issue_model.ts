@@ -9,7 +9,7 @@ import {
   strictNonBlankTextOf,
   strictTextOf,
 } from '#/core/utils/json_readers';
-import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/workshop/value_record';
+import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 
 export interface JobIssueNoteData {
   readonly id: number | null;

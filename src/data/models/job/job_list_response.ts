@@ -1,6 +1,6 @@
 // One page of the job list as the job repository returns it.
 import type { JobModel } from '#/data/models/job/job_model';
-import { fieldNames, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, valueRecord } from '#/data/models/value_record';
 
 export interface JobListResponseData {
   /** In server order. */

@@ -25,7 +25,7 @@ import {
   recordText,
   withChanges,
   type ValueRecordMethods,
-} from '#/data/models/workshop/value_record';
+} from '#/data/models/value_record';
 import { WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 
 /**

@@ -1,5 +1,5 @@
 // One billed line of a job, built by the line-items reader from the job's payment summary.
-import { fieldNames, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface LineItemModelData {
   readonly id: number | null;

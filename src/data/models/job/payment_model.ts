@@ -8,7 +8,7 @@ import {
   strictTextOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
-import { fieldNames, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface PaymentModelData {
   readonly id: number;

@@ -9,7 +9,7 @@ import {
   strictFlagOf,
   textOf,
 } from '#/core/utils/json_readers';
-import { fieldNames, frozenList, makeRecord, valueRecord } from '#/data/models/workshop/value_record';
+import { fieldNames, frozenList, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface SparePartCaseUpdateData {
   readonly note: string | null;

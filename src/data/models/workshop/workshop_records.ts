@@ -13,7 +13,7 @@ import {
   textOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
-import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/workshop/value_record';
+import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 
 /** The workshop integer rule: integers as is, reals truncated, integer texts parsed, anything else none. */
 export function wsInt(value: unknown): number | null {
