@@ -84,26 +84,27 @@ const layersRule = {
     const fromTop = from?.split('/')[0];
     const fromRank = fromTop === undefined ? -1 : rankOf(fromTop);
 
-    function check(node, source) {
-      if (typeof source !== 'string') return;
+    /** What is wrong with importing `source`, or null. */
+    function problem(source) {
       const to = srcTarget(file, source);
-      if (to === null) return;
+      if (to === null) return null;
       const toTop = to.split('/')[0];
-      const report = (message) => context.report({ node, message });
-      if (inSharedPackage) return report(`shared_package stands apart from the app and never imports src/ ('${source}').`);
-      if (toTop === 'test_support') return report(`src/test_support is for tests only ('${source}').`);
-      if (fromRank < 0) return report(`src/${fromTop}/ has no place in the layer order ${LAYER_ORDER}; add it to LAYERS in eslint.config.mjs.`);
-      const toRank = rankOf(toTop);
-      if (toRank < 0) return report(`src/${toTop}/ has no place in the layer order ${LAYER_ORDER}; add it to LAYERS in eslint.config.mjs.`);
-      if (toRank > fromRank) {
-        return report(
-          `src/${fromTop}/ may not import src/${toTop}/ ('${source}'): imports point down ${LAYER_ORDER}. ` +
-            'Move the shared piece down instead.',
-        );
+      if (inSharedPackage) return `shared_package stands apart from the app and never imports src/ ('${source}').`;
+      if (toTop === 'test_support') return `src/test_support is for tests only ('${source}').`;
+      const unranked = [fromTop, toTop].find((top) => rankOf(top) < 0);
+      if (unranked) return `src/${unranked}/ has no layer yet: give it a rank in LAYERS (eslint.config.mjs).`;
+      if (rankOf(toTop) > fromRank) {
+        return `src/${fromTop}/ may not import src/${toTop}/ ('${source}'): imports point down ${LAYER_ORDER}; move the shared piece down instead.`;
       }
       if (from.startsWith('core/platform/') && !PLATFORM_MAY_IMPORT.some((allowed) => to.startsWith(allowed + '/'))) {
-        report(`The platform layer reaches only ${PLATFORM_MAY_IMPORT.join(', ')} ('${source}').`);
+        return `The platform layer reaches only ${PLATFORM_MAY_IMPORT.join(', ')} ('${source}').`;
       }
+      return null;
+    }
+
+    function check(node, source) {
+      const message = typeof source === 'string' ? problem(source) : null;
+      if (message) context.report({ node, message });
     }
 
     return {
