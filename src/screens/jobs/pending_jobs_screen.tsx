@@ -1,15 +1,19 @@
 // The jobs that wait on something, in three server-side lists paged with Previous and Next. The
-// state lives in the screen; nothing is cached on the phone.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+// state lives in `pendingJobsProvider` while the tab is shown; nothing is cached on the phone.
+import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
-import { useContainer } from '#/core/state/scope';
+import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { JobListResponse } from '#/data/models/job/job_list_response';
-import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import {
+  pendingArea,
+  pendingJobsProvider,
+  slotOf,
+  type PendingListKey,
+} from '#/providers/pending_jobs/pending_jobs_provider';
 import { useOpenJob } from '#/screens/jobs/jobs_screen_support';
 import { JobCard } from '#/widgets/jobs/job_card';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
@@ -19,7 +23,7 @@ import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { AppText } from '#/widgets/shared/text_scale';
 
 interface PendingList {
-  readonly key: string;
+  readonly key: PendingListKey;
   readonly label: TextForms;
   readonly icon: string;
   readonly accent: string;
@@ -70,82 +74,6 @@ export const PENDING_LISTS: readonly PendingList[] = [
   },
 ];
 
-interface ListSlot {
-  /** The last answer and the page it answered. */
-  readonly response: JobListResponse | null;
-  readonly responsePage: number;
-  readonly loading: boolean;
-  readonly error: string | null;
-  /** The page to show. */
-  readonly page: number;
-}
-
-const initialSlot: ListSlot = { response: null, responsePage: 0, loading: true, error: null, page: 1 };
-
-export interface PendingState {
-  readonly selected: number;
-  readonly slots: Readonly<Record<string, ListSlot>>;
-}
-
-export const initialPendingState: PendingState = { selected: 0, slots: {} };
-
-export type PendingAction =
-  | { type: 'select'; index: number }
-  | { type: 'page'; step: number }
-  | { type: 'loading'; key: string }
-  | { type: 'loaded'; key: string; page: number; response: JobListResponse }
-  | { type: 'failed'; key: string; error: string };
-
-export function slotOf(state: PendingState, key: string): ListSlot {
-  return state.slots[key] ?? initialSlot;
-}
-
-function withSlot(state: PendingState, key: string, change: Partial<ListSlot>): PendingState {
-  return { ...state, slots: { ...state.slots, [key]: { ...slotOf(state, key), ...change } } };
-}
-
-export function pendingReducer(state: PendingState, action: PendingAction): PendingState {
-  switch (action.type) {
-    case 'select': {
-      const key = PENDING_LISTS[action.index]?.key;
-      if (key === undefined) return state;
-      return withSlot({ ...state, selected: action.index }, key, { page: 1 });
-    }
-    case 'page': {
-      const key = PENDING_LISTS[state.selected]?.key;
-      if (key === undefined) return state;
-      return withSlot(state, key, { page: slotOf(state, key).page + action.step });
-    }
-    case 'loading':
-      return withSlot(state, action.key, { loading: true });
-    case 'loaded':
-      return withSlot(state, action.key, {
-        loading: false,
-        error: null,
-        response: action.response,
-        responsePage: action.page,
-      });
-    case 'failed':
-      return withSlot(state, action.key, { loading: false, error: action.error });
-  }
-}
-
-export type PendingArea =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'jobs'; response: JobListResponse } | { kind: 'empty' };
-
-/**
- * What the list area shows. Jobs are shown only for the page they belong to: while a page loads
- * the area shows the placeholders, and a page that failed to load shows the error card, never
- * the jobs of the page before under the new page's label.
- */
-export function pendingArea(slot: ListSlot): PendingArea {
-  if (slot.loading) return { kind: 'loading' };
-  const current = slot.response !== null && slot.responsePage === slot.page ? slot.response : null;
-  if (current !== null && current.jobs.length > 0) return { kind: 'jobs', response: current };
-  if (slot.error !== null) return { kind: 'error' };
-  return { kind: 'empty' };
-}
-
 export function pageText(l10n: AppLocalizations, page: number, count: number): string {
   return pickText(l10n, { en: `Page ${page} of ${count}`, hi: `पेज ${page} / ${count}` });
 }
@@ -157,55 +85,17 @@ export interface PendingJobsScreenProps {
 
 export function PendingJobsScreen(_props: PendingJobsScreenProps) {
   const l10n = useL10n();
-  const container = useContainer();
   const openJob = useOpenJob();
-  const [state, dispatch] = useReducer(pendingReducer, initialPendingState);
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  const shown = useRef(true);
-  // Per list, the number of the latest request: an older answer arriving later is dropped.
-  const latest = useRef(new Map<string, number>());
-
-  const fetchList = useCallback(
-    async (index: number, pageOverride?: number) => {
-      const key = PENDING_LISTS[index]?.key;
-      if (key === undefined) return;
-      const page = pageOverride ?? slotOf(stateRef.current, key).page;
-      const mine = (latest.current.get(key) ?? 0) + 1;
-      latest.current.set(key, mine);
-      dispatch({ type: 'loading', key });
-      try {
-        const response = await container.read(jobRepositoryProvider).getJobs({ filter: key, page, perPage: 20 });
-        if (!shown.current || latest.current.get(key) !== mine) return;
-        dispatch({ type: 'loaded', key, page, response });
-      } catch (error) {
-        if (!shown.current || latest.current.get(key) !== mine) return;
-        dispatch({ type: 'failed', key, error: String(error) });
-      }
-    },
-    [container],
-  );
+  const notifier = useRead(pendingJobsProvider.notifier);
+  const state = useWatch(pendingJobsProvider);
 
   useEffect(() => {
-    shown.current = true;
-    void fetchList(0, 1);
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchList]);
+    void notifier.fetchList(0, 1);
+  }, [notifier]);
 
   const select = (id: string) => {
     const index = PENDING_LISTS.findIndex((l) => l.key === id);
-    if (index < 0) return;
-    dispatch({ type: 'select', index });
-    void fetchList(index, 1);
-  };
-
-  const changePage = (step: number) => {
-    const key = PENDING_LISTS[state.selected]?.key ?? '';
-    const page = slotOf(state, key).page + step;
-    dispatch({ type: 'page', step });
-    void fetchList(state.selected, page);
+    if (index >= 0) notifier.select(index);
   };
 
   const selectedList = PENDING_LISTS[state.selected] ?? PENDING_LISTS[0]!;
@@ -233,7 +123,7 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void fetchList(stateRef.current.selected)}
+            onRefresh={() => notifier.reload()}
             colors={[AppColors.primary]}
           />
         }
@@ -253,7 +143,7 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
               hi: 'जॉब्स लोड नहीं हो सके',
               hiLatn: 'Jobs load nahi ho sake',
             })}
-            onRetry={() => void fetchList(stateRef.current.selected)}
+            onRetry={() => notifier.reload()}
           />
         ) : null}
         {area.kind === 'jobs' ? (
@@ -281,7 +171,7 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
                 hiLatn: 'Pichle page par jaayein',
               })}
               enabled={slot.page >= 2}
-              onPress={() => changePage(-1)}
+              onPress={() => notifier.changePage(-1)}
             />
             <AppText testID="pending-page-text" style={styles.pageText}>
               {pageText(l10n, slot.page, pageCount)}
@@ -291,7 +181,7 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
               label={pickText(l10n, { en: 'Next', hi: 'अगला' })}
               a11y={pickText(l10n, { en: 'Go to next page', hi: 'अगले पेज पर जाएँ', hiLatn: 'Next page pe jaayein' })}
               enabled={slot.page < pageCount}
-              onPress={() => changePage(1)}
+              onPress={() => notifier.changePage(1)}
             />
           </View>
         ) : null}
