@@ -2,7 +2,7 @@
 // formats, beside Intl's own number formatting of the same values.
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { Formatters } from '#/core/utils/formatters';
-import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { measure, report, sizes } from './bench_support';
 
 test('formatters: time per call against Intl', async () => {

@@ -1,6 +1,6 @@
 // Hinglish screens keep the kit's own labels in English: the kit has no Latin-script Hindi, and
 // its Devanagari labels would be wrong on a Hinglish screen.
-import type { LocalizationsDelegate } from '#/generated/l10n/app_localizations_delegate';
+import type { LocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
 
 import { type AppLocale, englishLocale, isHinglish } from './app_locale';
 

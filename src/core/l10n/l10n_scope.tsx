@@ -1,8 +1,8 @@
 // The localization scope: the active catalogue and the UI kit's texts for the views below it.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
-import { appLocalizationsDelegate } from '#/generated/l10n/app_localizations_delegate';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
 
 import { type AppLocale, englishLocale } from './app_locale';
 import { intlLocaleFor, setDefaultFormattingLocale } from './formatting_locale';

@@ -1,10 +1,10 @@
 // How a screen picks its own texts: Devanagari for exactly the Hindi catalogue, Hinglish for the
 // Latin-script catalogue, English for anything else. A text without a Hinglish form shows its
 // English form under Hinglish, never the Devanagari one.
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
-import { countedText } from '#/generated/l10n/app_localizations';
-import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
-import { AppLocalizationsHiLatn } from '#/generated/l10n/app_localizations_hi_latn';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { countedText } from '#/core/l10n/app_localizations';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 
 export type CatalogueLanguage = 'en' | 'hi' | 'hiLatn';
 

@@ -1,6 +1,6 @@
 // The built-in labels of the UI kit's own views (dialog buttons, date and time pickers, tooltips).
 // They exist in English and Hindi only; Hinglish gets English through `HinglishFallbackDelegate`.
-import type { LocalizationsDelegate } from '#/generated/l10n/app_localizations_delegate';
+import type { LocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
 
 import type { AppLocale } from './app_locale';
 

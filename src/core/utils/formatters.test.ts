@@ -1,7 +1,7 @@
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
-import { AppLocalizationsEn } from '#/generated/l10n/app_localizations_en';
-import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
-import { AppLocalizationsHiLatn } from '#/generated/l10n/app_localizations_hi_latn';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { materialGlyph, resolveMaterialIcon, serverIcons } from '#/widgets/shared/material_icon';
 
 import { Formatters, groupIndian } from './formatters';

@@ -2,7 +2,7 @@
 // Cr amounts, and a few fixed date patterns in the default formatting locale ("en" or "hi").
 import { formatDatePattern } from '#/core/l10n/date_format';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 
 const RUPEE = '₹';
 

@@ -1,5 +1,5 @@
 // The password reset screen's texts.
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 
 export function forgotPasswordTexts(l10n: AppLocalizations) {

@@ -1,5 +1,5 @@
 // The login screen's texts and its two field checks.
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 
 export function loginTexts(l10n: AppLocalizations) {

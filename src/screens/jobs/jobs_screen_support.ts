@@ -7,7 +7,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { notificationUnreadCountProvider } from '#/core/notifications/notification_unread_count_provider';
 import { useWatch } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import type { JobFilterItem } from '#/widgets/jobs/jobs_filter_chips';
 

@@ -7,7 +7,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import {
   pendingArea,
   pendingJobsProvider,

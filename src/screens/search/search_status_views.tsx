@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppRetryButton } from '#/widgets/shared/app_retry_button';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -9,7 +9,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens } from '#/core/theme/app_tokens';
 import type { JobModel } from '#/data/models/job/job_model';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { CriticalBlink } from '#/widgets/job/critical_blink';
 import { JobCardBadges } from '#/widgets/jobs/job_card_badges';
 import { JobCardCustomer } from '#/widgets/jobs/job_card_customer';

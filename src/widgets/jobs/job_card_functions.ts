@@ -3,7 +3,7 @@ import { formatDatePattern } from '#/core/l10n/date_format';
 import { pickText } from '#/core/l10n/pick_text';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { Formatters } from '#/core/utils/formatters';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { parseIsoTime } from 'shared_package/offline/local_time';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

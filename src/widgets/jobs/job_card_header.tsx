@@ -7,7 +7,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { isFinished, statusLocale } from '#/widgets/jobs/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

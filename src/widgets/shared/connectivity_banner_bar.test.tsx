@@ -3,14 +3,14 @@ import { Pressable, Text } from 'react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
-import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
+import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
 import { LogConfig } from '#/core/services/logger';
 import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { useContainer } from '#/core/state/scope';
-import { AppLocalizationsEn } from '#/generated/l10n/app_localizations_en';
-import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { isOnlineProvider } from '#/providers/connectivity_provider';
 import {
   offlineFailureCountProvider,

@@ -1,7 +1,7 @@
 // The user-facing names of queued actions and the stamp of a saved item.
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 
 const actionLabels: Readonly<Record<string, { en: string; hi: string; hiLatn: string }>> = {
   'attendance.check_in': { en: 'Clock in', hi: 'चेक-इन करना', hiLatn: 'Check-in karna' },

@@ -11,9 +11,9 @@ import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { appLocalizationsFor, useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
-import { AppLocalizationsEn } from '#/generated/l10n/app_localizations_en';
-import { AppLocalizationsHi } from '#/generated/l10n/app_localizations_hi';
-import { AppLocalizationsHiLatn } from '#/generated/l10n/app_localizations_hi_latn';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { renderUi } from '#/test_support/ui_render';
 
 import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from './app_bottom_sheet';
