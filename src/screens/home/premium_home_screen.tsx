@@ -10,7 +10,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { AppLocalizations } from '#/generated/l10n/app_localizations';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
 import { ChatListScreen, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
 import { authProvider } from '#/providers/auth_provider';
