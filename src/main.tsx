@@ -15,9 +15,9 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
-import { registerCallScreenBackgroundHandler } from '#/features/calling/call_screen_background';
-import { runIncomingCallOverlay } from '#/features/calling/incoming_call_overlay';
-import { WorkmanagerTrailWatchdog } from '#/services/workmanager_trail_watchdog';
+import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_screen_background';
+import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
+import { WorkmanagerTrailWatchdog } from '#/services/stand_ins/workmanager_trail_watchdog';
 
 const log = getLogger('Main');
 

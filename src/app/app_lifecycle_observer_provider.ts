@@ -1,9 +1,9 @@
 import { AppLifecycleObserver } from '#/core/realtime/app_lifecycle_observer';
-import { realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
 import { provider, type Ref } from '#/core/state/provider';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';
-import { DeviceHealthReporter } from '#/services/device_health_reporter';
+import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
 
 function connectivityOrNone(ref: Ref) {
   try {

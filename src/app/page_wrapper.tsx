@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AreaSetupGate } from '#/widgets/area_setup/area_setup_gate';
-import { JoiningGate } from '#/widgets/onboarding/joining_gate';
+import { AreaSetupGate } from '#/widgets/stand_ins/area_setup_gate';
+import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
 import { ConnectivityBannerBar } from '#/widgets/shared/connectivity_banner_bar';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
-import { TrackingHealthBannerBar } from '#/widgets/tracking/tracking_health_banner_bar';
+import { TrackingHealthBannerBar } from '#/widgets/stand_ins/tracking_health_banner_bar';
 import { UpdateGate } from '#/widgets/update/update_gate';
 
 /** How long realtime may be down before the connectivity banner says so. */

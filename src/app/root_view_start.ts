@@ -11,8 +11,8 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/auth_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
-import { DeviceHealthReporter } from '#/services/device_health_reporter';
-import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
+import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
+import { pendingPhotoRetryServiceProvider } from '#/services/stand_ins/pending_photo_retry_service';
 
 import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
 

@@ -8,7 +8,7 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
-import { realtimeConnectionStateProvider } from '#/core/realtime/realtime_coordinator';
+import { realtimeConnectionStateProvider } from '#/core/stand_ins/realtime_coordinator';
 import { CrashReporter, crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { LogConfig } from '#/core/services/logger';
@@ -25,7 +25,7 @@ import {
 } from '#/providers/offline_queue_provider';
 import { textSizeFactor } from '#/providers/text_size_provider';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
-import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
+import { pendingPhotoRetryServiceProvider } from '#/services/stand_ins/pending_photo_retry_service';
 import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 

@@ -3,7 +3,7 @@
 // HTTP 401 and turns an offline session online when asked to resync.
 import { reportZoneError } from '#/core/services/guarded_zone';
 import type { FcmService } from '#/core/notifications/fcm_service';
-import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import type { RealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
 import type { AnalyticsService } from '#/core/services/analytics_service';
 import type { CrashReporter } from '#/core/services/crash_reporter';
 import type { DeviceIdentity } from '#/core/services/device_identity';
@@ -24,7 +24,7 @@ import {
   LoginOutcomeSuccess,
   type LoginOutcome,
 } from '#/providers/auth_state';
-import type { TrailTrackingService } from '#/services/location_tracking_service';
+import type { TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
 
 const log = getLogger('AuthNotifier');
 

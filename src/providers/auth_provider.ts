@@ -5,7 +5,7 @@ import { LocationTrackingGate } from 'shared_package/location/location_tracking_
 import { awaitAsync } from '#/core/state/await_async';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
-import { realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { deviceIdentityProvider } from '#/core/services/device_identity';
@@ -13,7 +13,7 @@ import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { authRepositoryProvider } from '#/data/repositories/auth/auth_repository';
-import { attendanceProvider } from '#/providers/attendance_provider';
+import { attendanceProvider } from '#/providers/stand_ins/attendance_provider';
 import { AuthNotifier, type AuthServices, type TrackingSwitch } from '#/providers/auth_notifier';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import {
@@ -22,7 +22,7 @@ import {
   offlineMutationQueueProvider,
 } from '#/providers/offline_queue_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
-import { trailTrackingServiceProvider } from '#/services/location_tracking_service';
+import { trailTrackingServiceProvider } from '#/services/stand_ins/location_tracking_service';
 
 const log = getLogger('AuthNotifier');
 

@@ -6,7 +6,7 @@ import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fa
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
-import { realtimeCoordinatorProvider, type RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import { realtimeCoordinatorProvider, type RealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
@@ -14,7 +14,7 @@ import type { FcmService } from '#/core/notifications/fcm_service';
 import { AsyncValue } from '#/core/state/async_value';
 import { ValueEmitter } from '#/core/state/emitter';
 import { ProviderContainer, type Override } from '#/core/state/provider';
-import { AttendanceNotifier, attendanceProvider } from '#/providers/attendance_provider';
+import { AttendanceNotifier, attendanceProvider } from '#/providers/stand_ins/attendance_provider';
 import {
   authProvider,
   loginRedirectProvider,
@@ -24,7 +24,7 @@ import {
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
-import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/location_tracking_service';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
 
 import {
   CallLog,

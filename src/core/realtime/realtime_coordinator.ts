@@ -1,14 +1,12 @@
-// The app's one realtime connection, as the feature areas see it: reference-counted subscriptions
-// per private channel and event, a reconnection signal and the connection state.
-//
-// Until the websocket client lands this is an in-memory coordinator: it never connects, so its
-// state stays "disconnected" and the job list's fallback poll keeps the lists fresh. Tests drive it
-// with `emit`, `setConnectionState` and `fireReconnected`.
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+// The app's one way into live server events: reference-counted subscriptions per channel and
+// event over the websocket client, the connection state, and a reconnection signal on which every
+// subscriber refetches what it shows.
+import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { getLogger } from '#/core/services/logger';
 import { Emitter, ValueEmitter, type Listenable } from '#/core/state/emitter';
-import { provider } from '#/core/state/provider';
-import { streamProvider } from '#/core/state/providers';
+import type { JsonMap } from '#/core/utils/json_readers';
+
+import type { ReverbService } from './reverb_service';
 
 export type RealtimeConnectionState = 'connecting' | 'connected' | 'reconnecting' | 'disconnected';
 
@@ -21,8 +19,8 @@ export interface RealtimeSubscription {
 
 export interface RealtimeCoordinator {
   /**
-   * Adds `callback` for `event` on the private `channel`. A leading dot of the event name is
-   * dropped before matching. A callback that throws is logged; the others still run.
+   * Adds `callback` for `event` on `channel`. A leading dot of the event name is dropped before
+   * matching. A callback that throws is logged; the others still run.
    */
   subscribe(channel: string, event: string, callback: RealtimeEventCallback): RealtimeSubscription;
   /** Fires on every change into the connected state and after the catch-up on resuming. */
@@ -40,22 +38,45 @@ export interface RealtimeCoordinator {
   onAppDetached(): void;
 }
 
-const log = getLogger('RealtimeCoordinator');
-
 /** Event names are matched without their leading dot. */
 export function normalizeEventName(event: string): string {
   return event.startsWith('.') ? event.slice(1) : event;
 }
 
-interface Listener {
-  callback: RealtimeEventCallback;
+export const CONNECT_WAIT_MS = 8_000;
+export const PAUSE_DISCONNECT_MS = 60_000;
+
+const log = getLogger('RealtimeCoordinator');
+
+function keyOf(channel: string, event: string): string {
+  return `${channel}\u0000${event}`;
 }
 
-export class InMemoryRealtimeCoordinator implements RealtimeCoordinator {
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly reconnected = new Emitter<void>();
+export class ReverbRealtimeCoordinator implements RealtimeCoordinator {
+  private readonly listeners = new Map<string, RealtimeEventCallback[]>();
+  private readonly channelCounts = new Map<string, number>();
+  /** Keys whose forwarder is registered with the websocket: one per key, so each event arrives once. */
+  private readonly forwarded = new Set<string>();
+  private userId: number | null = null;
+  private started = false;
+  /** False while paused past the grace time or detached: a socket drop then is expected. */
+  private live = false;
+  private pauseTimer: TimerHandle | null = null;
   private readonly states = new ValueEmitter<RealtimeConnectionState>('disconnected');
-  private user: number | null = null;
+  private readonly reconnected = new Emitter<void>();
+  private readonly stopFollowing: () => void;
+
+  constructor(
+    private readonly socket: ReverbService,
+    private readonly clock: Clock,
+  ) {
+    // The state follows the socket while we want it live: a drop in the foreground shows as
+    // reconnecting (so the fallback poll runs) and the socket's own return as connected.
+    this.stopFollowing = socket.onConnectionChanged.listen((up) => {
+      if (!this.started || !this.live) return;
+      this.setState(up ? 'connected' : 'reconnecting');
+    });
+  }
 
   get onReconnected(): Listenable<void> {
     return this.reconnected;
@@ -69,92 +90,169 @@ export class InMemoryRealtimeCoordinator implements RealtimeCoordinator {
     return this.states;
   }
 
-  /** The user the connection belongs to, or null. */
-  get userId(): number | null {
-    return this.user;
+  get currentUserId(): number | null {
+    return this.userId;
+  }
+
+  async start(userId: number): Promise<void> {
+    if (this.started && this.userId === userId) {
+      if (!this.socket.isConnected) {
+        this.live = true;
+        this.setState('connecting');
+        await this.connectAndWait();
+      }
+      return;
+    }
+    if (this.started) await this.stop();
+    this.userId = userId;
+    this.started = true;
+    this.live = true;
+    this.setState('connecting');
+    await this.connectAndWait();
+    log.info(`RealtimeCoordinator: started for user ${userId}`);
+  }
+
+  async stop(): Promise<void> {
+    this.cancelPauseTimer();
+    this.listeners.clear();
+    this.channelCounts.clear();
+    this.forwarded.clear();
+    this.started = false;
+    this.live = false;
+    this.userId = null;
+    this.socket.clearListeners();
+    this.socket.disconnect();
+    this.setState('disconnected');
+    log.info('RealtimeCoordinator: stopped');
   }
 
   subscribe(channel: string, event: string, callback: RealtimeEventCallback): RealtimeSubscription {
-    const key = keyOf(channel, event);
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
+    const name = normalizeEventName(event);
+    const key = keyOf(channel, name);
+    let list = this.listeners.get(key);
+    if (!list) {
+      list = [];
+      this.listeners.set(key, list);
+      this.channelCounts.set(channel, (this.channelCounts.get(channel) ?? 0) + 1);
+      if (!this.forwarded.has(key)) {
+        this.forwarded.add(key);
+        this.socket.listen(channel, name, (data) => this.forward(channel, name, data));
+      }
     }
-    const listener: Listener = { callback };
-    set.add(listener);
-    let active = true;
+    list.push(callback);
+    let disposed = false;
     return {
       dispose: () => {
-        if (!active) return;
-        active = false;
-        const current = this.listeners.get(key);
-        current?.delete(listener);
-        if (current?.size === 0) this.listeners.delete(key);
+        if (disposed) return;
+        disposed = true;
+        this.unsubscribe(channel, key, callback);
       },
     };
   }
 
-  /** How many callbacks wait for `event` on `channel`. */
-  listenerCount(channel: string, event: string): number {
-    return this.listeners.get(keyOf(channel, event))?.size ?? 0;
+  onAppPaused(): void {
+    if (!this.started) return;
+    this.cancelPauseTimer();
+    this.pauseTimer = this.clock.setTimeout(() => {
+      this.pauseTimer = null;
+      log.info('RealtimeCoordinator: closing the connection in the background');
+      this.live = false;
+      this.socket.disconnect();
+      this.setState('disconnected');
+    }, PAUSE_DISCONNECT_MS);
   }
 
-  /** Delivers an incoming event as the websocket would: data that is not a map is dropped. */
-  emit(channel: string, event: string, data: unknown): void {
-    const set = this.listeners.get(keyOf(channel, event));
-    if (!set || !isJsonMap(data)) return;
-    for (const listener of [...set]) {
+  onAppResumed(): void {
+    this.cancelPauseTimer();
+    if (!this.started) return;
+    this.live = true;
+    if (this.socket.isConnected) {
+      this.performDeltaSync();
+      return;
+    }
+    this.setState('reconnecting');
+    void this.connectAndWait().then(() => {
+      if (this.started) this.performDeltaSync();
+    });
+  }
+
+  onAppDetached(): void {
+    this.cancelPauseTimer();
+    this.live = false;
+    this.socket.disconnect();
+    this.setState('disconnected');
+  }
+
+  performDeltaSync(): void {
+    log.info('RealtimeCoordinator: catching up');
+    this.reconnected.emit(undefined);
+  }
+
+  dispose(): void {
+    this.stopFollowing();
+  }
+
+  private forward(channel: string, event: string, data: JsonMap): void {
+    const list = this.listeners.get(keyOf(channel, event));
+    if (!list) return;
+    for (const callback of [...list]) {
       try {
-        listener.callback(data);
+        callback(data);
       } catch (error) {
-        log.error('Realtime event handler failed', error, { channel, event: normalizeEventName(event) });
+        log.error(`RealtimeCoordinator: handler error on ${channel}/${event}`, error);
       }
     }
   }
 
-  setConnectionState(state: RealtimeConnectionState): void {
-    if (state === this.states.value) return;
-    const wasConnected = this.states.value === 'connected';
-    this.states.emit(state);
-    if (state === 'connected' && !wasConnected) this.reconnected.emit(undefined);
+  private unsubscribe(channel: string, key: string, callback: RealtimeEventCallback): void {
+    const list = this.listeners.get(key);
+    if (!list) return;
+    const index = list.indexOf(callback);
+    if (index >= 0) list.splice(index, 1);
+    if (list.length > 0) return;
+    this.listeners.delete(key);
+    const count = this.channelCounts.get(channel) ?? 1;
+    if (count > 1) {
+      this.channelCounts.set(channel, count - 1);
+      return;
+    }
+    this.channelCounts.delete(channel);
+    this.socket.leaveChannel(channel);
+    const prefix = `${channel}\u0000`;
+    for (const k of [...this.forwarded]) if (k.startsWith(prefix)) this.forwarded.delete(k);
   }
 
-  /** The signal the coordinator gives after catching up on a resume. */
-  fireReconnected(): void {
-    this.reconnected.emit(undefined);
+  /** Connects and waits up to 8 s for the server's greeting. */
+  private async connectAndWait(): Promise<void> {
+    await this.socket.connect();
+    if (!this.socket.isConnected) {
+      await new Promise<void>((resolve) => {
+        let timer: TimerHandle | null = null;
+        const stop = this.socket.onConnectionChanged.listen((up) => {
+          if (!up) return;
+          timer?.cancel();
+          stop();
+          resolve();
+        });
+        timer = this.clock.setTimeout(() => {
+          stop();
+          resolve();
+        }, CONNECT_WAIT_MS);
+      });
+    }
+    if (!this.started) return;
+    this.setState(this.socket.isConnected ? 'connected' : 'disconnected');
   }
 
-  async start(userId: number): Promise<void> {
-    // Listeners are kept: the feature areas follow the signed-in user on their own and may
-    // already have subscribed to the new user's channel.
-    if (this.user !== null && this.user !== userId) this.setConnectionState('disconnected');
-    this.user = userId;
+  private setState(next: RealtimeConnectionState): void {
+    const previous = this.states.value;
+    if (next === previous) return;
+    this.states.emit(next);
+    if (next === 'connected') this.reconnected.emit(undefined);
   }
 
-  async stop(): Promise<void> {
-    this.listeners.clear();
-    this.user = null;
-    this.setConnectionState('disconnected');
+  private cancelPauseTimer(): void {
+    this.clock.clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
   }
-
-  // Without a socket there is nothing to pause or catch up on.
-  onAppPaused(): void {}
-
-  onAppResumed(): void {}
-
-  onAppDetached(): void {}
 }
-
-function keyOf(channel: string, event: string): string {
-  return `${channel}\u0000${normalizeEventName(event)}`;
-}
-
-export const realtimeCoordinatorProvider = provider<RealtimeCoordinator>(() => new InMemoryRealtimeCoordinator(), {
-  name: 'realtimeCoordinator',
-});
-
-export const realtimeConnectionStateProvider = streamProvider<RealtimeConnectionState>(
-  (ref) => ref.watch(realtimeCoordinatorProvider).connectionStates,
-  { name: 'realtimeConnectionState' },
-);

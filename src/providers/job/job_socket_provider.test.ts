@@ -2,7 +2,7 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/realtime/realtime_coordinator';
+import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { type JobRepository } from '#/data/repositories/job/job_repository';

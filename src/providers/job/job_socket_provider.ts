@@ -8,7 +8,7 @@ import {
   realtimeCoordinatorProvider,
   type RealtimeCoordinator,
   type RealtimeSubscription,
-} from '#/core/realtime/realtime_coordinator';
+} from '#/core/stand_ins/realtime_coordinator';
 import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { textOf, type JsonMap } from '#/core/utils/json_readers';

@@ -4,10 +4,15 @@ import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
-import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
-import { ChatListNotifier, ChatListState, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
+import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
+import {
+  ChatListNotifier,
+  ChatListState,
+  chatListProvider,
+  chatSocketProvider,
+} from '#/providers/stand_ins/chat_list_provider';
 import { AuthState } from '#/providers/auth_state';
-import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/dashboard/rating_moment_presenter_seam';
+import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import {
   goToJobsTab,
   goToPendingJobsTab,
@@ -21,9 +26,9 @@ import {
   moneySocketProvider,
   notificationSocketProvider,
   personalSocketProvider,
-} from '#/providers/realtime/realtime_listeners_seam';
-import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab_seam';
-import { CallsFloatingButton } from '#/widgets/calls/calls_floating_button_seam';
+} from '#/providers/stand_ins/realtime_listeners';
+import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
+import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';

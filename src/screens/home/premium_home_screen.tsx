@@ -11,10 +11,11 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { appCallRingerProvider } from '#/features/app_call/app_call_ringer_seam';
-import { ChatListScreen, chatListProvider, chatSocketProvider } from '#/features/chat/chat_list_seam';
+import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
+import { chatListProvider, chatSocketProvider } from '#/providers/stand_ins/chat_list_provider';
+import { ChatListScreen } from '#/screens/stand_ins/chat_list_screen';
 import { authProvider } from '#/providers/auth_provider';
-import { ratingMomentPresenterProvider } from '#/providers/dashboard/rating_moment_presenter_seam';
+import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobSocketProvider } from '#/providers/job/job_socket_provider';
@@ -23,14 +24,14 @@ import {
   moneySocketProvider,
   notificationSocketProvider,
   personalSocketProvider,
-} from '#/providers/realtime/realtime_listeners_seam';
-import { DashboardScreen } from '#/screens/dashboard/dashboard_screen_seam';
-import { ExpensesScreen } from '#/screens/expenses/expenses_screen_seam';
+} from '#/providers/stand_ins/realtime_listeners';
+import { DashboardScreen } from '#/screens/stand_ins/dashboard_screen';
+import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
-import { MoreScreen } from '#/screens/more/more_screen_seam';
-import { shouldHideExpensesFor } from '#/utils/expense_access_seam';
-import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab_seam';
-import { CallsFloatingButton } from '#/widgets/calls/calls_floating_button_seam';
+import { MoreScreen } from '#/screens/stand_ins/more_screen';
+import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
+import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
+import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
 
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';

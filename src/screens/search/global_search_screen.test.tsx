@@ -4,7 +4,7 @@ import { hindiLocale } from '#/core/l10n/app_locale';
 import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
-import { chatListProvider, ChatListNotifier, ChatListState } from '#/features/chat/chat_list_seam';
+import { chatListProvider, ChatListNotifier, ChatListState } from '#/providers/stand_ins/chat_list_provider';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';

@@ -8,7 +8,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { showCallOptionsForJob } from '#/features/calling/call_options_seam';
+import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 import { makePhoneCall } from '#/widgets/jobs/job_card_functions';
 import { showsMarkers } from '#/widgets/jobs/job_card_header';
 import { useShown } from '#/widgets/jobs/use_shown';

@@ -10,8 +10,8 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { LogConfig } from '#/core/services/logger';
 import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
-import { appCallsAvailableProvider } from '#/features/app_call/app_call_availability';
-import { appCallControllerProvider } from '#/features/app_call/app_call_controller';
+import { appCallsAvailableProvider } from '#/providers/stand_ins/app_call_availability';
+import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 import { renderUi } from '#/test_support/ui_render';
 

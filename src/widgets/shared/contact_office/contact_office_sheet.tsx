@@ -12,8 +12,8 @@ import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { appCallsAvailableProvider } from '#/features/app_call/app_call_availability';
-import { appCallControllerProvider, startAppCallToOfficeVia } from '#/features/app_call/app_call_controller';
+import { appCallsAvailableProvider } from '#/providers/stand_ins/app_call_availability';
+import { appCallControllerProvider, startAppCallToOfficeVia } from '#/providers/stand_ins/app_call_controller';
 import { AppCallWideButton } from '#/features/app_call/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 

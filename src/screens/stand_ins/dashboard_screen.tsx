@@ -1,3 +1,4 @@
+// Stand-in, replaced by the dashboard screen.
 // The Home tab's page until the dashboard lands: a greeting, and the two ways into the job lists.
 // Like the dashboard, it refreshes the signed-in profile when it starts and when pulled.
 import { useCallback, useEffect, useState } from 'react';
@@ -22,7 +23,10 @@ export function DashboardScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    container.read(authProvider.notifier).refreshProfile().catch(() => undefined);
+    container
+      .read(authProvider.notifier)
+      .refreshProfile()
+      .catch(() => undefined);
   }, [container]);
 
   const onRefresh = useCallback(() => {

@@ -1,3 +1,4 @@
+// Stand-in, replaced by the calls feature's call-options sheet.
 // The customer-call choices of a job, as far as this app has them yet: bridge, WhatsApp and app
 // calls come with the calls feature; until then the plain dial is the only choice, so it is taken
 // at once.

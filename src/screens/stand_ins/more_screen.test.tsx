@@ -5,7 +5,7 @@ import { AuthState } from '#/providers/auth_state';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
-import { MoreScreen } from './more_screen_seam';
+import { MoreScreen } from './more_screen';
 
 function renderMore(pending: number) {
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser() }));

@@ -1,3 +1,4 @@
+// Stand-in, replaced by the app-call service's state machine.
 // The one app-call state machine, as far as the contact-office sheet needs it: start a call to the
 // office. The call service itself comes later; until then a start is logged and does nothing.
 import type { ParamListBase } from '@react-navigation/native';

@@ -7,7 +7,7 @@ import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { renderUi } from '#/test_support/ui_render';
 
-import { DashboardScreen } from './dashboard_screen_seam';
+import { DashboardScreen } from './dashboard_screen';
 
 test('the Home page refreshes the profile when it starts and opens the job lists', async () => {
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser() }));

@@ -2,6 +2,7 @@
 //
 // Stand-in until attendance lands: the state holder exists so the session can ask it to
 // refetch; it has nothing to fetch yet.
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -9,12 +10,12 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 export class AttendanceState {
   constructor(
     readonly isLoading = false,
-    readonly error: string | null = null,
+    readonly error: Failure | null = null,
   ) {
     Object.freeze(this);
   }
 
-  copyWith(changes: { isLoading?: boolean; error?: string | null }): AttendanceState {
+  copyWith(changes: { isLoading?: boolean; error?: Failure | null }): AttendanceState {
     return new AttendanceState(changes.isLoading ?? this.isLoading, changes.error === undefined ? this.error : changes.error);
   }
 }
@@ -24,7 +25,7 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
     super(new AttendanceState());
   }
 
-  /** Fetches today's attendance; a failure becomes the state's error text and is not thrown. */
+  /** Fetches today's attendance; a failure becomes the state's error and is not thrown. */
   async fetchTodayStatus(): Promise<void> {}
 }
 

@@ -1,4 +1,4 @@
-import { showCallOptionsForJob } from '#/features/calling/call_options_seam';
+import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 import { testJob } from '#/test_support/job_fake_repository';
 
 const state = { read: () => undefined as never };

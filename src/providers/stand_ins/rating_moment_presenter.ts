@@ -1,3 +1,4 @@
+// Stand-in, replaced by the dashboard's rating-moment presenter.
 // Shows the technician's pending rating moments. Until rating moments are served, there is never
 // one pending; the presenter already keeps to one check at a time.
 import { getLogger } from '#/core/services/logger';

@@ -1,3 +1,4 @@
+// Stand-in, replaced by the full More menu.
 // The More tab's page until the full menu lands: its title and the logout section. Logout is
 // guarded against losing unsent offline work, confirmed, and ends on the login screen alone.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -9,20 +10,21 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
-import { SeamPage } from '#/screens/home/seam_page';
 import { confirmUnsentWorkBeforeLogout } from '#/widgets/shared/confirm_unsent_work';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+
+import { StandInPage } from './stand_in_page';
 
 export const APP_DISPLAY_NAME = 'Corvessa Tavimo App';
 
 export function MoreScreen() {
   const l10n = useL10n();
   return (
-    <SeamPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
+    <StandInPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
       <MoreLogoutSection />
-    </SeamPage>
+    </StandInPage>
   );
 }
 

@@ -1,3 +1,4 @@
+// Stand-in, replaced by nothing: it goes when the last stand-in page here is replaced.
 // The frame of a tab page whose own screen is not built yet: the page title under the status
 // bar on the light page background, then whatever the stand-in shows.
 import type { ReactNode } from 'react';
@@ -7,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppText } from '#/widgets/shared/text_scale';
 
-export function SeamPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+export function StandInPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   const top = useSafeAreaInsets().top;
   return (
     <ScrollView

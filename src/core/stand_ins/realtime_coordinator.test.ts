@@ -1,4 +1,4 @@
-import { InMemoryRealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import { InMemoryRealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
 
 test('matches events with or without their leading dot, and a failing callback spares the others', () => {
   const coordinator = new InMemoryRealtimeCoordinator();

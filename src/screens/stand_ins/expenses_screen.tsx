@@ -1,13 +1,15 @@
+// Stand-in, replaced by the expense screens.
 // The Expenses tab's page until the expense screens land.
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { SeamPage } from '#/screens/home/seam_page';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
+
+import { StandInPage } from './stand_in_page';
 
 export function ExpensesScreen() {
   const l10n = useL10n();
   return (
-    <SeamPage title={pickText(l10n, { en: 'Expenses', hi: 'खर्च', hiLatn: 'Expenses' })} testID="expenses-tab-page">
+    <StandInPage title={pickText(l10n, { en: 'Expenses', hi: 'खर्च', hiLatn: 'Expenses' })} testID="expenses-tab-page">
       <AppEmptyState
         icon="receipt_long"
         title={pickText(l10n, { en: 'No expenses yet', hi: 'अभी कोई खर्च नहीं', hiLatn: 'Abhi koi expense nahi' })}
@@ -17,6 +19,6 @@ export function ExpensesScreen() {
           hiLatn: 'Aapke expense claims yahan dikhenge.',
         })}
       />
-    </SeamPage>
+    </StandInPage>
   );
 }

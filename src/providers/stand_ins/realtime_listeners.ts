@@ -1,3 +1,4 @@
+// Stand-in, replaced by the listeners of the notifications, money and dashboard features.
 // The realtime listeners of the signed-in user's notifications, money, dashboard and personal
 // channel, as far as the home shell needs them: each is created by the shell's first build, kept
 // alive, and follows the signed-in user. Their events are handled when those features land.
