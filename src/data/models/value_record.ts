@@ -129,7 +129,20 @@ export function makeRecord<T extends object, R>(cls: abstract new (data: T) => R
   return record as R;
 }
 
-/** The record's fields as a plain object, with the defined entries of `changes` laid over them. */
+/**
+ * Makes `data`, a field object just built by a reader and held by nobody else, a record of class
+ * `cls` in place. For records with many fields: copying them one by one into a new object (as
+ * `makeRecord` does) turns it into a slow dictionary-backed object past a dozen fields, while the
+ * reader's object literal already has the fast layout.
+ */
+export function adoptRecord<T extends object, R>(cls: abstract new (data: T) => R, data: T): R {
+  return Object.setPrototypeOf(data, cls.prototype as object) as R;
+}
+
+/**
+ * The record's fields as a new plain object, with the entries of `changes` laid over them: the
+ * one `copyWith` rule of the app, a field left out or undefined keeps its value, null empties it.
+ */
 export function withChanges<T extends object>(
   record: Readonly<T>,
   fieldNames: readonly (keyof T & string)[],

@@ -18,14 +18,7 @@ import {
 import { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
 import { JobCalling } from '#/data/models/job/job_calling';
 import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
-import {
-  fieldNames,
-  frozenList,
-  recordEquals,
-  recordText,
-  withChanges,
-  type ValueRecordMethods,
-} from '#/data/models/value_record';
+import { adoptRecord, fieldNames, frozenList, valueRecord, withChanges } from '#/data/models/value_record';
 import { WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 
 /**
@@ -363,211 +356,10 @@ function joinPresent(parts: readonly (string | null)[], separator: string): stri
   return parts.filter((p): p is string => p !== null && p !== '').join(separator);
 }
 
-// A plain class (not derived) with named fields: readers build many jobs, and a transpiled
-// super call or keyed field stores would cost more than reading the job itself.
-export class JobModel implements JobModelData, ValueRecordMethods {
-  static readonly fieldNames = jobFieldNames;
-
-  readonly id: number;
-  readonly jobNo: string;
-  readonly customerId: number;
-  readonly customerName: string | null;
-  readonly customerPhone: string | null;
-  readonly customerAlternatePhone: string | null;
-  readonly addressLine: string | null;
-  readonly area: string | null;
-  readonly city: string | null;
-  readonly pincode: string | null;
-  readonly issueDescription: string | null;
-  readonly status: string;
-  readonly stage: string | null;
-  readonly slot: string | null;
-  readonly scheduledAt: string | null;
-  readonly scheduledWindow: string | null;
-  readonly preferredDay: string | null;
-  readonly specificTime: string | null;
-  readonly priority: string | null;
-  readonly jobType: string | null;
-  readonly serviceType: string | null;
-  readonly estimateAmount: number | null;
-  readonly estimateGivenAt: string | null;
-  readonly estimateApprovedAt: string | null;
-  readonly finalAmount: number | null;
-  readonly advanceAmount: number | null;
-  readonly totalPaid: number | null;
-  readonly balanceAmount: number | null;
-  readonly initialChargeAmount: number | null;
-  readonly creditAmount: number | null;
-  readonly completionNotes: string | null;
-  readonly completionType: string | null;
-  readonly visitReason: string | null;
-  readonly visitReasonId: number | null;
-  readonly technicianId: number | null;
-  readonly assignedAt: string | null;
-  readonly completedAt: string | null;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-  readonly brandName: string | null;
-  readonly categoryName: string | null;
-  readonly subcategoryName: string | null;
-  readonly modelNumber: string | null;
-  readonly serialNumber: string | null;
-  readonly warrantyStatus: string | null;
-  readonly isRepeat: boolean;
-  readonly isUrgent: boolean;
-  readonly isWarranty: boolean;
-  readonly isAmc: boolean;
-  readonly isCallBasedJob: boolean | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly landmark: string | null;
-  readonly pinQuality: string | null;
-  readonly pinLabel: string | null;
-  readonly serviceItemName: string | null;
-  readonly quotedPrice: number | null;
-  readonly travelCharge: number | null;
-  readonly bookingSource: string | null;
-  readonly workshopStatus: string | null;
-  readonly workshopTrip: string | null;
-  readonly hasWorkshop: boolean;
-  readonly daysInWorkshop: number | null;
-  readonly workshopSentAt: string | null;
-  readonly workshopReceivedAt: string | null;
-  readonly workshopReadyAt: string | null;
-  readonly workshopPriority: string | null;
-  readonly workshopReason: string | null;
-  readonly workshopSection: WorkshopSectionModel | null;
-  readonly subStage: string | null;
-  readonly isLate: boolean;
-  readonly lateByDays: number | null;
-  readonly workshopAbilities: WorkshopAbilities | null;
-  readonly holdReason: string | null;
-  readonly holdUntil: string | null;
-  readonly latestIssueType: string | null;
-  readonly latestIssueLabel: string | null;
-  readonly isRescheduled: boolean;
-  readonly rescheduleCount: number;
-  readonly rescheduledAt: string | null;
-  readonly customDate: string | null;
-  readonly stageHistory: readonly StageHistoryEntry[];
-  readonly activityEvents: readonly ActivityEvent[];
-  readonly slaDueAt: string | null;
-  readonly visitCount: number;
-  readonly isOverdue: boolean;
-  readonly isReopened: boolean;
-  readonly reopenedCount: number;
-  readonly reopenReason: string | null;
-  readonly reopenedAt: string | null;
-  readonly sparePartNeeded: boolean;
-  readonly sparePartName: string | null;
-  readonly sparePartMarkedAt: string | null;
-  readonly sparePartDeliveryDays: number | null;
-  readonly sparePartExpectedDeliveryDate: string | null;
-  readonly sparePartArrivedAt: string | null;
-  readonly sparePartCase: SparePartCaseModel | null;
-  readonly calling: JobCalling | null;
-
-  constructor(data: JobModelData) {
-    this.id = data.id;
-    this.jobNo = data.jobNo;
-    this.customerId = data.customerId;
-    this.customerName = data.customerName;
-    this.customerPhone = data.customerPhone;
-    this.customerAlternatePhone = data.customerAlternatePhone;
-    this.addressLine = data.addressLine;
-    this.area = data.area;
-    this.city = data.city;
-    this.pincode = data.pincode;
-    this.issueDescription = data.issueDescription;
-    this.status = data.status;
-    this.stage = data.stage;
-    this.slot = data.slot;
-    this.scheduledAt = data.scheduledAt;
-    this.scheduledWindow = data.scheduledWindow;
-    this.preferredDay = data.preferredDay;
-    this.specificTime = data.specificTime;
-    this.priority = data.priority;
-    this.jobType = data.jobType;
-    this.serviceType = data.serviceType;
-    this.estimateAmount = data.estimateAmount;
-    this.estimateGivenAt = data.estimateGivenAt;
-    this.estimateApprovedAt = data.estimateApprovedAt;
-    this.finalAmount = data.finalAmount;
-    this.advanceAmount = data.advanceAmount;
-    this.totalPaid = data.totalPaid;
-    this.balanceAmount = data.balanceAmount;
-    this.initialChargeAmount = data.initialChargeAmount;
-    this.creditAmount = data.creditAmount;
-    this.completionNotes = data.completionNotes;
-    this.completionType = data.completionType;
-    this.visitReason = data.visitReason;
-    this.visitReasonId = data.visitReasonId;
-    this.technicianId = data.technicianId;
-    this.assignedAt = data.assignedAt;
-    this.completedAt = data.completedAt;
-    this.createdAt = data.createdAt;
-    this.updatedAt = data.updatedAt;
-    this.brandName = data.brandName;
-    this.categoryName = data.categoryName;
-    this.subcategoryName = data.subcategoryName;
-    this.modelNumber = data.modelNumber;
-    this.serialNumber = data.serialNumber;
-    this.warrantyStatus = data.warrantyStatus;
-    this.isRepeat = data.isRepeat;
-    this.isUrgent = data.isUrgent;
-    this.isWarranty = data.isWarranty;
-    this.isAmc = data.isAmc;
-    this.isCallBasedJob = data.isCallBasedJob;
-    this.latitude = data.latitude;
-    this.longitude = data.longitude;
-    this.landmark = data.landmark;
-    this.pinQuality = data.pinQuality;
-    this.pinLabel = data.pinLabel;
-    this.serviceItemName = data.serviceItemName;
-    this.quotedPrice = data.quotedPrice;
-    this.travelCharge = data.travelCharge;
-    this.bookingSource = data.bookingSource;
-    this.workshopStatus = data.workshopStatus;
-    this.workshopTrip = data.workshopTrip;
-    this.hasWorkshop = data.hasWorkshop;
-    this.daysInWorkshop = data.daysInWorkshop;
-    this.workshopSentAt = data.workshopSentAt;
-    this.workshopReceivedAt = data.workshopReceivedAt;
-    this.workshopReadyAt = data.workshopReadyAt;
-    this.workshopPriority = data.workshopPriority;
-    this.workshopReason = data.workshopReason;
-    this.workshopSection = data.workshopSection;
-    this.subStage = data.subStage;
-    this.isLate = data.isLate;
-    this.lateByDays = data.lateByDays;
-    this.workshopAbilities = data.workshopAbilities;
-    this.holdReason = data.holdReason;
-    this.holdUntil = data.holdUntil;
-    this.latestIssueType = data.latestIssueType;
-    this.latestIssueLabel = data.latestIssueLabel;
-    this.isRescheduled = data.isRescheduled;
-    this.rescheduleCount = data.rescheduleCount;
-    this.rescheduledAt = data.rescheduledAt;
-    this.customDate = data.customDate;
-    this.stageHistory = data.stageHistory;
-    this.activityEvents = data.activityEvents;
-    this.slaDueAt = data.slaDueAt;
-    this.visitCount = data.visitCount;
-    this.isOverdue = data.isOverdue;
-    this.isReopened = data.isReopened;
-    this.reopenedCount = data.reopenedCount;
-    this.reopenReason = data.reopenReason;
-    this.reopenedAt = data.reopenedAt;
-    this.sparePartNeeded = data.sparePartNeeded;
-    this.sparePartName = data.sparePartName;
-    this.sparePartMarkedAt = data.sparePartMarkedAt;
-    this.sparePartDeliveryDays = data.sparePartDeliveryDays;
-    this.sparePartExpectedDeliveryDate = data.sparePartExpectedDeliveryDate;
-    this.sparePartArrivedAt = data.sparePartArrivedAt;
-    this.sparePartCase = data.sparePartCase;
-    this.calling = data.calling;
-  }
-
+// The fields, equality and text form come from the value-record base. Readers and `copyWith`
+// make jobs with `adoptRecord`: no transpiled super call, and the fast layout of the reader's
+// object literal is kept (a job has about a hundred fields).
+export class JobModel extends valueRecord<JobModelData>('JobModel', jobFieldNames) {
   /** Same as [buildJobModelFromJson]. */
   static fromJson(json: unknown): JobModel {
     return buildJobModelFromJson(json);
@@ -609,17 +401,7 @@ export class JobModel implements JobModelData, ValueRecordMethods {
 
   /** A copy with the given fields replaced; a field left out (or undefined) keeps its value, null empties it. */
   copyWith(changes: Partial<JobModelData>): JobModel {
-    return new JobModel(withChanges<JobModelData>(this, jobFieldNames, changes));
-  }
-
-  /** True when `other` is a job whose every field is equal (the lists element by element). */
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, jobFieldNames);
-  }
-
-  /** "JobModel(id: ..., jobNo: ..., ...)" for logs. */
-  toString(): string {
-    return recordText('JobModel', this, jobFieldNames);
+    return adoptRecord(JobModel, withChanges<JobModelData>(this, jobFieldNames, changes));
   }
 }
 
@@ -631,7 +413,8 @@ export class JobModel implements JobModelData, ValueRecordMethods {
  */
 export function buildJobModelFromJson(json: unknown): JobModel {
   const j = requireJsonMap(json, 'job');
-  return new JobModel(
+  return adoptRecord(
+    JobModel,
     readJobFields(
       j,
       optionalJsonMap(j, 'workshop', 'job'),
