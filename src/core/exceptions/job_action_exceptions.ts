@@ -1,10 +1,10 @@
-// The failures of the jobs area. A screen words them; the queue ones tell it the step is kept
-// (or was not), and the refusal ones trigger their own flows (job taken away, punch in first).
+// The failures of the jobs area. A screen words them (through `toFailure`); the not-kept one tells
+// it a step was lost, and the refusal ones trigger their own flows (job taken away, punch in first).
 import { isJsonMap, textOf } from '#/core/utils/json_readers';
 
 /**
- * A failure of the jobs area that carries one message text. Its text form is "Exception: " and the
- * message, which the state holders keep and the screens strip before showing.
+ * A failure of the jobs area that carries one message text: the server's explanation or a fixed
+ * sentence. Its text form is "Exception: " and the message.
  */
 export class JobException extends Error {
   override readonly name: string = 'JobException';
@@ -14,16 +14,15 @@ export class JobException extends Error {
   }
 }
 
-/** A step that failed for lack of a network and now waits in the offline queue. */
-export class JobActionQueuedException extends Error {
-  override readonly name = 'JobActionQueuedException';
+/** What repositories raise when a request failed for lack of a network; the screens word it. */
+export const NO_INTERNET = 'no_internet';
+
+/** A request failed for lack of a network and nothing could stand in for its answer. */
+export class NoInternetException extends JobException {
+  override readonly name: string = 'NoInternetException';
 
   constructor() {
-    super('JobActionQueuedException');
-  }
-
-  override toString(): string {
-    return 'JobActionQueuedException';
+    super(NO_INTERNET);
   }
 }
 

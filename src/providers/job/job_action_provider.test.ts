@@ -1,6 +1,5 @@
 import {
   JobActionNotPersistedException,
-  JobActionQueuedException,
   JobException,
   JobNotAccessibleException,
   PunchInRequiredException,
@@ -26,9 +25,9 @@ async function setup() {
   const jobs = new JobNotifier(server);
   await jobs.fetchJobs();
   const repo: Repo = {
-    markEnRoute: jest.fn().mockResolvedValue(undefined),
-    markArrived: jest.fn().mockResolvedValue(undefined),
-    startJob: jest.fn().mockResolvedValue(undefined),
+    markEnRoute: jest.fn().mockResolvedValue({ kind: 'sent' }),
+    markArrived: jest.fn().mockResolvedValue({ kind: 'sent' }),
+    startJob: jest.fn().mockResolvedValue({ kind: 'sent' }),
     giveEstimate: jest.fn().mockResolvedValue(undefined),
     cancelJob: jest.fn().mockResolvedValue(undefined),
     recordPayment: jest.fn(),
@@ -43,21 +42,29 @@ describe('the three steps', () => {
   test('markWorkStarted succeeds and refreshes the job in the list', async () => {
     const { server, repo, actions, jobs } = await setup();
     server.put(testJob(1, { status: 'in_progress' }));
-    await expect(actions.markWorkStarted(1)).resolves.toBe(true);
+    await expect(actions.markWorkStarted(1)).resolves.toEqual({ kind: 'sent' });
     expect(repo.startJob).toHaveBeenCalledWith(1);
     expect(jobs.state.jobs[0]?.status).toBe('in_progress');
   });
 
-  test('queued offline: the exception reaches the caller and nothing else changes', async () => {
-    const { repo, actions, jobs } = await setup();
-    repo.startJob.mockRejectedValueOnce(new JobActionQueuedException());
+  test('queued offline is an outcome for the caller; nothing else changes, not even the job', async () => {
+    const { repo, actions, jobs, server } = await setup();
+    const details = server.detailCalls.length;
+    repo.startJob.mockResolvedValueOnce({ kind: 'queued' });
     const listBefore = jobs.state;
     const stateBefore = actions.state;
-    await expect(actions.markWorkStarted(1)).rejects.toBeInstanceOf(JobActionQueuedException);
+    await expect(actions.markWorkStarted(1)).resolves.toEqual({ kind: 'queued' });
     expect(actions.state).toBe(stateBefore);
     expect(jobs.state).toBe(listBefore);
+    expect(server.detailCalls).toHaveLength(details);
+  });
+
+  test('a step the queue could not keep reaches the caller as its exception', async () => {
+    const { repo, actions } = await setup();
+    const stateBefore = actions.state;
     repo.markArrived.mockRejectedValueOnce(new JobActionNotPersistedException());
     await expect(actions.markArrived(1)).rejects.toBeInstanceOf(JobActionNotPersistedException);
+    expect(actions.state).toBe(stateBefore);
   });
 
   test('a punch-in refusal is passed on by markEnRoute only', async () => {
@@ -65,8 +72,8 @@ describe('the three steps', () => {
     repo.markEnRoute.mockRejectedValueOnce(new PunchInRequiredException());
     await expect(actions.markEnRoute(1)).rejects.toBeInstanceOf(PunchInRequiredException);
     repo.markArrived.mockRejectedValueOnce(new PunchInRequiredException());
-    await expect(actions.markArrived(1)).resolves.toBe(false);
-    expect(actions.failure).toBeInstanceOf(PunchInRequiredException);
+    await expect(actions.markArrived(1)).resolves.toEqual({ kind: 'failed' });
+    expect(actions.failure).toMatchObject({ kind: 'punchInRequired' });
   });
 });
 
@@ -74,7 +81,7 @@ test('a job taken away is held as the failure, leaves the list and is marked; is
   const { repo, actions, jobs } = await setup();
   repo.giveEstimate.mockRejectedValueOnce(new JobNotAccessibleException(2));
   await expect(actions.giveEstimate(2, 1200)).resolves.toBe(false);
-  expect(actions.failure).toBeInstanceOf(JobNotAccessibleException);
+  expect(actions.failure).toMatchObject({ kind: 'jobNotAccessible', jobId: 2 });
   expect(jobs.state.jobs.map((j) => j.id)).toEqual([1]);
   expect(jobs.state.reassignedAwayJobId).toBe(2);
   repo.getJobIssues.mockRejectedValueOnce(new JobNotAccessibleException(2));
@@ -87,9 +94,9 @@ test('a new action clears the failure the previous one left; a section read keep
   await actions.giveEstimate(1, 99_000);
   repo.getJobExpenses.mockResolvedValueOnce({ total_amount: 0 });
   await expect(actions.getJobExpenses(1)).resolves.toEqual({ total_amount: 0 });
-  expect(String(actions.failure)).toBe('Exception: Estimate too high');
+  expect(actions.failure).toEqual({ kind: 'unknown', message: 'Estimate too high', status: null });
 
-  await expect(actions.markArrived(2)).resolves.toBe(true);
+  await expect(actions.markArrived(2)).resolves.toEqual({ kind: 'sent' });
   expect(actions.failure).toBeNull();
 });
 

@@ -1,9 +1,9 @@
 // Runs every job action of the details screen: the request through the job action repository,
-// a refresh of the job in the app-wide list after a success, and the last failure kept for the
-// screen to word. A job that was taken away becomes the list's reassigned-away mark.
+// a refresh of the job in the app-wide list after a success, and the last failure kept (as a
+// `Failure`) for the screen to word. A job that was taken away becomes the list's reassigned-away mark.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
-  JobActionQueuedException,
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
@@ -18,6 +18,7 @@ import type { PaymentSummary } from '#/data/models/job/payment_model';
 import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
 import {
   type JobActionRepository,
+  type JobStepOutcome,
   type RecordPaymentResult,
   type SparePartNeededInput,
 } from '#/data/repositories/job/job_action_repository';
@@ -30,9 +31,15 @@ type JobList = Pick<JobNotifier, 'upsertJobById' | 'fetchJobs' | 'markReassigned
 
 const IDLE = AsyncValue.data<void>(undefined);
 
-function isQueueOutcome(error: unknown): boolean {
-  return error instanceof JobActionQueuedException || error instanceof JobActionNotPersistedException;
-}
+/**
+ * How one of the three steps ended: `sent` once the server took it and the job was re-read,
+ * `queued` when it waits in the offline queue (nothing else changes), `failed` when the server
+ * refused it (the failure is in the state).
+ */
+export type JobStepResult = { readonly kind: 'sent' } | { readonly kind: 'queued' } | { readonly kind: 'failed' };
+
+const SENT: JobStepResult = Object.freeze({ kind: 'sent' });
+const FAILED: JobStepResult = Object.freeze({ kind: 'failed' });
 
 export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
   constructor(
@@ -43,35 +50,40 @@ export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
   }
 
   /** The failure the last action left, or null. */
-  get failure(): unknown {
-    return this.state.hasError ? this.state.error : null;
+  get failure(): Failure | null {
+    return this.state.hasError ? (this.state.error as Failure) : null;
   }
 
-  /** Passes on the queue outcomes and a punch-in refusal (the screen prompts for it). */
-  markEnRoute(jobId: number): Promise<boolean> {
+  /**
+   * Passes on `JobActionNotPersistedException` (nothing was kept) and a punch-in refusal (the
+   * screen prompts for it).
+   */
+  markEnRoute(jobId: number): Promise<JobStepResult> {
     return this.step(jobId, () => this.repository.markEnRoute(jobId), true);
   }
 
-  markArrived(jobId: number): Promise<boolean> {
+  markArrived(jobId: number): Promise<JobStepResult> {
     return this.step(jobId, () => this.repository.markArrived(jobId), false);
   }
 
-  markWorkStarted(jobId: number): Promise<boolean> {
+  markWorkStarted(jobId: number): Promise<JobStepResult> {
     return this.step(jobId, () => this.repository.startJob(jobId), false);
   }
 
-  private async step(jobId: number, run: () => Promise<void>, passPunchIn: boolean): Promise<boolean> {
+  private async step(jobId: number, run: () => Promise<JobStepOutcome>, passPunchIn: boolean): Promise<JobStepResult> {
     this.beginAction();
+    let outcome: JobStepOutcome;
     try {
-      await run();
+      outcome = await run();
     } catch (error) {
-      if (isQueueOutcome(error)) throw error;
+      if (error instanceof JobActionNotPersistedException) throw error;
       if (passPunchIn && error instanceof PunchInRequiredException) throw error;
       this.setError(error);
-      return false;
+      return FAILED;
     }
+    if (outcome.kind === 'queued') return outcome;
     await this.jobs.upsertJobById(jobId);
-    return true;
+    return SENT;
   }
 
   giveEstimate(jobId: number, amount: number, notes?: string | null): Promise<boolean> {
@@ -198,10 +210,10 @@ export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
   }
 
   /** Keeps the failure for the screen; a job taken away is also marked on the list. Dropped after dispose. */
-  setError(failure: unknown): void {
+  setError(error: unknown): void {
     if (!this.mounted) return;
-    if (failure instanceof JobNotAccessibleException) this.jobs.markReassignedAway(failure.jobId);
-    this.setState(AsyncValue.error<void>(failure));
+    if (error instanceof JobNotAccessibleException) this.jobs.markReassignedAway(error.jobId);
+    this.setState(AsyncValue.error<void>(toFailure(error)));
   }
 }
 

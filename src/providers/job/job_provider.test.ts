@@ -1,4 +1,4 @@
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
@@ -32,13 +32,13 @@ describe('fetchJobs', () => {
     expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
   });
 
-  test('a failure keeps the loaded jobs and their cache time and records the text', async () => {
+  test('a failure keeps the loaded jobs and their cache time and records the failure', async () => {
     const { repo, notifier } = setup();
     repo.cachedAt = new Date(2025, 2, 4, 9, 0);
     await notifier.fetchJobs();
-    repo.listFailures.push(new JobException('no_internet'));
+    repo.listFailures.push(new NoInternetException());
     await notifier.fetchJobs();
-    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Exception: no_internet', cachedAt: repo.cachedAt });
+    expect(notifier.state).toMatchObject({ isLoading: false, error: { kind: 'noInternet' }, cachedAt: repo.cachedAt });
     expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
 
     repo.cachedAt = null;
@@ -106,7 +106,7 @@ describe('upsertJobById', () => {
     const { repo, notifier } = setup();
     await notifier.fetchJobs();
     const before = notifier.state;
-    repo.detailFailures.push(new JobException('no_internet'));
+    repo.detailFailures.push(new NoInternetException());
     await notifier.upsertJobById(1, true);
     expect(notifier.state).toBe(before);
   });
@@ -144,10 +144,10 @@ describe('removal and the reassigned-away mark', () => {
     expect(notifier.state).toMatchObject({ isLoading: false, detailError: null, reassignedAwayJobId: 2 });
     expect(notifier.state.jobs.map((j) => j.id)).toEqual([1]);
 
-    repo.detailFailures.push(new JobException('no_internet'));
+    repo.detailFailures.push(new NoInternetException());
     await notifier.fetchJobDetails(1);
     expect(notifier.state.selectedJob?.id).toBe(1);
-    expect(notifier.state.detailError).toMatch(/no_internet$/);
+    expect(notifier.state.detailError).toMatchObject({ kind: 'noInternet' });
   });
 });
 
@@ -186,13 +186,13 @@ describe('jobProvider and the signed-in user', () => {
     await late;
     repo.gate = null;
     // The new user's first fetch fails: the previous user's jobs must not show.
-    repo.listFailures.push(new JobException('no_internet'));
+    repo.listFailures.push(new NoInternetException());
     await container.read(jobProvider.notifier).fetchJobs();
 
     const state = container.read(jobProvider);
     expect(state.jobs).toEqual([]);
     expect(state.unviewedNewJobs).toBe(0);
-    expect(state.error).toBe('Exception: no_internet');
+    expect(state.error).toMatchObject({ kind: 'noInternet' });
     stop();
     container.dispose();
   });
@@ -219,10 +219,10 @@ describe('jobProvider and the signed-in user', () => {
   });
 });
 
-test('another failure of a detail fetch keeps its text form and marks nothing', async () => {
+test('another failure of a detail fetch keeps its own message and marks nothing', async () => {
   const { repo, notifier } = setup();
   repo.detailFailures.push(new TypeError('boom'));
   await notifier.fetchJobDetails(1);
-  expect(notifier.state.detailError).toBe('TypeError: boom');
+  expect(notifier.state.detailError).toEqual({ kind: 'unknown', message: 'boom', status: null });
   expect(notifier.state.reassignedAwayJobId).toBeNull();
 });

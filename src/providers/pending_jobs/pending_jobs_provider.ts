@@ -1,5 +1,6 @@
 // The pending tab's three lists (pending, at the workshop, waiting for parts): which one is
 // selected, and per list the page shown and the last answer. Lives while the tab is shown.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JobListResponse } from '#/data/models/job/job_list_response';
@@ -17,7 +18,7 @@ export interface ListSlot {
   readonly response: JobListResponse | null;
   readonly responsePage: number;
   readonly loading: boolean;
-  readonly error: string | null;
+  readonly error: Failure | null;
   /** The page to show. */
   readonly page: number;
 }
@@ -77,7 +78,7 @@ export class PendingJobsNotifier extends StateNotifier<PendingState> {
       this.setState(withSlot(this.state, key, { loading: false, error: null, response, responsePage: page }));
     } catch (error) {
       if (!this.mounted || this.latest.get(key) !== mine) return;
-      this.setState(withSlot(this.state, key, { loading: false, error: String(error) }));
+      this.setState(withSlot(this.state, key, { loading: false, error: toFailure(error) }));
     }
   }
 

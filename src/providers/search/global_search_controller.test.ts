@@ -120,7 +120,7 @@ test.each([
   ['empty text without', new GlobalSearchState('', false, null), 'hint'],
   ['no results', new GlobalSearchState('zz', false, null), 'noResults'],
   ['results', new GlobalSearchState('a', false, null, oneJob), 'results'],
-  ['loading wins over an error', new GlobalSearchState('a', true, 'x'), 'loading'],
+  ['loading wins over an error', new GlobalSearchState('a', true, { kind: 'noInternet', message: null, status: null }), 'loading'],
 ])('page view: %s', (_what, state, view) => {
   expect(searchPageView(state)).toBe(view);
 });

@@ -1,5 +1,6 @@
 // The state of one global search page: the text, the debounced search where only the latest
 // answer counts, the results and the recent searches. Made by the page and disposed with it.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { getLogger } from '#/core/services/logger';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { RecentSearchesStore } from '#/providers/search/recent_searches_store';
@@ -14,8 +15,8 @@ export class GlobalSearchState {
     /** The box's text as typed. */
     readonly text: string = '',
     readonly isLoading: boolean = false,
-    /** The text form of a failed search. */
-    readonly error: string | null = null,
+    /** A failed search. */
+    readonly error: Failure | null = null,
     readonly results: UnifiedSearchResults = UnifiedSearchResults.empty,
     readonly recent: readonly string[] = [],
   ) {
@@ -25,7 +26,7 @@ export class GlobalSearchState {
   copyWith(changes: {
     text?: string;
     isLoading?: boolean;
-    error?: string | null;
+    error?: Failure | null;
     results?: UnifiedSearchResults;
     recent?: readonly string[];
   }): GlobalSearchState {
@@ -130,7 +131,7 @@ export class GlobalSearchController extends StateNotifier<GlobalSearchState> {
       this.setState(this.state.copyWith({ results, isLoading: false }));
     } catch (error) {
       if (!this.mounted || mine !== this.counter) return;
-      this.setState(this.state.copyWith({ error: String(error), isLoading: false }));
+      this.setState(this.state.copyWith({ error: toFailure(error), isLoading: false }));
     }
   }
 

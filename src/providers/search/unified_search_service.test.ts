@@ -1,5 +1,5 @@
 import { ApiClientError } from '#/core/api/api_client_error';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { JobException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -68,7 +68,7 @@ describe('with fakes', () => {
     ['jobs refused, chat refused', 'ab', false, 'refused'],
   ] as const)('%s', async (_what, query, jobsOffline, chatOutcome) => {
     const repo = new FakeJobRepository();
-    repo.listFailures.push(new JobException(jobsOffline ? 'no_internet' : 'Failed to fetch jobs'));
+    repo.listFailures.push(jobsOffline ? new NoInternetException() : new JobException('Failed to fetch jobs'));
     const chat = new FakeChatSearch();
     if (chatOutcome === 'network')
       chat.failure = new ChatSearchException('Search failed', { cause: connectionError() });

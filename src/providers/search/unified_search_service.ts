@@ -1,11 +1,10 @@
 // One query over the technician's jobs (server), their customers (worked out here from the job
 // results) and chat messages (server).
 import { isTransientNetworkError } from '#/core/api/api_client_error';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { provider, type Provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobModel } from '#/data/models/job/job_model';
-import { NO_INTERNET } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_stand_in';
 
@@ -43,23 +42,15 @@ export class UnifiedSearchResults {
 }
 
 /** Every part of a search failed, at least one for lack of a network: nothing can be said about matches. */
-export class SearchOfflineException extends Error {
-  override readonly name = 'SearchOfflineException';
-
-  constructor() {
-    super(NO_INTERNET);
-  }
-
-  override toString(): string {
-    return `Exception: ${NO_INTERNET}`;
-  }
+export class SearchOfflineException extends NoInternetException {
+  override readonly name: string = 'SearchOfflineException';
 }
 
 /** Chat is searched only from two characters on. */
 export const CHAT_SEARCH_MIN_CHARS = 2;
 
 function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof JobException && error.message === NO_INTERNET) return true;
+  if (error instanceof NoInternetException) return true;
   if (isTransientNetworkError(error)) return true;
   return error instanceof Error && isTransientNetworkError(error.cause);
 }

@@ -5,6 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
+import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -74,7 +75,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
           <ActivityIndicator color={AppColors.primary} />
         ) : (
           <AppErrorCard
-            message={detailError}
+            message={detailError === null ? null : failureText(detailError, l10n)}
             onRetry={() => {
               setLoading(true);
               setAttempt((n) => n + 1);

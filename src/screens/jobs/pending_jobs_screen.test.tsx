@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { JobListResponse } from '#/data/models/job/job_list_response';
 import type { GetJobsOptions } from '#/data/repositories/job/job_repository';
 import { PendingJobsScreen } from '#/screens/jobs/pending_jobs_screen';
@@ -52,7 +52,7 @@ class PagedRepo extends FakeJobRepository {
 
   async fail(index = this.calls.length - 1): Promise<void> {
     await act(async () => {
-      this.calls[index]!.reject(new JobException('no_internet'));
+      this.calls[index]!.reject(new NoInternetException());
     });
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { jobProvider } from '#/providers/job/job_provider';
 import { PremiumJobsListScreen, shouldLoadMore } from '#/screens/jobs/premium_jobs_list_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
@@ -107,7 +107,7 @@ test('a chip tapped during a search empties the box and lists that filter, page 
 
 test('the error view shows only with no jobs; a failed reload keeps the list', async () => {
   const ui = await renderList();
-  ui.repo.listFailures.push(new JobException('no_internet'));
+  ui.repo.listFailures.push(new NoInternetException());
   await act(async () => {
     await ui.providers.read(jobProvider.notifier).fetchJobs();
   });
@@ -120,7 +120,7 @@ test('the error view shows only with no jobs; a failed reload keeps the list', a
   });
   expect(screen.getByText('No credit jobs found')).toBeTruthy();
 
-  ui.repo.listFailures.push(new JobException('no_internet'));
+  ui.repo.listFailures.push(new NoInternetException());
   await act(async () => {
     await ui.providers.read(jobProvider.notifier).fetchJobs('cancelled');
   });

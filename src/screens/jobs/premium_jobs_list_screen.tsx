@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
 import { jobListFilterItems, useOpenJob, useUnreadNotificationCount } from '#/screens/jobs/jobs_screen_support';
@@ -176,7 +176,7 @@ export function PremiumJobsListScreen({ embedded }: PremiumJobsListScreenProps) 
     body = (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} alwaysBounceVertical>
         <JobsErrorState
-          message={ApiErrorMessage.translateString(error, l10n)}
+          message={failureText(error, l10n)}
           onRetry={() => void notifier.fetchJobs()}
         />
       </ScrollView>

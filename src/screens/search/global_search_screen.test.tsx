@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { chatListProvider, ChatListNotifier, ChatListState } from '#/providers/stand_ins/chat_list_provider';
@@ -72,7 +72,7 @@ test('typing waits for the pause, shows the text as typed when nothing matches',
 
 test('without a network the page shows the search error, and retry searches again', async () => {
   const repo = new FakeJobRepository();
-  repo.listFailures.push(new JobException('no_internet'));
+  repo.listFailures.push(new NoInternetException());
   const ui = renderJobsUi(<GlobalSearchScreen />, { repo });
   await settle();
   fireEvent.press(screen.getByTestId('search-example-#'));

@@ -285,7 +285,7 @@ describe('reminder sheet', () => {
     ['during the day', { now: AFTERNOON }],
     ['in the middle of a job', { jobs: { assignedJobs: [{ status: 'completed' }, { status: 'in_progress' }] } }],
     ['while the jobs load', { jobs: { isLoadingJobs: true } }],
-    ['when the jobs failed to load', { jobs: { jobsError: 'Failed to fetch jobs' } }],
+    ['when the jobs failed to load', { jobs: { jobsError: { kind: 'unknown', message: 'Failed to fetch jobs', status: null } } }],
     ['before sign-in', { signedIn: false }],
     ['without an update link', { answer: { latest_version: '1.2.0' } }],
   ])('stays closed %s', async (_when, options) => {

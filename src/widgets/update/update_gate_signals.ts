@@ -3,6 +3,7 @@
 // - the assigned jobs (the dashboard's list), read once per reminder evaluation;
 // - today's attendance punches, listened to for the check-out trigger;
 // - whether a user is signed in.
+import type { Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { authProvider } from '#/providers/auth_provider';
 
@@ -10,7 +11,7 @@ export interface UpdateGateJobs {
   /** Only each job's status code is read. */
   readonly assignedJobs: ReadonlyArray<{ readonly status: string }>;
   readonly isLoadingJobs: boolean;
-  readonly jobsError: string | null;
+  readonly jobsError: Failure | null;
 }
 
 /** Jobs not known yet: the reminder then never shows, so it cannot interrupt a job nobody sees. */

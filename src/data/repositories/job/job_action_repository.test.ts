@@ -1,7 +1,6 @@
 import { ApiConstants } from '#/core/constants/api_constants';
 import {
   JobActionNotPersistedException,
-  JobActionQueuedException,
   JobException,
   JobNotAccessibleException,
   PunchInRequiredException,
@@ -47,9 +46,9 @@ describe('the "Start work" road with the server down and back', () => {
     await h.server.stop();
     connectivity.setOnline(false);
 
-    await expect(repo.startJob(jobId)).rejects.toBeInstanceOf(JobActionQueuedException);
+    await expect(repo.startJob(jobId)).resolves.toEqual({ kind: 'queued' });
     // A second tap while it waits: the same answer, still one entry.
-    await expect(repo.startJob(jobId)).rejects.toBeInstanceOf(JobActionQueuedException);
+    await expect(repo.startJob(jobId)).resolves.toEqual({ kind: 'queued' });
     const box = boxes.openBox('offline_mutations');
     expect(box.length).toBe(1);
     const stored = JSON.parse(box.get(box.keys()[0] ?? -1) as string) as Record<string, unknown>;

@@ -7,9 +7,9 @@ import type { MultipartForm } from '#/core/api/multipart';
 import { ApiConstants } from '#/core/constants/api_constants';
 import {
   JobActionNotPersistedException,
-  JobActionQueuedException,
   JobException,
   JobNotAccessibleException,
+  NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
@@ -70,6 +70,15 @@ export interface RecordPaymentResult {
   readonly proofFailed: boolean;
 }
 
+/**
+ * How one of the three steps that are kept offline ended: the server took it, or it waits in the
+ * offline queue (a lost network). Failures are raised.
+ */
+export type JobStepOutcome = { readonly kind: 'sent' } | { readonly kind: 'queued' };
+
+const JOB_STEP_SENT: JobStepOutcome = Object.freeze({ kind: 'sent' });
+const JOB_STEP_QUEUED: JobStepOutcome = Object.freeze({ kind: 'queued' });
+
 function present(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
 }
@@ -87,7 +96,7 @@ export class JobActionRepository {
 
   // -- The three steps that are kept offline -------------------------------------------------
 
-  markEnRoute(jobId: number): Promise<void> {
+  markEnRoute(jobId: number): Promise<JobStepOutcome> {
     return this.queuedStep(
       jobId,
       ApiConstants.markEnRoute(jobId),
@@ -97,25 +106,31 @@ export class JobActionRepository {
     );
   }
 
-  markArrived(jobId: number): Promise<void> {
+  markArrived(jobId: number): Promise<JobStepOutcome> {
     return this.queuedStep(jobId, ApiConstants.markArrived(jobId), {}, JOB_ARRIVED_LABEL, 'Failed to mark arrived');
   }
 
-  startJob(jobId: number): Promise<void> {
+  startJob(jobId: number): Promise<JobStepOutcome> {
     return this.queuedStep(jobId, ApiConstants.startJob(jobId), {}, JOB_START_WORK_LABEL, 'Failed to start job');
   }
 
-  private async queuedStep(jobId: number, path: string, body: JsonMap, label: string, fallback: string): Promise<void> {
+  private async queuedStep(
+    jobId: number,
+    path: string,
+    body: JsonMap,
+    label: string,
+    fallback: string,
+  ): Promise<JobStepOutcome> {
     try {
       await this.api.post(path, { data: body });
-      return;
+      return JOB_STEP_SENT;
     } catch (error) {
       if (isTransientNetworkError(error)) {
         if (this.queue === null) throw new JobActionNotPersistedException();
         // The body as it went out, with the location stamp of the moment of the action.
         const sent = error instanceof ApiClientError ? error.requestOptions.data : body;
         await this.queue.enqueue(sent ?? body, label, path);
-        throw new JobActionQueuedException();
+        return JOB_STEP_QUEUED;
       }
       if (error instanceof ApiClientError) {
         JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -383,7 +398,7 @@ export class JobActionRepository {
     try {
       response = await this.api.post(ApiConstants.recordPayment(jobId), { data });
     } catch (error) {
-      if (isTransientNetworkError(error)) throw new JobException('no_internet');
+      if (isTransientNetworkError(error)) throw new NoInternetException();
       if (error instanceof ApiClientError) {
         JobNotAccessibleException.throwIfMatches(error, jobId);
         const status = error.response?.status ?? 0;

@@ -1,5 +1,5 @@
 import { JobCache } from '#/core/cache/job_cache';
-import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { JobRepository } from '#/data/repositories/job/job_repository';
@@ -109,7 +109,7 @@ describe('getJobs', () => {
     server.queue({ status: 200, json: page([11]) });
     await online.getJobs({ filter: 'today' });
     const failure = await failureOf(runClockUntil(clock, offline.getJobs(options)));
-    expect(failure).toEqual(new JobException('no_internet'));
+    expect(failure).toBeInstanceOf(NoInternetException);
   });
 
   test.each([

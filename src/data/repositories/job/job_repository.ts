@@ -5,7 +5,7 @@ import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_e
 import type { ApiClient } from '#/core/api/api_client';
 import { JobCache } from '#/core/cache/job_cache';
 import { ApiConstants } from '#/core/constants/api_constants';
-import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { JobListResponse } from '#/data/models/job/job_list_response';
@@ -23,9 +23,6 @@ export const JobPaths = {
   jobs: '/technician/jobs',
   counts: '/technician/jobs/counts',
 } as const;
-
-/** The marker text of a request that failed for lack of a network; the screens word it. */
-export const NO_INTERNET = 'no_internet';
 
 export interface JobDetailResponse {
   readonly job: JobModel;
@@ -71,7 +68,7 @@ export class JobRepository {
             // A copy that no longer reads is no copy.
           }
         }
-        throw new JobException(NO_INTERNET);
+        throw new NoInternetException();
       }
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
@@ -141,7 +138,7 @@ export class JobRepository {
             // A copy that no longer reads is no copy.
           }
         }
-        throw new JobException(NO_INTERNET);
+        throw new NoInternetException();
       }
       if (error instanceof ApiClientError) {
         JobNotAccessibleException.throwIfMatches(error, jobId);
