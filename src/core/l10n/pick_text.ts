@@ -1,10 +1,10 @@
-// How a screen picks its own texts: Devanagari for exactly the Hindi catalogue, Hinglish for the
+// How a screen picks its own texts. Every text is written as its three forms side by side
+// (`TextForms`); the active catalogue chooses: Devanagari for the Hindi catalogue, Hinglish for the
 // Latin-script catalogue, English for anything else. A text without a Hinglish form shows its
-// English form under Hinglish, never the Devanagari one.
+// English form under Hinglish, never the Devanagari one. A screen writes its texts where it shows
+// them, or in a `<screen>_texts.ts` module beside it when several files share them.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { countedText } from '#/core/l10n/app_localizations';
-import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
-import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 
 export type CatalogueLanguage = 'en' | 'hi' | 'hiLatn';
 
@@ -20,22 +20,13 @@ export interface CountedForms {
   readonly other: (count: string) => string;
 }
 
-/** Which of the three forms the catalogue shows. Tests the exact class: Hinglish extends Hindi. */
+/** Which of the three forms the catalogue shows. */
 export function catalogueLanguage(l10n: AppLocalizations): CatalogueLanguage {
-  if (Object.getPrototypeOf(l10n) === AppLocalizationsHi.prototype) return 'hi';
-  if (l10n instanceof AppLocalizationsHiLatn) return 'hiLatn';
-  return 'en';
+  return l10n.pick<CatalogueLanguage>({ en: 'en', hi: 'hi', hiLatn: 'hiLatn' });
 }
 
 export function pickText<T = string>(l10n: AppLocalizations, forms: TextForms<T>): T {
-  switch (catalogueLanguage(l10n)) {
-    case 'hi':
-      return forms.hi;
-    case 'hiLatn':
-      return forms.hiLatn ?? forms.en;
-    default:
-      return forms.en;
-  }
+  return l10n.pick(forms);
 }
 
 /** A counted text in the active language: `pickCounted(l10n, n, {en: {one, other}, hi: ..., hiLatn: ...})`. */
