@@ -1,0 +1,63 @@
+// The layer rule on small sources placed at chosen paths of the tree.
+import path from 'node:path';
+
+import { Linter, type Rule } from 'eslint';
+import tseslint from 'typescript-eslint';
+
+const layersRule = require('./eslint_layers.cjs') as Rule.RuleModule;
+
+const ROOT = path.join(__dirname, '..');
+const linter = new Linter({ configType: 'flat', cwd: ROOT });
+const config: Linter.Config[] = [
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { app: { rules: { layers: layersRule } } },
+    rules: { 'app/layers': 'error' },
+  },
+];
+
+function problems(file: string, source: string): string[] {
+  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+}
+
+describe('imports that point down the layers pass', () => {
+  test.each([
+    ['src/screens/jobs/a.tsx', "import { x } from '#/providers/job/job_provider';"],
+    ['src/screens/jobs/a.tsx', "import { x } from '#/core/navigation/routes';"],
+    ['src/widgets/jobs/a.tsx', "import { x } from '#/features/app_call/b';"],
+    ['src/features/app_call/a.tsx', "import { x } from '#/widgets/shared/b';"],
+    ['src/providers/a.ts', "import { x } from '#/services/stand_ins/b';"],
+    ['src/data/repositories/job/a.ts', "import { x } from '../../models/job/job_model';"],
+    ['src/app/a.tsx', "import { x } from '#/screens/home/b';"],
+    ['src/main.tsx', "import { x } from '#/app/b';"],
+    ['src/core/platform/clock/a.ts', "import { x } from '#/core/state/provider';"],
+    ['src/core/api/a.ts', "import axios from 'axios';"],
+    ['src/screens/jobs/a.test.tsx', "import { x } from '#/app/routes';"],
+    ['src/test_support/a.tsx', "import { x } from '#/app/routes';"],
+  ])('%s: %s', (file, source) => {
+    expect(problems(file, source)).toEqual([]);
+  });
+});
+
+describe('imports that point up, or out of bounds, are reported', () => {
+  test.each([
+    ['src/core/notifications/a.ts', "import type { X } from '#/app/routes';", 'src/core/ may not import src/app/'],
+    [
+      'src/data/repositories/job/a.ts',
+      "import { x } from '../../../providers/b';",
+      'src/data/ may not import src/providers/',
+    ],
+    ['src/providers/a.ts', "export { x } from '#/widgets/shared/b';", 'src/providers/ may not import src/widgets/'],
+    ['src/services/a.ts', "const b = require('#/screens/b');", 'src/services/ may not import src/screens/'],
+    ['src/features/chat/a.tsx', "const b = import('#/screens/b');", 'src/features/ may not import src/screens/'],
+    ['src/widgets/a.tsx', "import { x } from '#/test_support/wait_for';", 'src/test_support is for tests only'],
+    ['src/core/platform/push/a.ts', "import { x } from '#/core/services/logger';", 'The platform layer reaches only'],
+    ['src/utils/a.ts', "import { x } from '#/core/state/provider';", 'src/utils/ has no layer yet'],
+    ['shared_package/offline/a.ts', "import { x } from '#/core/state/provider';", 'shared_package stands apart'],
+  ])('%s: %s', (file, source, message) => {
+    const found = problems(file, source);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+});
