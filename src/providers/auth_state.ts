@@ -6,7 +6,8 @@ import type { UserModel } from '#/data/models/user_model';
 export interface AuthStateFields {
   isLoading?: boolean;
   isAuthenticated?: boolean;
-  user?: UserModel;
+  /** Null (or left out) in the constructor: nobody signed in. */
+  user?: UserModel | null;
   isOfflineSession?: boolean;
   offlineNoCachedSession?: boolean;
 }
@@ -22,18 +23,18 @@ export class AuthState {
   constructor(f: AuthStateFields = {}) {
     this.isLoading = f.isLoading ?? false;
     this.isAuthenticated = f.isAuthenticated ?? false;
-    this.user = f.user;
+    this.user = f.user ?? undefined;
     this.isOfflineSession = f.isOfflineSession ?? false;
     this.offlineNoCachedSession = f.offlineNoCachedSession ?? false;
     Object.freeze(this);
   }
 
-  /** A left-out argument keeps its value, so this never clears `user`. */
+  /** A field left out or undefined keeps its value; `user: null` signs the user out of the state. */
   copyWith(f: AuthStateFields): AuthState {
     return new AuthState({
       isLoading: f.isLoading ?? this.isLoading,
       isAuthenticated: f.isAuthenticated ?? this.isAuthenticated,
-      user: f.user ?? this.user,
+      user: f.user === undefined ? this.user : f.user,
       isOfflineSession: f.isOfflineSession ?? this.isOfflineSession,
       offlineNoCachedSession: f.offlineNoCachedSession ?? this.offlineNoCachedSession,
     });

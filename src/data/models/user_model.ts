@@ -1,6 +1,7 @@
 // The signed-in technician as every part of the app sees it, with the role tests that decide
 // what the app offers. Read strictly: a value of the wrong type fails the whole read.
 import { isJsonMap, JsonReadError, lenientReal, type JsonMap } from '#/core/utils/json_readers';
+import { applyChanges } from '#/data/models/value_record';
 
 const WHAT = 'user';
 
@@ -177,8 +178,9 @@ export class UserModel {
     };
   }
 
+  /** A field left out or undefined keeps its value; null empties it. */
   copyWith(changes: Partial<UserModelFields>): UserModel {
-    return new UserModel({ ...this.fields(), ...changes });
+    return new UserModel(applyChanges(this.fields(), changes));
   }
 
   private fields(): UserModelFields {

@@ -158,6 +158,13 @@ export function withChanges<T extends object>(
   return data as T;
 }
 
+/** `fields` with the entries of `changes` laid over them, by the same rule as `withChanges`. */
+export function applyChanges<T extends object>(fields: T, changes: Partial<T>): T {
+  const data = { ...fields } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined) data[key] = value;
+  return data as T;
+}
+
 /** A list handed out as a read-only view. */
 export function frozenList<T>(items: T[]): readonly T[] {
   return Object.freeze(items);

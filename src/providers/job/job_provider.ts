@@ -29,10 +29,9 @@ export class JobNotifier extends StateNotifier<JobState> {
     this.setState(
       this.state.copyWith({
         isLoading: true,
-        clearError: true,
+        error: null,
         currentFilter: chosenFilter,
-        searchQuery: chosenSearch ?? undefined,
-        clearSearchQuery: chosenSearch === null,
+        searchQuery: chosenSearch,
       }),
     );
     const requested = this.state;
@@ -49,8 +48,7 @@ export class JobNotifier extends StateNotifier<JobState> {
           isLoading: false,
           currentPage: result.currentPage,
           lastPage: result.lastPage,
-          cachedAt: result.cachedAt ?? undefined,
-          clearCachedAt: result.cachedAt === null,
+          cachedAt: result.cachedAt,
         }),
       );
     } catch (error) {
@@ -76,7 +74,7 @@ export class JobNotifier extends StateNotifier<JobState> {
           isLoadingMore: false,
           currentPage: result.currentPage,
           lastPage: result.lastPage,
-          clearCachedAt: true,
+          cachedAt: null,
         }),
       );
     } catch (error) {
@@ -96,20 +94,19 @@ export class JobNotifier extends StateNotifier<JobState> {
 
   /** Loads the job for the details screen into `selectedJob`; the copy inside `jobs` is left alone. */
   async fetchJobDetails(jobId: number): Promise<void> {
-    this.setState(this.state.copyWith({ isLoading: true, clearDetailError: true }));
+    this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
     try {
       const result = await this.repository.getJobDetails(jobId);
       this.setState(
         this.state.copyWith({
           selectedJob: result.job,
           isLoading: false,
-          detailCachedAt: result.cachedAt ?? undefined,
-          clearDetailCachedAt: result.cachedAt === null,
+          detailCachedAt: result.cachedAt,
         }),
       );
     } catch (error) {
       if (error instanceof JobNotAccessibleException) {
-        this.setState(this.state.copyWith({ isLoading: false, clearDetailError: true }));
+        this.setState(this.state.copyWith({ isLoading: false, detailError: null }));
         this.markReassignedAway(error.jobId);
         return;
       }
@@ -154,7 +151,7 @@ export class JobNotifier extends StateNotifier<JobState> {
   removeJobById(jobId: number): void {
     const jobs = this.state.jobs.filter((j) => j.id !== jobId);
     if (jobs.length === this.state.jobs.length) return;
-    this.setState(this.state.copyWith({ jobs, clearSelectedJob: this.state.selectedJob?.id === jobId }));
+    this.setState(this.state.copyWith({ jobs, selectedJob: this.state.selectedJob?.id === jobId ? null : undefined }));
   }
 
   /** The job is no longer the technician's: out of the list, and marked for the Jobs tab to announce. */
@@ -165,7 +162,7 @@ export class JobNotifier extends StateNotifier<JobState> {
 
   clearReassignedAway(): void {
     if (this.state.reassignedAwayJobId === null) return;
-    this.setState(this.state.copyWith({ clearReassignedAwayJobId: true }));
+    this.setState(this.state.copyWith({ reassignedAwayJobId: null }));
   }
 
   /** The technician opened the Jobs tab: the new-jobs badge goes back to 0. */

@@ -27,15 +27,8 @@ export interface JobStateFields {
   readonly reassignedAwayJobId: number | null;
 }
 
-export interface JobStateChanges extends Partial<JobStateFields> {
-  clearError?: boolean;
-  clearDetailError?: boolean;
-  clearSelectedJob?: boolean;
-  clearSearchQuery?: boolean;
-  clearCachedAt?: boolean;
-  clearDetailCachedAt?: boolean;
-  clearReassignedAwayJobId?: boolean;
-}
+/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
+export type JobStateChanges = Partial<JobStateFields>;
 
 const INITIAL: JobStateFields = {
   jobs: [],
@@ -87,27 +80,9 @@ export class JobState implements JobStateFields {
     return this.isSearching ? 'all' : this.currentFilter;
   }
 
-  /** A left-out value keeps the old one; a clear flag empties its field and wins over a value given with it. */
+  /** A field left out or undefined keeps its value; null empties it. */
   copyWith(changes: JobStateChanges): JobState {
-    const {
-      clearError,
-      clearDetailError,
-      clearSelectedJob,
-      clearSearchQuery,
-      clearCachedAt,
-      clearDetailCachedAt,
-      clearReassignedAwayJobId,
-      ...values
-    } = changes;
-    const next: { -readonly [K in keyof JobStateFields]: JobStateFields[K] } = { ...this.fields(), ...stripUndefined(values) };
-    if (clearError) next.error = null;
-    if (clearDetailError) next.detailError = null;
-    if (clearSelectedJob) next.selectedJob = null;
-    if (clearSearchQuery) next.searchQuery = null;
-    if (clearCachedAt) next.cachedAt = null;
-    if (clearDetailCachedAt) next.detailCachedAt = null;
-    if (clearReassignedAwayJobId) next.reassignedAwayJobId = null;
-    return new JobState(next);
+    return new JobState({ ...this.fields(), ...stripUndefined(changes) });
   }
 
   private fields(): JobStateFields {
