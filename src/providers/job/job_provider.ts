@@ -1,5 +1,6 @@
 // The app-wide list of the technician's jobs. Nothing here throws to its caller: list failures land
 // in `error`, detail failures in `detailError`, a job taken away in `reassignedAwayJobId`.
+import { toFailure } from '#/core/exceptions/failure';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -52,7 +53,7 @@ export class JobNotifier extends StateNotifier<JobState> {
         }),
       );
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoading: false, error: String(error) }));
+      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
     }
   }
 
@@ -78,7 +79,7 @@ export class JobNotifier extends StateNotifier<JobState> {
         }),
       );
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoadingMore: false, error: String(error) }));
+      this.setState(this.state.copyWith({ isLoadingMore: false, error: toFailure(error) }));
     }
   }
 
@@ -110,7 +111,7 @@ export class JobNotifier extends StateNotifier<JobState> {
         this.markReassignedAway(error.jobId);
         return;
       }
-      this.setState(this.state.copyWith({ isLoading: false, detailError: String(error) }));
+      this.setState(this.state.copyWith({ isLoading: false, detailError: toFailure(error) }));
     }
   }
 

@@ -1,5 +1,6 @@
 // The app-wide job list: the loaded pages of the current filter or search, the counts per filter,
 // the job open on the details screen and two marks for the views.
+import type { Failure } from '#/core/exceptions/failure';
 import type { JobModel } from '#/data/models/job/job_model';
 
 export interface JobStateFields {
@@ -8,10 +9,10 @@ export interface JobStateFields {
   /** A first-page fetch or a detail fetch is running (one flag for both). */
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
-  /** Text form of the last failed list fetch. */
-  readonly error: string | null;
-  /** Text form of the last failed detail fetch. */
-  readonly detailError: string | null;
+  /** The last failed list fetch. */
+  readonly error: Failure | null;
+  /** The last failed detail fetch. */
+  readonly detailError: Failure | null;
   readonly selectedJob: JobModel | null;
   readonly currentPage: number;
   readonly lastPage: number;
@@ -53,8 +54,8 @@ export class JobState implements JobStateFields {
   readonly filterCounts!: Readonly<Record<string, number>>;
   readonly isLoading!: boolean;
   readonly isLoadingMore!: boolean;
-  readonly error!: string | null;
-  readonly detailError!: string | null;
+  readonly error!: Failure | null;
+  readonly detailError!: Failure | null;
   readonly selectedJob!: JobModel | null;
   readonly currentPage!: number;
   readonly lastPage!: number;
