@@ -1,9 +1,17 @@
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
-import { textLanguageOf } from '#/core/constants/text_language';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
+
+const catalogues = {
+  en: new AppLocalizationsEn(),
+  hi: new AppLocalizationsHi(),
+  hi_Latn: new AppLocalizationsHiLatn(),
+};
 
 type Case = [string, string, { subStage?: string; workshopTrip?: string }, string];
 
-describe.each<[string, Case[]]>([
+describe.each<[keyof typeof catalogues, Case[]]>([
   [
     'en',
     [
@@ -42,18 +50,6 @@ describe.each<[string, Case[]]>([
   ],
 ])('in %s', (locale, cases) => {
   test.each(cases)('%s with sub-stage %p and %p', (status, subStage, extra, expected) => {
-    expect(JobStatusDisplay.label(locale, status, { subStage, ...extra })).toBe(expected);
+    expect(JobStatusDisplay.label(catalogues[locale], status, { subStage, ...extra })).toBe(expected);
   });
-});
-
-test.each([
-  ['en', 'en'],
-  ['hi', 'hi'],
-  ['hi_Latn', 'hiLatn'],
-  ['hi-Latn', 'hiLatn'],
-  ['hi-IN', 'hi'],
-  ['ta', 'en'],
-  ['', 'en'],
-])('locale %p picks %p', (locale, language) => {
-  expect(textLanguageOf(locale)).toBe(language);
 });

@@ -1,5 +1,9 @@
 // The short, three-language status label of a job card and job header.
-import { textLanguageOf, type Texts3 } from '#/core/constants/text_language';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
+
+// Every label has its Hinglish form.
+type Texts3 = Required<TextForms>;
 
 const statusLabels: Readonly<Record<string, Texts3>> = {
   assigned: { en: 'Assigned', hi: 'असाइन', hiLatn: 'Assigned' },
@@ -54,16 +58,17 @@ export interface JobStatusLabelOptions {
 
 export const JobStatusDisplay = {
   /**
-   * The short status label in the language of `locale` ("en", "hi", "hi_Latn"...): the trip label
+   * The short status label in the language of `texts`, the active catalogue: the trip label
    * while the item travels, else the status label, with the sub-stage added after " · " when it
    * says something more (never for a spare-part or outsource status).
    */
-  label(locale: string, status: string, options: JobStatusLabelOptions = {}): string {
-    const language = textLanguageOf(locale);
+  label(texts: AppLocalizations, status: string, options: JobStatusLabelOptions = {}): string {
     const trip = lookup(tripLabels, options.workshopTrip);
-    const base = trip?.[language] ?? lookup(statusLabels, status)?.[language] ?? formatStatusCode(status);
+    const status3 = lookup(statusLabels, status);
+    const base = trip ? pickText(texts, trip) : status3 ? pickText(texts, status3) : formatStatusCode(status);
     if (status === 'spare_part_needed' || status === 'outsource_repair') return base;
-    const subStage = lookup(subStageLabels, options.subStage)?.[language];
+    const subStage3 = lookup(subStageLabels, options.subStage);
+    const subStage = subStage3 ? pickText(texts, subStage3) : undefined;
     return subStage !== undefined && subStage !== base ? `${base} · ${subStage}` : base;
   },
 } as const;

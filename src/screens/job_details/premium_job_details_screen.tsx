@@ -14,7 +14,6 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
-import { statusLocale } from '#/widgets/jobs/job_card_status';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { closePage } from '#/core/navigation/navigation_actions';
@@ -64,7 +63,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
             </AppText>
             <View style={[styles.pill, { backgroundColor: status.background }]}>
               <AppText testID="job-details-status" style={[styles.pillText, { color: status.text }]}>
-                {JobStatusDisplay.label(statusLocale(l10n), job.status, {
+                {JobStatusDisplay.label(l10n, job.status, {
                   workshopTrip: job.workshopTrip,
                   subStage: job.subStage,
                 })}

@@ -11,7 +11,6 @@ import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { CustomerHit, UnifiedSearchResults } from '#/providers/search/unified_search_service';
-import { statusLocale } from '#/widgets/jobs/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -141,7 +140,7 @@ export function SearchJobTile({ job, onTap }: { job: JobModel; onTap: () => void
       accent="#2563EB"
       title={`#${job.jobNo}`}
       subtitle={searchJobSubtitle(job)}
-      trailing={JobStatusDisplay.label(statusLocale(l10n), job.status)}
+      trailing={JobStatusDisplay.label(l10n, job.status)}
       onTap={onTap}
     />
   );

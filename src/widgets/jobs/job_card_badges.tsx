@@ -5,7 +5,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { JobModel } from '#/data/models/job/job_model';
 import { formatCurrency } from '#/widgets/jobs/job_card_functions';
-import { isFinished, statusLocale } from '#/widgets/jobs/job_card_status';
+import { isFinished } from '#/widgets/jobs/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { LateBadge } from '#/widgets/workshop/late_badge';
@@ -52,7 +52,7 @@ export function JobCardBadges({ job }: { job: JobModel }) {
       {kinds.map((kind) => {
         switch (kind) {
           case 'late':
-            return <LateBadge key={kind} lateByDays={job.lateByDays} locale={statusLocale(l10n)} />;
+            return <LateBadge key={kind} lateByDays={job.lateByDays} />;
           case 'overdue':
             return <OverdueChip key={kind} />;
           case 'warranty':

@@ -8,7 +8,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { isFinished, statusLocale } from '#/widgets/jobs/job_card_status';
+import { isFinished } from '#/widgets/jobs/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -74,7 +74,7 @@ export function JobCardHeader({ job }: { job: JobModel }) {
   const l10n = useL10n();
   const type = jobTypeConfig(job.jobType);
   const status = TokenStyleMaps.status(job.status);
-  const label = JobStatusDisplay.label(statusLocale(l10n), job.status, {
+  const label = JobStatusDisplay.label(l10n, job.status, {
     workshopTrip: job.workshopTrip,
     subStage: job.subStage,
   });

@@ -1,35 +1,34 @@
 // The amber "Late" pill of a late job or part case.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { textLanguageOf } from '#/core/constants/text_language';
+
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 
 export interface LateBadgeProps {
   /** Days late; none shows the bare "Late". */
   readonly lateByDays?: number | null;
-  /** "en", "hi" or "hi_Latn"; English by default. */
-  readonly locale?: string;
 }
 
-/** The badge's text: singular only for exactly one day, the count in plain digits. */
-export function lateBadgeText(lateByDays: number | null | undefined, locale = 'en'): string {
-  const language = textLanguageOf(locale);
-  if (lateByDays === null || lateByDays === undefined) return language === 'hi' ? 'देरी' : 'Late';
+/** The badge's text in the catalogue's language: singular only for exactly one day, the count in plain digits. */
+export function lateBadgeText(lateByDays: number | null | undefined, texts: AppLocalizations): string {
+  if (lateByDays === null || lateByDays === undefined)
+    return pickText(texts, { en: 'Late', hi: 'देरी', hiLatn: 'Late' });
   const n = String(lateByDays);
-  switch (language) {
-    case 'hi':
-      return `${n} दिन की देरी`;
-    case 'hiLatn':
-      return `${n} din late`;
-    default:
-      return lateByDays === 1 ? 'Late by 1 day' : `Late by ${n} days`;
-  }
+  return pickText(texts, {
+    en: lateByDays === 1 ? 'Late by 1 day' : `Late by ${n} days`,
+    hi: `${n} दिन की देरी`,
+    hiLatn: `${n} din late`,
+  });
 }
 
-export function LateBadge({ lateByDays, locale = 'en' }: LateBadgeProps) {
+export function LateBadge({ lateByDays }: LateBadgeProps) {
+  const texts = useL10n();
   return (
     <View style={styles.pill}>
       <MaterialIcons name="schedule" size={14} color={ink} />
-      <Text style={styles.text}>{lateBadgeText(lateByDays, locale)}</Text>
+      <Text style={styles.text}>{lateBadgeText(lateByDays, texts)}</Text>
     </View>
   );
 }
