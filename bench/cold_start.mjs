@@ -5,12 +5,13 @@
 // Settings (environment):
 //   COLD_START_REUSE_DIST=1  measure dist/web and size dist/android (CI builds them just before)
 //                            instead of exporting the app into bench/out/
+//   COLD_START_SKIP_BUILD=1  measure the builds already in bench/out/ (exports only what is missing)
 //   COLD_START_RUNS=N        runs per app and throttle
 //   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
 // The app is measured with no server running: its first screen (the language picker on a first
 // start) needs none.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
 const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 2 : 5));
 const reuseDist = process.env.COLD_START_REUSE_DIST === '1';
+const skipBuild = process.env.COLD_START_SKIP_BUILD === '1';
 const outDir = join(root, 'bench', 'out');
 const bareDir = join(root, 'bench', '.bare_app');
 const bundlerTmp = join(tmpdir(), 'tavimo-bench-metro');
@@ -77,6 +79,7 @@ function run(command, args, cwd) {
 }
 
 async function exportBuild(cwd, platform, dir) {
+  if (skipBuild && existsSync(join(dir, 'metadata.json'))) return;
   mkdirSync(bundlerTmp, { recursive: true });
   const started = Date.now();
   const r = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], cwd);
@@ -188,7 +191,6 @@ async function measureOnce(browser, url, text, rate) {
 
 async function main() {
   const chromiumPath = findChromium();
-  rmSync(join(outDir, 'bare-web'), { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
 
   let appWeb = join(root, 'dist', 'web');
