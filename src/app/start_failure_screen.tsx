@@ -2,20 +2,33 @@
 // in the saved language when it can be read.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { englishLocale } from '#/core/l10n/app_locale';
+import { appLocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { localeFromTag, localeTag, settingsLanguageKey } from '#/providers/locale_provider';
+import { localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
 
-const TEXTS = {
+interface StartFailureTexts {
+  readonly title: string;
+  readonly body: string;
+  readonly retry: string;
+}
+
+const TEXTS: Required<TextForms<StartFailureTexts>> = {
   en: { title: 'The app could not start', body: 'Please check your connection and try again.', retry: 'Try again' },
   hi: { title: 'ऐप शुरू नहीं हो सका', body: 'कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।', retry: 'फिर से कोशिश करें' },
-  hi_Latn: { title: 'App start nahi ho paya', body: 'Apna connection check karein aur dobara try karein.', retry: 'Dobara try karein' },
-} as const;
+  hiLatn: {
+    title: 'App start nahi ho paya',
+    body: 'Apna connection check karein aur dobara try karein.',
+    retry: 'Dobara try karein',
+  },
+};
 
-function savedTexts(preferences: () => PreferencesStore) {
+// No view tree yet: the catalogue comes straight from its delegate, in the saved language.
+function savedTexts(preferences: () => PreferencesStore): StartFailureTexts {
   try {
-    const locale = localeFromTag(preferences().getString(settingsLanguageKey));
-    const tag = locale ? localeTag(locale) : 'en';
-    return tag === 'hi' || tag === 'hi_Latn' ? TEXTS[tag] : TEXTS.en;
+    const locale = localeFromTag(preferences().getString(settingsLanguageKey)) ?? englishLocale;
+    return pickText(appLocalizationsDelegate.load(locale), TEXTS);
   } catch {
     return TEXTS.en;
   }
