@@ -64,8 +64,6 @@ export interface AuthServices {
   clearOfflineData: () => Promise<number>;
   /** Starts a refetch of today's attendance. */
   fetchTodayAttendance: () => Promise<void>;
-  /** Tells the offline queue whose actions it may send (null: nobody's). */
-  setQueueUserId: (userId: number | null) => void;
 }
 
 /** A signed-in session; a fresh one per sign-in, none while signed out or signing out. */
@@ -137,22 +135,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private begin(user: UserModel): Session {
     const session = new Session(user.id);
     this.session = session;
-    this.tellQueue(user.id);
     return session;
   }
 
   /** The session is ending: nothing may act for it any more, the queue sends nothing. */
   private end(): void {
     this.session = null;
-    this.tellQueue(null);
-  }
-
-  private tellQueue(userId: number | null): void {
-    try {
-      this.s.setQueueUserId(userId);
-    } catch (error) {
-      log.warning(`The offline queue was not told the session's user: ${describe(error)}`);
-    }
+    this.setState(this.state.copyWith({ isEndingSession: true }));
   }
 
   private async bootStep(session: Session, name: string, body: () => Promise<void> | void): Promise<void> {

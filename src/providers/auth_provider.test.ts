@@ -4,10 +4,9 @@ import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { currentUserIdProvider } from '#/providers/offline_queue_provider';
 import { authProvider, authResyncServiceProvider } from '#/providers/auth_provider';
 import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
-import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { currentUserIdProvider, signedInUserIdProvider, watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
 import {
   LOGIN_PATH,
@@ -178,6 +177,19 @@ describe('logout and session expiry', () => {
     h.log.calls.length = 0;
     return { h, notifier };
   }
+
+  test('the queue stops acting for the user as logout begins; the user stays signed in until it ends', async () => {
+    const { h, notifier } = await signedInOnline();
+    const server = deferred<{ status: number; body: unknown }>();
+    h.transport.on('POST', LOGOUT_PATH, () => server.promise);
+    const done = notifier.logout();
+    expect(h.container.read(currentUserIdProvider)).toBeNull();
+    expect(h.container.read(signedInUserIdProvider)).toBe(7);
+    server.resolve({ status: 200, body: { success: true } });
+    await done;
+    expect(h.container.read(signedInUserIdProvider)).toBeNull();
+    expect(notifier.state.isEndingSession).toBe(false);
+  });
 
   test('logout runs its steps in order and ends signed out', async () => {
     const { h, notifier } = await signedInOnline();

@@ -13,14 +13,10 @@ import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { authRepositoryProvider } from '#/data/repositories/auth/auth_repository';
-import { attendanceProvider } from '#/providers/stand_ins/attendance_provider';
+import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { AuthNotifier, type AuthServices, type TrackingSwitch } from '#/providers/auth_notifier';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
-import {
-  clearOfflineDataForLogout,
-  currentUserIdProvider,
-  offlineMutationQueueProvider,
-} from '#/providers/offline_queue_provider';
+import { clearOfflineDataForLogout, offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { trailTrackingServiceProvider } from '#/services/stand_ins/location_tracking_service';
 
@@ -54,7 +50,6 @@ function servicesFor(ref: Ref): AuthServices {
     analytics: () => ref.read(analyticsServiceProvider),
     clearOfflineData: () => ref.read(offlineDataClearerProvider)(),
     fetchTodayAttendance: () => ref.read(attendanceProvider.notifier).fetchTodayStatus(),
-    setQueueUserId: (userId) => ref.read(currentUserIdProvider.notifier).set(userId),
   };
 }
 

@@ -10,6 +10,8 @@ export interface AuthStateFields {
   user?: UserModel | null;
   isOfflineSession?: boolean;
   offlineNoCachedSession?: boolean;
+  /** Logout or session expiry is running: nothing may act for the session any more. */
+  isEndingSession?: boolean;
 }
 
 export class AuthState {
@@ -18,6 +20,7 @@ export class AuthState {
   readonly user: UserModel | undefined;
   readonly isOfflineSession: boolean;
   readonly offlineNoCachedSession: boolean;
+  readonly isEndingSession: boolean;
 
   /** With no arguments: the fresh signed-out state. */
   constructor(f: AuthStateFields = {}) {
@@ -26,6 +29,7 @@ export class AuthState {
     this.user = f.user ?? undefined;
     this.isOfflineSession = f.isOfflineSession ?? false;
     this.offlineNoCachedSession = f.offlineNoCachedSession ?? false;
+    this.isEndingSession = f.isEndingSession ?? false;
     Object.freeze(this);
   }
 
@@ -37,6 +41,7 @@ export class AuthState {
       user: f.user === undefined ? this.user : f.user,
       isOfflineSession: f.isOfflineSession ?? this.isOfflineSession,
       offlineNoCachedSession: f.offlineNoCachedSession ?? this.offlineNoCachedSession,
+      isEndingSession: f.isEndingSession ?? this.isEndingSession,
     });
   }
 

@@ -11,9 +11,10 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, LogConfig, type LogRecord } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
+import { stateProvider } from '#/core/state/providers';
+import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
 import {
   clearOfflineDataForLogout,
-  currentUserIdProvider,
   offlineFailureCountProvider,
   offlineFailuresProvider,
   offlinePendingCountProvider,
@@ -24,6 +25,9 @@ import { makeTestClient, type TestClient } from '#/test_support/network_fixtures
 import { settle, waitFor } from '#/test_support/wait_for';
 import { FailedMutationStore } from 'shared_package/offline/failed_mutation_store';
 import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
+
+/** The session's user as the queue sees it, set by each test. */
+const queueUser = stateProvider<number | null>(() => null);
 
 jest.mock('#/core/cache/job_cache', () => ({ clearJobCache: jest.fn() }));
 
@@ -69,9 +73,10 @@ async function open(
       boxStoreProvider.overrideWithValue(boxes),
       preferencesStoreProvider.overrideWithValue(prefs),
       connectivityPlatformProvider.overrideWithValue(platform),
+      currentUserIdProvider.overrideWith((ref) => ref.watch(queueUser)),
     ],
   });
-  container.read(currentUserIdProvider.notifier).set(options.userId === undefined ? 7 : options.userId);
+  container.read(queueUser.notifier).set(options.userId === undefined ? 7 : options.userId);
   const queue = await openOfflineMutationQueue(container);
   return { ...net, container, boxes, prefs, platform, queue };
 }
@@ -224,7 +229,7 @@ describe('drain', () => {
   test("another user's entry is never sent: it goes to the failures with a clear reason", async () => {
     const w = await open({ userId: 7 });
     await w.queue.enqueue({}, 'job.start_work', path(1));
-    w.container.read(currentUserIdProvider.notifier).set(8);
+    w.container.read(queueUser.notifier).set(8);
     await waitFor(() => w.queue.pendingCount === 0, 'the drain for the new user');
     expect(server.requests).toHaveLength(0);
     expect(w.queue.failedStore.all[0]).toMatchObject({ reason: 'queued by another user', path: path(1) });
@@ -233,10 +238,10 @@ describe('drain', () => {
   test('while no user is known the entries wait; naming the user sends them', async () => {
     const w = await open({ userId: 7 });
     await w.queue.enqueue({}, 'job.start_work', path(1));
-    w.container.read(currentUserIdProvider.notifier).set(null);
+    w.container.read(queueUser.notifier).set(null);
     await w.queue.drainQueue();
     expect(server.requests).toHaveLength(0);
-    w.container.read(currentUserIdProvider.notifier).set(7);
+    w.container.read(queueUser.notifier).set(7);
     await waitFor(() => w.queue.pendingCount === 0, 'the drain');
     expect(server.requests).toHaveLength(1);
   });

@@ -10,20 +10,14 @@ import { getLogger, type Logger } from '#/core/services/logger';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
-import { futureProvider, stateProvider, streamProvider } from '#/core/state/providers';
+import { futureProvider, streamProvider } from '#/core/state/providers';
 import type { FailedMutation } from 'shared_package/offline/failed_mutation';
 import { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
 import type { ReplayClient } from 'shared_package/offline/queue_ports';
 import { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
 
 import { connectivityServiceProvider } from './connectivity_provider';
-
-/**
- * The signed-in user's id as the offline queue knows it; the session sets it at sign-in and at
- * start-up and sets null when the session ends. Each queued action records it, and an action is
- * never replayed under another user's session.
- */
-export const currentUserIdProvider = stateProvider<number | string | null>(() => null, { name: 'currentUserId' });
+import { currentUserIdProvider } from './signed_in_user_scope';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {

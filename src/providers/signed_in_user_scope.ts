@@ -7,6 +7,8 @@
 // logout, at session expiry (both leave no user) and when another user signs in. A refresh of
 // the same user's profile keeps it. Stores outside the container (preferences caches, boxes) are
 // cleared by the session's offline-data step instead.
+//
+// Both user ids below come from the session's state; nothing else keeps a copy of the user.
 import type { Ref } from '#/core/state/provider';
 import { provider } from '#/core/state/provider';
 
@@ -16,6 +18,16 @@ import { authProvider } from './auth_provider';
 export const signedInUserIdProvider = provider<number | null>(
   (ref) => ref.watch(authProvider, (state) => state.user?.id ?? null),
   { name: 'signedInUserId' },
+);
+
+/**
+ * The signed-in user's id as the offline queue knows it: null as soon as logout or session expiry
+ * begins, so that no queued action is sent for a session that is ending. Each queued action
+ * records it, and an action is never replayed under another user's session.
+ */
+export const currentUserIdProvider = provider<number | null>(
+  (ref) => ref.watch(authProvider, (state) => (state.isEndingSession ? null : (state.user?.id ?? null))),
+  { name: 'currentUserId' },
 );
 
 /** Ties the calling provider to the current signed-in user and gives that user's id. */
