@@ -135,6 +135,20 @@ describe('requests and responses', () => {
     expect(text).toContain('ERROR[422] => PATH: /login');
     expect(text).not.toMatch(/secret-token-xyz|hunter2|9876543210|Bearer/);
   });
+
+  test.each([
+    ['a refusal by the server is an error', 'answer', 'error', 'ERROR[422] => PATH: /x (badResponse: '],
+    ['a server out of reach is a warning', 'refused', 'warning', 'ERROR[none] => PATH: /x (connectionError: '],
+  ] as const)('a failure is logged on one line: %s', async (_name, how, level, start) => {
+    const base = how === 'refused' ? await refusedBaseUrl() : server.baseUrl;
+    if (how === 'answer') server.queue({ status: 422, json: { message: 'Invalid' } });
+    const { client } = makeTestClient(base);
+    await failure(client.post('/x', { data: {} }));
+    const failures = logs.filter((r) => r.message.startsWith('ERROR['));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatchObject({ level });
+    expect(failures[0]!.message.startsWith(start)).toBe(true);
+  });
 });
 
 describe('error kinds', () => {

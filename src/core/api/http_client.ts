@@ -3,7 +3,13 @@ import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse } f
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import type { Logger } from '#/core/services/logger';
 
-import { ApiClientError, NetworkTimeoutException, toApiClientError, type ApiErrorKind } from './api_client_error';
+import {
+  ApiClientError,
+  isTransientNetworkError,
+  NetworkTimeoutException,
+  toApiClientError,
+  type ApiErrorKind,
+} from './api_client_error';
 import { setHeader, type ApiRequest, type ApiResponse, type RequestInit } from './api_request';
 import type { ApiInterceptor } from './interceptors/interceptor';
 import { isMultipartForm } from './multipart';
@@ -142,16 +148,15 @@ export class HttpClient {
     throw current;
   }
 
+  /** One line per failure; a server out of reach is a warning: the callers fall back and go on. */
   private logError(error: ApiClientError): void {
     const { path } = error.requestOptions;
-    this.logger.error(`ERROR[${error.response?.status ?? 'none'}] => PATH: ${path}`);
-    this.logger.error(`Error Type: ${error.kind}`);
-    this.logger.error(`Message: ${error.message}`);
+    let line = `ERROR[${error.response?.status ?? 'none'}] => PATH: ${path} (${error.kind}: ${error.message})`;
     if (error.kind === 'connectionError' || error.kind === 'connectionTimeout') {
-      this.logger.error(`Base URL: ${this.baseUrl}`);
-      this.logger.error(`Full URL: ${this.baseUrl}${path.split('?')[0] ?? ''}`);
-      this.logger.error(`Environment: ${this.environmentName}`);
+      line += ` at ${this.baseUrl}${path.split('?')[0] ?? ''} [${this.environmentName}]`;
     }
+    if (isTransientNetworkError(error)) this.logger.warning(line);
+    else this.logger.error(line);
   }
 
   /**

@@ -65,4 +65,17 @@ describe('FcmService registration', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(transport.sent('POST', PushTokenPaths.register)[0]?.body).toMatchObject({ device_token: 'new-token' });
   });
+
+  test('a platform without push is neither asked nor complained about', async () => {
+    const { push, fcm } = setup();
+    push.available = false;
+    push.permission = false;
+    const lines: string[] = [];
+    const stop = LogConfig.addSink((r: LogRecord) => lines.push(r.message));
+    await fcm.init();
+    stop();
+    expect(lines).toEqual([]);
+    expect(push.getTokenCount).toBe(0);
+    expect(fcm.hasToken).toBe(false);
+  });
 });

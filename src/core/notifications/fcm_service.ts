@@ -43,6 +43,7 @@ export class FcmService {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
+    if (!this.push.available) return;
     try {
       const allowed = await this.push.requestPermission();
       if (!allowed) log.warning('FCM: notification permission denied');

@@ -10,6 +10,8 @@ import {
 import { textData, type BackgroundMessageHandler, type PushPlatform } from './types';
 
 class NativePushPlatform implements PushPlatform {
+  readonly available = true;
+
   private get messaging() {
     return getMessaging();
   }

@@ -4,6 +4,7 @@ import type { BackgroundMessageHandler, PushPlatform } from './types';
 
 /** Push in memory: set `token`, fire `refreshToken`, inject failures. */
 export class FakePushPlatform implements PushPlatform {
+  available = true;
   token: string | null = 'fake-push-token';
   permission = true;
   failGetToken = false;

@@ -10,6 +10,8 @@ export interface PushMessage {
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface PushPlatform {
+  /** False where the platform has no push messages at all (the web build): nothing to ask or log. */
+  readonly available: boolean;
   /** Registers the handler that the system runs for messages while the app is in the background. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** True when the user allows notifications. */
