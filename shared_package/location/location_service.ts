@@ -61,3 +61,48 @@ export class LocationService {
     }
   }
 }
+
+/** What the nearest-office search needs of an office. */
+export interface GeofenceOffice {
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly radiusMeters: number;
+}
+
+export interface GeofenceDistance<O extends GeofenceOffice = GeofenceOffice> {
+  readonly office: O;
+  readonly distanceMeters: number;
+  /** At most the office's radius away. */
+  readonly inside: boolean;
+}
+
+const EARTH_RADIUS_M = 6378137;
+
+/** Great-circle (haversine) distance in metres. */
+export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The nearest office (the first of equally near ones), or null without offices. */
+export function nearestOffice<O extends GeofenceOffice>(
+  offices: readonly O[],
+  latitude: number,
+  longitude: number,
+): GeofenceDistance<O> | null {
+  let best: { office: O; distance: number } | null = null;
+  for (const office of offices) {
+    const distance = haversineMeters(latitude, longitude, office.latitude, office.longitude);
+    if (best === null || distance < best.distance) best = { office, distance };
+  }
+  if (best === null) return null;
+  return Object.freeze({
+    office: best.office,
+    distanceMeters: best.distance,
+    inside: best.distance <= best.office.radiusMeters,
+  });
+}

@@ -11,6 +11,15 @@ export class TrailPendingClockIn {
     private readonly logger: ServiceLogger = silentLogger,
   ) {}
 
+  /** A check-in waits in the offline queue: the trail starts without an attendance id. Never fails. */
+  async markQueued(): Promise<void> {
+    try {
+      this.store.setBool(PENDING_CLOCK_IN_KEY, true);
+    } catch (error) {
+      this.logger.warning(`TrailPendingClockIn.markQueued failed: ${String(error)}`);
+    }
+  }
+
   /** The check-in reached the server (or nothing waits): clear the marker. Never fails. */
   async markSynced(): Promise<void> {
     try {

@@ -4,8 +4,78 @@ export const ATTENDANCE_TODAY_CACHE_KEY = 'attendance_today_cache';
 export const ATTENDANCE_TODAY_CACHE_AT_KEY = 'attendance_today_cache_at';
 export const ATTENDANCE_TODAY_CACHE_DAY_KEY = 'attendance_today_cache_day';
 
-/** The last known "today" of attendance, kept so a lost network still shows the day's status. */
+const DAY_MS = 86_400_000;
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:mm" of a local time. */
+export function hourMinuteText(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/**
+ * The last known "today" of attendance, kept so a lost network still shows the day's status, and
+ * patched when a mark is queued offline so the card shows it at once. No operation ever throws.
+ */
 export const AttendanceTodayCache = {
+  /** The local day of `date`: the year unpadded, month and day padded ("2025-03-05"). */
+  dayKeyFor(date: Date): string {
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  },
+
+  write(store: PreferencesStore, reply: unknown, now: Date): void {
+    try {
+      const text = JSON.stringify(reply);
+      store.setString(ATTENDANCE_TODAY_CACHE_KEY, text);
+      store.setInt(ATTENDANCE_TODAY_CACHE_AT_KEY, now.getTime());
+      store.setString(ATTENDANCE_TODAY_CACHE_DAY_KEY, AttendanceTodayCache.dayKeyFor(now));
+    } catch {
+      // A reply that cannot be kept only costs the offline fallback.
+    }
+  },
+
+  /** The stored reply when it was written today, less than 24 h ago, and decodes to an object. */
+  readIfFreshToday(store: PreferencesStore, now: Date): JsonObject | null {
+    try {
+      const text = store.getString(ATTENDANCE_TODAY_CACHE_KEY);
+      const at = store.getInt(ATTENDANCE_TODAY_CACHE_AT_KEY);
+      const day = store.getString(ATTENDANCE_TODAY_CACHE_DAY_KEY);
+      if (text === undefined || at === undefined || day === undefined) return null;
+      if (day !== AttendanceTodayCache.dayKeyFor(now)) return null;
+      if (now.getTime() - at > DAY_MS) return null;
+      const value = JSON.parse(text) as unknown;
+      return isObject(value) ? value : null;
+    } catch {
+      return null;
+    }
+  },
+
+  /** Shows a mark that waits in the offline queue in the cached reply (creating one if needed). */
+  applyQueuedMark(store: PreferencesStore, mark: { date: string; isClockOut: boolean; time: string }, now: Date): void {
+    try {
+      const reply = AttendanceTodayCache.readIfFreshToday(store, now) ?? {};
+      const target = isObject(reply.data) ? reply.data : reply;
+      const attendance: JsonObject = isObject(target.attendance)
+        ? { ...target.attendance }
+        : { id: 0, date: mark.date, status: 'present' };
+      const time = mark.time === '' ? hourMinuteText(now) : mark.time;
+      attendance[mark.isClockOut ? 'check_out_time' : 'check_in_time'] = time;
+      target.attendance = attendance;
+      target.has_marked = true;
+      AttendanceTodayCache.write(store, reply, now);
+    } catch {
+      // The mark itself is safe in the queue; only the card's early view is lost.
+    }
+  },
+
   /** Forgets the cached day (logout, session end). Never fails. */
   async clear(store: PreferencesStore): Promise<void> {
     for (const key of [ATTENDANCE_TODAY_CACHE_KEY, ATTENDANCE_TODAY_CACHE_AT_KEY, ATTENDANCE_TODAY_CACHE_DAY_KEY]) {

@@ -1,0 +1,207 @@
+// The attendance area of the server: today, the month, the history, the office and weekly-off
+// configuration, and the mark. A mark made without network is kept in the offline queue and shown
+// at once through the today cache; today's status falls back to that cache on a lost network.
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
+import {
+  AttendanceException,
+  MarkAttendanceNotPersistedException,
+  MarkAttendanceQueuedException,
+  MockLocationRejectedException,
+} from '#/core/exceptions/attendance_exceptions';
+import type { Clock } from '#/core/platform/clock/types';
+import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import {
+  AttendanceRecord,
+  GeofenceConfig,
+  MonthlyAttendance,
+  TodayAttendance,
+  WeeklyOffConfig,
+} from '#/data/models/attendance/attendance_records';
+import { failureMap, serverText } from '#/data/repositories/job/job_api_support';
+
+export const AttendancePaths = {
+  today: '/technician/attendance/today',
+  monthly: '/technician/attendance/monthly',
+  history: '/technician/attendance/history',
+  geofenceConfig: '/technician/attendance/geofence-config',
+  weeklyOff: '/technician/attendance/weekly-off',
+  mark: '/technician/attendance/mark',
+} as const;
+
+export const ATTENDANCE_CHECK_IN_LABEL = 'attendance.check_in';
+export const ATTENDANCE_CHECK_OUT_LABEL = 'attendance.check_out';
+export const HISTORY_LIMIT = 30;
+
+/** What the repository needs of the offline queue. */
+export interface MarkQueue {
+  enqueue(body: unknown, label: string, path: string): Promise<void>;
+}
+
+export interface MarkRequest {
+  /** The local day of the tap, "YYYY-MM-DD" as the today cache writes it. */
+  readonly date: string;
+  /** Exactly one of the two, "HH:mm". */
+  readonly checkInTime?: string;
+  readonly checkOutTime?: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  /** Metres. */
+  readonly accuracy?: number | null;
+  readonly isMocked?: boolean;
+}
+
+/** Halves away from zero, as the server expects. */
+function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** The JSON object posted to mark attendance, keys in the server's order, empty ones left out. */
+export function markBody(request: MarkRequest): Record<string, unknown> {
+  const body: Record<string, unknown> = { date: request.date, status: 'present' };
+  if (request.checkInTime !== undefined) body.check_in_time = request.checkInTime;
+  if (request.checkOutTime !== undefined) body.check_out_time = request.checkOutTime;
+  if (request.latitude !== undefined && request.longitude !== undefined) {
+    body.latitude = request.latitude;
+    body.longitude = request.longitude;
+    if (request.accuracy !== undefined && request.accuracy !== null) body.accuracy = roundHalfAway(request.accuracy);
+    body.is_mocked = request.isMocked === true;
+  }
+  return body;
+}
+
+function invalidFormat(): never {
+  throw new Error('Exception: Invalid response format');
+}
+
+function unexpected(cause: unknown): AttendanceException {
+  const text = cause instanceof Error ? (cause.message.startsWith('Exception: ') ? cause.message : `${cause.name}: ${cause.message}`) : String(cause);
+  return new AttendanceException(`An unexpected error occurred: ${text}`);
+}
+
+function requireBody(body: unknown): JsonMap {
+  if (!isJsonMap(body)) invalidFormat();
+  return body;
+}
+
+export class AttendanceRepository {
+  constructor(
+    private readonly api: ApiClient,
+    /** The offline queue when it is open; read at the moment of a mark. */
+    private readonly queue: () => MarkQueue | null,
+    private readonly prefs: PreferencesStore,
+    private readonly clock: Clock,
+  ) {}
+
+  async getTodayStatus(): Promise<TodayAttendance> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(AttendancePaths.today)).data;
+    } catch (error) {
+      if (isTransientNetworkError(error)) {
+        const cached = AttendanceTodayCache.readIfFreshToday(this.prefs, this.clock.now());
+        if (cached) return this.read(() => TodayAttendance.fromJson(cached));
+      }
+      throw this.failure(error, 'Failed to fetch today status');
+    }
+    return this.read(() => {
+      const map = requireBody(body);
+      AttendanceTodayCache.write(this.prefs, map, this.clock.now());
+      return TodayAttendance.fromJson(map);
+    });
+  }
+
+  /** `month` 1 to 12. */
+  async getMonthlyAttendance(month: number, year: number): Promise<MonthlyAttendance> {
+    const body = await this.fetch(AttendancePaths.monthly, 'Failed to fetch monthly attendance', { year, month });
+    return this.read(() => MonthlyAttendance.fromJson(requireBody(body)));
+  }
+
+  async getHistory(): Promise<AttendanceRecord[]> {
+    const body = await this.fetch(AttendancePaths.history, 'Failed to fetch attendance history', { limit: HISTORY_LIMIT });
+    return this.read(() => {
+      let list: unknown = [];
+      if (isJsonMap(body) && body.data !== undefined && body.data !== null) list = body.data;
+      else if (Array.isArray(body)) list = body;
+      if (!Array.isArray(list)) throw new Error('history "data" is not a list');
+      return list.map((entry) => AttendanceRecord.fromJson(entry));
+    });
+  }
+
+  async getGeofenceConfig(): Promise<GeofenceConfig> {
+    const body = await this.fetch(AttendancePaths.geofenceConfig, 'Failed to fetch geofence config');
+    return this.read(() => {
+      if (!isJsonMap(body)) return GeofenceConfig.none;
+      const data = body.data === undefined || body.data === null ? body : body.data;
+      if (!isJsonMap(data)) throw new Error('geofence "data" is not an object');
+      return GeofenceConfig.fromJson(data);
+    });
+  }
+
+  async getWeeklyOffConfig(): Promise<WeeklyOffConfig> {
+    const body = await this.fetch(AttendancePaths.weeklyOff, 'Failed to fetch weekly off config');
+    return this.read(() => WeeklyOffConfig.fromJson(requireBody(body)));
+  }
+
+  /**
+   * Posts the mark. Without network the mark goes to the offline queue and the today cache shows
+   * it (`MarkAttendanceQueuedException`), or, with no queue open, nothing is kept
+   * (`MarkAttendanceNotPersistedException`).
+   */
+  async markAttendance(request: MarkRequest): Promise<AttendanceRecord> {
+    const body = markBody(request);
+    const isClockOut = request.checkOutTime !== undefined;
+    let answer: unknown;
+    try {
+      answer = (await this.api.post(AttendancePaths.mark, { data: body })).data;
+    } catch (error) {
+      const refusal = failureMap(error);
+      if (error instanceof ApiClientError && refusal?.code === 'mock_location_detected') {
+        throw new MockLocationRejectedException();
+      }
+      if (isTransientNetworkError(error)) {
+        const queue = this.queue();
+        if (!queue) throw new MarkAttendanceNotPersistedException();
+        // Each kind of mark has its own address in the queue, so a check-out made offline after
+        // a check-in that still waits is kept too (the queue keeps one entry per address).
+        const label = isClockOut ? ATTENDANCE_CHECK_OUT_LABEL : ATTENDANCE_CHECK_IN_LABEL;
+        await queue.enqueue(body, label, `${AttendancePaths.mark}?mark=${isClockOut ? 'check_out' : 'check_in'}`);
+        AttendanceTodayCache.applyQueuedMark(
+          this.prefs,
+          { date: request.date, isClockOut, time: (isClockOut ? request.checkOutTime : request.checkInTime) ?? '' },
+          this.clock.now(),
+        );
+        throw new MarkAttendanceQueuedException();
+      }
+      throw this.failure(error, 'Failed to mark attendance');
+    }
+    return this.read(() => {
+      const map = requireBody(answer);
+      const data = map.data === undefined || map.data === null ? map : map.data;
+      return AttendanceRecord.fromJson(data);
+    });
+  }
+
+  private async fetch(path: string, fallback: string, query?: Record<string, number>): Promise<unknown> {
+    try {
+      return (await this.api.get(path, query ? { queryParameters: query } : {})).data;
+    } catch (error) {
+      throw this.failure(error, fallback);
+    }
+  }
+
+  private failure(error: unknown, fallback: string): Error {
+    if (error instanceof ApiClientError) return new AttendanceException(serverText(failureMap(error), 'message') ?? fallback);
+    return unexpected(error);
+  }
+
+  private read<T>(run: () => T): T {
+    try {
+      return run();
+    } catch (error) {
+      throw unexpected(error);
+    }
+  }
+}

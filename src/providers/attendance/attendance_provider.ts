@@ -1,0 +1,341 @@
+// Today's attendance of the signed-in technician for the whole app: today's reply, the month, the
+// history, the office and weekly-off configuration, the distance to the office, and the two clock
+// operations. Tied to the signed-in user: the next person on the phone starts from nothing.
+import { AttendanceTodayCache, hourMinuteText } from '#/core/cache/attendance_today_cache';
+import {
+  MarkAttendanceNotPersistedException,
+  MarkAttendanceQueuedException,
+  MockLocationRejectedException,
+} from '#/core/exceptions/attendance_exceptions';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { Clock } from '#/core/platform/clock/types';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type {
+  AttendanceOffice,
+  AttendanceRecord,
+  GeofenceConfig,
+  MonthlyAttendance,
+  TodayAttendance,
+  WeeklyOffConfig,
+} from '#/data/models/attendance/attendance_records';
+import type { AttendanceRepository } from '#/data/repositories/attendance/attendance_repository';
+import {
+  attendanceRepositoryProvider,
+  attendanceTrackingGateProvider,
+  locationDisclosureProvider,
+  locationServiceProvider,
+  trailPendingClockInProvider,
+  type TrackingGateReader,
+} from '#/providers/attendance/attendance_services';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
+import { FieldTrailDeathDetector } from '#/services/stand_ins/field_trail_death_detector';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import type { LocationDisclosure } from 'shared_package/location/location_disclosure';
+import {
+  locationFetchResult,
+  nearestOffice,
+  type GeofenceDistance,
+  type LocationFetchResult,
+  type LocationService,
+} from 'shared_package/location/location_service';
+import type { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
+
+export type AttendanceDistance = GeofenceDistance<AttendanceOffice>;
+
+export type ClockActionResult =
+  | 'successInOffice'
+  | 'successPendingOutsideOffice'
+  | 'success'
+  | 'mockLocationBlocked'
+  | 'queuedOffline'
+  | 'locationTimeoutWarning'
+  | 'failure';
+
+/** The code of a failed location refresh, worded by the attendance screen. */
+export type LocationErrorCode = 'service_disabled' | 'permission_denied' | 'permission_blocked' | 'timeout';
+
+export interface AttendanceStateFields {
+  readonly today: TodayAttendance | null;
+  readonly monthly: MonthlyAttendance | null;
+  readonly history: readonly AttendanceRecord[];
+  readonly weeklyOffConfig: WeeklyOffConfig | null;
+  readonly geofenceConfig: GeofenceConfig | null;
+  readonly currentDistance: AttendanceDistance | null;
+  readonly isFetchingLocation: boolean;
+  readonly locationError: string | null;
+  readonly isLoading: boolean;
+  readonly isMarking: boolean;
+  /** The last failure of a fetch or mark. */
+  readonly error: Failure | null;
+  readonly selectedYear: number;
+  /** 1 to 12. */
+  readonly selectedMonth: number;
+  readonly lastCheckInLocationCaptured: boolean | null;
+}
+
+export class AttendanceState implements AttendanceStateFields {
+  readonly today: TodayAttendance | null = null;
+  readonly monthly: MonthlyAttendance | null = null;
+  readonly history: readonly AttendanceRecord[] = [];
+  readonly weeklyOffConfig: WeeklyOffConfig | null = null;
+  readonly geofenceConfig: GeofenceConfig | null = null;
+  readonly currentDistance: AttendanceDistance | null = null;
+  readonly isFetchingLocation: boolean = false;
+  readonly locationError: string | null = null;
+  readonly isLoading: boolean = false;
+  readonly isMarking: boolean = false;
+  readonly error: Failure | null = null;
+  readonly selectedYear: number;
+  readonly selectedMonth: number;
+  readonly lastCheckInLocationCaptured: boolean | null = null;
+
+  constructor(fields: Partial<AttendanceStateFields> & { selectedYear: number; selectedMonth: number }) {
+    Object.assign(this, fields);
+    this.selectedYear = fields.selectedYear;
+    this.selectedMonth = fields.selectedMonth;
+    Object.freeze(this);
+  }
+
+  static initial(now: Date): AttendanceState {
+    return new AttendanceState({ selectedYear: now.getFullYear(), selectedMonth: now.getMonth() + 1 });
+  }
+
+  /** Undefined keeps a field, null clears it. */
+  copyWith(changes: { readonly [K in keyof AttendanceStateFields]?: AttendanceStateFields[K] }): AttendanceState {
+    const next: Record<string, unknown> = { ...(this as AttendanceStateFields) };
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
+    return new AttendanceState(next as unknown as AttendanceStateFields);
+  }
+
+  /** `today` unless it is a reply of another day (after midnight). */
+  currentToday(now: Date): TodayAttendance | null {
+    const today = this.today;
+    if (!today) return null;
+    if (today.date === null || today.date === AttendanceTodayCache.dayKeyFor(now)) return today;
+    return null;
+  }
+
+  get requiresGeofenceUi(): boolean {
+    const config = this.geofenceConfig;
+    return !!config && config.requiresOfficeAttendance && config.offices.length > 0;
+  }
+}
+
+/** The result a mark answers from today's record. */
+export function resultFromRecord(record: AttendanceRecord | null | undefined): ClockActionResult {
+  if (record?.isInOffice) return 'successInOffice';
+  if (record && (record.isFlagged || record.isPending)) return 'successPendingOutsideOffice';
+  return 'success';
+}
+
+function textForm(error: unknown): Failure {
+  return toFailure(error);
+}
+
+export interface AttendanceDependencies {
+  readonly repository: AttendanceRepository;
+  readonly location: LocationService;
+  readonly disclosure: LocationDisclosure;
+  readonly gate: TrackingGateReader;
+  readonly trail: TrailTrackingService;
+  readonly pendingClockIn: TrailPendingClockIn;
+  readonly clock: Clock;
+}
+
+export class AttendanceNotifier extends StateNotifier<AttendanceState> {
+  constructor(private readonly deps: AttendanceDependencies) {
+    super(AttendanceState.initial(deps.clock.now()));
+  }
+
+  private patch(changes: Parameters<AttendanceState['copyWith']>[0]): void {
+    if (this.mounted) this.setState(this.state.copyWith(changes));
+  }
+
+  async loadAll(): Promise<void> {
+    if (!this.mounted) return;
+    void FieldTrailDeathDetector.checkAndReport().catch(() => undefined);
+    try {
+      this.patch({ isLoading: true, error: null });
+      await Promise.all([
+        this.fetchTodayStatus(),
+        this.fetchMonthlyAttendance(),
+        this.fetchHistory(),
+        this.fetchWeeklyOffConfig(),
+        this.fetchGeofenceConfig(),
+      ]);
+      if (!this.mounted) return;
+      this.patch({ isLoading: false });
+      const record = this.state.today?.attendance;
+      if (record?.checkInTime && !record.checkOutTime) void this.deps.trail.resumeIfActive().catch(() => undefined);
+      void this.deps.trail.drainQueueIfIdle().catch(() => undefined);
+    } catch (error) {
+      this.patch({ isLoading: false, error: textForm(error) });
+    }
+  }
+
+  async fetchTodayStatus(): Promise<void> {
+    try {
+      const today = await this.deps.repository.getTodayStatus();
+      if (!this.mounted) return;
+      this.patch({ today });
+      const record = today.attendance;
+      void this.deps.trail
+        .reconcileWithAttendance(record ? record.id : null, !!record?.checkInTime && !record.checkOutTime)
+        .catch(() => undefined);
+    } catch (error) {
+      this.patch({ error: textForm(error) });
+    }
+  }
+
+  async fetchMonthlyAttendance(): Promise<void> {
+    const { selectedMonth, selectedYear } = this.state;
+    try {
+      const monthly = await this.deps.repository.getMonthlyAttendance(selectedMonth, selectedYear);
+      this.patch({ monthly });
+    } catch (error) {
+      this.patch({ error: textForm(error) });
+    }
+  }
+
+  async fetchHistory(): Promise<void> {
+    try {
+      this.patch({ history: await this.deps.repository.getHistory() });
+    } catch (error) {
+      this.patch({ error: textForm(error) });
+    }
+  }
+
+  async fetchWeeklyOffConfig(): Promise<void> {
+    try {
+      this.patch({ weeklyOffConfig: await this.deps.repository.getWeeklyOffConfig() });
+    } catch (error) {
+      this.patch({ error: textForm(error) });
+    }
+  }
+
+  /** Its failures keep the earlier configuration and never reach `error`. */
+  async fetchGeofenceConfig(): Promise<void> {
+    try {
+      this.patch({ geofenceConfig: await this.deps.repository.getGeofenceConfig() });
+    } catch {
+      // Without a configuration no office is required.
+    }
+  }
+
+  async changeMonth(year: number, month: number): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ selectedYear: year, selectedMonth: month });
+    await this.fetchMonthlyAttendance();
+  }
+
+  clockIn(options: { skipLocationWarning?: boolean } = {}): Promise<ClockActionResult> {
+    return this.mark(false, options.skipLocationWarning === true);
+  }
+
+  clockOut(): Promise<ClockActionResult> {
+    return this.mark(true, false);
+  }
+
+  /** One fix for the distance card; changes nothing while tracking is off. */
+  async refreshCurrentLocation(): Promise<LocationFetchResult> {
+    if (!this.mounted || !this.deps.gate.isEnabled) return locationFetchResult('timeout');
+    this.patch({ isFetchingLocation: true, locationError: null, currentDistance: null });
+    const accepted = await this.deps.disclosure.isAccepted();
+    const result = await this.deps.location.fetchCurrent(accepted);
+    if (!this.mounted) return result;
+    const position = result.status === 'success' ? result.position : undefined;
+    if (!position) {
+      const code: LocationErrorCode | null =
+        result.status === 'serviceDisabled'
+          ? 'service_disabled'
+          : result.status === 'permissionDenied'
+            ? accepted
+              ? 'permission_denied'
+              : null
+            : result.status === 'permissionDeniedForever'
+              ? 'permission_blocked'
+              : 'timeout';
+      this.patch({ isFetchingLocation: false, locationError: code ?? undefined });
+      return result;
+    }
+    const distance = nearestOffice(this.state.geofenceConfig?.offices ?? [], position.latitude, position.longitude);
+    this.patch({ isFetchingLocation: false, currentDistance: distance ?? undefined });
+    return result;
+  }
+
+  private async mark(isClockOut: boolean, skipLocationWarning: boolean): Promise<ClockActionResult> {
+    if (!this.mounted) return 'failure';
+    this.patch({ isMarking: true, error: null });
+    const now = this.deps.clock.now();
+    const date = AttendanceTodayCache.dayKeyFor(now);
+    const time = hourMinuteText(now);
+    try {
+      const trackingOn = this.deps.gate.isEnabled;
+      let fix = null;
+      if (trackingOn) {
+        const accepted = await this.deps.disclosure.isAccepted();
+        const result = await this.deps.location.fetchCurrent(accepted);
+        fix = result.status === 'success' && result.position ? result.position : null;
+      }
+      if (!this.mounted) return 'failure';
+      if (!isClockOut && !fix && !skipLocationWarning && trackingOn && this.state.requiresGeofenceUi) {
+        this.patch({ isMarking: false });
+        return 'locationTimeoutWarning';
+      }
+      await this.deps.repository.markAttendance({
+        date,
+        ...(isClockOut ? { checkOutTime: time } : { checkInTime: time }),
+        ...(fix ? { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, isMocked: fix.isMocked } : {}),
+      });
+      await this.fetchTodayStatus();
+      if (!isClockOut) await this.fetchMonthlyAttendance();
+      if (isClockOut) void this.deps.trail.stop().catch(() => undefined);
+      else void this.deps.trail.start(this.state.today?.attendance?.id ?? null).catch(() => undefined);
+      if (!this.mounted) return 'failure';
+      this.patch({ isMarking: false, ...(isClockOut ? {} : { lastCheckInLocationCaptured: fix !== null }) });
+      if (!isClockOut) void DeviceHealthReporter.report({ force: true }).catch(() => undefined);
+      return resultFromRecord(this.state.today?.attendance);
+    } catch (error) {
+      if (error instanceof MockLocationRejectedException) {
+        this.patch({ isMarking: false });
+        return 'mockLocationBlocked';
+      }
+      if (error instanceof MarkAttendanceNotPersistedException) {
+        this.patch({ isMarking: false });
+        return 'failure';
+      }
+      if (error instanceof MarkAttendanceQueuedException) {
+        if (isClockOut) {
+          void this.deps.trail.stop().catch(() => undefined);
+        } else {
+          await this.deps.pendingClockIn.markQueued();
+          void this.deps.trail.start(null).catch(() => undefined);
+        }
+        await this.fetchTodayStatus();
+        this.patch({ isMarking: false, error: null });
+        return 'queuedOffline';
+      }
+      this.patch({ isMarking: false, error: textForm(error) });
+      return 'failure';
+    }
+  }
+}
+
+export const attendanceProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new AttendanceNotifier({
+      repository: ref.watch(attendanceRepositoryProvider),
+      location: ref.watch(locationServiceProvider),
+      disclosure: ref.watch(locationDisclosureProvider),
+      gate: ref.watch(attendanceTrackingGateProvider),
+      trail: ref.watch(trailTrackingServiceProvider),
+      pendingClockIn: ref.watch(trailPendingClockInProvider),
+      clock: ref.watch(clockProvider),
+    });
+  },
+  { name: 'attendance' },
+);
