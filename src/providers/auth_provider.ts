@@ -5,7 +5,7 @@ import { LocationTrackingGate } from 'shared_package/location/location_tracking_
 import { awaitAsync } from '#/core/state/await_async';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
-import { realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { deviceIdentityProvider } from '#/core/services/device_identity';

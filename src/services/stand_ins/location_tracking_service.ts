@@ -42,6 +42,21 @@ export class TrailTrackingService {
 
   /** Stops the running trail, keeping the shift. Never fails. */
   async pause(): Promise<void> {}
+
+  /** Starts the trail for a shift just clocked in (no id while the check-in waits offline). */
+  async start(_attendanceId: number | null): Promise<void> {}
+
+  /** Ends the trail at clock-out. Never fails. */
+  async stop(): Promise<void> {}
+
+  /** Uploads whatever the trail queue holds once no shift records. Never fails. */
+  async drainQueueIfIdle(): Promise<void> {}
+
+  /** Brings the trail in line with today's attendance (shift open or not). Never fails. */
+  async reconcileWithAttendance(_attendanceId: number | null, _shiftOpen: boolean): Promise<void> {}
+
+  /** The title and text of the trail's ongoing notification, in the user's language. */
+  setNotificationTexts(_title: string, _text: string): void {}
 }
 
 /** The one trail service of a container, created on first use (tests override it). */

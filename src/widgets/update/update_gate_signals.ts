@@ -5,6 +5,7 @@
 // - whether a user is signed in.
 import type { Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
+import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { authProvider } from '#/providers/auth_provider';
 
 export interface UpdateGateJobs {
@@ -35,8 +36,14 @@ export function isCheckOut(previous: ShiftPunches | null | undefined, next: Shif
 // Until the dashboard lands there is no list of assigned jobs to ask.
 export const updateGateJobsProvider = provider<UpdateGateJobs>(() => unknownGateJobs, { name: 'updateGateJobs' });
 
-// Until attendance lands there is no record of today's punches.
-export const updateGateShiftProvider = provider<ShiftPunches | null>(() => null, { name: 'updateGateShift' });
+/** Today's record of the attendance state, reduced to its punches. */
+export const updateGateShiftProvider = provider<ShiftPunches | null>(
+  (ref) => {
+    const record = ref.watch(attendanceProvider, (s) => s.today?.attendance ?? null);
+    return record ? { checkedIn: record.checkInTime !== null, checkedOut: record.checkOutTime !== null } : null;
+  },
+  { name: 'updateGateShift' },
+);
 
 /** `AuthState.isAuthenticated`: a user is signed in (online or offline session). */
 export const updateGateSignedInProvider = provider<boolean>(
