@@ -1,5 +1,5 @@
 import { AppLifecycleObserver } from '#/core/realtime/app_lifecycle_observer';
-import { realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { provider, type Ref } from '#/core/state/provider';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';

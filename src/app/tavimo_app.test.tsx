@@ -8,7 +8,7 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
-import { realtimeConnectionStateProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeConnectionStateProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { CrashReporter, crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { LogConfig } from '#/core/services/logger';

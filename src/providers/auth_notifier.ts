@@ -3,7 +3,7 @@
 // HTTP 401 and turns an offline session online when asked to resync.
 import { reportZoneError } from '#/core/services/guarded_zone';
 import type { FcmService } from '#/core/notifications/fcm_service';
-import type { RealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
+import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
 import type { AnalyticsService } from '#/core/services/analytics_service';
 import type { CrashReporter } from '#/core/services/crash_reporter';
 import type { DeviceIdentity } from '#/core/services/device_identity';

@@ -6,7 +6,8 @@ import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fa
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
-import { realtimeCoordinatorProvider, type RealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
+import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';

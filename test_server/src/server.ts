@@ -9,6 +9,7 @@ import { nestFields, parseMultipart } from './http/form_data';
 import { maskBody, maskHeaders } from './http/request_log';
 import type { Json } from './json';
 import { appVersionModule } from './modules/app_version';
+import { attendanceModule } from './modules/attendance';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
@@ -16,7 +17,9 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
+import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
+import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { TestServerState, type SeedOptions } from './state';
@@ -30,9 +33,13 @@ export const MODULES: TestServerModule[] = [
   jobIssuesModule,
   jobMoneyModule,
   referenceModule,
+  attendanceModule,
   appVersionModule,
   sessionServicesModule,
+  realtimeModule,
+  notificationsModule,
   controlModule,
+  realtimeControlModule,
 ];
 
 export const HOST = '127.0.0.1';

@@ -88,7 +88,7 @@ interface Fixtures {
   reference: JsonObject;
 }
 
-function readJson(dir: string, file: string): Json {
+export function readJson(dir: string, file: string): Json {
   const path = join(dir, file);
   try {
     return JSON.parse(readFileSync(path, 'utf8')) as Json;
@@ -145,6 +145,14 @@ export class TestServerState {
   readonly serverErrors: string[] = [];
   private counters = new Map<string, number>();
   private seedOptions: SeedOptions;
+  /** State of areas kept in their own modules (realtime, inbox); rebuilt after every reset. */
+  private areas = new Map<string, unknown>();
+
+  /** The state of one area, made by `create` on first use after a reset. */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create());
+    return this.areas.get(name) as T;
+  }
 
   /** The seed the state was last built from. */
   get seed(): SeedOptions {
@@ -164,6 +172,7 @@ export class TestServerState {
     this.clock = new Clock(start);
     const fx = loadFixtures(seed.fixturesDir);
     this.counters.clear();
+    this.areas.clear();
     this.users.clear();
     this.devices = [];
     this.tokens.clear();

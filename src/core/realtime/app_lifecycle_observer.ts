@@ -1,7 +1,7 @@
 // Ties the live connection and the offline queue to the app coming and going.
 import type { AppLifecycle, AppLifecycleState } from '#/core/platform/lifecycle/types';
 
-import type { RealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
+import type { RealtimeCoordinator } from './realtime_coordinator';
 
 /** What the observer needs of the connectivity service. */
 export interface RefreshableConnectivity {

@@ -2,7 +2,8 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
@@ -19,7 +20,7 @@ async function setup(filter = 'today') {
   const user = stateProvider<number | null>(() => 101);
   const repo = new FakeJobRepository().put(testJob(1), testJob(2), testJob(3));
   repo.lists.set('today', [1, 2]);
-  const coordinator = new InMemoryRealtimeCoordinator();
+  const coordinator = new FakeRealtimeCoordinator();
   const clock = new FakeClock();
   const lifecycle = new FakeAppLifecycle('resumed');
   const container = new ProviderContainer({

@@ -4,11 +4,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import type { AppLifecycle } from '#/core/platform/lifecycle/types';
-import {
-  realtimeCoordinatorProvider,
-  type RealtimeCoordinator,
-  type RealtimeSubscription,
-} from '#/core/stand_ins/realtime_coordinator';
+import type { RealtimeCoordinator, RealtimeSubscription } from '#/core/realtime/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { textOf, type JsonMap } from '#/core/utils/json_readers';

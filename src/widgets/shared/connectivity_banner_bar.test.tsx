@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
-import { InMemoryRealtimeCoordinator, realtimeCoordinatorProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { LogConfig } from '#/core/services/logger';
 import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
@@ -38,7 +39,7 @@ function world() {
   const failures = stateProvider(() => unknown<number>());
   const failedList = stateProvider<FailedMutation[]>(() => []);
   const signedIn = stateProvider(() => true);
-  const realtime = new InMemoryRealtimeCoordinator();
+  const realtime = new FakeRealtimeCoordinator();
   const queue = {
     hasPending: true,
     syncNow: jest.fn(() => Promise.resolve()),

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { awaitAsync } from '#/core/state/await_async';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
-import { realtimeConnectionStateProvider } from '#/core/stand_ins/realtime_coordinator';
+import { realtimeConnectionStateProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';

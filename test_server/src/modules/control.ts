@@ -6,6 +6,7 @@ import { Fields } from '../http/fields';
 import { isObject, numberOf, textOf, type JsonObject } from '../json';
 import type { UserRecord } from '../state';
 import type { TestServerModule } from './module';
+import { realtimeHub } from './realtime';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -13,7 +14,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  * The control API lets tests steer the server: loopback only, and refused to
  * pages in a browser (they send an Origin), so a web page cannot reach it.
  */
-async function guard(request: FastifyRequest): Promise<void> {
+export async function guard(request: FastifyRequest): Promise<void> {
   if (!LOOPBACK.has(request.socket.remoteAddress ?? '') || request.headers.origin !== undefined) {
     throw new HttpError(403, 'The control API is for local tests only.');
   }
@@ -203,6 +204,8 @@ export const controlModule: TestServerModule = {
           job.id = jobId;
           job.technician_id = user.technicianId;
           state.jobs.set(jobId, { job, lineItems: [], payments: [], issues: [], expenses: [], notes: [], photos: [] });
+          // The office's assignment reaches the technician's phone over the websocket at once.
+          realtimeHub(state).toUser(user.id, 'work-order.assigned', { id: jobId, job_no: textOf(job.job_no) });
           return ok(reply, { job }, `Job ${textOf(job.job_no)} assigned to ${user.name}.`, {}, 201);
         });
 

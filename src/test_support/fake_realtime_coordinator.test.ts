@@ -1,7 +1,7 @@
-import { InMemoryRealtimeCoordinator } from '#/core/stand_ins/realtime_coordinator';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 
 test('matches events with or without their leading dot, and a failing callback spares the others', () => {
-  const coordinator = new InMemoryRealtimeCoordinator();
+  const coordinator = new FakeRealtimeCoordinator();
   const seen: unknown[] = [];
   coordinator.subscribe('private-technician.user.7', '.work-order.updated', () => {
     throw new Error('handler bug');
@@ -17,7 +17,7 @@ test('matches events with or without their leading dot, and a failing callback s
 });
 
 test('reports its state without repeats and signals every change into connected', () => {
-  const coordinator = new InMemoryRealtimeCoordinator();
+  const coordinator = new FakeRealtimeCoordinator();
   const states: string[] = [];
   let reconnections = 0;
   coordinator.connectionStates.listen((s) => states.push(s));
@@ -32,7 +32,7 @@ test('reports its state without repeats and signals every change into connected'
 });
 
 test('stop drops every listener and forgets the user', async () => {
-  const coordinator = new InMemoryRealtimeCoordinator();
+  const coordinator = new FakeRealtimeCoordinator();
   await coordinator.start(7);
   coordinator.subscribe('private-technician.user.7', '.work-order.assigned', () => undefined);
   coordinator.setConnectionState('connected');

@@ -1,58 +1,23 @@
-// Stand-in, replaced by the websocket realtime client (same interface, a live connection).
-// The app's one realtime connection, as the feature areas see it: reference-counted subscriptions
-// per private channel and event, a reconnection signal and the connection state.
-//
-// Until the websocket client lands this is an in-memory coordinator: it never connects, so its
-// state stays "disconnected" and the job list's fallback poll keeps the lists fresh. Tests drive it
-// with `emit`, `setConnectionState` and `fireReconnected`.
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+// An in-memory realtime coordinator for tests: it never connects; tests drive it with `emit`,
+// `setConnectionState` and `fireReconnected`.
+import {
+  normalizeEventName,
+  type RealtimeConnectionState,
+  type RealtimeCoordinator,
+  type RealtimeEventCallback,
+  type RealtimeSubscription,
+} from '#/core/realtime/realtime_coordinator';
 import { getLogger } from '#/core/services/logger';
 import { Emitter, ValueEmitter, type Listenable } from '#/core/state/emitter';
-import { provider } from '#/core/state/provider';
-import { streamProvider } from '#/core/state/providers';
-
-export type RealtimeConnectionState = 'connecting' | 'connected' | 'reconnecting' | 'disconnected';
-
-export type RealtimeEventCallback = (data: JsonMap) => void;
-
-export interface RealtimeSubscription {
-  /** Removes the callback; a second call does nothing. */
-  dispose(): void;
-}
-
-export interface RealtimeCoordinator {
-  /**
-   * Adds `callback` for `event` on the private `channel`. A leading dot of the event name is
-   * dropped before matching. A callback that throws is logged; the others still run.
-   */
-  subscribe(channel: string, event: string, callback: RealtimeEventCallback): RealtimeSubscription;
-  /** Fires on every change into the connected state and after the catch-up on resuming. */
-  readonly onReconnected: Listenable<void>;
-  readonly connectionState: RealtimeConnectionState;
-  /** The current state first, then each change (equal values in a row are not repeated). */
-  readonly connectionStates: Listenable<RealtimeConnectionState>;
-  /** Connects for `userId`; another user's connection is stopped first. */
-  start(userId: number): Promise<void>;
-  /** Drops every listener, disconnects and forgets the user. */
-  stop(): Promise<void>;
-  /** App lifecycle hooks, called by the app-lifecycle observer. */
-  onAppPaused(): void;
-  onAppResumed(): void;
-  onAppDetached(): void;
-}
+import { isJsonMap } from '#/core/utils/json_readers';
 
 const log = getLogger('RealtimeCoordinator');
-
-/** Event names are matched without their leading dot. */
-export function normalizeEventName(event: string): string {
-  return event.startsWith('.') ? event.slice(1) : event;
-}
 
 interface Listener {
   callback: RealtimeEventCallback;
 }
 
-export class InMemoryRealtimeCoordinator implements RealtimeCoordinator {
+export class FakeRealtimeCoordinator implements RealtimeCoordinator {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly reconnected = new Emitter<void>();
   private readonly states = new ValueEmitter<RealtimeConnectionState>('disconnected');
@@ -150,12 +115,3 @@ export class InMemoryRealtimeCoordinator implements RealtimeCoordinator {
 function keyOf(channel: string, event: string): string {
   return `${channel}\u0000${normalizeEventName(event)}`;
 }
-
-export const realtimeCoordinatorProvider = provider<RealtimeCoordinator>(() => new InMemoryRealtimeCoordinator(), {
-  name: 'realtimeCoordinator',
-});
-
-export const realtimeConnectionStateProvider = streamProvider<RealtimeConnectionState>(
-  (ref) => ref.watch(realtimeCoordinatorProvider).connectionStates,
-  { name: 'realtimeConnectionState' },
-);
