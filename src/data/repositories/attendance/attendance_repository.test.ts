@@ -1,0 +1,129 @@
+import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
+import {
+  MarkAttendanceNotPersistedException,
+  MarkAttendanceQueuedException,
+  MockLocationRejectedException,
+} from '#/core/exceptions/attendance_exceptions';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { openTestQueue, runClockUntil, TECH_PHONE } from '#/test_support/job_test_server';
+import { makeTestClient, type TestClient } from '#/test_support/network_fixtures';
+import { waitFor } from '#/test_support/wait_for';
+import { startTestServer, type TestServerHandle } from '../../../../test_server/src/server';
+
+import { AttendanceRepository, markBody, type MarkQueue } from './attendance_repository';
+
+// 10:00 in India on a Wednesday.
+const NOW = Date.UTC(2025, 0, 15, 4, 30);
+const TODAY = '2025-01-15';
+const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+
+describe('the mark body', () => {
+  test.each([
+    ['no fix: date, status and the time only', { date: TODAY, checkInTime: '09:05' }, { date: TODAY, status: 'present', check_in_time: '09:05' }],
+    [
+      'a fix: accuracy rounded half away from zero',
+      { date: TODAY, checkOutTime: '18:00', ...PUNE, accuracy: 12.5, isMocked: false },
+      { date: TODAY, status: 'present', check_out_time: '18:00', ...PUNE, accuracy: 13, is_mocked: false },
+    ],
+    ['12.4 m is 12', { date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 12.4 }, { accuracy: 12 }],
+  ])('%s', (_name, request, expected) => {
+    const body = markBody(request);
+    expect(body).toMatchObject(expected);
+    if (!('latitude' in request)) expect(Object.keys(body)).toEqual(['date', 'status', 'check_in_time']);
+  });
+});
+
+describe('AttendanceRepository against the test server', () => {
+  let server: TestServerHandle;
+  let h: TestClient;
+  let prefs: FakePreferencesStore;
+  let userId: number;
+
+  beforeEach(async () => {
+    server = await startTestServer({ port: 0, seed: { now: new Date(NOW) } });
+    const user = server.state.userByPhone(TECH_PHONE);
+    const device = server.state.devices.find((d) => d.userId === user?.id);
+    if (!user || !device) throw new Error('fixture technician missing');
+    userId = user.id;
+    h = makeTestClient(server.apiBase, { token: server.state.issueToken(user.id, device.id), clock: new FakeClock(NOW) });
+    prefs = new FakePreferencesStore();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const repoWith = (queue: MarkQueue | null) => new AttendanceRepository(h.client, () => queue, prefs, h.clock);
+
+  test('reads today, the month, the history, the office and weekly-off settings', async () => {
+    const repo = repoWith(null);
+    const today = await repo.getTodayStatus();
+    expect([today.date, today.attendance, today.isWeeklyOff]).toEqual([TODAY, null, false]);
+    const month = await repo.getMonthlyAttendance(1, 2025);
+    expect(month.records.every((r) => r.date.startsWith('2025-01-'))).toBe(true);
+    expect(month.presentCount).toBeGreaterThan(0);
+    expect(await repo.getHistory()).toHaveLength(30);
+    const config = await repo.getGeofenceConfig();
+    expect([config.requiresOfficeAttendance, config.offices[0]?.name]).toEqual([true, 'Pune Office']);
+    expect((await repo.getWeeklyOffConfig()).weeklyOffDays).toEqual([0]);
+  });
+
+  test('a mocked location is refused as such; other refusals carry the server message', async () => {
+    const repo = repoWith(null);
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, isMocked: true })).rejects.toBeInstanceOf(
+      MockLocationRejectedException,
+    );
+    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:00' })).rejects.toThrow('You have not checked in on this day.');
+  });
+
+  test('offline: a check-in and a later check-out are queued, shown at once, and each sent once when back', async () => {
+    const { queue, connectivity } = await openTestQueue(h, undefined, userId);
+    const repo = repoWith(queue);
+    await server.stop();
+    connectivity.setOnline(false);
+
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 8 })).rejects.toBeInstanceOf(
+      MarkAttendanceQueuedException,
+    );
+    // No reply was ever cached: the card's reply is made from the mark.
+    expect(AttendanceTodayCache.readIfFreshToday(prefs, h.clock.now())).toEqual({
+      attendance: { id: 0, date: TODAY, status: 'present', check_in_time: '09:05' },
+      has_marked: true,
+    });
+    // A GET retries on the client's clock before it gives up.
+    const offlineToday = await runClockUntil(h.clock, repo.getTodayStatus());
+    expect(offlineToday.attendance?.checkInTime).toEqual(new Date(2025, 0, 15, 9, 5));
+
+    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:30' })).rejects.toBeInstanceOf(MarkAttendanceQueuedException);
+    expect(queue.pendingCount).toBe(2);
+    expect((await runClockUntil(h.clock, repo.getTodayStatus())).attendance?.checkOutTime).toEqual(new Date(2025, 0, 15, 18, 30));
+
+    await server.restart();
+    connectivity.setOnline(true);
+    await waitFor(() => queue.pendingCount === 0, 'the queue to drain');
+    const sent = server.state.requests.list({ method: 'POST' }).filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
+    expect(sent.map((r) => r.status)).toEqual([200, 200]);
+    const online = await repo.getTodayStatus();
+    expect(online.attendance?.checkInTime).toEqual(new Date(2025, 0, 15, 9, 5));
+    expect(online.attendance?.checkOutTime).toEqual(new Date(2025, 0, 15, 18, 30));
+    expect(online.attendance?.isInOffice).toBe(true);
+  });
+
+  test('offline without a queue keeps nothing', async () => {
+    const repo = repoWith(null);
+    await server.stop();
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).rejects.toBeInstanceOf(
+      MarkAttendanceNotPersistedException,
+    );
+    expect(AttendanceTodayCache.readIfFreshToday(prefs, h.clock.now())).toBeNull();
+  });
+
+  test('offline today falls back only to a reply cached today and less than 24 h ago', async () => {
+    const repo = repoWith(null);
+    await repo.getTodayStatus();
+    await server.stop();
+    await expect(runClockUntil(h.clock, repo.getTodayStatus())).resolves.toMatchObject({ date: TODAY });
+    h.clock.advance(15 * 3_600_000); // the next local day
+    await expect(runClockUntil(h.clock, repo.getTodayStatus())).rejects.toThrow('Failed to fetch today status');
+  });
+});
