@@ -31,6 +31,20 @@ describe('Logger', () => {
     expect(out).not.toMatch(/S3cr3tValue|abc\.DEF-123|eyJzdWIiOiIxIn0|482913/);
   });
 
+  test.each([
+    ['password_confirmation=S3cr3tValue&next=1', 'password_confirmation=[REDACTED]&next=1'],
+    ['{"new_password":"S3cr3tValue","phone":"98"}', '{"new_password":"[REDACTED]","phone":"98"}'],
+    ['current_password: S3cr3tValue', 'current_password: [REDACTED]'],
+    ['device_token=S3cr3tValue', 'device_token=[REDACTED]'],
+    ['{"fcm_token": "S3cr3tValue"}', '{"fcm_token": "[REDACTED]"}'],
+    ['{"password":"open S3cr3tValue sesame","ok":true}', '{"password":"[REDACTED]","ok":true}'],
+    ["client_secret='two S3cr3tValue words' rest", "client_secret='[REDACTED]' rest"],
+    ['otp_code="S3cr3tValue with no end', 'otp_code="[REDACTED]'],
+  ])('a compound key or a quoted phrase is scrubbed whole: %s', (message, expected) => {
+    getLogger('test').info(message);
+    expect(records[0]?.message).toBe(expected);
+  });
+
   test('errors are logged by name and message only', () => {
     const err = Object.assign(new Error('Request failed with status code 500'), {
       config: { headers: { Authorization: 'Bearer S3cr3tValue' }, data: '{"password":"S3cr3tValue"}' },

@@ -25,14 +25,23 @@ const BEARER = /\b(Bearer)\s+\S+/gi;
 const BASIC = /\b(Basic)\s+[A-Za-z0-9+/=]+/g;
 // Long opaque strings (JWTs, API tokens) in free text.
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)?/g;
-const KEY_VALUE = /\b(token|access_token|refresh_token|auth_token|password|otp|authorization)(["']?\s*[:=]\s*["']?)[^\s"',&}]+/gi;
+// Any key that names a secret, compound ones included (new_password, fcm_token); a quoted value is
+// blanked to its closing quote (or to the end, when it has none), an unquoted one to the next break.
+const KEY_VALUE =
+  /([\w-]*(?:password|token|secret|otp|authorization)[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
+
+function redactValue(value: string): string {
+  const quote = value[0];
+  if (quote !== '"' && quote !== "'") return '[REDACTED]';
+  return value.length > 1 && value.endsWith(quote) ? `${quote}[REDACTED]${quote}` : `${quote}[REDACTED]`;
+}
 
 export function scrubLogText(text: string): string {
   return text
     .replace(BEARER, '$1 [REDACTED]')
     .replace(BASIC, '$1 [REDACTED]')
     .replace(JWT, '[REDACTED]')
-    .replace(KEY_VALUE, '$1$2[REDACTED]');
+    .replace(KEY_VALUE, (_m, key: string, separator: string, value: string) => `${key}${separator}${redactValue(value)}`);
 }
 
 function describeError(error: unknown): string {
