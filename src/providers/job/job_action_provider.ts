@@ -16,12 +16,10 @@ import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_mo
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
-import {
-  type JobActionRepository,
-  type JobStepOutcome,
-  type RecordPaymentResult,
-  type SparePartNeededInput,
-} from '#/data/repositories/job/job_action_repository';
+import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
+import type { JobStepOutcome } from '#/data/repositories/job/job_offline_steps';
+import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_calls';
+import type { SparePartNeededInput } from '#/data/repositories/job/job_workshop_calls';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/job/upload_file';

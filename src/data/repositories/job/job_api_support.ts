@@ -1,6 +1,7 @@
 // Small readers shared by the job repositories: the answer of a failed call, lenient maps and
 // integers, and the pieces of the fixed failure texts.
 import { ApiClientError } from '#/core/api/api_client_error';
+import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { isJsonMap, parseDecimalInteger, type JsonMap } from '#/core/utils/json_readers';
 
 /** A JSON object, or text that decodes to one; anything else is no map. */
@@ -55,3 +56,8 @@ export function ownText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+
+/** The failure of a job call that did not come from the HTTP client. */
+export function unexpectedJobFailure(error: unknown): JobException {
+  return new JobException(`An unexpected error occurred: ${String(error)}`);
+}

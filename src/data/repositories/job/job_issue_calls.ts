@@ -1,0 +1,86 @@
+// The job calls about a job's issues: reporting one, reading them and replying to one.
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import type { MultipartForm } from '#/core/api/multipart';
+import { ApiConstants } from '#/core/constants/api_constants';
+import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import type { Clock } from '#/core/platform/clock/types';
+import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
+import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
+import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
+import type { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+
+export async function reportIssue(
+  api: ApiClient,
+  jobId: number,
+  request: ReportIssueRequest,
+  proofPhotos: readonly UploadFile[] = [],
+): Promise<void> {
+  const form: MultipartForm = newMultipartForm();
+  appendFields(form, request.toFields());
+  for (const photo of proofPhotos) appendFile(form, 'proof_photos[]', photo);
+  try {
+    await api.post(ApiConstants.jobIssues(jobId), { data: form });
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to report issue');
+    }
+    throw error;
+  }
+}
+
+export async function getJobIssues(api: ApiClient, jobId: number): Promise<JobIssueModel[]> {
+  try {
+    const response = await api.get(ApiConstants.jobIssues(jobId));
+    const body = response.data;
+    const map = lenientMap(body);
+    let list: unknown;
+    if (map !== null && map['data'] !== undefined && map['data'] !== null) list = map['data'];
+    else if (Array.isArray(body)) list = body;
+    else return [];
+    if (!Array.isArray(list)) throw new JsonReadError('issues "data" is not a list');
+    return list.map((issue) => JobIssueModel.fromJson(issue));
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job issues');
+    }
+    throw unexpectedJobFailure(error);
+  }
+}
+
+/** The posted reply as the technician's own note (never a system note). */
+export async function addIssueNote(
+  api: ApiClient,
+  clock: Clock,
+  jobId: number,
+  issueId: number,
+  note: string,
+): Promise<JobIssueNote> {
+  let response;
+  try {
+    response = await api.post(ApiConstants.issueNotes(jobId, issueId), { data: { note } });
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      const body = failureMap(error);
+      throw new JobException(firstFieldError(body) ?? serverText(body, 'message') ?? 'Failed to send your reply');
+    }
+    throw error;
+  }
+  const data = lenientMap(response.data)?.['data'];
+  if (isJsonMap(data)) return JobIssueNote.fromJson({ ...data, is_system: false });
+  return JobIssueNote.fromJson({ note, is_system: false, created_at: isoDateTimeText(clock.now()) });
+}
+
+/** The first message of the first field of a validation answer ("errors": {field: [message, …]}). */
+function firstFieldError(body: JsonMap | null): string | null {
+  const errors = body?.['errors'];
+  if (!isJsonMap(errors)) return null;
+  const first = Object.values(errors)[0];
+  if (!Array.isArray(first) || first.length === 0) return null;
+  const item: unknown = first[0];
+  return item === null || item === undefined ? null : typeof item === 'string' ? item : JSON.stringify(item);
+}

@@ -1,0 +1,99 @@
+// The job calls about money: the payment summary, recording a payment and the job's expenses.
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { ApiConstants } from '#/core/constants/api_constants';
+import {
+  JobException,
+  JobNotAccessibleException,
+  NoInternetException,
+} from '#/core/exceptions/job_action_exceptions';
+import { ApiErrorMessage } from '#/core/utils/api_error_message';
+import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
+import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+
+export interface RecordPaymentResult {
+  readonly payment: PaymentModel;
+  /** The payment was saved but its proof screenshot was not. */
+  readonly proofFailed: boolean;
+}
+
+export async function getPaymentSummary(api: ApiClient, jobId: number): Promise<PaymentSummary> {
+  let response;
+  try {
+    response = await api.get(ApiConstants.paymentSummary(jobId));
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch payment summary');
+    }
+    throw error;
+  }
+  const body = lenientMap(response.data);
+  const data = body?.['data'];
+  return PaymentSummary.fromJson(isJsonMap(data) ? data : (body ?? {}));
+}
+
+/**
+ * Records a payment once: `idempotencyKey` (one per job until a payment is recorded) lets the
+ * server recognise a retry of the same payment.
+ */
+export async function recordPayment(
+  api: ApiClient,
+  jobId: number,
+  request: RecordPaymentRequest,
+  idempotencyKey: string,
+  screenshot?: UploadFile | null,
+): Promise<RecordPaymentResult> {
+  const fields = { ...request.toJson(), idempotency_key: idempotencyKey };
+  let data: unknown = fields;
+  if (screenshot) {
+    const form = newMultipartForm();
+    appendFields(form, fields);
+    appendFile(form, 'payment_screenshots[]', screenshot);
+    data = form;
+  }
+  let response;
+  try {
+    response = await api.post(ApiConstants.recordPayment(jobId), { data });
+  } catch (error) {
+    if (isTransientNetworkError(error)) throw new NoInternetException();
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      const status = error.response?.status ?? 0;
+      if (status < 500 && failureMap(error) !== null) {
+        throw new JobException(ApiErrorMessage.rawServerMessage(error, 'Failed to record payment'));
+      }
+      throw new JobException('Server Error');
+    }
+    throw error;
+  }
+  const body = lenientMap(response.data);
+  if (body === null) throw new JobException('Failed to record payment');
+  const chosen = body['payment'] ?? body['data'] ?? body;
+  const payment = PaymentModel.fromJson(isJsonMap(chosen) ? chosen : body);
+  const warning = body['warning'];
+  return { payment, proofFailed: typeof warning === 'string' && warning !== '' };
+}
+
+/** The job's expenses as the server sends them. */
+export async function getJobExpenses(api: ApiClient, jobId: number): Promise<JsonMap> {
+  try {
+    const response = await api.get(ApiConstants.jobExpenses(jobId));
+    const body = lenientMap(response.data);
+    if (body === null) return {};
+    if (Object.prototype.hasOwnProperty.call(body, 'data')) {
+      const data = body['data'];
+      return isJsonMap(data) ? data : {};
+    }
+    return body;
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job expenses');
+    }
+    throw new JobException(`Failed to fetch job expenses: ${String(error)}`);
+  }
+}

@@ -1,0 +1,149 @@
+// The job calls of a repair that leaves the customer's place: a spare part to wait for, a trip to the
+// workshop and the delivery back.
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { ApiConstants } from '#/core/constants/api_constants';
+import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
+import { isoDateTimeText } from '#/core/utils/json_readers';
+import {
+  failureMap,
+  lenientMap,
+  serverText,
+  unexpectedJobFailure,
+} from '#/data/repositories/job/job_api_support';
+import {
+  appendFields,
+  appendFile,
+  newMultipartForm,
+  type UploadFile,
+} from '#/data/repositories/job/upload_file';
+
+export interface SparePartNeededInput {
+  partName: string;
+  partDetails?: string | null;
+  /** The technician's description; sent as "notes". */
+  description?: string | null;
+  priority?: string | null;
+  estimateAmount?: number | null;
+  expectedAt?: Date | null;
+  advanceCollected?: boolean;
+  advanceAmount?: number | null;
+  paymentMethod?: string | null;
+  photos?: readonly UploadFile[];
+}
+
+export interface SendToWorkshopInput {
+  reason: string;
+  advanceAmount?: number | null;
+  paymentMode?: string | null;
+  itemKind: string;
+  itemDescription?: string | null;
+  toWorkshopId: number;
+  /** How the item travels. */
+  mode: string;
+  trackingRef?: string | null;
+  photos?: readonly UploadFile[];
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text !== '';
+}
+
+export async function markSparePartNeeded(api: ApiClient, jobId: number, input: SparePartNeededInput): Promise<void> {
+  const fields: Record<string, unknown> = { part_name: input.partName };
+  if (present(input.partDetails)) fields['part_details'] = input.partDetails;
+  if (present(input.description)) fields['notes'] = input.description;
+  if (present(input.priority)) fields['priority'] = input.priority;
+  if (input.estimateAmount !== undefined && input.estimateAmount !== null && input.estimateAmount > 0) {
+    fields['estimate_amount'] = input.estimateAmount;
+  }
+  if (input.expectedAt) fields['expected_at'] = isoDateTimeText(input.expectedAt).slice(0, 10);
+  if (input.advanceCollected) {
+    fields['advance_collected'] = true;
+    fields['advance_amount'] = input.advanceAmount ?? null;
+    fields['payment_method'] = input.paymentMethod ?? null;
+  }
+  const photos = input.photos ?? [];
+  let data: unknown = fields;
+  if (photos.length > 0) {
+    const form = newMultipartForm();
+    appendFields(form, fields);
+    for (const photo of photos) appendFile(form, 'photos[]', photo);
+    data = form;
+  }
+  try {
+    await api.post(ApiConstants.markSparePartNeeded(jobId), { data });
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to mark spare part needed');
+    }
+    throw unexpectedJobFailure(error);
+  }
+}
+
+/** Gives the server's warning (non-empty text) when the transfer was saved with one. */
+export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendToWorkshopInput): Promise<string | null> {
+  const advance = input.advanceAmount ?? 0;
+  const withAdvance = advance > 0;
+  const withMode = withAdvance && present(input.paymentMode);
+  const photos = input.photos ?? [];
+  let data: unknown;
+  if (photos.length > 0) {
+    const form = newMultipartForm();
+    appendFields(form, { reason: input.reason });
+    if (withAdvance) appendFields(form, { advance_collected: 'true', advance_amount: advance });
+    if (withMode) {
+      appendFields(form, { 'payment_methods[0][mode]': input.paymentMode, 'payment_methods[0][amount]': advance });
+    }
+    appendFields(form, {
+      item_kind: input.itemKind,
+      item_description: present(input.itemDescription) ? input.itemDescription : null,
+      to_workshop_id: input.toWorkshopId,
+      mode: input.mode,
+      tracking_ref: present(input.trackingRef) ? input.trackingRef : null,
+    });
+    for (const photo of photos) appendFile(form, 'workshop_photos[]', photo);
+    data = form;
+  } else {
+    const body: Record<string, unknown> = { reason: input.reason };
+    if (withAdvance) {
+      body['advance_collected'] = true;
+      body['advance_amount'] = advance;
+      if (withMode) body['payment_methods'] = [{ mode: input.paymentMode, amount: advance }];
+    }
+    body['item_kind'] = input.itemKind;
+    if (present(input.itemDescription)) body['item_description'] = input.itemDescription;
+    body['to_workshop_id'] = input.toWorkshopId;
+    body['mode'] = input.mode;
+    if (present(input.trackingRef)) body['tracking_ref'] = input.trackingRef;
+    data = body;
+  }
+  let response;
+  try {
+    response = await api.post(ApiConstants.sendToWorkshop(jobId), { data });
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw workshopApiError(error, 'Failed to send to workshop');
+    }
+    throw error;
+  }
+  const warning = lenientMap(response.data)?.['warning'];
+  return typeof warning === 'string' && warning !== '' ? warning : null;
+}
+
+export async function deliverFromWorkshop(api: ApiClient, jobId: number, deliveryNotes?: string | null): Promise<void> {
+  const form = newMultipartForm();
+  if (present(deliveryNotes)) appendFields(form, { delivery_notes: deliveryNotes });
+  try {
+    await api.post(ApiConstants.deliverFromWorkshop(jobId), { data: form });
+  } catch (error) {
+    if (error instanceof ApiClientError) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+      throw workshopApiError(error, 'Failed to mark as delivered');
+    }
+    throw error;
+  }
+}
