@@ -5,9 +5,17 @@ const apiBaseUrl = 'https://api.example.test/api';
 
 describe('authHeaders', () => {
   test('without a stored token: an empty map; with one: exactly the header', async () => {
-    expect(await authHeaders(undefined, { apiBaseUrl, store: new FakeEncryptedStore() })).toEqual({});
+    expect(await authHeaders('/media/1', { apiBaseUrl, store: new FakeEncryptedStore() })).toEqual({});
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders(undefined, { apiBaseUrl, store })).toEqual({ Authorization: 'Bearer t1' });
+    expect(await authHeaders('/media/1', { apiBaseUrl, store })).toEqual({ Authorization: 'Bearer t1' });
+  });
+
+  test.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('%s: no token, even when one is stored', async (_name, url) => {
+    const store = new FakeEncryptedStore({ auth_token: 't1' });
+    expect(await authHeaders(url, { apiBaseUrl, store })).toEqual({});
   });
 
   test.each([

@@ -14,12 +14,13 @@ export interface AuthHeadersDeps {
 
 /**
  * The "Authorization" header for a request that does not go through `ApiClient` (media, a
- * background acknowledgement). Given the address it is for, it gives nothing for another origin
- * than the API's, so the token never leaves for a third party. Empty without a readable token.
+ * background acknowledgement). It needs the address it is for and gives nothing for another origin
+ * than the API's (or for no address at all), so the token never leaves for a third party. Empty
+ * without a readable token.
  */
 export async function authHeaders(url: string | undefined, deps: AuthHeadersDeps): Promise<Record<string, string>> {
   const base = deps.apiBaseUrl ?? appConfig().apiBaseUrl;
-  if (url !== undefined && !isApiOrigin(base, url)) return {};
+  if (url === undefined || url.trim() === '' || !isApiOrigin(base, url)) return {};
   let token: string | null;
   try {
     token = await deps.store.read(AUTH_TOKEN_KEY);
