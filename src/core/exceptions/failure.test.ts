@@ -8,6 +8,9 @@ import {
   NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { failureText } from '#/core/l10n/failure_text';
 
 const request = { method: 'GET', path: '/x' } as ApiRequest;
@@ -45,12 +48,12 @@ describe('toFailure', () => {
 });
 
 describe('failureText', () => {
-  const en = { localeName: 'en' };
+  const en = new AppLocalizationsEn();
   test.each([
-    [{ localeName: 'en' }, 'No internet connection. Check your network and try again', 'Slow down — try again in a moment'],
-    [{ localeName: 'hi' }, 'इंटरनेट नहीं है। नेटवर्क चेक करके दोबारा कोशिश करें', 'एक पल रुकें — थोड़ी देर में दोबारा कोशिश करें'],
-    [{ localeName: 'hi_Latn' }, 'Internet nahi hai. Network check karke phir se try karein', 'Thoda rukein — thodi der mein phir se try karein'],
-  ])('the fixed sentences in %o', (l, noInternet, rate) => {
+    ['en', en, 'No internet connection. Check your network and try again', 'Slow down — try again in a moment'],
+    ['hi', new AppLocalizationsHi(), 'इंटरनेट नहीं है। नेटवर्क चेक करके दोबारा कोशिश करें', 'एक पल रुकें — थोड़ी देर में दोबारा कोशिश करें'],
+    ['hi_Latn', new AppLocalizationsHiLatn(), 'Internet nahi hai. Network check karke phir se try karein', 'Thoda rukein — thodi der mein phir se try karein'],
+  ])('the fixed sentences in %s', (_name, l, noInternet, rate) => {
     expect(failureText(toFailure(new NoInternetException()), l)).toBe(noInternet);
     expect(failureText(toFailure(refused(429, null)), l)).toBe(rate);
   });

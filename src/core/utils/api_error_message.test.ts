@@ -1,10 +1,13 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 
-const en = { localeName: 'en' };
-const hi = { localeName: 'hi' };
-const hiLatn = { localeName: 'hi_Latn' };
+const en = new AppLocalizationsEn();
+const hi = new AppLocalizationsHi();
+const hiLatn = new AppLocalizationsHiLatn();
 const request = { method: 'GET', path: '/x' } as ApiRequest;
 
 function refused(status: number, data: unknown): ApiClientError {
@@ -30,13 +33,14 @@ describe('translate', () => {
   });
 
   test.each([
-    [hi, 'इंटरनेट नहीं है। नेटवर्क चेक करके दोबारा कोशिश करें', 'हमारी तरफ़ से कुछ गड़बड़ हुई। कुछ देर में दोबारा कोशिश करें'],
+    ['hi', hi, 'इंटरनेट नहीं है। नेटवर्क चेक करके दोबारा कोशिश करें', 'हमारी तरफ़ से कुछ गड़बड़ हुई। कुछ देर में दोबारा कोशिश करें'],
     [
+      'hi_Latn',
       hiLatn,
       'Internet nahi hai. Network check karke phir se try karein',
       'Hamari taraf se kuch gadbad ho gayi. Please thodi der mein phir se try karein.',
     ],
-  ])('texts in %o', (l, noInternet, server) => {
+  ])('texts in %s', (_name, l, noInternet, server) => {
     expect(ApiErrorMessage.translate(new ApiClientError('connectionError', request), l)).toBe(noInternet);
     expect(ApiErrorMessage.translate(refused(500, null), l)).toBe(server);
   });

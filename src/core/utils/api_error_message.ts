@@ -1,7 +1,8 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import { NO_INTERNET } from '#/core/exceptions/job_action_exceptions';
 import { kindOfServerMessage, toFailure, type Failure } from '#/core/exceptions/failure';
-import { failureText, type ErrorTextLocale } from '#/core/l10n/failure_text';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
 
 const EXCEPTION_PREFIX = 'Exception: ';
 
@@ -16,15 +17,15 @@ function failureOfText(text: string): Failure {
   return { kind: kindOfServerMessage(body) ?? 'unknown', message: body, status: null };
 }
 
-function translateString(text: string, l: ErrorTextLocale): string {
-  return failureText(failureOfText(text), l);
+function translateString(text: string, l10n: AppLocalizations): string {
+  return failureText(failureOfText(text), l10n);
 }
 
-function translate(error: unknown, l: ErrorTextLocale): string {
+function translate(error: unknown, l10n: AppLocalizations): string {
   const failure = toFailure(error);
   // An error of no known type has only its text to go by: the text rule decides.
-  if (failure.kind === 'unknown' && failure.message !== null) return translateString(failure.message, l);
-  return failureText(failure, l);
+  if (failure.kind === 'unknown' && failure.message !== null) return translateString(failure.message, l10n);
+  return failureText(failure, l10n);
 }
 
 function itemText(value: unknown): string {
