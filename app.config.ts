@@ -4,14 +4,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const ENV = (process as { env: Record<string, string | undefined> }).env;
 
+// The local test server, for runs on this machine only.
+const LOCAL_API_BASE_URL = 'http://127.0.0.1:8787/api';
+
 // Deployment settings come from the build environment, never from the source.
 // TAVIMO_API_BASE_URL must be an https address ending in "/api"; plain http is
-// accepted only for a loopback host (the local test server).
-function apiBaseUrl(): string {
-  const raw = (ENV.TAVIMO_API_BASE_URL ?? 'http://127.0.0.1:8787/api').trim().replace(/\/+$/, '');
+// accepted only for a loopback host (the local test server), and never in a
+// release build (TAVIMO_RELEASE=1), which also has no default to fall back on.
+function apiBaseUrl(release: boolean): string {
+  const given = ENV.TAVIMO_API_BASE_URL?.trim();
+  if (release && !given) throw new Error('A release build needs TAVIMO_API_BASE_URL (an https address)');
+  const raw = (given || LOCAL_API_BASE_URL).replace(/\/+$/, '');
   const url = new URL(raw);
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && !loopback) {
+  if (url.protocol !== 'https:' && (release || !loopback)) {
     throw new Error(`TAVIMO_API_BASE_URL must be https (got ${url.protocol})`);
   }
   if (!url.pathname.endsWith('/api')) {
@@ -56,6 +62,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const googleServicesFile = env('TAVIMO_GOOGLE_SERVICES_FILE');
   const patches = updatesConfig(projectRoot);
   const patchNumber = env('TAVIMO_PATCH_NUMBER');
+  const release = env('TAVIMO_RELEASE') === '1';
   return {
     ...config,
     name: 'Corvessa - Tavimo Pro',
@@ -73,7 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     updates: patches.updates,
     plugins: ['./plugins/with_android_link_queries', ...(googleServicesFile ? ['@react-native-firebase/app'] : [])],
     extra: {
-      apiBaseUrl: apiBaseUrl(),
+      apiBaseUrl: apiBaseUrl(release),
       firebase: {
         apiKey: env('TAVIMO_FIREBASE_API_KEY'),
         appId: env('TAVIMO_FIREBASE_APP_ID'),
@@ -83,7 +90,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       supportPhones: list('TAVIMO_SUPPORT_PHONES'),
       supportWhatsapp: env('TAVIMO_SUPPORT_WHATSAPP'),
-      releaseBuild: env('TAVIMO_RELEASE') === '1',
+      releaseBuild: release,
       updatesCodeSigned: patches.signed,
       ...(patchNumber ? { patchNumber: Number(patchNumber) } : {}),
     },

@@ -1,0 +1,99 @@
+// The build's own guards: where the app sends its requests and which patches it takes.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import buildConfig from './app.config';
+
+const KEYS = [
+  'TAVIMO_API_BASE_URL',
+  'TAVIMO_RELEASE',
+  'TAVIMO_UPDATES_URL',
+  'TAVIMO_UPDATES_CODE_SIGNING_CERT',
+  'TAVIMO_UPDATES_CODE_SIGNING_KEYID',
+] as const;
+type Env = Partial<Record<(typeof KEYS)[number], string>>;
+
+const saved: Env = {};
+beforeAll(() => {
+  for (const k of KEYS) saved[k] = process.env[k];
+});
+afterEach(() => {
+  for (const k of KEYS) {
+    if (saved[k] === undefined) delete process.env[k];
+    else process.env[k] = saved[k];
+  }
+});
+
+function configWith(env: Env): ExpoConfig {
+  for (const k of KEYS) delete process.env[k];
+  Object.assign(process.env, env);
+  return buildConfig({ config: {}, projectRoot: '/project' } as unknown as ConfigContext);
+}
+
+const apiOf = (c: ExpoConfig) => (c.extra as { apiBaseUrl: string }).apiBaseUrl;
+
+describe('the API address', () => {
+  test.each([
+    ['a local run without an address: the loopback test server', {}, 'http://127.0.0.1:8787/api'],
+    [
+      'a local run against a local server',
+      { TAVIMO_API_BASE_URL: 'http://localhost:9000/api/' },
+      'http://localhost:9000/api',
+    ],
+    [
+      'a release build with its https address',
+      { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' },
+      'https://api.example.in/api',
+    ],
+  ])('%s', (_name, env: Env, expected) => {
+    expect(apiOf(configWith(env))).toBe(expected);
+  });
+
+  test.each([
+    ['a release build without an address', { TAVIMO_RELEASE: '1' }, /release build needs TAVIMO_API_BASE_URL/],
+    [
+      'a release build pointed at the loopback server',
+      { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'http://127.0.0.1:8787/api' },
+      /must be https/,
+    ],
+    ['plain http to another host', { TAVIMO_API_BASE_URL: 'http://api.example.in/api' }, /must be https/],
+    ['an address whose path is not /api', { TAVIMO_API_BASE_URL: 'https://api.example.in/v2' }, /must end in "\/api"/],
+  ])('%s: the build stops', (_name, env: Env, message) => {
+    expect(() => configWith(env)).toThrow(message);
+  });
+});
+
+describe('patches', () => {
+  test('without an updates address, patches are off', () => {
+    const c = configWith({});
+    expect(c.updates).toEqual({ enabled: false });
+    expect((c.extra as { updatesCodeSigned: boolean }).updatesCodeSigned).toBe(false);
+  });
+
+  test('an updates address with its certificate takes signed patches only', () => {
+    const c = configWith({
+      TAVIMO_UPDATES_URL: 'https://u.example.in/m',
+      TAVIMO_UPDATES_CODE_SIGNING_CERT: 'certs/cert.pem',
+    });
+    expect(c.updates).toMatchObject({
+      url: 'https://u.example.in/m',
+      codeSigningCertificate: 'certs/cert.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
+    expect((c.extra as { updatesCodeSigned: boolean }).updatesCodeSigned).toBe(true);
+  });
+
+  test.each([
+    [
+      'an updates address without a certificate',
+      { TAVIMO_UPDATES_URL: 'https://u.example.in/m' },
+      /needs TAVIMO_UPDATES_CODE_SIGNING_CERT/,
+    ],
+    [
+      'a plain-http updates address',
+      { TAVIMO_UPDATES_URL: 'http://u.example.in/m', TAVIMO_UPDATES_CODE_SIGNING_CERT: 'c.pem' },
+      /must be https/,
+    ],
+  ])('%s: the build stops', (_name, env: Env, message) => {
+    expect(() => configWith(env)).toThrow(message);
+  });
+});
