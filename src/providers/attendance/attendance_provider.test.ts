@@ -1,0 +1,193 @@
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakeLocationSource } from '#/core/platform/location/location_fake';
+import { locationSourceProvider } from '#/core/platform/location/location_provider';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { ProviderContainer } from '#/core/state/provider';
+import { AsyncValue } from '#/core/state/async_value';
+import { stateProvider } from '#/core/state/providers';
+import { AttendanceRecord, GeofenceConfig, TodayAttendance } from '#/data/models/attendance/attendance_records';
+import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { trailTrackingServiceProvider, TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import { openTestQueue, runClockUntil, TECH_PHONE } from '#/test_support/job_test_server';
+import { makeTestClient, type TestClient } from '#/test_support/network_fixtures';
+import { waitFor } from '#/test_support/wait_for';
+import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
+import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+
+import { attendanceProvider, AttendanceState, resultFromRecord } from './attendance_provider';
+import { attendanceTrackingGateProvider } from './attendance_services';
+
+const NOW = Date.UTC(2025, 0, 15, 4, 30); // 10:00 in India
+// About 1.1 km north of the Pune office of the fixtures.
+const FAR = { latitude: 18.5304, longitude: 73.8567 };
+const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+
+class RecordingTrail extends TrailTrackingService {
+  readonly calls: string[] = [];
+  override async start(id: number | null): Promise<void> {
+    this.calls.push(`start:${id}`);
+  }
+  override async stop(): Promise<void> {
+    this.calls.push('stop');
+  }
+  override async resumeIfActive(): Promise<void> {
+    this.calls.push('resume');
+  }
+}
+
+describe('attendance state derived values and results', () => {
+  const record = (json: Record<string, unknown>) => AttendanceRecord.fromJson({ date: '2025-01-15', ...json });
+  test.each([
+    ['verified', { location_verified: 'verified' }, 'successInOffice'],
+    ['approved override, also pending', { location_verified: 'approved_override', approval_status: 'pending' }, 'successInOffice'],
+    ['flagged', { location_verified: 'flagged' }, 'successPendingOutsideOffice'],
+    ['pending', { approval_status: 'pending' }, 'successPendingOutsideOffice'],
+    ['neither', {}, 'success'],
+  ])('%s', (_name, json, result) => {
+    expect(resultFromRecord(record(json))).toBe(result);
+  });
+
+  test('after midnight yesterday\'s reply is not today; the office UI needs a required office with offices', () => {
+    const state = AttendanceState.initial(new Date(NOW)).copyWith({
+      today: new TodayAttendance(false, null, '2025-01-14'),
+      geofenceConfig: new GeofenceConfig(true, []),
+    });
+    expect(state.currentToday(new Date(NOW))).toBeNull();
+    expect(state.today?.date).toBe('2025-01-14');
+    expect(state.requiresGeofenceUi).toBe(false);
+    expect(state.copyWith({ today: null }).today).toBeNull();
+  });
+});
+
+describe('clock operations against the test server', () => {
+  let server: TestServerHandle;
+  let h: TestClient;
+  let location: FakeLocationSource;
+  let trail: RecordingTrail;
+  let prefs: FakePreferencesStore;
+  let gate: { isEnabled: boolean };
+  let userId: number;
+
+  beforeEach(async () => {
+    server = await startTestServer({ port: 0, seed: { now: new Date(NOW) } });
+    const user = server.state.userByPhone(TECH_PHONE);
+    const device = server.state.devices.find((d) => d.userId === user?.id);
+    if (!user || !device) throw new Error('fixture technician missing');
+    userId = user.id;
+    h = makeTestClient(server.apiBase, { token: server.state.issueToken(user.id, device.id), clock: new FakeClock(NOW) });
+    location = new FakeLocationSource(h.clock);
+    location.fix = { ...PUNE, accuracy: 10, isMocked: false, timestamp: NOW };
+    trail = new RecordingTrail();
+    prefs = new FakePreferencesStore();
+    prefs.setBool('attendance_location_primer_shown_v1', true);
+    gate = { isEnabled: true };
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  function containerWith(queue: AsyncValue<OfflineMutationQueue> = AsyncValue.loading(), user = stateProvider<number | null>(() => userId)) {
+    const queueState = stateProvider<AsyncValue<OfflineMutationQueue>>(() => queue);
+    const container = new ProviderContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(h.client),
+        clockProvider.overrideWithValue(h.clock),
+        preferencesStoreProvider.overrideWithValue(prefs),
+        locationSourceProvider.overrideWithValue(location),
+        attendanceTrackingGateProvider.overrideWithValue(gate),
+        trailTrackingServiceProvider.overrideWithValue(trail),
+        offlineMutationQueueProvider.overrideWith((ref) => ref.watch(queueState)),
+        signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+      ],
+    });
+    return { container, user, queueState };
+  }
+
+  const marks = () => server.state.requests.list({ method: 'POST' }).filter((r) => r.path.startsWith('/api/technician/attendance/mark'));
+
+  test('in the office: verified both ways, and the trail follows the shift', async () => {
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    await notifier.loadAll();
+    expect(container.read(attendanceProvider).history).toHaveLength(30);
+    await expect(notifier.clockIn()).resolves.toBe('successInOffice');
+    const state = container.read(attendanceProvider);
+    expect([state.isMarking, state.lastCheckInLocationCaptured, state.error]).toEqual([false, true, null]);
+    expect(trail.calls).toEqual([`start:${state.today?.attendance?.id}`]);
+    await expect(notifier.clockOut()).resolves.toBe('successInOffice');
+    expect(container.read(attendanceProvider).today?.attendance?.checkOutTime).not.toBeNull();
+    expect(trail.calls.at(-1)).toBe('stop');
+
+  });
+
+  test('no fix with the office required: a warning and nothing sent; skipping it sends without location', async () => {
+    location.hang = true;
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    await notifier.fetchGeofenceConfig();
+    await expect(runClockUntil(h.clock, notifier.clockIn())).resolves.toBe('locationTimeoutWarning');
+    expect(marks()).toHaveLength(0);
+    await expect(runClockUntil(h.clock, notifier.clockIn({ skipLocationWarning: true }))).resolves.toBe(
+      'successPendingOutsideOffice',
+    );
+    expect(JSON.parse(JSON.stringify(marks()[0]?.body))).toEqual({ date: '2025-01-15', status: 'present', check_in_time: '10:00' });
+    expect(container.read(attendanceProvider).lastCheckInLocationCaptured).toBe(false);
+  });
+
+  test('tracking off: no fix is tried and the mark goes without location', async () => {
+    gate.isEnabled = false;
+    location.fix = { ...FAR, accuracy: 10, isMocked: false, timestamp: NOW };
+    const { container } = containerWith();
+    await expect(container.read(attendanceProvider.notifier).clockIn()).resolves.toBe('successPendingOutsideOffice');
+    expect(location.positionRequests).toHaveLength(0);
+  });
+
+  test('a mocked fix is blocked without an error', async () => {
+    location.fix = { ...PUNE, accuracy: 10, isMocked: true, timestamp: NOW };
+    const { container } = containerWith();
+    await expect(container.read(attendanceProvider.notifier).clockIn()).resolves.toBe('mockLocationBlocked');
+    expect(container.read(attendanceProvider).error).toBeNull();
+  });
+
+  test('offline: queued, on the card at once, the pending marker set, sent once when back', async () => {
+    const { queue, connectivity } = await openTestQueue(h, undefined, userId);
+    const { container } = containerWith(AsyncValue.data(queue));
+    const notifier = container.read(attendanceProvider.notifier);
+    await server.stop();
+    connectivity.setOnline(false);
+    await expect(runClockUntil(h.clock, notifier.clockIn())).resolves.toBe('queuedOffline');
+    expect(container.read(attendanceProvider).today?.attendance?.checkInTime).toEqual(new Date(2025, 0, 15, 10, 0));
+    expect(prefs.getBool('field_trail_pending_clock_in')).toBe(true);
+    expect(trail.calls).toEqual(['start:null']);
+
+    await server.restart();
+    connectivity.setOnline(true);
+    await waitFor(() => queue.pendingCount === 0, 'the queue to drain');
+    expect(marks().map((m) => m.status)).toEqual([200]);
+  });
+
+  test('a mark in flight when the offline queue finishes opening keeps its holder and its result', async () => {
+    const { container, queueState } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    const result = notifier.clockIn();
+    const { queue } = await openTestQueue(h, undefined, userId);
+    container.read(queueState.notifier).set(AsyncValue.data(queue));
+    await expect(result).resolves.toBe('successInOffice');
+    expect(container.read(attendanceProvider.notifier)).toBe(notifier);
+    expect(marks()).toHaveLength(1);
+  });
+
+  test('the next user on the phone starts from nothing', async () => {
+    const { container, user } = containerWith();
+    await container.read(attendanceProvider.notifier).loadAll();
+    expect(container.read(attendanceProvider).history.length).toBeGreaterThan(0);
+    container.read(user.notifier).set(null);
+    container.read(user.notifier).set(999);
+    const fresh = container.read(attendanceProvider);
+    expect([fresh.today, fresh.history.length, fresh.monthly]).toEqual([null, 0, null]);
+  });
+});
