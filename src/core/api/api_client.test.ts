@@ -13,6 +13,7 @@ import type { ApiRequest, ApiResponse } from '#/core/api/api_request';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { ApiConstants } from '#/core/constants/api_constants';
+import { toFailure } from '#/core/exceptions/failure';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { startLocalServer, refusedBaseUrl, type LocalServer } from '#/test_support/local_http_server';
 import { ScriptedLocation, makeTestClient } from '#/test_support/network_fixtures';
@@ -209,6 +210,21 @@ describe('error kinds', () => {
     const error = await pending;
     expect(error.kind).toBe('connectionTimeout');
     expect(isTransientNetworkError(error)).toBe(true);
+  });
+
+  test('a GET on a network that leads nowhere gives a connection time-out after 10 s, worded as no internet', async () => {
+    const { client, clock } = makeTestClient(server.baseUrl);
+    server.queue({ hang: true });
+    const pending = failure(client.get('/technician/auth/profile', { options: { extra: { _retryCount: 2 } } }));
+    await waitFor(() => server.requests.length === 1, 'the request');
+    await settle();
+    clock.advance(9_999);
+    await settle();
+    clock.advance(1);
+    const error = await pending;
+    expect(error.kind).toBe('connectionTimeout');
+    expect(isTransientNetworkError(error)).toBe(true);
+    expect(toFailure(error).kind).toBe('noInternet');
   });
 
   test('a slow answer inside the limits succeeds', async () => {

@@ -164,7 +164,8 @@ export class HttpClient {
    * phases are told apart by what the transport reports: a request with a body is connecting until
    * its first bytes are sent (10 s), sending until the last (30 s without progress), then waiting for
    * the answer (30 s without progress). A request without a body shows no sign of its connection
-   * before the answer, so it has the receive limit alone.
+   * before the answer, so its connect limit runs until the answer's first bytes: a network that is
+   * up but leads nowhere fails it after 10 s as a connection time-out, like any other request.
    */
   private async dispatch(request: ApiRequest): Promise<ApiResponse> {
     const controller = new AbortController();
@@ -174,7 +175,7 @@ export class HttpClient {
     else callerSignal?.addEventListener('abort', onCallerAbort);
 
     const hasBody = request.data !== undefined && request.data !== null;
-    let phase: Phase = hasBody ? 'connect' : 'receive';
+    let phase: Phase = 'connect';
     const watchdog: { timedOut: Phase | null } = { timedOut: null };
     let timer: TimerHandle | null = null;
     const arm = () => {
