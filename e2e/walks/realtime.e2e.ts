@@ -1,0 +1,76 @@
+// Live events in the browser: a job assigned on the server reaches the open Jobs tab over the
+// websocket within 2 s, and after the server drops every socket the app connects and subscribes
+// again by itself.
+import type { Page } from 'playwright-core';
+
+import { TECHNICIAN } from '../support/accounts';
+import { openApp } from '../support/app';
+import { walk } from '../support/walk';
+
+interface RealtimeView {
+  connections: Array<{ socket_id: string; channels: string[] }>;
+}
+
+async function control<T>(apiBase: string, method: string, path: string, body?: unknown): Promise<T> {
+  const base = apiBase.replace(/\/api$/, '');
+  const res = await fetch(`${base}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as { success: boolean; message: string; data: T };
+  if (!res.ok || !envelope.success) throw new Error(`control ${method} ${path}: ${res.status} ${envelope.message}`);
+  return envelope.data;
+}
+
+async function waitForSubscription(apiBase: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const view = await control<RealtimeView>(apiBase, 'GET', '/realtime');
+    if (view.connections.some((c) => c.channels.some((ch) => ch.startsWith('private-technician.user.')))) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the app never subscribed its channel');
+}
+
+async function signInToJobs(page: Page, appUrl: string): Promise<void> {
+  await openApp(page, appUrl);
+  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
+  await page.getByTestId('login-password').fill(TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('nav_Jobs').click();
+  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+walk(
+  'a job assigned on the server appears live, and the socket comes back after a drop',
+  async ({ page, env }) => {
+    await signInToJobs(page, env.appUrl);
+    await page.getByTestId('filter-count-today').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForSubscription(env.apiBase, 15_000);
+
+    const first = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', { phone: TECHNICIAN.phone });
+    await page.getByTestId(`job-card-${first.job.id}`).first().waitFor({ state: 'visible', timeout: 2_000 });
+
+    const dropped = await control<{ dropped: number }>(env.apiBase, 'POST', '/realtime/drop');
+    if (dropped.dropped < 1) throw new Error('no socket to drop');
+    // The list stays in place while the socket is down.
+    await page.getByTestId(`job-card-${first.job.id}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The first retry comes after 2 s.
+    await waitForSubscription(env.apiBase, 20_000);
+    const second = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', { phone: TECHNICIAN.phone });
+    // The live event makes the app fetch the new job at once (the card may sit below the fold).
+    const deadline = Date.now() + 5_000;
+    for (;;) {
+      const log = await control<{ requests: unknown[] }>(env.apiBase, 'GET', `/requests?path=/api/technician/jobs/${second.job.id}`);
+      if (log.requests.length > 0) break;
+      if (Date.now() > deadline) throw new Error('the app never fetched the job assigned after the drop');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  },
+  { timeoutMs: 90_000 },
+);
