@@ -465,9 +465,30 @@ describe('session expiry on 401', () => {
     expect(expired).toHaveBeenCalledTimes(1);
 
     await client.get('/ok');
+    await store.write('auth_token', 'tok-new');
     server.queue({ status: 401, json: {} });
     await failure(client.get('/d'));
     expect(expired).toHaveBeenCalledTimes(2);
+  });
+
+  test('a 401 to a request sent with a token replaced since, or with none, ends nothing', async () => {
+    const { client, store } = makeTestClient(server.baseUrl, { token: 'tok-old' });
+    const expired = jest.fn();
+    client.onAuthExpired = expired;
+    server.queue({ status: 401, json: {}, delayMs: 300 });
+    const stale = failure(client.get('/technician/jobs'));
+    await waitFor(() => server.requests.length === 1, 'the old request');
+    // Meanwhile the technician signed in again; the old request's answer comes late.
+    await store.write('auth_token', 'tok-new');
+    expect((await stale).response?.status).toBe(401);
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.values.get('auth_token')).toBe('tok-new');
+
+    await store.delete('auth_token');
+    server.queue({ status: 401, json: { message: 'Invalid credentials' } });
+    await failure(client.post('/technician/auth/login', { data: { phone: '1' } }));
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.values.get('refresh_token')).toBe('ref-456');
   });
 
   test('a client without a callback still deletes the tokens; a failing callback does not break the caller', async () => {

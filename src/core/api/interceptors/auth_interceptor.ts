@@ -29,11 +29,17 @@ export function withStoreLimit<T>(clock: Clock, work: Promise<T>): Promise<T> {
   });
 }
 
-/** Adds the bearer token; on 401 deletes the stored tokens and ends the session once. */
+/**
+ * Adds the bearer token; a 401 to a request that carried the token still stored deletes the
+ * stored tokens and ends the session once. A 401 to a request sent without a token, or with one
+ * that has been replaced since (an answer that arrives after a new sign-in), ends nothing.
+ */
 export class AuthInterceptor implements ApiInterceptor {
   /** Set: the callback has run since the last successful response. */
   private expired = false;
   onAuthExpired: (() => void) | null = null;
+  /** The token each request went out with; kept off the request so it travels nowhere else. */
+  private readonly sentWith = new WeakMap<ApiRequest, string>();
 
   constructor(
     private readonly store: EncryptedStore,
@@ -45,6 +51,8 @@ export class AuthInterceptor implements ApiInterceptor {
     // The token only ever goes to the API's own origin.
     const token = isApiOrigin(request.baseUrl, request.path) ? await this.readToken() : null;
     setHeader(request.headers, 'Authorization', token ? `Bearer ${token}` : undefined);
+    if (token) this.sentWith.set(request, token);
+    else this.sentWith.delete(request);
   }
 
   onResponse(): void {
@@ -53,7 +61,17 @@ export class AuthInterceptor implements ApiInterceptor {
 
   async onError(error: ApiClientError): Promise<ErrorStep> {
     if (error.response?.status !== 401) return passOn(error);
-    this.logger.warning(`Unauthorized (401) => PATH: ${error.requestOptions.path}; clearing the stored session`);
+    const path = error.requestOptions.path;
+    const sent = this.sentWith.get(error.requestOptions);
+    if (sent === undefined) {
+      this.logger.warning(`Unauthorized (401) => PATH: ${path}; sent without a token, the session stays`);
+      return passOn(error);
+    }
+    if ((await this.storedTokenFor(sent)) !== sent) {
+      this.logger.warning(`Unauthorized (401) => PATH: ${path}; its token was replaced since, the session stays`);
+      return passOn(error);
+    }
+    this.logger.warning(`Unauthorized (401) => PATH: ${path}; clearing the stored session`);
     await this.clearAuth();
     if (!this.expired) {
       this.expired = true;
@@ -69,6 +87,16 @@ export class AuthInterceptor implements ApiInterceptor {
     } catch (error) {
       this.logger.warning(`Could not read the stored token; sending without it: ${describe(error)}`);
       return null;
+    }
+  }
+
+  /** The stored token; a store that cannot be read counts as still holding `sent`, so the 401 still ends the session. */
+  private async storedTokenFor(sent: string): Promise<string | null> {
+    try {
+      const token = await withStoreLimit(this.clock, this.store.read(AUTH_TOKEN_KEY));
+      return token && token.length > 0 ? token : null;
+    } catch {
+      return sent;
     }
   }
 
