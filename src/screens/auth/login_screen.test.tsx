@@ -104,6 +104,59 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
   });
 
+  test('a field that has shown its error re-checks as the technician types; one that has not stays quiet', async () => {
+    renderLogin();
+    fill('98765', '');
+    await signIn();
+    expect(screen.getByTestId('login-phone-error').props.children).toBe('Phone number must be 10 digits');
+    fireEvent.changeText(screen.getByTestId('login-phone'), '987654321');
+    expect(screen.getByTestId('login-phone-error').props.children).toBe('Phone number must be 10 digits');
+    fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
+    expect(screen.queryByTestId('login-phone-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '');
+    expect(screen.getByTestId('login-phone-error').props.children).toBe('Please enter your phone number');
+    // The password showed its error too, and clears once long enough.
+    fireEvent.changeText(screen.getByTestId('login-password'), 'abc');
+    expect(screen.getByTestId('login-password-error').props.children).toBe('Password must be at least 6 characters');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'abcdef');
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+  });
+
+  test('a field that passed stays quiet while typing until the next Sign In', async () => {
+    renderLogin();
+    fill('9876543210', '');
+    await signIn();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '98');
+    expect(screen.queryByTestId('login-phone-error')).toBeNull();
+  });
+
+  test('after a failed attempt a successful sign-in reaches the home shell without the old failure', async () => {
+    const auth = new FakeAuthNotifier()
+      .answerLogin(new LoginOutcomeFailure('Invalid phone number or password.', false))
+      .answerLogin(new LoginOutcomeSuccess());
+    const h = renderLogin(auth);
+    fill('9876543210', 'wrong11');
+    await signIn();
+    expect(screen.getByText('Invalid phone number or password.')).toBeTruthy();
+    fill('9876543210', 'secret1');
+    await signIn();
+    expect(h.stack()).toEqual(['Home']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  test.each<[string, (h: ReturnType<typeof renderLogin>) => void, string[]]>([
+    ['the reset screen covers it', () => fireEvent.press(screen.getByTestId('login-forgot-password')), ['Login', 'ForgotPassword']],
+    ['the screen is closed', (h) => h.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }), ['Splash']],
+  ])('the failure snack bar ends when %s', async (_name, leave, stack) => {
+    const h = renderLogin(new FakeAuthNotifier().answerLogin(new LoginOutcomeFailure('Nope', false)));
+    fill('9876543210', 'secret1');
+    await signIn();
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
+    act(() => leave(h));
+    expect(h.stack()).toEqual(stack);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   test('while the login runs the button shows its ring and a second tap sends nothing', async () => {
     const auth = new FakeAuthNotifier();
     const finish = auth.holdLogin();

@@ -13,7 +13,7 @@ import { authProvider } from '#/providers/auth_provider';
 import { appIcon } from '#/screens/splash/brand_assets';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { LoginButton } from '#/widgets/auth/login_button';
-import { showErrorSnackBar } from '#/widgets/shared/snack_bar';
+import { hideSnackBar, useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -31,16 +31,24 @@ interface FieldErrors {
   password: string | null;
 }
 
+/** The fields that have shown an error: from then on they re-check as the technician types. */
+interface Rechecking {
+  phone: boolean;
+  password: boolean;
+}
+
 export function LoginScreen({ navigation }: Props) {
   const l10n = useL10n();
   const t = loginTexts(l10n);
   const container = useContainer();
   const overlay = useOverlay();
+  const snackBars = useScreenSnackBars(overlay);
   const isLoading = useWatch(authProvider, (s) => s.isLoading);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
+  const [rechecking, setRechecking] = useState<Rechecking>({ phone: false, password: false });
   const mounted = useRef(true);
   const inFlight = useRef(false);
 
@@ -56,7 +64,7 @@ export function LoginScreen({ navigation }: Props) {
   useEffect(() => {
     if (!mounted.current) return;
     if (!container.read(authProvider).offlineNoCachedSession) return;
-    showErrorSnackBar(overlay, loginTexts(l10n).offlineNotice);
+    snackBars.showError(loginTexts(l10n).offlineNotice);
     container.read(authProvider.notifier).acknowledgeOfflineNotice();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first frame
   }, []);
@@ -65,8 +73,14 @@ export function LoginScreen({ navigation }: Props) {
     if (isLoading || inFlight.current) return;
     const checked: FieldErrors = { phone: validateLoginPhone(phone, t), password: validateLoginPassword(password, t) };
     setErrors(checked);
+    setRechecking((was) => ({
+      phone: was.phone || checked.phone !== null,
+      password: was.password || checked.password !== null,
+    }));
     if (checked.phone || checked.password) return;
     const trimmedPhone = phone.trim();
+    // The last attempt's failure says nothing about this one.
+    snackBars.hide();
     inFlight.current = true;
     let outcome;
     try {
@@ -77,6 +91,8 @@ export function LoginScreen({ navigation }: Props) {
     if (!mounted.current) return;
     switch (outcome.kind) {
       case 'success':
+        // Whatever is showing (a failure, the reset confirmation) belongs to the signed-out screens.
+        hideSnackBar(overlay);
         navigation.replace('Home');
         break;
       case 'deviceApprovalRequired':
@@ -84,9 +100,19 @@ export function LoginScreen({ navigation }: Props) {
         navigation.navigate('DeviceApprovalPending', { deviceLabel: outcome.deviceLabel });
         break;
       case 'failure':
-        showErrorSnackBar(overlay, outcome.deviceIdentityFailed ? t.deviceIdentityFailed : outcome.message || t.failed);
+        snackBars.showError(outcome.deviceIdentityFailed ? t.deviceIdentityFailed : outcome.message || t.failed);
         break;
     }
+  };
+
+  const changePhone = (text: string) => {
+    setPhone(text);
+    if (rechecking.phone) setErrors((was) => ({ ...was, phone: validateLoginPhone(text, t) }));
+  };
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    if (rechecking.password) setErrors((was) => ({ ...was, password: validateLoginPassword(text, t) }));
   };
 
   return (
@@ -101,7 +127,7 @@ export function LoginScreen({ navigation }: Props) {
       <DarkInputField
         testID="login-phone"
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={changePhone}
         label={t.phoneLabel}
         hint={t.phoneHint}
         prefixIcon="phone"
@@ -114,7 +140,7 @@ export function LoginScreen({ navigation }: Props) {
       <DarkInputField
         testID="login-password"
         value={password}
-        onChangeText={setPassword}
+        onChangeText={changePassword}
         label={t.passwordLabel}
         hint={t.passwordHint}
         prefixIcon="lock_outline"

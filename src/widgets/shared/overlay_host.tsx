@@ -13,6 +13,8 @@ export type OverlayBuilder<T> = (handle: OverlayHandle<T>) => ReactNode;
 export interface OverlayController {
   /** Shows an overlay; resolves with its close value when it closes. */
   open<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** Shows an overlay and hands back its handle at once, for one that its opener may close. */
+  present<T>(build: OverlayBuilder<T>): OverlayHandle<T>;
 }
 
 interface Entry {
@@ -28,26 +30,34 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(0);
 
-  const open = useCallback(<T,>(build: OverlayBuilder<T>): Promise<T | undefined> => {
-    return new Promise<T | undefined>((resolve) => {
-      const id = ++nextId.current;
-      let open = true;
-      const handle: OverlayHandle<T> = {
-        close(value?: T) {
-          if (!open) return;
-          open = false;
-          setEntries((list) => list.filter((e) => e.id !== id));
-          resolve(value);
-        },
-        get isOpen() {
-          return open;
-        },
-      };
-      setEntries((list) => [...list, { id, build: build as OverlayBuilder<unknown>, handle }]);
-    });
+  const show = useCallback(<T,>(build: OverlayBuilder<T>, onClose: (value?: T) => void): OverlayHandle<T> => {
+    const id = ++nextId.current;
+    let open = true;
+    const handle: OverlayHandle<T> = {
+      close(value?: T) {
+        if (!open) return;
+        open = false;
+        setEntries((list) => list.filter((e) => e.id !== id));
+        onClose(value);
+      },
+      get isOpen() {
+        return open;
+      },
+    };
+    setEntries((list) => [...list, { id, build: build as OverlayBuilder<unknown>, handle: handle }]);
+    return handle;
   }, []);
 
-  const controller = useMemo<OverlayController>(() => ({ open }), [open]);
+  const controller = useMemo<OverlayController>(
+    () => ({
+      open: <T,>(build: OverlayBuilder<T>) =>
+        new Promise<T | undefined>((resolve) => {
+          show(build, resolve);
+        }),
+      present: <T,>(build: OverlayBuilder<T>) => show(build, () => undefined),
+    }),
+    [show],
+  );
 
   return (
     <OverlayContext.Provider value={controller}>

@@ -1,7 +1,9 @@
-// A floating snack bar at the foot of the screen, shown in the app's overlay host so that it
-// outlives the page that asked for it (the reset screen closes while its confirmation shows).
-// One at a time per host: a new one replaces the one showing.
-import { useEffect } from 'react';
+// A floating snack bar at the foot of the screen, shown in the app's overlay host. One at a time
+// per host: a new one replaces the one showing. A screen shows its own through `useScreenSnackBars`,
+// so that they end when the screen is left or closed; `showSnackBar` itself outlives the page that
+// asked for it (the reset screen closes while its confirmation shows on the login screen).
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,17 +26,63 @@ export function hideSnackBar(overlay: OverlayController): void {
   showing.delete(overlay);
 }
 
-export function showSnackBar(overlay: OverlayController, message: string, color: string = SNACK_DARK): void {
+/** Shows a snack bar in place of the one showing; the handle closes it. */
+export function showSnackBar(
+  overlay: OverlayController,
+  message: string,
+  color: string = SNACK_DARK,
+): OverlayHandle<void> {
   hideSnackBar(overlay);
-  void overlay.open<void>((handle) => {
-    showing.set(overlay, handle);
-    return <SnackBar message={message} color={color} handle={handle} />;
-  });
+  const handle = overlay.present<void>((own) => <SnackBar message={message} color={color} handle={own} />);
+  showing.set(overlay, handle);
+  return handle;
 }
 
 /** The error form: the theme's error red. */
-export function showErrorSnackBar(overlay: OverlayController, message: string): void {
-  showSnackBar(overlay, message, AppColors.error);
+export function showErrorSnackBar(overlay: OverlayController, message: string): OverlayHandle<void> {
+  return showSnackBar(overlay, message, AppColors.error);
+}
+
+export interface ScreenSnackBars {
+  show(message: string, color?: string): void;
+  showError(message: string): void;
+  /** Removes the snack bar this screen shows, if any. */
+  hide(): void;
+}
+
+/**
+ * The snack bars of one screen: they go when the screen closes or another page covers it, so
+ * that none follows the technician to the next screen.
+ */
+export function useScreenSnackBars(overlay: OverlayController): ScreenSnackBars {
+  const own = useRef<OverlayHandle<void> | null>(null);
+  const navigation = useContext(NavigationContext);
+
+  const hide = useCallback(() => {
+    own.current?.close();
+    own.current = null;
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = navigation?.addListener('blur', hide);
+    return () => {
+      unsubscribe?.();
+      hide();
+    };
+  }, [navigation, hide]);
+
+  return useMemo<ScreenSnackBars>(
+    () => ({
+      show(message, color) {
+        own.current = showSnackBar(overlay, message, color);
+      },
+      showError(message) {
+        own.current = showErrorSnackBar(overlay, message);
+      },
+      hide,
+    }),
+    [overlay, hide],
+  );
 }
 
 function SnackBar({ message, color, handle }: { message: string; color: string; handle: OverlayHandle<void> }) {
