@@ -19,3 +19,12 @@ if [ "${SKIP_CHROMIUM:-0}" != "1" ] && [ -z "${CHROMIUM_PATH:-}" ] \
   $SUDO apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
+
+# Chromium draws Hindi only with a Devanagari font; Debian's Lohit is small and enough for the walks.
+if [ "${SKIP_CHROMIUM:-0}" != "1" ] && ! dpkg -s fonts-lohit-deva >/dev/null 2>&1; then
+  echo "== installing a Devanagari font for the browser tests"
+  SUDO=""
+  if [ "$(id -u)" != "0" ]; then SUDO="sudo"; fi
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq fonts-lohit-deva >/dev/null
+fi
