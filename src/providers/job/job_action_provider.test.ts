@@ -73,7 +73,7 @@ describe('the three steps', () => {
     await expect(actions.markEnRoute(1)).rejects.toBeInstanceOf(PunchInRequiredException);
     repo.markArrived.mockRejectedValueOnce(new PunchInRequiredException());
     await expect(actions.markArrived(1)).resolves.toEqual({ kind: 'failed' });
-    expect(actions.failure).toMatchObject({ kind: 'punchInRequired' });
+    expect(actions.failureFor(1)).toMatchObject({ kind: 'punchInRequired' });
   });
 });
 
@@ -81,26 +81,46 @@ test('a job taken away is held as the failure, leaves the list and is marked; is
   const { repo, actions, jobs } = await setup();
   repo.giveEstimate.mockRejectedValueOnce(new JobNotAccessibleException(2));
   await expect(actions.giveEstimate(2, 1200)).resolves.toBe(false);
-  expect(actions.failure).toMatchObject({ kind: 'jobNotAccessible', jobId: 2 });
+  expect(actions.failureFor(2)).toMatchObject({ kind: 'jobNotAccessible', jobId: 2 });
   expect(jobs.state.jobs.map((j) => j.id)).toEqual([1]);
   expect(jobs.state.reassignedAwayJobId).toBe(2);
   repo.getJobIssues.mockRejectedValueOnce(new JobNotAccessibleException(2));
   await expect(actions.getJobIssues(2)).resolves.toEqual([]);
 });
 
-test('a new action clears the failure the previous one left; a section read keeps it', async () => {
+test('each job keeps its own failure: an action on another job leaves it, a new action on the job clears it', async () => {
   const { repo, actions } = await setup();
   repo.giveEstimate.mockRejectedValueOnce(new JobException('Estimate too high'));
   await actions.giveEstimate(1, 99_000);
-  repo.getJobExpenses.mockResolvedValueOnce({ total_amount: 0 });
-  await expect(actions.getJobExpenses(1)).resolves.toEqual({ total_amount: 0 });
-  expect(actions.failure).toEqual({ kind: 'unknown', message: 'Estimate too high', status: null });
+  const held = { kind: 'unknown', message: 'Estimate too high', status: null };
 
   await expect(actions.markArrived(2)).resolves.toEqual({ kind: 'sent' });
-  expect(actions.failure).toBeNull();
+  expect(actions.failureFor(1)).toEqual(held);
+  expect(actions.failureFor(2)).toBeNull();
+
+  await expect(actions.markArrived(1)).resolves.toEqual({ kind: 'sent' });
+  expect(actions.failureFor(1)).toBeNull();
 });
 
-test('cancelJob refetches the whole list rather than the one job', async () => {
+test('section reads keep their own failures and never touch the action failures', async () => {
+  const { repo, actions } = await setup();
+  repo.giveEstimate.mockRejectedValueOnce(new JobException('Estimate too high'));
+  await actions.giveEstimate(1, 99_000);
+  const before = actions.state;
+
+  repo.getJobExpenses.mockRejectedValueOnce(new JobException('Failed to fetch job expenses'));
+  await expect(actions.loadJobExpenses(1)).rejects.toEqual({
+    kind: 'unknown',
+    message: 'Failed to fetch job expenses',
+    status: null,
+  });
+  repo.getJobIssues.mockRejectedValueOnce(new JobException('Failed to fetch job issues'));
+  await expect(actions.getJobIssues(2)).resolves.toEqual([]);
+  expect(actions.state).toBe(before);
+  expect(actions.failureFor(2)).toBeNull();
+});
+
+test('cancelJob refetches the loaded pages rather than the one job', async () => {
   const { server, actions } = await setup();
   const details = server.detailCalls.length;
   const lists = server.listCalls.length;
@@ -130,7 +150,7 @@ test('a failure after the holder is disposed is dropped', async () => {
   actions.dispose();
   fail(new JobException('late'));
   await expect(pending).resolves.toBe(false);
-  expect(actions.failure).toBeNull();
+  expect(actions.failureFor(1)).toBeNull();
 });
 
 test('the line items reader reads the payment summary leniently', async () => {

@@ -1,13 +1,13 @@
 // Runs every job action of the details screen: the request through the job action repository,
-// a refresh of the job in the app-wide list after a success, and the last failure kept (as a
-// `Failure`) for the screen to word. A job that was taken away becomes the list's reassigned-away mark.
+// a refresh of the job in the app-wide list after a success, and the last failure of each job kept
+// (as a `Failure`) for the screen to word. A job that was taken away becomes the list's
+// reassigned-away mark. The details screen's sections keep their own failures.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
-import { AsyncValue } from '#/core/state/async_value';
 import { family } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -25,9 +25,33 @@ import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_ite
 import type { UploadFile } from '#/data/repositories/job/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
 
-type JobList = Pick<JobNotifier, 'upsertJobById' | 'fetchJobs' | 'markReassignedAway'>;
+type JobList = Pick<JobNotifier, 'upsertJobById' | 'refreshJobs' | 'markReassignedAway'>;
 
-const IDLE = AsyncValue.data<void>(undefined);
+/** The failure the last action on each job left; a job without one is absent. */
+export class JobActionState {
+  static readonly empty = new JobActionState(new Map());
+
+  private constructor(private readonly failures: ReadonlyMap<number, Failure>) {
+    Object.freeze(this);
+  }
+
+  failureFor(jobId: number): Failure | null {
+    return this.failures.get(jobId) ?? null;
+  }
+
+  get hasFailures(): boolean {
+    return this.failures.size > 0;
+  }
+
+  /** `failure` null drops the job's failure. */
+  withFailure(jobId: number, failure: Failure | null): JobActionState {
+    if (failure === null && !this.failures.has(jobId)) return this;
+    const next = new Map(this.failures);
+    if (failure === null) next.delete(jobId);
+    else next.set(jobId, failure);
+    return next.size === 0 ? JobActionState.empty : new JobActionState(next);
+  }
+}
 
 /**
  * How one of the three steps ended: `sent` once the server took it and the job was re-read,
@@ -39,17 +63,17 @@ export type JobStepResult = { readonly kind: 'sent' } | { readonly kind: 'queued
 const SENT: JobStepResult = Object.freeze({ kind: 'sent' });
 const FAILED: JobStepResult = Object.freeze({ kind: 'failed' });
 
-export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
+export class JobActionNotifier extends StateNotifier<JobActionState> {
   constructor(
     private readonly repository: JobActionRepository,
     private readonly jobs: JobList,
   ) {
-    super(IDLE);
+    super(JobActionState.empty);
   }
 
-  /** The failure the last action left, or null. */
-  get failure(): Failure | null {
-    return this.state.hasError ? (this.state.error as Failure) : null;
+  /** The failure the last action on `jobId` left, or null. */
+  failureFor(jobId: number): Failure | null {
+    return this.state.failureFor(jobId);
   }
 
   /**
@@ -69,14 +93,14 @@ export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
   }
 
   private async step(jobId: number, run: () => Promise<JobStepOutcome>, passPunchIn: boolean): Promise<JobStepResult> {
-    this.beginAction();
+    this.beginAction(jobId);
     let outcome: JobStepOutcome;
     try {
       outcome = await run();
     } catch (error) {
       if (error instanceof JobActionNotPersistedException) throw error;
       if (passPunchIn && error instanceof PunchInRequiredException) throw error;
-      this.setError(error);
+      this.setError(jobId, error);
       return FAILED;
     }
     if (outcome.kind === 'queued') return outcome;
@@ -98,26 +122,26 @@ export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
     return this.refreshing(jobId, () => this.repository.rescheduleJob(jobId, scheduledDate, reason, timeSlot, notes));
   }
 
-  /** A cancelled job leaves the list: the whole list is fetched again. */
+  /** A cancelled job leaves the list: the loaded pages are fetched again. */
   async cancelJob(jobId: number, reason: string, notes?: string | null): Promise<boolean> {
-    this.beginAction();
+    this.beginAction(jobId);
     try {
       await this.repository.cancelJob(jobId, reason, notes);
     } catch (error) {
-      this.setError(error);
+      this.setError(jobId, error);
       return false;
     }
-    await this.jobs.fetchJobs();
+    await this.jobs.refreshJobs();
     return true;
   }
 
   async undoStatus(jobId: number): Promise<JsonMap | null> {
-    this.beginAction();
+    this.beginAction(jobId);
     let result: JsonMap;
     try {
       result = await this.repository.undoStatus(jobId);
     } catch (error) {
-      this.setError(error);
+      this.setError(jobId, error);
       return null;
     }
     await this.jobs.upsertJobById(jobId);
@@ -139,79 +163,87 @@ export class JobActionNotifier extends StateNotifier<AsyncValue<void>> {
     idempotencyKey: string,
     screenshot?: UploadFile | null,
   ): Promise<RecordPaymentResult | null> {
-    this.beginAction();
+    this.beginAction(jobId);
     try {
       const result = await this.repository.recordPayment(jobId, request, idempotencyKey, screenshot);
       void this.jobs.upsertJobById(jobId);
       return result;
     } catch (error) {
-      this.setError(error);
+      this.setError(jobId, error);
       return null;
     }
   }
 
   async addIssueNote(jobId: number, issueId: number, note: string): Promise<JobIssueNote | null> {
-    this.beginAction();
+    this.beginAction(jobId);
     try {
       return await this.repository.addIssueNote(jobId, issueId, note);
     } catch (error) {
-      this.setError(error);
+      this.setError(jobId, error);
       return null;
     }
   }
 
-  // Reads of the details screen: they keep the failure an action left, so that re-running a
-  // section after an action never hides that action's error.
+  // Reads of the details screen's sections: their failures are their own and never touch the
+  // failure an action left. A job taken away is still marked on the list.
 
+  /** The issues, or the failure for the section to show. */
+  loadJobIssues(jobId: number): Promise<JobIssueModel[]> {
+    return this.sectionRead(() => this.repository.getJobIssues(jobId));
+  }
+
+  /** The expenses as the server sends them, or the failure for the section to show. */
+  loadJobExpenses(jobId: number): Promise<JsonMap> {
+    return this.sectionRead(() => this.repository.getJobExpenses(jobId));
+  }
+
+  /** An empty list when the issues cannot be read. */
   async getJobIssues(jobId: number): Promise<JobIssueModel[]> {
-    try {
-      return await this.repository.getJobIssues(jobId);
-    } catch (error) {
-      this.setError(error);
-      return [];
-    }
+    return this.loadJobIssues(jobId).catch(() => []);
   }
 
   async getPaymentSummary(jobId: number): Promise<PaymentSummary | null> {
-    try {
-      return await this.repository.getPaymentSummary(jobId);
-    } catch (error) {
-      this.setError(error);
-      return null;
-    }
+    return this.sectionRead(() => this.repository.getPaymentSummary(jobId)).catch(() => null);
   }
 
+  /** An empty map when the expenses cannot be read. */
   async getJobExpenses(jobId: number): Promise<JsonMap> {
+    return this.loadJobExpenses(jobId).catch(() => ({}));
+  }
+
+  /** Runs a read; a failure is raised as a `Failure`. */
+  private async sectionRead<T>(read: () => Promise<T>): Promise<T> {
     try {
-      return await this.repository.getJobExpenses(jobId);
+      return await read();
     } catch (error) {
-      this.setError(error);
-      return {};
+      if (this.mounted && error instanceof JobNotAccessibleException) this.jobs.markReassignedAway(error.jobId);
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the section holds the Failure value its view words
+      throw toFailure(error);
     }
   }
 
   private async refreshing(jobId: number, run: () => Promise<void>): Promise<boolean> {
-    this.beginAction();
+    this.beginAction(jobId);
     try {
       await run();
     } catch (error) {
-      this.setError(error);
+      this.setError(jobId, error);
       return false;
     }
     await this.jobs.upsertJobById(jobId);
     return true;
   }
 
-  /** A new action starts clean: one job's failure must never show on the next action or job. */
-  private beginAction(): void {
-    if (this.state.hasError) this.setState(IDLE);
+  /** A new action on a job starts clean for that job; other jobs keep theirs. */
+  private beginAction(jobId: number): void {
+    this.setState(this.state.withFailure(jobId, null));
   }
 
-  /** Keeps the failure for the screen; a job taken away is also marked on the list. Dropped after dispose. */
-  setError(error: unknown): void {
+  /** Keeps the failure for the job; a job taken away is also marked on the list. Dropped after dispose. */
+  setError(jobId: number, error: unknown): void {
     if (!this.mounted) return;
     if (error instanceof JobNotAccessibleException) this.jobs.markReassignedAway(error.jobId);
-    this.setState(AsyncValue.error<void>(toFailure(error)));
+    this.setState(this.state.withFailure(jobId, toFailure(error)));
   }
 }
 
@@ -229,17 +261,17 @@ export const jobLineItemsProvider = family((jobId: number) =>
   }),
 );
 
-/** The job's issues; a failure gives an empty list and the action state's error. */
+/** The job's issues; a failure is the provider's error. */
 export const jobIssuesProvider = family((jobId: number) =>
-  futureProvider<JobIssueModel[]>((ref) => ref.read(jobActionProvider.notifier).getJobIssues(jobId), {
+  futureProvider<JobIssueModel[]>((ref) => ref.read(jobActionProvider.notifier).loadJobIssues(jobId), {
     name: `jobIssues(${jobId})`,
     autoDispose: true,
   }),
 );
 
-/** The job's expenses as the server sends them; a failure gives an empty map and the action state's error. */
+/** The job's expenses as the server sends them; a failure is the provider's error. */
 export const jobExpensesProvider = family((jobId: number) =>
-  futureProvider<JsonMap>((ref) => ref.read(jobActionProvider.notifier).getJobExpenses(jobId), {
+  futureProvider<JsonMap>((ref) => ref.read(jobActionProvider.notifier).loadJobExpenses(jobId), {
     name: `jobExpenses(${jobId})`,
     autoDispose: true,
   }),

@@ -59,13 +59,55 @@ describe('fetchJobs', () => {
     await first;
     repo.gate = null;
     expect(repo.listCalls.filter((c) => c.page === 2)).toHaveLength(1);
-    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2, 1, 2]);
+    // A page that repeats jobs already shown adds none of them twice.
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
     await notifier.loadMoreJobs();
     const calls = repo.listCalls.length;
     await notifier.loadMoreJobs();
     expect(notifier.state.currentPage).toBe(3);
     expect(repo.listCalls).toHaveLength(calls);
   });
+});
+
+describe('a failed filter change or search', () => {
+  test.each([
+    ['a filter change', (n: JobNotifier) => n.fetchJobs('urgent', undefined, true)],
+    ['a search', (n: JobNotifier) => n.fetchJobs('today', 'Sharma')],
+  ])('%s that fails leaves the chip on the jobs shown and keeps the failure', async (_name, change) => {
+    const { repo, notifier } = setup();
+    await notifier.fetchJobs('today');
+    repo.listFailures.push(new NoInternetException());
+    await change(notifier);
+    expect(notifier.state).toMatchObject({
+      currentFilter: 'today',
+      searchQuery: null,
+      effectiveFilter: 'today',
+      error: { kind: 'noInternet' },
+    });
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2]);
+  });
+
+  test('with nothing on screen the chosen filter stays, so that a retry asks for it again', async () => {
+    const { repo, notifier } = setup();
+    repo.listFailures.push(new NoInternetException());
+    await notifier.fetchJobs('urgent');
+    expect(notifier.state.currentFilter).toBe('urgent');
+  });
+});
+
+test('the list holds each job once, whatever the pages and live inserts repeat', async () => {
+  const { repo, notifier } = setup();
+  repo.lists.set('all', [1, 2, 1, 3]);
+  repo.lastPage = 2;
+  await notifier.fetchJobs('all');
+  expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2, 3]);
+  repo.lists.set('all', [3, 2]);
+  await notifier.loadMoreJobs();
+  await notifier.upsertJobById(2);
+  expect(notifier.state.jobs.map((j) => j.id)).toEqual([1, 2, 3]);
+  // Both pages now answer [3, 2]: the refreshed list is the server's, each job once.
+  await notifier.refreshJobs();
+  expect(notifier.state.jobs.map((j) => j.id)).toEqual([3, 2]);
 });
 
 describe('upsertJobById', () => {

@@ -15,21 +15,51 @@ export const JOB_LIST_PAGE_SIZE = 20;
 /** What the list needs of the job repository. */
 export type JobListSource = Pick<JobRepository, 'getJobs' | 'getJobCounts' | 'getJobDetails'>;
 
+/** Each job once, in the order given: a later repeat (a page boundary that moved) is left out. */
+export function uniqueJobs(jobs: readonly JobModel[]): JobModel[] {
+  const seen = new Set<number>();
+  const out: JobModel[] = [];
+  for (const job of jobs) {
+    if (seen.has(job.id)) continue;
+    seen.add(job.id);
+    out.push(job);
+  }
+  return out;
+}
+
+interface ShownList {
+  readonly filter: string;
+  readonly search: string | null;
+}
+
 export class JobNotifier extends StateNotifier<JobState> {
+  /**
+   * Which list the state holds: every first-page fetch starts a new one, and an answer to a request
+   * made for an earlier list (a page, a refresh, an overtaken fetch) is dropped.
+   */
+  private listGeneration = 0;
+  /** The filter and search of the jobs on screen, for the chip to fall back to when a change fails. */
+  private shown: ShownList | null = null;
+  private refreshing = false;
+
   constructor(private readonly repository: JobListSource) {
     super(new JobState());
   }
 
   /**
-   * Loads page 1 of `filter` (default: the current one). A search (given, else the active one)
-   * runs over "all" while `currentFilter` keeps the chosen filter; `clearSearch` drops it.
+   * Starts the list again from page 1 of `filter` (default: the current one): a pull, a filter
+   * change or a search. A search (given, else the active one) runs over "all" while
+   * `currentFilter` keeps the chosen filter; `clearSearch` drops it. When the fetch fails while
+   * other jobs are on screen, the filter and search go back to the ones those jobs are for.
    */
   async fetchJobs(filter?: string, search?: string | null, clearSearch = false): Promise<void> {
     const chosenFilter = filter ?? this.state.currentFilter;
     const chosenSearch = clearSearch ? null : (search ?? this.state.searchQuery);
+    const generation = ++this.listGeneration;
     this.setState(
       this.state.copyWith({
         isLoading: true,
+        isLoadingMore: false,
         error: null,
         currentFilter: chosenFilter,
         searchQuery: chosenSearch,
@@ -43,9 +73,11 @@ export class JobNotifier extends StateNotifier<JobState> {
         perPage: JOB_LIST_PAGE_SIZE,
         search: chosenSearch,
       });
+      if (generation !== this.listGeneration || !this.mounted) return;
+      this.shown = { filter: chosenFilter, search: chosenSearch };
       this.setState(
         this.state.copyWith({
-          jobs: result.jobs,
+          jobs: uniqueJobs(result.jobs),
           isLoading: false,
           currentPage: result.currentPage,
           lastPage: result.lastPage,
@@ -53,14 +85,78 @@ export class JobNotifier extends StateNotifier<JobState> {
         }),
       );
     } catch (error) {
-      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
+      if (generation !== this.listGeneration || !this.mounted) return;
+      const back = this.state.jobs.length > 0 ? this.shown : null;
+      this.setState(
+        this.state.copyWith({
+          isLoading: false,
+          error: toFailure(error),
+          currentFilter: back?.filter,
+          searchQuery: back === null ? undefined : back.search,
+        }),
+      );
     }
+  }
+
+  /**
+   * A refresh in the background (the fallback poll, a reconnection, a job that may belong to the
+   * list): the pages already loaded are fetched again and replace the jobs shown, in server order,
+   * with new jobs among them; nothing goes back to page 1. A failure changes nothing.
+   */
+  async refreshJobs(): Promise<void> {
+    const start = this.state;
+    if (start.isLoading || this.refreshing) return;
+    if (this.shown === null && start.jobs.length === 0) {
+      await this.fetchJobs();
+      return;
+    }
+    const generation = this.listGeneration;
+    const pages = Math.max(1, start.currentPage);
+    const fetched: JobModel[] = [];
+    let lastPage = start.lastPage;
+    let cachedAt: Date | null = null;
+    this.refreshing = true;
+    try {
+      for (let page = 1; page <= pages; page++) {
+        const result = await this.repository.getJobs({
+          filter: start.effectiveFilter,
+          page,
+          perPage: JOB_LIST_PAGE_SIZE,
+          search: start.searchQuery,
+        });
+        if (generation !== this.listGeneration || !this.mounted) return;
+        fetched.push(...result.jobs);
+        lastPage = result.lastPage;
+        if (page === 1) cachedAt = result.cachedAt;
+        // A copy from the phone's cache has one page only.
+        if (result.cachedAt !== null) break;
+      }
+    } catch {
+      return;
+    } finally {
+      this.refreshing = false;
+    }
+    if (generation !== this.listGeneration || !this.mounted) return;
+    const now = this.state;
+    // A further page that arrived while the refresh ran stays behind the refreshed ones.
+    const before = new Set(start.jobs.map((j) => j.id));
+    const grew = now.currentPage > pages;
+    const tail = grew ? now.jobs.filter((j) => !before.has(j.id)) : [];
+    this.setState(
+      now.copyWith({
+        jobs: uniqueJobs([...fetched, ...tail]),
+        currentPage: grew ? now.currentPage : Math.max(pages, 1),
+        lastPage: grew ? now.lastPage : lastPage,
+        cachedAt,
+      }),
+    );
   }
 
   /** Appends the next page; refuses while one is loading or on the last page. */
   async loadMoreJobs(): Promise<void> {
     const s = this.state;
     if (s.currentPage >= s.lastPage || s.isLoadingMore) return;
+    const generation = this.listGeneration;
     this.setState(s.copyWith({ isLoadingMore: true }));
     try {
       const result = await this.repository.getJobs({
@@ -69,9 +165,10 @@ export class JobNotifier extends StateNotifier<JobState> {
         perPage: JOB_LIST_PAGE_SIZE,
         search: s.searchQuery,
       });
+      if (generation !== this.listGeneration || !this.mounted) return;
       this.setState(
         this.state.copyWith({
-          jobs: [...this.state.jobs, ...result.jobs],
+          jobs: uniqueJobs([...this.state.jobs, ...result.jobs]),
           isLoadingMore: false,
           currentPage: result.currentPage,
           lastPage: result.lastPage,
@@ -79,6 +176,7 @@ export class JobNotifier extends StateNotifier<JobState> {
         }),
       );
     } catch (error) {
+      if (generation !== this.listGeneration || !this.mounted) return;
       this.setState(this.state.copyWith({ isLoadingMore: false, error: toFailure(error) }));
     }
   }
@@ -117,7 +215,8 @@ export class JobNotifier extends StateNotifier<JobState> {
 
   /**
    * Fetches one job and puts it where it belongs: replaced in place, put first under "all", or,
-   * under another filter, left to a refetch of the list (the server decides whether it belongs).
+   * under another filter, left to a refresh of the loaded pages (the server decides whether it
+   * belongs).
    * A failure leaves the state as it was.
    */
   async upsertJobById(jobId: number, markAsNewIfAbsent = false): Promise<void> {
@@ -137,7 +236,7 @@ export class JobNotifier extends StateNotifier<JobState> {
     } else if (this.state.effectiveFilter === 'all') {
       this.setState(this.state.copyWith({ jobs: [job, ...this.state.jobs] }));
     } else {
-      await this.fetchJobs();
+      await this.refreshJobs();
     }
     const now = this.state;
     this.setState(

@@ -63,8 +63,9 @@ export class JobListFallbackPoller {
   }
 }
 
+// A refresh in the background keeps the pages the technician has scrolled through.
 function refetchListAndCounts(notifier: JobNotifier): void {
-  void notifier.fetchJobs();
+  void notifier.refreshJobs();
   void notifier.fetchJobCounts();
 }
 

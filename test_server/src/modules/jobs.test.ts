@@ -38,15 +38,18 @@ void describe('jobs list, counts and details', () => {
   });
 
   void test('pages: meta tells the page, the last page and the total', async () => {
-    const first = await h.call('GET', '/technician/jobs?filter=all&page=1&per_page=20', { token });
+    const page = (n: number) => h.call('GET', `/technician/jobs?filter=all&page=${n}&per_page=20`, { token });
+    const first = await page(1);
     assert.deepEqual(
       { current: first.body.meta.current_page, last: first.body.meta.last_page, total: first.body.meta.total },
-      { current: 1, last: 2, total: 26 },
+      { current: 1, last: 3, total: 50 },
     );
-    const second = await h.call('GET', '/technician/jobs?filter=all&page=2&per_page=20', { token });
-    assert.equal(second.body.data.length, 6);
-    const seen = new Set([...first.body.data, ...second.body.data].map((j: { id: number }) => j.id));
-    assert.equal(seen.size, 26);
+    const second = await page(2);
+    const third = await page(3);
+    assert.equal(second.body.data.length, 20);
+    assert.equal(third.body.data.length, 10);
+    const seen = new Set([...first.body.data, ...second.body.data, ...third.body.data].map((j: { id: number }) => j.id));
+    assert.equal(seen.size, 50);
     const beyond = await h.call('GET', '/technician/jobs?filter=all&page=9', { token });
     assert.deepEqual(beyond.body.data, []);
     assert.equal((await h.call('GET', '/technician/jobs?filter=all&page=0', { token })).status, 422);
