@@ -31,6 +31,8 @@ export type RootStackParamList = {
   /** Team chat's list as a page of its own (not the home shell's tab). */
   ChatListPage: undefined;
   Notifications: undefined;
+  /** The technician's attendance page. */
+  Attendance: undefined;
   /** One conversation; registered once team chat lands. */
   ChatThread: ChatThreadParams;
   /** The app-call screen; registered once app calls land. */
@@ -50,6 +52,7 @@ export const Routes = {
   globalSearch: 'GlobalSearch',
   chatListPage: 'ChatListPage',
   notifications: 'Notifications',
+  attendance: 'Attendance',
   chatThread: 'ChatThread',
   appCall: 'AppCall',
 } as const satisfies Record<string, RouteName>;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
+import { Routes } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
@@ -23,8 +24,26 @@ export function MoreScreen() {
   const l10n = useL10n();
   return (
     <StandInPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
+      <MoreAttendanceEntry />
       <MoreLogoutSection />
     </StandInPage>
+  );
+}
+
+/** The HR section's one built entry so far: the attendance page. */
+function MoreAttendanceEntry() {
+  const l10n = useL10n();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      testID="more-attendance"
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(Routes.attendance)}
+      style={styles.entry}
+    >
+      <MaterialIcon name="event-available" size={20} color={AppColors.text} />
+      <AppText style={styles.entryText}>{pickText(l10n, { en: 'Attendance', hi: 'हाज़िरी', hiLatn: 'Attendance' })}</AppText>
+    </Pressable>
   );
 }
 
@@ -131,6 +150,17 @@ function LogoutDialog({ handle }: { handle: OverlayHandle<boolean> }) {
 }
 
 const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    marginBottom: 12,
+  },
+  entryText: { fontSize: 15, fontWeight: '600', color: AppColors.text },
   section: { marginTop: 8, alignItems: 'center' },
   logout: {
     alignSelf: 'stretch',
