@@ -9,6 +9,10 @@ export interface FailedMutation {
   readonly label: string | null;
   readonly queuedAt: Date | null;
   readonly failedAt: Date;
+  /** The user whose session queued the action; null when it is not known. */
+  readonly userId?: string | null;
+  /** The stored text of an entry that could not be read, kept as it was. */
+  readonly raw?: string;
 }
 
 export interface FailedMutationJson {
@@ -18,6 +22,8 @@ export interface FailedMutationJson {
   label: string | null;
   queuedAt: string | null;
   failedAt: string;
+  userId?: string | null;
+  raw?: string;
 }
 
 export function failedMutationToJson(m: Omit<FailedMutation, 'key'>): FailedMutationJson {
@@ -28,6 +34,8 @@ export function failedMutationToJson(m: Omit<FailedMutation, 'key'>): FailedMuta
     label: m.label,
     queuedAt: m.queuedAt ? localIsoString(m.queuedAt) : null,
     failedAt: localIsoString(m.failedAt),
+    ...(m.userId !== undefined ? { userId: m.userId } : {}),
+    ...(m.raw !== undefined ? { raw: m.raw } : {}),
   };
 }
 
@@ -45,5 +53,7 @@ export function failedMutationFromJson(key: number, json: Record<string, unknown
     label: typeof json.label === 'string' ? json.label : null,
     queuedAt: parseIsoTime(json.queuedAt),
     failedAt: parseIsoTime(json.failedAt) ?? now,
+    userId: typeof json.userId === 'string' ? json.userId : null,
+    ...(typeof json.raw === 'string' ? { raw: json.raw } : {}),
   });
 }

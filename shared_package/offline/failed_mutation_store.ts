@@ -40,9 +40,17 @@ export class FailedMutationStore {
     return this.box?.length ?? 0;
   }
 
-  async record(label: string, method: string, path: string, queuedAt: Date | null, reason: string): Promise<void> {
+  /** `extra.userId`: whose action it was; `extra.raw`: the stored text of an entry that could not be read. */
+  async record(
+    label: string,
+    method: string,
+    path: string,
+    queuedAt: Date | null,
+    reason: string,
+    extra: { userId?: string | null; raw?: string } = {},
+  ): Promise<void> {
     const box = this.openBox();
-    const json = failedMutationToJson({ method, path, reason, label, queuedAt, failedAt: this.clock.now() });
+    const json = failedMutationToJson({ method, path, reason, label, queuedAt, failedAt: this.clock.now(), ...extra });
     box.add(JSON.stringify(json));
     while (box.length > this.maxEntries) {
       const oldest = box.keys()[0];
@@ -73,6 +81,24 @@ export class FailedMutationStore {
     return out.sort((a, b) => b.failedAt.getTime() - a.failedAt.getTime() || b.key - a.key);
   }
 
+  /**
+   * Drops the failures of every other user, so that the person now signed in never sees another's;
+   * those of no known user (an entry that could not be read) stay. Answers how many went.
+   */
+  setAsideOtherUsers(userId: string): number {
+    const box = this.box;
+    if (!box) return 0;
+    let dropped = 0;
+    for (const key of box.keys()) {
+      const owner = ownerOf(box.get(key));
+      if (owner === null || owner === userId) continue;
+      box.delete(key);
+      dropped++;
+    }
+    if (dropped > 0) this.counts.publish(box.length);
+    return dropped;
+  }
+
   async clear(): Promise<void> {
     const box = this.openBox();
     box.clear();
@@ -82,5 +108,17 @@ export class FailedMutationStore {
   private openBox(): QueueBox {
     if (!this.box) throw new Error('The failed-mutation store is not open');
     return this.box;
+  }
+}
+
+function ownerOf(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    const json = JSON.parse(raw) as unknown;
+    if (typeof json !== 'object' || json === null) return null;
+    const id = (json as { userId?: unknown }).userId;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
   }
 }

@@ -18,6 +18,7 @@ export const RETRY_INTERVAL_MS = 120_000;
 export const MAX_SERVER_ATTEMPTS = 5;
 export const QUEUED_AT_HEADER = 'X-Corvessa-Queued-At';
 export const REPLAY_HEADER = 'X-Corvessa-Replay';
+/** Kept for callers that name it; entries of another user are now set aside, not listed as failures. */
 export const OTHER_USER_REASON = 'queued by another user';
 
 /** A stored entry as written; `userId` names the user whose session queued it. */
@@ -187,6 +188,7 @@ export class OfflineMutationQueue {
     const box = this.boxStore.openBox(this.boxName);
     await this.failedStore.init();
     this.box = box;
+    await this.moveUnreadable(box);
     this.indexBox(box);
     this.subscriptions.push(
       this.connectivity.onStatusChange.listen((online) => {
@@ -255,6 +257,33 @@ export class OfflineMutationQueue {
     }
   }
 
+  /**
+   * A user has signed in: the entries and failures that another user's session left (kept through
+   * that session's expiry for its own user) are set aside for good, never sent and never shown to
+   * this one. Answers how many pending entries went.
+   */
+  setAsideOtherUsers(userId: string | number): number {
+    const owner = userKey(userId);
+    const box = this.box;
+    if (owner === null || !box) return 0;
+    let dropped = 0;
+    for (const key of box.keys()) {
+      const raw = box.get(key);
+      if (typeof raw !== 'string') continue;
+      const entry = looseEntry(raw);
+      if (entry === null || userKey(entry.userId) === owner) continue;
+      this.drop(box, key);
+      dropped++;
+    }
+    const failures = this.failedStore.setAsideOtherUsers(owner);
+    if (dropped + failures > 0) {
+      this.logger.warning(
+        `Set aside ${dropped} unsent and ${failures} failed offline action(s) of another user; none will be sent.`,
+      );
+    }
+    return dropped;
+  }
+
   /** Discards every pending and failed entry; answers how many pending ones were discarded. */
   async clearAll(): Promise<number> {
     const discarded = this.pendingCount;
@@ -288,7 +317,7 @@ export class OfflineMutationQueue {
       entry = readEntry(raw);
       request = buildRequest(entry);
     } catch (error) {
-      await this.abandon(box, key, looseEntry(raw), `corrupt entry: ${describeFailure(error)}`);
+      await this.abandon(box, key, looseEntry(raw), `corrupt entry: ${describeFailure(error)}`, raw);
       return 'next';
     }
 
@@ -302,7 +331,9 @@ export class OfflineMutationQueue {
         if (group) held.add(group);
         return 'next';
       }
-      await this.abandon(box, key, entry, OTHER_USER_REASON);
+      // Another user is signed in: never sent under their token, never shown to them.
+      this.drop(box, key);
+      this.logger.warning(`Set aside an offline action of another user: ${entry.method} ${entry.path}`);
       return 'next';
     }
 
@@ -334,10 +365,15 @@ export class OfflineMutationQueue {
       this.logger.warning(`Network failure while replaying ${entry.method} ${entry.path}; the drain stops here.`);
       return 'stop';
     }
+    if (status === 401) {
+      // The session ended on the server: the entry keeps its place and goes out once its user
+      // signs in again; the rest would only go out without a token.
+      this.logger.warning(`Replay answered 401; ${entry.method} ${entry.path} waits for its user to sign in again.`);
+      return 'stop';
+    }
     if (status === undefined || status < 500) {
       await this.abandon(box, key, entry, `HTTP ${status ?? 'error'}`);
-      // A 401 ended the session: the rest would only go out without a token.
-      return status === 401 ? 'stop' : 'next';
+      return 'next';
     }
     if (this.retainForRetry(box, key, entry, `HTTP ${status}`)) {
       if (group) held.add(group);
@@ -358,7 +394,13 @@ export class OfflineMutationQueue {
     return true;
   }
 
-  private async abandon(box: QueueBox, key: number, entry: Partial<StoredEntry> | null, reason: string): Promise<void> {
+  private async abandon(
+    box: QueueBox,
+    key: number,
+    entry: Partial<StoredEntry> | null,
+    reason: string,
+    raw?: string,
+  ): Promise<void> {
     const method = typeof entry?.method === 'string' ? entry.method : 'POST';
     const path = typeof entry?.path === 'string' ? entry.path : 'unknown';
     try {
@@ -368,6 +410,7 @@ export class OfflineMutationQueue {
         path,
         parseIsoTime(entry?.timestamp),
         reason,
+        { userId: userKey(entry?.userId), ...(raw !== undefined ? { raw } : {}) },
       );
     } catch (error) {
       // The user must be able to see it was not sent: keep it queued rather than lose it silently.
@@ -398,6 +441,26 @@ export class OfflineMutationQueue {
 
   private publishCount(): void {
     this.counts.publish(this.pendingCount);
+  }
+
+  /**
+   * Entries that can never be sent leave the queue as soon as it opens, so they are not counted as
+   * waiting: a broken one goes to the failures with its stored text, a value that is not even a
+   * text is dropped.
+   */
+  private async moveUnreadable(box: QueueBox): Promise<void> {
+    for (const key of box.keys()) {
+      const raw = box.get(key);
+      if (typeof raw !== 'string') {
+        this.drop(box, key);
+        continue;
+      }
+      try {
+        buildRequest(readEntry(raw));
+      } catch (error) {
+        await this.abandon(box, key, looseEntry(raw), `corrupt entry: ${describeFailure(error)}`, raw);
+      }
+    }
   }
 
   private indexBox(box: QueueBox): void {

@@ -60,8 +60,11 @@ export interface AuthServices {
     AnalyticsService,
     'identify' | 'clearIdentity' | 'loginCompleted' | 'fcmTokenRegistered' | 'logoutCompleted'
   >;
-  /** Discards the offline queue and the user's caches; gives how many queued actions were dropped. */
-  clearOfflineData: () => Promise<number>;
+  /**
+   * Clears the user's caches; at logout also discards the offline queue (an expired session keeps
+   * it for the same user's next sign-in). Gives how many queued actions were dropped.
+   */
+  clearOfflineData: (reason: 'logout' | 'expiry') => Promise<number>;
   /** Starts a refetch of today's attendance. */
   fetchTodayAttendance: () => Promise<void>;
 }
@@ -74,7 +77,8 @@ class Session {
 export class AuthNotifier extends StateNotifier<AuthState> {
   private session: Session | null = null;
   private loggingOut = false;
-  private expiring = false;
+  /** The session expiry that is running; a sign-in waits for it. */
+  private expiry: Promise<void> | null = null;
 
   constructor(private readonly s: AuthServices) {
     super(new AuthState());
@@ -83,7 +87,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /** Logout or session expiry is running. */
   get isEndingSession(): boolean {
-    return this.loggingOut || this.expiring;
+    return this.loggingOut || this.expiry !== null;
   }
 
   // Asynchronous session steps act only while the session they belong to is still the signed-in
@@ -165,6 +169,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async login(phone: string, password: string): Promise<LoginOutcome> {
     if (!this.mounted) return new LoginOutcomeFailure(null, false);
     this.setState(this.state.copyWith({ isLoading: true }));
+    // A sign-in never overtakes a session end that is still running: it would wipe the new session.
+    if (this.expiry) {
+      await this.expiry;
+      if (!this.mounted) return new LoginOutcomeFailure(null, false);
+      this.setState(this.state.copyWith({ isLoading: true }));
+    }
     const identity = this.s.deviceIdentity();
     try {
       await identity.ensureLoaded();
@@ -196,7 +206,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private completeAuthenticatedSession(user: UserModel): void {
     if (!this.mounted) return;
     const session = this.begin(user);
-    this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: true, user }));
+    this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: true, user, isEndingSession: false }));
     this.s.trackingSwitch.set(user.enableLocationTracking);
     void this.s.trail().onSignedIn(user.id);
     void this.startSessionServices(session, user);
@@ -250,7 +260,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         await this.s.repository.logout();
       });
       await this.quietly('tracking switch', () => this.s.trackingSwitch.clear());
-      await this.discardOfflineData();
+      await this.discardOfflineData('logout');
       await this.quietly('logout event', () => this.s.analytics().logoutCompleted());
       await this.quietly('analytics identity', () => this.s.analytics().clearIdentity());
       await this.quietly('crash report user', () => this.s.crash().clearUser());
@@ -260,26 +270,34 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  /** The session ended on the server's side: no server call, no push-token unregistering. */
-  async handleSessionExpired(): Promise<void> {
-    if (!this.mounted || !this.state.isSignedIn || this.isEndingSession) return;
-    this.expiring = true;
+  /**
+   * The session ended on the server's side: no server call, no push-token unregistering. The
+   * unsent offline actions stay for the same user's next sign-in. A sign-in started meanwhile
+   * waits for this to finish.
+   */
+  handleSessionExpired(): Promise<void> {
+    if (!this.mounted || !this.state.isSignedIn || this.isEndingSession) return this.expiry ?? Promise.resolve();
     this.end();
+    const running = this.runSessionExpiry().finally(() => {
+      if (this.expiry === running) this.expiry = null;
+    });
+    this.expiry = running;
+    return running;
+  }
+
+  private async runSessionExpiry(): Promise<void> {
     try {
-      try {
-        await this.s.trail().stopForSessionExpiry();
-      } catch (error) {
-        log.warning(`Trail stop on session expiry failed: ${describe(error)}`);
-      }
-      await this.quietly('realtime stop', () => this.s.realtime.stop());
-      await this.quietly('tracking switch', () => this.s.trackingSwitch.clear());
-      await this.discardOfflineData();
-      await this.quietly('analytics identity', () => this.s.analytics().clearIdentity());
-      await this.quietly('crash report user', () => this.s.crash().clearUser());
-      if (this.mounted) this.setState(new AuthState());
-    } finally {
-      this.expiring = false;
+      await this.s.trail().stopForSessionExpiry();
+    } catch (error) {
+      log.warning(`Trail stop on session expiry failed: ${describe(error)}`);
     }
+    await this.quietly('realtime stop', () => this.s.realtime.stop());
+    await this.quietly('tracking switch', () => this.s.trackingSwitch.clear());
+    await this.discardOfflineData('expiry');
+    await this.quietly('analytics identity', () => this.s.analytics().clearIdentity());
+    await this.quietly('crash report user', () => this.s.crash().clearUser());
+    // Never the signed-out state over a session that began after the expiry did.
+    if (this.mounted && this.session === null) this.setState(new AuthState());
   }
 
   /**
@@ -294,10 +312,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (wasSignedIn) showLogin();
   }
 
-  private async discardOfflineData(): Promise<void> {
+  private async discardOfflineData(reason: 'logout' | 'expiry'): Promise<void> {
     let discarded = 0;
     try {
-      discarded = await this.s.clearOfflineData();
+      discarded = await this.s.clearOfflineData(reason);
     } catch (error) {
       log.warning(`Clearing the offline data failed: ${describe(error)}`);
     }

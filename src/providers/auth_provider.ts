@@ -16,7 +16,11 @@ import { authRepositoryProvider } from '#/data/repositories/auth/auth_repository
 import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { AuthNotifier, type AuthServices, type TrackingSwitch } from '#/providers/auth_notifier';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
-import { clearOfflineDataForLogout, offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import {
+  clearOfflineDataForExpiry,
+  clearOfflineDataForLogout,
+  offlineMutationQueueProvider,
+} from '#/providers/offline_queue_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { trailTrackingServiceProvider } from '#/services/stand_ins/location_tracking_service';
 
@@ -32,9 +36,13 @@ export const loginRedirectProvider = provider<() => void>(
 
 export const trackingSwitchProvider = provider<TrackingSwitch>(() => LocationTrackingGate, { name: 'trackingSwitch' });
 
-/** Discards the offline data of the user whose session ends; gives how many queued actions went. */
-export const offlineDataClearerProvider = provider<() => Promise<number>>(
-  (ref) => () => clearOfflineDataForLogout(ref, log),
+/**
+ * Clears the offline data of the user whose session ends (an expired session keeps its unsent
+ * actions for the same user); gives how many queued actions went.
+ */
+export const offlineDataClearerProvider = provider<(reason: 'logout' | 'expiry') => Promise<number>>(
+  (ref) => (reason) =>
+    reason === 'expiry' ? clearOfflineDataForExpiry(ref, log) : clearOfflineDataForLogout(ref, log),
   { name: 'offlineDataClearer' },
 );
 
@@ -48,7 +56,7 @@ function servicesFor(ref: Ref): AuthServices {
     trackingSwitch: ref.read(trackingSwitchProvider),
     crash: () => ref.read(crashReporterProvider),
     analytics: () => ref.read(analyticsServiceProvider),
-    clearOfflineData: () => ref.read(offlineDataClearerProvider)(),
+    clearOfflineData: (reason) => ref.read(offlineDataClearerProvider)(reason),
     fetchTodayAttendance: () => ref.read(attendanceProvider.notifier).fetchTodayStatus(),
   };
 }

@@ -212,7 +212,7 @@ describe('drain', () => {
     expect(w.queue.pendingCount).toBe(0);
   });
 
-  test('a replay answered 401 is abandoned, ends the session and stops the drain', async () => {
+  test('a replay answered 401 ends the session and stops the drain; the entry keeps its place for its user', async () => {
     const w = await open();
     const expired = jest.fn();
     w.client.onAuthExpired = expired;
@@ -222,17 +222,34 @@ describe('drain', () => {
     await w.queue.drainQueue();
     expect(server.requests).toHaveLength(1);
     expect(expired).toHaveBeenCalledTimes(1);
-    expect(w.queue.failedStore.all.map((f) => f.reason)).toEqual(['HTTP 401']);
-    expect(w.queue.pendingCount).toBe(1);
+    expect(w.queue.failedStore.count).toBe(0);
+    expect(storedEntries(w).map((e) => e.path)).toEqual([path(1), path(2)]);
   });
 
-  test("another user's entry is never sent: it goes to the failures with a clear reason", async () => {
+  test("another user's entries and failures are set aside at their sign-in: never sent, never shown", async () => {
     const w = await open({ userId: 7 });
     await w.queue.enqueue({}, 'job.start_work', path(1));
+    await w.queue.enqueue({}, 'job.start_work', path(2));
+    server.queue({ status: 422, json: {} }, { status: 401, json: {} });
+    await w.queue.drainQueue();
+    expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([1, 1]);
+    w.container.read(queueUser.notifier).set(null);
     w.container.read(queueUser.notifier).set(8);
-    await waitFor(() => w.queue.pendingCount === 0, 'the drain for the new user');
-    expect(server.requests).toHaveLength(0);
-    expect(w.queue.failedStore.all[0]).toMatchObject({ reason: 'queued by another user', path: path(1) });
+    expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([0, 0]);
+    await settle();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('the failures of the user who signs in again stay listed', async () => {
+    const w = await open({ userId: 7 });
+    await w.queue.enqueue({}, 'job.start_work', path(1));
+    server.queue({ status: 422, json: {} });
+    await w.queue.drainQueue();
+    w.container.read(queueUser.notifier).set(null);
+    w.container.read(queueUser.notifier).set(7);
+    expect(w.queue.failedStore.all).toEqual([
+      expect.objectContaining({ path: path(1), reason: 'HTTP 422', userId: '7' }),
+    ]);
   });
 
   test('while no user is known the entries wait; naming the user sends them', async () => {
@@ -258,6 +275,29 @@ describe('drain', () => {
       expect.stringMatching(/^corrupt entry: /),
       expect.stringMatching(/^corrupt entry: /),
     ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('stored entries that cannot be read leave the count at opening, kept as they were in the failures', async () => {
+    const boxes = new FakeBoxStore();
+    const box = boxes.openBox('offline_mutations');
+    box.add('{not json');
+    box.add(
+      JSON.stringify({ method: 'POST', path: path(3), data: 5, timestamp: 'x', label: 'job.arrived', userId: '7' }),
+    );
+    box.add(
+      JSON.stringify({ method: 'POST', path: path(4), data: null, timestamp: 'y', label: 'job.arrived', userId: '7' }),
+    );
+    const w = await open({ boxes: boxes.reopen(), reachable: false });
+    expect(w.queue.pendingCount).toBe(1);
+    const failures = w.queue.failedStore.all;
+    expect(failures.map((f) => f.raw).sort()).toEqual(
+      [
+        '{not json',
+        JSON.stringify({ method: 'POST', path: path(3), data: 5, timestamp: 'x', label: 'job.arrived', userId: '7' }),
+      ].sort(),
+    );
+    expect(failures.every((f) => f.reason.startsWith('corrupt entry: '))).toBe(true);
     expect(server.requests).toHaveLength(0);
   });
 

@@ -43,9 +43,12 @@ interface Reader {
 const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
   (ref) => {
     let opened: OfflineMutationQueue | undefined;
-    // Entries waiting for their user to be known go out once the session names one.
+    // A signed-in user takes over the queue: what another user left is set aside, and the entries
+    // waiting for this user (kept through an expired session) go out.
     ref.listen(currentUserIdProvider, (_previous, next) => {
-      if (next !== null && opened?.hasPending) {
+      if (next === null || !opened) return;
+      opened.setAsideOtherUsers(next);
+      if (opened.hasPending) {
         opened.drainQueue().catch((e: unknown) => getLogger('OfflineMutationQueue').error('Drain failed', e));
       }
     });
@@ -62,6 +65,9 @@ const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
         currentUserId: () => ref.read(currentUserIdProvider),
       });
       await queue.init(replayClientFor(client));
+      // The replay itself never sends another user's entry; this also drops their failures.
+      const signedIn = ref.read(currentUserIdProvider);
+      if (signedIn !== null) queue.setAsideOtherUsers(signedIn);
       clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(preferencesStoreProvider)));
       opened = queue;
       return queue;
@@ -128,9 +134,9 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 );
 
 /**
- * Discards the offline data of the user whose session ends (logout, expiry): the queue, the
- * attendance-today cache, the job cache and the recent searches (they hold customers' names and
- * phones). Answers how many unsent actions were discarded.
+ * Discards the offline data of the user who logs out: the queue, the attendance-today cache, the
+ * job cache and the recent searches (they hold customers' names and phones). Answers how many
+ * unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -141,6 +147,21 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
     logger.error('Failed to clear offline queue on logout', error);
     discarded = 0;
   }
+  await clearCachedUserData(ref, logger);
+  return discarded;
+}
+
+/**
+ * A session that expired on the server clears the same caches, but its unsent actions and their
+ * failures stay: they belong to the user, who signs in again to send them (another user's sign-in
+ * sets them aside). Nothing is discarded, so it answers 0.
+ */
+export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Promise<number> {
+  await clearCachedUserData(ref, logger);
+  return 0;
+}
+
+async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
   const prefs = ref.read(preferencesStoreProvider);
   await AttendanceTodayCache.clear(prefs);
   try {
@@ -157,7 +178,6 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
       `Failed to clear the recent searches on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
-  return discarded;
 }
 
 /** Every empty queue (the first count included) clears the trail's pending check-in marker. */
