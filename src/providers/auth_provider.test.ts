@@ -258,6 +258,26 @@ describe('logout and session expiry', () => {
     expect(h.store.values.has('cached_user')).toBe(true);
   });
 
+  test('a sign-in during a running expiry waits for it, and the expiry never wipes the new session', async () => {
+    const { h, notifier } = await signedInOnline();
+    const trailStopped = deferred();
+    h.trail.stopForSessionExpiry = async () => {
+      h.log.add('trail.stopForSessionExpiry');
+      await trailStopped.promise;
+    };
+    h.transport.on('POST', LOGIN_PATH, loginOk({ id: 7 }));
+    const expiry = notifier.handleSessionExpired();
+    const login = notifier.login('9876501234', 'pw');
+    await waitUntil(() => h.log.count('trail.stopForSessionExpiry') === 1, 'expiry started');
+    expect(h.transport.sent('POST', LOGIN_PATH)).toHaveLength(0);
+    trailStopped.resolve();
+    await expiry;
+    expect(await login).toBeInstanceOf(LoginOutcomeSuccess);
+    expect(h.log.calls.indexOf('crash.clearUser')).toBeLessThan(h.log.calls.indexOf('trail.onSignedIn:7'));
+    expect(notifier.state).toMatchObject({ isAuthenticated: true, isEndingSession: false, user: { id: 7 } });
+    expect(h.container.read(currentUserIdProvider)).toBe(7);
+  });
+
   test('logout while the post-login realtime step is still connecting stops the connection again', async () => {
     const h = sessionHarness();
     h.transport.on('POST', LOGIN_PATH, loginOk({ id: 9 }));
