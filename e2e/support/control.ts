@@ -80,6 +80,10 @@ export class ControlClient {
   approveDevice(phone: string, uuid?: string) {
     return this.call<unknown[]>('POST', '/devices/approve', { phone, uuid });
   }
+  /** Ends every session of the user on the server: the phone's next request is answered 401. */
+  expireSessions(phone: string) {
+    return this.call<unknown>('POST', '/sessions/expire', { phone });
+  }
   setPunchedIn(phone: string, punchedIn: boolean) {
     return this.call<unknown>('POST', '/attendance', { phone, punched_in: punchedIn });
   }

@@ -38,6 +38,17 @@ void describe('sessions', () => {
     });
   }
 
+  void test('the control API expires a user\'s sessions: their tokens answer 401, a new sign-in works', async () => {
+    const old = await h.login();
+    const partner = await h.login(PARTNER, 'partner-device');
+    const expired = await h.call('POST', '/__control/sessions/expire', { body: { phone: TECH.phone } });
+    assert.equal(expired.status, 200);
+    assert.equal((await h.call('GET', '/technician/auth/profile', { token: old })).status, 401);
+    assert.equal((await h.call('GET', '/technician/auth/profile', { token: partner })).status, 200);
+    const fresh = await h.login();
+    assert.equal((await h.call('GET', '/technician/auth/profile', { token: fresh })).status, 200);
+  });
+
   void test('login gives a token and the user; the profile answers with it; logout ends the token', async () => {
     const r = await h.call('POST', '/technician/auth/login', {
       body: { phone: TECH.phone, password: TECH.password, device_name: 'Tavimo Mobile App', device_uuid: 'd-1', platform: 'android', device_model: 'Google Pixel 7' },

@@ -125,6 +125,14 @@ export const controlModule: TestServerModule = {
           return ok(reply, devices, 'Approved.');
         });
 
+        // Ends every session of a user on the server's side: their next request is answered 401.
+        c.post('/sessions/expire', async (request, reply) => {
+          const f = Fields.of(request.body, false);
+          const user = userOf(f);
+          state.revokeUserTokens(user.id);
+          return ok(reply, { phone: user.phone }, 'Sessions expired.');
+        });
+
         c.post('/attendance', async (request, reply) => {
           const f = Fields.of(request.body, false);
           const user = userOf(f);
