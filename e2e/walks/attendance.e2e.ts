@@ -1,0 +1,78 @@
+// Attendance against the test server: clock in near the office (the browser's geolocation set
+// there), see the card and the running time, clock out; then clock in far from the office and see
+// that it waits for approval.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { TECHNICIAN } from '../support/accounts';
+import { openApp, waitForText } from '../support/app';
+import { walk } from '../support/walk';
+
+// The Pune office of the test server's fixtures, and a point about 1.1 km north of it.
+const NEAR_OFFICE = { latitude: 18.52045, longitude: 73.85672, accuracy: 10 };
+const FAR_FROM_OFFICE = { latitude: 18.5304, longitude: 73.8567, accuracy: 10 };
+
+async function openAttendance(page: Page, context: BrowserContext, appUrl: string, where: typeof NEAR_OFFICE) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(where);
+  await openApp(page, appUrl);
+  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
+  await page.getByTestId('login-password').fill(TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-attendance').click();
+  await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Confirms the dialog and, the first time on this phone, the location primer. */
+async function confirmClock(page: Page) {
+  await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('attendance-confirm-confirm').click();
+  const primer = page.getByTestId('attendance-location-primer');
+  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+}
+
+walk(
+  'clock in at the office, see the running time, clock out',
+  async ({ page, context, env }) => {
+    await openAttendance(page, context, env.appUrl, NEAR_OFFICE);
+    await waitForText(page, /Not Marked|Weekly Off/);
+    await page.getByTestId('attendance-history').waitFor({ state: 'visible' });
+    await waitForText(page, /from Pune Office/);
+
+    await page.getByTestId('attendance-clock-button').click();
+    await confirmClock(page);
+    await waitForText(page, "Marked — you're in office");
+    await page.getByTestId('attendance-elapsed').waitFor({ state: 'visible' });
+    await waitForText(page, '· 0m');
+    await page.getByTestId('attendance-in-time').waitFor({ state: 'visible' });
+    await waitForText(page, 'In office ✓');
+
+    await page.getByTestId('attendance-clock-button').click();
+    await page.getByTestId('attendance-confirm-warning').waitFor({ state: 'visible' });
+    await waitForText(page, "That's a short shift");
+    await confirmClock(page);
+    await waitForText(page, 'Clocked out — you were in office');
+    await page.getByTestId('attendance-out-time').waitFor({ state: 'visible' });
+    await waitForText(page, /Day Complete|Weekly Off/);
+  },
+  { timeoutMs: 120_000 },
+);
+
+walk(
+  'clock in far from the office: the warning, then the approval result',
+  async ({ page, context, env }) => {
+    await openAttendance(page, context, env.appUrl, FAR_FROM_OFFICE);
+    await waitForText(page, /1\.1 km from Pune Office/);
+    await page.getByTestId('attendance-clock-button').click();
+    await waitForText(page, "You're not at the office");
+    await waitForText(page, /You can still clock in, but it will go to your manager for approval\./);
+    await confirmClock(page);
+    await waitForText(page, 'Marked. You were away from the office, so it needs approval.');
+    await waitForText(page, 'Waiting for approval');
+  },
+  { timeoutMs: 120_000 },
+);
