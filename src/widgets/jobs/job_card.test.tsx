@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
-import { englishLocale, hindiLocale } from '#/core/l10n/app_locale';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
+import { IssueTypeModel } from '#/data/models/job/issue_type_model';
+import { issueTypeRepositoryProvider, type IssueTypeRepository } from '#/data/repositories/job/issue_type_repository';
 import { testJob } from '#/test_support/job_fake_repository';
 import type { Json } from '#/test_support/job_fixtures';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
@@ -74,6 +76,45 @@ test('the markers hang under the status only for open jobs', () => {
   expect(open.getByText('↻ Rescheduled (4x)')).toBeTruthy();
   expect(open.getByText('Issue')).toBeTruthy();
   expect(within(screen.getByTestId('job-card-2')).queryByText(/Rescheduled/)).toBeNull();
+});
+
+describe("in Hindi the issue marker takes the issue type's Hindi label", () => {
+  const types = {
+    async getIssueTypes() {
+      return [
+        IssueTypeModel.fromJson({
+          key: 'no_parts',
+          label_en: 'Parts not available',
+          label_hi: 'पार्ट्स उपलब्ध नहीं',
+          icon: 'x',
+          icon_material: 'inventory',
+          color: '#F59E0B',
+          triggers_followup: false,
+          requires_photo: false,
+          sort_order: 1,
+        }),
+      ];
+    },
+  } as unknown as IssueTypeRepository;
+
+  test.each<[string, typeof hindiLocale, Json, string]>([
+    ['a known type in Hindi', hindiLocale, { type: 'no_parts', label: 'Parts not available' }, 'पार्ट्स उपलब्ध नहीं'],
+    ['a type the list lacks in Hindi', hindiLocale, { type: 'odd', label: 'Odd thing' }, 'Odd thing'],
+    ['no label at all in Hindi', hindiLocale, { type: 'odd' }, 'इश्यू'],
+    [
+      'a known type in Hinglish',
+      hinglishLocale,
+      { type: 'no_parts', label: 'Parts not available' },
+      'Parts not available',
+    ],
+  ])('%s', async (_name, locale, issue, text) => {
+    renderJobsUi(<JobCard job={testJob(1, { latest_issue: issue })} onTap={() => undefined} />, {
+      locale,
+      overrides: [issueTypeRepositoryProvider.overrideWithValue(types)],
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });
 
 describe('badges', () => {

@@ -13,6 +13,7 @@ import {
   getJobAge,
   makePhoneCall,
   parseJobTime,
+  scheduledWindowText,
 } from '#/widgets/jobs/job_card_functions';
 
 const en = appLocalizationsFor(englishLocale);
@@ -84,6 +85,15 @@ test.each([
   ['no digits', null],
 ])('dialAddress(%p) keeps only digits', (number, address) => {
   expect(dialAddress(number)).toBe(address);
+});
+
+test.each([
+  ['morning', 'morning', 'सुबह', 'Subah'],
+  ['Evening', 'Evening', 'शाम', 'Shaam'],
+  ['custom', 'custom', 'कभी भी', 'Kabhi bhi'],
+  ['10 AM - 1 PM', '10 AM - 1 PM', '10 AM - 1 PM', '10 AM - 1 PM'],
+])('the window %s in English, Hindi and Hinglish', (window, english, hindi, latin) => {
+  expect([en, hi, hinglish].map((l) => scheduledWindowText(l, window))).toEqual([english, hindi, latin]);
 });
 
 describe('makePhoneCall', () => {

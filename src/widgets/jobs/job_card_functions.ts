@@ -92,6 +92,26 @@ export function formatScheduledTime(
   return `${formatJobDate(l10n, scheduledAt, now)}, ${formatDatePattern(d, 'h:mm a').toLowerCase()}`;
 }
 
+// The slot words of the schedule, for a window the server sends as a slot code.
+const slotWords: Readonly<Record<string, { hi: string; hiLatn: string }>> = {
+  morning: { hi: 'सुबह', hiLatn: 'Subah' },
+  afternoon: { hi: 'दोपहर', hiLatn: 'Dopehar' },
+  evening: { hi: 'शाम', hiLatn: 'Shaam' },
+  custom: { hi: 'कभी भी', hiLatn: 'Kabhi bhi' },
+};
+
+/**
+ * The scheduled window as the card shows it: as the server wrote it in English; a slot code
+ * ("morning", "afternoon", "evening", "custom") in the slot's Hindi or Hinglish word; any other
+ * text unchanged in every language.
+ */
+export function scheduledWindowText(l10n: AppLocalizations, window: string): string {
+  const key = window.trim().toLowerCase();
+  const words = Object.hasOwn(slotWords, key) ? slotWords[key] : undefined;
+  if (words === undefined) return window;
+  return pickText(l10n, { en: window, hi: words.hi, hiLatn: words.hiLatn });
+}
+
 /**
  * The dialler's address for a number: only its digits (a leading "+" kept), so that nothing else
  * in the text can change what the address does. Null when the number has no digit.

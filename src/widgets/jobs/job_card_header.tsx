@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { catalogueLanguage, pickText, type TextForms } from '#/core/l10n/pick_text';
+import { useWatch } from '#/core/state/scope';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { issueTypesProvider } from '#/providers/job/issue_types_provider';
 import { isFinished } from '#/widgets/jobs/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -70,6 +72,29 @@ export function rescheduleText(l10n: AppLocalizations, count: number): string {
   return `${opening} (${count <= 5 ? `${count}x` : '5x+'})`;
 }
 
+const issueFallback: TextForms = { en: 'Issue', hi: 'इश्यू' };
+
+function IssueText({ text }: { text: string }) {
+  return (
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.issueText}>
+      {text}
+    </AppText>
+  );
+}
+
+/** The Hindi label the server gives the issue type, once the issue types are known. */
+function HindiIssueText({ type, label }: { type: string; label: string | null }) {
+  const hindi = useWatch(issueTypesProvider, (types) => types.value?.find((t) => t.key === type)?.labelHi ?? null);
+  return <IssueText text={hindi !== null && hindi !== '' ? hindi : (label ?? issueFallback.hi)} />;
+}
+
+/** The issue marker's text: the job's issue label, in Hindi the issue type's Hindi label. */
+function IssueLabel({ type, label }: { type: string; label: string | null }) {
+  const l10n = useL10n();
+  if (catalogueLanguage(l10n) === 'hi') return <HindiIssueText type={type} label={label} />;
+  return <IssueText text={label ?? pickText(l10n, issueFallback)} />;
+}
+
 export function JobCardHeader({ job }: { job: JobModel }) {
   const l10n = useL10n();
   const type = jobTypeConfig(job.jobType);
@@ -102,9 +127,7 @@ export function JobCardHeader({ job }: { job: JobModel }) {
           {job.latestIssueType !== null ? (
             <View style={styles.issueMarker}>
               <MaterialIcon name="warning_amber_rounded" size={10} color="#F59E0B" />
-              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.issueText}>
-                {job.latestIssueLabel ?? pickText(l10n, { en: 'Issue', hi: 'इश्यू' })}
-              </AppText>
+              <IssueLabel type={job.latestIssueType} label={job.latestIssueLabel} />
             </View>
           ) : null}
           {job.latestIssueType !== null && job.isRescheduled ? <View style={styles.gap3} /> : null}

@@ -7,7 +7,7 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import { MapService } from '#/services/map_service';
-import { formatScheduledTime } from '#/widgets/jobs/job_card_functions';
+import { formatScheduledTime, scheduledWindowText } from '#/widgets/jobs/job_card_functions';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -59,7 +59,8 @@ export function JobCardScheduleRow({ job }: { job: JobModel }) {
   const l10n = useL10n();
   if (job.scheduledAt === null) return null;
   const window = job.scheduledWindow ?? '';
-  const text = formatScheduledTime(l10n, job.scheduledAt) + (window !== '' ? ` • ${window}` : '');
+  const text =
+    formatScheduledTime(l10n, job.scheduledAt) + (window !== '' ? ` • ${scheduledWindowText(l10n, window)}` : '');
   const canNavigate = (job.latitude !== null && job.longitude !== null) || job.fullAddress !== '';
   return (
     <View style={styles.scheduleRow} testID="job-card-schedule">
