@@ -80,6 +80,19 @@ class ExpoLocationSource implements LocationSource {
     });
   }
 
+  requestAlwaysPermission(): Promise<LocationPermission> {
+    return this.requests.run(async () => {
+      try {
+        const foreground = await Location.getForegroundPermissionsAsync();
+        if (!foreground.granted) return await toPermission(foreground);
+        await Location.requestBackgroundPermissionsAsync();
+        return await toPermission(await Location.getForegroundPermissionsAsync());
+      } catch {
+        return 'denied';
+      }
+    });
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     try {
       return await Location.hasServicesEnabledAsync();

@@ -205,3 +205,17 @@ describe('web location', () => {
     await expect(none.currentPosition({ timeLimitMs: 1 })).resolves.toEqual({ ok: false, error: 'serviceDisabled' });
   });
 });
+
+describe('location all the time', () => {
+  test('the web answers its own permission; the fake follows its script', async () => {
+    const web = createWebSource({
+      geolocation: { getCurrentPosition: () => undefined },
+      permissions: { query: async () => ({ state: 'granted' }) },
+    });
+    await expect(web.requestAlwaysPermission()).resolves.toBe('whileInUse');
+    const fake = new FakeLocationSource();
+    fake.permissionAfterAlwaysRequest = 'always';
+    await expect(fake.requestAlwaysPermission()).resolves.toBe('always');
+    expect([fake.alwaysRequests, await fake.permissionStatus()]).toEqual([1, 'always']);
+  });
+});

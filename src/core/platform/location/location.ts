@@ -107,6 +107,11 @@ class WebLocationSource implements LocationSource {
     });
   }
 
+  /** A browser has no "all the time": the answer is the page's own permission. */
+  requestAlwaysPermission(): Promise<LocationPermission> {
+    return this.permissionStatus();
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     return !!this.env.geolocation;
   }

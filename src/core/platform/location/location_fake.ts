@@ -47,6 +47,16 @@ export class FakeLocationSource implements LocationSource {
     return this.permission;
   }
 
+  /** What a request for location all the time leads to; null leaves the permission as it is. */
+  permissionAfterAlwaysRequest: LocationPermission | null = null;
+  alwaysRequests = 0;
+
+  async requestAlwaysPermission(): Promise<LocationPermission> {
+    this.alwaysRequests++;
+    if (this.permissionAfterAlwaysRequest) this.permission = this.permissionAfterAlwaysRequest;
+    return this.permission;
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
   }

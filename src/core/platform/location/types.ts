@@ -32,6 +32,8 @@ export interface LocationSource {
   permissionStatus(): Promise<LocationPermission>;
   /** Shows the system request when it still can; requests are made one at a time. */
   requestPermission(): Promise<LocationPermission>;
+  /** Asks for location all the time (after the foreground grant); the status after the answer. */
+  requestAlwaysPermission(): Promise<LocationPermission>;
   isServiceEnabled(): Promise<boolean>;
   currentPosition(options: CurrentPositionOptions): Promise<LocationResult>;
   /** The last fix the platform holds, without waiting for a new one; "unavailable" when it has none. */
