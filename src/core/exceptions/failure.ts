@@ -9,6 +9,7 @@ import {
   NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { JsonReadError } from '#/core/utils/json_readers';
 
 export type FailureKind =
   /** No network, or the connection could not be made in time. */
@@ -28,6 +29,8 @@ export type FailureKind =
   /** The job is no longer the technician's. */
   | 'jobNotAccessible'
   | 'punchInRequired'
+  /** The server's answer could not be read; its reader's words are for the log, not the user. */
+  | 'malformedAnswer'
   | 'unknown';
 
 export interface Failure {
@@ -111,6 +114,7 @@ export function toFailure(error: unknown): Failure {
   if (error instanceof JobNotAccessibleException) {
     return Object.freeze({ kind: 'jobNotAccessible', message: error.message, status: null, jobId: error.jobId });
   }
+  if (error instanceof JsonReadError) return failure('malformedAnswer', null);
   if (error instanceof JobException) {
     // Its message is the server's explanation or the repository's fixed sentence.
     return failure(kindOfServerMessage(error.message) ?? 'unknown', error.message);

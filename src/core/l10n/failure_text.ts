@@ -22,6 +22,12 @@ const RATE_LIMIT_TEXT: TextForms = {
   hiLatn: 'Thoda rukein — thodi der mein phir se try karein',
 };
 
+const MALFORMED_ANSWER_TEXT: TextForms = {
+  en: 'The server sent something the app could not read. Please try again',
+  hi: 'सर्वर से आया जवाब ऐप पढ़ नहीं सका। दोबारा कोशिश करें',
+  hiLatn: 'Server ka jawab app padh nahi saka. Phir se try karein',
+};
+
 /** The sentence for `failure` in the catalogue's language; the empty text when there is nothing to say. */
 export function failureText(failure: Failure, l10n: AppLocalizations): string {
   switch (failure.kind) {
@@ -31,6 +37,8 @@ export function failureText(failure: Failure, l10n: AppLocalizations): string {
       return pickText(l10n, SERVER_TEXT);
     case 'rateLimited':
       return pickText(l10n, RATE_LIMIT_TEXT);
+    case 'malformedAnswer':
+      return pickText(l10n, MALFORMED_ANSWER_TEXT);
     default:
       return failure.message ?? '';
   }

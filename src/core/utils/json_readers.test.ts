@@ -156,12 +156,13 @@ describe('alternative keys and nested shapes', () => {
     expect(firstPresent({}, 'a', 'b')).toBeNull();
   });
 
-  test('an optional object may be absent or null, but not another kind', () => {
+  test('an optional object may be absent, null or an empty list, but not another kind', () => {
     expect(optionalJsonMap({}, 'workshop', 'job')).toBeNull();
     expect(optionalJsonMap({ workshop: null }, 'workshop', 'job')).toBeNull();
     expect(optionalJsonMap({ workshop: { a: 1 } }, 'workshop', 'job')).toEqual({ a: 1 });
     expect(() => optionalJsonMap({ workshop: 'x' }, 'workshop', 'job')).toThrow(JsonReadError);
-    expect(() => optionalJsonMap({ workshop: [] }, 'workshop', 'job')).toThrow(JsonReadError);
+    expect(optionalJsonMap({ workshop: [] }, 'workshop', 'job')).toBeNull();
+    expect(() => optionalJsonMap({ workshop: [{ a: 1 }] }, 'workshop', 'job')).toThrow(JsonReadError);
   });
 
   test('a list of objects fails on a non-list or a non-object element; a lenient list skips them', () => {

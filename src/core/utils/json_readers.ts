@@ -33,10 +33,13 @@ export function requireJsonMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
-/** The object under `key`: none when absent or null; anything else that is not an object fails. */
+/**
+ * The object under `key`: none when absent, null or an empty list (what many servers send for an
+ * empty object); anything else that is not an object fails.
+ */
 export function optionalJsonMap(json: JsonMap, key: string, what: string): JsonMap | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
+  if (value === undefined || value === null || (Array.isArray(value) && value.length === 0)) return null;
   if (!isJsonMap(value)) throw new JsonReadError(`${what} "${key}" is not an object`);
   return value;
 }

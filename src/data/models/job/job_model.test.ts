@@ -160,13 +160,12 @@ describe('nested objects', () => {
 
   test.each([
     ['"workshop" is a text', { workshop: 'Central' }],
-    ['"workshop" is a list', { workshop: [] }],
+    ['"workshop" is a list with something in it', { workshop: [{ id: 1 }] }],
     ['"workshop_detail" is a number', { workshop_detail: 3 }],
     ['"latest_issue" is a text', { latest_issue: 'x' }],
     ['"stage_history" is an object', { stage_history: {} }],
     ['"activity_events" holds a text', { activity_events: [{ id: 1 }, 'x'] }],
     ['the spare-part case "updates" is not a list', { spare_part_case: { updates: 'x' } }],
-    ['the section "open_vendor_cases" is not a list', { workshop: { holder: {}, open_vendor_cases: 'x' } }],
   ])('the read fails with a format error when %s', (_, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
   });
@@ -179,6 +178,13 @@ describe('nested objects', () => {
     expect(() =>
       read({ workshop: null, workshop_detail: null, latest_issue: null, stage_history: null, activity_events: null }),
     ).not.toThrow();
+  });
+
+  test('an empty list where a record is expected reads as no record; "open_vendor_cases" that is no list as none', () => {
+    const job = read({ workshop: [], workshop_detail: [], latest_issue: [], calling: [] });
+    expect([job.latestIssueType, job.calling]).toEqual([null, null]);
+    const odd = read({ workshop: { holder: {}, open_vendor_cases: 'x' } });
+    expect(odd.workshopSection?.openVendorCases).toEqual([]);
   });
 
   test('the lists are read-only', () => {

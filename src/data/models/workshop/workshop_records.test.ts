@@ -1,4 +1,3 @@
-import { JsonReadError } from '#/core/utils/json_readers';
 import {
   VendorRepairCase,
   WorkshopAbilities,
@@ -38,8 +37,8 @@ describe('WorkshopSectionModel', () => {
     expect(WorkshopSectionModel.fromJson(json).holder.kind).toBe(kind);
   });
 
-  test('"open_vendor_cases" that is not a list fails; non-object elements are skipped', () => {
-    expect(() => WorkshopSectionModel.fromJson({ holder: {}, open_vendor_cases: {} })).toThrow(JsonReadError);
+  test('"open_vendor_cases" that is not a list gives no cases; non-object elements are skipped', () => {
+    expect(WorkshopSectionModel.fromJson({ holder: {}, open_vendor_cases: {} }).openVendorCases).toEqual([]);
     const s = WorkshopSectionModel.fromJson({
       holder: {},
       open_vendor_cases: ['x', { id: '3', part_description: 'PCB' }],

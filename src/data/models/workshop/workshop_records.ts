@@ -5,7 +5,6 @@ import {
   isoDateOf,
   isoDateTimeText,
   jsonMapOrNull,
-  JsonReadError,
   mapsInList,
   optionalIntOf,
   requireJsonMap,
@@ -362,10 +361,8 @@ export class WorkshopSectionModel extends valueRecord<WorkshopSectionModelData>(
 
   static fromJson(json: unknown): WorkshopSectionModel {
     const j = requireJsonMap(json, 'workshop section');
+    // A list; anything else (missing, null, an object) gives no cases.
     const cases = j['open_vendor_cases'];
-    if (cases !== undefined && cases !== null && !Array.isArray(cases)) {
-      throw new JsonReadError('workshop section "open_vendor_cases" is not a list');
-    }
     return makeRecord(WorkshopSectionModel, {
       title: textOf(j['title']),
       stage: textOf(j['stage']),

@@ -2,6 +2,9 @@ import { JobCache } from '#/core/cache/job_cache';
 import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { toFailure } from '#/core/exceptions/failure';
+import { failureText } from '#/core/l10n/failure_text';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobJson } from '#/test_support/job_fixtures';
 import { runClockUntil, startJobTestServer } from '#/test_support/job_test_server';
@@ -45,6 +48,27 @@ const page = (ids: number[], meta: Record<string, unknown> = {}) => ({
 });
 
 describe('getJobs', () => {
+  test('a job that cannot be read is left out of its page; the others show', async () => {
+    const { online } = setup();
+    const body = page([1, 2, 3]);
+    body.data[1] = { ...jobJson({ id: 2 }), workshop: 'Central' };
+    body.data.push({ ...jobJson({ id: 4 }), id: null }, { ...jobJson({ id: 5 }), latest_issue: [] });
+    server.queue({ status: 200, json: body });
+    const result = await online.getJobs({ filter: 'all' });
+    expect(result.jobs.map((j) => j.id)).toEqual([1, 3, 5]);
+  });
+
+  test('an answer that cannot be read at all is worded in the user\'s language, never as the reader\'s text', async () => {
+    const { online } = setup();
+    server.queue({ status: 200, json: { success: true, data: { job: { ...jobJson({ id: 7 }), stage_history: {} } } } });
+    const failure = toFailure(await failureOf(online.getJobDetails(7)));
+    expect(failure.kind).toBe('malformedAnswer');
+    const words = failureText(failure, new AppLocalizationsHi());
+    expect(words).not.toMatch(/JsonReadError|stage_history/);
+    expect(words).toMatch(/[\u0900-\u097F]/);
+  });
+
+
   test('sends the filter, paging, search and sort in order, and reads lenient paging', async () => {
     const { online, store } = setup();
     server.queue({ status: 200, json: page([1, 2], { current_page: '2', last_page: 3.0, total: 41 }) });
@@ -121,12 +145,6 @@ describe('getJobs', () => {
     expect(await failureOf(online.getJobs({ filter: 'today' }))).toEqual(new JobException(message));
   });
 
-  test('a job the reader cannot read fails the page with its kind', async () => {
-    const { online } = setup();
-    server.queue({ status: 200, json: { data: [jobJson({ workshop: 'yes' })] } });
-    const failure = await failureOf(online.getJobs({ filter: 'all' }));
-    expect((failure as Error).message).toMatch(/^Failed to fetch jobs: JsonReadError: /);
-  });
 });
 
 describe('getJobCounts', () => {

@@ -6,7 +6,8 @@ import type { ApiClient } from '#/core/api/api_client';
 import { JobCache } from '#/core/cache/job_cache';
 import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
-import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { getLogger } from '#/core/services/logger';
+import { isJsonMap, JsonReadError, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { JobListResponse } from '#/data/models/job/job_list_response';
 import {
@@ -38,8 +39,32 @@ export interface GetJobsOptions {
   sort?: string | null;
 }
 
+const log = getLogger('JobRepository');
+
+/**
+ * The jobs of a page that can be read. A job that cannot (or has no id to tell it by) is left out
+ * and logged by its place in the page and the reader's reason, never by its contents.
+ */
 function readJobs(list: unknown): JobModel[] {
-  return mapsInList(list).map((j) => buildJobModelFromJson(j));
+  const jobs: JobModel[] = [];
+  mapsInList(list).forEach((json, index) => {
+    try {
+      const job = buildJobModelFromJson(json);
+      if (job.id > 0) jobs.push(job);
+      else log.warning('Left out a listed job without an id', { index });
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      log.warning('Left out a listed job that could not be read', { index, reason: error.message });
+    }
+  });
+  return jobs;
+}
+
+/** A malformed answer keeps its reader's type, so that it is worded as one and its text stays in the log. */
+function unreadable(error: unknown, what: string): JsonReadError | null {
+  if (!(error instanceof JsonReadError)) return null;
+  log.warning(`Could not read ${what}`, { reason: error.message });
+  return error;
 }
 
 export class JobRepository {
@@ -73,7 +98,7 @@ export class JobRepository {
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
       }
-      throw new JobException(`Failed to fetch jobs: ${kindName(error)}: ${ownText(error)}`);
+      throw unreadable(error, 'the job list') ?? new JobException(`Failed to fetch jobs: ${kindName(error)}: ${ownText(error)}`);
     }
   }
 
@@ -145,7 +170,7 @@ export class JobRepository {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job details');
       }
       if (error instanceof JobException) throw error;
-      throw new JobException(`Failed to fetch job details: ${kindName(error)}: ${ownText(error)}`);
+      throw unreadable(error, 'a job') ?? new JobException(`Failed to fetch job details: ${kindName(error)}: ${ownText(error)}`);
     }
   }
 
