@@ -15,7 +15,11 @@ import type { FcmService } from '#/core/notifications/fcm_service';
 import { AsyncValue } from '#/core/state/async_value';
 import { ValueEmitter } from '#/core/state/emitter';
 import { ProviderContainer, type Override } from '#/core/state/provider';
-import { AttendanceNotifier, attendanceProvider } from '#/providers/stand_ins/attendance_provider';
+import {
+  AttendanceNotifier,
+  attendanceProvider,
+  type AttendanceDependencies,
+} from '#/providers/attendance/attendance_provider';
 import {
   authProvider,
   loginRedirectProvider,
@@ -56,7 +60,8 @@ export interface SessionHarness {
 
 class RecordingAttendance extends AttendanceNotifier {
   constructor(private readonly log: CallLog) {
-    super();
+    // Only the refetch is recorded; nothing else of the holder runs here.
+    super({ clock: { now: () => new Date() } } as unknown as AttendanceDependencies);
   }
   override async fetchTodayStatus(): Promise<void> {
     this.log.add('attendance.fetchToday');
