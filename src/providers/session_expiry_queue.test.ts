@@ -113,7 +113,7 @@ function visitJob(): number {
   user.punchedIn = true;
   const entry = server.state
     .jobsOf(user)
-    .find((e) => ['assigned', 'accepted', 'scheduled'].includes(String(e.job.status)));
+    .find((e) => ['assigned', 'accepted', 'scheduled'].includes(e.job.status as string));
   if (!entry) throw new Error('no job waiting for a visit');
   return Number(entry.job.id);
 }
