@@ -36,7 +36,8 @@ export function JobsEmptyState({ filter, query, onClearSearch }: JobsEmptyStateP
   const l10n = useL10n();
   return (
     <View style={styles.empty} testID="jobs-empty-state">
-      <AppText style={styles.emoji}>📭</AppText>
+      {/* The mailbox as the app's own icon: an emoji glyph is missing on some phones and browsers. */}
+      <MaterialIcon name="markunread_mailbox" size={48} color="#94A3B8" testID="jobs-empty-icon" />
       <AppText style={styles.emptyText}>{jobsEmptyMessage(l10n, filter, query)}</AppText>
       {query !== '' ? (
         <Pressable
@@ -92,7 +93,6 @@ export function JobsErrorState({ message, onRetry }: JobsErrorStateProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  emoji: { fontSize: 48 },
   emptyText: { marginTop: 16, fontSize: 14, color: '#94A3B8', textAlign: 'center' },
   clearButton: {
     marginTop: 12,
