@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '#/core/theme/app_colors';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -17,6 +18,15 @@ export const SNACK_BAR_DURATION_MS = 4000;
 const SNACK_DARK = '#323232';
 /** The info tone of the job lists. */
 export const SNACK_CYAN = '#06B6D4';
+
+export interface SnackBarOptions {
+  /** How long it stays; null keeps it until it is dismissed or its action is used. */
+  durationMs?: number | null;
+  /** A Material icon name shown before the text. */
+  icon?: string;
+  /** A button at the end; using it closes the snack bar first. */
+  action?: { readonly label: string; readonly onPress: () => void };
+}
 
 const showing = new WeakMap<OverlayController, OverlayHandle<void>>();
 
@@ -31,9 +41,12 @@ export function showSnackBar(
   overlay: OverlayController,
   message: string,
   color: string = SNACK_DARK,
+  options: SnackBarOptions = {},
 ): OverlayHandle<void> {
   hideSnackBar(overlay);
-  const handle = overlay.present<void>((own) => <SnackBar message={message} color={color} handle={own} />);
+  const handle = overlay.present<void>((own) => (
+    <SnackBar message={message} color={color} handle={own} options={options} />
+  ));
   showing.set(overlay, handle);
   return handle;
 }
@@ -44,7 +57,7 @@ export function showErrorSnackBar(overlay: OverlayController, message: string): 
 }
 
 export interface ScreenSnackBars {
-  show(message: string, color?: string): void;
+  show(message: string, color?: string, options?: SnackBarOptions): void;
   showError(message: string): void;
   /** Removes the snack bar this screen shows, if any. */
   hide(): void;
@@ -73,8 +86,8 @@ export function useScreenSnackBars(overlay: OverlayController): ScreenSnackBars 
 
   return useMemo<ScreenSnackBars>(
     () => ({
-      show(message, color) {
-        own.current = showSnackBar(overlay, message, color);
+      show(message, color, options) {
+        own.current = showSnackBar(overlay, message, color, options);
       },
       showError(message) {
         own.current = showErrorSnackBar(overlay, message);
@@ -85,12 +98,25 @@ export function useScreenSnackBars(overlay: OverlayController): ScreenSnackBars 
   );
 }
 
-function SnackBar({ message, color, handle }: { message: string; color: string; handle: OverlayHandle<void> }) {
+function SnackBar({
+  message,
+  color,
+  handle,
+  options,
+}: {
+  message: string;
+  color: string;
+  handle: OverlayHandle<void>;
+  options: SnackBarOptions;
+}) {
   const bottom = useSafeAreaInsets().bottom;
+  const duration = options.durationMs === undefined ? SNACK_BAR_DURATION_MS : options.durationMs;
   useEffect(() => {
-    const timer = setTimeout(() => handle.close(), SNACK_BAR_DURATION_MS);
+    if (duration === null) return;
+    const timer = setTimeout(() => handle.close(), duration);
     return () => clearTimeout(timer);
-  }, [handle]);
+  }, [handle, duration]);
+  const action = options.action;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.place, { paddingBottom: bottom + 16 }]} pointerEvents="box-none">
@@ -101,7 +127,21 @@ function SnackBar({ message, color, handle }: { message: string; color: string; 
           onPress={() => handle.close()}
           style={[styles.bar, { backgroundColor: color }]}
         >
+          {options.icon ? <MaterialIcon name={options.icon} size={20} color={AppColors.white} /> : null}
           <AppText style={styles.text}>{message}</AppText>
+          {action ? (
+            <Pressable
+              testID="snack-bar-action"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => {
+                handle.close();
+                action.onPress();
+              }}
+            >
+              <AppText style={styles.action}>{action.label}</AppText>
+            </Pressable>
+          ) : null}
         </Pressable>
       </View>
     </View>
@@ -118,6 +158,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
   },
-  text: { fontSize: 14, color: AppColors.white },
+  text: { flex: 1, fontSize: 14, color: AppColors.white },
+  action: { fontSize: 14, fontWeight: '700', color: AppColors.white },
 });
