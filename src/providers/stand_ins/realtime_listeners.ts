@@ -1,5 +1,5 @@
-// Stand-in, replaced by the listeners of the notifications, money and dashboard features.
-// The realtime listeners of the signed-in user's notifications, money, dashboard and personal
+// Stand-in, replaced by the listeners of the money and dashboard features.
+// The realtime listeners of the signed-in user's money, dashboard and personal
 // channel, as far as the home shell needs them: each is created by the shell's first build, kept
 // alive, and follows the signed-in user. Their events are handled when those features land.
 import { provider } from '#/core/state/provider';
@@ -15,7 +15,6 @@ function userListener(name: string) {
   );
 }
 
-export const notificationSocketProvider = userListener('notificationSocket');
 export const moneySocketProvider = userListener('moneySocket');
 export const dashboardSocketProvider = userListener('dashboardSocket');
 export const personalSocketProvider = userListener('personalSocket');

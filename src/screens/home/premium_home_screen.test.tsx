@@ -24,9 +24,9 @@ import { jobSocketProvider } from '#/providers/job/job_socket_provider';
 import {
   dashboardSocketProvider,
   moneySocketProvider,
-  notificationSocketProvider,
   personalSocketProvider,
 } from '#/providers/stand_ins/realtime_listeners';
+import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';

@@ -22,9 +22,9 @@ import { jobSocketProvider } from '#/providers/job/job_socket_provider';
 import {
   dashboardSocketProvider,
   moneySocketProvider,
-  notificationSocketProvider,
   personalSocketProvider,
 } from '#/providers/stand_ins/realtime_listeners';
+import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/stand_ins/dashboard_screen';
 import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';

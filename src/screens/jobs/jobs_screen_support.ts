@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
-import { notificationUnreadCountProvider } from '#/core/notifications/notification_unread_count_provider';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { useWatch } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';

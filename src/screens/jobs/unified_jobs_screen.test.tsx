@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { notificationUnreadCountProvider } from '#/core/notifications/notification_unread_count_provider';
 import { homeTabIndexProvider, jobsTopTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
+import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
@@ -49,7 +49,8 @@ test('new jobs count as seen while the Jobs tab is current', async () => {
 test('the header bell shows the unread notifications', async () => {
   const ui = renderTab();
   await act(async () => {
-    ui.providers.read(notificationUnreadCountProvider.notifier).set(3);
+    const inbox = ui.providers.read(notificationProvider.notifier);
+    for (let i = 0; i < 3; i++) inbox.onNotificationCreated();
   });
   expect(screen.getAllByLabelText('Notifications, 3 unread').length).toBeGreaterThan(0);
 });
