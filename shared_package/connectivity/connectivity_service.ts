@@ -26,6 +26,12 @@ export interface InterfaceSource {
 
 export type Probe = (host: string, timeoutMs: number) => Promise<boolean>;
 
+/**
+ * Why the app is offline: no interface is up at all, or one is up but the probe of the server
+ * failed (a network that leads nowhere, or the server itself is down).
+ */
+export type OfflineCause = 'noNetwork' | 'serverUnreachable';
+
 export interface ConnectivityServiceOptions {
   interfaces: InterfaceSource;
   probe: Probe;
@@ -52,6 +58,10 @@ export class ConnectivityService {
   private readonly probeTimeoutMs: number;
 
   private online = true;
+  /** Whether the platform last reported an interface that can carry traffic. */
+  private interfaceUp = true;
+  private cause: OfflineCause | null = null;
+  private readonly causeChannel = new Broadcast<OfflineCause | null>();
   private readonly statusChannel = new Broadcast<boolean>();
   private readonly successChannel = new Broadcast<void>();
   private pollTimer: TimerHandle | null = null;
@@ -64,6 +74,8 @@ export class ConnectivityService {
   readonly onStatusChange: Listenable<boolean>;
   /** One event per request that reached the server. */
   readonly onRequestSucceeded: Listenable<void>;
+  /** Why the app is offline (null while online): the current value first, then every change. */
+  readonly onOfflineCauseChange: Listenable<OfflineCause | null>;
 
   constructor(options: ConnectivityServiceOptions) {
     this.interfaces = options.interfaces;
@@ -76,10 +88,15 @@ export class ConnectivityService {
     this.probeTimeoutMs = options.probeTimeoutMs ?? PROBE_TIMEOUT_MS;
     this.onStatusChange = startingWith(() => this.online, this.statusChannel);
     this.onRequestSucceeded = this.successChannel;
+    this.onOfflineCauseChange = startingWith(() => this.cause, this.causeChannel);
   }
 
   get isOnline(): boolean {
     return this.online;
+  }
+
+  get offlineCause(): OfflineCause | null {
+    return this.cause;
   }
 
   async init(): Promise<void> {
@@ -119,13 +136,16 @@ export class ConnectivityService {
     this.stopInterfaces = null;
     this.statusChannel.close();
     this.successChannel.close();
+    this.causeChannel.close();
   }
 
   private async runProbe(): Promise<boolean> {
     let answer: boolean;
     try {
       const kinds = await this.interfaces.currentInterfaces();
-      answer = hasInterfaceUp(kinds) ? await this.probe(this.probeHost, this.probeTimeoutMs) : false;
+      const up = hasInterfaceUp(kinds);
+      answer = up ? await this.probe(this.probeHost, this.probeTimeoutMs) : false;
+      this.interfaceUp = up;
       this.apply(answer);
     } catch (error) {
       // Not knowing is not news: keep the flag as it was.
@@ -139,7 +159,8 @@ export class ConnectivityService {
 
   private onInterfaceEvent(kinds: readonly NetworkInterfaceKind[]): void {
     if (this.disposed) return;
-    if (hasInterfaceUp(kinds)) {
+    this.interfaceUp = hasInterfaceUp(kinds);
+    if (this.interfaceUp) {
       void this.refresh();
     } else {
       this.apply(false);
@@ -160,9 +181,16 @@ export class ConnectivityService {
   }
 
   private apply(online: boolean): void {
-    if (this.disposed || online === this.online) return;
-    this.online = online;
-    this.logger.info(online ? 'Connectivity: online' : 'Connectivity: offline');
-    this.statusChannel.publish(online);
+    if (this.disposed) return;
+    if (online !== this.online) {
+      this.online = online;
+      this.logger.info(online ? 'Connectivity: online' : 'Connectivity: offline');
+      this.statusChannel.publish(online);
+    }
+    const cause: OfflineCause | null = online ? null : this.interfaceUp ? 'serverUnreachable' : 'noNetwork';
+    if (cause !== this.cause) {
+      this.cause = cause;
+      this.causeChannel.publish(cause);
+    }
   }
 }

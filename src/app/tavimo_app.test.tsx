@@ -17,7 +17,7 @@ import { AsyncValue } from '#/core/state/async_value';
 import type { Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
 import { authResyncServiceProvider } from '#/providers/auth_provider';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
 import {
   offlineFailureCountProvider,
   offlineMutationQueueProvider,
@@ -74,6 +74,7 @@ function appOverrides(prefs: FakePreferencesStore, lifecycle = new FakeAppLifecy
     preferencesStoreProvider.overrideWithValue(prefs),
     appLifecycleProvider.overrideWithValue(lifecycle),
     isOnlineProvider.overrideWithValue(AsyncValue.data(true)),
+    offlineCauseProvider.overrideWithValue(AsyncValue.data(null)),
     offlinePendingCountProvider.overrideWithValue(AsyncValue.data(0)),
     offlineFailureCountProvider.overrideWithValue(AsyncValue.data(0)),
     realtimeConnectionStateProvider.overrideWithValue(AsyncValue.data('disconnected')),
@@ -110,7 +111,10 @@ describe('start-up', () => {
     const { steps, pushProject, crashPlatform } = startUpSteps();
     pushProject.existing = { apiKey: 'other', storageBucket: pushOptions.storageBucket };
     const startUp = new StartUp(steps);
-    const AppRoot = createAppRoot(startUp, sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) }).container);
+    const AppRoot = createAppRoot(
+      startUp,
+      sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) }).container,
+    );
     render(<AppRoot />);
     await act(() => startUp.run());
     expect(startUp.status).toMatchObject({ phase: 'failed', error: expect.any(DuplicateAppError) });

@@ -69,6 +69,21 @@ describe('ConnectivityService', () => {
     expect(platform.probeCount).toBe(2);
   });
 
+  test('the offline cause tells a phone without a network from a server that does not answer', async () => {
+    const { platform, service } = setup();
+    const causes: Array<string | null> = [];
+    service.onOfflineCauseChange.listen((c) => causes.push(c));
+    platform.reachable = false;
+    await service.init();
+    expect(service.offlineCause).toBe('serverUnreachable');
+    platform.emitInterfaces([]);
+    expect(service.offlineCause).toBe('noNetwork');
+    platform.reachable = true;
+    platform.emitInterfaces(['wifi']);
+    await settle();
+    expect(causes).toEqual([null, 'serverUnreachable', 'noNetwork', null]);
+  });
+
   test('probe blocked but the server reachable: a success turns it online until the next poll', async () => {
     const { platform, clock, service, seen } = setup();
     platform.reachable = false;

@@ -4,7 +4,7 @@ import { connectivityPlatformProvider } from '#/core/platform/connectivity/conne
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { streamProvider } from '#/core/state/providers';
-import { ConnectivityService } from 'shared_package/connectivity/connectivity_service';
+import { ConnectivityService, type OfflineCause } from 'shared_package/connectivity/connectivity_service';
 import { defaultReachabilityProbe } from 'shared_package/connectivity/reachability_probe';
 
 /**
@@ -41,6 +41,12 @@ export const connectivityServiceProvider = provider<ConnectivityService>(
     return service;
   },
   { name: 'connectivityService' },
+);
+
+/** Why the app is offline (null while online): the current value first, then every change. */
+export const offlineCauseProvider = streamProvider<OfflineCause | null>(
+  (ref) => ref.watch(connectivityServiceProvider).onOfflineCauseChange,
+  { name: 'offlineCause' },
 );
 
 /** The online flag: the current value first, then every change. */

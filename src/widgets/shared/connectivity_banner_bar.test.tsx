@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { hindiLocale } from '#/core/l10n/app_locale';
+import { hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
@@ -12,7 +12,7 @@ import { stateProvider } from '#/core/state/providers';
 import { useContainer } from '#/core/state/scope';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
 import {
   offlineFailureCountProvider,
   offlineFailuresProvider,
@@ -20,6 +20,7 @@ import {
   offlinePendingCountProvider,
 } from '#/providers/offline_queue_provider';
 import { renderUi } from '#/test_support/ui_render';
+import type { OfflineCause } from 'shared_package/connectivity/connectivity_service';
 import type { FailedMutation } from 'shared_package/offline/failed_mutation';
 import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
 
@@ -35,6 +36,7 @@ const unknown = <T,>() => AsyncValue.loading<T>();
 
 function world() {
   const online = stateProvider(() => unknown<boolean>());
+  const cause = stateProvider(() => unknown<OfflineCause | null>());
   const pending = stateProvider(() => unknown<number>());
   const failures = stateProvider(() => unknown<number>());
   const failedList = stateProvider<FailedMutation[]>(() => []);
@@ -48,6 +50,7 @@ function world() {
   const container = new ProviderContainer({
     overrides: [
       isOnlineProvider.overrideWith((ref) => ref.watch(online)),
+      offlineCauseProvider.overrideWith((ref) => ref.watch(cause)),
       offlinePendingCountProvider.overrideWith((ref) => ref.watch(pending)),
       offlineFailureCountProvider.overrideWith((ref) => ref.watch(failures)),
       offlineFailuresProvider.overrideWith((ref) => ref.watch(failedList)),
@@ -58,6 +61,7 @@ function world() {
   });
   const set = {
     online: (v: boolean) => act(() => container.read(online.notifier).set(AsyncValue.data(v))),
+    cause: (v: OfflineCause | null) => act(() => container.read(cause.notifier).set(AsyncValue.data(v))),
     pending: (n: number) => act(() => container.read(pending.notifier).set(AsyncValue.data(n))),
     failures: (n: number) => act(() => container.read(failures.notifier).set(AsyncValue.data(n))),
     failedList: (l: FailedMutation[]) => act(() => container.read(failedList.notifier).set(l)),
@@ -87,6 +91,19 @@ describe('ConnectivityBannerBar', () => {
     renderBar(container);
     expect(screen.getByText('Page')).toBeTruthy();
     expect(screen.queryByTestId('banner-column')).toBeNull();
+  });
+
+  test.each([
+    ['noNetwork', undefined, 'No internet'],
+    ['serverUnreachable', undefined, "Can't reach the server"],
+    ['serverUnreachable', hindiLocale, 'सर्वर से संपर्क नहीं हो पा रहा'],
+    ['serverUnreachable', hinglishLocale, 'Server se connect nahi ho pa raha'],
+  ] as const)('offline because of %s: the red line says so', (why, locale, text) => {
+    const { container, set } = world();
+    renderBar(container, locale);
+    set.online(false);
+    set.cause(why);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('offline with 3 waiting: the red line over the amber line, never the realtime line', () => {

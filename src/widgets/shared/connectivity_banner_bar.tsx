@@ -13,7 +13,7 @@ import { provider } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
 import {
   offlineFailureCountProvider,
   offlineMutationQueueProvider,
@@ -48,6 +48,7 @@ export function ConnectivityBannerBar({ children, realtimeGraceMs }: Connectivit
 
   // Not yet known: online, no counts.
   const online = useWatch(isOnlineProvider, (v) => v.value ?? true);
+  const offlineCause = useWatch(offlineCauseProvider, (v) => v.value ?? null);
   const failures = useWatch(offlineFailureCountProvider, (v) => v.value ?? 0);
   const pending = useWatch(offlinePendingCountProvider, (v) => v.value ?? 0);
   const signedIn = useWatch(bannerSignedInProvider);
@@ -120,7 +121,16 @@ export function ConnectivityBannerBar({ children, realtimeGraceMs }: Connectivit
         background={AppColors.error}
         foreground={AppColors.white}
         icon="wifi_off"
-        message={pickText(l10n, { en: 'No internet', hi: 'इंटरनेट नहीं है', hiLatn: 'Internet nahi hai' })}
+        message={
+          // The phone has a network but the server does not answer on it: not the phone's internet.
+          offlineCause === 'serverUnreachable'
+            ? pickText(l10n, {
+                en: "Can't reach the server",
+                hi: 'सर्वर से संपर्क नहीं हो पा रहा',
+                hiLatn: 'Server se connect nahi ho pa raha',
+              })
+            : pickText(l10n, { en: 'No internet', hi: 'इंटरनेट नहीं है', hiLatn: 'Internet nahi hai' })
+        }
       />,
     );
   }
