@@ -21,6 +21,7 @@ import { JobsFilterChips, type JobFilterItem } from '#/widgets/jobs/jobs_filter_
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { AppText } from '#/widgets/shared/text_scale';
+import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_sheet';
 
 interface PendingList {
   readonly key: PendingListKey;
@@ -221,7 +222,7 @@ function PageButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 80 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 4, paddingBottom: CALL_OFFICE_FAB_CLEARANCE },
   cards: { gap: 8 },
   pager: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   pageText: { fontSize: 13, fontWeight: '600', color: '#0F172A' },

@@ -17,6 +17,7 @@ import { JobCard } from '#/widgets/jobs/job_card';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_sheet';
 
 export type GroupedEntry =
   | { readonly kind: 'overdueHeading'; readonly count: number }
@@ -160,7 +161,7 @@ export function JobsGroupedListView({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 16, paddingTop: 4, paddingRight: 16, paddingBottom: 80 },
+  content: { paddingLeft: 16, paddingTop: 4, paddingRight: 16, paddingBottom: CALL_OFFICE_FAB_CLEARANCE },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -202,6 +202,12 @@ function CircleButton({
   );
 }
 
+const FAB_MARGIN = 16;
+const FAB_SIZE = 48;
+
+/** What a list under the support button leaves free at its end, so its last row scrolls clear of it. */
+export const CALL_OFFICE_FAB_CLEARANCE = FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
+
 /** The green headset button 16 px from the left and bottom edges of its stack. */
 export function CallOfficeFAB() {
   const overlay = useOverlay();
@@ -269,11 +275,11 @@ const styles = StyleSheet.create({
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
-    left: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    left: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     boxShadow: `0px 4px 14px 0px ${withOpacity('#10B981', 0.4)}`,
   },
   fabFill: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
