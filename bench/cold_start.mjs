@@ -11,7 +11,16 @@
 // The app is measured with no server running: its first screen (the language picker on a first
 // start) needs none.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,7 +96,9 @@ async function exportBuild(cwd, platform, dir) {
     process.stdout.write(r.output.slice(-4000));
     throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
   }
-  say(`exported ${platform} of ${cwd === root ? 'the app' : 'the bare app'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  say(
+    `exported ${platform} of ${cwd === root ? 'the app' : 'the bare app'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 /** A bare Expo app rendering one text, beside the project and on its node_modules. */
@@ -178,7 +189,7 @@ async function measureOnce(browser, url, text, rate) {
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       return {
         shown: window.__coldStart,
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
       };
     });
     await cdp.send('HeapProfiler.collectGarbage');
@@ -217,7 +228,9 @@ async function main() {
     bareWeb: bytesOf(join(bareWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
   };
   const ratio = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(1)}x`);
-  say(`android hermes bundle: app ${kib(sizes.appHermes)}, bare ${kib(sizes.bareHermes)} (${ratio(sizes.appHermes, sizes.bareHermes)})`);
+  say(
+    `android hermes bundle: app ${kib(sizes.appHermes)}, bare ${kib(sizes.bareHermes)} (${ratio(sizes.appHermes, sizes.bareHermes)})`,
+  );
   say(`web bundle: app ${kib(sizes.appWeb)}, bare ${kib(sizes.bareWeb)} (${ratio(sizes.appWeb, sizes.bareWeb)})`);
 
   if (!chromiumPath) {
@@ -252,8 +265,10 @@ async function main() {
       const app = fig('app');
       const bare = fig('bare');
       const line = (name, f) =>
-        `${name} first screen ${f.shown.toFixed(0)} ms (first contentful paint ${Number.isNaN(f.paint) ? 'n/a' : `${f.paint.toFixed(0)} ms`}, JS heap ${(f.heap / 1048576).toFixed(1)} MiB)`;
-      say(`cpu ${rate}x, median of ${runs}: ${line('app', app)}; ${line('bare', bare)}; ratio ${(app.shown / bare.shown).toFixed(2)}`);
+        `${name} first screen ${f.shown.toFixed(0)} ms (first paint ${Number.isNaN(f.paint) ? 'n/a' : `${f.paint.toFixed(0)} ms`}, JS heap ${(f.heap / 1048576).toFixed(1)} MiB)`;
+      say(
+        `cpu ${rate}x, median of ${runs}: ${line('app', app)}; ${line('bare', bare)}; ratio ${(app.shown / bare.shown).toFixed(2)}`,
+      );
       if (rate === 4) say(`4x ratio ${(app.shown / bare.shown).toFixed(2)} against a target of at most 2.00`);
     }
   } finally {

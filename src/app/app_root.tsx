@@ -1,7 +1,7 @@
 // The component the platform shows: nothing while start-up runs, the app once it succeeded, a
 // retry when it failed. The container exists before start-up, so the failure screen and the
 // error boundary read it too.
-import { useState, useSyncExternalStore, type ComponentType, type ErrorInfo } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -13,6 +13,7 @@ import { ErrorBoundary } from '#/widgets/shared/error_boundary';
 import type { StartUp } from './start_up';
 import { StartFailureScreen } from './start_failure_screen';
 import { TavimoApp } from './tavimo_app';
+import { hideWebSplash } from './web_splash';
 
 export function createAppRoot(startUp: StartUp, container: ProviderContainer): ComponentType {
   /** The app's error boundary; a view that fails to build is also reported, non-fatal. */
@@ -26,6 +27,10 @@ export function createAppRoot(startUp: StartUp, container: ProviderContainer): C
   return function AppRoot() {
     const status = useSyncExternalStore(startUp.subscribe, () => startUp.status);
     const [retrying, setRetrying] = useState(false);
+    const shown = status.phase !== 'starting';
+    useEffect(() => {
+      if (shown) hideWebSplash();
+    }, [shown]);
     if (status.phase === 'failed' || (retrying && status.phase === 'starting')) {
       return (
         <StartFailureScreen

@@ -1,26 +1,25 @@
 // The table of screens: which screen each route name shows, with its transition. One native stack
 // under the one navigation container; later screens add their entries here. The names and their
 // parameters live in core/navigation/routes.ts, which the screens themselves import.
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Routes, type RouteName } from '#/core/navigation/routes';
-import { DeviceApprovalPendingScreen } from '#/screens/auth/device_approval_pending_screen';
-import { ForgotPasswordScreen } from '#/screens/auth/forgot_password_screen';
-import { LoginScreen } from '#/screens/auth/login_screen';
-import { PremiumHomeScreen } from '#/screens/home/premium_home_screen';
-import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details_screen';
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
-import { ChatListPage } from '#/screens/search/chat_list_page';
-import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
-import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
+
+import { laterScreens } from './screen_components';
 
 export interface RouteEntry {
   name: RouteName;
+  /**
+   * The screen, asked for when the route is first shown: the first screens are in the start-up
+   * bundle, the later ones are evaluated (phone) or fetched (web) on first use.
+   */
   // Screens receive the navigator's props; the table does not care which.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  getComponent: () => ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -30,14 +29,22 @@ const quiet: NativeStackNavigationOptions = { animation: 'none' };
 const fadeIn: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 400 };
 
 export const routeTable: readonly RouteEntry[] = [
-  { name: Routes.splash, component: SplashScreen, options: quiet },
-  { name: Routes.languagePicker, component: LanguagePickerScreen, options: quiet },
-  { name: Routes.login, component: LoginScreen, options: fadeIn },
-  { name: Routes.deviceApprovalPending, component: DeviceApprovalPendingScreen },
-  { name: Routes.forgotPassword, component: ForgotPasswordScreen },
-  { name: Routes.home, component: PremiumHomeScreen, options: fadeIn },
-  { name: Routes.jobDetails, component: PremiumJobDetailsPage },
-  { name: Routes.globalSearch, component: GlobalSearchScreen },
-  { name: Routes.chatListPage, component: ChatListPage },
-  { name: Routes.notifications, component: NotificationsScreen },
+  { name: Routes.splash, getComponent: () => SplashScreen, options: quiet },
+  { name: Routes.languagePicker, getComponent: () => LanguagePickerScreen, options: quiet },
+  { name: Routes.login, getComponent: laterScreens.Login, options: fadeIn },
+  { name: Routes.deviceApprovalPending, getComponent: laterScreens.DeviceApprovalPending },
+  { name: Routes.forgotPassword, getComponent: laterScreens.ForgotPassword },
+  { name: Routes.home, getComponent: laterScreens.Home, options: fadeIn },
+  { name: Routes.jobDetails, getComponent: laterScreens.JobDetails },
+  { name: Routes.globalSearch, getComponent: laterScreens.GlobalSearch },
+  { name: Routes.chatListPage, getComponent: laterScreens.ChatListPage },
+  { name: Routes.notifications, getComponent: laterScreens.Notifications },
+  { name: Routes.attendance, getComponent: laterScreens.Attendance },
 ];
+
+/** Around every screen: on the web a later screen's chunk may still be on its way (a blank page). */
+export function screenLayout({ children }: { children: ReactNode }): ReactElement {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

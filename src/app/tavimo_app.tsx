@@ -17,7 +17,8 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
-import { routeTable } from './routes';
+import { routeTable, screenLayout } from './routes';
+import { preloadLikelyScreens } from './screen_components';
 
 export const APP_TITLE = 'Corvessa - Tavimo Pro';
 
@@ -26,6 +27,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The language picker until a language was chosen once (after the preferences were read), else the splash. */
 export function firstScreenFor(flags: { loaded: boolean; hasChosenLanguage: boolean }): RouteName {
   return flags.loaded && !flags.hasChosenLanguage ? Routes.languagePicker : Routes.splash;
+}
+
+/** Runs `start` once the first frame has been drawn; gives what undoes it (or cancels it, if not yet run). */
+function afterFirstFrame(start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      timer = null;
+      stop = start();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+    stop?.();
+  };
 }
 
 /** Puts `first` at the bottom of the stack while the stack holds only a first screen. */
@@ -42,7 +60,8 @@ export function TavimoApp() {
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
 
-  useEffect(() => startRootView(container), [container]);
+  // The first screen needs none of the start steps: they wait for its frame.
+  useEffect(() => afterFirstFrame(() => startRootView(container)), [container]);
 
   useListen(localeProvider, (previous, next) => {
     if (!previous || !previous.equals(next)) setDefaultFormattingLocale(intlLocaleFor(next));
@@ -67,16 +86,21 @@ export function TavimoApp() {
             onReady={() => {
               syncFirstScreen(firstRef.current);
               analyticsObserver.onReady(fcmNavigatorKey.getRootState());
+              preloadLikelyScreens();
             }}
             onStateChange={(state) => analyticsObserver.onStateChange(state)}
           >
             <PageWrapper sizeFactor={sizeFactor}>
-              <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={first}
+                screenOptions={{ headerShown: false }}
+                screenLayout={screenLayout}
+              >
                 {routeTable.map((route) => (
                   <Stack.Screen
                     key={route.name}
                     name={route.name}
-                    component={route.component}
+                    getComponent={route.getComponent}
                     options={route.options}
                   />
                 ))}

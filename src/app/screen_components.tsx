@@ -1,0 +1,69 @@
+// The screens after the first ones, on the web: each is a chunk of its own, fetched when its route
+// is first shown, so the bundle that runs before the first frame holds only the first screens.
+// The phone bundles them (screen_components.native.tsx).
+import { use, type ComponentType } from 'react';
+
+import type { LaterRouteName } from './screen_component_types';
+
+// Screens receive the navigator's props; the table does not care which.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+interface Chunk {
+  get: () => Screen;
+  preload: () => void;
+}
+
+/**
+ * A screen loaded on first render. Until it is there the render suspends (the navigator's
+ * Suspense shows a blank page); once loaded it renders at once. A failed load is tried again on
+ * the next render instead of being remembered.
+ */
+function chunk(load: () => Promise<Screen>): Chunk {
+  let loaded: Screen | null = null;
+  let pending: Promise<Screen> | null = null;
+  const start = (): Promise<Screen> =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  function ChunkScreen(props: object) {
+    const Loaded = loaded ?? use(start());
+    return <Loaded {...props} />;
+  }
+  return { get: () => ChunkScreen, preload: () => void start().catch(() => undefined) };
+}
+
+const chunks: Record<LaterRouteName, Chunk> = {
+  Login: chunk(() => import('#/screens/auth/login_screen').then((m) => m.LoginScreen)),
+  DeviceApprovalPending: chunk(() =>
+    import('#/screens/auth/device_approval_pending_screen').then((m) => m.DeviceApprovalPendingScreen),
+  ),
+  ForgotPassword: chunk(() => import('#/screens/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
+  Home: chunk(() => import('#/screens/home/premium_home_screen').then((m) => m.PremiumHomeScreen)),
+  JobDetails: chunk(() =>
+    import('#/screens/job_details/premium_job_details_screen').then((m) => m.PremiumJobDetailsPage),
+  ),
+  GlobalSearch: chunk(() => import('#/screens/search/global_search_screen').then((m) => m.GlobalSearchScreen)),
+  ChatListPage: chunk(() => import('#/screens/search/chat_list_page').then((m) => m.ChatListPage)),
+  Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),
+  Attendance: chunk(() => import('#/screens/attendance/attendance_screen').then((m) => m.AttendanceScreen)),
+};
+
+export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<
+  LaterRouteName,
+  () => Screen
+>;
+
+/** The pages the splash hands over to, fetched once the first screen has been painted. */
+export function preloadLikelyScreens(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      chunks.Login.preload();
+      chunks.Home.preload();
+    }, 0),
+  );
+}

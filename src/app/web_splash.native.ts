@@ -1,0 +1,2 @@
+// The phone shows its native splash; there is no page splash to remove.
+export function hideWebSplash(): void {}
