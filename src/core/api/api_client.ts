@@ -45,7 +45,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.logger = options.logger ?? getLogger('ApiClient');
     this._dio = new HttpClient({
-      axios: axios.create(),
+      axios: () => axios.create(),
       baseUrl: options.baseUrl.replace(/\/+$/, ''),
       clock: options.clock,
       logger: this.logger,

@@ -27,7 +27,8 @@ export interface Timeouts {
 }
 
 export interface HttpClientOptions {
-  axios: AxiosInstance;
+  /** Made on the first request: the app builds its client at start-up, before it sends anything. */
+  axios: () => AxiosInstance;
   baseUrl: string;
   clock: Clock;
   logger: Logger;
@@ -82,7 +83,8 @@ function decodeBody(data: unknown, headers: Record<string, string>): unknown {
 export class HttpClient {
   readonly interceptors: ApiInterceptor[] = [];
   readonly baseUrl: string;
-  private readonly axios: AxiosInstance;
+  private readonly makeAxios: () => AxiosInstance;
+  private instance: AxiosInstance | null = null;
   private readonly clock: Clock;
   private readonly logger: Logger;
   private readonly timeouts: Timeouts;
@@ -90,7 +92,7 @@ export class HttpClient {
   private readonly environmentName: string;
 
   constructor(options: HttpClientOptions) {
-    this.axios = options.axios;
+    this.makeAxios = options.axios;
     this.baseUrl = options.baseUrl;
     this.clock = options.clock;
     this.logger = options.logger;
@@ -206,7 +208,7 @@ export class HttpClient {
 
     arm();
     try {
-      const raw = await this.axios.request({
+      const raw = await (this.instance ??= this.makeAxios()).request({
         method: request.method,
         url: request.path,
         baseURL: request.baseUrl,
