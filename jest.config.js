@@ -1,3 +1,7 @@
+// Dates in the tests are India's, as the app's users see them, wherever the tests run; the
+// workers inherit the zone from here.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

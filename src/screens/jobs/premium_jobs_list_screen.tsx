@@ -110,7 +110,20 @@ export function PremiumJobsListScreen({ embedded }: PremiumJobsListScreenProps) 
     },
     [l10n, notifier, overlay],
   );
-  useListen(jobProvider, (previous, next) => announce(next, previous));
+  // A reload, a filter change or a further page that failed while jobs are shown: the jobs stay
+  // (and the chip on what they are for), and the failure is said in a snack bar.
+  const reportFailure = useCallback(
+    (state: JobState, previous: JobState | undefined) => {
+      if (state.error === null || state.error === previous?.error || state.jobs.length === 0) return;
+      hideSnackBar(overlay);
+      showSnackBar(overlay, failureText(state.error, l10n));
+    },
+    [l10n, overlay],
+  );
+  useListen(jobProvider, (previous, next) => {
+    announce(next, previous);
+    reportFailure(next, previous);
+  });
   useEffect(() => {
     announce(container.read(jobProvider), undefined);
     // Once, for a mark set before the list was shown.

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { IssueTypeModel } from '#/data/models/job/issue_type_model';
 import { issueTypeRepositoryProvider, type IssueTypeRepository } from '#/data/repositories/job/issue_type_repository';
@@ -261,4 +263,29 @@ test('the job number is blue and the age grey for a new job', () => {
   renderJobsUi(<JobCard job={job({ created_at: new Date().toISOString() })} onTap={() => undefined} />);
   expect(StyleSheet.flatten(screen.getByText('#WO-2025-04821').props.style).color).toBe('#2563EB');
   expect(screen.getByText('Just now')).toBeTruthy();
+});
+
+describe('small mends', () => {
+  test.each([[''], ['   ']])('a phone of %p shows no call button', (phone) => {
+    renderJobsUi(<JobCard job={job({ customer_phone: phone })} onTap={() => undefined} />);
+    expect(screen.queryByTestId('job-card-call')).toBeNull();
+  });
+
+  test('the dashed divider is one element, not a row of dashes', () => {
+    renderJobsUi(<JobCard job={job()} onTap={() => undefined} />);
+    const line = screen.getByTestId('job-card-dashed-line');
+    const hostViews = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.type === 'View');
+    expect(line).toBeTruthy();
+    expect(hostViews.length).toBeLessThan(60);
+  });
+
+  test('the age moves on as time passes, once a minute', () => {
+    const clock = new FakeClock(Date.parse('2025-03-05T10:00:00+05:30'));
+    renderJobsUi(<JobCard job={job({ created_at: '2025-03-05T09:30:00+05:30' })} onTap={() => undefined} />, {
+      overrides: [clockProvider.overrideWithValue(clock)],
+    });
+    expect(screen.getByText('Just now')).toBeTruthy();
+    act(() => clock.advance(30 * 60_000));
+    expect(screen.getByText('1h old')).toBeTruthy();
+  });
 });

@@ -29,7 +29,8 @@ export function JobCardCustomer({ job }: { job: JobModel }) {
   const isShown = useShown();
   const product = productLine(job);
   const address = job.fullAddress;
-  const phone = job.customerPhone;
+  // An empty number is no number: no call button for it.
+  const phone = job.customerPhone !== null && job.customerPhone.trim() !== '' ? job.customerPhone : null;
   const call = () => {
     const launcher = container.read(urlLauncherProvider);
     void showCallOptionsForJob({ isShown }, container, job, (tel) =>

@@ -1,5 +1,6 @@
 // The card's footer below a dashed line: priority, age and amount.
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
 
 import { JobPriority } from '#/core/constants/job_priority';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -8,19 +9,15 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { formatCurrency, getJobAge, AGE_GREY } from '#/widgets/jobs/job_card_functions';
+import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
 import { AppText } from '#/widgets/shared/text_scale';
 
-// Enough dashes for the widest screen; the line clips the rest.
-const DASH_COUNT = Math.ceil(Math.max(Dimensions.get('window').width, Dimensions.get('window').height, 480) / 8);
-const DASHES = Array.from({ length: DASH_COUNT }, (_, i) => i);
-
-function DashedLine() {
+/** Full width, 1 high: dashes 5 long every 8, drawn as one line. */
+export function DashedLine() {
   return (
-    <View style={styles.dashedLine}>
-      {DASHES.map((i) => (
-        <View key={i} style={styles.dash} />
-      ))}
-    </View>
+    <Svg testID="job-card-dashed-line" width="100%" height={1} style={styles.dashedLine}>
+      <Line x1={0} y1={0.5} x2="100%" y2={0.5} stroke="#DDDDDD" strokeWidth={1} strokeDasharray="5,3" />
+    </Svg>
   );
 }
 
@@ -61,8 +58,9 @@ export function jobCardAmount(job: JobModel): { text: string; color: string } | 
 
 export function JobCardFooter({ job }: { job: JobModel }) {
   const l10n = useL10n();
+  const now = useMinuteNow();
   const priority = priorityBadgeFor(l10n, job);
-  const age = getJobAge(l10n, job.createdAt);
+  const age = getJobAge(l10n, job.createdAt, now);
   const amount = jobCardAmount(job);
   return (
     <View>
@@ -91,8 +89,7 @@ export function JobCardFooter({ job }: { job: JobModel }) {
 const styles = StyleSheet.create({
   gap8: { height: 8 },
   gapH8: { width: 8 },
-  dashedLine: { flexDirection: 'row', height: 1, overflow: 'hidden' },
-  dash: { width: 5, height: 1, marginRight: 3, backgroundColor: '#DDDDDD' },
+  dashedLine: { height: 1 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   footerLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   priority: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },

@@ -8,6 +8,7 @@ import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import { MapService } from '#/services/map_service';
 import { formatScheduledTime, scheduledWindowText } from '#/widgets/jobs/job_card_functions';
+import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -57,10 +58,11 @@ function NavigateChip({ job }: { job: JobModel }) {
 
 export function JobCardScheduleRow({ job }: { job: JobModel }) {
   const l10n = useL10n();
+  const now = useMinuteNow();
   if (job.scheduledAt === null) return null;
   const window = job.scheduledWindow ?? '';
   const text =
-    formatScheduledTime(l10n, job.scheduledAt) + (window !== '' ? ` • ${scheduledWindowText(l10n, window)}` : '');
+    formatScheduledTime(l10n, job.scheduledAt, now) + (window !== '' ? ` • ${scheduledWindowText(l10n, window)}` : '');
   const canNavigate = (job.latitude !== null && job.longitude !== null) || job.fullAddress !== '';
   return (
     <View style={styles.scheduleRow} testID="job-card-schedule">
