@@ -55,6 +55,15 @@ function at(day: string, hhmm: string): string {
   return `${day}T${hhmm}:00+05:30`;
 }
 
+/** A record's day ("YYYY-MM-DD"); every record this module keeps has one. */
+function dayOf(r: JsonObject): string {
+  return typeof r.date === 'string' ? r.date : '';
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
 function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -138,8 +147,8 @@ function seed(state: TestServerState): Book {
       byDay.set(
         day,
         record(book, day, {
-          check_in_time: at(day, String(late ? plan.late_check_in : plan.check_in)),
-          check_out_time: at(day, String(plan.check_out)),
+          check_in_time: at(day, late ? textOr(plan.late_check_in, '10:05') : textOr(plan.check_in, '09:20')),
+          check_out_time: at(day, textOr(plan.check_out, '18:40')),
           is_late: late,
           location_verified: 'verified',
           marked_in_office: book.offices[0] ? { id: book.offices[0].id, name: book.offices[0].name } : null,
@@ -265,8 +274,8 @@ export const attendanceModule: TestServerModule = {
       }
       const prefix = `${String(year).padStart(4, '0')}-${pad(month)}-`;
       const records = [...daysOf(attendanceBook(state), currentUser(request)).values()]
-        .filter((r) => String(r.date).startsWith(prefix))
-        .sort((a, b) => String(a.date).localeCompare(String(b.date)));
+        .filter((r) => dayOf(r).startsWith(prefix))
+        .sort((a, b) => dayOf(a).localeCompare(dayOf(b)));
       const countOf = (status: string) => records.filter((r) => r.status === status).length;
       return ok(reply, {
         records,
@@ -285,7 +294,7 @@ export const attendanceModule: TestServerModule = {
     app.get('/technician/attendance/history', { preHandler: requireUser }, async (request, reply) => {
       const limit = Math.max(1, Math.min(100, Number((request.query as Record<string, string>).limit) || 30));
       const records = [...daysOf(attendanceBook(state), currentUser(request)).values()]
-        .sort((a, b) => String(b.date).localeCompare(String(a.date)))
+        .sort((a, b) => dayOf(b).localeCompare(dayOf(a)))
         .slice(0, limit);
       return ok(reply, records);
     });
