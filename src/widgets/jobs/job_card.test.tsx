@@ -274,7 +274,7 @@ describe('small mends', () => {
   test('the dashed divider is one element, not a row of dashes', () => {
     renderJobsUi(<JobCard job={job()} onTap={() => undefined} />);
     const line = screen.getByTestId('job-card-dashed-line');
-    const hostViews = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.type === 'View');
+    const hostViews = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View');
     expect(line).toBeTruthy();
     expect(hostViews.length).toBeLessThan(60);
   });
