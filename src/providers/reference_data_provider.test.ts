@@ -28,7 +28,7 @@ describe('reference lists belong to the signed-in user', () => {
         referenceDataRepositoryProvider.overrideWithValue(repository),
       ],
     });
-    const read = () => awaitAsync<Array<{ id: number }>>(container, listProvider as never);
+    const read = () => awaitAsync<Array<{ id: number }>>(container, listProvider);
     expect((await read())[0]?.id).toBe(1);
     expect((await read())[0]?.id).toBe(1);
     container.read(user.notifier).set(null);
