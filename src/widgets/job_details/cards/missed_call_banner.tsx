@@ -1,0 +1,152 @@
+// The customer called about this job and nobody answered: when, and a button to call back.
+// Takes no room when the job's latest call is anything else.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import { Formatters } from '#/core/utils/formatters';
+import type { JobModel } from '#/data/models/job/job_model';
+import type { CallLogEntry } from '#/data/repositories/telephony/telephony_repository_stand_in';
+import { callDayOf, missedCallToReturn, myCallsProvider } from '#/providers/stand_ins/my_calls_provider';
+import { timeFormat24hProvider } from '#/providers/time_format_provider';
+import { telAddress } from '#/widgets/job_details/cards/customer_card_rules';
+import { useShown } from '#/widgets/jobs/use_shown';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText } from '#/widgets/shared/text_scale';
+import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+
+/** When the customer called, in words. */
+export function missedCallWhen(l10n: AppLocalizations, startedAt: Date, use24h: boolean, now: Date): string {
+  const time = Formatters.time(startedAt, use24h);
+  switch (callDayOf(startedAt, now)) {
+    case 'today':
+      return pickText(l10n, { en: `today at ${time}`, hi: `आज ${time} पर`, hiLatn: `aaj ${time} par` });
+    case 'yesterday':
+      return pickText(l10n, { en: `yesterday at ${time}`, hi: `बीता कल ${time} पर`, hiLatn: `kal ${time} par` });
+    case 'earlier': {
+      const date = Formatters.dateDayMonth(startedAt);
+      return pickText(l10n, {
+        en: `on ${date} at ${time}`,
+        hi: `${date} को ${time} पर`,
+        hiLatn: `${date} ko ${time} par`,
+      });
+    }
+  }
+}
+
+const sameCall = (a: CallLogEntry | null, b: CallLogEntry | null) =>
+  a?.id === b?.id && a?.startedAt.getTime() === b?.startedAt.getTime();
+
+export interface JobMissedCallBannerProps {
+  job: JobModel;
+  /** Calls the customer back through the office bridge; without it the customer's number is dialled. */
+  onCallBack?: (call: CallLogEntry | null) => Promise<void>;
+}
+
+export function JobMissedCallBanner({ job, onCallBack }: JobMissedCallBannerProps) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const isShown = useShown();
+  const jobId = job.id;
+  const missed = useWatch(myCallsProvider, (s) => missedCallToReturn(s.calls, jobId), sameCall);
+  const use24h = useWatch(timeFormat24hProvider);
+
+  useEffect(() => {
+    // Queued behind the first build, and only while the banner is still shown.
+    const timer = setTimeout(() => {
+      if (isShown()) void container.read(myCallsProvider.notifier).load();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, isShown]);
+
+  if (missed === null) return null;
+  const now = container.read(clockProvider).now();
+
+  const callBack = async () => {
+    const entry = missedCallToReturn(container.read(myCallsProvider).calls, jobId);
+    if (onCallBack) await onCallBack(entry);
+    else {
+      const launcher = container.read(urlLauncherProvider);
+      await showCallOptionsForJob({ isShown }, container, job, (tel) =>
+        launcher.openExternal(telAddress(tel.replace(/^tel:/i, ''))).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+    }
+    if (isShown()) await container.read(myCallsProvider.notifier).load(true);
+  };
+
+  const when = missedCallWhen(l10n, missed.startedAt, use24h, now);
+  return (
+    <View style={styles.box} testID="missed-call-banner">
+      <View style={styles.row}>
+        <MaterialIcon name="phone_callback" size={22} color="#EF4444" />
+        <View style={styles.lines}>
+          <AppText style={styles.title}>
+            {pickText(l10n, {
+              en: 'Missed call from customer',
+              hi: 'कस्टमर की मिस्ड कॉल',
+              hiLatn: 'Customer ka missed call',
+            })}
+          </AppText>
+          <AppText style={styles.sentence} testID="missed-call-when">
+            {pickText(l10n, {
+              en: `They called ${when}. You did not pick up.`,
+              hi: `उन्होंने ${when} कॉल किया था। आपने उठाया नहीं।`,
+              hiLatn: `Unhone ${when} call kiya tha. Aapne uthaya nahi.`,
+            })}
+          </AppText>
+        </View>
+      </View>
+      <Pressable
+        testID="missed-call-back"
+        accessibilityRole="button"
+        onPress={() => void callBack()}
+        style={styles.button}
+      >
+        <MaterialIcon name="phone" size={16} color={AppColors.white} />
+        <AppText style={styles.buttonText}>
+          {pickText(l10n, {
+            en: 'Call back customer',
+            hi: 'कस्टमर को वापस कॉल करें',
+            hiLatn: 'Customer ko call back karein',
+          })}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#F59E0B',
+    backgroundColor: '#FFFBEB',
+    gap: 10,
+  },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  lines: { flex: 1, gap: 2 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  sentence: { fontSize: 12, color: AppColors.textMuted },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: '#2563EB',
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
+  buttonText: { color: AppColors.white, fontWeight: '600', fontSize: 14 },
+});
