@@ -1,5 +1,6 @@
 // Inline requires: a module is evaluated when its import is first used, not when the bundle
 // starts, so start-up runs only what the first screen touches (web and Hermes alike).
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,16 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The UI kit's provider loads its default icon set (the community icons' glyph map, about 190 KB)
+// when it is evaluated; the kit gets the same set loaded on its first icon instead.
+const kitIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
+const kitIconSet = path.join(__dirname, 'src', 'widgets', 'shared', 'kit_icon_set.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.endsWith(kitIcon)) {
+    return { type: 'sourceFile', filePath: kitIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
