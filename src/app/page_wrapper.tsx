@@ -2,7 +2,7 @@
 // scale, the banner bars, then the gates. Banner bars put their banners above the page; a gate
 // shows its own screen in place of the page while it blocks.
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { AreaSetupGate } from '#/widgets/stand_ins/area_setup_gate';
 import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
@@ -14,18 +14,26 @@ import { UpdateGate } from '#/widgets/update/update_gate';
 /** How long realtime may be down before the connectivity banner says so. */
 export const REALTIME_GRACE_MS = 60_000;
 
+/** Whether a touch landed on the field that holds the focus (a tap there keeps the keyboard). */
+function onFocusedField(target: unknown): boolean {
+  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  if (focused === null || focused === undefined) return true;
+  if (target === focused) return true;
+  const contains = (focused as { contains?: (node: unknown) => boolean }).contains;
+  return typeof contains === 'function' && target !== null && contains.call(focused, target);
+}
+
 /**
- * A tap that no view below takes (text, empty space) removes the keyboard focus; buttons, fields
- * and lists still get their own touches.
+ * Every tap on the page removes the keyboard focus from whatever holds it, taps on buttons, rows
+ * and lists included: the wrapper only listens to touches ending below it and never takes them,
+ * so the tapped view still gets its own press. A tap on the focused field itself keeps it.
  */
 export function TapToUnfocus({ children }: { children: ReactNode }) {
+  const dismiss = (event: { target?: unknown }) => {
+    if (!onFocusedField(event.target)) Keyboard.dismiss();
+  };
   return (
-    <View
-      style={styles.fill}
-      testID="tap-to-unfocus"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
+    <View style={styles.fill} testID="tap-to-unfocus" onTouchEnd={dismiss} onPointerUp={dismiss}>
       {children}
     </View>
   );
