@@ -1,26 +1,288 @@
-// The notification inbox page that the headers' bell opens. Until the inbox is served it shows
-// that there is nothing yet, so the bell never leads nowhere.
-import { View } from 'react-native';
+// The technician's inbox: pages of notifications with pull to refresh, swipe to delete with undo,
+// mark all read, clear all, and a tap that opens what the notification is about.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import type { Failure } from '#/core/exceptions/failure';
+import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
+import { hasRoute, openJobDetails } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { useRead, useWatch } from '#/core/state/scope';
+import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import type { NotificationModel } from '#/data/models/notifications/notification_model';
+import { notificationProvider } from '#/providers/notifications/notification_provider';
+import { notificationTarget } from '#/providers/notifications/notification_target';
+import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { NotificationCard } from '#/widgets/notifications/notification_card';
+import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
-import { AppHeader } from '#/widgets/shared/app_header';
+import { AppRetryButton } from '#/widgets/shared/app_retry_button';
+import { GlassActionButton } from '#/widgets/shared/glass_action_button';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { NotificationTexts as T } from './notifications_texts';
+
+/** The grace time of a swiped-away row before its deletion is sent. */
+export const UNDO_GRACE_MS = 4000;
+const LOAD_MORE_DISTANCE = 200;
+const SERVER_FAILURE: Failure = { kind: 'server', message: null, status: null };
 
 export function NotificationsScreen() {
   const l10n = useL10n();
+  const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
+  const navigation = useContext(NavigationContext);
+  const overlay = useOverlay();
+  const snacks = useScreenSnackBars(overlay);
+  const clock = useRead(clockProvider);
+  const inbox = useRead(notificationProvider.notifier);
+  const presenter = useRead(ratingMomentPresenterProvider);
+  const notifications = useWatch(notificationProvider, (s) => s.notifications);
+  const isLoading = useWatch(notificationProvider, (s) => s.isLoading);
+  const error = useWatch(notificationProvider, (s) => s.error);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void inbox.fetchNotifications();
+    return () => {
+      shown.current = false;
+    };
+  }, [inbox]);
+
+  const hasUnread = notifications.some((n) => !n.isRead);
+  const errorText = (failure: Failure | null) =>
+    (failure ? failureText(failure, l10n) : '') || failureText(SERVER_FAILURE, l10n);
+
+  const markAllRead = async () => {
+    const ok = await inbox.markAllAsRead();
+    if (!shown.current) return;
+    if (ok) snacks.show(t(T.allRead));
+    else snacks.showError(errorText(inbox.state.error));
+  };
+
+  const clearAll = async () => {
+    const ok = await inbox.clearAll();
+    if (!shown.current) return;
+    if (ok) snacks.show(t(T.cleared));
+    else snacks.showError(errorText(inbox.state.error));
+  };
+
+  const confirmClearAll = () =>
+    showAppBottomSheet<boolean>(overlay, (handle) => (
+      <AppBottomSheet
+        icon="delete_sweep"
+        iconColor={AppColors.error}
+        iconBackground={withOpacity(AppColors.error, 0.1)}
+        title={t(T.clearTitle)}
+        footer={
+          <AppBottomSheetFooter
+            secondaryLabel={t(T.cancel)}
+            primaryLabel={t(T.clearAll)}
+            primaryColor={AppColors.error}
+            primaryIcon="delete_sweep"
+            onPrimary={() => handle.close(true)}
+          />
+        }
+      >
+        <AppText style={styles.sheetText}>{t(T.clearText)}</AppText>
+      </AppBottomSheet>
+    )).then((yes) => {
+      if (yes) void clearAll();
+    });
+
+  const openActions = () =>
+    showAppBottomSheet<'read' | 'clear'>(overlay, (handle) => (
+      <AppBottomSheet title={t(T.moreOptions)}>
+        <SheetEntry
+          testID="notifications-sheet-mark-all"
+          icon="done_all"
+          label={t(T.markAllRead)}
+          enabled={hasUnread}
+          onPress={() => handle.close('read')}
+        />
+        <SheetEntry
+          testID="notifications-sheet-clear-all"
+          icon="delete_sweep"
+          label={t(T.clearAll)}
+          color={AppColors.error}
+          enabled
+          onPress={() => handle.close('clear')}
+        />
+      </AppBottomSheet>
+    )).then((choice) => {
+      if (choice === 'read') void markAllRead();
+      if (choice === 'clear') void confirmClearAll();
+    });
+
+  const onTap = async (n: NotificationModel) => {
+    if (!n.isRead) void inbox.markAsRead(n.id);
+    if (n.type === 'rating_received' && (await presenter.checkAndShow())) return;
+    if (!shown.current) return;
+    const target = notificationTarget(n);
+    if (!target) return;
+    if (target.kind === 'job') openJobDetails(navigation, target.jobId);
+    // The expenses, money and job-list pages are not pages of their own yet; the home tabs hold them.
+    else if (target.kind === 'jobList' && hasRoute(navigation, Routes.home)) navigation?.navigate(Routes.home);
+  };
+
+  const onDismissed = (id: number) => {
+    inbox.removeLocally(id);
+    snacks.show(t(T.deleted), undefined, {
+      durationMs: null,
+      action: { label: t(T.undo), onPress: () => inbox.undoRemove() },
+    });
+    // Runs even when the page has closed meanwhile.
+    clock.setTimeout(() => void inbox.confirmRemove(id), UNDO_GRACE_MS);
+  };
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < LOAD_MORE_DISTANCE) void inbox.loadMore();
+    },
+    [inbox],
+  );
+
+  const actions = [
+    ...(hasUnread
+      ? [
+          <Pressable
+            key="pill"
+            testID="notifications-mark-all-pill"
+            accessibilityRole="button"
+            onPress={() => void markAllRead()}
+            style={styles.pill}
+          >
+            <AppText style={styles.pillText}>{t(T.markAllRead)}</AppText>
+          </Pressable>,
+        ]
+      : []),
+    ...(notifications.length > 0
+      ? [
+          <GlassActionButton
+            key="more"
+            testID="notifications-more"
+            icon="more_vert"
+            label={t(T.moreOptions)}
+            onTap={() => void openActions()}
+          />,
+        ]
+      : []),
+  ];
+
+  let body: React.ReactElement | null = null;
+  if (notifications.length === 0) {
+    if (isLoading)
+      body = <ActivityIndicator testID="notifications-loading" style={styles.fill} color={AppColors.primary} />;
+    else if (error)
+      body = (
+        <View testID="notifications-error" style={styles.fill}>
+          <MaterialIcon name="error_outline" size={48} color="#94A3B8" />
+          <AppText style={styles.errorTitle}>{t(T.failed)}</AppText>
+          <AppText style={styles.errorText}>{errorText(error)}</AppText>
+          <AppRetryButton label={t(T.retry)} onPress={() => void inbox.fetchNotifications()} />
+        </View>
+      );
+    else body = <AppEmptyState icon="notifications_none" title={t(T.emptyTitle)} message={t(T.emptyText)} />;
+  }
+
+  const now = clock.now();
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="notifications-screen">
-      <AppHeader title={pickText(l10n, { en: 'Notifications', hi: 'सूचनाएँ', hiLatn: 'Notifications' })} />
-      <AppEmptyState
-        icon="notifications-none"
-        title={pickText(l10n, { en: 'No notifications yet', hi: 'अभी कोई सूचना नहीं', hiLatn: 'Abhi koi notification nahi' })}
-        message={pickText(l10n, {
-          en: 'New updates about your jobs will show here.',
-          hi: 'आपकी जॉब्स की नई जानकारी यहाँ दिखेगी।',
-          hiLatn: 'Aapki jobs ki nayi updates yahan dikhengi.',
-        })}
+    <View style={styles.page} testID="notifications-screen">
+      <SectionHeader title={t(T.title)} showBack actionsAfter={actions} />
+      <FlatList
+        data={notifications}
+        keyExtractor={(n) => `notification_${n.id}`}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void inbox.fetchNotifications()}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        }
+        ListHeaderComponent={notifications.length > 0 ? <AppText style={styles.hint}>{t(T.swipeHint)}</AppText> : null}
+        ListEmptyComponent={body}
+        ListFooterComponent={
+          notifications.length > 0 && isLoading ? (
+            <ActivityIndicator style={styles.footer} color={AppColors.primary} />
+          ) : null
+        }
+        contentContainerStyle={notifications.length === 0 ? styles.grow : styles.list}
+        renderItem={({ item }) => (
+          <NotificationCard
+            notification={item}
+            now={now}
+            deleteLabel={t(T.delete)}
+            onTap={() => void onTap(item)}
+            onDismissed={() => onDismissed(item.id)}
+          />
+        )}
       />
     </View>
   );
 }
+
+function SheetEntry(props: {
+  testID: string;
+  icon: string;
+  label: string;
+  color?: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const color = props.enabled ? (props.color ?? AppColors.text) : '#CBD5E1';
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.entry}
+    >
+      <MaterialIcon name={props.icon} size={22} color={color} />
+      <AppText style={[styles.entryText, { color }]}>{props.label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  grow: { flexGrow: 1 },
+  list: { paddingBottom: 32 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  hint: { fontSize: 12, color: '#94A3B8', marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  footer: { marginVertical: 16 },
+  errorTitle: { marginTop: 12, fontSize: 16, fontWeight: '700', color: AppColors.text },
+  errorText: { marginTop: 6, marginBottom: 16, fontSize: 13, color: '#64748B', textAlign: 'center' },
+  pill: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+  },
+  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.white },
+  sheetText: { fontSize: 14, color: '#475569' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  entryText: { marginLeft: 14, fontSize: 15, fontWeight: '600' },
+});
