@@ -1,6 +1,6 @@
 // Live events in the browser: a job assigned on the server reaches the open Jobs tab over the
 // websocket within 2 s, and after the server drops every socket the app connects and subscribes
-// again by itself.
+// again by itself; a notification the office sends shows on the bell and in the inbox.
 import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
@@ -71,6 +71,20 @@ walk(
       if (Date.now() > deadline) throw new Error('the app never fetched the job assigned after the drop');
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
+
+    // The office sends a notification: the bell counts it live and the inbox lists it.
+    const sent = await control<{ notification: { id: number } }>(env.apiBase, 'POST', '/notifications', {
+      phone: TECHNICIAN.phone,
+      title: 'Office: collect the spare part',
+      body: 'Pick it up at the office before 5 pm.',
+      type: 'system_alert',
+    });
+    await page.getByLabel(/^Notifications, \d+ unread$/).first().waitFor({ state: 'visible', timeout: 5_000 });
+    await page.getByTestId('header-notifications').first().click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const card = page.getByTestId(`notification_${sent.notification.id}`);
+    await card.waitFor({ state: 'visible', timeout: 10_000 });
+    if (!(await card.innerText()).includes('Office: collect the spare part')) throw new Error('the inbox card lacks the title');
   },
-  { timeoutMs: 90_000 },
+  { timeoutMs: 120_000 },
 );
