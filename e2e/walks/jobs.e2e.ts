@@ -95,16 +95,18 @@ walk(
         await page.getByTestId(`job-card-${jobs[0]!.id}`).first().waitFor({ state: 'visible', timeout: 10_000 });
       }
     }
-    // "All" has two pages: the end of the list loads the second.
+    // "All" has three pages: the end of the list loads the second, then the third.
     const since = await control.lastSeq();
     await page.getByTestId('jobs-grouped-list').hover();
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < 60; i++) {
       await page.mouse.wheel(0, 2_000);
       const calls = await control.requests({ method: 'GET', path: JOBS_PATH, since });
-      if (calls.some((c) => c.query.page === '2')) break;
+      if (calls.some((c) => c.query.page === '3' && c.status !== null)) break;
       await page.waitForTimeout(200);
     }
     await waitForListRequest(control, since, (q) => q.filter === 'all' && q.page === '2');
+    await waitForListRequest(control, since, (q) => q.filter === 'all' && q.page === '3');
+    await page.mouse.wheel(0, 4_000);
     await waitForText(page, 'No more jobs to load', 15_000);
   },
   { timeoutMs: 120_000 },

@@ -100,8 +100,8 @@ export class PendingJobsNotifier extends StateNotifier<PendingState> {
   }
 
   /** Loads the selected list's shown page again (pull to refresh, retry). */
-  reload(): void {
-    void this.fetchList(this.state.selected);
+  reload(): Promise<void> {
+    return this.fetchList(this.state.selected);
   }
 }
 

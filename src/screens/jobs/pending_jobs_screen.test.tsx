@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
@@ -156,4 +157,17 @@ test('an answer after the screen is gone is dropped', async () => {
   unmount();
   await repo.answer();
   expect(repo.calls).toHaveLength(1);
+});
+
+test('pulling to refresh shows the spinner until the answer is in', async () => {
+  const { repo } = renderPending();
+  await repo.answer();
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(control().props.refreshing).toBe(false);
+  await act(async () => {
+    control().props.onRefresh();
+  });
+  expect(control().props.refreshing).toBe(true);
+  await repo.answer();
+  expect(control().props.refreshing).toBe(false);
 });

@@ -1,6 +1,6 @@
 // The jobs that wait on something, in three server-side lists paged with Previous and Next. The
 // state lives in `pendingJobsProvider` while the tab is shown; nothing is cached on the phone.
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -88,6 +88,21 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
   const l10n = useL10n();
   const openJob = useOpenJob();
   const notifier = useRead(pendingJobsProvider.notifier);
+  // The pull's spinner turns until its answer is in (or the screen is gone).
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const pull = () => {
+    setRefreshing(true);
+    void notifier.reload().finally(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  };
   const state = useWatch(pendingJobsProvider);
 
   useEffect(() => {
@@ -123,8 +138,8 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={false}
-            onRefresh={() => notifier.reload()}
+            refreshing={refreshing}
+            onRefresh={pull}
             colors={[AppColors.primary]}
           />
         }
@@ -144,7 +159,7 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
               hi: 'जॉब्स लोड नहीं हो सके',
               hiLatn: 'Jobs load nahi ho sake',
             })}
-            onRetry={() => notifier.reload()}
+            onRetry={() => void notifier.reload()}
           />
         ) : null}
         {area.kind === 'jobs' ? (
