@@ -16,7 +16,10 @@ export const REALTIME_GRACE_MS = 60_000;
 
 /** Whether a touch landed on the field that holds the focus (a tap there keeps the keyboard). */
 function onFocusedField(target: unknown): boolean {
-  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  // The web's TextInput state has only the older name of the same question.
+  const state = TextInput.State as Partial<typeof TextInput.State> & { currentlyFocusedField?: () => unknown };
+  const ask = state.currentlyFocusedInput ?? state.currentlyFocusedField;
+  const focused = (ask ? ask.call(TextInput.State) : null);
   if (focused === null || focused === undefined) return true;
   if (target === focused) return true;
   const contains = (focused as { contains?: (node: unknown) => boolean }).contains;
