@@ -19,7 +19,7 @@ function onFocusedField(target: unknown): boolean {
   // The web's TextInput state has only the older name of the same question.
   const state = TextInput.State as Partial<typeof TextInput.State> & { currentlyFocusedField?: () => unknown };
   const ask = state.currentlyFocusedInput ?? state.currentlyFocusedField;
-  const focused = (ask ? ask.call(TextInput.State) : null);
+  const focused = ask ? ask.call(TextInput.State) : null;
   if (focused === null || focused === undefined) return true;
   if (target === focused) return true;
   const contains = (focused as { contains?: (node: unknown) => boolean }).contains;
