@@ -15,6 +15,7 @@ import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
+import { createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
 import { routeTable, screenLayout } from './routes';
@@ -56,6 +57,7 @@ function syncFirstScreen(first: RouteName): void {
 
 export function TavimoApp() {
   const container = useContainer();
+  const [addresses] = useState(createAppLinking);
   const [analyticsObserver] = useState(
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
@@ -83,12 +85,16 @@ export function TavimoApp() {
           <NavigationContainer
             ref={fcmNavigatorKey}
             documentTitle={{ formatter: () => APP_TITLE }}
+            linking={addresses.linking}
             onReady={() => {
               syncFirstScreen(firstRef.current);
               analyticsObserver.onReady(fcmNavigatorKey.getRootState());
               preloadLikelyScreens();
             }}
-            onStateChange={(state) => analyticsObserver.onStateChange(state)}
+            onStateChange={(state) => {
+              analyticsObserver.onStateChange(state);
+              addresses.openPendingAddress(fcmNavigatorKey);
+            }}
           >
             <PageWrapper sizeFactor={sizeFactor}>
               <Stack.Navigator

@@ -1,0 +1,100 @@
+// The web build's addresses: each page has a path, the browser's Back and Forward move through the
+// stack, and a reloaded address opens its page again. Start-up always runs first (the splash
+// resolves the session and the language): an address the browser opens with is kept and opened
+// once the signed-in home shell is up; an address that needs no session is left to start-up.
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
+
+/** A job id from its address: digits only, else none (no page opens for it). */
+function jobIdOf(text: string): number | undefined {
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+export const addressPaths = {
+  [Routes.splash]: '',
+  [Routes.languagePicker]: 'language',
+  [Routes.login]: 'login',
+  [Routes.deviceApprovalPending]: 'device-approval',
+  [Routes.forgotPassword]: 'forgot-password',
+  [Routes.home]: 'home',
+  [Routes.jobDetails]: { path: 'jobs/:jobId', parse: { jobId: jobIdOf }, stringify: { jobId: String } },
+  [Routes.globalSearch]: 'search',
+  [Routes.chatListPage]: 'chats',
+  [Routes.notifications]: 'notifications',
+} as const;
+
+/** The pages that need a signed-in technician; they open above the home shell. */
+const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  Routes.jobDetails,
+  Routes.globalSearch,
+  Routes.chatListPage,
+  Routes.notifications,
+]);
+
+type State = PartialState<NavigationState>;
+type StateFromPath = (path: string, options?: Parameters<typeof defaultStateFromPath>[1]) => State | undefined;
+
+/** The route an address names, when it is a page above the home shell with valid parameters. */
+export function pageOfAddress(state: State | undefined): { name: RouteName; params?: object } | null {
+  const top = state?.routes[state.routes.length - 1];
+  if (top === undefined || !SIGNED_IN_PAGES.has(top.name)) return null;
+  const params = top.params as Record<string, unknown> | undefined;
+  if (top.name === Routes.jobDetails && typeof params?.jobId !== 'number') return null;
+  return { name: top.name as RouteName, ...(params !== undefined ? { params } : {}) };
+}
+
+/**
+ * Linking for the navigation container. Until start-up has handed over (`started`), every address
+ * opens the splash; a page above the home shell is kept in `pending` for `openPendingAddress`.
+ */
+export function createAppLinking(): {
+  linking: LinkingOptions<RootStackParamList>;
+  openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
+} {
+  let started = false;
+  let pending: { name: RouteName; params?: object } | null = null;
+
+  const getStateFromPath: StateFromPath = (path, options) => {
+    const state = defaultStateFromPath(path, options);
+    if (started) {
+      // A job address without a usable id opens no job page.
+      const top = state?.routes[state.routes.length - 1];
+      if (top?.name === Routes.jobDetails && pageOfAddress(state) === null) return { routes: [{ name: Routes.home }] };
+      return state;
+    }
+    pending = pageOfAddress(state);
+    return { routes: [{ name: Routes.splash }] };
+  };
+
+  const openPendingAddress = (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => {
+    if (!ref.isReady()) return;
+    const current = ref.getCurrentRoute()?.name;
+    if (current === Routes.home || current === Routes.login) started = true;
+    if (current !== Routes.home || pending === null) {
+      if (current === Routes.login) pending = null;
+      return;
+    }
+    const page = pending;
+    pending = null;
+    // Opened from the address, it lies above the home shell: Back returns to the shell.
+    (ref.navigate as (name: string, params?: object) => void)(page.name, page.params);
+  };
+
+  return {
+    linking: {
+      prefixes: [],
+      config: {
+        screens: addressPaths as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'],
+      },
+      getStateFromPath,
+    },
+    openPendingAddress,
+  };
+}
