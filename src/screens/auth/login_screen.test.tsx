@@ -1,3 +1,5 @@
+import { AsyncValue } from '#/core/state/async_value';
+import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
@@ -12,8 +14,17 @@ import { FakeAuthNotifier, fakeAuthOverride, renderScreens } from '#/test_suppor
 import { LoginScreen } from './login_screen';
 import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
 
-function renderLogin(auth = new FakeAuthNotifier(), locale = undefined as Parameters<typeof renderScreens>[0]['locale']) {
-  const h = renderScreens({ initial: 'Login', screens: { Login: LoginScreen }, overrides: [fakeAuthOverride(auth)], locale });
+function renderLogin(
+  auth = new FakeAuthNotifier(),
+  locale = undefined as Parameters<typeof renderScreens>[0]['locale'],
+  unsent = 0,
+) {
+  const h = renderScreens({
+    initial: 'Login',
+    screens: { Login: LoginScreen },
+    overrides: [fakeAuthOverride(auth), offlinePendingCountProvider.overrideWithValue(AsyncValue.data(unsent))],
+    locale,
+  });
   return { ...h, auth };
 }
 
@@ -29,6 +40,18 @@ async function signIn() {
 }
 
 describe('LoginScreen', () => {
+  test.each([
+    [0, undefined, null],
+    [1, undefined, '1 action on this phone has not been sent. Sign in to send it.'],
+    [3, undefined, '3 actions on this phone have not been sent. Sign in to send them.'],
+    [3, hindiLocale, 'इस फ़ोन पर 3 काम भेजे जाने बाकी हैं। उन्हें भेजने के लिए साइन इन करें।'],
+    [1, hinglishLocale, 'Is phone par 1 kaam send hona baaki hai. Use send karne ke liye sign in karein.'],
+  ])('with %i unsent action(s) kept on the phone, the notice says so', (unsent, locale, text) => {
+    renderLogin(new FakeAuthNotifier(), locale, unsent);
+    if (text === null) expect(screen.queryByTestId('login-unsent-notice')).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
   test('Sign In with both fields empty shows both errors and sends nothing', async () => {
     const h = renderLogin();
     await signIn();
@@ -87,7 +110,11 @@ describe('LoginScreen', () => {
   });
 
   test.each<[string, LoginOutcomeFailure, string]>([
-    ['the server message', new LoginOutcomeFailure('Invalid phone number or password.', false), 'Invalid phone number or password.'],
+    [
+      'the server message',
+      new LoginOutcomeFailure('Invalid phone number or password.', false),
+      'Invalid phone number or password.',
+    ],
     ['the fallback without a message', new LoginOutcomeFailure(null, false), 'Login failed'],
     [
       'the restart text for a device identity failure, whatever its message',
@@ -145,7 +172,11 @@ describe('LoginScreen', () => {
   });
 
   test.each<[string, (h: ReturnType<typeof renderLogin>) => void, string[]]>([
-    ['the reset screen covers it', () => fireEvent.press(screen.getByTestId('login-forgot-password')), ['Login', 'ForgotPassword']],
+    [
+      'the reset screen covers it',
+      () => fireEvent.press(screen.getByTestId('login-forgot-password')),
+      ['Login', 'ForgotPassword'],
+    ],
     ['the screen is closed', (h) => h.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }), ['Splash']],
   ])('the failure snack bar ends when %s', async (_name, leave, stack) => {
     const h = renderLogin(new FakeAuthNotifier().answerLogin(new LoginOutcomeFailure('Nope', false)));

@@ -10,6 +10,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
+import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { appIcon } from '#/screens/splash/brand_assets';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { LoginButton } from '#/widgets/auth/login_button';
@@ -44,6 +45,8 @@ export function LoginScreen({ navigation }: Props) {
   const overlay = useOverlay();
   const snackBars = useScreenSnackBars(overlay);
   const isLoading = useWatch(authProvider, (s) => s.isLoading);
+  // Steps kept from a session that expired: they go out once their technician signs in again.
+  const unsent = useWatch(offlinePendingCountProvider, (v) => v.value ?? 0);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -124,6 +127,12 @@ export function LoginScreen({ navigation }: Props) {
         </AppText>
         <AppText style={styles.subtitle}>{t.subtitle}</AppText>
       </View>
+      {unsent > 0 ? (
+        <View testID="login-unsent-notice" style={styles.unsent} accessibilityRole="alert">
+          <MaterialIcon name="schedule_send_outlined" size={20} color={AppColors.warning} />
+          <AppText style={styles.unsentText}>{t.unsentWaiting(unsent)}</AppText>
+        </View>
+      ) : null}
       <DarkInputField
         testID="login-phone"
         value={phone}
@@ -184,6 +193,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   subtitle: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   gap: { height: 16 },
+  unsent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.warning,
+  },
+  unsentText: { flex: 1, marginLeft: 8, fontSize: 13, color: AppColors.text },
   buttonGap: { height: 24 },
   eye: { padding: 4, marginLeft: 8 },
   link: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,9 +1,24 @@
 // The login screen's texts and its two field checks.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { pickText } from '#/core/l10n/pick_text';
+import { pickCounted, pickText } from '#/core/l10n/pick_text';
 
 export function loginTexts(l10n: AppLocalizations) {
   return {
+    unsentWaiting: (count: number) =>
+      pickCounted(l10n, count, {
+        en: {
+          one: '1 action on this phone has not been sent. Sign in to send it.',
+          other: (n) => `${n} actions on this phone have not been sent. Sign in to send them.`,
+        },
+        hi: {
+          one: 'इस फ़ोन पर 1 काम भेजा जाना बाकी है। उसे भेजने के लिए साइन इन करें।',
+          other: (n) => `इस फ़ोन पर ${n} काम भेजे जाने बाकी हैं। उन्हें भेजने के लिए साइन इन करें।`,
+        },
+        hiLatn: {
+          one: 'Is phone par 1 kaam send hona baaki hai. Use send karne ke liye sign in karein.',
+          other: (n) => `Is phone par ${n} kaam send hone baaki hain. Unhe send karne ke liye sign in karein.`,
+        },
+      }),
     title: pickText(l10n, {
       en: 'Welcome to Corvessa',
       hi: 'कोर्वेसा में आपका स्वागत है',
