@@ -25,7 +25,7 @@ import {
   dashboardSocketProvider,
   moneySocketProvider,
   personalSocketProvider,
-} from '#/providers/stand_ins/realtime_listeners';
+} from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';

@@ -23,7 +23,7 @@ import {
   dashboardSocketProvider,
   moneySocketProvider,
   personalSocketProvider,
-} from '#/providers/stand_ins/realtime_listeners';
+} from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/stand_ins/dashboard_screen';
 import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';

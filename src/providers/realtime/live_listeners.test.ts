@@ -1,0 +1,102 @@
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { ProviderContainer } from '#/core/state/provider';
+import { stateProvider } from '#/core/state/providers';
+import {
+  dashboardSocketProvider,
+  moneySocketProvider,
+  personalSocketProvider,
+} from '#/providers/realtime/live_listeners';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { DashboardNotifier, dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { ExpenseNotifier, expenseProvider } from '#/providers/stand_ins/expense_provider';
+import { MoneyNotifier, moneyProvider } from '#/providers/stand_ins/money_provider';
+import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
+import { WalletNotifier, walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
+import { settle } from '#/test_support/wait_for';
+
+const CHANNEL = 'private-technician.user.5';
+
+function setup() {
+  const calls: string[] = [];
+  const log = (name: string) => async () => void calls.push(name);
+  const dashboard = Object.assign(new DashboardNotifier(), { refresh: log('dashboard') });
+  const wallet = Object.assign(new WalletNotifier(), {
+    onWalletChanged: log('wallet'),
+    onSettlementOrDepositEvent: log('balance'),
+  });
+  const money = Object.assign(new MoneyNotifier(), { onMoneyChanged: log('money') });
+  const expense = Object.assign(new ExpenseNotifier(), { refreshExpenseData: log('expenses') });
+  const onboarding = Object.assign(new OnboardingNotifier(), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
+  const user = stateProvider<number | null>(() => 5);
+  const clock = new FakeClock();
+  const coordinator = new FakeRealtimeCoordinator();
+  const c = new ProviderContainer({
+    overrides: [
+      signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+      clockProvider.overrideWithValue(clock),
+      realtimeCoordinatorProvider.overrideWithValue(coordinator),
+      dashboardProvider.overrideWithValue(dashboard),
+      walletProvider.overrideWithValue(wallet),
+      moneyProvider.overrideWithValue(money),
+      expenseProvider.overrideWithValue(expense),
+      onboardingProvider.overrideWithValue(onboarding),
+    ],
+  });
+  for (const p of [personalSocketProvider, dashboardSocketProvider, moneySocketProvider]) c.listen(p, () => undefined);
+  return { c, user, clock, coordinator, calls };
+}
+
+test('five work-order events within 300 ms give one dashboard refresh, 500 ms after the last', () => {
+  const { clock, coordinator, calls } = setup();
+  for (let i = 0; i < 5; i++) {
+    coordinator.emit(CHANNEL, '.work-order.updated', { id: i });
+    clock.advance(60);
+  }
+  clock.advance(439);
+  expect(calls).toEqual([]);
+  clock.advance(1);
+  expect(calls).toEqual(['dashboard']);
+});
+
+test('a reconnect while a refresh is pending moves it, without a second one', async () => {
+  const { clock, coordinator, calls } = setup();
+  coordinator.emit(CHANNEL, '.work-order.assigned', { id: 1 });
+  clock.advance(400);
+  coordinator.setConnectionState('connected');
+  clock.advance(400);
+  expect(calls.filter((c) => c === 'dashboard')).toEqual([]);
+  clock.advance(100);
+  await settle();
+  expect(calls.filter((c) => c === 'dashboard')).toEqual(['dashboard']);
+});
+
+test.each([
+  ['.wallet.changed', ['wallet', 'money']],
+  ['.settlement.paid', ['balance', 'money']],
+  ['.deposit.status-changed', ['balance', 'money']],
+  ['.expense.status-changed', ['expenses']],
+  ['.document.verified', ['status', 'aadhaar']],
+])('%s asks its holders to refetch', async (event, expected) => {
+  const { coordinator, calls } = setup();
+  coordinator.emit(CHANNEL, event, {});
+  await settle();
+  expect(calls).toEqual(expected);
+});
+
+test('a wallet change reaches the dashboard too', () => {
+  const { clock, coordinator, calls } = setup();
+  coordinator.emit(CHANNEL, '.wallet.changed', {});
+  clock.advance(500);
+  expect(calls).toContain('dashboard');
+});
+
+test('after sign-out nothing is subscribed; the next user gets their own channel', () => {
+  const { c, user, coordinator } = setup();
+  c.read(user.notifier).set(null);
+  expect(coordinator.listenerCount(CHANNEL, 'wallet.changed')).toBe(0);
+  c.read(user.notifier).set(6);
+  expect(coordinator.listenerCount('private-technician.user.6', 'wallet.changed')).toBe(2);
+});
