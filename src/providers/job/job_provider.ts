@@ -41,6 +41,8 @@ export class JobNotifier extends StateNotifier<JobState> {
   /** The filter and search of the jobs on screen, for the chip to fall back to when a change fails. */
   private shown: ShownList | null = null;
   private refreshing = false;
+  /** Which detail fetch is the latest; an answer to an earlier one is dropped. */
+  private detailGeneration = 0;
 
   constructor(private readonly repository: JobListSource) {
     super(new JobState());
@@ -191,19 +193,27 @@ export class JobNotifier extends StateNotifier<JobState> {
     }
   }
 
-  /** Loads the job for the details screen into `selectedJob`; the copy inside `jobs` is left alone. */
+  /**
+   * Loads the job for the details screen into `selectedJob`; the copy inside `jobs` is left alone.
+   * Only the latest of overlapping fetches lands, so an older answer never replaces a newer one. A
+   * job that loads is the technician's again: its reassigned-away mark goes.
+   */
   async fetchJobDetails(jobId: number): Promise<void> {
+    const generation = ++this.detailGeneration;
     this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
     try {
       const result = await this.repository.getJobDetails(jobId);
+      if (generation !== this.detailGeneration || !this.mounted) return;
       this.setState(
         this.state.copyWith({
           selectedJob: result.job,
           isLoading: false,
           detailCachedAt: result.cachedAt,
+          reassignedAwayJobId: this.state.reassignedAwayJobId === jobId ? null : undefined,
         }),
       );
     } catch (error) {
+      if (generation !== this.detailGeneration || !this.mounted) return;
       if (error instanceof JobNotAccessibleException) {
         this.setState(this.state.copyWith({ isLoading: false, detailError: null }));
         this.markReassignedAway(error.jobId);
