@@ -22,6 +22,7 @@ import { passwordResetModule } from './modules/password_reset';
 import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
+import { telephonyModule } from './modules/telephony';
 import { TestServerState, type SeedOptions } from './state';
 
 /** The areas of the server; a new subsystem adds its module here. */
@@ -38,6 +39,7 @@ export const MODULES: TestServerModule[] = [
   sessionServicesModule,
   realtimeModule,
   notificationsModule,
+  telephonyModule,
   controlModule,
   realtimeControlModule,
 ];

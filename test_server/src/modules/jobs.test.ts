@@ -42,14 +42,14 @@ void describe('jobs list, counts and details', () => {
     const first = await page(1);
     assert.deepEqual(
       { current: first.body.meta.current_page, last: first.body.meta.last_page, total: first.body.meta.total },
-      { current: 1, last: 3, total: 50 },
+      { current: 1, last: 3, total: 56 },
     );
     const second = await page(2);
     const third = await page(3);
     assert.equal(second.body.data.length, 20);
-    assert.equal(third.body.data.length, 10);
+    assert.equal(third.body.data.length, 16);
     const seen = new Set([...first.body.data, ...second.body.data, ...third.body.data].map((j: { id: number }) => j.id));
-    assert.equal(seen.size, 50);
+    assert.equal(seen.size, 56);
     const beyond = await h.call('GET', '/technician/jobs?filter=all&page=9', { token });
     assert.deepEqual(beyond.body.data, []);
     assert.equal((await h.call('GET', '/technician/jobs?filter=all&page=0', { token })).status, 422);

@@ -1,0 +1,43 @@
+import { resolveFixtureDates } from '../fixture_dates';
+import { currentUser } from '../http/auth_guard';
+import { isObject, type JsonObject } from '../json';
+import { DEFAULT_FIXTURES_DIR, readJson, type TestServerState } from '../state';
+import type { TestServerModule } from './module';
+
+/** Each technician's call log from calls.json ({phone, calls: [...]}), dates resolved at first use. */
+function callLogs(state: TestServerState): Map<number, JsonObject[]> {
+  return state.area('telephony', () => {
+    const logs = new Map<number, JsonObject[]>();
+    let raw: unknown = [];
+    // A fixtures folder without a call log simply has no calls.
+    try {
+      raw = resolveFixtureDates(readJson(state.seed.fixturesDir ?? DEFAULT_FIXTURES_DIR, 'calls.json'), state.clock);
+    } catch {
+      raw = [];
+    }
+    for (const entry of Array.isArray(raw) ? raw.filter(isObject) : []) {
+      const user = state.userByPhone(typeof entry.phone === 'string' ? entry.phone : '');
+      if (!user) continue;
+      logs.set(user.id, Array.isArray(entry.calls) ? entry.calls.filter(isObject) : []);
+    }
+    return logs;
+  });
+}
+
+/** The technician's calls of the last "days" days (7 by default), newest first, as "calls". */
+export const telephonyModule: TestServerModule = {
+  name: 'telephony',
+  mount: 'api',
+  register(app, { state, requireUser }) {
+    app.get('/v1/telephony/my-calls', { preHandler: requireUser }, async (request, reply) => {
+      const user = currentUser(request);
+      const query = isObject(request.query) ? request.query : {};
+      const days = Number(query.days ?? 7);
+      const since = state.clock.now().getTime() - (Number.isFinite(days) && days > 0 ? days : 7) * 86_400_000;
+      const calls = (callLogs(state).get(user.id) ?? [])
+        .filter((c) => Date.parse(String(c.started_at)) >= since)
+        .sort((a, b) => Date.parse(String(b.started_at)) - Date.parse(String(a.started_at)));
+      return reply.send({ success: true, calls });
+    });
+  },
+};
