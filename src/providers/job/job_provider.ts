@@ -81,6 +81,7 @@ export class JobNotifier extends StateNotifier<JobState> {
         this.state.copyWith({
           jobs: uniqueJobs(result.jobs),
           isLoading: false,
+          hasLoaded: true,
           currentPage: result.currentPage,
           lastPage: result.lastPage,
           cachedAt: result.cachedAt,

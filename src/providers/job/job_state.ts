@@ -26,6 +26,8 @@ export interface JobStateFields {
   readonly detailCachedAt: Date | null;
   /** A job that is no longer the technician's, for the Jobs tab to announce. */
   readonly reassignedAwayJobId: number | null;
+  /** A first page has arrived at least once: an empty list is then known to be empty. */
+  readonly hasLoaded: boolean;
 }
 
 /** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
@@ -47,6 +49,7 @@ const INITIAL: JobStateFields = {
   cachedAt: null,
   detailCachedAt: null,
   reassignedAwayJobId: null,
+  hasLoaded: false,
 };
 
 export class JobState implements JobStateFields {
@@ -65,6 +68,7 @@ export class JobState implements JobStateFields {
   readonly cachedAt!: Date | null;
   readonly detailCachedAt!: Date | null;
   readonly reassignedAwayJobId!: number | null;
+  readonly hasLoaded!: boolean;
 
   constructor(fields: Partial<JobStateFields> = {}) {
     const all: JobStateFields = { ...INITIAL, ...stripUndefined(fields) };
@@ -103,6 +107,7 @@ export class JobState implements JobStateFields {
       cachedAt: this.cachedAt,
       detailCachedAt: this.detailCachedAt,
       reassignedAwayJobId: this.reassignedAwayJobId,
+      hasLoaded: this.hasLoaded,
     };
   }
 }

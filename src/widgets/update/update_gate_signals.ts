@@ -1,12 +1,13 @@
 // What the update gate reads of other parts of the app, each behind one provider that tests
 // override and that the owning feature replaces when it lands:
-// - the assigned jobs (the dashboard's list), read once per reminder evaluation;
+// - the technician's jobs (the app-wide job list), read once per reminder evaluation;
 // - today's attendance punches, listened to for the check-out trigger;
 // - whether a user is signed in.
 import type { Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { authProvider } from '#/providers/auth_provider';
+import { jobProvider } from '#/providers/job/job_provider';
 
 export interface UpdateGateJobs {
   /** Only each job's status code is read. */
@@ -33,8 +34,16 @@ export function isCheckOut(previous: ShiftPunches | null | undefined, next: Shif
   return !!previous && previous.checkedIn && !previous.checkedOut && !!next && next.checkedIn && next.checkedOut;
 }
 
-// Until the dashboard lands there is no list of assigned jobs to ask.
-export const updateGateJobsProvider = provider<UpdateGateJobs>(() => unknownGateJobs, { name: 'updateGateJobs' });
+/** The app-wide job list; unknown until its first page has arrived. */
+export const updateGateJobsProvider = provider<UpdateGateJobs>(
+  (ref) => {
+    const list = ref.watch(jobProvider);
+    const known = list.hasLoaded && !list.isLoading;
+    if (!known && list.error === null) return unknownGateJobs;
+    return Object.freeze({ assignedJobs: list.jobs, isLoadingJobs: !known, jobsError: list.error });
+  },
+  { name: 'updateGateJobs' },
+);
 
 /** Today's record of the attendance state, reduced to its punches. */
 export const updateGateShiftProvider = provider<ShiftPunches | null>(
