@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Routes, type RouteName } from '#/core/navigation/routes';
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
+import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 
 import { laterScreens } from './screen_components';
 
@@ -42,9 +43,16 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.attendance, getComponent: laterScreens.Attendance },
 ];
 
-/** Around every screen: on the web a later screen's chunk may still be on its way (a blank page). */
+/**
+ * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), and
+ * on the web a later screen's chunk may still be on its way (a blank page).
+ */
 export function screenLayout({ children }: { children: ReactNode }): ReactElement {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

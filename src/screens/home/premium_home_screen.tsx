@@ -33,6 +33,7 @@ import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
 import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
@@ -176,7 +177,7 @@ export function PremiumHomeScreen() {
               accessibilityElementsHidden={!isCurrent}
               aria-hidden={!isCurrent}
             >
-              {opened.current.has(tab.key) ? tab.page() : null}
+              {opened.current.has(tab.key) ? <ScreenErrorBoundary>{tab.page()}</ScreenErrorBoundary> : null}
             </View>
           );
         })}

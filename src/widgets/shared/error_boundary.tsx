@@ -1,8 +1,10 @@
 // A view that fails to build shows a calm fallback instead of the kit's error view; the failure
 // goes to the debug console only (no crash report is forced), and its text is never shown.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { getLogger } from '#/core/services/logger';
 import { AppColors } from '#/core/theme/app_colors';
 
@@ -22,8 +24,40 @@ export function ErrorFallbackScreen() {
   );
 }
 
+/** Shown in place of one screen or tab that failed; the retry builds it again. */
+export function ScreenErrorFallback({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View testID="screen-error-fallback" style={styles.page}>
+      <MaterialIcon name="error_outline" size={48} color={AppColors.error} />
+      <AppText style={styles.title}>
+        {pickText(l10n, { en: 'Something went wrong', hi: 'कुछ गड़बड़ हो गई', hiLatn: 'Kuch gadbad ho gayi' })}
+      </AppText>
+      <AppText style={styles.body}>
+        {pickText(l10n, {
+          en: 'This page could not be shown.',
+          hi: 'यह पेज नहीं दिख सका।',
+          hiLatn: 'Yeh page dikh nahi saka.',
+        })}
+      </AppText>
+      <Pressable testID="screen-error-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <AppText style={styles.retryText}>
+          {pickText(l10n, { en: 'Try Again', hi: 'फिर से कोशिश करें', hiLatn: 'Phir se try karein' })}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 interface State {
   failed: boolean;
+}
+
+function logFailure(error: unknown, info: ErrorInfo): void {
+  log.debug('A view failed to build', {
+    error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    stack: info.componentStack ?? undefined,
+  });
 }
 
 /**
@@ -38,14 +72,33 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    log.debug('A view failed to build', {
-      error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      stack: info.componentStack ?? undefined,
-    });
+    logFailure(error, info);
   }
 
   override render(): ReactNode {
     return this.state.failed ? <ErrorFallbackScreen /> : this.props.children;
+  }
+}
+
+/**
+ * Around each screen and each tab of the home shell: a view that fails there shows a fallback with
+ * a retry in that screen's place only; the rest of the app goes on.
+ */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logFailure(error, info);
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenErrorFallback onRetry={this.retry} /> : this.props.children;
   }
 }
 
@@ -59,4 +112,6 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 16, color: AppColors.text, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   body: { marginTop: 8, color: AppColors.textMuted, fontSize: 14, textAlign: 'center' },
+  retry: { marginTop: 24, backgroundColor: '#2563EB', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocale, hindiLocale, hinglishLocale, englishLocale } from '#/core/l10n/app_locale';
@@ -8,7 +8,7 @@ import { materialTextsDelegate } from '#/core/l10n/toolkit_texts';
 import { FakeHapticFeedback } from '#/core/platform/haptics/haptics_fake';
 import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
 import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
-import { appLocalizationsFor, useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
+import { appLocalizationsFor, AppLocalizationsScope, useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
@@ -20,7 +20,7 @@ import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from './app_
 import { AppEmptyState } from './app_empty_state';
 import { AppErrorCard, appErrorDisplayMessage } from './app_error_card';
 import { CelebrationAnimation } from './celebration_animation';
-import { ErrorBoundary } from './error_boundary';
+import { ErrorBoundary, ScreenErrorBoundary } from './error_boundary';
 import { GlassActionButton } from './glass_action_button';
 import { hapticsProvider } from './haptics';
 import { ListItemSkeleton, SkeletonBox, StatCardSkeleton } from './skeleton';
@@ -296,6 +296,30 @@ describe('small utilities', () => {
     expect(screen.getByText('Please restart the app')).toBeTruthy();
     expect(screen.getByText('Still here')).toBeTruthy();
     expect(screen.queryByText(/secret detail/)).toBeNull();
+  });
+
+  test('a screen that fails shows its own fallback with a retry, and the retry builds it again', () => {
+    let broken = true;
+    function Flaky(): ReactElement {
+      if (broken) throw new Error('card render failed');
+      return <Text>Jobs are back</Text>;
+    }
+    render(
+      <AppLocalizationsScope locale={englishLocale}>
+        <View>
+          <Text>The shell stays</Text>
+          <ScreenErrorBoundary>
+            <Flaky />
+          </ScreenErrorBoundary>
+        </View>
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByTestId('screen-error-fallback')).toBeTruthy();
+    expect(screen.getByText('The shell stays')).toBeTruthy();
+    expect(screen.queryByText('Please restart the app')).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    expect(screen.getByText('Jobs are back')).toBeTruthy();
   });
 
   test('haptics ask the platform for the matching feedback and never fail', async () => {
