@@ -17,6 +17,7 @@ import {
   existsSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   statSync,
   symlinkSync,
   writeFileSync,
@@ -148,6 +149,13 @@ function bytesOf(dir, pattern) {
   return all.length === 0 ? null : all.reduce((n, f) => n + statSync(f).size, 0);
 }
 
+/** The scripts the page loads before anything runs (the later chunks come on demand). */
+function startupScriptBytes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dir, m[1]));
+  return srcs.length === 0 ? null : srcs.reduce((n, f) => n + statSync(f).size, 0);
+}
+
 const kib = (bytes) => (bytes === null ? 'not built' : `${(bytes / 1024).toFixed(1)} KiB`);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -224,14 +232,17 @@ async function main() {
   const sizes = {
     appHermes: bytesOf(join(appAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
     bareHermes: bytesOf(join(bareAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
-    appWeb: bytesOf(join(appWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
-    bareWeb: bytesOf(join(bareWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
+    appWeb: startupScriptBytes(appWeb),
+    bareWeb: startupScriptBytes(bareWeb),
+    appWebAll: bytesOf(join(appWeb, '_expo', 'static', 'js', 'web'), /\.js$/),
   };
   const ratio = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(1)}x`);
   say(
     `android hermes bundle: app ${kib(sizes.appHermes)}, bare ${kib(sizes.bareHermes)} (${ratio(sizes.appHermes, sizes.bareHermes)})`,
   );
-  say(`web bundle: app ${kib(sizes.appWeb)}, bare ${kib(sizes.bareWeb)} (${ratio(sizes.appWeb, sizes.bareWeb)})`);
+  say(
+    `web start-up scripts: app ${kib(sizes.appWeb)} (all chunks ${kib(sizes.appWebAll)}), bare ${kib(sizes.bareWeb)} (${ratio(sizes.appWeb, sizes.bareWeb)})`,
+  );
 
   if (!chromiumPath) {
     say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
