@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
-import { openApp, waitForText } from '../support/app';
+import { openApp } from '../support/app';
 import { walk } from '../support/walk';
 
 async function signInToJobs(page: Page, appUrl: string): Promise<void> {
@@ -86,7 +86,7 @@ walk(
     for (const job of JOBS) {
       await openJob(page, job.id);
       for (const card of job.cards) {
-        const el = page.getByTestId(card).first();
+        const el = page.getByTestId('job-detail-body').last().getByTestId(card).first();
         await el.waitFor({ state: 'visible', timeout: 15_000 });
         if (!photographed.has(card)) {
           await el.scrollIntoViewIfNeeded();
@@ -94,18 +94,20 @@ walk(
           photographed.add(card);
         }
       }
-      for (const text of job.texts) await waitForText(page, text, 10_000);
+      // Pages left below stay in the document, hidden: look inside this job's body only.
+      const body = page.getByTestId('job-detail-body').last();
+      for (const text of job.texts) await body.getByText(text).first().waitFor({ state: 'visible', timeout: 10_000 });
       for (const card of job.absent ?? [])
         assert.equal(await page.getByTestId(card).count(), 0, `${card} on ${job.id}`);
       if (job.id === 5106) {
         await page.getByTestId('history-toggle').click();
-        await waitForText(page, 'View less');
-        assert.equal(await page.getByTestId('history-tile').count(), 14);
-        await page.getByTestId('history-card').screenshot({ path: join(shots, 'history-card-expanded.png') });
+        await body.getByText('View less').waitFor({ state: 'visible', timeout: 5_000 });
+        assert.equal(await body.getByTestId('history-tile').count(), 14);
+        await body.getByTestId('history-card').screenshot({ path: join(shots, 'history-card-expanded.png') });
       }
       if (job.id === 5102) {
-        await page.getByTestId('product-card-read-more').click();
-        await waitForText(page, 'Show Less');
+        await body.getByTestId('product-card-read-more').click();
+        await body.getByText('Show Less').waitFor({ state: 'visible', timeout: 5_000 });
       }
       await closeJob(page);
     }
