@@ -34,9 +34,8 @@ export const telephonyModule: TestServerModule = {
       const query = isObject(request.query) ? request.query : {};
       const days = Number(query.days ?? 7);
       const since = state.clock.now().getTime() - (Number.isFinite(days) && days > 0 ? days : 7) * 86_400_000;
-      const calls = (callLogs(state).get(user.id) ?? [])
-        .filter((c) => Date.parse(String(c.started_at)) >= since)
-        .sort((a, b) => Date.parse(String(b.started_at)) - Date.parse(String(a.started_at)));
+      const at = (c: JsonObject) => (typeof c.started_at === 'string' ? Date.parse(c.started_at) : NaN);
+      const calls = (callLogs(state).get(user.id) ?? []).filter((c) => at(c) >= since).sort((a, b) => at(b) - at(a));
       return reply.send({ success: true, calls });
     });
   },
