@@ -77,7 +77,9 @@ walk('in Hindi: the sign-in, the Jobs tab and a job card read in Devanagari', as
   await snap(page, env, 'hi-jobs');
   const card = page.locator('[data-testid^="job-card-"]').first();
   await card.screenshot({ path: join(env.artifactsDir, 'hindi--hi-card.png') });
-  assert.deepEqual(consoleErrors(console), [], 'no console errors');
+  // The refused sign-in is the one error the client logs.
+  const errors = consoleErrors(console).filter((r) => !r.text.includes('ERROR[401] => PATH: /technician/auth/login'));
+  assert.deepEqual(errors, [], 'no other console errors');
 });
 
 walk(
