@@ -317,6 +317,7 @@ describe('UpdateSheetEvaluator', () => {
     let close: () => void = () => undefined;
     const overlay: OverlayController = {
       open: jest.fn(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined)))),
+      present: jest.fn(),
     };
     const evaluator = new UpdateSheetEvaluator(env.container, () => overlay);
     const first = evaluator.evaluate(false);
@@ -337,7 +338,7 @@ describe('UpdateSheetEvaluator', () => {
 
   test('a failing step clears the running mark and reaches the caller', async () => {
     const env = await ready();
-    const overlay: OverlayController = { open: () => Promise.reject(new Error('no modal')) };
+    const overlay: OverlayController = { open: () => Promise.reject(new Error('no modal')), present: jest.fn() };
     const evaluator = new UpdateSheetEvaluator(env.container, () => overlay);
     await expect(evaluator.evaluate(false)).rejects.toThrow('no modal');
     expect(evaluator.isRunning).toBe(false);
