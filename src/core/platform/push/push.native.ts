@@ -1,13 +1,42 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import { textData, type BackgroundMessageHandler, type PushPlatform } from './types';
+import {
+  textData,
+  type BackgroundMessageHandler,
+  type PushAuthorization,
+  type PushMessage,
+  type PushPlatform,
+} from './types';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toMessage(message: RemoteMessage): PushMessage {
+  return {
+    messageId: message.messageId,
+    data: textData(message.data),
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+  };
+}
+
+function toAuthorization(status: number): PushAuthorization {
+  if (status === AuthorizationStatus.DENIED) return 'denied';
+  if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+  if (status === AuthorizationStatus.PROVISIONAL || status === AuthorizationStatus.EPHEMERAL) return 'provisional';
+  return 'notDetermined';
+}
 
 class NativePushPlatform implements PushPlatform {
   readonly available = true;
@@ -17,15 +46,7 @@ class NativePushPlatform implements PushPlatform {
   }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    setBackgroundMessageHandler(this.messaging, (message) =>
-      handler({
-        messageId: message.messageId,
-        data: textData(message.data),
-        notification: message.notification
-          ? { title: message.notification.title, body: message.notification.body }
-          : undefined,
-      }),
-    );
+    setBackgroundMessageHandler(this.messaging, (message) => handler(toMessage(message)));
   }
 
   async requestPermission(): Promise<boolean> {
@@ -40,6 +61,23 @@ class NativePushPlatform implements PushPlatform {
 
   onTokenRefresh(listener: (token: string) => void): () => void {
     return onTokenRefresh(this.messaging, listener);
+  }
+
+  async authorizationStatus(): Promise<PushAuthorization> {
+    return toAuthorization(await hasPermission(this.messaging));
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return onMessage(this.messaging, (message) => listener(toMessage(message)));
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return onNotificationOpenedApp(this.messaging, (message) => listener(toMessage(message)));
+  }
+
+  async initialNotification(): Promise<PushMessage | null> {
+    const message = await getInitialNotification(this.messaging);
+    return message ? toMessage(message) : null;
   }
 }
 

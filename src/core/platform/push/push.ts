@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushPlatform } from './types';
+import type { BackgroundMessageHandler, PushAuthorization, PushMessage, PushPlatform } from './types';
 
 // The web build has no push messages: no token, and the background handler is never run.
 class NoPushPlatform implements PushPlatform {
@@ -16,6 +16,22 @@ class NoPushPlatform implements PushPlatform {
 
   onTokenRefresh(_listener: (token: string) => void): () => void {
     return () => undefined;
+  }
+
+  async authorizationStatus(): Promise<PushAuthorization> {
+    return 'notDetermined';
+  }
+
+  onMessage(_listener: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+
+  onNotificationOpenedApp(_listener: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+
+  async initialNotification(): Promise<PushMessage | null> {
+    return null;
   }
 }
 

@@ -1,6 +1,6 @@
 import { Emitter } from '#/core/state/emitter';
 
-import type { BackgroundMessageHandler, PushPlatform } from './types';
+import type { BackgroundMessageHandler, PushAuthorization, PushMessage, PushPlatform } from './types';
 
 /** Push in memory: set `token`, fire `refreshToken`, inject failures. */
 export class FakePushPlatform implements PushPlatform {
@@ -10,7 +10,12 @@ export class FakePushPlatform implements PushPlatform {
   failGetToken = false;
   backgroundHandler: BackgroundMessageHandler | undefined;
   getTokenCount = 0;
+  authorization: PushAuthorization = 'authorized';
+  failAuthorization = false;
+  launch: PushMessage | null = null;
   private readonly refreshes = new Emitter<string>();
+  private readonly messages = new Emitter<PushMessage>();
+  private readonly opened = new Emitter<PushMessage>();
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
@@ -28,6 +33,33 @@ export class FakePushPlatform implements PushPlatform {
 
   onTokenRefresh(listener: (token: string) => void): () => void {
     return this.refreshes.listen(listener);
+  }
+
+  async authorizationStatus(): Promise<PushAuthorization> {
+    if (this.failAuthorization) throw new Error('settings unavailable');
+    return this.authorization;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.messages.listen(listener);
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.opened.listen(listener);
+  }
+
+  async initialNotification(): Promise<PushMessage | null> {
+    return this.launch;
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    this.messages.emit(message);
+  }
+
+  /** The user taps a system notification of `message` while the app is in the background. */
+  open(message: PushMessage): void {
+    this.opened.emit(message);
   }
 
   refreshToken(token: string): void {

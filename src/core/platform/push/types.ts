@@ -9,6 +9,9 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
+/** The user's answer on notifications, as the push service reports it. */
+export type PushAuthorization = 'notDetermined' | 'denied' | 'authorized' | 'provisional';
+
 export interface PushPlatform {
   /** False where the platform has no push messages at all (the web build): nothing to ask or log. */
   readonly available: boolean;
@@ -19,6 +22,14 @@ export interface PushPlatform {
   /** The device's push token, or none where the platform has no push. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Rejects when it cannot be read. */
+  authorizationStatus(): Promise<PushAuthorization>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Taps on a system notification that bring the app back from the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, or none. */
+  initialNotification(): Promise<PushMessage | null>;
 }
 
 /** The data map of a platform message, keeping only text values. */
