@@ -41,6 +41,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.chatListPage, getComponent: laterScreens.ChatListPage },
   { name: Routes.notifications, getComponent: laterScreens.Notifications },
   { name: Routes.attendance, getComponent: laterScreens.Attendance },
+  { name: Routes.customerChat, getComponent: laterScreens.CustomerChat },
+  { name: Routes.aiAssistant, getComponent: laterScreens.AiAssistant },
+  { name: Routes.broadcasts, getComponent: laterScreens.Broadcasts },
+  { name: Routes.myParts, getComponent: laterScreens.MyParts },
 ];
 
 /**

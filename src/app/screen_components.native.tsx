@@ -12,6 +12,10 @@ import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details
 import { ChatListPage } from '#/screens/search/chat_list_page';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
+import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
+import { BroadcastsScreen } from '#/screens/stand_ins/broadcasts_screen';
+import { CustomerChatScreen } from '#/screens/stand_ins/customer_chat_screen';
+import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -27,6 +31,10 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ChatListPage: () => ChatListPage,
   Notifications: () => NotificationsScreen,
   Attendance: () => AttendanceScreen,
+  CustomerChat: () => CustomerChatScreen,
+  AiAssistant: () => AiAssistantScreen,
+  Broadcasts: () => BroadcastsScreen,
+  MyParts: () => MyPartsScreen,
 };
 
 /** Everything is in the bundle already. */

@@ -51,6 +51,10 @@ const chunks: Record<LaterRouteName, Chunk> = {
   ChatListPage: chunk(() => import('#/screens/search/chat_list_page').then((m) => m.ChatListPage)),
   Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),
   Attendance: chunk(() => import('#/screens/attendance/attendance_screen').then((m) => m.AttendanceScreen)),
+  CustomerChat: chunk(() => import('#/screens/stand_ins/customer_chat_screen').then((m) => m.CustomerChatScreen)),
+  AiAssistant: chunk(() => import('#/screens/stand_ins/ai_assistant_screen').then((m) => m.AiAssistantScreen)),
+  Broadcasts: chunk(() => import('#/screens/stand_ins/broadcasts_screen').then((m) => m.BroadcastsScreen)),
+  MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

@@ -15,6 +15,11 @@ export interface ChatThreadParams {
   readonly conversation: { readonly id: number };
 }
 
+export interface CustomerChatParams {
+  readonly jobId: number;
+  readonly jobNo: string | null;
+}
+
 export interface AppCallParams {
   readonly peerName: string;
 }
@@ -37,6 +42,11 @@ export type RootStackParamList = {
   ChatThread: ChatThreadParams;
   /** The app-call screen; registered once app calls land. */
   AppCall: AppCallParams;
+  /** Chat with the customer of a job. */
+  CustomerChat: CustomerChatParams;
+  AiAssistant: undefined;
+  Broadcasts: undefined;
+  MyParts: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -55,6 +65,10 @@ export const Routes = {
   attendance: 'Attendance',
   chatThread: 'ChatThread',
   appCall: 'AppCall',
+  customerChat: 'CustomerChat',
+  aiAssistant: 'AiAssistant',
+  broadcasts: 'Broadcasts',
+  myParts: 'MyParts',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

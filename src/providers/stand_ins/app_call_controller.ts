@@ -15,11 +15,17 @@ export type AppCallTarget = 'support';
 export interface AppCallController {
   /** Starts an app call whose peer carries `peerName`; resolves once the start request was made. */
   startCall(target: AppCallTarget, peerName: string): Promise<void>;
+  /** Shows the ringing state of the call a push announced. */
+  showRingingFromPush(callId: number): Promise<void>;
 }
 
 class UnavailableAppCallController implements AppCallController {
   async startCall(target: AppCallTarget): Promise<void> {
     log.info('App calls are not available in this build', { target });
+  }
+
+  async showRingingFromPush(callId: number): Promise<void> {
+    log.info('App calls are not available in this build', { callId });
   }
 }
 

@@ -65,6 +65,10 @@ class MmkvBox implements Box {
     });
   }
 
+  refresh(): void {
+    // Nothing kept in memory: every read goes to MMKV.
+  }
+
   private entryKeys(): number[] {
     return this.mmkv
       .getAllKeys()

@@ -18,6 +18,8 @@ export interface Box {
   readonly length: number;
   /** Removes every entry; keys already handed out are not handed out again. */
   clear(): void;
+  /** Reads the box again from storage, for a box another context wrote since it was opened. */
+  refresh(): void;
 }
 
 /**

@@ -29,15 +29,21 @@ class WebBox implements Box {
     readonly name: string,
   ) {
     this.prefix = `box:${name}:`;
-    const found = storageKeys(storage, this.prefix)
+    this.next = 0;
+    this.refresh();
+  }
+
+  refresh(): void {
+    const found = storageKeys(this.storage, this.prefix)
       .map((k) => k.slice(this.prefix.length))
       .filter((k) => ENTRY_KEY.test(k))
       .map(Number)
       .sort((a, b) => a - b);
     this.index = new Set(found);
-    const stored = Number(storage.getItem(this.prefix + COUNTER));
+    const stored = Number(this.storage.getItem(this.prefix + COUNTER));
     const afterLast = found.length > 0 ? found[found.length - 1]! + 1 : 0;
     this.next = Number.isSafeInteger(stored) && stored > afterLast ? stored : afterLast;
+    this.ordered = true;
   }
 
   get length(): number {

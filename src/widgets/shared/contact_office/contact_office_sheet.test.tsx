@@ -35,7 +35,7 @@ function setup(answer: () => Promise<unknown>, available: AsyncValue<boolean> = 
       apiClientProvider.overrideWithValue({ get } as unknown as ApiClient),
       urlLauncherProvider.overrideWithValue(launcher),
       appCallsAvailableProvider.overrideWithValue(available),
-      appCallControllerProvider.overrideWithValue({ startCall }),
+      appCallControllerProvider.overrideWithValue({ startCall, showRingingFromPush: async () => undefined }),
     ],
   });
   return { container, get, launcher, startCall };

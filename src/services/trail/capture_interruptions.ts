@@ -1,0 +1,216 @@
+// Capture blocked by the phone (location off, permission taken away) is one interruption from the
+// tick that finds it to the tick that no longer does, kept in the preferences so it survives the
+// service's wakes, and reported to the server as one interval when it closes.
+import { describeFailure } from 'shared_package/connectivity/ports';
+
+import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
+import type { TrailDeps } from './trail_deps';
+import { classifyTrailUploadError } from './trail_upload';
+import { TrackingAlertNotification } from './tracking_alert';
+
+export type InterruptionCause = 'gps_off' | 'permission_denied';
+
+interface OpenInterruption {
+  cause: string;
+  startedAt: number;
+  attendanceId: number | null;
+}
+
+const DAY_S = 86_400;
+// Reports the server did not take wait here and go again after the next batch that does.
+const PENDING_REPORTS_KEY = 'field_trail_pending_interruption_reports';
+const PENDING_REPORTS_MAX = 20;
+
+interface ReportArgs {
+  attendanceId: number | null;
+  cause: string;
+  startedAtMs: number;
+  endedAtMs: number;
+  detail?: Record<string, string | number | boolean>;
+}
+
+function readPending(deps: TrailDeps): ReportArgs[] {
+  try {
+    const v = JSON.parse(deps.prefs.getString(PENDING_REPORTS_KEY) ?? '[]') as unknown;
+    return Array.isArray(v) ? (v as ReportArgs[]).filter((r) => typeof r?.cause === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function writePending(deps: TrailDeps, list: ReportArgs[]): void {
+  if (list.length === 0) deps.prefs.remove(PENDING_REPORTS_KEY);
+  else deps.prefs.setString(PENDING_REPORTS_KEY, JSON.stringify(list.slice(-PENDING_REPORTS_MAX)));
+}
+const WEEK_S = 604_800;
+
+export const TrackingInterruptionReporter = {
+  withinServerBounds(endedAtMs: number, nowMs: number, startedAtMs: number): boolean {
+    return endedAtMs > startedAtMs && endedAtMs - startedAtMs <= DAY_S * 1000 && startedAtMs >= nowMs - WEEK_S * 1000;
+  },
+
+  /** True when the server accepted the interval; one it could not take is kept for a retry. Never fails. */
+  async report(deps: TrailDeps, args: ReportArgs): Promise<boolean> {
+    const sent = await TrackingInterruptionReporter.send(deps, args);
+    if (sent === 'failed') {
+      try {
+        writePending(deps, [...readPending(deps), args]);
+      } catch {
+        // A full store loses the retry, never the trail.
+      }
+    }
+    return sent === 'accepted';
+  },
+
+  /** Sends the reports that failed earlier; called after a batch the server accepted. */
+  async retryPending(deps: TrailDeps): Promise<void> {
+    const pending = readPending(deps);
+    if (pending.length === 0) return;
+    const left: ReportArgs[] = [];
+    for (const args of pending) {
+      if ((await TrackingInterruptionReporter.send(deps, args)) === 'failed') left.push(args);
+    }
+    try {
+      writePending(deps, left);
+    } catch {
+      // Tried again after the next batch.
+    }
+  },
+
+  async send(deps: TrailDeps, args: ReportArgs): Promise<'accepted' | 'skipped' | 'failed'> {
+    const log = deps.logger('TrackingInterruptionReporter');
+    const now = deps.clock.nowMs();
+    try {
+      if (!TrackingInterruptionReporter.withinServerBounds(args.endedAtMs, now, args.startedAtMs)) {
+        log.warning(
+          `Tracking interruption dropped locally (outside the server's sanity bounds): ${args.cause} ${new Date(args.startedAtMs).toISOString()} → ${new Date(args.endedAtMs).toISOString()}`,
+        );
+        return 'skipped';
+      }
+      const dedupeKey = K.interruptionReportedPrefix + args.cause;
+      if (deps.prefs.getInt(dedupeKey) === args.startedAtMs) return 'skipped';
+      const token = await deps.repository.token();
+      if (!token) return 'failed';
+      const response = await deps.repository.reportInterruption(token, {
+        started_at: new Date(args.startedAtMs).toISOString(),
+        ended_at: new Date(args.endedAtMs).toISOString(),
+        cause: args.cause,
+        ...(args.attendanceId !== null ? { attendance_id: args.attendanceId } : {}),
+        ...(args.detail && Object.keys(args.detail).length > 0 ? { detail: args.detail } : {}),
+      });
+      if (response.status < 200 || response.status > 299) return 'failed';
+      deps.prefs.setInt(dedupeKey, args.startedAtMs);
+      return 'accepted';
+    } catch (error) {
+      log.warning(`Tracking interruption report skipped: ${describeFailure(error)}`);
+      // A refusal would be refused again; only what the network or the server's state lost is kept.
+      return classifyTrailUploadError(error) === 'retryable' ? 'failed' : 'skipped';
+    }
+  },
+};
+
+function readOpen(deps: TrailDeps): OpenInterruption | null {
+  const cause = deps.prefs.getString(K.openInterruptionCause);
+  const startedAt = deps.prefs.getInt(K.openInterruptionStartedAt);
+  if (cause === undefined || startedAt === undefined) return null;
+  return { cause, startedAt, attendanceId: deps.prefs.getInt(K.openInterruptionAttendanceId) ?? null };
+}
+
+function open(deps: TrailDeps, cause: string, nowMs: number): void {
+  deps.prefs.setString(K.openInterruptionCause, cause);
+  deps.prefs.setInt(K.openInterruptionStartedAt, Math.floor(nowMs));
+  const shiftId = deps.prefs.getInt(K.shiftAttendanceId);
+  if (shiftId === undefined) deps.prefs.remove(K.openInterruptionAttendanceId);
+  else deps.prefs.setInt(K.openInterruptionAttendanceId, shiftId);
+}
+
+async function clearOpen(deps: TrailDeps): Promise<void> {
+  await TrackingAlertNotification.clear(deps);
+  deps.prefs.remove(K.openInterruptionCause);
+  deps.prefs.remove(K.openInterruptionStartedAt);
+  deps.prefs.remove(K.openInterruptionAttendanceId);
+}
+
+async function closeAndReport(deps: TrailDeps, o: OpenInterruption, nowMs: number): Promise<void> {
+  await clearOpen(deps);
+  await TrackingInterruptionReporter.report(deps, {
+    attendanceId: o.attendanceId,
+    cause: o.cause,
+    startedAtMs: o.startedAt,
+    endedAtMs: nowMs,
+  });
+}
+
+export const CaptureInterruptionTracker = {
+  async probe(deps: TrailDeps): Promise<InterruptionCause | null> {
+    try {
+      if (!(await deps.location.isServiceEnabled())) return 'gps_off';
+      const permission = await deps.location.permissionStatus();
+      if (permission !== 'always' && permission !== 'whileInUse') return 'permission_denied';
+      return null;
+    } catch (error) {
+      deps.logger('CaptureInterruptionTracker').warning(`Interruption probe skipped: ${describeFailure(error)}`);
+      return null;
+    }
+  },
+
+  async observe(deps: TrailDeps, cause: InterruptionCause | null): Promise<void> {
+    const now = deps.clock.nowMs();
+    const current = readOpen(deps);
+    if (cause !== null) {
+      let openedAt = now;
+      if (!current) open(deps, cause, now);
+      else if (current.cause === cause) openedAt = current.startedAt;
+      else {
+        await closeAndReport(deps, current, now);
+        open(deps, cause, now);
+      }
+      await TrackingAlertNotification.showIfDue(deps, cause, now, openedAt);
+    } else if (current) {
+      await closeAndReport(deps, current, now);
+    }
+  },
+
+  /** True when capture is blocked. Never fails (a failure lets capture go ahead). */
+  async probeAndObserve(deps: TrailDeps): Promise<boolean> {
+    try {
+      const cause = await CaptureInterruptionTracker.probe(deps);
+      await CaptureInterruptionTracker.observe(deps, cause);
+      return cause !== null;
+    } catch (error) {
+      deps.logger('CaptureInterruptionTracker').warning(
+        `CaptureInterruptionTracker.probeAndObserve failed: ${describeFailure(error)}`,
+      );
+      return false;
+    }
+  },
+
+  async closeAtStop(deps: TrailDeps): Promise<void> {
+    try {
+      const current = readOpen(deps);
+      if (current) await closeAndReport(deps, current, deps.clock.nowMs());
+    } catch (error) {
+      deps.logger('CaptureInterruptionTracker').warning(`CaptureInterruptionTracker.closeAtStop failed: ${describeFailure(error)}`);
+    }
+  },
+
+  async reconcileOnLaunch(deps: TrailDeps): Promise<void> {
+    const log = deps.logger('CaptureInterruptionTracker');
+    try {
+      fieldTrailPrefsFresh(deps.prefs, log);
+      const current = readOpen(deps);
+      if (!current) return;
+      const now = deps.clock.nowMs();
+      if (
+        deps.prefs.getBool(K.active) !== true ||
+        !TrackingInterruptionReporter.withinServerBounds(now, now, current.startedAt)
+      ) {
+        await clearOpen(deps);
+        return;
+      }
+      if ((await CaptureInterruptionTracker.probe(deps)) === null) await closeAndReport(deps, current, now);
+    } catch (error) {
+      log.warning(`CaptureInterruptionTracker.reconcileOnLaunch failed: ${describeFailure(error)}`);
+    }
+  },
+};

@@ -1,0 +1,207 @@
+// The phone's tracking setup read into a snapshot, the fixes of the tracking check, and the
+// permission pieces they share: one permission request at a time, the background-location
+// upgrade and the maker's auto-start guide.
+import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
+import type { AutostartReading, TrackingFixAction, TrackingSetupSnapshot } from 'shared_package/location/tracking_setup_check';
+
+import { FieldTrailPrefsKeys as K } from './field_trail_keys';
+import type { TrailDeps } from './trail_deps';
+
+export interface AutostartGuideCopy {
+  readonly autostartTitle: string;
+  readonly autostartBody: string;
+  readonly batteryTitle: string;
+  readonly batteryBody: string;
+}
+
+/** Runs requests strictly one after another; a failed one does not stop the next. */
+export class PermissionRequestLock {
+  private tail: Promise<unknown> | null = null;
+
+  run<T>(request: () => Promise<T>): Promise<T> {
+    const previous = this.tail ?? Promise.resolve();
+    const result = previous.then(request);
+    const tail: Promise<unknown> = result.catch(() => undefined);
+    this.tail = tail;
+    void tail.then(() => {
+      if (this.tail === tail) this.tail = null;
+    });
+    return result;
+  }
+}
+
+function failureText(error: unknown): string {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  if (e && typeof e.code === 'string') return `${e.code} ${typeof e.message === 'string' ? e.message : ''}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One named permission step under the lock; a refusal because another is running is retried once after 2 s. */
+export function runPrimerStep(
+  lock: PermissionRequestLock,
+  name: string,
+  step: () => Promise<void>,
+  logger: ServiceLogger,
+  wait: (ms: number) => Promise<void>,
+): Promise<void> {
+  return lock.run(async () => {
+    try {
+      await step();
+    } catch (first) {
+      if (!failureText(first).toLowerCase().includes('already running')) {
+        logger.warning(`Permission step ${name} failed: ${describeFailure(first)}`);
+        return;
+      }
+      logger.warning(`Permission step ${name}: another permission request is running, retrying once`);
+      await wait(2000);
+      try {
+        await step();
+      } catch (second) {
+        logger.warning(`Permission step ${name} failed: ${describeFailure(second)}`);
+      }
+    }
+  });
+}
+
+export const AutostartGuideService = {
+  async read(deps: TrailDeps): Promise<AutostartReading> {
+    let acknowledged = false;
+    try {
+      acknowledged = deps.prefs.getBool(K.autostartAcknowledged) === true;
+    } catch {
+      acknowledged = false;
+    }
+    try {
+      const info = await deps.power.makerPowerInfo();
+      if (info.autostartEnabled === false || info.makerBatteryOptimisationDisabled === false) {
+        return { relevant: true, confirmed: acknowledged };
+      }
+    } catch (error) {
+      deps.logger('AutostartGuideService').warning(`Autostart status check failed: ${describeFailure(error)}`);
+    }
+    return { relevant: acknowledged, confirmed: acknowledged };
+  },
+
+  async isFullyExempted(deps: TrailDeps): Promise<boolean> {
+    const r = await AutostartGuideService.read(deps);
+    return r.relevant ? r.confirmed : true;
+  },
+
+  async showGuide(deps: TrailDeps, copy: AutostartGuideCopy): Promise<void> {
+    try {
+      const info = await deps.power.makerPowerInfo();
+      if (info.autostartEnabled === false) {
+        await deps.power.openMakerAutostartSettings({ title: copy.autostartTitle, body: copy.autostartBody });
+      }
+      if (info.makerBatteryOptimisationDisabled === false) {
+        await deps.power.openMakerBatterySettings({ title: copy.batteryTitle, body: copy.batteryBody });
+      }
+    } catch (error) {
+      deps.logger('AutostartGuideService').warning(`Autostart guide failed to open: ${describeFailure(error)}`);
+    }
+  },
+
+  acknowledge(deps: TrailDeps): void {
+    deps.prefs.setBool(K.autostartAcknowledged, true);
+  },
+};
+
+async function attempt<T>(probe: () => Promise<T>): Promise<T | null> {
+  try {
+    return await probe();
+  } catch {
+    return null;
+  }
+}
+
+export const TrackingSetupReader = {
+  async read(deps: TrailDeps): Promise<TrackingSetupSnapshot> {
+    const androidSdk = deps.power.androidSdk;
+    const gpsEnabled = await attempt(() => deps.location.isServiceEnabled());
+    const permission = await attempt(() => deps.location.permissionStatus());
+    // expo-location reports a coarse-only grant as granted; precision is then read as precise.
+    const precision = permission === 'always' || permission === 'whileInUse' ? ('precise' as const) : null;
+    const batteryOptimizationExempt = await attempt(() => deps.power.batteryOptimisationExempt());
+    const powerSaverOn = await attempt(() => deps.battery.powerSaveOn());
+    const autostart = await attempt(() => AutostartGuideService.read(deps));
+    const notification = await attempt(() => deps.notifications.permissionStatus());
+    const backgroundUpgradeAsked = await attempt(async () => deps.prefs.getBool(K.backgroundUpgradeAsked) === true);
+    return {
+      platform: 'android',
+      androidSdk,
+      gpsEnabled,
+      permission,
+      precision,
+      batteryOptimizationExempt,
+      powerSaverOn,
+      autostart,
+      notificationsEnabled: notification === null ? null : notification === 'granted',
+      notificationsPermanentlyDenied: notification === 'permanentlyDenied',
+      backgroundUpgradeAsked,
+    };
+  },
+};
+
+export const BackgroundLocationUpgrade = {
+  async requestIfNeeded(deps: TrailDeps): Promise<'skipped' | 'requested'> {
+    if ((await deps.location.permissionStatus()) !== 'whileInUse') return 'skipped';
+    await Promise.race([
+      deps.location.requestAlwaysPermission().catch(() => 'denied'),
+      new Promise((resolve) => deps.clock.setTimeout(() => resolve('denied'), 15_000)),
+    ]);
+    return 'requested';
+  },
+};
+
+export class TrackingSetupFixes {
+  constructor(
+    private readonly deps: TrailDeps,
+    private readonly lock: PermissionRequestLock,
+  ) {}
+
+  run(action: TrackingFixAction, copy: AutostartGuideCopy): Promise<void> {
+    const d = this.deps;
+    const wait = (ms: number) => new Promise<void>((r) => d.clock.setTimeout(r, ms));
+    return runPrimerStep(this.lock, action, () => this.step(action, copy), d.logger('TrackingSetupFixes'), wait);
+  }
+
+  private async step(action: TrackingFixAction, copy: AutostartGuideCopy): Promise<void> {
+    const { location, power, notifications, prefs } = this.deps;
+    switch (action) {
+      case 'none':
+        return;
+      case 'openLocationSettings':
+        await power.openLocationSettings();
+        return;
+      case 'requestLocationPermission':
+      case 'requestPreciseLocation':
+        if ((await location.requestPermission()) === 'deniedForever') await power.openAppSettings();
+        return;
+      case 'requestBackgroundLocation': {
+        if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.setBool(K.backgroundUpgradeAsked, true);
+        // Android answers a second "all the time" request by not showing it: settings then.
+        if ((await location.permissionStatus()) === 'whileInUse' && prefs.getBool(K.backgroundUpgradeAsked) === true) {
+          await power.openAppSettings();
+        }
+        return;
+      }
+      case 'requestBatteryExemption':
+        await power.requestBatteryOptimisationExemption();
+        return;
+      case 'openBatterySaverSettings':
+        if (!(await power.openSystemScreen('android.settings.BATTERY_SAVER_SETTINGS'))) {
+          await power.openSystemScreen('android.intent.action.POWER_USAGE_SUMMARY');
+        }
+        return;
+      case 'openAutostartGuide':
+        await AutostartGuideService.showGuide(this.deps, copy);
+        return;
+      case 'requestNotifications':
+        if ((await notifications.requestPermission()) === 'permanentlyDenied') await power.openAppSettings();
+        return;
+      case 'openAppSettings':
+        await power.openAppSettings();
+        return;
+    }
+  }
+}

@@ -1,0 +1,181 @@
+// The trail's contexts share no memory: each test context is a container of its own over the
+// same backing stores, the service's running state and the scheduler, as on the phone.
+import { ApiClientError } from '#/core/api/api_client_error';
+import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
+import { TrailWorld } from '#/test_support/trail_world';
+
+import { FieldTrailPrefsKeys as K, TRAIL_QUEUE_BOX } from './field_trail_keys';
+import { LocationTrailWorker, runServiceWake } from './location_trail_worker';
+import { trailDepsProvider } from './trail_deps';
+import { trailTrackingServiceProvider } from './trail_tracking_service';
+import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
+import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
+
+async function signedInShift(world: TrailWorld) {
+  const app = world.container();
+  const trail = app.read(trailTrackingServiceProvider);
+  LocationTrackingGate.set(true);
+  await trail.onSignedIn(7);
+  await trail.start(4521);
+  return { app, trail };
+}
+
+function serviceContext(world: TrailWorld) {
+  const c = world.container();
+  return c.read(trailDepsProvider);
+}
+
+beforeEach(() => LocationTrackingGate.clear());
+
+describe('trail contexts over one phone', () => {
+  test('a clock-in starts the service once, marks the shift and registers the watchdog', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    await trail.start(4521);
+    const prefs = world.prefs();
+    expect(world.serviceState.running).toBe(true);
+    expect(world.lastService!.starts).toHaveLength(1);
+    expect(prefs.getBool(K.active)).toBe(true);
+    expect(prefs.getInt(K.shiftAttendanceId)).toBe(4521);
+    expect(world.scheduler.registered.has(TRAIL_WATCHDOG_TASK)).toBe(true);
+  });
+
+  test('a service wake uploads its point under the owner, beats the heart and takes the server cadence', async () => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    world.server.answers = [{ status: 200, data: { data: { capture_interval_seconds: 15 } } }];
+    const answer = await runServiceWake(serviceContext(world), { fixes: [] });
+    expect(world.server.batches).toHaveLength(1);
+    expect(world.server.batches[0]![0]).toMatchObject({ latitude: 18.52, longitude: 73.85, source: 'periodic' });
+    expect(world.prefs().getInt(K.heartbeatAt)).toBe(world.clock.nowMs());
+    expect(answer).toEqual({ intervalMs: 15_000 });
+  });
+
+  test('the box refuses a second context while one holds it', async () => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    const service = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    expect(service.ensureInitialized()).toBe(true);
+    const main = serviceContext(world);
+    expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs())).toThrow(TrailQueueBusyError);
+    service.close();
+    expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs()).release()).not.toThrow();
+  });
+
+  test('logout during a wake waits for the box, uploads as the owner, then empties it', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    world.server.defaultAnswer = { error: new ApiClientError('connectionError', {} as never) };
+    await runServiceWake(serviceContext(world), { fixes: [] });
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(1);
+    // A wake still in flight holds the box; it gives it back 2 s into the logout.
+    const inFlight = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    inFlight.ensureInitialized();
+    world.server.defaultAnswer = { status: 200, data: { data: {} } };
+    const logout = trail.stopForLogout();
+    await flushTimers(world, 2_000);
+    inFlight.close();
+    await flushTimers(world, 500);
+    await logout;
+    expect(world.serviceState.running).toBe(false);
+    expect(world.server.batches.at(-1)).toHaveLength(1);
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
+    expect(world.prefs().getString(K.queueOwnerUserId)).toBeUndefined();
+  });
+
+  test('a service that never gives the box back: logout returns after 8 s and keeps points and owner', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    world.server.defaultAnswer = { error: new ApiClientError('connectionError', {} as never) };
+    await runServiceWake(serviceContext(world), { fixes: [] });
+    const stuck = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    stuck.ensureInitialized();
+    const logout = trail.stopForLogout();
+    await flushTimers(world, 8_500);
+    await logout;
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(1);
+    expect(world.prefs().getString(K.queueOwnerUserId)).toBe('7');
+  });
+
+  test('the watchdog restarts a service that died silently and reports the gap', async () => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    world.location.permission = 'always';
+    await runServiceWake(serviceContext(world), { fixes: [] });
+    const heartbeat = world.prefs().getInt(K.heartbeatAt)!;
+    world.serviceState.running = false; // the system killed it
+    world.clock.advance(11 * 60_000);
+    const watchdog = world.container();
+    const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
+      watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
+    );
+    expect(outcome).toBe('restarted');
+    expect(world.serviceState.running).toBe(true);
+    expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
+    expect(world.server.interruptions).toEqual([
+      expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
+    ]);
+  });
+
+  test('a refused restart leaves the shift and the count as they were', async () => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    world.location.permission = 'always';
+    world.serviceState.running = false;
+    const watchdog = world.container();
+    world.lastService!.refuseStart = true;
+    const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
+      watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
+    );
+    expect(outcome).toBe('refused');
+    expect(world.prefs().getBool(K.active)).toBe(true);
+    expect(world.prefs().getInt(K.watchdogRestarts)).toBeUndefined();
+  });
+
+  test('no shift: the watchdog skips and cancels itself', async () => {
+    const world = new TrailWorld();
+    world.scheduler.registered.add(TRAIL_WATCHDOG_TASK);
+    const c = world.container();
+    expect(await runTrailWatchdog(c.read(trailDepsProvider), async () => true)).toBe('skip:no_shift');
+    expect(world.scheduler.registered.has(TRAIL_WATCHDOG_TASK)).toBe(false);
+  });
+
+  test.each([
+    [false, true, false],
+    [true, false, true],
+  ])('shift_closed with a pending clock-in %s: stops %s', async (pending, stops, stillActive) => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    world.prefs().setBool(K.pendingClockIn, pending);
+    world.server.answers = [{ status: 200, data: { data: { shift_closed: true } } }];
+    const answer = await runServiceWake(serviceContext(world), { fixes: [] });
+    expect(answer?.stop === true).toBe(stops);
+    expect(world.prefs().getBool(K.active)).toBe(stillActive);
+  });
+
+  test('a wake after a reboot without an open shift stops at once without opening the box', async () => {
+    const world = new TrailWorld();
+    const answer = await runServiceWake(serviceContext(world), { fixes: [] });
+    expect(answer).toEqual({ stop: true });
+    expect(world.prefs().getString(K.queueHolder)).toBeUndefined();
+  });
+
+  test('signing in as another user wipes the first user’s points before the new owner is set', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    world.server.defaultAnswer = { error: new ApiClientError('connectionError', {} as never) };
+    await runServiceWake(serviceContext(world), { fixes: [] });
+    await trail.pause();
+    await trail.onSignedIn(8);
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
+    expect(world.prefs().getString(K.queueOwnerUserId)).toBe('8');
+    expect(world.server.tokens.every((t) => t === 'token-1')).toBe(true);
+  });
+});
+
+async function flushTimers(world: TrailWorld, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 250) {
+    world.clock.advance(250);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+}

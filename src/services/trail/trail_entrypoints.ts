@@ -1,0 +1,68 @@
+// The entry points the system runs by itself, each in a container of its own: a wake of the
+// recording service, a run of the watchdog, a push in the background. Registered once at start-up
+// (the system may run them after a reboot, before any screen).
+import type { BackgroundLocationService } from '#/core/platform/background_location/types';
+import type { BackgroundWork } from '#/core/platform/background_work/types';
+import type { PushMessage } from '#/core/platform/push/types';
+import { runInBackgroundContainer } from '#/core/state/background_container';
+import { getLogger } from '#/core/services/logger';
+import { describeFailure } from 'shared_package/connectivity/ports';
+
+import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
+import { runServiceWake } from './location_trail_worker';
+import { trailDepsProvider, type TrailDeps } from './trail_deps';
+import { trailTrackingServiceProvider, type TrailTrackingService } from './trail_tracking_service';
+import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
+
+const log = getLogger('TrailEntrypoints');
+
+export function registerTrailEntrypoints(service: BackgroundLocationService, work: BackgroundWork): void {
+  service.setWakeHandler((wake) => runInBackgroundContainer((c) => runServiceWake(c.read(trailDepsProvider), wake)));
+  try {
+    work.define(TRAIL_WATCHDOG_TASK, async () => {
+      await runInBackgroundContainer((c) =>
+        runTrailWatchdog(c.read(trailDepsProvider), () => c.read(trailTrackingServiceProvider).resumeFromWakeUp()),
+      );
+    });
+  } catch (error) {
+    log.warning(`Trail watchdog initialise failed: ${describeFailure(error)}`);
+  }
+}
+
+/** Whether an auto-checkout push names the shift the trail records. Never fails. */
+export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, message: PushMessage): boolean {
+  try {
+    const text = (message.data.attendance_id ?? '').trim();
+    if (!/^-?\d+$/.test(text)) return false;
+    const stored = fieldTrailPrefsFresh(deps.prefs, log).getInt(K.shiftAttendanceId);
+    return stored !== undefined && stored === Number(text);
+  } catch {
+    return false;
+  }
+}
+
+export async function handleTrackingResumePush(trail: TrailTrackingService, message: PushMessage): Promise<void> {
+  if (message.data.type === 'tracking_resume') await trail.resumeFromWakeUp();
+}
+
+/** The trail's part of a push handled in the background, in a container of its own. */
+export async function trailPushBackgroundHandler(message: PushMessage): Promise<void> {
+  const type = message.data.type;
+  if (type !== 'tracking_resume' && type !== 'attendance_auto_checkout') return;
+  await runInBackgroundContainer(async (c) => {
+    const trail = c.read(trailTrackingServiceProvider);
+    if (type === 'tracking_resume') {
+      try {
+        await handleTrackingResumePush(trail, message);
+      } catch (error) {
+        log.warning(`fcmBackgroundHandler: trail wake-up failed: ${describeFailure(error)}`);
+      }
+      return;
+    }
+    try {
+      if (autoCheckoutPushTargetsActiveShift(c.read(trailDepsProvider), message)) await trail.stop();
+    } catch (error) {
+      log.warning(`fcmBackgroundHandler: stop-tracking failed: ${describeFailure(error)}`);
+    }
+  });
+}

@@ -1,0 +1,180 @@
+// Whether the trail of an open shift is alive, the report of a service that died without a stop,
+// and the phone's tracking setup sent to the office. All run in the app's context.
+import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
+import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { provider } from '#/core/state/provider';
+import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';
+import { describeFailure } from 'shared_package/connectivity/ports';
+import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
+import { toHealthFields } from 'shared_package/location/tracking_setup_check';
+
+import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
+import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
+import { trailDepsProvider, type TrailDeps } from './trail_deps';
+import { AutostartGuideService, TrackingSetupReader } from './tracking_setup';
+
+export type TrailDeadCause = 'none' | 'gpsOff' | 'permissionMissing' | 'autostartMissing';
+
+export interface TrailHealth {
+  readonly alive: boolean;
+  readonly cause: TrailDeadCause;
+}
+
+export const DEATH_GAP_MS = 1_200_000;
+
+/** The gap since the heartbeat when it is longer than 20 minutes during an active shift. */
+export function staleGap(active: boolean, heartbeatAtMs: number | null, nowMs: number): number | null {
+  if (!active || heartbeatAtMs === null) return null;
+  const gap = nowMs - heartbeatAtMs;
+  return gap > DEATH_GAP_MS ? gap : null;
+}
+
+export function exitTimestampPlausible(exitMs: number, heartbeatMs: number, nowMs: number): boolean {
+  return exitMs >= heartbeatMs && exitMs <= nowMs;
+}
+
+export class TrailHealthProbe {
+  constructor(private readonly deps: TrailDeps) {}
+
+  /** Null while tracking is off or no shift is marked active. Never fails. */
+  async check(): Promise<TrailHealth | null> {
+    try {
+      if (!LocationTrackingGate.isEnabled) return null;
+      const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.deps.logger('TrailHealthProbe'));
+      if (prefs.getBool(K.active) !== true) return null;
+      if (staleGap(true, prefs.getInt(K.heartbeatAt) ?? null, this.deps.clock.nowMs()) !== null) {
+        return { alive: false, cause: await this.detectCause() };
+      }
+      return { alive: true, cause: 'none' };
+    } catch {
+      return null;
+    }
+  }
+
+  async detectCause(): Promise<TrailDeadCause> {
+    try {
+      if (!(await this.deps.location.isServiceEnabled())) return 'gpsOff';
+      const p = await this.deps.location.permissionStatus();
+      if (p === 'denied' || p === 'deniedForever') return 'permissionMissing';
+      if (!(await AutostartGuideService.isFullyExempted(this.deps))) return 'autostartMissing';
+      return 'none';
+    } catch {
+      return 'none';
+    }
+  }
+}
+
+export class FieldTrailDeathDetector {
+  constructor(private readonly deps: TrailDeps) {}
+
+  /** Never fails. */
+  async checkAndReport(): Promise<void> {
+    const d = this.deps;
+    const log = d.logger('FieldTrailDeathDetector');
+    try {
+      await CaptureInterruptionTracker.reconcileOnLaunch(d);
+      const prefs = fieldTrailPrefsFresh(d.prefs, log);
+      const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
+      const now = d.clock.nowMs();
+      const gap = staleGap(prefs.getBool(K.active) === true, heartbeat, now);
+      if (gap === null || heartbeat === null) return;
+      if (prefs.getInt(K.lastReportedDeathHeartbeatAt) === heartbeat) return;
+      let exempt: boolean | null = null;
+      try {
+        exempt = await d.power.batteryOptimisationExempt();
+      } catch (error) {
+        log.warning(`Battery-exemption status check failed: ${describeFailure(error)}`);
+      }
+      const gapMinutes = Math.floor(gap / 60_000);
+      try {
+        await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
+      } catch (error) {
+        log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
+      }
+      // Marked only once the server took it, so a failed report is tried at the next opening.
+      const accepted = await TrackingInterruptionReporter.send(d, {
+        cause: 'app_killed',
+        attendanceId: prefs.getInt(K.shiftAttendanceId) ?? null,
+        startedAtMs: heartbeat,
+        endedAtMs: now,
+        detail: { gap_minutes: gapMinutes, ...(exempt !== null ? { battery_exemption_granted: exempt } : {}) },
+      });
+      if (accepted !== 'failed') prefs.setInt(K.lastReportedDeathHeartbeatAt, heartbeat);
+    } catch (error) {
+      log.warning(`FieldTrailDeathDetector.checkAndReport failed: ${describeFailure(error)}`);
+    }
+  }
+}
+
+export class DeviceHealthReporter {
+  private lastReportAt = 0;
+  private inFlight: Promise<void> | null = null;
+
+  constructor(
+    private readonly deps: TrailDeps,
+    private readonly repository: DeviceHealthRepository,
+    private readonly extras: {
+      device: () => Promise<{ release: string | null; manufacturer: string | null; model: string | null; appVersion: string | null }>;
+      patchNumber: () => Promise<number | null>;
+    },
+  ) {}
+
+  /** At most once every 10 minutes unless forced; single flight. Never fails. */
+  report(options: { force?: boolean } = {}): Promise<void> {
+    if (!options.force && this.deps.clock.nowMs() - this.lastReportAt < 600_000) return Promise.resolve();
+    if (this.inFlight) return this.inFlight;
+    this.inFlight = this.runOnce().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async runOnce(): Promise<void> {
+    const d = this.deps;
+    try {
+      const snapshot = await TrackingSetupReader.read(d);
+      const battery = await d.battery.level().catch(() => null);
+      const running = await d.service.isRunning().catch(() => null);
+      const device = await this.extras.device().catch(() => null);
+      const patch = await this.extras.patchNumber().catch(() => null);
+      const body: Record<string, unknown> = { ...toHealthFields(snapshot) };
+      if (battery !== null) body.battery_pct = battery;
+      if (running !== null) body.tracking_service_running = running;
+      body.os = `Android ${device?.release ?? ''}`.trim();
+      if (device?.appVersion) body.app_version = device.appVersion;
+      if (device?.manufacturer) body.manufacturer = device.manufacturer;
+      if (device?.model) body.device_model = device.model;
+      if (device?.release) body.android_version = device.release;
+      body.patch_number = patch;
+      await this.repository.report(body);
+      this.lastReportAt = d.clock.nowMs();
+    } catch (error) {
+      d.logger('DeviceHealthReporter').warning(`Device health report skipped: ${describeFailure(error)}`);
+    }
+  }
+}
+
+export const trailHealthProbeProvider = provider<TrailHealthProbe>((ref) => new TrailHealthProbe(ref.watch(trailDepsProvider)), {
+  name: 'trailHealthProbe',
+});
+
+export const fieldTrailDeathDetectorProvider = provider<FieldTrailDeathDetector>(
+  (ref) => new FieldTrailDeathDetector(ref.watch(trailDepsProvider)),
+  { name: 'fieldTrailDeathDetector' },
+);
+
+export const deviceHealthReporterProvider = provider<DeviceHealthReporter>(
+  (ref) => {
+    const info = ref.watch(deviceInfoSourceProvider);
+    const updates = ref.watch(codePushUpdaterProvider);
+    return new DeviceHealthReporter(ref.watch(trailDepsProvider), new DeviceHealthRepository(ref.watch(apiClientProvider)), {
+      device: async () => {
+        const [details, pkg] = await Promise.all([info.deviceDetails(), info.packageInfo().catch(() => null)]);
+        return { release: details.osVersion, manufacturer: details.manufacturer, model: details.model, appVersion: pkg?.appVersion ?? null };
+      },
+      patchNumber: () => updates.runningPatchNumber(),
+    });
+  },
+  { name: 'deviceHealthReporter' },
+);

@@ -1,0 +1,348 @@
+// The control object of the location trail: when the recording service runs, the open-shift
+// keys, the queue's owner and the watchdog. Most calls come from the app; `resumeFromWakeUp` and
+// `stop` also run in the watchdog's and the push handler's contexts, each with its own object.
+import type { BackgroundServiceOptions } from '#/core/platform/background_location/types';
+import { provider } from '#/core/state/provider';
+import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
+import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
+
+import { CaptureInterruptionTracker } from './capture_interruptions';
+import {
+  clearOpenShiftMarkers,
+  fieldTrailPrefsFresh,
+  FieldTrailPrefsKeys as K,
+  localDateKey,
+  TRAIL_QUEUE_BOX,
+} from './field_trail_keys';
+import { captureIntervalMs, LocationTrailWorker } from './location_trail_worker';
+import { trailDepsProvider, type TrailDeps } from './trail_deps';
+import { TrailQueueLease } from './trail_queue_lease';
+import { TrailWatchdogScheduler } from './trail_watchdog';
+
+export const STOP_HANDSHAKE_MS = 8_000;
+const HANDSHAKE_POLL_MS = 250;
+
+export const TRAIL_SERVICE_CHANNEL = {
+  id: 'corvessa_field_trail',
+  name: 'Field tracking',
+  description: 'Ongoing notification while attendance trail is recording during a shift.',
+  importance: 'low',
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+} as const;
+
+export class TrailTrackingService {
+  private startFuture: Promise<void> | null = null;
+  private notificationTitle: string;
+  private notificationText: string;
+  private readonly log: ServiceLogger;
+
+  constructor(private readonly deps: TrailDeps) {
+    this.log = deps.logger('TrailTrackingService');
+    this.notificationTitle = deps.config.notificationTitle;
+    this.notificationText = deps.config.notificationText;
+    LocationTrackingGate.attachStore(deps.prefs, this.log);
+  }
+
+  /** The title and text of the service's ongoing notification, in the user's language. */
+  setNotificationTexts(title: string, text: string): void {
+    this.notificationTitle = title;
+    this.notificationText = text;
+  }
+
+  /** Single flight: a second call while one runs only back-fills the attendance id. */
+  async start(attendanceId: number | null): Promise<void> {
+    if (this.startFuture) {
+      await this.startFuture;
+      this.backfillAttendanceId(attendanceId);
+      return;
+    }
+    this.startFuture = this.startOnce(attendanceId).finally(() => {
+      this.startFuture = null;
+    });
+    return this.startFuture;
+  }
+
+  private async startOnce(attendanceId: number | null): Promise<void> {
+    try {
+      if (!LocationTrackingGate.isEnabled) {
+        this.log.info('Trail start skipped: tracking is off');
+        return;
+      }
+      const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
+      if (prefs.getBool(K.active) === true && (await this.isServiceRunning())) {
+        this.backfillAttendanceId(attendanceId);
+      } else {
+        prefs.setBool(K.active, true);
+        prefs.setString(K.shiftDate, localDateKey(this.deps.clock.now()));
+        if (attendanceId === null) prefs.remove(K.shiftAttendanceId);
+        else prefs.setInt(K.shiftAttendanceId, attendanceId);
+        if (!(await this.configureAndStart(true))) return;
+      }
+      await TrailWatchdogScheduler.ensureScheduled(this.deps);
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.start failed: ${describeFailure(error)}`);
+    }
+  }
+
+  private backfillAttendanceId(id: number | null): void {
+    try {
+      if (id !== null && this.deps.prefs.getInt(K.shiftAttendanceId) === undefined) {
+        this.deps.prefs.setInt(K.shiftAttendanceId, id);
+      }
+    } catch (error) {
+      this.log.warning(`Storing the shift attendance id failed: ${describeFailure(error)}`);
+    }
+  }
+
+  private serviceOptions(): BackgroundServiceOptions {
+    return {
+      notificationTitle: this.notificationTitle,
+      notificationText: this.notificationText,
+      notificationChannelId: this.deps.config.notificationChannelId,
+      notificationId: this.deps.config.notificationId,
+      intervalMs: captureIntervalMs(this.deps),
+      distanceFilterM: 100,
+    };
+  }
+
+  private async configureAndStart(clearActiveOnFailure: boolean): Promise<boolean> {
+    try {
+      await this.deps.notifications.ensureChannel(TRAIL_SERVICE_CHANNEL);
+    } catch (error) {
+      this.log.warning(`Field trail notification channel creation failed: ${describeFailure(error)}`);
+    }
+    try {
+      await this.deps.service.start(this.serviceOptions());
+      this.log.info('Trail service started');
+      return true;
+    } catch (error) {
+      this.log.error(`Failed to start background trail service: ${describeFailure(error)}`, error);
+      if (clearActiveOnFailure) {
+        try {
+          this.deps.prefs.setBool(K.active, false);
+        } catch {
+          // The screens may show a trail that is not there until the next reconcile.
+        }
+      }
+      try {
+        await this.deps.analytics.fieldTrailStartFailed('production', describeFailure(error));
+      } catch (e) {
+        this.log.warning(`field_trail_start_failed telemetry dropped: ${describeFailure(e)}`);
+      }
+      return false;
+    }
+  }
+
+  private async isServiceRunning(): Promise<boolean> {
+    try {
+      return await this.deps.service.isRunning();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Ends the shift's trail: the service stops after a last upload. Never fails. */
+  async stop(): Promise<void> {
+    try {
+      clearOpenShiftMarkers(this.deps.prefs);
+      await TrailWatchdogScheduler.cancel(this.deps);
+      if (await this.isServiceRunning()) {
+        await this.deps.service.stop();
+        await this.lastUploadAfterStop(false);
+      }
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.stop failed: ${describeFailure(error)}`);
+    }
+  }
+
+  /** Stops the service but keeps the shift, so `resumeIfActive` brings the same one back. */
+  async pause(): Promise<void> {
+    try {
+      if (await this.isServiceRunning()) await this.deps.service.stop();
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.pause failed: ${describeFailure(error)}`);
+    }
+  }
+
+  async resumeIfActive(): Promise<void> {
+    try {
+      if (!LocationTrackingGate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
+      this.log.info('Resuming the trail of the open shift');
+      if (await this.configureAndStart(true)) await TrailWatchdogScheduler.ensureScheduled(this.deps);
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.resumeIfActive failed: ${describeFailure(error)}`);
+    }
+  }
+
+  /** From the watchdog or a wake-up push: works from the switch on disk, keeps the shift on a refusal. */
+  async resumeFromWakeUp(): Promise<boolean> {
+    try {
+      const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
+      if (!LocationTrackingGate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
+        this.log.info('Wake-up: no open shift or tracking off; nothing to start');
+        return false;
+      }
+      const started = await this.configureAndStart(false);
+      if (started) await TrailWatchdogScheduler.ensureScheduled(this.deps);
+      else prefs.setInt(K.backgroundStartRefusedAt, Math.floor(this.deps.clock.nowMs()));
+      return started;
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.resumeFromWakeUp failed: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+
+  async reconcileWithAttendance(attendanceId: number | null, shiftOpen: boolean): Promise<void> {
+    try {
+      const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
+      if (prefs.getBool(K.pendingClockIn) === true) return;
+      if (prefs.getBool(K.active) === true) {
+        if (!shiftOpen) {
+          this.log.info('Today has no open shift: stopping the trail');
+          await this.stop();
+        } else if (attendanceId !== null && prefs.getInt(K.shiftAttendanceId) === undefined) {
+          prefs.setInt(K.shiftAttendanceId, attendanceId);
+          this.log.info(`Stored shift attendance id ${attendanceId} from today`);
+        }
+      } else if (shiftOpen && LocationTrackingGate.isEnabled) {
+        this.log.info('Today has an open shift: starting the trail');
+        await this.start(attendanceId);
+      }
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.reconcileWithAttendance failed: ${describeFailure(error)}`);
+    }
+  }
+
+  /** Uploads points left behind after a shift, from the app, while nothing records. */
+  async drainQueueIfIdle(): Promise<void> {
+    try {
+      if (await this.isServiceRunning()) return;
+      if (this.deps.prefs.getBool(K.active) === true) return;
+      const worker = this.mainWorker();
+      try {
+        if (worker.ensureInitialized()) await worker.flush();
+      } finally {
+        worker.close();
+      }
+    } catch (error) {
+      this.log.warning(`Trail queue drain on app open failed: ${describeFailure(error)}`);
+    }
+  }
+
+  async onSignedIn(userId: number): Promise<void> {
+    const id = String(userId);
+    try {
+      const owner = fieldTrailPrefsFresh(this.deps.prefs, this.log).getString(K.queueOwnerUserId);
+      if (owner !== id) {
+        this.setSignedIn(null, false, false);
+        if (!(await this.stopAndWipeQueue())) {
+          this.setSignedIn(id, false, false);
+          return;
+        }
+      }
+      this.setSignedIn(id, true, false);
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.onSignedIn failed: ${describeFailure(error)}`);
+    }
+  }
+
+  async stopForLogout(): Promise<void> {
+    const wiped = await this.stopAndWipeQueue();
+    this.setSignedIn(null, false, wiped);
+  }
+
+  async stopForSessionExpiry(): Promise<void> {
+    try {
+      this.setSignedIn(null, false, false);
+      await this.stop();
+    } catch (error) {
+      this.log.warning(`TrailTrackingService.stopForSessionExpiry failed: ${describeFailure(error)}`);
+    }
+  }
+
+  private setSignedIn(userId: string | null, claim: boolean, clearOwner: boolean): void {
+    if (userId === null) this.deps.prefs.remove(K.signedInUserId);
+    else {
+      this.deps.prefs.setString(K.signedInUserId, userId);
+      if (claim) this.deps.prefs.setString(K.queueOwnerUserId, userId);
+    }
+    if (clearOwner) this.deps.prefs.remove(K.queueOwnerUserId);
+  }
+
+  private mainWorker(): LocationTrailWorker {
+    return new LocationTrailWorker(this.deps, {
+      withHooks: false,
+      role: 'main',
+      hasPendingClockIn: () => fieldTrailPrefsFresh(this.deps.prefs, this.log).getBool(K.pendingClockIn) === true,
+    });
+  }
+
+  /**
+   * After the service was told to stop: wait (at most 8 s) until a wake in flight gives the box
+   * back, then end the trail from here: close an open interruption, a last upload as the owner,
+   * and on logout empty the box. False when the box never came back: the points then stay.
+   */
+  private async lastUploadAfterStop(wipe: boolean): Promise<boolean> {
+    const deadline = this.deps.clock.nowMs() + STOP_HANDSHAKE_MS;
+    while (TrailQueueLease.heldElsewhere(this.deps.prefs, 'main', this.deps.clock.nowMs())) {
+      if (this.deps.clock.nowMs() >= deadline) {
+        this.log.warning('The trail service did not give the queue back within 8 s; the points stay');
+        return false;
+      }
+      await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, HANDSHAKE_POLL_MS));
+    }
+    await CaptureInterruptionTracker.closeAtStop(this.deps);
+    const worker = this.mainWorker();
+    try {
+      if (!worker.ensureInitialized()) return false;
+      await worker.flush();
+      if (wipe) worker.discardQueue();
+      return true;
+    } finally {
+      worker.close();
+    }
+  }
+
+  /** Whether the queue is known to be empty afterwards. */
+  private async stopAndWipeQueue(): Promise<boolean> {
+    try {
+      clearOpenShiftMarkers(this.deps.prefs);
+      await TrailWatchdogScheduler.cancel(this.deps);
+      if (!(await this.isServiceRunning())) return this.discardTrailQueueFromDisk();
+      await this.deps.service.stop();
+      return await this.lastUploadAfterStop(true);
+    } catch (error) {
+      this.log.warning(`TrailTrackingService stop-and-wipe failed: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+
+  private discardTrailQueueFromDisk(): boolean {
+    let lease: TrailQueueLease | null = null;
+    try {
+      lease = TrailQueueLease.acquire(this.deps.prefs, 'main', this.deps.contextToken(), this.deps.clock.nowMs());
+      const box = this.deps.boxes.openBox(TRAIL_QUEUE_BOX);
+      box.refresh();
+      box.clear();
+      return true;
+    } catch (error) {
+      this.log.warning(`Trail queue wipe failed: ${describeFailure(error)}`);
+      return false;
+    } finally {
+      try {
+        lease?.release();
+      } catch {
+        // Ignored: the lease goes stale by itself.
+      }
+    }
+  }
+}
+
+/** The one trail service of a container (each context builds its own). */
+export const trailTrackingServiceProvider = provider<TrailTrackingService>(
+  (ref) => new TrailTrackingService(ref.watch(trailDepsProvider)),
+  { name: 'trailTrackingService' },
+);
