@@ -21,6 +21,17 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+// The date picker and the video player have no JS fallback under Jest.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock('expo-video/build/NativeVideoModule', () => ({
+  __esModule: true,
+  default: { VideoPlayer: class {}, VideoView: () => null, isPictureInPictureSupported: () => false },
+}));
 // Icon fonts count as loaded, so icons render at once instead of updating after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -17,7 +17,9 @@ import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
 import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_screen_background';
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
-import { WorkmanagerTrailWatchdog } from '#/services/stand_ins/workmanager_trail_watchdog';
+import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
+import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
+import { registerTrailEntrypoints, trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
 
 const log = getLogger('Main');
 
@@ -36,8 +38,12 @@ export function main(): ComponentType {
     pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,
     push: container.read(pushPlatformProvider),
-    backgroundMessageHandler: fcmBackgroundHandler,
-    initializeWatchdog: () => WorkmanagerTrailWatchdog.initialize(),
+    backgroundMessageHandler: async (message) => {
+      await fcmBackgroundHandler(message);
+      await trailPushBackgroundHandler(message);
+    },
+    initializeWatchdog: async () =>
+      registerTrailEntrypoints(container.read(backgroundLocationServiceProvider), container.read(backgroundWorkProvider)),
     registerCallScreenHandler: registerCallScreenBackgroundHandler,
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {

@@ -3,7 +3,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { provider, type Ref } from '#/core/state/provider';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';
-import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
+import { deviceHealthReporterProvider } from '#/services/trail/trail_health';
 
 function connectivityOrNone(ref: Ref) {
   try {
@@ -26,7 +26,7 @@ export const appLifecycleObserverProvider = provider(
           return null;
         }
       },
-      () => void DeviceHealthReporter.report(),
+      () => void ref.read(deviceHealthReporterProvider).report(),
     ),
   { name: 'appLifecycleObserver' },
 );

@@ -11,7 +11,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/auth_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
-import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
+import { deviceHealthReporterProvider } from '#/services/trail/trail_health';
 import { pendingPhotoRetryServiceProvider } from '#/services/stand_ins/pending_photo_retry_service';
 
 import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
@@ -34,7 +34,7 @@ export function startRootView(container: ProviderContainer): () => void {
   awaitAsync(container, offlineMutationQueueProvider).catch(record('offline_queue_init'));
   awaitAsync(container, pendingPhotoRetryServiceProvider).catch(record('pending_photo_retry_init'));
   awaitAsync(container, authResyncServiceProvider).catch(record('auth_resync_init'));
-  void DeviceHealthReporter.report();
+  void container.read(deviceHealthReporterProvider).report();
   // A failed identity load stays failed for this run; login reports it then.
   container.read(deviceIdentityProvider).ensureLoaded().catch(reportZoneError);
   return stop;

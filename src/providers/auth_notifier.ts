@@ -24,7 +24,7 @@ import {
   LoginOutcomeSuccess,
   type LoginOutcome,
 } from '#/providers/auth_state';
-import type { TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import type { TrailTrackingService } from '#/services/trail/trail_tracking_service';
 
 const log = getLogger('AuthNotifier');
 

@@ -22,7 +22,7 @@ import {
   offlineMutationQueueProvider,
 } from '#/providers/offline_queue_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
-import { trailTrackingServiceProvider } from '#/services/stand_ins/location_tracking_service';
+import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
 
 const log = getLogger('AuthNotifier');
 

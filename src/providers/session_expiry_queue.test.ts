@@ -32,7 +32,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import {
   trailTrackingServiceProvider,
   type TrailTrackingService,
-} from '#/services/stand_ins/location_tracking_service';
+} from '#/services/trail/trail_tracking_service';
 import { nodeHttpAdapter } from '#/test_support/node_http_adapter';
 import {
   CallLog,

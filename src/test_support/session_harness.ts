@@ -29,7 +29,7 @@ import {
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
-import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 
 import {
   CallLog,

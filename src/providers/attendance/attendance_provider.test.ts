@@ -11,7 +11,15 @@ import { stateProvider } from '#/core/state/providers';
 import { AttendanceRecord, GeofenceConfig, TodayAttendance } from '#/data/models/attendance/attendance_records';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { trailTrackingServiceProvider, TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import { trailDepsProvider } from '#/services/trail/trail_deps';
+import {
+  deviceHealthReporterProvider,
+  fieldTrailDeathDetectorProvider,
+  type DeviceHealthReporter,
+  type FieldTrailDeathDetector,
+} from '#/services/trail/trail_health';
+import { trailTrackingServiceProvider, TrailTrackingService } from '#/services/trail/trail_tracking_service';
+import { TrailWorld } from '#/test_support/trail_world';
 import { openTestQueue, runClockUntil, TECH_PHONE } from '#/test_support/job_test_server';
 import { makeTestClient, type TestClient } from '#/test_support/network_fixtures';
 import { waitFor } from '#/test_support/wait_for';
@@ -28,6 +36,9 @@ const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 
 class RecordingTrail extends TrailTrackingService {
   readonly calls: string[] = [];
+  constructor() {
+    super(new TrailWorld().container().read(trailDepsProvider));
+  }
   override async start(id: number | null): Promise<void> {
     this.calls.push(`start:${id}`);
   }
@@ -100,6 +111,8 @@ describe('clock operations against the test server', () => {
         locationSourceProvider.overrideWithValue(location),
         attendanceTrackingGateProvider.overrideWithValue(gate),
         trailTrackingServiceProvider.overrideWithValue(trail),
+        fieldTrailDeathDetectorProvider.overrideWithValue({ checkAndReport: async () => {} } as unknown as FieldTrailDeathDetector),
+        deviceHealthReporterProvider.overrideWithValue({ report: async () => {} } as unknown as DeviceHealthReporter),
         offlineMutationQueueProvider.overrideWith((ref) => ref.watch(queueState)),
         signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
       ],

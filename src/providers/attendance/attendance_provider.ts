@@ -30,9 +30,13 @@ import {
   type TrackingGateReader,
 } from '#/providers/attendance/attendance_services';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import { DeviceHealthReporter } from '#/services/stand_ins/device_health_reporter';
-import { FieldTrailDeathDetector } from '#/services/stand_ins/field_trail_death_detector';
-import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/stand_ins/location_tracking_service';
+import {
+  deviceHealthReporterProvider,
+  fieldTrailDeathDetectorProvider,
+  type DeviceHealthReporter,
+  type FieldTrailDeathDetector,
+} from '#/services/trail/trail_health';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import type { LocationDisclosure } from 'shared_package/location/location_disclosure';
 import {
   locationFetchResult,
@@ -143,6 +147,8 @@ export interface AttendanceDependencies {
   readonly trail: TrailTrackingService;
   readonly pendingClockIn: TrailPendingClockIn;
   readonly clock: Clock;
+  readonly deathDetector: Pick<FieldTrailDeathDetector, 'checkAndReport'>;
+  readonly deviceHealth: Pick<DeviceHealthReporter, 'report'>;
 }
 
 export class AttendanceNotifier extends StateNotifier<AttendanceState> {
@@ -156,7 +162,7 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
 
   async loadAll(): Promise<void> {
     if (!this.mounted) return;
-    void FieldTrailDeathDetector.checkAndReport().catch(() => undefined);
+    void this.deps.deathDetector.checkAndReport().catch(() => undefined);
     try {
       this.patch({ isLoading: true, error: null });
       await Promise.all([
@@ -296,7 +302,7 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
       else void this.deps.trail.start(this.state.today?.attendance?.id ?? null).catch(() => undefined);
       if (!this.mounted) return 'failure';
       this.patch({ isMarking: false, ...(isClockOut ? {} : { lastCheckInLocationCaptured: fix !== null }) });
-      if (!isClockOut) void DeviceHealthReporter.report({ force: true }).catch(() => undefined);
+      if (!isClockOut) void this.deps.deviceHealth.report({ force: true }).catch(() => undefined);
       return resultFromRecord(this.state.today?.attendance);
     } catch (error) {
       if (error instanceof MockLocationRejectedException) {
@@ -335,6 +341,8 @@ export const attendanceProvider = stateNotifierProvider(
       trail: ref.watch(trailTrackingServiceProvider),
       pendingClockIn: ref.watch(trailPendingClockInProvider),
       clock: ref.watch(clockProvider),
+      deathDetector: ref.watch(fieldTrailDeathDetectorProvider),
+      deviceHealth: ref.watch(deviceHealthReporterProvider),
     });
   },
   { name: 'attendance' },

@@ -10,7 +10,7 @@ import { withOpacity } from '#/core/theme/app_colors';
 import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { authProvider } from '#/providers/auth_provider';
-import { trailTrackingServiceProvider } from '#/services/stand_ins/location_tracking_service';
+import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
 import { techTrackingCheckBeforeClockIn } from '#/widgets/stand_ins/tracking_check_before_clock_in';
 import {
   confirmClockAction,

@@ -7,7 +7,8 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import type { TodayAttendance } from '#/data/models/attendance/attendance_records';
-import { TrailHealthProbe, type TrailDeadCause } from '#/services/stand_ins/trail_health_probe';
+import { useContainer } from '#/core/state/scope';
+import { trailHealthProbeProvider, type TrailDeadCause } from '#/services/trail/trail_health';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -32,8 +33,9 @@ export function AttendanceTrackingStatusRow({ onRestart }: { onRestart: () => Pr
   const [health, setHealth] = useState<{ alive: boolean; cause: TrailDeadCause } | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  const container = useContainer();
   const probe = useRef(async () => {
-    const answer = await TrailHealthProbe.check();
+    const answer = await container.read(trailHealthProbeProvider).check();
     if (mounted.current) setHealth(answer ?? { alive: false, cause: 'none' });
   });
   useEffect(() => {
