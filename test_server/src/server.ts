@@ -23,6 +23,7 @@ import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { telephonyModule } from './modules/telephony';
+import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
 
 /** The areas of the server; a new subsystem adds its module here. */
@@ -35,12 +36,14 @@ export const MODULES: TestServerModule[] = [
   jobMoneyModule,
   referenceModule,
   attendanceModule,
+  trailModule,
   appVersionModule,
   sessionServicesModule,
   realtimeModule,
   notificationsModule,
   telephonyModule,
   controlModule,
+  trailControlModule,
   realtimeControlModule,
 ];
 
