@@ -75,10 +75,40 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: 'com.mendrel.tavimo_app',
       versionCode: Number(env('TAVIMO_APP_BUILD') ?? '1'),
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      // The location trail: a foreground location service through the shift, restarted by periodic
+      // work; its alert needs notifications, and the setup check asks for the battery exemption.
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'POST_NOTIFICATIONS',
+        'RECEIVE_BOOT_COMPLETED',
+        'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+        'WAKE_LOCK',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     updates: patches.updates,
-    plugins: ['./plugins/with_android_link_queries', ...(googleServicesFile ? ['@react-native-firebase/app'] : [])],
+    plugins: [
+      './plugins/with_android_link_queries',
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission: 'Your location is recorded during your shift for attendance.',
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+        },
+      ],
+      'expo-background-task',
+      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+      // Job photos from the camera or the gallery; job videos played in the media viewer.
+      ['expo-image-picker', { cameraPermission: 'Take photos of the job for the office.', microphonePermission: false }],
+      'expo-image',
+      ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
+      '@react-native-community/datetimepicker',
+    ],
     extra: {
       apiBaseUrl: apiBaseUrl(release),
       firebase: {
