@@ -34,5 +34,6 @@ export const ApiConstants = {
   jobIssues: (id: number) => `${job(id)}/issues`,
   issueNotes: (id: number, issue: number) => `${job(id)}/issues/${pathSegment(issue)}/notes`,
   jobNotes: (id: number) => `${job(id)}/notes`,
+  jobPhotos: (id: number) => `${job(id)}/photos`,
   jobExpenses: (id: number) => `${job(id)}/expenses`,
 } as const;

@@ -1,0 +1,31 @@
+export interface PickDateOptions {
+  /** The date shown first. */
+  readonly initial: Date;
+  /** The first and last selectable days (their calendar days count, not the time). */
+  readonly first: Date;
+  readonly last: Date;
+}
+
+export interface DatePicker {
+  /** The chosen day (local midnight), or null when the picker was dismissed. */
+  pickDate(options: PickDateOptions): Promise<Date | null>;
+}
+
+/** The local calendar day of `date` at midnight. */
+export function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** "yyyy-MM-dd" of the local calendar day. */
+export function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day `date` falls on, held inside [first, last]. */
+export function clampDay(date: Date, first: Date, last: Date): Date {
+  const day = dayOf(date);
+  if (day < dayOf(first)) return dayOf(first);
+  if (day > dayOf(last)) return dayOf(last);
+  return day;
+}

@@ -1,0 +1,33 @@
+/**
+ * A local file the app made or picked: on the phone a "file://" address, on the web a "blob:"
+ * address. `name` is what an upload calls it, `type` its media type.
+ */
+export interface MediaFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+}
+
+/** A file as a multipart form takes it: a Blob on the web, React Native's descriptor on the phone. */
+export type UploadableFile = Blob | { readonly uri: string; readonly name: string; readonly type: string };
+
+export interface FileSystem {
+  /** The app's directory for files that may be dropped at any time, without a trailing "/". */
+  temporaryDirectory(): string;
+  /** The app's directory for files kept until the app deletes them, without a trailing "/". */
+  documentsDirectory(): string;
+  exists(uri: string): boolean;
+  /** Deletes the file if it is there; a missing file is not an error. */
+  delete(uri: string): void;
+  /** Moves a file to `toUri`, replacing what is there; answers the new address. */
+  move(fromUri: string, toUri: string): Promise<string>;
+  /** The file ready for a multipart form. */
+  toUploadable(file: MediaFile): Promise<UploadableFile>;
+}
+
+/** The last segment of a path or address. */
+export function baseName(uri: string): string {
+  const clean = uri.split(/[?#]/)[0] ?? uri;
+  const at = clean.lastIndexOf('/');
+  return at < 0 ? clean : clean.slice(at + 1);
+}

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import type { MediaViews, NetworkImageProps, NetworkVideoProps } from './types';
+
+function NetworkImage({ uri, headers, fit, style, onLoad, onError, testID }: NetworkImageProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri, headers: { ...headers } }}
+      contentFit={fit}
+      cachePolicy="disk"
+      style={style as StyleProp<ImageStyle>}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
+
+function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd }: NetworkVideoProps) {
+  const player = useVideoPlayer({ uri, headers: { ...headers } }, (p) => {
+    p.loop = false;
+    p.timeUpdateEventInterval = 0.25;
+  });
+  const { status, error } = useEvent(player, 'statusChange', { status: player.status });
+  useEffect(() => {
+    if (status === 'readyToPlay') {
+      const track = player.videoTrack;
+      onReady?.(track && track.size.height > 0 ? track.size.width / track.size.height : 1);
+    } else if (status === 'error' || error) {
+      onError?.();
+    }
+  }, [status, error, player, onReady, onError]);
+  useEffect(() => {
+    const time = player.addListener('timeUpdate', ({ currentTime }) => {
+      if (player.duration > 0) onProgress?.(currentTime / player.duration);
+    });
+    const end = player.addListener('playToEnd', () => onEnd?.());
+    return () => {
+      time.remove();
+      end.remove();
+    };
+  }, [player, onProgress, onEnd]);
+  useEffect(() => {
+    if (playing) player.play();
+    else player.pause();
+  }, [playing, player]);
+  return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
+}
+
+export function createMediaViews(): MediaViews {
+  return { NetworkImage, NetworkVideo };
+}
