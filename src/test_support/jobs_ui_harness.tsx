@@ -12,7 +12,7 @@ import type { Override } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
-import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_stand_in';
+import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
 import { FakeJobRepository } from './job_fake_repository';

@@ -1,6 +1,6 @@
 import { ProviderContainer } from '#/core/state/provider';
 import { LogConfig } from '#/core/services/logger';
-import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository_stand_in';
+import { chatRepositoryProvider, type ChatRepository } from '#/data/repositories/chat/chat_repository';
 import { navigateForFcmData, pushTapNavigatorProvider } from '#/providers/notifications/push_tap_router';
 import { appCallControllerProvider, type AppCallController } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/stand_ins/rating_moment_presenter';
@@ -41,7 +41,7 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
       ),
       ratingMomentPresenterProvider.overrideWithValue(new RatingMomentPresenter(async () => (ratingShown ? [{}] : []))),
       appCallControllerProvider.overrideWithValue(calls),
-      chatRepositoryProvider.overrideWithValue(chat),
+      chatRepositoryProvider.overrideWithValue(chat as unknown as ChatRepository),
     ],
   });
   return { container, pushed, rings, lookups };

@@ -7,7 +7,7 @@ import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer, type Ref } from '#/core/state/provider';
-import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository_stand_in';
+import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
 import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 

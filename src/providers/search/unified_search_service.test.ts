@@ -1,4 +1,5 @@
 import { ApiClientError } from '#/core/api/api_client_error';
+import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { JobException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { JobCache } from '#/core/cache/job_cache';
@@ -6,10 +7,9 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import {
-  ChatSearchException,
   ChatSearchRepository,
   chatSearchRepositoryProvider,
-} from '#/data/repositories/chat/chat_search_stand_in';
+} from '#/data/repositories/chat/chat_search_repository';
 import {
   customersMatching,
   SearchOfflineException,
@@ -48,7 +48,7 @@ describe('with fakes', () => {
   test('a failed part is an empty group', async () => {
     const repo = new FakeJobRepository().put(testJob(1, { customer_name: 'Raj Malhotra' }));
     const chat = new FakeChatSearch();
-    chat.failure = new ChatSearchException('Search failed');
+    chat.failure = new ChatException('Search failed');
     const results = await serviceWith(repo, chat).search('raj');
     expect(results.jobs).toHaveLength(1);
     expect(results.chatMessages).toEqual([]);
@@ -71,8 +71,8 @@ describe('with fakes', () => {
     repo.listFailures.push(jobsOffline ? new NoInternetException() : new JobException('Failed to fetch jobs'));
     const chat = new FakeChatSearch();
     if (chatOutcome === 'network')
-      chat.failure = new ChatSearchException('Search failed', { cause: connectionError() });
-    if (chatOutcome === 'refused') chat.failure = new ChatSearchException('Search failed');
+      chat.failure = new ChatException('Search failed', { cause: connectionError() });
+    if (chatOutcome === 'refused') chat.failure = new ChatException('Search failed');
     const search = serviceWith(repo, chat).search(query);
     const shouldFail = jobsOffline && chatOutcome !== 'ok';
     if (shouldFail) await expect(search).rejects.toBeInstanceOf(SearchOfflineException);

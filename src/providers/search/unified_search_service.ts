@@ -6,7 +6,7 @@ import { provider, type Provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
-import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_stand_in';
+import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_repository';
 
 /** A customer among the job results: the first matching job gives the name, phone and job. */
 export interface CustomerHit {

@@ -1,5 +1,6 @@
 import { ApiClientError } from '#/core/api/api_client_error';
-import { ChatSearchException, ChatSearchRepository } from '#/data/repositories/chat/chat_search_stand_in';
+import { ChatException } from '#/core/exceptions/chat_exceptions';
+import { ChatSearchRepository } from '#/data/repositories/chat/chat_search_repository';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 
@@ -37,7 +38,7 @@ test.each([
   const failure = await repository()
     .search('pump')
     .catch((e: unknown) => e);
-  expect(failure).toBeInstanceOf(ChatSearchException);
-  expect((failure as ChatSearchException).message).toBe(message);
-  expect((failure as ChatSearchException).cause).toBeInstanceOf(ApiClientError);
+  expect(failure).toBeInstanceOf(ChatException);
+  expect((failure as ChatException).message).toBe(message);
+  expect((failure as ChatException).cause).toBeInstanceOf(ApiClientError);
 });

@@ -1,0 +1,30 @@
+// Message search, across all conversations or in one.
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+
+import { chatCall } from './chat_failures';
+
+export const ChatSearchPaths = {
+  search: '/chat/search',
+} as const;
+
+export class ChatSearchRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The matching messages as the server sent them; elements that are not objects are skipped. */
+  search(query: string, conversationId?: number | null): Promise<JsonMap[]> {
+    return chatCall('Search failed', async () => {
+      const queryParameters: Record<string, unknown> = { q: query };
+      if (conversationId != null) queryParameters['conversation_id'] = conversationId;
+      const body = (await this.api.get(ChatSearchPaths.search, { queryParameters })).data;
+      return isJsonMap(body) ? mapsInList(body['data']) : [];
+    });
+  }
+}
+
+export const chatSearchRepositoryProvider = provider<ChatSearchRepository>(
+  (ref) => new ChatSearchRepository(ref.watch(apiClientProvider)),
+  { name: 'chatSearchRepository' },
+);
