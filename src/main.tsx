@@ -6,7 +6,7 @@ import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
-import { fcmBackgroundHandler } from '#/core/notifications/fcm_service';
+import { fcmBackgroundHandler } from '#/services/push/fcm_background_handler';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { errorHooksProvider } from '#/core/platform/crash/crash_provider';
 import { pushProjectProvider } from '#/core/platform/firebase/firebase_provider';
@@ -43,7 +43,10 @@ export function main(): ComponentType {
       await trailPushBackgroundHandler(message);
     },
     initializeWatchdog: async () =>
-      registerTrailEntrypoints(container.read(backgroundLocationServiceProvider), container.read(backgroundWorkProvider)),
+      registerTrailEntrypoints(
+        container.read(backgroundLocationServiceProvider),
+        container.read(backgroundWorkProvider),
+      ),
     registerCallScreenHandler: registerCallScreenBackgroundHandler,
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {

@@ -1,12 +1,59 @@
-// The app's one push service, registering its token through the notifications repository.
-import { FcmService } from '#/core/notifications/fcm_service';
+// The app's one push service: its token goes through the notifications repository, foreground
+// messages reach the state holders that own them, and taps go to the push tap router.
+import { FcmService, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
-import { provider } from '#/core/state/provider';
+import { randomSourceProvider } from '#/core/platform/random/random_provider';
+import type { RandomSource } from '#/core/platform/random/types';
+import { provider, type Ref } from '#/core/state/provider';
 import { pushTokenRepositoryProvider } from '#/data/repositories/notifications/push_token_repository';
+import { notificationProvider } from '#/providers/notifications/notification_provider';
+import { navigateForFcmData } from '#/providers/notifications/push_tap_router';
+import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
+import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from '#/services/trail/trail_entrypoints';
+import { trailDepsProvider } from '#/services/trail/trail_deps';
+import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
+
+function unitOf(random: RandomSource): number {
+  const [a = 0, b = 0, c = 0, d = 0] = random.bytes(4);
+  return (((a << 24) | (b << 16) | (c << 8) | d) >>> 0) / 2 ** 32;
+}
+
+function ignore(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+/** What the service hands messages to, read when each message arrives. */
+export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
+  return {
+    route: (data) => navigateForFcmData(data, ref),
+    afterFirstFrame: (body) => void requestAnimationFrame(body),
+    refreshInboxUnreadCount: () => ignore(ref.read(notificationProvider.notifier).fetchUnreadCount()),
+    // Team chat's unread count, the open conversation and the customer chat come with their
+    // features; until then there is no count to refresh and nothing is open.
+    refreshChatUnreadCount: () => undefined,
+    activeConversationId: () => null,
+    refreshOpenCustomerChat: () => false,
+    trackingResume: (message) => ignore(handleTrackingResumePush(ref.read(trailTrackingServiceProvider), message)),
+    autoCheckout: (message) => {
+      if (autoCheckoutPushTargetsActiveShift(ref.read(trailDepsProvider), message)) {
+        ignore(ref.read(trailTrackingServiceProvider).stop());
+      }
+    },
+    presentIncomingCall: () => undefined,
+    showRinging: (callId) => ignore(ref.read(appCallControllerProvider).showRingingFromPush(callId)),
+    random: () => unitOf(ref.read(randomSourceProvider)),
+  };
+}
 
 export const fcmServiceProvider = provider(
   (ref) => {
-    const service = new FcmService(ref.watch(pushPlatformProvider), () => ref.read(pushTokenRepositoryProvider));
+    const service = new FcmService(
+      ref.watch(pushPlatformProvider),
+      () => ref.read(pushTokenRepositoryProvider),
+      ref.watch(localNotificationsProvider),
+      fcmMessageHandlers(ref),
+    );
     ref.onDispose(() => service.dispose());
     return service;
   },

@@ -1,19 +1,52 @@
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
-import { FcmService } from '#/core/notifications/fcm_service';
+import type { PushMessage } from '#/core/platform/push/types';
+import { decodeFcmPayload, encodeFcmPayload } from '#/core/notifications/fcm_payload';
+import { FcmService, MAX_NOTIFICATION_ID, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
 
 LogConfig.setConsoleEnabled(false);
 
-function setup() {
+function recordingHandlers(calls: string[], openConversation: number | null = null, openCustomerChat = false) {
+  const routed: Record<string, string>[] = [];
+  const frames: (() => void)[] = [];
+  const handlers: FcmMessageHandlers = {
+    route: async (data) => void routed.push({ ...data }),
+    afterFirstFrame: (body) => void frames.push(body),
+    refreshInboxUnreadCount: () => void calls.push('inboxCount'),
+    refreshChatUnreadCount: () => void calls.push('chatCount'),
+    activeConversationId: () => openConversation,
+    refreshOpenCustomerChat: (jobId) => {
+      calls.push(`customerChat:${jobId}`);
+      return openCustomerChat;
+    },
+    trackingResume: () => void calls.push('trackingResume'),
+    autoCheckout: () => void calls.push('autoCheckout'),
+    presentIncomingCall: () => void calls.push('incomingCall'),
+    showRinging: (id) => void calls.push(`ringing:${id}`),
+    random: () => 0.5,
+  };
+  return { handlers, routed, frames };
+}
+
+function setup(openConversation: number | null = null, openCustomerChat = false) {
   const transport = new FakeApiTransport();
   const api = fakeApiClient(transport, new FakeEncryptedStore({ auth_token: 't' }));
   const push = new FakePushPlatform();
-  const fcm = new FcmService(push, () => new PushTokenRepository(api));
-  return { transport, push, fcm };
+  const plugin = new FakeLocalNotifications();
+  const calls: string[] = [];
+  const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
+  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers);
+  return { transport, push, fcm, plugin, calls, routed, frames };
 }
+
+const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
+  data,
+  notification,
+});
 
 describe('FcmService registration', () => {
   test('registers the token; a failure keeps it pending for the next retry', async () => {
@@ -74,8 +107,146 @@ describe('FcmService registration', () => {
     const stop = LogConfig.addSink((r: LogRecord) => lines.push(r.message));
     await fcm.init();
     stop();
-    expect(lines).toEqual([]);
+    expect(lines).toEqual(['FCM: push messages are off in this build; live updates come over the websocket']);
     expect(push.getTokenCount).toBe(0);
     expect(fcm.hasToken).toBe(false);
+  });
+});
+
+describe('FcmService foreground messages', () => {
+  test.each([
+    [
+      'a chat from the open conversation shows nothing',
+      { type: 'chat_message', conversation_id: '12', title: 'Hi' },
+      ['inboxCount', 'chatCount'],
+      null,
+    ],
+    [
+      'a chat from another conversation is shown on the chat channel',
+      { type: 'chat_message', conversation_id: '13', title: 'Hi' },
+      ['inboxCount', 'chatCount'],
+      'chat_messages',
+    ],
+    [
+      'a chat whose sound is off is shown on the silent channel',
+      { type: 'chat_message', conversation_id: '13', sound: '0', body: 'Hi' },
+      ['inboxCount', 'chatCount'],
+      'chat_messages_silent',
+    ],
+    ['a data-only message without texts shows nothing', { type: 'job_assigned' }, ['inboxCount'], null],
+    [
+      'an app call with a non-numeric id does nothing more',
+      { type: 'app_call', call_id: 'x', title: 'Call' },
+      ['inboxCount'],
+      null,
+    ],
+    [
+      'an app call rings and is not shown',
+      { type: 'app_call', call_id: '4', title: 'Call' },
+      ['inboxCount', 'ringing:4'],
+      null,
+    ],
+    [
+      "an incoming customer call is the call presentation's",
+      { type: 'incoming_customer_call', title: 'Call' },
+      ['inboxCount', 'incomingCall'],
+      null,
+    ],
+    [
+      'a customer chat that is not open is shown on the general channel',
+      { type: 'app_chat_message', work_order_id: '41', title: 'Customer' },
+      ['inboxCount', 'customerChat:41'],
+      'tech_app_default',
+    ],
+    [
+      'a tracking wake-up with a title is handled and shown',
+      { type: 'tracking_resume', title: 'Tracking' },
+      ['inboxCount', 'trackingResume'],
+      'tech_app_default',
+    ],
+    [
+      'an auto check-out with a body is handled and shown',
+      { type: 'attendance_auto_checkout', body: 'Checked out' },
+      ['inboxCount', 'autoCheckout'],
+      'tech_app_default',
+    ],
+  ])('%s', async (_name, data, calls, channel) => {
+    const s = setup(12);
+    await s.fcm.handleForegroundMessage(message(data));
+    expect(s.calls).toEqual(calls);
+    expect(s.plugin.posted.map((n) => n.channelId)).toEqual(channel === null ? [] : [channel]);
+  });
+
+  test('an open customer chat refreshes instead of showing', async () => {
+    const s = setup(null, true);
+    await s.fcm.handleForegroundMessage(message({ type: 'app_chat_message', work_order_id: '41', title: 'New' }));
+    expect(s.calls).toEqual(['inboxCount', 'customerChat:41']);
+    expect(s.plugin.posted).toEqual([]);
+  });
+
+  test('the notification part wins over the data texts; the payload carries the data; ids stay in range', async () => {
+    const s = setup();
+    const data = { type: 'job_assigned', title: 'data title', body: 'data body', work_order_id: '7' };
+    await s.fcm.handleForegroundMessage(message(data, { title: 'Shown title' }));
+    const [n] = s.plugin.posted;
+    expect(n).toMatchObject({ title: 'Shown title', body: 'data body', channelId: 'tech_app_default' });
+    expect(decodeFcmPayload(n?.payload ?? '')).toEqual(data);
+    expect(n?.id).toBeGreaterThanOrEqual(1);
+    expect(n?.id).toBeLessThanOrEqual(MAX_NOTIFICATION_ID);
+  });
+
+  test('a notification the platform refuses is logged, never thrown', async () => {
+    const s = setup();
+    s.plugin.failShow = true;
+    await expect(s.fcm.handleForegroundMessage(message({ title: 'x' }))).resolves.toBeUndefined();
+  });
+});
+
+describe('FcmService set-up and taps', () => {
+  test('init creates the channels and routes taps on local and system notifications', async () => {
+    const s = setup();
+    await s.fcm.init();
+    expect([...s.plugin.channels.keys()]).toHaveLength(5);
+    s.plugin.tap(encodeFcmPayload({ type: 'chat_message', conversation_id: '12' }));
+    s.push.open(message({ type: 'issue_due', job_id: '77' }));
+    s.push.deliver(message({ type: 'job_assigned', title: 'New job' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.routed).toEqual([
+      { type: 'chat_message', conversation_id: '12' },
+      { type: 'issue_due', job_id: '77' },
+    ]);
+    expect(s.plugin.posted.map((n) => n.title)).toEqual(['New job']);
+  });
+
+  test('the launch message and the launch notification are routed after the first frame', async () => {
+    const s = setup();
+    s.push.launch = message({ type: 'corv' });
+    s.plugin.launch = encodeFcmPayload({ type: 'broadcast' });
+    await s.fcm.init();
+    expect(s.routed).toEqual([]);
+    for (const frame of s.frames) frame();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.routed).toEqual([{ type: 'broadcast' }, { type: 'corv' }]);
+  });
+
+  test('without channels the set-up goes on and still gets the token', async () => {
+    const s = setup();
+    s.plugin.failChannels = true;
+    const lines: string[] = [];
+    const stop = LogConfig.addSink((r: LogRecord) => lines.push(r.message));
+    await s.fcm.init();
+    stop();
+    expect(lines.some((l) => l.startsWith('FCM: local notifications unavailable: '))).toBe(true);
+    expect(s.fcm.hasToken).toBe(true);
+  });
+
+  test('after dispose nothing is routed or shown', async () => {
+    const s = setup();
+    await s.fcm.init();
+    s.fcm.dispose();
+    s.plugin.tap(encodeFcmPayload({ type: 'corv' }));
+    s.push.deliver(message({ title: 'x' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([s.routed, s.plugin.posted]).toEqual([[], []]);
   });
 });
