@@ -1,5 +1,5 @@
 import { ApiClientError, NetworkTimeoutException, SocketException, TlsHandshakeException } from '#/core/api/api_client_error';
-import type { ApiRequest, ApiResponse } from '#/core/api/api_request';
+import type { ApiRequest } from '#/core/api/api_request';
 
 import { TrackingInterruptionReporter } from './capture_interruptions';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';

@@ -47,7 +47,7 @@ export const trailModule: TestServerModule = {
   register(app: FastifyInstance, { state, requireUser }) {
     app.post('/technician/location/trail', { preHandler: requireUser }, async (request, reply) => {
       const user = currentUser(request);
-      const body = request.body as unknown;
+      const body = request.body;
       const points = isObject(body) ? body.points : undefined;
       if (!Array.isArray(points) || points.length === 0) throw validationError({ points: ['The points field is required.'] });
       if (points.length > MAX_BATCH) throw validationError({ points: [`At most ${MAX_BATCH} points per batch.`] });
@@ -69,7 +69,7 @@ export const trailModule: TestServerModule = {
     });
 
     app.post('/technician/tracking-interruption', { preHandler: requireUser }, async (request, reply) => {
-      const body = request.body as unknown;
+      const body = request.body;
       if (!isObject(body)) throw validationError({ cause: ['The cause field is required.'] });
       const { started_at: started, ended_at: ended, cause } = body;
       if (typeof cause !== 'string' || !['gps_off', 'permission_denied', 'app_killed'].includes(cause)) {
