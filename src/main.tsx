@@ -19,7 +19,7 @@ import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_s
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
-import { registerTrailEntrypoints, trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
+import { registerTrailEntrypoints } from '#/services/trail/trail_entrypoints';
 
 const log = getLogger('Main');
 
@@ -38,10 +38,8 @@ export function main(): ComponentType {
     pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,
     push: container.read(pushPlatformProvider),
-    backgroundMessageHandler: async (message) => {
-      await fcmBackgroundHandler(message);
-      await trailPushBackgroundHandler(message);
-    },
+    // Hands the trail's pushes to the trail itself.
+    backgroundMessageHandler: fcmBackgroundHandler,
     initializeWatchdog: async () =>
       registerTrailEntrypoints(
         container.read(backgroundLocationServiceProvider),
