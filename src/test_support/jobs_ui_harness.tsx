@@ -46,7 +46,17 @@ export class RecordingNavigation {
     this.goneBack++;
   };
   isFocused = () => true;
-  addListener = () => () => undefined;
+  private readonly listeners = new Map<string, Set<() => void>>();
+  addListener = (event: string, listener: () => void) => {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  };
+  /** Fires a navigation event ("focus", "blur") at the listeners. */
+  emit(event: string): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+  }
 }
 
 export interface JobsUiOptions {

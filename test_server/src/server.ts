@@ -22,6 +22,7 @@ import { passwordResetModule } from './modules/password_reset';
 import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
+import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
@@ -39,6 +40,7 @@ export const MODULES: TestServerModule[] = [
   trailModule,
   appVersionModule,
   sessionServicesModule,
+  supportChatModule,
   realtimeModule,
   notificationsModule,
   telephonyModule,

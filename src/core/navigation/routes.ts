@@ -10,9 +10,22 @@ export interface DeviceApprovalPendingParams {
   readonly deviceLabel?: string | null;
 }
 
+/** The job reference a conversation is opened with. */
+export interface JobContext {
+  readonly jobId: number;
+  readonly jobNo: string | null;
+  readonly customerName: string | null;
+  readonly customerPhone: string | null;
+  readonly customerCity: string | null;
+  readonly area: string | null;
+  readonly product: string | null;
+  readonly status: string;
+}
+
 export interface ChatThreadParams {
   /** The conversation to open; only its id is read outside chat. */
   readonly conversation: { readonly id: number };
+  readonly jobContext?: JobContext | null;
 }
 
 export interface CustomerChatParams {

@@ -1,87 +1,302 @@
-// The job details page as far as the job lists need it until the job details screen is built: it
-// loads the job and shows its number and status.
+// The one screen on which a technician works a job: opened with nothing but its id, it shows the
+// app-wide selected job (never a copy of its own) as a header, the job body and the action bar,
+// refetches when queued steps were sent, and closes itself, with every sheet over it, when the
+// job is taken away.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { useContainer, useWatch } from '#/core/state/scope';
-import { AppColors } from '#/core/theme/app_colors';
+import type { JobDetailsParams } from '#/core/navigation/routes';
+import { useContainer, useListen, useWatch } from '#/core/state/scope';
+import { JobStatusDisplay } from '#/core/constants/job_status_display';
+import { withOpacity } from '#/core/theme/app_colors';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
+import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobProvider } from '#/providers/job/job_provider';
-import type { JobState } from '#/providers/job/job_state';
+import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
+import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
+import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
+import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
+import { resolveJobPrimaryAction } from '#/widgets/job_actions/job_primary_action';
+import { JobDetailBody } from '#/widgets/job_details/job_detail_body';
+import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
+import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
+import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
-import { closePage } from '#/core/navigation/navigation_actions';
-import type { JobDetailsParams } from '#/core/navigation/routes';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
-function jobFor(state: JobState, jobId: number): JobModel | null {
-  if (state.selectedJob?.id === jobId) return state.selectedJob;
-  return state.jobs.find((j) => j.id === jobId) ?? null;
+const T = {
+  title: { en: 'Could not load this job', hiLatn: 'Yeh job load nahi ho saka', hi: 'यह जॉब लोड नहीं हो सका' },
+  message: {
+    en: 'Please check your connection and try again.',
+    hiLatn: 'Apna connection check karke phir se try karein.',
+    hi: 'कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  },
+  retry: { en: 'Retry', hiLatn: 'Retry', hi: 'फिर से कोशिश करें' },
+};
+
+/** An overlay controller that remembers what it opened, so that the screen can close it all. */
+function trackingOverlay(base: OverlayController, open: Set<OverlayHandle<unknown>>): OverlayController {
+  const track = <T,>(build: (h: OverlayHandle<T>) => React.ReactNode) => (handle: OverlayHandle<T>) => {
+    open.add(handle);
+    return build(handle);
+  };
+  return {
+    open: async <T,>(build: (h: OverlayHandle<T>) => React.ReactNode): Promise<T | undefined> => {
+      let own: OverlayHandle<unknown> | null = null;
+      const result = await base.open<T>((h) => {
+        own = h;
+        return track(build)(h);
+      });
+      if (own) open.delete(own);
+      return result;
+    },
+    present: (build) => {
+      const handle = base.present(track(build));
+      open.add(handle);
+      return handle;
+    },
+  };
+}
+
+export function JobDetailStatusPill({ job }: { job: JobModel }) {
+  const l10n = useL10n();
+  const accent = TokenStyleMaps.status(job.status.toLowerCase()).accent;
+  return (
+    <View
+      testID="job-details-status-pill"
+      style={[styles.pill, { backgroundColor: accent, boxShadow: `0px 2px 8px 0px ${withOpacity(accent, 0.35)}` }]}
+    >
+      <View style={styles.pillDot} />
+      <AppText testID="job-details-status" style={styles.pillText}>
+        {JobStatusDisplay.label(l10n, job.status, { workshopTrip: job.workshopTrip, subStage: job.subStage })}
+      </AppText>
+    </View>
+  );
+}
+
+function createdAtText(job: JobModel | null): string | undefined {
+  if (!job?.createdAt) return undefined;
+  const d = new Date(job.createdAt);
+  return Number.isNaN(d.getTime()) ? undefined : Formatters.dateTime(d);
 }
 
 export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
   const l10n = useL10n();
   const container = useContainer();
   const navigation = useContext(NavigationContext);
-  const job = useWatch(jobProvider, (s) => jobFor(s, jobId));
+  const baseOverlay = useOverlay();
+  const openOverlays = useRef(new Set<OverlayHandle<unknown>>()).current;
+  const overlay = useMemo(() => trackingOverlay(baseOverlay, openOverlays), [baseOverlay, openOverlays]);
+  const snacks = useScreenSnackBars(overlay);
+  const mounted = useRef(true);
+  const [isExecuting, setIsExecuting] = useState(false);
+  const [fetchRequested, setFetchRequested] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The job this screen last showed: kept on screen while its own refetch runs after another job
+  // was opened on top, instead of an error when nothing failed.
+  const lastShown = useRef<JobModel | null>(null);
+
+  const selected = useWatch(jobProvider, (s) => (s.selectedJob?.id === jobId ? s.selectedJob : null));
+  const isLoading = useWatch(jobProvider, (s) => s.isLoading);
   const detailError = useWatch(jobProvider, (s) => s.detailError);
-  const [loading, setLoading] = useState(true);
-  const [attempt, setAttempt] = useState(0);
+  const detailCachedAt = useWatch(jobProvider, (s) => s.detailCachedAt);
+  if (selected) lastShown.current = selected;
+  const job = selected ?? lastShown.current;
+
+  const fetch = useCallback(() => container.read(jobProvider.notifier).fetchJobDetails(jobId), [container, jobId]);
+  // A mark left from earlier (a passing 404) does not close a screen opened again for the job: its
+  // first fetch decides. A job that loads loses the mark; one that is refused again closes.
+  const awaitingFirst = useRef(container.read(jobProvider).reassignedAwayJobId === jobId);
+  const closeRef = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    let shown = true;
-    const notifier = container.read(jobProvider.notifier);
-    void notifier.fetchJobDetails(jobId).then(() => {
-      if (!shown) return;
-      setLoading(false);
-      const now = container.read(jobProvider);
-      // Taken away from the technician: the job list says so; this page has nothing to show.
-      if (now.selectedJob?.id !== jobId && now.detailError === null && jobFor(now, jobId) === null)
-        closePage(navigation);
-    });
+    mounted.current = true;
+    // Not while building: after the first frame.
+    const timer = setTimeout(() => {
+      if (!mounted.current) return;
+      setFetchRequested(true);
+      void fetch().finally(() => {
+        if (!awaitingFirst.current) return;
+        awaitingFirst.current = false;
+        if (mounted.current && container.read(jobProvider).reassignedAwayJobId === jobId) closeRef.current();
+      });
+    }, 0);
     return () => {
-      shown = false;
+      mounted.current = false;
+      clearTimeout(timer);
     };
-  }, [container, jobId, navigation, attempt]);
+  }, [fetch, container, jobId]);
 
-  const title = job ? `#${job.jobNo}` : pickText(l10n, { en: 'Job', hi: 'जॉब' });
-  const status = job ? TokenStyleMaps.status(job.status) : null;
+  // Back on this screen after another job was opened over it: this job is fetched again.
+  useEffect(() => {
+    const unsubscribe = navigation?.addListener('focus', () => {
+      if (container.read(jobProvider).selectedJob?.id !== jobId) void fetch();
+    });
+    return () => unsubscribe?.();
+  }, [navigation, container, jobId, fetch]);
+
+  const closeSelf = useCallback(() => {
+    for (const handle of [...openOverlays]) handle.close();
+    openOverlays.clear();
+    snacks.hide();
+    if (navigation?.canGoBack() && (navigation.isFocused?.() ?? true)) navigation.goBack();
+  }, [openOverlays, snacks, navigation]);
+
+  useEffect(() => {
+    closeRef.current = closeSelf;
+  }, [closeSelf]);
+  const closing = useRef(false);
+  useListen(jobProvider, (_prev, next) => {
+    if (next.reassignedAwayJobId !== jobId || closing.current || awaitingFirst.current || !mounted.current) return;
+    closing.current = true;
+    lastShown.current = null;
+    closeSelf();
+  });
+
+  useListen(offlinePendingCountProvider, (prev, next) => {
+    const before = prev?.value;
+    const after = next.value;
+    if (typeof before === 'number' && typeof after === 'number' && after < before) void fetch();
+  });
+
+  const actions = useMemo(
+    () =>
+      new JobDetailActions({
+        container,
+        overlay,
+        l10n,
+        navigation,
+        snacks,
+        isMounted: () => mounted.current,
+        setExecuting: (v) => {
+          if (mounted.current) setIsExecuting(v);
+        },
+        actionJobId: jobId,
+      }),
+    [container, overlay, l10n, navigation, snacks, jobId],
+  );
+
+  const run = (actionId: string) => {
+    const current = container.read(jobProvider).selectedJob;
+    const target = current?.id === jobId ? current : job;
+    if (target) void actions.handleAction(actionId, jobId, target);
+  };
+
+  const primary = job
+    ? resolveJobPrimaryAction(l10n, {
+        status: job.status,
+        abilities: job.abilities,
+        sparePartCase: job.sparePartCase,
+        workshopSection: job.workshopSection,
+      })
+    : null;
+  const onPrimary = primary && primary.id !== '' ? () => run(primary.id) : undefined;
+
+  const showActionSheet = (shown: JobModel) => {
+    void showAppBottomSheet(
+      overlay,
+      (handle) => (
+        <JobActionSheet
+          handle={handle}
+          status={shown.status}
+          isExecuting={isExecuting}
+          onAction={run}
+          onPrimary={onPrimary}
+          balanceAmount={shown.balanceAmount}
+          workshopSection={shown.workshopSection}
+          abilities={shown.abilities}
+          sparePartCase={shown.sparePartCase}
+        />
+      ),
+      { backgroundColor: 'transparent' },
+    );
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetch();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  let content: React.ReactNode;
+  if (!job && (isLoading || !fetchRequested)) {
+    content = (
+      <ScrollView contentContainerStyle={styles.skeleton} testID="job-details-skeleton">
+        {[0, 1, 2, 3].map((i) => (
+          <JobCardSkeleton key={i} />
+        ))}
+      </ScrollView>
+    );
+  } else if (!job) {
+    content = (
+      <View style={styles.error} testID="job-details-error">
+        <View style={styles.errorCircle}>
+          <MaterialIcon name="error-outline" size={40} color="#EF4444" />
+        </View>
+        <AppText style={styles.errorTitle}>{pickText(l10n, T.title)}</AppText>
+        <AppText style={styles.errorMessage}>
+          {detailError ? failureText(detailError, l10n).replace(/^Exception: /, '') : pickText(l10n, T.message)}
+        </AppText>
+        <Pressable testID="job-details-retry" accessibilityRole="button" onPress={() => void fetch()} style={styles.retry}>
+          <MaterialIcon name="refresh" size={18} color="#FFFFFF" />
+          <AppText style={styles.retryText}>{pickText(l10n, T.retry)}</AppText>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView
+        testID="job-details-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <JobDetailBody
+          jobId={jobId}
+          job={job}
+          onCall={() => void actions.showCallOptions(job)}
+          onRecordPayment={() => run('record_payment')}
+          onEstimate={() => run('give_estimate')}
+        />
+      </ScrollView>
+    );
+  }
+
+  const title = job && job.jobNo ? `#${job.jobNo}` : '';
   return (
     <View style={styles.page} testID="job-details-page">
-      <SectionHeader title={title} showBack titleWeight="400" />
-      <View style={styles.body}>
-        {job && status ? (
-          <View style={styles.card}>
-            <AppText testID="job-details-number" style={styles.number}>
-              #{job.jobNo}
-            </AppText>
-            <View style={[styles.pill, { backgroundColor: status.background }]}>
-              <AppText testID="job-details-status" style={[styles.pillText, { color: status.text }]}>
-                {JobStatusDisplay.label(l10n, job.status, {
-                  workshopTrip: job.workshopTrip,
-                  subStage: job.subStage,
-                })}
-              </AppText>
-            </View>
-          </View>
-        ) : loading ? (
-          <ActivityIndicator color={AppColors.primary} />
-        ) : (
-          <AppErrorCard
-            message={detailError === null ? null : failureText(detailError, l10n)}
-            onRetry={() => {
-              setLoading(true);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        )}
-      </View>
+      <SectionHeader
+        title={title}
+        subtitle={createdAtText(job)}
+        showBack
+        titleWeight="400"
+        actionsBefore={job ? [<JobDetailStatusPill key="status" job={job} />] : []}
+      />
+      {job && selected && detailCachedAt ? <OfflineStaleNotice savedAt={detailCachedAt} /> : null}
+      <View style={styles.content}>{content}</View>
+      {job ? (
+        <JobActionBar
+          status={job.status}
+          customerPhone={job.customerPhone}
+          latitude={job.latitude}
+          longitude={job.longitude}
+          workshopSection={job.workshopSection}
+          abilities={job.abilities}
+          sparePartCase={job.sparePartCase}
+          isExecuting={isExecuting}
+          onPrimary={onPrimary}
+          onChat={() => run('chat')}
+          onMore={() => showActionSheet(job)}
+          onCall={() => void actions.showCallOptions(job)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -94,17 +309,24 @@ export function PremiumJobDetailsPage({ route }: { route: { params?: Partial<Job
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1, padding: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flex: 1 },
+  skeleton: { padding: 16, gap: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
     borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 12,
+    borderColor: 'rgba(255,255,255,0.3)',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
   },
-  number: { fontSize: 20, fontWeight: '700', color: AppColors.primary },
-  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },
-  pillText: { fontSize: 13, fontWeight: '600' },
+  pillDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF', marginRight: 7 },
+  pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FEF2F2', alignItems: 'center', justifyContent: 'center' },
+  errorTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
+  errorMessage: { fontSize: 14, color: '#94A3B8', textAlign: 'center' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#2563EB', borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

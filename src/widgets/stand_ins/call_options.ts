@@ -1,13 +1,20 @@
-// Stand-in, replaced by the calls feature's call-options sheet.
-// The customer-call choices of a job, as far as this app has them yet: bridge, WhatsApp and app
-// calls come with the calls feature; until then the plain dial is the only choice, so it is taken
-// at once.
+// Stand-in, replaced by the calls feature's customer-call functions (bridge, app and WhatsApp calls
+// with the permission and ask status). Until they land, every way to call is the plain dial: a view
+// that hands its overlay gets the call-options sheet with the main and alternate numbers; one that
+// does not (a job card) dials the main number at once.
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { Provider } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
+import { callOptionsAlternate } from '#/widgets/job_actions/call_options_logic';
+import { showCallOptions } from '#/widgets/job_actions/call_options_sheet';
+import type { OverlayController } from '#/widgets/shared/overlay_host';
 
 /** The calling view, asked once more before anything is shown. */
 export interface CallOptionsView {
   isShown(): boolean;
+  /** Given together, the choices open as a sheet. */
+  overlay?: OverlayController;
+  l10n?: AppLocalizations;
 }
 
 /** Anything that reads the app's state holders (a provider ref or the container). */
@@ -22,7 +29,7 @@ export function telAddress(number: string): string {
 
 /**
  * Offers the ways to call the job's customer. `launchTel` is the plain dial, given a "tel"
- * address. Does nothing when the job has no phone or the calling view is gone.
+ * address. Does nothing when the calling view is gone, or, without a sheet, when the job has no phone.
  */
 export async function showCallOptionsForJob(
   view: CallOptionsView,
@@ -30,7 +37,28 @@ export async function showCallOptionsForJob(
   job: JobModel,
   launchTel: (address: string) => void | Promise<void>,
 ): Promise<void> {
+  if (!view.isShown()) return;
   const phone = job.customerPhone?.trim() ?? '';
-  if (phone === '' || !view.isShown()) return;
+  if (view.overlay && view.l10n) {
+    const alternate = callOptionsAlternate(job.customerPhone, job.customerAlternatePhone, job.calling);
+    await showCallOptions(view.overlay, view.l10n, {
+      alternate,
+      bridgeMode: job.calling?.mode === 'bridge',
+      customerName: job.customerName,
+      onAlternate: () => {
+        if (alternate && view.isShown()) void launchTel(telAddress(alternate));
+      },
+      onMain: () => {
+        if (phone !== '' && view.isShown()) void launchTel(telAddress(phone));
+      },
+      onWhatsapp: null,
+      phoneText: job.customerPhone ?? '',
+      whatsappAllowed: null,
+      askStatus: null,
+      now: new Date(),
+    });
+    return;
+  }
+  if (phone === '') return;
   await launchTel(telAddress(phone));
 }

@@ -160,6 +160,19 @@ export const controlModule: TestServerModule = {
           return ok(reply, { job, ...rest });
         });
 
+        // Gives the job to another technician (or nobody): its own technician then gets the 403
+        // "This job is not assigned to you." on every request about it.
+        c.post('/jobs/:id/reassign', async (request, reply) => {
+          const id = Number((request.params as Record<string, string>).id);
+          const entry = state.jobs.get(id);
+          if (!entry) throw new HttpError(404, 'No such job.');
+          const f = Fields.of(request.body, false);
+          const to = f.integer('technician_id');
+          f.check();
+          entry.job.technician_id = to;
+          return ok(reply, { job: entry.job }, 'Job reassigned.');
+        });
+
         c.post('/jobs/assign', async (request, reply) => {
           const f = Fields.of(request.body, false);
           const overrides = isObject(f.body.job) ? f.body.job : {};

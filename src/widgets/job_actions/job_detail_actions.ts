@@ -1,0 +1,355 @@
+// Runs every action of the job details screen by its id: the three travel-and-work steps here (the
+// request, the refetch, the outcome with its 55 s Undo, saved offline, refused, punch in first),
+// the rest by opening what belongs to them: dialogs, call options, the support chat, directions.
+import { StackActions } from '@react-navigation/native';
+
+import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { hasRoute, type PageNavigation } from '#/core/navigation/navigation_actions';
+import { Routes, type JobContext } from '#/core/navigation/routes';
+import { WorkOrderStatus } from '#/core/constants/work_order_status';
+import { JobStatusDisplay } from '#/core/constants/job_status_display';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import type { ProviderContainer } from '#/core/state/provider';
+import type { JobModel } from '#/data/models/job/job_model';
+import { chatGroupRepositoryProvider } from '#/data/repositories/chat/chat_group_repository';
+import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
+import { authProvider } from '#/providers/auth_provider';
+import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
+import { jobProvider } from '#/providers/job/job_provider';
+import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { runClockInFlow } from '#/widgets/stand_ins/attendance_clock_in_flow';
+import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { jobDialogLaunchers, type JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
+import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
+import { showMarkDeliveredSheet, showOutsourceRepairSheet, showSendToWorkshopSheet } from '#/widgets/stand_ins/workshop_sheets';
+import type { OverlayController } from '#/widgets/shared/overlay_host';
+import type { ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
+
+import { COULD_NOT_OPEN_MAPS, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, errorPrefixed, revertedTo } from './job_action_texts';
+
+export const UNDO_WINDOW_MS = 55_000;
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+
+/** The Google Maps web host of directions and searches. */
+export const MAPS_HOST = 'https://www.google.com';
+
+/** What the host screen lends the actions. */
+export interface JobActionHost {
+  readonly container: ProviderContainer;
+  readonly overlay: OverlayController;
+  readonly l10n: AppLocalizations;
+  readonly navigation: PageNavigation | undefined;
+  readonly snacks: ScreenSnackBars;
+  readonly isMounted: () => boolean;
+  readonly setExecuting: (value: boolean) => void;
+  /** The screen's job id. */
+  readonly actionJobId: number;
+  readonly launchers?: JobDialogLaunchers;
+}
+
+type Step = () => Promise<JobStepResult>;
+
+function withoutExceptionPrefix(text: string): string {
+  return text.replace('Exception: ', '');
+}
+
+export function jobContextFrom(job: JobModel): JobContext {
+  let product = job.categoryName;
+  const sub = job.subcategoryName;
+  if (job.categoryName && sub && !sub.includes(' ') && sub.length <= 12) product = `${job.categoryName} · ${sub}`;
+  return {
+    jobId: job.id,
+    jobNo: job.jobNo,
+    customerName: job.customerName,
+    customerPhone: job.customerPhone,
+    customerCity: job.city,
+    area: job.area,
+    product,
+    status: job.status,
+  };
+}
+
+/** Directions by coordinates, else a search by address, else null. */
+export function mapsAddressForJob(job: Pick<JobModel, 'latitude' | 'longitude' | 'fullAddress'>): string | null {
+  if (job.latitude !== null && job.longitude !== null) {
+    return `${MAPS_HOST}/maps/dir/?api=1&destination=${job.latitude},${job.longitude}`;
+  }
+  const address = job.fullAddress;
+  if (address !== '') return `${MAPS_HOST}/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  return null;
+}
+
+export class JobDetailActions {
+  constructor(private readonly host: JobActionHost) {}
+
+  private get launchers(): JobDialogLaunchers {
+    return this.host.launchers ?? jobDialogLaunchers;
+  }
+
+  private t(forms: TextForms): string {
+    return pickText(this.host.l10n, forms);
+  }
+
+  private snack(message: string, color: string, options?: SnackBarOptions): void {
+    if (!this.host.isMounted()) return;
+    this.host.snacks.show(message, color, options);
+  }
+
+  showActionFailure(message: string): void {
+    this.snack(message, RED, { icon: 'error' });
+  }
+
+  /** The failure the last action on the job left, in words; else `fallback`. */
+  actionErrorMessage(jobId: number, fallback: string): string {
+    const failure = this.host.container.read(jobActionProvider.notifier).failureFor(jobId);
+    if (!failure) return fallback;
+    const text = withoutExceptionPrefix(failureText(failure, this.host.l10n));
+    return text === '' ? fallback : text;
+  }
+
+  async handleAction(actionId: string, jobId: number, job: JobModel): Promise<void> {
+    const { container, l10n } = this.host;
+    const jobs = container.read(jobActionProvider.notifier);
+    this.host.setExecuting(true);
+    try {
+      switch (actionId) {
+        case 'start_journey':
+          if (!this.isCallBasedTechnician(job) && this.hasNotPunchedInToday()) {
+            this.showPunchInRequiredPrompt(() => void this.handleAction(actionId, jobId, job));
+            break;
+          }
+          await this.executeAction(() => jobs.markEnRoute(jobId), this.t(T.journeyStarted), jobId);
+          break;
+        case 'mark_arrived':
+          await this.executeAction(() => jobs.markArrived(jobId), this.t(T.arrived), jobId);
+          break;
+        case 'start_work':
+          await this.executeAction(() => jobs.markWorkStarted(jobId), this.t(T.workStarted), jobId);
+          break;
+        case 'give_estimate':
+          this.launchers.showEstimateDialogForJob(jobId, job);
+          break;
+        case 'spare_part_needed':
+          this.launchers.showSparePartDialogForJob(jobId);
+          break;
+        case 'outsource_repair':
+          void showOutsourceRepairSheet(this.sheetContext(), jobId);
+          break;
+        case 'workshop_needed':
+          void showSendToWorkshopSheet(this.sheetContext(), {
+            offerAdvance: !WorkOrderStatus.parse(job.status).isWorkshopState,
+            city: job.city,
+            jobId,
+            initialKind: 'whole',
+          });
+          break;
+        case 'mark_delivered':
+          await showMarkDeliveredSheet(this.sheetContext(), jobId);
+          break;
+        case 'record_payment':
+          this.launchers.showPaymentDialogForJob(jobId, job.status);
+          break;
+        case 'complete_job': {
+          this.host.snacks.hide();
+          const done = await this.launchers.openJobCompletion(jobId);
+          if (done && this.host.isMounted()) {
+            const list = container.read(jobProvider.notifier);
+            void list.fetchJobDetails(jobId);
+            void list.upsertJobById(jobId);
+            void container.read(dashboardProvider).refresh();
+            this.invalidateDetailSections(jobId);
+          }
+          break;
+        }
+        case 'flag_issue':
+          this.launchers.showFlagDialogForJob(jobId);
+          break;
+        case 'reschedule':
+          this.launchers.showRescheduleDialogForJob(jobId);
+          break;
+        case 'cancel_job':
+          this.launchers.showCancelDialogForJob(jobId);
+          break;
+        case 'add_note':
+          this.launchers.showAddNoteSheetForJob(jobId);
+          break;
+        case 'add_photo':
+          this.launchers.showAddPhotoOptionsForJob(jobId);
+          break;
+        case 'add_expense':
+          await checkExpenseRuleAndShowForJob(
+            { container, l10n, isMounted: this.host.isMounted, showSnack: (m, c) => this.snack(m, c) },
+            this.host.actionJobId,
+            job,
+          );
+          break;
+        case 'call_customer':
+          if (job.customerPhone !== null && job.customerPhone !== '') {
+            await this.showCallOptions(job);
+          } else {
+            this.snack(this.t(T.phoneNotAvailable), '#323232');
+          }
+          break;
+        case 'navigate':
+          await this.openMapsNavigation(job);
+          break;
+        case 'chat':
+          if (this.host.isMounted()) await this.openJobChat(job);
+          break;
+        default:
+          break;
+      }
+    } finally {
+      if (this.host.isMounted()) this.host.setExecuting(false);
+    }
+  }
+
+  /** The customer call options of the job. */
+  async showCallOptions(job: JobModel): Promise<void> {
+    const { container, overlay, l10n } = this.host;
+    await showCallOptionsForJob({ isShown: this.host.isMounted, overlay, l10n }, container, job, async (tel) => {
+      await container
+        .read(urlLauncherProvider)
+        .openExternal(tel)
+        .catch(() => false);
+    });
+  }
+
+  private sheetContext() {
+    return { container: this.host.container, l10n: this.host.l10n, showSnack: (m: string, c: string) => this.snack(m, c) };
+  }
+
+  invalidateDetailSections(jobId: number): void {
+    const { container } = this.host;
+    container.invalidate(jobIssuesProvider(jobId));
+    container.invalidate(jobLineItemsProvider(jobId));
+  }
+
+  async executeAction(action: Step, successMessage: string, jobId: number): Promise<void> {
+    const { container } = this.host;
+    let result: JobStepResult;
+    try {
+      result = await action();
+    } catch (error) {
+      if (!this.host.isMounted()) return;
+      if (error instanceof JobActionNotPersistedException) {
+        this.showActionFailure(this.t(T.couldNotSave));
+      } else if (error instanceof PunchInRequiredException) {
+        this.showPunchInRequiredPrompt(() => void this.executeAction(action, successMessage, jobId));
+      } else {
+        this.showActionFailure(this.t(errorPrefixed(withoutExceptionPrefix(String(error instanceof Error ? error.message : error)))));
+      }
+      return;
+    }
+    if (!this.host.isMounted()) return;
+    if (result.kind === 'queued') {
+      this.snack(this.t(T.savedOffline), AMBER, { icon: 'cloud-off', durationMs: 3_000 });
+      return;
+    }
+    if (result.kind === 'failed') {
+      // A job taken away closes the screen; nothing to say here.
+      if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
+      this.showActionFailure(this.actionErrorMessage(jobId, this.t(T.couldNotSave)));
+      return;
+    }
+    await container.read(jobProvider.notifier).fetchJobDetails(jobId);
+    if (!this.host.isMounted()) return;
+    this.invalidateDetailSections(jobId);
+    this.snack(successMessage, GREEN, {
+      icon: 'check-circle',
+      durationMs: UNDO_WINDOW_MS,
+      action: { label: this.t(T.undo), onPress: () => void this.undoStatus(jobId) },
+    });
+  }
+
+  async undoStatus(jobId: number): Promise<void> {
+    const { container, l10n } = this.host;
+    const answer = await container.read(jobActionProvider.notifier).undoStatus(jobId);
+    if (!this.host.isMounted()) return;
+    if (answer === null) {
+      this.snack(this.actionErrorMessage(jobId, this.t(T.couldNotUndo)), RED);
+      return;
+    }
+    const status = answer['status'];
+    const code = typeof status === 'string' ? status : typeof status === 'number' ? String(status) : '';
+    const label = code === '' ? '' : JobStatusDisplay.label(l10n, code);
+    this.snack(this.t(revertedTo(label)), AMBER);
+  }
+
+  hasNotPunchedInToday(): boolean {
+    const { container } = this.host;
+    const today = container.read(attendanceProvider).currentToday(container.read(clockProvider).now());
+    if (today === null) return false;
+    return today.attendance === null || today.attendance.checkInTime === null;
+  }
+
+  isCallBasedTechnician(job: JobModel): boolean {
+    if (job.isCallBasedJob !== null) return job.isCallBasedJob;
+    const user = this.host.container.read(authProvider).user;
+    return user?.employmentType === 'call_based';
+  }
+
+  showPunchInRequiredPrompt(onPunchedIn: () => void): void {
+    this.snack(this.t(T.punchInFirst), AMBER, {
+      durationMs: null,
+      action: { label: this.t(T.punchIn), onPress: () => void this.runPunchIn(onPunchedIn) },
+    });
+  }
+
+  async runPunchIn(onPunchedIn: () => void): Promise<void> {
+    const { container, overlay, l10n, isMounted } = this.host;
+    const result = await runClockInFlow({ container, overlay, l10n, isMounted });
+    if (result === null || !isMounted()) return;
+    const outcome = punchInOutcome(result);
+    this.snack(this.t(outcome.text), outcome.color);
+    if (outcome.resume) onPunchedIn();
+  }
+
+  async openJobChat(job: JobModel): Promise<void> {
+    const { container, navigation } = this.host;
+    try {
+      const conversation = await container.read(chatGroupRepositoryProvider).csTeamConversation();
+      if (!this.host.isMounted()) return;
+      if (!hasRoute(navigation, Routes.chatThread)) throw new Error('chat thread not available');
+      navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation, jobContext: jobContextFrom(job) }));
+    } catch {
+      if (this.host.isMounted()) navigation?.dispatch(StackActions.push(Routes.chatListPage));
+    }
+  }
+
+  async openMapsNavigation(job: JobModel): Promise<void> {
+    const address = mapsAddressForJob(job);
+    if (address === null) {
+      this.snack(NO_ADDRESS_FOR_NAVIGATION, '#323232', { durationMs: 4_000 });
+      return;
+    }
+    try {
+      const opened = await this.host.container.read(urlLauncherProvider).openExternal(address);
+      if (!opened) throw new Error(address);
+    } catch (error) {
+      this.snack(COULD_NOT_OPEN_MAPS + String(error instanceof Error ? error.message : error), RED);
+    }
+  }
+}
+
+export function punchInOutcome(result: ClockActionResult): { text: TextForms; color: string; resume: boolean } {
+  switch (result) {
+    case 'success':
+    case 'successInOffice':
+      return { text: T.punchedIn, color: GREEN, resume: true };
+    case 'successPendingOutsideOffice':
+      return { text: T.needsApproval, color: AMBER, resume: true };
+    case 'queuedOffline':
+      return { text: T.punchQueued, color: AMBER, resume: false };
+    case 'mockLocationBlocked':
+      return { text: T.mockLocation, color: RED, resume: false };
+    default:
+      return { text: T.attendanceFailed, color: RED, resume: false };
+  }
+}

@@ -1,0 +1,73 @@
+// The sections of the job detail body, by name: each slot is the card that draws it, or null while
+// that card is not built yet (the body then leaves the section out). A card plugs in here.
+import type { ComponentType } from 'react';
+
+import type { JobModel } from '#/data/models/job/job_model';
+import { JobBookedServiceCard } from '#/widgets/job_details/cards/booked_service_card';
+import { JobCompletionSummaryCard } from '#/widgets/job_details/cards/completion_summary_card';
+import { CustomerCard } from '#/widgets/job_details/cards/customer_card';
+import { JobHistoryCard } from '#/widgets/job_details/cards/history_card';
+import { JobHoldCard } from '#/widgets/job_details/cards/hold_card';
+import { JobLineItemsSection } from '#/widgets/job_details/cards/line_items_section';
+import { JobMissedCallBanner } from '#/widgets/job_details/cards/missed_call_banner';
+import { JobMoneyCard } from '#/widgets/job_details/cards/money_card';
+import { ProductCard } from '#/widgets/job_details/cards/product_card';
+import { JobReopenedCard } from '#/widgets/job_details/cards/reopened_card';
+import { JobScheduleCard } from '#/widgets/job_details/cards/schedule_card';
+
+/** The sections in the order the body shows them. */
+export const JOB_DETAIL_SECTION_ORDER = [
+  'missedCall',
+  'issues',
+  'reopened',
+  'hold',
+  'customer',
+  'bookedService',
+  'money',
+  'product',
+  'schedule',
+  'sparePart',
+  'workshop',
+  'completionSummary',
+  'lineItems',
+  'media',
+  'history',
+] as const;
+
+export type JobDetailSectionKey = (typeof JOB_DETAIL_SECTION_ORDER)[number];
+
+/** What the body hands every section: the job and the openers that leave the body. */
+export interface JobDetailSectionProps {
+  readonly jobId: number;
+  readonly job: JobModel;
+  /** The technician's own job (or nothing says otherwise). */
+  readonly isMyJob: boolean;
+  readonly onCall: () => void;
+  /** Present only where a payment may be recorded. */
+  readonly onRecordPayment?: () => void;
+  /** Absent for finished and cancelled jobs. */
+  readonly onEstimate?: () => void;
+}
+
+export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, ComponentType<JobDetailSectionProps> | null>> = {
+  missedCall: ({ job }) => <JobMissedCallBanner job={job} />,
+  // The job's issues: comes with the issues section.
+  issues: null,
+  reopened: ({ job }) => <JobReopenedCard job={job} />,
+  hold: ({ job }) => <JobHoldCard job={job} />,
+  customer: ({ job, onCall }) => <CustomerCard job={job} onCall={onCall} />,
+  bookedService: ({ job }) => <JobBookedServiceCard job={job} />,
+  money: ({ job, onEstimate, onRecordPayment }) => (
+    <JobMoneyCard job={job} onEstimate={onEstimate} onRecordPayment={onRecordPayment} />
+  ),
+  product: ({ job }) => <ProductCard job={job} />,
+  schedule: ({ job }) => <JobScheduleCard job={job} />,
+  // The spare-part card and the workshop section: come with the workshop feature.
+  sparePart: null,
+  workshop: null,
+  completionSummary: ({ job }) => <JobCompletionSummaryCard job={job} />,
+  lineItems: ({ job }) => <JobLineItemsSection job={job} />,
+  // The photo and video gallery: comes with the media gallery.
+  media: null,
+  history: ({ job }) => <JobHistoryCard job={job} />,
+};
