@@ -12,14 +12,21 @@ export interface FailedMutationStoreOptions {
   clock: Pick<ClockLike, 'now'>;
   boxName?: string;
   maxEntries?: number;
+  /** Whose failures are shown and counted; null shows them all. */
+  viewer?: () => string | null;
 }
 
-/** The short list of abandoned offline actions that the user is shown; newest kept. */
+/**
+ * The short list of abandoned offline actions that the user is shown; newest kept. Each failure
+ * belongs to the user whose session queued it: while a user is signed in only theirs (and those
+ * of no known user) are shown, counted and cleared; the others stay aside for their own user.
+ */
 export class FailedMutationStore {
   readonly boxName: string;
   readonly maxEntries: number;
   private readonly boxStore: QueueBoxStore;
   private readonly clock: Pick<ClockLike, 'now'>;
+  private viewer: () => string | null;
   private box: QueueBox | null = null;
   private readonly counts = new Broadcast<number>();
   readonly countStream: Listenable<number>;
@@ -29,6 +36,7 @@ export class FailedMutationStore {
     this.clock = options.clock;
     this.boxName = options.boxName ?? FAILED_MUTATIONS_BOX;
     this.maxEntries = options.maxEntries ?? MAX_FAILED_MUTATIONS;
+    this.viewer = options.viewer ?? (() => null);
     this.countStream = startingWith(() => this.count, this.counts);
   }
 
@@ -37,7 +45,18 @@ export class FailedMutationStore {
   }
 
   get count(): number {
-    return this.box?.length ?? 0;
+    return this.shownKeys().length;
+  }
+
+  /** Shows and counts from now on the failures of whoever `viewer` names. */
+  followViewer(viewer: () => string | null): void {
+    this.viewer = viewer;
+    this.publishCount();
+  }
+
+  /** Tells the count's listeners again, after the viewer changed. */
+  publishCount(): void {
+    this.counts.publish(this.count);
   }
 
   /** `extra.userId`: whose action it was; `extra.raw`: the stored text of an entry that could not be read. */
@@ -57,7 +76,7 @@ export class FailedMutationStore {
       if (oldest === undefined) break;
       box.delete(oldest);
     }
-    this.counts.publish(box.length);
+    this.publishCount();
   }
 
   /** Newest failure first; entries that cannot be read are left out. */
@@ -66,7 +85,7 @@ export class FailedMutationStore {
     if (!box) return [];
     const now = this.clock.now();
     const out: FailedMutation[] = [];
-    for (const key of box.keys()) {
+    for (const key of this.shownKeys()) {
       const raw = box.get(key);
       if (typeof raw !== 'string') continue;
       let json: unknown;
@@ -82,27 +101,56 @@ export class FailedMutationStore {
   }
 
   /**
-   * Drops the failures of every other user, so that the person now signed in never sees another's;
-   * those of no known user (an entry that could not be read) stay. Answers how many went.
+   * A user has signed in: the failures of every other user are kept aside, not shown to this one,
+   * and shown again once their own user signs in; those of no known user (an entry that could not
+   * be read) stay shown. Answers how many are kept aside.
    */
   setAsideOtherUsers(userId: string): number {
     const box = this.box;
     if (!box) return 0;
-    let dropped = 0;
+    let aside = 0;
     for (const key of box.keys()) {
       const owner = ownerOf(box.get(key));
-      if (owner === null || owner === userId) continue;
-      box.delete(key);
-      dropped++;
+      if (owner !== null && owner !== userId) aside++;
     }
-    if (dropped > 0) this.counts.publish(box.length);
-    return dropped;
+    this.publishCount();
+    return aside;
   }
 
+  /** Removes the failures shown now (every one while the viewer is null). */
   async clear(): Promise<void> {
     const box = this.openBox();
-    box.clear();
-    this.counts.publish(0);
+    const viewer = this.viewer();
+    if (viewer === null) box.clear();
+    else this.clearOwner(viewer);
+    this.publishCount();
+  }
+
+  /** Removes the failures of `userId` (none when null) and those of no known user; other users' stay. */
+  clearOwner(userId: string | null): void {
+    const box = this.openBox();
+    for (const key of box.keys()) {
+      const owner = ownerOf(box.get(key));
+      if (owner === null || owner === userId) box.delete(key);
+    }
+    this.publishCount();
+  }
+
+  /** Removes every failure of every user. */
+  async clearEveryone(): Promise<void> {
+    this.openBox().clear();
+    this.publishCount();
+  }
+
+  private shownKeys(): number[] {
+    const box = this.box;
+    if (!box) return [];
+    const viewer = this.viewer();
+    if (viewer === null) return box.keys();
+    return box.keys().filter((key) => {
+      const owner = ownerOf(box.get(key));
+      return owner === null || owner === viewer;
+    });
   }
 
   private openBox(): QueueBox {

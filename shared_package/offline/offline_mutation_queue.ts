@@ -18,7 +18,7 @@ export const RETRY_INTERVAL_MS = 120_000;
 export const MAX_SERVER_ATTEMPTS = 5;
 export const QUEUED_AT_HEADER = 'X-Corvessa-Queued-At';
 export const REPLAY_HEADER = 'X-Corvessa-Replay';
-/** Kept for callers that name it; entries of another user are now set aside, not listed as failures. */
+/** Kept for callers that name it; entries of another user are kept aside, not listed as failures. */
 export const OTHER_USER_REASON = 'queued by another user';
 
 /** A stored entry as written; `userId` names the user whose session queued it. */
@@ -132,10 +132,17 @@ function buildRequest(entry: StoredEntry): ReplayRequest {
   };
 }
 
+/** The key under which an entry's path counts for the duplicate test: per user. */
+function pathKey(owner: string | null, path: string): string {
+  return `${owner ?? ''}\n${path}`;
+}
+
 /**
  * The durable queue of POST requests that must survive a lost network: stored in order in a
  * box, replayed in that order when the server can be reached, and moved to the failure list
- * when the server refuses them.
+ * when the server refuses them. Each entry belongs to the user whose session queued it: it goes
+ * out only under that user's session, and while another user is signed in it is kept aside,
+ * neither sent nor counted, until its own user signs in again.
  */
 export class OfflineMutationQueue {
   readonly boxName: string;
@@ -154,9 +161,12 @@ export class OfflineMutationQueue {
   private draining = false;
   /** Moves on at every `clearAll`, so a drain that was running drops what it still holds. */
   private generation = 0;
-  // Path of each pending POST, for the duplicate test without decoding the whole box.
+  // Owner and path of each pending entry, for counting and the duplicate test without decoding the whole box.
+  private readonly ownerOfKey = new Map<number, string | null>();
   private readonly pathOfKey = new Map<number, string>();
   private readonly pendingPaths = new Map<string, number>();
+  /** The last user known to be signed in: whose entries a logout discards. */
+  private lastUser: string | null = null;
   private subscriptions: Array<() => void> = [];
 
   readonly pendingCountStream: Listenable<number>;
@@ -171,11 +181,22 @@ export class OfflineMutationQueue {
     this.boxName = options.boxName ?? OFFLINE_MUTATIONS_BOX;
     this.failedStore =
       options.failedStore ?? new FailedMutationStore({ boxStore: options.boxStore, clock: options.clock });
+    this.failedStore.followViewer(() => this.viewer());
     this.pendingCountStream = startingWith(() => this.pendingCount, this.counts);
   }
 
+  /**
+   * The entries of the signed-in user; while nobody is, those of the last user signed in (the
+   * login screen says they wait), or every entry when no user has been known yet.
+   */
   get pendingCount(): number {
-    return this.box?.length ?? 0;
+    const box = this.box;
+    if (!box) return 0;
+    const viewer = this.viewer();
+    if (viewer === null) return box.length;
+    let count = 0;
+    for (const key of box.keys()) if (this.ownerOfEntry(box, key) === viewer) count++;
+    return count;
   }
 
   get hasPending(): boolean {
@@ -190,6 +211,7 @@ export class OfflineMutationQueue {
     this.box = box;
     await this.moveUnreadable(box);
     this.indexBox(box);
+    this.noteUser();
     this.subscriptions.push(
       this.connectivity.onStatusChange.listen((online) => {
         if (online) this.startDrain();
@@ -206,7 +228,8 @@ export class OfflineMutationQueue {
   async enqueue(body: unknown, label: string, path: string): Promise<void> {
     const box = this.box;
     if (!box) throw new Error('The offline queue is not open');
-    if ((this.pendingPaths.get(path) ?? 0) > 0) {
+    const owner = userKey(this.currentUserId());
+    if ((this.pendingPaths.get(pathKey(owner, path)) ?? 0) > 0) {
       this.logger.info(`Skipped duplicate offline mutation: POST ${path}`);
       return;
     }
@@ -218,10 +241,10 @@ export class OfflineMutationQueue {
       queryParameters: null,
       label,
       timestamp: localIsoString(this.clock.now()),
-      userId: userKey(this.currentUserId()),
+      userId: owner,
     };
     const key = box.add(JSON.stringify(entry));
-    this.index(key, path);
+    this.index(key, owner, path);
     this.publishCount();
     this.armRetryTimer();
     this.logger.info(`Queued offline mutation: POST ${path} (${this.pendingCount} pending)`);
@@ -259,44 +282,65 @@ export class OfflineMutationQueue {
 
   /**
    * A user has signed in: the entries and failures that another user's session left (kept through
-   * that session's expiry for its own user) are set aside for good, never sent and never shown to
-   * this one. Answers how many pending entries went.
+   * that session's expiry for its own user) are kept aside, never sent and never shown to this
+   * one; they go out when their own user signs in again. Answers how many pending entries wait
+   * aside.
    */
   setAsideOtherUsers(userId: string | number): number {
     const owner = userKey(userId);
     const box = this.box;
     if (owner === null || !box) return 0;
-    let dropped = 0;
-    for (const key of box.keys()) {
-      const raw = box.get(key);
-      if (typeof raw !== 'string') continue;
-      const entry = looseEntry(raw);
-      if (entry === null || userKey(entry.userId) === owner) continue;
-      this.drop(box, key);
-      dropped++;
-    }
+    this.lastUser = owner;
+    let aside = 0;
+    for (const key of box.keys()) if (this.ownerOfEntry(box, key) !== owner) aside++;
     const failures = this.failedStore.setAsideOtherUsers(owner);
-    if (dropped + failures > 0) {
+    this.publishCount();
+    if (aside + failures > 0) {
       this.logger.warning(
-        `Set aside ${dropped} unsent and ${failures} failed offline action(s) of another user; none will be sent.`,
+        `Kept aside ${aside} unsent and ${failures} failed offline action(s) of another user; they wait for their own user.`,
       );
     }
-    return dropped;
+    return aside;
   }
 
-  /** Discards every pending and failed entry; answers how many pending ones were discarded. */
+  /** Discards every pending and failed entry of every user; answers how many pending ones were discarded. */
   async clearAll(): Promise<number> {
-    const discarded = this.pendingCount;
+    const discarded = this.box?.length ?? 0;
     this.generation++;
     if (this.box) {
       this.box.clear();
+      this.ownerOfKey.clear();
       this.pathOfKey.clear();
       this.pendingPaths.clear();
     }
-    await this.failedStore.clear();
+    await this.failedStore.clearEveryone();
     this.counts.publish(0);
     this.retryTimer?.cancel();
     this.retryTimer = null;
+    return discarded;
+  }
+
+  /**
+   * A logout: discards the pending and failed entries of the user who was last signed in, and
+   * those of no known user; other users' entries stay aside for them. Answers how many pending
+   * ones were discarded.
+   */
+  async clearSignedOutUser(): Promise<number> {
+    const box = this.box;
+    if (!box) return 0;
+    const owner = this.lastUser;
+    this.generation++;
+    let discarded = 0;
+    for (const key of box.keys()) {
+      const entryOwner = this.ownerOfEntry(box, key);
+      if (entryOwner !== null && entryOwner !== owner) continue;
+      box.delete(key);
+      this.unindex(key);
+      discarded++;
+    }
+    this.failedStore.clearOwner(owner);
+    this.publishCount();
+    this.armRetryTimer();
     return discarded;
   }
 
@@ -331,9 +375,7 @@ export class OfflineMutationQueue {
         if (group) held.add(group);
         return 'next';
       }
-      // Another user is signed in: never sent under their token, never shown to them.
-      this.drop(box, key);
-      this.logger.warning(`Set aside an offline action of another user: ${entry.method} ${entry.path}`);
+      // Another user is signed in: never sent under their token, kept for its own user.
       return 'next';
     }
 
@@ -443,6 +485,16 @@ export class OfflineMutationQueue {
     this.counts.publish(this.pendingCount);
   }
 
+  /** Whose entries are counted and shown: the signed-in user, else the last one, else everyone (null). */
+  private viewer(): string | null {
+    return userKey(this.currentUserId()) ?? this.lastUser;
+  }
+
+  private noteUser(): void {
+    const user = this.viewer();
+    if (user !== null) this.lastUser = user;
+  }
+
   /**
    * Entries that can never be sent leave the queue as soon as it opens, so they are not counted as
    * waiting: a broken one goes to the failures with its stored text, a value that is not even a
@@ -468,22 +520,37 @@ export class OfflineMutationQueue {
       const raw = box.get(key);
       if (typeof raw !== 'string') continue;
       const entry = looseEntry(raw);
-      if (entry?.method === 'POST' && typeof entry.path === 'string') this.index(key, entry.path);
+      const owner = userKey(entry?.userId);
+      if (entry?.method === 'POST' && typeof entry.path === 'string') this.index(key, owner, entry.path);
+      else this.ownerOfKey.set(key, owner);
     }
   }
 
-  private index(key: number, path: string): void {
-    this.pathOfKey.set(key, path);
-    this.pendingPaths.set(path, (this.pendingPaths.get(path) ?? 0) + 1);
+  /** The user an entry belongs to; null when not known. */
+  private ownerOfEntry(box: QueueBox, key: number): string | null {
+    const known = this.ownerOfKey.get(key);
+    if (known !== undefined) return known;
+    const raw = box.get(key);
+    const owner = typeof raw === 'string' ? userKey(looseEntry(raw)?.userId) : null;
+    this.ownerOfKey.set(key, owner);
+    return owner;
+  }
+
+  private index(key: number, owner: string | null, path: string): void {
+    this.ownerOfKey.set(key, owner);
+    const counted = pathKey(owner, path);
+    this.pathOfKey.set(key, counted);
+    this.pendingPaths.set(counted, (this.pendingPaths.get(counted) ?? 0) + 1);
   }
 
   private unindex(key: number): void {
-    const path = this.pathOfKey.get(key);
-    if (path === undefined) return;
+    this.ownerOfKey.delete(key);
+    const counted = this.pathOfKey.get(key);
+    if (counted === undefined) return;
     this.pathOfKey.delete(key);
-    const left = (this.pendingPaths.get(path) ?? 1) - 1;
-    if (left > 0) this.pendingPaths.set(path, left);
-    else this.pendingPaths.delete(path);
+    const left = (this.pendingPaths.get(counted) ?? 1) - 1;
+    if (left > 0) this.pendingPaths.set(counted, left);
+    else this.pendingPaths.delete(counted);
   }
 }
 

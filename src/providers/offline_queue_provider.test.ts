@@ -226,7 +226,7 @@ describe('drain', () => {
     expect(storedEntries(w).map((e) => e.path)).toEqual([path(1), path(2)]);
   });
 
-  test("another user's entries and failures are set aside at their sign-in: never sent, never shown", async () => {
+  test("another user's entries and failures are kept aside while they are signed in, and come back with their user", async () => {
     const w = await open({ userId: 7 });
     await w.queue.enqueue({}, 'job.start_work', path(1));
     await w.queue.enqueue({}, 'job.start_work', path(2));
@@ -235,9 +235,45 @@ describe('drain', () => {
     expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([1, 1]);
     w.container.read(queueUser.notifier).set(null);
     w.container.read(queueUser.notifier).set(8);
+    expect([w.queue.pendingCount, w.queue.failedStore.count, w.queue.failedStore.all.length]).toEqual([0, 0, 0]);
+    // The same action of the user now signed in is their own, not a duplicate of the one kept aside.
+    await w.queue.enqueue({}, 'job.start_work', path(2));
+    expect(w.queue.pendingCount).toBe(1);
+    await w.queue.drainQueue();
+    expect(w.queue.pendingCount).toBe(0);
+    await w.queue.failedStore.clear();
+    expect(sentPaths()).toEqual([path(1), path(2), path(2)]);
+
+    w.container.read(queueUser.notifier).set(null);
+    w.container.read(queueUser.notifier).set(7);
+    await waitFor(() => server.requests.length === 4, "user 7's drain");
+    expect(sentPaths()[3]).toBe(path(2));
+    expect(w.queue.failedStore.all).toEqual([expect.objectContaining({ path: path(1), userId: '7' })]);
+  });
+
+  test("a logout discards the leaving user's entries and failures; another user's stay aside", async () => {
+    const w = await open({ userId: 7 });
+    await w.queue.enqueue({}, 'job.start_work', path(1));
+    await w.queue.enqueue({}, 'job.start_work', path(2));
+    server.queue({ status: 422, json: {} }, { status: 401, json: {} });
+    await w.queue.drainQueue();
+    w.container.read(queueUser.notifier).set(null);
+    w.container.read(queueUser.notifier).set(8);
+    await w.queue.enqueue({}, 'job.arrived', path(3, 'arrived'));
+    server.queue({ status: 409, json: {} });
+    await w.queue.drainQueue();
+    await w.queue.enqueue({}, 'job.arrived', path(4, 'arrived'));
+    expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([1, 1]);
+
+    w.container.read(queueUser.notifier).set(null);
+    expect(await clearOfflineDataForLogout(w.container, getLogger('test'))).toBe(1);
     expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([0, 0]);
-    await settle();
-    expect(server.requests).toHaveLength(2);
+    expect(storedEntries(w).map((e) => [e.path, e.userId])).toEqual([[path(2), '7']]);
+
+    w.container.read(queueUser.notifier).set(7);
+    await waitFor(() => w.queue.pendingCount === 0, "user 7's drain");
+    expect(sentPaths().slice(3)).toEqual([path(2)]);
+    expect(w.queue.failedStore.all.map((f) => f.path)).toEqual([path(1)]);
   });
 
   test('the failures of the user who signs in again stay listed', async () => {

@@ -43,8 +43,8 @@ interface Reader {
 const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
   (ref) => {
     let opened: OfflineMutationQueue | undefined;
-    // A signed-in user takes over the queue: what another user left is set aside, and the entries
-    // waiting for this user (kept through an expired session) go out.
+    // A signed-in user takes over the queue: what another user left is kept aside for them, and
+    // the entries waiting for this user (kept through an expired session) go out.
     ref.listen(currentUserIdProvider, (_previous, next) => {
       if (next === null || !opened) return;
       opened.setAsideOtherUsers(next);
@@ -65,7 +65,7 @@ const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
         currentUserId: () => ref.read(currentUserIdProvider),
       });
       await queue.init(replayClientFor(client));
-      // The replay itself never sends another user's entry; this also drops their failures.
+      // The replay itself never sends another user's entry; this keeps their failures out of view too.
       const signedIn = ref.read(currentUserIdProvider);
       if (signedIn !== null) queue.setAsideOtherUsers(signedIn);
       clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(preferencesStoreProvider)));
@@ -134,15 +134,16 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 );
 
 /**
- * Discards the offline data of the user who logs out: the queue, the attendance-today cache, the
- * job cache and the recent searches (they hold customers' names and phones). Answers how many
- * unsent actions were discarded.
+ * Discards the offline data of the user who logs out: their queued and failed actions (another
+ * user's, kept aside since that user's session expired, stay for them), the attendance-today
+ * cache, the job cache and the recent searches (they hold customers' names and phones). Answers
+ * how many unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
   try {
     const queue = await openOfflineMutationQueue(ref);
-    discarded = await queue.clearAll();
+    discarded = await queue.clearSignedOutUser();
   } catch (error) {
     logger.error('Failed to clear offline queue on logout', error);
     discarded = 0;
@@ -153,8 +154,8 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
 
 /**
  * A session that expired on the server clears the same caches, but its unsent actions and their
- * failures stay: they belong to the user, who signs in again to send them (another user's sign-in
- * sets them aside). Nothing is discarded, so it answers 0.
+ * failures stay: they belong to the user, who signs in again to send them (while another user is
+ * signed in they are kept aside, neither sent nor shown). Nothing is discarded, so it answers 0.
  */
 export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Promise<number> {
   await clearCachedUserData(ref, logger);

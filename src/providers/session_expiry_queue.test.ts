@@ -27,7 +27,7 @@ import {
 } from '#/providers/attendance/attendance_provider';
 import { authProvider, loginRedirectProvider, trackingSwitchProvider } from '#/providers/auth_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
-import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';
+import { offlinePendingCountProvider, openOfflineMutationQueue } from '#/providers/offline_queue_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import {
   trailTrackingServiceProvider,
@@ -118,6 +118,7 @@ function visitJob(): number {
   return Number(entry.job.id);
 }
 
+const partnerId = () => server.state.userByPhone(PARTNER.phone)!.id;
 const stepPath = (job: number, suffix: string) => `/technician/jobs/${job}/${suffix}`;
 const answered = (job: number) =>
   server.state.requests
@@ -166,5 +167,60 @@ describe('unsent steps across an expired session', () => {
     await auth.refreshProfile();
     expect(answered(job)).toEqual([[stepPath(job, 'en-route'), 401]]);
     expect(queue.failedStore.count).toBe(0);
+  });
+
+  test('steps kept aside while another user signs in and out reach the server once their technician is back', async () => {
+    const { auth, container, queue, job } = await expiredWithThreeSteps();
+    const shown: number[] = [];
+    container.listen(offlinePendingCountProvider, (_p, n) => {
+      if (n.value !== undefined && container.read(authProvider).user?.id === partnerId()) shown.push(n.value);
+    });
+
+    expect((await auth.login(PARTNER.phone, PARTNER.password)).kind).toBe('success');
+    await auth.refreshProfile();
+    expect(container.read(offlinePendingCountProvider).value).toBe(0);
+    expect([queue.pendingCount, queue.hasPending]).toEqual([0, false]);
+    await auth.logout();
+    expect(answered(job)).toEqual([[stepPath(job, 'en-route'), 401]]);
+    expect(shown.every((n) => n === 0)).toBe(true);
+    // Signed out, the phone still counts as the partner's: the technician's steps stay out of sight.
+    expect(container.read(offlinePendingCountProvider).value).toBe(0);
+    expect(queue.failedStore.count).toBe(0);
+
+    expect((await auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+    await waitFor(() => queue.pendingCount === 0, 'the drain after sign-in');
+    await auth.refreshProfile();
+    expect(answered(job)).toEqual([
+      [stepPath(job, 'en-route'), 401],
+      [stepPath(job, 'en-route'), 200],
+      [stepPath(job, 'arrived'), 200],
+      [stepPath(job, 'start'), 200],
+    ]);
+    expect(server.state.jobs.get(job)?.job.status).toBe('in_progress');
+  });
+
+  test("the other user's own logout wipes only their own unsent steps", async () => {
+    const { auth, queue, job } = await expiredWithThreeSteps();
+    expect((await auth.login(PARTNER.phone, PARTNER.password)).kind).toBe('success');
+    await queue.enqueue({}, 'job.arrived', stepPath(job, 'arrived'));
+    expect(queue.pendingCount).toBe(1);
+    await auth.logout();
+
+    expect((await auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+    await waitFor(() => queue.pendingCount === 0, 'the drain after sign-in');
+    const technicians = [
+      stepPath(job, 'en-route'),
+      stepPath(job, 'en-route'),
+      stepPath(job, 'arrived'),
+      stepPath(job, 'start'),
+    ];
+    expect(answered(job).map(([path]) => path)).toEqual(technicians);
+
+    // The partner's wiped step never comes back for them.
+    await auth.logout();
+    expect((await auth.login(PARTNER.phone, PARTNER.password)).kind).toBe('success');
+    await auth.refreshProfile();
+    expect(queue.pendingCount).toBe(0);
+    expect(answered(job).map(([path]) => path)).toEqual(technicians);
   });
 });
