@@ -41,6 +41,7 @@ export class JobNotifier extends StateNotifier<JobState> {
   /** The filter and search of the jobs on screen, for the chip to fall back to when a change fails. */
   private shown: ShownList | null = null;
   private refreshing = false;
+  private refreshAgain = false;
   /** Which detail fetch is the latest; an answer to an earlier one is dropped. */
   private detailGeneration = 0;
 
@@ -107,6 +108,20 @@ export class JobNotifier extends StateNotifier<JobState> {
    * with new jobs among them; nothing goes back to page 1. A failure changes nothing.
    */
   async refreshJobs(): Promise<void> {
+    // A refresh asked for while one runs (a job event, the poll) may be about news the running
+    // one's answers predate: it runs once more afterwards instead of being dropped.
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return;
+    }
+    await this.refreshOnce();
+    while (this.refreshAgain && this.mounted) {
+      this.refreshAgain = false;
+      await this.refreshOnce();
+    }
+  }
+
+  private async refreshOnce(): Promise<void> {
     const start = this.state;
     if (start.isLoading || this.refreshing) return;
     if (this.shown === null && start.jobs.length === 0) {

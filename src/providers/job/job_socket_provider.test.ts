@@ -86,6 +86,31 @@ describe('live job events', () => {
     expect(repo.detailCalls).toEqual([]);
   });
 
+  test('a job assigned while a refresh is on its way still reaches the list', async () => {
+    const { repo, coordinator, jobs } = await setup();
+    // The reconnection's refresh is answered before the server has the new job, and arrives late.
+    const answer = repo.getJobs.bind(repo);
+    let release = (): void => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    let held = true;
+    repo.getJobs = async (options) => {
+      const page = await answer(options);
+      if (held) {
+        held = false;
+        await late;
+      }
+      return page;
+    };
+    coordinator.fireReconnected();
+    await settle();
+    repo.lists.set('today', [3, 1, 2]);
+    coordinator.emit(CHANNEL, 'work-order.assigned', { id: 3 });
+    await settle();
+    release();
+    await settle(20);
+    expect(jobs().state.jobs.map((j) => j.id)).toEqual([3, 1, 2]);
+  });
+
   test('a reconnection refetches the list and the counts', async () => {
     const { repo, coordinator } = await setup();
     const calls = repo.listCalls.length;
