@@ -5,12 +5,9 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
-import {
-  ChatListNotifier,
-  ChatListState,
-  chatListProvider,
-  chatSocketProvider,
-} from '#/providers/stand_ins/chat_list_provider';
+import { chatListProvider } from '#/providers/chat/chat_list_provider';
+import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
+import { StubChatListNotifier } from '#/test_support/chat_fakes';
 import { AuthState } from '#/providers/auth_state';
 import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import {
@@ -59,7 +56,7 @@ function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocal
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser(options.user) }));
   const jobsRepo = new FakeJobRepository();
   const jobs = new BadgeJobNotifier(jobsRepo);
-  const chat = new ChatListNotifier();
+  const chat = new StubChatListNotifier();
   const presenter = new CountingPresenter();
   const lifecycle = new FakeAppLifecycle();
   const container = new ProviderContainer({
@@ -169,7 +166,7 @@ describe('PremiumHomeScreen', () => {
 
   test('the Chat badge shows the unread count of the chat list', () => {
     const h = renderHome();
-    act(() => (h.chat as unknown as { setState(s: ChatListState): void }).setState(new ChatListState([], 250)));
+    act(() => h.chat.put({ unreadCount: 250 }));
     expect(within(screen.getByTestId('nav_Chat_badge')).getByText('99+')).toBeTruthy();
   });
 

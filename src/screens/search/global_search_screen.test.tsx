@@ -4,12 +4,13 @@ import { hindiLocale } from '#/core/l10n/app_locale';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
-import { chatListProvider, ChatListNotifier, ChatListState } from '#/providers/stand_ins/chat_list_provider';
+import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';
 import { noResultsTitle } from '#/screens/search/search_status_views';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
+import { conversationWithId, StubChatListNotifier } from '#/test_support/chat_fakes';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 
 const en = appLocalizationsFor(englishLocale);
@@ -103,7 +104,7 @@ test('submitting remembers the query; recent entries search without reordering',
 
 test('a chat result whose conversation is loaded opens the thread when chat has one, else the chat list page', async () => {
   const ui = renderJobsUi(<GlobalSearchScreen />, {
-    overrides: [chatListProvider.overrideWithNotifier(() => new ChatListNotifier(new ChatListState([{ id: 3 }])))],
+    overrides: [chatListProvider.overrideWithNotifier(() => new StubChatListNotifier({ conversations: [conversationWithId(3)] }))],
   });
   ui.chat.results = [
     { conversation_id: 3, body: 'pump fixed', sender_name: 'Anil' },

@@ -10,7 +10,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { chatListProvider } from '#/providers/stand_ins/chat_list_provider';
+import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import {
   GlobalSearchController,
   searchPageView,

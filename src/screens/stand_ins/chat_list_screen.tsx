@@ -1,5 +1,5 @@
 // The Chat tab's page (and the chat list as a page of its own) until team chat lands; the chat
-// feature's list screen replaces it. Its state sits in providers/stand_ins/chat_list_provider.ts.
+// feature's list screen replaces it. Its state sits in providers/chat/chat_list_provider.ts.
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';

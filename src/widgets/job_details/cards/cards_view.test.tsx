@@ -5,7 +5,7 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { JobModel } from '#/data/models/job/job_model';
-import { jobThreadProvider } from '#/providers/stand_ins/job_thread_provider';
+import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { jobJson } from '#/test_support/job_fixtures';
 import { renderUi } from '#/test_support/ui_render';
 import { CustomerCard } from '#/widgets/job_details/cards/customer_card';

@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { jobThreadProvider, type JobThreadState } from '#/providers/stand_ins/job_thread_provider';
+import { jobThreadProvider, type JobThreadState } from '#/providers/chat/job_thread_provider';
 import { ActivityTimeline } from '#/widgets/job_details/cards/activity_timeline';
 import { activityNotInThread, threadEntries } from '#/widgets/job_details/cards/timeline_entry';
 import { useShown } from '#/widgets/jobs/use_shown';

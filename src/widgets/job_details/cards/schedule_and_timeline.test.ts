@@ -2,7 +2,7 @@ import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
-import type { ChatMessage, JobThreadEvent } from '#/providers/stand_ins/job_thread_provider';
+import type { ChatMessage, JobThreadEvent } from '#/widgets/job_details/cards/timeline_entry';
 import {
   buildScheduleDayLabel,
   buildScheduleTimeSubLabel,

@@ -4,7 +4,16 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import { isoDateOf } from '#/core/utils/json_readers';
 import type { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
-import type { ChatMessage, JobThreadEvent } from '#/providers/stand_ins/job_thread_provider';
+import type { ChatAttachment, ChatMessage as ThreadMessage } from '#/data/models/chat/chat_message';
+import type { JobThreadEvent as ThreadEvent } from '#/data/models/chat/job_thread';
+
+/** What the history reads of a job-thread message. */
+export type ChatMessage = Pick<ThreadMessage, 'senderName' | 'body' | 'createdAt' | 'isDeleted'> & {
+  readonly attachments: readonly Pick<ChatAttachment, 'kind' | 'mimeType'>[];
+};
+
+/** What the history reads of a job-thread event. */
+export type JobThreadEvent = Pick<ThreadEvent, 'type' | 'label' | 'body' | 'actor' | 'timestamp'>;
 
 export interface TimelineEntry {
   readonly type: string;

@@ -1,0 +1,141 @@
+// Who is typing where, and which conversation the technician is looking at.
+//
+// Screens: the thread screen shows `TypingState.activeIn(conversationId, userId)` from
+// `chatTypingProvider`, owns one `ChatViewingPresence` (start when it opens, right after its first
+// fetch; stop when it closes) and reads `activeConversationIdProvider` only through the holders.
+import type { Clock, TimerHandle } from '#/core/platform/clock/types';
+import type { AppLifecycle, AppLifecycleState } from '#/core/platform/lifecycle/types';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { stateNotifierProvider, stateProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+export const TYPING_TTL_MS = 6_000;
+export const TYPING_PRUNE_MS = 2_000;
+export const VIEWING_REPEAT_MS = 25_000;
+
+export interface TypingEntry {
+  readonly expiresAt: number;
+  readonly name: string;
+}
+
+export class TypingState {
+  /** Conversation id to user id to entry; entries keep the order users first started typing. */
+  constructor(readonly byConversation: ReadonlyMap<number, ReadonlyMap<number, TypingEntry>> = new Map()) {
+    Object.freeze(this);
+  }
+
+  /** The names typing in `conversationId` other than `userId`, unexpired at `nowMs`. */
+  activeIn(conversationId: number, userId: number | null, nowMs: number): string[] {
+    const entries = this.byConversation.get(conversationId);
+    if (!entries) return [];
+    const names: string[] = [];
+    for (const [id, entry] of entries) if (id !== userId && entry.expiresAt > nowMs) names.push(entry.name);
+    return names;
+  }
+}
+
+export class ChatTypingNotifier extends StateNotifier<TypingState> {
+  private readonly prune: TimerHandle;
+
+  constructor(private readonly clock: Clock) {
+    super(new TypingState());
+    this.prune = clock.setInterval(() => this.pruneExpired(), TYPING_PRUNE_MS);
+  }
+
+  onTypingEvent(conversationId: number, userId: number, name: string): void {
+    const next = new Map(this.state.byConversation);
+    const entries = new Map(next.get(conversationId) ?? []);
+    entries.set(userId, { expiresAt: this.clock.nowMs() + TYPING_TTL_MS, name });
+    next.set(conversationId, entries);
+    this.setState(new TypingState(next));
+  }
+
+  private pruneExpired(): void {
+    const now = this.clock.nowMs();
+    let expired = false;
+    const next = new Map<number, ReadonlyMap<number, TypingEntry>>();
+    for (const [conversationId, entries] of this.state.byConversation) {
+      const kept = new Map<number, TypingEntry>();
+      for (const [id, entry] of entries) {
+        if (entry.expiresAt > now) kept.set(id, entry);
+        else expired = true;
+      }
+      if (kept.size > 0) next.set(conversationId, kept);
+    }
+    if (expired) this.setState(new TypingState(next));
+  }
+
+  override dispose(): void {
+    this.prune.cancel();
+    super.dispose();
+  }
+}
+
+/** Kept for the app's run, per signed-in user. */
+export const chatTypingProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new ChatTypingNotifier(ref.watch(clockProvider));
+  },
+  { name: 'chatTyping' },
+);
+
+/** The conversation on screen while the app is in front; none otherwise. Per signed-in user. */
+export const activeConversationIdProvider = stateProvider<number | null>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return null;
+  },
+  { name: 'activeConversationId' },
+);
+
+/**
+ * Tells the server which conversation is on screen (repeated every 25 s) and publishes it as the
+ * active conversation, following the app's lifecycle while started.
+ */
+export class ChatViewingPresence {
+  private repeat: TimerHandle | null = null;
+  private stopObserving: (() => void) | null = null;
+
+  constructor(
+    private readonly conversationId: number,
+    private readonly callbacks: {
+      onViewing: (conversationId: number) => void;
+      onLeave: (conversationId: number) => void;
+      onActive: (conversationId: number | null) => void;
+    },
+    private readonly clock: Clock,
+    private readonly lifecycle: AppLifecycle,
+  ) {}
+
+  start(): void {
+    this.stopObserving ??= this.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.begin();
+  }
+
+  stop(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.end();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') this.begin();
+    else if (state === 'paused' || state === 'detached') this.end();
+  }
+
+  private begin(): void {
+    this.repeat?.cancel();
+    this.callbacks.onViewing(this.conversationId);
+    this.callbacks.onActive(this.conversationId);
+    this.repeat = this.clock.setInterval(() => this.callbacks.onViewing(this.conversationId), VIEWING_REPEAT_MS);
+  }
+
+  private end(): void {
+    this.repeat?.cancel();
+    this.repeat = null;
+    this.callbacks.onLeave(this.conversationId);
+    this.callbacks.onActive(null);
+  }
+}
