@@ -12,7 +12,7 @@ import { authResyncServiceProvider } from '#/providers/auth_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { deviceHealthReporterProvider } from '#/services/trail/trail_health';
-import { pendingPhotoRetryServiceProvider } from '#/services/stand_ins/pending_photo_retry_service';
+import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 
 import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
 

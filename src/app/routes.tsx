@@ -37,6 +37,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.forgotPassword, getComponent: laterScreens.ForgotPassword },
   { name: Routes.home, getComponent: laterScreens.Home, options: fadeIn },
   { name: Routes.jobDetails, getComponent: laterScreens.JobDetails },
+  { name: Routes.jobCompletion, getComponent: laterScreens.JobCompletion, options: { gestureEnabled: false } },
   { name: Routes.globalSearch, getComponent: laterScreens.GlobalSearch },
   { name: Routes.chatListPage, getComponent: laterScreens.ChatListPage },
   { name: Routes.notifications, getComponent: laterScreens.Notifications },

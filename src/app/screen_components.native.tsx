@@ -9,6 +9,7 @@ import { ForgotPasswordScreen } from '#/screens/auth/forgot_password_screen';
 import { LoginScreen } from '#/screens/auth/login_screen';
 import { PremiumHomeScreen } from '#/screens/home/premium_home_screen';
 import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details_screen';
+import { JobCompletionPage } from '#/screens/completion/job_completion_screen';
 import { ChatListPage } from '#/screens/search/chat_list_page';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
@@ -27,6 +28,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ForgotPassword: () => ForgotPasswordScreen,
   Home: () => PremiumHomeScreen,
   JobDetails: () => PremiumJobDetailsPage,
+  JobCompletion: () => JobCompletionPage,
   GlobalSearch: () => GlobalSearchScreen,
   ChatListPage: () => ChatListPage,
   Notifications: () => NotificationsScreen,

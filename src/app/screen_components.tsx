@@ -47,6 +47,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   JobDetails: chunk(() =>
     import('#/screens/job_details/premium_job_details_screen').then((m) => m.PremiumJobDetailsPage),
   ),
+  JobCompletion: chunk(() => import('#/screens/completion/job_completion_screen').then((m) => m.JobCompletionPage)),
   GlobalSearch: chunk(() => import('#/screens/search/global_search_screen').then((m) => m.GlobalSearchScreen)),
   ChatListPage: chunk(() => import('#/screens/search/chat_list_page').then((m) => m.ChatListPage)),
   Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),

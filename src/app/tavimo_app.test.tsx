@@ -25,7 +25,7 @@ import {
 } from '#/providers/offline_queue_provider';
 import { textSizeFactor } from '#/providers/text_size_provider';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
-import { pendingPhotoRetryServiceProvider } from '#/services/stand_ins/pending_photo_retry_service';
+import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 

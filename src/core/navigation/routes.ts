@@ -2,6 +2,10 @@
 // Screens, widgets and the global navigator import this; the table of which screen each name
 // shows lives in app/ (src/app/routes.tsx), so nothing below app/ depends on the screens.
 
+export interface JobCompletionParams {
+  jobId: number;
+}
+
 export interface JobDetailsParams {
   readonly jobId: number;
 }
@@ -45,6 +49,8 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   Home: undefined;
   JobDetails: JobDetailsParams;
+  /** The completion wizard of one job. */
+  JobCompletion: JobCompletionParams;
   GlobalSearch: undefined;
   /** Team chat's list as a page of its own (not the home shell's tab). */
   ChatListPage: undefined;
@@ -72,6 +78,7 @@ export const Routes = {
   forgotPassword: 'ForgotPassword',
   home: 'Home',
   jobDetails: 'JobDetails',
+  jobCompletion: 'JobCompletion',
   globalSearch: 'GlobalSearch',
   chatListPage: 'ChatListPage',
   notifications: 'Notifications',

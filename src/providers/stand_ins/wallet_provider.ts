@@ -6,6 +6,8 @@ import { provider } from '#/core/state/provider';
 export class WalletNotifier {
   async onWalletChanged(): Promise<void> {}
   async onSettlementOrDepositEvent(): Promise<void> {}
+  /** After money changed hands (a completion, a payment). Never throws. */
+  async refreshWalletData(): Promise<void> {}
 }
 
 export const walletProvider = provider<WalletNotifier>(() => new WalletNotifier(), { name: 'wallet' });

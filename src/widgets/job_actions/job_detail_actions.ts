@@ -21,8 +21,10 @@ import { authProvider } from '#/providers/auth_provider';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { openJobCompletion } from '#/widgets/completion/open_job_completion';
 import { runClockInFlow } from '#/widgets/stand_ins/attendance_clock_in_flow';
 import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_action_dialogs';
 import { jobDialogLaunchers, type JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
 import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
 import { showMarkDeliveredSheet, showOutsourceRepairSheet, showSendToWorkshopSheet } from '#/widgets/stand_ins/workshop_sheets';
@@ -88,8 +90,22 @@ export function mapsAddressForJob(job: Pick<JobModel, 'latitude' | 'longitude' |
 export class JobDetailActions {
   constructor(private readonly host: JobActionHost) {}
 
+  private ownLaunchers: JobDialogLaunchers | null = null;
+
   private get launchers(): JobDialogLaunchers {
-    return this.host.launchers ?? jobDialogLaunchers;
+    if (this.host.launchers) return this.host.launchers;
+    this.ownLaunchers ??= {
+      ...jobDialogLaunchers,
+      ...createJobDialogLaunchers({
+      container: this.host.container,
+      overlay: this.host.overlay,
+      l10n: this.host.l10n,
+      snacks: this.host.snacks,
+      isMounted: this.host.isMounted,
+        closeScreen: () => this.host.navigation?.dispatch(StackActions.pop()),
+      }),
+    };
+    return this.ownLaunchers;
   }
 
   private t(forms: TextForms): string {
@@ -157,7 +173,7 @@ export class JobDetailActions {
           break;
         case 'complete_job': {
           this.host.snacks.hide();
-          const done = await this.launchers.openJobCompletion(jobId);
+          const done = await openJobCompletion(container, this.host.navigation, jobId);
           if (done && this.host.isMounted()) {
             const list = container.read(jobProvider.notifier);
             void list.fetchJobDetails(jobId);

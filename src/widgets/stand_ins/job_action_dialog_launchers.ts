@@ -1,5 +1,6 @@
-// Stand-in, replaced by the job action dialogs (estimate, spare part, payment, issue, reschedule,
-// cancel, note, photo) and the completion screen. Until each lands, its entry opens nothing.
+// The launchers' shape, and the stand-in for the one not built yet: the spare-part dialog (with
+// the workshop feature). The rest live in widgets/job_action_dialogs/; the completion screen is
+// opened by widgets/completion/open_job_completion.ts.
 import type { JobModel } from '#/data/models/job/job_model';
 
 export interface JobDialogLaunchers {
@@ -11,8 +12,6 @@ export interface JobDialogLaunchers {
   showCancelDialogForJob(jobId: number): void;
   showAddNoteSheetForJob(jobId: number): void;
   showAddPhotoOptionsForJob(jobId: number): void;
-  /** The completion wizard's result: true when the job was completed. */
-  openJobCompletion(jobId: number): Promise<boolean>;
 }
 
 export const jobDialogLaunchers: JobDialogLaunchers = {
@@ -24,5 +23,4 @@ export const jobDialogLaunchers: JobDialogLaunchers = {
   showCancelDialogForJob: () => undefined,
   showAddNoteSheetForJob: () => undefined,
   showAddPhotoOptionsForJob: () => undefined,
-  openJobCompletion: async () => false,
 };

@@ -1,6 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystem, MediaFile, UploadableFile } from './types';
+import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
 
 function withoutSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -34,6 +34,34 @@ class ExpoFileSystem implements FileSystem {
 
   toUploadable(file: MediaFile): Promise<UploadableFile> {
     return Promise.resolve({ uri: file.uri, name: file.name, type: file.type });
+  }
+
+  async copy(fromUri: string, toUri: string): Promise<string> {
+    const target = new File(toUri);
+    const folder = target.parentDirectory;
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    if (target.exists) target.delete();
+    await new File(fromUri).copy(target);
+    return target.uri;
+  }
+
+  list(directoryUri: string): DirectoryEntry[] {
+    const folder = new Directory(directoryUri);
+    if (!folder.exists) return [];
+    return folder.list().map((entry) => ({
+      name: entry.name,
+      uri: withoutSlash(entry.uri),
+      isDirectory: entry instanceof Directory,
+    }));
+  }
+
+  deleteDirectory(uri: string): void {
+    const folder = new Directory(uri);
+    if (folder.exists) folder.delete();
+  }
+
+  viewUri(uri: string): string {
+    return uri;
   }
 }
 

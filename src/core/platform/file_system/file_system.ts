@@ -1,13 +1,16 @@
 // The browser has no app directories: files are Blobs behind "blob:" addresses, and the two
 // directories are names that only build target paths. A blob address counts as existing until
-// it is deleted (revoked).
-import type { FileSystem, MediaFile, UploadableFile } from './types';
+// it is deleted (revoked). Copies into the directories are kept in memory for the page's life,
+// by path, each pointing at its blob: they do not outlive a reload, so saved progress loses them.
+import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
 
 export const WEB_TEMPORARY_DIRECTORY = 'memory://temporary';
 export const WEB_DOCUMENTS_DIRECTORY = 'memory://documents';
 
 class WebFileSystem implements FileSystem {
   private readonly revoked = new Set<string>();
+  /** Paths under the two directories, each with the blob address it holds. */
+  private readonly kept = new Map<string, string>();
 
   temporaryDirectory(): string {
     return WEB_TEMPORARY_DIRECTORY;
@@ -18,10 +21,12 @@ class WebFileSystem implements FileSystem {
   }
 
   exists(uri: string): boolean {
+    if (this.kept.has(uri)) return true;
     return uri.startsWith('blob:') && !this.revoked.has(uri);
   }
 
   delete(uri: string): void {
+    if (this.kept.delete(uri)) return;
     if (!uri.startsWith('blob:')) return;
     this.revoked.add(uri);
     URL.revokeObjectURL(uri);
@@ -33,8 +38,37 @@ class WebFileSystem implements FileSystem {
   }
 
   async toUploadable(file: MediaFile): Promise<UploadableFile> {
-    const blob = await (await fetch(file.uri)).blob();
+    const blob = await (await fetch(this.viewUri(file.uri))).blob();
     return new File([blob], file.name, { type: file.type || blob.type });
+  }
+
+  copy(fromUri: string, toUri: string): Promise<string> {
+    const blob = this.kept.get(fromUri) ?? fromUri;
+    if (!blob.startsWith('blob:') || this.revoked.has(blob)) return Promise.reject(new Error('The file is gone'));
+    this.kept.set(toUri, blob);
+    return Promise.resolve(toUri);
+  }
+
+  list(directoryUri: string): DirectoryEntry[] {
+    const prefix = `${directoryUri}/`;
+    const seen = new Map<string, DirectoryEntry>();
+    for (const path of this.kept.keys()) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      const name = slash < 0 ? rest : rest.slice(0, slash);
+      if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
+    }
+    return [...seen.values()];
+  }
+
+  deleteDirectory(uri: string): void {
+    const prefix = `${uri}/`;
+    for (const path of [...this.kept.keys()]) if (path.startsWith(prefix)) this.kept.delete(path);
+  }
+
+  viewUri(uri: string): string {
+    return this.kept.get(uri) ?? uri;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { FileSystem, MediaFile, UploadableFile } from './types';
+import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
 
 /** Files in memory by address; `failNext` makes the next operation throw. */
 export class FakeFileSystem implements FileSystem {
@@ -46,6 +46,42 @@ export class FakeFileSystem implements FileSystem {
   }
 
   toUploadable(file: MediaFile): Promise<UploadableFile> {
+    this.check();
+    if (!this.files.has(file.uri) && this.strictUploads) return Promise.reject(new Error(`No such file: ${file.uri}`));
     return Promise.resolve({ uri: file.uri, name: file.name, type: file.type });
+  }
+
+  /** When set, an upload of a file that is not there fails as it does on the phone. */
+  strictUploads = false;
+
+  copy(fromUri: string, toUri: string): Promise<string> {
+    this.check();
+    if (!this.files.has(fromUri)) return Promise.reject(new Error(`No such file: ${fromUri}`));
+    this.files.add(toUri);
+    return Promise.resolve(toUri);
+  }
+
+  list(directoryUri: string): DirectoryEntry[] {
+    this.check();
+    const prefix = `${directoryUri}/`;
+    const seen = new Map<string, DirectoryEntry>();
+    for (const path of this.files) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      const name = slash < 0 ? rest : rest.slice(0, slash);
+      if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
+    }
+    return [...seen.values()];
+  }
+
+  deleteDirectory(uri: string): void {
+    this.check();
+    const prefix = `${uri}/`;
+    for (const path of [...this.files]) if (path.startsWith(prefix)) this.files.delete(path);
+  }
+
+  viewUri(uri: string): string {
+    return uri;
   }
 }

@@ -23,6 +23,21 @@ export interface FileSystem {
   move(fromUri: string, toUri: string): Promise<string>;
   /** The file ready for a multipart form. */
   toUploadable(file: MediaFile): Promise<UploadableFile>;
+  /** Copies a file to `toUri`, making its folders and replacing what is there; answers the copy's address. */
+  copy(fromUri: string, toUri: string): Promise<string>;
+  /** The files and folders directly inside a folder; none when it is missing. */
+  list(directoryUri: string): DirectoryEntry[];
+  /** Deletes a folder with everything in it; a missing one is not an error. */
+  deleteDirectory(uri: string): void;
+  /** An address an image view can draw the file from. */
+  viewUri(uri: string): string;
+}
+
+/** One entry of a folder listing. */
+export interface DirectoryEntry {
+  readonly name: string;
+  readonly uri: string;
+  readonly isDirectory: boolean;
 }
 
 /** The last segment of a path or address. */

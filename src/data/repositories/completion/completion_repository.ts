@@ -1,0 +1,211 @@
+// The completion wizard's server calls: the one multipart completion, the photo upload after
+// it, the payment summary the wizard starts from, and the payment accounts of the payment step.
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { ApiConstants } from '#/core/constants/api_constants';
+import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import type { FileSystem } from '#/core/platform/file_system/types';
+import { baseName } from '#/core/platform/file_system/types';
+import { isJsonMap, lenientReal, mapsInList, textForm, type JsonMap } from '#/core/utils/json_readers';
+import {
+  AppCreditFacts,
+  CompletionType,
+  completionLineItem,
+  type CompletionLineItem,
+  type CompletionPhoto,
+  type CompletionWizardState,
+} from '#/data/models/job/completion_wizard_state';
+import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
+import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
+
+/** A decimal as the server's form fields carry it: always with a fraction part (250 as "250.0"). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Submission errors
+
+const JOB_NOT_ACCESSIBLE = '__job_not_accessible__';
+const OFFLINE = '__offline_connection_error__';
+const OVERPAID = '__overpaid__:';
+
+/** The failure texts of a submission: a text to show as it is, or one of three markers. */
+export const CompletionSubmitError = {
+  jobNotAccessible: JOB_NOT_ACCESSIBLE,
+  offline: OFFLINE,
+  overpaid: (excess: number): string => `${OVERPAID}${decimalText(excess)}`,
+  /** The excess a marker carries; none for any other text. */
+  overpaidExcess(text: string | null | undefined): number | null {
+    if (typeof text !== 'string' || !text.startsWith(OVERPAID)) return null;
+    const n = Number(text.slice(OVERPAID.length));
+    return Number.isFinite(n) ? n : null;
+  },
+  zeroAmount: (label: string): string =>
+    `Jobs completed as ${label} must have a non-zero amount. Use "Support Call" or "No Charge" for zero-amount completions.`,
+
+  /** The text or marker a failed completion post leaves in the wizard. */
+  fromFailure(error: unknown): string {
+    if (error instanceof ApiClientError && JobNotAccessibleException.matches(error)) return JOB_NOT_ACCESSIBLE;
+    if (isTransientNetworkError(error)) return OFFLINE;
+    if (error instanceof ApiClientError) {
+      const body = error.response ? lenientMap(error.response.data) : null;
+      if (body !== null && body['code'] === 'overpayment_blocked' && typeof body['excess'] === 'number') {
+        return CompletionSubmitError.overpaid(body['excess']);
+      }
+      const message = body?.['message'];
+      return typeof message === 'string' && message !== '' ? message : 'Failed to complete job';
+    }
+    if (error instanceof Error) return error.message || String(error);
+    return String(error);
+  },
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Submission
+
+export class CompletionSubmitter {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly files: FileSystem,
+    private readonly jobId: number,
+  ) {}
+
+  /** Completes when the server accepted the completion; raises the transport failure otherwise. */
+  async submit(state: CompletionWizardState): Promise<void> {
+    const type = state.completionType;
+    if (type === null) throw new Error('No completion type chosen');
+    const form = newMultipartForm();
+    form.append('completion_type', type.code);
+    if (state.completionNotes !== null && state.completionNotes !== '') form.append('completion_notes', state.completionNotes);
+    if (type === CompletionType.visitCharges) {
+      if (state.visitReasonId !== null && state.visitReasonId > 0) form.append('visit_reason_id', String(state.visitReasonId));
+      else if (state.visitReasonText !== null && state.visitReasonText !== '') form.append('visit_reason', state.visitReasonText);
+    }
+    state.newLineItems.forEach((item, i) => {
+      form.append(`line_items[${i}][name]`, item.name);
+      form.append(`line_items[${i}][qty]`, String(Math.trunc(item.quantity)));
+      form.append(`line_items[${i}][rate]`, decimalText(item.rate));
+      if (item.warrantyMonths !== null) form.append(`line_items[${i}][warranty_months]`, String(item.warrantyMonths));
+    });
+    state.payments.forEach((payment, i) => {
+      form.append(`payments[${i}][method]`, payment.method);
+      form.append(`payments[${i}][amount]`, decimalText(payment.amount));
+      form.append(`payments[${i}][payment_type]`, 'final');
+    });
+    for (const [i, payment] of state.payments.entries()) {
+      if (payment.proof === null) continue;
+      const file = await this.files.toUploadable(payment.proof);
+      appendFile(form, `payments[${i}][proof]`, file, baseName(payment.proof.uri));
+    }
+    await this.api.post(ApiConstants.completeJob(this.jobId), { data: form });
+  }
+
+  /** True when there was nothing to send or every photo arrived; false on any failure. */
+  async uploadPhotos(photos: readonly CompletionPhoto[]): Promise<boolean> {
+    if (photos.length === 0) return true;
+    try {
+      const form = newMultipartForm();
+      for (const photo of photos) {
+        const file = await this.files.toUploadable(photo.file);
+        appendFile(form, 'photos[]', file, `${photo.type}_${photo.id}.jpg`);
+        form.append('types[]', photo.type);
+      }
+      await this.api.post(ApiConstants.jobPhotos(this.jobId), { data: form });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hydration
+
+export class CompletionHydrationResult {
+  constructor(
+    /** The job's earlier bill, only for a reopened job. */
+    readonly previous: readonly CompletionLineItem[],
+    readonly received: number,
+    readonly visitFeeToAdjust: number,
+    readonly travelChargePending: number,
+    readonly travelChargeVisitOnly: boolean,
+    readonly appCredit: AppCreditFacts,
+  ) {
+    Object.freeze(this);
+  }
+
+  previousNotIn(items: readonly CompletionLineItem[]): CompletionLineItem[] {
+    const ids = new Set(items.map((i) => i.id));
+    return this.previous.filter((p) => !ids.has(p.id));
+  }
+}
+
+class SummaryReadError extends Error {}
+
+/** A number, or a number written as text, as every reader of the payment summary takes it; 0 when absent. */
+function summaryNumber(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  const n = lenientReal(value);
+  if (n === null) throw new SummaryReadError(`payment summary "${key}" is not a number`);
+  return n;
+}
+
+/** The summary as the wizard uses it; throws when a number field holds something else. */
+export function hydrationFromSummary(summary: JsonMap): CompletionHydrationResult {
+  const received = summaryNumber(summary, 'received');
+  const visitFee = summaryNumber(summary, 'visit_fee_to_adjust');
+  const travel = summaryNumber(summary, 'travel_charge_pending');
+  const appCredit = AppCreditFacts.fromJson(summary['app_credit']);
+  const lines = summary['line_items'];
+  let previous: CompletionLineItem[] = [];
+  if (summary['is_reopened'] === true && Array.isArray(lines) && lines.length > 0) {
+    previous = mapsInList(lines).map((entry) =>
+      completionLineItem({
+        id: `prev-${textForm(entry['id'])}`,
+        name: entry['name'] === undefined || entry['name'] === null ? '' : textForm(entry['name']),
+        quantity: lenientIntOr(entry['quantity'], 1),
+        rate: lenientReal(entry['unit_price']) ?? 0,
+        isPrevious: true,
+      }),
+    );
+  }
+  return new CompletionHydrationResult(previous, received, visitFee, travel, summary['travel_charge_visit_only'] === true, appCredit);
+}
+
+export const CompletionHydration = {
+  /** None on any failure: no network, an error status, a broken answer. */
+  async fetchPaymentSummary(api: ApiClient, jobId: number): Promise<CompletionHydrationResult | null> {
+    try {
+      const response = await api.get(ApiConstants.paymentSummary(jobId));
+      const body = lenientMap(response.data) ?? (response.data);
+      const chosen = isJsonMap(body) && body['data'] !== undefined && body['data'] !== null ? body['data'] : body;
+      if (!isJsonMap(chosen)) return null;
+      return hydrationFromSummary(chosen);
+    } catch {
+      return null;
+    }
+  },
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Payment accounts
+
+export const CompletionPaymentAccounts = {
+  /** The office's payment accounts as objects; empty on any failure. */
+  async fetch(api: ApiClient): Promise<JsonMap[]> {
+    try {
+      const response = await api.get(ReferenceDataPaths.paymentAccounts);
+      const body = lenientMap(response.data) ?? (response.data);
+      let chosen: unknown;
+      if (Array.isArray(body)) chosen = body;
+      else if (isJsonMap(body)) chosen = body['accounts'] ?? body['data'] ?? [];
+      else chosen = [];
+      return Array.isArray(chosen) ? mapsInList(chosen) : [];
+    } catch {
+      return [];
+    }
+  },
+} as const;

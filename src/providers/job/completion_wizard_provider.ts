@@ -1,0 +1,331 @@
+// The state holder of one job's completion wizard: moves between the steps, carries out every
+// change the steps make, saves the progress after each one, fills in the money the server
+// already knows and finally submits. Views never change the wizard state themselves.
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import type { Clock } from '#/core/platform/clock/types';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { getLogger } from '#/core/services/logger';
+import { family } from '#/core/state/provider';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { JsonMap } from '#/core/utils/json_readers';
+import {
+  AppCreditFacts,
+  CompletionType,
+  CompletionWizardState,
+  VISIT_FEES_ITEM_NAME,
+  completionLineItem,
+  completionPayment,
+  typeNeedsAmount,
+  type CompletionLineItem,
+  type CompletionPayment,
+  type CompletionPhoto,
+  type CompletionWizardChanges,
+} from '#/data/models/job/completion_wizard_state';
+import {
+  CompletionHydration,
+  CompletionPaymentAccounts,
+  CompletionSubmitError,
+  CompletionSubmitter,
+  type CompletionHydrationResult,
+} from '#/data/repositories/completion/completion_repository';
+import { authProvider } from '#/providers/auth_provider';
+import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/job/completion_persistence';
+import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
+import { jobProvider } from '#/providers/job/job_provider';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+const log = getLogger('CompletionWizard');
+
+export interface CompletionWizardDeps {
+  readonly api: ApiClient;
+  readonly jobId: number;
+  readonly isCallBased: boolean;
+  readonly persistence: CompletionPersistence;
+  readonly photos: CompletionPhotoStore;
+  readonly submitter: CompletionSubmitter;
+  readonly clock: Clock;
+  /** Reads the payment summary; the server's by default. */
+  readonly fetchSummary?: () => Promise<CompletionHydrationResult | null>;
+}
+
+export class CompletionWizardNotifier extends StateNotifier<CompletionWizardState> {
+  readonly jobId: number;
+  readonly isCallBased: boolean;
+  private readonly deps: CompletionWizardDeps;
+  /**
+   * Saved progress waits for the technician's answer to the resume banner: until then nothing
+   * the server tells the wizard may overwrite it.
+   */
+  private savesHeld = false;
+
+  constructor(deps: CompletionWizardDeps) {
+    super(new CompletionWizardState());
+    this.deps = deps;
+    this.jobId = deps.jobId;
+    this.isCallBased = deps.isCallBased;
+  }
+
+  /** Whether saved progress is waiting for the technician's answer. */
+  get isAwaitingResumeAnswer(): boolean {
+    return this.savesHeld;
+  }
+
+  private change(changes: CompletionWizardChanges): void {
+    this.setState(this.state.copyWith(changes));
+  }
+
+  /** Every change a technician makes ends here; starting to change the wizard answers the banner. */
+  private changeAndSave(changes: CompletionWizardChanges): void {
+    this.change(changes);
+    this.savesHeld = false;
+    this._autosave();
+  }
+
+  private _autosave(): void {
+    if (this.savesHeld || !this.mounted) return;
+    void this.deps.persistence.save(this.jobId, this.state);
+  }
+
+  // -- steps -------------------------------------------------------------------------------------
+
+  nextStep(): void {
+    const { currentStep: step } = this.state;
+    let next: number;
+    if (this.state.isZeroCharge && step === 1) next = 5;
+    else if (this.isCallBased && step === 1) next = 4;
+    else if (step === 5) next = 5;
+    else next = step + 1;
+    this.changeAndSave({ currentStep: next });
+  }
+
+  previousStep(): void {
+    if (this.state.isSubmitting) return;
+    const { currentStep: step } = this.state;
+    let next: number;
+    if (this.state.isZeroCharge && step === 5) next = 1;
+    else if (this.isCallBased && step === 4) next = 1;
+    else if (step === 1) next = 1;
+    else next = step - 1;
+    this.changeAndSave({ currentStep: next });
+  }
+
+  setCompletionType(type: CompletionType): void {
+    const current = this.state.completionType;
+    let items = [...this.state.lineItems];
+    if (type === CompletionType.visitCharges) {
+      const hasFee = items.some((i) => i.name === VISIT_FEES_ITEM_NAME && !i.isPrevious);
+      if (!hasFee) {
+        items = [
+          ...items.filter((i) => i.isPrevious),
+          completionLineItem({ id: String(this.deps.clock.nowMs()), name: VISIT_FEES_ITEM_NAME, quantity: 1, rate: 0 }),
+        ];
+      }
+    } else if (current === CompletionType.visitCharges) {
+      items = items.filter((i) => !(i.name === VISIT_FEES_ITEM_NAME && i.rate === 0 && !i.isPrevious));
+    }
+    this.changeAndSave({
+      completionType: type,
+      lineItems: items,
+      clearVisitReason: type !== CompletionType.visitCharges,
+    });
+  }
+
+  setVisitReason(id: number | null, text: string | null): void {
+    this.changeAndSave({ visitReasonId: id, visitReasonText: text });
+  }
+
+  // -- mutations ---------------------------------------------------------------------------------
+
+  addLineItem(item: CompletionLineItem): void {
+    this.changeAndSave({ lineItems: [...this.state.lineItems, item] });
+  }
+
+  updateLineItem(id: string, item: CompletionLineItem): void {
+    this.changeAndSave({ lineItems: this.state.lineItems.map((i) => (i.id === id ? item : i)) });
+  }
+
+  removeLineItem(id: string): void {
+    this.changeAndSave({ lineItems: this.state.lineItems.filter((i) => i.id !== id) });
+  }
+
+  async addPayment(payment: CompletionPayment): Promise<void> {
+    let kept = payment;
+    if (payment.proof !== null) {
+      const proof = await this.deps.photos.persistProof(this.jobId, payment.id, payment.proof);
+      kept = completionPayment({ ...payment, proof });
+    }
+    if (!this.mounted) return;
+    this.changeAndSave({ payments: [...this.state.payments, kept] });
+  }
+
+  removePayment(id: string): void {
+    const removed = this.state.payments.filter((p) => p.id === id);
+    this.change({ payments: this.state.payments.filter((p) => p.id !== id) });
+    for (const p of removed) this.deps.photos.deleteProofFile(p.proof);
+    this.savesHeld = false;
+    this._autosave();
+  }
+
+  async addPhoto(photo: CompletionPhoto): Promise<void> {
+    const kept = await this.deps.photos.persist(this.jobId, photo);
+    if (!this.mounted) return;
+    this.changeAndSave({ photos: [...this.state.photos, kept] });
+  }
+
+  removePhoto(id: string): void {
+    const removed = this.state.photos.filter((p) => p.id === id);
+    this.change({ photos: this.state.photos.filter((p) => p.id !== id) });
+    for (const p of removed) this.deps.photos.deleteFile(p);
+    this.savesHeld = false;
+    this._autosave();
+  }
+
+  setCompletionNotes(notes: string): void {
+    this.changeAndSave({ completionNotes: notes });
+  }
+
+  fetchPaymentAccounts(): Promise<JsonMap[]> {
+    return CompletionPaymentAccounts.fetch(this.deps.api);
+  }
+
+  // -- saved progress ----------------------------------------------------------------------------
+
+  /**
+   * Whether saved progress exists. When it does, saving is held until the technician resumes,
+   * discards or starts changing the wizard, so the record opened with is the one resumed.
+   */
+  async checkSavedProgress(): Promise<boolean> {
+    const saved = await this.deps.persistence.hasSavedState(this.jobId);
+    if (saved && this.mounted) this.savesHeld = true;
+    return saved;
+  }
+
+  async hydratePreviousLineItems(): Promise<number | null> {
+    const result = await (this.deps.fetchSummary ?? (() => CompletionHydration.fetchPaymentSummary(this.deps.api, this.jobId)))();
+    if (!this.mounted) return 0;
+    if (result === null) return null;
+    const credit = this.isCallBased ? AppCreditFacts.zero : result.appCredit;
+    const fresh = result.previousNotIn(this.state.lineItems);
+    const s = this.state;
+    if (
+      fresh.length === 0 &&
+      result.received === s.advancePaid &&
+      result.visitFeeToAdjust === s.visitFeeToAdjust &&
+      result.travelChargePending === s.travelChargePending &&
+      result.travelChargeVisitOnly === s.travelChargeVisitOnly &&
+      credit.equals(s.appCredit)
+    ) {
+      return 0;
+    }
+    this.change({
+      lineItems: [...fresh, ...s.lineItems],
+      advancePaid: result.received,
+      visitFeeToAdjust: result.visitFeeToAdjust,
+      travelChargePending: result.travelChargePending,
+      travelChargeVisitOnly: result.travelChargeVisitOnly,
+      appCredit: credit,
+      error: s.error ?? undefined,
+    });
+    this._autosave();
+    return fresh.length;
+  }
+
+  /** Brings back the saved progress; the saved record wins over what the wizard holds. */
+  async restoreSavedState(): Promise<boolean> {
+    const loaded = await this.deps.persistence.load(this.jobId);
+    if (!this.mounted) return false;
+    this.savesHeld = false;
+    if (loaded === null) return false;
+    this.setState(loaded);
+    return true;
+  }
+
+  /** The banner's discard: only the saved record goes; the wizard saves again from now on. */
+  async discardSavedProgress(): Promise<void> {
+    this.savesHeld = false;
+    await this.deps.persistence.clear(this.jobId);
+  }
+
+  /** The leave dialog's discard: the saved record and the kept photos and proofs. Not while submitting. */
+  async clearSavedState(): Promise<void> {
+    if (this.state.isSubmitting) return;
+    this.savesHeld = false;
+    await this.deps.persistence.clear(this.jobId);
+    await this.deps.photos.clear(this.jobId);
+  }
+
+  // -- submission ---------------------------------------------------------------------------------
+
+  async submit(): Promise<boolean> {
+    const type = this.state.completionType;
+    if (!this.isCallBased && type !== null && typeNeedsAmount(type) && this.state.lineItemsTotal <= 0) {
+      this.change({ error: CompletionSubmitError.zeroAmount(type.label) });
+      return false;
+    }
+    if (!this.mounted || this.state.isSubmitting) return false;
+    this.savesHeld = false;
+    this.change({ isSubmitting: true, error: null });
+    const sent = this.state;
+    try {
+      await this.deps.submitter.submit(sent);
+    } catch (error) {
+      if (!this.mounted) return false;
+      this.change({ isSubmitting: false, error: CompletionSubmitError.fromFailure(error), hasFailedSubmit: true });
+      this._autosave();
+      return false;
+    }
+    // The server has the completion: from here on nothing may report it as failed.
+    let arrived = false;
+    try {
+      const pending = await this.deps.photos.moveToPending(this.jobId, sent.photos);
+      arrived = await this.deps.submitter.uploadPhotos(pending);
+    } catch (error) {
+      log.warning(`Photo hand-over failed after a completion: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    await this.cleanUpAfterCompletion(arrived);
+    if (!this.mounted) return false;
+    this.change({ isSubmitting: false, photosPending: !arrived && sent.photos.length > 0 });
+    return true;
+  }
+
+  private async cleanUpAfterCompletion(photosArrived: boolean): Promise<void> {
+    const steps: Array<() => Promise<void>> = [
+      () => this.deps.persistence.clear(this.jobId),
+      () => this.deps.photos.clearProofsDir(this.jobId),
+      () => this.deps.photos.clearDraftsDir(this.jobId),
+    ];
+    if (photosArrived) steps.push(() => this.deps.photos.clearPhotosDir(this.jobId));
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        log.warning(`Clean-up after a completion failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+}
+
+export const completionWizardProvider = family((jobId: number) =>
+  stateNotifierProvider(
+    (ref) => {
+      watchSignedInUser(ref);
+      const api = ref.read(apiClientProvider);
+      const jobs = ref.read(jobProvider);
+      const job = jobs.selectedJob?.id === jobId ? jobs.selectedJob : (jobs.jobs.find((j) => j.id === jobId) ?? null);
+      const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
+      return new CompletionWizardNotifier({
+        api,
+        jobId,
+        isCallBased,
+        persistence: ref.read(completionPersistenceProvider),
+        photos: ref.read(completionPhotoStoreProvider),
+        submitter: new CompletionSubmitter(api, ref.read(fileSystemProvider), jobId),
+        clock: ref.read(clockProvider),
+      });
+    },
+    { name: `completionWizard(${jobId})`, autoDispose: true },
+  ),
+);

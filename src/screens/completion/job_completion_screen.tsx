@@ -1,0 +1,243 @@
+// The completion wizard's page for one job: the wizard's state holder wired to the shared chrome,
+// the payment accounts for the payment step, the offer to resume saved progress, and the check
+// of what the customer already paid. It closes with true after a successful completion.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
+import type { JobCompletionParams } from '#/core/navigation/routes';
+import { useContainer, useListen, useWatch } from '#/core/state/scope';
+import type { JsonMap } from '#/core/utils/json_readers';
+import { CompletionType, type CompletionWizardState } from '#/data/models/job/completion_wizard_state';
+import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
+import { jobProvider } from '#/providers/job/job_provider';
+import {
+  CompletionBottomBar,
+  CompletionProgressBar,
+  CompletionRecoveryBanner,
+  CompletionStepView,
+} from '#/widgets/completion/completion_chrome';
+import {
+  CompletionPaidFiguresStrip,
+  INITIAL_PAID_FIGURES,
+  paidFiguresMissing,
+  paidFiguresPending,
+  type PaidFiguresFlags,
+} from '#/widgets/completion/completion_paid_figures';
+import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
+import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+
+/** Whether Continue (or Complete) may be used on the current step. */
+export function canProceed(state: CompletionWizardState, paidPending: boolean): boolean {
+  if (state.isSubmitting) return false;
+  switch (state.currentStep) {
+    case 1:
+      return state.completionType !== null;
+    case 2: {
+      const type = state.completionType;
+      if (type === CompletionType.visitCharges) return state.visitReasonId !== null && state.newLineItems.length > 0;
+      if (type === CompletionType.noCharge) return true;
+      return state.newLineItems.length > 0;
+    }
+    case 3:
+    case 5:
+      return !paidPending;
+    case 4:
+      return true;
+    default:
+      return false;
+  }
+}
+
+export function JobCompletionScreen({ jobId }: { jobId: number }) {
+  const container = useContainer();
+  const l10n = useL10n();
+  const overlay = useOverlay();
+  const snacks = useScreenSnackBars(overlay);
+  const navigation = useContext(NavigationContext);
+  const provider = completionWizardProvider(jobId);
+  const state = useWatch(provider);
+  const wizard: CompletionWizardNotifier = container.read(provider.notifier);
+
+  const mounted = useRef(true);
+  const closing = useRef(false);
+  const [accounts, setAccounts] = useState<readonly JsonMap[]>([]);
+  const [accountsLoading, setAccountsLoading] = useState(true);
+  const [accountsFailed, setAccountsFailed] = useState(false);
+  const [showRecovery, setShowRecovery] = useState(false);
+  const [itemHalfFilled, setItemHalfFilled] = useState(false);
+  const [paymentHalfFilled, setPaymentHalfFilled] = useState(false);
+  const [paid, setPaid] = useState<PaidFiguresFlags>(INITIAL_PAID_FIGURES);
+
+  const close = useCallback(
+    (done: boolean) => {
+      if (closing.current) return;
+      closing.current = true;
+      container.read(pageResultsProvider).complete(completionResultKey(jobId), done);
+      snacks.hide();
+      if (navigation?.canGoBack()) navigation.goBack();
+    },
+    [container, jobId, navigation, snacks],
+  );
+
+  const hydratePaidFigures = useCallback(async () => {
+    const result = await wizard.hydratePreviousLineItems();
+    if (!mounted.current) return;
+    setPaid((p) => ({ loading: false, failed: result === null, loadedOnce: p.loadedOnce || result !== null }));
+  }, [wizard]);
+
+  const rereadPaidFigures = useCallback(() => {
+    setPaid((p) => ({ ...p, loading: true, failed: false }));
+    void hydratePaidFigures();
+  }, [hydratePaidFigures]);
+
+  const loadAccounts = useCallback(async () => {
+    let list: readonly JsonMap[] = [];
+    try {
+      list = await wizard.fetchPaymentAccounts();
+    } catch {
+      list = [];
+    }
+    if (!mounted.current) return;
+    setAccounts(list);
+    setAccountsLoading(false);
+    setAccountsFailed(list.length === 0);
+  }, [wizard]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadAccounts();
+    void wizard.checkSavedProgress().then((saved) => {
+      if (saved && mounted.current) setShowRecovery(true);
+    });
+    void hydratePaidFigures();
+    return () => {
+      mounted.current = false;
+      // An opener still waiting learns that the page went without completing.
+      container.read(pageResultsProvider).complete(completionResultKey(jobId), false);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Entering the payment step reads the paid figures again.
+  const lastStep = useRef(state.currentStep);
+  useEffect(() => {
+    if (state.currentStep === 3 && lastStep.current !== 3) rereadPaidFigures();
+    lastStep.current = state.currentStep;
+  }, [state.currentStep, rereadPaidFigures]);
+
+  // A job taken away closes the page.
+  useListen(jobProvider, (_prev, next) => {
+    if (next.reassignedAwayJobId === jobId && !closing.current && (navigation?.isFocused?.() ?? true)) close(false);
+  });
+
+  // The back gesture and the header's back ask first; nothing leaves while a submission runs.
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closing.current) return;
+      event.preventDefault();
+      if (wizard.state.isSubmitting) return;
+      showConfirmExitDialog(
+        overlay,
+        l10n,
+        () => {
+          if (wizard.state.isSubmitting) return;
+          void wizard.clearSavedState();
+          close(false);
+        },
+        () => close(false),
+      );
+    });
+  }, [navigation, overlay, l10n, wizard, close]);
+
+  const onBackButton = () => {
+    if (wizard.state.isSubmitting) return;
+    navigation?.goBack();
+  };
+
+  const restore = async () => {
+    setPaid((p) => ({ ...p, loading: true, failed: false }));
+    await wizard.restoreSavedState();
+    await hydratePaidFigures();
+    if (mounted.current) setShowRecovery(false);
+  };
+
+  const discard = () => {
+    void wizard.discardSavedProgress();
+    setShowRecovery(false);
+  };
+
+  const move = (forward: boolean) => {
+    const go = () => (forward ? wizard.nextStep() : wizard.previousStep());
+    if (state.currentStep === 2) {
+      proceedWithUnsavedGuard(overlay, l10n, itemHalfFilled, true, () => setItemHalfFilled(false), go);
+    } else if (state.currentStep === 3) {
+      proceedWithUnsavedGuard(overlay, l10n, paymentHalfFilled, false, () => setPaymentHalfFilled(false), go);
+    } else {
+      go();
+    }
+  };
+
+  const submit = () =>
+    void runCompletionSubmit(
+      { container, overlay, l10n, snacks, isMounted: () => mounted.current && !closing.current, close },
+      jobId,
+      wizard,
+    );
+
+  const pending = paidFiguresPending(paid, state, wizard.isCallBased);
+  const missing = paidFiguresMissing(paid, state, wizard.isCallBased);
+
+  return (
+    <View style={styles.page} testID="job-completion-screen">
+      <SectionHeader title={pickText(l10n, T.title)} showBack onBack={onBackButton} showSearch showNotifications unreadCount={0} />
+      {showRecovery ? <CompletionRecoveryBanner onResume={() => void restore()} onDiscard={discard} /> : null}
+      <CompletionProgressBar currentStep={state.currentStep} isZeroCharge={state.isZeroCharge} isCallBased={wizard.isCallBased} />
+      {state.currentStep > 2 && missing ? <CompletionPaidFiguresStrip loading={paid.loading} onRetry={rereadPaidFigures} /> : null}
+      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <CompletionStepView
+          state={state}
+          wizard={wizard}
+          accounts={accounts}
+          accountsLoading={accountsLoading}
+          accountsFailed={accountsFailed}
+          onRetryAccounts={() => {
+            setAccountsLoading(true);
+            setAccountsFailed(false);
+            void loadAccounts();
+          }}
+          paidFiguresMissing={missing}
+          onItemHalfFilled={setItemHalfFilled}
+          onPaymentHalfFilled={setPaymentHalfFilled}
+        />
+      </ScrollView>
+      <CompletionBottomBar
+        state={state}
+        onNext={() => move(true)}
+        onBack={() => move(false)}
+        onComplete={submit}
+        canProceed={canProceed(state, pending)}
+      />
+    </View>
+  );
+}
+
+export function JobCompletionPage({ route }: { route: { params?: Partial<JobCompletionParams> } }) {
+  const jobId = route.params?.jobId;
+  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard message={null} />;
+  return <JobCompletionScreen jobId={jobId} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flex: 1 },
+});

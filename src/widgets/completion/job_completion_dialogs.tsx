@@ -1,0 +1,235 @@
+// The completion screen's confirmations and its final run: the leave dialog, the guard against
+// leaving a step with a half-filled entry, the confirmation before completing on credit, and the
+// submission with its outcome messages, the wallet refresh and the incentive sheet.
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
+import type { ProviderContainer } from '#/core/state/provider';
+import { Formatters } from '#/core/utils/formatters';
+import { CompletionSubmitError } from '#/data/repositories/completion/completion_repository';
+import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
+import { jobProvider } from '#/providers/job/job_provider';
+import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { AppText } from '#/widgets/shared/text_scale';
+import { maybeShowIncentiveCompletionSheet } from '#/widgets/stand_ins/incentive_completion_sheet';
+
+import { CompletionTexts as T } from './completion_texts';
+
+const BLUE = '#2563EB';
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const RED = '#EF4444';
+
+interface DialogAction {
+  readonly label: TextForms;
+  readonly kind: 'text' | 'filled';
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+function AlertDialog({
+  title,
+  body,
+  actions,
+  onDismiss,
+}: {
+  title: TextForms;
+  body: string;
+  actions: readonly DialogAction[];
+  onDismiss: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.fill}>
+        <Pressable testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} />
+        <View style={styles.dialog} accessibilityRole="alert">
+          <AppText style={styles.title}>{pickText(l10n, title)}</AppText>
+          <AppText style={styles.body}>{body}</AppText>
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <Pressable
+                key={a.testID}
+                testID={a.testID}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={[styles.action, a.kind === 'filled' && { backgroundColor: a.color, borderRadius: 10 }]}
+              >
+                <AppText style={[styles.actionText, { color: a.kind === 'filled' ? '#FFFFFF' : a.color }]}>{pickText(l10n, a.label)}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Shows the leave dialog and returns without waiting for it. */
+export function showConfirmExitDialog(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  onDiscard: () => void,
+  onSaveAndExit: () => void,
+): void {
+  void overlay.open<void>((handle: OverlayHandle<void>) => (
+    <AlertDialog
+      title={T.leaveTitle}
+      body={pickText(l10n, T.leaveBody)}
+      onDismiss={() => handle.close()}
+      actions={[
+        { label: T.stay, kind: 'text', color: '#475569', testID: 'completion-leave-stay', onPress: () => handle.close() },
+        {
+          label: T.discard,
+          kind: 'text',
+          color: RED,
+          testID: 'completion-leave-discard',
+          onPress: () => {
+            handle.close();
+            onDiscard();
+          },
+        },
+        {
+          label: T.saveAndExit,
+          kind: 'filled',
+          color: BLUE,
+          testID: 'completion-leave-save',
+          onPress: () => {
+            handle.close();
+            onSaveAndExit();
+          },
+        },
+      ]}
+    />
+  ));
+}
+
+export function showUnsavedEntryDialog(overlay: OverlayController, l10n: AppLocalizations, isLineItem: boolean, onContinue: () => void): void {
+  void overlay.open<void>((handle) => (
+    <AlertDialog
+      title={isLineItem ? T.unsavedItemTitle : T.unsavedPaymentTitle}
+      body={pickText(l10n, isLineItem ? T.unsavedItemBody : T.unsavedPaymentBody)}
+      onDismiss={() => handle.close()}
+      actions={[
+        { label: T.goBack, kind: 'text', color: '#475569', testID: 'completion-unsaved-back', onPress: () => handle.close() },
+        {
+          label: T.continueWithoutSaving,
+          kind: 'text',
+          color: RED,
+          testID: 'completion-unsaved-continue',
+          onPress: () => {
+            handle.close();
+            onContinue();
+          },
+        },
+      ]}
+    />
+  ));
+}
+
+/** Moves on at once when nothing is half filled; otherwise asks first, and clears the flag before moving. */
+export function proceedWithUnsavedGuard(
+  overlay: OverlayController,
+  l10n: AppLocalizations,
+  halfFilled: boolean,
+  isLineItem: boolean,
+  clear: () => void,
+  move: () => void,
+): void {
+  if (!halfFilled) {
+    move();
+    return;
+  }
+  showUnsavedEntryDialog(overlay, l10n, isLineItem, () => {
+    clear();
+    move();
+  });
+}
+
+/** True for "Submit as Credit", false for "Go Back", undefined when dismissed. */
+export function showCreditConfirmDialog(overlay: OverlayController, l10n: AppLocalizations, amountDue: number): Promise<boolean | undefined> {
+  return overlay.open<boolean>((handle) => (
+    <AlertDialog
+      title={T.creditTitle}
+      body={pickText(l10n, T.creditBody(Formatters.indianCurrency(amountDue)))}
+      onDismiss={() => handle.close()}
+      actions={[
+        { label: T.goBack, kind: 'text', color: '#475569', testID: 'completion-credit-back', onPress: () => handle.close(false) },
+        { label: T.submitAsCredit, kind: 'filled', color: RED, testID: 'completion-credit-submit', onPress: () => handle.close(true) },
+      ]}
+    />
+  ));
+}
+
+export interface SubmitRunContext {
+  readonly container: ProviderContainer;
+  readonly overlay: OverlayController;
+  readonly l10n: AppLocalizations;
+  readonly snacks: ScreenSnackBars;
+  readonly isMounted: () => boolean;
+  /** Closes the completion screen with its result. */
+  readonly close: (done: boolean) => void;
+}
+
+/** The text a failed submission leaves, in words; null when nothing is to be shown. */
+export function submitFailureMessage(l10n: AppLocalizations, error: string | null): { text: string; color: string } | null {
+  if (error === CompletionSubmitError.jobNotAccessible) return null;
+  if (error === CompletionSubmitError.offline) return { text: pickText(l10n, T.offlineDraft), color: AMBER };
+  const excess = CompletionSubmitError.overpaidExcess(error);
+  if (excess !== null) return { text: pickText(l10n, T.overpaid(Formatters.moneyAmount(excess))), color: RED };
+  if (error === null || error === '') return { text: pickText(l10n, T.failedToComplete), color: RED };
+  return { text: error, color: RED };
+}
+
+export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, wizard: CompletionWizardNotifier): Promise<void> {
+  const { l10n } = ctx;
+  const first = wizard.state;
+  if (!first.isZeroCharge && first.amountDue > 0 && first.payments.length === 0) {
+    const answer = await showCreditConfirmDialog(ctx.overlay, l10n, first.amountDue);
+    if (!ctx.isMounted() || answer !== true) return;
+  }
+  const photoCount = wizard.state.photos.length;
+  const ok = await wizard.submit();
+  if (!ctx.isMounted()) return;
+  if (ok) {
+    await ctx.container.read(walletProvider).refreshWalletData();
+    if (!ctx.isMounted()) return;
+    if (wizard.state.photosPending) {
+      const count = pickCounted(l10n, photoCount, T.photoCount);
+      ctx.snacks.show(pickText(l10n, T.completedPhotosPending(count)), AMBER);
+    } else {
+      ctx.snacks.show(pickText(l10n, T.completedOk), GREEN);
+    }
+    const amount = Math.max(0, first.billTotal - first.advancePaid);
+    const customer = ctx.container.read(jobProvider).selectedJob?.customerName ?? null;
+    await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay }, customer, amount);
+    if (!ctx.isMounted()) return;
+    ctx.close(true);
+    return;
+  }
+  const error = wizard.state.error;
+  if (error === CompletionSubmitError.jobNotAccessible) {
+    ctx.container.read(jobProvider.notifier).markReassignedAway(jobId);
+    return;
+  }
+  const message = submitFailureMessage(l10n, error);
+  if (message === null) return;
+  ctx.snacks.hide();
+  ctx.snacks.show(message.text, message.color);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+  dialog: { width: '86%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  body: { fontSize: 14, color: '#334155', lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { fontSize: 14, fontWeight: '600' },
+});
