@@ -14,6 +14,7 @@ import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
 import { jobIssuesModule } from './modules/job_issues';
+import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
@@ -47,6 +48,8 @@ export const MODULES: TestServerModule[] = [
   controlModule,
   trailControlModule,
   realtimeControlModule,
+  // Last, so that a job-thread route of the chat module wins.
+  jobMediaModule,
 ];
 
 export const HOST = '127.0.0.1';

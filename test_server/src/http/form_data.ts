@@ -8,6 +8,9 @@ export interface UploadedFile {
   size: number;
 }
 
+/** The bytes of each parsed file, beside it so that logs of the files never carry them. */
+export const fileBytes = new WeakMap<UploadedFile, Buffer>();
+
 export interface ParsedForm {
   fields: Array<[string, string]>;
   files: UploadedFile[];
@@ -51,7 +54,9 @@ export function parseMultipart(body: Buffer, contentType: string): ParsedForm {
     const filename = /(?:^|;)\s*filename="([^"]*)"/i.exec(disposition)?.[1];
     if (filename !== undefined) {
       const type = /^content-type:\s*(.*)$/im.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
-      form.files.push({ field: name, filename, contentType: type, size: content.length });
+      const file: UploadedFile = { field: name, filename, contentType: type, size: content.length };
+      fileBytes.set(file, Buffer.from(content));
+      form.files.push(file);
     } else {
       form.fields.push([name, content.toString('utf8')]);
     }

@@ -7,6 +7,7 @@ import { CLOSED, WORKSHOP_FLOW, addActivity, moveJob, recomputeMoney } from '../
 import { isObject, money, numberOf, textOf, type JsonObject } from '../json';
 import type { JobEntry, TestServerState, UserRecord } from '../state';
 import { jobOfRequest } from './job_access';
+import { keepPhoto } from './job_media';
 import type { TestServerModule } from './module';
 
 // Where a status sits on the road of a visit; a step only moves forward.
@@ -315,11 +316,11 @@ export const jobActionsModule: TestServerModule = {
       if (files.length === 0) throw new HttpError(422, 'Attach at least one photo.', { errors: { photos: ['Attach at least one photo.'] } });
       const at = state.clock.stamp();
       const saved = files.map((file) => {
-        const photo = { id: state.nextId('photo'), field: file.field, filename: file.filename, size: file.size, created_at: at };
+        const photo = keepPhoto(state, request, { id: state.nextId('photo'), field: file.field, filename: file.filename, size: file.size, created_at: at }, file);
         entry.photos.push(photo);
         return photo;
       });
-      return ok(reply, { photos: saved }, 'Photos uploaded.', {}, 201);
+      return ok(reply, { photos: saved, photo_url: saved[0]?.url ?? null }, 'Photos uploaded.', {}, 201);
     });
   },
 };
