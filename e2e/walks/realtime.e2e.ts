@@ -53,7 +53,9 @@ walk(
     await page.getByTestId('filter-count-today').waitFor({ state: 'visible', timeout: 15_000 });
     await waitForSubscription(env.apiBase, 15_000);
 
-    const first = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', { phone: TECHNICIAN.phone });
+    const first = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', {
+      phone: TECHNICIAN.phone,
+    });
     await page.getByTestId(`job-card-${first.job.id}`).first().waitFor({ state: 'visible', timeout: 2_000 });
 
     const dropped = await control<{ dropped: number }>(env.apiBase, 'POST', '/realtime/drop');
@@ -62,13 +64,17 @@ walk(
     await page.getByTestId(`job-card-${first.job.id}`).first().waitFor({ state: 'visible', timeout: 15_000 });
     // The first retry comes after 2 s.
     await waitForSubscription(env.apiBase, 20_000);
-    const second = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', { phone: TECHNICIAN.phone });
-    // The live event makes the app fetch the new job at once (the card may sit below the fold).
+    const second = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', {
+      phone: TECHNICIAN.phone,
+    });
+    // The live event makes the app fetch the new job at once and its card joins the list. The list
+    // draws only the rows near the screen, so scroll towards the end until the card is drawn.
+    const secondCard = page.getByTestId(`job-card-${second.job.id}`).first();
     const deadline = Date.now() + 5_000;
-    for (;;) {
-      const log = await control<{ requests: unknown[] }>(env.apiBase, 'GET', `/requests?path=/api/technician/jobs/${second.job.id}`);
-      if (log.requests.length > 0) break;
-      if (Date.now() > deadline) throw new Error('the app never fetched the job assigned after the drop');
+    while (!(await secondCard.isVisible())) {
+      if (Date.now() > deadline) throw new Error('the job assigned after the drop never joined the list');
+      await page.getByTestId('jobs-grouped-list').hover();
+      await page.mouse.wheel(0, 2_000);
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
 
@@ -79,12 +85,16 @@ walk(
       body: 'Pick it up at the office before 5 pm.',
       type: 'system_alert',
     });
-    await page.getByLabel(/^Notifications, \d+ unread$/).first().waitFor({ state: 'visible', timeout: 5_000 });
+    await page
+      .getByLabel(/^Notifications, \d+ unread$/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 5_000 });
     await page.getByTestId('header-notifications').first().click();
     await page.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const card = page.getByTestId(`notification_${sent.notification.id}`);
     await card.waitFor({ state: 'visible', timeout: 10_000 });
-    if (!(await card.innerText()).includes('Office: collect the spare part')) throw new Error('the inbox card lacks the title');
+    if (!(await card.innerText()).includes('Office: collect the spare part'))
+      throw new Error('the inbox card lacks the title');
   },
   { timeoutMs: 120_000 },
 );
