@@ -13,6 +13,7 @@ import { attendanceModule } from './modules/attendance';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
+import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
@@ -34,6 +35,7 @@ export const MODULES: TestServerModule[] = [
   passwordResetModule,
   jobsModule,
   jobActionsModule,
+  jobCompletionModule,
   jobIssuesModule,
   jobMoneyModule,
   referenceModule,

@@ -289,27 +289,6 @@ export const jobActionsModule: TestServerModule = {
       return ok(reply, { job: entry.job }, 'Marked as delivered.');
     });
 
-    // The completion wizard's own fields arrive with its module; this keeps the
-    // path's effect: the job is closed and the stamp is kept.
-    app.post('/technician/jobs/:id/complete', { preHandler: requireUser }, async (request, reply) => {
-      const { entry, user } = jobOfRequest(state, request);
-      const f = Fields.of(request.body);
-      const notes = f.text('completion_notes', { max: 5000 }) ?? f.text('notes', { max: 5000 });
-      const type = f.text('completion_type', { max: 50 });
-      f.check();
-      refuseClosed(entry);
-      const at = state.clock.stamp();
-      entry.job.completed_at = at;
-      entry.job.completion_notes = notes;
-      entry.job.completion_type = type ?? 'repaired';
-      const { balance } = recomputeMoney(entry);
-      moveJob(state, entry, balance > 0 ? 'payment_pending' : 'completed', user, {
-        at,
-        metadata: { action_location: stampOf(f.body), photos: (request.uploads ?? []).length },
-      });
-      return ok(reply, { job: entry.job }, 'Job completed.');
-    });
-
     app.post('/technician/jobs/:id/photos', { preHandler: requireUser }, async (request, reply) => {
       const { entry } = jobOfRequest(state, request);
       const files = (request.uploads ?? []).filter((file) => file.size > 0);

@@ -3,6 +3,7 @@ import { Fields } from '../http/fields';
 import { addActivity, moveJob, recomputeMoney } from '../job_rules';
 import { isObject, money, numberOf, textOf, type Json, type JsonObject } from '../json';
 import type { JobEntry } from '../state';
+import { completionSummaryFields } from './job_completion';
 import { jobOfRequest } from './job_access';
 import type { TestServerModule } from './module';
 
@@ -20,6 +21,7 @@ function summary(entry: JobEntry): JsonObject {
     credit_amount: numberOf(job.credit_amount) ?? 0,
     line_items: entry.lineItems,
     payments: entry.payments,
+    ...completionSummaryFields(entry),
   };
 }
 
