@@ -63,6 +63,14 @@ export type TrackingFixAction =
   | 'requestNotifications'
   | 'openAppSettings';
 
+/** The texts of the maker's auto-start and battery guides, supplied by the app. */
+export interface AutostartGuideCopy {
+  readonly autostartTitle: string;
+  readonly autostartBody: string;
+  readonly batteryTitle: string;
+  readonly batteryBody: string;
+}
+
 export interface TrackingCheckItem {
   readonly id: TrackingCheckId;
   readonly state: TrackingCheckState;

@@ -8,7 +8,7 @@ import { AreaSetupGate } from '#/widgets/stand_ins/area_setup_gate';
 import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
 import { ConnectivityBannerBar } from '#/widgets/shared/connectivity_banner_bar';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
-import { TrackingHealthBannerBar } from '#/widgets/stand_ins/tracking_health_banner_bar';
+import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_bar';
 import { UpdateGate } from '#/widgets/update/update_gate';
 
 /** How long realtime may be down before the connectivity banner says so. */

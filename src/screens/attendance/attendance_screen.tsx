@@ -11,7 +11,6 @@ import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { authProvider } from '#/providers/auth_provider';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
-import { techTrackingCheckBeforeClockIn } from '#/widgets/stand_ins/tracking_check_before_clock_in';
 import {
   confirmClockAction,
   ensureLocationPrimerAccepted,
@@ -30,7 +29,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
-import { LocationAlwaysReminderBanner } from '#/widgets/stand_ins/location_always_reminder_banner';
+import { LocationAlwaysReminderBanner } from '#/widgets/trail/location_always_reminder_banner';
+import { techTrackingCheckBeforeClockIn } from '#/widgets/trail/tracking_check';
 
 /** Employees and partners keep attendance; anyone else sees the restricted notice. */
 export function mayKeepAttendance(user: { isEmployee: boolean; isPartner: boolean } | null | undefined): boolean {

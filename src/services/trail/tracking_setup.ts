@@ -1,18 +1,22 @@
 // The phone's tracking setup read into a snapshot, the fixes of the tracking check, and the
 // permission pieces they share: one permission request at a time, the background-location
 // upgrade and the maker's auto-start guide.
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { provider } from '#/core/state/provider';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
-import type { AutostartReading, TrackingFixAction, TrackingSetupSnapshot } from 'shared_package/location/tracking_setup_check';
+import type { TrackingCheckPorts } from 'shared_package/location/tracking_check_controller';
+import type {
+  AutostartGuideCopy,
+  AutostartReading,
+  TrackingFixAction,
+  TrackingSetupSnapshot,
+} from 'shared_package/location/tracking_setup_check';
+import { TrackingSetupCheck } from 'shared_package/location/tracking_setup_check';
 
 import { FieldTrailPrefsKeys as K } from './field_trail_keys';
-import type { TrailDeps } from './trail_deps';
+import { trailDepsProvider, type TrailDeps } from './trail_deps';
 
-export interface AutostartGuideCopy {
-  readonly autostartTitle: string;
-  readonly autostartBody: string;
-  readonly batteryTitle: string;
-  readonly batteryBody: string;
-}
+export type { AutostartGuideCopy };
 
 /** Runs requests strictly one after another; a failed one does not stop the next. */
 export class PermissionRequestLock {
@@ -205,3 +209,27 @@ export class TrackingSetupFixes {
     }
   }
 }
+
+/** One lock for the app's context, so the check's fixes and the primer never ask at once. */
+export const permissionRequestLockProvider = provider<PermissionRequestLock>(() => new PermissionRequestLock(), {
+  name: 'permissionRequestLock',
+});
+
+/** What the tracking-check views read and run: the setup, its fixes, the return to the foreground. */
+export const trackingCheckPortsProvider = provider<TrackingCheckPorts>(
+  (ref) => {
+    const deps = ref.watch(trailDepsProvider);
+    const fixes = new TrackingSetupFixes(deps, ref.watch(permissionRequestLockProvider));
+    const lifecycle = ref.watch(appLifecycleProvider);
+    return {
+      read: async () => TrackingSetupCheck.evaluate(await TrackingSetupReader.read(deps)),
+      runFix: (action, copy) => fixes.run(action, copy),
+      acknowledgeAutostart: () => AutostartGuideService.acknowledge(deps),
+      onResumed: (listener) =>
+        lifecycle.subscribe((state) => {
+          if (state === 'resumed') listener();
+        }),
+    };
+  },
+  { name: 'trackingCheckPorts' },
+);
