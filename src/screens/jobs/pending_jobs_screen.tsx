@@ -82,9 +82,11 @@ export function pageText(l10n: AppLocalizations, page: number, count: number): s
 export interface PendingJobsScreenProps {
   /** Always true where it is used; it changes nothing. */
   readonly embedded?: boolean;
+  /** The list's scroll offset on every report (the Jobs tab collapses its header with it). */
+  readonly onListScroll?: (offsetY: number) => void;
 }
 
-export function PendingJobsScreen(_props: PendingJobsScreenProps) {
+export function PendingJobsScreen({ onListScroll }: PendingJobsScreenProps) {
   const l10n = useL10n();
   const openJob = useOpenJob();
   const notifier = useRead(pendingJobsProvider.notifier);
@@ -136,6 +138,8 @@ export function PendingJobsScreen(_props: PendingJobsScreenProps) {
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
+        onScroll={onListScroll ? (e) => onListScroll(e.nativeEvent.contentOffset.y) : undefined}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

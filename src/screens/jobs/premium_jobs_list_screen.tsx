@@ -48,9 +48,11 @@ export function shouldLoadMore(
 export interface PremiumJobsListScreenProps {
   /** Inside the Jobs tab (no header of its own) rather than a page. */
   readonly embedded: boolean;
+  /** The list's scroll offset on every report (the Jobs tab collapses its header with it). */
+  readonly onListScroll?: (offsetY: number) => void;
 }
 
-export function PremiumJobsListScreen({ embedded }: PremiumJobsListScreenProps) {
+export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsListScreenProps) {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
@@ -165,9 +167,10 @@ export function PremiumJobsListScreen({ embedded }: PremiumJobsListScreenProps) 
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onListScroll?.(event.nativeEvent.contentOffset.y);
       if (shouldLoadMore(event.nativeEvent, container.read(jobProvider))) void notifier.loadMoreJobs();
     },
-    [container, notifier],
+    [container, notifier, onListScroll],
   );
 
   const searching = searchQuery !== null && searchQuery !== '';
