@@ -18,6 +18,8 @@ import { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock
 
 import { connectivityServiceProvider } from './connectivity_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
+import { completionPersistenceProvider } from '#/providers/job/completion_persistence';
+import { completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {
@@ -171,6 +173,13 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     logger.warning(
       `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+  try {
+    // Unfinished completions (their saved progress and kept copies); photos of accepted ones stay for upload.
+    ref.read(completionPersistenceProvider).clearAll();
+    ref.read(completionPhotoStoreProvider).clearAllDrafts();
+  } catch (error) {
+    logger.warning(`Failed to clear unfinished completions: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     prefs.remove(RECENT_SEARCHES_KEY);
