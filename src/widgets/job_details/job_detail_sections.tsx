@@ -14,6 +14,8 @@ import { JobMoneyCard } from '#/widgets/job_details/cards/money_card';
 import { ProductCard } from '#/widgets/job_details/cards/product_card';
 import { JobReopenedCard } from '#/widgets/job_details/cards/reopened_card';
 import { JobScheduleCard } from '#/widgets/job_details/cards/schedule_card';
+import { JobIssuesSectionSlot } from '#/widgets/job_issues/job_issues_section';
+import { JobMediaGallery } from '#/widgets/job_details/job_media/job_media_gallery';
 
 /** The sections in the order the body shows them. */
 export const JOB_DETAIL_SECTION_ORDER = [
@@ -51,8 +53,7 @@ export interface JobDetailSectionProps {
 
 export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, ComponentType<JobDetailSectionProps> | null>> = {
   missedCall: ({ job }) => <JobMissedCallBanner job={job} />,
-  // The job's issues: comes with the issues section.
-  issues: null,
+  issues: ({ jobId }) => <JobIssuesSectionSlot jobId={jobId} />,
   reopened: ({ job }) => <JobReopenedCard job={job} />,
   hold: ({ job }) => <JobHoldCard job={job} />,
   customer: ({ job, onCall }) => <CustomerCard job={job} onCall={onCall} />,
@@ -67,7 +68,6 @@ export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, Component
   workshop: null,
   completionSummary: ({ job }) => <JobCompletionSummaryCard job={job} />,
   lineItems: ({ job }) => <JobLineItemsSection job={job} />,
-  // The photo and video gallery: comes with the media gallery.
-  media: null,
+  media: ({ jobId }) => <JobMediaGallery jobId={jobId} />,
   history: ({ job }) => <JobHistoryCard job={job} />,
 };

@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AsyncValue } from '#/core/state/async_value';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
+import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
+import { CancellationReasonData } from '#/data/models/reference_data';
+import { cancellationReasonsProvider } from '#/providers/reference_data_provider';
+import { issueTypesProvider } from '#/providers/job/issue_types_provider';
+import { renderUi } from '#/test_support/ui_render';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
+import { useEffect, type ReactNode } from 'react';
+
+import { cancelReasonText, canSubmitCancel, CancelJobBottomSheet, sortOtherLast } from './cancel_job_sheet';
+import { enteredAmount, filterAmountText, initialAmountText } from './estimate_sheet';
+import { flagIssueValues, FlagIssueBottomSheet, issueTypeColor } from './flag_issue_sheet';
+import { reportIssueRequestFrom } from './job_action_dialogs';
+import { rescheduleDateRange, RescheduleBottomSheet } from './reschedule_sheet';
+
+function Open({ children }: { children: ReactNode }) {
+  const overlay = useOverlay();
+  useEffect(() => {
+    void showAppBottomSheet(overlay, () => children);
+  }, [overlay, children]);
+  return null;
+}
+
+const reason = (id: number, text: string) => CancellationReasonData.fromJson({ id, reason: text, category: null, active: true });
+
+describe('estimate amount', () => {
+  test.each([
+    ['12.345', '12.34'],
+    ['12a', '12'],
+    ['12.3.4', '12.3'],
+    ['.5', '.5'],
+    ['abc', ''],
+  ])('typing %p leaves %p', (typed, kept) => expect(filterAmountText(typed)).toBe(kept));
+
+  test.each([
+    [1499.6, '1500'],
+    [0, ''],
+    [null, ''],
+  ])('a current estimate of %p opens with %p', (current, text) => expect(initialAmountText(current)).toBe(text));
+
+  test.each([
+    ['0.99', 0.99],
+    ['1', 1],
+    ['', 0],
+  ])('%p reads as %p', (text, value) => expect(enteredAmount(text)).toBe(value));
+});
+
+describe('cancel rules', () => {
+  test('every "other" reason goes last, the rest keep the server order', () => {
+    const sorted = sortOtherLast([reason(1, 'OTHER'), reason(2, 'Busy'), reason(3, 'Other'), reason(4, 'Moved')]);
+    expect(sorted.map((r) => r.id)).toEqual([2, 4, 1, 3]);
+  });
+
+  test.each([
+    [{ id: null, text: '' }, '', false],
+    [{ id: 3, text: 'Busy' }, '', true],
+    [{ id: 5, text: 'Other' }, '   ', false],
+    [{ id: 5, text: 'OTHER' }, ' my words ', true],
+    [{ id: 0, text: 'Address Issue' }, '', true],
+  ])('choice %j with own reason %p can submit: %p', (choice, own, ok) => expect(canSubmitCancel(choice, own, false)).toBe(ok));
+
+  test('the own words are sent trimmed for "other", never the word itself', () => {
+    expect(cancelReasonText({ id: 5, text: 'Other' }, '  gone abroad ')).toBe('gone abroad');
+    expect(cancelReasonText({ id: 0, text: 'Address Issue' }, 'x')).toBe('Address Issue');
+  });
+
+  test('an office list that loads empty offers the built-in reasons, so the job can be cancelled', async () => {
+    const sent: [string, string | null][] = [];
+    renderUi(<Open><CancelJobBottomSheet onCancel={(r, n) => sent.push([r, n])} /></Open>, {
+      overrides: [cancellationReasonsProvider.overrideWithValue(AsyncValue.data([]))],
+    });
+    fireEvent.press(await screen.findByTestId('cancel-reason-Address Issue'));
+    fireEvent.press(screen.getAllByRole('button', { name: /Cancel Job/ }).at(-1)!);
+    await waitFor(() => expect(sent).toEqual([['Address Issue', null]]));
+  });
+});
+
+describe('issue rules', () => {
+  test.each([
+    ['#10B981', '#10B981'],
+    ['#FF10B981', '#10B981'],
+    ['10b981', '#10B981'],
+    ['#zz', '#000000'],
+  ])('colour %p is %p', (text, color) => expect(issueTypeColor(text)).toBe(color));
+
+  test('the result map carries the description only when typed (untrimmed); a missing type is sent as "other"', () => {
+    expect(flagIssueValues('no_power', '', false)).toEqual({ issue_type: 'no_power', follow_up_required: false });
+    expect(flagIssueValues('no_power', '  ', true)).toEqual({ issue_type: 'no_power', follow_up_required: true, description: '  ' });
+    const request = reportIssueRequestFrom({ follow_up_required: 'yes' });
+    expect([request.issueType, request.description, request.followUpRequired]).toEqual(['other', null, false]);
+  });
+
+  test('"Report Issue" stays disabled until a type is chosen', async () => {
+    renderUi(<Open><FlagIssueBottomSheet onSubmit={() => undefined} /></Open>, {
+      overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([]))],
+    });
+    const buttons = await screen.findAllByRole('button', { name: /Report Issue/ });
+    expect(buttons.at(-1)?.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('reschedule sheet', () => {
+  test('the picker offers today to 60 days ahead and opens on tomorrow, later on the chosen day', () => {
+    const now = new Date(2025, 0, 15, 10, 0);
+    const first = rescheduleDateRange(now, null);
+    expect([first.first, first.last, first.initial]).toEqual([now, new Date(2025, 2, 16, 10, 0), new Date(2025, 0, 16, 10, 0)]);
+    const chosen = new Date(2025, 1, 1);
+    expect(rescheduleDateRange(now, chosen).initial).toBe(chosen);
+  });
+
+  test('nothing can be sent before a date; then the defaults and the calendar day go out', async () => {
+    const picker = new FakeDatePicker();
+    picker.answer = new Date(2025, 0, 16);
+    const sent: unknown[][] = [];
+    renderUi(<Open><RescheduleBottomSheet onReschedule={(...args) => sent.push(args)} /></Open>, {
+      overrides: [datePickerProvider.overrideWithValue(picker), clockProvider.overrideWithValue(new FakeClock(new Date(2025, 0, 15, 23, 30)))],
+    });
+    const confirm = () => screen.getAllByRole('button', { name: /Reschedule/ }).at(-1)!;
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(await screen.findByTestId('reschedule-date-button'));
+    await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(confirm());
+    expect(sent).toEqual([['2025-01-16', '09:00', 'customer_requested', null]]);
+  });
+});
