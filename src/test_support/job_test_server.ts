@@ -1,7 +1,7 @@
 // The stand-in server with the jobs of the fixture technician, an ApiClient signed in as that
 // technician, and an offline queue over in-memory stores, for tests of the jobs area.
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
-import type { FakeClock } from '#/core/platform/clock/clock_fake';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { Emitter } from '#/core/state/emitter';
 import { replayClientFor } from '#/providers/offline_queue_provider';
 import { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
@@ -46,14 +46,18 @@ export interface JobTestServer extends TestClient {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in server on a free port and signs the fixture technician in. */
-export async function startJobTestServer(options: { clock?: FakeClock } = {}): Promise<JobTestServer> {
-  const server = await startTestServer({ port: 0 });
+/**
+ * Starts the stand-in server on a free port and signs the fixture technician in; `now` seeds the
+ * server's day (the fixtures' "@day") and, without `clock`, the client's clock.
+ */
+export async function startJobTestServer(options: { clock?: FakeClock; now?: number } = {}): Promise<JobTestServer> {
+  const server = await startTestServer({ port: 0, ...(options.now === undefined ? {} : { seed: { now: new Date(options.now) } }) });
   const user = server.state.userByPhone(TECH_PHONE);
   const device = user ? server.state.devices.find((d) => d.userId === user.id) : undefined;
   if (!user || !device) throw new Error('fixture technician missing');
   const token = server.state.issueToken(user.id, device.id);
-  const client = makeTestClient(server.apiBase, { token, clock: options.clock });
+  const clock = options.clock ?? (options.now === undefined ? undefined : new FakeClock(options.now));
+  const client = makeTestClient(server.apiBase, { token, clock });
   return { ...client, server, userId: user.id, token, close: () => server.close() };
 }
 
