@@ -277,6 +277,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
         subtitle={createdAtText(job)}
         showBack
         titleWeight="400"
+        titleTestID="job-details-number"
         actionsBefore={job ? [<JobDetailStatusPill key="status" job={job} />] : []}
       />
       {job && selected && detailCachedAt ? <OfflineStaleNotice savedAt={detailCachedAt} /> : null}

@@ -38,6 +38,8 @@ export interface SectionHeaderBodyProps {
   /** Placed after the notification button. */
   actionsAfter?: readonly ReactNode[];
   titleWeight?: TextStyle['fontWeight'];
+  /** The title's test id, for pages whose title is what a walk reads. */
+  titleTestID?: string;
   /** Under the row: a search field, tabs, filter chips. */
   bottom?: ReactNode;
 }
@@ -54,6 +56,7 @@ export function SectionHeaderBody({
   actionsBefore = [],
   actionsAfter = [],
   titleWeight = '700',
+  titleTestID,
   bottom,
 }: SectionHeaderBodyProps) {
   const l10n = useL10n();
@@ -72,7 +75,12 @@ export function SectionHeaderBody({
           </View>
         ) : null}
         <View style={styles.titles}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontWeight: titleWeight }]}>
+          <AppText
+            testID={titleTestID}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { fontWeight: titleWeight }]}
+          >
             {title}
           </AppText>
           {subtitle ? (
