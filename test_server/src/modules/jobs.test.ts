@@ -34,7 +34,7 @@ void describe('jobs list, counts and details', () => {
 
   void test('today is in schedule order; pending holds old open work and jobs on hold', async () => {
     assert.deepEqual(await ids('filter=today'), [5005, 5008, 5004, 5003, 5001, 5002, 5006, 5007]);
-    assert.deepEqual((await ids('filter=pending')).sort(), [5007, 5008, 5011, 5017]);
+    assert.deepEqual((await ids('filter=pending')).sort(), [5007, 5008, 5011, 5017, 5107]);
   });
 
   void test('pages: meta tells the page, the last page and the total', async () => {
@@ -42,14 +42,14 @@ void describe('jobs list, counts and details', () => {
     const first = await page(1);
     assert.deepEqual(
       { current: first.body.meta.current_page, last: first.body.meta.last_page, total: first.body.meta.total },
-      { current: 1, last: 3, total: 56 },
+      { current: 1, last: 3, total: 58 },
     );
     const second = await page(2);
     const third = await page(3);
     assert.equal(second.body.data.length, 20);
-    assert.equal(third.body.data.length, 16);
+    assert.equal(third.body.data.length, 18);
     const seen = new Set([...first.body.data, ...second.body.data, ...third.body.data].map((j: { id: number }) => j.id));
-    assert.equal(seen.size, 56);
+    assert.equal(seen.size, 58);
     const beyond = await h.call('GET', '/technician/jobs?filter=all&page=9', { token });
     assert.deepEqual(beyond.body.data, []);
     assert.equal((await h.call('GET', '/technician/jobs?filter=all&page=0', { token })).status, 422);
