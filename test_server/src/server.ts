@@ -10,6 +10,7 @@ import { maskBody, maskHeaders } from './http/request_log';
 import type { Json } from './json';
 import { appVersionModule } from './modules/app_version';
 import { attendanceModule } from './modules/attendance';
+import { chatControlModule, chatModule } from './modules/chat';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
@@ -47,9 +48,11 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  chatModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
+  chatControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

@@ -44,7 +44,8 @@ function nameOf(data: JsonMap): string {
 /** The message of a ".chat.message.sent" event: wrapped or the payload itself; none when unreadable. */
 export function messageOfEvent(data: JsonMap, now: Date): ChatMessage | null {
   const raw = data['message'];
-  if (raw !== undefined && raw !== null && !isJsonMap(raw)) throw new JsonReadError('chat event "message" is not an object');
+  if (raw !== undefined && raw !== null && !isJsonMap(raw))
+    throw new JsonReadError('chat event "message" is not an object');
   const json = isJsonMap(raw) ? raw : data;
   if (json['id'] === undefined || json['id'] === null) return null;
   try {
@@ -90,8 +91,16 @@ export const chatSocketProvider = provider<null>(
       if (ref.mounted) handle(data);
     };
     const subscriptions: RealtimeSubscription[] = [
-      coordinator.subscribe(channel, '.chat.message.sent', guard((data) => handleMessageSent(ref, userId, data))),
-      coordinator.subscribe(channel, '.chat.typing', guard((data) => handleUserTyping(ref, userId, data))),
+      coordinator.subscribe(
+        channel,
+        '.chat.message.sent',
+        guard((data) => handleMessageSent(ref, userId, data)),
+      ),
+      coordinator.subscribe(
+        channel,
+        '.chat.typing',
+        guard((data) => handleUserTyping(ref, userId, data)),
+      ),
       coordinator.subscribe(channel, '.chat.user.online', () => undefined),
     ];
     const stopReconnected = coordinator.onReconnected.listen(() => {

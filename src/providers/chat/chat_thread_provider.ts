@@ -70,7 +70,14 @@ export class ChatThreadState implements ChatThreadStateFields {
 
 type ThreadRepository = Pick<
   ChatRepository,
-  'getMessages' | 'sendMessage' | 'markAsRead' | 'editMessage' | 'deleteMessage' | 'pinMessage' | 'unpinMessage' | 'sendTyping'
+  | 'getMessages'
+  | 'sendMessage'
+  | 'markAsRead'
+  | 'editMessage'
+  | 'deleteMessage'
+  | 'pinMessage'
+  | 'unpinMessage'
+  | 'sendTyping'
 >;
 
 export interface SendOptions {
@@ -173,7 +180,12 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
     return this.send(body, jobId, options, this.state.replyTo?.id ?? null);
   }
 
-  private async send(body: string, jobId: number | null, options: SendOptions, replyToId: number | null): Promise<boolean> {
+  private async send(
+    body: string,
+    jobId: number | null,
+    options: SendOptions,
+    replyToId: number | null,
+  ): Promise<boolean> {
     const mentionUserIds = options.mentionUserIds ?? [];
     let tempId: number | null = null;
     let messages = this.state.messages;
@@ -240,7 +252,9 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
       return true;
     } catch (error) {
       if (!this.mounted) return false;
-      const failed = this.state.messages.map((m) => (m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m));
+      const failed = this.state.messages.map((m) =>
+        m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m,
+      );
       this.setState(
         this.state.copyWith({ messages: failed, isSending: false, error: toFailure(error), uploadProgress: null }),
       );
@@ -262,7 +276,9 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
     try {
       const edited = await this.deps.repository.editMessage(messageId, body);
       if (this.mounted) {
-        this.setState(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === messageId ? edited : m)) }));
+        this.setState(
+          this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === messageId ? edited : m)) }),
+        );
       }
     } catch (error) {
       if (this.mounted) this.setState(this.state.copyWith({ error: toFailure(error) }));
@@ -272,7 +288,8 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
   async deleteMessage(messageId: number): Promise<void> {
     try {
       await this.deps.repository.deleteMessage(messageId);
-      if (this.mounted) this.setState(this.state.copyWith({ messages: withoutIds(this.state.messages, new Set([messageId])) }));
+      if (this.mounted)
+        this.setState(this.state.copyWith({ messages: withoutIds(this.state.messages, new Set([messageId])) }));
     } catch (error) {
       if (this.mounted) this.setState(this.state.copyWith({ error: toFailure(error) }));
     }

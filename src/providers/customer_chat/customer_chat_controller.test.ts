@@ -17,16 +17,35 @@ import {
 import { mapCustomerChatHttpError } from '#/data/repositories/customer_chat/customer_chat_repository';
 import { CustomerChatController, mergeCustomerChat } from '#/providers/customer_chat/customer_chat_controller';
 
-const msg = (id: number, sender = CustomerChatSender.customer, ref: string | null = null, delivery = CustomerChatDelivery.sent) =>
-  new CustomerChatMessage(id, sender, null, `m${id}`, ref, null, delivery);
+const msg = (
+  id: number,
+  sender = CustomerChatSender.customer,
+  ref: string | null = null,
+  delivery = CustomerChatDelivery.sent,
+) => new CustomerChatMessage(id, sender, null, `m${id}`, ref, null, delivery);
 const local = (ref: string) => msg(0, CustomerChatSender.technician, ref, CustomerChatDelivery.sending);
 
 describe('merge by id and client reference', () => {
   test.each<[string, CustomerChatMessage[], CustomerChatMessage[], string[]]>([
     ['server ids ascend whatever the order', [], [msg(3), msg(1), msg(2)], ['1', '2', '3']],
-    ['an incoming copy replaces the kept one', [msg(1)], [new CustomerChatMessage(1, CustomerChatSender.customer, null, 'new', null, null, CustomerChatDelivery.sent)], ['1']],
-    ['a technician echo confirms the local copy', [msg(1), local('r1')], [msg(2, CustomerChatSender.technician, 'r1')], ['1', '2']],
-    ['a customer message with the same ref does not', [local('r1')], [msg(2, CustomerChatSender.customer, 'r1')], ['2', '0']],
+    [
+      'an incoming copy replaces the kept one',
+      [msg(1)],
+      [new CustomerChatMessage(1, CustomerChatSender.customer, null, 'new', null, null, CustomerChatDelivery.sent)],
+      ['1'],
+    ],
+    [
+      'a technician echo confirms the local copy',
+      [msg(1), local('r1')],
+      [msg(2, CustomerChatSender.technician, 'r1')],
+      ['1', '2'],
+    ],
+    [
+      'a customer message with the same ref does not',
+      [local('r1')],
+      [msg(2, CustomerChatSender.customer, 'r1')],
+      ['2', '0'],
+    ],
     ['local messages stay below the server part', [local('a'), local('b')], [msg(5)], ['5', '0', '0']],
   ])('%s', (_name, current, incoming, ids) => {
     expect(mergeCustomerChat(current, incoming).map((m) => String(m.id))).toEqual(ids);
@@ -116,7 +135,15 @@ function setup() {
     send: async (_c: number, ref: string, text: string) => {
       calls.push(`send:${text}`);
       if (repo.sendOutcome) throw repo.sendOutcome;
-      return new CustomerChatMessage(repo.nextId++, CustomerChatSender.technician, null, text, ref, null, CustomerChatDelivery.sent);
+      return new CustomerChatMessage(
+        repo.nextId++,
+        CustomerChatSender.technician,
+        null,
+        text,
+        ref,
+        null,
+        CustomerChatDelivery.sent,
+      );
     },
     markRead: async () => void calls.push('read'),
   };

@@ -131,7 +131,9 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
   private listenRealtime(): void {
     const { userId, realtime } = this.deps;
     if (userId === null) return;
-    const subscription = realtime.subscribe(technicianChannel(userId), '.app_chat.message', (data) => this.onEvent(data));
+    const subscription = realtime.subscribe(technicianChannel(userId), '.app_chat.message', (data) =>
+      this.onEvent(data),
+    );
     const stopReconnected = realtime.onReconnected.listen(() => void this.refresh());
     this.cleanups.push(() => subscription.dispose(), stopReconnected);
   }
@@ -266,7 +268,9 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
   private setDelivery(clientRef: string, delivery: CustomerChatDelivery): void {
     this.setState(
       this.state.copyWith({
-        messages: this.state.messages.map((m) => (m.id === 0 && m.clientRef === clientRef ? m.withDelivery(delivery) : m)),
+        messages: this.state.messages.map((m) =>
+          m.id === 0 && m.clientRef === clientRef ? m.withDelivery(delivery) : m,
+        ),
       }),
     );
   }

@@ -56,7 +56,7 @@ export const jobMediaModule: TestServerModule = {
 
     // The chat module answers this path once it knows job threads; until then, a thread with the
     // job's own photos and nothing else.
-    if (!app.hasRoute({ method: 'GET', url: '/chat/job/:id/thread' })) {
+    if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/chat/job/:id/thread` })) {
       app.get('/chat/job/:id/thread', { preHandler: requireUser }, async (request, reply) => {
         const { entry } = jobOfRequest(state, request);
         return reply.send({

@@ -47,6 +47,14 @@ export function userChannel(userId: number): string {
   return `private-technician.user.${userId}`;
 }
 
+/** Which private channels besides their own a user may listen on; other modules add theirs. */
+export type ChannelRule = (state: TestServerState, userId: number, channel: string) => boolean;
+const channelRules = new Set<ChannelRule>();
+
+export function allowChannels(rule: ChannelRule): void {
+  channelRules.add(rule);
+}
+
 interface Connection {
   socketId: string;
   socket: WebSocket;
@@ -205,8 +213,9 @@ export const realtimeModule: TestServerModule = {
       const channel = f.text('channel_name', { required: true, max: 200 });
       f.check();
       if (!socketId || !channel) throw new HttpError(422, 'socket_id and channel_name are required.');
-      // A technician may listen only on their own channel.
-      if (channel !== userChannel(user.id)) throw new HttpError(403, 'This channel is not yours.');
+      // A technician may listen on their own channel, and on the ones other modules allow them.
+      const allowed = channel === userChannel(user.id) || [...channelRules].some((rule) => rule(state, user.id, channel));
+      if (!allowed) throw new HttpError(403, 'This channel is not yours.');
       return reply.send({ auth: channelSignature(realtimeHub(state).config, socketId, channel) });
     });
   },

@@ -31,9 +31,5 @@ export const sessionServicesModule: TestServerModule = {
       state.deviceHealthReports.push({ userId: currentUser(request).id, at: state.clock.stamp(), body: maskBody(f.body) ?? null });
       return ok(reply, undefined, 'Device health recorded.');
     });
-
-    app.get('/chat/search', { preHandler: requireUser }, async (_request, reply) => {
-      return ok(reply, [], 'Search results');
-    });
   },
 };

@@ -39,7 +39,9 @@ export class ChatSearchQuery {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ChatSearchQuery && other.query === this.query && other.conversationId === this.conversationId;
+    return (
+      other instanceof ChatSearchQuery && other.query === this.query && other.conversationId === this.conversationId
+    );
   }
 
   toString(): string {

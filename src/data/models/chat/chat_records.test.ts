@@ -26,8 +26,16 @@ describe('ChatMessage reader', () => {
     ['unparsable created_at', { created_at: 'yesterday' }, { createdAt: NOW }],
     ['sender object wins', { sender: { name: 'Asha' }, sender_name: 'Old' }, { senderName: 'Asha' }],
     ['sender_name alone', { sender_name: 'Old' }, { senderName: 'Old' }],
-    ['nested reply preview', { reply_to: { body: 'hi', sender: { name: 'Mina' } } }, { replyToBody: 'hi', replyToSenderName: 'Mina' }],
-    ['flat reply preview', { reply_to_body: 'hey', reply_to_sender: 'Raj' }, { replyToBody: 'hey', replyToSenderName: 'Raj' }],
+    [
+      'nested reply preview',
+      { reply_to: { body: 'hi', sender: { name: 'Mina' } } },
+      { replyToBody: 'hi', replyToSenderName: 'Mina' },
+    ],
+    [
+      'flat reply preview',
+      { reply_to_body: 'hey', reply_to_sender: 'Raj' },
+      { replyToBody: 'hey', replyToSenderName: 'Raj' },
+    ],
     ['defaults', {}, { body: '', type: 'text', isFailed: false, isPending: false, jobContext: null }],
   ])('%s', (_name, json, expected) => {
     const message = msg(json);
@@ -90,8 +98,25 @@ describe('Conversation reader', () => {
   test.each<[string, JsonMap, number, string | null, string]>([
     ['named', { name: 'Pune team', type: 'group' }, 1, null, 'Pune team'],
     ['unnamed group', { type: 'group' }, 1, null, 'Group Chat'],
-    ['other person', { participants: [{ user_id: 1, name: 'Me' }, { user_id: 2, name: 'Asha' }] }, 1, null, 'Asha'],
-    ['other person unknown, fallback', { participants: [{ user_id: 1, name: 'Me' }, { user_id: 2 }] }, 1, 'Contact', 'Contact'],
+    [
+      'other person',
+      {
+        participants: [
+          { user_id: 1, name: 'Me' },
+          { user_id: 2, name: 'Asha' },
+        ],
+      },
+      1,
+      null,
+      'Asha',
+    ],
+    [
+      'other person unknown, fallback',
+      { participants: [{ user_id: 1, name: 'Me' }, { user_id: 2 }] },
+      1,
+      'Contact',
+      'Contact',
+    ],
     ['only the user', { participants: [{ user_id: 1, name: 'Me' }] }, 1, null, 'Me'],
     ['only the user, fallback', { participants: [{ user_id: 1, name: 'Me' }] }, 1, 'Asha', 'Asha'],
     ['nobody', {}, 1, null, 'Unknown'],
@@ -100,7 +125,10 @@ describe('Conversation reader', () => {
   });
 
   test('other participant of a direct chat; none for a group', () => {
-    const members = [{ user_id: 1, name: 'Me' }, { user_id: 2, name: 'Asha' }];
+    const members = [
+      { user_id: 1, name: 'Me' },
+      { user_id: 2, name: 'Asha' },
+    ];
     expect(conv({ participants: members }).otherParticipant(1)?.userId).toBe(2);
     expect(conv({ participants: [members[0]!] }).otherParticipant(1)?.userId).toBe(1);
     expect(conv({ type: 'group', participants: members }).otherParticipant(1)).toBeNull();

@@ -1,5 +1,14 @@
 // A direct or group conversation, its participants, and the people one can start a chat with.
-import { JsonReadError, isJsonMap, isoDateOf, lenientInt, listOfMaps, strictFlagOf, textOf, type JsonMap } from '#/core/utils/json_readers';
+import {
+  JsonReadError,
+  isJsonMap,
+  isoDateOf,
+  lenientInt,
+  listOfMaps,
+  strictFlagOf,
+  textOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, frozenList, valueRecord, withChanges } from '#/data/models/value_record';
 
 import { chatString, strictIntOf } from './chat_json';
@@ -98,7 +107,8 @@ export class Conversation extends valueRecord<ConversationData>('Conversation', 
 
   static fromJson(json: JsonMap, now: Date): Conversation {
     const what = 'conversation';
-    const key = json['participants'] === undefined || json['participants'] === null ? 'active_participants' : 'participants';
+    const key =
+      json['participants'] === undefined || json['participants'] === null ? 'active_participants' : 'participants';
     const latest = json['latest_message'];
     const sound = json['my_sound_enabled'];
     if (sound !== undefined && sound !== null && typeof sound !== 'boolean') {

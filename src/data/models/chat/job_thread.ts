@@ -12,7 +12,13 @@ export interface JobThreadEventData {
   readonly timestamp: Date;
 }
 
-const eventFields = fieldNames<JobThreadEventData>({ type: true, label: true, body: true, actor: true, timestamp: true });
+const eventFields = fieldNames<JobThreadEventData>({
+  type: true,
+  label: true,
+  body: true,
+  actor: true,
+  timestamp: true,
+});
 
 export class JobThreadEvent extends valueRecord<JobThreadEventData>('JobThreadEvent', eventFields) {
   static of(data: JobThreadEventData): JobThreadEvent {

@@ -110,7 +110,15 @@ export class CustomerChatMessage {
   }
 
   withDelivery(delivery: CustomerChatDelivery): CustomerChatMessage {
-    return new CustomerChatMessage(this.id, this.sender, this.name, this.body, this.clientRef, this.createdAt, delivery);
+    return new CustomerChatMessage(
+      this.id,
+      this.sender,
+      this.name,
+      this.body,
+      this.clientRef,
+      this.createdAt,
+      delivery,
+    );
   }
 }
 

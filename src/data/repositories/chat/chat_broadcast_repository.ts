@@ -18,7 +18,8 @@ export class ChatBroadcastRepository {
   /** The announcement objects as the server sent them. */
   list(): Promise<JsonMap[]> {
     return chatCall('Failed to load broadcasts', async () => {
-      const body = (await this.api.get(ChatBroadcastPaths.list, { queryParameters: { per_page: BROADCASTS_PER_PAGE } })).data;
+      const body = (await this.api.get(ChatBroadcastPaths.list, { queryParameters: { per_page: BROADCASTS_PER_PAGE } }))
+        .data;
       return isJsonMap(body) ? mapsInList(body['data']) : [];
     });
   }

@@ -10,7 +10,8 @@ export async function chatCall<T>(fixedText: string, run: () => Promise<T>): Pro
   } catch (error) {
     if (!(error instanceof ApiClientError)) throw error;
     const body = error.response?.data;
-    const said = isJsonMap(body) && typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : null;
+    const said =
+      isJsonMap(body) && typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : null;
     throw new ChatException(said ?? fixedText, { cause: error });
   }
 }

@@ -32,7 +32,10 @@ export class ChatGroupRepository {
   /** The group's details as the server sent them; no data gives an empty object. */
   details(conversationId: number): Promise<JsonMap> {
     return chatCall('Failed to load group details', async () => {
-      const body = bodyObject((await this.api.get(ApiConstants.chatGroupDetails(conversationId))).data, 'group details');
+      const body = bodyObject(
+        (await this.api.get(ApiConstants.chatGroupDetails(conversationId))).data,
+        'group details',
+      );
       return isJsonMap(body['data']) ? body['data'] : {};
     });
   }

@@ -118,7 +118,10 @@ export class ChatRepository {
     return chatCall('Failed to fetch conversations', async () => {
       const query: Record<string, unknown> = { page, per_page: CONVERSATIONS_PER_PAGE };
       if (search) query['search'] = search;
-      const body = bodyObject((await this.api.get(ChatPaths.conversations, { queryParameters: query })).data, 'conversations');
+      const body = bodyObject(
+        (await this.api.get(ChatPaths.conversations, { queryParameters: query })).data,
+        'conversations',
+      );
       const now = this.now();
       return {
         conversations: mapsInList(body['data']).map((c) => Conversation.fromJson(c, now)),
@@ -127,7 +130,10 @@ export class ChatRepository {
     });
   }
 
-  getMessages(conversationId: number, options: { jobId?: number | null; before?: number | null } = {}): Promise<MessagePage> {
+  getMessages(
+    conversationId: number,
+    options: { jobId?: number | null; before?: number | null } = {},
+  ): Promise<MessagePage> {
     return chatCall('Failed to fetch messages', async () => {
       const query: Record<string, unknown> = {};
       if (options.before != null) query['before'] = options.before;
@@ -194,7 +200,9 @@ export class ChatRepository {
   /** Mutes until `until` (a phone-clock time); without one the mute ends. */
   muteConversation(conversationId: number, until?: Date | null): Promise<void> {
     return chatCall('Failed to mute conversation', async () => {
-      await this.api.post(ApiConstants.chatMute(conversationId), { data: until ? { until: muteUntilText(until) } : {} });
+      await this.api.post(ApiConstants.chatMute(conversationId), {
+        data: until ? { until: muteUntilText(until) } : {},
+      });
     });
   }
 

@@ -65,15 +65,17 @@ export class HttpCustomerChatRepository implements CustomerChatRepository {
   messagesAfter(conversationId: number, afterId: number): Promise<CustomerChatPage> {
     return guard(async () =>
       parseCustomerChatPage(
-        (await this.api.get(ApiConstants.appChatMessages(conversationId), { queryParameters: { after: afterId } })).data,
+        (await this.api.get(ApiConstants.appChatMessages(conversationId), { queryParameters: { after: afterId } }))
+          .data,
       ),
     );
   }
 
   send(conversationId: number, clientRef: string, text: string): Promise<CustomerChatMessage> {
     return guard(async () => {
-      const body = (await this.api.post(ApiConstants.appChatMessages(conversationId), { data: { client_ref: clientRef, text } }))
-        .data;
+      const body = (
+        await this.api.post(ApiConstants.appChatMessages(conversationId), { data: { client_ref: clientRef, text } })
+      ).data;
       const message = isJsonMap(body) ? CustomerChatMessage.tryParse(body['message']) : null;
       if (!message) throw new CustomerChatException(CustomerChatError.network);
       return message;
