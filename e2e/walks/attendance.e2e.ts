@@ -27,12 +27,20 @@ async function openAttendance(page: Page, context: BrowserContext, appUrl: strin
   await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** Confirms the dialog and, the first time on this phone, the location primer. */
-async function confirmClock(page: Page) {
+/** Confirms the dialog and, the first time on this phone, the location primer; for a clock-in, the tracking check. */
+async function confirmClock(page: Page, clockIn = true) {
   await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('attendance-confirm-confirm').click();
   const primer = page.getByTestId('attendance-location-primer');
   if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+  if (!clockIn) return;
+  // Before a clock-in the tracking check shows what the browser cannot do (location only while open).
+  const check = page.getByTestId('tracking-check-sheet');
+  const shown = await check
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await page.getByTestId('tracking-check-clock-in').click();
 }
 
 walk(
@@ -54,7 +62,7 @@ walk(
     await page.getByTestId('attendance-clock-button').click();
     await page.getByTestId('attendance-confirm-warning').waitFor({ state: 'visible' });
     await waitForText(page, "That's a short shift");
-    await confirmClock(page);
+    await confirmClock(page, false);
     await waitForText(page, 'Clocked out — you were in office');
     await page.getByTestId('attendance-out-time').waitFor({ state: 'visible' });
     await waitForText(page, /Day Complete|Weekly Off/);
