@@ -1,0 +1,91 @@
+// The job screen against the test server: a job opened from the Jobs tab shows its sections;
+// "Start" moves it on the way and Undo puts it back; with the server unreachable the step is saved
+// on the phone and reaches the server once when it is back.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { TECHNICIAN } from '../support/accounts';
+import { openApp } from '../support/app';
+import type { ControlClient } from '../support/control';
+import { walk } from '../support/walk';
+
+const JOB = 5001;
+const EN_ROUTE = `/api/technician/jobs/${JOB}/en-route`;
+
+async function signInToJobs(page: Page, appUrl: string): Promise<void> {
+  await openApp(page, appUrl);
+  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
+  await page.getByTestId('login-password').fill(TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('nav_Jobs').click();
+  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function statusIs(page: Page, label: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId('job-details-status').filter({ hasText: label }).waitFor({ state: 'visible', timeout });
+}
+
+async function snackSays(page: Page, text: string | RegExp, timeout = 15_000): Promise<void> {
+  await page.getByTestId('snack-bar').filter({ hasText: text }).waitFor({ state: 'visible', timeout });
+}
+
+/** The journeys the server answered since `since`, by status. */
+async function journeys(control: ControlClient, since: number): Promise<(number | null)[]> {
+  return (await control.requests({ method: 'POST', path: EN_ROUTE, since })).map((r) => r.status);
+}
+
+walk(
+  'a job from the Jobs tab: its sections, a step and its Undo, a step saved offline and sent once',
+  async ({ page, env, control }) => {
+    await signInToJobs(page, env.appUrl);
+    await page.getByTestId(`job-card-${JOB}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId(`job-card-${JOB}`).first().click();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal((await page.getByTestId('job-details-number').innerText()).trim(), `#WO-${JOB}`);
+    for (const section of ['customer', 'money', 'product', 'schedule', 'history']) {
+      await page.getByTestId(`job-section-${section}`).waitFor({ state: 'visible', timeout: 10_000 });
+    }
+    await statusIs(page, 'Assigned');
+
+    // On the way, then back.
+    let since = await control.lastSeq();
+    await page.getByTestId('job-primary-action').click();
+    await snackSays(page, 'Journey started! Customer will be notified.');
+    await statusIs(page, 'On the Way');
+    assert.equal((await control.job(JOB)).job.status, 'started');
+    assert.deepEqual(await journeys(control, since), [200]);
+    await page.getByTestId('snack-bar-action').click();
+    await snackSays(page, 'Reverted to Assigned');
+    await statusIs(page, 'Assigned');
+    assert.equal((await control.job(JOB)).job.status, 'assigned');
+
+    // Every request fails as a lost connection: the step waits on the phone.
+    await page.getByTestId('job-primary-action').waitFor({ state: 'visible', timeout: 10_000 });
+    await control.addFault({ pathPattern: '.*', drop: true, count: 0 });
+    try {
+      since = await control.lastSeq();
+      await page.getByTestId('job-primary-action').click();
+      await snackSays(page, 'Saved on your phone. It will send when the internet is back.');
+      assert.equal(await page.getByTestId('snack-bar-action').count(), 0, 'a step saved offline has no Undo');
+      assert.equal((await control.job(JOB)).job.status, 'assigned');
+    } finally {
+      await control.clearFaults();
+    }
+
+    // Back: the step reaches the server once and the screen shows it.
+    await statusIs(page, 'On the Way', 90_000);
+    const answered = (await journeys(control, since)).filter((s) => s === 200);
+    assert.equal(answered.length, 1, 'the saved step arrives once');
+    assert.equal((await control.job(JOB)).job.status, 'started');
+    // Nothing more follows.
+    await page.waitForTimeout(3_000);
+    assert.equal((await journeys(control, since)).filter((s) => s === 200).length, 1);
+    await statusIs(page, 'On the Way');
+  },
+  { timeoutMs: 180_000 },
+);
