@@ -29,7 +29,7 @@ void describe('job completion', () => {
       completion_notes: 'Replaced the capacitor',
       'line_items[0][name]': 'Capacitor',
       'line_items[0][qty]': '1',
-      'line_items[0][rate]': '250.0',
+      'line_items[0][rate]': '1000.0',
       'payments[0][method]': 'cash',
       'payments[0][amount]': '250.0',
       'payments[0][payment_type]': 'final',
@@ -38,7 +38,7 @@ void describe('job completion', () => {
     assert.ok(['completed', 'payment_pending'].includes(r.body.data.job.status));
     const s = await summary(5004);
     assert.ok(s.payments.some((p: { amount: number; type: string }) => p.amount === 250 && p.type === 'final'));
-    assert.ok(s.line_items.some((l: { name: string; unit_price: number }) => l.name === 'Capacitor' && l.unit_price === 250));
+    assert.ok(s.line_items.some((l: { name: string; unit_price: number }) => l.name === 'Capacitor' && l.unit_price === 1000));
   });
 
   void test('collecting more than the bill is refused with the excess', async () => {

@@ -88,14 +88,16 @@ export const jobCompletionModule: TestServerModule = {
       const status = textOf(entry.job.status) ?? '';
       if (status === 'cancelled') throw new HttpError(422, 'This job was cancelled.');
       if (CLOSED.has(status)) throw new HttpError(422, 'This job is already closed.');
-      if (type !== null && !['uninstallation', 'support_call', 'no_charge'].includes(type) && lines.length === 0 && entry.lineItems.length === 0) {
+      if (type !== null && !['uninstallation', 'support_call', 'no_charge'].includes(type) && lines.length === 0 && !(entry.job.is_reopened === true && entry.lineItems.length > 0)) {
         throw new HttpError(422, 'Add at least one bill line for this completion.');
       }
 
       // The bill as the wizard works it out: earlier lines, new lines, less the earlier visit fee, plus travel.
       const job = entry.job;
       const newWork = lines.filter((l) => l.name !== '').reduce((s, l) => s + l.qty * l.rate, 0);
-      const earlier = entry.lineItems.reduce((s, l) => s + (numberOf(l.total_price) ?? 0), 0);
+      // A reopened job keeps its earlier bill; for any other the completion's lines are the bill.
+      const reopened = job.is_reopened === true;
+      const earlier = reopened ? entry.lineItems.reduce((s, l) => s + (numberOf(l.total_price) ?? 0), 0) : 0;
       const fee = numberOf(job.visit_fee_to_adjust) ?? 0;
       const adjustment = type !== null && TAKES_VISIT_FEE.has(type) && fee > 0 && newWork > 0 ? money(Math.min(fee, newWork)) : 0;
       const travelPending = numberOf(job.travel_charge_pending) ?? 0;
@@ -112,6 +114,7 @@ export const jobCompletionModule: TestServerModule = {
       }
 
       const at = state.clock.stamp();
+      if (!reopened) entry.lineItems = [];
       for (const line of lines) {
         entry.lineItems.push({
           id: state.nextId('line_item'),
