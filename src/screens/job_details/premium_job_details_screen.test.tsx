@@ -24,7 +24,7 @@ test('shows the skeleton at once, then the job with its number, status and secti
   expect(screen.getByText('#WO-42')).toBeTruthy();
   expect(screen.getByTestId('job-details-status')).toHaveTextContent('On Hold');
   const sections = screen.getAllByTestId(/^job-section-/).map((n) => n.props.testID as string);
-  expect(sections.slice(0, 4)).toEqual(['job-section-missedCall', 'job-section-reopened', 'job-section-hold', 'job-section-customer']);
+  expect(sections.slice(0, 5)).toEqual(['job-section-missedCall', 'job-section-issues', 'job-section-reopened', 'job-section-hold', 'job-section-customer']);
   expect(sections).not.toContain('job-section-completionSummary');
   expect(sections).not.toContain('job-section-lineItems');
 });
