@@ -19,6 +19,7 @@ const NATIVE_LIBRARIES = [
   'expo-updates',
   'expo-localization',
   'expo-clipboard',
+  'expo-sharing',
   'expo-task-manager',
   'expo-background-task',
   'expo-battery',
