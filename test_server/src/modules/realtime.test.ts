@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import WebSocket from 'ws';
 
 import { Harness, PARTNER, TECH } from '../testing/harness';
-import { channelSignature, loadRealtimeConfig } from './realtime';
+import { channelSignature, frameText, loadRealtimeConfig } from './realtime';
 
 interface Frame {
   event: string;
@@ -20,7 +20,7 @@ class Client {
 
   constructor(readonly socket: WebSocket) {
     socket.on('message', (raw) => {
-      this.frames.push(JSON.parse(raw.toString()) as Frame);
+      this.frames.push(JSON.parse(frameText(raw)) as Frame);
       for (const w of this.waiters.splice(0)) w();
     });
     this.closed = new Promise((resolve) => socket.on('close', () => resolve()));
@@ -77,7 +77,7 @@ void describe('realtime websocket', () => {
     const auth = await h.call('POST', '/broadcasting/auth', { token, body: { socket_id: socketId, channel_name: channel } });
     assert.equal(auth.status, 200);
     assert.deepEqual(auth.body, { auth: channelSignature(config, socketId, channel) });
-    c.send('pusher:subscribe', { channel, auth: (auth.body as { auth: string }).auth });
+    c.send('pusher:subscribe', { channel, auth: auth.body.auth });
     assert.equal((await c.next('pusher_internal:subscription_succeeded')).channel, channel);
 
     c.send('pusher:ping', {});

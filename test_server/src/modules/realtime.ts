@@ -1,8 +1,8 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { currentUser } from '../http/auth_guard';
 import { HttpError } from '../http/envelope';
@@ -156,7 +156,13 @@ function handleFrame(hub: RealtimeHub, c: Connection, text: string): void {
   }
 }
 
-function attachSocket(server: import('node:http').Server, state: TestServerState): () => void {
+/** A frame's text, whichever form the socket library handed it in. */
+export function frameText(raw: RawData): string {
+  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
+  return Buffer.from(raw as ArrayBuffer).toString('utf8');
+}
+
+function attachSocket(server: Server, state: TestServerState): () => void {
   const wss = new WebSocketServer({ noServer: true });
   const mine = new Set<WebSocket>();
   const onUpgrade = (request: IncomingMessage, stream: Duplex, head: Buffer) => {
@@ -176,7 +182,7 @@ function attachSocket(server: import('node:http').Server, state: TestServerState
       const c: Connection = { socketId: `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`, socket, channels: new Set() };
       hub.connections.add(c);
       mine.add(socket);
-      socket.on('message', (raw) => handleFrame(hub, c, raw.toString()));
+      socket.on('message', (raw) => handleFrame(hub, c, frameText(raw)));
       socket.on('close', () => {
         hub.connections.delete(c);
         mine.delete(socket);
