@@ -21,5 +21,5 @@ export function webClipboard(nav: WebClipboardNavigator | undefined): Clipboard 
 }
 
 export function createClipboard(): Clipboard {
-  return webClipboard(typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebClipboardNavigator));
+  return webClipboard(typeof navigator === 'undefined' ? undefined : navigator);
 }

@@ -1,7 +1,10 @@
+import type { webClipboard as WebClipboard } from '../clipboard/clipboard';
+import type { webShareSheet as WebShareSheet } from './share_sheet';
 import { ShareError } from './types';
 
-const { webShareSheet } = jest.requireActual<typeof import('./share_sheet.ts')>('./share_sheet.ts');
-const { webClipboard } = jest.requireActual<typeof import('../clipboard/clipboard.ts')>('../clipboard/clipboard.ts');
+// The web files by their full names (jest loads the phone ones otherwise).
+const { webShareSheet } = jest.requireActual<{ webShareSheet: typeof WebShareSheet }>('./share_sheet.ts');
+const { webClipboard } = jest.requireActual<{ webClipboard: typeof WebClipboard }>('../clipboard/clipboard.ts');
 
 function okFetch(type = 'image/png') {
   return jest.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['x'], { type }) })) as unknown as typeof fetch;
