@@ -1,0 +1,132 @@
+// The launchers' outcomes against the local test server: success, a refusal with the server's
+// text, and no network. The sheets are taken from the overlay and their callbacks called directly.
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { JobCache } from '#/core/cache/job_cache';
+import { englishLocale } from '#/core/l10n/app_locale';
+import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { ProviderContainer } from '#/core/state/provider';
+import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
+import { JobRepository } from '#/data/repositories/job/job_repository';
+import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
+import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+
+import { createJobDialogLaunchers, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
+
+let h: JobTestServer;
+let container: ProviderContainer;
+let snacks: [string, string][];
+let closed: number;
+let sheets: ReactElement[];
+
+/** The sheet element inside the frame an overlay was asked to show. */
+function innermost(node: ReactNode): ReactElement {
+  let el = node as ReactElement<{ children?: ReactNode }>;
+  while (isValidElement(el) && isValidElement(el.props.children)) el = el.props.children as ReactElement<{ children?: ReactNode }>;
+  return el;
+}
+
+beforeEach(async () => {
+  h = await startJobTestServer();
+  const clock = new FakeClock();
+  container = new ProviderContainer({
+    overrides: [
+      signedInUserIdProvider.overrideWithValue(h.userId),
+      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
+      jobActionRepositoryProvider.overrideWithValue(new JobActionRepository(h.client, null, clock)),
+      realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
+      clockProvider.overrideWithValue(clock),
+      appLifecycleProvider.overrideWithValue(new FakeAppLifecycle('resumed')),
+      preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
+    ],
+  });
+  snacks = [];
+  closed = 0;
+  sheets = [];
+});
+
+afterEach(async () => {
+  container.dispose();
+  await h.close();
+});
+
+function launchers() {
+  const handle: OverlayHandle<unknown> = { close: () => undefined, isOpen: true };
+  const overlay: OverlayController = {
+    open: (build) => {
+      sheets.push(innermost(build(handle)));
+      return new Promise(() => undefined);
+    },
+    present: (build) => {
+      sheets.push(innermost(build(handle)));
+      return handle;
+    },
+  };
+  return createJobDialogLaunchers({
+    container,
+    overlay,
+    l10n: appLocalizationsFor(englishLocale),
+    snacks: { show: (m, c) => snacks.push([m, c ?? '']), showError: (m) => snacks.push([m, 'error']), hide: () => undefined },
+    isMounted: () => true,
+    closeScreen: () => closed++,
+  });
+}
+
+const settle = async (tries = 40) => {
+  for (let i = 0; i < tries && snacks.length === 0; i++) {
+    // The client's retries wait on its own clock.
+    h.clock.advance(1_000);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+};
+
+test('reschedule: success in orange; the server\'s refusal in red with its text', async () => {
+  launchers().showRescheduleDialogForJob(5001);
+  const sheet = sheets[0] as ReactElement<{ onReschedule: (...a: unknown[]) => void }>;
+  const next = new Date(`${h.server.state.clock.today()}T12:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  sheet.props.onReschedule(next.toISOString().slice(0, 10), '09:00', 'weather', null);
+  await settle();
+  expect(snacks.at(-1)).toEqual(['Job rescheduled', TOOLKIT_ORANGE]);
+
+  snacks = [];
+  sheet.props.onReschedule('2001-01-01', '09:00', 'weather', null);
+  await settle();
+  expect(snacks.at(-1)?.[1]).toBe(TOOLKIT_RED);
+  expect(snacks.at(-1)?.[0]).not.toBe('Failed to reschedule job');
+});
+
+test('cancel: success closes the screen; no network says so in red and keeps it open', async () => {
+  const l = launchers();
+  l.showCancelDialogForJob(5002);
+  (sheets[0] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
+  await settle();
+  expect(snacks.at(-1)).toEqual(['Job cancelled', TOOLKIT_RED]);
+  expect(closed).toBe(1);
+
+  snacks = [];
+  await h.server.stop();
+  l.showCancelDialogForJob(5003);
+  (sheets[1] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
+  await settle();
+  expect(snacks.at(-1)?.[1]).toBe(TOOLKIT_RED);
+  expect(closed).toBe(1);
+});
+
+test('a payment summary that cannot be loaded says why instead of opening nothing silently', async () => {
+  await h.server.stop();
+  launchers().showPaymentDialogForJob(5004, 'in_progress');
+  await settle(200);
+  expect(snacks.at(-1)).toEqual(['Could not load the payment details. Check your connection and try again.', TOOLKIT_RED]);
+  expect(sheets).toHaveLength(0);
+});
