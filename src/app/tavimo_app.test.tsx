@@ -25,7 +25,7 @@ import {
 } from '#/providers/offline_queue_provider';
 import { textSizeFactor } from '#/providers/text_size_provider';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
-import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
+import { pendingPhotoRetryServiceProvider, type PendingPhotoRetryService } from '#/services/pending_photo_retry_service';
 import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 
@@ -80,7 +80,7 @@ function appOverrides(prefs: FakePreferencesStore, lifecycle = new FakeAppLifecy
     realtimeConnectionStateProvider.overrideWithValue(AsyncValue.data('disconnected')),
     appVersionCheckProvider.overrideWithValue(AsyncValue.loading()),
     patchReadyProvider.overrideWithValue(AsyncValue.data(false)),
-    pendingPhotoRetryServiceProvider.overrideWithValue(AsyncValue.data({})),
+    pendingPhotoRetryServiceProvider.overrideWithValue(AsyncValue.data({} as PendingPhotoRetryService)),
   ];
 }
 
