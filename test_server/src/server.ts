@@ -22,6 +22,7 @@ import { jobsModule } from './modules/jobs';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
+import { collectionQrImageModule, paymentsModule } from './modules/payments';
 import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
@@ -40,6 +41,8 @@ export const MODULES: TestServerModule[] = [
   jobIssuesModule,
   jobMoneyModule,
   referenceModule,
+  paymentsModule,
+  collectionQrImageModule,
   attendanceModule,
   trailModule,
   appVersionModule,

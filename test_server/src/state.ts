@@ -73,6 +73,10 @@ export interface ReferenceData {
   issueTypes: JsonObject[];
   cityManagers: JsonObject[];
   workshops: JsonObject[];
+  /** Cities, the default city and each city's categories of price items. */
+  priceList: JsonObject;
+  /** The collection code: configured, the account, the image's path on this server. */
+  collectionQr: JsonObject;
 }
 
 export interface DemoAccount {
@@ -196,6 +200,8 @@ export class TestServerState {
       issueTypes: objects(ref.issue_types, 'issue_types'),
       cityManagers: objects(managers, 'office_contacts.city_managers'),
       workshops: objects(ref.workshops, 'workshops'),
+      priceList: isObject(ref.price_list) ? ref.price_list : {},
+      collectionQr: isObject(ref.collection_qr) ? ref.collection_qr : {},
     };
     this.appVersion = isObject(ref.app_version) ? ref.app_version : {};
   }
