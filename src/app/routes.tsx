@@ -46,6 +46,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.aiAssistant, getComponent: laterScreens.AiAssistant },
   { name: Routes.broadcasts, getComponent: laterScreens.Broadcasts },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
+  { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
 ];
 
 /**

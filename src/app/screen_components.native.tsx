@@ -12,6 +12,7 @@ import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details
 import { JobCompletionPage } from '#/screens/completion/job_completion_screen';
 import { ChatListPage } from '#/screens/search/chat_list_page';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
+import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
 import { BroadcastsScreen } from '#/screens/stand_ins/broadcasts_screen';
@@ -37,6 +38,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   AiAssistant: () => AiAssistantScreen,
   Broadcasts: () => BroadcastsScreen,
   MyParts: () => MyPartsScreen,
+  CollectionQr: () => CollectionQrScreen,
 };
 
 /** Everything is in the bundle already. */

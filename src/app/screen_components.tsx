@@ -55,6 +55,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   CustomerChat: chunk(() => import('#/screens/stand_ins/customer_chat_screen').then((m) => m.CustomerChatScreen)),
   AiAssistant: chunk(() => import('#/screens/stand_ins/ai_assistant_screen').then((m) => m.AiAssistantScreen)),
   Broadcasts: chunk(() => import('#/screens/stand_ins/broadcasts_screen').then((m) => m.BroadcastsScreen)),
+  CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen').then((m) => m.CollectionQrScreen)),
   MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
 };
 

@@ -66,6 +66,8 @@ export type RootStackParamList = {
   AiAssistant: undefined;
   Broadcasts: undefined;
   MyParts: undefined;
+  /** The office's collection code for the customer to scan. */
+  CollectionQr: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -89,6 +91,7 @@ export const Routes = {
   aiAssistant: 'AiAssistant',
   broadcasts: 'Broadcasts',
   myParts: 'MyParts',
+  collectionQr: 'CollectionQr',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

@@ -17,7 +17,8 @@ import { MaterialIcon } from './material_icon';
 import { notificationsLabel } from './section_header';
 import { AppText } from './text_scale';
 
-export function AppHeader({ title, unreadCount = 0 }: { title: string; unreadCount?: number }) {
+/** `onBack` stands in for closing the page when the header sits in an overlay (a sheet has no page to close). */
+export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; unreadCount?: number; onBack?: () => void }) {
   const l10n = useL10n();
   const navigation = useContext(NavigationContext);
   const top = useSafeAreaInsets().top;
@@ -35,7 +36,7 @@ export function AppHeader({ title, unreadCount = 0 }: { title: string; unreadCou
             testID="app-header-back"
             accessibilityRole="button"
             accessibilityLabel={pickText(l10n, { en: 'Back', hi: 'वापस', hiLatn: 'Back' })}
-            onPress={() => closePage(navigation)}
+            onPress={onBack ?? (() => closePage(navigation))}
             style={[styles.circle, styles.size40]}
           >
             <MaterialIcon name="arrow_back" size={16} color={AppColors.textMuted} />
