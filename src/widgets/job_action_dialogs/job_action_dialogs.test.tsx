@@ -16,7 +16,7 @@ import { useEffect, type ReactNode } from 'react';
 import { cancelReasonText, canSubmitCancel, CancelJobBottomSheet, sortOtherLast } from './cancel_job_sheet';
 import { enteredAmount, filterAmountText, initialAmountText } from './estimate_sheet';
 import { flagIssueValues, FlagIssueBottomSheet, issueTypeColor } from './flag_issue_sheet';
-import { reportIssueRequestFrom } from './job_action_dialogs';
+import { AddNoteSheet, reportIssueRequestFrom } from './job_action_dialogs';
 import { rescheduleDateRange, RescheduleBottomSheet } from './reschedule_sheet';
 
 function Open({ children }: { children: ReactNode }) {
@@ -127,5 +127,34 @@ describe('reschedule sheet', () => {
     await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false }));
     fireEvent.press(confirm());
     expect(sent).toEqual([['2025-01-16', '09:00', 'customer_requested', null]]);
+  });
+});
+
+describe('note sheet', () => {
+  test('blanks send nothing; the note goes trimmed and the button reads "Adding..." until it is saved', async () => {
+    const sent: string[] = [];
+    let finish!: (ok: boolean) => void;
+    renderUi(
+      <Open>
+        <AddNoteSheet
+          onSave={(note) => {
+            sent.push(note);
+            return new Promise<boolean>((resolve) => (finish = resolve));
+          }}
+        />
+      </Open>,
+    );
+    fireEvent.changeText(await screen.findByTestId('note-field'), '   ');
+    fireEvent.press(screen.getByTestId('note-add'));
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('note-field'), '  Gas leak fixed ');
+    fireEvent.press(screen.getByTestId('note-add'));
+    expect(sent).toEqual(['Gas leak fixed']);
+    expect(screen.getByTestId('note-add')).toHaveTextContent('Adding...');
+    fireEvent.press(screen.getByTestId('note-add'));
+    expect(sent).toHaveLength(1);
+    finish(false);
+    await waitFor(() => expect(screen.getByTestId('note-add')).toHaveTextContent('Add Note'));
+    expect(screen.getByTestId('note-field').props.value).toBe('  Gas leak fixed ');
   });
 });
