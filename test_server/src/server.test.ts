@@ -136,6 +136,35 @@ void describe('stop and restart', () => {
       await h.close();
     }
   });
+
+  void test('every module\'s control routes answer on the control port while the API is down, over the same state', async () => {
+    const h = await Harness.start({ controlPort: 0 });
+    try {
+      const control = h.server.controlUrl;
+      assert.ok(control);
+      await h.server.stop();
+      for (const path of ['/__control/health', '/__control/trail', '/__control/realtime', '/__control/chat']) {
+        const r = await fetch(`${control}${path}`);
+        assert.equal(r.status, 200, path);
+      }
+      const sent = await fetch(`${control}/__control/notifications`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: TECH.phone, title: 'Sent while the API was down' }),
+      });
+      assert.equal(sent.status, 201);
+      // An API route is still only on the API's port.
+      assert.equal((await fetch(`${control}/api/app-version?app=tech`)).status, 404);
+
+      await h.server.restart();
+      const token = await h.login();
+      const inbox = await h.call('GET', '/technician/notifications', { token });
+      const titles = JSON.stringify(inbox.body.data);
+      assert.ok(titles.includes('Sent while the API was down'), titles);
+    } finally {
+      await h.close();
+    }
+  });
 });
 
 void describe('request log', () => {

@@ -66,7 +66,7 @@ const BODY_LIMIT = 25 * 1024 * 1024;
 export interface StartOptions {
   /** 0 picks a free port. Default 8787. */
   port?: number;
-  /** Also serve the control API on this port, so it stays reachable while the API is stopped. */
+  /** Also serve every module's control routes on this port, so they stay reachable while the API is stopped. */
   controlPort?: number;
   seed?: SeedOptions;
   /** One line per request (method, path, status, time); never headers or bodies. */
@@ -216,17 +216,17 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
     },
     { prefix: '/api' },
   );
-  for (const m of modules) if (m.mount === 'root') m.register(app, ctx);
+  for (const m of modules) if (m.mount === 'root' || m.mount === 'control') m.register(app, ctx);
   return app;
 }
 
-function buildControlApp(state: TestServerState, ctx: ModuleContext, log: (line: string) => void): FastifyInstance {
+function buildControlApp(state: TestServerState, ctx: ModuleContext, modules: TestServerModule[], log: (line: string) => void): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorateRequest('user', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('uploads', null);
   installCommon(app, state, log);
-  controlModule.register(app, ctx);
+  for (const m of modules) if (m.mount === 'control') m.register(app, ctx);
   return app;
 }
 
@@ -304,7 +304,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
 
   await lifecycle.start();
   if (options.controlPort !== undefined) {
-    control = buildControlApp(state, ctx, log);
+    control = buildControlApp(state, ctx, modules, log);
     await control.listen({ port: options.controlPort, host: HOST });
   }
   const controlPort = control ? (control.server.address() as AddressInfo).port : null;

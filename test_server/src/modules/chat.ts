@@ -851,7 +851,7 @@ function pushTyping(state: TestServerState, c: Conversation, userId: number): vo
 /** The office's side: another person writes or types, a customer writes, a customer chat closes. */
 export const chatControlModule: TestServerModule = {
   name: 'chat_control',
-  mount: 'root',
+  mount: 'control',
   register(app, { state }) {
     app.register(
       async (c) => {

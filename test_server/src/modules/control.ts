@@ -39,7 +39,7 @@ const NEW_JOB_CUSTOMERS = [
 
 export const controlModule: TestServerModule = {
   name: 'control',
-  mount: 'root',
+  mount: 'control',
   register(app, { state, lifecycle }) {
     app.register(
       async (c) => {

@@ -31,10 +31,12 @@ export interface ModuleContext {
 /**
  * One area of the server. API modules are mounted under "/api"; adding a
  * subsystem's paths (or its websocket, through app.server's "upgrade") is
- * adding one module to the list in server.ts.
+ * adding one module to the list in server.ts. A "control" module holds test
+ * steering under "/__control": it answers on the server's port and on the
+ * separate control port too, so that it stays reachable while the API is down.
  */
 export interface TestServerModule {
   name: string;
-  mount: 'api' | 'root';
+  mount: 'api' | 'root' | 'control';
   register(app: FastifyInstance, ctx: ModuleContext): void;
 }

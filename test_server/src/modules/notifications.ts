@@ -176,7 +176,7 @@ export const notificationsModule: TestServerModule = {
 /** The office's side: new notifications, raw websocket events and a drop of every connection. */
 export const realtimeControlModule: TestServerModule = {
   name: 'realtime_control',
-  mount: 'root',
+  mount: 'control',
   register(app, { state }) {
     app.register(
       async (c) => {

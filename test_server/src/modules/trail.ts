@@ -87,7 +87,7 @@ export const trailModule: TestServerModule = {
 /** Test steering: "/__control/trail" (loopback only, like the rest of the control API). */
 export const trailControlModule: TestServerModule = {
   name: 'trail_control',
-  mount: 'root',
+  mount: 'control',
   register(app, { state }) {
     app.register(
       async (c) => {
