@@ -10,12 +10,18 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The UI kit's provider loads its default icon set (the community icons' glyph map, about 190 KB)
-// when it is evaluated; the kit gets the same set loaded on its first icon instead.
+// when it is evaluated; the kit gets the same set loaded on its first icon instead. The kit tries
+// two names for the set, and Expo's resolver maps the second one to the same package: both go.
 const kitIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
-const kitIconSet = path.join(__dirname, 'src', 'widgets', 'shared', 'kit_icon_set.tsx');
+const kitIconSet = (platform) =>
+  path.join(__dirname, 'src', 'widgets', 'shared', platform === 'web' ? 'kit_icon_set.tsx' : 'kit_icon_set.native.tsx');
+const kitIconNames = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.endsWith(kitIcon)) {
-    return { type: 'sourceFile', filePath: kitIconSet };
+  if (kitIconNames.has(moduleName) && context.originModulePath.endsWith(kitIcon)) {
+    return { type: 'sourceFile', filePath: kitIconSet(platform) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

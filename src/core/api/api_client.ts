@@ -1,10 +1,11 @@
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import type { Clock } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import { getLogger, type Logger } from '#/core/services/logger';
 
 import type { ApiResponse, RequestOptions, SendProgress } from './api_request';
+import { createAxiosInstance } from './axios_instance';
 import { HttpClient, type Timeouts } from './http_client';
 import { ActionLocationInterceptor, type ActionLocationSource } from './interceptors/action_location_interceptor';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
@@ -45,7 +46,8 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.logger = options.logger ?? getLogger('ApiClient');
     this._dio = new HttpClient({
-      axios: () => axios.create(),
+      // Called, not passed: naming the function alone would load axios with this module.
+      axios: () => createAxiosInstance(),
       baseUrl: options.baseUrl.replace(/\/+$/, ''),
       clock: options.clock,
       logger: this.logger,

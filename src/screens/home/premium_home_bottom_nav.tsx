@@ -1,6 +1,6 @@
 // The home shell's bottom bar: a frosted strip with one item per visible tab, the current one in a
 // filled blue circle, and a red count badge where a tab has something new.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BlurView } from 'expo-blur';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { useHaptics } from '#/widgets/shared/haptics';
+import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 export type NavGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -79,7 +80,7 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
     >
       <View>
         <Animated.View style={[styles.circle, circleTransition, selected ? styles.circleSelected : styles.circleIdle]}>
-          <MaterialCommunityIcons
+          <CommunityIcon
             name={selected ? item.activeIcon : item.icon}
             size={22}
             color={selected ? AppColors.white : AppColors.textFaint}

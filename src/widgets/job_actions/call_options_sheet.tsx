@@ -1,6 +1,5 @@
 // The ways to call a job's customer: the main number, the alternate and a WhatsApp call. The sheet
 // places no call itself: it closes, then runs the action its caller gave for the chosen row.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { JobStatusChip } from '#/widgets/job_details/section_card';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
+import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -94,7 +94,7 @@ export function buildCallOptions(l10n: AppLocalizations, input: CallOptionsInput
     const allowed = input.whatsappAllowed;
     rows.push({
       key: 'whatsapp',
-      icon: <MaterialCommunityIcons name="whatsapp" size={22} color={blocked ? GREY : '#2563EB'} />,
+      icon: <CommunityIcon name="whatsapp" size={22} color={blocked ? GREY : '#2563EB'} />,
       iconBackground: blocked ? GREY_BG : '#EFF6FF',
       title: pickText(l10n, T.whatsapp),
       subtitle:

@@ -2,10 +2,9 @@
 // client (its own time-outs, the bearer token read at each call, no session-ending 401 and no
 // retries inside a call: the queue decides what to retry); the device-health report goes over
 // the app's client.
-import axios from 'axios';
-
 import type { ApiClient } from '#/core/api/api_client';
 import type { ApiResponse } from '#/core/api/api_request';
+import { createAxiosInstance } from '#/core/api/axios_instance';
 import { HttpClient } from '#/core/api/http_client';
 import type { Clock } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
@@ -69,7 +68,7 @@ export class TrailRepository {
 
   private http(): HttpClient {
     this.client ??= new HttpClient({
-      axios: () => axios.create(),
+      axios: () => createAxiosInstance(),
       baseUrl: this.settings.baseUrl.replace(/\/+$/, ''),
       clock: this.clock,
       logger: getLogger('TrailClient'),

@@ -1,7 +1,6 @@
 // Who the customer is and how to reach them: name, phone with the call, WhatsApp and directions
 // buttons, the customer chat, the address with its landmark and chips, and the priority and
 // repeat-call badges in the corner.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import {
 import { JobPinSection, JobStatusChip, SectionCard } from '#/widgets/job_details/section_card';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { DottedDivider } from '#/widgets/shared/dotted_divider';
+import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { hideSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
@@ -81,7 +81,7 @@ function ActionCircle({
   );
 }
 
-const whatsappGlyph = (color: string) => <FontAwesome name="whatsapp" size={18} color={color} />;
+const whatsappGlyph = (color: string) => <CommunityIcon name="whatsapp" size={18} color={color} />;
 
 export function CustomerCard({
   job,
@@ -136,7 +136,7 @@ export function CustomerCard({
     whatsappCallAllowed === undefined ? null : (
       <JobStatusChip
         color={whatsappCallAllowed ? GREEN : '#F59E0B'}
-        icon={<FontAwesome name="whatsapp" size={12} color={whatsappCallAllowed ? GREEN : '#F59E0B'} />}
+        icon={<CommunityIcon name="whatsapp" size={12} color={whatsappCallAllowed ? GREEN : '#F59E0B'} />}
         label={
           whatsappCallAllowed
             ? pickText(l10n, {
