@@ -11,12 +11,8 @@ import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { authProvider } from '#/providers/auth_provider';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
-import {
-  confirmClockAction,
-  ensureLocationPrimerAccepted,
-  handleClockResult,
-  type ClockContext,
-} from '#/widgets/attendance/attendance_clock_actions';
+import { handleClockResult, type ClockContext } from '#/widgets/attendance/attendance_clock_actions';
+import { runClockFlow } from '#/widgets/attendance/attendance_clock_flow';
 import {
   AttendanceCalendarGrid,
   AttendanceHistoryList,
@@ -30,7 +26,6 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { LocationAlwaysReminderBanner } from '#/widgets/trail/location_always_reminder_banner';
-import { techTrackingCheckBeforeClockIn } from '#/widgets/trail/tracking_check';
 
 /** Employees and partners keep attendance; anyone else sees the restricted notice. */
 export function mayKeepAttendance(user: { isEmployee: boolean; isPartner: boolean } | null | undefined): boolean {
@@ -64,25 +59,8 @@ export function AttendanceScreen() {
   const handleClockAction = useCallback(
     async (isClockOut: boolean) => {
       const ctx: ClockContext = { overlay, container, l10n, isMounted: () => mounted.current };
-      const now = container.read(attendanceProvider);
-      const confirmed = await confirmClockAction(ctx, {
-        distance: now.currentDistance,
-        isClockOut,
-        requiresGeofenceUi: now.requiresGeofenceUi,
-        checkInTime: now.today?.attendance?.checkInTime ?? null,
-      });
-      if (!mounted.current || !confirmed) return;
-      container.read(trailTrackingServiceProvider).setNotificationTexts(t(l10n, T.trackingTitle), t(l10n, T.trackingText));
-      const gateOn = container.read(attendanceTrackingGateProvider).isEnabled;
-      if (gateOn && !(await ensureLocationPrimerAccepted(ctx, gateOn))) return;
-      if (!mounted.current) return;
-      if (!isClockOut) {
-        await techTrackingCheckBeforeClockIn(ctx);
-        if (!mounted.current) return;
-      }
-      const notifier = container.read(attendanceProvider.notifier);
-      const result = isClockOut ? await notifier.clockOut() : await notifier.clockIn();
-      if (mounted.current) await handleClockResult(ctx, isClockOut, result);
+      const result = await runClockFlow(ctx, isClockOut);
+      if (result !== null && mounted.current) await handleClockResult(ctx, isClockOut, result);
     },
     [container, l10n, overlay],
   );

@@ -47,6 +47,7 @@ const idleTrail = {
   resumeIfActive: async () => {},
   drainQueueIfIdle: async () => {},
   reconcileWithAttendance: async () => {},
+  setNotificationTexts: () => {},
 } as unknown as TrailTrackingService;
 
 interface World {
@@ -120,6 +121,12 @@ async function snack(text: string | RegExp) {
   await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: false }), { timeout: 4_000 });
 }
 
+/** The clock-in confirmation of the punch-in prompt, answered with one of its buttons. */
+async function confirmClockIn(button: string) {
+  await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toHaveTextContent('Clock in now?', { exact: false }));
+  fireEvent.press(screen.getByTestId(button));
+}
+
 describe('a step sent and undone', () => {
   test('"Start" goes out, the status follows, and Undo within 55 s puts it back once', async () => {
     await shown(ASSIGNED);
@@ -180,7 +187,7 @@ test('with the server down a step is saved on the phone and sent once when it is
 });
 
 describe('punch in before the first journey', () => {
-  test('the server asks for it: "Punch In" marks attendance and sends the journey again', async () => {
+  test('the server asks for it: "Punch In" runs the clock-in, marks attendance and sends the journey again', async () => {
     setPunchedIn(false);
     await shown(ASSIGNED);
     fireEvent.press(screen.getByTestId('job-primary-action'));
@@ -189,10 +196,30 @@ describe('punch in before the first journey', () => {
     // It stays until used.
     act(() => jest.advanceTimersByTime(60_000));
     fireEvent.press(screen.getByTestId('snack-bar-action'));
+    await confirmClockIn('attendance-confirm-confirm');
     await snack('Journey started! Customer will be notified.');
     expect(requests('POST', '/technician/attendance/mark')).toHaveLength(1);
     expect(requests('POST', `/technician/jobs/${ASSIGNED}/en-route`).map((r) => r.status)).toEqual([409, 200]);
     expect(serverStatus(ASSIGNED)).toBe('started');
+  });
+
+  test.each([
+    { name: 'backed out of the confirmation', button: 'attendance-confirm-cancel', marks: 0, says: null },
+    { name: 'refused by the server', button: 'attendance-confirm-confirm', marks: 1, says: 'Failed to mark attendance' },
+  ])('a clock-in $name sends no journey', async ({ button, marks, says }) => {
+    setPunchedIn(false);
+    world.h.server.state.faults.add({ method: 'POST', path: '/api/technician/attendance/mark', status: 422, count: 1 });
+    await shown(ASSIGNED);
+    fireEvent.press(screen.getByTestId('job-primary-action'));
+    await snack('Punch in first to start your day.');
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    await confirmClockIn(button);
+    if (says) await snack(says);
+    else await waitFor(() => expect(screen.queryByTestId('attendance-confirm-dialog')).toBeNull());
+    expect(requests('POST', '/technician/attendance/mark')).toHaveLength(marks);
+    expect(requests('POST', `/technician/jobs/${ASSIGNED}/en-route`).map((r) => r.status)).toEqual([409]);
+    expect(serverStatus(ASSIGNED)).toBe('assigned');
+    expect(screen.queryByText('Journey started! Customer will be notified.')).toBeNull();
   });
 
   test('today loaded without a check-in: the prompt comes first and no journey is sent', async () => {
