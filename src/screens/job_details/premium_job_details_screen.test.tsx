@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { AsyncValue } from '#/core/state/async_value';
+import { stateProvider } from '#/core/state/providers';
+import { chatGroupRepositoryProvider, type ChatGroupRepository } from '#/data/repositories/chat/chat_group_repository';
+import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import { jobProvider } from '#/providers/job/job_provider';
+import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { PremiumJobDetailsScreen } from '#/screens/job_details/premium_job_details_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
+import { deferred } from '#/test_support/session_fakes';
 
 async function settle() {
   await act(async () => {
@@ -86,4 +93,83 @@ test('coming back after another job was opened on top keeps this job and fetches
   await settle();
   expect(repo.detailCalls).toEqual([1, 2, 1]);
   expect(ui.providers.read(jobProvider).selectedJob?.id).toBe(1);
+});
+
+describe('the action sheet and the bar', () => {
+  function world() {
+    const repo = new FakeJobRepository().put(testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }));
+    const steps = {
+      markEnRoute: jest.fn(async () => ({ kind: 'sent' as const })),
+      getJobExpenses: jest.fn(async () => ({ can_add_expense: false })),
+    };
+    const chat = deferred<never>();
+    const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={3} />, {
+      repo,
+      overrides: [
+        jobActionRepositoryProvider.overrideWithValue(steps as unknown as JobActionRepository),
+        chatGroupRepositoryProvider.overrideWithValue({ csTeamConversation: () => chat.promise } as unknown as ChatGroupRepository),
+      ],
+    });
+    return { ui, steps, chat };
+  }
+
+  test('a tap closes the sheet before its action runs; the primary tile runs the step', async () => {
+    const { steps } = world();
+    await settle();
+    fireEvent.press(screen.getByTestId('job-bar-more'));
+    fireEvent.press(screen.getByTestId('job-action-add_expense'));
+    expect(screen.queryByTestId('job-action-sheet')).toBeNull();
+    await settle();
+    expect(steps.getJobExpenses).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Cannot add expenses for this job');
+
+    fireEvent.press(screen.getByTestId('job-bar-more'));
+    fireEvent.press(screen.getByTestId('job-action-__primary__'));
+    expect(screen.queryByTestId('job-action-sheet')).toBeNull();
+    await settle();
+    expect(steps.markEnRoute).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', { exact: false });
+  });
+
+  test('while an action runs the bar says "Updating..." and a sheet opened then ignores its entries, even after; Close works', async () => {
+    const { steps, chat } = world();
+    await settle();
+    fireEvent.press(screen.getByTestId('job-bar-chat'));
+    await settle();
+    expect(screen.getByTestId('job-primary-action')).toHaveTextContent('Updating...');
+    expect(screen.getByTestId('job-primary-action')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('job-bar-more'));
+    fireEvent.press(screen.getByTestId('job-action-add_expense'));
+    expect(screen.getByTestId('job-action-sheet')).toBeTruthy();
+
+    chat.reject(new Error('no support team'));
+    await settle();
+    expect(screen.getByTestId('job-primary-action')).toHaveTextContent('Start', { exact: false });
+    fireEvent.press(screen.getByTestId('job-action-__primary__'));
+    expect(screen.getByTestId('job-action-sheet')).toBeTruthy();
+    expect(steps.getJobExpenses).not.toHaveBeenCalled();
+    expect(steps.markEnRoute).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('job-action-sheet-close'));
+    expect(screen.queryByTestId('job-action-sheet')).toBeNull();
+  });
+});
+
+describe('queued steps sent elsewhere', () => {
+  test.each<[string, number | null, number, number]>([
+    ['a drop of the pending count fetches once', 2, 1, 1],
+    ['a rise fetches nothing', 1, 2, 0],
+    ['a count that was not known yet fetches nothing', null, 1, 0],
+  ])('%s', async (_name, before, after, fetches) => {
+    const pending = stateProvider<AsyncValue<number>>(() => (before === null ? AsyncValue.loading() : AsyncValue.data(before)));
+    const repo = new FakeJobRepository().put(testJob(4, { job_no: 'WO-4' }));
+    const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={4} />, {
+      repo,
+      overrides: [offlinePendingCountProvider.overrideWith((ref) => ref.watch(pending))],
+    });
+    await settle();
+    const first = repo.detailCalls.length;
+    act(() => ui.providers.read(pending.notifier).set(AsyncValue.data(after)));
+    await settle();
+    expect(repo.detailCalls.length - first).toBe(fetches);
+  });
 });
