@@ -15,7 +15,6 @@ import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
 import { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
-import type { UploadFile } from '#/data/repositories/job/upload_file';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
 import { jobProvider } from '#/providers/job/job_provider';
@@ -24,7 +23,7 @@ import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
-import { showRecordPaymentSheet } from '#/widgets/stand_ins/record_payment_sheet';
+import { RecordPaymentFailure, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
@@ -179,16 +178,17 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
           show(t(T.paymentSummaryFailed), TOOLKIT_RED);
           return;
         }
-        const retryText = t({ en: 'Please try again.', hiLatn: 'Kripya dobara try karein.', hi: 'कृपया फिर से कोशिश करें।' });
         const keys = container.read(paymentAttemptKeysProvider);
         const attemptKey = keys.keyFor(jobId);
         let proofFailed = false;
         const done = await showRecordPaymentSheet(overlay, {
           summary,
           statusCode: status,
-          onSubmit: async (request: RecordPaymentRequest, screenshot: UploadFile | null) => {
+          // The same key for every Retry of this sheet: an answer that timed out may have been recorded.
+          onSubmit: async (request: RecordPaymentRequest, picked: MediaFile | null) => {
+            const screenshot = picked === null ? null : await toUploads([picked]).then((files) => files[0] ?? null);
             const result = await actions().recordPayment(jobId, request, attemptKey, screenshot);
-            if (result === null) throw new Error(errorText(jobId, retryText));
+            if (result === null) throw new RecordPaymentFailure(actions().failureFor(jobId));
             keys.clear(jobId);
             proofFailed = result.proofFailed;
           },

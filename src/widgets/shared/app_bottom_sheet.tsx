@@ -26,6 +26,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The sheet's own surface; transparent when the content draws its own. */
   backgroundColor?: string;
+  /** When given, the back button and a tap outside call it instead of closing the sheet. */
+  onDismissRequest?: () => void;
 }
 
 // How far (px) or how fast a downward drag must go to close the sheet.
@@ -46,6 +48,7 @@ export function BottomSheetFrame({
   const keyboard = useKeyboardHeight();
   const drag = useRef(new Animated.Value(0)).current;
   const enableDrag = options.enableDrag ?? true;
+  const dismiss = options.onDismissRequest ?? (() => handle.close());
 
   const pan = useMemo(
     () =>
@@ -68,14 +71,14 @@ export function BottomSheetFrame({
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={() => handle.close()}
+      onRequestClose={dismiss}
     >
       <View style={styles.fill}>
         <Pressable
           testID="sheet-barrier"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={() => handle.close()}
+          onPress={dismiss}
         />
         <Animated.View
           testID="sheet-frame"
