@@ -15,6 +15,7 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
+import { localeProvider } from '#/providers/locale_provider';
 import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_screen_background';
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
@@ -50,7 +51,13 @@ export function main(): ComponentType {
     openBoxStore: async () => {
       container.read(boxStoreProvider);
     },
-    loadPreferences: async () => container.read(preferencesStoreProvider),
+    loadPreferences: async () => {
+      const preferences = container.read(preferencesStoreProvider);
+      // The language controller reads its flags now, before the root view's first render: that
+      // render then opens the first screen itself, with no splash and reset in between.
+      container.read(localeProvider);
+      return preferences;
+    },
   });
   void startUp.run();
   return createAppRoot(startUp, container);
