@@ -1,7 +1,7 @@
 // The payment QR page: the office's collection code for the customer to scan, the account it pays
 // into, its UPI ID with a copy button, and sharing. Fetched afresh on every opening, pull, Retry
 // and return to the foreground; during a refresh the last code stays on screen.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -111,7 +111,8 @@ function QrImage({ uri }: { uri: string | null }) {
   // The state belongs to one address; a new address starts loading again.
   const [loadState, setLoadState] = useState<{ uri: string | null; state: 'loading' | 'loaded' | 'failed' }>({ uri, state: 'loading' });
   const state = loadState.uri === uri ? loadState.state : 'loading';
-  const setState = (next: 'loaded' | 'failed') => setLoadState({ uri, state: next });
+  const onLoad = useCallback(() => setLoadState((prev) => (prev.uri === uri && prev.state === 'loaded' ? prev : { uri, state: 'loaded' })), [uri]);
+  const onError = useCallback(() => setLoadState((prev) => (prev.uri === uri && prev.state === 'failed' ? prev : { uri, state: 'failed' })), [uri]);
   if (uri === null || state === 'failed') {
     return (
       <View style={styles.imageCenter} testID="collection-qr-broken">
@@ -128,8 +129,8 @@ function QrImage({ uri }: { uri: string | null }) {
         headers={{}}
         fit="contain"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
       />
       {state === 'loading' ? (
         <View style={styles.imageCenter} pointerEvents="none">
