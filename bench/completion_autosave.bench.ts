@@ -41,7 +41,7 @@ test('completion autosave: time and bytes per save, time of a restore', async ()
   ] as const) {
     const prefs = new FakePreferencesStore();
     const fs = new FakeFileSystem();
-    const persistence = new CompletionPersistence(prefs, fs, new FakeClock());
+    const persistence = new CompletionPersistence(prefs, fs, new FakeClock(), 7);
     let state = record(items, photos, fs);
     const saves = await measure(async () => {
       for (let i = 0; i < rounds; i++) {

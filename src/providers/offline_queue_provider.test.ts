@@ -12,7 +12,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { getLogger, LogConfig, type LogRecord } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
-import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
+import { currentUserIdProvider, signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import {
   clearOfflineDataForLogout,
   offlineFailureCountProvider,
@@ -74,6 +74,8 @@ async function open(
       preferencesStoreProvider.overrideWithValue(prefs),
       connectivityPlatformProvider.overrideWithValue(platform),
       currentUserIdProvider.overrideWith((ref) => ref.watch(queueUser)),
+      // The logout's clean-up asks whose unfinished completions to remove; no session runs here.
+      signedInUserIdProvider.overrideWith((ref) => ref.watch(queueUser)),
     ],
   });
   container.read(queueUser.notifier).set(options.userId === undefined ? 7 : options.userId);

@@ -136,10 +136,10 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 );
 
 /**
- * Discards the offline data of the user who logs out: their queued and failed actions (another
- * user's, kept aside since that user's session expired, stay for them), the attendance-today
- * cache, the job cache and the recent searches (they hold customers' names and phones). Answers
- * how many unsent actions were discarded.
+ * Discards the offline data of the user who logs out: their queued and failed actions and their
+ * unfinished completions (another user's, kept aside since that user's session expired, stay for
+ * them), the attendance-today cache, the job cache and the recent searches (they hold customers'
+ * names and phones). Answers how many unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -151,13 +151,22 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
     discarded = 0;
   }
   await clearCachedUserData(ref, logger);
+  try {
+    // This user's unfinished completions (saved progress and kept copies); another user's, kept
+    // since their session expired, stay for them; photos of accepted completions stay for upload.
+    const keptForOthers = ref.read(completionPersistenceProvider).clearForLogout();
+    ref.read(completionPhotoStoreProvider).clearDraftsExcept(keptForOthers);
+  } catch (error) {
+    logger.warning(`Failed to clear unfinished completions: ${error instanceof Error ? error.message : String(error)}`);
+  }
   return discarded;
 }
 
 /**
  * A session that expired on the server clears the same caches, but its unsent actions and their
- * failures stay: they belong to the user, who signs in again to send them (while another user is
- * signed in they are kept aside, neither sent nor shown). Nothing is discarded, so it answers 0.
+ * failures stay, and so does its unfinished completion progress with its photos: they belong to
+ * the user, who signs in again to send or resume them (while another user is signed in they are
+ * kept aside, neither sent nor shown). Nothing is discarded, so it answers 0.
  */
 export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Promise<number> {
   await clearCachedUserData(ref, logger);
@@ -173,13 +182,6 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     logger.warning(
       `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
-  }
-  try {
-    // Unfinished completions (their saved progress and kept copies); photos of accepted ones stay for upload.
-    ref.read(completionPersistenceProvider).clearAll();
-    ref.read(completionPhotoStoreProvider).clearAllDrafts();
-  } catch (error) {
-    logger.warning(`Failed to clear unfinished completions: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     prefs.remove(RECENT_SEARCHES_KEY);

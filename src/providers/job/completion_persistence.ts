@@ -1,6 +1,10 @@
 // The completion wizard's progress on the phone: one JSON text per job in the preferences
 // store, so that an interrupted completion can be resumed. Photos and proofs are not in it, only
 // the paths of the copies the photo store keeps.
+//
+// Each record names the user who made it. A session that expires on the server keeps it, for
+// the same user to resume after signing in again; another user is never offered it. Only that
+// user's logout removes it (together with records that name nobody).
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
@@ -11,6 +15,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import {
   CompletionWizardState,
   completionLineItem,
@@ -82,6 +87,8 @@ export class CompletionPersistence {
     private readonly prefs: PreferencesStore,
     private readonly fs: FileSystem,
     private readonly clock: Clock,
+    /** The signed-in user whose records this instance reads and writes; null when nobody is. */
+    private readonly owner: number | null,
   ) {}
 
   /** The record of a state, members in their fixed order. */
@@ -110,6 +117,7 @@ export class CompletionPersistence {
       visitReasonText: state.visitReasonText,
       hasFailedSubmit: state.hasFailedSubmit,
       savedAt: localIsoText(this.clock.now()),
+      userId: this.owner,
     };
   }
 
@@ -123,12 +131,33 @@ export class CompletionPersistence {
     return Promise.resolve();
   }
 
+  /** Whether this user has a record for the job (its age is not checked). */
   hasSavedState(jobId: number): Promise<boolean> {
     try {
-      return Promise.resolve(this.prefs.getString(completionWizardKey(jobId)) !== undefined);
+      const text = this.prefs.getString(completionWizardKey(jobId));
+      return Promise.resolve(text !== undefined && !this.isOtherUsers(text));
     } catch {
       return Promise.resolve(false);
     }
+  }
+
+  /** The user a record names; null when it names nobody; undefined when it cannot be read. */
+  private static ownerOf(text: string): number | null | undefined {
+    try {
+      const json = JSON.parse(text) as unknown;
+      if (!isJsonMap(json)) return undefined;
+      const owner = json['userId'];
+      if (owner === undefined || owner === null) return null;
+      return typeof owner === 'number' ? owner : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A readable record made by someone else than this instance's user: kept aside, never shown. */
+  private isOtherUsers(text: string): boolean {
+    const owner = CompletionPersistence.ownerOf(text);
+    return owner !== undefined && owner !== null && owner !== this.owner;
   }
 
   clear(jobId: number): Promise<void> {
@@ -140,11 +169,23 @@ export class CompletionPersistence {
     return Promise.resolve();
   }
 
-  /** Every job's saved progress (at sign-out). */
-  clearAll(): void {
+  /**
+   * At this user's logout: removes their records, those naming nobody and unreadable ones.
+   * Gives the jobs whose records stay (another user's, kept aside since their session expired).
+   */
+  clearForLogout(): Set<number> {
+    const kept = new Set<number>();
     for (const key of this.prefs.keys()) {
-      if (key.startsWith(COMPLETION_WIZARD_KEY_PREFIX)) this.prefs.remove(key);
+      if (!key.startsWith(COMPLETION_WIZARD_KEY_PREFIX)) continue;
+      const text = this.prefs.getString(key);
+      if (text !== undefined && this.isOtherUsers(text)) {
+        const jobId = Number(key.slice(COMPLETION_WIZARD_KEY_PREFIX.length));
+        if (Number.isSafeInteger(jobId)) kept.add(jobId);
+        continue;
+      }
+      this.prefs.remove(key);
     }
+    return kept;
   }
 
   load(jobId: number): Promise<CompletionWizardState | null> {
@@ -154,7 +195,7 @@ export class CompletionPersistence {
     } catch {
       return Promise.resolve(null);
     }
-    if (text === undefined) return Promise.resolve(null);
+    if (text === undefined || this.isOtherUsers(text)) return Promise.resolve(null);
     try {
       const state = this.decode(text);
       if (state === null) void this.clear(jobId);
@@ -226,6 +267,9 @@ export class CompletionPersistence {
 }
 
 export const completionPersistenceProvider = provider(
-  (ref) => new CompletionPersistence(ref.read(preferencesStoreProvider), ref.read(fileSystemProvider), ref.read(clockProvider)),
+  (ref) => {
+    const owner = watchSignedInUser(ref);
+    return new CompletionPersistence(ref.read(preferencesStoreProvider), ref.read(fileSystemProvider), ref.read(clockProvider), owner);
+  },
   { name: 'completionPersistence' },
 );

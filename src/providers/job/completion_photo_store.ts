@@ -124,11 +124,19 @@ export class CompletionPhotoStore {
     await this.clearProofsDir(jobId);
   }
 
-  /** Every unfinished wizard's copies, of every job (at sign-out). */
-  clearAllDrafts(): void {
+  /**
+   * At a logout: every unfinished wizard's copies except those of the given jobs, whose saved
+   * progress belongs to another user and stays for them. Photos waiting for upload stay.
+   */
+  clearDraftsExcept(keptJobs: ReadonlySet<number>): void {
     for (const root of [DRAFT_PHOTOS_ROOT, PROOFS_ROOT]) {
       try {
-        this.fs.deleteDirectory(`${this.fs.documentsDirectory()}${root}`);
+        const rootDir = `${this.fs.documentsDirectory()}${root}`;
+        for (const entry of this.fs.list(rootDir)) {
+          if (entry.isDirectory && /^\d+$/.test(entry.name) && keptJobs.has(Number(entry.name))) continue;
+          if (entry.isDirectory) this.fs.deleteDirectory(entry.uri);
+          else this.fs.delete(entry.uri);
+        }
       } catch (error) {
         log.debug(`Could not clear ${root}: ${describe(error)}`);
       }

@@ -28,7 +28,7 @@ class World {
   readonly prefs = new FakePreferencesStore();
   readonly fs = new FakeFileSystem();
   readonly clock = new FakeClock(new Date(2025, 0, 15, 10, 0));
-  readonly persistence = new CompletionPersistence(this.prefs, this.fs, this.clock);
+  readonly persistence = new CompletionPersistence(this.prefs, this.fs, this.clock, 7);
   readonly store = new CompletionPhotoStore(this.fs);
   summary: CompletionHydrationResult | null = summaryWith(0);
   submitFails: Error | null = null;
