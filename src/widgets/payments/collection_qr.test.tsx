@@ -20,7 +20,7 @@ const ACCOUNT = { id: '7', code: 'upi_company', label: 'Company UPI', color: '5F
 
 class FakeQrRepository {
   calls = 0;
-  answers: (unknown | Error)[] = [];
+  answers: unknown[] = [];
   async fetch(): Promise<CollectionQr> {
     this.calls++;
     const next = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
@@ -29,7 +29,7 @@ class FakeQrRepository {
   }
 }
 
-function setUp(answers: (unknown | Error)[]) {
+function setUp(answers: unknown[]) {
   const repo = new FakeQrRepository();
   repo.answers = answers;
   const lifecycle = new FakeAppLifecycle('resumed');
