@@ -28,6 +28,8 @@ export const addressPaths = {
   [Routes.globalSearch]: 'search',
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
+  [Routes.broadcasts]: 'announcements',
+  [Routes.messageSearch]: 'chats/search',
 } as const;
 
 /** The pages that need a signed-in technician; they open above the home shell. */
@@ -36,6 +38,8 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.globalSearch,
   Routes.chatListPage,
   Routes.notifications,
+  Routes.broadcasts,
+  Routes.messageSearch,
 ]);
 
 type State = PartialState<NavigationState>;

@@ -45,6 +45,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.customerChat, getComponent: laterScreens.CustomerChat },
   { name: Routes.aiAssistant, getComponent: laterScreens.AiAssistant },
   { name: Routes.broadcasts, getComponent: laterScreens.Broadcasts },
+  { name: Routes.messageSearch, getComponent: laterScreens.MessageSearch },
+  { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
 ];

@@ -4,19 +4,21 @@
 import type { ComponentType } from 'react';
 
 import { AttendanceScreen } from '#/screens/attendance/attendance_screen';
+import { BroadcastsScreen } from '#/screens/chat/broadcasts_screen';
+import { ChatListPage } from '#/screens/chat/chat_list_page';
+import { ConversationDetailsPage } from '#/screens/chat/conversation_details_screen';
+import { CustomerChatPage } from '#/screens/chat/customer_chat_screen';
+import { MessageSearchScreen } from '#/screens/chat/message_search_screen';
 import { DeviceApprovalPendingScreen } from '#/screens/auth/device_approval_pending_screen';
 import { ForgotPasswordScreen } from '#/screens/auth/forgot_password_screen';
 import { LoginScreen } from '#/screens/auth/login_screen';
 import { PremiumHomeScreen } from '#/screens/home/premium_home_screen';
 import { PremiumJobDetailsPage } from '#/screens/job_details/premium_job_details_screen';
 import { JobCompletionPage } from '#/screens/completion/job_completion_screen';
-import { ChatListPage } from '#/screens/search/chat_list_page';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
-import { BroadcastsScreen } from '#/screens/stand_ins/broadcasts_screen';
-import { CustomerChatScreen } from '#/screens/stand_ins/customer_chat_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -34,9 +36,11 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ChatListPage: () => ChatListPage,
   Notifications: () => NotificationsScreen,
   Attendance: () => AttendanceScreen,
-  CustomerChat: () => CustomerChatScreen,
+  CustomerChat: () => CustomerChatPage,
   AiAssistant: () => AiAssistantScreen,
   Broadcasts: () => BroadcastsScreen,
+  MessageSearch: () => MessageSearchScreen,
+  ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   CollectionQr: () => CollectionQrScreen,
 };

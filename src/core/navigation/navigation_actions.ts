@@ -2,7 +2,13 @@
 // page, ask whether a page is registered. Route names come from ./routes.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { Routes, type JobDetailsParams, type RouteName } from './routes';
+import {
+  Routes,
+  type ChatThreadParams,
+  type CustomerChatParams,
+  type JobDetailsParams,
+  type RouteName,
+} from './routes';
 
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
 
@@ -27,4 +33,18 @@ export function openJobDetails(navigation: Pick<PageNavigation, 'dispatch'> | un
 export function hasRoute(navigation: PageNavigation | undefined, name: RouteName): boolean {
   const names = navigation?.getState()?.routeNames as readonly string[] | undefined;
   return names?.includes(name) ?? false;
+}
+
+/** Pushes one conversation's thread. */
+export function openChatThread(navigation: Pick<PageNavigation, 'dispatch'> | undefined, params: ChatThreadParams): void {
+  navigation?.dispatch(StackActions.push(Routes.chatThread, params));
+}
+
+/** Pushes the chat with a job's customer; does not wait for it to close. */
+export function openCustomerChat(
+  navigation: Pick<PageNavigation, 'dispatch'> | undefined,
+  jobNo: string | null,
+  jobId: number,
+): void {
+  navigation?.dispatch(StackActions.push(Routes.customerChat, { jobId, jobNo } satisfies CustomerChatParams));
 }

@@ -30,6 +30,18 @@ export interface ChatThreadParams {
   /** The conversation to open; only its id is read outside chat. */
   readonly conversation: { readonly id: number };
   readonly jobContext?: JobContext | null;
+  /** The title to show when the conversation names nobody (a direct chat opened from a contact). */
+  readonly fallbackTitle?: string | null;
+}
+
+export interface MessageSearchParams {
+  /** Searching inside one conversation; none searches all of them. */
+  readonly conversationId?: number | null;
+  readonly conversationName?: string | null;
+}
+
+export interface ConversationDetailsParams {
+  readonly conversationId: number;
 }
 
 export interface CustomerChatParams {
@@ -65,6 +77,10 @@ export type RootStackParamList = {
   CustomerChat: CustomerChatParams;
   AiAssistant: undefined;
   Broadcasts: undefined;
+  /** Message search, over all conversations or one. */
+  MessageSearch: MessageSearchParams | undefined;
+  /** A group conversation's members and settings. */
+  ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
   /** The office's collection code for the customer to scan. */
   CollectionQr: undefined;
@@ -90,6 +106,8 @@ export const Routes = {
   customerChat: 'CustomerChat',
   aiAssistant: 'AiAssistant',
   broadcasts: 'Broadcasts',
+  messageSearch: 'MessageSearch',
+  conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
   collectionQr: 'CollectionQr',
 } as const satisfies Record<string, RouteName>;

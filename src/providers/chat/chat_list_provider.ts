@@ -75,6 +75,11 @@ type ListRepository = Pick<
   | 'sendHeartbeat'
 >;
 
+export type NotificationSettingsSnapshot = ReadonlyMap<
+  number,
+  { readonly notifyLevel: string; readonly soundEnabled: boolean }
+>;
+
 /** `items` in order, each id once (the first copy stays). */
 export function uniqueById<T extends { readonly id: number }>(items: readonly T[]): T[] {
   const seen = new Set<number>();
@@ -237,6 +242,26 @@ export class ChatListNotifier extends StateNotifier<ChatListState> {
         ? c.copyWith({ myNotifyLevel: args.notifyLevel ?? undefined, mySoundEnabled: args.soundEnabled ?? undefined })
         : c,
     );
+    this.setState(this.state.copyWith({ conversations }));
+  }
+
+  /** The level and sound of each listed conversation (all, or the one given), to put back later. */
+  notificationSettingsSnapshot(conversationId: number | null): NotificationSettingsSnapshot {
+    const snapshot = new Map<number, { notifyLevel: string; soundEnabled: boolean }>();
+    for (const c of this.state.conversations) {
+      if (conversationId === null || c.id === conversationId) {
+        snapshot.set(c.id, { notifyLevel: c.myNotifyLevel, soundEnabled: c.mySoundEnabled });
+      }
+    }
+    return snapshot;
+  }
+
+  /** Each conversation of the snapshot gets back its own earlier level and sound. */
+  restoreNotificationSettings(snapshot: NotificationSettingsSnapshot): void {
+    const conversations = this.state.conversations.map((c) => {
+      const before = snapshot.get(c.id);
+      return before ? c.copyWith({ myNotifyLevel: before.notifyLevel, mySoundEnabled: before.soundEnabled }) : c;
+    });
     this.setState(this.state.copyWith({ conversations }));
   }
 

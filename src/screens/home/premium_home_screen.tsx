@@ -14,7 +14,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
-import { ChatListScreen } from '#/screens/stand_ins/chat_list_screen';
+import { ChatListScreen } from '#/screens/chat/chat_list_screen';
 import { authProvider } from '#/providers/auth_provider';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';

@@ -1,7 +1,10 @@
 // The sections of the job detail body, by name: each slot is the card that draws it, or null while
 // that card is not built yet (the body then leaves the section out). A card plugs in here.
-import type { ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ComponentType } from 'react';
 
+import { openCustomerChat } from '#/core/navigation/navigation_actions';
+import { customerChatAvailableFor } from '#/data/models/customer_chat/customer_chat_models';
 import type { JobModel } from '#/data/models/job/job_model';
 import { JobBookedServiceCard } from '#/widgets/job_details/cards/booked_service_card';
 import { JobCompletionSummaryCard } from '#/widgets/job_details/cards/completion_summary_card';
@@ -56,7 +59,7 @@ export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, Component
   issues: ({ jobId }) => <JobIssuesSectionSlot jobId={jobId} />,
   reopened: ({ job }) => <JobReopenedCard job={job} />,
   hold: ({ job }) => <JobHoldCard job={job} />,
-  customer: ({ job, onCall }) => <CustomerCard job={job} onCall={onCall} />,
+  customer: (props) => <CustomerSection {...props} />,
   bookedService: ({ job }) => <JobBookedServiceCard job={job} />,
   money: ({ job, onEstimate, onRecordPayment }) => (
     <JobMoneyCard job={job} onEstimate={onEstimate} onRecordPayment={onRecordPayment} />
@@ -71,3 +74,11 @@ export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, Component
   media: ({ jobId }) => <JobMediaGallery jobId={jobId} />,
   history: ({ job }) => <JobHistoryCard job={job} />,
 };
+
+/** The customer card; it offers the customer chat on the technician's own job while the job is open. */
+function CustomerSection({ job, isMyJob, onCall }: JobDetailSectionProps) {
+  const navigation = useContext(NavigationContext);
+  const chat =
+    isMyJob && customerChatAvailableFor(job.status) ? () => openCustomerChat(navigation, job.jobNo, job.id) : undefined;
+  return <CustomerCard job={job} onCall={onCall} onChat={chat} />;
+}

@@ -195,4 +195,35 @@ export class ChatContact {
   get isCustomerSupport(): boolean {
     return this.id === CUSTOMER_SUPPORT_CONTACT_ID;
   }
+
+  /** The heading the contact list groups this contact under; English in every language. */
+  get roleLabel(): string {
+    return ROLE_LABELS[this.role] ?? this.role.replaceAll('_', ' ');
+  }
+
+  get initials(): string {
+    return chatInitials(this.name);
+  }
+}
+
+const ROLE_LABELS: Readonly<Record<string, string>> = {
+  admin: 'Admin',
+  manager: 'Manager',
+  senior_customer_support: 'Senior CS',
+  customer_support: 'Customer Support',
+  technician: 'Technician',
+  workshop: 'Workshop',
+  accounts: 'Accounts',
+};
+
+/**
+ * The avatar text of a name: the first letters of its first and last words in capitals; one word
+ * gives its first character; an empty name "?".
+ */
+export function chatInitials(title: string): string {
+  const pieces = title.trim().split(/\s+/).filter((p) => p !== '');
+  if (pieces.length < 2) return title.trim() === '' ? '?' : [...title.trim()][0]!.toUpperCase();
+  const first = [...pieces[0]!][0]!;
+  const last = [...pieces[pieces.length - 1]!][0]!;
+  return (first + last).toUpperCase();
 }

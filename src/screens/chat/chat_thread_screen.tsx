@@ -1,0 +1,382 @@
+// One team-chat conversation: the header with its tools, the job filter pill, the pinned banner,
+// the message list (newest at the bottom, older pages on scrolling up), the typing line and the
+// composer. The thread's holder keeps the messages; this screen keeps what belongs to the page:
+// the job attached to the next message, the mute toggle, the scroll-to-latest button and the
+// viewing presence.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { closePage } from '#/core/navigation/navigation_actions';
+import type { JobContext as RouteJobContext, RootStackParamList } from '#/core/navigation/routes';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { useContainer, useRead, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import { ChatMessage, JobContext } from '#/data/models/chat/chat_message';
+import { Conversation } from '#/data/models/chat/conversation';
+import type { ChatUpload } from '#/data/repositories/chat/chat_repository';
+import { chatTypingProvider } from '#/providers/chat/chat_presence';
+import { conversationSocketProvider } from '#/providers/chat/chat_socket_provider';
+import { chatThreadProvider } from '#/providers/chat/chat_thread_provider';
+import { chatThreadSessionProvider, conversationByIdProvider } from '#/providers/chat/chat_thread_session';
+import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/widgets/chat/thread/chat_attachment_picker';
+import { ChatInputWidget } from '#/widgets/chat/thread/chat_composer';
+import { showChatJobFilterSheet, showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
+import type { PickedMention } from '#/widgets/chat/thread/mentions';
+import {
+  showChatMessageInfoSheet,
+  showDeleteConfirm,
+  showEditMessageDialog,
+  showReportMessageDialog,
+  type ChatMessageActions,
+} from '#/widgets/chat/thread/message_actions';
+import { ThreadTexts } from '#/widgets/chat/thread/thread_texts';
+import {
+  AT_BOTTOM_WITHIN,
+  ChatPinnedBanner,
+  ChatThreadFilterPill,
+  ChatThreadHeaderBar,
+  ChatThreadMessageList,
+  LOAD_OLDER_WITHIN,
+  ScrollToLatestFab,
+  ThreadErrorPanel,
+  TypingIndicator,
+  type ThreadListItem,
+} from '#/widgets/chat/thread/thread_views';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChatThread'>;
+
+function chatJobContext(job: RouteJobContext | JobContext | null | undefined): JobContext | null {
+  if (!job) return null;
+  if (job instanceof JobContext) return job;
+  return JobContext.of({ ...job, jobNo: job.jobNo ?? '' });
+}
+
+export function ChatThreadScreen({ route, navigation }: Props) {
+  const params = route.params;
+  const given = params.conversation instanceof Conversation ? params.conversation : null;
+  const id = params.conversation.id;
+  const loaded = useWatch(conversationByIdProvider(id), (v) => v);
+  const l10n = useL10n();
+  const conversation = given ?? (loaded.hasValue ? loaded.value : null);
+  if (conversation) {
+    return (
+      <ChatThreadView
+        conversation={conversation}
+        initialJob={chatJobContext(params.jobContext)}
+        fallbackName={(params as { fallbackName?: string | null }).fallbackName ?? null}
+        onBack={() => closePage(navigation)}
+      />
+    );
+  }
+  if (loaded.hasError || (loaded.hasValue && loaded.value === null)) {
+    return (
+      <View style={styles.page}>
+        <ThreadErrorPanel message={pickText(l10n, ThreadTexts.couldntLoadMessages)} onRetry={() => closePage(navigation)} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, styles.centre]}>
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+export function ChatThreadView({
+  conversation,
+  initialJob,
+  fallbackName,
+  onBack,
+}: {
+  conversation: Conversation;
+  initialJob: JobContext | null;
+  fallbackName: string | null;
+  onBack: () => void;
+}) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const snacks = useScreenSnackBars(overlay);
+  const insets = useSafeAreaInsets();
+  const id = conversation.id;
+  const userId = useWatch(signedInUserIdProvider) ?? 0;
+  const online = useWatch(isOnlineProvider, (v) => (v.hasValue ? v.value : true));
+  const state = useWatch(chatThreadProvider(id));
+  const notifier = useRead(chatThreadProvider(id).notifier);
+  useWatch(conversationSocketProvider(id));
+  const clock = useRead(clockProvider);
+  const typingNames = useWatch(
+    chatTypingProvider,
+    (t) => t.activeIn(id, userId, clock.nowMs()),
+    (a, b) => a.length === b.length && a.every((n, i) => n === b[i]),
+  );
+  const session = useRead(chatThreadSessionProvider);
+  const picker = useRead(chatAttachmentPickerProvider);
+
+  const [attachedJob, setAttachedJob] = useState<JobContext | null>(initialJob);
+  const attachedRef = useRef(attachedJob);
+  attachedRef.current = attachedJob;
+  const [isMuted, setMuted] = useState(conversation.isMuted);
+  const muteBusy = useRef(false);
+  const [showLatest, setShowLatest] = useState(false);
+  const listRef = useRef<FlatList<ThreadListItem>>(null);
+  const mounted = useRef(true);
+  // Frozen at open, so the divider stays where it was after the thread is marked read.
+  const [divider] = useState(() => ({
+    lastReadAt: conversation.participants.find((p) => p.userId === userId)?.lastReadAt ?? null,
+    unreadCount: conversation.unreadCount,
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    const presence = session.viewingPresence(id);
+    let started = false;
+    void notifier.fetchMessages();
+    notifier.seedParticipantReads(conversation.participants);
+    const startTimer = setTimeout(() => {
+      if (!mounted.current) return;
+      presence.start();
+      started = true;
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(startTimer);
+      if (started) presence.stop();
+      session.refreshUnreadCount();
+    };
+    // Opened once per conversation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  // Signed out while open: the holder is gone with the user; nothing more is sent for this page.
+  useEffect(() => {
+    if (userId === 0) mounted.current = false;
+  }, [userId]);
+
+  const scrollToBottom = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const onScroll = useCallback(
+    (fromLatest: number, fromOldest: number) => {
+      if (fromOldest <= LOAD_OLDER_WITHIN) void notifier.loadOlderMessages();
+      const atBottom = fromLatest <= AT_BOTTOM_WITHIN;
+      setShowLatest((shown) => (shown === atBottom ? !atBottom : shown));
+    },
+    [notifier],
+  );
+
+  const toUpload = async (file: { uri: string; name: string; type: string }): Promise<ChatUpload> => ({
+    path: file.name,
+    file: await container.read(fileSystemProvider).toUploadable(file),
+  });
+
+  const sendChatMessage = async (
+    text: string,
+    attachment: PickedChatAttachment | null,
+    jobId: number | null,
+    mentions: readonly PickedMention[] = [],
+  ): Promise<boolean> => {
+    let ok = false;
+    try {
+      ok = await notifier.sendMessage(text, jobId, {
+        mentionUserIds: mentions.map((m) => m.userId),
+        attachment: attachment ? await toUpload(attachment.file) : null,
+        poster: attachment?.poster ? await toUpload(attachment.poster) : null,
+        durationMs: attachment?.durationMs ?? null,
+      });
+    } catch {
+      ok = false;
+    }
+    if (attachment && (ok || !mounted.current)) picker.discard(attachment);
+    if (!ok && attachment && mounted.current) {
+      let retried = false;
+      snacks.show(pickText(l10n, ThreadTexts.couldntSendAttachment), AppColors.error, {
+        durationMs: null,
+        action: {
+          label: pickText(l10n, ThreadTexts.retry),
+          onPress: () => {
+            retried = true;
+            void sendChatMessage(text, attachment, jobId);
+          },
+        },
+      });
+      // A snack closed without Retry gives the attachment up.
+      void Promise.resolve().then(() => undefined);
+      if (!retried) pendingDiscard.current = attachment;
+    }
+    return ok;
+  };
+  const pendingDiscard = useRef<PickedChatAttachment | null>(null);
+
+  const sendWithJobContext = async (text: string, attachment: PickedChatAttachment | null, mentions: PickedMention[]) => {
+    if (pendingDiscard.current && pendingDiscard.current !== attachment) {
+      picker.discard(pendingDiscard.current);
+      pendingDiscard.current = null;
+    }
+    const job = attachedRef.current ?? state.jobFilter;
+    const ok = await sendChatMessage(text, attachment, job?.jobId ?? null, mentions);
+    setAttachedJob(null);
+    setTimeout(() => {
+      if (mounted.current) scrollToBottom();
+    }, 100);
+    return ok;
+  };
+
+  const actionsImpl = {
+    reply: (m: ChatMessage) => notifier.setReplyTo(m),
+    toggleReaction: (m: ChatMessage, emoji: string) => void notifier.toggleReaction(m.id, emoji),
+    togglePin: (m: ChatMessage) => void notifier.togglePin(m.id, m.isPinned),
+    edit: async (m: ChatMessage) => {
+      const text = await showEditMessageDialog(overlay, m.body);
+      if (text && mounted.current) await notifier.editMessage(m.id, text);
+    },
+    delete: async (m: ChatMessage) => {
+      const yes = await showDeleteConfirm(overlay);
+      if (yes === true && mounted.current) await notifier.deleteMessage(m.id);
+    },
+    report: async (m: ChatMessage) => {
+      const reason = await showReportMessageDialog(overlay);
+      if (!reason || !mounted.current) return;
+      const ok = await notifier.reportMessage(m.id, reason);
+      if (!mounted.current) return;
+      if (ok) snacks.show(pickText(l10n, ThreadTexts.messageReported));
+      else snacks.showError(pickText(l10n, ThreadTexts.failedToReport));
+    },
+    info: (m: ChatMessage) =>
+      void showChatMessageInfoSheet(overlay, {
+        conversation,
+        userId,
+        lastReadByUser: notifier.state.lastReadByUser,
+        message: m,
+      }),
+  };
+  const latestActions = useRef(actionsImpl);
+  latestActions.current = actionsImpl;
+  // One object for the list's whole life, so an unchanged bubble is never drawn again.
+  const actions = useMemo<ChatMessageActions>(
+    () => ({
+      reply: (m) => latestActions.current.reply(m),
+      toggleReaction: (m, e) => latestActions.current.toggleReaction(m, e),
+      togglePin: (m) => latestActions.current.togglePin(m),
+      edit: (m) => void latestActions.current.edit(m),
+      delete: (m) => void latestActions.current.delete(m),
+      report: (m) => void latestActions.current.report(m),
+      info: (m) => latestActions.current.info(m),
+    }),
+    [],
+  );
+  const onRetry = useCallback((m: ChatMessage) => void notifier.retryFailedMessage(m), [notifier]);
+
+  const toggleMute = async () => {
+    if (muteBusy.current) return;
+    muteBusy.current = true;
+    const wasMuted = isMuted;
+    try {
+      await session.setMuted(id, !wasMuted);
+      if (!mounted.current) return;
+      setMuted(!wasMuted);
+      snacks.show(pickText(l10n, wasMuted ? ThreadTexts.conversationUnmuted : ThreadTexts.conversationMuted));
+    } catch {
+      if (mounted.current) snacks.showError(pickText(l10n, ThreadTexts.muteFailed));
+    } finally {
+      muteBusy.current = false;
+    }
+  };
+
+  const openJobFilter = async () => {
+    const pick = await showChatJobFilterSheet(overlay, notifier.state.jobFilter, notifier.state.messages);
+    if (pick && mounted.current) await notifier.setJobFilter(pick.job);
+  };
+
+  const pickJobToAttach = async () => {
+    const job = await showJobPickerSheet(overlay);
+    if (job && mounted.current) setAttachedJob(job);
+  };
+
+  const jumpTo = (message: ChatMessage) => {
+    const list = listRef.current;
+    if (!list) return;
+    const messages = notifier.state.messages;
+    const index = messages.findIndex((m) => m.id === message.id);
+    if (index < 0) {
+      list.scrollToEnd({ animated: true });
+      return;
+    }
+    list.scrollToIndex({ index: messages.length - 1 - index, viewPosition: 0.2, animated: true });
+  };
+
+  const title = conversation.displayName(userId, fallbackName);
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ChatThreadHeaderBar
+        title={title}
+        group={conversation.isGroup}
+        memberCount={conversation.participants.length}
+        muted={isMuted}
+        onBack={onBack}
+        onToggleMute={() => void toggleMute()}
+        topInset={insets.top}
+      />
+      <ChatThreadFilterPill
+        jobFilter={state.jobFilter}
+        onOpen={() => void openJobFilter()}
+        onClear={() => void notifier.setJobFilter(null)}
+      />
+      <ChatPinnedBanner conversationId={id} onJump={jumpTo} />
+      <View style={styles.messages}>
+        {state.isLoading && state.messages.length === 0 ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="chat-thread-loading" />
+          </View>
+        ) : (
+          <ChatThreadMessageList
+            state={state}
+            userId={userId}
+            group={conversation.isGroup}
+            actions={actions}
+            onRetry={onRetry}
+            onRetryLoad={() => void notifier.fetchMessages()}
+            lastReadAt={divider.lastReadAt}
+            unreadCount={divider.unreadCount}
+            listRef={listRef}
+            onScroll={onScroll}
+          />
+        )}
+        <ScrollToLatestFab visible={showLatest} onTap={scrollToBottom} />
+      </View>
+      <TypingIndicator names={typingNames} />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <ChatInputWidget
+          sending={state.isSending}
+          offline={!online}
+          replyTo={state.replyTo}
+          onCancelReply={() => notifier.clearReplyTo()}
+          onSend={(text, attachment, mentions) => void sendWithJobContext(text, attachment, mentions)}
+          onTyping={() => notifier.sendTyping()}
+          attachedJob={attachedJob}
+          onAttachJob={() => void pickJobToAttach()}
+          onClearAttachedJob={() => setAttachedJob(null)}
+          uploadProgress={state.uploadProgress}
+          participants={conversation.participants}
+          currentUserId={userId}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  messages: { flex: 1 },
+});

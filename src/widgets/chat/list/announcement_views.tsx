@@ -1,0 +1,84 @@
+// The announcement cards and the empty and error lines of the announcements page, and the date of
+// a search result or announcement as the server wrote it.
+import { StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { AppColors } from '#/core/theme/app_colors';
+import { Formatters } from '#/core/utils/formatters';
+import { isoDateOf, textOf, type JsonMap } from '#/core/utils/json_readers';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText } from '#/widgets/shared/text_scale';
+
+const ZONE = /\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * The date and time as the server's text reads them: a zone at the end is dropped, so
+ * "2025-03-01T09:30:00Z" shows 09:30 wherever the phone is. None when it is not a date.
+ */
+export function writtenDateTimeOf(value: unknown): Date | null {
+  const text = textOf(value);
+  if (text === null) return null;
+  return isoDateOf(text.trim().replace(ZONE, ''));
+}
+
+/** "d MMM yyyy, HH:mm" of the written time; none when unreadable. */
+export function writtenDateTimeText(value: unknown): string | null {
+  const d = writtenDateTimeOf(value);
+  return d ? Formatters.dateTime(d, true) : null;
+}
+
+/** The office's name when an announcement has no sender. */
+export const DEFAULT_ANNOUNCER = 'Corvessa';
+
+export function AnnouncementCard({ announcement }: { announcement: JsonMap }) {
+  const sender = textOf(announcement['sender_name']) || DEFAULT_ANNOUNCER;
+  const when = writtenDateTimeText(announcement['created_at']);
+  return (
+    <View style={styles.card} testID="announcement-card">
+      <View style={styles.row}>
+        <MaterialIcon name="campaign" size={18} color={AppColors.primary} />
+        <AppText style={styles.sender} numberOfLines={1}>
+          {sender}
+        </AppText>
+        {when ? <AppText style={styles.when}>{when}</AppText> : null}
+      </View>
+      <AppText style={styles.body}>{textOf(announcement['body']) ?? ''}</AppText>
+    </View>
+  );
+}
+
+/** Text 120 px below the top, grey, or red for an error. */
+export function AnnouncementsNotice({ error }: { error: boolean }) {
+  const l10n = useL10n();
+  return (
+    <AppText testID="announcements-notice" style={[styles.notice, error && { color: AppColors.error }]}>
+      {error
+        ? pickText(l10n, {
+            en: 'Error loading announcements',
+            hi: 'घोषणाएँ लोड करने में त्रुटि',
+            hiLatn: 'Announcements load karne mein error',
+          })
+        : pickText(l10n, {
+            en: 'No announcements yet',
+            hi: 'अभी कोई घोषणा नहीं',
+            hiLatn: 'Abhi koi announcement nahi hai',
+          })}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 14,
+    padding: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  sender: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: AppColors.text },
+  when: { marginLeft: 'auto', fontSize: 11, color: AppColors.textFaint },
+  body: { fontSize: 14, color: AppColors.text, lineHeight: 20 },
+  notice: { marginTop: 120, textAlign: 'center', fontSize: 14, color: AppColors.textMuted },
+});
