@@ -5,6 +5,7 @@ import {
   lenientInt,
   requireJsonMap,
   strictTextOf,
+  type JsonMap,
 } from '#/core/utils/json_readers';
 import { fieldNames, valueRecord } from '#/data/models/value_record';
 
@@ -96,4 +97,24 @@ export class VisitReasonData extends valueRecord<VisitReasonDataFields>('VisitRe
       active: flagOf(j['active']),
     });
   }
+}
+
+/**
+ * The accounts offered to a technician, in the office's sort order: active and available to
+ * technicians. Every payment form (the record-payment sheet, the completion's payment step) uses
+ * this rule. An entry that cannot be read is left out rather than failing the list.
+ */
+export function offeredAccountMaps(maps: readonly JsonMap[]): JsonMap[] {
+  const read: { map: JsonMap; account: PaymentAccountData }[] = [];
+  for (const map of maps) {
+    try {
+      read.push({ map, account: PaymentAccountData.fromJson(map) });
+    } catch {
+      // Left out.
+    }
+  }
+  return read
+    .filter((r) => r.account.isActive && r.account.isAvailableForTechnician)
+    .sort((a, b) => a.account.sortOrder - b.account.sortOrder)
+    .map((r) => r.map);
 }

@@ -15,6 +15,7 @@ import {
   type CompletionPhoto,
   type CompletionWizardState,
 } from '#/data/models/job/completion_wizard_state';
+import { offeredAccountMaps } from '#/data/models/reference_data';
 import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
 import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
@@ -194,7 +195,7 @@ export const CompletionHydration = {
 // Payment accounts
 
 export const CompletionPaymentAccounts = {
-  /** The office's payment accounts as objects; empty on any failure. */
+  /** The office's payment accounts offered to technicians, as objects; empty on any failure. */
   async fetch(api: ApiClient): Promise<JsonMap[]> {
     try {
       const response = await api.get(ReferenceDataPaths.paymentAccounts);
@@ -203,7 +204,8 @@ export const CompletionPaymentAccounts = {
       if (Array.isArray(body)) chosen = body;
       else if (isJsonMap(body)) chosen = body['accounts'] ?? body['data'] ?? [];
       else chosen = [];
-      return Array.isArray(chosen) ? mapsInList(chosen) : [];
+      // The same rule as the record-payment sheet: never offer an inactive account.
+      return Array.isArray(chosen) ? offeredAccountMaps(mapsInList(chosen)) : [];
     } catch {
       return [];
     }
