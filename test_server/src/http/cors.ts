@@ -11,6 +11,9 @@ export const ALLOWED_HEADERS = [
   'X-Requested-With',
   'X-Corvessa-Queued-At',
   'X-Corvessa-Replay',
+  // The collection code is asked for with caches forbidden.
+  'Cache-Control',
+  'Pragma',
 ];
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
