@@ -86,7 +86,7 @@ export function CompletionStepView(props: CompletionStepViewProps) {
   const { state, wizard } = props;
   switch (state.currentStep) {
     case 1:
-      return <Step1CompletionType completionType={state.completionType} onSelect={(t) => wizard.setCompletionType(t)} />;
+      return <Step1CompletionType completionType={state.completionType} lineItems={state.lineItems} onSelect={(t) => wizard.setCompletionType(t)} />;
     case 2:
       return (
         <Step2LineItems
