@@ -5,18 +5,18 @@
 // viewing presence.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { closePage } from '#/core/navigation/navigation_actions';
-import type { JobContext as RouteJobContext, RootStackParamList } from '#/core/navigation/routes';
+import { Routes, type JobContext as RouteJobContext, type RootStackParamList } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { ChatMessage, JobContext } from '#/data/models/chat/chat_message';
+import { type ChatMessage, JobContext } from '#/data/models/chat/chat_message';
 import { Conversation } from '#/data/models/chat/conversation';
 import type { ChatUpload } from '#/data/repositories/chat/chat_repository';
 import { chatTypingProvider } from '#/providers/chat/chat_presence';
@@ -72,8 +72,12 @@ export function ChatThreadScreen({ route, navigation }: Props) {
       <ChatThreadView
         conversation={conversation}
         initialJob={chatJobContext(params.jobContext)}
-        fallbackName={(params as { fallbackName?: string | null }).fallbackName ?? null}
+        fallbackName={params.fallbackTitle ?? null}
         onBack={() => closePage(navigation)}
+        onSearch={(name) =>
+          navigation.push(Routes.messageSearch, { conversationId: id, conversationName: name })
+        }
+        onGroupDetails={() => navigation.push(Routes.conversationDetails, { conversationId: id })}
       />
     );
   }
@@ -96,11 +100,15 @@ export function ChatThreadView({
   initialJob,
   fallbackName,
   onBack,
+  onSearch,
+  onGroupDetails,
 }: {
   conversation: Conversation;
   initialJob: JobContext | null;
   fallbackName: string | null;
   onBack: () => void;
+  onSearch?: (displayName: string) => void;
+  onGroupDetails?: () => void;
 }) {
   const l10n = useL10n();
   const container = useContainer();
@@ -130,6 +138,7 @@ export function ChatThreadView({
   const [showLatest, setShowLatest] = useState(false);
   const listRef = useRef<FlatList<ThreadListItem>>(null);
   const mounted = useRef(true);
+  const pendingDiscard = useRef<PickedChatAttachment | null>(null);
   // Frozen at open, so the divider stays where it was after the thread is marked read.
   const [divider] = useState(() => ({
     lastReadAt: conversation.participants.find((p) => p.userId === userId)?.lastReadAt ?? null,
@@ -151,6 +160,7 @@ export function ChatThreadView({
       mounted.current = false;
       clearTimeout(startTimer);
       if (started) presence.stop();
+      picker.discard(pendingDiscard.current);
       session.refreshUnreadCount();
     };
     // Opened once per conversation.
@@ -199,24 +209,21 @@ export function ChatThreadView({
     }
     if (attachment && (ok || !mounted.current)) picker.discard(attachment);
     if (!ok && attachment && mounted.current) {
-      let retried = false;
+      // Kept for Retry; given up at the next send or when the page closes.
+      pendingDiscard.current = attachment;
       snacks.show(pickText(l10n, ThreadTexts.couldntSendAttachment), AppColors.error, {
         durationMs: null,
         action: {
           label: pickText(l10n, ThreadTexts.retry),
           onPress: () => {
-            retried = true;
+            pendingDiscard.current = null;
             void sendChatMessage(text, attachment, jobId);
           },
         },
       });
-      // A snack closed without Retry gives the attachment up.
-      void Promise.resolve().then(() => undefined);
-      if (!retried) pendingDiscard.current = attachment;
     }
     return ok;
   };
-  const pendingDiscard = useRef<PickedChatAttachment | null>(null);
 
   const sendWithJobContext = async (text: string, attachment: PickedChatAttachment | null, mentions: PickedMention[]) => {
     if (pendingDiscard.current && pendingDiscard.current !== attachment) {
@@ -325,6 +332,8 @@ export function ChatThreadView({
         muted={isMuted}
         onBack={onBack}
         onToggleMute={() => void toggleMute()}
+        onSearch={onSearch ? () => onSearch(title) : undefined}
+        onGroupDetails={onGroupDetails}
         topInset={insets.top}
       />
       <ChatThreadFilterPill

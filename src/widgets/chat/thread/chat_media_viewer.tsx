@@ -1,0 +1,136 @@
+// A chat photo or video full screen on black: photos zoom and pan (0.5× to 4×), videos play
+// with a progress bar and a play/pause button that never starts by itself. The media comes from
+// the attachment's address with the headers the bubble read (the token only for the API origin).
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
+import { useWatch } from '#/core/state/scope';
+import type { ChatAttachment } from '#/data/models/chat/chat_message';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { ThreadTexts } from './thread_texts';
+
+type Headers = Readonly<Record<string, string>>;
+
+export function showChatMediaViewer(overlay: OverlayController, attachment: ChatAttachment, headers: Headers): Promise<unknown> {
+  return overlay.open(() => <ChatMediaViewerScreen attachment={attachment} headers={headers} />);
+}
+
+export function ChatMediaViewerScreen({ attachment, headers }: { attachment: ChatAttachment; headers: Headers }) {
+  const l10n = useL10n();
+  const handle = useOverlayHandle();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={() => handle?.close()}>
+      <View style={styles.page} testID="chat-media-viewer">
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <Pressable
+            testID="chat-media-back"
+            accessibilityRole="button"
+            accessibilityLabel={pickText(l10n, ThreadTexts.back)}
+            onPress={() => handle?.close()}
+            style={styles.back}
+          >
+            <MaterialIcon name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {attachment.kind === 'video' ? (
+            <ChatVideoPlayer attachment={attachment} headers={headers} />
+          ) : (
+            <ZoomableImage attachment={attachment} headers={headers} />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ZoomableImage({ attachment, headers }: { attachment: ChatAttachment; headers: Headers }) {
+  const l10n = useL10n();
+  const views = useWatch(mediaViewsProvider);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
+  return (
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={styles.fill}
+      minimumZoomScale={0.5}
+      maximumZoomScale={4}
+      centerContent
+    >
+      <views.NetworkImage
+        uri={attachment.url}
+        headers={headers}
+        fit="contain"
+        style={styles.fill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID="chat-media-image"
+      />
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+    </ScrollView>
+  );
+}
+
+function ChatVideoPlayer({ attachment, headers }: { attachment: ChatAttachment; headers: Headers }) {
+  const l10n = useL10n();
+  const views = useWatch(mediaViewsProvider);
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [progress, setProgress] = useState(0);
+  // The player reports through these only while this view is mounted; a closed viewer drops them.
+  const onReady = useCallback((r: number) => setRatio(r), []);
+  const onError = useCallback(() => setFailed(true), []);
+  const onEnd = useCallback(() => setPlaying(false), []);
+  if (failed) return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
+  return (
+    <View style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}>
+      <views.NetworkVideo
+        uri={attachment.url}
+        headers={headers}
+        playing={playing}
+        style={StyleSheet.absoluteFill}
+        onReady={onReady}
+        onError={onError}
+        onProgress={setProgress}
+        onEnd={onEnd}
+      />
+      {ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+        <Pressable
+          testID="chat-media-play"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, ThreadTexts.playVideo)}
+          onPress={() => setPlaying((p) => !p)}
+          style={[styles.play, { opacity: playing ? 0 : 1 }]}
+        >
+          <MaterialIcon name="play-arrow" size={40} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.trackFill, { width: `${Math.round(progress * 100)}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', flexDirection: 'row' },
+  back: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flexGrow: 1, width: '100%', height: '100%' },
+  failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  play: { width: 68, height: 68, borderRadius: 34, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(255,255,255,0.3)' },
+  trackFill: { height: 4, backgroundColor: '#60A5FA' },
+});
