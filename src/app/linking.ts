@@ -17,6 +17,12 @@ function jobIdOf(text: string): number | undefined {
   return /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+/** A conversation from its address: digits only, else none (no thread opens for it). */
+function conversationOf(text: string): { id: number } | undefined {
+  const id = jobIdOf(text);
+  return id === undefined ? undefined : { id };
+}
+
 export const addressPaths = {
   [Routes.splash]: '',
   [Routes.languagePicker]: 'language',
@@ -30,6 +36,11 @@ export const addressPaths = {
   [Routes.notifications]: 'notifications',
   [Routes.broadcasts]: 'announcements',
   [Routes.messageSearch]: 'chats/search',
+  [Routes.chatThread]: {
+    path: 'chats/:conversation',
+    parse: { conversation: conversationOf },
+    stringify: { conversation: (c: { id: number }) => String(c.id) },
+  },
 } as const;
 
 /** The pages that need a signed-in technician; they open above the home shell. */
@@ -40,6 +51,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.notifications,
   Routes.broadcasts,
   Routes.messageSearch,
+  Routes.chatThread,
 ]);
 
 type State = PartialState<NavigationState>;
@@ -51,6 +63,9 @@ export function pageOfAddress(state: State | undefined): { name: RouteName; para
   if (top === undefined || !SIGNED_IN_PAGES.has(top.name)) return null;
   const params = top.params as Record<string, unknown> | undefined;
   if (top.name === Routes.jobDetails && typeof params?.jobId !== 'number') return null;
+  if (top.name === Routes.chatThread && typeof (params?.conversation as { id?: unknown } | undefined)?.id !== 'number') {
+    return null;
+  }
   return { name: top.name as RouteName, ...(params !== undefined ? { params } : {}) };
 }
 
@@ -70,7 +85,9 @@ export function createAppLinking(): {
     if (started) {
       // A job address without a usable id opens no job page.
       const top = state?.routes[state.routes.length - 1];
-      if (top?.name === Routes.jobDetails && pageOfAddress(state) === null) return { routes: [{ name: Routes.home }] };
+      if ((top?.name === Routes.jobDetails || top?.name === Routes.chatThread) && pageOfAddress(state) === null) {
+        return { routes: [{ name: Routes.home }] };
+      }
       return state;
     }
     pending = pageOfAddress(state);

@@ -40,6 +40,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.jobCompletion, getComponent: laterScreens.JobCompletion, options: { gestureEnabled: false } },
   { name: Routes.globalSearch, getComponent: laterScreens.GlobalSearch },
   { name: Routes.chatListPage, getComponent: laterScreens.ChatListPage },
+  { name: Routes.chatThread, getComponent: laterScreens.ChatThread },
   { name: Routes.notifications, getComponent: laterScreens.Notifications },
   { name: Routes.attendance, getComponent: laterScreens.Attendance },
   { name: Routes.customerChat, getComponent: laterScreens.CustomerChat },

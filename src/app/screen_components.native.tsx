@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { AttendanceScreen } from '#/screens/attendance/attendance_screen';
 import { BroadcastsScreen } from '#/screens/chat/broadcasts_screen';
 import { ChatListPage } from '#/screens/chat/chat_list_page';
+import { ChatThreadScreen } from '#/screens/chat/chat_thread_screen';
 import { ConversationDetailsPage } from '#/screens/chat/conversation_details_screen';
 import { CustomerChatPage } from '#/screens/chat/customer_chat_screen';
 import { MessageSearchScreen } from '#/screens/chat/message_search_screen';
@@ -34,6 +35,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   JobCompletion: () => JobCompletionPage,
   GlobalSearch: () => GlobalSearchScreen,
   ChatListPage: () => ChatListPage,
+  ChatThread: () => ChatThreadScreen,
   Notifications: () => NotificationsScreen,
   Attendance: () => AttendanceScreen,
   CustomerChat: () => CustomerChatPage,

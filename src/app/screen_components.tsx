@@ -50,6 +50,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   JobCompletion: chunk(() => import('#/screens/completion/job_completion_screen').then((m) => m.JobCompletionPage)),
   GlobalSearch: chunk(() => import('#/screens/search/global_search_screen').then((m) => m.GlobalSearchScreen)),
   ChatListPage: chunk(() => import('#/screens/chat/chat_list_page').then((m) => m.ChatListPage)),
+  ChatThread: chunk(() => import('#/screens/chat/chat_thread_screen').then((m) => m.ChatThreadScreen)),
   Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),
   Attendance: chunk(() => import('#/screens/attendance/attendance_screen').then((m) => m.AttendanceScreen)),
   CustomerChat: chunk(() => import('#/screens/chat/customer_chat_screen').then((m) => m.CustomerChatPage)),
