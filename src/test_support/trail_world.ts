@@ -29,7 +29,7 @@ import { analyticsPlatformProvider } from '#/core/platform/analytics/analytics_p
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { createBackgroundContainer } from '#/core/state/background_container';
-import type { ProviderContainer } from '#/core/state/provider';
+import type { Override, ProviderContainer } from '#/core/state/provider';
 import type { InterruptionReportBody, TrailRepository } from '#/data/repositories/trail/trail_repository';
 import { trailRepositoryProvider } from '#/services/trail/trail_deps';
 
@@ -102,7 +102,7 @@ export class TrailWorld {
 
   private seed = 1;
 
-  container(): ProviderContainer {
+  container(extra: Override[] = []): ProviderContainer {
     const service = new FakeBackgroundLocationService(this.serviceState);
     this.lastService = service;
     return createBackgroundContainer([
@@ -119,6 +119,7 @@ export class TrailWorld {
       analyticsPlatformProvider.overrideWithValue(this.analytics),
       randomSourceProvider.overrideWithValue(new FakeRandomSource(this.seed++)),
       trailRepositoryProvider.overrideWithValue(this.server.repository(this.encrypted)),
+      ...extra,
     ]);
   }
 }

@@ -3,6 +3,8 @@
 import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { AUTH_TOKEN_KEY } from '#/core/api/interceptors/auth_interceptor';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { provider } from '#/core/state/provider';
 import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';
 import { describeFailure } from 'shared_package/connectivity/ports';
@@ -117,6 +119,8 @@ export class DeviceHealthReporter {
     private readonly extras: {
       device: () => Promise<{ release: string | null; manufacturer: string | null; model: string | null; appVersion: string | null }>;
       patchNumber: () => Promise<number | null>;
+      /** Whether a session token is stored: the server refuses the report without one. */
+      hasSession: () => Promise<boolean>;
     },
   ) {}
 
@@ -133,6 +137,8 @@ export class DeviceHealthReporter {
   private async runOnce(): Promise<void> {
     const d = this.deps;
     try {
+      // Signed out (the login screen at start-up): nothing to send, and the next call tries again.
+      if (!(await this.extras.hasSession().catch(() => false))) return;
       const snapshot = await TrackingSetupReader.read(d);
       const battery = await d.battery.level().catch(() => null);
       const running = await d.service.isRunning().catch(() => null);
@@ -168,12 +174,14 @@ export const deviceHealthReporterProvider = provider<DeviceHealthReporter>(
   (ref) => {
     const info = ref.watch(deviceInfoSourceProvider);
     const updates = ref.watch(codePushUpdaterProvider);
+    const secrets = ref.watch(encryptedStoreProvider);
     return new DeviceHealthReporter(ref.watch(trailDepsProvider), new DeviceHealthRepository(ref.watch(apiClientProvider)), {
       device: async () => {
         const [details, pkg] = await Promise.all([info.deviceDetails(), info.packageInfo().catch(() => null)]);
         return { release: details.osVersion, manufacturer: details.manufacturer, model: details.model, appVersion: pkg?.appVersion ?? null };
       },
       patchNumber: () => updates.runningPatchNumber(),
+      hasSession: async () => Boolean(await secrets.read(AUTH_TOKEN_KEY)),
     });
   },
   { name: 'deviceHealthReporter' },
