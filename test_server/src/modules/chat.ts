@@ -725,7 +725,15 @@ export const chatModule: TestServerModule = {
       const hits = b.messages
         .filter((m) => ids.has(m.conversationId) && (only === null || m.conversationId === only))
         .filter((m) => !m.deletedAt && q !== '' && m.body.toLowerCase().includes(q))
-        .map((m) => ({ ...messageJson(b, m, user.id), sender_name: b.person(m.senderId).name }));
+        .map((m) => {
+          const c = b.conversations.get(m.conversationId);
+          return {
+            ...messageJson(b, m, user.id),
+            sender_name: b.person(m.senderId).name,
+            conversation_type: c?.type ?? null,
+            conversation_name: c?.name ?? null,
+          };
+        });
       return ok(reply, hits, 'Results');
     });
 
