@@ -45,7 +45,9 @@ export const chatThreadSessionProvider = provider<ChatThreadSession>(
           {
             onViewing: (id) => void repository.setViewingConversation(id),
             onLeave: (id) => void repository.clearViewingConversation(id),
-            onActive: (id) => ref.read(activeConversationIdProvider.notifier).set(id),
+            onActive: (id) => {
+              if (ref.mounted) ref.read(activeConversationIdProvider.notifier).set(id);
+            },
           },
           clock,
           ref.read(appLifecycleProvider),
@@ -54,7 +56,9 @@ export const chatThreadSessionProvider = provider<ChatThreadSession>(
         await repository.muteConversation(conversationId, muted ? new Date(clock.nowMs() + MUTE_FOR_MS) : null);
         void ref.read(chatListProvider.notifier).fetchConversations();
       },
-      refreshUnreadCount: () => void ref.read(chatListProvider.notifier).fetchUnreadCount(),
+      refreshUnreadCount: () => {
+        if (ref.mounted) void ref.read(chatListProvider.notifier).fetchUnreadCount();
+      },
     };
   },
   { name: 'chatThreadSession' },
