@@ -15,7 +15,6 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
-import { localeProvider } from '#/providers/locale_provider';
 import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_screen_background';
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
@@ -51,13 +50,7 @@ export function main(): ComponentType {
     openBoxStore: async () => {
       container.read(boxStoreProvider);
     },
-    loadPreferences: async () => {
-      const preferences = container.read(preferencesStoreProvider);
-      // The language controller reads its flags now, before the root view's first render: that
-      // render then opens the first screen itself, with no splash and reset in between.
-      container.read(localeProvider);
-      return preferences;
-    },
+    loadPreferences: async () => container.read(preferencesStoreProvider),
   });
   void startUp.run();
   return createAppRoot(startUp, container);
