@@ -26,6 +26,7 @@ import { chatThreadSessionProvider, conversationByIdProvider } from '#/providers
 import { isOnlineProvider } from '#/providers/connectivity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/widgets/chat/thread/chat_attachment_picker';
+import { showChatNotificationSettingsSheet } from '#/widgets/chat/details/chat_notification_settings_sheet';
 import { ChatInputWidget } from '#/widgets/chat/thread/chat_composer';
 import { showChatJobFilterSheet, showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
 import type { PickedMention } from '#/widgets/chat/thread/mentions';
@@ -334,6 +335,7 @@ export function ChatThreadView({
         onToggleMute={() => void toggleMute()}
         onSearch={onSearch ? () => onSearch(title) : undefined}
         onGroupDetails={onGroupDetails}
+        onNotificationSettings={() => void showChatNotificationSettingsSheet(overlay, title, conversation)}
         topInset={insets.top}
       />
       <ChatThreadFilterPill
