@@ -1,49 +1,38 @@
 import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
-import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
-import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
-import { makeTestClient } from '#/test_support/network_fixtures';
+import { localJobActions } from '#/test_support/job_action_fixture';
 
 const JOB = 5001;
 
 describe('refusals and their texts', () => {
-  let server: LocalServer;
-  let repo: JobActionRepository;
-  beforeAll(async () => {
-    server = await startLocalServer();
-    const { client, clock } = makeTestClient(server.baseUrl);
-    repo = new JobActionRepository(client, { enqueue: async () => undefined }, clock);
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const local = localJobActions();
 
   const html = { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } };
 
   test.each([
-    ['markEnRoute: 409 with another code', () => repo.markEnRoute(JOB), { status: 409, json: { code: 'busy', message: 'Finish the other job' } }, 'Finish the other job'],
-    ['startJob: 403 with another message', () => repo.startJob(JOB), { status: 403, json: { message: 'Account suspended' } }, 'Account suspended'],
-    ['startJob: "error" before "message"', () => repo.startJob(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
-    ['startJob: an HTML body', () => repo.startJob(JOB), html, 'Failed to start job'],
-    ['cancelJob: "error" before "message"', () => repo.cancelJob(JOB, 'customer_refused'), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
-    ['undoStatus: "message" before "error"', () => repo.undoStatus(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'M'],
-    ['giveEstimate: an HTML 502', () => repo.giveEstimate(JOB, 1500), html, 'Failed to save estimate'],
-    ['recordPayment: a 500', () => repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'), { status: 500, json: { message: 'boom' } }, 'Server Error'],
+    ['markEnRoute: 409 with another code', () => local.repo.markEnRoute(JOB), { status: 409, json: { code: 'busy', message: 'Finish the other job' } }, 'Finish the other job'],
+    ['startJob: 403 with another message', () => local.repo.startJob(JOB), { status: 403, json: { message: 'Account suspended' } }, 'Account suspended'],
+    ['startJob: "error" before "message"', () => local.repo.startJob(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
+    ['startJob: an HTML body', () => local.repo.startJob(JOB), html, 'Failed to start job'],
+    ['cancelJob: "error" before "message"', () => local.repo.cancelJob(JOB, 'customer_refused'), { status: 422, json: { error: 'E', message: 'M' } }, 'E'],
+    ['undoStatus: "message" before "error"', () => local.repo.undoStatus(JOB), { status: 422, json: { error: 'E', message: 'M' } }, 'M'],
+    ['giveEstimate: an HTML 502', () => local.repo.giveEstimate(JOB, 1500), html, 'Failed to save estimate'],
+    ['recordPayment: a 500', () => local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'), { status: 500, json: { message: 'boom' } }, 'Server Error'],
     [
       'recordPayment: a 422 with field errors',
-      () => repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'),
+      () => local.repo.recordPayment(JOB, new RecordPaymentRequest(500, 'cash', 'full'), 'k1'),
       { status: 422, json: { message: 'Invalid', errors: { amount: ['Too much.'], method: ['Unknown.'] } } },
       'Too much. Unknown.',
     ],
     [
       'addIssueNote: the first field error',
-      () => repo.addIssueNote(JOB, 3, 'ok'),
+      () => local.repo.addIssueNote(JOB, 3, 'ok'),
       { status: 422, json: { message: 'Invalid', errors: { note: ['The note is too long.'] } } },
       'The note is too long.',
     ],
-    ['getJobIssues: the fallback', () => repo.getJobIssues(JOB), { status: 500, json: {} }, 'Failed to fetch job issues'],
+    ['getJobIssues: the fallback', () => local.repo.getJobIssues(JOB), { status: 500, json: {} }, 'Failed to fetch job issues'],
   ])('%s', async (_name, call, answer, message) => {
-    server.queue(answer);
+    local.server.queue(answer);
     const failure: unknown = await (call as () => Promise<unknown>)().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(JobException);
     expect((failure as JobException).message).toBe(message);

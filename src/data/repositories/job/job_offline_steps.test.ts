@@ -4,8 +4,7 @@ import {
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
-import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
-import { makeTestClient } from '#/test_support/network_fixtures';
+import { localJobActions } from '#/test_support/job_action_fixture';
 import { openTestQueue, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { waitFor } from '#/test_support/wait_for';
 
@@ -87,16 +86,7 @@ describe('the "Start work" road with the server down and back', () => {
 });
 
 describe('refusals of a step', () => {
-  let server: LocalServer;
-  let repo: JobActionRepository;
-  beforeAll(async () => {
-    server = await startLocalServer();
-    const { client, clock } = makeTestClient(server.baseUrl);
-    repo = new JobActionRepository(client, { enqueue: async () => undefined }, clock);
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const local = localJobActions();
 
   test.each([
     ['a 404', { status: 404, json: { message: 'Not found' } }, JobNotAccessibleException],
@@ -104,8 +94,8 @@ describe('refusals of a step', () => {
     ['a 403 with the words under "error"', { status: 403, json: { error: 'job not yours' } }, JobNotAccessibleException],
     ['a 409 punch_in_required', { status: 409, json: { code: 'punch_in_required', message: 'Punch in' } }, PunchInRequiredException],
   ])('markEnRoute answered with %s', async (_name, answer, kind) => {
-    server.queue(answer);
-    const failure: unknown = await repo.markEnRoute(JOB).catch((e: unknown) => e);
+    local.server.queue(answer);
+    const failure: unknown = await local.repo.markEnRoute(JOB).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(kind);
     if (failure instanceof JobNotAccessibleException) expect(failure.jobId).toBe(JOB);
   });

@@ -1,7 +1,6 @@
 import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
-import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
-import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
-import { makeTestClient } from '#/test_support/network_fixtures';
+import type { LocalServer } from '#/test_support/local_http_server';
+import { localJobActions } from '#/test_support/job_action_fixture';
 
 const JOB = 5001;
 
@@ -13,30 +12,21 @@ function lastBody(server: LocalServer): Record<string, unknown> {
 }
 
 describe('spare parts and the workshop', () => {
-  let server: LocalServer;
-  let repo: JobActionRepository;
-  beforeAll(async () => {
-    server = await startLocalServer();
-    const { client, clock } = makeTestClient(server.baseUrl);
-    repo = new JobActionRepository(client, { enqueue: async () => undefined }, clock);
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const local = localJobActions();
 
   test('the workshop actions raise the workshop error with the server message or their fallback', async () => {
-    server.queue({ status: 422, json: { message: 'Pick a workshop' } });
+    local.server.queue({ status: 422, json: { message: 'Pick a workshop' } });
     const input = { reason: 'bench repair', itemKind: 'unit', toWorkshopId: 4, mode: 'self' };
-    await expect(repo.sendToWorkshop(JOB, input)).rejects.toEqual(new WorkshopApiException('Pick a workshop', true));
-    server.queue({ status: 500, text: 'oops' });
-    const failure = await repo.deliverFromWorkshop(JOB).catch((e: unknown) => e);
+    await expect(local.repo.sendToWorkshop(JOB, input)).rejects.toEqual(new WorkshopApiException('Pick a workshop', true));
+    local.server.queue({ status: 500, text: 'oops' });
+    const failure = await local.repo.deliverFromWorkshop(JOB).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WorkshopApiException);
     expect((failure as WorkshopApiException).message).toBe('Failed to mark as delivered');
   });
 
   test('sendToWorkshop with an advance of 0 sends no advance fields, even with a payment mode', async () => {
-    server.queue({ status: 200, json: { success: true } });
-    const warning = await repo.sendToWorkshop(JOB, {
+    local.server.queue({ status: 200, json: { success: true } });
+    const warning = await local.repo.sendToWorkshop(JOB, {
       reason: 'bench',
       advanceAmount: 0,
       paymentMode: 'cash',
@@ -47,7 +37,7 @@ describe('spare parts and the workshop', () => {
       trackingRef: 'TRK1',
     });
     expect(warning).toBeNull();
-    expect(lastBody(server)).toEqual({
+    expect(lastBody(local.server)).toEqual({
       reason: 'bench',
       item_kind: 'unit',
       to_workshop_id: 4,
@@ -57,14 +47,14 @@ describe('spare parts and the workshop', () => {
   });
 
   test('markSparePartNeeded sends the expected date alone, year-month-day', async () => {
-    server.queue({ status: 200, json: { success: true } });
-    await repo.markSparePartNeeded(JOB, {
+    local.server.queue({ status: 200, json: { success: true } });
+    await local.repo.markSparePartNeeded(JOB, {
       partName: 'Compressor relay',
       description: 'Relay burnt',
       estimateAmount: 0,
       expectedAt: new Date(2025, 2, 8, 17, 45),
     });
-    expect(lastBody(server)).toEqual({
+    expect(lastBody(local.server)).toEqual({
       part_name: 'Compressor relay',
       notes: 'Relay burnt',
       expected_at: '2025-03-08',
