@@ -140,6 +140,7 @@ export function ChatThreadView({
   const listRef = useRef<FlatList<ThreadListItem>>(null);
   const mounted = useRef(true);
   const pendingDiscard = useRef<PickedChatAttachment | null>(null);
+  const presenceRef = useRef<{ stop(): void } | null>(null);
   // Frozen at open, so the divider stays where it was after the thread is marked read.
   const [divider] = useState(() => ({
     lastReadAt: conversation.participants.find((p) => p.userId === userId)?.lastReadAt ?? null,
@@ -149,6 +150,7 @@ export function ChatThreadView({
   useEffect(() => {
     mounted.current = true;
     const presence = session.viewingPresence(id);
+    presenceRef.current = presence;
     let started = false;
     void notifier.fetchMessages();
     notifier.seedParticipantReads(conversation.participants);
@@ -160,7 +162,8 @@ export function ChatThreadView({
     return () => {
       mounted.current = false;
       clearTimeout(startTimer);
-      if (started) presence.stop();
+      if (started && presenceRef.current === presence) presence.stop();
+      presenceRef.current = null;
       picker.discard(pendingDiscard.current);
       session.refreshUnreadCount();
     };
@@ -168,9 +171,12 @@ export function ChatThreadView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  // Signed out while open: the holder is gone with the user; nothing more is sent for this page.
+  // Signed out while open: no more viewing calls, and nothing more is sent for this page.
   useEffect(() => {
-    if (userId === 0) mounted.current = false;
+    if (userId !== 0) return;
+    mounted.current = false;
+    presenceRef.current?.stop();
+    presenceRef.current = null;
   }, [userId]);
 
   const scrollToBottom = useCallback(() => {
