@@ -5,7 +5,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
+import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppText } from '#/widgets/shared/text_scale';
 
 export function StandInPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
@@ -22,6 +25,37 @@ export function StandInPage({ title, testID, children }: { title: string; testID
       </AppText>
       {children}
     </ScrollView>
+  );
+}
+
+/** A page opened from a tapped notification before its own screen is built: says it comes later. */
+export function ComingSoonPage({
+  title,
+  testID,
+  icon,
+}: {
+  title: string;
+  testID: string;
+  /** A Material icon name. */
+  icon: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <StandInPage title={title} testID={testID}>
+      <AppEmptyState
+        icon={icon}
+        title={pickText(l10n, {
+          en: 'Coming soon',
+          hi: 'जल्द आ रहा है',
+          hiLatn: 'Jaldi aa raha hai',
+        })}
+        message={pickText(l10n, {
+          en: 'This page is not in the app yet.',
+          hi: 'यह पेज अभी ऐप में नहीं है।',
+          hiLatn: 'Yeh page abhi app mein nahi hai.',
+        })}
+      />
+    </StandInPage>
   );
 }
 
