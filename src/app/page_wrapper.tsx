@@ -46,9 +46,10 @@ export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; chil
   return (
     <TapToUnfocus>
       <TextScaleScope sizeFactor={sizeFactor}>
-        <ConnectivityBannerBar realtimeGraceMs={REALTIME_GRACE_MS}>
-          <TrackingHealthBannerBar>
-            <UpdateGate>
+        {/* The first screen is drawn before the bars and gates start watching: their services wait a frame. */}
+        <ConnectivityBannerBar realtimeGraceMs={REALTIME_GRACE_MS} watchAfterFirstFrame>
+          <TrackingHealthBannerBar watchAfterFirstFrame>
+            <UpdateGate watchAfterFirstFrame>
               <JoiningGate>
                 <AreaSetupGate>{children ?? <View style={styles.fill} />}</AreaSetupGate>
               </JoiningGate>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
@@ -104,6 +105,30 @@ describe('ConnectivityBannerBar', () => {
     set.online(false);
     set.cause(why);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('watching after the first frame: the page at once, the lines a frame later, the page kept', () => {
+    jest.useFakeTimers();
+    const { container, set } = world();
+    set.online(false);
+    const mounts = jest.fn();
+    function CountedPage() {
+      useEffect(mounts, []);
+      return <Text>Page</Text>;
+    }
+    renderUi(
+      <ConnectivityBannerBar realtimeGraceMs={60_000} watchAfterFirstFrame>
+        <CountedPage />
+      </ConnectivityBannerBar>,
+      { container },
+    );
+    expect(screen.getByText('Page')).toBeTruthy();
+    expect(screen.queryByTestId('banner-column')).toBeNull();
+    act(() => jest.runOnlyPendingTimers()); // the frame
+    act(() => jest.runOnlyPendingTimers()); // the turn after it
+    expect(screen.getByText('No internet')).toBeTruthy();
+    expect(screen.getByText('Page')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   test('offline with 3 waiting: the red line over the amber line, never the realtime line', () => {

@@ -1,122 +1,31 @@
 // The app-wide strip above every page while a shift is open and its trail has gone quiet: it names
 // the cause and offers a fix or a restart. It probes at once and every 30 s for as long as it lives.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
-import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { powerSettingsProvider } from '#/core/platform/power_settings/power_settings_provider';
-import { useContainer } from '#/core/state/scope';
-import { AppColors } from '#/core/theme/app_colors';
-import { trailHealthProbeProvider, type TrailDeadCause, type TrailHealth } from '#/services/trail/trail_health';
-import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
-import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useOverlay } from '#/widgets/shared/overlay_host';
-import { AppText } from '#/widgets/shared/text_scale';
+import { useAfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
-import { techShowTrackingCheck } from './tracking_check';
-import { TrailBannerTexts as B } from './trail_texts';
+import { TrackingHealthStrip } from './tracking_health_strip';
 
 export const HEALTH_PROBE_INTERVAL_MS = 30_000;
 export const PROOF_OF_LIFE_MS = 12_000;
 
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-
-const CAUSE_TEXT: Record<TrailDeadCause, typeof B.stopped> = {
-  none: B.stopped,
-  gpsOff: B.gpsOff,
-  permissionMissing: B.permissionMissing,
-  autostartMissing: B.autostartMissing,
-};
-
-function Banner({ health, busy, onFix }: { health: TrailHealth; busy: boolean; onFix: () => void }) {
-  const l10n = useL10n();
+export function TrackingHealthBannerBar({
+  children,
+  watchAfterFirstFrame = false,
+}: {
+  children: ReactNode;
+  /** Draw the page first and start probing a frame later (the root view's start-up path). */
+  watchAfterFirstFrame?: boolean;
+}) {
   const insets = useSafeAreaInsets();
-  const restart = health.cause === 'none';
-  return (
-    <View
-      testID="tracking-health-strip"
-      style={[styles.strip, { paddingTop: insets.top + 8, backgroundColor: restart ? AMBER : RED }]}
-    >
-      <MaterialIcon name="location_off" size={18} color={AppColors.white} />
-      <AppText style={styles.text}>{pickText(l10n, CAUSE_TEXT[health.cause])}</AppText>
-      {busy ? (
-        <ActivityIndicator testID="tracking-health-busy" size={14} color={AppColors.white} />
-      ) : (
-        <Pressable testID="tracking-health-action" accessibilityRole="button" onPress={onFix} hitSlop={8}>
-          <AppText style={styles.action}>{pickText(l10n, restart ? B.restart : B.fix)}</AppText>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-export function TrackingHealthBannerBar({ children }: { children: ReactNode }) {
-  const container = useContainer();
-  const overlay = useOverlay();
-  const l10n = useL10n();
-  const insets = useSafeAreaInsets();
-  const [health, setHealth] = useState<TrailHealth | null>(null);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  const refresh = useCallback(async (): Promise<TrailHealth | null> => {
-    const answer = await container.read(trailHealthProbeProvider).check();
-    if (mounted.current) setHealth(answer);
-    return answer;
-  }, [container]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const clock = container.read(clockProvider);
-    void refresh();
-    const timer = clock.setInterval(() => void refresh(), HEALTH_PROBE_INTERVAL_MS);
-    return () => {
-      mounted.current = false;
-      clock.clearInterval(timer);
-    };
-  }, [container, refresh]);
-
-  const awaitProofOfLife = useCallback(async () => {
-    const clock = container.read(clockProvider);
-    const deadline = clock.nowMs() + PROOF_OF_LIFE_MS;
-    while (mounted.current) {
-      const answer = await refresh();
-      if (!mounted.current || answer === null || answer.alive || clock.nowMs() >= deadline) return;
-      await new Promise<void>((resolve) => clock.setTimeout(resolve, 1_000));
-    }
-  }, [container, refresh]);
-
-  const fix = useCallback(async () => {
-    const taken = health;
-    if (!taken) return;
-    const shown = await techShowTrackingCheck({ overlay, container, l10n, isMounted: () => mounted.current });
-    if (shown) {
-      await refresh();
-      return;
-    }
-    if (!mounted.current) return;
-    const power = container.read(powerSettingsProvider);
-    if (!taken.alive && taken.cause === 'gpsOff') {
-      await power.openLocationSettings().catch(() => undefined);
-    } else if (!taken.alive && taken.cause === 'permissionMissing') {
-      await power.openAppSettings().catch(() => undefined);
-    } else if (taken.alive || taken.cause === 'none') {
-      setBusy(true);
-      await container.read(trailTrackingServiceProvider).resumeIfActive();
-      await awaitProofOfLife();
-      if (mounted.current) setBusy(false);
-    }
-  }, [awaitProofOfLife, container, health, l10n, overlay, refresh]);
-
-  const strip = health !== null && !health.alive;
+  const watching = useAfterFirstFrame(watchAfterFirstFrame);
+  const [strip, setStrip] = useState(false);
   // One tree shape with or without the strip, so the page below never remounts when it comes or goes.
   return (
     <View style={styles.fill}>
-      {strip ? <Banner health={health} busy={busy} onFix={() => void fix()} /> : null}
+      {watching ? <TrackingHealthStrip onShown={setStrip} /> : null}
       <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
@@ -124,9 +33,4 @@ export function TrackingHealthBannerBar({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
-  text: { flex: 1, color: AppColors.white, fontSize: 13, fontWeight: '600' },
-  action: { color: AppColors.white, fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -131,11 +131,11 @@ function Page() {
   );
 }
 
-async function renderGate(env: ReturnType<typeof setup>) {
+async function renderGate(env: ReturnType<typeof setup>, watchAfterFirstFrame = false) {
   render(
     <ProviderScope container={env.container}>
       <AppUiScope locale={env.locale}>
-        <UpdateGate>
+        <UpdateGate watchAfterFirstFrame={watchAfterFirstFrame}>
           <Page />
         </UpdateGate>
       </AppUiScope>
@@ -157,6 +157,16 @@ describe('forced update', () => {
     await act(async () => {});
     expect(env.launcher.opened).toEqual([APK]);
     expect(screen.getByTestId('forced-update-screen')).toBeTruthy(); // stays after the button
+  });
+
+  test('checking after the first frame: the page first, then the same block once the answer is in', async () => {
+    const env = setup({ answer: { min_version: '1.5.0', latest_version: '1.6.0', apk_url: APK } });
+    await renderGate(env, true);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(env.get).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(screen.getByText('Update required')).toBeTruthy();
   });
 
   test('refuses the system back while it shows', async () => {
@@ -285,7 +295,10 @@ describe('reminder sheet', () => {
     ['during the day', { now: AFTERNOON }],
     ['in the middle of a job', { jobs: { assignedJobs: [{ status: 'completed' }, { status: 'in_progress' }] } }],
     ['while the jobs load', { jobs: { isLoadingJobs: true } }],
-    ['when the jobs failed to load', { jobs: { jobsError: { kind: 'unknown', message: 'Failed to fetch jobs', status: null } } }],
+    [
+      'when the jobs failed to load',
+      { jobs: { jobsError: { kind: 'unknown', message: 'Failed to fetch jobs', status: null } } },
+    ],
     ['before sign-in', { signedIn: false }],
     ['without an update link', { answer: { latest_version: '1.2.0' } }],
   ])('stays closed %s', async (_when, options) => {
