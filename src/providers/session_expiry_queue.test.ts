@@ -1,48 +1,9 @@
 // A technician's unsent steps across a session that expired on the server: the real session, the
 // real offline queue and client, and the stand-in server.
-import { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
-import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
-import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
-import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { FakeConnectivityPlatform } from '#/core/platform/connectivity/connectivity_fake';
-import { connectivityPlatformProvider } from '#/core/platform/connectivity/connectivity_provider';
-import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
-import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
-import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import { FakeRandomSource } from '#/core/platform/random/random_fake';
-import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
-import type { FcmService } from '#/core/notifications/fcm_service';
-import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
-import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
-import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
 import { LogConfig } from '#/core/services/logger';
-import { ProviderContainer } from '#/core/state/provider';
-import {
-  AttendanceNotifier,
-  attendanceProvider,
-  type AttendanceDependencies,
-} from '#/providers/attendance/attendance_provider';
-import { authProvider, loginRedirectProvider, trackingSwitchProvider } from '#/providers/auth_provider';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { authProvider } from '#/providers/auth_provider';
 import { offlinePendingCountProvider, openOfflineMutationQueue } from '#/providers/offline_queue_provider';
-import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
-import {
-  trailTrackingServiceProvider,
-  type TrailTrackingService,
-} from '#/services/trail/trail_tracking_service';
-import { nodeHttpAdapter } from '#/test_support/node_http_adapter';
-import {
-  CallLog,
-  FakeFcm,
-  FakeRealtime,
-  FakeReports,
-  FakeTrackingSwitch,
-  FakeTrail,
-  ShortWaitsClock,
-} from '#/test_support/session_fakes';
+import { testServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../test_server/src/server';
 
@@ -63,49 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-function phone() {
-  const log = new CallLog();
-  const store = new FakeEncryptedStore();
-  const clock = new ShortWaitsClock();
-  const platform = new FakeConnectivityPlatform();
-  const api = new ApiClient({
-    baseUrl: server.apiBase,
-    encryptedStore: store,
-    clock,
-    locationSource: {
-      isTrackingOn: () => false,
-      isDisclosureAccepted: async () => false,
-      fetchCurrent: async () => ({ status: 'timeout' }) as never,
-    },
-    adapter: nodeHttpAdapter(),
-  });
-  const reports = new FakeReports(log);
-  const container = new ProviderContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(api),
-      encryptedStoreProvider.overrideWithValue(store),
-      clockProvider.overrideWithValue(clock),
-      boxStoreProvider.overrideWithValue(new FakeBoxStore()),
-      preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
-      connectivityPlatformProvider.overrideWithValue(platform),
-      realtimeCoordinatorProvider.overrideWithValue(new FakeRealtime(log) as unknown as RealtimeCoordinator),
-      fcmServiceProvider.overrideWithValue(new FakeFcm(log) as unknown as FcmService),
-      deviceIdentityProvider.overrideWithValue(
-        new DeviceIdentity(store, new FakeDeviceInfoSource(), new FakeRandomSource()),
-      ),
-      trailTrackingServiceProvider.overrideWithValue(new FakeTrail(log) as unknown as TrailTrackingService),
-      trackingSwitchProvider.overrideWithValue(new FakeTrackingSwitch(log)),
-      crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),
-      analyticsServiceProvider.overrideWithValue(reports as unknown as AnalyticsService),
-      loginRedirectProvider.overrideWithValue(() => log.add('redirect.login')),
-      attendanceProvider.overrideWithNotifier(
-        () => new AttendanceNotifier({ clock: { now: () => new Date() } } as unknown as AttendanceDependencies),
-      ),
-    ],
-  });
-  const auth = container.read(authProvider.notifier);
-  return { container, auth, platform, log };
-}
+const phone = () => testServerPhone(server.apiBase);
 
 /** A job of the fixture technician that waits for a visit, and the technician punched in. */
 function visitJob(): number {
