@@ -32,6 +32,11 @@ class ExpoFileSystem implements FileSystem {
     return file.uri;
   }
 
+  size(uri: string): Promise<number | null> {
+    const info = new File(uri).info();
+    return Promise.resolve(info.exists ? (info.size ?? null) : null);
+  }
+
   toUploadable(file: MediaFile): Promise<UploadableFile> {
     return Promise.resolve({ uri: file.uri, name: file.name, type: file.type });
   }

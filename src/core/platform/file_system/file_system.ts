@@ -37,6 +37,11 @@ class WebFileSystem implements FileSystem {
     return Promise.resolve(fromUri);
   }
 
+  async size(uri: string): Promise<number | null> {
+    if (!this.exists(uri)) return null;
+    return (await (await fetch(this.viewUri(uri))).blob()).size;
+  }
+
   async toUploadable(file: MediaFile): Promise<UploadableFile> {
     const blob = await (await fetch(this.viewUri(file.uri))).blob();
     return new File([blob], file.name, { type: file.type || blob.type });

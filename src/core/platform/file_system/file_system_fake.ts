@@ -1,6 +1,6 @@
 import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
 
-/** Files in memory by address; `failNext` makes the next operation throw. */
+/** Files in memory by address, with the lengths a test sets; `failNext` makes the next operation throw. */
 export class FakeFileSystem implements FileSystem {
   readonly files = new Set<string>();
   failNext: Error | null = null;
@@ -43,6 +43,14 @@ export class FakeFileSystem implements FileSystem {
     this.files.delete(fromUri);
     this.files.add(toUri);
     return Promise.resolve(toUri);
+  }
+
+  /** Lengths by address; a file without one answers null, as a missing file does. */
+  readonly sizes = new Map<string, number>();
+
+  size(uri: string): Promise<number | null> {
+    this.check();
+    return Promise.resolve(this.sizes.get(uri) ?? null);
   }
 
   toUploadable(file: MediaFile): Promise<UploadableFile> {

@@ -21,6 +21,8 @@ export interface FileSystem {
   delete(uri: string): void;
   /** Moves a file to `toUri`, replacing what is there; answers the new address. */
   move(fromUri: string, toUri: string): Promise<string>;
+  /** The file's length in bytes; null when it is not there. */
+  size(uri: string): Promise<number | null>;
   /** The file ready for a multipart form. */
   toUploadable(file: MediaFile): Promise<UploadableFile>;
   /** Copies a file to `toUri`, making its folders and replacing what is there; answers the copy's address. */

@@ -10,9 +10,17 @@ export interface PickImageOptions {
   readonly maxHeight: number;
 }
 
+export interface PickVideoOptions {
+  readonly source: ImageSource;
+  /** The longest recording the camera allows. */
+  readonly maxDurationSeconds: number;
+}
+
 export interface ImagePicker {
   /** One image, or null when the technician cancelled. Throws when the picker cannot run. */
   pickImage(options: PickImageOptions): Promise<MediaFile | null>;
+  /** One video, recorded or chosen; null when the technician cancelled. Throws when the picker cannot run. */
+  pickVideo(options: PickVideoOptions): Promise<MediaFile | null>;
 }
 
 /** The camera or gallery permission was refused. */

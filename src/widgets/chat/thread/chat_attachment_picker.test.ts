@@ -9,20 +9,19 @@ import {
   ChatAttachmentTooLargeException,
   PHOTO_MAX_BYTES,
   VIDEO_MAX_BYTES,
-  VideoPickingUnavailableError,
+  VIDEO_MAX_SECONDS,
 } from './chat_attachment_picker';
 
 const file = (uri: string, type = 'image/jpeg'): MediaFile => ({ uri, name: uri.split('/').pop()!, type });
 
-/** A world with a temporary directory, a gallery outside it, and sizes the test sets. */
+/** A world with a temporary directory, a gallery outside it, and sizes the test sets (unset: unknown). */
 function world(options: { compressTo?: string | null; posterTo?: string | null } = {}) {
   const files = new FakeFileSystem('file:///cache');
-  const sizes = new Map<string, number>();
+  const sizes = files.sizes;
   const images = new FakeImagePicker();
-  const videoPicks: (MediaFile | null)[] = [];
   const picker = new ChatAttachmentPicker({
     images,
-    videos: { pickVideo: async () => videoPicks.shift() ?? null },
+    videos: images,
     imageCompressor: {
       compress: async (f) => {
         const to = options.compressTo === undefined ? 'file:///cache/compressed_1.webp' : options.compressTo;
@@ -47,9 +46,8 @@ function world(options: { compressTo?: string | null; posterTo?: string | null }
       durationMs: async () => 12_000,
     },
     files,
-    sizeOf: async (f) => sizes.get(f.uri) ?? 1000,
   });
-  return { files, sizes, images, videoPicks, picker };
+  return { files, sizes, images, picker };
 }
 
 const GALLERY_VIDEO = 'file:///storage/DCIM/clip.mp4';
@@ -95,9 +93,14 @@ describe('attachment limits', () => {
   });
 
   test('an unknown length is left to the server', async () => {
+    await expect(world().picker.preparePhoto(file('file:///cache/p.jpg'))).resolves.toMatchObject({ kind: 'image' });
+  });
+
+  test('a file system failure while measuring passes on', async () => {
     const w = world();
-    const picker = new ChatAttachmentPicker({ ...(w.picker as unknown as { deps: object }).deps, sizeOf: async () => null } as never);
-    await expect(picker.preparePhoto(file('file:///cache/p.jpg'))).resolves.toMatchObject({ kind: 'image' });
+    const failure = new Error('disk');
+    w.files.failNext = failure;
+    await expect(w.picker.preparePhoto(file('file:///cache/p.jpg'))).rejects.toBe(failure);
   });
 });
 
@@ -109,16 +112,53 @@ describe('picking', () => {
     expect(w.images.calls).toEqual([{ source: 'gallery', quality: 90, maxWidth: 1600, maxHeight: 1600 }]);
   });
 
+  test.each([
+    [AttachmentChoice.videoCamera, 'camera', VIDEO_MAX_BYTES, true],
+    [AttachmentChoice.videoCamera, 'camera', VIDEO_MAX_BYTES + 1, false],
+    [AttachmentChoice.videoGallery, 'gallery', VIDEO_MAX_BYTES, true],
+    [AttachmentChoice.videoGallery, 'gallery', VIDEO_MAX_BYTES + 1, false],
+  ])('%s asks the %s for at most 300 s; %i bytes after compression accepted: %s', async (choice, source, bytes, accepted) => {
+    const w = world();
+    w.files.files.add(GALLERY_VIDEO);
+    w.images.videoResults.push(file(GALLERY_VIDEO, 'video/mp4'));
+    w.sizes.set('file:///cache/video_small.mp4', bytes);
+    const result = w.picker.pick(choice);
+    if (accepted) {
+      await expect(result).resolves.toEqual({
+        file: file('file:///cache/video_small.mp4', 'video/mp4'),
+        kind: ChatAttachmentKind.video,
+        poster: file('file:///cache/poster.jpg'),
+        durationMs: 12_000,
+        madeFiles: ['file:///cache/video_small.mp4', 'file:///cache/poster.jpg'],
+      });
+    } else {
+      await expect(result).rejects.toEqual(new ChatAttachmentTooLargeException(ChatAttachmentKind.video));
+      expect(w.files.files.has('file:///cache/video_small.mp4')).toBe(false);
+    }
+    expect(w.images.videoCalls).toEqual([{ source, maxDurationSeconds: VIDEO_MAX_SECONDS }]);
+    expect(w.images.calls).toEqual([]);
+    expect(w.files.files.has(GALLERY_VIDEO)).toBe(true);
+  });
+
+  test('a cancelled video pick gives none', async () => {
+    const w = world();
+    w.images.videoResults.push(null);
+    await expect(w.picker.pick(AttachmentChoice.videoCamera)).resolves.toBeNull();
+  });
+
   test('a video without a still still comes back, with no poster', async () => {
     const w = world({ posterTo: null });
-    w.videoPicks.push(file(GALLERY_VIDEO, 'video/mp4'));
+    w.images.videoResults.push(file(GALLERY_VIDEO, 'video/mp4'));
     await expect(w.picker.pick(AttachmentChoice.videoGallery)).resolves.toMatchObject({ poster: null });
   });
 
-  test('without a video picker the choice fails as unavailable', async () => {
+  test('a photo picked from the camera over 8 MiB after compression is refused', async () => {
     const w = world();
-    const picker = new ChatAttachmentPicker({ ...(w.picker as unknown as { deps: object }).deps, videos: null } as never);
-    await expect(picker.pick(AttachmentChoice.videoCamera)).rejects.toBeInstanceOf(VideoPickingUnavailableError);
+    w.images.results.push(file('file:///cache/picked.jpg'));
+    w.sizes.set('file:///cache/compressed_1.webp', PHOTO_MAX_BYTES + 1);
+    await expect(w.picker.pick(AttachmentChoice.photoCamera)).rejects.toEqual(
+      new ChatAttachmentTooLargeException(ChatAttachmentKind.image),
+    );
   });
 });
 

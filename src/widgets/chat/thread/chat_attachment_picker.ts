@@ -41,24 +41,13 @@ export class ChatAttachmentTooLargeException extends Error {
   }
 }
 
-/** The video side of a picker; the platform's image picker does not pick videos yet. */
-export interface VideoPicking {
-  pickVideo(options: { source: ImageSource; maxDurationSeconds: number }): Promise<MediaFile | null>;
-}
-
-/** Raised where the phone or the browser cannot pick a video. */
-export class VideoPickingUnavailableError extends Error {
-  override readonly name = 'VideoPickingUnavailableError';
-}
-
 export interface ChatAttachmentPickerDeps {
-  readonly images: ImagePicker;
-  readonly videos: VideoPicking | null;
+  readonly images: Pick<ImagePicker, 'pickImage'>;
+  readonly videos: Pick<ImagePicker, 'pickVideo'>;
   readonly imageCompressor: Pick<ImageCompressor, 'compress'>;
   readonly videoCompressor: Pick<VideoCompressor, 'compress' | 'extractThumbnail' | 'durationMs'>;
+  /** Also tells a file's length; an unknown length (null) is left to the server. */
   readonly files: FileSystem;
-  /** The file's length in bytes; null when the platform cannot tell (the server then decides). */
-  readonly sizeOf: (file: MediaFile) => Promise<number | null>;
 }
 
 export class ChatAttachmentPicker {
@@ -93,7 +82,6 @@ export class ChatAttachmentPicker {
   }
 
   private async pickVideo(source: ImageSource): Promise<PickedChatAttachment | null> {
-    if (!this.deps.videos) throw new VideoPickingUnavailableError('video picking is not available');
     const picked = await this.deps.videos.pickVideo({ source, maxDurationSeconds: VIDEO_MAX_SECONDS });
     return picked ? this.prepareVideo(picked) : null;
   }
@@ -104,7 +92,7 @@ export class ChatAttachmentPicker {
       maxHeight: PHOTO_MAX_SIDE,
     });
     const made = compressed.uri !== picked.uri ? [compressed.uri] : [];
-    const size = await this.deps.sizeOf(compressed);
+    const size = await this.deps.files.size(compressed.uri);
     if (size !== null && size > PHOTO_MAX_BYTES) {
       this.deleteMade(made);
       throw new ChatAttachmentTooLargeException(ChatAttachmentKind.image);
@@ -116,7 +104,7 @@ export class ChatAttachmentPicker {
     const compressed = await this.deps.videoCompressor.compress(picked);
     // The picked video stays where it is, compressed or not: it may be the technician's own copy.
     const made = compressed.uri !== picked.uri ? [compressed.uri] : [];
-    const size = await this.deps.sizeOf(compressed);
+    const size = await this.deps.files.size(compressed.uri);
     if (size !== null && size > VIDEO_MAX_BYTES) {
       this.deleteMade(made);
       throw new ChatAttachmentTooLargeException(ChatAttachmentKind.video);
@@ -158,28 +146,15 @@ export class ChatAttachmentPicker {
   }
 }
 
-/** A file's length where the platform hands out Blobs (the browser); unknown elsewhere. */
-export function uploadableSize(files: FileSystem): (file: MediaFile) => Promise<number | null> {
-  return async (file) => {
-    try {
-      const upload = await files.toUploadable(file);
-      return typeof Blob !== 'undefined' && upload instanceof Blob ? upload.size : null;
-    } catch {
-      return null;
-    }
-  };
-}
-
 export const chatAttachmentPickerProvider = provider<ChatAttachmentPicker>(
   (ref) => {
-    const files = ref.watch(fileSystemProvider);
+    const media = ref.watch(imagePickerProvider);
     return new ChatAttachmentPicker({
-      images: ref.watch(imagePickerProvider),
-      videos: null,
+      images: media,
+      videos: media,
       imageCompressor: ref.watch(imageCompressorProvider),
       videoCompressor: ref.watch(videoCompressorProvider),
-      files,
-      sizeOf: uploadableSize(files),
+      files: ref.watch(fileSystemProvider),
     });
   },
   { name: 'chatAttachmentPicker' },
