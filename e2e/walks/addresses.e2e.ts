@@ -4,22 +4,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TECHNICIAN } from '../support/accounts';
 import { consoleErrors, openApp } from '../support/app';
+import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
-
-async function signInToJobs(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_Jobs').click();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -3,28 +3,19 @@
 // that it waits for approval.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { TECHNICIAN } from '../support/accounts';
-import { openApp, waitForText } from '../support/app';
+import { waitForText } from '../support/app';
+import { openAttendance, signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
 // The Pune office of the test server's fixtures, and a point about 1.1 km north of it.
 const NEAR_OFFICE = { latitude: 18.52045, longitude: 73.85672, accuracy: 10 };
 const FAR_FROM_OFFICE = { latitude: 18.5304, longitude: 73.8567, accuracy: 10 };
 
-async function openAttendance(page: Page, context: BrowserContext, appUrl: string, where: typeof NEAR_OFFICE) {
+async function openAttendanceAt(page: Page, context: BrowserContext, appUrl: string, where: typeof NEAR_OFFICE) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(where);
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_More').click();
-  await page.getByTestId('more-attendance').click();
-  await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+  await signInAsTechnician(page, appUrl);
+  await openAttendance(page);
 }
 
 /** Confirms the dialog and, the first time on this phone, the location primer; for a clock-in, the tracking check. */
@@ -46,7 +37,7 @@ async function confirmClock(page: Page, clockIn = true) {
 walk(
   'clock in at the office, see the running time, clock out',
   async ({ page, context, env }) => {
-    await openAttendance(page, context, env.appUrl, NEAR_OFFICE);
+    await openAttendanceAt(page, context, env.appUrl, NEAR_OFFICE);
     await waitForText(page, /Not Marked|Weekly Off/);
     await page.getByTestId('attendance-history').waitFor({ state: 'visible' });
     await waitForText(page, /from Pune Office/);
@@ -73,7 +64,7 @@ walk(
 walk(
   'clock in far from the office: the warning, then the approval result',
   async ({ page, context, env }) => {
-    await openAttendance(page, context, env.appUrl, FAR_FROM_OFFICE);
+    await openAttendanceAt(page, context, env.appUrl, FAR_FROM_OFFICE);
     await waitForText(page, /1\.1 km from Pune Office/);
     await page.getByTestId('attendance-clock-button').click();
     await waitForText(page, "You're not at the office");

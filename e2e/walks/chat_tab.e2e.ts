@@ -5,23 +5,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TECHNICIAN } from '../support/accounts';
-import { openApp } from '../support/app';
+import { signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
 const JOB = 5001;
 const NEHA = 203;
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 /** Back to the page beneath, whichever page is on top. */
 async function back(page: Page, pageId: string): Promise<void> {
@@ -32,7 +20,7 @@ async function back(page: Page, pageId: string): Promise<void> {
 walk(
   'the Chat tab: conversations, contacts, a direct chat, search, announcements and a customer chat',
   async ({ page, env, control }) => {
-    await signIn(page, env.appUrl);
+    await signInAsTechnician(page, env.appUrl);
     // The tab's badge counts the fixture's unread messages.
     await page.getByTestId('nav_Chat_badge').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('nav_Chat').click();

@@ -1,7 +1,7 @@
 // The completion wizard on the main road: a started job completed through all five steps with a
 // bill line, a cash payment and two photos, the job completed and the photos on the server; then
 // another job left at the payment step with "Save & Exit", the page reloaded, the resume banner
-// shown and the progress brought back. The steps are their plain forms until the full ones land.
+// shown and the progress brought back.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -48,6 +48,7 @@ const main = (page: Page) => page.getByTestId('completion-main');
 async function addPhoto(page: Page, type: 'before' | 'after'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`completion-photo-add-${type}`).click();
+  await page.getByTestId('image-source-gallery').click();
   await (await chooser).setFiles({ name: `${type}.png`, mimeType: 'image/png', buffer: PIXEL });
   await page.locator(`[data-testid^="completion-photo-${type}-"]`).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
@@ -66,15 +67,17 @@ walk('a started job is completed through all five steps with a payment and photo
   await main(page).click();
 
   await page.getByTestId('completion-amount-due').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('completion-method-cash').click();
   // The amount due shows once the paid figures are read.
   await page.getByTestId('completion-amount-due').filter({ hasText: '₹' }).waitFor({ state: 'visible', timeout: 15_000 });
   const due = (await page.getByTestId('completion-amount-due').innerText()).replace(/[^\d-]/g, '');
   console.log(`amount due on the payment step: ${due}`);
   assert.ok(Number(due) > 0, `nothing due: ${due}`);
+  await page.getByTestId('completion-payment-method').click();
+  await page.getByTestId('completion-payment-method-option-cash').click();
   await page.getByTestId('completion-payment-amount').fill(due);
   await page.getByTestId('completion-payment-add').click();
   await page.locator('[data-testid^="completion-payment-"]').filter({ hasText: 'Cash' }).first().waitFor({ state: 'visible' });
+  await page.getByTestId('completion-fully-collected').waitFor({ state: 'visible' });
   await main(page).click();
 
   await addPhoto(page, 'before');

@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TECHNICIAN } from '../support/accounts';
-import { openApp } from '../support/app';
+import { signInAndOpenJob } from '../support/steps';
 import { walk } from '../support/walk';
 
 // A 4 by 4 red PNG.
@@ -15,22 +14,6 @@ const PHOTO = Buffer.from(
   'base64',
 );
 const JOB = 5001;
-
-async function signInAndOpenJob(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_Jobs').click();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('jobs-search-input').fill(`WO-${JOB}`);
-  await page.getByTestId(`job-card-${JOB}`).first().click();
-  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 async function openAction(page: Page, id: string): Promise<void> {
   await page.getByTestId('job-bar-more').last().click();
@@ -45,7 +28,7 @@ async function chooseFile(page: Page, open: () => Promise<void>): Promise<void> 
 walk(
   'job dialogs: reschedule, flag an issue with a photo, add a photo and see it in the gallery',
   async ({ page, env, control }) => {
-    await signInAndOpenJob(page, env.appUrl);
+    await signInAndOpenJob(page, env.appUrl, JOB);
 
     // Reschedule to tomorrow, morning slot.
     await openAction(page, 'reschedule');

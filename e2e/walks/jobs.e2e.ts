@@ -3,11 +3,10 @@
 // down, and the pending list paging forward and back.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { TECHNICIAN } from '../support/accounts';
-import { openApp, waitForText } from '../support/app';
+import { waitForText } from '../support/app';
 import type { ControlClient } from '../support/control';
+import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
 
 const JOBS_PATH = '/technician/jobs';
@@ -43,19 +42,6 @@ async function serverView(apiBase: string) {
     counts: () => get<Record<string, number>>(`${JOBS_PATH}/counts`),
     firstPage: (filter: string) => get<ServerJob[]>(`${JOBS_PATH}?filter=${filter}&page=1&per_page=20`),
   };
-}
-
-async function signInToJobs(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_Jobs').click();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Waits until the app has asked for `filter` (after `since`) and the server answered. */

@@ -4,34 +4,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { TECHNICIAN } from '../support/accounts';
-import { openApp } from '../support/app';
+import { signInAndOpenJob } from '../support/steps';
 import { walk } from '../support/walk';
 
 const JOB = 5004;
 
-async function signInAndOpenJob(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_Jobs').click();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('jobs-search-input').fill(`WO-${JOB}`);
-  await page.getByTestId(`job-card-${JOB}`).first().click();
-  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 walk(
   'record an advance from the money card, then open the payment QR',
   async ({ page, env, control }) => {
-    await signInAndOpenJob(page, env.appUrl);
+    await signInAndOpenJob(page, env.appUrl, JOB);
     const body = page.getByTestId('job-detail-body').last();
     const balance = body.getByTestId('money-card-balance');
     await balance.waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,10 +1,9 @@
 // Live events in the browser: a job assigned on the server reaches the open Jobs tab over the
 // websocket within 2 s, and after the server drops every socket the app connects and subscribes
 // again by itself; a notification the office sends shows on the bell and in the inbox.
-import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
-import { openApp } from '../support/app';
+import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
 
 interface RealtimeView {
@@ -31,19 +30,6 @@ async function waitForSubscription(apiBase: string, timeoutMs: number): Promise<
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error('the app never subscribed its channel');
-}
-
-async function signInToJobs(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('nav_Jobs').click();
-  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 walk(

@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { PARTNER, TECHNICIAN } from '../support/accounts';
-import { openApp, waitForText } from '../support/app';
+import { waitForText } from '../support/app';
 import type { ControlClient } from '../support/control';
+import { startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
 /** A fixture job of the technician that waits for a visit. */
@@ -32,10 +33,7 @@ async function signIn(page: Page, account: { phone: string; password: string }):
  */
 async function expiredWithThreeSteps(page: Page, appUrl: string, control: ControlClient): Promise<void> {
   await control.setPunchedIn(TECHNICIAN.phone, true);
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await startInEnglish(page, appUrl);
   await signIn(page, TECHNICIAN);
 
   const entries = STEPS.map(([label, suffix], i) =>

@@ -6,17 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { TECHNICIAN, UNAPPROVED_TECHNICIAN } from '../support/accounts';
 import { consoleErrors, openApp, waitForText } from '../support/app';
+import { startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
 const LOGIN_PATH = '/technician/auth/login';
-
-/** First start: the picker, then English, then the splash hands over to the login screen. */
-async function startInEnglish(page: Page, appUrl: string): Promise<void> {
-  await openApp(page, appUrl);
-  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByTestId('login-phone').fill(phone);

@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
-import { openApp, waitForText } from '../support/app';
+import { waitForText } from '../support/app';
+import { openAttendance, signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
 // The Pune office of the test server's fixtures.
@@ -54,17 +55,8 @@ walk(
     await page.clock.install();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_OFFICE);
-    await openApp(page, env.appUrl);
-    await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('language-en').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-    await page.getByTestId('login-password').fill(TECHNICIAN.password);
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('nav_More').click();
-    await page.getByTestId('more-attendance').click();
-    await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+    await signInAsTechnician(page, env.appUrl);
+    await openAttendance(page);
     await waitForText(page, /from Pune Office/);
     // A browser cannot allow location "all the time": the attendance page says so.
     await page.getByTestId('location-always-banner').waitFor({ state: 'visible' });

@@ -1,0 +1,52 @@
+// The roads most walks take before their own part begins: the first start in English, the
+// technician's sign-in, and the way to a job or to the attendance page.
+import type { Page } from 'playwright-core';
+
+import { TECHNICIAN } from './accounts';
+import { openApp } from './app';
+
+/** First start: the language picker, then English, then the login screen. */
+export async function startInEnglish(page: Page, appUrl: string): Promise<void> {
+  await openApp(page, appUrl);
+  await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** A first start in English and the fixture technician signed in, on the home shell. */
+export async function signInAsTechnician(page: Page, appUrl: string): Promise<void> {
+  await startInEnglish(page, appUrl);
+  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
+  await page.getByTestId('login-password').fill(TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+export async function openJobsTab(page: Page): Promise<void> {
+  await page.getByTestId('nav_Jobs').click();
+  await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** From the Jobs tab: finds the job by its number and opens it. */
+export async function openJobByNumber(page: Page, id: number): Promise<void> {
+  await page.getByTestId('jobs-search-input').fill(`WO-${id}`);
+  await page.getByTestId(`job-card-${id}`).first().click();
+  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+export async function signInToJobs(page: Page, appUrl: string): Promise<void> {
+  await signInAsTechnician(page, appUrl);
+  await openJobsTab(page);
+}
+
+export async function signInAndOpenJob(page: Page, appUrl: string, id: number): Promise<void> {
+  await signInToJobs(page, appUrl);
+  await openJobByNumber(page, id);
+}
+
+/** From the home shell: More, then the attendance page with its today card. */
+export async function openAttendance(page: Page): Promise<void> {
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-attendance').click();
+  await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+}
