@@ -1,19 +1,29 @@
-// Slot of step 3, the payment: what is owed and paid, the payments added, and a plain form
-// (method from the office accounts, amount) that refuses more than the amount due. The full step
-// (quick amounts, reference, proof, QR, credit rows) replaces this file.
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+// Step 3, the payment: what the customer pays at the end of the job, one entry per method and
+// amount, each bounded by the amount still due, with an optional proof for anything but cash.
+// The step keeps only the half-filled entry; accepted entries live in the wizard.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { useRead } from '#/core/state/scope';
-import { parseDecimalNumber, textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
+import { useContainer, useRead } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { completionPayment, paymentMethodText, type CompletionPayment } from '#/data/models/job/completion_wizard_state';
+import { parseDecimalNumber, type JsonMap } from '#/core/utils/json_readers';
+import { completionPayment, type CompletionPayment } from '#/data/models/job/completion_wizard_state';
+import { showCollectionQrSheet } from '#/widgets/payments/collection_qr_sheet';
+import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { Field, Row, SmallButton, StepTitle, parts } from './step_parts';
+import { AppCreditRow } from '../server_charge_rows';
+import { Step3PaymentForm, Step3PaymentsList } from './step3_payment_form';
+import { resolvePaymentAccountLabel, Step3PaymentSummary } from './step3_payment_summary';
+import { Step3Texts as T } from './step3_texts';
 
 export interface Step3PaymentProps {
   payments: readonly CompletionPayment[];
@@ -32,68 +42,122 @@ export interface Step3PaymentProps {
   onHalfFilled: (value: boolean) => void;
 }
 
-function methodsOf(accounts: readonly JsonMap[]): Array<{ code: string; label: string }> {
-  const found = accounts
-    .map((a) => ({ code: textOf(a['code']) ?? '', label: textOf(a['name']) ?? textOf(a['code']) ?? '' }))
-    .filter((m) => m.code !== '');
-  return found.length > 0 ? found : [{ code: 'cash', label: 'Cash' }];
+export type PaymentEntryCheck = { refused: 'selectMethod' | 'validAmount' | 'exceeds' } | { amount: number };
+
+/** The checks of "Add Payment", in order; an amount equal to the amount due is accepted. */
+export function checkPaymentEntry(method: string | null, amountText: string, amountDue: number): PaymentEntryCheck {
+  if (method === null) return { refused: 'selectMethod' };
+  const amount = parseDecimalNumber(amountText.trim()) ?? 0;
+  if (!(amount > 0)) return { refused: 'validAmount' };
+  if (amount > amountDue) return { refused: 'exceeds' };
+  return { amount };
 }
 
 export function Step3Payment(props: Step3PaymentProps) {
   const l10n = useL10n();
+  const overlay = useOverlay();
+  const container = useContainer();
   const clock = useRead(clockProvider);
-  const methods = methodsOf(props.accounts);
   const [method, setMethod] = useState<string | null>(null);
-  const [amount, setAmount] = useState('');
-  const chosen = methods.find((m) => m.code === method) ?? methods[0];
+  const [amountText, setAmountText] = useState('');
+  const [proof, setProof] = useState<MediaFile | null>(null);
+  const [picking, setPicking] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const { onHalfFilled } = props;
-  const halfFilled = amount.trim() !== '';
-  useEffect(() => onHalfFilled(halfFilled), [halfFilled, onHalfFilled]);
+  const report = (nextMethod: string | null, nextAmount: string) => onHalfFilled(nextMethod !== null || nextAmount !== '');
 
-  const value = parseDecimalNumber(amount);
-  const canAdd = value !== null && value > 0 && value <= props.amountDue + 0.000001 && chosen !== undefined;
   const add = () => {
-    if (!canAdd || chosen === undefined) return;
-    void props.onAdd(completionPayment({ id: String(clock.nowMs()), method: chosen.code, methodLabel: chosen.label, amount: value ?? 0 }));
-    setAmount('');
+    const check = checkPaymentEntry(method, amountText, props.amountDue);
+    if ('refused' in check) {
+      const text = pickText(l10n, T[check.refused]);
+      showSnackBar(overlay, check.refused === 'exceeds' ? `${text}${Formatters.indianCurrency(props.amountDue)}` : text);
+      return;
+    }
+    const code = method ?? 'cash';
+    void props.onAdd(
+      completionPayment({
+        id: String(clock.nowMs()),
+        method: code,
+        methodLabel: resolvePaymentAccountLabel(code, props.accounts),
+        amount: check.amount,
+        proof,
+      }),
+    );
+    setMethod(null);
+    setAmountText('');
+    setProof(null);
+    report(null, '');
   };
 
+  const pickProof = async () => {
+    const source = await chooseImageSource(overlay);
+    if (source === undefined) return;
+    setPicking(true);
+    try {
+      const file = await container
+        .read(imagePickerProvider)
+        .pickImage({ source, quality: 80, maxWidth: 1024, maxHeight: Number.MAX_SAFE_INTEGER });
+      if (file !== null && shown.current) setProof(file);
+    } catch {
+      if (shown.current) showSnackBar(overlay, pickText(l10n, T.photoFailed));
+    }
+    if (shown.current) setPicking(false);
+  };
+
+  const due = props.amountDue;
   return (
-    <View style={parts.page}>
-      <StepTitle text={pickText(l10n, { en: 'Payment', hi: 'पेमेंट', hiLatn: 'Payment' })} />
-      <View style={parts.card}>
-        <Row label={pickText(l10n, { en: 'Bill', hi: 'बिल', hiLatn: 'Bill' })} value={Formatters.indianCurrency(props.billTotal)} />
-        <Row label={pickText(l10n, { en: 'Paid', hi: 'भुगतान हुआ', hiLatn: 'Paid' })} value={props.paidFiguresMissing ? '—' : Formatters.indianCurrency(props.alreadyPaid)} />
-        {props.appCreditShare > 0 ? <Row label={pickText(l10n, { en: 'App credit', hi: 'ऐप क्रेडिट', hiLatn: 'App credit' })} value={Formatters.indianCurrency(props.appCreditShare)} /> : null}
-        <Row testID="completion-amount-due" label={pickText(l10n, { en: 'Due', hi: 'बकाया', hiLatn: 'Baaki' })} value={props.paidFiguresMissing ? '—' : Formatters.indianCurrency(props.amountDue)} />
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
+        <Pressable testID="completion-view-qr" accessibilityRole="button" onPress={() => void showCollectionQrSheet(overlay, 0.9)} style={styles.qr}>
+          <MaterialIcon name="qr_code" size={18} color="#2563EB" />
+          <AppText style={styles.qrText}>{pickText(l10n, T.viewQr)}</AppText>
+        </Pressable>
       </View>
-      {props.payments.map((p) => (
-        <View key={p.id} style={parts.card} testID={`completion-payment-${p.id}`}>
-          <Row label={paymentMethodText(p)} value={Formatters.indianCurrency(p.amount)} />
-          <SmallButton label={pickText(l10n, { en: 'Remove', hi: 'हटाएँ', hiLatn: 'Hatayein' })} color="#EF4444" onPress={() => props.onRemove(p.id)} />
-        </View>
-      ))}
-      <View style={parts.card}>
-        {props.accountsFailed ? (
-          <SmallButton testID="completion-accounts-retry" label="Retry" onPress={props.onRetryAccounts} />
-        ) : null}
-        <View style={parts.chips}>
-          {methods.map((m) => (
-            <SmallButton
-              key={m.code}
-              testID={`completion-method-${m.code}`}
-              label={m.label}
-              color={chosen?.code === m.code ? '#10B981' : '#2563EB'}
-              onPress={() => setMethod(m.code)}
+      {!props.paidFiguresMissing ? (
+        <>
+          {props.appCreditShare > 0 ? <AppCreditRow credit={props.appCreditShare} toCollect={props.toCollect} /> : null}
+          <Step3PaymentSummary billTotal={props.billTotal} paid={props.alreadyPaid} due={due} fullyPaid={due <= 0} />
+          {due > 0 ? (
+            <Step3PaymentForm
+              accounts={props.accounts}
+              accountsLoading={props.accountsLoading}
+              accountsFailed={props.accountsFailed}
+              onRetryAccounts={props.onRetryAccounts}
+              selectedMethod={method}
+              onMethodChanged={(code) => {
+                setMethod(code);
+                report(code, amountText);
+              }}
+              amountText={amountText}
+              onAmountChanged={(text) => {
+                setAmountText(text);
+                report(method, text);
+              }}
+              amountDue={due}
+              picking={picking}
+              hasProof={proof !== null}
+              onPickProof={() => void pickProof()}
+              onAdd={add}
             />
-          ))}
-        </View>
-        <Field testID="completion-payment-amount" value={amount} onChangeText={setAmount} placeholder="0" keyboardType="decimal-pad" />
-        {value !== null && value > props.amountDue ? (
-          <AppText style={{ color: '#EF4444' }}>{pickText(l10n, { en: 'More than the amount due', hi: 'बकाया से ज़्यादा', hiLatn: 'Baaki se zyada' })}</AppText>
-        ) : null}
-        <SmallButton testID="completion-payment-add" label="Add Payment" disabled={!canAdd} onPress={add} />
-      </View>
+          ) : null}
+        </>
+      ) : null}
+      <Step3PaymentsList payments={props.payments} onRemove={props.onRemove} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  qr: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 8 },
+  qrText: { color: '#2563EB', fontWeight: '600', fontSize: 13 },
+});
