@@ -8,23 +8,7 @@ import { startLocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 import { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
 
-import { report, sizes } from './bench_support';
-
-/** Runs `fn` while sampling the heap; gives the time and the peak growth over the start. */
-async function measurePeak<T>(fn: () => Promise<T>): Promise<{ result: T; ms: number; peakMb: number }> {
-  (globalThis as { gc?: () => void }).gc?.();
-  const start = process.memoryUsage().heapUsed;
-  let peak = start;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-  }, 5);
-  const t0 = process.hrtime.bigint();
-  const result = await fn();
-  const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-  clearInterval(sampler);
-  peak = Math.max(peak, process.memoryUsage().heapUsed);
-  return { result, ms, peakMb: (peak - start) / (1024 * 1024) };
-}
+import { measurePeak, report, sizes } from './bench_support';
 
 const alwaysOnline = {
   isOnline: true,
