@@ -1,0 +1,180 @@
+// The pieces of the office's price list: the city drop-down, the category chips and one item row.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { Formatters } from '#/core/utils/formatters';
+import { intFromTextForm, parseDecimalNumber, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText } from '#/widgets/shared/text_scale';
+
+const ORANGE = '#F97316';
+
+/** A price value as a rupee text, or null when it is absent, empty or not a number. */
+export function formatPrice(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const n = typeof value === 'number' ? (Number.isFinite(value) ? value : null) : parseDecimalNumber(textForm(value));
+  return n === null ? null : Formatters.indianCurrency(n);
+}
+
+function textField(item: JsonMap, key: string): string | null {
+  const value = item[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function cityLabel(city: JsonMap, primary: string): string {
+  const name = typeof city.name === 'string' ? city.name : '';
+  return city.is_primary === true ? name + primary : name;
+}
+
+export function PriceListCitySwitcher({
+  cityId,
+  cities,
+  onChanged,
+}: {
+  cityId: number | null;
+  cities: readonly JsonMap[];
+  onChanged: (cityId: number) => void;
+}) {
+  const l10n = useL10n();
+  const [open, setOpen] = useState(false);
+  const primary = pickText(l10n, { en: ' (Primary)', hi: ' (मुख्य)', hiLatn: ' (Primary)' });
+  const current = cities.find((c) => intFromTextForm(c.id) === cityId);
+  return (
+    <View style={styles.cityBox}>
+      <Pressable testID="price-list-city" accessibilityRole="button" style={styles.cityRow} onPress={() => setOpen(!open)}>
+        <AppText style={styles.cityText}>{current ? cityLabel(current, primary) : ''}</AppText>
+        <MaterialIcon name={open ? 'arrow_drop_up' : 'arrow_drop_down'} size={22} color={AppColors.textMuted} />
+      </Pressable>
+      {open
+        ? cities.map((city, i) => {
+            const id = intFromTextForm(city.id);
+            return (
+              <Pressable
+                key={`${String(city.id)}-${i}`}
+                testID={`price-list-city-${String(city.id)}`}
+                accessibilityRole="button"
+                style={styles.cityOption}
+                onPress={() => {
+                  setOpen(false);
+                  // An entry without a usable id is no choice.
+                  if (id !== null) onChanged(id);
+                }}
+              >
+                <AppText style={[styles.cityText, id === cityId && styles.cityChosen]}>{cityLabel(city, primary)}</AppText>
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+export function PriceListCategoryTabs({
+  keys,
+  selected,
+  onSelect,
+  labelOf,
+}: {
+  keys: readonly string[];
+  selected: string;
+  onSelect: (key: string) => void;
+  labelOf: (key: string) => string;
+}) {
+  return (
+    <View style={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        {keys.map((key) => {
+          const chosen = key === selected;
+          return (
+            <Pressable
+              key={key}
+              testID={`price-list-tab-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={[styles.chip, chosen && styles.chipChosen]}
+              onPress={() => onSelect(key)}
+            >
+              <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{labelOf(key)}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PriceText({ item }: { item: JsonMap }) {
+  const l10n = useL10n();
+  const fixed = formatPrice(item.price);
+  if (fixed !== null) return <AppText style={styles.price}>{fixed}</AppText>;
+  const min = formatPrice(item.min_price);
+  const max = formatPrice(item.max_price);
+  let text: string;
+  if (min !== null && max !== null) text = `${min} – ${max}`;
+  else if (max !== null) text = pickText(l10n, { en: `Up to ${max}`, hi: `${max} तक`, hiLatn: `${max} tak` });
+  else if (min !== null) text = pickText(l10n, { en: `From ${min}`, hi: `${min} से`, hiLatn: `${min} se` });
+  else {
+    return (
+      <AppText style={[styles.range, { color: ORANGE }]}>
+        {pickText(l10n, { en: 'Contact Admin', hi: 'एडमिन से संपर्क करें', hiLatn: 'Admin se contact karein' })}
+      </AppText>
+    );
+  }
+  return <AppText style={styles.range}>{text}</AppText>;
+}
+
+export function PriceListItemRow({
+  item,
+  divider,
+  onTap,
+  testID,
+}: {
+  item: JsonMap;
+  divider: boolean;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  const description = textField(item, 'description');
+  const notes = textField(item, 'notes');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+      disabled={onTap === undefined}
+      onPress={onTap}
+      style={[styles.itemRow, divider && styles.divider]}
+    >
+      <View style={styles.itemTexts}>
+        <AppText style={styles.itemName}>{typeof item.name === 'string' ? item.name : ''}</AppText>
+        {description ? <AppText style={styles.itemDescription}>{description}</AppText> : null}
+        {notes ? <AppText style={styles.itemNotes}>{notes}</AppText> : null}
+      </View>
+      <PriceText item={item} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cityBox: { backgroundColor: '#F1F5F9', borderRadius: 10 },
+  cityRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  cityText: { flex: 1, fontSize: 14, color: AppColors.text },
+  cityChosen: { fontWeight: '700', color: AppColors.primary },
+  cityOption: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: 1, borderTopColor: AppColors.border },
+  tabs: { height: 44 },
+  tabRow: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18, backgroundColor: '#F1F5F9' },
+  chipChosen: { backgroundColor: AppColors.primary },
+  chipText: { fontSize: 13, color: AppColors.textMuted },
+  chipTextChosen: { color: AppColors.white, fontWeight: '700' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  divider: { borderBottomWidth: 1, borderBottomColor: withOpacity(AppColors.black, 0.06) },
+  itemTexts: { flex: 1 },
+  itemName: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  itemDescription: { fontSize: 12, color: AppColors.textMuted, marginTop: 2 },
+  itemNotes: { fontSize: 12, color: AppColors.textFaint, fontStyle: 'italic', marginTop: 2 },
+  price: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  range: { fontSize: 13, fontWeight: '600', color: AppColors.text },
+});
