@@ -1,5 +1,4 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeLocationSource } from '#/core/platform/location/location_fake';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
@@ -20,11 +19,10 @@ import {
 } from '#/services/trail/trail_health';
 import { trailTrackingServiceProvider, TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import { TrailWorld } from '#/test_support/trail_world';
-import { openTestQueue, runClockUntil, TECH_PHONE } from '#/test_support/job_test_server';
-import { makeTestClient, type TestClient } from '#/test_support/network_fixtures';
+import { openTestQueue, runClockUntil, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { waitFor } from '#/test_support/wait_for';
 import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
-import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+import type { TestServerHandle } from '../../../test_server/src/server';
 
 import { attendanceProvider, AttendanceState, resultFromRecord } from './attendance_provider';
 import { attendanceTrackingGateProvider } from './attendance_services';
@@ -76,7 +74,7 @@ describe('attendance state derived values and results', () => {
 
 describe('clock operations against the test server', () => {
   let server: TestServerHandle;
-  let h: TestClient;
+  let h: JobTestServer;
   let location: FakeLocationSource;
   let trail: RecordingTrail;
   let prefs: FakePreferencesStore;
@@ -84,12 +82,8 @@ describe('clock operations against the test server', () => {
   let userId: number;
 
   beforeEach(async () => {
-    server = await startTestServer({ port: 0, seed: { now: new Date(NOW) } });
-    const user = server.state.userByPhone(TECH_PHONE);
-    const device = server.state.devices.find((d) => d.userId === user?.id);
-    if (!user || !device) throw new Error('fixture technician missing');
-    userId = user.id;
-    h = makeTestClient(server.apiBase, { token: server.state.issueToken(user.id, device.id), clock: new FakeClock(NOW) });
+    h = await startJobTestServer({ now: NOW });
+    ({ server, userId } = h);
     location = new FakeLocationSource(h.clock);
     location.fix = { ...PUNE, accuracy: 10, isMocked: false, timestamp: NOW };
     trail = new RecordingTrail();

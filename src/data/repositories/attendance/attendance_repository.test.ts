@@ -4,12 +4,10 @@ import {
   MarkAttendanceQueuedException,
   MockLocationRejectedException,
 } from '#/core/exceptions/attendance_exceptions';
-import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { openTestQueue, runClockUntil, TECH_PHONE } from '#/test_support/job_test_server';
-import { makeTestClient, type TestClient } from '#/test_support/network_fixtures';
+import { openTestQueue, runClockUntil, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { waitFor } from '#/test_support/wait_for';
-import { startTestServer, type TestServerHandle } from '../../../../test_server/src/server';
+import type { TestServerHandle } from '../../../../test_server/src/server';
 
 import { AttendanceRepository, markBody, type MarkQueue } from './attendance_repository';
 
@@ -36,17 +34,13 @@ describe('the mark body', () => {
 
 describe('AttendanceRepository against the test server', () => {
   let server: TestServerHandle;
-  let h: TestClient;
+  let h: JobTestServer;
   let prefs: FakePreferencesStore;
   let userId: number;
 
   beforeEach(async () => {
-    server = await startTestServer({ port: 0, seed: { now: new Date(NOW) } });
-    const user = server.state.userByPhone(TECH_PHONE);
-    const device = server.state.devices.find((d) => d.userId === user?.id);
-    if (!user || !device) throw new Error('fixture technician missing');
-    userId = user.id;
-    h = makeTestClient(server.apiBase, { token: server.state.issueToken(user.id, device.id), clock: new FakeClock(NOW) });
+    h = await startJobTestServer({ now: NOW });
+    ({ server, userId } = h);
     prefs = new FakePreferencesStore();
   });
   afterEach(async () => {
