@@ -1,7 +1,7 @@
 // The completion wizard on the main road: a started job completed through all five steps with a
 // bill line, a cash payment and two photos, the job completed and the photos on the server; then
-// another job left at the payment step with "Save & Exit", the page reloaded, the resume banner
-// shown and the progress brought back.
+// another job, with a line picked from the price list, left at the payment step with "Save & Exit",
+// the page reloaded, the resume banner shown and the progress brought back.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -113,6 +113,15 @@ walk('a completion left at the payment step with Save & Exit is resumed after a 
   await page.getByTestId('completion-item-name').fill('Deep cleaning');
   await page.getByTestId('completion-item-rate').fill('600');
   await page.getByTestId('completion-item-add').click();
+  // A second line picked from the office's price list: its name and price fill the form.
+  await page.getByTestId('completion-browse-price-list').click();
+  await page.getByTestId('price-list-search').fill('gas');
+  await page.getByText('AC (1)').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Gas Refill').click();
+  await page.getByTestId('price-list-picker').waitFor({ state: 'detached', timeout: 15_000 });
+  assert.equal(await page.getByTestId('completion-item-rate').inputValue(), '2500');
+  await page.getByTestId('completion-item-add').click();
+  await page.getByTestId('completion-bill-total').filter({ hasText: '₹3,100' }).waitFor({ state: 'visible' });
   await main(page).click();
   await page.getByTestId('completion-amount-due').waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -133,5 +142,6 @@ walk('a completion left at the payment step with Save & Exit is resumed after a 
   await page.getByTestId('completion-amount-due').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.getByTestId('completion-step-3').getAttribute('aria-label'), '3 current');
   await page.getByTestId('completion-back').click();
-  await page.getByText('Deep cleaning × 1').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Deep cleaning').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Gas Refill').waitFor({ state: 'visible', timeout: 15_000 });
 });
