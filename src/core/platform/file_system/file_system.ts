@@ -2,7 +2,7 @@
 // directories are names that only build target paths. A blob address counts as existing until
 // it is deleted (revoked). Copies into the directories are kept in memory for the page's life,
 // by path, each pointing at its blob: they do not outlive a reload, so saved progress loses them.
-import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
+import { entriesUnder, type DirectoryEntry, type FileSystem, type MediaFile, type UploadableFile } from './types';
 
 export const WEB_TEMPORARY_DIRECTORY = 'memory://temporary';
 export const WEB_DOCUMENTS_DIRECTORY = 'memory://documents';
@@ -55,16 +55,7 @@ class WebFileSystem implements FileSystem {
   }
 
   list(directoryUri: string): DirectoryEntry[] {
-    const prefix = `${directoryUri}/`;
-    const seen = new Map<string, DirectoryEntry>();
-    for (const path of this.kept.keys()) {
-      if (!path.startsWith(prefix)) continue;
-      const rest = path.slice(prefix.length);
-      const slash = rest.indexOf('/');
-      const name = slash < 0 ? rest : rest.slice(0, slash);
-      if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
-    }
-    return [...seen.values()];
+    return entriesUnder(this.kept.keys(), directoryUri);
   }
 
   deleteDirectory(uri: string): void {

@@ -1,4 +1,4 @@
-import type { DirectoryEntry, FileSystem, MediaFile, UploadableFile } from './types';
+import { entriesUnder, type DirectoryEntry, type FileSystem, type MediaFile, type UploadableFile } from './types';
 
 /** Files in memory by address, with the lengths a test sets; `failNext` makes the next operation throw. */
 export class FakeFileSystem implements FileSystem {
@@ -71,16 +71,7 @@ export class FakeFileSystem implements FileSystem {
 
   list(directoryUri: string): DirectoryEntry[] {
     this.check();
-    const prefix = `${directoryUri}/`;
-    const seen = new Map<string, DirectoryEntry>();
-    for (const path of this.files) {
-      if (!path.startsWith(prefix)) continue;
-      const rest = path.slice(prefix.length);
-      const slash = rest.indexOf('/');
-      const name = slash < 0 ? rest : rest.slice(0, slash);
-      if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
-    }
-    return [...seen.values()];
+    return entriesUnder(this.files, directoryUri);
   }
 
   deleteDirectory(uri: string): void {

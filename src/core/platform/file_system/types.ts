@@ -48,3 +48,20 @@ export function baseName(uri: string): string {
   const at = clean.lastIndexOf('/');
   return at < 0 ? clean : clean.slice(at + 1);
 }
+
+/**
+ * The files and folders directly inside `directoryUri`, from a flat set of kept file paths (a
+ * folder shows once, however many files lie below it).
+ */
+export function entriesUnder(paths: Iterable<string>, directoryUri: string): DirectoryEntry[] {
+  const prefix = `${directoryUri}/`;
+  const seen = new Map<string, DirectoryEntry>();
+  for (const path of paths) {
+    if (!path.startsWith(prefix)) continue;
+    const rest = path.slice(prefix.length);
+    const slash = rest.indexOf('/');
+    const name = slash < 0 ? rest : rest.slice(0, slash);
+    if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
+  }
+  return [...seen.values()];
+}
