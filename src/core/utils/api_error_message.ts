@@ -3,12 +3,9 @@ import { NO_INTERNET } from '#/core/exceptions/job_action_exceptions';
 import { kindOfServerMessage, toFailure, type Failure } from '#/core/exceptions/failure';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { failureText } from '#/core/l10n/failure_text';
+import { isJsonMap } from '#/core/utils/json_readers';
 
 const EXCEPTION_PREFIX = 'Exception: ';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text that only exists as text (one that came over a boundary), as the failure it stands for. */
 function failureOfText(text: string): Failure {
@@ -36,7 +33,7 @@ function itemText(value: unknown): string {
 
 function rawServerMessage(error: unknown, fallback: string): string {
   const body = error instanceof ApiClientError ? error.response?.data : undefined;
-  if (!isMap(body)) {
+  if (!isJsonMap(body)) {
     const own = error instanceof Error ? error.message : '';
     return own ? own : fallback;
   }
@@ -44,7 +41,7 @@ function rawServerMessage(error: unknown, fallback: string): string {
   const errors = body.errors;
   if (Array.isArray(errors)) {
     for (const item of errors) texts.push(itemText(item));
-  } else if (isMap(errors)) {
+  } else if (isJsonMap(errors)) {
     for (const value of Object.values(errors)) {
       if (Array.isArray(value)) for (const item of value) texts.push(itemText(item));
       else if (value !== null && value !== undefined && value !== '') texts.push(itemText(value));

@@ -5,6 +5,7 @@ import {
   SocketException,
   TlsHandshakeException,
 } from '#/core/api/api_client_error';
+import { isJsonMap } from '#/core/utils/json_readers';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
 
 export type TrailUploadResult = 'ok' | 'retryable' | 'fatal';
@@ -15,13 +16,9 @@ export interface TrailCadenceRead {
   readonly shiftClosed: boolean;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export const TrailCadence = {
   parse(body: unknown): TrailCadenceRead {
-    if (!isObject(body) || !isObject(body.data)) return { intervalSeconds: null, shiftClosed: false };
+    if (!isJsonMap(body) || !isJsonMap(body.data)) return { intervalSeconds: null, shiftClosed: false };
     const raw = body.data.capture_interval_seconds;
     const interval = typeof raw === 'number' && Number.isInteger(raw) && raw >= 15 && raw <= 600 ? raw : null;
     return { intervalSeconds: interval, shiftClosed: body.data.shift_closed === true };
@@ -64,9 +61,9 @@ const EXCERPT_MAX = 120;
 /** A short excerpt of a refusal's body with anything point-like taken out. */
 export function pointFreeExcerpt(body: unknown): string {
   let text: string;
-  if (isObject(body)) {
+  if (isJsonMap(body)) {
     const message = typeof body.message === 'string' ? body.message : '';
-    const errorKeys = isObject(body.errors) ? Object.keys(body.errors).filter((k) => !/^points?\b/.test(k)) : [];
+    const errorKeys = isJsonMap(body.errors) ? Object.keys(body.errors).filter((k) => !/^points?\b/.test(k)) : [];
     text = [message, errorKeys.length ? `errors: ${errorKeys.join(', ')}` : ''].filter(Boolean).join(' ');
   } else {
     text = typeof body === 'string' ? body : '';
