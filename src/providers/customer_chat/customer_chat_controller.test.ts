@@ -1,8 +1,6 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import type { ApiRequest } from '#/core/api/api_request';
-import { Emitter } from '#/core/state/emitter';
-import type { RealtimeCoordinator, RealtimeEventCallback } from '#/core/realtime/realtime_coordinator';
 import {
   CustomerChatClosed,
   CustomerChatDelivery,
@@ -16,6 +14,8 @@ import {
 } from '#/data/models/customer_chat/customer_chat_models';
 import { mapCustomerChatHttpError } from '#/data/repositories/customer_chat/customer_chat_repository';
 import { CustomerChatController, mergeCustomerChat } from '#/providers/customer_chat/customer_chat_controller';
+import { technicianChannel } from '#/providers/job/job_socket_provider';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 
 const msg = (
   id: number,
@@ -104,20 +104,8 @@ describe('readers and error mapping', () => {
   });
 });
 
-class FakeRealtime {
-  readonly reconnected = new Emitter<void>();
-  readonly callbacks: RealtimeEventCallback[] = [];
-  get onReconnected() {
-    return this.reconnected;
-  }
-  subscribe(_channel: string, _event: string, callback: RealtimeEventCallback) {
-    this.callbacks.push(callback);
-    return { dispose: () => this.callbacks.splice(this.callbacks.indexOf(callback), 1) };
-  }
-  push(data: Record<string, unknown>) {
-    for (const c of [...this.callbacks]) c(data);
-  }
-}
+// The controller listens for the technician's chat messages on the user's channel.
+const CHAT_MESSAGE = [technicianChannel(101), '.app_chat.message'] as const;
 
 function page(messages: CustomerChatMessage[], over: Partial<CustomerChatPage> = {}): CustomerChatPage {
   return { conversationId: 4, messages, canSend: true, closed: CustomerChatClosed.none, ...over };
@@ -147,15 +135,16 @@ function setup() {
     },
     markRead: async () => void calls.push('read'),
   };
-  const realtime = new FakeRealtime();
+  const realtime = new FakeRealtimeCoordinator();
+  const push = (data: Record<string, unknown>) => realtime.emit(...CHAT_MESSAGE, data);
   const controller = new CustomerChatController(77, {
     repository: repo,
     clock: new FakeClock(),
     random: { bytes: (n) => new Uint8Array(n).fill(255), uuidV4: () => '' },
     userId: 101,
-    realtime: realtime as unknown as RealtimeCoordinator,
+    realtime,
   });
-  return { controller, repo, realtime, calls };
+  return { controller, repo, realtime, push, calls };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -195,16 +184,16 @@ describe('CustomerChatController', () => {
   });
 
   test('live events: other jobs and conversations are ignored, a missing message refreshes, duplicates show once', async () => {
-    const { controller, realtime, calls, repo } = setup();
+    const { controller, push, calls, repo } = setup();
     await flush();
-    realtime.push({ work_order_id: 78, message: { id: 5, sender: 'customer' } });
-    realtime.push({ work_order_id: 77, conversation_id: 9, message: { id: 5, sender: 'customer' } });
+    push({ work_order_id: 78, message: { id: 5, sender: 'customer' } });
+    push({ work_order_id: 77, conversation_id: 9, message: { id: 5, sender: 'customer' } });
     expect(controller.state.messages.map((m) => m.id)).toEqual([1]);
-    realtime.push({ work_order_id: '77', conversation_id: 4, message: { id: 5, sender: 'customer' } });
-    realtime.push({ work_order_id: 77, message: { id: 5, sender: 'customer' } });
+    push({ work_order_id: '77', conversation_id: 4, message: { id: 5, sender: 'customer' } });
+    push({ work_order_id: 77, message: { id: 5, sender: 'customer' } });
     expect(controller.state.messages.map((m) => m.id)).toEqual([1, 5]);
     repo.after = page([msg(5), msg(6)]);
-    realtime.push({ work_order_id: 77 });
+    push({ work_order_id: 77 });
     await flush();
     expect(calls).toContain('after:5');
     expect(controller.state.messages.map((m) => m.id)).toEqual([1, 5, 6]);
@@ -229,7 +218,7 @@ describe('CustomerChatController', () => {
     const { controller, realtime } = setup();
     controller.dispose();
     await flush();
-    expect(realtime.callbacks).toHaveLength(0);
+    expect(realtime.listenerCount(...CHAT_MESSAGE)).toBe(0);
     expect(controller.state.loading).toBe(true);
   });
 });
