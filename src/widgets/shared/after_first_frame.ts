@@ -1,26 +1,111 @@
-// Lets an app-wide wrapper draw its page at once and start its own watching a frame later, so
-// the modules and services behind that watching are not evaluated before the first screen shows.
-import { useEffect, useState } from 'react';
+// Lets an app-wide wrapper draw its page at once and mount its watching part a frame later, so
+// the modules and services behind that watching are neither loaded (on the web, a chunk of its
+// own) nor evaluated before the first screen shows.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { getLogger } from '#/core/services/logger';
+
+const log = getLogger('AfterFirstFrame');
+
+/** How long a part that failed to load waits before it is tried again. */
+export const PART_RETRY_MS = 10_000;
+
+/** A part of a wrapper that may not be loaded yet. */
+export interface WrapperPart<T> {
+  /** The part, if it is loaded already. */
+  current(): T | null;
+  load(): Promise<T>;
+}
 
 /**
- * False until the first frame has been drawn (a frame, then a turn of the event loop), then true
- * for good; true from the start when `defer` is false.
+ * A part the bundle holds (the phone, and tests): there at once. `get` is called on first use,
+ * so with inline requires the part's module is evaluated then and not before.
  */
-export function useAfterFirstFrame(defer: boolean): boolean {
-  const [started, setStarted] = useState(!defer);
+export function bundledPart<T>(get: () => T): WrapperPart<T> {
+  return { current: get, load: () => Promise.resolve(get()) };
+}
+
+/** A part in a chunk of its own, fetched on first use; a failed fetch is tried again on the next use. */
+export function chunkPart<T>(fetch: () => Promise<T>): WrapperPart<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    current: () => loaded,
+    load: () =>
+      (pending ??= fetch().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+/**
+ * The part once it may be mounted: after the first frame has been drawn (a frame, then a turn of
+ * the event loop) when `defer`, else as soon as it is loaded. Null until then.
+ */
+export function usePartAfterFirstFrame<T>(part: WrapperPart<T>, defer: boolean): T | null {
+  // Held in a box: the part is often a component, which a state setter would call.
+  const [box, setBox] = useState<{ value: T } | null>(() => {
+    const value = defer ? null : part.current();
+    return value === null ? null : { value };
+  });
+  const ready = box !== null;
+
   useEffect(() => {
-    if (started) return undefined;
+    if (ready) return undefined;
+    let live = true;
+    let frame: number | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        timer = null;
-        setStarted(true);
-      }, 0);
-    });
+    const mount = () => {
+      const value = part.current();
+      if (value !== null) {
+        setBox({ value });
+        return;
+      }
+      part.load().then(
+        (loaded) => {
+          if (live) setBox({ value: loaded });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          log.warning('A wrapper part did not load; trying again', {
+            reason: error instanceof Error ? error.message : String(error),
+          });
+          timer = setTimeout(mount, PART_RETRY_MS);
+        },
+      );
+    };
+    if (defer) {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(mount, 0);
+      });
+    } else {
+      mount();
+    }
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      if (frame !== null) cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [started]);
-  return started;
+  }, [defer, part, ready]);
+
+  return box?.value ?? null;
+}
+
+/** Renders the part with `props` once it may be mounted (see usePartAfterFirstFrame); nothing before. */
+export function AfterFirstFrame<P extends object>({
+  part,
+  defer,
+  props,
+}: {
+  part: WrapperPart<ComponentType<P>>;
+  defer: boolean;
+  props: P;
+}) {
+  const Part = usePartAfterFirstFrame(part, defer);
+  return Part ? createElement(Part, props) : null;
 }

@@ -7,8 +7,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { provider } from '#/core/state/provider';
 import { authProvider } from '#/providers/auth_provider';
 
-import { useAfterFirstFrame } from './after_first_frame';
-import { ConnectivityBannerLines } from './connectivity_banner_lines';
+import { AfterFirstFrame } from './after_first_frame';
+import { connectivityBannerLinesPart } from './connectivity_banner_lines_part';
 
 /** How long the "Still offline" notice stays after a Send now that could not send. */
 export const stillOfflineNoticeMs = 5_000;
@@ -32,13 +32,16 @@ export function ConnectivityBannerBar({
   watchAfterFirstFrame = false,
 }: ConnectivityBannerBarProps) {
   const insets = useSafeAreaInsets();
-  const watching = useAfterFirstFrame(watchAfterFirstFrame);
   const [withLines, setWithLines] = useState(false);
 
   // One tree shape with or without lines (and before the watching starts), so the page below never remounts.
   return (
     <View style={styles.fill}>
-      {watching ? <ConnectivityBannerLines realtimeGraceMs={realtimeGraceMs} onShown={setWithLines} /> : null}
+      <AfterFirstFrame
+        part={connectivityBannerLinesPart}
+        defer={watchAfterFirstFrame}
+        props={{ realtimeGraceMs, onShown: setWithLines }}
+      />
       {/* The banners already cleared the status bar: the page below must not leave room again. */}
       <SafeAreaInsetsContext.Provider value={withLines ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
-import { TrackingHealthStrip } from './tracking_health_strip';
+import { trackingHealthStripPart } from './tracking_health_strip_part';
 
 export const HEALTH_PROBE_INTERVAL_MS = 30_000;
 export const PROOF_OF_LIFE_MS = 12_000;
@@ -20,12 +20,11 @@ export function TrackingHealthBannerBar({
   watchAfterFirstFrame?: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const watching = useAfterFirstFrame(watchAfterFirstFrame);
   const [strip, setStrip] = useState(false);
   // One tree shape with or without the strip, so the page below never remounts when it comes or goes.
   return (
     <View style={styles.fill}>
-      {watching ? <TrackingHealthStrip onShown={setStrip} /> : null}
+      <AfterFirstFrame part={trackingHealthStripPart} defer={watchAfterFirstFrame} props={{ onShown: setStrip }} />
       <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>

@@ -4,11 +4,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
 import { ForcedUpdateScreen } from './forced_update_screen';
 import { PatchReadyScaffold } from './patch_ready_scaffold';
-import { UpdateGateWatch, type UpdateGateState } from './update_gate_watch';
+import type { UpdateGateState } from './update_gate_watch';
+import { updateGateWatchPart } from './update_gate_watch_part';
 
 const nothingYet: UpdateGateState = { forced: null, patchReady: false };
 
@@ -23,13 +24,12 @@ export function UpdateGate({
    */
   watchAfterFirstFrame?: boolean;
 }) {
-  const watching = useAfterFirstFrame(watchAfterFirstFrame);
   const [{ forced, patchReady }, setState] = useState(nothingYet);
   const [stripDismissed, setStripDismissed] = useState(false);
 
   return (
     <View style={styles.fill}>
-      {watching ? <UpdateGateWatch onState={setState} /> : null}
+      <AfterFirstFrame part={updateGateWatchPart} defer={watchAfterFirstFrame} props={{ onState: setState }} />
       {forced ? (
         <ForcedUpdateScreen result={forced} />
       ) : (

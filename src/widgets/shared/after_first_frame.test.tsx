@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LogConfig } from '#/core/services/logger';
+
+import { AfterFirstFrame, chunkPart, PART_RETRY_MS } from './after_first_frame';
+
+beforeAll(() => LogConfig.setConsoleEnabled(false));
+afterEach(() => jest.useRealTimers());
+
+function Part({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('AfterFirstFrame', () => {
+  test('a chunk that fails to load is fetched again later and then shown', async () => {
+    jest.useFakeTimers();
+    const fetch = jest
+      .fn<Promise<typeof Part>, []>()
+      .mockRejectedValueOnce(new Error('chunk refused'))
+      .mockResolvedValue(Part);
+    render(<AfterFirstFrame part={chunkPart(fetch)} defer={false} props={{ label: 'watching' }} />);
+    await act(async () => {});
+    expect(screen.queryByText('watching')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(PART_RETRY_MS));
+    expect(screen.getByText('watching')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('deferred: nothing is fetched before the first frame; unmounted first, nothing is shown later', async () => {
+    jest.useFakeTimers();
+    const fetch = jest.fn(() => Promise.resolve(Part));
+    const view = render(<AfterFirstFrame part={chunkPart(fetch)} defer props={{ label: 'watching' }} />);
+    expect(fetch).not.toHaveBeenCalled();
+    view.unmount();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
