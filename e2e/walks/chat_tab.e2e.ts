@@ -52,8 +52,10 @@ walk(
       'the direct chat was created',
     );
     assert.deepEqual(made[0]?.body, { type: 'direct', user_id: NEHA });
-    // The thread page opens when it is there; come back to the tab either way.
-    if (await page.getByTestId('chat-tab-page').isHidden()) await page.goBack();
+    // The new chat's thread opens over the tab; Back returns to it.
+    await page.getByTestId('chat-composer').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goBack();
+    await page.getByTestId('chat-tab-page').waitFor({ state: 'visible', timeout: 15_000 });
     await tab.getByTestId('chat-tab-chats').click();
     await tab.getByText('Neha Joshi').first().waitFor({ state: 'visible', timeout: 15_000 });
 
