@@ -2,8 +2,7 @@
 // pictures fitted to the page, videos in their own player that never starts by itself. Only the
 // page on screen is built, so leaving a video releases its player.
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -11,7 +10,8 @@ import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provid
 import { useWatch } from '#/core/state/scope';
 import type { JobThreadMedia } from '#/data/models/chat/job_thread';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
+import { FullScreenPager } from '#/widgets/shared/full_screen_pager';
+import { type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { useMediaHeaders } from './job_media_gallery';
@@ -23,45 +23,24 @@ export function showJobMediaViewer(overlay: OverlayController, media: readonly J
   return overlay.open(() => <JobMediaViewerScreen media={media} initialIndex={initialIndex} />);
 }
 
-/** The page for a scroll offset, held inside the list. */
-export function pageAt(offset: number, width: number, count: number): number {
-  if (width <= 0 || count === 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
-}
-
 export function JobMediaViewerScreen({ media, initialIndex }: { media: readonly JobThreadMedia[]; initialIndex: number }) {
-  const handle = useOverlayHandle();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const [current, setCurrent] = useState(initialIndex);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setCurrent(pageAt(e.nativeEvent.contentOffset.x, width, media.length));
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={() => handle?.close()}>
-      <View style={styles.page} testID="media-viewer">
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: initialIndex * width, y: 0 }}
-          onMomentumScrollEnd={onScroll}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-        >
-          {media.map((item, index) => (
-            <View key={`${item.source}-${item.id}-${index}`} style={{ width, height }}>
-              {index === current ? item.kind === 'video' ? <JobMediaVideoPlayer media={item} /> : <ViewerPicture media={item} /> : null}
-            </View>
-          ))}
-        </ScrollView>
-        <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
-          <Pressable testID="media-viewer-close" accessibilityRole="button" onPress={() => handle?.close()} style={styles.close}>
-            <MaterialIcon name="close" size={26} color="#FFFFFF" />
-          </Pressable>
-          <AppText style={styles.counter}>{`${current + 1} / ${media.length}`}</AppText>
-          <View style={{ width: 48 }} />
-        </View>
-      </View>
-    </Modal>
+    <FullScreenPager
+      count={media.length}
+      initialIndex={initialIndex}
+      testID="media-viewer"
+      closeTestID="media-viewer-close"
+      barStyle={styles.band}
+      renderPage={(index, current, { width, height }) => {
+        const item = media[index]!;
+        return (
+          <View key={`${item.source}-${item.id}-${index}`} style={{ width, height }}>
+            {index === current ? item.kind === 'video' ? <JobMediaVideoPlayer media={item} /> : <ViewerPicture media={item} /> : null}
+          </View>
+        );
+      }}
+      renderPosition={(current) => <AppText style={styles.counter}>{`${current + 1} / ${media.length}`}</AppText>}
+    />
   );
 }
 
@@ -112,9 +91,7 @@ export function JobMediaVideoPlayer({ media }: { media: JobThreadMedia }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingBottom: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  band: { paddingHorizontal: 8, paddingBottom: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
   counter: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: '60%' },
   center: { alignItems: 'center', justifyContent: 'center' },
