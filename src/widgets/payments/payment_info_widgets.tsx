@@ -1,11 +1,12 @@
 // The payment type banner, the overpayment warning and the discard question of the payment sheet.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import { TwoChoiceDialog, twoChoiceDialogStyles } from '#/widgets/shared/two_choice_dialog';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { PaymentTexts as T } from './payment_texts';
@@ -46,38 +47,26 @@ export async function showPaymentDiscardConfirm(overlay: OverlayController): Pro
 function DiscardDialog({ handle }: { handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close(false)}>
-      <View style={styles.fill}>
-        <Pressable testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close(false)} />
-        <View style={styles.dialog} accessibilityRole="alert" testID="payment-discard-dialog">
-          <View style={styles.dialogTitle}>
-            <MaterialIcon name="warning" size={24} color="#F59E0B" />
-            <AppText style={styles.dialogTitleText}>{pickText(l10n, T.paymentNotSaved)}</AppText>
-          </View>
-          <AppText style={styles.dialogBody}>{pickText(l10n, T.discardBody)}</AppText>
-          <View style={styles.actions}>
-            <Pressable testID="payment-discard-back" accessibilityRole="button" onPress={() => handle.close(false)} style={styles.action}>
-              <AppText style={{ color: '#2563EB', fontWeight: '700' }}>{pickText(l10n, T.goBackSave)}</AppText>
-            </Pressable>
-            <Pressable testID="payment-discard-yes" accessibilityRole="button" onPress={() => handle.close(true)} style={styles.action}>
-              <AppText style={{ color: '#EF4444' }}>{pickText(l10n, T.discard)}</AppText>
-            </Pressable>
-          </View>
+    <TwoChoiceDialog
+      handle={handle}
+      testID="payment-discard-dialog"
+      barrierTestID="dialog-barrier"
+      title={
+        <View style={styles.dialogTitle}>
+          <MaterialIcon name="warning" size={24} color="#F59E0B" />
+          <AppText style={[twoChoiceDialogStyles.titleText, styles.grow]}>{pickText(l10n, T.paymentNotSaved)}</AppText>
         </View>
-      </View>
-    </Modal>
+      }
+      body={pickText(l10n, T.discardBody)}
+      keep={{ label: pickText(l10n, T.goBackSave), testID: 'payment-discard-back' }}
+      confirm={{ label: pickText(l10n, T.discard), testID: 'payment-discard-yes' }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 12 },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '500' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignSelf: 'stretch', gap: 12 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dialogTitleText: { fontSize: 18, fontWeight: '700', color: '#0F172A', flex: 1 },
-  dialogBody: { fontSize: 14, color: '#475569' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  grow: { flex: 1 },
 });

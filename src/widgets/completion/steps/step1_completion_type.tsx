@@ -1,12 +1,13 @@
 // Step 1, the completion type: seven cards in two columns, the chosen one tinted in its accent.
 // Choosing "Visit Only" after items were typed asks first, since that choice drops them.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { COMPLETION_TYPES, CompletionType, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/job/completion_wizard_state';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
+import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { COMPLETION_TYPE_NAMES } from '../completion_texts';
@@ -104,23 +105,14 @@ function confirmDrop(overlay: OverlayController): Promise<boolean> {
 function DropDialog({ handle }: { handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close(false)}>
-      <View style={styles.fill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close(false)} />
-        <View style={styles.dialog} accessibilityRole="alert" testID="visit-only-drop-dialog">
-          <AppText style={styles.dialogTitle}>{pickText(l10n, T.dropTitle)}</AppText>
-          <AppText style={styles.dialogBody}>{pickText(l10n, T.dropBody)}</AppText>
-          <View style={styles.actions}>
-            <Pressable testID="visit-only-keep" accessibilityRole="button" onPress={() => handle.close(false)} style={styles.action}>
-              <AppText style={{ color: '#2563EB', fontWeight: '700' }}>{pickText(l10n, T.keep)}</AppText>
-            </Pressable>
-            <Pressable testID="visit-only-drop" accessibilityRole="button" onPress={() => handle.close(true)} style={styles.action}>
-              <AppText style={{ color: '#EF4444' }}>{pickText(l10n, T.remove)}</AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <TwoChoiceDialog
+      handle={handle}
+      testID="visit-only-drop-dialog"
+      title={pickText(l10n, T.dropTitle)}
+      body={pickText(l10n, T.dropBody)}
+      keep={{ label: pickText(l10n, T.keep), testID: 'visit-only-keep' }}
+      confirm={{ label: pickText(l10n, T.remove), testID: 'visit-only-drop' }}
+    />
   );
 }
 
@@ -132,11 +124,4 @@ const styles = StyleSheet.create({
   card: { width: '48%', aspectRatio: 1.75, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignSelf: 'stretch', gap: 12 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  dialogBody: { fontSize: 14, color: '#475569' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
 });
