@@ -47,6 +47,14 @@ describe('addresses', () => {
     expect(nav.opened).toEqual(expected);
   });
 
+  test.each(['/', '/?from=home', '/jobs/5005'])(
+    'on a first start the app opened at %s starts at the language picker',
+    (path) => {
+      const { linking } = createAppLinking(() => 'LanguagePicker');
+      expect(parse(linking, path)?.routes.map((r) => r.name)).toEqual(['LanguagePicker']);
+    },
+  );
+
   test('an address kept while signed out is dropped at the login screen', () => {
     const { linking, openPendingAddress } = createAppLinking();
     parse(linking, '/jobs/7');

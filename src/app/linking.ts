@@ -23,6 +23,11 @@ function conversationOf(text: string): { id: number } | undefined {
   return id === undefined ? undefined : { id };
 }
 
+/** The root address, with or without its query: the splash's path. */
+function isStartAddress(path: string): boolean {
+  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
+}
+
 export const addressPaths = {
   [Routes.splash]: '',
   [Routes.languagePicker]: 'language',
@@ -63,7 +68,10 @@ export function pageOfAddress(state: State | undefined): { name: RouteName; para
   if (top === undefined || !SIGNED_IN_PAGES.has(top.name)) return null;
   const params = top.params as Record<string, unknown> | undefined;
   if (top.name === Routes.jobDetails && typeof params?.jobId !== 'number') return null;
-  if (top.name === Routes.chatThread && typeof (params?.conversation as { id?: unknown } | undefined)?.id !== 'number') {
+  if (
+    top.name === Routes.chatThread &&
+    typeof (params?.conversation as { id?: unknown } | undefined)?.id !== 'number'
+  ) {
     return null;
   }
   return { name: top.name as RouteName, ...(params !== undefined ? { params } : {}) };
@@ -73,7 +81,7 @@ export function pageOfAddress(state: State | undefined): { name: RouteName; para
  * Linking for the navigation container. Until start-up has handed over (`started`), every address
  * opens the splash; a page above the home shell is kept in `pending` for `openPendingAddress`.
  */
-export function createAppLinking(): {
+export function createAppLinking(firstScreen: () => RouteName = () => Routes.splash): {
   linking: LinkingOptions<RootStackParamList>;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
 } {
@@ -81,6 +89,11 @@ export function createAppLinking(): {
   let pending: { name: RouteName; params?: object } | null = null;
 
   const getStateFromPath: StateFromPath = (path, options) => {
+    // The app's own start address names no page: no need to match it against every path.
+    if (!started && isStartAddress(path)) {
+      pending = null;
+      return { routes: [{ name: firstScreen() }] };
+    }
     const state = defaultStateFromPath(path, options);
     if (started) {
       // A job address without a usable id opens no job page.
@@ -91,7 +104,7 @@ export function createAppLinking(): {
       return state;
     }
     pending = pageOfAddress(state);
-    return { routes: [{ name: Routes.splash }] };
+    return { routes: [{ name: firstScreen() }] };
   };
 
   const openPendingAddress = (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => {

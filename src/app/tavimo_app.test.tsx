@@ -171,6 +171,9 @@ describe('first screen', () => {
   test('a first start shows the language picker, which leads to the splash and then login', async () => {
     const prefs = new FakePreferencesStore();
     renderApp(prefs);
+    // Drawn at once from the stored choice: no splash before it.
+    expect(screen.getByTestId('language-picker-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });

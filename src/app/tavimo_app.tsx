@@ -1,7 +1,6 @@
 // The root view: the start steps, the first screen, the app's settings and the one navigator
 // with the wrapper chain around it.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,11 +9,13 @@ import { intlLocaleFor, setDefaultFormattingLocale } from '#/core/l10n/formattin
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
-import { languageFlagsProvider, localeProvider } from '#/providers/locale_provider';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
+import { createAppStackNavigator } from './app_stack';
 import { createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
@@ -23,7 +24,7 @@ import { preloadLikelyScreens } from './screen_components';
 
 export const APP_TITLE = 'Corvessa - Tavimo Pro';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 /** The language picker until a language was chosen once (after the preferences were read), else the splash. */
 export function firstScreenFor(flags: { loaded: boolean; hasChosenLanguage: boolean }): RouteName {
@@ -57,7 +58,15 @@ function syncFirstScreen(first: RouteName): void {
 
 export function TavimoApp() {
   const container = useContainer();
-  const [addresses] = useState(createAppLinking);
+  // The stored choice gives the first screen at once: the picker, or the splash, drawn once.
+  const [storedFirst] = useState(() =>
+    storedLanguageChosen(container.read(preferencesStoreProvider)) ? Routes.splash : Routes.languagePicker,
+  );
+  const flags = useWatch(languageFlagsProvider);
+  const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
+  const firstRef = useRef(first);
+  firstRef.current = first;
+  const [addresses] = useState(() => createAppLinking(() => firstRef.current));
   const [analyticsObserver] = useState(
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
@@ -69,10 +78,6 @@ export function TavimoApp() {
     if (!previous || !previous.equals(next)) setDefaultFormattingLocale(intlLocaleFor(next));
   });
 
-  const flags = useWatch(languageFlagsProvider);
-  const first = firstScreenFor(flags);
-  const firstRef = useRef(first);
-  firstRef.current = first;
   useEffect(() => syncFirstScreen(first), [first]);
 
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));

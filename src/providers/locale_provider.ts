@@ -127,6 +127,19 @@ export const localeProvider = stateNotifierProvider(
   { name: 'locale' },
 );
 
+/**
+ * Whether a language was chosen once, read straight from the store: the root view's first
+ * screen, before the controller's own read has run (start-up opened the store already).
+ */
+export function storedLanguageChosen(prefs: PreferencesStore): boolean {
+  try {
+    return prefs.getBool(languageChosenKey) ?? false;
+  } catch (error) {
+    log.error('Reading the language preferences failed', error);
+    return false;
+  }
+}
+
 export interface LanguageFlags {
   readonly loaded: boolean;
   readonly hasChosenLanguage: boolean;
