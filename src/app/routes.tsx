@@ -9,6 +9,7 @@ import { Routes, type RouteName } from '#/core/navigation/routes';
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
+import { KitPageScope } from '#/widgets/shared/kit_scope';
 
 import { laterScreens } from './screen_components';
 
@@ -52,15 +53,18 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
 ];
 
+/** The first pages draw nothing of the UI kit: they start without it. */
+const KIT_FREE: ReadonlySet<string> = new Set<RouteName>([Routes.splash, Routes.languagePicker]);
+
 /**
- * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), and
- * on the web a later screen's chunk may still be on its way (a blank page).
+ * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), the
+ * UI kit's theme for the pages after the first ones, and on the web a later screen's chunk may
+ * still be on its way (a blank page).
  */
-export function screenLayout({ children }: { children: ReactNode }): ReactElement {
+export function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }): ReactElement {
+  const page = <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
   return (
-    <ScreenErrorBoundary>
-      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
-    </ScreenErrorBoundary>
+    <ScreenErrorBoundary>{KIT_FREE.has(route.name) ? page : <KitPageScope>{page}</KitPageScope>}</ScreenErrorBoundary>
   );
 }
 

@@ -2,6 +2,8 @@
 // app's scopes (providers, texts, theme), so their content reads the same state as the page.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { KitOverlayScope } from './kit_scope';
+
 export interface OverlayHandle<T> {
   /** Closes the overlay with a value (none: dismissed). A second close does nothing. */
   close(value?: T): void;
@@ -64,7 +66,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {children}
       {entries.map((e) => (
         <HandleContext.Provider key={e.id} value={e.handle}>
-          {e.build(e.handle)}
+          <KitOverlayScope>{e.build(e.handle)}</KitOverlayScope>
         </HandleContext.Provider>
       ))}
     </OverlayContext.Provider>
