@@ -70,7 +70,7 @@ export class StartUp {
 
   private async body(): Promise<void> {
     const s = this.steps;
-    await s.pushProject.initialize(s.pushOptions());
+    await s.pushProject.initialize(s.pushOptions);
     s.push.setBackgroundMessageHandler(s.backgroundMessageHandler);
     // The watchdog logs its own failure; the call screen's failure is of no consequence here.
     void s.initializeWatchdog();

@@ -13,9 +13,9 @@ const DEFAULT_APP = '[DEFAULT]';
 class NativePushProject implements PushProject {
   ready = false;
 
-  async initialize(compiled: Partial<PushProjectOptions>): Promise<void> {
+  async initialize(compiled: () => Partial<PushProjectOptions>): Promise<void> {
     if (this.ready) return;
-    const options = requirePushProjectOptions(compiled);
+    const options = requirePushProjectOptions(compiled());
     const existing = getApps().find((app) => app.name === DEFAULT_APP);
     if (existing) {
       const differing = differingOptions(existing.options, options);

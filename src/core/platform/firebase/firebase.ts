@@ -4,7 +4,7 @@ import type { PushProject, PushProjectOptions } from './types';
 class NoPushProject implements PushProject {
   readonly ready = false;
 
-  async initialize(_options: Partial<PushProjectOptions>): Promise<void> {}
+  async initialize(_options: () => Partial<PushProjectOptions>): Promise<void> {}
 }
 
 export function createPushProject(): PushProject {

@@ -15,11 +15,11 @@ export class FakePushProject implements PushProject {
 
   initializeCount = 0;
 
-  async initialize(compiled: Partial<PushProjectOptions>): Promise<void> {
+  async initialize(compiled: () => Partial<PushProjectOptions>): Promise<void> {
     this.initializeCount++;
     if (this.failure) throw this.failure;
     if (this.ready) return;
-    const options = requirePushProjectOptions(compiled);
+    const options = requirePushProjectOptions(compiled());
     if (this.existing) {
       const differing = differingOptions(this.existing, options);
       if (differing.length > 0) throw new DuplicateAppError(differing);

@@ -37,8 +37,9 @@ export interface PushProject {
    * Initialises the default project app with the compiled options (`PushProjectConfigError` when
    * one is missing). When the default app already exists, its API key and storage bucket must
    * equal the compiled ones, else `DuplicateAppError`. Once it succeeded, later calls do nothing.
+   * The options are read only where there is a project to initialise (the web has none).
    */
-  initialize(options: Partial<PushProjectOptions>): Promise<void>;
+  initialize(options: () => Partial<PushProjectOptions>): Promise<void>;
   /** True once `initialize` succeeded (always false where the platform has no push project). */
   readonly ready: boolean;
 }
