@@ -40,7 +40,7 @@ walk(
     await page.locator('[data-testid="date-picker"] input[type="date"]').fill(tomorrow);
     await page.getByTestId('reschedule-slot-09:00').click();
     await page.getByTestId('sheet-footer').last().getByText('Reschedule', { exact: true }).click();
-    await page.getByText('Job rescheduled').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('snack-bar').getByText('Job rescheduled').waitFor({ state: 'visible', timeout: 15_000 });
     const [moved] = await control.requests({ method: 'POST', path: `/technician/jobs/${JOB}/reschedule` });
     assert.equal(moved?.body.scheduled_date, tomorrow);
     assert.equal(moved?.body.time_slot, '09:00');
