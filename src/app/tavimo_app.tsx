@@ -19,6 +19,7 @@ import { createAppStackNavigator } from './app_stack';
 import { createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
+import { startMetrics } from './safe_area_start';
 import { routeTable, screenLayout } from './routes';
 import { preloadLikelyScreens } from './screen_components';
 
@@ -83,7 +84,7 @@ export function TavimoApp() {
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
       <TextScaleScope sizeFactor={sizeFactor}>
         <AppUiScope>
