@@ -1,5 +1,5 @@
 // The web file is the one under test: Jest loads the phone's files by default.
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { getPathFromState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 
@@ -72,5 +72,15 @@ describe('addresses', () => {
     const state = parse(linking, '/jobs/12');
     expect(state?.routes.map((r) => [r.name, r.params])).toEqual([['JobDetails', { jobId: 12 }]]);
     expect(parse(linking, '/jobs/x1')?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  test.each([
+    [[{ name: 'Splash' }]],
+    [[{ name: 'LanguagePicker' }]],
+    [[{ name: 'Home' }, { name: 'JobDetails', params: { jobId: 12 } }]],
+  ])('the address of %j is the one its paths give', (routes) => {
+    const { linking } = createAppLinking();
+    const state = { routes } as Parameters<typeof getPathFromState>[0];
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(getPathFromState(state, linking.config));
   });
 });

@@ -3,6 +3,7 @@
 // resolves the session and the language): an address the browser opens with is kept and opened
 // once the signed-in home shell is up; an address that needs no session is left to start-up.
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -61,6 +62,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
 
 type State = PartialState<NavigationState>;
 type StateFromPath = (path: string, options?: Parameters<typeof defaultStateFromPath>[1]) => State | undefined;
+type PathFromState = NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>;
 
 /** The route an address names, when it is a page above the home shell with valid parameters. */
 export function pageOfAddress(state: State | undefined): { name: RouteName; params?: object } | null {
@@ -121,6 +123,15 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
     (ref.navigate as (name: string, params?: object) => void)(page.name, page.params);
   };
 
+  // The first pages' addresses are known: the first frame need not build every path's pattern.
+  const getPathFromState: PathFromState = (state, options) => {
+    const only = state.routes.length === 1 ? state.routes[0] : undefined;
+    if (only && only.state === undefined && (only.name === Routes.splash || only.name === Routes.languagePicker)) {
+      return `/${addressPaths[only.name]}`;
+    }
+    return defaultPathFromState(state, options);
+  };
+
   return {
     linking: {
       prefixes: [],
@@ -128,6 +139,7 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
         screens: addressPaths as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'],
       },
       getStateFromPath,
+      getPathFromState,
     },
     openPendingAddress,
   };
