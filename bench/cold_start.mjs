@@ -1,7 +1,7 @@
 // Start-up speed of the web build against a bare Expo app that renders one text, built from the
 // same node_modules and measured side by side in Chromium, at CPU throttle 1x and 4x. Also prints
 // the bundle sizes (Android Hermes and web) of both.
-//   node bench/cold_start.mjs            (BENCH_SIZE=small: 2 runs each, full: 5)
+//   node bench/cold_start.mjs            (BENCH_SIZE=small: 3 runs each, a true median; full: 5)
 // Settings (environment):
 //   COLD_START_REUSE_DIST=1  measure dist/web and size dist/android (CI builds them just before)
 //                            instead of exporting the app into bench/out/
@@ -32,7 +32,7 @@ import { startStaticServer } from '../e2e/static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
-const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 2 : 5));
+const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 3 : 5));
 const reuseDist = process.env.COLD_START_REUSE_DIST === '1';
 const skipBuild = process.env.COLD_START_SKIP_BUILD === '1';
 const outDir = join(root, 'bench', 'out');
