@@ -2,7 +2,7 @@
 // scale, the banner bars, then the gates. Banner bars put their banners above the page; a gate
 // shows its own screen in place of the page while it blocks.
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AreaSetupGate } from '#/widgets/stand_ins/area_setup_gate';
 import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
@@ -11,20 +11,10 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_bar';
 import { UpdateGate } from '#/widgets/update/update_gate';
 
+import { dismissKeyboardUnlessOn } from './focused_field';
+
 /** How long realtime may be down before the connectivity banner says so. */
 export const REALTIME_GRACE_MS = 60_000;
-
-/** Whether a touch landed on the field that holds the focus (a tap there keeps the keyboard). */
-function onFocusedField(target: unknown): boolean {
-  // The web's TextInput state has only the older name of the same question.
-  const state = TextInput.State as Partial<typeof TextInput.State> & { currentlyFocusedField?: () => unknown };
-  const ask = state.currentlyFocusedInput ?? state.currentlyFocusedField;
-  const focused = ask ? ask.call(TextInput.State) : null;
-  if (focused === null || focused === undefined) return true;
-  if (target === focused) return true;
-  const contains = (focused as { contains?: (node: unknown) => boolean }).contains;
-  return typeof contains === 'function' && target !== null && contains.call(focused, target);
-}
 
 /**
  * Every tap on the page removes the keyboard focus from whatever holds it, taps on buttons, rows
@@ -32,9 +22,7 @@ function onFocusedField(target: unknown): boolean {
  * so the tapped view still gets its own press. A tap on the focused field itself keeps it.
  */
 export function TapToUnfocus({ children }: { children: ReactNode }) {
-  const dismiss = (event: { target?: unknown }) => {
-    if (!onFocusedField(event.target)) Keyboard.dismiss();
-  };
+  const dismiss = (event: { target?: unknown }) => dismissKeyboardUnlessOn(event.target);
   return (
     <View style={styles.fill} testID="tap-to-unfocus" onTouchEnd={dismiss} onPointerUp={dismiss}>
       {children}
