@@ -55,6 +55,18 @@ describe('CrashReporter', () => {
     expect(platform.attributes.has('app_version')).toBe(false);
   });
 
+  test('where reports go nowhere, install still catches uncaught errors but reads no package information', async () => {
+    const platform = new FakeCrashPlatform();
+    platform.collects = false;
+    const hooks = new FakeErrorHooks();
+    const packageInfo = jest.fn(async () => ({ version: '2.3.0', buildNumber: '41' }));
+    await new CrashReporter(platform, hooks, packageInfo).install();
+    expect(packageInfo).not.toHaveBeenCalled();
+    hooks.raise(new Error('boom'));
+    await Promise.resolve();
+    expect(platform.reports).toHaveLength(1);
+  });
+
   test('recordError is non-fatal with the reason, and scrubs the message and stack', async () => {
     const { platform, reporter } = setup();
     const error = new Error('token Bearer s3cr3t! leaked');

@@ -58,6 +58,9 @@ export class CrashReporter {
       this.log.error('Uncaught error', error);
       void this.platform.recordFatal(scrubbedError(error, stack)).catch(() => undefined);
     });
+    // Where reports go nowhere, the build's numbers are not read (on the web that is the app config,
+    // before the first screen).
+    if (!this.platform.collects) return;
     try {
       const info = await this.packageInfo();
       await this.platform.setAttribute('app_version', info.version);

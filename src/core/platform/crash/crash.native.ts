@@ -13,6 +13,7 @@ import type { CrashPlatform } from './types';
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 class NativeCrashPlatform implements CrashPlatform {
+  readonly collects = true;
   private get crashlytics() {
     return getCrashlytics();
   }

@@ -8,6 +8,7 @@ export interface FakeCrashReport {
 
 /** Crash reports in memory; set `failAll` to make every call reject. */
 export class FakeCrashPlatform implements CrashPlatform {
+  collects = true;
   collectionEnabled: boolean | undefined;
   readonly reports: FakeCrashReport[] = [];
   readonly logs: string[] = [];

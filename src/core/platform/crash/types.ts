@@ -1,6 +1,8 @@
 // Crash reports of the push project, and the app's hooks for errors nothing else caught.
 
 export interface CrashPlatform {
+  /** False where reports are dropped (the web build): nothing need be prepared for them. */
+  readonly collects: boolean;
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** A caught failure, reported as non-fatal; `reason` names it on the report. */
   recordNonFatal(error: Error, reason?: string): Promise<void>;
