@@ -1,6 +1,7 @@
-// The table of screens: which screen each route name shows, with its transition. One native stack
-// under the one navigation container; later screens add their entries here. The names and their
-// parameters live in core/navigation/routes.ts, which the screens themselves import.
+// The table of screens: which screen each route name shows, with its transition. One stack (the
+// native one on the phone, app_stack on the web) under the one navigation container; later screens
+// add their entries here. The names and their parameters live in core/navigation/routes.ts, which
+// the screens themselves import.
 import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
