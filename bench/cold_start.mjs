@@ -219,16 +219,20 @@ async function main() {
     appWeb = join(outDir, 'app-web');
     await exportBuild(root, 'web', appWeb);
   }
-  if (!reuseDist) {
-    appAndroid = join(outDir, 'app-android');
-    await exportBuild(root, 'android', appAndroid);
-  }
   writeBareApp();
   const bareWeb = join(outDir, 'bare-web');
   const bareAndroid = join(outDir, 'bare-android');
   await exportBuild(bareDir, 'web', bareWeb);
-  await exportBuild(bareDir, 'android', bareAndroid);
 
+  // Timed before the Android exports, so that their bundler workers do not share the machine with it.
+  if (chromiumPath) await measureStartUp(chromiumPath, appWeb, bareWeb);
+  else say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
+
+  if (!reuseDist) {
+    appAndroid = join(outDir, 'app-android');
+    await exportBuild(root, 'android', appAndroid);
+  }
+  await exportBuild(bareDir, 'android', bareAndroid);
   const sizes = {
     appHermes: bytesOf(join(appAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
     bareHermes: bytesOf(join(bareAndroid, '_expo', 'static', 'js', 'android'), /\.hbc$/),
@@ -243,11 +247,9 @@ async function main() {
   say(
     `web start-up scripts: app ${kib(sizes.appWeb)} (all chunks ${kib(sizes.appWebAll)}), bare ${kib(sizes.bareWeb)} (${ratio(sizes.appWeb, sizes.bareWeb)})`,
   );
+}
 
-  if (!chromiumPath) {
-    say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
-    return;
-  }
+async function measureStartUp(chromiumPath, appWeb, bareWeb) {
   const appServer = await startStaticServer({ root: appWeb });
   const bareServer = await startStaticServer({ root: bareWeb });
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
