@@ -11,7 +11,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
+import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 
 /** A job id from its address: digits only, else none (no page opens for it). */
 function jobIdOf(text: string): number | undefined {
@@ -126,8 +126,8 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
   // The first pages' addresses are known: the first frame need not build every path's pattern.
   const getPathFromState: PathFromState = (state, options) => {
     const only = state.routes.length === 1 ? state.routes[0] : undefined;
-    if (only && only.state === undefined && (only.name === Routes.splash || only.name === Routes.languagePicker)) {
-      return `/${addressPaths[only.name]}`;
+    if (only && only.state === undefined && isFirstScreen(only.name)) {
+      return `/${addressPaths[only.name as typeof Routes.splash | typeof Routes.languagePicker]}`;
     }
     return defaultPathFromState(state, options);
   };

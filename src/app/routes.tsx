@@ -6,7 +6,7 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { Routes, type RouteName } from '#/core/navigation/routes';
+import { isFirstScreen, Routes, type RouteName } from '#/core/navigation/routes';
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
@@ -54,18 +54,15 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
 ];
 
-/** The first pages draw nothing of the UI kit: they start without it. */
-const KIT_FREE: ReadonlySet<string> = new Set<RouteName>([Routes.splash, Routes.languagePicker]);
-
 /**
  * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), the
- * UI kit's theme for the pages after the first ones, and on the web a later screen's chunk may
+ * UI kit's theme for the pages after the first ones (which draw nothing of it), and on the web a later screen's chunk may
  * still be on its way (a blank page).
  */
 export function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }): ReactElement {
   const page = <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
   return (
-    <ScreenErrorBoundary>{KIT_FREE.has(route.name) ? page : <KitPageScope>{page}</KitPageScope>}</ScreenErrorBoundary>
+    <ScreenErrorBoundary>{isFirstScreen(route.name) ? page : <KitPageScope>{page}</KitPageScope>}</ScreenErrorBoundary>
   );
 }
 

@@ -82,9 +82,10 @@ export function TavimoApp() {
   useEffect(() => syncFirstScreen(first), [first]);
 
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
+  const [metrics] = useState(startMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
       <TextScaleScope sizeFactor={sizeFactor}>
         <AppUiScope>
