@@ -10,6 +10,7 @@ import {
   NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { kindOfServerMessage } from '#/core/exceptions/server_words';
 import { JsonReadError } from '#/core/utils/json_readers';
 
 export type FailureKind =
@@ -49,31 +50,6 @@ export interface Failure {
 
 function failure(kind: FailureKind, message: string | null, status: number | null = null): Failure {
   return Object.freeze({ kind, message: message === '' ? null : message, status });
-}
-
-// The server's words for the two cases the user can act on: the fixed sentences replace them.
-function looksLikeRateLimit(lower: string): boolean {
-  return lower.includes('too many attempts') || lower.includes('too many requests') || lower.includes('rate limit');
-}
-
-function looksLikeServerError(lower: string): boolean {
-  return (
-    lower === 'server error' ||
-    lower === 'server error.' ||
-    lower.includes('internal server error') ||
-    lower.includes('500 internal')
-  );
-}
-
-/**
- * The kind a server's message stands for, when its words name a rate limit or a server failure.
- * Only ever applied to what the server said (or to a repository's message carrying it).
- */
-export function kindOfServerMessage(text: string): FailureKind | null {
-  const lower = text.toLowerCase();
-  if (looksLikeRateLimit(lower)) return 'rateLimited';
-  if (looksLikeServerError(lower)) return 'server';
-  return null;
 }
 
 function kindOfStatus(status: number | null): FailureKind {

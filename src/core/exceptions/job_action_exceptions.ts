@@ -1,5 +1,6 @@
 // The failures of the jobs area. A screen words them (through `toFailure`); the not-kept one tells
 // it a step was lost, and the refusal ones trigger their own flows (job taken away, punch in first).
+import { kindOfJobRefusal } from '#/core/exceptions/server_words';
 import { isJsonMap, textOf } from '#/core/utils/json_readers';
 
 /**
@@ -39,8 +40,6 @@ export class JobActionNotPersistedException extends Error {
   }
 }
 
-const NOT_YOURS = ['not assigned to you', 'not assigned to this job', 'not yours'];
-
 /** The status and decoded body of a failed HTTP call, when it got an answer. */
 export function failureResponse(failure: unknown): { status: number | null; body: unknown } | null {
   if (typeof failure !== 'object' || failure === null) return null;
@@ -70,9 +69,7 @@ export class JobNotAccessibleException extends Error {
     if (response.status !== 403 || !isJsonMap(response.body)) return false;
     const body = response.body;
     const said = textOf(body['message'] ?? body['error']);
-    if (said === null) return false;
-    const lower = said.toLowerCase();
-    return NOT_YOURS.some((words) => lower.includes(words));
+    return said !== null && kindOfJobRefusal(said) === 'jobNotAccessible';
   }
 
   static throwIfMatches(failure: unknown, jobId: number): void {

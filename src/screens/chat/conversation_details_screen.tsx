@@ -182,7 +182,7 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
 /** The navigator's page: the conversation id comes in the route's params. */
 export function ConversationDetailsPage({ route }: { route: { params?: Partial<ConversationDetailsParams> } }) {
   const id = route.params?.conversationId;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return <AppErrorCard message={null} />;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return <AppErrorCard />;
   return <ConversationDetailsScreen conversationId={id} />;
 }
 

@@ -205,7 +205,7 @@ export function CustomerChatScreen({ jobId, jobNo }: { jobId: number; jobNo: str
 /** The navigator's page: the job comes in the route's params. */
 export function CustomerChatPage({ route }: { route: { params?: Partial<CustomerChatParams> } }) {
   const jobId = route.params?.jobId;
-  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard message={null} />;
+  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard />;
   return <CustomerChatScreen jobId={jobId} jobNo={route.params?.jobNo ?? null} />;
 }
 

@@ -233,7 +233,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
 
 export function JobCompletionPage({ route }: { route: { params?: Partial<JobCompletionParams> } }) {
   const jobId = route.params?.jobId;
-  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard message={null} />;
+  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard />;
   return <JobCompletionScreen jobId={jobId} />;
 }
 

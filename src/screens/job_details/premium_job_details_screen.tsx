@@ -305,7 +305,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
 /** The navigator's page: the job id comes in the route's params. */
 export function PremiumJobDetailsPage({ route }: { route: { params?: Partial<JobDetailsParams> } }) {
   const jobId = route.params?.jobId;
-  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard message={null} />;
+  if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard />;
   return <PremiumJobDetailsScreen jobId={jobId} />;
 }
 

@@ -158,11 +158,11 @@ export function PendingJobsScreen({ onListScroll }: PendingJobsScreenProps) {
         {area.kind === 'error' ? (
           <AppErrorCard
             compact
-            message={pickText(l10n, {
+            message={{
               en: 'Failed to load jobs',
               hi: 'जॉब्स लोड नहीं हो सके',
               hiLatn: 'Jobs load nahi ho sake',
-            })}
+            }}
             onRetry={() => void notifier.reload()}
           />
         ) : null}

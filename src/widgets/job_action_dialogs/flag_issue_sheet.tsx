@@ -101,7 +101,7 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
 
   let typeArea;
   if (types.status === 'error' && !types.hasValue) {
-    typeArea = <AppErrorCard compact message={pickText(l10n, T.failedToLoadIssueTypes)} onRetry={() => container.invalidate(issueTypesProvider)} />;
+    typeArea = <AppErrorCard compact message={T.failedToLoadIssueTypes} onRetry={() => container.invalidate(issueTypesProvider)} />;
   } else if (!types.hasValue) {
     typeArea = (
       <View style={styles.wrap}>

@@ -4,14 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Failure } from '#/core/exceptions/failure';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { failureText } from '#/core/l10n/failure_text';
 import { pickText } from '#/core/l10n/pick_text';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useWatch } from '#/core/state/scope';
-import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
@@ -47,14 +46,10 @@ export interface RecordPaymentSheetArgs {
 
 /** The line under a failed submission: the network and the server get their own reassurance. */
 export function paymentFailureLine(error: unknown, l10n: AppLocalizations): string {
-  const failure = error instanceof RecordPaymentFailure ? error.failure : null;
-  if (failure?.kind === 'noInternet' || failure?.kind === 'timeout') return pickText(l10n, T.noInternetLine);
-  if (failure?.kind === 'server') return pickText(l10n, T.serverErrorLine);
-  const text =
-    failure !== null
-      ? failureText(failure, l10n)
-      : ApiErrorMessage.translateString((error instanceof Error ? error.message : String(error)).replace('Exception: ', ''), l10n);
-  return pickText(l10n, T.notSavedPrefix) + text;
+  const failure = error instanceof RecordPaymentFailure && error.failure !== null ? error.failure : toFailure(error);
+  if (failure.kind === 'noInternet' || failure.kind === 'timeout') return pickText(l10n, T.noInternetLine);
+  if (failure.kind === 'server') return pickText(l10n, T.serverErrorLine);
+  return pickText(l10n, T.notSavedPrefix) + failureText(failure, l10n);
 }
 
 /** The sheet's result: true when a payment was recorded. */

@@ -2,74 +2,83 @@
 // place of a raw error text, in a full centred form or a compact strip.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
-import { AppColors } from '#/core/theme/app_colors';
+import type { Failure } from '#/core/exceptions/failure';
+import { errorCardKindOfWords, type ErrorCardKind } from '#/core/exceptions/server_words';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { AppColors } from '#/core/theme/app_colors';
 
 import { AppRetryButton } from './app_retry_button';
 import { MaterialIcon } from './material_icon';
 import { AppText } from './text_scale';
 
-const rules = [
-  {
-    needles: ['connection', 'network', 'timeout', 'socketexception'],
-    text: {
-      en: 'No internet connection. Please check your network.',
-      hi: 'Internet connection नहीं है। अपना network चेक करें।',
-      hiLatn: 'Internet connection nahi hai. Apna network check karein.',
-    },
+const CARD_TEXTS: Record<ErrorCardKind, TextForms> = {
+  noInternet: {
+    en: 'No internet connection. Please check your network.',
+    hi: 'Internet connection नहीं है। अपना network चेक करें।',
+    hiLatn: 'Internet connection nahi hai. Apna network check karein.',
   },
-  {
-    needles: ['401', 'unauthenticated'],
-    text: {
-      en: 'Session expired. Please log in again.',
-      hi: 'Session expire हो गया। दोबारा log in करें।',
-      hiLatn: 'Session expire ho gaya. Phir se login karein.',
-    },
+  unauthorized: {
+    en: 'Session expired. Please log in again.',
+    hi: 'Session expire हो गया। दोबारा log in करें।',
+    hiLatn: 'Session expire ho gaya. Phir se login karein.',
   },
-  {
-    needles: ['404', 'not found'],
-    text: {
-      en: 'The requested data was not found.',
-      hi: 'Requested data नहीं मिला।',
-      hiLatn: 'Requested data nahi mila.',
-    },
+  notFound: {
+    en: 'The requested data was not found.',
+    hi: 'Requested data नहीं मिला।',
+    hiLatn: 'Requested data nahi mila.',
   },
-  {
-    needles: ['500', 'server'],
-    text: {
-      en: 'Server error. Please try again later.',
-      hi: 'Server error। कुछ देर बाद try करें।',
-      hiLatn: 'Server error. Thodi der baad try karein.',
-    },
+  server: {
+    en: 'Server error. Please try again later.',
+    hi: 'Server error। कुछ देर बाद try करें।',
+    hiLatn: 'Server error. Thodi der baad try karein.',
   },
-] as const;
+};
 
-const fallback = {
+const fallback: TextForms = {
   en: 'Something went wrong. Please try again.',
   hi: 'कुछ गलत हुआ। दोबारा try करें।',
   hiLatn: 'Kuch gadbad ho gayi. Phir se try karein.',
 };
 
-/** The sentence shown for a raw error text: the first matching rule, else the text itself, else a generic line. */
-export function appErrorDisplayMessage(message: string | null | undefined, l10n: AppLocalizations): string {
-  const lower = (message ?? '').toLowerCase();
-  for (const rule of rules) {
-    if (rule.needles.some((n) => lower.includes(n))) return pickText(l10n, rule.text);
+/** The card's own sentence for a failure: by its kind, else by the server's words it carries. */
+function cardKindOf(failure: Failure): ErrorCardKind | null {
+  switch (failure.kind) {
+    case 'noInternet':
+      return 'noInternet';
+    case 'malformedAnswer':
+      return 'server';
+    // Their fixed sentences say more than the card's.
+    case 'server':
+    case 'rateLimited':
+      return null;
+    default:
+      return failure.message === null ? null : errorCardKindOfWords(failure.message);
   }
-  return message ? message : pickText(l10n, fallback);
+}
+
+/** The sentence shown for a failure: the card's own for its kind, else the failure's words, else a generic line. */
+export function appErrorDisplayMessage(failure: Failure | null, l10n: AppLocalizations): string {
+  const kind = failure === null ? null : cardKindOf(failure);
+  if (kind !== null) return pickText(l10n, CARD_TEXTS[kind]);
+  const text = failure === null ? '' : failureText(failure, l10n);
+  return text !== '' ? text : pickText(l10n, fallback);
 }
 
 export interface AppErrorCardProps {
-  message?: string | null;
+  /** What failed; none when nothing is known about it. */
+  failure?: Failure | null;
+  /** The caller's own sentence for what failed, shown in place of the failure's words. */
+  message?: TextForms;
   onRetry?: () => void;
   compact?: boolean;
 }
 
-export function AppErrorCard({ message, onRetry, compact = false }: AppErrorCardProps) {
+export function AppErrorCard({ failure = null, message, onRetry, compact = false }: AppErrorCardProps) {
   const l10n = useL10n();
-  const text = appErrorDisplayMessage(message, l10n);
+  const text = message ? pickText(l10n, message) : appErrorDisplayMessage(failure, l10n);
   if (compact) {
     return (
       <View style={styles.strip}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Failure, FailureKind } from '#/core/exceptions/failure';
 import { AppLocale, hindiLocale, hinglishLocale, englishLocale } from '#/core/l10n/app_locale';
 import { HinglishFallbackDelegate } from '#/core/l10n/hinglish_fallback_delegate';
 import { materialTextsDelegate } from '#/core/l10n/toolkit_texts';
@@ -36,41 +37,49 @@ afterEach(() => setDefaultFormattingLocale('en'));
 describe('AppErrorCard message rules', () => {
   const en = new AppLocalizationsEn();
   const NO_NET = 'No internet connection. Please check your network.';
-  test.each([
-    ['SocketException: Failed host lookup', NO_NET],
-    ['SOCKETEXCEPTION', NO_NET],
-    ['Request timeout', NO_NET],
-    ['Connection refused (status 500)', NO_NET],
-    ['HTTP 401', 'Session expired. Please log in again.'],
-    ['Unauthenticated.', 'Session expired. Please log in again.'],
-    ['Order 14045 missing', 'The requested data was not found.'],
-    ['Route Not Found', 'The requested data was not found.'],
-    ['Internal Server Error', 'Server error. Please try again later.'],
-    ['Job already closed', 'Job already closed'],
-    ['', 'Something went wrong. Please try again.'],
-    [null, 'Something went wrong. Please try again.'],
-  ])('%p', (message, shown) => {
-    expect(appErrorDisplayMessage(message, en)).toBe(shown);
+  const said = (kind: FailureKind, message: string | null, status: number | null = null): Failure => ({ kind, message, status });
+  test.each<[string, Failure | null, string]>([
+    ['no network', said('noInternet', null), NO_NET],
+    ['a time-out whose words name it', said('timeout', 'Request timeout'), NO_NET],
+    ['words that name a socket', said('unknown', 'SocketException: Failed host lookup'), NO_NET],
+    ['a refused connection that names 500: the first rule wins', said('unknown', 'Connection refused (status 500)'), NO_NET],
+    ['words that name 401', said('unauthorized', 'HTTP 401', 401), 'Session expired. Please log in again.'],
+    ['words that name 404 inside a number', said('validation', 'Order 14045 missing', 422), 'The requested data was not found.'],
+    ['an answer the app could not read', said('malformedAnswer', null), 'Server error. Please try again later.'],
+    ['a server failure: its own sentence', said('server', null, 500), 'Something went wrong on our end. Please try again shortly'],
+    ['a rate limit: its own sentence', said('rateLimited', null, 429), 'Slow down — try again in a moment'],
+    ['a not-found with other words: the words', said('notFound', 'No such thread', 404), 'No such thread'],
+    ['other words', said('validation', 'Job already closed', 422), 'Job already closed'],
+    ['nothing to say', said('notPersisted', null), 'Something went wrong. Please try again.'],
+    ['no failure', null, 'Something went wrong. Please try again.'],
+  ])('%s', (_name, failure, shown) => {
+    expect(appErrorDisplayMessage(failure, en)).toBe(shown);
   });
 
   test('the sentences follow the catalogue', () => {
-    expect(appErrorDisplayMessage('timeout', new AppLocalizationsHi())).toBe(
+    expect(appErrorDisplayMessage(said('noInternet', null), new AppLocalizationsHi())).toBe(
       'Internet connection नहीं है। अपना network चेक करें।',
     );
-    expect(appErrorDisplayMessage('', new AppLocalizationsHiLatn())).toBe('Kuch gadbad ho gayi. Phir se try karein.');
+    expect(appErrorDisplayMessage(said('timeout', 'timeout'), new AppLocalizationsHiLatn())).toBe(
+      'Internet connection nahi hai. Apna network check karein.',
+    );
+    expect(appErrorDisplayMessage(null, new AppLocalizationsHiLatn())).toBe('Kuch gadbad ho gayi. Phir se try karein.');
   });
 
-  test('full and compact forms show a retry only when given one', () => {
+  test('full and compact forms show a retry only when given one; a caller’s sentence shows as it is', () => {
     const retry = jest.fn();
-    const { rerender } = renderUi(<AppErrorCard message="server down" onRetry={retry} />, { locale: hindiLocale });
+    const { rerender } = renderUi(<AppErrorCard failure={said('unknown', 'server down')} onRetry={retry} />, { locale: hindiLocale });
     expect(screen.getByText('Server error। कुछ देर बाद try करें।')).toBeTruthy();
     fireEvent.press(screen.getByText('दोबारा try करें'));
     expect(retry).toHaveBeenCalledTimes(1);
 
     rerender(<View />);
-    renderUi(<AppErrorCard message="x" compact />);
+    renderUi(<AppErrorCard message={{ en: 'Failed to load jobs', hi: 'जॉब्स लोड नहीं हो सके', hiLatn: 'Jobs load nahi ho sake' }} compact />, {
+      locale: hindiLocale,
+    });
+    expect(screen.getByText('जॉब्स लोड नहीं हो सके')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
-    renderUi(<AppErrorCard message="x" compact onRetry={retry} />);
+    renderUi(<AppErrorCard compact onRetry={retry} />);
     fireEvent.press(screen.getByText('Retry'));
     expect(retry).toHaveBeenCalledTimes(2);
   });

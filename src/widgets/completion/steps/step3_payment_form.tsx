@@ -65,7 +65,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
       </View>
     );
   } else if (props.accountsFailed) {
-    method = <AppErrorCard compact message={pickText(l10n, T.methodsFailed)} onRetry={props.onRetryAccounts} />;
+    method = <AppErrorCard compact message={T.methodsFailed} onRetry={props.onRetryAccounts} />;
   } else {
     method = (
       <ChoiceDropdown

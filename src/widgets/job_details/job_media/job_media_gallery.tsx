@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { authHeadersProvider } from '#/core/api/auth_headers';
-import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
@@ -53,7 +52,7 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
       </View>
     );
   } else if (thread.error && media.length === 0) {
-    content = <AppErrorCard compact message={failureText(thread.error, l10n)} onRetry={() => void container.read(jobThreadProvider(jobId).notifier).fetch()} />;
+    content = <AppErrorCard compact failure={thread.error} onRetry={() => void container.read(jobThreadProvider(jobId).notifier).fetch()} />;
   } else if (media.length === 0) {
     content = <AppText style={styles.empty}>{pickText(l10n, EMPTY)}</AppText>;
   } else if (headers === null) {
