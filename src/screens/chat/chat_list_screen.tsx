@@ -6,7 +6,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { openChatThread, pushRoute } from '#/core/navigation/navigation_actions';
@@ -104,7 +103,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
         const outcome = await actions.openCustomerSupport();
         if (!shown.current) return;
         if (outcome.ok) openChatThread(navigation, { conversation: outcome.value });
-        else snacks.showError(failureText(outcome.failure, l10n));
+        else snacks.showFailure(outcome.failure);
         return;
       }
       const conversation = await list.openDirectChat(contact.id);
@@ -112,7 +111,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
         openChatThread(navigation, { conversation, fallbackTitle: contact.name });
       }
     },
-    [actions, list, navigation, snacks, l10n],
+    [actions, list, navigation, snacks],
   );
 
   const onLoadMore = useCallback(() => void list.loadMoreConversations(), [list]);

@@ -86,7 +86,7 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
     const outcome = await actions.setGroupPush(conversationId, value);
     if (!shown.current) return;
     if (outcome.ok) setPush(value);
-    else snacks.showError(t(TEXTS.failed) + failureText(outcome.failure, l10n));
+    else snacks.showFailure(outcome.failure, { lead: TEXTS.failed });
     setBusy(false);
   };
 
@@ -103,7 +103,7 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
       navigation?.dispatch(StackActions.pop(Math.min(2, Math.max(1, depth))));
       return;
     }
-    snacks.showError(t(TEXTS.failedToLeave) + failureText(outcome.failure, l10n));
+    snacks.showFailure(outcome.failure, { lead: TEXTS.failedToLeave });
     setBusy(false);
   };
 

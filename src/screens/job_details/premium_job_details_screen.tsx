@@ -244,7 +244,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
         </View>
         <AppText style={styles.errorTitle}>{pickText(l10n, T.title)}</AppText>
         <AppText style={styles.errorMessage}>
-          {detailError ? failureText(detailError, l10n).replace(/^Exception: /, '') : pickText(l10n, T.message)}
+          {detailError ? failureText(detailError, l10n) : pickText(l10n, T.message)}
         </AppText>
         <Pressable testID="job-details-retry" accessibilityRole="button" onPress={() => void fetch()} style={styles.retry}>
           <MaterialIcon name="refresh" size={18} color="#FFFFFF" />

@@ -23,7 +23,7 @@ import { JobsFilterChips } from '#/widgets/jobs/jobs_filter_chips';
 import { JobsGroupedListView } from '#/widgets/jobs/jobs_grouped_list_view';
 import { JobsEmptyState, JobsErrorState } from '#/widgets/jobs/jobs_list_states';
 import { JobsSearchBar } from '#/widgets/jobs/jobs_search_bar';
-import { hideSnackBar, showSnackBar, SNACK_CYAN } from '#/widgets/shared/snack_bar';
+import { hideSnackBar, showFailureSnackBar, showSnackBar, SNACK_CYAN, SNACK_DARK } from '#/widgets/shared/snack_bar';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -118,9 +118,9 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
     (state: JobState, previous: JobState | undefined) => {
       if (state.error === null || state.error === previous?.error || state.jobs.length === 0) return;
       hideSnackBar(overlay);
-      showSnackBar(overlay, failureText(state.error, l10n));
+      showFailureSnackBar(overlay, state.error, { color: SNACK_DARK });
     },
-    [l10n, overlay],
+    [overlay],
   );
   useListen(jobProvider, (previous, next) => {
     announce(next, previous);

@@ -74,14 +74,14 @@ export function NotificationsScreen() {
     const ok = await inbox.markAllAsRead();
     if (!shown.current) return;
     if (ok) snacks.show(t(T.allRead));
-    else snacks.showError(errorText(inbox.state.error));
+    else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
 
   const clearAll = async () => {
     const ok = await inbox.clearAll();
     if (!shown.current) return;
     if (ok) snacks.show(t(T.cleared));
-    else snacks.showError(errorText(inbox.state.error));
+    else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
 
   const confirmClearAll = () =>

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { MediaFile } from '#/core/platform/file_system/types';
@@ -78,13 +77,13 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
     host.snacks.hide();
     host.snacks.show(message, color, options);
   };
-  const errorText = (jobId: number, fallback: string) => {
-    const failure = container.read(jobActionProvider.notifier).failureFor(jobId);
-    if (!failure) return fallback;
-    const text = failureText(failure, l10n).replace('Exception: ', '');
-    return text === '' ? fallback : text;
-  };
   const actions = () => container.read(jobActionProvider.notifier);
+  // The failure the job's last action left, in words; else `fallback`.
+  const showActionFailure = (jobId: number, fallback: TextForms) => {
+    if (!host.isMounted()) return;
+    host.snacks.hide();
+    host.snacks.showFailure(actions().failureFor(jobId), { fallback, color: TOOLKIT_RED });
+  };
   const toUploads = (photos: readonly MediaFile[]) => Promise.all(photos.map((p) => container.read(fileSystemProvider).toUploadable(p)));
 
   return {
@@ -100,7 +99,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
                   show(t(T.jobCancelled), TOOLKIT_RED);
                   host.closeScreen();
                 } else {
-                  show(errorText(jobId, t(T.failedToCancel)), TOOLKIT_RED);
+                  showActionFailure(jobId, T.failedToCancel);
                 }
               })
           }
@@ -117,7 +116,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
               .then((ok) => {
                 if (!host.isMounted()) return;
                 if (ok) show(t(T.jobRescheduled), TOOLKIT_ORANGE);
-                else show(errorText(jobId, t(T.failedToReschedule)), TOOLKIT_RED);
+                else showActionFailure(jobId, T.failedToReschedule);
               })
           }
         />
@@ -140,7 +139,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
                 show(t(T.issueReported), TOOLKIT_ORANGE);
                 container.invalidate(jobIssuesProvider(jobId));
               } else {
-                show(errorText(jobId, t(T.failedToReport)), TOOLKIT_RED);
+                showActionFailure(jobId, T.failedToReport);
               }
             })()
           }
@@ -223,7 +222,12 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
               show(T.noteAdded.en, GREEN, { icon: 'check-circle', durationMs: 2_000 });
               return true;
             }
-            show(T.failedToAddNote.en + failureText(failure, l10n), RED);
+            if (host.isMounted()) {
+              host.snacks.hide();
+              // The note sheet's outcomes are said in English in every language.
+              const lead = T.failedToAddNote.en;
+              host.snacks.showFailure(failure, { lead: { en: lead, hi: lead, hiLatn: lead }, color: RED });
+            }
             return false;
           }}
         />

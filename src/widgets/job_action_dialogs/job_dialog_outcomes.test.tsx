@@ -20,6 +20,7 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import { failureSnackText } from '#/widgets/shared/snack_bar';
 
 import { createJobDialogLaunchers, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
 
@@ -61,6 +62,7 @@ afterEach(async () => {
 });
 
 function launchers() {
+  const l10n = appLocalizationsFor(englishLocale);
   const handle: OverlayHandle<unknown> = { close: () => undefined, isOpen: true };
   const overlay: OverlayController = {
     open: (build) => {
@@ -75,8 +77,13 @@ function launchers() {
   return createJobDialogLaunchers({
     container,
     overlay,
-    l10n: appLocalizationsFor(englishLocale),
-    snacks: { show: (m, c) => snacks.push([m, c ?? '']), showError: (m) => snacks.push([m, 'error']), hide: () => undefined },
+    l10n,
+    snacks: {
+      show: (m, c) => snacks.push([m, c ?? '']),
+      showError: (m) => snacks.push([m, 'error']),
+      showFailure: (f, o) => snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']),
+      hide: () => undefined,
+    },
     isMounted: () => true,
     closeScreen: () => closed++,
   });

@@ -55,10 +55,9 @@ export function revertedTo(label: string): TextForms {
   return { en: `Reverted to ${label}`, hiLatn: `${label} pe revert ho gaya`, hi: `${label} पर वापस लाया गया` };
 }
 
-export function errorPrefixed(text: string): TextForms {
-  return { en: `Error: ${text}`, hiLatn: `Error: ${text}`, hi: `एरर: ${text}` };
-}
+/** Said before a failure's words. */
+export const ERROR_LEAD: TextForms = { en: 'Error: ', hiLatn: 'Error: ', hi: 'एरर: ' };
 
 // English in every language.
 export const NO_ADDRESS_FOR_NAVIGATION = 'No address available for navigation';
-export const COULD_NOT_OPEN_MAPS = 'Could not open maps: ';
+export const COULD_NOT_OPEN_MAPS: TextForms = { en: 'Could not open maps: ', hiLatn: 'Could not open maps: ', hi: 'Could not open maps: ' };

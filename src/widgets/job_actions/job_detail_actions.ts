@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { failureText } from '#/core/l10n/failure_text';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { hasRoute, type PageNavigation } from '#/core/navigation/navigation_actions';
 import { Routes, type JobContext } from '#/core/navigation/routes';
@@ -29,9 +29,9 @@ import { jobDialogLaunchers, type JobDialogLaunchers } from '#/widgets/stand_ins
 import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
 import { showMarkDeliveredSheet, showOutsourceRepairSheet, showSendToWorkshopSheet } from '#/widgets/stand_ins/workshop_sheets';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
-import type { ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
+import type { FailureSnackBarOptions, ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
 
-import { COULD_NOT_OPEN_MAPS, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, errorPrefixed, revertedTo } from './job_action_texts';
+import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from './job_action_texts';
 
 export const UNDO_WINDOW_MS = 55_000;
 const GREEN = '#10B981';
@@ -56,10 +56,6 @@ export interface JobActionHost {
 }
 
 type Step = () => Promise<JobStepResult>;
-
-function withoutExceptionPrefix(text: string): string {
-  return text.replace('Exception: ', '');
-}
 
 export function jobContextFrom(job: JobModel): JobContext {
   let product = job.categoryName;
@@ -117,16 +113,18 @@ export class JobDetailActions {
     this.host.snacks.show(message, color, options);
   }
 
+  private snackFailure(failure: Failure | null, options: FailureSnackBarOptions): void {
+    if (!this.host.isMounted()) return;
+    this.host.snacks.showFailure(failure, options);
+  }
+
   showActionFailure(message: string): void {
     this.snack(message, RED, { icon: 'error' });
   }
 
-  /** The failure the last action on the job left, in words; else `fallback`. */
-  actionErrorMessage(jobId: number, fallback: string): string {
-    const failure = this.host.container.read(jobActionProvider.notifier).failureFor(jobId);
-    if (!failure) return fallback;
-    const text = withoutExceptionPrefix(failureText(failure, this.host.l10n));
-    return text === '' ? fallback : text;
+  /** The failure the last action on the job left, if any. */
+  private lastActionFailure(jobId: number): Failure | null {
+    return this.host.container.read(jobActionProvider.notifier).failureFor(jobId);
   }
 
   async handleAction(actionId: string, jobId: number, job: JobModel): Promise<void> {
@@ -259,7 +257,7 @@ export class JobDetailActions {
       } else if (error instanceof PunchInRequiredException) {
         this.showPunchInRequiredPrompt(() => void this.executeAction(action, successMessage, jobId));
       } else {
-        this.showActionFailure(this.t(errorPrefixed(withoutExceptionPrefix(String(error instanceof Error ? error.message : error)))));
+        this.snackFailure(toFailure(error), { lead: ERROR_LEAD, color: RED, icon: 'error' });
       }
       return;
     }
@@ -271,7 +269,7 @@ export class JobDetailActions {
     if (result.kind === 'failed') {
       // A job taken away closes the screen; nothing to say here.
       if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
-      this.showActionFailure(this.actionErrorMessage(jobId, this.t(T.couldNotSave)));
+      this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotSave, color: RED, icon: 'error' });
       return;
     }
     await container.read(jobProvider.notifier).fetchJobDetails(jobId);
@@ -289,7 +287,7 @@ export class JobDetailActions {
     const answer = await container.read(jobActionProvider.notifier).undoStatus(jobId);
     if (!this.host.isMounted()) return;
     if (answer === null) {
-      this.snack(this.actionErrorMessage(jobId, this.t(T.couldNotUndo)), RED);
+      this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotUndo, color: RED });
       return;
     }
     const status = answer['status'];
@@ -349,7 +347,7 @@ export class JobDetailActions {
       const opened = await this.host.container.read(urlLauncherProvider).openExternal(address);
       if (!opened) throw new Error(address);
     } catch (error) {
-      this.snack(COULD_NOT_OPEN_MAPS + String(error instanceof Error ? error.message : error), RED);
+      this.snackFailure(toFailure(error), { lead: COULD_NOT_OPEN_MAPS, color: RED });
     }
   }
 }

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { catalogueLanguage, pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -14,7 +13,7 @@ import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
-import { showSnackBar } from '#/widgets/shared/snack_bar';
+import { showFailureSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { JobIssueLabels as L } from './job_issue_labels';
@@ -86,9 +85,7 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
     if (!open.current) return;
     setSending(false);
     if (note === null) {
-      const failure = actions.failureFor(jobId);
-      const message = failure ? failureText(failure, l10n).replace('Exception: ', '') : '';
-      showSnackBar(overlay, message !== '' ? message : pickText(l10n, TEXTS.failed), '#EF4444');
+      showFailureSnackBar(overlay, actions.failureFor(jobId), { fallback: TEXTS.failed, color: '#EF4444' });
       return;
     }
     setReply('');

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { toFailure } from '#/core/exceptions/failure';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -12,7 +13,7 @@ import { useContainer, useRead } from '#/core/state/scope';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
-import { showErrorSnackBar } from '#/widgets/shared/snack_bar';
+import { showFailureSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { PaymentTexts as T } from './payment_texts';
@@ -61,7 +62,7 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
       const file = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
       if (file && shown.current) onPicked(file);
     } catch (error) {
-      if (shown.current) showErrorSnackBar(overlay, error instanceof Error ? error.message : String(error));
+      if (shown.current) showFailureSnackBar(overlay, toFailure(error));
     }
     if (shown.current) setBusy(false);
   };

@@ -7,6 +7,11 @@ import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Failure } from '#/core/exceptions/failure';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -15,7 +20,8 @@ import { AppText } from '#/widgets/shared/text_scale';
 /** How long a snack bar stays, the platform's usual. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-const SNACK_DARK = '#323232';
+/** The usual tone. */
+export const SNACK_DARK = '#323232';
 /** The info tone of the job lists. */
 export const SNACK_CYAN = '#06B6D4';
 
@@ -56,9 +62,47 @@ export function showErrorSnackBar(overlay: OverlayController, message: string): 
   return showSnackBar(overlay, message, AppColors.error);
 }
 
+export interface FailureSnackBarOptions extends SnackBarOptions {
+  /** Said before the failure's words. */
+  lead?: TextForms;
+  /** Shown when there is no failure or it has nothing to say: a sentence, or a failure of a kind that has one. */
+  fallback?: TextForms | Failure;
+  /** The theme's error red unless given. */
+  color?: string;
+}
+
+/** The words of a failure's snack bar in the catalogue's language (`failureText`). */
+export function failureSnackText(failure: Failure | null, l10n: AppLocalizations, options: FailureSnackBarOptions = {}): string {
+  const said = failure === null ? '' : failureText(failure, l10n);
+  const { fallback, lead } = options;
+  const other = fallback === undefined ? '' : 'kind' in fallback ? failureText(fallback, l10n) : pickText(l10n, fallback);
+  return (lead ? pickText(l10n, lead) : '') + (said !== '' ? said : other);
+}
+
+function FailureSnackBar({ failure, handle, options }: { failure: Failure | null; handle: OverlayHandle<void>; options: FailureSnackBarOptions }) {
+  const l10n = useL10n();
+  const { color = AppColors.error, lead: _lead, fallback: _fallback, ...rest } = options;
+  return <SnackBar message={failureSnackText(failure, l10n, options)} color={color} handle={handle} options={rest} />;
+}
+
+/** Shows a failure, worded in the active language, in place of the snack bar showing. */
+export function showFailureSnackBar(
+  overlay: OverlayController,
+  failure: Failure | null,
+  options: FailureSnackBarOptions = {},
+): OverlayHandle<void> {
+  hideSnackBar(overlay);
+  const handle = overlay.present<void>((own) => <FailureSnackBar failure={failure} handle={own} options={options} />);
+  showing.set(overlay, handle);
+  return handle;
+}
+
 export interface ScreenSnackBars {
   show(message: string, color?: string, options?: SnackBarOptions): void;
+  /** An error red snack bar with the app's own sentence. */
   showError(message: string): void;
+  /** A failure in the user's words (`failureSnackText`). */
+  showFailure(failure: Failure | null, options?: FailureSnackBarOptions): void;
   /** Removes the snack bar this screen shows, if any. */
   hide(): void;
 }
@@ -91,6 +135,9 @@ export function useScreenSnackBars(overlay: OverlayController): ScreenSnackBars 
       },
       showError(message) {
         own.current = showErrorSnackBar(overlay, message);
+      },
+      showFailure(failure, options) {
+        own.current = showFailureSnackBar(overlay, failure, options);
       },
       hide,
     }),
