@@ -34,10 +34,7 @@ export class MarkAttendanceNotPersistedException extends Error {
   }
 }
 
-/** Any other failure of an attendance call; its text form is "Exception: " and the message. */
+/** Any other failure of an attendance call, with the server's explanation or the fixed sentence. */
 export class AttendanceException extends Error {
   override readonly name = 'AttendanceException';
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }

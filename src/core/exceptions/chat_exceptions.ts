@@ -3,8 +3,4 @@
 // still knows a dead network from a refusal.
 export class ChatException extends Error {
   override readonly name = 'ChatException';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }

@@ -5,14 +5,10 @@ import { isJsonMap, textOf } from '#/core/utils/json_readers';
 
 /**
  * A failure of the jobs area that carries one message text: the server's explanation or a fixed
- * sentence. Its text form is "Exception: " and the message.
+ * sentence.
  */
 export class JobException extends Error {
   override readonly name: string = 'JobException';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 /** What repositories raise when a request failed for lack of a network; the screens word it. */
@@ -57,10 +53,6 @@ export class JobNotAccessibleException extends Error {
     super('Job no longer accessible');
   }
 
-  override toString(): string {
-    return `JobNotAccessibleException: ${this.message}`;
-  }
-
   /** A 404, or a 403 whose "message" (else "error") says the job is not the technician's. */
   static matches(failure: unknown): boolean {
     const response = failureResponse(failure);
@@ -85,10 +77,6 @@ export class PunchInRequiredException extends Error {
     super('Punch in required');
   }
 
-  override toString(): string {
-    return `PunchInRequiredException: ${this.message}`;
-  }
-
   /** A 409 whose body's "code" is "punch_in_required". */
   static matches(failure: unknown): boolean {
     const response = failureResponse(failure);
@@ -104,8 +92,4 @@ export class PunchInRequiredException extends Error {
 /** The server already has this expense on this job; the flow asks before sending it again with force. */
 export class DuplicateJobExpenseException extends Error {
   override readonly name = 'DuplicateJobExpenseException';
-
-  override toString(): string {
-    return `DuplicateJobExpenseException: ${this.message}`;
-  }
 }

@@ -18,7 +18,7 @@ describe('the rules over the server’s words', () => {
     ['job refusal', 'Job is not yours', kindOfJobRefusal, 'jobNotAccessible'],
     ['job refusal: another refusal', 'Account suspended', kindOfJobRefusal, null],
 
-    ['card', 'SocketException: Failed host lookup', errorCardKindOfWords, 'noInternet'],
+    ['card', 'SocketException while looking up the host', errorCardKindOfWords, 'noInternet'],
     ['card', 'SOCKETEXCEPTION', errorCardKindOfWords, 'noInternet'],
     ['card', 'Request timeout', errorCardKindOfWords, 'noInternet'],
     ['card: the first rule wins', 'Connection refused (status 500)', errorCardKindOfWords, 'noInternet'],

@@ -11,10 +11,6 @@ export class WorkshopApiException extends Error {
   ) {
     super(message);
   }
-
-  override toString(): string {
-    return `WorkshopApiException: ${this.message}`;
-  }
 }
 
 /** The decoded body of a failed HTTP call, when the call got an answer at all. */

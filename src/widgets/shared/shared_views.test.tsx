@@ -41,7 +41,7 @@ describe('AppErrorCard message rules', () => {
   test.each<[string, Failure | null, string]>([
     ['no network', said('noInternet', null), NO_NET],
     ['a time-out whose words name it', said('timeout', 'Request timeout'), NO_NET],
-    ['words that name a socket', said('unknown', 'SocketException: Failed host lookup'), NO_NET],
+    ['words that name a socket', said('unknown', 'SocketException while looking up the host'), NO_NET],
     ['a refused connection that names 500: the first rule wins', said('unknown', 'Connection refused (status 500)'), NO_NET],
     ['words that name 401', said('unauthorized', 'HTTP 401', 401), 'Session expired. Please log in again.'],
     ['words that name 404 inside a number', said('validation', 'Order 14045 missing', 422), 'The requested data was not found.'],

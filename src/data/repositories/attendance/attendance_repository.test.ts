@@ -1,5 +1,7 @@
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
+import type { ApiClient } from '#/core/api/api_client';
 import {
+  AttendanceException,
   MarkAttendanceNotPersistedException,
   MarkAttendanceQueuedException,
   MockLocationRejectedException,
@@ -30,6 +32,14 @@ describe('the mark body', () => {
     expect(body).toMatchObject(expected);
     if (!('latitude' in request)) expect(Object.keys(body)).toEqual(['date', 'status', 'check_in_time']);
   });
+});
+
+test('a reply of the wrong shape is the repository’s own failure, said in words without a type name', async () => {
+  const api = { get: async () => ({ data: [1, 2] }) } as unknown as ApiClient;
+  const repo = new AttendanceRepository(api, () => null, new FakePreferencesStore(), { now: () => new Date(NOW) } as never);
+  const failure = await repo.getMonthlyAttendance(1, 2025).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(AttendanceException);
+  expect((failure as Error).message).toBe('An unexpected error occurred: Invalid response format');
 });
 
 describe('AttendanceRepository against the test server', () => {

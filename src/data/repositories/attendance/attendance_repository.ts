@@ -73,11 +73,13 @@ export function markBody(request: MarkRequest): Record<string, unknown> {
 }
 
 function invalidFormat(): never {
-  throw new Error('Exception: Invalid response format');
+  throw new AttendanceException('Invalid response format');
 }
 
 function unexpected(cause: unknown): AttendanceException {
-  const text = cause instanceof Error ? (cause.message.startsWith('Exception: ') ? cause.message : `${cause.name}: ${cause.message}`) : String(cause);
+  // The repository's own failure is said by its words, any other by its type and words.
+  const text =
+    cause instanceof AttendanceException ? cause.message : cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
   return new AttendanceException(`An unexpected error occurred: ${text}`);
 }
 

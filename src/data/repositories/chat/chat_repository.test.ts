@@ -91,7 +91,7 @@ test.each([
     .sendMessage({ conversationId: 3, body: 'x' })
     .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(ChatException);
-  expect(String(error)).toBe(`Exception: ${text}`);
+  expect((error as ChatException).message).toBe(text);
 });
 
 test.each([

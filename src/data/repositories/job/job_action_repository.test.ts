@@ -36,6 +36,5 @@ describe('refusals and their texts', () => {
     const failure: unknown = await (call as () => Promise<unknown>)().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(JobException);
     expect((failure as JobException).message).toBe(message);
-    expect(String(failure)).toBe(`Exception: ${message}`);
   });
 });

@@ -120,7 +120,7 @@ describe('getJobs', () => {
 
     clock.advance(2 * HOUR);
     const failure = await failureOf(runClockUntil(clock, offline.getJobs({ filter: 'today' })));
-    expect(String(failure)).toBe('Exception: no_internet');
+    expect(failure).toBeInstanceOf(NoInternetException);
   });
 
   test.each([
@@ -183,7 +183,7 @@ describe('getJobDetails', () => {
     const served = await runClockUntil(clock, offline.getJobDetails(42));
     expect(served.job.id).toBe(42);
     expect(served.cachedAt).not.toBeNull();
-    expect(String(await failureOf(runClockUntil(clock, offline.getJobDetails(43))))).toBe('Exception: no_internet');
+    expect(await failureOf(runClockUntil(clock, offline.getJobDetails(43)))).toBeInstanceOf(NoInternetException);
   });
 
   test.each([

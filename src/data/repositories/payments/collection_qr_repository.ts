@@ -18,10 +18,6 @@ export const NO_CACHE_HEADERS = {
 
 export class CollectionQrException extends Error {
   override readonly name = 'CollectionQrException';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 export class CollectionQrRepository {

@@ -14,13 +14,9 @@ export const ReferenceDataPaths = {
   visitReasons: '/technician/visit-reasons',
 } as const;
 
-/** A failed fetch of a reference list; its text form is "Exception: " and the message. */
+/** A failed fetch of a reference list, with the server's explanation or the fixed sentence. */
 export class ReferenceDataException extends Error {
   override readonly name = 'ReferenceDataException';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 function asList(value: unknown, what: string): unknown[] {
