@@ -34,6 +34,7 @@ import {
 import { authProvider } from '#/providers/auth_provider';
 import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/job/completion_persistence';
 import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -313,8 +314,7 @@ export const completionWizardProvider = family((jobId: number) =>
     (ref) => {
       watchSignedInUser(ref);
       const api = ref.read(apiClientProvider);
-      const jobs = ref.read(jobProvider);
-      const job = jobs.selectedJob?.id === jobId ? jobs.selectedJob : (jobs.jobs.find((j) => j.id === jobId) ?? null);
+      const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
       return new CompletionWizardNotifier({
         api,

@@ -111,17 +111,18 @@ test('the list holds each job once, whatever the pages and live inserts repeat',
 });
 
 describe('upsertJobById', () => {
-  test('replaces a listed job in place and the selected job', async () => {
+  test('replaces a listed job in place and hands the fetched copy on', async () => {
     const { repo, notifier } = setup();
     await notifier.fetchJobs();
-    await notifier.fetchJobDetails(2);
+    const fetched: string[] = [];
+    notifier.fetchedJobs.listen((job) => fetched.push(`${job.id}:${job.status}`));
     repo.put(testJob(2, { status: 'in_progress' }));
     await notifier.upsertJobById(2, true);
     expect(notifier.state.jobs.map((j) => [j.id, j.status])).toEqual([
       [1, 'assigned'],
       [2, 'in_progress'],
     ]);
-    expect(notifier.state.selectedJob?.status).toBe('in_progress');
+    expect(fetched).toEqual(['2:in_progress']);
     expect(notifier.state.unviewedNewJobs).toBe(0);
   });
 
@@ -155,41 +156,25 @@ describe('upsertJobById', () => {
 });
 
 describe('removal and the reassigned-away mark', () => {
-  test('removeJobById changes nothing for an unlisted job, even the selected one', async () => {
+  test('removeJobById changes nothing for an unlisted job', async () => {
     const { notifier } = setup();
     await notifier.fetchJobs();
-    await notifier.fetchJobDetails(3);
     const before = notifier.state;
     notifier.removeJobById(3);
     expect(notifier.state).toBe(before);
 
-    await notifier.fetchJobDetails(2);
     notifier.removeJobById(2);
     expect(notifier.state.jobs.map((j) => j.id)).toEqual([1]);
-    expect(notifier.state.selectedJob).toBeNull();
   });
 
-  test('markReassignedAway marks a job that was not in the list too', () => {
+  test('markReassignedAway marks a job that was not in the list too; a clear for another job keeps it', () => {
     const { notifier } = setup();
     notifier.markReassignedAway(7);
     expect(notifier.state.reassignedAwayJobId).toBe(7);
+    notifier.clearReassignedAway(8);
+    expect(notifier.state.reassignedAwayJobId).toBe(7);
     notifier.clearReassignedAway();
     expect(notifier.state.reassignedAwayJobId).toBeNull();
-  });
-
-  test('a detail fetch of a job taken away removes it and marks it; a network failure keeps the selected job', async () => {
-    const { repo, notifier } = setup();
-    await notifier.fetchJobs();
-    await notifier.fetchJobDetails(1);
-    repo.gone.add(2);
-    await notifier.fetchJobDetails(2);
-    expect(notifier.state).toMatchObject({ isLoading: false, detailError: null, reassignedAwayJobId: 2 });
-    expect(notifier.state.jobs.map((j) => j.id)).toEqual([1]);
-
-    repo.detailFailures.push(new NoInternetException());
-    await notifier.fetchJobDetails(1);
-    expect(notifier.state.selectedJob?.id).toBe(1);
-    expect(notifier.state.detailError).toMatchObject({ kind: 'noInternet' });
   });
 });
 
@@ -259,12 +244,4 @@ describe('jobProvider and the signed-in user', () => {
     expect(container.read(jobProvider).jobs).toEqual([]);
     container.dispose();
   });
-});
-
-test('another failure of a detail fetch keeps its own message and marks nothing', async () => {
-  const { repo, notifier } = setup();
-  repo.detailFailures.push(new TypeError('boom'));
-  await notifier.fetchJobDetails(1);
-  expect(notifier.state.detailError).toEqual({ kind: 'unknown', message: 'boom', status: null });
-  expect(notifier.state.reassignedAwayJobId).toBeNull();
 });

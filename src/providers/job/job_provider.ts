@@ -1,7 +1,8 @@
 // The app-wide list of the technician's jobs. Nothing here throws to its caller: list failures land
-// in `error`, detail failures in `detailError`, a job taken away in `reassignedAwayJobId`.
+// in `error`, a job taken away in `reassignedAwayJobId`. A job's details are kept per job
+// (`jobDetailsProvider`); the copies this list fetches of one job reach them through `fetchedJobs`.
 import { toFailure } from '#/core/exceptions/failure';
-import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { Emitter, type Listenable } from '#/core/state/emitter';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -42,11 +43,15 @@ export class JobNotifier extends StateNotifier<JobState> {
   private shown: ShownList | null = null;
   private refreshing = false;
   private refreshAgain = false;
-  /** Which detail fetch is the latest; an answer to an earlier one is dropped. */
-  private detailGeneration = 0;
+  private readonly fetched = new Emitter<JobModel>();
 
   constructor(private readonly repository: JobListSource) {
     super(new JobState());
+  }
+
+  /** Each job `upsertJobById` fetched, once it is placed in the list, for that job's details to take. */
+  get fetchedJobs(): Listenable<JobModel> {
+    return this.fetched;
   }
 
   /**
@@ -210,36 +215,6 @@ export class JobNotifier extends StateNotifier<JobState> {
   }
 
   /**
-   * Loads the job for the details screen into `selectedJob`; the copy inside `jobs` is left alone.
-   * Only the latest of overlapping fetches lands, so an older answer never replaces a newer one. A
-   * job that loads is the technician's again: its reassigned-away mark goes.
-   */
-  async fetchJobDetails(jobId: number): Promise<void> {
-    const generation = ++this.detailGeneration;
-    this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
-    try {
-      const result = await this.repository.getJobDetails(jobId);
-      if (generation !== this.detailGeneration || !this.mounted) return;
-      this.setState(
-        this.state.copyWith({
-          selectedJob: result.job,
-          isLoading: false,
-          detailCachedAt: result.cachedAt,
-          reassignedAwayJobId: this.state.reassignedAwayJobId === jobId ? null : undefined,
-        }),
-      );
-    } catch (error) {
-      if (generation !== this.detailGeneration || !this.mounted) return;
-      if (error instanceof JobNotAccessibleException) {
-        this.setState(this.state.copyWith({ isLoading: false, detailError: null }));
-        this.markReassignedAway(error.jobId);
-        return;
-      }
-      this.setState(this.state.copyWith({ isLoading: false, detailError: toFailure(error) }));
-    }
-  }
-
-  /**
    * Fetches one job and puts it where it belongs: replaced in place, put first under "all", or,
    * under another filter, left to a refresh of the loaded pages (the server decides whether it
    * belongs).
@@ -264,20 +239,15 @@ export class JobNotifier extends StateNotifier<JobState> {
     } else {
       await this.refreshJobs();
     }
-    const now = this.state;
-    this.setState(
-      now.copyWith({
-        selectedJob: now.selectedJob?.id === jobId ? job : undefined,
-        unviewedNewJobs: absent && markAsNewIfAbsent ? now.unviewedNewJobs + 1 : undefined,
-      }),
-    );
+    if (absent && markAsNewIfAbsent) this.setState(this.state.copyWith({ unviewedNewJobs: this.state.unviewedNewJobs + 1 }));
+    if (this.mounted) this.fetched.emit(job);
   }
 
   /** Drops the job from the list; with no such job nothing changes at all. */
   removeJobById(jobId: number): void {
     const jobs = this.state.jobs.filter((j) => j.id !== jobId);
     if (jobs.length === this.state.jobs.length) return;
-    this.setState(this.state.copyWith({ jobs, selectedJob: this.state.selectedJob?.id === jobId ? null : undefined }));
+    this.setState(this.state.copyWith({ jobs }));
   }
 
   /** The job is no longer the technician's: out of the list, and marked for the Jobs tab to announce. */
@@ -286,8 +256,10 @@ export class JobNotifier extends StateNotifier<JobState> {
     this.setState(this.state.copyWith({ reassignedAwayJobId: jobId }));
   }
 
-  clearReassignedAway(): void {
-    if (this.state.reassignedAwayJobId === null) return;
+  /** With `jobId`, only a mark for that job goes (the job loaded again). */
+  clearReassignedAway(jobId?: number): void {
+    const mark = this.state.reassignedAwayJobId;
+    if (mark === null || (jobId !== undefined && mark !== jobId)) return;
     this.setState(this.state.copyWith({ reassignedAwayJobId: null }));
   }
 
@@ -296,11 +268,16 @@ export class JobNotifier extends StateNotifier<JobState> {
     if (this.state.unviewedNewJobs === 0) return;
     this.setState(this.state.copyWith({ unviewedNewJobs: 0 }));
   }
+
+  override dispose(): void {
+    this.fetched.close();
+    super.dispose();
+  }
 }
 
 /**
  * Kept for the life of the app, but built afresh for each signed-in user: the next person on the
- * phone never sees the previous one's list, selected job or badge, and a late answer to the
+ * phone never sees the previous one's list or badge, and a late answer to the
  * previous user's request lands on a disposed holder and is dropped.
  */
 export const jobProvider = stateNotifierProvider(

@@ -8,6 +8,7 @@ import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobSocketProvider, JOB_FALLBACK_POLL_MS } from '#/providers/job/job_socket_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -57,13 +58,16 @@ describe('live job events', () => {
     ['completed', [1, 2]],
     ['Cancelled', [1, 2]],
   ])('an update to %s', async (status, ids) => {
-    const { repo, coordinator, jobs } = await setup();
-    await jobs().fetchJobDetails(2);
-    repo.put(testJob(2, { status: status.toLowerCase() === 'completed' ? 'completed' : 'assigned' }));
+    const { repo, coordinator, jobs, container } = await setup();
+    const details = jobDetailsProvider(2);
+    container.listen(details, () => undefined);
+    await container.read(details.notifier).fetchJobDetails();
+    repo.put(testJob(2, { status: 'in_progress' }));
     coordinator.emit(CHANNEL, '.work-order.updated', { id: 2, status });
     await settle();
     expect(jobs().state.jobs.map((j) => j.id)).toEqual(ids);
-    expect(jobs().state.selectedJob === null).toBe(ids.length === 1);
+    // The job's details take the fresh copy; a job that left the list keeps what it showed.
+    expect(container.read(details).job?.status).toBe(ids.length === 1 ? 'assigned' : 'in_progress');
     expect(repo.countCalls).toBe(1);
   });
 

@@ -1,19 +1,16 @@
-// The app-wide job list: the loaded pages of the current filter or search, the counts per filter,
-// the job open on the details screen and two marks for the views.
+// The app-wide job list: the loaded pages of the current filter or search, the counts per filter
+// and two marks for the views. A job's details are its own (`jobDetailsProvider`).
 import type { Failure } from '#/core/exceptions/failure';
 import type { JobModel } from '#/data/models/job/job_model';
 
 export interface JobStateFields {
   readonly jobs: readonly JobModel[];
   readonly filterCounts: Readonly<Record<string, number>>;
-  /** A first-page fetch or a detail fetch is running (one flag for both). */
+  /** A first-page fetch is running. */
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   /** The last failed list fetch. */
   readonly error: Failure | null;
-  /** The last failed detail fetch. */
-  readonly detailError: Failure | null;
-  readonly selectedJob: JobModel | null;
   readonly currentPage: number;
   readonly lastPage: number;
   readonly currentFilter: string;
@@ -22,8 +19,6 @@ export interface JobStateFields {
   readonly searchQuery: string | null;
   /** Set when `jobs` came from the offline cache. */
   readonly cachedAt: Date | null;
-  /** Set when `selectedJob` came from the offline cache. */
-  readonly detailCachedAt: Date | null;
   /** A job that is no longer the technician's, for the Jobs tab to announce. */
   readonly reassignedAwayJobId: number | null;
   /** A first page has arrived at least once: an empty list is then known to be empty. */
@@ -39,15 +34,12 @@ const INITIAL: JobStateFields = {
   isLoading: false,
   isLoadingMore: false,
   error: null,
-  detailError: null,
-  selectedJob: null,
   currentPage: 1,
   lastPage: 1,
   currentFilter: 'today',
   unviewedNewJobs: 0,
   searchQuery: null,
   cachedAt: null,
-  detailCachedAt: null,
   reassignedAwayJobId: null,
   hasLoaded: false,
 };
@@ -58,15 +50,12 @@ export class JobState implements JobStateFields {
   readonly isLoading!: boolean;
   readonly isLoadingMore!: boolean;
   readonly error!: Failure | null;
-  readonly detailError!: Failure | null;
-  readonly selectedJob!: JobModel | null;
   readonly currentPage!: number;
   readonly lastPage!: number;
   readonly currentFilter!: string;
   readonly unviewedNewJobs!: number;
   readonly searchQuery!: string | null;
   readonly cachedAt!: Date | null;
-  readonly detailCachedAt!: Date | null;
   readonly reassignedAwayJobId!: number | null;
   readonly hasLoaded!: boolean;
 
@@ -97,15 +86,12 @@ export class JobState implements JobStateFields {
       isLoading: this.isLoading,
       isLoadingMore: this.isLoadingMore,
       error: this.error,
-      detailError: this.detailError,
-      selectedJob: this.selectedJob,
       currentPage: this.currentPage,
       lastPage: this.lastPage,
       currentFilter: this.currentFilter,
       unviewedNewJobs: this.unviewedNewJobs,
       searchQuery: this.searchQuery,
       cachedAt: this.cachedAt,
-      detailCachedAt: this.detailCachedAt,
       reassignedAwayJobId: this.reassignedAwayJobId,
       hasLoaded: this.hasLoaded,
     };

@@ -18,7 +18,7 @@ import { ProviderContainer } from '#/core/state/provider';
 import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { AuthState } from '#/providers/auth_state';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
-import { jobProvider } from '#/providers/job/job_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { offlineMutationQueueProvider, offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import {
@@ -239,7 +239,7 @@ describe('a job taken away', () => {
     expect(screen.getByTestId('job-action-sheet')).toBeTruthy();
     reassign(ASSIGNED);
     // Something else in the app asks for the job again (a push, the list).
-    await act(() => world.container.read(jobProvider.notifier).fetchJobDetails(ASSIGNED));
+    await act(() => world.container.read(jobDetailsProvider(ASSIGNED).notifier).fetchJobDetails());
     expect(screen.queryByTestId('job-action-sheet')).toBeNull();
     expect(world.navigation.goneBack).toBe(1);
   });

@@ -5,6 +5,7 @@ import { AsyncValue } from '#/core/state/async_value';
 import { stateProvider } from '#/core/state/providers';
 import { chatGroupRepositoryProvider, type ChatGroupRepository } from '#/data/repositories/chat/chat_group_repository';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
@@ -57,7 +58,7 @@ test('a job taken away closes the screen and the sheet open over it; another job
   expect(ui.navigation.goneBack).toBe(0);
   repo.gone.add(7);
   await act(async () => {
-    await ui.providers.read(jobProvider.notifier).fetchJobDetails(7);
+    await ui.providers.read(jobDetailsProvider(7).notifier).fetchJobDetails();
   });
   expect(screen.queryByTestId('job-action-sheet')).toBeNull();
   expect(ui.navigation.goneBack).toBe(1);
@@ -80,19 +81,25 @@ test('a job marked away once (a passing 404) opens again when it loads, and its 
   expect(ui.providers.read(jobProvider).reassignedAwayJobId).toBeNull();
 });
 
-test('coming back after another job was opened on top keeps this job and fetches it again', async () => {
+test('another job opened on top leaves this one on screen; a live update reaches the screen of its job only', async () => {
   const repo = new FakeJobRepository().put(testJob(1, { job_no: 'WO-1' }), testJob(2, { job_no: 'WO-2' }));
-  const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={1} />, { repo });
+  // Both pages stay mounted, as the stack keeps the one beneath.
+  const ui = renderJobsUi(
+    <>
+      <PremiumJobDetailsScreen jobId={1} />
+      <PremiumJobDetailsScreen jobId={2} />
+    </>,
+    { repo },
+  );
   await settle();
-  await act(async () => {
-    await ui.providers.read(jobProvider.notifier).fetchJobDetails(2);
-  });
   expect(screen.getByText('#WO-1')).toBeTruthy();
+  expect(screen.getByText('#WO-2')).toBeTruthy();
   expect(screen.queryByText('Could not load this job')).toBeNull();
-  act(() => ui.navigation.emit('focus'));
-  await settle();
-  expect(repo.detailCalls).toEqual([1, 2, 1]);
-  expect(ui.providers.read(jobProvider).selectedJob?.id).toBe(1);
+  expect(repo.detailCalls).toEqual([1, 2]);
+
+  repo.put(testJob(1, { job_no: 'WO-1', status: 'on_hold' }));
+  await act(() => ui.providers.read(jobProvider.notifier).upsertJobById(1));
+  expect(screen.getAllByTestId('job-details-status').map((n) => n.props.children as string)).toEqual(['On Hold', 'Assigned']);
 });
 
 describe('the action sheet and the bar', () => {

@@ -1,7 +1,7 @@
-// The one screen on which a technician works a job: opened with nothing but its id, it shows the
-// app-wide selected job (never a copy of its own) as a header, the job body and the action bar,
-// refetches when queued steps were sent, and closes itself, with every sheet over it, when the
-// job is taken away.
+// The one screen on which a technician works a job: opened with nothing but its id, it shows that
+// job's details (`jobDetailsProvider`, never a copy of its own) as a header, the job body and the
+// action bar, refetches when queued steps were sent, and closes itself, with every sheet over it,
+// when the job is taken away.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,7 +16,7 @@ import { withOpacity } from '#/core/theme/app_colors';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
-import { jobProvider } from '#/providers/job/job_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
@@ -101,22 +101,14 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
   const [isExecuting, setIsExecuting] = useState(false);
   const [fetchRequested, setFetchRequested] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // The job this screen last showed: kept on screen while its own refetch runs after another job
-  // was opened on top, instead of an error when nothing failed.
-  const lastShown = useRef<JobModel | null>(null);
 
-  const selected = useWatch(jobProvider, (s) => (s.selectedJob?.id === jobId ? s.selectedJob : null));
-  const isLoading = useWatch(jobProvider, (s) => s.isLoading);
-  const detailError = useWatch(jobProvider, (s) => s.detailError);
-  const detailCachedAt = useWatch(jobProvider, (s) => s.detailCachedAt);
-  if (selected) lastShown.current = selected;
-  const job = selected ?? lastShown.current;
+  const details = jobDetailsProvider(jobId);
+  const job = useWatch(details, (s) => s.job);
+  const isLoading = useWatch(details, (s) => s.isLoading);
+  const detailError = useWatch(details, (s) => s.detailError);
+  const detailCachedAt = useWatch(details, (s) => s.detailCachedAt);
 
-  const fetch = useCallback(() => container.read(jobProvider.notifier).fetchJobDetails(jobId), [container, jobId]);
-  // A mark left from earlier (a passing 404) does not close a screen opened again for the job: its
-  // first fetch decides. A job that loads loses the mark; one that is refused again closes.
-  const awaitingFirst = useRef(container.read(jobProvider).reassignedAwayJobId === jobId);
-  const closeRef = useRef<() => void>(() => undefined);
+  const fetch = useCallback(() => container.read(details.notifier).fetchJobDetails(), [container, details]);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,25 +116,13 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       setFetchRequested(true);
-      void fetch().finally(() => {
-        if (!awaitingFirst.current) return;
-        awaitingFirst.current = false;
-        if (mounted.current && container.read(jobProvider).reassignedAwayJobId === jobId) closeRef.current();
-      });
+      void fetch();
     }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [fetch, container, jobId]);
-
-  // Back on this screen after another job was opened over it: this job is fetched again.
-  useEffect(() => {
-    const unsubscribe = navigation?.addListener('focus', () => {
-      if (container.read(jobProvider).selectedJob?.id !== jobId) void fetch();
-    });
-    return () => unsubscribe?.();
-  }, [navigation, container, jobId, fetch]);
+  }, [fetch]);
 
   const closeSelf = useCallback(() => {
     for (const handle of [...openOverlays]) handle.close();
@@ -151,14 +131,11 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     if (navigation?.canGoBack() && (navigation.isFocused?.() ?? true)) navigation.goBack();
   }, [openOverlays, snacks, navigation]);
 
-  useEffect(() => {
-    closeRef.current = closeSelf;
-  }, [closeSelf]);
   const closing = useRef(false);
-  useListen(jobProvider, (_prev, next) => {
-    if (next.reassignedAwayJobId !== jobId || closing.current || awaitingFirst.current || !mounted.current) return;
+  // A fetch that is running decides first: a job that loads again stays open.
+  useListen(details, (_prev, next) => {
+    if (!next.notAccessible || next.isLoading || closing.current || !mounted.current) return;
     closing.current = true;
-    lastShown.current = null;
     closeSelf();
   });
 
@@ -186,8 +163,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
   );
 
   const run = (actionId: string) => {
-    const current = container.read(jobProvider).selectedJob;
-    const target = current?.id === jobId ? current : job;
+    const target = container.read(details).job ?? job;
     if (target) void actions.handleAction(actionId, jobId, target);
   };
 
@@ -280,7 +256,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
         titleTestID="job-details-number"
         actionsBefore={job ? [<JobDetailStatusPill key="status" job={job} />] : []}
       />
-      {job && selected && detailCachedAt ? <OfflineStaleNotice savedAt={detailCachedAt} /> : null}
+      {job && detailCachedAt ? <OfflineStaleNotice savedAt={detailCachedAt} /> : null}
       <View style={styles.content}>{content}</View>
       {job ? (
         <JobActionBar

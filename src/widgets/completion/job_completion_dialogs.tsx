@@ -10,6 +10,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { Formatters } from '#/core/utils/formatters';
 import { CompletionSubmitError } from '#/data/repositories/completion/completion_repository';
 import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -206,7 +207,7 @@ export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, 
       ctx.snacks.show(pickText(l10n, T.completedOk), GREEN);
     }
     const amount = Math.max(0, first.billTotal - first.advancePaid);
-    const customer = ctx.container.read(jobProvider).selectedJob?.customerName ?? null;
+    const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;
     await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay }, customer, amount);
     if (!ctx.isMounted()) return;
     ctx.close(true);

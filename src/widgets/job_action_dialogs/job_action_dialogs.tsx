@@ -16,7 +16,7 @@ import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_re
 import { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
-import { jobProvider } from '#/providers/job/job_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { paymentAttemptKeysProvider } from '#/providers/job/payment_attempt_keys';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
@@ -161,7 +161,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
                   return;
                 }
                 show(t(T.estimateSaved), TOOLKIT_GREEN);
-                await container.read(jobProvider.notifier).fetchJobDetails(jobId);
+                await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
               })
           }
         />
@@ -205,7 +205,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
         } else {
           show(t({ en: 'Payment recorded successfully', hiLatn: 'Payment record ho gaya', hi: 'भुगतान दर्ज हो गया' }), TOOLKIT_GREEN);
         }
-        void container.read(jobProvider.notifier).fetchJobDetails(jobId);
+        void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
         container.invalidate(jobLineItemsProvider(jobId));
         await new Promise((resolve) => setTimeout(resolve, 2_000));
         if (host.isMounted()) await container.read(walletProvider).refreshWalletData();
@@ -251,7 +251,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
                 show(t(T.photoAdded), GREEN, { icon: 'check-circle', durationMs: 2_000 });
                 // The gallery lists the job thread's media: fetch it again so the photo shows.
                 await Promise.all([
-                  container.read(jobProvider.notifier).fetchJobDetails(jobId),
+                  container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails(),
                   container.read(jobThreadProvider(jobId).notifier).fetch(),
                 ]);
               })()

@@ -1,7 +1,9 @@
 // The launchers' outcomes against the local test server: success, a refusal with the server's
 // text, and no network. The sheets are taken from the overlay and their callbacks called directly.
+// A photo is sent as bytes: the pick and compression have their own tests.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
@@ -13,18 +15,33 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
+import { JobPhotoRepository } from '#/data/repositories/job/job_photo_repository';
 import { JobRepository } from '#/data/repositories/job/job_repository';
+import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { photoServiceProvider, type PhotoService } from '#/services/media/photo_service';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { failureSnackText } from '#/widgets/shared/snack_bar';
 
 import { createJobDialogLaunchers, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
 
 let h: JobTestServer;
+
+/** Uploads through the real repository, with the picked file's bytes as the photo. */
+function bytesPhotoService(): PhotoService {
+  return {
+    uploadJobPhoto: async (jobId: number) => {
+      const photo = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+      const result = await new JobPhotoRepository(h.client).uploadJobPhoto(jobId, photo, `job_${jobId}_1.webp`);
+      return 'url' in result ? result.url : null;
+    },
+  } as unknown as PhotoService;
+}
 let container: ProviderContainer;
 let snacks: [string, string][];
 let closed: number;
@@ -43,6 +60,8 @@ beforeEach(async () => {
   container = new ProviderContainer({
     overrides: [
       signedInUserIdProvider.overrideWithValue(h.userId),
+      apiClientProvider.overrideWithValue(h.client),
+      photoServiceProvider.overrideWithValue(bytesPhotoService()),
       jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
       jobActionRepositoryProvider.overrideWithValue(new JobActionRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
@@ -136,4 +155,28 @@ test('a payment summary that cannot be loaded says why instead of opening nothin
   await settle(200);
   expect(snacks.at(-1)).toEqual(['Could not load the payment details. Check your connection and try again.', TOOLKIT_RED]);
   expect(sheets).toHaveLength(0);
+});
+
+test('"Photo added": the job and its thread are fetched again, so the gallery lists the photo', async () => {
+  const JOB = 5001;
+  const thread = jobThreadProvider(JOB);
+  const details = jobDetailsProvider(JOB);
+  const stops = [container.listen(thread, () => undefined), container.listen(details, () => undefined)];
+  await container.read(thread.notifier).fetch();
+  await container.read(details.notifier).fetchJobDetails();
+  const mediaBefore = container.read(thread).media.length;
+  const detailReads = () => h.server.state.requests.list({ method: 'GET', path: `/technician/jobs/${JOB}` }).length;
+  const readsBefore = detailReads();
+
+  launchers().showAddPhotoOptionsForJob(JOB);
+  const sheet = sheets[0] as ReactElement<{ onPicked: (file: unknown) => void }>;
+  sheet.props.onPicked({ uri: 'file:///pick/a.jpg', name: 'a.jpg', type: 'image/jpeg' });
+  const refetched = () => container.read(thread).media.length > mediaBefore && detailReads() > readsBefore;
+  for (let i = 0; i < 200 && !refetched(); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  expect(snacks.map(([text]) => text)).toContain('Photo added');
+  expect(container.read(thread).media.length).toBe(mediaBefore + 1);
+  expect(detailReads()).toBe(readsBefore + 1);
+  for (const stop of stops) stop();
 });

@@ -142,20 +142,23 @@ describe('the action sheet', () => {
     expect(ids(status, options)).toEqual(expected);
   });
 
-  test.each<[string, SparePartCaseModel | null, WorkshopSectionModel | null]>([
-    ["someone else's spare-part case", othersCase, null],
-    ['a case waiting for the office', officeCase, null],
-  ])('no "Complete Job" anywhere for %s', (_name, sparePartCase, workshopSection) => {
-    const list = ids('spare_part_needed', { sparePartCase, workshopSection });
+  test.each<[string, string, Parameters<typeof ids>[1]]>([
+    ["someone else's spare-part case", 'spare_part_needed', { sparePartCase: othersCase }],
+    ['a case waiting for the office', 'spare_part_needed', { sparePartCase: officeCase }],
+    ['an outsourced part with an open vendor case', 'outsource_repair', { workshopSection: vendorSection }],
+    ['a part on its way back', 'out_for_delivery', { abilities: noDeliver, workshopSection: returning }],
+  ])('no primary tile for %s, and "Complete Job" in the status list', (_name, status, options) => {
+    const list = ids(status, options);
     expect(list).not.toContain('primary:__primary__');
-    expect(list).not.toContain('status:complete_job');
+    expect(list).toContain('status:complete_job');
+    expect(ids(status, { ...options, abilities: noComplete })).not.toContain('status:complete_job');
   });
 
-  test('an outsourced part with an open vendor case offers no completion; once it closes the bar has it, not the list', () => {
-    expect(ids('outsource_repair', { workshopSection: vendorSection })).not.toContain('status:complete_job');
+  test("the bar's own completion is not listed again", () => {
     const open = ids('outsource_repair');
     expect(open).toContain('primary:__primary__');
     expect(open).not.toContain('status:complete_job');
+    expect(ids('spare_part_needed', { sparePartCase: ownCase })).not.toContain('status:complete_job');
   });
 
   test('the primary entry takes the texts of its step', () => {

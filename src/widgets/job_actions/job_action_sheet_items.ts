@@ -199,14 +199,13 @@ export function buildJobActionSheetItems(l10n: AppLocalizations, input: SheetIte
   add('add_expense', true);
   add('record_payment', canRecordPaymentForJob(status, input.balanceAmount));
   add('give_estimate', !terminal);
-  // Offered only where the bar's own rule would complete the job: a spare-part case that keeps
-  // completion from the bar keeps it from here too, and the bar's own complete is not repeated.
+  // Here even where the bar withholds completion (a part case that is not the technician's): the
+  // bar's own complete is not repeated.
   add(
     'complete_job',
     abilities.complete &&
       oneOf(n, 'spare_part_needed', 'outsource_repair', 'ready_for_delivery', 'out_for_delivery') &&
-      primaryId !== 'complete_job' &&
-      completionAllowed(input),
+      primaryId !== 'complete_job',
   );
   add('spare_part_needed', abilities.markPartNeeded && oneOf(n, 'in_progress', 'on_site', 'outsource_repair'));
   add('outsource_repair', abilities.sendOutsource && oneOf(n, 'in_progress', 'on_site', 'spare_part_needed', 'outsource_repair'));
@@ -218,18 +217,4 @@ export function buildJobActionSheetItems(l10n: AppLocalizations, input: SheetIte
   add('reschedule', oneOf(n, 'assigned', 'started', 'arrived', 'on_site', 'in_progress'));
   add('cancel_job', !terminal);
   return items;
-}
-
-/**
- * Whether the job may be completed at all by the bar's rule: a spare-part case that is not the
- * technician's, or that waits for the office, withholds it; so does an open vendor case of an
- * outsourced part, and a part on its way back.
- */
-function completionAllowed(input: SheetItemsInput): boolean {
-  const { sparePartCase, workshopSection } = input;
-  const n = normalizedSheetStatus(input.status);
-  if (workshopSection?.openTransfer?.isReturnLeg) return false;
-  if (n === 'spare_part_needed' && sparePartCase && (!sparePartCase.isOwner || sparePartCase.needsOffice)) return false;
-  if (n === 'outsource_repair' && workshopSection && workshopSection.openVendorCases.length > 0) return false;
-  return true;
 }

@@ -19,6 +19,7 @@ import { chatGroupRepositoryProvider } from '#/data/repositories/chat/chat_group
 import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { authProvider } from '#/providers/auth_provider';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { runClockInFlow } from '#/widgets/attendance/attendance_clock_flow';
@@ -173,9 +174,8 @@ export class JobDetailActions {
           this.host.snacks.hide();
           const done = await openJobCompletion(container, this.host.navigation, jobId);
           if (done && this.host.isMounted()) {
-            const list = container.read(jobProvider.notifier);
-            void list.fetchJobDetails(jobId);
-            void list.upsertJobById(jobId);
+            void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
+            void container.read(jobProvider.notifier).upsertJobById(jobId);
             void container.read(dashboardProvider).refresh();
             this.invalidateDetailSections(jobId);
           }
@@ -272,7 +272,7 @@ export class JobDetailActions {
       this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotSave, color: RED, icon: 'error' });
       return;
     }
-    await container.read(jobProvider.notifier).fetchJobDetails(jobId);
+    await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
     if (!this.host.isMounted()) return;
     this.invalidateDetailSections(jobId);
     this.snack(successMessage, GREEN, {

@@ -1,0 +1,130 @@
+// One job's details, for the pages that work that job (the details screen, the completion wizard):
+// the job as last fetched, the failure of the last fetch and whether one runs. Each job has its own
+// member, so a job opened over another never replaces what the one beneath shows. Copies of the job
+// that the job list fetches (a live update, the refresh after an action) land here too.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { family } from '#/core/state/provider';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { JobModel } from '#/data/models/job/job_model';
+import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import type { JobRepository } from '#/data/repositories/job/job_repository';
+import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
+import type { JobState } from '#/providers/job/job_state';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+interface JobDetailsFields {
+  /** The job as last fetched; kept through a failed refetch. */
+  readonly job: JobModel | null;
+  readonly isLoading: boolean;
+  /** The last failed fetch; cleared when a fetch starts. */
+  readonly detailError: Failure | null;
+  /** Set when `job` came from the phone's cache. */
+  readonly detailCachedAt: Date | null;
+  /** The job is no longer the technician's: refused to this member, or marked so on the list since it was made. */
+  readonly notAccessible: boolean;
+}
+
+const FIELDS = fieldNames<JobDetailsFields>({
+  job: true,
+  isLoading: true,
+  detailError: true,
+  detailCachedAt: true,
+  notAccessible: true,
+});
+
+export class JobDetailsState extends valueRecord<JobDetailsFields>('JobDetailsState', FIELDS) {
+  static readonly initial: JobDetailsState = makeRecord(JobDetailsState, {
+    job: null,
+    isLoading: false,
+    detailError: null,
+    detailCachedAt: null,
+    notAccessible: false,
+  });
+
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<JobDetailsFields>): JobDetailsState {
+    return makeRecord(JobDetailsState, withChanges(this, FIELDS, changes));
+  }
+}
+
+/** What the details need of the job list: its fetched copies and its reassigned-away mark. */
+export type JobDetailsList = Pick<JobNotifier, 'fetchedJobs' | 'markReassignedAway' | 'clearReassignedAway' | 'addListener' | 'state'>;
+
+export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
+  /** Which fetch is the latest; an answer to an earlier one is dropped. */
+  private generation = 0;
+  private readonly stops: Array<() => void> = [];
+
+  constructor(
+    readonly jobId: number,
+    private readonly repository: Pick<JobRepository, 'getJobDetails'>,
+    private readonly jobs: JobDetailsList,
+  ) {
+    super(JobDetailsState.initial);
+    this.stops.push(
+      jobs.fetchedJobs.listen((job) => {
+        if (job.id === jobId) this.setState(this.state.copyWith({ job }));
+      }),
+    );
+    // A mark left from before this member was made (a passing 404) does not count: the next fetch decides.
+    let mark = jobs.state.reassignedAwayJobId;
+    this.stops.push(
+      jobs.addListener((list: JobState) => {
+        const before = mark;
+        mark = list.reassignedAwayJobId;
+        if (mark === jobId && before !== jobId && !this.state.notAccessible) {
+          this.setState(this.state.copyWith({ notAccessible: true }));
+        }
+      }),
+    );
+  }
+
+  /**
+   * Fetches the job again (the first load, Retry, pull-to-refresh, the refetch after an action).
+   * Only the latest of overlapping fetches lands. A job that loads is the technician's again: its
+   * reassigned-away mark on the list goes; one refused as not the technician's is marked there.
+   * The list's mark is kept even when nothing reads this job any more.
+   */
+  async fetchJobDetails(): Promise<void> {
+    const generation = ++this.generation;
+    this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
+    try {
+      const result = await this.repository.getJobDetails(this.jobId);
+      if (generation !== this.generation) return;
+      this.jobs.clearReassignedAway(this.jobId);
+      this.setState(
+        this.state.copyWith({ job: result.job, isLoading: false, detailCachedAt: result.cachedAt, notAccessible: false }),
+      );
+    } catch (error) {
+      if (generation !== this.generation) return;
+      if (error instanceof JobNotAccessibleException) {
+        this.setState(this.state.copyWith({ isLoading: false, detailError: null, notAccessible: true }));
+        this.jobs.markReassignedAway(error.jobId);
+        return;
+      }
+      this.setState(this.state.copyWith({ isLoading: false, detailError: toFailure(error) }));
+    }
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    super.dispose();
+  }
+}
+
+/**
+ * One member per job id, alive while a page of that job reads it. Built afresh for each signed-in
+ * user, so a late answer for the previous user lands on a disposed holder.
+ */
+export const jobDetailsProvider = family((jobId: number) =>
+  stateNotifierProvider(
+    (ref) => {
+      watchSignedInUser(ref);
+      return new JobDetailsNotifier(jobId, ref.watch(jobRepositoryProvider), ref.watch(jobProvider.notifier));
+    },
+    { name: `jobDetails(${jobId})`, autoDispose: true },
+  ),
+);
