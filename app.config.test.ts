@@ -6,6 +6,7 @@ import buildConfig from './app.config';
 const KEYS = [
   'TAVIMO_API_BASE_URL',
   'TAVIMO_RELEASE',
+  'TAVIMO_PATCH_NUMBER',
   'TAVIMO_UPDATES_URL',
   'TAVIMO_UPDATES_CODE_SIGNING_CERT',
   'TAVIMO_UPDATES_CODE_SIGNING_KEYID',
@@ -44,15 +45,26 @@ describe('the API address', () => {
       { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' },
       'https://api.example.in/api',
     ],
+    [
+      'a patch with its https address',
+      { TAVIMO_PATCH_NUMBER: '3', TAVIMO_API_BASE_URL: 'https://api.example.in/api' },
+      'https://api.example.in/api',
+    ],
   ])('%s', (_name, env: Env, expected) => {
     expect(apiOf(configWith(env))).toBe(expected);
   });
 
   test.each([
-    ['a release build without an address', { TAVIMO_RELEASE: '1' }, /release build needs TAVIMO_API_BASE_URL/],
+    ['a release build without an address', { TAVIMO_RELEASE: '1' }, /release or patch build needs TAVIMO_API_BASE_URL/],
     [
       'a release build pointed at the loopback server',
       { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'http://127.0.0.1:8787/api' },
+      /must be https/,
+    ],
+    ['a patch without an address', { TAVIMO_PATCH_NUMBER: '3' }, /release or patch build needs TAVIMO_API_BASE_URL/],
+    [
+      'a patch pointed at the loopback server',
+      { TAVIMO_PATCH_NUMBER: '3', TAVIMO_API_BASE_URL: 'http://localhost:8787/api' },
       /must be https/,
     ],
     ['plain http to another host', { TAVIMO_API_BASE_URL: 'http://api.example.in/api' }, /must be https/],
