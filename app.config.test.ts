@@ -109,3 +109,36 @@ describe('patches', () => {
     expect(() => configWith(env)).toThrow(message);
   });
 });
+
+describe('Android backup carries none of the app\'s data (job cache, queue, trail, waiting photos)', () => {
+  const plugin = require('./plugins/with_android_no_backup') as {
+    applyNoBackup(manifest: unknown): { application: Array<{ $: Record<string, string> }> };
+    dataExtractionRulesXml(): string;
+  };
+
+  test('backup is off and the plugin that also stops device-to-device transfer is applied', () => {
+    for (const c of [configWith({}), configWith({ TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' })]) {
+      expect(c.android?.allowBackup).toBe(false);
+      expect(c.plugins).toContain('./plugins/with_android_no_backup');
+    }
+  });
+
+  test('the manifest points at rules that exclude every domain from both the cloud backup and the transfer', () => {
+    const manifest = plugin.applyNoBackup({
+      application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true', 'android:fullBackupContent': '@xml/x' } }],
+    });
+    expect(manifest.application[0]!.$).toEqual({
+      'android:name': '.MainApplication',
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const xml = plugin.dataExtractionRulesXml();
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+        expect(body).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+      expect(body).not.toContain('<include');
+    }
+  });
+});

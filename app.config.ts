@@ -77,6 +77,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.mendrel.tavimo_app',
       versionCode: Number(env('TAVIMO_APP_BUILD') ?? '1'),
+      // The job cache, the offline queue, the trail and the photos waiting to upload belong to this
+      // phone and its signed-in user: none of it goes into a backup (the plugin with_android_no_backup
+      // also stops the device-to-device transfer).
+      allowBackup: false,
       ...(googleServicesFile ? { googleServicesFile } : {}),
       // The location trail: a foreground location service through the shift, restarted by periodic
       // work; its alert needs notifications, and the setup check asks for the battery exemption.
@@ -96,6 +100,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     updates: patches.updates,
     plugins: [
       './plugins/with_android_link_queries',
+      './plugins/with_android_no_backup',
       [
         'expo-location',
         {
