@@ -6,6 +6,7 @@ import buildConfig from './app.config';
 const KEYS = [
   'TAVIMO_API_BASE_URL',
   'TAVIMO_RELEASE',
+  'TAVIMO_PATCH_NUMBER',
   'TAVIMO_UPDATES_URL',
   'TAVIMO_UPDATES_CODE_SIGNING_CERT',
   'TAVIMO_UPDATES_CODE_SIGNING_KEYID',
@@ -44,15 +45,26 @@ describe('the API address', () => {
       { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' },
       'https://api.example.in/api',
     ],
+    [
+      'a patch with its https address',
+      { TAVIMO_PATCH_NUMBER: '3', TAVIMO_API_BASE_URL: 'https://api.example.in/api' },
+      'https://api.example.in/api',
+    ],
   ])('%s', (_name, env: Env, expected) => {
     expect(apiOf(configWith(env))).toBe(expected);
   });
 
   test.each([
-    ['a release build without an address', { TAVIMO_RELEASE: '1' }, /release build needs TAVIMO_API_BASE_URL/],
+    ['a release build without an address', { TAVIMO_RELEASE: '1' }, /release or patch build needs TAVIMO_API_BASE_URL/],
     [
       'a release build pointed at the loopback server',
       { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'http://127.0.0.1:8787/api' },
+      /must be https/,
+    ],
+    ['a patch without an address', { TAVIMO_PATCH_NUMBER: '3' }, /release or patch build needs TAVIMO_API_BASE_URL/],
+    [
+      'a patch pointed at the loopback server',
+      { TAVIMO_PATCH_NUMBER: '3', TAVIMO_API_BASE_URL: 'http://localhost:8787/api' },
       /must be https/,
     ],
     ['plain http to another host', { TAVIMO_API_BASE_URL: 'http://api.example.in/api' }, /must be https/],
@@ -95,5 +107,38 @@ describe('patches', () => {
     ],
   ])('%s: the build stops', (_name, env: Env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+});
+
+describe('Android backup carries none of the app\'s data (job cache, queue, trail, waiting photos)', () => {
+  const plugin = require('./plugins/with_android_no_backup') as {
+    applyNoBackup(manifest: unknown): { application: Array<{ $: Record<string, string> }> };
+    dataExtractionRulesXml(): string;
+  };
+
+  test('backup is off and the plugin that also stops device-to-device transfer is applied', () => {
+    for (const c of [configWith({}), configWith({ TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api' })]) {
+      expect(c.android?.allowBackup).toBe(false);
+      expect(c.plugins).toContain('./plugins/with_android_no_backup');
+    }
+  });
+
+  test('the manifest points at rules that exclude every domain from both the cloud backup and the transfer', () => {
+    const manifest = plugin.applyNoBackup({
+      application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true', 'android:fullBackupContent': '@xml/x' } }],
+    });
+    expect(manifest.application[0]!.$).toEqual({
+      'android:name': '.MainApplication',
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const xml = plugin.dataExtractionRulesXml();
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+        expect(body).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+      expect(body).not.toContain('<include');
+    }
   });
 });

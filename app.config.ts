@@ -9,15 +9,16 @@ const LOCAL_API_BASE_URL = 'http://127.0.0.1:8787/api';
 
 // Deployment settings come from the build environment, never from the source.
 // TAVIMO_API_BASE_URL must be an https address ending in "/api"; plain http is
-// accepted only for a loopback host (the local test server), and never in a
-// release build (TAVIMO_RELEASE=1), which also has no default to fall back on.
-function apiBaseUrl(release: boolean): string {
+// accepted only for a loopback host (the local test server), and never in an
+// export that reaches phones: a release build (TAVIMO_RELEASE=1) or a code-push
+// patch (TAVIMO_PATCH_NUMBER), which also have no default to fall back on.
+function apiBaseUrl(shipped: boolean): string {
   const given = ENV.TAVIMO_API_BASE_URL?.trim();
-  if (release && !given) throw new Error('A release build needs TAVIMO_API_BASE_URL (an https address)');
+  if (shipped && !given) throw new Error('A release or patch build needs TAVIMO_API_BASE_URL (an https address)');
   const raw = (given || LOCAL_API_BASE_URL).replace(/\/+$/, '');
   const url = new URL(raw);
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && (release || !loopback)) {
+  if (url.protocol !== 'https:' && (shipped || !loopback)) {
     throw new Error(`TAVIMO_API_BASE_URL must be https (got ${url.protocol})`);
   }
   if (!url.pathname.endsWith('/api')) {
@@ -63,6 +64,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const patches = updatesConfig(projectRoot);
   const patchNumber = env('TAVIMO_PATCH_NUMBER');
   const release = env('TAVIMO_RELEASE') === '1';
+  // A patch replaces the code of installed release APKs: it reaches phones just as a release does.
+  const shipped = release || patchNumber !== undefined;
   return {
     ...config,
     name: 'Corvessa - Tavimo Pro',
@@ -74,6 +77,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.mendrel.tavimo_app',
       versionCode: Number(env('TAVIMO_APP_BUILD') ?? '1'),
+      // The job cache, the offline queue, the trail and the photos waiting to upload belong to this
+      // phone and its signed-in user: none of it goes into a backup (the plugin with_android_no_backup
+      // also stops the device-to-device transfer).
+      allowBackup: false,
       ...(googleServicesFile ? { googleServicesFile } : {}),
       // The location trail: a foreground location service through the shift, restarted by periodic
       // work; its alert needs notifications, and the setup check asks for the battery exemption.
@@ -93,6 +100,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     updates: patches.updates,
     plugins: [
       './plugins/with_android_link_queries',
+      './plugins/with_android_no_backup',
       [
         'expo-location',
         {
@@ -110,7 +118,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-community/datetimepicker',
     ],
     extra: {
-      apiBaseUrl: apiBaseUrl(release),
+      apiBaseUrl: apiBaseUrl(shipped),
       firebase: {
         apiKey: env('TAVIMO_FIREBASE_API_KEY'),
         appId: env('TAVIMO_FIREBASE_APP_ID'),

@@ -84,3 +84,42 @@ describe('addresses', () => {
     expect(linking.getPathFromState?.(state, linking.config)).toBe(getPathFromState(state, linking.config));
   });
 });
+
+describe('an address carries ids only', () => {
+  const pathOf = (routes: Array<{ name: string; params?: object }>) => {
+    const { linking } = createAppLinking();
+    const state = { index: routes.length - 1, routes } as Parameters<typeof getPathFromState>[0];
+    return linking.getPathFromState?.(state, linking.config);
+  };
+
+  test.each<[string, { name: string; params?: object }, string]>([
+    [
+      'a thread opened from a job and a contact',
+      {
+        name: 'ChatThread',
+        params: {
+          conversation: { id: 41, name: 'Ravi Kumar', lastMessage: { body: 'hello' } },
+          jobContext: { jobId: 5005, jobNo: 'JOB-5005', customerName: 'Sunita Devi', customerPhone: '9876543210', status: 'assigned' },
+          fallbackTitle: 'Ravi Kumar',
+        },
+      },
+      '/chats/41',
+    ],
+    ['a search inside one conversation', { name: 'MessageSearch', params: { conversationId: 41, conversationName: 'Ravi Kumar' } }, '/chats/search?conversationId=41'],
+    ['the device approval page', { name: 'DeviceApprovalPending', params: { deviceLabel: "Ravi's Redmi" } }, '/device-approval'],
+    ['a job page', { name: 'JobDetails', params: { jobId: 12 } }, '/jobs/12'],
+  ])('%s', (_label, page, expected) => {
+    expect(pathOf([{ name: 'Home' }, page])).toBe(expected);
+  });
+
+  test('a thread reloaded from an old address with a name and a job in its query opens by its id alone', () => {
+    const { linking, openPendingAddress } = createAppLinking();
+    parse(linking, '/');
+    openPendingAddress(fakeRef('Home').ref);
+    const state = parse(linking, '/chats/41?jobContext=%5Bobject%20Object%5D&fallbackTitle=Ravi%20Kumar&conversation=x');
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([['ChatThread', { conversation: { id: 41 } }]]);
+    expect(parse(linking, '/chats/search?conversationId=41&conversationName=Ravi')?.routes.map((r) => r.params)).toEqual([
+      { conversationId: 41 },
+    ]);
+  });
+});

@@ -2,6 +2,8 @@
 // stack, and a reloaded address opens its page again. Start-up always runs first (the splash
 // resolves the session and the language): an address the browser opens with is kept and opened
 // once the signed-in home shell is up; an address that needs no session is left to start-up.
+// An address carries ids only: names, labels and records stay in the app (an address is shared,
+// kept in the browser's history and reloaded as text), and the page loads the rest by its id.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -41,7 +43,7 @@ export const addressPaths = {
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
   [Routes.broadcasts]: 'announcements',
-  [Routes.messageSearch]: 'chats/search',
+  [Routes.messageSearch]: { path: 'chats/search', parse: { conversationId: jobIdOf } },
   [Routes.chatThread]: {
     path: 'chats/:conversation',
     parse: { conversation: conversationOf },
@@ -61,6 +63,41 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
 ]);
 
 type State = PartialState<NavigationState>;
+
+/** An id parameter: a key "id" or ending in "Id" with a whole number; a conversation goes as its id. */
+function addressParam(key: string, value: unknown): unknown {
+  if (key === 'conversation') {
+    const id = (value as { id?: unknown } | null | undefined)?.id;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? { id } : undefined;
+  }
+  if (key !== 'id' && !key.endsWith('Id')) return undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function idsOnly(params: object | undefined): object | undefined {
+  if (params === undefined) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const param = addressParam(key, value);
+    if (param !== undefined) kept[key] = param;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The state with every route's parameters cut down to its ids (the nested states too). */
+function withIdsOnly<S extends { routes: readonly object[] }>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const { params, state: nested, ...rest } = route as { params?: object; state?: State };
+    const ids = idsOnly(params);
+    return {
+      ...rest,
+      ...(ids !== undefined ? { params: ids } : {}),
+      ...(nested !== undefined ? { state: withIdsOnly(nested) } : {}),
+    };
+  });
+  return { ...state, routes };
+}
+
 type StateFromPath = (path: string, options?: Parameters<typeof defaultStateFromPath>[1]) => State | undefined;
 type PathFromState = NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>;
 
@@ -96,7 +133,9 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
       pending = null;
       return { routes: [{ name: firstScreen() }] };
     }
-    const state = defaultStateFromPath(path, options);
+    const parsed = defaultStateFromPath(path, options);
+    // A query the app did not write (or wrote before addresses held ids only) opens nothing but ids.
+    const state = parsed === undefined ? undefined : withIdsOnly(parsed);
     if (started) {
       // A job address without a usable id opens no job page.
       const top = state?.routes[state.routes.length - 1];
@@ -129,7 +168,7 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
     if (only && only.state === undefined && isFirstScreen(only.name)) {
       return `/${addressPaths[only.name as typeof Routes.splash | typeof Routes.languagePicker]}`;
     }
-    return defaultPathFromState(state, options);
+    return defaultPathFromState(withIdsOnly(state), options);
   };
 
   return {

@@ -11,15 +11,15 @@ export class NodeWebSocketFactory implements WebSocketFactory {
     const socket = new WebSocket(url);
     this.opened.push(socket);
     let ended = false;
-    const end = (reason: string) => {
+    const end = (reason: string, code: number | null = null) => {
       if (ended) return;
       ended = true;
-      handlers.onClose(reason);
+      handlers.onClose(reason, code);
     };
     socket.on('open', () => !ended && handlers.onOpen());
     socket.on('message', (raw: WebSocket.RawData) => !ended && handlers.onMessage(Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.concat(Array.isArray(raw) ? raw : [Buffer.from(raw)]).toString('utf8')));
     socket.on('error', () => end('error'));
-    socket.on('close', (code: number) => end(`closed (${code})`));
+    socket.on('close', (code: number) => end(`closed (${code})`, code));
     return {
       send: (text) => socket.send(text),
       close: () => {

@@ -1,4 +1,4 @@
-import { DEFAULT_API_BASE_URL, readAppConfig } from './app_config';
+import { DEFAULT_API_BASE_URL, readAppConfig, UNCONFIGURED_API_BASE_URL } from './app_config';
 
 test('reads the build settings the app config writes', () => {
   const config = readAppConfig({
@@ -36,5 +36,18 @@ test.each([
     releaseBuild: false,
     appVersion: '1.0.0',
     buildNumber: null,
+  });
+});
+
+describe('a build that reaches phones never falls back to the loopback server', () => {
+  test.each([
+    ['a release build without an address', { releaseBuild: true }, UNCONFIGURED_API_BASE_URL],
+    ['a patch without an address', { patchNumber: 4 }, UNCONFIGURED_API_BASE_URL],
+    ['a release build with a plain-http address', { releaseBuild: true, apiBaseUrl: 'http://127.0.0.1:8787/api' }, UNCONFIGURED_API_BASE_URL],
+    ['a patch with its https address', { patchNumber: 4, apiBaseUrl: 'https://api.example.in/api/' }, 'https://api.example.in/api'],
+    ['a local build without an address', {}, DEFAULT_API_BASE_URL],
+    ['a local build with a loopback address', { apiBaseUrl: 'http://localhost:9000/api' }, 'http://localhost:9000/api'],
+  ])('%s', (_label, extra, expected) => {
+    expect(readAppConfig({ extra }).apiBaseUrl).toBe(expected);
   });
 });

@@ -26,6 +26,12 @@ export interface AppConfig {
 
 /** The local test server; app.config.ts uses the same default when no address is configured. */
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
+/**
+ * What a release or patch build uses when its own address is missing or not https (the build
+ * refuses that, so only a damaged config gets here): a name that never resolves, so requests fail
+ * as unreachable instead of going to whatever listens on the phone's own loopback.
+ */
+export const UNCONFIGURED_API_BASE_URL = 'https://api-address-missing.invalid/api';
 export const DEFAULT_APP_VERSION = '1.0.0';
 
 type Loose = Record<string, unknown>;
@@ -36,6 +42,12 @@ function record(value: unknown): Loose {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim().length > 0 ? value.trim() : undefined;
+}
+
+function apiBaseUrlOf(given: string | undefined, shipped: boolean): string {
+  const address = given?.replace(/\/+$/, '');
+  if (!shipped) return address ?? DEFAULT_API_BASE_URL;
+  return address !== undefined && /^https:\/\/[^/?#\s]+/i.test(address) ? address : UNCONFIGURED_API_BASE_URL;
 }
 
 /** Builds the settings from an Expo config (`Constants.expoConfig`); any missing piece takes its default. */
@@ -50,14 +62,16 @@ export function readAppConfig(expoConfig: unknown): AppConfig {
     const v = text(firebase[key]);
     if (v !== undefined) firebaseOptions[key] = v;
   }
+  const releaseBuild = extra.releaseBuild === true;
+  const patch = typeof extra.patchNumber === 'number' && Number.isInteger(extra.patchNumber);
   return {
-    apiBaseUrl: (text(extra.apiBaseUrl) ?? DEFAULT_API_BASE_URL).replace(/\/+$/, ''),
+    apiBaseUrl: apiBaseUrlOf(text(extra.apiBaseUrl), releaseBuild || patch),
     firebase: firebaseOptions,
     supportPhones: Array.isArray(extra.supportPhones)
       ? extra.supportPhones.map(text).filter((p): p is string => p !== undefined)
       : [],
     supportWhatsapp: text(extra.supportWhatsapp) ?? null,
-    releaseBuild: extra.releaseBuild === true,
+    releaseBuild,
     appVersion: text(config.version) ?? DEFAULT_APP_VERSION,
     buildNumber:
       typeof versionCode === 'number' && Number.isSafeInteger(versionCode)

@@ -65,6 +65,7 @@ export class ReverbRealtimeCoordinator implements RealtimeCoordinator {
   private readonly states = new ValueEmitter<RealtimeConnectionState>('disconnected');
   private readonly reconnected = new Emitter<void>();
   private readonly stopFollowing: () => void;
+  private readonly stopFollowingFailures: () => void;
 
   constructor(
     private readonly socket: ReverbService,
@@ -74,7 +75,15 @@ export class ReverbRealtimeCoordinator implements RealtimeCoordinator {
     // reconnecting (so the fallback poll runs) and the socket's own return as connected.
     this.stopFollowing = socket.onConnectionChanged.listen((up) => {
       if (!this.started || !this.live) return;
-      this.setState(up ? 'connected' : 'reconnecting');
+      if (up) this.setState('connected');
+      else this.setState(this.socket.failure === null ? 'reconnecting' : 'disconnected');
+    });
+    // A connection the server ended for good is not coming back on its own: live updates are off
+    // until the next start or resume asks again.
+    this.stopFollowingFailures = socket.onGaveUp.listen((failure) => {
+      if (!this.started || !this.live) return;
+      log.error(`RealtimeCoordinator: live updates stopped by the server (code ${failure.code})`);
+      this.setState('disconnected');
     });
   }
 
@@ -190,6 +199,7 @@ export class ReverbRealtimeCoordinator implements RealtimeCoordinator {
 
   dispose(): void {
     this.stopFollowing();
+    this.stopFollowingFailures();
   }
 
   private forward(channel: string, event: string, data: JsonMap): void {
@@ -228,16 +238,22 @@ export class ReverbRealtimeCoordinator implements RealtimeCoordinator {
     if (!this.socket.isConnected) {
       await new Promise<void>((resolve) => {
         let timer: TimerHandle | null = null;
-        const stop = this.socket.onConnectionChanged.listen((up) => {
-          if (!up) return;
+        const done = () => {
           timer?.cancel();
           stop();
+          stopOnFailure();
           resolve();
+        };
+        const stop = this.socket.onConnectionChanged.listen((up) => {
+          if (up) done();
         });
-        timer = this.clock.setTimeout(() => {
-          stop();
-          resolve();
-        }, CONNECT_WAIT_MS);
+        // Refused for good: no greeting will come, so there is nothing to wait for.
+        const stopOnFailure = this.socket.onGaveUp.listen(done);
+        if (this.socket.failure !== null) {
+          done();
+          return;
+        }
+        timer = this.clock.setTimeout(done, CONNECT_WAIT_MS);
       });
     }
     if (!this.started) return;

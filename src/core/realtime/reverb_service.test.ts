@@ -1,7 +1,14 @@
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeWebSocketFactory, type FakeSocket } from '#/core/platform/websocket/websocket_fake';
 import { LogConfig } from '#/core/services/logger';
-import { reconnectDelaySeconds, ReverbService, type RealtimeServerApi, type ReverbConfig } from '#/core/realtime/reverb_service';
+import {
+  closeActionFor,
+  pingIntervalMs,
+  reconnectDelaySeconds,
+  ReverbService,
+  type RealtimeServerApi,
+  type ReverbConfig,
+} from '#/core/realtime/reverb_service';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -186,5 +193,45 @@ describe('ReverbService', () => {
     expect(s.service.reconnectPending).toBe(false);
     s.clock.advance(600_000);
     expect(s.sockets.sockets).toHaveLength(1);
+  });
+
+  test('close codes: 4000–4099 give up, 4200–4299 come back at once, anything else backs off', () => {
+    expect([4000, 4099, 4100, 4199, 4200, 4299, 4300, 1006, null].map(closeActionFor)).toEqual([
+      'give-up',
+      'give-up',
+      'back-off',
+      'back-off',
+      'reconnect-now',
+      'reconnect-now',
+      'back-off',
+      'back-off',
+      'back-off',
+    ]);
+  });
+
+  test.each([
+    [120, 120_000],
+    [5, 5_000],
+    [0.2, 1_000],
+    [600, 120_000],
+    [0, 30_000],
+    [-3, 30_000],
+    ['30', 30_000],
+    [undefined, 30_000],
+  ])('an activity_timeout of %p pings every %p ms', (given, expected) => {
+    expect(pingIntervalMs(given)).toBe(expected);
+  });
+
+  test('"at once" holds only after a connection that worked: a refusal before the greeting backs off', async () => {
+    const s = setup();
+    await s.service.connect();
+    s.sockets.last!.accept();
+    s.sockets.last!.drop('closed (4200)', 4200);
+    s.clock.advance(1_999);
+    await flush();
+    expect(s.sockets.sockets).toHaveLength(1);
+    s.clock.advance(1);
+    await flush();
+    expect(s.sockets.sockets).toHaveLength(2);
   });
 });

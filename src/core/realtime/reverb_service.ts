@@ -1,17 +1,23 @@
 // The app's one client of the server's websocket (Pusher protocol 7): config from the API, one
-// connection, public and private channels, a ping every 30 s, and reconnection with a growing delay
-// that never gives up while the app wants to be live.
+// connection, public and private channels, a ping at the server's activity timeout (30 s when it
+// names none), and reconnection with a growing delay that never gives up while the app wants to be
+// live, unless the server's close code says not to come back.
 //
 // Written over the platform websocket rather than pusher-js: pusher-js fixes key and host when it is
 // built (we read them anew on every attempt), has its own retry schedule and pings only after a
-// quiet spell, where we need the 2..60 s back-off followed by a retry every 60 s and a ping every 30 s.
+// quiet spell, where we need the 2..60 s back-off followed by a retry every 60 s and a steady ping.
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import type { WebSocketConnection, WebSocketFactory } from '#/core/platform/websocket/types';
 import { getLogger } from '#/core/services/logger';
 import { Emitter, type Listenable } from '#/core/state/emitter';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 
+/** The ping interval when the server's greeting names no activity timeout. */
 export const PING_INTERVAL_MS = 30_000;
+/** A server asking for rarer pings still gets one this often, so a dead link is noticed. */
+export const MAX_PING_INTERVAL_MS = 120_000;
+/** How long an opened connection may stay without the server's greeting before it is retried. */
+export const GREETING_TIMEOUT_MS = 10_000;
 export const MAX_RECONNECT_DELAY_S = 60;
 export const CLIENT_NAME = 'tavimo-tech';
 
@@ -32,6 +38,30 @@ export interface RealtimeServerApi {
 }
 
 export type ReverbCallback = (data: JsonMap) => void;
+
+/** A connection the server ended for good (close codes 4000–4099): no retry follows on its own. */
+export interface ReverbFailure {
+  readonly code: number;
+  readonly reason: string;
+}
+
+/**
+ * What the server's close code asks for: 4000–4099 do not come back, 4100–4199 come back after
+ * the back-off, 4200–4299 come back at once. Any other end (a network drop, 1006) backs off.
+ */
+export function closeActionFor(code: number | null): 'give-up' | 'back-off' | 'reconnect-now' {
+  if (code !== null && code >= 4000 && code <= 4099) return 'give-up';
+  if (code !== null && code >= 4200 && code <= 4299) return 'reconnect-now';
+  return 'back-off';
+}
+
+/** The ping interval from the greeting's "activity_timeout" (seconds); the default when it is absent or unusable. */
+export function pingIntervalMs(activityTimeout: unknown): number {
+  if (typeof activityTimeout !== 'number' || !Number.isFinite(activityTimeout) || activityTimeout <= 0) {
+    return PING_INTERVAL_MS;
+  }
+  return Math.min(Math.max(Math.round(activityTimeout * 1000), 1000), MAX_PING_INTERVAL_MS);
+}
 
 /** Delay before reconnection attempt `attempt` (0-based): 2, 4, 8, 16, 32, then 60 s for good. */
 export function reconnectDelaySeconds(attempt: number): number {
@@ -57,6 +87,7 @@ export class ReverbService {
   private connection: WebSocketConnection | null = null;
   private pingTimer: TimerHandle | null = null;
   private reconnectTimer: TimerHandle | null = null;
+  private greetingTimer: TimerHandle | null = null;
   private socketId: string | null = null;
   private connected = false;
   private connecting = false;
@@ -69,6 +100,8 @@ export class ReverbService {
   private host: string | null = null;
   private port = 443;
   private readonly connectionChanges = new Emitter<boolean>();
+  private readonly givenUp = new Emitter<ReverbFailure>();
+  private lastFailure: ReverbFailure | null = null;
 
   constructor(
     private readonly sockets: WebSocketFactory,
@@ -87,6 +120,16 @@ export class ReverbService {
     return this.connectionChanges;
   }
 
+  /** Fires when the server ends the connection for good; the service then waits for `connect()`. */
+  get onGaveUp(): Listenable<ReverbFailure> {
+    return this.givenUp;
+  }
+
+  /** The close that ended the connection for good, until the next `connect()`. */
+  get failure(): ReverbFailure | null {
+    return this.lastFailure;
+  }
+
   /** Channels the server acknowledged (for tests and diagnostics). */
   get subscribedChannels(): ReadonlySet<string> {
     return this.subscribed;
@@ -100,6 +143,7 @@ export class ReverbService {
   async connect(): Promise<void> {
     if (this.connected || this.connecting) return;
     this.connecting = true;
+    this.lastFailure = null;
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     await this.fetchConfig();
@@ -117,11 +161,12 @@ export class ReverbService {
         onMessage: (text) => {
           if (this.connection === socket) this.onMessage(text);
         },
-        onClose: (reason) => {
-          if (this.connection === socket) this.handleDisconnect(reason);
+        onClose: (reason, code) => {
+          if (this.connection === socket) this.handleDisconnect(reason, code);
         },
       });
       this.connection = socket;
+      this.awaitGreeting(socket);
     } catch (error) {
       log.error('Reverb: Connection failed', error);
       this.connecting = false;
@@ -132,6 +177,7 @@ export class ReverbService {
   disconnect(): void {
     this.clock.clearInterval(this.pingTimer);
     this.pingTimer = null;
+    this.clearGreetingTimer();
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     const socket = this.connection;
@@ -191,7 +237,10 @@ export class ReverbService {
       if (event === 'pusher:connection_established') {
         const data: unknown = JSON.parse(frame['data'] as string);
         if (!isJsonMap(data) || typeof data['socket_id'] !== 'string') throw new Error('no socket_id');
-        this.onEstablished(data['socket_id']);
+        this.onEstablished(data['socket_id'], pingIntervalMs(data['activity_timeout']));
+      } else if (event === 'pusher:ping') {
+        // The server checks that we are alive; an unanswered ping gets the connection closed.
+        this.send({ event: 'pusher:pong', data: {} });
       } else if (event === 'pusher_internal:subscription_succeeded') {
         if (typeof frame['channel'] === 'string') this.subscribed.add(frame['channel']);
       } else if (event !== 'pusher:pong' && event !== 'pusher:error') {
@@ -202,15 +251,16 @@ export class ReverbService {
     }
   }
 
-  private onEstablished(socketId: string): void {
+  private onEstablished(socketId: string, pingEveryMs: number): void {
     this.socketId = socketId;
     this.connected = true;
     this.connecting = false;
     this.reconnectAttempts = 0;
+    this.clearGreetingTimer();
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     log.info(`Reverb: Connected (socket_id=${socketId})`);
-    this.startPing();
+    this.startPing(pingEveryMs);
     this.resubscribeAll();
     this.connectionChanges.emit(true);
   }
@@ -268,7 +318,23 @@ export class ReverbService {
     }
   }
 
-  private startPing(): void {
+  /** A socket that opens but never greets would hold `connecting` for ever: it is closed and retried. */
+  private awaitGreeting(socket: WebSocketConnection): void {
+    this.clearGreetingTimer();
+    this.greetingTimer = this.clock.setTimeout(() => {
+      this.greetingTimer = null;
+      if (this.connection !== socket || this.connected) return;
+      socket.close();
+      this.handleDisconnect('no greeting from the server', null);
+    }, GREETING_TIMEOUT_MS);
+  }
+
+  private clearGreetingTimer(): void {
+    this.clock.clearTimeout(this.greetingTimer);
+    this.greetingTimer = null;
+  }
+
+  private startPing(intervalMs: number): void {
     this.clock.clearInterval(this.pingTimer);
     this.heardSinceLastPing = true;
     this.pingTimer = this.clock.setInterval(() => {
@@ -276,32 +342,46 @@ export class ReverbService {
         // Not even a pong since the last ping: the connection is dead without having said so.
         const socket = this.connection;
         socket?.close();
-        this.handleDisconnect('no answer to ping');
+        this.handleDisconnect('no answer to ping', null);
         return;
       }
       this.heardSinceLastPing = false;
       this.send({ event: 'pusher:ping', data: {} });
-    }, PING_INTERVAL_MS);
+    }, intervalMs);
   }
 
-  private handleDisconnect(reason: string): void {
+  private handleDisconnect(reason: string, code: number | null): void {
     const wasConnected = this.connected;
     if (!wasConnected && !this.connecting) return;
-    log.warning(`Reverb: connection ended (${reason})`);
     this.connection = null;
     this.connected = false;
     this.connecting = false;
     this.clock.clearInterval(this.pingTimer);
     this.pingTimer = null;
+    this.clearGreetingTimer();
     // The server forgets our subscriptions with the connection: every channel is sent again.
     this.subscribed.clear();
-    this.scheduleReconnect();
+    const action = closeActionFor(code);
+    if (action === 'give-up' && code !== null) {
+      // The server refuses this client as it is (wrong key, over quota…): retrying unchanged cannot help.
+      log.error(`Reverb: connection refused for good (code ${code}, ${reason})`);
+      this.clock.clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      const failure: ReverbFailure = { code, reason };
+      this.lastFailure = failure;
+      if (wasConnected) this.connectionChanges.emit(false);
+      this.givenUp.emit(failure);
+      return;
+    }
+    log.warning(`Reverb: connection ended (${reason})`);
+    // "At once" only after a connection that worked: a server that keeps refusing still backs off.
+    this.scheduleReconnect(action === 'reconnect-now' && wasConnected ? 0 : undefined);
     if (wasConnected) this.connectionChanges.emit(false);
   }
 
-  private scheduleReconnect(): void {
+  private scheduleReconnect(delaySeconds?: number): void {
     this.clock.clearTimeout(this.reconnectTimer);
-    const delay = reconnectDelaySeconds(this.reconnectAttempts);
+    const delay = delaySeconds ?? reconnectDelaySeconds(this.reconnectAttempts);
     this.reconnectAttempts += 1;
     this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = null;

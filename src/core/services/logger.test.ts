@@ -33,7 +33,7 @@ describe('Logger', () => {
 
   test.each([
     ['password_confirmation=S3cr3tValue&next=1', 'password_confirmation=[REDACTED]&next=1'],
-    ['{"new_password":"S3cr3tValue","phone":"98"}', '{"new_password":"[REDACTED]","phone":"98"}'],
+    ['{"new_password":"S3cr3tValue","ok":"98"}', '{"new_password":"[REDACTED]","ok":"98"}'],
     ['current_password: S3cr3tValue', 'current_password: [REDACTED]'],
     ['device_token=S3cr3tValue', 'device_token=[REDACTED]'],
     ['{"fcm_token": "S3cr3tValue"}', '{"fcm_token": "[REDACTED]"}'],
@@ -43,6 +43,24 @@ describe('Logger', () => {
   ])('a compound key or a quoted phrase is scrubbed whole: %s', (message, expected) => {
     getLogger('test').info(message);
     expect(records[0]?.message).toBe(expected);
+  });
+
+  test.each([
+    ['a phone number key in a JSON text', 'login {"phone":"+91 98765 43210","ok":true}', {}],
+    ['a compound phone key', 'call customer_phone=+919876543210&job=5005', {}],
+    ['a mobile key', 'otp sent to mobile: 98765-43210', {}],
+    ['a one-time code key', 'verify {"otp_code":"482913"}', {}],
+    ['a bare mobile number', 'dialling 9876543210 for job 5005', {}],
+    ['a field named for a phone', 'calling', { customerPhone: '+91 98765 43210' }],
+    ['a field named mobile', 'calling', { mobile_no: '98765 43210' }],
+  ])('phone numbers and one-time codes never reach the output: %s', (_, message, fields) => {
+    getLogger('test').info(message, fields);
+    expect(output()).not.toMatch(/98765|43210|482913/);
+  });
+
+  test('job numbers, ids and status codes are left alone', () => {
+    getLogger('test').info('job 5005 failed with status 500 after 1736930000000 ms', { jobId: 5005 });
+    expect(records[0]).toMatchObject({ message: 'job 5005 failed with status 500 after 1736930000000 ms', fields: { jobId: 5005 } });
   });
 
   test('errors are logged by name and message only', () => {

@@ -1,6 +1,7 @@
 // One named logger per service. Its shape keeps secrets out: a log line is a message plus flat
 // fields of plain values (no objects, so no header maps or request bodies), fields with a secret's
-// name are redacted, and messages are scrubbed of bearer tokens before they reach any sink.
+// or a phone number's name are redacted, and messages are scrubbed of bearer tokens, one-time codes
+// and phone numbers (by key, and the numbers themselves) before they reach any sink.
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 export type LogValue = string | number | boolean | null | undefined;
@@ -19,16 +20,19 @@ export type LogSink = (record: LogRecord) => void;
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
 const SECRET_KEY =
-  /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature)/i;
+  /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature|phone|mobile)/i;
 
 const BEARER = /\b(Bearer)\s+\S+/gi;
 const BASIC = /\b(Basic)\s+[A-Za-z0-9+/=]+/g;
 // Long opaque strings (JWTs, API tokens) in free text.
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)?/g;
-// Any key that names a secret, compound ones included (new_password, fcm_token); a quoted value is
-// blanked to its closing quote (or to the end, when it has none), an unquoted one to the next break.
+// A ten-digit Indian mobile number, as the crash reporter scrubs it.
+const PHONE = /\b[6-9]\d{9}\b/g;
+// Any key that names a secret or a phone, compound ones included (new_password, fcm_token,
+// customer_phone, otp_code); a quoted value is blanked to its closing quote (or to the end, when it
+// has none), an unquoted one to the next break.
 const KEY_VALUE =
-  /([\w-]*(?:password|token|secret|otp|authorization)[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
+  /([\w-]*(?:password|token|secret|otp|authorization|phone|mobile)[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
 
 function redactValue(value: string): string {
   const quote = value[0];
@@ -41,7 +45,8 @@ export function scrubLogText(text: string): string {
     .replace(BEARER, '$1 [REDACTED]')
     .replace(BASIC, '$1 [REDACTED]')
     .replace(JWT, '[REDACTED]')
-    .replace(KEY_VALUE, (_m, key: string, separator: string, value: string) => `${key}${separator}${redactValue(value)}`);
+    .replace(KEY_VALUE, (_m, key: string, separator: string, value: string) => `${key}${separator}${redactValue(value)}`)
+    .replace(PHONE, '[REDACTED_PHONE]');
 }
 
 function describeError(error: unknown): string {

@@ -55,10 +55,19 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatThread'>;
 
-function chatJobContext(job: RouteJobContext | JobContext | null | undefined): JobContext | null {
-  if (!job) return null;
+/**
+ * The job the thread was opened with. Only the app hands one over; anything else (a text from an
+ * old address's query) is no job.
+ */
+export function chatJobContext(job: RouteJobContext | JobContext | null | undefined): JobContext | null {
   if (job instanceof JobContext) return job;
-  return JobContext.of({ ...job, jobNo: job.jobNo ?? '' });
+  if (typeof job !== 'object' || job === null || typeof job.jobId !== 'number') return null;
+  return JobContext.of({ ...job, jobNo: typeof job.jobNo === 'string' ? job.jobNo : '' });
+}
+
+/** The title for a conversation that names nobody: a text from the app, else none. */
+export function chatFallbackTitle(title: unknown): string | null {
+  return typeof title === 'string' && title.trim() !== '' ? title : null;
 }
 
 export function ChatThreadScreen({ route, navigation }: Props) {
@@ -73,7 +82,7 @@ export function ChatThreadScreen({ route, navigation }: Props) {
       <ChatThreadView
         conversation={conversation}
         initialJob={chatJobContext(params.jobContext)}
-        fallbackName={params.fallbackTitle ?? null}
+        fallbackName={chatFallbackTitle(params.fallbackTitle)}
         onBack={() => closePage(navigation)}
         onSearch={(name) =>
           navigation.push(Routes.messageSearch, { conversationId: id, conversationName: name })

@@ -73,6 +73,13 @@ export class RealtimeHub {
   readonly connections = new Set<Connection>();
   readonly pushed: PushedEvent[] = [];
   readonly refusedSubscriptions: Array<{ channel: string; reason: string }> = [];
+  /** Sent in each greeting: how quiet a connection may be before the client pings (seconds). */
+  activityTimeoutS = 30;
+  /** False plays a server that accepts the socket but never sends "pusher:connection_established". */
+  greets = true;
+  /** Pings the clients sent, and pongs they gave to the server's pings. */
+  pingsReceived = 0;
+  pongsReceived = 0;
 
   constructor(readonly config: RealtimeAppConfig) {}
 
@@ -99,6 +106,20 @@ export class RealtimeHub {
     for (const c of [...this.connections]) c.socket.terminate();
     this.connections.clear();
     return n;
+  }
+
+  /** Ends every connection with a close frame carrying `code` (4000–4299 tell the client what to do). */
+  closeAll(code: number, reason = ''): number {
+    const n = this.connections.size;
+    for (const c of [...this.connections]) c.socket.close(code, reason);
+    this.connections.clear();
+    return n;
+  }
+
+  /** Asks every connection whether it is alive, as a server does after a quiet spell. */
+  pingAll(): number {
+    for (const c of this.connections) send(c.socket, 'pusher:ping', {});
+    return this.connections.size;
   }
 
   describe(): JsonObject[] {
@@ -129,7 +150,11 @@ function handleFrame(hub: RealtimeHub, c: Connection, text: string): void {
   const data = isObject(frame.data) ? frame.data : {};
   switch (frame.event) {
     case 'pusher:ping':
+      hub.pingsReceived += 1;
       send(c.socket, 'pusher:pong', {});
+      return;
+    case 'pusher:pong':
+      hub.pongsReceived += 1;
       return;
     case 'pusher:subscribe': {
       const channel = textOf(data.channel);
@@ -188,7 +213,9 @@ function attachSocket(server: Server, state: TestServerState): () => void {
         mine.delete(socket);
       });
       socket.on('error', () => socket.terminate());
-      send(socket, 'pusher:connection_established', { socket_id: c.socketId, activity_timeout: 30 });
+      if (hub.greets) {
+        send(socket, 'pusher:connection_established', { socket_id: c.socketId, activity_timeout: hub.activityTimeoutS });
+      }
     });
   };
   server.on('upgrade', onUpgrade);

@@ -14,6 +14,14 @@ test.each([
   ['JavaScript:alert(1)', 'javascript', false],
   ['data:text/html,<script>x</script>', 'data', false],
   ['file:///sdcard/x', 'file', false],
+  ['http://example.com/app.apk', 'http', false],
+  ['intent://scan/#Intent;scheme=zxing;end', 'intent', false],
+  ['content://com.android.contacts/contacts', 'content', false],
+  ['market://details?id=x', 'market', false],
+  ['sms:+919876543210', 'sms', false],
+  ['mailto:office@example.com', 'mailto', false],
+  ['whatsapp://send?phone=91', 'whatsapp', false],
+  ['upi://pay?pa=x@y', 'upi', false],
   ['/relative/path', null, false],
   ['', null, false],
 ])('%p has scheme %p and launchable %p', (url, scheme, launchable) => {
@@ -53,7 +61,7 @@ describe('web launcher', () => {
     expect(clicked).toEqual([{ href: 'tel:+919876543210', rel: 'noopener noreferrer', target: '_self' }]);
   });
 
-  test.each(['geo:28.6,77.2?q=28.6,77.2', 'javascript:alert(1)', 'whatsapp://send?phone=91'])(
+  test.each(['geo:28.6,77.2?q=28.6,77.2', 'javascript:alert(1)', 'whatsapp://send?phone=91', 'http://example.com', 'mailto:a@b.in'])(
     '%p cannot be opened on the web',
     async (url) => {
       const { opened, clicked, launcher } = setup();

@@ -1,9 +1,10 @@
 import { UrlLaunchError, type UrlLauncher } from './types';
 import { isLaunchable, urlScheme } from './url_scheme';
 
-// What a browser can hand over: web pages in a new tab, and the schemes it passes to the system.
-const WEB_SCHEMES = new Set(['http', 'https']);
-const HANDOFF_SCHEMES = new Set(['tel', 'mailto', 'sms']);
+// What a browser can hand over of what the app opens: web pages in a new tab, and the dialler's
+// addresses, which it passes to the system.
+const WEB_SCHEMES = new Set(['https']);
+const HANDOFF_SCHEMES = new Set(['tel']);
 
 interface AnchorLike {
   href: string;
@@ -35,7 +36,7 @@ class WebUrlLauncher implements UrlLauncher {
         // noopener: the opened page gets no handle back to the app's window.
         this.env.open!(target, '_blank', 'noopener,noreferrer');
       } else {
-        // A link click hands tel:/mailto:/sms: to the system without leaving the app's page.
+        // A link click hands tel: to the system without leaving the app's page.
         const a = this.env.createAnchor!();
         a.href = target;
         a.rel = 'noopener noreferrer';

@@ -1,5 +1,7 @@
-// Addresses come from the server and from records; a script-bearing scheme must never be opened.
-const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
+// Addresses come from the server and from records. Only the kinds the app itself opens go out:
+// web pages over https (maps and WhatsApp's click-to-chat among them), the dialler and the maps
+// app's "geo:" addresses. Anything else, a script-bearing or a local-file scheme above all, is refused.
+const ALLOWED = new Set(['https', 'tel', 'geo']);
 
 /** The lower-case scheme of `url` ("https", "tel"), or null when it has none. */
 export function urlScheme(url: string): string | null {
@@ -10,5 +12,5 @@ export function urlScheme(url: string): string | null {
 /** Whether `url` may be handed to another app at all. */
 export function isLaunchable(url: string): boolean {
   const scheme = urlScheme(url);
-  return scheme !== null && !REFUSED.has(scheme);
+  return scheme !== null && ALLOWED.has(scheme);
 }

@@ -19,10 +19,10 @@ export class GlobalWebSocketFactory implements WebSocketFactory {
     if (!this.Socket) throw new Error('WebSocket is not available here');
     const socket = new this.Socket(url);
     let ended = false;
-    const end = (reason: string) => {
+    const end = (reason: string, code: number | null = null) => {
       if (ended) return;
       ended = true;
-      handlers.onClose(reason);
+      handlers.onClose(reason, code);
     };
     socket.onopen = () => {
       if (!ended) handlers.onOpen();
@@ -31,7 +31,7 @@ export class GlobalWebSocketFactory implements WebSocketFactory {
       if (!ended && typeof event.data === 'string') handlers.onMessage(event.data);
     };
     socket.onerror = () => end('error');
-    socket.onclose = (event) => end(`closed (${event.code ?? 'no code'})`);
+    socket.onclose = (event) => end(`closed (${event.code ?? 'no code'})`, typeof event.code === 'number' ? event.code : null);
     return {
       send: (text) => socket.send(text),
       close: () => {

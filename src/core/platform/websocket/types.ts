@@ -3,8 +3,11 @@
 export interface WebSocketHandlers {
   onOpen(): void;
   onMessage(text: string): void;
-  /** The connection ended (closed by either side, or never opened). Called at most once. */
-  onClose(reason: string): void;
+  /**
+   * The connection ended (closed by either side, or never opened). Called at most once. `code` is
+   * the close frame's code when the server sent one (the realtime protocol gives 4000–4299 a meaning).
+   */
+  onClose(reason: string, code: number | null): void;
 }
 
 export interface WebSocketConnection {

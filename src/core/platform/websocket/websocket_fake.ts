@@ -45,12 +45,12 @@ export class FakeSocket implements WebSocketConnection {
     this.handlers.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
-  /** The server or the network ends the connection. */
-  drop(reason = 'dropped'): void {
+  /** The server or the network ends the connection; a server's close frame carries `code`. */
+  drop(reason = 'dropped', code: number | null = null): void {
     if (this.ended) return;
     this.ended = true;
     this.open = false;
-    this.handlers.onClose(reason);
+    this.handlers.onClose(reason, code);
   }
 }
 
