@@ -1,7 +1,7 @@
 // The trail's contexts share no memory: each test context is a container of its own over the
 // same backing stores, the service's running state and the scheduler, as on the phone.
 import { ApiClientError } from '#/core/api/api_client_error';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { TrailWorld } from '#/test_support/trail_world';
 
 import { FieldTrailPrefsKeys as K, TRAIL_QUEUE_BOX } from './field_trail_keys';
@@ -14,7 +14,7 @@ import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
 async function signedInShift(world: TrailWorld) {
   const app = world.container();
   const trail = app.read(trailTrackingServiceProvider);
-  LocationTrackingGate.set(true);
+  app.read(locationTrackingGateProvider).set(true);
   await trail.onSignedIn(7);
   await trail.start(4521);
   return { app, trail };
@@ -24,8 +24,6 @@ function serviceContext(world: TrailWorld) {
   const c = world.container();
   return c.read(trailDepsProvider);
 }
-
-beforeEach(() => LocationTrackingGate.clear());
 
 describe('trail contexts over one phone', () => {
   test('a clock-in starts the service once, marks the shift and registers the watchdog', async () => {

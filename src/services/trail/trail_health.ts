@@ -8,7 +8,6 @@ import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypte
 import { provider } from '#/core/state/provider';
 import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';
 import { describeFailure } from 'shared_package/connectivity/ports';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 import { toHealthFields } from 'shared_package/location/tracking_setup_check';
 
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
@@ -42,7 +41,7 @@ export class TrailHealthProbe {
   /** Null while tracking is off or no shift is marked active. Never fails. */
   async check(): Promise<TrailHealth | null> {
     try {
-      if (!LocationTrackingGate.isEnabled) return null;
+      if (!this.deps.gate.isEnabled) return null;
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.deps.logger('TrailHealthProbe'));
       if (prefs.getBool(K.active) !== true) return null;
       if (staleGap(true, prefs.getInt(K.heartbeatAt) ?? null, this.deps.clock.nowMs()) !== null) {

@@ -4,7 +4,6 @@
 import type { BackgroundServiceOptions } from '#/core/platform/background_location/types';
 import { provider } from '#/core/state/provider';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
 import { CaptureInterruptionTracker } from './capture_interruptions';
 import {
@@ -43,7 +42,6 @@ export class TrailTrackingService {
     this.log = deps.logger('TrailTrackingService');
     this.notificationTitle = deps.config.notificationTitle;
     this.notificationText = deps.config.notificationText;
-    LocationTrackingGate.attachStore(deps.prefs, this.log);
   }
 
   /** The title and text of the service's ongoing notification, in the user's language. */
@@ -67,7 +65,7 @@ export class TrailTrackingService {
 
   private async startOnce(attendanceId: number | null): Promise<void> {
     try {
-      if (!LocationTrackingGate.isEnabled) {
+      if (!this.deps.gate.isEnabled) {
         this.log.info('Trail start skipped: tracking is off');
         return;
       }
@@ -169,7 +167,7 @@ export class TrailTrackingService {
 
   async resumeIfActive(): Promise<void> {
     try {
-      if (!LocationTrackingGate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
+      if (!this.deps.gate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
       this.log.info('Resuming the trail of the open shift');
       if (await this.configureAndStart(true)) await TrailWatchdogScheduler.ensureScheduled(this.deps);
     } catch (error) {
@@ -181,7 +179,7 @@ export class TrailTrackingService {
   async resumeFromWakeUp(): Promise<boolean> {
     try {
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (!LocationTrackingGate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
+      if (!this.deps.gate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
         this.log.info('Wake-up: no open shift or tracking off; nothing to start');
         return false;
       }
@@ -207,7 +205,7 @@ export class TrailTrackingService {
           prefs.setInt(K.shiftAttendanceId, attendanceId);
           this.log.info(`Stored shift attendance id ${attendanceId} from today`);
         }
-      } else if (shiftOpen && LocationTrackingGate.isEnabled) {
+      } else if (shiftOpen && this.deps.gate.isEnabled) {
         this.log.info('Today has an open shift: starting the trail');
         await this.start(attendanceId);
       }
