@@ -27,7 +27,10 @@ export interface CurrentPositionOptions {
   accuracy?: LocationAccuracy;
 }
 
-/** No call rejects: failures come back as typed results. */
+/**
+ * No call rejects: failures come back as typed results. The one exception: a permission request
+ * the system refused because another one is open rejects with `PermissionRequestRunningError`.
+ */
 export interface LocationSource {
   permissionStatus(): Promise<LocationPermission>;
   /** Shows the system request when it still can; requests are made one at a time. */
