@@ -31,6 +31,9 @@ export const FieldTrailPrefsKeys = {
   captureIntervalSeconds: 'field_trail_capture_interval_seconds',
   // Which context holds the point box, and since when (see trail_queue_lease.ts).
   queueHolder: 'field_trail_queue_holder',
+  // When a context last started the service: a service that has not captured yet still counts
+  // as running for one cadence after it (see trail_service_liveness.ts).
+  serviceStartedAt: 'field_trail_service_started_at',
 } as const;
 
 export const TRAIL_QUEUE_BOX = 'location_trail_queue';

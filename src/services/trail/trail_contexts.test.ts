@@ -1,5 +1,5 @@
 // The trail's contexts share no memory: each test context is a container of its own over the
-// same backing stores, the service's running state and the scheduler, as on the phone.
+// same backing stores, the service's registration and the scheduler, as on the phone.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { TrailWorld } from '#/test_support/trail_world';
@@ -31,7 +31,7 @@ describe('trail contexts over one phone', () => {
     const { trail } = await signedInShift(world);
     await trail.start(4521);
     const prefs = world.prefs();
-    expect(world.serviceState.running).toBe(true);
+    expect(world.serviceState.registered).toBe(true);
     expect(world.lastService!.starts).toHaveLength(1);
     expect(prefs.getBool(K.active)).toBe(true);
     expect(prefs.getInt(K.shiftAttendanceId)).toBe(4521);
@@ -75,7 +75,7 @@ describe('trail contexts over one phone', () => {
     inFlight.close();
     await flushTimers(world, 500);
     await logout;
-    expect(world.serviceState.running).toBe(false);
+    expect(world.serviceState.registered).toBe(false);
     expect(world.server.batches.at(-1)).toHaveLength(1);
     expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
     expect(world.prefs().getString(K.queueOwnerUserId)).toBeUndefined();
@@ -101,25 +101,48 @@ describe('trail contexts over one phone', () => {
     world.location.permission = 'always';
     await runServiceWake(serviceContext(world), { fixes: [] });
     const heartbeat = world.prefs().getInt(K.heartbeatAt)!;
-    world.serviceState.running = false; // the system killed it
+    // The system killed the process; its registration stays on disk, as expo-task-manager's does.
+    world.lastService!.killProcess();
     world.clock.advance(11 * 60_000);
     const watchdog = world.container();
     const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
       watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
     );
     expect(outcome).toBe('restarted');
-    expect(world.serviceState.running).toBe(true);
+    expect(world.serviceState.registered).toBe(true);
     expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
     expect(world.server.interruptions).toEqual([
       expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
     ]);
   });
 
+  test('a registration that cannot be read is weighed by the last capture: pause stops a living service', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    await world.lastService!.wake();
+    world.lastService!.failIsRunning = true;
+    await trail.pause();
+    expect(world.serviceState.registered).toBe(false);
+    expect(world.prefs().getBool(K.active)).toBe(true);
+  });
+
+  test('a second clock-in soon after the first starts nothing; one after the service died starts it again', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    await trail.start(4521);
+    expect(world.lastService!.starts).toHaveLength(1);
+    world.lastService!.killProcess();
+    world.clock.advance(30 * 60_000);
+    await trail.start(4521);
+    expect(world.lastService!.starts).toHaveLength(2);
+  });
+
   test('a refused restart leaves the shift and the count as they were', async () => {
     const world = new TrailWorld();
     await signedInShift(world);
     world.location.permission = 'always';
-    world.serviceState.running = false;
+    world.lastService!.killProcess();
+    world.clock.advance(11 * 60_000);
     const watchdog = world.container();
     world.lastService!.refuseStart = true;
     const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>

@@ -13,6 +13,7 @@ import { toHealthFields } from 'shared_package/location/tracking_setup_check';
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
+import { trailServiceLiveness } from './trail_service_liveness';
 import { AutostartGuideService, TrackingSetupReader } from './tracking_setup';
 
 export type TrailDeadCause = 'none' | 'gpsOff' | 'permissionMissing' | 'autostartMissing';
@@ -140,12 +141,12 @@ export class DeviceHealthReporter {
       if (!(await this.extras.hasSession().catch(() => false))) return;
       const snapshot = await TrackingSetupReader.read(d);
       const battery = await d.battery.level().catch(() => null);
-      const running = await d.service.isRunning().catch(() => null);
+      const running = (await trailServiceLiveness(d)) === 'running';
       const device = await this.extras.device().catch(() => null);
       const patch = await this.extras.patchNumber().catch(() => null);
       const body: Record<string, unknown> = { ...toHealthFields(snapshot) };
       if (battery !== null) body.battery_pct = battery;
-      if (running !== null) body.tracking_service_running = running;
+      body.tracking_service_running = running;
       body.os = `Android ${device?.release ?? ''}`.trim();
       if (device?.appVersion) body.app_version = device.appVersion;
       if (device?.manufacturer) body.manufacturer = device.manufacturer;

@@ -16,6 +16,7 @@ import {
 import { captureIntervalMs, LocationTrailWorker } from './location_trail_worker';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
 import { TrailQueueLease } from './trail_queue_lease';
+import { trailServiceLiveness, type TrailServiceLiveness } from './trail_service_liveness';
 import { TrailWatchdogScheduler } from './trail_watchdog';
 
 export const STOP_HANDSHAKE_MS = 8_000;
@@ -70,7 +71,7 @@ export class TrailTrackingService {
         return;
       }
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (prefs.getBool(K.active) === true && (await this.isServiceRunning())) {
+      if (prefs.getBool(K.active) === true && (await this.liveness()) === 'running') {
         this.backfillAttendanceId(attendanceId);
       } else {
         prefs.setBool(K.active, true);
@@ -102,7 +103,9 @@ export class TrailTrackingService {
       notificationChannelId: this.deps.config.notificationChannelId,
       notificationId: this.deps.config.notificationId,
       intervalMs: captureIntervalMs(this.deps),
-      distanceFilterM: 100,
+      // Updates by time only: a distance filter would hold every update back while the technician
+      // stays in one place, and the trail must beat on the server's cadence.
+      distanceFilterM: 0,
     };
   }
 
@@ -114,6 +117,7 @@ export class TrailTrackingService {
     }
     try {
       await this.deps.service.start(this.serviceOptions());
+      this.markStarted();
       this.log.info('Trail service started');
       return true;
     } catch (error) {
@@ -134,11 +138,15 @@ export class TrailTrackingService {
     }
   }
 
-  private async isServiceRunning(): Promise<boolean> {
+  private liveness(): Promise<TrailServiceLiveness> {
+    return trailServiceLiveness(this.deps);
+  }
+
+  private markStarted(): void {
     try {
-      return await this.deps.service.isRunning();
-    } catch {
-      return false;
+      this.deps.prefs.setInt(K.serviceStartedAt, Math.floor(this.deps.clock.nowMs()));
+    } catch (error) {
+      this.log.warning(`Storing the service start failed: ${describeFailure(error)}`);
     }
   }
 
@@ -147,7 +155,8 @@ export class TrailTrackingService {
     try {
       clearOpenShiftMarkers(this.deps.prefs);
       await TrailWatchdogScheduler.cancel(this.deps);
-      if (await this.isServiceRunning()) {
+      // A dead service's registration is stopped too, or the platform keeps it.
+      if ((await this.liveness()) !== 'stopped') {
         await this.deps.service.stop();
         await this.lastUploadAfterStop(false);
       }
@@ -159,7 +168,7 @@ export class TrailTrackingService {
   /** Stops the service but keeps the shift, so `resumeIfActive` brings the same one back. */
   async pause(): Promise<void> {
     try {
-      if (await this.isServiceRunning()) await this.deps.service.stop();
+      if ((await this.liveness()) !== 'stopped') await this.deps.service.stop();
     } catch (error) {
       this.log.warning(`TrailTrackingService.pause failed: ${describeFailure(error)}`);
     }
@@ -217,7 +226,7 @@ export class TrailTrackingService {
   /** Uploads points left behind after a shift, from the app, while nothing records. */
   async drainQueueIfIdle(): Promise<void> {
     try {
-      if (await this.isServiceRunning()) return;
+      if ((await this.liveness()) === 'running') return;
       if (this.deps.prefs.getBool(K.active) === true) return;
       const worker = this.mainWorker();
       try {
@@ -309,7 +318,7 @@ export class TrailTrackingService {
     try {
       clearOpenShiftMarkers(this.deps.prefs);
       await TrailWatchdogScheduler.cancel(this.deps);
-      if (!(await this.isServiceRunning())) return this.discardTrailQueueFromDisk();
+      if ((await this.liveness()) === 'stopped') return this.discardTrailQueueFromDisk();
       await this.deps.service.stop();
       return await this.lastUploadAfterStop(true);
     } catch (error) {
