@@ -68,10 +68,19 @@ export class TrailHealthProbe {
 }
 
 export class FieldTrailDeathDetector {
+  private inFlight: Promise<void> | null = null;
+
   constructor(private readonly deps: TrailDeps) {}
 
-  /** Never fails. */
-  async checkAndReport(): Promise<void> {
+  /** Never fails. Single flight: a load while one checks shares its run, so one death is one report. */
+  checkAndReport(): Promise<void> {
+    this.inFlight ??= this.checkOnce().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async checkOnce(): Promise<void> {
     const d = this.deps;
     const log = d.logger('FieldTrailDeathDetector');
     try {
@@ -89,10 +98,13 @@ export class FieldTrailDeathDetector {
         log.warning(`Battery-exemption status check failed: ${describeFailure(error)}`);
       }
       const gapMinutes = Math.floor(gap / 60_000);
-      try {
-        await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
-      } catch (error) {
-        log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
+      if (prefs.getInt(K.deathEventHeartbeatAt) !== heartbeat) {
+        try {
+          await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
+          prefs.setInt(K.deathEventHeartbeatAt, heartbeat);
+        } catch (error) {
+          log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
+        }
       }
       // Marked only once the server took it, so a failed report is tried at the next opening.
       const accepted = await TrackingInterruptionReporter.send(d, {
