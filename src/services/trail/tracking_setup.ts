@@ -178,8 +178,9 @@ export class TrackingSetupFixes {
         return;
       case 'requestBackgroundLocation': {
         if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.setBool(K.backgroundUpgradeAsked, true);
-        // Android answers a second "all the time" request by not showing it: settings then.
-        if ((await location.permissionStatus()) === 'whileInUse' && prefs.getBool(K.backgroundUpgradeAsked) === true) {
+        // Only the settings can grant what the system will not ask for again; a request the
+        // technician merely declined is asked again next time.
+        if ((await location.permissionStatus()) === 'whileInUse' && (await location.alwaysPermissionDeniedForever())) {
           await power.openAppSettings();
         }
         return;

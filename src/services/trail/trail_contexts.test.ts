@@ -10,6 +10,7 @@ import { trailDepsProvider } from './trail_deps';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
+import { PermissionRequestLock, TrackingSetupFixes } from './tracking_setup';
 
 async function signedInShift(world: TrailWorld) {
   const app = world.container();
@@ -200,3 +201,20 @@ async function flushTimers(world: TrailWorld, ms: number): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   }
 }
+
+describe('the background-location fix', () => {
+  const copy = { autostartTitle: '', autostartBody: '', batteryTitle: '', batteryBody: '' };
+
+  test.each([
+    ['declined, asked again next time: no settings, however often', false, 0],
+    ['refused for good: only the settings can grant it', true, 2],
+  ])('%s', async (_name, deniedForever, settingsOpened) => {
+    const world = new TrailWorld();
+    world.location.alwaysDeniedForever = deniedForever;
+    const fixes = new TrackingSetupFixes(world.container().read(trailDepsProvider), new PermissionRequestLock());
+    await fixes.run('requestBackgroundLocation', copy);
+    await fixes.run('requestBackgroundLocation', copy);
+    expect(world.location.alwaysRequests).toBe(2);
+    expect(world.power.opened.filter((o) => o === 'appSettings')).toHaveLength(settingsOpened);
+  });
+});

@@ -101,6 +101,15 @@ class ExpoLocationSource implements LocationSource {
     });
   }
 
+  async alwaysPermissionDeniedForever(): Promise<boolean> {
+    try {
+      const background = await Location.getBackgroundPermissionsAsync();
+      return !background.granted && !background.canAskAgain;
+    } catch {
+      return false;
+    }
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     try {
       return await Location.hasServicesEnabledAsync();

@@ -60,6 +60,13 @@ export class FakeLocationSource implements LocationSource {
     return this.permission;
   }
 
+  /** The system will not ask for location all the time again. */
+  alwaysDeniedForever = false;
+
+  async alwaysPermissionDeniedForever(): Promise<boolean> {
+    return this.alwaysDeniedForever;
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
   }

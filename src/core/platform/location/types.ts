@@ -37,6 +37,8 @@ export interface LocationSource {
   requestPermission(): Promise<LocationPermission>;
   /** Asks for location all the time (after the foreground grant); the status after the answer. */
   requestAlwaysPermission(): Promise<LocationPermission>;
+  /** Whether the system will not ask for location all the time again (settings only); false when it cannot tell. */
+  alwaysPermissionDeniedForever(): Promise<boolean>;
   isServiceEnabled(): Promise<boolean>;
   currentPosition(options: CurrentPositionOptions): Promise<LocationResult>;
   /** The last fix the platform holds, without waiting for a new one; "unavailable" when it has none. */
