@@ -6,8 +6,8 @@ import axios from 'axios';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { createClock } from '#/core/platform/clock/clock';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
-import { LogConfig } from '#/core/services/logger';
-import { TrailRepository } from '#/data/repositories/trail/trail_repository';
+import { getLogger, LogConfig } from '#/core/services/logger';
+import { createTrailHttpClient, TrailRepository } from '#/data/repositories/trail/trail_repository';
 import { trailEngineConfig } from '#/services/trail/field_trail_keys';
 import { LocationTrailQueue, TRAIL_BATCH_MAX } from '#/services/trail/location_trail_queue';
 import { trailPointToJson, type TrailPoint } from '#/services/trail/trail_point';
@@ -46,7 +46,9 @@ test('trail queue: queue points, then upload them in batches', async () => {
   });
   try {
     const clock = createClock();
-    const repository = new TrailRepository(trailEngineConfig(server.baseUrl), new FakeEncryptedStore({ auth_token: 't' }), clock);
+    const config = trailEngineConfig(server.baseUrl);
+    const http = createTrailHttpClient(config, { clock, logger: getLogger('TrailClient'), environmentName: 'production' });
+    const repository = new TrailRepository(config, http, new FakeEncryptedStore({ auth_token: 't' }));
     const figures: Array<{ n: number; addUs: number; uploadUs: number }> = [];
     for (const n of sizes([1000, 10000], [100, 1000])) {
       const box = new FakeBoxStore().openBox('location_trail_queue');

@@ -1,6 +1,6 @@
 import { LocationDisclosure } from './location_disclosure';
 import { LocationService, type CurrentLocationSource } from './location_service';
-import { TrackingGate, type TrailPrefsStore } from './location_tracking_gate';
+import { LocationTrackingGate, type TrailPrefsStore } from './location_tracking_gate';
 import { TrailPendingClockIn } from './trail_pending_clock_in';
 
 class MapPrefs implements TrailPrefsStore {
@@ -23,11 +23,10 @@ class MapPrefs implements TrailPrefsStore {
 
 describe('LocationTrackingGate', () => {
   test('keeps the switch in memory and persists every change for the background contexts', () => {
-    const gate = new TrackingGate();
     const prefs = new MapPrefs();
+    const gate = new LocationTrackingGate(prefs);
     expect(gate.isEnabled).toBe(false);
-    gate.set(true); // before the store is known
-    gate.attachStore(prefs);
+    gate.set(true);
     expect(prefs.getBool('field_trail_tracking_enabled')).toBe(true);
     expect(gate.isEnabledFromDisk()).toBe(true);
     gate.clear();
@@ -36,10 +35,9 @@ describe('LocationTrackingGate', () => {
   });
 
   test('a failed write is logged and the in-memory switch still changes', () => {
-    const gate = new TrackingGate();
     const prefs = new MapPrefs();
     const warnings: string[] = [];
-    gate.attachStore(prefs, { debug() {}, info() {}, warning: (m) => warnings.push(m), error() {} });
+    const gate = new LocationTrackingGate(prefs, { debug() {}, info() {}, warning: (m) => warnings.push(m), error() {} });
     prefs.failWrites = true;
     gate.set(true);
     expect(gate.isEnabled).toBe(true);

@@ -23,24 +23,20 @@ export function freshTrailPrefs(store: TrailPrefsStore, logger: ServiceLogger): 
 }
 
 /**
- * The per-user switch that says whether location tracking is on. The main context keeps it in
- * memory (false until the session sets it); the background contexts read the persisted copy.
+ * The per-user switch that says whether location tracking is on. Each execution context builds
+ * its own over the preferences store: the main context keeps it in memory (false until the
+ * session sets it); the background contexts read the persisted copy.
  */
-export class TrackingGate {
+export class LocationTrackingGate {
   private enabled = false;
-  private store: TrailPrefsStore | null = null;
-  private logger: ServiceLogger = silentLogger;
-  private unpersisted = false;
+
+  constructor(
+    private readonly store: TrailPrefsStore,
+    private readonly logger: ServiceLogger = silentLogger,
+  ) {}
 
   get isEnabled(): boolean {
     return this.enabled;
-  }
-
-  /** Gives the gate its store; a value set before that is persisted now. */
-  attachStore(store: TrailPrefsStore, logger?: ServiceLogger): void {
-    this.store = store;
-    if (logger) this.logger = logger;
-    if (this.unpersisted) this.persist();
   }
 
   set(enabled: boolean): void {
@@ -53,7 +49,6 @@ export class TrackingGate {
   }
 
   isEnabledFromDisk(): boolean {
-    if (!this.store) return false;
     try {
       return freshTrailPrefs(this.store, this.logger).getBool(TRACKING_ENABLED_KEY) === true;
     } catch (error) {
@@ -63,11 +58,6 @@ export class TrackingGate {
   }
 
   private persist(): void {
-    if (!this.store) {
-      this.unpersisted = true;
-      return;
-    }
-    this.unpersisted = false;
     try {
       this.store.setBool(TRACKING_ENABLED_KEY, this.enabled);
     } catch (error) {
@@ -75,6 +65,3 @@ export class TrackingGate {
     }
   }
 }
-
-/** The one switch of this execution context. */
-export const LocationTrackingGate = new TrackingGate();

@@ -1,7 +1,5 @@
 // The session's providers: the state holder wired to its services, the login redirect on
 // HTTP 401, and the resync that turns an offline session online when the network returns.
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
-
 import { awaitAsync } from '#/core/state/await_async';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
@@ -9,6 +7,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { deviceIdentityProvider } from '#/core/services/device_identity';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
@@ -34,7 +33,7 @@ export const loginRedirectProvider = provider<() => void>(
   { name: 'loginRedirect' },
 );
 
-export const trackingSwitchProvider = provider<TrackingSwitch>(() => LocationTrackingGate, { name: 'trackingSwitch' });
+export const trackingSwitchProvider = provider<TrackingSwitch>((ref) => ref.watch(locationTrackingGateProvider), { name: 'trackingSwitch' });
 
 /**
  * Clears the offline data of the user whose session ends (an expired session keeps its unsent

@@ -73,7 +73,7 @@ export class FakeTrailServer {
 export class TrailWorld {
   readonly prefsStorage = new MemoryStorage();
   readonly boxStorage = new MemoryStorage();
-  readonly serviceState = { running: false };
+  readonly serviceState: { registered: boolean; processAlive?: boolean } = { registered: false };
   readonly scheduler = { registered: new Set<string>() };
   readonly clock: FakeClock;
   readonly encrypted = new FakeEncryptedStore({ auth_token: 'token-1' });

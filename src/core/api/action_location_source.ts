@@ -1,10 +1,9 @@
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import { getLogger } from '#/core/services/logger';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { provider } from '#/core/state/provider';
 import { LocationDisclosure } from 'shared_package/location/location_disclosure';
 import { LocationService } from 'shared_package/location/location_service';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
 import type { ActionLocationSource } from './interceptors/action_location_interceptor';
 
@@ -12,11 +11,11 @@ import type { ActionLocationSource } from './interceptors/action_location_interc
 export const actionLocationSourceProvider = provider<ActionLocationSource>(
   (ref) => {
     const prefs = ref.watch(preferencesStoreProvider);
-    LocationTrackingGate.attachStore(prefs, getLogger('LocationTrackingGate'));
+    const gate = ref.watch(locationTrackingGateProvider);
     const disclosure = new LocationDisclosure(prefs);
     const location = new LocationService(ref.watch(locationSourceProvider));
     return {
-      isTrackingOn: () => LocationTrackingGate.isEnabled,
+      isTrackingOn: () => gate.isEnabled,
       isDisclosureAccepted: () => disclosure.isAccepted(),
       fetchCurrent: (mayAsk) => location.fetchCurrent(mayAsk),
     };

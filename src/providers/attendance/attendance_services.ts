@@ -4,13 +4,13 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { AttendanceRepository } from '#/data/repositories/attendance/attendance_repository';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { LocationDisclosure } from 'shared_package/location/location_disclosure';
 import { LocationService } from 'shared_package/location/location_service';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 import { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
 
 /**
@@ -46,10 +46,7 @@ export interface TrackingGateReader {
 }
 
 export const attendanceTrackingGateProvider = provider<TrackingGateReader>(
-  (ref) => {
-    LocationTrackingGate.attachStore(ref.watch(preferencesStoreProvider), getLogger('LocationTrackingGate'));
-    return LocationTrackingGate;
-  },
+  (ref) => ref.watch(locationTrackingGateProvider),
   { name: 'attendanceTrackingGate' },
 );
 

@@ -27,10 +27,15 @@ export const FieldTrailPrefsKeys = {
   alertNotifyCount: 'field_trail_alert_notify_count',
   alertNotifiedAt: 'field_trail_alert_notified_at',
   lastReportedDeathHeartbeatAt: 'field_trail_last_reported_death_heartbeat_at',
+  // The heartbeat whose death the analytics event announced: once per death, however often the report is retried.
+  deathEventHeartbeatAt: 'field_trail_death_event_heartbeat_at',
   // The service wakes in a fresh context each time, so the server's cadence is kept on disk.
   captureIntervalSeconds: 'field_trail_capture_interval_seconds',
   // Which context holds the point box, and since when (see trail_queue_lease.ts).
   queueHolder: 'field_trail_queue_holder',
+  // When a context last started the service: a service that has not captured yet still counts
+  // as running for one cadence after it (see trail_service_liveness.ts).
+  serviceStartedAt: 'field_trail_service_started_at',
 } as const;
 
 export const TRAIL_QUEUE_BOX = 'location_trail_queue';

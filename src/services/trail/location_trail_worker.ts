@@ -4,7 +4,6 @@
 // worker's state between wakes (the server's cadence, the battery level) lives on disk.
 import type { ServiceFix, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
 import {
@@ -174,8 +173,7 @@ export class LocationTrailWorker {
 export async function runServiceWake(deps: TrailDeps, wake: ServiceWake): Promise<ServiceWakeAnswer> {
   const log = deps.logger('TrailService');
   const prefs = fieldTrailPrefsFresh(deps.prefs, log);
-  LocationTrackingGate.attachStore(prefs, log);
-  if (prefs.getBool(K.active) !== true || !LocationTrackingGate.isEnabledFromDisk()) {
+  if (prefs.getBool(K.active) !== true || !deps.gate.isEnabledFromDisk()) {
     log.info('Trail service woke without an open shift or with tracking off: stopping');
     return { stop: true };
   }

@@ -2,6 +2,7 @@
 // permission pieces they share: one permission request at a time, the background-location
 // upgrade and the maker's auto-start guide.
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 import { provider } from '#/core/state/provider';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 import type { TrackingCheckPorts } from 'shared_package/location/tracking_check_controller';
@@ -34,12 +35,6 @@ export class PermissionRequestLock {
   }
 }
 
-function failureText(error: unknown): string {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  if (e && typeof e.code === 'string') return `${e.code} ${typeof e.message === 'string' ? e.message : ''}`;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** One named permission step under the lock; a refusal because another is running is retried once after 2 s. */
 export function runPrimerStep(
   lock: PermissionRequestLock,
@@ -52,7 +47,7 @@ export function runPrimerStep(
     try {
       await step();
     } catch (first) {
-      if (!failureText(first).toLowerCase().includes('already running')) {
+      if (!(first instanceof PermissionRequestRunningError)) {
         logger.warning(`Permission step ${name} failed: ${describeFailure(first)}`);
         return;
       }
@@ -183,8 +178,9 @@ export class TrackingSetupFixes {
         return;
       case 'requestBackgroundLocation': {
         if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.setBool(K.backgroundUpgradeAsked, true);
-        // Android answers a second "all the time" request by not showing it: settings then.
-        if ((await location.permissionStatus()) === 'whileInUse' && prefs.getBool(K.backgroundUpgradeAsked) === true) {
+        // Only the settings can grant what the system will not ask for again; a request the
+        // technician merely declined is asked again next time.
+        if ((await location.permissionStatus()) === 'whileInUse' && (await location.alwaysPermissionDeniedForever())) {
           await power.openAppSettings();
         }
         return;

@@ -1,7 +1,7 @@
 // The trail's contexts share no memory: each test context is a container of its own over the
-// same backing stores, the service's running state and the scheduler, as on the phone.
+// same backing stores, the service's registration and the scheduler, as on the phone.
 import { ApiClientError } from '#/core/api/api_client_error';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { TrailWorld } from '#/test_support/trail_world';
 
 import { FieldTrailPrefsKeys as K, TRAIL_QUEUE_BOX } from './field_trail_keys';
@@ -10,11 +10,12 @@ import { trailDepsProvider } from './trail_deps';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
+import { PermissionRequestLock, TrackingSetupFixes } from './tracking_setup';
 
 async function signedInShift(world: TrailWorld) {
   const app = world.container();
   const trail = app.read(trailTrackingServiceProvider);
-  LocationTrackingGate.set(true);
+  app.read(locationTrackingGateProvider).set(true);
   await trail.onSignedIn(7);
   await trail.start(4521);
   return { app, trail };
@@ -25,15 +26,13 @@ function serviceContext(world: TrailWorld) {
   return c.read(trailDepsProvider);
 }
 
-beforeEach(() => LocationTrackingGate.clear());
-
 describe('trail contexts over one phone', () => {
   test('a clock-in starts the service once, marks the shift and registers the watchdog', async () => {
     const world = new TrailWorld();
     const { trail } = await signedInShift(world);
     await trail.start(4521);
     const prefs = world.prefs();
-    expect(world.serviceState.running).toBe(true);
+    expect(world.serviceState.registered).toBe(true);
     expect(world.lastService!.starts).toHaveLength(1);
     expect(prefs.getBool(K.active)).toBe(true);
     expect(prefs.getInt(K.shiftAttendanceId)).toBe(4521);
@@ -77,7 +76,7 @@ describe('trail contexts over one phone', () => {
     inFlight.close();
     await flushTimers(world, 500);
     await logout;
-    expect(world.serviceState.running).toBe(false);
+    expect(world.serviceState.registered).toBe(false);
     expect(world.server.batches.at(-1)).toHaveLength(1);
     expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
     expect(world.prefs().getString(K.queueOwnerUserId)).toBeUndefined();
@@ -103,25 +102,48 @@ describe('trail contexts over one phone', () => {
     world.location.permission = 'always';
     await runServiceWake(serviceContext(world), { fixes: [] });
     const heartbeat = world.prefs().getInt(K.heartbeatAt)!;
-    world.serviceState.running = false; // the system killed it
+    // The system killed the process; its registration stays on disk, as expo-task-manager's does.
+    world.lastService!.killProcess();
     world.clock.advance(11 * 60_000);
     const watchdog = world.container();
     const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
       watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
     );
     expect(outcome).toBe('restarted');
-    expect(world.serviceState.running).toBe(true);
+    expect(world.serviceState.registered).toBe(true);
     expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
     expect(world.server.interruptions).toEqual([
       expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
     ]);
   });
 
+  test('a registration that cannot be read is weighed by the last capture: pause stops a living service', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    await world.lastService!.wake();
+    world.lastService!.failIsRunning = true;
+    await trail.pause();
+    expect(world.serviceState.registered).toBe(false);
+    expect(world.prefs().getBool(K.active)).toBe(true);
+  });
+
+  test('a second clock-in soon after the first starts nothing; one after the service died starts it again', async () => {
+    const world = new TrailWorld();
+    const { trail } = await signedInShift(world);
+    await trail.start(4521);
+    expect(world.lastService!.starts).toHaveLength(1);
+    world.lastService!.killProcess();
+    world.clock.advance(30 * 60_000);
+    await trail.start(4521);
+    expect(world.lastService!.starts).toHaveLength(2);
+  });
+
   test('a refused restart leaves the shift and the count as they were', async () => {
     const world = new TrailWorld();
     await signedInShift(world);
     world.location.permission = 'always';
-    world.serviceState.running = false;
+    world.lastService!.killProcess();
+    world.clock.advance(11 * 60_000);
     const watchdog = world.container();
     world.lastService!.refuseStart = true;
     const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
@@ -179,3 +201,20 @@ async function flushTimers(world: TrailWorld, ms: number): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   }
 }
+
+describe('the background-location fix', () => {
+  const copy = { autostartTitle: '', autostartBody: '', batteryTitle: '', batteryBody: '' };
+
+  test.each([
+    ['declined, asked again next time: no settings, however often', false, 0],
+    ['refused for good: only the settings can grant it', true, 2],
+  ])('%s', async (_name, deniedForever, settingsOpened) => {
+    const world = new TrailWorld();
+    world.location.alwaysDeniedForever = deniedForever;
+    const fixes = new TrackingSetupFixes(world.container().read(trailDepsProvider), new PermissionRequestLock());
+    await fixes.run('requestBackgroundLocation', copy);
+    await fixes.run('requestBackgroundLocation', copy);
+    expect(world.location.alwaysRequests).toBe(2);
+    expect(world.power.opened.filter((o) => o === 'appSettings')).toHaveLength(settingsOpened);
+  });
+});

@@ -22,10 +22,13 @@ import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
+import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { TrailRepository } from '#/data/repositories/trail/trail_repository';
+import type { HttpClient } from '#/core/api/http_client';
+import { createTrailHttpClient, TrailRepository } from '#/data/repositories/trail/trail_repository';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
+import type { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
 import { trailEngineConfig, type TrailEngineConfig } from './field_trail_keys';
 
@@ -41,6 +44,8 @@ export interface TrailDeps {
   readonly notifications: LocalNotifications;
   readonly power: PowerSettings;
   readonly analytics: AnalyticsService;
+  /** This context's tracking switch. */
+  readonly gate: LocationTrackingGate;
   readonly repository: TrailRepository;
   /** This context's id on the point box's lease, made on first use. */
   readonly contextToken: () => string;
@@ -51,8 +56,20 @@ export const trailEngineConfigProvider = provider<TrailEngineConfig>(() => trail
   name: 'trailEngineConfig',
 });
 
+/** The trail's own client over the engine settings; the analytics and logs call its environment "production". */
+export const trailHttpClientProvider = provider<HttpClient>(
+  (ref) =>
+    createTrailHttpClient(ref.watch(trailEngineConfigProvider), {
+      clock: ref.watch(clockProvider),
+      logger: getLogger('TrailClient'),
+      environmentName: 'production',
+    }),
+  { name: 'trailHttpClient' },
+);
+
 export const trailRepositoryProvider = provider<TrailRepository>(
-  (ref) => new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(encryptedStoreProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(trailHttpClientProvider), ref.watch(encryptedStoreProvider)),
   { name: 'trailRepository' },
 );
 
@@ -74,6 +91,7 @@ export const trailDepsProvider = provider<TrailDeps>(
       notifications: ref.watch(localNotificationsProvider),
       power: ref.watch(powerSettingsProvider),
       analytics: ref.watch(analyticsServiceProvider),
+      gate: ref.watch(locationTrackingGateProvider),
       repository: ref.watch(trailRepositoryProvider),
       contextToken: () => (token ??= random.uuidV4()),
       logger: (name) => getLogger(name),

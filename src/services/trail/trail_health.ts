@@ -8,12 +8,12 @@ import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypte
 import { provider } from '#/core/state/provider';
 import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';
 import { describeFailure } from 'shared_package/connectivity/ports';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 import { toHealthFields } from 'shared_package/location/tracking_setup_check';
 
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
+import { trailServiceLiveness } from './trail_service_liveness';
 import { AutostartGuideService, TrackingSetupReader } from './tracking_setup';
 
 export type TrailDeadCause = 'none' | 'gpsOff' | 'permissionMissing' | 'autostartMissing';
@@ -42,7 +42,7 @@ export class TrailHealthProbe {
   /** Null while tracking is off or no shift is marked active. Never fails. */
   async check(): Promise<TrailHealth | null> {
     try {
-      if (!LocationTrackingGate.isEnabled) return null;
+      if (!this.deps.gate.isEnabled) return null;
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.deps.logger('TrailHealthProbe'));
       if (prefs.getBool(K.active) !== true) return null;
       if (staleGap(true, prefs.getInt(K.heartbeatAt) ?? null, this.deps.clock.nowMs()) !== null) {
@@ -68,10 +68,19 @@ export class TrailHealthProbe {
 }
 
 export class FieldTrailDeathDetector {
+  private inFlight: Promise<void> | null = null;
+
   constructor(private readonly deps: TrailDeps) {}
 
-  /** Never fails. */
-  async checkAndReport(): Promise<void> {
+  /** Never fails. Single flight: a load while one checks shares its run, so one death is one report. */
+  checkAndReport(): Promise<void> {
+    this.inFlight ??= this.checkOnce().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async checkOnce(): Promise<void> {
     const d = this.deps;
     const log = d.logger('FieldTrailDeathDetector');
     try {
@@ -89,10 +98,13 @@ export class FieldTrailDeathDetector {
         log.warning(`Battery-exemption status check failed: ${describeFailure(error)}`);
       }
       const gapMinutes = Math.floor(gap / 60_000);
-      try {
-        await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
-      } catch (error) {
-        log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
+      if (prefs.getInt(K.deathEventHeartbeatAt) !== heartbeat) {
+        try {
+          await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
+          prefs.setInt(K.deathEventHeartbeatAt, heartbeat);
+        } catch (error) {
+          log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
+        }
       }
       // Marked only once the server took it, so a failed report is tried at the next opening.
       const accepted = await TrackingInterruptionReporter.send(d, {
@@ -141,12 +153,12 @@ export class DeviceHealthReporter {
       if (!(await this.extras.hasSession().catch(() => false))) return;
       const snapshot = await TrackingSetupReader.read(d);
       const battery = await d.battery.level().catch(() => null);
-      const running = await d.service.isRunning().catch(() => null);
+      const running = (await trailServiceLiveness(d)) === 'running';
       const device = await this.extras.device().catch(() => null);
       const patch = await this.extras.patchNumber().catch(() => null);
       const body: Record<string, unknown> = { ...toHealthFields(snapshot) };
       if (battery !== null) body.battery_pct = battery;
-      if (running !== null) body.tracking_service_running = running;
+      body.tracking_service_running = running;
       body.os = `Android ${device?.release ?? ''}`.trim();
       if (device?.appVersion) body.app_version = device.appVersion;
       if (device?.manufacturer) body.manufacturer = device.manufacturer;

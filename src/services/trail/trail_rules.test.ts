@@ -5,10 +5,13 @@ import { TrackingInterruptionReporter } from './capture_interruptions';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { LocationTrailQueue } from './location_trail_queue';
 import { staleGap } from './trail_health';
+import { decideLiveness } from './trail_service_liveness';
 import { trailPointFromJson, type TrailPoint } from './trail_point';
 import { classifyTrailUploadError, logTrailUploadRejection, TrailCadence } from './trail_upload';
 import { backgroundLocationOk, decideTrailWatchdog, type TrailWatchdogState } from './trail_watchdog';
 import { TrackingAlertNotification } from './tracking_alert';
+import { PermissionRequestLock, runPrimerStep } from './tracking_setup';
+import { PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 
 const NOW = 1_700_000_000_000;
 const request = { method: 'POST', path: '/technician/location/trail' } as ApiRequest;
@@ -196,5 +199,40 @@ describe('point queue batches', () => {
       capturedAt: 'T',
     });
     expect(() => trailPointFromJson({ latitude: 1, longitude: 2, is_mocked: 'no', captured_at: 'T' })).toThrow();
+  });
+});
+
+describe('permission steps under the lock', () => {
+  const logger = { debug() {}, info() {}, warning() {}, error() {} };
+
+  test('a refusal typed as "another request is running" is tried once more after 2 s; other failures are not', async () => {
+    const waits: number[] = [];
+    const wait = async (ms: number) => void waits.push(ms);
+    let busyCalls = 0;
+    await runPrimerStep(new PermissionRequestLock(), 'busy', async () => {
+      busyCalls++;
+      throw new PermissionRequestRunningError();
+    }, logger, wait);
+    let plainCalls = 0;
+    await runPrimerStep(new PermissionRequestLock(), 'plain', async () => {
+      plainCalls++;
+      // Words alone decide nothing: only the platform's type does.
+      throw new Error('already running');
+    }, logger, wait);
+    expect([busyCalls, plainCalls, waits]).toEqual([2, 1, [2000]]);
+  });
+});
+
+describe('service liveness from evidence', () => {
+  const now = 10_000_000;
+  test.each([
+    ['not registered, whatever the last capture', false, now - 1_000, 'stopped'],
+    ['registered with a capture within two periods and the capture time', true, now - 270_000, 'running'],
+    ['registered but silent longer: the process died and its registration stayed', true, now - 270_001, 'dead'],
+    ['registered and never captured', true, null, 'dead'],
+    ['registration unknown, captured lately', null, now - 60_000, 'running'],
+    ['registration unknown and silent', null, now - 600_000, 'dead'],
+  ] as const)('%s', (_name, registered, last, expected) => {
+    expect(decideLiveness(registered, last, 120_000, now)).toBe(expected);
   });
 });

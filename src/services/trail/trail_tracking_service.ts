@@ -4,7 +4,6 @@
 import type { BackgroundServiceOptions } from '#/core/platform/background_location/types';
 import { provider } from '#/core/state/provider';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
-import { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
 import { CaptureInterruptionTracker } from './capture_interruptions';
 import {
@@ -17,6 +16,7 @@ import {
 import { captureIntervalMs, LocationTrailWorker } from './location_trail_worker';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
 import { TrailQueueLease } from './trail_queue_lease';
+import { trailServiceLiveness, type TrailServiceLiveness } from './trail_service_liveness';
 import { TrailWatchdogScheduler } from './trail_watchdog';
 
 export const STOP_HANDSHAKE_MS = 8_000;
@@ -43,7 +43,6 @@ export class TrailTrackingService {
     this.log = deps.logger('TrailTrackingService');
     this.notificationTitle = deps.config.notificationTitle;
     this.notificationText = deps.config.notificationText;
-    LocationTrackingGate.attachStore(deps.prefs, this.log);
   }
 
   /** The title and text of the service's ongoing notification, in the user's language. */
@@ -67,12 +66,12 @@ export class TrailTrackingService {
 
   private async startOnce(attendanceId: number | null): Promise<void> {
     try {
-      if (!LocationTrackingGate.isEnabled) {
+      if (!this.deps.gate.isEnabled) {
         this.log.info('Trail start skipped: tracking is off');
         return;
       }
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (prefs.getBool(K.active) === true && (await this.isServiceRunning())) {
+      if (prefs.getBool(K.active) === true && (await this.liveness()) === 'running') {
         this.backfillAttendanceId(attendanceId);
       } else {
         prefs.setBool(K.active, true);
@@ -104,7 +103,9 @@ export class TrailTrackingService {
       notificationChannelId: this.deps.config.notificationChannelId,
       notificationId: this.deps.config.notificationId,
       intervalMs: captureIntervalMs(this.deps),
-      distanceFilterM: 100,
+      // Updates by time only: a distance filter would hold every update back while the technician
+      // stays in one place, and the trail must beat on the server's cadence.
+      distanceFilterM: 0,
     };
   }
 
@@ -116,6 +117,7 @@ export class TrailTrackingService {
     }
     try {
       await this.deps.service.start(this.serviceOptions());
+      this.markStarted();
       this.log.info('Trail service started');
       return true;
     } catch (error) {
@@ -136,11 +138,15 @@ export class TrailTrackingService {
     }
   }
 
-  private async isServiceRunning(): Promise<boolean> {
+  private liveness(): Promise<TrailServiceLiveness> {
+    return trailServiceLiveness(this.deps);
+  }
+
+  private markStarted(): void {
     try {
-      return await this.deps.service.isRunning();
-    } catch {
-      return false;
+      this.deps.prefs.setInt(K.serviceStartedAt, Math.floor(this.deps.clock.nowMs()));
+    } catch (error) {
+      this.log.warning(`Storing the service start failed: ${describeFailure(error)}`);
     }
   }
 
@@ -149,7 +155,8 @@ export class TrailTrackingService {
     try {
       clearOpenShiftMarkers(this.deps.prefs);
       await TrailWatchdogScheduler.cancel(this.deps);
-      if (await this.isServiceRunning()) {
+      // A dead service's registration is stopped too, or the platform keeps it.
+      if ((await this.liveness()) !== 'stopped') {
         await this.deps.service.stop();
         await this.lastUploadAfterStop(false);
       }
@@ -161,7 +168,7 @@ export class TrailTrackingService {
   /** Stops the service but keeps the shift, so `resumeIfActive` brings the same one back. */
   async pause(): Promise<void> {
     try {
-      if (await this.isServiceRunning()) await this.deps.service.stop();
+      if ((await this.liveness()) !== 'stopped') await this.deps.service.stop();
     } catch (error) {
       this.log.warning(`TrailTrackingService.pause failed: ${describeFailure(error)}`);
     }
@@ -169,7 +176,7 @@ export class TrailTrackingService {
 
   async resumeIfActive(): Promise<void> {
     try {
-      if (!LocationTrackingGate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
+      if (!this.deps.gate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
       this.log.info('Resuming the trail of the open shift');
       if (await this.configureAndStart(true)) await TrailWatchdogScheduler.ensureScheduled(this.deps);
     } catch (error) {
@@ -181,7 +188,7 @@ export class TrailTrackingService {
   async resumeFromWakeUp(): Promise<boolean> {
     try {
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (!LocationTrackingGate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
+      if (!this.deps.gate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
         this.log.info('Wake-up: no open shift or tracking off; nothing to start');
         return false;
       }
@@ -207,7 +214,7 @@ export class TrailTrackingService {
           prefs.setInt(K.shiftAttendanceId, attendanceId);
           this.log.info(`Stored shift attendance id ${attendanceId} from today`);
         }
-      } else if (shiftOpen && LocationTrackingGate.isEnabled) {
+      } else if (shiftOpen && this.deps.gate.isEnabled) {
         this.log.info('Today has an open shift: starting the trail');
         await this.start(attendanceId);
       }
@@ -219,7 +226,7 @@ export class TrailTrackingService {
   /** Uploads points left behind after a shift, from the app, while nothing records. */
   async drainQueueIfIdle(): Promise<void> {
     try {
-      if (await this.isServiceRunning()) return;
+      if ((await this.liveness()) === 'running') return;
       if (this.deps.prefs.getBool(K.active) === true) return;
       const worker = this.mainWorker();
       try {
@@ -311,7 +318,7 @@ export class TrailTrackingService {
     try {
       clearOpenShiftMarkers(this.deps.prefs);
       await TrailWatchdogScheduler.cancel(this.deps);
-      if (!(await this.isServiceRunning())) return this.discardTrailQueueFromDisk();
+      if ((await this.liveness()) === 'stopped') return this.discardTrailQueueFromDisk();
       await this.deps.service.stop();
       return await this.lastUploadAfterStop(true);
     } catch (error) {

@@ -5,6 +5,7 @@ import { describeFailure } from 'shared_package/connectivity/ports';
 import { TrackingInterruptionReporter } from './capture_interruptions';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import type { TrailDeps } from './trail_deps';
+import { trailServiceLiveness } from './trail_service_liveness';
 
 export const TRAIL_WATCHDOG_TASK = 'com.corvessa.trail.watchdog';
 export const WATCHDOG_STALE_MS = 600_000;
@@ -68,7 +69,8 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
     const now = deps.clock.nowMs();
     const prefs = fieldTrailPrefsFresh(deps.prefs, log);
     const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
-    const serviceRunning = await deps.service.isRunning().catch(() => true);
+    // The registration outlives a killed process: running only with a capture within the cadence.
+    const serviceRunning = (await trailServiceLiveness(deps)) === 'running';
     const bgOk = await deps.location
       .permissionStatus()
       .then((p) => backgroundLocationOk(p, deps.power.androidSdk))

@@ -2,8 +2,10 @@ import type { BackgroundLocationService, BackgroundServiceOptions, ServiceWake, 
 import { BackgroundServiceStartError } from './types';
 
 /**
- * The service's running state lives in `shared`, so two containers (the app's and a background
- * context's) see the same service, as on the phone. `refuseStart` makes the next starts fail.
+ * The service's registration lives in `shared`, so two containers (the app's and a background
+ * context's) see the same service, as on the phone. As there, the registration outlives the
+ * process: `killProcess()` ends the recording but `isRunning` still answers true until a stop.
+ * `refuseStart` makes the next starts fail.
  */
 export class FakeBackgroundLocationService implements BackgroundLocationService {
   readonly mode = 'foregroundService' as const;
@@ -12,7 +14,7 @@ export class FakeBackgroundLocationService implements BackgroundLocationService 
   failIsRunning = false;
   starts: BackgroundServiceOptions[] = [];
 
-  constructor(readonly shared: { running: boolean } = { running: false }) {}
+  constructor(readonly shared: { registered: boolean; processAlive?: boolean } = { registered: false }) {}
 
   setWakeHandler(handler: ServiceWakeHandler): void {
     this.handler = handler;
@@ -21,22 +23,30 @@ export class FakeBackgroundLocationService implements BackgroundLocationService 
   async start(options: BackgroundServiceOptions): Promise<void> {
     if (this.refuseStart) throw new BackgroundServiceStartError('refused');
     this.starts.push(options);
-    this.shared.running = true;
+    this.shared.registered = true;
+    this.shared.processAlive = true;
   }
 
   async stop(): Promise<void> {
-    this.shared.running = false;
+    this.shared.registered = false;
+    this.shared.processAlive = false;
   }
 
   async isRunning(): Promise<boolean> {
     if (this.failIsRunning) throw new Error('unknown');
-    return this.shared.running;
+    return this.shared.registered;
   }
 
-  /** Runs one wake as the system would. */
+  /** The system killed the process: nothing wakes any more, the registration stays. */
+  killProcess(): void {
+    this.shared.processAlive = false;
+  }
+
+  /** Runs one wake as the system would; a dead process wakes nothing. */
   async wake(wake: ServiceWake = { fixes: [] }): Promise<ServiceWakeAnswer | void> {
+    if (!this.shared.registered || this.shared.processAlive === false) return undefined;
     const answer = this.handler ? await this.handler(wake) : undefined;
-    if (answer && answer.stop) this.shared.running = false;
+    if (answer && answer.stop) await this.stop();
     return answer;
   }
 }

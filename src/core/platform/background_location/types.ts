@@ -13,9 +13,16 @@ export interface BackgroundServiceOptions {
   readonly notificationText: string;
   readonly notificationChannelId: string;
   readonly notificationId: number;
-  /** How often the service wakes at the least. */
+  /**
+   * How often the service wakes, whether or not the phone moves: the platform's position updates
+   * come by time, and a wake without positions follows when the platform delivered none (location
+   * off) for a period.
+   */
   readonly intervalMs: number;
-  /** Metres of movement that wake it in between. */
+  /**
+   * Metres the phone must move before the platform delivers a position; 0 for none. Any other
+   * value holds back every update (and so every wake by position) while the phone stays put.
+   */
   readonly distanceFilterM: number;
 }
 
@@ -49,7 +56,11 @@ export interface BackgroundLocationService {
   start(options: BackgroundServiceOptions): Promise<void>;
   /** Stops it; stopping a stopped service does nothing. Never rejects. */
   stop(): Promise<void>;
-  /** Whether it runs; rejects when the platform cannot tell. */
+  /**
+   * Whether the platform holds the service's registration; rejects when it cannot tell. On the
+   * phone the registration is kept on disk and outlives a killed process, so true is no evidence
+   * that anything records (the trail weighs it against its last capture).
+   */
   isRunning(): Promise<boolean>;
 }
 

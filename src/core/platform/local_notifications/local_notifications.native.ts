@@ -7,6 +7,8 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import { permissionRequest } from '#/core/platform/permission_request_error';
+
 import type {
   ChannelImportance,
   LocalNotification,
@@ -82,7 +84,7 @@ class NotifeeLocalNotifications implements LocalNotifications {
   }
 
   async requestPermission(): Promise<NotificationPermission> {
-    return toPermission((await notifee.requestPermission()).authorizationStatus);
+    return toPermission((await permissionRequest(() => notifee.requestPermission())).authorizationStatus);
   }
 
   onTap(listener: (payload: string) => void): () => void {

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { createClock } from '#/core/platform/clock/clock';
 import type { Clock } from '#/core/platform/clock/types';
+import { permissionRequestFailure, PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 
 import { Serial, withTimeLimit } from './location_support';
 import type {
@@ -57,6 +58,13 @@ async function toPermission(foreground: Location.LocationPermissionResponse): Pr
   return foreground.canAskAgain ? 'denied' : 'deniedForever';
 }
 
+/** A failed request reads as denied, except the refusal because another request is open. */
+function refusedUnlessRunning(error: unknown): LocationPermission {
+  const failure = permissionRequestFailure(error);
+  if (failure instanceof PermissionRequestRunningError) throw failure;
+  return 'denied';
+}
+
 class ExpoLocationSource implements LocationSource {
   private readonly requests = new Serial();
 
@@ -74,8 +82,8 @@ class ExpoLocationSource implements LocationSource {
     return this.requests.run(async () => {
       try {
         return await toPermission(await Location.requestForegroundPermissionsAsync());
-      } catch {
-        return 'denied';
+      } catch (error) {
+        return refusedUnlessRunning(error);
       }
     });
   }
@@ -87,10 +95,19 @@ class ExpoLocationSource implements LocationSource {
         if (!foreground.granted) return await toPermission(foreground);
         await Location.requestBackgroundPermissionsAsync();
         return await toPermission(await Location.getForegroundPermissionsAsync());
-      } catch {
-        return 'denied';
+      } catch (error) {
+        return refusedUnlessRunning(error);
       }
     });
+  }
+
+  async alwaysPermissionDeniedForever(): Promise<boolean> {
+    try {
+      const background = await Location.getBackgroundPermissionsAsync();
+      return !background.granted && !background.canAskAgain;
+    } catch {
+      return false;
+    }
   }
 
   async isServiceEnabled(): Promise<boolean> {

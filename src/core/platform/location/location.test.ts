@@ -77,6 +77,17 @@ describe('time limit', () => {
     await expect(result).resolves.toEqual({ ok: false, error: 'timeout' });
     expect(fake.positionRequests).toEqual([{ timeLimitMs: 10_000 }]);
   });
+
+  test('the fake takes its time for a fix: within the limit it answers, past it the request times out', async () => {
+    const clock = new FakeClock(0);
+    const fake = new FakeLocationSource(clock);
+    fake.fixDelayMs = 12_000;
+    const late = fake.currentPosition({ timeLimitMs: 10_000 });
+    const patient = fake.currentPosition({ timeLimitMs: 15_000 });
+    clock.advance(12_000);
+    await expect(late).resolves.toEqual({ ok: false, error: 'timeout' });
+    await expect(patient).resolves.toEqual({ ok: true, fix: SAMPLE_FIX });
+  });
 });
 
 describe('phone location', () => {

@@ -112,6 +112,10 @@ class WebLocationSource implements LocationSource {
     return this.permissionStatus();
   }
 
+  async alwaysPermissionDeniedForever(): Promise<boolean> {
+    return false;
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     return !!this.env.geolocation;
   }

@@ -21,7 +21,8 @@ export const SAMPLE_FIX: LocationFix = {
 
 /**
  * A location source for tests: set the permission, the service switch, the fix, or a failure.
- * `hang` makes position requests wait for their time limit on the given clock (a FakeClock in tests).
+ * `hang` makes position requests wait for their time limit on the given clock (a FakeClock in tests);
+ * `fixDelayMs` makes a fix take that long, so a shorter limit times out, as on the phone.
  */
 export class FakeLocationSource implements LocationSource {
   permission: LocationPermission = 'whileInUse';
@@ -32,6 +33,8 @@ export class FakeLocationSource implements LocationSource {
   lastKnown: LocationFix | null = null;
   failWith: LocationErrorKind | null = null;
   hang = false;
+  /** How long a one-shot fix takes on the clock; 0 answers at once. */
+  fixDelayMs = 0;
   permissionRequests = 0;
   readonly positionRequests: CurrentPositionOptions[] = [];
 
@@ -57,6 +60,13 @@ export class FakeLocationSource implements LocationSource {
     return this.permission;
   }
 
+  /** The system will not ask for location all the time again. */
+  alwaysDeniedForever = false;
+
+  async alwaysPermissionDeniedForever(): Promise<boolean> {
+    return this.alwaysDeniedForever;
+  }
+
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
   }
@@ -64,6 +74,14 @@ export class FakeLocationSource implements LocationSource {
   currentPosition(options: CurrentPositionOptions): Promise<LocationResult> {
     this.positionRequests.push(options);
     if (this.hang) return withTimeLimit(this.clock, options.timeLimitMs, () => new Promise<LocationResult>(() => {}));
+    if (this.fixDelayMs > 0) {
+      // A fix takes its time on the phone; one slower than the request's limit is a time-out.
+      return withTimeLimit(
+        this.clock,
+        options.timeLimitMs,
+        () => new Promise<LocationResult>((resolve) => this.clock.setTimeout(() => resolve(this.answer(this.fix)), this.fixDelayMs)),
+      );
+    }
     return Promise.resolve(this.answer(this.fix));
   }
 

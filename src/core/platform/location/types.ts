@@ -27,13 +27,18 @@ export interface CurrentPositionOptions {
   accuracy?: LocationAccuracy;
 }
 
-/** No call rejects: failures come back as typed results. */
+/**
+ * No call rejects: failures come back as typed results. The one exception: a permission request
+ * the system refused because another one is open rejects with `PermissionRequestRunningError`.
+ */
 export interface LocationSource {
   permissionStatus(): Promise<LocationPermission>;
   /** Shows the system request when it still can; requests are made one at a time. */
   requestPermission(): Promise<LocationPermission>;
   /** Asks for location all the time (after the foreground grant); the status after the answer. */
   requestAlwaysPermission(): Promise<LocationPermission>;
+  /** Whether the system will not ask for location all the time again (settings only); false when it cannot tell. */
+  alwaysPermissionDeniedForever(): Promise<boolean>;
   isServiceEnabled(): Promise<boolean>;
   currentPosition(options: CurrentPositionOptions): Promise<LocationResult>;
   /** The last fix the platform holds, without waiting for a new one; "unavailable" when it has none. */

@@ -1,6 +1,8 @@
 import notifee from '@notifee/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
+import { permissionRequest } from '#/core/platform/permission_request_error';
+
 import type { MakerPowerInfo, PowerSettings } from './types';
 
 function confirm(dialog: { title: string; body: string }): Promise<boolean> {
@@ -28,7 +30,7 @@ export function createPowerSettings(): PowerSettings {
       return !(await notifee.isBatteryOptimizationEnabled());
     },
     async requestBatteryOptimisationExemption() {
-      await notifee.openBatteryOptimizationSettings();
+      await permissionRequest(() => notifee.openBatteryOptimizationSettings());
     },
     async makerPowerInfo(): Promise<MakerPowerInfo> {
       const info = await notifee.getPowerManagerInfo();

@@ -1,14 +1,14 @@
 // The trail's calls to the server: point batches and capture interruptions go over the trail's own
 // client (its own time-outs, the bearer token read at each call, no session-ending 401 and no
-// retries inside a call: the queue decides what to retry); the device-health report goes over
-// the app's client.
+// retries inside a call: the queue decides what to retry), handed in by its provider; the
+// device-health report goes over the app's client.
 import type { ApiClient } from '#/core/api/api_client';
 import type { ApiResponse } from '#/core/api/api_request';
 import { createAxiosInstance } from '#/core/api/axios_instance';
 import { HttpClient } from '#/core/api/http_client';
 import type { Clock } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
-import { getLogger } from '#/core/services/logger';
+import type { Logger } from '#/core/services/logger';
 
 export const TrailPaths = {
   deviceHealth: '/technician/device-health',
@@ -16,12 +16,34 @@ export const TrailPaths = {
 
 export interface TrailClientSettings {
   readonly baseUrl: string;
-  readonly trailPath: string;
-  readonly interruptionPath: string;
-  readonly tokenKey: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
+}
+
+export interface TrailRepositorySettings {
+  readonly trailPath: string;
+  readonly interruptionPath: string;
+  readonly tokenKey: string;
+}
+
+/** The trail's own client: no interceptors, so no session-ending 401 and no retries inside a call. */
+export function createTrailHttpClient(
+  settings: TrailClientSettings,
+  deps: { clock: Clock; logger: Logger; environmentName: string },
+): HttpClient {
+  return new HttpClient({
+    axios: () => createAxiosInstance(),
+    baseUrl: settings.baseUrl.replace(/\/+$/, ''),
+    clock: deps.clock,
+    logger: deps.logger,
+    environmentName: deps.environmentName,
+    timeouts: {
+      connectMs: settings.connectTimeoutMs,
+      sendMs: settings.sendTimeoutMs,
+      receiveMs: settings.receiveTimeoutMs,
+    },
+  });
 }
 
 export interface InterruptionReportBody {
@@ -33,12 +55,10 @@ export interface InterruptionReportBody {
 }
 
 export class TrailRepository {
-  private client: HttpClient | null = null;
-
   constructor(
-    private readonly settings: TrailClientSettings,
+    private readonly settings: TrailRepositorySettings,
+    private readonly http: HttpClient,
     private readonly encryptedStore: EncryptedStore,
-    private readonly clock: Clock,
   ) {}
 
   /** The stored bearer token, or null when there is none (the points then wait). */
@@ -49,7 +69,7 @@ export class TrailRepository {
 
   /** Sends one batch; an answer outside 2xx rejects with the client's error (carrying the response). */
   uploadBatch(token: string, points: readonly Record<string, unknown>[]): Promise<ApiResponse> {
-    return this.http().request({
+    return this.http.request({
       method: 'POST',
       path: this.settings.trailPath,
       data: { points },
@@ -58,28 +78,12 @@ export class TrailRepository {
   }
 
   reportInterruption(token: string, body: InterruptionReportBody): Promise<ApiResponse> {
-    return this.http().request({
+    return this.http.request({
       method: 'POST',
       path: this.settings.interruptionPath,
       data: body,
       headers: { Authorization: `Bearer ${token}` },
     });
-  }
-
-  private http(): HttpClient {
-    this.client ??= new HttpClient({
-      axios: () => createAxiosInstance(),
-      baseUrl: this.settings.baseUrl.replace(/\/+$/, ''),
-      clock: this.clock,
-      logger: getLogger('TrailClient'),
-      environmentName: 'production',
-      timeouts: {
-        connectMs: this.settings.connectTimeoutMs,
-        sendMs: this.settings.sendTimeoutMs,
-        receiveMs: this.settings.receiveTimeoutMs,
-      },
-    });
-    return this.client;
   }
 }
 
