@@ -20,12 +20,12 @@ import {
   attendanceProvider,
   type AttendanceDependencies,
 } from '#/providers/attendance/attendance_provider';
+import { authProvider, loginRedirectProvider } from '#/providers/auth_provider';
 import {
-  authProvider,
-  loginRedirectProvider,
   offlineDataClearerProvider,
+  sessionServicesProvider,
   trackingSwitchProvider,
-} from '#/providers/auth_provider';
+} from '#/providers/session_services';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
@@ -116,6 +116,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
       ...(options.overrides ?? []),
     ],
   });
+  h.container.read(sessionServicesProvider);
   return h;
 }
 
