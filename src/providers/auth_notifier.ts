@@ -230,6 +230,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       await this.endStep('trackingSwitch', 'tracking switch', 'logout');
       await this.endStep('offlineData', 'offline data', 'logout');
       await this.endStep('reporting', 'reporting identity', 'logout');
+      await this.endStep('notificationTray', 'notification tray', 'logout');
       if (this.mounted) this.setState(new AuthState());
     } finally {
       this.loggingOut = false;
@@ -257,6 +258,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await this.endStep('trackingSwitch', 'tracking switch', 'expiry');
     await this.endStep('offlineData', 'offline data', 'expiry');
     await this.endStep('reporting', 'reporting identity', 'expiry');
+    await this.endStep('notificationTray', 'notification tray', 'expiry');
     // Never the signed-out state over a session that began after the expiry did.
     if (this.mounted && this.session === null) this.setState(new AuthState());
   }
@@ -274,7 +276,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private endStep(
-    name: 'trail' | 'pushRegistration' | 'realtime' | 'trackingSwitch' | 'offlineData' | 'reporting',
+    name:
+      'trail' | 'pushRegistration' | 'realtime' | 'trackingSwitch' | 'offlineData' | 'reporting' | 'notificationTray',
     label: string,
     reason: SessionEndReason,
   ): Promise<void> {

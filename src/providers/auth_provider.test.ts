@@ -208,6 +208,7 @@ describe('logout and session expiry', () => {
       'analytics.logoutCompleted',
       'analytics.clearIdentity',
       'crash.clearUser',
+      'tray.clear',
     ]);
     expect(notifier.state).toMatchObject({ isAuthenticated: false, isLoading: false, user: undefined });
     expect(h.container.read(currentUserIdProvider)).toBeNull();
@@ -251,6 +252,7 @@ describe('logout and session expiry', () => {
       'offline.clear',
       'analytics.clearIdentity',
       'crash.clearUser',
+      'tray.clear',
     ]);
     // No server call and no push-token unregistering on this path; the profile stays cached.
     expect(h.transport.sent('POST', LOGOUT_PATH)).toHaveLength(0);

@@ -3,6 +3,7 @@
 // knows only its steps and their order; it imports none of the services here, so nothing under
 // providers/ imports back into the session through them.
 import { awaitAsync } from '#/core/state/await_async';
+import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { getLogger } from '#/core/services/logger';
@@ -152,6 +153,7 @@ export const sessionServicesProvider = provider<void>(
           ]),
       }),
       lifecycle.join('offlineData', { end: (reason) => discardOfflineData(ref, reason) }),
+      lifecycle.join('notificationTray', { end: () => ref.read(localNotificationsProvider).clearShown() }),
     ];
     ref.onDispose(() => leave.forEach((leaveStep) => leaveStep()));
   },

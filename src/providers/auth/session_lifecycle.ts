@@ -43,6 +43,8 @@ export interface SessionSteps {
   reporting: { start(session: SessionStart): Step; end(reason: SessionEndReason): Step };
   /** The user's data kept on the phone. */
   offlineData: { end(reason: SessionEndReason): Step };
+  /** The notifications in the tray, which name the user's customers and jobs. */
+  notificationTray: { end(reason: SessionEndReason): Step };
 }
 
 export type SessionStepName = keyof SessionSteps;
@@ -55,6 +57,7 @@ export const SESSION_STEP_NAMES: readonly SessionStepName[] = [
   'pushRegistration',
   'reporting',
   'offlineData',
+  'notificationTray',
 ];
 
 export class SessionLifecycle {
