@@ -350,9 +350,8 @@ export class OfflineMutationQueue {
 
   private async replay(box: QueueBox, key: number, held: Set<string>, generation: number): Promise<Step> {
     const raw = box.get(key);
-    if (raw === undefined) return 'next';
     if (typeof raw !== 'string') {
-      this.drop(box, key);
+      await this.abandonUnreadable(box, key, raw);
       return 'next';
     }
     let entry: StoredEntry;
@@ -465,6 +464,21 @@ export class OfflineMutationQueue {
     );
   }
 
+  /**
+   * An entry the box cannot give as a text: one cut off half-way by a kill during its write, or a
+   * value that is no entry at all. It goes to the failures with the text as stored; a key that is
+   * gone meanwhile has nothing to record.
+   */
+  private async abandonUnreadable(box: QueueBox, key: number, value: unknown): Promise<void> {
+    const stored = box.storedText(key);
+    if (stored === undefined) {
+      this.unindex(key);
+      return;
+    }
+    const reason = value === undefined ? 'the stored text is cut off or not JSON' : 'not a text';
+    await this.abandon(box, key, null, `corrupt entry: ${reason}`, stored);
+  }
+
   private drop(box: QueueBox, key: number): void {
     box.delete(key);
     this.unindex(key);
@@ -497,14 +511,13 @@ export class OfflineMutationQueue {
 
   /**
    * Entries that can never be sent leave the queue as soon as it opens, so they are not counted as
-   * waiting: a broken one goes to the failures with its stored text, a value that is not even a
-   * text is dropped.
+   * waiting: each goes to the failures with its stored text.
    */
   private async moveUnreadable(box: QueueBox): Promise<void> {
     for (const key of box.keys()) {
       const raw = box.get(key);
       if (typeof raw !== 'string') {
-        this.drop(box, key);
+        await this.abandonUnreadable(box, key, raw);
         continue;
       }
       try {

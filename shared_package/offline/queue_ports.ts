@@ -3,8 +3,10 @@
 /** One named durable box of values under increasing integer keys (key order is insertion order). */
 export interface QueueBox {
   add(value: string): number;
-  /** The stored value, or undefined when the key is absent. */
+  /** The stored value, or undefined when the key is absent or its text cannot be decoded. */
   get(key: number): unknown;
+  /** The text kept under `key` as stored, decodable or not; undefined when the key is absent. */
+  storedText(key: number): string | undefined;
   put(key: number, value: string): void;
   delete(key: number): void;
   /** Every key, ascending. */

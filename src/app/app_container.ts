@@ -4,11 +4,12 @@ import { reportZoneError } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
 import { ProviderContainer, type Override } from '#/core/state/provider';
 import { languageChangedReporterProvider } from '#/providers/locale_provider';
+import { sessionServicesProvider } from '#/providers/session_services';
 
 const log = getLogger('App');
 
 export function createAppContainer(overrides: Override[] = []): ProviderContainer {
-  return new ProviderContainer({
+  const container = new ProviderContainer({
     overrides: [
       languageChangedReporterProvider.overrideWith((ref) => (tag) => {
         ref
@@ -22,4 +23,7 @@ export function createAppContainer(overrides: Override[] = []): ProviderContaine
     ],
     onError: reportZoneError,
   });
+  // The services join the session's steps before anything reads the session.
+  container.read(sessionServicesProvider);
+  return container;
 }

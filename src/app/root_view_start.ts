@@ -8,7 +8,7 @@ import { deviceIdentityProvider } from '#/core/services/device_identity';
 import { reportZoneError } from '#/core/services/guarded_zone';
 import { awaitAsync } from '#/core/state/await_async';
 import type { ProviderContainer } from '#/core/state/provider';
-import { authResyncServiceProvider } from '#/providers/auth_provider';
+import { authResyncServiceProvider } from '#/providers/session_services';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { deviceHealthReporterProvider } from '#/services/trail/trail_health';

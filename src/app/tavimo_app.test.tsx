@@ -16,7 +16,7 @@ import { defaultFormattingLocale, setDefaultFormattingLocale } from '#/core/l10n
 import { AsyncValue } from '#/core/state/async_value';
 import type { Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
-import { authResyncServiceProvider } from '#/providers/auth_provider';
+import { authResyncServiceProvider } from '#/providers/session_services';
 import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
 import {
   offlineFailureCountProvider,

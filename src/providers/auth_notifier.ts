@@ -1,11 +1,8 @@
 // The session's state holder: resolves the stored session at start, signs in with device
-// approval, starts and stops what belongs to a signed-in user, signs out, ends the session on
-// HTTP 401 and turns an offline session online when asked to resync.
+// approval, publishes the session's start and end in the order of their steps (the services act
+// on them), signs out, ends the session on HTTP 401 and turns an offline session online when
+// asked to resync.
 import { reportZoneError } from '#/core/services/guarded_zone';
-import type { FcmService } from '#/core/notifications/fcm_service';
-import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
-import type { AnalyticsService } from '#/core/services/analytics_service';
-import type { CrashReporter } from '#/core/services/crash_reporter';
 import type { DeviceIdentity } from '#/core/services/device_identity';
 import { getLogger } from '#/core/services/logger';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -24,7 +21,12 @@ import {
   LoginOutcomeSuccess,
   type LoginOutcome,
 } from '#/providers/auth_state';
-import type { TrailTrackingService } from '#/services/trail/trail_tracking_service';
+import type {
+  SessionEndReason,
+  SessionLifecycle,
+  SessionStart,
+  SessionStartKind,
+} from '#/providers/auth/session_lifecycle';
 
 const log = getLogger('AuthNotifier');
 
@@ -35,43 +37,19 @@ function describe(error: unknown): string {
 
 // -- The state holder ------------------------------------------------------------------------
 
-/** The per-user tracking switch. */
-export interface TrackingSwitch {
-  readonly isEnabled: boolean;
-  set(enabled: boolean): void;
-  clear(): void;
-}
-
-export interface AuthServices {
+export interface AuthDependencies {
   repository: AuthRepository;
-  realtime: Pick<RealtimeCoordinator, 'start' | 'stop'>;
-  fcm: Pick<
-    FcmService,
-    'markRegistrationPending' | 'registerWithBackend' | 'unregisterWithBackend' | 'retryPendingRegistration'
-  >;
   deviceIdentity: () => Pick<DeviceIdentity, 'ensureLoaded' | 'uuid' | 'model'>;
-  trail: () => Pick<
-    TrailTrackingService,
-    'onSignedIn' | 'stopForLogout' | 'stopForSessionExpiry' | 'resumeIfActive' | 'pause'
-  >;
-  trackingSwitch: TrackingSwitch;
-  crash: () => Pick<CrashReporter, 'bindUser' | 'clearUser'>;
-  analytics: () => Pick<
-    AnalyticsService,
-    'identify' | 'clearIdentity' | 'loginCompleted' | 'fcmTokenRegistered' | 'logoutCompleted'
-  >;
-  /**
-   * Clears the user's caches; at logout also discards the offline queue (an expired session keeps
-   * it for the same user's next sign-in). Gives how many queued actions were dropped.
-   */
-  clearOfflineData: (reason: 'logout' | 'expiry') => Promise<number>;
-  /** Starts a refetch of today's attendance. */
-  fetchTodayAttendance: () => Promise<void>;
+  /** Where the session publishes its start and end; the services act on its steps. */
+  lifecycle: SessionLifecycle;
 }
 
 /** A signed-in session; a fresh one per sign-in, none while signed out or signing out. */
 class Session {
-  constructor(readonly userId: number) {}
+  constructor(readonly user: UserModel) {}
+  get userId(): number {
+    return this.user.id;
+  }
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -80,7 +58,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   /** The session expiry that is running; a sign-in waits for it. */
   private expiry: Promise<void> | null = null;
 
-  constructor(private readonly s: AuthServices) {
+  constructor(private readonly s: AuthDependencies) {
     super(new AuthState());
     void this.bootCheck();
   }
@@ -111,24 +89,28 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
     if (!this.mounted) return;
     if (outcome instanceof BootSessionOnline) {
-      const user = outcome.user;
-      const session = this.begin(user);
-      this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: true, user, isOfflineSession: false }));
+      const session = this.begin(outcome.user);
+      this.setState(
+        this.state.copyWith({ isLoading: false, isAuthenticated: true, user: outcome.user, isOfflineSession: false }),
+      );
       // One after another; each step is guarded so that one failure does not skip the rest.
-      const step = (name: string, body: () => Promise<void> | void) => this.bootStep(session, name, body);
-      await step('tracking switch', () => this.s.trackingSwitch.set(user.enableLocationTracking));
-      await step('trail sign-in', () => this.s.trail().onSignedIn(user.id));
-      await step('realtime', () => this.startRealtime(session));
-      await step('push registration', () => this.s.fcm.registerWithBackend());
-      await step('crash report user', () => this.s.crash().bindUser(user.role, user.id));
-      await step('analytics identity', () => this.s.analytics().identify(user.role, user.id));
+      const start = this.published(session, 'online');
+      const steps = this.s.lifecycle;
+      await this.bootStep(session, 'tracking switch', () => steps.step('trackingSwitch')?.start(start));
+      await this.bootStep(session, 'trail sign-in', () => steps.step('trail')?.start(start));
+      await this.bootStep(session, 'realtime', () => steps.step('realtime')?.start(start));
+      await this.bootStep(session, 'push registration', () => steps.step('pushRegistration')?.start(start));
+      await this.bootStep(session, 'reporting identity', () => steps.step('reporting')?.start(start));
     } else if (outcome instanceof BootSessionOffline) {
-      const user = outcome.user;
-      const session = this.begin(user);
-      this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: true, user, isOfflineSession: true }));
-      await this.bootStep(session, 'tracking switch', () => this.s.trackingSwitch.set(user.enableLocationTracking));
-      await this.bootStep(session, 'trail sign-in', () => this.s.trail().onSignedIn(user.id));
-      await this.bootStep(session, 'push-pending mark', () => this.s.fcm.markRegistrationPending());
+      const session = this.begin(outcome.user);
+      this.setState(
+        this.state.copyWith({ isLoading: false, isAuthenticated: true, user: outcome.user, isOfflineSession: true }),
+      );
+      const start = this.published(session, 'offline');
+      const steps = this.s.lifecycle;
+      await this.bootStep(session, 'tracking switch', () => steps.step('trackingSwitch')?.start(start));
+      await this.bootStep(session, 'trail sign-in', () => steps.step('trail')?.start(start));
+      await this.bootStep(session, 'push-pending mark', () => steps.step('pushPending')?.start(start));
     } else if (outcome instanceof BootSessionNoCacheOffline) {
       this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: false, offlineNoCachedSession: true }));
     } else {
@@ -137,9 +119,19 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private begin(user: UserModel): Session {
-    const session = new Session(user.id);
+    const session = new Session(user);
     this.session = session;
     return session;
+  }
+
+  /** The session as its steps see it. */
+  private published(session: Session, kind: SessionStartKind): SessionStart {
+    return {
+      user: session.user,
+      kind,
+      isCurrent: () => this.isCurrent(session),
+      hasSuccessor: () => this.mounted && this.session !== null && this.session !== session,
+    };
   }
 
   /** The session is ending: nothing may act for it any more, the queue sends nothing. */
@@ -155,14 +147,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch (error) {
       log.warning(`Start-up session step ${name} failed: ${describe(error)}`);
       reportZoneError(error);
-    }
-  }
-
-  /** Connects realtime; when the session ended meanwhile (and no other user took over), disconnects again. */
-  private async startRealtime(session: Session): Promise<void> {
-    await this.s.realtime.start(session.userId);
-    if (!this.isCurrent(session) && (!this.mounted || this.state.user === undefined || this.session === null)) {
-      await this.s.realtime.stop();
     }
   }
 
@@ -207,39 +191,27 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (!this.mounted) return;
     const session = this.begin(user);
     this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: true, user, isEndingSession: false }));
-    this.s.trackingSwitch.set(user.enableLocationTracking);
-    void this.s.trail().onSignedIn(user.id);
-    void this.startSessionServices(session, user);
+    const start = this.published(session, 'login');
+    const steps = this.s.lifecycle;
+    // The switch and the trail first (the trail is told, not awaited), then the push mark, then
+    // realtime, the push registration and the reporting identity at once.
+    void this.loginStep(session, 'tracking switch', () => steps.step('trackingSwitch')?.start(start));
+    void this.loginStep(session, 'trail sign-in', () => steps.step('trail')?.start(start));
+    void this.loginStep(session, 'push-pending mark', () => steps.step('pushPending')?.start(start));
+    void Promise.all([
+      this.loginStep(session, 'realtime', () => steps.step('realtime')?.start(start)),
+      this.loginStep(session, 'push registration', () => steps.step('pushRegistration')?.start(start)),
+      this.loginStep(session, 'identity', () => steps.step('reporting')?.start(start)),
+    ]);
   }
 
-  private async startSessionServices(session: Session, user: UserModel): Promise<void> {
+  private async loginStep(session: Session, name: string, body: () => Promise<void> | void): Promise<void> {
+    if (!this.isCurrent(session)) return;
     try {
-      this.s.fcm.markRegistrationPending();
+      await body();
     } catch (error) {
-      log.warning(`Post-login push-pending mark failed: ${describe(error)}`);
+      log.warning(`Post-login ${name} did not start: ${describe(error)}`);
     }
-    const guard = async (name: string, body: () => Promise<void>) => {
-      if (!this.isCurrent(session)) return;
-      try {
-        await body();
-      } catch (error) {
-        log.warning(`Post-login ${name} did not start: ${describe(error)}`);
-      }
-    };
-    await Promise.all([
-      guard('realtime', () => this.startRealtime(session)),
-      guard('push registration', async () => {
-        await this.s.fcm.registerWithBackend();
-        if (this.isCurrent(session)) await this.s.analytics().fcmTokenRegistered();
-      }),
-      guard('identity', async () => {
-        await this.s.crash().bindUser(user.role, user.id);
-        if (this.isCurrent(session)) {
-          await this.s.analytics().identify(user.role, user.id);
-          await this.s.analytics().loginCompleted(user.role);
-        }
-      }),
-    ]);
   }
 
   async logout(): Promise<void> {
@@ -248,22 +220,17 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.end();
     try {
       this.setState(this.state.copyWith({ isLoading: true }));
-      try {
-        await this.s.trail().stopForLogout();
-      } catch (error) {
-        log.warning(`Trail stop on session end failed: ${describe(error)}`);
-      }
-      await this.quietly('push token unregister', () => this.s.fcm.unregisterWithBackend());
-      await this.quietly('realtime stop', () => this.s.realtime.stop());
+      await this.endStep('trail', 'trail stop', 'logout');
+      await this.endStep('pushRegistration', 'push token unregister', 'logout');
+      await this.endStep('realtime', 'realtime stop', 'logout');
       // Clears the stored session whatever the server says; a 401 here ends nothing twice.
       await this.quietly('server logout', async () => {
         await this.s.repository.logout();
       });
-      await this.quietly('tracking switch', () => this.s.trackingSwitch.clear());
-      await this.discardOfflineData('logout');
-      await this.quietly('logout event', () => this.s.analytics().logoutCompleted());
-      await this.quietly('analytics identity', () => this.s.analytics().clearIdentity());
-      await this.quietly('crash report user', () => this.s.crash().clearUser());
+      await this.endStep('trackingSwitch', 'tracking switch', 'logout');
+      await this.endStep('offlineData', 'offline data', 'logout');
+      await this.endStep('reporting', 'reporting identity', 'logout');
+      await this.endStep('notificationTray', 'notification tray', 'logout');
       if (this.mounted) this.setState(new AuthState());
     } finally {
       this.loggingOut = false;
@@ -286,16 +253,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private async runSessionExpiry(): Promise<void> {
-    try {
-      await this.s.trail().stopForSessionExpiry();
-    } catch (error) {
-      log.warning(`Trail stop on session expiry failed: ${describe(error)}`);
-    }
-    await this.quietly('realtime stop', () => this.s.realtime.stop());
-    await this.quietly('tracking switch', () => this.s.trackingSwitch.clear());
-    await this.discardOfflineData('expiry');
-    await this.quietly('analytics identity', () => this.s.analytics().clearIdentity());
-    await this.quietly('crash report user', () => this.s.crash().clearUser());
+    await this.endStep('trail', 'trail stop', 'expiry');
+    await this.endStep('realtime', 'realtime stop', 'expiry');
+    await this.endStep('trackingSwitch', 'tracking switch', 'expiry');
+    await this.endStep('offlineData', 'offline data', 'expiry');
+    await this.endStep('reporting', 'reporting identity', 'expiry');
+    await this.endStep('notificationTray', 'notification tray', 'expiry');
     // Never the signed-out state over a session that began after the expiry did.
     if (this.mounted && this.session === null) this.setState(new AuthState());
   }
@@ -312,18 +275,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (wasSignedIn) showLogin();
   }
 
-  private async discardOfflineData(reason: 'logout' | 'expiry'): Promise<void> {
-    let discarded = 0;
-    try {
-      discarded = await this.s.clearOfflineData(reason);
-    } catch (error) {
-      log.warning(`Clearing the offline data failed: ${describe(error)}`);
-    }
-    if (discarded > 0) {
-      log.warning(
-        `Logout: discarded ${discarded} unsent offline action(s) from the queue — those actions were never sent to the server.`,
-      );
-    }
+  private endStep(
+    name:
+      'trail' | 'pushRegistration' | 'realtime' | 'trackingSwitch' | 'offlineData' | 'reporting' | 'notificationTray',
+    label: string,
+    reason: SessionEndReason,
+  ): Promise<void> {
+    return this.quietly(label, () => this.s.lifecycle.step(name)?.end(reason));
   }
 
   private async quietly(name: string, body: () => Promise<void> | void): Promise<void> {
@@ -341,9 +299,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     // A profile that arrives after the session ended (or another user signed in) is dropped.
     if (session === null || this.session !== session || !this.mounted || !this.state.isAuthenticated) return;
     const user = result.user;
-    const before = this.s.trackingSwitch.isEnabled;
-    this.s.trackingSwitch.set(user.enableLocationTracking);
-    if (user.enableLocationTracking !== before) void this.applyTrackingFlagChange(user.enableLocationTracking);
+    const changed = this.s.lifecycle.step('trackingSwitch')?.refresh(user) ?? false;
+    if (changed) void this.applyTrackingFlagChange(user.enableLocationTracking);
     this.setState(this.state.copyWith({ user, isOfflineSession: false }));
   }
 
@@ -357,14 +314,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   private async applyTrackingFlagChange(enabled: boolean): Promise<void> {
     try {
-      if (enabled) {
-        await this.s.trail().resumeIfActive();
-        void this.s.fetchTodayAttendance().catch((error: unknown) => {
-          log.warning(`Tracking-flag change did not reach the trail: ${describe(error)}`);
-        });
-      } else {
-        await this.s.trail().pause();
-      }
+      await this.s.lifecycle.step('trail')?.trackingChanged(enabled);
     } catch (error) {
       log.warning(`Tracking-flag change did not reach the trail: ${describe(error)}`);
     }

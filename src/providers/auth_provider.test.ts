@@ -4,7 +4,8 @@ import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { authProvider, authResyncServiceProvider } from '#/providers/auth_provider';
+import { authProvider } from '#/providers/auth_provider';
+import { authResyncServiceProvider } from '#/providers/session_services';
 import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
 import { currentUserIdProvider, signedInUserIdProvider, watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
@@ -207,6 +208,7 @@ describe('logout and session expiry', () => {
       'analytics.logoutCompleted',
       'analytics.clearIdentity',
       'crash.clearUser',
+      'tray.clear',
     ]);
     expect(notifier.state).toMatchObject({ isAuthenticated: false, isLoading: false, user: undefined });
     expect(h.container.read(currentUserIdProvider)).toBeNull();
@@ -250,6 +252,7 @@ describe('logout and session expiry', () => {
       'offline.clear',
       'analytics.clearIdentity',
       'crash.clearUser',
+      'tray.clear',
     ]);
     // No server call and no push-token unregistering on this path; the profile stays cached.
     expect(h.transport.sent('POST', LOGOUT_PATH)).toHaveLength(0);

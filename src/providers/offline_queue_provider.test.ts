@@ -90,6 +90,28 @@ function answerByPath(answers: Record<string, Answer>): void {
   server.handle((r) => answers[r.path.replace(/^\/api/, '')] ?? { status: 200, json: { success: true } });
 }
 
+/** A whole entry's stored text, as the queue writes it. */
+function entryText(job: number): string {
+  return JSON.stringify({
+    method: 'POST',
+    path: path(job),
+    data: '{}',
+    queryParameters: null,
+    label: 'job.arrived',
+    timestamp: '2025-01-01T10:00:00.000',
+    userId: '7',
+  });
+}
+
+/** Cuts the text kept under `key` half-way, as a write interrupted by a kill leaves it; gives what remains. */
+function cutOff(boxes: FakeBoxStore, key: number): string {
+  const item = `box:offline_mutations:${key}`;
+  const whole = boxes.storage.getItem(item) as string;
+  const half = whole.slice(0, Math.floor(whole.length / 2));
+  boxes.storage.setItem(item, half);
+  return half;
+}
+
 function storedEntries(w: World): Array<Record<string, unknown>> {
   const box = w.boxes.openBox('offline_mutations');
   return box.keys().map((k) => JSON.parse(box.get(k) as string) as Record<string, unknown>);
@@ -301,17 +323,21 @@ describe('drain', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('unreadable entries: a broken one is abandoned as corrupt, a non-text value dropped without a record', async () => {
+  test('unreadable entries during a drain, cut off, broken or not a text, each go to the failures with their text', async () => {
     const w = await open();
     const box = w.boxes.openBox('offline_mutations');
     box.add('{not json');
     box.add(42);
+    const cut = cutOff(w.boxes, box.add(entryText(5)));
     box.add(JSON.stringify({ method: 'POST', path: path(3), data: 5, timestamp: 'x', label: 'job.arrived' }));
     await w.queue.drainQueue();
     expect(w.queue.pendingCount).toBe(0);
-    expect(w.queue.failedStore.all.map((f) => f.reason)).toEqual([
-      expect.stringMatching(/^corrupt entry: /),
-      expect.stringMatching(/^corrupt entry: /),
+    expect(box.length).toBe(0);
+    expect(w.queue.failedStore.all.map((f) => [f.reason, f.raw]).reverse()).toEqual([
+      [expect.stringMatching(/^corrupt entry: /), '{not json'],
+      ['corrupt entry: not a text', '42'],
+      ['corrupt entry: the stored text is cut off or not JSON', cut],
+      [expect.stringMatching(/^corrupt entry: /), expect.any(String)],
     ]);
     expect(server.requests).toHaveLength(0);
   });
@@ -326,6 +352,8 @@ describe('drain', () => {
     box.add(
       JSON.stringify({ method: 'POST', path: path(4), data: null, timestamp: 'y', label: 'job.arrived', userId: '7' }),
     );
+    // The last write was cut off by a kill half-way through its text.
+    const cut = cutOff(boxes, box.add(entryText(6)));
     const w = await open({ boxes: boxes.reopen(), reachable: false });
     expect(w.queue.pendingCount).toBe(1);
     const failures = w.queue.failedStore.all;
@@ -333,6 +361,7 @@ describe('drain', () => {
       [
         '{not json',
         JSON.stringify({ method: 'POST', path: path(3), data: 5, timestamp: 'x', label: 'job.arrived', userId: '7' }),
+        cut,
       ].sort(),
     );
     expect(failures.every((f) => f.reason.startsWith('corrupt entry: '))).toBe(true);

@@ -25,7 +25,7 @@ import { completionPhotoStoreProvider } from '#/providers/job/completion_photo_s
 export function replayClientFor(client: ApiClient): ReplayClient {
   return {
     send: (request) =>
-      client.dio.request({
+      client.request({
         method: request.method,
         path: request.path,
         data: request.data,

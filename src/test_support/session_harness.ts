@@ -4,6 +4,8 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { ApiClient } from '#/core/api/api_client';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
+import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
@@ -20,12 +22,12 @@ import {
   attendanceProvider,
   type AttendanceDependencies,
 } from '#/providers/attendance/attendance_provider';
+import { authProvider, loginRedirectProvider } from '#/providers/auth_provider';
 import {
-  authProvider,
-  loginRedirectProvider,
   offlineDataClearerProvider,
+  sessionServicesProvider,
   trackingSwitchProvider,
-} from '#/providers/auth_provider';
+} from '#/providers/session_services';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
@@ -53,9 +55,21 @@ export interface SessionHarness {
   trail: FakeTrail;
   trackingSwitch: FakeTrackingSwitch;
   online: ValueEmitter<boolean>;
+  tray: FakeLocalNotifications;
   redirects: number;
   /** What the offline-data step answers (discarded queue entries). */
   discarded: number;
+}
+
+/** The notification tray, its clearing recorded. */
+class RecordingTray extends FakeLocalNotifications {
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  override async clearShown(): Promise<void> {
+    this.log.add('tray.clear');
+    await super.clearShown();
+  }
 }
 
 class RecordingAttendance extends AttendanceNotifier {
@@ -86,6 +100,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
     trail: new FakeTrail(log),
     trackingSwitch: new FakeTrackingSwitch(log),
     online,
+    tray: new RecordingTray(log),
     redirects: 0,
     discarded: 0,
   };
@@ -101,6 +116,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
       trailTrackingServiceProvider.overrideWithValue(h.trail as unknown as TrailTrackingService),
       trackingSwitchProvider.overrideWithValue(h.trackingSwitch),
       crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),
+      localNotificationsProvider.overrideWithValue(h.tray),
       analyticsServiceProvider.overrideWithValue(reports as unknown as AnalyticsService),
       loginRedirectProvider.overrideWithValue(() => {
         h.redirects++;
@@ -116,6 +132,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
       ...(options.overrides ?? []),
     ],
   });
+  h.container.read(sessionServicesProvider);
   return h;
 }
 

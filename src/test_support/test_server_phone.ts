@@ -27,7 +27,8 @@ import {
   attendanceProvider,
   type AttendanceDependencies,
 } from '#/providers/attendance/attendance_provider';
-import { authProvider, loginRedirectProvider, trackingSwitchProvider } from '#/providers/auth_provider';
+import { authProvider, loginRedirectProvider } from '#/providers/auth_provider';
+import { sessionServicesProvider, trackingSwitchProvider } from '#/providers/session_services';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
@@ -84,6 +85,7 @@ export function testServerPhone(apiBase: string) {
       ),
     ],
   });
+  container.read(sessionServicesProvider);
   const auth = container.read(authProvider.notifier);
   return { container, auth, log, platform, prefs, fs };
 }

@@ -2,6 +2,7 @@
 // are shared, and each `container()` is a context of its own over them (the app, a service wake,
 // the watchdog), as the contexts are on the phone.
 import type { ApiResponse } from '#/core/api/api_request';
+import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { FakeBackgroundLocationService } from '#/core/platform/background_location/background_location_fake';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
@@ -55,7 +56,7 @@ export class FakeTrailServer {
 
   repository(store: FakeEncryptedStore): TrailRepository {
     return {
-      token: async () => (await store.read('auth_token')) ?? null,
+      token: async () => (await store.read(AUTH_TOKEN_KEY)) ?? null,
       uploadBatch: async (token: string, points: readonly Record<string, unknown>[]) => {
         this.tokens.push(token);
         this.batches.push([...points]);

@@ -292,7 +292,7 @@ describe('action-location stamp', () => {
   ])('%s', async (_name, method, path, tracking, stamped) => {
     const { client, location } = makeTestClient(server.baseUrl);
     location.trackingOn = tracking;
-    await client.dio.request({ method, path, data: { a: 1 } });
+    await client.request({ method, path, data: { a: 1 } });
     const body = bodyOf();
     expect(body.a).toBe(1);
     if (!stamped) {
@@ -421,7 +421,7 @@ describe('retries', () => {
   ])('%s is not resent', async (_name, method, answer) => {
     const { client, clock } = makeTestClient(server.baseUrl);
     server.queue(answer);
-    const pending = failure(client.dio.request({ method, path: '/x', data: method === 'POST' ? {} : undefined }));
+    const pending = failure(client.request({ method, path: '/x', data: method === 'POST' ? {} : undefined }));
     await waitFor(() => server.requests.length === 1, 'the request');
     if ('hang' in answer) {
       await settle();

@@ -4,7 +4,7 @@ import type { Clock } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import { getLogger, type Logger } from '#/core/services/logger';
 
-import type { ApiResponse, RequestOptions, SendProgress } from './api_request';
+import type { ApiResponse, RequestInit, RequestOptions, SendProgress } from './api_request';
 import { createAxiosInstance } from './axios_instance';
 import { HttpClient, type Timeouts } from './http_client';
 import { ActionLocationInterceptor, type ActionLocationSource } from './interceptors/action_location_interceptor';
@@ -67,11 +67,6 @@ export class ApiClient {
     );
   }
 
-  /** The client every request of this instance goes through, interceptors included. */
-  get dio(): HttpClient {
-    return this._dio;
-  }
-
   get baseUrl(): string {
     return this._dio.baseUrl;
   }
@@ -85,6 +80,11 @@ export class ApiClient {
   attachConnectivityReporting(service: ConnectivityReporter): void {
     if (this._dio.interceptors.some((i) => i instanceof ConnectivityReportingInterceptor)) return;
     this._dio.interceptors.push(new ConnectivityReportingInterceptor(service));
+  }
+
+  /** Any request as it was written down (a replayed one), through the same interceptors. */
+  request<T = unknown>(init: RequestInit): Promise<ApiResponse<T>> {
+    return this._dio.request<T>(init);
   }
 
   get<T = unknown>(

@@ -5,7 +5,7 @@ import { futureProvider } from '#/core/state/providers';
 import { family } from '#/core/state/provider';
 
 import { isApiOrigin } from './api_origin';
-import { AUTH_TOKEN_KEY } from './interceptors/auth_interceptor';
+import { AUTH_TOKEN_KEY } from './session_store_keys';
 
 export interface AuthHeadersDeps {
   store: EncryptedStore;

@@ -28,6 +28,7 @@ function recordingHandlers(calls: string[], openConversation: number | null = nu
     presentIncomingCall: () => void calls.push('incomingCall'),
     showRinging: (id) => void calls.push(`ringing:${id}`),
     random: () => 0.5,
+    signedInUserId: () => 7,
   };
   return { handlers, routed, frames };
 }
@@ -184,13 +185,13 @@ describe('FcmService foreground messages', () => {
     expect(s.plugin.posted).toEqual([]);
   });
 
-  test('the notification part wins over the data texts; the payload carries the data; ids stay in range', async () => {
+  test('the notification part wins over the data texts; the payload carries the data and its user; ids stay in range', async () => {
     const s = setup();
     const data = { type: 'job_assigned', title: 'data title', body: 'data body', work_order_id: '7' };
     await s.fcm.handleForegroundMessage(message(data, { title: 'Shown title' }));
     const [n] = s.plugin.posted;
     expect(n).toMatchObject({ title: 'Shown title', body: 'data body', channelId: 'tech_app_default' });
-    expect(decodeFcmPayload(n?.payload ?? '')).toEqual(data);
+    expect(decodeFcmPayload(n?.payload ?? '')).toEqual({ ...data, tap_user_id: '7' });
     expect(n?.id).toBeGreaterThanOrEqual(1);
     expect(n?.id).toBeLessThanOrEqual(MAX_NOTIFICATION_ID);
   });

@@ -39,12 +39,24 @@ export interface FcmMessageHandlers {
   showRinging(callId: number): void;
   /** A number in [0, 1), for notification ids. */
   random(): number;
+  /** The signed-in user's id, or null: a notification shown now records it (or nobody) for its tap. */
+  signedInUserId(): number | null;
 }
+
+/** The key of a shown notification's payload that names the user it was shown to. */
+export const TAP_USER_KEY = 'tap_user_id';
 
 function intOf(text: string | undefined): number | null {
   if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return null;
   const n = Number(text.trim());
   return Number.isSafeInteger(n) ? n : null;
+}
+
+function recipientStamped(
+  data: Readonly<Record<string, string>>,
+  userId: number | null,
+): Readonly<Record<string, string>> {
+  return { ...data, [TAP_USER_KEY]: userId === null ? '' : String(userId) };
 }
 
 /** The server side of the token's registration (a repository of the notifications area). */
@@ -178,7 +190,7 @@ export class FcmService {
         id: this.nextNotificationId(),
         title: title ?? '',
         body: body ?? '',
-        payload: encodeFcmPayload(data),
+        payload: encodeFcmPayload(recipientStamped(data, h.signedInUserId())),
         channelId: details.channelId,
         importance: details.importance,
         autoCancel: details.autoCancel,

@@ -1,9 +1,15 @@
 import { ProviderContainer } from '#/core/state/provider';
 import { LogConfig } from '#/core/services/logger';
 import { chatRepositoryProvider, type ChatRepository } from '#/data/repositories/chat/chat_repository';
-import { navigateForFcmData, pushTapNavigatorProvider } from '#/providers/notifications/push_tap_router';
+import {
+  navigateForFcmData,
+  pushTapNavigatorProvider,
+  pushTapSessionProvider,
+} from '#/providers/notifications/push_tap_router';
 import { appCallControllerProvider, type AppCallController } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/stand_ins/rating_moment_presenter';
+import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
+import { LOGOUT_PATH, PROFILE_PATH, sessionHarness, startSession } from '#/test_support/session_harness';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -31,6 +37,7 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
   };
   const container = new ProviderContainer({
     overrides: [
+      pushTapSessionProvider.overrideWithValue(async () => 7),
       pushTapNavigatorProvider.overrideWithValue(() =>
         ready
           ? {
@@ -144,5 +151,67 @@ describe('navigateForFcmData', () => {
     await navigateForFcmData({ type: 'chat_message', conversation_id: '8' }, s.container);
     await navigateForFcmData({ type: 'app_call', call_id: '8' }, s.container);
     expect([s.pushed, s.lookups, s.rings]).toEqual([[], [], []]);
+  });
+});
+
+describe('taps and the session', () => {
+  function signedInWorld(profile: () => Promise<{ status: number; body: unknown }>) {
+    const pushed: unknown[] = [];
+    const h = sessionHarness({
+      stored: { auth_token: 'tok-1' },
+      overrides: [
+        pushTapNavigatorProvider.overrideWithValue(() => ({ push: (name) => void pushed.push(name), has: () => true })),
+      ],
+    });
+    h.transport.on('GET', PROFILE_PATH, profile);
+    h.transport.on('POST', LOGOUT_PATH, { status: 200, body: { success: true } });
+    return { h, pushed, session: startSession(h) };
+  }
+  const profileOk = async () => ({ status: 200, body: { success: true, data: { user: userJson({ id: 7 }) } } });
+  const jobTap = (shownTo?: string) => ({
+    type: 'issue_due',
+    work_order_id: '5',
+    ...(shownTo !== undefined ? { tap_user_id: shownTo } : {}),
+  });
+
+  test('a tap for the signed-in user opens its page; one shown to another user or to nobody opens nothing', async () => {
+    const { h, pushed, session } = signedInWorld(profileOk);
+    await waitUntil(() => session.state.isAuthenticated, 'signed in');
+    await navigateForFcmData(jobTap('7'), h.container);
+    await navigateForFcmData(jobTap(), h.container);
+    expect(pushed).toEqual(['JobDetails', 'JobDetails']);
+    await navigateForFcmData(jobTap('9'), h.container);
+    await navigateForFcmData(jobTap(''), h.container);
+    expect(pushed).toHaveLength(2);
+  });
+
+  test('after sign-out a tap opens nothing, and the tray was cleared', async () => {
+    const { h, pushed, session } = signedInWorld(profileOk);
+    await waitUntil(() => session.state.isAuthenticated, 'signed in');
+    await session.logout();
+    await navigateForFcmData(jobTap('7'), h.container);
+    await navigateForFcmData({ type: 'corv' }, h.container);
+    expect(pushed).toEqual([]);
+    expect(h.log.calls).toContain('tray.clear');
+  });
+
+  test('a tap that launched the app waits for the stored session, then opens for that user', async () => {
+    const answer = deferred();
+    const { h, pushed } = signedInWorld(async () => {
+      await answer.promise;
+      return profileOk();
+    });
+    const tap = navigateForFcmData(jobTap('7'), h.container);
+    await Promise.resolve();
+    expect(pushed).toEqual([]);
+    answer.resolve();
+    await tap;
+    expect(pushed).toEqual(['JobDetails']);
+  });
+
+  test('a tap while the stored session turns out signed out opens nothing', async () => {
+    const { h, pushed } = signedInWorld(async () => ({ status: 401, body: {} }));
+    await navigateForFcmData(jobTap(), h.container);
+    expect(pushed).toEqual([]);
   });
 });

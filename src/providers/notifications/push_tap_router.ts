@@ -1,13 +1,17 @@
 // Where a tapped push notification leads: the screen its message is about, pushed on the app's
 // one navigator above whatever is shown. Missing or malformed keys fall back to the inbox, never
-// to a failure.
+// to a failure. A tap opens nothing while nobody is signed in (the sign-in stays in front) or
+// when the notification was shown to another user.
 import { StackActions } from '@react-navigation/native';
 
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { TAP_USER_KEY } from '#/core/notifications/fcm_service';
 import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer, type Ref } from '#/core/state/provider';
 import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
+import { authProvider } from '#/providers/auth_provider';
+import type { AuthState } from '#/providers/auth_state';
 import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 
@@ -33,6 +37,38 @@ function navigatorOfKey(): PushTapNavigator | null {
 export const pushTapNavigatorProvider = provider<() => PushTapNavigator | null>(() => navigatorOfKey, {
   name: 'pushTapNavigator',
 });
+
+/** Nobody while the session is ending; undefined while it is still being resolved or signing in. */
+function settledUser(state: AuthState): number | null | undefined {
+  if (state.isEndingSession) return null;
+  if (state.isLoading) return undefined;
+  return state.isAuthenticated ? (state.user?.id ?? null) : null;
+}
+
+/**
+ * Who is signed in once the session has settled (a tap that launched the app waits for the
+ * stored session to be resolved): the user's id, or null for nobody.
+ */
+export const pushTapSessionProvider = provider<() => Promise<number | null>>(
+  (ref) => {
+    const container = ref.container;
+    return () =>
+      new Promise((resolve) => {
+        let stop: (() => void) | null = null;
+        let done = false;
+        const check = (state: AuthState) => {
+          const user = settledUser(state);
+          if (done || user === undefined) return;
+          done = true;
+          stop?.();
+          resolve(user);
+        };
+        stop = container.listen(authProvider, (_previous, next) => check(next), { fireImmediately: true });
+        if (done) stop();
+      });
+  },
+  { name: 'pushTapSession' },
+);
 
 type Data = Readonly<Record<string, unknown>>;
 
@@ -96,6 +132,13 @@ async function openChatThread(nav: PushTapNavigator, ref: Reader, conversationId
 
 /** Opens the screen a push message's data is about; completes once it is opened (or nothing was to do). */
 export async function navigateForFcmData(data: Data, ref: Reader): Promise<void> {
+  const signedIn = await ref.read(pushTapSessionProvider)();
+  if (signedIn === null) return;
+  const shownTo = textOf(data, TAP_USER_KEY);
+  if (shownTo !== null && shownTo !== String(signedIn)) {
+    log.info('A notification shown to another user was tapped; nothing opens');
+    return;
+  }
   const nav = ref.read(pushTapNavigatorProvider)();
   if (nav === null) return;
   const type = textOf(data, 'type');

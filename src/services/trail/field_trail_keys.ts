@@ -1,6 +1,7 @@
 // What the trail's contexts (the app, the recording service, the watchdog, the push handler)
 // agree on. They share no memory: everything lives in the preferences store under "field_trail_"
 // keys, and every decision that depends on another context's writes reads the store fresh.
+import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 import { freshTrailPrefs } from 'shared_package/location/location_tracking_gate';
@@ -58,7 +59,7 @@ export function trailEngineConfig(baseUrl: string): TrailEngineConfig {
   return {
     baseUrl,
     trailPath: '/technician/location/trail',
-    tokenKey: 'auth_token',
+    tokenKey: AUTH_TOKEN_KEY,
     notificationChannelId: 'corvessa_field_trail',
     notificationId: 9301,
     notificationTitle: 'Tracking attendance',

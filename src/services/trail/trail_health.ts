@@ -3,7 +3,7 @@
 import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AUTH_TOKEN_KEY } from '#/core/api/interceptors/auth_interceptor';
+import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { provider } from '#/core/state/provider';
 import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';

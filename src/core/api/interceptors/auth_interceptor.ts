@@ -5,11 +5,10 @@ import type { Logger } from '#/core/services/logger';
 import type { ApiClientError } from '../api_client_error';
 import { setHeader, type ApiRequest } from '../api_request';
 import { isApiOrigin } from '../api_origin';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../session_store_keys';
 
 import { passOn, type ApiInterceptor, type ErrorStep } from './interceptor';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
 /** A store call that has not answered by then is given up, so no request waits for ever. */
 export const STORE_WAIT_LIMIT_MS = 5_000;
 

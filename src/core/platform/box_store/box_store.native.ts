@@ -40,6 +40,10 @@ class MmkvBox implements Box {
     return decodeBoxValue(this.mmkv.getString(String(key)));
   }
 
+  storedText(key: number): string | undefined {
+    return this.mmkv.getString(String(key));
+  }
+
   put(key: number, value: JsonValue): void {
     checkBoxKey(key);
     const text = encodeBoxValue(value);

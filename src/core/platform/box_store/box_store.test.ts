@@ -29,6 +29,8 @@ interface World {
   failEntryWrites(): void;
   /** Drops the stored next-key counter of a box. */
   loseCounter(box: string): void;
+  /** Keeps only the first half of an entry's stored text, as a write cut off by a kill does. */
+  cutEntry(box: string, key: number): void;
 }
 
 function throwing(): never {
@@ -48,6 +50,10 @@ const worlds: [string, () => World][] = [
           storage.setItem = (key, value) => (key.endsWith('#next') ? real(key, value) : throwing());
         },
         loseCounter: (box) => storage.removeItem(`box:${box}:#next`),
+        cutEntry: (box, key) => {
+          const text = storage.getItem(`box:${box}:${key}`)!;
+          storage.setItem(`box:${box}:${key}`, text.slice(0, text.length >> 1));
+        },
       };
     },
   ],
@@ -74,6 +80,11 @@ const worlds: [string, () => World][] = [
           }
         },
         loseCounter: (box) => mockMmkvInstances.get(`box_${box}`)!.remove('#next'),
+        cutEntry: (box, key) => {
+          const mmkv = mockMmkvInstances.get(`box_${box}`)!;
+          const text = mmkv.getString(String(key))!;
+          mmkv.set(String(key), text.slice(0, text.length >> 1));
+        },
       };
     },
   ],
@@ -196,6 +207,20 @@ describe.each(worlds)('%s box store', (_name, makeWorld) => {
     const b = box.add('B');
     world.loseCounter('q');
     expect(world.open().openBox('q').add('C')).toBe(b + 1);
+  });
+
+  test('an entry cut off half-way reads as absent, stays listed and gives its stored text', () => {
+    const world = makeWorld();
+    const box = world.open().openBox('q');
+    const entry = '{"method":"POST","path":"/technician/jobs/5/arrived"}';
+    const key = box.add(entry);
+    world.cutEntry('q', key);
+    const reopened = world.open().openBox('q');
+    expect(reopened.keys()).toEqual([key]);
+    expect(reopened.get(key)).toBeUndefined();
+    const stored = JSON.stringify(entry);
+    expect(reopened.storedText(key)).toBe(stored.slice(0, stored.length >> 1));
+    expect(reopened.storedText(key + 1)).toBeUndefined();
   });
 
   test.each(['', '../prefs', 'box:x', 'a b'])('the box name %p is refused', (name) => {

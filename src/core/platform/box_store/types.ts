@@ -10,6 +10,11 @@ export interface Box {
   add(value: JsonValue): number;
   /** The stored value, or undefined when the key is absent or its entry is unreadable. */
   get(key: number): JsonValue | undefined;
+  /**
+   * The text kept under `key` as it is on storage, readable or not (a write cut off by a kill
+   * leaves a text that `get` cannot decode); undefined when the key is absent.
+   */
+  storedText(key: number): string | undefined;
   /** Replaces (or creates) the entry under `key`; a key the box has not handed out yet moves the next key past it. */
   put(key: number, value: JsonValue): void;
   delete(key: number): void;

@@ -65,6 +65,10 @@ class WebBox implements Box {
     return decodeBoxValue(this.storage.getItem(this.prefix + key));
   }
 
+  storedText(key: number): string | undefined {
+    return this.storage.getItem(this.prefix + key) ?? undefined;
+  }
+
   put(key: number, value: JsonValue): void {
     checkBoxKey(key);
     const text = encodeBoxValue(value);

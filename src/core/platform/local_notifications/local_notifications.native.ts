@@ -79,6 +79,10 @@ class NotifeeLocalNotifications implements LocalNotifications {
     await notifee.cancelNotification(String(id));
   }
 
+  async clearShown(): Promise<void> {
+    await notifee.cancelDisplayedNotifications();
+  }
+
   async permissionStatus(): Promise<NotificationPermission> {
     return toPermission((await notifee.getNotificationSettings()).authorizationStatus);
   }

@@ -18,6 +18,8 @@ export function createLocalNotifications(): LocalNotifications {
       if (N && browserPermission() === 'granted') new N(n.title, { body: n.body, tag: String(n.id) });
     },
     cancel: async () => undefined,
+    // The page's notifications are the browser's to remove.
+    clearShown: async () => undefined,
     permissionStatus: async () => browserPermission(),
     requestPermission: async () => {
       const N = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification;

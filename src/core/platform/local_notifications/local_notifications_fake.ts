@@ -11,6 +11,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   failShow = false;
   failStatus = false;
   failChannels = false;
+  failClear = false;
+  /** How often the tray was cleared. */
+  clears = 0;
   launch: string | null = null;
   private readonly taps = new Emitter<string>();
 
@@ -27,6 +30,12 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async cancel(id: number): Promise<void> {
     this.shown.delete(id);
+  }
+
+  async clearShown(): Promise<void> {
+    if (this.failClear) throw new Error('tray unavailable');
+    this.shown.clear();
+    this.clears++;
   }
 
   async permissionStatus(): Promise<NotificationPermission> {

@@ -45,6 +45,11 @@ export interface LocalNotifications {
   /** Rejects when the platform refuses the notification. */
   show(notification: LocalNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /**
+   * Removes every notification of the app from the tray, pushes shown by the system included; the
+   * trail service's ongoing notification stays while its service runs.
+   */
+  clearShown(): Promise<void>;
   permissionStatus(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /** Calls `listener` with the payload of each notification the user taps while the app runs. */

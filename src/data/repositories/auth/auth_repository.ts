@@ -3,6 +3,7 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import { getLogger } from '#/core/services/logger';
@@ -13,8 +14,8 @@ import { UserModel } from '#/data/models/user_model';
 
 /** The encrypted-store keys of the session. */
 export const AuthStoreKeys = {
-  authToken: 'auth_token',
-  refreshToken: 'refresh_token',
+  authToken: AUTH_TOKEN_KEY,
+  refreshToken: REFRESH_TOKEN_KEY,
   deviceName: 'device_name',
   cachedUser: 'cached_user',
 } as const;

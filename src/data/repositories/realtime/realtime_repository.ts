@@ -2,7 +2,7 @@
 // channel. Both go through the shared API client, which adds the bearer token.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AUTH_TOKEN_KEY } from '#/core/api/interceptors/auth_interceptor';
+import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import type { RealtimeServerApi, ReverbConfig } from '#/core/realtime/reverb_service';
