@@ -3,7 +3,7 @@
 // progress and its photos for the same technician; another user never sees them; a logout
 // removes them.
 import { LogConfig } from '#/core/services/logger';
-import { CompletionType, completionLineItem, completionPhoto } from '#/data/models/job/completion_wizard_state';
+import { CompletionType, completionLineItem, completionPhoto } from '#/data/models/job/completion_models';
 import { completionPersistenceProvider, completionWizardKey } from '#/providers/job/completion_persistence';
 import { completionWizardProvider } from '#/providers/job/completion_wizard_provider';
 import { testServerPhone } from '#/test_support/test_server_phone';
