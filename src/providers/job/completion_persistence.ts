@@ -16,16 +16,8 @@ import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import {
-  CompletionWizardState,
-  completionLineItem,
-  completionPayment,
-  completionPhoto,
-  completionTypeOfCode,
-  type CompletionLineItem,
-  type CompletionPayment,
-  type CompletionPhoto,
-} from '#/data/models/job/completion_wizard_state';
+import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/job/completion_models';
+import { CompletionWizardState } from '#/providers/job/completion_wizard_state';
 
 const log = getLogger('CompletionPersistence');
 

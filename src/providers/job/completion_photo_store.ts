@@ -3,22 +3,30 @@
 // completion can be uploaded later.
 //
 // Three places, per job:
-//   /completion_drafts/<job>  photos of a wizard still open, saved for later or discarded;
-//   /completion_proofs/<job>  payment proofs of that wizard;
-//   /completion_photos/<job>  photos of a completion the server accepted, waiting for upload.
+//   /completion_drafts/<job>                photos of a wizard still open, saved for later or discarded;
+//   /completion_proofs/<job>                payment proofs of that wizard;
+//   /completion_photos/user_<user>/<job>    photos of a completion the server accepted, waiting for
+//                                           upload under the session of the user who completed it.
 // The upload retry reads only the last one, so it never sends (or deletes) photos of a wizard
-// that has not been submitted; photos move there only after a successful completion.
+// that has not been submitted; photos move there only after a successful completion. Photos an
+// earlier version left directly in /completion_photos/<job> name nobody and go with whoever is
+// signed in, as they did.
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_wizard_state';
+import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_models';
 
 const log = getLogger('CompletionPhotoStore');
 
 export const PENDING_PHOTOS_ROOT = '/completion_photos';
 export const DRAFT_PHOTOS_ROOT = '/completion_drafts';
 export const PROOFS_ROOT = '/completion_proofs';
+
+/** The folder under the pending root that holds one user's photos. */
+export function pendingOwnerFolder(owner: number): string {
+  return `user_${owner}`;
+}
 
 /** The part of a path after its last "."; "jpg" when there is none. */
 export function extensionOf(path: string): string {
@@ -55,6 +63,16 @@ export class CompletionPhotoStore {
 
   private dir(root: string, jobId: number): string {
     return `${this.fs.documentsDirectory()}${root}/${jobId}`;
+  }
+
+  /** The folder of one user's photos waiting for upload; the old shared one for nobody. */
+  private pendingRoot(owner: number | null): string {
+    const root = `${this.fs.documentsDirectory()}${PENDING_PHOTOS_ROOT}`;
+    return owner === null ? root : `${root}/${pendingOwnerFolder(owner)}`;
+  }
+
+  private pendingDir(jobId: number, owner: number | null): string {
+    return `${this.pendingRoot(owner)}/${jobId}`;
   }
 
   private async copyInto(directory: string, fileName: string, file: MediaFile): Promise<MediaFile> {
@@ -96,26 +114,26 @@ export class CompletionPhotoStore {
     }
   }
 
-  private clearDir(root: string, jobId: number): Promise<void> {
+  private clearDir(directory: string): Promise<void> {
     try {
-      this.fs.deleteDirectory(this.dir(root, jobId));
+      this.fs.deleteDirectory(directory);
     } catch (error) {
-      log.debug(`Could not clear ${root}: ${describe(error)}`);
+      log.debug(`Could not clear ${directory}: ${describe(error)}`);
     }
     return Promise.resolve();
   }
 
-  /** The photos waiting for upload after a completion. */
-  clearPhotosDir(jobId: number): Promise<void> {
-    return this.clearDir(PENDING_PHOTOS_ROOT, jobId);
+  /** The user's photos of the job waiting for upload after a completion. */
+  clearPhotosDir(jobId: number, owner: number | null): Promise<void> {
+    return this.clearDir(this.pendingDir(jobId, owner));
   }
 
   clearDraftsDir(jobId: number): Promise<void> {
-    return this.clearDir(DRAFT_PHOTOS_ROOT, jobId);
+    return this.clearDir(this.dir(DRAFT_PHOTOS_ROOT, jobId));
   }
 
   clearProofsDir(jobId: number): Promise<void> {
-    return this.clearDir(PROOFS_ROOT, jobId);
+    return this.clearDir(this.dir(PROOFS_ROOT, jobId));
   }
 
   /** Everything an unfinished wizard kept: its photos and its proofs. Photos waiting for upload stay. */
@@ -145,14 +163,15 @@ export class CompletionPhotoStore {
 
   /**
    * Hands a submitted completion's photos over to the upload retry: each file moves to the job's
-   * pending directory. A photo whose move fails keeps its file (it is still uploaded now).
+   * pending directory of the user who completed it. A photo whose move fails keeps its file (it
+   * is still uploaded now).
    */
-  async moveToPending(jobId: number, photos: readonly CompletionPhoto[]): Promise<CompletionPhoto[]> {
+  async moveToPending(jobId: number, photos: readonly CompletionPhoto[], owner: number | null): Promise<CompletionPhoto[]> {
     const moved: CompletionPhoto[] = [];
     for (const photo of photos) {
       try {
         const name = `${photo.type}_${photo.id}.${extensionOf(photo.file.uri)}`;
-        const file = await this.copyInto(this.dir(PENDING_PHOTOS_ROOT, jobId), name, photo.file);
+        const file = await this.copyInto(this.pendingDir(jobId, owner), name, photo.file);
         this.deleteFile(photo);
         moved.push(completionPhoto(photo.id, file, photo.type));
       } catch (error) {
@@ -163,11 +182,27 @@ export class CompletionPhotoStore {
     return moved;
   }
 
-  /** The job's photos waiting for upload, in listing order. */
-  pendingPhotos(jobId: number): CompletionPhoto[] {
+  /**
+   * After an upload of `photos`: their files go, and the job's folder with them once nothing else
+   * waits in it (photos of an earlier completion of the same job stay for the retry).
+   */
+  removeUploaded(jobId: number, owner: number | null, photos: readonly CompletionPhoto[]): Promise<void> {
+    const directory = this.pendingDir(jobId, owner);
+    // Only the copies this store made: a photo whose hand-over failed was sent from where it lay.
+    for (const photo of photos) if (photo.file.uri.startsWith(`${directory}/`)) this.deleteFile(photo);
+    try {
+      if (!this.fs.list(directory).some((e) => !e.isDirectory)) this.fs.deleteDirectory(directory);
+    } catch (error) {
+      log.debug(`Could not clear uploaded photos: ${describe(error)}`);
+    }
+    return Promise.resolve();
+  }
+
+  /** The user's photos of the job waiting for upload, in listing order. */
+  pendingPhotos(jobId: number, owner: number | null): CompletionPhoto[] {
     const found: CompletionPhoto[] = [];
     try {
-      for (const entry of this.fs.list(this.dir(PENDING_PHOTOS_ROOT, jobId))) {
+      for (const entry of this.fs.list(this.pendingDir(jobId, owner))) {
         if (entry.isDirectory) continue;
         const parsed = pendingPhotoName(entry.name);
         if (parsed === null) continue;
@@ -181,11 +216,11 @@ export class CompletionPhotoStore {
     return found;
   }
 
-  /** Jobs with at least one file waiting for upload, in listing order. */
-  jobsWithPendingPhotos(): number[] {
+  /** The user's jobs with at least one file waiting for upload, in listing order. */
+  jobsWithPendingPhotos(owner: number | null): number[] {
     const jobs: number[] = [];
     try {
-      for (const entry of this.fs.list(`${this.fs.documentsDirectory()}${PENDING_PHOTOS_ROOT}`)) {
+      for (const entry of this.fs.list(this.pendingRoot(owner))) {
         if (!entry.isDirectory || !/^\d+$/.test(entry.name)) continue;
         const id = Number(entry.name);
         if (!Number.isSafeInteger(id)) continue;

@@ -2,10 +2,13 @@
 // offline-data step, the real wizard and the stand-in server. An expired session keeps the saved
 // progress and its photos for the same technician; another user never sees them; a logout
 // removes them.
+import type { UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
-import { CompletionType, completionLineItem, completionPhoto } from '#/data/models/job/completion_wizard_state';
+import { awaitAsync } from '#/core/state/await_async';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
 import { completionPersistenceProvider, completionWizardKey } from '#/providers/job/completion_persistence';
 import { completionWizardProvider } from '#/providers/job/completion_wizard_provider';
+import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 import { testServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
@@ -131,5 +134,57 @@ describe('saved completion progress across the end of a session', () => {
 
     await signIn(p, TECH);
     expect(await offered(p)).toEqual(nothing);
+  });
+});
+
+// Mend: photos waiting for upload belong to the technician who completed the job.
+describe('photos waiting for upload across the end of a session', () => {
+  test('kept through an expiry, never sent under another user, sent when their own technician signs in again', async () => {
+    const p = phone();
+    await waitFor(() => !p.auth.state.isLoading, 'boot');
+    await signIn(p, TECH);
+    const tech = server.state.userByPhone(TECH.phone)!;
+    const partner = server.state.userByPhone(PARTNER.phone)!;
+    const entry = server.state.jobsOf(tech).find((e) => e.job.status === 'in_progress' && e.job.is_reopened !== true)!;
+    const jobId = Number(entry.job.id);
+    const photosPath = `/api/technician/jobs/${jobId}/photos`;
+    const photoPosts = () => server.state.requests.list({ method: 'POST', path: photosPath });
+    const waiting = () => [...p.fs.files].filter((f) => f.includes('/completion_photos/'));
+    // Picked photos upload as real bytes.
+    p.fs.toUploadable = (file) =>
+      p.fs.exists(file.uri)
+        ? Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) as unknown as UploadableFile)
+        : Promise.reject(new Error(`No such file: ${file.uri}`));
+    // The retry of this app run, started with nothing to send.
+    const retry = await awaitAsync(p.container, pendingPhotoRetryServiceProvider);
+
+    // The completion goes through; its photo cannot.
+    server.state.faults.add({ method: 'POST', path: photosPath, drop: true, count: 0 });
+    p.fs.files.add(CAMERA_FILE);
+    const w = p.open(jobId);
+    expect(await w.hydratePreviousLineItems()).not.toBeNull();
+    w.setCompletionType(CompletionType.repair);
+    w.addLineItem(completionLineItem({ id: 'l1', name: 'Compressor relay', quantity: 1, rate: 5000 }));
+    expect(w.state.amountDue).toBeGreaterThan(0);
+    await w.addPayment(completionPayment({ id: 'p1', method: 'cash', amount: w.state.amountDue }));
+    await w.addPhoto(completionPhoto('42', { uri: CAMERA_FILE, name: 'camera_1.jpg', type: 'image/jpeg' }, 'after'));
+    expect(await w.submit()).toEqual({ kind: 'accepted', photosPending: true });
+    expect(waiting()).toHaveLength(1);
+    server.state.faults.clear();
+    const sentBefore = photoPosts().length;
+
+    await expire(p);
+    await retry.retryAll();
+    await signIn(p, PARTNER);
+    await retry.retryAll();
+    await p.auth.logout();
+    expect(photoPosts().length).toBe(sentBefore);
+    expect(waiting()).toHaveLength(1);
+
+    await signIn(p, TECH);
+    await waitFor(() => waiting().length === 0, 'the upload after signing in again');
+    const sent = photoPosts().slice(sentBefore);
+    expect(sent.map((r) => [r.status, r.userId])).toEqual([[201, tech.id]]);
+    expect(sent.some((r) => r.userId === partner.id)).toBe(false);
   });
 });

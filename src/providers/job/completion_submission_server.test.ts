@@ -11,18 +11,15 @@ import { AsyncValue } from '#/core/state/async_value';
 import { awaitAsync } from '#/core/state/await_async';
 import { Emitter } from '#/core/state/emitter';
 import { ProviderContainer } from '#/core/state/provider';
-import {
-  CompletionType,
-  completionLineItem,
-  completionPayment,
-  completionPhoto,
-} from '#/data/models/job/completion_wizard_state';
-import { CompletionSubmitError, CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
+import { CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { CompletionPersistence, completionWizardKey } from '#/providers/job/completion_persistence';
 import { CompletionPhotoStore } from '#/providers/job/completion_photo_store';
+import { CompletionPhotoUploads, completionPhotoUploadsProvider } from '#/providers/job/completion_photo_uploads';
 import { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
 import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { ShortWaitsClock } from '#/test_support/session_fakes';
@@ -62,17 +59,21 @@ function phone() {
   const fs = new BytesFileSystem();
   const persistence = new CompletionPersistence(prefs, fs, h.clock, h.userId);
   const store = new CompletionPhotoStore(fs);
+  // One per app run, shared by the wizard and the retry as the container shares it.
+  const uploads = new CompletionPhotoUploads();
   const wizard = (jobId: number) =>
     new CompletionWizardNotifier({
       api: h.client,
       jobId,
       isCallBased: false,
+      owner: h.userId,
       persistence,
       photos: store,
+      uploads,
       submitter: new CompletionSubmitter(h.client, fs, jobId),
       clock: h.clock,
     });
-  return { prefs, fs, persistence, store, wizard };
+  return { prefs, fs, persistence, store, uploads, wizard };
 }
 
 type Phone = ReturnType<typeof phone>;
@@ -115,6 +116,8 @@ async function retryService(p: Phone) {
       apiClientProvider.overrideWithValue(h.client),
       fileSystemProvider.overrideWithValue(p.fs),
       offlineMutationQueueProvider.overrideWithValue(AsyncValue.data({} as never)),
+      completionPhotoUploadsProvider.overrideWithValue(p.uploads),
+      currentUserIdProvider.overrideWithValue(h.userId),
       connectivityServiceProvider.overrideWithValue({ isOnline: false, onStatusChange: network } as never),
     ],
   });
@@ -129,8 +132,8 @@ describe('completion over the stand-in server', () => {
     const first = await filledWizard(p, jobId);
     h.server.state.faults.add({ method: 'POST', path: `/api/technician/jobs/${jobId}/complete`, drop: true, count: 0 });
 
-    expect(await first.submit()).toBe(false);
-    expect(first.state.error).toBe(CompletionSubmitError.offline);
+    expect(await first.submit()).toEqual({ kind: 'keptOffline' });
+    expect(first.state.error).toEqual({ kind: 'keptOffline' });
     expect(jobStatus(jobId)).toBe('in_progress');
     const saved = JSON.parse(p.prefs.getString(completionWizardKey(jobId))!) as Record<string, unknown>;
     expect(saved['hasFailedSubmit']).toBe(true);
@@ -151,7 +154,7 @@ describe('completion over the stand-in server', () => {
     expect(await second.restoreSavedState()).toBe(true);
     expect(await second.hydratePreviousLineItems()).not.toBeNull();
     expect([second.state.currentStep, second.state.photos.length, second.state.payments.length]).toEqual([5, 2, 1]);
-    expect(await second.submit()).toBe(true);
+    expect(await second.submit()).toEqual({ kind: 'accepted', photosPending: false });
     expect(second.state.photosPending).toBe(false);
 
     expect(requestsTo(jobId, 'complete').at(-1)).toBe(200);
@@ -174,7 +177,7 @@ describe('completion over the stand-in server', () => {
     const w = await filledWizard(p, jobId);
     h.server.state.faults.add({ method: 'POST', path: `/api/technician/jobs/${jobId}/photos`, drop: true, count: 0 });
 
-    expect(await w.submit()).toBe(true);
+    expect(await w.submit()).toEqual({ kind: 'accepted', photosPending: true });
     expect(w.state.photosPending).toBe(true);
     expect(['completed', 'payment_pending']).toContain(jobStatus(jobId));
     expect(serverPhotos(jobId)).toEqual([]);
@@ -199,6 +202,27 @@ describe('completion over the stand-in server', () => {
     await retry.service.retryAll();
     expect(requestsTo(jobId, 'photos').slice(before)).toEqual([201]);
     expect(serverPhotos(jobId).sort()).toEqual(['after_1002.jpg', 'before_1001.jpg']);
+    retry.dispose();
+  });
+
+  // Mend: the submission and the retry take turns with a job's photos.
+  test('the network coming back while the completion uploads its photos: each photo reaches the server once and none is left pending', async () => {
+    const jobId = startedJob();
+    const p = phone();
+    const w = await filledWizard(p, jobId);
+    const retry = await retryService(p);
+    h.server.state.faults.add({ method: 'POST', path: `/api/technician/jobs/${jobId}/photos`, delayMs: 400, count: 1 });
+
+    const submitted = w.submit();
+    // The photos lie in the pending folder, their upload on its way, when the network comes back.
+    await waitFor(() => filesUnder(p, 'completion_photos').length === 2, 'the hand-over');
+    retry.network.emit(true);
+    expect(await submitted).toEqual({ kind: 'accepted', photosPending: false });
+    await retry.service.retryAll();
+
+    expect(requestsTo(jobId, 'photos')).toEqual([201]);
+    expect(serverPhotos(jobId).sort()).toEqual(['after_1002.jpg', 'before_1001.jpg']);
+    expect(filesUnder(p, 'completion_photos')).toEqual([]);
     retry.dispose();
   });
 });

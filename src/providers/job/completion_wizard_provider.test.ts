@@ -3,32 +3,29 @@ import { ApiClientError, SocketException } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import {
-  AppCreditFacts,
-  CompletionType,
-  completionLineItem,
-  completionPayment,
-  completionPhoto,
-} from '#/data/models/job/completion_wizard_state';
+import { AppCreditFacts, CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
 import {
   CompletionHydrationResult,
-  CompletionSubmitError,
+  completionSubmitErrorOf,
   decimalText,
   hydrationFromSummary,
+  zeroAmountRefusal,
   type CompletionSubmitter,
 } from '#/data/repositories/completion/completion_repository';
 
 import { CompletionPersistence, completionWizardKey } from './completion_persistence';
 import { CompletionPhotoStore, extensionOf, pendingPhotoName } from './completion_photo_store';
-import { CompletionWizardNotifier } from './completion_wizard_provider';
+import { CompletionPhotoUploads } from './completion_photo_uploads';
+import { CompletionWizardNotifier, type CompletionWizardDeps } from './completion_wizard_provider';
 
 const JOB = 77;
+const USER = 7;
 
 class World {
   readonly prefs = new FakePreferencesStore();
   readonly fs = new FakeFileSystem();
   readonly clock = new FakeClock(new Date(2025, 0, 15, 10, 0));
-  readonly persistence = new CompletionPersistence(this.prefs, this.fs, this.clock, 7);
+  readonly persistence = new CompletionPersistence(this.prefs, this.fs, this.clock, USER);
   readonly store = new CompletionPhotoStore(this.fs);
   summary: CompletionHydrationResult | null = summaryWith(0);
   submitFails: Error | null = null;
@@ -39,6 +36,10 @@ class World {
   hold = false;
 
   notifier(isCallBased = false): CompletionWizardNotifier {
+    return new CompletionWizardNotifier(this.deps(isCallBased));
+  }
+
+  deps(isCallBased = false): CompletionWizardDeps {
     const submitter = {
       submit: async () => {
         if (this.hold) await new Promise<void>((r) => (this.release = r));
@@ -50,16 +51,18 @@ class World {
         return this.uploadOk;
       },
     } as unknown as CompletionSubmitter;
-    return new CompletionWizardNotifier({
+    return {
       api: {} as ApiClient,
       jobId: JOB,
       isCallBased,
+      owner: USER,
       persistence: this.persistence,
       photos: this.store,
+      uploads: new CompletionPhotoUploads(),
       submitter,
       clock: this.clock,
       fetchSummary: () => Promise.resolve(this.summary),
-    });
+    };
   }
 
   releaseSubmit(): void {
@@ -218,8 +221,12 @@ describe('submission', () => {
     const world = new World();
     const wizard = world.notifier();
     wizard.setCompletionType(CompletionType.visitCharges);
-    expect(await wizard.submit()).toBe(false);
-    expect(wizard.state.error).toBe(CompletionSubmitError.zeroAmount('Visit Only'));
+    const refusal = zeroAmountRefusal('Visit Only');
+    expect(await wizard.submit()).toEqual(refusal);
+    expect(wizard.state.error).toEqual(refusal);
+    expect(refusal.kind === 'refused' && refusal.failure.message).toBe(
+      'Jobs completed as Visit Only must have a non-zero amount. Use "Support Call" or "No Charge" for zero-amount completions.',
+    );
     expect(world.sent).toEqual([]);
   });
 
@@ -228,14 +235,14 @@ describe('submission', () => {
     const world = new World();
     const wizard = readyRepair(world);
     await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'));
-    expect(world.store.jobsWithPendingPhotos()).toEqual([]);
+    expect(world.store.jobsWithPendingPhotos(USER)).toEqual([]);
 
     world.uploadOk = false;
-    expect(await wizard.submit()).toBe(true);
+    expect(await wizard.submit()).toEqual({ kind: 'accepted', photosPending: true });
     expect(wizard.state.photosPending).toBe(true);
-    expect(world.uploaded).toEqual([['file:///documents/completion_photos/77/before_5.jpg']]);
-    expect(world.store.jobsWithPendingPhotos()).toEqual([JOB]);
-    expect(world.store.pendingPhotos(JOB).map((p) => [p.id, p.type])).toEqual([['5', 'before']]);
+    expect(world.uploaded).toEqual([['file:///documents/completion_photos/user_7/77/before_5.jpg']]);
+    expect(world.store.jobsWithPendingPhotos(USER)).toEqual([JOB]);
+    expect(world.store.pendingPhotos(JOB, USER).map((p) => [p.id, p.type])).toEqual([['5', 'before']]);
     expect([...world.fs.files].filter((f) => f.includes('completion_drafts'))).toEqual([]);
     expect(world.saved()).toBeNull();
   });
@@ -245,29 +252,37 @@ describe('submission', () => {
     const wizard = readyRepair(world);
     await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'));
     world.submitFails = new SocketException('down');
-    expect(await wizard.submit()).toBe(false);
-    expect(wizard.state.error).toBe(CompletionSubmitError.offline);
+    expect(await wizard.submit()).toEqual({ kind: 'keptOffline' });
+    expect(wizard.state.error).toEqual({ kind: 'keptOffline' });
     expect(world.saved()?.['hasFailedSubmit']).toBe(true);
     expect(world.uploaded).toEqual([]);
 
     world.submitFails = null;
-    expect(await wizard.submit()).toBe(true);
+    expect(await wizard.submit()).toEqual({ kind: 'accepted', photosPending: false });
     expect(world.uploaded).toHaveLength(1);
-    expect(world.store.jobsWithPendingPhotos()).toEqual([]);
+    expect(world.store.jobsWithPendingPhotos(USER)).toEqual([]);
   });
 
-  // Mend: a failed clean-up after the server accepted the completion is still a success.
-  test('a clean-up that fails after the completion was accepted does not report a failure', async () => {
+  // Mend: a failed clean-up after the server accepted the completion is still a success, and the
+  // other clean-up steps still run.
+  test('a clean-up step that fails after the completion was accepted does not report a failure', async () => {
     const world = new World();
-    const wizard = readyRepair(world);
-    const original = world.fs.deleteDirectory.bind(world.fs);
-    world.fs.deleteDirectory = () => {
-      throw new Error('disk');
-    };
-    expect(await wizard.submit()).toBe(true);
-    expect(wizard.state.error).toBeNull();
-    expect(wizard.state.hasFailedSubmit).toBe(false);
-    world.fs.deleteDirectory = original;
+    world.fs.files.add('file:///tmp/a.jpg');
+    class FailingProofs extends CompletionPhotoStore {
+      override clearProofsDir(): Promise<void> {
+        return Promise.reject(new Error('disk'));
+      }
+    }
+    const wizard = new CompletionWizardNotifier({ ...world.deps(), photos: new FailingProofs(world.fs) });
+    wizard.setCompletionType(CompletionType.repair);
+    wizard.addLineItem(completionLineItem({ id: '1', name: 'Fan', rate: 500 }));
+    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'before'));
+    expect(world.saved()).not.toBeNull();
+
+    expect(await wizard.submit()).toEqual({ kind: 'accepted', photosPending: false });
+    expect([wizard.state.error, wizard.state.hasFailedSubmit, wizard.state.isSubmitting]).toEqual([null, false, false]);
+    expect(world.saved()).toBeNull();
+    expect([...world.fs.files].filter((f) => f.includes('completion_drafts'))).toEqual([]);
   });
 
   // Mend: Back and Discard wait for a running submission.
@@ -287,19 +302,24 @@ describe('submission', () => {
     expect(world.saved()).not.toBeNull();
     expect([...world.fs.files].some((f) => f.includes('/completion_drafts/77/'))).toBe(true);
     world.releaseSubmit();
-    expect(await run).toBe(true);
+    expect((await run)?.kind).toBe('accepted');
   });
 
-  test.each<[string, unknown, string]>([
-    ['overpaid', { code: 'overpayment_blocked', excess: 250 }, '__overpaid__:250.0'],
-    ['server text', { message: 'Job is closed' }, 'Job is closed'],
-    ['no text', {}, 'Failed to complete job'],
-  ])('a refusal (%s) becomes its marker or text', async (_name, body, expected) => {
-    const error = new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
-      response: { status: 422, data: body, headers: {} } as never,
+  test.each<[string, number, unknown, unknown]>([
+    ['overpaid', 422, { code: 'overpayment_blocked', excess: 250 }, { kind: 'overpaid', excess: 250 }],
+    ['server text', 422, { message: 'Job is closed' }, { kind: 'refused', failure: { kind: 'validation', message: 'Job is closed', status: 422 } }],
+    ['no text', 422, {}, { kind: 'refused', failure: { kind: 'validation', message: null, status: 422 } }],
+    ['taken away', 404, {}, { kind: 'notAccessible', failure: { kind: 'jobNotAccessible', message: 'Job no longer accessible', status: null, jobId: JOB } }],
+  ])('a refusal (%s) comes back as its kind, with the server\'s words', async (_name, status, body, expected) => {
+    const world = new World();
+    const wizard = readyRepair(world);
+    world.submitFails = new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
+      response: { status, data: body, headers: {} } as never,
     });
-    expect(CompletionSubmitError.fromFailure(error)).toBe(expected);
-    expect(CompletionSubmitError.overpaidExcess('__overpaid__:250.0')).toBe(250);
+    expect(await wizard.submit()).toEqual(expected);
+    expect(wizard.state.error).toEqual(expected);
+    expect(wizard.state.hasFailedSubmit).toBe(true);
+    expect(completionSubmitErrorOf(new SocketException('down'), JOB)).toEqual({ kind: 'keptOffline' });
   });
 });
 
@@ -347,12 +367,17 @@ describe('photo store names', () => {
     ['other_1.jpg', null],
   ])('%s', (name, expected) => expect(pendingPhotoName(name)).toEqual(expected));
 
-  test('a folder that is no job and an empty job folder are not pending', () => {
+  test("a folder that is no job and an empty job folder are not pending; each user's photos are their own", () => {
     const world = new World();
-    world.fs.files.add('file:///documents/completion_photos/tmp/before_1.jpg');
-    world.fs.files.add('file:///documents/completion_photos/9/sub/x.jpg');
-    world.fs.files.add('file:///documents/completion_photos/12/any.jpg');
-    expect(world.store.jobsWithPendingPhotos()).toEqual([12]);
+    world.fs.files.add('file:///documents/completion_photos/user_7/tmp/before_1.jpg');
+    world.fs.files.add('file:///documents/completion_photos/user_7/9/sub/x.jpg');
+    world.fs.files.add('file:///documents/completion_photos/user_7/12/any.jpg');
+    world.fs.files.add('file:///documents/completion_photos/user_8/13/before_2.jpg');
+    // Left by an earlier version, naming nobody.
+    world.fs.files.add('file:///documents/completion_photos/14/before_3.jpg');
+    expect(world.store.jobsWithPendingPhotos(USER)).toEqual([12]);
+    expect(world.store.jobsWithPendingPhotos(8)).toEqual([13]);
+    expect(world.store.jobsWithPendingPhotos(null)).toEqual([14]);
   });
 });
 

@@ -11,41 +11,47 @@ import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
-import {
-  AppCreditFacts,
-  CompletionType,
-  CompletionWizardState,
-  VISIT_FEES_ITEM_NAME,
-  completionLineItem,
-  completionPayment,
-  typeNeedsAmount,
-  type CompletionLineItem,
-  type CompletionPayment,
-  type CompletionPhoto,
-  type CompletionWizardChanges,
-} from '#/data/models/job/completion_wizard_state';
+import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/job/completion_models';
+import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/job/completion_wizard_state';
+import { completionRequest, type CompletionRequest, type CompletionSubmitError } from '#/data/models/job/completion_request';
 import {
   CompletionHydration,
   CompletionPaymentAccounts,
-  CompletionSubmitError,
   CompletionSubmitter,
+  completionSubmitErrorOf,
+  zeroAmountRefusal,
   type CompletionHydrationResult,
 } from '#/data/repositories/completion/completion_repository';
 import { authProvider } from '#/providers/auth_provider';
 import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/job/completion_persistence';
 import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
+import { type CompletionPhotoUploads, completionPhotoUploadsProvider } from '#/providers/job/completion_photo_uploads';
 import { jobProvider } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 const log = getLogger('CompletionWizard');
 
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What a submission came to. */
+export type CompletionOutcome =
+  /** The server has the completion; `photosPending` when its photos wait on the phone for the retry. */
+  | { readonly kind: 'accepted'; readonly photosPending: boolean }
+  | CompletionSubmitError;
+
 export interface CompletionWizardDeps {
   readonly api: ApiClient;
   readonly jobId: number;
   readonly isCallBased: boolean;
+  /** The signed-in user, whose session uploads the photos now or later. */
+  readonly owner: number | null;
   readonly persistence: CompletionPersistence;
   readonly photos: CompletionPhotoStore;
+  /** The turn each uploader of the job's photos waits for. */
+  readonly uploads: CompletionPhotoUploads;
   readonly submitter: CompletionSubmitter;
   readonly clock: Clock;
   /** Reads the payment summary; the server's by default. */
@@ -260,50 +266,93 @@ export class CompletionWizardNotifier extends StateNotifier<CompletionWizardStat
 
   // -- submission ---------------------------------------------------------------------------------
 
-  async submit(): Promise<boolean> {
+  /** The completion as the server is sent it. Throws when no type was chosen (the screen never gets here without one). */
+  private request(): CompletionRequest {
+    const s = this.state;
+    const type = s.completionType;
+    if (type === null) throw new Error('No completion type chosen');
+    let visitReason: CompletionRequest['visitReason'] = null;
+    if (type === CompletionType.visitCharges) {
+      if (s.visitReasonId !== null && s.visitReasonId > 0) visitReason = { kind: 'id', id: s.visitReasonId };
+      else if (s.visitReasonText !== null && s.visitReasonText !== '') visitReason = { kind: 'text', text: s.visitReasonText };
+    }
+    return completionRequest({
+      jobId: this.jobId,
+      completionType: type,
+      completionNotes: s.completionNotes !== null && s.completionNotes !== '' ? s.completionNotes : null,
+      visitReason,
+      lineItems: s.newLineItems,
+      payments: s.payments,
+    });
+  }
+
+  /** None when nothing was sent: the holder is gone, or a submission is already running. */
+  async submit(): Promise<CompletionOutcome | null> {
     const type = this.state.completionType;
     if (!this.isCallBased && type !== null && typeNeedsAmount(type) && this.state.lineItemsTotal <= 0) {
-      this.change({ error: CompletionSubmitError.zeroAmount(type.label) });
-      return false;
+      const refusal = zeroAmountRefusal(type.label);
+      this.change({ error: refusal });
+      return refusal;
     }
-    if (!this.mounted || this.state.isSubmitting) return false;
+    if (!this.mounted || this.state.isSubmitting) return null;
     this.savesHeld = false;
     this.change({ isSubmitting: true, error: null });
     const sent = this.state;
     try {
-      await this.deps.submitter.submit(sent);
+      await this.deps.submitter.submit(this.request());
     } catch (error) {
-      if (!this.mounted) return false;
-      this.change({ isSubmitting: false, error: CompletionSubmitError.fromFailure(error), hasFailedSubmit: true });
+      const refusal = completionSubmitErrorOf(error, this.jobId);
+      if (!this.mounted) return refusal;
+      this.change({ isSubmitting: false, error: refusal, hasFailedSubmit: true });
       this._autosave();
-      return false;
+      return refusal;
     }
     // The server has the completion: from here on nothing may report it as failed.
-    let arrived = false;
-    try {
-      const pending = await this.deps.photos.moveToPending(this.jobId, sent.photos);
-      arrived = await this.deps.submitter.uploadPhotos(pending);
-    } catch (error) {
-      log.warning(`Photo hand-over failed after a completion: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    await this.cleanUpAfterCompletion(arrived);
-    if (!this.mounted) return false;
-    this.change({ isSubmitting: false, photosPending: !arrived && sent.photos.length > 0 });
-    return true;
+    const arrived = await this.uploadPhotos(sent.photos);
+    await this.cleanUpAfterCompletion();
+    const photosPending = !arrived && sent.photos.length > 0;
+    if (this.mounted) this.change({ isSubmitting: false, photosPending });
+    return { kind: 'accepted', photosPending };
   }
 
-  private async cleanUpAfterCompletion(photosArrived: boolean): Promise<void> {
+  /**
+   * Hands the photos to the job's pending folder and uploads them, in the job's upload turn so
+   * the retry neither sends them a second time nor finds them gone half way. True when they all
+   * arrived.
+   */
+  private uploadPhotos(photos: readonly CompletionPhoto[]): Promise<boolean> {
+    const { owner } = this.deps;
+    return this.deps.uploads
+      .turn(this.jobId, async () => {
+        const pending = await this.deps.photos.moveToPending(this.jobId, photos, owner);
+        const arrived = await this.deps.submitter.uploadPhotos(pending);
+        if (arrived) {
+          try {
+            await this.deps.photos.removeUploaded(this.jobId, owner, pending);
+          } catch (error) {
+            log.warning(`Clean-up of uploaded photos failed: ${describe(error)}`);
+          }
+        }
+        return arrived;
+      })
+      .catch((error: unknown) => {
+        log.warning(`Photo hand-over failed after a completion: ${describe(error)}`);
+        return false;
+      });
+  }
+
+  /** Each step on its own: one that fails leaves the others to run, and the completion stands. */
+  private async cleanUpAfterCompletion(): Promise<void> {
     const steps: Array<() => Promise<void>> = [
       () => this.deps.persistence.clear(this.jobId),
       () => this.deps.photos.clearProofsDir(this.jobId),
       () => this.deps.photos.clearDraftsDir(this.jobId),
     ];
-    if (photosArrived) steps.push(() => this.deps.photos.clearPhotosDir(this.jobId));
     for (const step of steps) {
       try {
         await step();
       } catch (error) {
-        log.warning(`Clean-up after a completion failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.warning(`Clean-up after a completion failed: ${describe(error)}`);
       }
     }
   }
@@ -312,7 +361,7 @@ export class CompletionWizardNotifier extends StateNotifier<CompletionWizardStat
 export const completionWizardProvider = family((jobId: number) =>
   stateNotifierProvider(
     (ref) => {
-      watchSignedInUser(ref);
+      const owner = watchSignedInUser(ref);
       const api = ref.read(apiClientProvider);
       const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
@@ -320,8 +369,10 @@ export const completionWizardProvider = family((jobId: number) =>
         api,
         jobId,
         isCallBased,
+        owner,
         persistence: ref.read(completionPersistenceProvider),
         photos: ref.read(completionPhotoStoreProvider),
+        uploads: ref.read(completionPhotoUploadsProvider),
         submitter: new CompletionSubmitter(api, ref.read(fileSystemProvider), jobId),
         clock: ref.read(clockProvider),
       });

@@ -1,57 +1,112 @@
-// One payment attempt key per job, kept on the phone until a payment of that job succeeds, so a
-// payment retried after the app was killed still reaches the server as the same attempt.
+// One payment attempt key per payment of a job, kept on the phone until that payment is recorded,
+// so a payment retried after a lost answer or after the app was killed still reaches the server
+// as the same attempt. The key belongs to the payment it was made for (amount, method and
+// reference): a different payment of the same job gets a key of its own, so the server never
+// answers it with the record of an earlier attempt.
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
+import { isJsonMap } from '#/core/utils/json_readers';
+import { toPaise } from '#/core/utils/money';
 
 export const PAYMENT_ATTEMPT_KEY_PREFIX = 'payment_attempt_key_';
+
+const KEY_PATTERN = /^[0-9a-f]{32}$/;
 
 /** 16 secure random bytes as 32 lowercase hexadecimal digits. */
 export function newPaymentAttemptKey(random: RandomSource): string {
   return Array.from(random.bytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** What makes two submissions the same payment. */
+export interface PaymentAttempt {
+  readonly amount: number;
+  readonly method: string;
+  readonly reference: string | null;
+}
+
+function sameReference(a: string | null, b: string | null): boolean {
+  return (a ?? '') === (b ?? '');
+}
+
+function sameAttempt(a: PaymentAttempt, b: PaymentAttempt): boolean {
+  return toPaise(a.amount) === toPaise(b.amount) && a.method === b.method && sameReference(a.reference, b.reference);
+}
+
+/**
+ * Whether the payment the server answered with is the one sent: the same amount to the paisa and
+ * the same method, and the same reference when the server's record carries one.
+ */
+export function paymentMatchesAttempt(record: PaymentAttempt, sent: PaymentAttempt): boolean {
+  return (
+    toPaise(record.amount) === toPaise(sent.amount) &&
+    record.method === sent.method &&
+    (record.reference === null || sameReference(record.reference, sent.reference))
+  );
+}
+
+interface KeptKey {
+  readonly key: string;
+  /** None for a key an earlier version kept without its payment: it is taken by the next one. */
+  readonly attempt: PaymentAttempt | null;
+}
+
 export class PaymentAttemptKeys {
-  private readonly memory = new Map<number, string>();
+  private readonly memory = new Map<number, KeptKey>();
 
   constructor(
     private readonly store: PreferencesStore,
     private readonly random: RandomSource,
   ) {}
 
-  /** The job's key, made and kept when it has none. A store that refuses keeps it in memory. */
-  keyFor(jobId: number): string {
+  /**
+   * The key of this payment of the job: the kept one when it was made for the same payment, else
+   * a new one in its place. A store that refuses keeps it in memory.
+   */
+  keyFor(jobId: number, attempt: PaymentAttempt): string {
     const known = this.memory.get(jobId) ?? this.read(jobId);
-    if (known) {
-      this.memory.set(jobId, known);
-      return known;
-    }
-    const key = newPaymentAttemptKey(this.random);
-    this.memory.set(jobId, key);
+    const key = known !== undefined && (known.attempt === null || sameAttempt(known.attempt, attempt)) ? known.key : newPaymentAttemptKey(this.random);
+    const kept: KeptKey = { key, attempt: { amount: attempt.amount, method: attempt.method, reference: attempt.reference } };
+    this.memory.set(jobId, kept);
     try {
-      this.store.setString(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId), key);
+      this.store.setString(
+        PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId),
+        JSON.stringify({ key, amount_paise: toPaise(attempt.amount), method: attempt.method, reference: attempt.reference }),
+      );
     } catch {
-      // Kept for this process only; the server still sees one attempt per sheet session.
+      // Kept for this process only; a retry in this run is still the same attempt.
     }
     return key;
   }
 
-  /** After a successful payment: the next payment of the job gets a new key. */
+  /** After the payment was recorded (or the key was spent on another): the job's next payment gets a new key. */
   clear(jobId: number): void {
     this.memory.delete(jobId);
     try {
       this.store.remove(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId));
     } catch {
-      // A key left behind only makes the next payment of this job reuse an attempt the server settled.
+      // A key left behind is bound to its payment: another payment never reuses it.
     }
   }
 
-  private read(jobId: number): string | undefined {
+  private read(jobId: number): KeptKey | undefined {
+    let text: string | undefined;
     try {
-      const value = this.store.getString(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId));
-      return value && /^[0-9a-f]{32}$/.test(value) ? value : undefined;
+      text = this.store.getString(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId));
+    } catch {
+      return undefined;
+    }
+    if (text === undefined) return undefined;
+    if (KEY_PATTERN.test(text)) return { key: text, attempt: null };
+    try {
+      const json = JSON.parse(text) as unknown;
+      if (!isJsonMap(json)) return undefined;
+      const { key, amount_paise: paise, method, reference } = json;
+      if (typeof key !== 'string' || !KEY_PATTERN.test(key) || typeof paise !== 'number' || typeof method !== 'string') return undefined;
+      if (reference !== null && reference !== undefined && typeof reference !== 'string') return undefined;
+      return { key, attempt: { amount: paise / 100, method, reference: reference ?? null } };
     } catch {
       return undefined;
     }

@@ -4,8 +4,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '#/core/api/api_client';
@@ -21,19 +22,24 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
-import { ProviderScope } from '#/core/state/scope';
+import { ProviderScope, useContainer } from '#/core/state/scope';
+import { useL10n } from '#/core/l10n/l10n_scope';
 import { AuthState } from '#/providers/auth_state';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_wizard_state';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
 import type { JobRepository } from '#/data/repositories/job/job_repository';
 import { completionWizardKey } from '#/providers/job/completion_persistence';
 import { completionWizardProvider } from '#/providers/job/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { FakeJobRepository } from '#/test_support/job_fake_repository';
+import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
+import type { JobCompletionDone } from '#/widgets/completion/open_job_completion';
+import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 import { JobCompletionPage } from './job_completion_screen';
 
@@ -42,13 +48,38 @@ LogConfig.setConsoleEnabled(false);
 const JOB = 5004;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The page the wizard returns to: its "Complete Job" runs the details screen's own action. */
 function DetailsStub() {
-  return <Text testID="job-details-stub">details</Text>;
+  const container = useContainer();
+  const overlay = useOverlay();
+  const snacks = useScreenSnackBars(overlay);
+  const l10n = useL10n();
+  const navigation = useContext(NavigationContext);
+  const actions = new JobDetailActions({
+    container,
+    overlay,
+    l10n,
+    navigation,
+    snacks,
+    isMounted: () => true,
+    setExecuting: () => undefined,
+    actionJobId: JOB,
+  });
+  return (
+    <Pressable testID="job-details-stub" onPress={() => void actions.handleAction('complete_job', JOB, testJob(JOB))}>
+      <Text>details</Text>
+    </Pressable>
+  );
+}
+
+function QrStub() {
+  return <Text testID="collection-qr-stub">qr</Text>;
 }
 
 /** The server as the wizard reaches it: the summary and accounts answer at once; the completion waits when held. */
 class FakeServer {
   readonly posts: string[] = [];
+  failPhotos = false;
   private held: ReturnType<typeof deferred<void>> | null = null;
 
   hold(): () => void {
@@ -65,6 +96,7 @@ class FakeServer {
     post: async (path: string) => {
       this.posts.push(path);
       if (path.endsWith('/complete') && this.held) await this.held.promise;
+      if (path.endsWith('/photos') && this.failPhotos) throw new Error('offline');
       return { data: { success: true } };
     },
   } as unknown as ApiClient;
@@ -80,7 +112,7 @@ function renderPage() {
       fakeAuthOverride(auth),
       signedInUserIdProvider.overrideWithValue(7),
       apiClientProvider.overrideWithValue(server.api),
-      jobRepositoryProvider.overrideWithValue(new FakeJobRepository() as unknown as JobRepository),
+      jobRepositoryProvider.overrideWithValue(new FakeJobRepository().put(testJob(JOB)) as unknown as JobRepository),
       preferencesStoreProvider.overrideWithValue(prefs),
       fileSystemProvider.overrideWithValue(fs),
       clockProvider.overrideWithValue(new FakeClock(new Date(2025, 0, 15, 10, 0))),
@@ -95,13 +127,14 @@ function renderPage() {
             <Stack.Navigator initialRouteName="JobDetails" screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="JobDetails" component={DetailsStub as ComponentType} />
               <Stack.Screen name="JobCompletion" component={JobCompletionPage as ComponentType} />
+              <Stack.Screen name="CollectionQr" component={QrStub as ComponentType} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppUiScope>
       </ProviderScope>
     </SafeAreaProvider>,
   );
-  const result = container.read(pageResultsProvider).wait<boolean>(completionResultKey(JOB));
+  const result = container.read(pageResultsProvider).wait<JobCompletionDone | null>(completionResultKey(JOB));
   const wizard = () => container.read(completionWizardProvider(JOB).notifier);
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   const drafts = () => [...fs.files].filter((f) => f.includes('/completion_drafts/'));
@@ -164,7 +197,7 @@ describe('leaving the page', () => {
     await act(async () => fireEvent.press(screen.getByTestId(button)));
 
     expect(page.stack()).toEqual(['JobDetails']);
-    expect(await page.result).toBe(false);
+    expect(await page.result).toBeNull();
     expect(page.saved()).toBe(kept ? savedBefore : undefined);
     expect(page.drafts()).toHaveLength(kept ? 1 : 0);
   });
@@ -197,7 +230,7 @@ describe('the job taken away', () => {
     await act(async () => page.container.read(jobProvider.notifier).markReassignedAway(JOB));
     expect(page.stack()).toEqual(['JobDetails']);
     expect(screen.queryByTestId('completion-leave-save')).toBeNull();
-    expect(await page.result).toBe(false);
+    expect(await page.result).toBeNull();
   });
 });
 
@@ -224,9 +257,35 @@ describe('while the submission runs', () => {
     expect(page.saved()).toBeDefined();
 
     await act(async () => release());
-    expect(await page.result).toBe(true);
+    expect(await page.result).toEqual({ photosPending: false, photoCount: 1 });
     expect(page.stack()).toEqual(['JobDetails']);
     expect(page.server.posts).toEqual([`/technician/jobs/${JOB}/complete`, `/technician/jobs/${JOB}/photos`]);
     expect(page.saved()).toBeUndefined();
+  });
+});
+
+describe('after the completion', () => {
+  // Mend: the wizard's snack bars close with it, so the news shows where the technician lands.
+  test.each<[string, boolean, string]>([
+    ['the photos arrived', true, 'Job completed successfully!'],
+    ['the photos wait on the phone', false, "Job completed! 1 photo will upload automatically once you're back online."],
+  ])('%s: the page the wizard returns to says so', async (_name, photosArrive, message) => {
+    const page = renderPage();
+    if (!photosArrive) page.server.failPhotos = true;
+    await act(async () => fireEvent.press(screen.getByTestId('job-details-stub')));
+    await screen.findByTestId('job-completion-screen');
+    await halfWay(page);
+    await act(async () => page.wizard().nextStep());
+    await act(async () => fireEvent.press(screen.getByTestId('completion-main')));
+
+    expect(page.stack()).toEqual(['JobDetails']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+  });
+
+  test('the header carries the payment QR shortcut, which opens the QR page', async () => {
+    const page = renderPage();
+    await open(page);
+    await act(async () => fireEvent.press(screen.getByTestId('collection-qr-shortcut')));
+    expect(page.stack()).toEqual(['JobDetails', 'JobCompletion', 'CollectionQr']);
   });
 });

@@ -11,7 +11,8 @@ import { completionResultKey, pageResultsProvider } from '#/core/navigation/page
 import type { JobCompletionParams } from '#/core/navigation/routes';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { CompletionType, type CompletionWizardState } from '#/data/models/job/completion_wizard_state';
+import { CompletionType } from '#/data/models/job/completion_models';
+import type { CompletionWizardState } from '#/providers/job/completion_wizard_state';
 import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import {
@@ -29,6 +30,8 @@ import {
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
 import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
+import type { JobCompletionDone } from '#/widgets/completion/open_job_completion';
+import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -77,7 +80,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
   const [paid, setPaid] = useState<PaidFiguresFlags>(INITIAL_PAID_FIGURES);
 
   const close = useCallback(
-    (done: boolean) => {
+    (done: JobCompletionDone | null) => {
       if (closing.current) return;
       closing.current = true;
       container.read(pageResultsProvider).complete(completionResultKey(jobId), done);
@@ -121,7 +124,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
     return () => {
       mounted.current = false;
       // An opener still waiting learns that the page went without completing.
-      container.read(pageResultsProvider).complete(completionResultKey(jobId), false);
+      container.read(pageResultsProvider).complete(completionResultKey(jobId), null);
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,7 +139,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
 
   // A job taken away closes the page.
   useListen(jobProvider, (_prev, next) => {
-    if (next.reassignedAwayJobId === jobId && !closing.current && (navigation?.isFocused?.() ?? true)) close(false);
+    if (next.reassignedAwayJobId === jobId && !closing.current && (navigation?.isFocused?.() ?? true)) close(null);
   });
 
   // The back gesture and the header's back ask first; nothing leaves while a submission runs.
@@ -152,9 +155,9 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
         () => {
           if (wizard.state.isSubmitting) return;
           void wizard.clearSavedState();
-          close(false);
+          close(null);
         },
-        () => close(false),
+        () => close(null),
       );
     });
   }, [navigation, overlay, l10n, wizard, close]);
@@ -199,7 +202,15 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
 
   return (
     <View style={styles.page} testID="job-completion-screen">
-      <SectionHeader title={pickText(l10n, T.title)} showBack onBack={onBackButton} showSearch showNotifications unreadCount={0} />
+      <SectionHeader
+        title={pickText(l10n, T.title)}
+        showBack
+        onBack={onBackButton}
+        showSearch
+        showNotifications
+        unreadCount={0}
+        actionsAfter={[<CollectionQrShortcut key="collection-qr" />]}
+      />
       {showRecovery ? <CompletionRecoveryBanner onResume={() => void restore()} onDiscard={discard} /> : null}
       <CompletionProgressBar currentStep={state.currentStep} isZeroCharge={state.isZeroCharge} isCallBased={wizard.isCallBased} />
       {state.currentStep > 2 && missing ? <CompletionPaidFiguresStrip loading={paid.loading} onRetry={rereadPaidFigures} /> : null}

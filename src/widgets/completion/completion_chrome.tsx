@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { JsonMap } from '#/core/utils/json_readers';
-import type { CompletionWizardState } from '#/data/models/job/completion_wizard_state';
+import type { CompletionWizardState } from '#/providers/job/completion_wizard_state';
 import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

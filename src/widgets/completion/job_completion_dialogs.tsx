@@ -5,10 +5,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
+import { failureText } from '#/core/l10n/failure_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { ProviderContainer } from '#/core/state/provider';
 import { Formatters } from '#/core/utils/formatters';
-import { CompletionSubmitError } from '#/data/repositories/completion/completion_repository';
+import type { CompletionSubmitError } from '#/data/models/job/completion_request';
 import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
@@ -19,9 +20,9 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/stand_ins/incentive_completion_sheet';
 
 import { CompletionTexts as T } from './completion_texts';
+import type { JobCompletionDone } from './open_job_completion';
 
 const BLUE = '#2563EB';
-const GREEN = '#10B981';
 const AMBER = '#F59E0B';
 const RED = '#EF4444';
 
@@ -173,18 +174,24 @@ export interface SubmitRunContext {
   readonly l10n: AppLocalizations;
   readonly snacks: ScreenSnackBars;
   readonly isMounted: () => boolean;
-  /** Closes the completion screen with its result. */
-  readonly close: (done: boolean) => void;
+  /** Closes the completion screen; with the completion when it went through. */
+  readonly close: (done: JobCompletionDone | null) => void;
 }
 
-/** The text a failed submission leaves, in words; null when nothing is to be shown. */
-export function submitFailureMessage(l10n: AppLocalizations, error: string | null): { text: string; color: string } | null {
-  if (error === CompletionSubmitError.jobNotAccessible) return null;
-  if (error === CompletionSubmitError.offline) return { text: pickText(l10n, T.offlineDraft), color: AMBER };
-  const excess = CompletionSubmitError.overpaidExcess(error);
-  if (excess !== null) return { text: pickText(l10n, T.overpaid(Formatters.moneyAmount(excess))), color: RED };
-  if (error === null || error === '') return { text: pickText(l10n, T.failedToComplete), color: RED };
-  return { text: error, color: RED };
+/** A refusal in words, for the wizard's own snack bar; null when nothing is to be shown. */
+export function submitFailureMessage(l10n: AppLocalizations, error: CompletionSubmitError): { text: string; color: string } | null {
+  switch (error.kind) {
+    case 'notAccessible':
+      return null;
+    case 'keptOffline':
+      return { text: pickText(l10n, T.offlineDraft), color: AMBER };
+    case 'overpaid':
+      return { text: pickText(l10n, T.overpaid(Formatters.moneyAmount(error.excess))), color: RED };
+    case 'refused': {
+      const text = failureText(error.failure, l10n);
+      return { text: text === '' ? pickText(l10n, T.failedToComplete) : text, color: RED };
+    }
+  }
 }
 
 export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, wizard: CompletionWizardNotifier): Promise<void> {
@@ -195,33 +202,33 @@ export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, 
     if (!ctx.isMounted() || answer !== true) return;
   }
   const photoCount = wizard.state.photos.length;
-  const ok = await wizard.submit();
-  if (!ctx.isMounted()) return;
-  if (ok) {
-    await ctx.container.read(walletProvider).refreshWalletData();
-    if (!ctx.isMounted()) return;
-    if (wizard.state.photosPending) {
-      const count = pickCounted(l10n, photoCount, T.photoCount);
-      ctx.snacks.show(pickText(l10n, T.completedPhotosPending(count)), AMBER);
-    } else {
-      ctx.snacks.show(pickText(l10n, T.completedOk), GREEN);
+  const outcome = await wizard.submit();
+  if (outcome === null || !ctx.isMounted()) return;
+  switch (outcome.kind) {
+    case 'accepted': {
+      await ctx.container.read(walletProvider).refreshWalletData();
+      if (!ctx.isMounted()) return;
+      const amount = Math.max(0, first.billTotal - first.advancePaid);
+      const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;
+      await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay }, customer, amount);
+      if (!ctx.isMounted()) return;
+      // "Job completed" shows on the page the wizard returns to: the wizard's own snack bars go with it.
+      ctx.close({ photosPending: outcome.photosPending, photoCount });
+      return;
     }
-    const amount = Math.max(0, first.billTotal - first.advancePaid);
-    const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;
-    await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay }, customer, amount);
-    if (!ctx.isMounted()) return;
-    ctx.close(true);
-    return;
+    case 'notAccessible':
+      ctx.container.read(jobProvider.notifier).markReassignedAway(jobId);
+      return;
+    case 'keptOffline':
+    case 'overpaid':
+    case 'refused': {
+      const message = submitFailureMessage(l10n, outcome);
+      if (message === null) return;
+      ctx.snacks.hide();
+      ctx.snacks.show(message.text, message.color);
+      return;
+    }
   }
-  const error = wizard.state.error;
-  if (error === CompletionSubmitError.jobNotAccessible) {
-    ctx.container.read(jobProvider.notifier).markReassignedAway(jobId);
-    return;
-  }
-  const message = submitFailureMessage(l10n, error);
-  if (message === null) return;
-  ctx.snacks.hide();
-  ctx.snacks.show(message.text, message.color);
 }
 
 const styles = StyleSheet.create({

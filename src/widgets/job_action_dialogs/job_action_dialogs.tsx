@@ -17,12 +17,12 @@ import { ReportIssueRequest } from '#/data/repositories/job/job_action_requests'
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { paymentAttemptKeysProvider } from '#/providers/job/payment_attempt_keys';
+import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
-import { RecordPaymentFailure, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
+import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
@@ -178,17 +178,21 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
           return;
         }
         const keys = container.read(paymentAttemptKeysProvider);
-        const attemptKey = keys.keyFor(jobId);
         let proofFailed = false;
         const done = await showRecordPaymentSheet(overlay, {
           summary,
           statusCode: status,
-          // The same key for every Retry of this sheet: an answer that timed out may have been recorded.
           onSubmit: async (request: RecordPaymentRequest, picked: MediaFile | null) => {
+            // A Retry of the same payment keeps its key (an answer that timed out may have been
+            // recorded); a different payment gets its own.
+            const attempt = { amount: request.amount, method: request.method, reference: request.reference };
+            const attemptKey = keys.keyFor(jobId, attempt);
             const screenshot = picked === null ? null : await toUploads([picked]).then((files) => files[0] ?? null);
             const result = await actions().recordPayment(jobId, request, attemptKey, screenshot);
             if (result === null) throw new RecordPaymentFailure(actions().failureFor(jobId));
             keys.clear(jobId);
+            // The server answers a known key with the record it made for it: only this payment's counts.
+            if (!paymentMatchesAttempt(result.payment, attempt)) throw new RecordPaymentMismatch();
             proofFailed = result.proofFailed;
           },
         });

@@ -28,7 +28,12 @@ import { photoServiceProvider, type PhotoService } from '#/services/media/photo_
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { failureSnackText } from '#/widgets/shared/snack_bar';
 
-import { createJobDialogLaunchers, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
+import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { FakeRandomSource } from '#/core/platform/random/random_fake';
+import { randomSourceProvider } from '#/core/platform/random/random_provider';
+import { RecordPaymentFailure, RecordPaymentMismatch, type RecordPaymentSheetArgs } from '#/widgets/payments/record_payment_dialog';
+
+import { createJobDialogLaunchers, TOOLKIT_GREEN, TOOLKIT_ORANGE, TOOLKIT_RED } from './job_action_dialogs';
 
 let h: JobTestServer;
 
@@ -46,6 +51,15 @@ let container: ProviderContainer;
 let snacks: [string, string][];
 let closed: number;
 let sheets: ReactElement[];
+/** The idempotency key of every payment the app sent, in order. */
+let keysSent: string[];
+
+class KeyRecordingRepository extends JobActionRepository {
+  override recordPayment(...args: Parameters<JobActionRepository['recordPayment']>): ReturnType<JobActionRepository['recordPayment']> {
+    keysSent.push(args[2]);
+    return super.recordPayment(...args);
+  }
+}
 
 /** The sheet element inside the frame an overlay was asked to show. */
 function innermost(node: ReactNode): ReactElement {
@@ -63,16 +77,18 @@ beforeEach(async () => {
       apiClientProvider.overrideWithValue(h.client),
       photoServiceProvider.overrideWithValue(bytesPhotoService()),
       jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
-      jobActionRepositoryProvider.overrideWithValue(new JobActionRepository(h.client, null, clock)),
+      jobActionRepositoryProvider.overrideWithValue(new KeyRecordingRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       clockProvider.overrideWithValue(clock),
       appLifecycleProvider.overrideWithValue(new FakeAppLifecycle('resumed')),
       preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
+      randomSourceProvider.overrideWithValue(new FakeRandomSource(11)),
     ],
   });
   snacks = [];
   closed = 0;
   sheets = [];
+  keysSent = [];
 });
 
 afterEach(async () => {
@@ -179,4 +195,40 @@ test('"Photo added": the job and its thread are fetched again, so the gallery li
   expect(container.read(thread).media.length).toBe(mediaBefore + 1);
   expect(detailReads()).toBe(readsBefore + 1);
   for (const stop of stops) stop();
+});
+
+// Mend: an idempotency key belongs to one payment, and success is said only for the payment sent.
+test('a retried payment keeps its key, another payment gets its own, and a record of another payment is not taken as success', async () => {
+  const jobId = 5001;
+  const path = `/api/technician/jobs/${jobId}/payment`;
+  const l = launchers();
+  l.showPaymentDialogForJob(jobId, 'in_progress');
+  for (let i = 0; i < 40 && sheets.length === 0; i++) await new Promise((r) => setTimeout(r, 25));
+  const submit = (sheets[0] as ReactElement<RecordPaymentSheetArgs>).props.onSubmit;
+  const cash = new RecordPaymentRequest(200, 'cash', 'advance');
+  const upi = new RecordPaymentRequest(150, 'upi_company', 'advance', 'UTR-1');
+
+  // The first answer is lost; the technician then enters another payment instead.
+  h.server.state.faults.add({ method: 'POST', path, drop: true, count: 1 });
+  await expect(submit(cash, null)).rejects.toBeInstanceOf(RecordPaymentFailure);
+  // The server answers this key with the record of another payment.
+  h.server.state.faults.add({ method: 'POST', path, status: 201, body: { success: true, data: { id: 9, amount: 200, method: 'cash' } }, count: 1 });
+  await expect(submit(upi, null)).rejects.toBeInstanceOf(RecordPaymentMismatch);
+  // Retry records it, under a key of its own.
+  await submit(upi, null);
+  const [lost, mismatched, recorded] = keysSent;
+  expect(new Set([lost, mismatched, recorded]).size).toBe(3);
+
+  // A Retry of the same payment keeps the key.
+  h.server.state.faults.add({ method: 'POST', path, drop: true, count: 1 });
+  await expect(submit(cash, null)).rejects.toBeInstanceOf(RecordPaymentFailure);
+  await submit(cash, null);
+  const [, , , again, retried] = keysSent;
+  expect(retried).toBe(again);
+  expect(keysSent).toHaveLength(5);
+  expect(h.server.state.jobs.get(jobId)?.payments.map((p) => [p.amount, p.method])).toEqual([
+    [150, 'upi_company'],
+    [200, 'cash'],
+  ]);
+  expect(snacks.filter(([, color]) => color === TOOLKIT_GREEN)).toEqual([]);
 });

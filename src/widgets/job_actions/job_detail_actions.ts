@@ -23,7 +23,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { runClockInFlow } from '#/widgets/attendance/attendance_clock_flow';
-import { openJobCompletion } from '#/widgets/completion/open_job_completion';
+import { openJobCompletion, showJobCompletedMessage } from '#/widgets/completion/open_job_completion';
 import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_action_dialogs';
 import { jobDialogLaunchers, type JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
@@ -173,7 +173,8 @@ export class JobDetailActions {
         case 'complete_job': {
           this.host.snacks.hide();
           const done = await openJobCompletion(container, this.host.navigation, jobId);
-          if (done && this.host.isMounted()) {
+          if (done !== null && this.host.isMounted()) {
+            showJobCompletedMessage(this.host.snacks, l10n, done);
             void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
             void container.read(jobProvider.notifier).upsertJobById(jobId);
             void container.read(dashboardProvider).refresh();

@@ -1,5 +1,6 @@
 // The rules of the payment forms, apart from their views: the amount filter and validator, the
 // quick amounts, the method chips' icon and colour, and the sheet's payment type and bounds.
+import { toPaise } from '#/core/utils/money';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 
 /** Keeps the leading part that reads as digits, one point and two decimals; "" when none does. */
@@ -69,7 +70,7 @@ export function paymentTypeForStatus(status: string): 'full' | 'advance' {
 
 /** More than a paisa above a positive balance; a balance of 0 or less sets no bound. */
 export function exceedsDue(amount: number, balance: number): boolean {
-  return balance > 0 && amount > balance + 0.01;
+  return balance > 0 && toPaise(amount) > toPaise(balance) + 1;
 }
 
 export interface PaymentEntry {

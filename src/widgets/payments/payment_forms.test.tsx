@@ -35,6 +35,9 @@ describe('payment form rules', () => {
     ['0', 500, 'invalid', false],
     ['500.01', 500, null, true],
     ['500.02', 500, null, false],
+    // A balance added up from paise (3 × 100.10) is the exact figure it reads as.
+    ['300.31', 3 * 100.1, null, true],
+    ['300.32', 3 * 100.1, null, false],
     ['99999', 0, null, true],
     ['99999', -20, null, true],
     ['0.5', 0, null, true],

@@ -37,5 +37,10 @@ export const PaymentTexts = {
     hi: 'यह भुगतान पक्का नहीं हो पाया। "फिर से कोशिश करें" दबाएँ। यह दो बार नहीं गिना जाएगा।',
   },
   notSavedPrefix: { en: 'Payment not saved. ', hiLatn: 'Payment save nahi hua. ', hi: 'भुगतान सेव नहीं हुआ। ' },
+  mismatchLine: {
+    en: 'The server answered with a different payment, so this one is not recorded. Tap Retry to record it.',
+    hiLatn: 'Server ne koi doosra payment bataya, isliye yeh payment record nahi hua. Record karne ke liye Retry dabayein.',
+    hi: 'सर्वर ने कोई दूसरा भुगतान बताया, इसलिए यह भुगतान दर्ज नहीं हुआ। दर्ज करने के लिए "फिर से कोशिश करें" दबाएँ।',
+  },
   pickFailed: { en: "Couldn't add that photo. Please try again.", hiLatn: 'Photo add nahi hui. Dobara try karein.', hi: 'फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।' },
 } as const satisfies Record<string, TextForms>;

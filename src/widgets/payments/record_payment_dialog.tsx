@@ -37,6 +37,15 @@ export class RecordPaymentFailure extends Error {
   }
 }
 
+/** The server answered with the record of another payment: this one was not recorded. */
+export class RecordPaymentMismatch extends Error {
+  override readonly name = 'RecordPaymentMismatch';
+
+  constructor() {
+    super('The server recorded a different payment for this attempt');
+  }
+}
+
 export interface RecordPaymentSheetArgs {
   readonly summary: PaymentSummary;
   readonly statusCode: string;
@@ -46,6 +55,7 @@ export interface RecordPaymentSheetArgs {
 
 /** The line under a failed submission: the network and the server get their own reassurance. */
 export function paymentFailureLine(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof RecordPaymentMismatch) return pickText(l10n, T.mismatchLine);
   const failure = error instanceof RecordPaymentFailure && error.failure !== null ? error.failure : toFailure(error);
   if (failure.kind === 'noInternet' || failure.kind === 'timeout') return pickText(l10n, T.noInternetLine);
   if (failure.kind === 'server') return pickText(l10n, T.serverErrorLine);

@@ -7,14 +7,9 @@ import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptio
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { baseName } from '#/core/platform/file_system/types';
 import { isJsonMap, lenientReal, mapsInList, textForm, type JsonMap } from '#/core/utils/json_readers';
-import {
-  AppCreditFacts,
-  CompletionType,
-  completionLineItem,
-  type CompletionLineItem,
-  type CompletionPhoto,
-  type CompletionWizardState,
-} from '#/data/models/job/completion_wizard_state';
+import { toFailure } from '#/core/exceptions/failure';
+import { AppCreditFacts, completionLineItem, type CompletionLineItem, type CompletionPhoto } from '#/data/models/job/completion_models';
+import type { CompletionRequest, CompletionSubmitError } from '#/data/models/job/completion_request';
 import { offeredAccountMaps } from '#/data/models/reference_data';
 import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
 import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
@@ -28,40 +23,29 @@ export function decimalText(value: number): string {
 // ---------------------------------------------------------------------------------------------
 // Submission errors
 
-const JOB_NOT_ACCESSIBLE = '__job_not_accessible__';
-const OFFLINE = '__offline_connection_error__';
-const OVERPAID = '__overpaid__:';
-
-/** The failure texts of a submission: a text to show as it is, or one of three markers. */
-export const CompletionSubmitError = {
-  jobNotAccessible: JOB_NOT_ACCESSIBLE,
-  offline: OFFLINE,
-  overpaid: (excess: number): string => `${OVERPAID}${decimalText(excess)}`,
-  /** The excess a marker carries; none for any other text. */
-  overpaidExcess(text: string | null | undefined): number | null {
-    if (typeof text !== 'string' || !text.startsWith(OVERPAID)) return null;
-    const n = Number(text.slice(OVERPAID.length));
-    return Number.isFinite(n) ? n : null;
-  },
-  zeroAmount: (label: string): string =>
-    `Jobs completed as ${label} must have a non-zero amount. Use "Support Call" or "No Charge" for zero-amount completions.`,
-
-  /** The text or marker a failed completion post leaves in the wizard. */
-  fromFailure(error: unknown): string {
-    if (error instanceof ApiClientError && JobNotAccessibleException.matches(error)) return JOB_NOT_ACCESSIBLE;
-    if (isTransientNetworkError(error)) return OFFLINE;
-    if (error instanceof ApiClientError) {
-      const body = error.response ? lenientMap(error.response.data) : null;
-      if (body !== null && body['code'] === 'overpayment_blocked' && typeof body['excess'] === 'number') {
-        return CompletionSubmitError.overpaid(body['excess']);
-      }
-      const message = body?.['message'];
-      return typeof message === 'string' && message !== '' ? message : 'Failed to complete job';
+/** Why a completion post failed, from what the transport raised. */
+export function completionSubmitErrorOf(error: unknown, jobId: number): CompletionSubmitError {
+  if (error instanceof ApiClientError && JobNotAccessibleException.matches(error)) {
+    return { kind: 'notAccessible', failure: toFailure(new JobNotAccessibleException(jobId)) };
+  }
+  if (isTransientNetworkError(error)) return { kind: 'keptOffline' };
+  if (error instanceof ApiClientError) {
+    const body = error.response ? lenientMap(error.response.data) : null;
+    if (body !== null && body['code'] === 'overpayment_blocked' && typeof body['excess'] === 'number') {
+      return { kind: 'overpaid', excess: body['excess'] };
     }
-    if (error instanceof Error) return error.message || String(error);
-    return String(error);
-  },
-} as const;
+    // The server's own words, or none (the view says "Failed to complete job").
+    const said = body?.['message'];
+    return { kind: 'refused', failure: { ...toFailure(error), message: typeof said === 'string' && said !== '' ? said : null } };
+  }
+  return { kind: 'refused', failure: toFailure(error) };
+}
+
+/** The wizard's own refusal of a bill that adds up to nothing. */
+export function zeroAmountRefusal(typeLabel: string): CompletionSubmitError {
+  const message = `Jobs completed as ${typeLabel} must have a non-zero amount. Use "Support Call" or "No Charge" for zero-amount completions.`;
+  return { kind: 'refused', failure: Object.freeze({ kind: 'validation', message, status: null }) };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Submission
@@ -74,33 +58,38 @@ export class CompletionSubmitter {
   ) {}
 
   /** Completes when the server accepted the completion; raises the transport failure otherwise. */
-  async submit(state: CompletionWizardState): Promise<void> {
-    const type = state.completionType;
-    if (type === null) throw new Error('No completion type chosen');
+  async submit(request: CompletionRequest): Promise<void> {
     const form = newMultipartForm();
-    form.append('completion_type', type.code);
-    if (state.completionNotes !== null && state.completionNotes !== '') form.append('completion_notes', state.completionNotes);
-    if (type === CompletionType.visitCharges) {
-      if (state.visitReasonId !== null && state.visitReasonId > 0) form.append('visit_reason_id', String(state.visitReasonId));
-      else if (state.visitReasonText !== null && state.visitReasonText !== '') form.append('visit_reason', state.visitReasonText);
+    form.append('completion_type', request.completionType.code);
+    if (request.completionNotes !== null) form.append('completion_notes', request.completionNotes);
+    const reason = request.visitReason;
+    if (reason !== null) {
+      switch (reason.kind) {
+        case 'id':
+          form.append('visit_reason_id', String(reason.id));
+          break;
+        case 'text':
+          form.append('visit_reason', reason.text);
+          break;
+      }
     }
-    state.newLineItems.forEach((item, i) => {
+    request.lineItems.forEach((item, i) => {
       form.append(`line_items[${i}][name]`, item.name);
       form.append(`line_items[${i}][qty]`, String(Math.trunc(item.quantity)));
       form.append(`line_items[${i}][rate]`, decimalText(item.rate));
       if (item.warrantyMonths !== null) form.append(`line_items[${i}][warranty_months]`, String(item.warrantyMonths));
     });
-    state.payments.forEach((payment, i) => {
+    request.payments.forEach((payment, i) => {
       form.append(`payments[${i}][method]`, payment.method);
       form.append(`payments[${i}][amount]`, decimalText(payment.amount));
       form.append(`payments[${i}][payment_type]`, 'final');
     });
-    for (const [i, payment] of state.payments.entries()) {
+    for (const [i, payment] of request.payments.entries()) {
       if (payment.proof === null) continue;
       const file = await this.files.toUploadable(payment.proof);
       appendFile(form, `payments[${i}][proof]`, file, baseName(payment.proof.uri));
     }
-    await this.api.post(ApiConstants.completeJob(this.jobId), { data: form });
+    await this.api.post(ApiConstants.completeJob(request.jobId), { data: form });
   }
 
   /** True when there was nothing to send or every photo arrived; false on any failure. */

@@ -12,12 +12,7 @@ import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalInteger, parseDecimalNumber, textForm, type JsonMap } from '#/core/utils/json_readers';
-import {
-  CompletionType,
-  completionLineItem,
-  type CompletionLineItem,
-  type CompletionType as Type,
-} from '#/data/models/job/completion_wizard_state';
+import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/job/completion_models';
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '#/widgets/completion/server_charge_rows';
 import { VisitFeesEditor, VisitReasonDropdown } from '#/widgets/completion/visit_fees';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

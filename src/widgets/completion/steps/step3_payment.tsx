@@ -12,7 +12,8 @@ import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_p
 import { useContainer, useRead } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalNumber, type JsonMap } from '#/core/utils/json_readers';
-import { completionPayment, type CompletionPayment } from '#/data/models/job/completion_wizard_state';
+import { toPaise } from '#/core/utils/money';
+import { completionPayment, type CompletionPayment } from '#/data/models/job/completion_models';
 import { showCollectionQrSheet } from '#/widgets/payments/collection_qr_sheet';
 import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -49,7 +50,7 @@ export function checkPaymentEntry(method: string | null, amountText: string, amo
   if (method === null) return { refused: 'selectMethod' };
   const amount = parseDecimalNumber(amountText.trim()) ?? 0;
   if (!(amount > 0)) return { refused: 'validAmount' };
-  if (amount > amountDue) return { refused: 'exceeds' };
+  if (toPaise(amount) > toPaise(amountDue)) return { refused: 'exceeds' };
   return { amount };
 }
 

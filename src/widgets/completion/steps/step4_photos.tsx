@@ -11,7 +11,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { useContainer, useRead } from '#/core/state/scope';
-import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_wizard_state';
+import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_models';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
 import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -1,5 +1,6 @@
-// Everything the completion wizard knows about one job, and the money figures every step shows
-// and the submission relies on. Amounts are rupees as doubles; quantities are whole numbers.
+// The records a completion is made of: its kind, the bill's lines, the payments collected, the
+// photos taken, and the customer's app credit with its split rule. Amounts are rupees as
+// doubles; quantities are whole numbers.
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { isJsonMap, JsonReadError, lenientReal } from '#/core/utils/json_readers';
 
@@ -62,6 +63,11 @@ export function isZeroChargeType(t: CompletionType | null): boolean {
 
 export function typeNeedsAmount(t: CompletionType | null): boolean {
   return t !== null && NEEDS_AMOUNT.has(t.name);
+}
+
+/** The types whose bill absorbs the fee of an earlier visit. */
+export function takesVisitFee(t: CompletionType | null): boolean {
+  return t !== null && TAKES_VISIT_FEE.has(t.name);
 }
 
 /** The name of the bill line a visit-only completion starts with. */
@@ -209,179 +215,5 @@ export class AppCreditFacts {
       this.otherPaid === other.otherPaid &&
       this.writeOffs === other.writeOffs
     );
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export interface CompletionWizardFields {
-  readonly currentStep: number;
-  readonly completionType: CompletionType | null;
-  readonly lineItems: readonly CompletionLineItem[];
-  readonly payments: readonly CompletionPayment[];
-  readonly photos: readonly CompletionPhoto[];
-  readonly completionNotes: string | null;
-  /** Money received for the job before this completion. */
-  readonly advancePaid: number;
-  readonly isSubmitting: boolean;
-  /** The last submission's failure text or marker. */
-  readonly error: string | null;
-  /** The chosen visit reason's server id, 0 for a built-in one. */
-  readonly visitReasonId: number | null;
-  readonly visitReasonText: string | null;
-  /** The completion went through but its photos wait on the phone. */
-  readonly photosPending: boolean;
-  /** A submission failed: the saved progress never expires. */
-  readonly hasFailedSubmit: boolean;
-  readonly visitFeeToAdjust: number;
-  readonly travelChargePending: number;
-  readonly travelChargeVisitOnly: boolean;
-  readonly appCredit: AppCreditFacts;
-}
-
-export type CompletionWizardChanges = Partial<Omit<CompletionWizardFields, 'completionType'>> & {
-  /** A type once chosen cannot be set back to none. */
-  readonly completionType?: CompletionType;
-  /** Empties the visit reason whatever else is given. */
-  readonly clearVisitReason?: boolean;
-};
-
-const INITIAL: CompletionWizardFields = {
-  currentStep: 1,
-  completionType: null,
-  lineItems: [],
-  payments: [],
-  photos: [],
-  completionNotes: null,
-  advancePaid: 0,
-  isSubmitting: false,
-  error: null,
-  visitReasonId: null,
-  visitReasonText: null,
-  photosPending: false,
-  hasFailedSubmit: false,
-  visitFeeToAdjust: 0,
-  travelChargePending: 0,
-  travelChargeVisitOnly: false,
-  appCredit: AppCreditFacts.zero,
-};
-
-function roundToPaise(value: number): number {
-  const cents = value * 100;
-  // Halves away from zero.
-  const rounded = cents < 0 ? -Math.round(-cents) : Math.round(cents);
-  return rounded / 100;
-}
-
-/**
- * The wizard's record. It has no value equality on purpose: every replacement tells the
- * wizard's listeners, even one that changes nothing.
- */
-export class CompletionWizardState implements CompletionWizardFields {
-  readonly currentStep!: number;
-  readonly completionType!: CompletionType | null;
-  readonly lineItems!: readonly CompletionLineItem[];
-  readonly payments!: readonly CompletionPayment[];
-  readonly photos!: readonly CompletionPhoto[];
-  readonly completionNotes!: string | null;
-  readonly advancePaid!: number;
-  readonly isSubmitting!: boolean;
-  readonly error!: string | null;
-  readonly visitReasonId!: number | null;
-  readonly visitReasonText!: string | null;
-  readonly photosPending!: boolean;
-  readonly hasFailedSubmit!: boolean;
-  readonly visitFeeToAdjust!: number;
-  readonly travelChargePending!: number;
-  readonly travelChargeVisitOnly!: boolean;
-  readonly appCredit!: AppCreditFacts;
-
-  constructor(fields: Partial<CompletionWizardFields> = {}) {
-    const all: Record<string, unknown> = { ...INITIAL };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) all[key] = value;
-    Object.assign(this, all, {
-      lineItems: Object.freeze([...(all['lineItems'] as CompletionLineItem[])]),
-      payments: Object.freeze([...(all['payments'] as CompletionPayment[])]),
-      photos: Object.freeze([...(all['photos'] as CompletionPhoto[])]),
-    });
-    Object.freeze(this);
-  }
-
-  /**
-   * Undefined keeps a field and null empties it, with two rules of this record: `error` is
-   * always the given value (a change that passes none clears it), and `clearVisitReason`
-   * empties the reason whatever else was given.
-   */
-  copyWith(changes: CompletionWizardChanges): CompletionWizardState {
-    const { clearVisitReason, ...rest } = changes;
-    const next: Record<string, unknown> = {};
-    for (const key of Object.keys(INITIAL)) {
-      const given = (rest as Record<string, unknown>)[key];
-      next[key] = given === undefined ? (this as unknown as Record<string, unknown>)[key] : given;
-    }
-    next['error'] = rest.error ?? null;
-    if (rest.completionType === undefined || rest.completionType === null) next['completionType'] = this.completionType;
-    if (clearVisitReason === true) {
-      next['visitReasonId'] = null;
-      next['visitReasonText'] = null;
-    }
-    return new CompletionWizardState(next);
-  }
-
-  get newLineItems(): CompletionLineItem[] {
-    return this.lineItems.filter((i) => !i.isPrevious);
-  }
-
-  get isZeroCharge(): boolean {
-    return isZeroChargeType(this.completionType);
-  }
-
-  get lineItemsTotal(): number {
-    return this.lineItems.reduce((sum, i) => sum + i.quantity * i.rate, 0);
-  }
-
-  get visitFeeAdjustment(): number {
-    const newWork = this.lineItems
-      .filter((i) => !i.isPrevious && i.name !== '')
-      .reduce((sum, i) => sum + i.quantity * i.rate, 0);
-    const t = this.completionType;
-    if (this.visitFeeToAdjust <= 0 || newWork <= 0 || t === null || !TAKES_VISIT_FEE.has(t.name)) return 0;
-    return roundToPaise(Math.min(this.visitFeeToAdjust, newWork));
-  }
-
-  get travelChargeLine(): number {
-    const t = this.completionType;
-    if (t === null || isZeroChargeType(t)) return 0;
-    if (this.travelChargeVisitOnly && t.name !== 'visitCharges') return 0;
-    return this.travelChargePending;
-  }
-
-  get billTotal(): number {
-    return this.lineItemsTotal - this.visitFeeAdjustment + this.travelChargeLine;
-  }
-
-  get paymentsTotal(): number {
-    return this.payments.reduce((sum, p) => sum + p.amount, 0);
-  }
-
-  get totalPaid(): number {
-    return this.advancePaid + this.paymentsTotal;
-  }
-
-  get appCreditSplit(): CreditSplit {
-    return this.isZeroCharge ? AppCreditFacts.zero.split(0) : this.appCredit.split(this.billTotal);
-  }
-
-  /** Negative when more was collected than the bill. */
-  get amountDue(): number {
-    return this.billTotal - this.totalPaid - this.appCreditSplit.creditToApply;
-  }
-
-  get beforePhotos(): CompletionPhoto[] {
-    return this.photos.filter((p) => p.type === 'before');
-  }
-
-  get afterPhotos(): CompletionPhoto[] {
-    return this.photos.filter((p) => p.type === 'after');
   }
 }

@@ -1,10 +1,9 @@
-import {
-  AppCreditFacts,
-  CompletionType,
-  CompletionWizardState,
-  completionLineItem,
-  completionPayment,
-} from './completion_wizard_state';
+import { AppCreditFacts, CompletionType, completionLineItem, completionPayment } from '#/data/models/job/completion_models';
+
+import { reviewButton } from '#/widgets/completion/completion_chrome';
+import { checkPaymentEntry } from '#/widgets/completion/steps/step3_payment';
+
+import { CompletionWizardState } from './completion_wizard_state';
 
 const prev500 = completionLineItem({ id: 'prev-1', name: 'Old part', quantity: 1, rate: 500, isPrevious: true });
 const new1200 = completionLineItem({ id: '2', name: 'Compressor', quantity: 1, rate: 1200 });
@@ -124,11 +123,37 @@ describe('app credit split', () => {
   });
 });
 
+// Mend: money is added and compared in paise.
+describe('money to the paisa', () => {
+  const threeAt10010 = completionLineItem({ id: '1', name: 'Filter', quantity: 3, rate: 100.1 });
+
+  test('the exact amount due of 3 × ₹100.10 is accepted, and paying it leaves nothing due', () => {
+    const state = wizard({ completionType: CompletionType.repair, lineItems: [threeAt10010] });
+    expect([state.lineItemsTotal, state.billTotal, state.amountDue]).toEqual([300.3, 300.3, 300.3]);
+    expect(checkPaymentEntry('cash', '300.30', state.amountDue)).toEqual({ amount: 300.3 });
+    expect(checkPaymentEntry('cash', '300.31', state.amountDue)).toEqual({ refused: 'exceeds' });
+
+    const paid = state.copyWith({ payments: [completionPayment({ id: 'p', amount: 300.3 })] });
+    expect(paid.amountDue).toBe(0);
+    expect(reviewButton(paid)).toBe('complete');
+  });
+
+  test('three payments of ₹100.10 settle a bill of ₹300.30', () => {
+    const state = wizard({
+      completionType: CompletionType.repair,
+      lineItems: [completionLineItem({ id: '1', name: 'Filter', rate: 300.3 })],
+      payments: ['a', 'b', 'c'].map((id) => completionPayment({ id, amount: 100.1 })),
+    });
+    expect([state.paymentsTotal, state.totalPaid, state.amountDue]).toEqual([300.3, 300.3, 0]);
+    expect(reviewButton(state)).toBe('complete');
+  });
+});
+
 describe('copyWith', () => {
   test('a change that passes no error clears the recorded one', () => {
-    const failed = wizard({ error: 'Failed to complete job', currentStep: 5 });
+    const failed = wizard({ error: { kind: 'keptOffline' }, currentStep: 5 });
     expect(failed.copyWith({ currentStep: 4 }).error).toBeNull();
-    expect(failed.copyWith({ error: 'again' }).error).toBe('again');
+    expect(failed.copyWith({ error: { kind: 'overpaid', excess: 5 } }).error).toEqual({ kind: 'overpaid', excess: 5 });
   });
 
   test('the visit reason is emptied by the flag, and the type cannot go back to none', () => {
