@@ -303,18 +303,33 @@ export const customerChatUserIdProvider = provider<number | null>((ref) => ref.w
   name: 'customerChatUserId',
 });
 
+/** The controllers that exist now, by job id: a push for one of these jobs refreshes it. */
+export const openCustomerChatsProvider = provider<Map<number, CustomerChatController>>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new Map();
+  },
+  { name: 'openCustomerChats' },
+);
+
 /** One controller per job while its screen is open; per signed-in user. */
 export const customerChatControllerProvider = family((jobId: number) =>
   stateNotifierProvider(
     (ref) => {
       watchSignedInUser(ref);
-      return new CustomerChatController(jobId, {
+      const controller = new CustomerChatController(jobId, {
         repository: ref.watch(customerChatRepositoryProvider),
         clock: ref.watch(clockProvider),
         random: ref.watch(randomSourceProvider),
         userId: ref.watch(customerChatUserIdProvider),
         realtime: ref.watch(realtimeCoordinatorProvider),
       });
+      const open = ref.read(openCustomerChatsProvider);
+      open.set(jobId, controller);
+      ref.onDispose(() => {
+        if (open.get(jobId) === controller) open.delete(jobId);
+      });
+      return controller;
     },
     { name: `customerChatController(${jobId})`, autoDispose: true },
   ),
