@@ -31,6 +31,7 @@ const NATIVE_LIBRARIES = [
   'expo-sqlite',
   'expo-audio',
   'expo-video',
+  'react-native-compressor',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@notifee/react-native',

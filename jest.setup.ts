@@ -32,6 +32,15 @@ jest.mock('expo-video/build/NativeVideoModule', () => ({
   __esModule: true,
   default: { VideoPlayer: class {}, VideoView: () => null, isPictureInPictureSupported: () => false },
 }));
+// react-native-compressor is a Nitro module (no JS fallback): compression writes a new file
+// beside the input, as the library does in the cache directory.
+jest.mock('react-native-compressor', () => {
+  const Video = {
+    compress: jest.fn(async (uri: string) => `${uri.replace(/\.[^./]*$/, '')}_compressed.mp4`),
+    cancelCompression: jest.fn(),
+  };
+  return { __esModule: true, Video, default: { Video } };
+});
 // Icon fonts count as loaded, so icons render at once instead of updating after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -7,6 +7,9 @@ import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider, type Ref } from '#/core/state/provider';
 import { pushTokenRepositoryProvider } from '#/data/repositories/notifications/push_token_repository';
+import { chatListProvider } from '#/providers/chat/chat_list_provider';
+import { activeConversationIdProvider } from '#/providers/chat/chat_presence';
+import { openCustomerChatsProvider } from '#/providers/customer_chat/customer_chat_controller';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { navigateForFcmData } from '#/providers/notifications/push_tap_router';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -30,11 +33,14 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
     route: (data) => navigateForFcmData(data, ref),
     afterFirstFrame: (body) => void requestAnimationFrame(body),
     refreshInboxUnreadCount: () => ignore(ref.read(notificationProvider.notifier).fetchUnreadCount()),
-    // Team chat's unread count, the open conversation and the customer chat come with their
-    // features; until then there is no count to refresh and nothing is open.
-    refreshChatUnreadCount: () => undefined,
-    activeConversationId: () => null,
-    refreshOpenCustomerChat: () => false,
+    refreshChatUnreadCount: () => ignore(ref.read(chatListProvider.notifier).fetchUnreadCount()),
+    activeConversationId: () => ref.read(activeConversationIdProvider),
+    refreshOpenCustomerChat: (jobId) => {
+      const open = ref.read(openCustomerChatsProvider).get(jobId);
+      if (!open) return false;
+      ignore(open.refresh());
+      return true;
+    },
     trackingResume: (message) => ignore(handleTrackingResumePush(ref.read(trailTrackingServiceProvider), message)),
     autoCheckout: (message) => {
       if (autoCheckoutPushTargetsActiveShift(ref.read(trailDepsProvider), message)) {

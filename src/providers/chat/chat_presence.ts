@@ -6,6 +6,7 @@
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import type { AppLifecycle, AppLifecycleState } from '#/core/platform/lifecycle/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { provider } from '#/core/state/provider';
 import { stateNotifierProvider, stateProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -88,6 +89,31 @@ export const activeConversationIdProvider = stateProvider<number | null>(
     return null;
   },
   { name: 'activeConversationId' },
+);
+
+/**
+ * The threads viewing now, oldest first. Two stacked threads both view; the top one (the last to
+ * begin) is the active conversation, and when it ends the one beneath is active again.
+ */
+export class ViewingThreads {
+  private readonly viewing: { readonly owner: object; readonly conversationId: number }[] = [];
+
+  /** `owner` views `conversationId` (or stops, with none); answers the active conversation. */
+  set(owner: object, conversationId: number | null): number | null {
+    const index = this.viewing.findIndex((v) => v.owner === owner);
+    if (index >= 0) this.viewing.splice(index, 1);
+    if (conversationId !== null) this.viewing.push({ owner, conversationId });
+    return this.viewing.at(-1)?.conversationId ?? null;
+  }
+}
+
+/** Per signed-in user, so a new session starts with no thread viewing. */
+export const viewingThreadsProvider = provider<ViewingThreads>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new ViewingThreads();
+  },
+  { name: 'viewingThreads' },
 );
 
 /**

@@ -117,6 +117,9 @@ describe('chat thread against the test server', () => {
     // The reply target changes before the retry; the retry keeps the one it was written with.
     t.setReplyTo(null);
     await h.server.restart();
+    // A refetch keeps the failed row below the server's page, ready to retry.
+    await t.fetchMessages();
+    expect(t.state.messages.at(-1)).toBe(failed);
     expect(await t.retryFailedMessage(failed)).toBe(true);
     const stored = book().messages.at(-1)!;
     expect([stored.body, stored.jobId, stored.replyToId, stored.mentions]).toEqual([

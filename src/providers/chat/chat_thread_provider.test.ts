@@ -11,12 +11,14 @@ const message = (id: number, over: Record<string, unknown> = {}) =>
 function setup(initial: ChatMessage[] = []) {
   const calls: string[] = [];
   let answer: (m: ChatMessage) => void = () => undefined;
+  let refuse: (e: Error) => void = () => undefined;
   const repository = {
     getMessages: async () => ({ messages: initial, hasMore: false }),
     sendMessage: (args: { body: string }) =>
-      new Promise<ChatMessage>((resolve) => {
+      new Promise<ChatMessage>((resolve, reject) => {
         calls.push(`send ${args.body}`);
         answer = resolve;
+        refuse = reject;
       }),
     markAsRead: async () => void calls.push('read'),
     editMessage: async () => message(0),
@@ -35,7 +37,7 @@ function setup(initial: ChatMessage[] = []) {
     clock,
     isOnScreen: () => false,
   });
-  return { thread, calls, clock, reactions, answer: (m: ChatMessage) => answer(m) };
+  return { thread, calls, clock, reactions, answer: (m: ChatMessage) => answer(m), refuse: (e: Error) => refuse(e) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -55,6 +57,26 @@ describe('sending', () => {
     expect(thread.state.messages.map((m) => m.id)).toEqual([100, 101]);
     thread.appendMessage(message(101, { body: 'b' }));
     expect(thread.state.messages.map((m) => m.id)).toEqual([100, 101]);
+  });
+
+  test('a refetch during a send keeps the pending text; the failed row that follows survives the next refetch', async () => {
+    const { thread, refuse } = setup([message(5)]);
+    await thread.fetchMessages();
+    const sending = thread.sendMessage('On my way', null);
+    await thread.fetchMessages();
+    const rows = () => thread.state.messages.map((m) => [m.id, m.isPending, m.isFailed]);
+    expect(rows()).toEqual([
+      [5, false, false],
+      [-1, true, false],
+    ]);
+    refuse(new Error('offline'));
+    expect(await sending).toBe(false);
+    await thread.fetchMessages();
+    expect(rows()).toEqual([
+      [5, false, false],
+      [-1, false, true],
+    ]);
+    expect(thread.state.messages.at(-1)!.body).toBe('On my way');
   });
 
   test('two typing calls within 3 s send one signal; after 3 s the next goes at once', () => {

@@ -138,10 +138,11 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
     try {
       const page = await this.deps.repository.getMessages(this.conversationId, { jobId: this.state.jobFilter?.jobId });
       if (!this.mounted) return;
-      // Failed sends stay below the server's page until retried or dropped.
-      const failed = this.state.messages.filter((m) => m.isFailed);
+      // Texts still being sent and failed ones stay below the server's page: the send's answer
+      // replaces a pending one, a failed one waits for its retry.
+      const local = this.state.messages.filter((m) => m.isFailed || m.isPending);
       const seen = new Set<number>();
-      const messages = [...page.messages, ...failed].filter((m) => (seen.has(m.id) ? false : (seen.add(m.id), true)));
+      const messages = [...page.messages, ...local].filter((m) => (seen.has(m.id) ? false : (seen.add(m.id), true)));
       this.setState(this.state.copyWith({ messages, hasMore: page.hasMore, isLoading: false }));
       this.markReadIfOnScreen();
     } catch (error) {
@@ -188,38 +189,37 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
   ): Promise<boolean> {
     const mentionUserIds = options.mentionUserIds ?? [];
     let tempId: number | null = null;
+    let temp: ChatMessage | null = null;
     let messages = this.state.messages;
     if (!options.attachment) {
       tempId = --this.nextTempId;
       this.written.set(tempId, { replyToId, mentionUserIds });
-      messages = [
-        ...messages,
-        ChatMessage.of({
-          id: tempId,
-          conversationId: this.conversationId,
-          senderId: this.userId,
-          senderName: null,
-          body,
-          type: 'text',
-          jobId,
-          replyToId,
-          replyToBody: null,
-          replyToSenderName: null,
-          isPinned: false,
-          editedAt: null,
-          createdAt: this.deps.clock.now(),
-          reactions: {},
-          myReactions: [],
-          readByCount: 0,
-          readByAll: false,
-          isDeleted: false,
-          jobContext: null,
-          attachments: [],
-          mentions: [],
-          isFailed: false,
-          isPending: true,
-        }),
-      ];
+      temp = ChatMessage.of({
+        id: tempId,
+        conversationId: this.conversationId,
+        senderId: this.userId,
+        senderName: null,
+        body,
+        type: 'text',
+        jobId,
+        replyToId,
+        replyToBody: null,
+        replyToSenderName: null,
+        isPinned: false,
+        editedAt: null,
+        createdAt: this.deps.clock.now(),
+        reactions: {},
+        myReactions: [],
+        readByCount: 0,
+        readByAll: false,
+        isDeleted: false,
+        jobContext: null,
+        attachments: [],
+        mentions: [],
+        isFailed: false,
+        isPending: true,
+      });
+      messages = [...messages, temp];
     }
     this.setState(this.state.copyWith({ messages, isSending: true, error: null, uploadProgress: null }));
     try {
@@ -252,9 +252,13 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
       return true;
     } catch (error) {
       if (!this.mounted) return false;
-      const failed = this.state.messages.map((m) =>
-        m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m,
-      );
+      // The failed row is there to retry even if the pending copy was dropped meanwhile.
+      const present = this.state.messages.some((m) => m.id === tempId);
+      const failed = present
+        ? this.state.messages.map((m) => (m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m))
+        : temp
+          ? [...this.state.messages, temp.copyWith({ isPending: false, isFailed: true })]
+          : this.state.messages;
       this.setState(
         this.state.copyWith({ messages: failed, isSending: false, error: toFailure(error), uploadProgress: null }),
       );

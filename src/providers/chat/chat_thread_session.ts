@@ -7,7 +7,11 @@ import { futureProvider } from '#/core/state/providers';
 import type { Conversation } from '#/data/models/chat/conversation';
 import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { activeConversationIdProvider, ChatViewingPresence } from '#/providers/chat/chat_presence';
+import {
+  activeConversationIdProvider,
+  ChatViewingPresence,
+  viewingThreadsProvider,
+} from '#/providers/chat/chat_presence';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const MUTE_FOR_MS = 8 * 3600_000;
@@ -39,19 +43,23 @@ export const chatThreadSessionProvider = provider<ChatThreadSession>(
     const repository = ref.watch(chatRepositoryProvider);
     const clock = ref.watch(clockProvider);
     return {
-      viewingPresence: (conversationId) =>
-        new ChatViewingPresence(
+      viewingPresence: (conversationId) => {
+        const owner = {};
+        return new ChatViewingPresence(
           conversationId,
           {
             onViewing: (id) => void repository.setViewingConversation(id),
             onLeave: (id) => void repository.clearViewingConversation(id),
             onActive: (id) => {
-              if (ref.mounted) ref.read(activeConversationIdProvider.notifier).set(id);
+              if (!ref.mounted) return;
+              const active = ref.read(viewingThreadsProvider).set(owner, id);
+              ref.read(activeConversationIdProvider.notifier).set(active);
             },
           },
           clock,
           ref.read(appLifecycleProvider),
-        ),
+        );
+      },
       setMuted: async (conversationId, muted) => {
         await repository.muteConversation(conversationId, muted ? new Date(clock.nowMs() + MUTE_FOR_MS) : null);
         void ref.read(chatListProvider.notifier).fetchConversations();

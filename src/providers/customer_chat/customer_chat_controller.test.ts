@@ -15,6 +15,7 @@ import {
 import { mapCustomerChatHttpError } from '#/data/repositories/customer_chat/customer_chat_repository';
 import { CustomerChatController, mergeCustomerChat } from '#/providers/customer_chat/customer_chat_controller';
 import { technicianChannel } from '#/providers/job/job_socket_provider';
+import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 
 const msg = (
@@ -212,6 +213,39 @@ describe('CustomerChatController', () => {
     };
     await controller.refresh();
     expect([controller.state.canSend, controller.state.closed]).toEqual([false, CustomerChatClosed.chatOff]);
+  });
+
+  test('a failure of another kind rejects nothing: it is reported, and the chat moves on as for the network', async () => {
+    const reported: unknown[] = [];
+    enterGuardedZone(
+      { setZoneHandler: () => undefined, setUncaughtHandler: () => undefined },
+      (error) => void reported.push(error),
+    );
+    const { controller, repo, push, realtime } = setup();
+    const broken = new TypeError('broken answer');
+    const fail = async (): Promise<never> => {
+      throw broken;
+    };
+    repo.openForJob = fail;
+    // The first load runs on its own, from a microtask.
+    await flush();
+    expect([controller.state.loading, controller.state.loadError]).toEqual([false, CustomerChatError.network]);
+    await expect(controller.load()).resolves.toBeUndefined();
+    repo.openForJob = async () => repo.open;
+    await controller.load();
+    repo.messagesAfter = fail;
+    await expect(controller.refresh()).resolves.toBeUndefined();
+    // The live listener, a reconnection and a system line refresh without waiting.
+    push({ work_order_id: 77 });
+    realtime.fireReconnected();
+    controller.receive(msg(8, CustomerChatSender.system));
+    repo.send = fail;
+    await expect(controller.send('hello')).resolves.toBeUndefined();
+    await flush();
+    expect(controller.state.messages.at(-1)!.delivery).toBe(CustomerChatDelivery.failed);
+    expect(controller.state.canSend).toBe(true);
+    expect(reported).toHaveLength(7);
+    expect(reported.every((e) => e === broken)).toBe(true);
   });
 
   test('after disposal the live listener is gone and late answers change nothing', async () => {

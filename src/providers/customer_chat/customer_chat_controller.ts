@@ -2,10 +2,15 @@
 // discard of a failed message, merging by id and client reference, read marks, closing, and live
 // catch-up over the technician's channel, reconnections and pushes.
 //
+// Its operations never reject: every caller (the screen, the live listener, the push handler)
+// fires and forgets. A failure that is not a customer-chat error goes to the guarded zone, and
+// the state moves on as for a network failure, so nothing is left loading or "Sending".
+//
 // Screens: the customer chat screen watches `customerChatControllerProvider(jobId)`; its "Try
 // again" calls load, the composer send, a failed bubble's "Send again" retry and "Delete message"
 // discard. The foreground push handler calls refresh on an existing controller.
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { reportZoneError } from '#/core/services/guarded_zone';
 import type { Clock } from '#/core/platform/clock/types';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
@@ -101,6 +106,13 @@ function closedFor(error: CustomerChatError): CustomerChatClosed {
   return CustomerChatClosed.jobClosed;
 }
 
+/** The customer-chat error of a failure; anything else is reported and counts as `network`. */
+function errorOf(error: unknown): CustomerChatError {
+  if (error instanceof CustomerChatException) return error.error;
+  reportZoneError(error);
+  return CustomerChatError.network;
+}
+
 function intOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -167,8 +179,8 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
       );
       this.markRead();
     } catch (error) {
-      if (!(error instanceof CustomerChatException)) throw error;
-      if (this.mounted) this.setState(this.state.copyWith({ loading: false, loadError: error.error }));
+      const kind = errorOf(error);
+      if (this.mounted) this.setState(this.state.copyWith({ loading: false, loadError: kind }));
     }
   }
 
@@ -190,8 +202,8 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
       );
       if (page.messages.length > 0) this.markRead();
     } catch (error) {
-      if (!(error instanceof CustomerChatException)) throw error;
-      if (this.mounted && CLOSING.has(error.error)) this.close(error.error);
+      const kind = errorOf(error);
+      if (this.mounted && CLOSING.has(kind)) this.close(kind);
     }
   }
 
@@ -251,12 +263,12 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
       );
       this.setState(this.state.copyWith({ messages: mergeCustomerChat(this.state.messages, [confirmed]) }));
     } catch (error) {
-      if (!(error instanceof CustomerChatException)) throw error;
+      const kind = errorOf(error);
       if (!this.mounted) return;
-      if (CLOSING.has(error.error)) {
+      if (CLOSING.has(kind)) {
         this.discard(clientRef);
-        this.close(error.error);
-      } else if (error.error === CustomerChatError.invalid) {
+        this.close(kind);
+      } else if (kind === CustomerChatError.invalid) {
         this.discard(clientRef);
         this.setState(this.state.copyWith({ sendError: CustomerChatError.invalid }));
       } else {
@@ -303,18 +315,33 @@ export const customerChatUserIdProvider = provider<number | null>((ref) => ref.w
   name: 'customerChatUserId',
 });
 
+/** The controllers that exist now, by job id: a push for one of these jobs refreshes it. */
+export const openCustomerChatsProvider = provider<Map<number, CustomerChatController>>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new Map();
+  },
+  { name: 'openCustomerChats' },
+);
+
 /** One controller per job while its screen is open; per signed-in user. */
 export const customerChatControllerProvider = family((jobId: number) =>
   stateNotifierProvider(
     (ref) => {
       watchSignedInUser(ref);
-      return new CustomerChatController(jobId, {
+      const controller = new CustomerChatController(jobId, {
         repository: ref.watch(customerChatRepositoryProvider),
         clock: ref.watch(clockProvider),
         random: ref.watch(randomSourceProvider),
         userId: ref.watch(customerChatUserIdProvider),
         realtime: ref.watch(realtimeCoordinatorProvider),
       });
+      const open = ref.read(openCustomerChatsProvider);
+      open.set(jobId, controller);
+      ref.onDispose(() => {
+        if (open.get(jobId) === controller) open.delete(jobId);
+      });
+      return controller;
     },
     { name: `customerChatController(${jobId})`, autoDispose: true },
   ),

@@ -22,7 +22,7 @@ import { NodeWebSocketFactory } from '#/test_support/node_websocket';
 import { renderUi } from '#/test_support/ui_render';
 import { chatBook } from '../../../test_server/src/modules/chat';
 
-import { ChatThreadView } from './chat_thread_screen';
+import { ChatThreadScreen, ChatThreadView } from './chat_thread_screen';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -56,9 +56,12 @@ describe('chat thread screen against the test server', () => {
   async function open(id: number): Promise<Conversation> {
     const conversation = await container.read(chatRepositoryProvider).getConversationById(id);
     if (!conversation) throw new Error('fixture conversation missing');
-    renderUi(<ChatThreadView conversation={conversation} initialJob={null} fallbackName={null} onBack={() => undefined} />, {
-      container,
-    });
+    renderUi(
+      <ChatThreadView conversation={conversation} initialJob={null} fallbackName={null} onBack={() => undefined} />,
+      {
+        container,
+      },
+    );
     return conversation;
   }
 
@@ -72,6 +75,21 @@ describe('chat thread screen against the test server', () => {
     expect(screen.getByTestId('chat-message-list').props.inverted).toBe(true);
     expect(screen.getByTestId('chat-message-list').props.data[0].message.id).toBe(newest.id);
     await waitFor(() => expect(container.read(activeConversationIdProvider)).toBe(2));
+  });
+
+  test('opened by id when the conversation cannot be read: Retry asks again and opens the thread', async () => {
+    h.server.state.faults.add({ method: 'GET', path: '/chat/conversations', status: 404, count: 1 });
+    const navigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, dispatch: jest.fn() };
+    const props = {
+      route: { key: 'ChatThread-1', name: 'ChatThread', params: { conversation: { id: 2 } } },
+      navigation,
+    } as unknown as Parameters<typeof ChatThreadScreen>[0];
+    renderUi(<ChatThreadScreen {...props} />, { container });
+    await waitFor(() => expect(screen.getByTestId('thread-error-retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('thread-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(thread(2).state.messages.length).toBeGreaterThan(0));
   });
 
   test('a text send shows at once, then the stored copy; a failed one retries from its row', async () => {

@@ -76,6 +76,7 @@ export function ChatThreadScreen({ route, navigation }: Props) {
   const id = params.conversation.id;
   const loaded = useWatch(conversationByIdProvider(id), (v) => v);
   const l10n = useL10n();
+  const container = useContainer();
   const conversation = given ?? (loaded.hasValue ? loaded.value : null);
   if (conversation) {
     return (
@@ -94,7 +95,10 @@ export function ChatThreadScreen({ route, navigation }: Props) {
   if (loaded.hasError || (loaded.hasValue && loaded.value === null)) {
     return (
       <View style={styles.page}>
-        <ThreadErrorPanel message={pickText(l10n, ThreadTexts.couldntLoadMessages)} onRetry={() => closePage(navigation)} />
+        <ThreadErrorPanel
+          message={pickText(l10n, ThreadTexts.couldntLoadMessages)}
+          onRetry={() => container.invalidate(conversationByIdProvider(id))}
+        />
       </View>
     );
   }

@@ -89,6 +89,9 @@ describe('VideoCompressor', () => {
     expect((await videos.compress(VIDEO)).uri).toBe('file:///pick/v.mp4.small.mp4');
     engine.compressAnswer = null;
     await expect(videos.compress(VIDEO)).resolves.toBe(VIDEO);
+    // The web's engine hands back the input: the very file, never a new one to delete after.
+    engine.compressAnswer = VIDEO.uri;
+    await expect(videos.compress(VIDEO)).resolves.toBe(VIDEO);
     engine.failWith = new Error('codec');
     await expect(videos.compress(VIDEO)).resolves.toBe(VIDEO);
   });

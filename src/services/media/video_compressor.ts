@@ -22,7 +22,7 @@ export class VideoCompressor {
   async compress(file: MediaFile): Promise<MediaFile> {
     try {
       const out = await this.engine.compress(file.uri);
-      if (out === null) {
+      if (out === null || out === file.uri) {
         log.debug('VideoCompressor: no compressed file, using original');
         return file;
       }

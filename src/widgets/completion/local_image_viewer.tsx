@@ -1,6 +1,6 @@
 // The full-screen viewer of photo files on the phone: a black pager, a close button and the
 // position when there is more than one photo.
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { MediaFile } from '#/core/platform/file_system/types';
@@ -8,6 +8,7 @@ import { useRead } from '#/core/state/scope';
 import { FullScreenPager } from '#/widgets/shared/full_screen_pager';
 import { type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
 export const LocalImageViewer = {
   open(overlay: OverlayController, files: readonly MediaFile[], initialIndex: number): Promise<void> {
@@ -29,16 +30,9 @@ export function LocalImageViewerPage({ files, initialIndex }: { files: readonly 
         const file = files[index]!;
         return (
           // Pinch from half size to four times, panned inside the page.
-          <ScrollView
-            key={`${file.uri}-${index}`}
-            style={{ width, height }}
-            contentContainerStyle={styles.zoom}
-            minimumZoomScale={0.5}
-            maximumZoomScale={4}
-            centerContent
-          >
+          <ZoomableView key={`${file.uri}-${index}`} style={{ width, height }}>
             <Image source={{ uri: fs.viewUri(file.uri) }} resizeMode="contain" style={{ width, height }} testID={`local-image-${index}`} />
-          </ScrollView>
+          </ZoomableView>
         );
       }}
       renderPosition={(current) =>
@@ -53,7 +47,6 @@ export function LocalImageViewerPage({ files, initialIndex }: { files: readonly 
 }
 
 const styles = StyleSheet.create({
-  zoom: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingHorizontal: 12, paddingBottom: 8, backgroundColor: 'rgba(0,0,0,0.45)' },
   position: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
   space: { width: 48 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -20,7 +20,11 @@ function NetworkImage({ uri, headers, fit, style, onLoad, onError, testID }: Net
   );
 }
 
-function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd }: NetworkVideoProps) {
+function seek(player: VideoPlayer, fraction: number): void {
+  player.currentTime = fraction * player.duration;
+}
+
+function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd, seekTo }: NetworkVideoProps) {
   const player = useVideoPlayer({ uri, headers: { ...headers } }, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;
@@ -48,6 +52,13 @@ function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgre
     if (playing) player.play();
     else player.pause();
   }, [playing, player]);
+  useEffect(() => {
+    if (!seekTo || !(player.duration > 0)) return;
+    seek(player, seekTo.fraction);
+    onProgress?.(seekTo.fraction);
+    // A seek is one new object; the progress callback changing is no seek.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seekTo, player]);
   return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
 }
 

@@ -53,7 +53,7 @@ function NetworkImage({ uri, headers, fit, style, onLoad, onError, testID }: Net
   );
 }
 
-function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd }: NetworkVideoProps) {
+function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgress, onEnd, seekTo }: NetworkVideoProps) {
   const { src, failed } = useSource(uri, headers);
   const ref = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
@@ -65,6 +65,11 @@ function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgre
     if (playing) void video.play().catch(() => onError?.());
     else video.pause();
   }, [playing, src, onError]);
+  useEffect(() => {
+    const video = ref.current;
+    if (!seekTo || !video || !(video.duration > 0)) return;
+    video.currentTime = seekTo.fraction * video.duration;
+  }, [seekTo]);
   if (src === null) return <View style={style} />;
   return createElement('video', {
     ref,

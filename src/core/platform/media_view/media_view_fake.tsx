@@ -3,9 +3,13 @@ import { View } from 'react-native';
 
 import type { MediaViews, NetworkImageProps, NetworkVideoProps } from './types';
 
-/** Records what was asked; addresses in `failing` fail, the rest load at once. */
+/**
+ * Records what was asked; addresses in `failing` fail, the rest load at once. A video is prepared
+ * at once; a seek lands in `seeks` and is reported as the new progress, as the player does.
+ */
 export class FakeMediaViews implements MediaViews {
   readonly requests: { uri: string; headers: Readonly<Record<string, string>> }[] = [];
+  readonly seeks: number[] = [];
   readonly failing = new Set<string>();
   readonly NetworkImage: ComponentType<NetworkImageProps>;
   readonly NetworkVideo: ComponentType<NetworkVideoProps>;
@@ -21,12 +25,27 @@ export class FakeMediaViews implements MediaViews {
       }, [uri, headers, onLoad, onError]);
       return <View testID={testID ?? `image:${uri}`} />;
     };
-    this.NetworkVideo = function FakeNetworkVideo({ uri, headers, playing, onReady, onError }: NetworkVideoProps) {
+    const seeks = this.seeks;
+    this.NetworkVideo = function FakeNetworkVideo({
+      uri,
+      headers,
+      playing,
+      onReady,
+      onError,
+      onProgress,
+      seekTo,
+    }: NetworkVideoProps) {
       useEffect(() => {
         requests.push({ uri, headers });
         if (failing.has(uri)) onError?.();
         else onReady?.(16 / 9);
       }, [uri, headers, onReady, onError]);
+      useEffect(() => {
+        if (!seekTo || failing.has(uri)) return;
+        seeks.push(seekTo.fraction);
+        onProgress?.(seekTo.fraction);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, [seekTo]);
       return <View testID={`video:${uri}:${playing ? 'playing' : 'paused'}`} />;
     };
   }

@@ -26,6 +26,11 @@ export interface NetworkVideoProps {
   readonly onProgress?: (fraction: number) => void;
   /** Ended: the owner shows its play button again. */
   readonly onEnd?: () => void;
+  /**
+   * Where to jump, 0 to 1 of the duration; each new object is one seek. Ignored until the video
+   * is prepared; the next progress report follows it.
+   */
+  readonly seekTo?: { readonly fraction: number } | null;
 }
 
 /** Pictures and videos fetched from the network with request headers, cached by the platform. */

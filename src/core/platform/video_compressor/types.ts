@@ -1,8 +1,8 @@
 export interface VideoEngine {
   /**
-   * Compresses the video (quality preset 6, audio kept, 30 frames a second, whole clip, input
-   * left in place) and answers the new file's address, or null when nothing was made. Runs one
-   * at a time: a second call while one runs throws `VideoEngineBusyError`.
+   * Compresses the video (a 1280-pixel bound, audio kept, whole clip, input left in place) and
+   * answers the new file's address; the input's own address or null when nothing new was made.
+   * Runs one at a time: a second call while one runs throws `VideoEngineBusyError`.
    */
   compress(uri: string): Promise<string | null>;
   /** The duration in milliseconds (a real number), or null when unknown. */

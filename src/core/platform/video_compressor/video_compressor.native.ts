@@ -1,8 +1,8 @@
-// No video compressor library installs for this SDK on Node 20, so the phone sends the video as
-// recorded (compress answers null; the caller's debug log says so). Duration and thumbnail come
-// from the system player.
+// Compression by react-native-compressor (the phone's hardware encoder); duration and thumbnail
+// come from the system player.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Video } from 'react-native-compressor';
 
 import { oneAtATime, type VideoEngine } from './types';
 
@@ -39,11 +39,23 @@ async function withPlayer<T>(uri: string, run: (player: VideoPlayer) => Promise<
   }
 }
 
+/**
+ * The 720p class of clip: the longer side at most 1280 pixels, the bit rate the library picks
+ * for that size, the audio track kept. The library keeps the clip's own frame rate.
+ */
+export const VIDEO_COMPRESSION = { compressionMethod: 'auto', maxSize: 1280, stripAudio: false } as const;
+
 class SystemVideoEngine implements VideoEngine {
-  readonly compress = oneAtATime(() => Promise.resolve(null));
+  readonly compress = oneAtATime(async (uri) => {
+    const out = await Video.compress(uri, { ...VIDEO_COMPRESSION });
+    // A clip the library leaves as it is comes back under its own address.
+    return out && out !== uri ? out : null;
+  });
 
   durationMs(uri: string): Promise<number | null> {
-    return withPlayer(uri, (player) => Promise.resolve(Number.isFinite(player.duration) ? player.duration * 1000 : null));
+    return withPlayer(uri, (player) =>
+      Promise.resolve(Number.isFinite(player.duration) ? player.duration * 1000 : null),
+    );
   }
 
   thumbnail(uri: string, quality: number): Promise<string | null> {

@@ -1,5 +1,5 @@
-// The browser cannot re-encode a video: compress answers null (the video goes as it is). The
-// duration and a thumbnail come from a <video> element and a canvas.
+// The browser cannot re-encode a video: compress hands back the input (the video goes as it
+// is). The duration and a thumbnail come from a <video> element and a canvas.
 import { oneAtATime, type VideoEngine } from './types';
 
 function loadVideo(uri: string): Promise<HTMLVideoElement> {
@@ -14,7 +14,7 @@ function loadVideo(uri: string): Promise<HTMLVideoElement> {
 }
 
 class BrowserVideoEngine implements VideoEngine {
-  readonly compress = oneAtATime(() => Promise.resolve(null));
+  readonly compress = oneAtATime((uri) => Promise.resolve(uri));
 
   async durationMs(uri: string): Promise<number | null> {
     if (typeof document === 'undefined') return null;

@@ -1,8 +1,9 @@
-// A chat photo or video full screen on black: photos zoom and pan (0.5× to 4×), videos play
-// with a progress bar and a play/pause button that never starts by itself. The media comes from
+// A chat photo or video full screen on black: photos pinch to zoom and pan (0.5× to 4×), videos
+// play with a progress bar that seeks when dragged and a play/pause button that never starts by
+// itself. The media comes from
 // the attachment's address with the headers the bubble read (the token only for the API origin).
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -13,6 +14,8 @@ import type { ChatAttachment } from '#/data/models/chat/chat_message';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { VideoSeekBar } from '#/widgets/shared/video_seek_bar';
+import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
 import { ThreadTexts } from './thread_texts';
 
@@ -58,13 +61,7 @@ function ZoomableImage({ attachment, headers }: { attachment: ChatAttachment; he
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
   return (
-    <ScrollView
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={styles.fill}
-      minimumZoomScale={0.5}
-      maximumZoomScale={4}
-      centerContent
-    >
+    <ZoomableView style={StyleSheet.absoluteFill} testID="chat-media-zoom">
       <views.NetworkImage
         uri={attachment.url}
         headers={headers}
@@ -75,7 +72,7 @@ function ZoomableImage({ attachment, headers }: { attachment: ChatAttachment; he
         testID="chat-media-image"
       />
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
-    </ScrollView>
+    </ZoomableView>
   );
 }
 
@@ -86,6 +83,7 @@ function ChatVideoPlayer({ attachment, headers }: { attachment: ChatAttachment; 
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
+  const [seek, setSeek] = useState<{ fraction: number } | null>(null);
   // The player reports through these only while this view is mounted; a closed viewer drops them.
   const onReady = useCallback((r: number) => setRatio(r), []);
   const onError = useCallback(() => setFailed(true), []);
@@ -102,6 +100,7 @@ function ChatVideoPlayer({ attachment, headers }: { attachment: ChatAttachment; 
         onError={onError}
         onProgress={setProgress}
         onEnd={onEnd}
+        seekTo={seek}
       />
       {ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
@@ -115,9 +114,7 @@ function ChatVideoPlayer({ attachment, headers }: { attachment: ChatAttachment; 
           <MaterialIcon name="play-arrow" size={40} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View style={styles.track}>
-        <View style={[styles.trackFill, { width: `${Math.round(progress * 100)}%` }]} />
-      </View>
+      <VideoSeekBar fraction={progress} onSeek={(fraction) => setSeek({ fraction })} color="#60A5FA" testID="chat-media-seek" />
     </View>
   );
 }
@@ -131,6 +128,4 @@ const styles = StyleSheet.create({
   failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   play: { width: 68, height: 68, borderRadius: 34, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(255,255,255,0.3)' },
-  trackFill: { height: 4, backgroundColor: '#60A5FA' },
 });

@@ -1,5 +1,6 @@
 // The full-screen viewer over a job's media: a black pager, a close button and the counter;
-// pictures fitted to the page, videos in their own player that never starts by itself. Only the
+// pictures fitted to the page (pinch to zoom, pan once enlarged), videos in their own player that
+// never starts by itself and seeks from its progress bar. Only the
 // page on screen is built, so leaving a video releases its player.
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +14,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { FullScreenPager } from '#/widgets/shared/full_screen_pager';
 import { type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { VideoSeekBar } from '#/widgets/shared/video_seek_bar';
+import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
 import { useMediaHeaders } from './job_media_gallery';
 
@@ -51,12 +54,12 @@ function ViewerPicture({ media }: { media: JobThreadMedia }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed' || media.fullUrl === '') return <AppText style={styles.failed}>{pickText(l10n, FAILED)}</AppText>;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <ZoomableView style={StyleSheet.absoluteFill} testID="media-viewer-zoom">
       {headers !== null ? (
         <views.NetworkImage uri={media.fullUrl} headers={headers} fit="contain" style={StyleSheet.absoluteFill} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="media-viewer-image" />
       ) : null}
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
-    </View>
+    </ZoomableView>
   );
 }
 
@@ -68,6 +71,7 @@ export function JobMediaVideoPlayer({ media }: { media: JobThreadMedia }) {
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
+  const [seek, setSeek] = useState<{ fraction: number } | null>(null);
   const onReady = useCallback((r: number) => setRatio(r), []);
   const onError = useCallback(() => setFailed(true), []);
   const onEnd = useCallback(() => setPlaying(false), []);
@@ -75,16 +79,14 @@ export function JobMediaVideoPlayer({ media }: { media: JobThreadMedia }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <View style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}>
-        {headers !== null ? <views.NetworkVideo uri={media.fullUrl} headers={headers} playing={playing} style={StyleSheet.absoluteFill} onReady={onReady} onError={onError} onProgress={setProgress} onEnd={onEnd} /> : null}
+        {headers !== null ? <views.NetworkVideo uri={media.fullUrl} headers={headers} playing={playing} style={StyleSheet.absoluteFill} onReady={onReady} onError={onError} onProgress={setProgress} onEnd={onEnd} seekTo={seek} /> : null}
         {ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
         <Pressable testID="media-play" accessibilityRole="button" accessibilityLabel={pickText(l10n, PLAY)} onPress={() => setPlaying((p) => !p)} style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[styles.play, { opacity: playing ? 0 : 1 }]}>
             <MaterialIcon name="play-arrow" size={34} color="#FFFFFF" />
           </View>
         </Pressable>
-        <View style={styles.progressTrack}>
-          <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
-        </View>
+        <VideoSeekBar fraction={progress} onSeek={(fraction) => setSeek({ fraction })} color="#FFFFFF" testID="media-seek" />
       </View>
     </View>
   );
@@ -96,6 +98,4 @@ const styles = StyleSheet.create({
   failed: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: '60%' },
   center: { alignItems: 'center', justifyContent: 'center' },
   play: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
-  progressFill: { height: 3, backgroundColor: '#FFFFFF' },
 });
