@@ -37,6 +37,9 @@ import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/provi
 import { jobProvider } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
+/** The words of the wizard's `error`, for the views that show it. */
+export { CompletionSubmitError };
+
 const log = getLogger('CompletionWizard');
 
 export interface CompletionWizardDeps {
