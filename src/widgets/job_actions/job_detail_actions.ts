@@ -365,7 +365,8 @@ export function punchInOutcome(result: ClockActionResult): { text: TextForms; co
       return { text: T.punchQueued, color: AMBER, resume: false };
     case 'mockLocationBlocked':
       return { text: T.mockLocation, color: RED, resume: false };
-    default:
+    case 'locationTimeoutWarning':
+    case 'failure':
       return { text: T.attendanceFailed, color: RED, resume: false };
   }
 }
