@@ -1,11 +1,15 @@
-// Lint: typed TypeScript rules, hooks rules, imports that follow the layer order, native libraries
-// only inside the platform layer, and no console outside the logger.
+// Lint: typed TypeScript rules, switches that name every member of a closed union, hooks rules,
+// imports that follow the layer order, native libraries only inside the platform layer, and no
+// console outside the logger.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import layersRule from './scripts/eslint_layers.cjs';
+import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
+
+const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule } };
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -69,20 +73,20 @@ export default tseslint.config(
       },
       globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, app },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-floating-promises': 'error',
+      'app/exhaustive-switch': 'error',
       '@typescript-eslint/require-await': 'off',
       'react-hooks/refs': 'off',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
-    plugins: { app: { rules: { layers: layersRule } } },
     rules: { 'app/layers': 'error' },
   },
   {

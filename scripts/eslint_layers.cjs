@@ -5,6 +5,8 @@ const path = require('node:path');
 // The layer order every import of the app follows: a file may import its own layer and the ones
 // below it, never one above. Folders on one line share a rank. The platform layer sits at the
 // bottom of core and reaches only the container, the build configuration and plain helpers.
+// Views (widgets and up) never import a repository: they reach the server through a state holder
+// in providers/, which owns loading, failure and the signed-in user's lifetime.
 // Tests and src/test_support may import anything; nothing else imports src/test_support.
 const LAYERS = [
   ['core'],
@@ -15,6 +17,8 @@ const LAYERS = [
   ['app', 'main.tsx'],
 ];
 const LAYER_ORDER = 'core < data < providers < widgets < screens < app';
+const FIRST_VIEW_LAYER = 'widgets';
+const REPOSITORIES = 'data/repositories';
 const PLATFORM_MAY_IMPORT = ['core/platform', 'core/state', 'core/config', 'core/utils'];
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -63,6 +67,9 @@ const layersRule = {
       if (unranked) return `src/${unranked}/ has no layer yet: give it a rank in LAYERS (scripts/eslint_layers.cjs).`;
       if (rankOf(toTop) > fromRank) {
         return `src/${fromTop}/ may not import src/${toTop}/ ('${source}'): imports point down ${LAYER_ORDER}; move the shared piece down instead.`;
+      }
+      if (fromRank >= rankOf(FIRST_VIEW_LAYER) && to.startsWith(REPOSITORIES + '/')) {
+        return `Views never import src/${REPOSITORIES}/ ('${source}'): go through a state holder in src/providers/; a record the view needs belongs in src/data/models/.`;
       }
       if (from.startsWith('core/platform/') && !PLATFORM_MAY_IMPORT.some((allowed) => to.startsWith(allowed + '/'))) {
         return `The platform layer reaches only ${PLATFORM_MAY_IMPORT.join(', ')} ('${source}').`;

@@ -34,6 +34,7 @@ describe('imports that point down the layers pass', () => {
     ['src/core/platform/clock/a.ts', "import { x } from '#/core/state/provider';"],
     ['src/core/api/a.ts', "import axios from 'axios';"],
     ['src/screens/jobs/a.test.tsx', "import { x } from '#/app/routes';"],
+    ['src/screens/jobs/a.test.tsx', "import { x } from '#/data/repositories/job/job_repository';"],
     ['src/test_support/a.tsx', "import { x } from '#/app/routes';"],
   ])('%s: %s', (file, source) => {
     expect(problems(file, source)).toEqual([]);
@@ -59,5 +60,30 @@ describe('imports that point up, or out of bounds, are reported', () => {
     const found = problems(file, source);
     expect(found).toHaveLength(1);
     expect(found[0]).toContain(message);
+  });
+});
+
+describe('repositories are reached from providers, never from views', () => {
+  test.each([
+    ['src/providers/job/a.ts', "import { x } from '#/data/repositories/job/job_repository';"],
+    ['src/services/trail/a.ts', "import { x } from '../../data/repositories/trail/b';"],
+    ['src/data/repositories/job/a.ts', "import { x } from '../chat/chat_repository';"],
+    ['src/widgets/jobs/a.tsx', "import type { X } from '#/data/models/job/job_model';"],
+    ['src/screens/jobs/a.tsx', "import { x } from '#/data/repositories_guide';"],
+  ])('passes %s: %s', (file, source) => {
+    expect(problems(file, source)).toEqual([]);
+  });
+
+  test.each([
+    ['src/widgets/jobs/a.tsx', "import { x } from '#/data/repositories/job/job_repository';"],
+    ['src/widgets/jobs/a.tsx', "import type { X } from '../../data/repositories/chat/chat_repository';"],
+    ['src/features/app_call/a.tsx', "export { x } from '#/data/repositories/job/b';"],
+    ['src/screens/chat/a.tsx', "const b = import('#/data/repositories/chat/b');"],
+    ['src/app/a.ts', "const b = require('#/data/repositories/auth/b');"],
+    ['src/main.tsx', "import { x } from './data/repositories/auth/b';"],
+  ])('reports %s: %s', (file, source) => {
+    const found = problems(file, source);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain('Views never import src/data/repositories/');
   });
 });

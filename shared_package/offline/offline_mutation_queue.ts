@@ -82,6 +82,10 @@ function isPlainJson(value: unknown, depth = 0): boolean {
       if (proto !== Object.prototype && proto !== null) return false;
       return Object.values(value as Loose).every((v) => isPlainJson(v, depth + 1));
     }
+    case 'undefined':
+    case 'bigint':
+    case 'function':
+    case 'symbol':
     default:
       return false;
   }

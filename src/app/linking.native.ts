@@ -1,9 +1,10 @@
 // The phone has no addresses: pages open only from the app itself and from push notifications.
 import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '#/core/navigation/routes';
+import type { RootStackParamList, RouteName } from '#/core/navigation/routes';
 
-export function createAppLinking(): {
+/** Takes the web's arguments so that the root view calls one signature on both platforms. */
+export function createAppLinking(_firstScreen?: () => RouteName): {
   linking: LinkingOptions<RootStackParamList> | undefined;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
 } {

@@ -244,6 +244,44 @@ describe('error kinds', () => {
     expect(error.kind).toBe('cancel');
     expect(isTransientNetworkError(error)).toBe(false);
   });
+
+  test('a closed client ends the requests in flight and refuses later ones, leaving no watchdog', async () => {
+    const { client, clock } = makeTestClient(server.baseUrl);
+    server.queue({ hang: true });
+    const pending = failure(client.get('/x'));
+    await waitFor(() => server.requests.length === 1, 'the request');
+    client.close();
+    expect((await pending).kind).toBe('cancel');
+    expect((await failure(client.get('/y'))).kind).toBe('cancel');
+    expect(server.requests).toHaveLength(1);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  test('progress a transport reports after the request ended arms no watchdog', async () => {
+    // Rejects on the abort, then reports one more download event.
+    const late: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) =>
+        config.signal?.addEventListener?.('abort', () => {
+          reject(new CanceledError());
+          setTimeout(() => config.onDownloadProgress?.({ loaded: 0, bytes: 0, lengthComputable: false }), 0);
+        }),
+      );
+    const clock = new FakeClock();
+    const client = new ApiClient({
+      baseUrl: server.baseUrl,
+      encryptedStore: new FakeEncryptedStore(),
+      clock,
+      locationSource: new ScriptedLocation(),
+      adapter: late,
+    });
+    const controller = new AbortController();
+    const pending = failure(client.get('/x', { options: { signal: controller.signal } }));
+    await waitFor(() => clock.pendingCount > 0, 'the watchdog');
+    controller.abort();
+    expect((await pending).kind).toBe('cancel');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(clock.pendingCount).toBe(0);
+  });
 });
 
 describe('isTransientNetworkError', () => {

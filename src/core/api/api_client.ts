@@ -71,6 +71,11 @@ export class ApiClient {
     return this._dio.baseUrl;
   }
 
+  /** Cancels the requests in flight and refuses later ones (kind "cancel"). */
+  close(): void {
+    this._dio.close();
+  }
+
   /** Called once per run of 401s (until a later success) after the stored tokens were deleted. */
   set onAuthExpired(callback: (() => void) | null) {
     this.auth.onAuthExpired = callback;

@@ -31,12 +31,16 @@ export function createDefaultApiClient(from: ProviderReader): ApiClient {
  * `onAuthExpired`; the offline queue's opening attaches the connectivity reports.
  */
 export const apiClientProvider = provider<ApiClient>(
-  (ref) =>
-    new ApiClient({
+  (ref) => {
+    const client = new ApiClient({
       baseUrl: appConfig().apiBaseUrl,
       encryptedStore: ref.watch(encryptedStoreProvider),
       clock: ref.watch(clockProvider),
       locationSource: ref.watch(actionLocationSourceProvider),
-    }),
+    });
+    // Requests of a container that is gone end with it, their time-out watchdogs too.
+    ref.onDispose(() => client.close());
+    return client;
+  },
   { name: 'apiClient' },
 );

@@ -90,6 +90,9 @@ export class HttpClient {
   private readonly timeouts: Timeouts;
   private readonly adapter: AxiosAdapter | undefined;
   private readonly environmentName: string;
+  /** The requests on the wire, so that closing the client ends them with their watchdogs. */
+  private readonly inFlight = new Set<AbortController>();
+  private closed = false;
 
   constructor(options: HttpClientOptions) {
     this.makeAxios = options.axios;
@@ -138,6 +141,13 @@ export class HttpClient {
     };
   }
 
+  /** Cancels every request in flight and every later one: the client's owner is gone. */
+  close(): void {
+    this.closed = true;
+    for (const controller of this.inFlight) controller.abort();
+    this.inFlight.clear();
+  }
+
   private async fail(error: ApiClientError): Promise<ApiResponse> {
     this.logError(error);
     let current = error;
@@ -173,15 +183,19 @@ export class HttpClient {
     const controller = new AbortController();
     const callerSignal = request.signal;
     const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
+    this.inFlight.add(controller);
+    if (callerSignal?.aborted || this.closed) controller.abort();
     else callerSignal?.addEventListener('abort', onCallerAbort);
 
     const hasBody = request.data !== undefined && request.data !== null;
     let phase: Phase = 'connect';
     const watchdog: { timedOut: Phase | null } = { timedOut: null };
     let timer: TimerHandle | null = null;
+    let settled = false;
     const arm = () => {
       timer?.cancel();
+      // A transport may report progress after the request ended (an abort does): no watchdog then.
+      if (settled) return;
       const ms =
         phase === 'connect'
           ? this.timeouts.connectMs
@@ -243,7 +257,9 @@ export class HttpClient {
       }
       throw toApiClientError(error, request);
     } finally {
+      settled = true;
       (timer as TimerHandle | null)?.cancel();
+      this.inFlight.delete(controller);
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   }

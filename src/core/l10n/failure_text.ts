@@ -39,7 +39,15 @@ export function failureText(failure: Failure, l10n: AppLocalizations): string {
       return pickText(l10n, RATE_LIMIT_TEXT);
     case 'malformedAnswer':
       return pickText(l10n, MALFORMED_ANSWER_TEXT);
-    default:
+    case 'timeout':
+    case 'unauthorized':
+    case 'forbidden':
+    case 'notFound':
+    case 'validation':
+    case 'jobNotAccessible':
+    case 'notPersisted':
+    case 'punchInRequired':
+    case 'unknown':
       return failure.message ?? '';
   }
 }

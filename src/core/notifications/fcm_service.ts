@@ -181,6 +181,9 @@ export class FcmService {
           if (open !== null && data.conversation_id !== undefined && String(open) === data.conversation_id) return;
           break;
         }
+        default:
+          // Any other type is shown on its channel.
+          break;
       }
       const title = message.notification?.title ?? data.title;
       const body = message.notification?.body ?? data.body;

@@ -47,7 +47,8 @@ export class AppLifecycleObserver {
       case 'detached':
         this.realtime.onAppDetached();
         break;
-      default:
+      case 'inactive':
+      case 'hidden':
         break;
     }
   }

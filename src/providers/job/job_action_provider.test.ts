@@ -5,7 +5,7 @@ import {
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { PaymentModel } from '#/data/models/job/payment_model';
-import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import { JobLineItemsReader } from '#/data/repositories/job/job_line_items_reader';
 import { JobActionNotifier } from '#/providers/job/job_action_provider';

@@ -15,7 +15,7 @@ import type { JsonMap } from '#/core/utils/json_readers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
-import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import type { JobStepOutcome } from '#/data/repositories/job/job_offline_steps';
 import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_calls';

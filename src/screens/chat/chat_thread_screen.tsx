@@ -18,7 +18,6 @@ import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { type ChatMessage, JobContext } from '#/data/models/chat/chat_message';
 import { Conversation } from '#/data/models/chat/conversation';
-import type { ChatUpload } from '#/data/repositories/chat/chat_repository';
 import { chatTypingProvider } from '#/providers/chat/chat_presence';
 import { conversationSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { chatThreadProvider } from '#/providers/chat/chat_thread_provider';
@@ -205,7 +204,7 @@ export function ChatThreadView({
     [notifier],
   );
 
-  const toUpload = async (file: { uri: string; name: string; type: string }): Promise<ChatUpload> => ({
+  const toUpload = async (file: { uri: string; name: string; type: string }) => ({
     path: file.name,
     file: await container.read(fileSystemProvider).toUploadable(file),
   });

@@ -69,7 +69,8 @@ export function closedReason(closed: CustomerChatClosed): TextForms {
         hi: 'इस बुकिंग के लिए चैट बंद है। कोई ज़रूरत हो तो ऑफिस को कॉल करें।',
         hiLatn: 'Is booking ke liye chat band hai. Koi zaroorat ho to office ko call karein.',
       };
-    default:
+    case CustomerChatClosed.jobClosed:
+    case CustomerChatClosed.none:
       return { en: 'This booking is closed', hi: 'यह बुकिंग बंद हो चुकी है', hiLatn: 'Yeh booking band ho chuki hai' };
   }
 }

@@ -98,7 +98,7 @@ export function GlobalSearchScreen() {
         />
       );
       break;
-    default:
+    case 'error':
       body = <SearchErrorView onRetry={() => void controller.retry()} />;
   }
 

@@ -12,8 +12,8 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
-import { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
+import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';

@@ -28,7 +28,7 @@ import { photoServiceProvider, type PhotoService } from '#/services/media/photo_
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { failureSnackText } from '#/widgets/shared/snack_bar';
 
-import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { RecordPaymentFailure, RecordPaymentMismatch, type RecordPaymentSheetArgs } from '#/widgets/payments/record_payment_dialog';

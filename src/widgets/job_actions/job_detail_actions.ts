@@ -15,9 +15,9 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
-import { chatGroupRepositoryProvider } from '#/data/repositories/chat/chat_group_repository';
 import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { authProvider } from '#/providers/auth_provider';
+import { csTeamConversationProvider } from '#/providers/chat/cs_team_conversation_provider';
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
@@ -329,7 +329,7 @@ export class JobDetailActions {
   async openJobChat(job: JobModel): Promise<void> {
     const { container, navigation } = this.host;
     try {
-      const conversation = await container.read(chatGroupRepositoryProvider).csTeamConversation();
+      const conversation = await container.read(csTeamConversationProvider)();
       if (!this.host.isMounted()) return;
       if (!hasRoute(navigation, Routes.chatThread)) throw new Error('chat thread not available');
       navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation, jobContext: jobContextFrom(job) }));
@@ -364,7 +364,8 @@ export function punchInOutcome(result: ClockActionResult): { text: TextForms; co
       return { text: T.punchQueued, color: AMBER, resume: false };
     case 'mockLocationBlocked':
       return { text: T.mockLocation, color: RED, resume: false };
-    default:
+    case 'locationTimeoutWarning':
+    case 'failure':
       return { text: T.attendanceFailed, color: RED, resume: false };
   }
 }

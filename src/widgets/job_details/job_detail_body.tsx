@@ -32,7 +32,15 @@ export function sectionShown(key: JobDetailSectionKey, job: JobModel): boolean {
       return FINISHED.has(job.status);
     case 'lineItems':
       return LINE_ITEM_STATUSES.has(job.status);
-    default:
+    case 'missedCall':
+    case 'customer':
+    case 'bookedService':
+    case 'product':
+    case 'schedule':
+    case 'money':
+    case 'media':
+    case 'issues':
+    case 'history':
       return true;
   }
 }

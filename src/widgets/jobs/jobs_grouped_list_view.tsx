@@ -117,7 +117,7 @@ export function renderGroupedEntry(entry: GroupedEntry, onJobTap: (job: JobModel
           <JobCardSkeleton />
         </View>
       );
-    default:
+    case 'end':
       return <EndLine />;
   }
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AsyncValue } from '#/core/state/async_value';
 import { PaymentAccountData } from '#/data/models/reference_data';
 import { PaymentSummary } from '#/data/models/job/payment_model';
-import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
 import { renderUi } from '#/test_support/ui_render';
 import { useOverlay } from '#/widgets/shared/overlay_host';

@@ -12,7 +12,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useWatch } from '#/core/state/scope';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
-import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
 import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';

@@ -16,6 +16,9 @@ function kindsOf(state: NetInfoState): NetworkInterfaceKind[] {
       return ['vpn'];
     case NetInfoStateType.bluetooth:
       return ['bluetooth'];
+    case NetInfoStateType.unknown:
+    case NetInfoStateType.wimax:
+    case NetInfoStateType.other:
     default:
       // "unknown" while the platform is still deciding, WiMAX, "other": let the probe decide.
       return state.isConnected === false ? [] : ['other'];

@@ -76,7 +76,10 @@ function transportMessage(error: ApiClientError): string {
       return 'Server response timeout. Please try again.';
     case 'connectionError':
       return CONNECTION_ERROR_MESSAGE;
-    default:
+    case 'badCertificate':
+    case 'badResponse':
+    case 'cancel':
+    case 'unknown':
       return error.message || 'Network error occurred';
   }
 }

@@ -10,7 +10,7 @@ import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
-import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { addIssueNote, getJobIssues, reportIssue } from '#/data/repositories/job/job_issue_calls';
 import {
   JOB_ARRIVED_LABEL,

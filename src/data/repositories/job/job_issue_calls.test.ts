@@ -1,5 +1,5 @@
 import { ApiConstants } from '#/core/constants/api_constants';
-import { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { localJobActions } from '#/test_support/job_action_fixture';
 
 const JOB = 5001;

@@ -8,7 +8,7 @@ import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
 import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
-import type { ReportIssueRequest } from '#/data/repositories/job/job_action_requests';
+import type { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
 
 export async function reportIssue(

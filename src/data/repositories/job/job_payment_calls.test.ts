@@ -1,4 +1,4 @@
-import { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { localJobActions } from '#/test_support/job_action_fixture';
 
 const JOB = 5001;

@@ -11,7 +11,7 @@ import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
-import type { RecordPaymentRequest } from '#/data/repositories/job/job_action_requests';
+import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
 
 export interface RecordPaymentResult {

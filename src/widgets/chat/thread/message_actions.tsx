@@ -64,7 +64,8 @@ export function showChatMessageContextMenu(
           return void options.copy(message.body);
         case 'report':
           return actions.report(message);
-        default:
+        case undefined:
+          // Closed without a choice.
           return undefined;
       }
     },

@@ -37,7 +37,7 @@ export function maxPhotosText(l10n: AppLocalizations, type: CompletionPhotoType)
       return `अधिकतम 5 ${type === 'before' ? 'पहले' : 'बाद'} फोटो`;
     case 'hiLatn':
       return `Maximum 5 ${type === 'before' ? 'Pehle' : 'Baad'} photos`;
-    default:
+    case 'en':
       return `Maximum 5 ${type === 'before' ? 'Before' : 'After'} photos`;
   }
 }

@@ -12,7 +12,6 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
-import type { CallLogEntry } from '#/data/repositories/telephony/telephony_repository_stand_in';
 import { callDayOf, missedCallToReturn, myCallsProvider } from '#/providers/stand_ins/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { telAddress } from '#/widgets/job_details/cards/customer_card_rules';
@@ -40,13 +39,16 @@ export function missedCallWhen(l10n: AppLocalizations, startedAt: Date, use24h: 
   }
 }
 
-const sameCall = (a: CallLogEntry | null, b: CallLogEntry | null) =>
+/** The call the banner is about, as the call log gives it. */
+type MissedCall = ReturnType<typeof missedCallToReturn>;
+
+const sameCall = (a: MissedCall, b: MissedCall) =>
   a?.id === b?.id && a?.startedAt.getTime() === b?.startedAt.getTime();
 
 export interface JobMissedCallBannerProps {
   job: JobModel;
   /** Calls the customer back through the office bridge; without it the customer's number is dialled. */
-  onCallBack?: (call: CallLogEntry | null) => Promise<void>;
+  onCallBack?: (call: MissedCall) => Promise<void>;
 }
 
 export function JobMissedCallBanner({ job, onCallBack }: JobMissedCallBannerProps) {
