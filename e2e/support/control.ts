@@ -100,6 +100,14 @@ export class ControlClient {
   setAppVersion(fields: Record<string, unknown>, replace = false) {
     return this.call<unknown>('POST', '/app-version', { ...fields, replace });
   }
+  /** Lays `set` over the user's money summary and pushes a money event (".wallet.changed" by default). */
+  moneyEvent(phone: string, options: { set?: Record<string, unknown>; event?: string } = {}) {
+    return this.call<{ delivered: number }>('POST', '/money', { phone, ...options });
+  }
+  /** The live connections and the channels each subscribed. */
+  realtime() {
+    return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');
+  }
   /** Stops the API (connections refused); with forMs it comes back by itself. */
   stopApi(forMs?: number) {
     return this.call<void>('POST', '/stop', forMs ? { forMs } : {});

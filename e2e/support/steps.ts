@@ -13,13 +13,18 @@ export async function startInEnglish(page: Page, appUrl: string): Promise<void> 
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** From the login screen: signs `account` in and waits for the home shell. */
+export async function signInFromLogin(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await page.getByTestId('login-phone').fill(account.phone);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
 /** A first start in English and the fixture technician signed in, on the home shell. */
 export async function signInAsTechnician(page: Page, appUrl: string): Promise<void> {
   await startInEnglish(page, appUrl);
-  await page.getByTestId('login-phone').fill(TECHNICIAN.phone);
-  await page.getByTestId('login-password').fill(TECHNICIAN.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await signInFromLogin(page, TECHNICIAN);
 }
 
 export async function openJobsTab(page: Page): Promise<void> {
@@ -42,6 +47,21 @@ export async function signInToJobs(page: Page, appUrl: string): Promise<void> {
 export async function signInAndOpenJob(page: Page, appUrl: string, id: number): Promise<void> {
   await signInToJobs(page, appUrl);
   await openJobByNumber(page, id);
+}
+
+/** From the home shell: More, then the Wallet. */
+export async function openWallet(page: Page): Promise<void> {
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-wallet').click();
+  await page.getByTestId('money-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** From the home shell: More, logout confirmed, on the login screen. */
+export async function signOutFromMore(page: Page): Promise<void> {
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** From the home shell: More, then the attendance page with its today card. */

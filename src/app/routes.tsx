@@ -52,6 +52,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
+  { name: Routes.money, getComponent: laterScreens.Money },
+  { name: Routes.essAdvances, getComponent: laterScreens.EssAdvances },
+  { name: Routes.myDeposits, getComponent: laterScreens.MyDeposits },
+  { name: Routes.walletTransactions, getComponent: laterScreens.WalletTransactions },
+  { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
 ];
 
 /**

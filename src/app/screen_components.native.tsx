@@ -20,7 +20,12 @@ import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
+import { MoneyScreen } from '#/screens/money/money_screen';
+import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
+import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
+import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
+import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -45,6 +50,11 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   CollectionQr: () => CollectionQrScreen,
+  Money: () => MoneyScreen,
+  EssAdvances: () => EssAdvancesScreen,
+  MyDeposits: () => MyDepositsScreen,
+  WalletTransactions: () => WalletTransactionsScreen,
+  SettlementReceipt: () => SettlementReceiptScreen,
 };
 
 /** Everything is in the bundle already. */

@@ -62,6 +62,15 @@ const chunks: Record<LaterRouteName, Chunk> = {
   ),
   CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen').then((m) => m.CollectionQrScreen)),
   MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
+  Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
+  EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
+  MyDeposits: chunk(() => import('#/screens/stand_ins/my_deposits_screen').then((m) => m.MyDepositsScreen)),
+  WalletTransactions: chunk(() =>
+    import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
+  ),
+  SettlementReceipt: chunk(() =>
+    import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
+  ),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

@@ -19,6 +19,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
+import { moneyControlModule, moneyModule } from './modules/money';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -44,6 +45,7 @@ export const MODULES: TestServerModule[] = [
   paymentsModule,
   collectionQrImageModule,
   attendanceModule,
+  moneyModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -56,6 +58,7 @@ export const MODULES: TestServerModule[] = [
   trailControlModule,
   realtimeControlModule,
   chatControlModule,
+  moneyControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

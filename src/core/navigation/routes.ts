@@ -53,6 +53,10 @@ export interface AppCallParams {
   readonly peerName: string;
 }
 
+export interface SettlementReceiptParams {
+  readonly settlementId: number;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -84,6 +88,15 @@ export type RootStackParamList = {
   MyParts: undefined;
   /** The office's collection code for the customer to scan. */
   CollectionQr: undefined;
+  /** The Wallet: the employee wallet, or the partner money view for a partner. */
+  Money: undefined;
+  /** The salary advances page. */
+  EssAdvances: undefined;
+  /** The technician's cash deposits and their approval. */
+  MyDeposits: undefined;
+  WalletTransactions: undefined;
+  /** One past settlement (hisaab) of a partner. */
+  SettlementReceipt: SettlementReceiptParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -110,6 +123,11 @@ export const Routes = {
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
   collectionQr: 'CollectionQr',
+  money: 'Money',
+  essAdvances: 'EssAdvances',
+  myDeposits: 'MyDeposits',
+  walletTransactions: 'WalletTransactions',
+  settlementReceipt: 'SettlementReceipt',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

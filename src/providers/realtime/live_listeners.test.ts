@@ -7,11 +7,11 @@ import {
   moneySocketProvider,
   personalSocketProvider,
 } from '#/providers/realtime/live_listeners';
+import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { DashboardNotifier, dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { ExpenseNotifier, expenseProvider } from '#/providers/stand_ins/expense_provider';
-import { MoneyNotifier, moneyProvider } from '#/providers/stand_ins/money_provider';
 import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { WalletNotifier, walletProvider } from '#/providers/stand_ins/wallet_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
@@ -27,7 +27,7 @@ function setup() {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
   });
-  const money = Object.assign(new MoneyNotifier(), { onMoneyChanged: log('money') });
+  const money = Object.assign(new MoneyNotifier(() => { throw new Error('no loads here'); }, new FakeClock()), { onMoneyChanged: log('money') });
   const expense = Object.assign(new ExpenseNotifier(), { refreshExpenseData: log('expenses') });
   const onboarding = Object.assign(new OnboardingNotifier(), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
   const user = stateProvider<number | null>(() => 5);
@@ -40,7 +40,7 @@ function setup() {
       realtimeCoordinatorProvider.overrideWithValue(coordinator),
       dashboardProvider.overrideWithValue(dashboard),
       walletProvider.overrideWithValue(wallet),
-      moneyProvider.overrideWithValue(money),
+      moneyProvider.overrideWithNotifier(() => money),
       expenseProvider.overrideWithValue(expense),
       onboardingProvider.overrideWithValue(onboarding),
     ],

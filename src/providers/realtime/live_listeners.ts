@@ -6,11 +6,11 @@ import type { TimerHandle } from '#/core/platform/clock/types';
 import type { RealtimeSubscription } from '#/core/realtime/realtime_coordinator';
 import { provider, type Ref } from '#/core/state/provider';
 import { technicianChannel } from '#/providers/job/job_socket_provider';
+import { moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { expenseProvider } from '#/providers/stand_ins/expense_provider';
-import { moneyProvider } from '#/providers/stand_ins/money_provider';
 import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
 
@@ -92,11 +92,11 @@ export const moneySocketProvider = provider<null>(
   (ref) => {
     const walletChanged = () => {
       void ref.read(walletProvider).onWalletChanged();
-      void ref.read(moneyProvider).onMoneyChanged();
+      void ref.read(moneyProvider.notifier).onMoneyChanged();
     };
     const settlementOrDeposit = () => {
       void ref.read(walletProvider).onSettlementOrDepositEvent();
-      void ref.read(moneyProvider).onMoneyChanged();
+      void ref.read(moneyProvider.notifier).onMoneyChanged();
     };
     listenOwnChannel(
       ref,

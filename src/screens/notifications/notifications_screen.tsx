@@ -17,7 +17,7 @@ import type { Failure } from '#/core/exceptions/failure';
 import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { hasRoute, openJobDetails } from '#/core/navigation/navigation_actions';
+import { hasRoute, openJobDetails, pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
@@ -138,7 +138,8 @@ export function NotificationsScreen() {
     const target = notificationTarget(n);
     if (!target) return;
     if (target.kind === 'job') openJobDetails(navigation, target.jobId);
-    // The expenses, money and job-list pages are not pages of their own yet; the home tabs hold them.
+    else if (target.kind === 'money') pushRoute(navigation, Routes.money);
+    // The expenses and job-list pages are not pages of their own yet; the home tabs hold them.
     else if (target.kind === 'jobList' && hasRoute(navigation, Routes.home)) navigation?.navigate(Routes.home);
   };
 

@@ -7,6 +7,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
+import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -24,9 +25,27 @@ export function MoreScreen() {
   const l10n = useL10n();
   return (
     <StandInPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
+      <MoreWalletEntry />
       <MoreAttendanceEntry />
       <MoreLogoutSection />
     </StandInPage>
+  );
+}
+
+/** The Account section's one built entry so far: the Wallet. */
+function MoreWalletEntry() {
+  const l10n = useL10n();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable testID="more-wallet" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.money)} style={styles.entry}>
+      <MaterialIcon name="account_balance_wallet" size={20} color={AppColors.text} />
+      <View style={styles.entryTexts}>
+        <AppText style={styles.entryText}>{pickText(l10n, { en: 'Wallet', hi: 'वॉलेट', hiLatn: 'Wallet' })}</AppText>
+        <AppText style={styles.entrySubtitle}>
+          {pickText(l10n, { en: 'Earnings, deposits & advances', hi: 'कमाई, डिपॉज़िट और एडवांस', hiLatn: 'Earnings, deposits aur advances' })}
+        </AppText>
+      </View>
+    </Pressable>
   );
 }
 
@@ -161,6 +180,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   entryText: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  entryTexts: { flex: 1 },
+  entrySubtitle: { fontSize: 12, color: AppColors.textMuted },
   section: { marginTop: 8, alignItems: 'center' },
   logout: {
     alignSelf: 'stretch',

@@ -20,6 +20,7 @@ export interface CallOptions {
 export const TECH = { phone: '9876501234', password: 'Tech@1234' };
 export const PARTNER = { phone: '9123405678', password: 'Partner@1234' };
 export const PENDING_TECH = { phone: '9988012345', password: 'Pending@1234' };
+export const LEAD_BUYER = { phone: '9011223344', password: 'Lead@1234' };
 
 /** A test server on a free port with small helpers to call it. */
 export class Harness {

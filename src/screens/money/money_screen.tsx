@@ -1,0 +1,233 @@
+// The Wallet screen: the one place where a technician sees his money. A partner sees the partner
+// money view; everyone else (salaried, lead buyer, nobody signed in) the employee wallet body.
+// The choice follows the signed-in user, not the summary's kind. Opened as a page from More, the
+// inbox and (later) the profile and the dashboard.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pushRoute } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
+import { authProvider } from '#/providers/auth_provider';
+import { moneyProvider } from '#/providers/money/money_provider';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
+import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
+import { PartnerRecentCard } from '#/widgets/money/partner_job_cards';
+import { MoneyErrorView, PartnerMoneyView } from '#/widgets/money/partner_money_view';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
+import { AppText } from '#/widgets/shared/text_scale';
+import { showDepositCashFlow } from '#/widgets/stand_ins/deposit_cash_flow';
+import {
+  DailyTargetCard,
+  RecentTransactionsCard,
+  TechTypeBadge,
+  WalletBalanceCard,
+  WalletNotReconciledState,
+  WalletStatsSection,
+} from '#/widgets/stand_ins/wallet_cards';
+
+type Nav = NavigationProp<ParamListBase>;
+
+/**
+ * Whether the office lets this technician see the cash he holds: asked once per opening, hidden
+ * until it answers and whenever the answer is not the JSON true. Asked for partners too: every
+ * place that shows the cash held follows it.
+ */
+function useCashDisplayGate(): boolean {
+  const container = useContainer();
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void container
+      .read(walletProvider)
+      .fetchCashOnHand()
+      .then(
+        (answer) => {
+          if (shown) setAllowed(cashDisplayAllowedBy(answer));
+        },
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, [container]);
+  return allowed;
+}
+
+function EmployeeSkeleton() {
+  return (
+    <View testID="wallet-loading" style={styles.content}>
+      <Shimmer>
+        <SkeletonBox width={Infinity} height={56} radius={12} />
+        <View style={styles.gap} />
+        <SkeletonBox width={Infinity} height={160} radius={16} />
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.flex}>
+              <SkeletonBox width={Infinity} height={72} radius={12} />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+      {[0, 1, 2].map((i) => (
+        <ListItemSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
+function MyDepositsLink({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable testID="wallet-my-deposits" accessibilityRole="button" onPress={onTap} style={styles.link}>
+      <MaterialIcon name="receipt_long" size={22} color={C.link} />
+      <View style={styles.flex}>
+        <AppText style={styles.linkTitle}>{t(l10n, MT.myDeposits)}</AppText>
+        <AppText style={styles.linkSubtitle}>{t(l10n, MT.myDepositsSubtitle)}</AppText>
+      </View>
+      <MaterialIcon name="chevron_right" size={20} color={C.faint} />
+    </Pressable>
+  );
+}
+
+function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
+  const container = useContainer();
+  const navigation = useNavigation<Nav>();
+  const user = useWatch(authProvider, (s) => s.user);
+  const wallet = useWatch(walletProvider, (w) => w.state);
+  const money = useWatch(moneyProvider);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const deposit = () => {
+    if (busyNow.current) return;
+    void showDepositCashFlow({
+      isPartner: false,
+      onStart: () => {
+        busyNow.current = true;
+        if (shown.current) setBusy(true);
+      },
+      onEnd: () => {
+        busyNow.current = false;
+        if (shown.current) setBusy(false);
+      },
+    });
+  };
+  const open = (name: typeof Routes.myDeposits | typeof Routes.walletTransactions | typeof Routes.essAdvances) =>
+    pushRoute(navigation, name);
+
+  if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
+  if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState error={wallet.error} />;
+  if (wallet.summary === null) {
+    return <MoneyErrorView message={null} onRetry={() => void container.read(walletProvider).refreshWalletData()} />;
+  }
+  const data = money.data;
+  const recent = data?.recent ?? [];
+  return (
+    <ScrollView testID="wallet-employee-body" contentContainerStyle={styles.scroll}>
+      {money.isStale && money.loadedAt !== null ? <OfflineStaleNotice savedAt={money.loadedAt} /> : null}
+      <View style={styles.content}>
+        {user ? <TechTypeBadge user={user} /> : null}
+        <WalletBalanceCard
+          summary={wallet.summary}
+          employmentType={user?.employmentType ?? null}
+          cashOnHand={cashDisplayAllowed ? wallet.cashOnHand : null}
+          onDeposit={deposit}
+          onAdvance={user?.employmentType === 'employee' ? () => open(Routes.essAdvances) : null}
+          depositBusy={busy}
+        />
+        <MyDepositsLink onTap={() => open(Routes.myDeposits)} />
+        <WalletStatsSection summary={wallet.summary} />
+        {data !== null && data.cashState !== null ? (
+          <EmployeeCashSection
+            cashState={data.cashState}
+            cashHeld={data.cashHeld}
+            cashAwaitingApproval={data.cashAwaitingApproval}
+            waiting={data.waiting}
+            recent={recent}
+            busy={busy}
+            cashDisplayAllowed={cashDisplayAllowed}
+            onPayOffice={deposit}
+            onViewAll={() => open(Routes.walletTransactions)}
+            onOpenWaiting={() => open(Routes.myDeposits)}
+          />
+        ) : recent.length > 0 ? (
+          // Without a cash state the cash section is not placed; its recent lines still show.
+          <PartnerRecentCard lines={recent} onSeeAll={() => open(Routes.walletTransactions)} />
+        ) : null}
+        <MoneyEarningsShell money={money} />
+        <DailyTargetCard summary={wallet.summary} />
+        {recent.length === 0 ? (
+          <RecentTransactionsCard transactions={wallet.transactions.slice(0, 5)} onViewAll={() => open(Routes.walletTransactions)} />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function MoneyScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const isPartner = useWatch(authProvider, (s) => s.user?.employmentType === 'partner');
+  const unread = useWatch(notificationUnreadCountProvider);
+  const cashDisplayAllowed = useCashDisplayGate();
+
+  useEffect(() => {
+    void container.read(moneyProvider.notifier).load();
+    if (container.read(authProvider).user?.employmentType === 'partner') return;
+    void container.read(walletProvider).refreshWalletData();
+  }, [container]);
+
+  return (
+    <View testID="money-screen" style={styles.page}>
+      <SectionHeader
+        title={t(l10n, MT.wallet)}
+        titleWeight="700"
+        titleTestID="money-title"
+        showBack
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
+      {isPartner ? <PartnerMoneyView cashDisplayAllowed={cashDisplayAllowed} /> : <EmployeeBody cashDisplayAllowed={cashDisplayAllowed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  scroll: { paddingBottom: 24 },
+  content: { padding: 16 },
+  gap: { height: 12 },
+  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  flex: { flex: 1 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+    marginBottom: 12,
+  },
+  linkTitle: { fontSize: 15, fontWeight: '600', color: C.text },
+  linkSubtitle: { fontSize: 12, color: C.muted },
+});
