@@ -167,7 +167,15 @@ walk("in Hindi: the app's own words on a job, its history, the inbox, the contac
   await page.getByTestId('nav_और').click();
   await page.getByTestId('more-attendance').click();
   await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText(/^क्लॉक (इन|आउट)$/).first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The clock button, or on a weekly off the offer to work (whose words are given as they are).
+  const clock = page.getByText(/^क्लॉक (इन|आउट)$/).first();
+  const weeklyOff = page.getByText('आज काम पर हैं? Clock In करें').first();
+  await clock.or(weeklyOff).first().waitFor({ state: 'visible', timeout: 15_000 });
+  if (await weeklyOff.isVisible()) {
+    await weeklyOff.click();
+    await page.getByText('क्लॉक इन', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.keyboard.press('Escape');
+  }
   const calendar = page.getByTestId('attendance-calendar');
   await calendar.waitFor({ state: 'visible', timeout: 15_000 });
   for (const day of ['सो', 'मं', 'बु', 'गु', 'शु']) await calendar.getByText(day, { exact: true }).first().waitFor({ state: 'visible' });
