@@ -36,10 +36,10 @@ async function openJob(page: Page, id: number): Promise<void> {
 }
 
 async function startCompletion(page: Page): Promise<void> {
-  // The last step's snack bar (with its Undo) may lie over the bar: the tap goes to the button itself.
+  // A plain click: the last step's snack bar (with its Undo) stands above the bar, never over it.
   const button = page.getByTestId('job-primary-action').filter({ hasText: 'Complete' });
   await button.waitFor({ state: 'visible', timeout: 15_000 });
-  await button.dispatchEvent('click');
+  await button.click();
   await page.getByTestId('job-completion-screen').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
@@ -61,6 +61,9 @@ walk('a started job is completed through all five steps with a payment and photo
   await page.getByTestId('completion-type-repair').click();
   await main(page).click();
   await page.getByTestId('completion-item-name').fill('Capacitor');
+  // Letters typed into the rate are not kept (the web's keyboard offers them).
+  await page.getByTestId('completion-item-rate').pressSequentially('1o0O0');
+  assert.equal(await page.getByTestId('completion-item-rate').inputValue(), '100');
   await page.getByTestId('completion-item-rate').fill('1000');
   await page.getByTestId('completion-item-add').click();
   await page.getByTestId('completion-bill-total').waitFor({ state: 'visible' });

@@ -19,7 +19,11 @@ import { AttendanceColors as C, T, formattedDistance, statusColor, statusLabel, 
 
 const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTHS_HI = ['जन', 'फ़र', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल', 'अग', 'सित', 'अक्ट', 'नव', 'दिस'];
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAYS = {
+  en: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  hi: ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
+  hiLatn: ['Ra', 'So', 'Ma', 'Bu', 'Gu', 'Shu', 'Sha'],
+};
 
 /** The calendar's layout: days, leading blanks, records by day, and the month counts up to today. */
 export function calendarLayout(year: number, month: number, records: readonly AttendanceRecord[], now: Date) {
@@ -71,7 +75,7 @@ export function AttendanceCalendarGrid(props: {
         </Pressable>
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
+        {pickText(l10n, WEEKDAYS).map((d, i) => (
           <AppText key={i} style={[styles.cell, styles.weekday]}>
             {d}
           </AppText>

@@ -52,6 +52,17 @@ describe('the clock warning', () => {
   });
 });
 
+test.each([
+  [en, 1, 'You clocked in only 1 minute ago.'],
+  [en, 5, 'You clocked in only 5 minutes ago.'],
+  [en, 0, 'You clocked in only 0 minutes ago.'],
+  [hiLatn, 1, 'Aapne sirf 1 minute pehle'],
+  [hiLatn, 2, 'Aapne sirf 2 minutes pehle'],
+  [hi, 1, 'आपने सिर्फ़ 1 मिनट पहले'],
+])('a short shift counts its minutes (%#)', (l10n, minutes, start) => {
+  expect(warningBody(l10n, { kind: 'shortShift', minutes }, true).startsWith(start)).toBe(true);
+});
+
 describe('results, labels and small rules', () => {
   test.each([
     ['successInOffice', false, "Marked — you're in office", '#10B981', 'light'],

@@ -1,7 +1,7 @@
 // The attendance pages' words in the three languages, and the small rules that pick them: which
 // warning a clock action shows, what a result says, the elapsed label, the status labels.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { ClockActionResult } from '#/providers/attendance/attendance_provider';
 
 type Forms = TextForms<string>;
@@ -45,8 +45,8 @@ export const T = {
   dayComplete: { en: 'Day Complete', hi: 'दिन पूरा', hiLatn: 'Day Complete' },
   inChip: { en: 'In: ', hi: 'इन: ', hiLatn: 'In: ' },
   outChip: { en: 'Out: ', hi: 'आउट: ', hiLatn: 'Out: ' },
-  clockIn: { en: 'Clock In', hi: 'Clock In', hiLatn: 'Clock In' },
-  clockOut: { en: 'Clock Out', hi: 'Clock Out', hiLatn: 'Clock Out' },
+  clockIn: { en: 'Clock In', hi: 'क्लॉक इन', hiLatn: 'Clock in karein' },
+  clockOut: { en: 'Clock Out', hi: 'क्लॉक आउट', hiLatn: 'Clock out karein' },
   workingToday: { en: 'Working today? Clock in', hi: 'आज काम पर हैं? Clock In करें', hiLatn: 'Aaj kaam par hain? Clock in karein' },
   inOffice: { en: 'In office ✓', hi: 'ऑफिस में ✓', hiLatn: 'Office mein ✓' },
   waitingApproval: { en: 'Waiting for approval', hi: 'मंज़ूरी का इंतज़ार', hiLatn: 'Approval ka intezaar hai' },
@@ -176,10 +176,19 @@ export function clockWarning(args: {
 export function warningBody(l10n: AppLocalizations, warning: ClockWarning, isClockOut: boolean): string {
   if (warning.kind === 'shortShift') {
     const m = warning.minutes;
-    return pickText(l10n, {
-      en: `You clocked in only ${m} minutes ago. Make sure this isn't a mistake.`,
-      hi: `आपने सिर्फ़ ${m} मिनट पहले Clock In किया था। पक्का कर लें कि यह गलती से तो नहीं हो रहा।`,
-      hiLatn: `Aapne sirf ${m} minutes pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.`,
+    return pickCounted(l10n, m, {
+      en: {
+        one: "You clocked in only 1 minute ago. Make sure this isn't a mistake.",
+        other: (n) => `You clocked in only ${n} minutes ago. Make sure this isn't a mistake.`,
+      },
+      hi: {
+        one: 'आपने सिर्फ़ 1 मिनट पहले Clock In किया था। पक्का कर लें कि यह गलती से तो नहीं हो रहा।',
+        other: (n) => `आपने सिर्फ़ ${n} मिनट पहले Clock In किया था। पक्का कर लें कि यह गलती से तो नहीं हो रहा।`,
+      },
+      hiLatn: {
+        one: 'Aapne sirf 1 minute pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.',
+        other: (n) => `Aapne sirf ${n} minutes pehle clock in kiya tha. Confirm kar lein ki yeh galti se to nahi ho raha.`,
+      },
     });
   }
   const { distance, office } = warning;

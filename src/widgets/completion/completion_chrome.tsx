@@ -50,7 +50,7 @@ export function CompletionProgressBar({
         const current = step === currentStep;
         const fill = current ? BLUE : done ? GREEN : GREY;
         return (
-          <View key={step} style={[styles.progressCell, i === steps.length - 1 && styles.progressLast]}>
+          <View key={step} style={i === steps.length - 1 ? styles.progressLast : styles.progressCell}>
             <View
               testID={`completion-step-${step}`}
               accessibilityLabel={`${step}${current ? ' current' : done ? ' done' : ''}`}
@@ -221,7 +221,8 @@ export function CompletionRecoveryBanner({ onResume, onDiscard }: { onResume: ()
 const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   progressCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  progressLast: { flex: 0 },
+  // The last circle takes its own width: a zero flex lays it out 0 px wide on the web, clipped at the edge.
+  progressLast: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   circleText: { fontSize: 13, fontWeight: '600' },
   line: { flex: 1, height: 2 },

@@ -11,6 +11,7 @@ import { withOpacity } from '#/core/theme/app_colors';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import type { WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useSnackBarClearance } from '#/widgets/shared/snack_bar_floor';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 import { MAPS_HOST } from './job_detail_actions';
@@ -55,6 +56,7 @@ export function JobActionBar(props: JobActionBarProps) {
   const l10n = useL10n();
   const container = useContainer();
   const bottom = useSafeAreaInsets().bottom;
+  const clearance = useSnackBarClearance();
   const input = { status: props.status, abilities: props.abilities, sparePartCase: props.sparePartCase, workshopSection: props.workshopSection };
   const primary = resolveJobPrimaryAction(l10n, input);
   const entry = primary ?? resolveJobTerminalPill(l10n, props.status, props.workshopSection);
@@ -64,7 +66,7 @@ export function JobActionBar(props: JobActionBarProps) {
   const hasCoordinates = latitude !== null && longitude !== null;
   return (
     <ClampTextScale maximum={1}>
-      <View style={[styles.bar, { paddingBottom: 12 + bottom }]} testID="job-action-bar">
+      <View style={[styles.bar, { paddingBottom: 12 + bottom }]} testID="job-action-bar" {...clearance}>
         {entry ? (
           <Pressable
             testID="job-primary-action"

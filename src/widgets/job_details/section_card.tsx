@@ -42,14 +42,31 @@ export function SectionCard({ title, icon, iconBackground, iconColor, trailing, 
   );
 }
 
-export function JobStatusChip({ color, label, icon, testID }: { color: string; label: string; icon?: ReactNode; testID?: string }) {
+export function JobStatusChip({
+  color,
+  label,
+  icon,
+  testID,
+  wraps = false,
+}: {
+  color: string;
+  label: string;
+  icon?: ReactNode;
+  testID?: string;
+  /** A sentence that may take a second line rather than lose its end (the web does not shrink text to fit). */
+  wraps?: boolean;
+}) {
   return (
     <View
       testID={testID}
-      style={[styles.chip, { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.45) }]}
+      style={[
+        styles.chip,
+        wraps && styles.chipWrapping,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.45) },
+      ]}
     >
       {icon ? <View style={styles.chipIcon}>{icon}</View> : null}
-      <AppText style={[styles.chipText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={[styles.chipText, { color }]} numberOfLines={wraps ? 2 : 1} adjustsFontSizeToFit={!wraps}>
         {label}
       </AppText>
     </View>
@@ -77,6 +94,7 @@ export function JobPinSection({ job }: { job: Pick<JobModel, 'pinQuality'> }) {
       testID="job-pin-section"
       color={shared ? '#10B981' : '#F59E0B'}
       label={pickText(l10n, shared ? SHARED : NOT_SHARED)}
+      wraps
       icon={<MaterialIcon name="location-on" size={14} color="#0F172A" />}
     />
   );
@@ -99,6 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     flexShrink: 1,
   },
+  chipWrapping: { borderRadius: 12 },
   chipIcon: { marginRight: 4 },
   chipText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
 });

@@ -1,8 +1,10 @@
 // One row of the inbox: the type's icon, title, two lines of body and the age; swiped right to
-// left it is deleted. Unread rows are tinted blue with a dot after the title.
-import { useMemo, useRef } from 'react';
+// left it is deleted. Unread rows are tinted blue with a dot after the title. The red delete layer
+// is drawn only while the row is being swiped: at rest it would show through the tinted card.
+import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n_scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { notificationTimeAgo, type NotificationModel } from '#/data/models/notifications/notification_model';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -46,34 +48,38 @@ export interface NotificationCardProps {
 }
 
 export function NotificationCard({ notification: n, now, deleteLabel, onTap, onDismissed }: NotificationCardProps) {
+  const l10n = useL10n();
   const dx = useRef(new Animated.Value(0)).current;
+  const [swiping, setSwiping] = useState(false);
   const dismissed = useRef(onDismissed);
   dismissed.current = onDismissed;
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderMove: (_, g) => dx.setValue(Math.min(0, g.dx)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx < -DISMISS_DISTANCE || g.vx < -0.8) {
-            Animated.timing(dx, { toValue: -600, duration: 160, useNativeDriver: false }).start(() =>
-              dismissed.current(),
-            );
-          } else {
-            Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [dx],
-  );
+  const pan = useMemo(() => {
+    const back = () => Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(() => setSwiping(false));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderGrant: () => setSwiping(true),
+      onPanResponderMove: (_, g) => dx.setValue(Math.min(0, g.dx)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dx < -DISMISS_DISTANCE || g.vx < -0.8) {
+          Animated.timing(dx, { toValue: -600, duration: 160, useNativeDriver: false }).start(() =>
+            dismissed.current(),
+          );
+        } else {
+          back();
+        }
+      },
+      onPanResponderTerminate: back,
+    });
+  }, [dx]);
   const { icon, color } = notificationTypeStyle(n.type);
   const unread = !n.isRead;
   return (
     <View style={styles.slot}>
-      <View style={styles.behind}>
-        <MaterialIcon name="delete" size={24} color={AppColors.white} />
-      </View>
+      {swiping ? (
+        <View style={styles.behind} testID="notification-delete-layer">
+          <MaterialIcon name="delete" size={24} color={AppColors.white} />
+        </View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX: dx }] }} {...pan.panHandlers}>
         <Pressable
           testID={`notification_${n.id}`}
@@ -100,7 +106,7 @@ export function NotificationCard({ notification: n, now, deleteLabel, onTap, onD
                 {n.body}
               </AppText>
             ) : null}
-            <AppText style={styles.time}>{notificationTimeAgo(n, now)}</AppText>
+            <AppText style={styles.time}>{notificationTimeAgo(l10n, n, now)}</AppText>
           </View>
         </Pressable>
       </Animated.View>

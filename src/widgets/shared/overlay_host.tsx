@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { KitOverlayScope } from './kit_scope';
+import { SnackBarFloorScope } from './snack_bar_floor';
 
 export interface OverlayHandle<T> {
   /** Closes the overlay with a value (none: dismissed). A second close does nothing. */
@@ -63,12 +64,14 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <OverlayContext.Provider value={controller}>
-      {children}
-      {entries.map((e) => (
-        <HandleContext.Provider key={e.id} value={e.handle}>
-          <KitOverlayScope>{e.build(e.handle)}</KitOverlayScope>
-        </HandleContext.Provider>
-      ))}
+      <SnackBarFloorScope>
+        {children}
+        {entries.map((e) => (
+          <HandleContext.Provider key={e.id} value={e.handle}>
+            <KitOverlayScope>{e.build(e.handle)}</KitOverlayScope>
+          </HandleContext.Provider>
+        ))}
+      </SnackBarFloorScope>
     </OverlayContext.Provider>
   );
 }

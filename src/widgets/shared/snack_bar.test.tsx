@@ -1,14 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Failure } from '#/core/exceptions/failure';
 import { englishLocale, hindiLocale } from '#/core/l10n/app_locale';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppColors } from '#/core/theme/app_colors';
+import { ProviderScope } from '#/core/state/scope';
+import { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
+import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
+import { AppUiScope } from '#/widgets/shared/app_ui_scope';
+import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
 
-import { failureSnackText, SNACK_BAR_DURATION_MS, showErrorSnackBar, showFailureSnackBar, showSnackBar } from './snack_bar';
+import {
+  failureSnackText,
+  SNACK_BAR_DURATION_MS,
+  SNACK_DARK,
+  showErrorSnackBar,
+  showFailureSnackBar,
+  showSnackBar,
+} from './snack_bar';
 
 function Trigger() {
   const overlay = useOverlay();
@@ -81,5 +94,92 @@ describe('a failure in a snack bar', () => {
     renderUi(<Show color="#323232" />, { locale: englishLocale });
     fireEvent.press(screen.getByTestId('fail'));
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#323232' });
+  });
+});
+
+describe("the snack bar's place", () => {
+  const { height: windowHeight } = Dimensions.get('window');
+
+  function Page({ foot }: { foot: ReactNode }) {
+    const overlay = useOverlay();
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable testID="show" onPress={() => showSnackBar(overlay, 'Started', SNACK_DARK, { action: { label: 'Undo', onPress: () => {} } })}>
+          <Text>show</Text>
+        </Pressable>
+        {foot}
+      </View>
+    );
+  }
+
+  /** Lays the marked control out `reach` px tall at the window's foot, as the phone measures it. */
+  function layOut(testID: string, reach: number) {
+    const views = screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === testID && typeof (n.instance as { measureInWindow?: unknown } | null)?.measureInWindow === 'function',
+    );
+    const view = views[0];
+    if (view === undefined) throw new Error(`no measurable ${testID}`);
+    const measure = (view.instance as { measureInWindow: jest.Mock }).measureInWindow;
+    measure.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, windowHeight - reach, 412, reach),
+    );
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: reach } } });
+  }
+
+  /** How far above the window's foot the snack bar's lower edge stands. */
+  function snackBarLift(): number {
+    let node = screen.getByTestId('snack-bar').parent;
+    while (node !== null) {
+      const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
+      if (typeof style?.paddingBottom === 'number') return style.paddingBottom;
+      node = node.parent;
+    }
+    throw new Error('the snack bar has no place');
+  }
+
+  test.each([
+    [
+      'the job action bar',
+      'job-action-bar',
+      116,
+      <JobActionBar
+        key="bar"
+        status="assigned"
+        customerPhone="9876543210"
+        latitude={null}
+        longitude={null}
+        isExecuting={false}
+        onPrimary={() => {}}
+        onChat={() => {}}
+        onMore={() => {}}
+        onCall={() => {}}
+        workshopSection={null}
+        abilities={WorkshopAbilities.defaults}
+        sparePartCase={null}
+      />,
+    ],
+    ['the support button', 'call-office-fab', 150, <CallOfficeFAB key="fab" />],
+  ])('stands above %s, never over it', (_label, testID, reach, foot) => {
+    renderUi(<Page foot={foot} />);
+    layOut(testID, reach);
+    fireEvent.press(screen.getByTestId('show'));
+    expect(screen.getByTestId('snack-bar-action')).toBeTruthy();
+    expect(snackBarLift()).toBeGreaterThanOrEqual(reach);
+  });
+
+  test('with no control at the foot it keeps its usual place, and goes back there when the control goes', () => {
+    const ui = renderUi(<Page foot={<CallOfficeFAB />} />);
+    layOut('call-office-fab', 150);
+    fireEvent.press(screen.getByTestId('show'));
+    expect(snackBarLift()).toBeGreaterThanOrEqual(150);
+    ui.rerender(
+      <ProviderScope container={ui.providers}>
+        <AppUiScope locale={englishLocale}>
+          <Page foot={null} />
+        </AppUiScope>
+      </ProviderScope>,
+    );
+    fireEvent.press(screen.getByTestId('show'));
+    expect(snackBarLift()).toBe(16);
   });
 });

@@ -15,6 +15,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import { useSnackBarFloorHeight } from '#/widgets/shared/snack_bar_floor';
 import { AppText } from '#/widgets/shared/text_scale';
 
 /** How long a snack bar stays, the platform's usual. */
@@ -157,6 +158,8 @@ function SnackBar({
   options: SnackBarOptions;
 }) {
   const bottom = useSafeAreaInsets().bottom;
+  // Above the controls at the foot of the page (the action bar, the support button), never over them.
+  const floor = useSnackBarFloorHeight();
   const duration = options.durationMs === undefined ? SNACK_BAR_DURATION_MS : options.durationMs;
   useEffect(() => {
     if (duration === null) return;
@@ -166,7 +169,7 @@ function SnackBar({
   const action = options.action;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={[styles.place, { paddingBottom: bottom + 16 }]} pointerEvents="box-none">
+      <View style={[styles.place, { paddingBottom: Math.max(bottom + 16, floor + 8) }]} pointerEvents="box-none">
         <Pressable
           testID="snack-bar"
           accessibilityRole="alert"

@@ -1,3 +1,6 @@
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
+import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
 import { notificationFromJson, notificationTimeAgo } from '#/data/models/notifications/notification_model';
 import { parsePreferences } from '#/data/repositories/notifications/notification_repository';
 
@@ -21,13 +24,20 @@ describe('notificationFromJson', () => {
     expect(() => notificationFromJson({ id: 1, ...json }, () => NOW)).toThrow();
   });
 
+  const languages = { en: new AppLocalizationsEn(), hi: new AppLocalizationsHi(), hiLatn: new AppLocalizationsHiLatn() };
   test.each([
-    [undefined, 'Just now'],
-    ['2026-03-10T05:58:30Z', '1m ago'],
-    ['2026-03-09T05:00:00Z', '1d ago'],
-    ['2026-03-02T06:00:00Z', '2/3/2026'],
-  ])('created %s shows %s', (createdAt, text) => {
-    expect(notificationTimeAgo(read(createdAt ? { created_at: createdAt } : {}), NOW)).toBe(text);
+    [undefined, 'Just now', 'अभी', 'Abhi'],
+    ['2026-03-10T05:58:30Z', '1m ago', '1 मिनट पहले', '1 min pehle'],
+    ['2026-03-10T05:55:00Z', '5m ago', '5 मिनट पहले', '5 min pehle'],
+    ['2026-03-10T05:00:00Z', '1h ago', '1 घंटा पहले', '1 ghanta pehle'],
+    ['2026-03-10T03:00:00Z', '3h ago', '3 घंटे पहले', '3 ghante pehle'],
+    ['2026-03-09T05:00:00Z', '1d ago', '1 दिन पहले', '1 din pehle'],
+    ['2026-03-02T06:00:00Z', '2/3/2026', '2/3/2026', '2/3/2026'],
+  ])('created %s shows %s / %s / %s', (createdAt, en, hi, hiLatn) => {
+    const n = read(createdAt ? { created_at: createdAt } : {});
+    expect(notificationTimeAgo(languages.en, n, NOW)).toBe(en);
+    expect(notificationTimeAgo(languages.hi, n, NOW)).toBe(hi);
+    expect(notificationTimeAgo(languages.hiLatn, n, NOW)).toBe(hiLatn);
   });
 });
 

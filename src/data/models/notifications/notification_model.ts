@@ -1,4 +1,6 @@
 // One entry of the technician's notification inbox, read leniently from the server's JSON.
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { isJsonMap, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
 
 export interface NotificationModel {
@@ -62,13 +64,31 @@ export function notificationFromJson(json: JsonMap, now: () => Date): Notificati
   };
 }
 
-/** "Just now", "5m ago", "3h ago", "2d ago", else d/m/yyyy of the stored time (English everywhere). */
-export function notificationTimeAgo(n: NotificationModel, now: Date): string {
+const ages = {
+  minutes: {
+    en: { one: '1m ago', other: (n: string) => `${n}m ago` },
+    hi: { one: '1 मिनट पहले', other: (n: string) => `${n} मिनट पहले` },
+    hiLatn: { one: '1 min pehle', other: (n: string) => `${n} min pehle` },
+  },
+  hours: {
+    en: { one: '1h ago', other: (n: string) => `${n}h ago` },
+    hi: { one: '1 घंटा पहले', other: (n: string) => `${n} घंटे पहले` },
+    hiLatn: { one: '1 ghanta pehle', other: (n: string) => `${n} ghante pehle` },
+  },
+  days: {
+    en: { one: '1d ago', other: (n: string) => `${n}d ago` },
+    hi: { one: '1 दिन पहले', other: (n: string) => `${n} दिन पहले` },
+    hiLatn: { one: '1 din pehle', other: (n: string) => `${n} din pehle` },
+  },
+} as const;
+
+/** "Just now", "5m ago", "3h ago", "2d ago" in the catalogue's language, else d/m/yyyy of the stored time. */
+export function notificationTimeAgo(l10n: AppLocalizations, n: NotificationModel, now: Date): string {
   const seconds = Math.floor((now.getTime() - n.createdAt.getTime()) / 1000);
-  if (seconds < 60) return 'Just now';
-  if (seconds < 3600) return `${Math.floor(seconds / 60)}m ago`;
-  if (seconds < 86_400) return `${Math.floor(seconds / 3600)}h ago`;
-  if (seconds < 7 * 86_400) return `${Math.floor(seconds / 86_400)}d ago`;
+  if (seconds < 60) return pickText(l10n, { en: 'Just now', hi: 'अभी', hiLatn: 'Abhi' });
+  if (seconds < 3600) return pickCounted(l10n, Math.floor(seconds / 60), ages.minutes);
+  if (seconds < 86_400) return pickCounted(l10n, Math.floor(seconds / 3600), ages.hours);
+  if (seconds < 7 * 86_400) return pickCounted(l10n, Math.floor(seconds / 86_400), ages.days);
   const d = n.createdAt;
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
 }

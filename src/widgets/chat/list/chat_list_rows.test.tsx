@@ -2,13 +2,13 @@
 // the online dot, as tables.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { englishLocale } from '#/core/l10n/app_locale';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
 import { ChatMessage } from '#/data/models/chat/chat_message';
 import { ChatContact, chatInitials, Conversation } from '#/data/models/chat/conversation';
 import { renderUi } from '#/test_support/ui_render';
 
-import { contactRows } from './contact_list_tab';
+import { contactRoleHeading, contactRows } from './contact_list_tab';
 import { ContactTile } from './contact_tile';
 import { isPartnerOnline } from './conversation_list_tab';
 import { conversationMark, ConversationTile, previewText, unreadBadgeText } from './conversation_tile';
@@ -109,8 +109,22 @@ describe('initials and role headings', () => {
     expect(contact(1, 'X', role).roleLabel).toBe(label);
   });
 
+  test.each<[string, string, string, string]>([
+    ['support', 'Support', 'सपोर्ट', 'Support'],
+    ['dispatcher', 'Dispatcher', 'डिस्पैचर', 'Dispatcher'],
+    ['city_manager', 'City Manager', 'सिटी मैनेजर', 'City Manager'],
+    ['city manager', 'City Manager', 'सिटी मैनेजर', 'City Manager'],
+    ['technician', 'Technician', 'टेक्नीशियन', 'Technician'],
+    ['field_lead', 'Field lead', 'Field lead', 'Field lead'],
+  ])('the heading of role %j: %s / %s / %s', (role, en, hi, hiLatn) => {
+    const who = contact(1, 'X', role);
+    expect(contactRoleHeading(l10n, who)).toBe(en);
+    expect(contactRoleHeading(lookupAppLocalizations(hindiLocale), who)).toBe(hi);
+    expect(contactRoleHeading(lookupAppLocalizations(hinglishLocale), who)).toBe(hiLatn);
+  });
+
   test('contacts are grouped by role in the order the roles first appear', () => {
-    const rows = contactRows([contact(1, 'A', 'manager'), contact(2, 'B', 'technician'), contact(3, 'C', 'manager')]);
+    const rows = contactRows(l10n, [contact(1, 'A', 'manager'), contact(2, 'B', 'technician'), contact(3, 'C', 'manager')]);
     expect(rows.map((r) => (r.kind === 'heading' ? `# ${r.label}` : r.contact.name))).toEqual([
       '# Manager',
       'A',

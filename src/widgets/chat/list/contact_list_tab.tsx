@@ -5,7 +5,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import type { ChatContact } from '#/data/models/chat/conversation';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -15,11 +16,33 @@ import { ContactTile } from './contact_tile';
 
 export type ContactRow = { kind: 'heading'; label: string } | { kind: 'contact'; contact: ChatContact };
 
+const ROLE_HEADINGS: Readonly<Record<string, TextForms>> = {
+  admin: { en: 'Admin', hi: 'एडमिन', hiLatn: 'Admin' },
+  manager: { en: 'Manager', hi: 'मैनेजर', hiLatn: 'Manager' },
+  senior_customer_support: { en: 'Senior CS', hi: 'सीनियर CS', hiLatn: 'Senior CS' },
+  customer_support: { en: 'Customer Support', hi: 'कस्टमर सपोर्ट', hiLatn: 'Customer Support' },
+  technician: { en: 'Technician', hi: 'टेक्नीशियन', hiLatn: 'Technician' },
+  workshop: { en: 'Workshop', hi: 'वर्कशॉप', hiLatn: 'Workshop' },
+  accounts: { en: 'Accounts', hi: 'अकाउंट्स', hiLatn: 'Accounts' },
+  support: { en: 'Support', hi: 'सपोर्ट', hiLatn: 'Support' },
+  dispatcher: { en: 'Dispatcher', hi: 'डिस्पैचर', hiLatn: 'Dispatcher' },
+  city_manager: { en: 'City Manager', hi: 'सिटी मैनेजर', hiLatn: 'City Manager' },
+};
+
+/** A contact's heading in the chosen language; a role the app does not know reads as its label, capitalised. */
+export function contactRoleHeading(l10n: AppLocalizations, contact: ChatContact): string {
+  const key = contact.role.trim().toLowerCase().replace(/[\s-]+/g, '_');
+  const forms = Object.hasOwn(ROLE_HEADINGS, key) ? ROLE_HEADINGS[key] : undefined;
+  if (forms !== undefined) return pickText(l10n, forms);
+  const label = contact.roleLabel;
+  return label.charAt(0).toUpperCase() + label.slice(1);
+}
+
 /** Headings and contacts in display order. */
-export function contactRows(contacts: readonly ChatContact[]): ContactRow[] {
+export function contactRows(l10n: AppLocalizations, contacts: readonly ChatContact[]): ContactRow[] {
   const groups = new Map<string, ChatContact[]>();
   for (const c of contacts) {
-    const label = c.roleLabel;
+    const label = contactRoleHeading(l10n, c);
     const group = groups.get(label);
     if (group) group.push(c);
     else groups.set(label, [c]);
@@ -41,7 +64,7 @@ export interface ContactListTabProps {
 
 export function ContactListTab({ contacts, isLoading, onOpen, onRefresh }: ContactListTabProps) {
   const l10n = useL10n();
-  const rows = useMemo(() => contactRows(contacts), [contacts]);
+  const rows = useMemo(() => contactRows(l10n, contacts), [l10n, contacts]);
   const renderItem = useCallback(
     ({ item }: { item: ContactRow }) =>
       item.kind === 'heading' ? (

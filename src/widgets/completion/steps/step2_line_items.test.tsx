@@ -12,11 +12,29 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderUi } from '#/test_support/ui_render';
 
-import { EMPTY_FIELDS, Step2LineItems, fieldsWithPick, validatedEntry, type Step2LineItemsProps } from './step2_line_items';
+import {
+  EMPTY_FIELDS,
+  Step2LineItems,
+  fieldsWithPick,
+  rateFieldText,
+  validatedEntry,
+  type Step2LineItemsProps,
+} from './step2_line_items';
 
 LogConfig.setConsoleEnabled(false);
 
 describe('the add-item rules', () => {
+  test.each([
+    ['1a0b0', '100'],
+    ['499.5', '499.5'],
+    ['4.9.9', '4.99'],
+    ['₹ 1,200', '1200'],
+    ['-50', '50'],
+    ['abc', ''],
+  ])('the rate field keeps %j as %j', (typed, kept) => {
+    expect(rateFieldText(typed)).toBe(kept);
+  });
+
   const fields = (description: string, quantity: string, rate: string, warranty = '') => ({ description, quantity, rate, warranty });
   test.each([
     ['a plain item', fields(' Gas Refill ', '2', '2500', '6'), CompletionType.repair, { name: 'Gas Refill', quantity: 2, rate: 2500, warrantyMonths: 6 }],

@@ -371,12 +371,19 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
   );
 }
 
+/** What the rate field keeps of a typing: digits and one decimal point (the web's keyboard offers letters too). */
+export function rateFieldText(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
 export function Step2QtyRateWarrantyRow({ fields, onChange }: { fields: ItemFields; onChange: (patch: Partial<ItemFields>) => void }) {
   const l10n = useL10n();
   return (
     <View style={styles.smallRow}>
       <FormField testID="completion-item-qty" label={pickText(l10n, Step2Texts.qty)} value={fields.quantity} keyboardType="number-pad" onChangeText={(quantity) => onChange({ quantity })} grow />
-      <FormField testID="completion-item-rate" label={pickText(l10n, Step2Texts.rate)} value={fields.rate} keyboardType="decimal-pad" onChangeText={(rate) => onChange({ rate })} grow />
+      <FormField testID="completion-item-rate" label={pickText(l10n, Step2Texts.rate)} value={fields.rate} keyboardType="decimal-pad" onChangeText={(rate) => onChange({ rate: rateFieldText(rate) })} grow />
       <FormField testID="completion-item-warranty" label={pickText(l10n, Step2Texts.warranty)} value={fields.warranty} keyboardType="number-pad" onChangeText={(warranty) => onChange({ warranty })} grow />
     </View>
   );

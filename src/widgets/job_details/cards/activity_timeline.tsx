@@ -2,8 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { JobStatusDisplay } from '#/core/constants/job_status_display';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
@@ -70,6 +72,19 @@ export function ActivityTimeline({ stageHistory, activityEvents, title, extraEnt
   );
 }
 
+/**
+ * A status change in the app's own words, the same the status badge uses ("Assigned → On the Way");
+ * else the entry's label, else its type's.
+ */
+export function timelineTitle(l10n: AppLocalizations, entry: TimelineEntry, typeLabel: TextForms): string {
+  const change = entry.statusChange;
+  if (change !== undefined) {
+    const to = JobStatusDisplay.label(l10n, change.to);
+    return change.from === null ? to : `${JobStatusDisplay.label(l10n, change.from)} → ${to}`;
+  }
+  return entry.label ?? pickText(l10n, typeLabel);
+}
+
 export function ActivityTimelineTile({ entry, isLast }: { entry: TimelineEntry; isLast: boolean }) {
   const l10n = useL10n();
   const look = timelineTypeLook(entry.type);
@@ -87,7 +102,7 @@ export function ActivityTimelineTile({ entry, isLast }: { entry: TimelineEntry; 
         {isLast ? null : <View style={styles.connector} testID="history-connector" />}
       </View>
       <View style={styles.right}>
-        <AppText style={styles.tileTitle}>{entry.label ?? pickText(l10n, look.label)}</AppText>
+        <AppText style={styles.tileTitle}>{timelineTitle(l10n, entry, look.label)}</AppText>
         {entry.body !== null && entry.body !== '' ? <AppText style={styles.body}>{entry.body}</AppText> : null}
         {entry.actor !== null && entry.actor !== '' ? <AppText style={styles.actor}>{entry.actor}</AppText> : null}
         {entry.timestamp !== null ? (

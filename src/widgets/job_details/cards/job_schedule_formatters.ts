@@ -4,6 +4,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { isoDateOf } from '#/core/utils/json_readers';
+import { scheduledWindowText } from '#/widgets/jobs/job_card_functions';
 
 const DAY_MS = 86_400_000;
 
@@ -34,12 +35,15 @@ export function formatSpecificTime(text: string | null | undefined): string | nu
   return Formatters.time(at);
 }
 
+/** The window (a slot code in the catalogue's word, as the job list says it) and the time, joined. */
 export function buildScheduleTimeSubLabel(
+  l10n: AppLocalizations,
   scheduledWindow: string | null | undefined,
   specificTime: string | null | undefined,
 ): string {
   const parts: string[] = [];
-  if (scheduledWindow !== null && scheduledWindow !== undefined && scheduledWindow !== '') parts.push(scheduledWindow);
+  if (scheduledWindow !== null && scheduledWindow !== undefined && scheduledWindow !== '')
+    parts.push(scheduledWindowText(l10n, scheduledWindow));
   const time = formatSpecificTime(specificTime);
   if (time !== null) parts.push(time);
   return parts.join(' • ');

@@ -21,8 +21,10 @@ import {
   mergeTimeline,
   shownTimeline,
   threadEntries,
+  TimelineEntries,
   type TimelineEntry,
 } from '#/widgets/job_details/cards/timeline_entry';
+import { timelineTitle } from '#/widgets/job_details/cards/activity_timeline';
 import { timelineTypeLook } from '#/widgets/job_details/cards/timeline_types';
 
 const en = new AppLocalizationsEn();
@@ -52,11 +54,15 @@ describe('schedule formatters', () => {
   });
 
   test.each([
-    ['10:00-12:00', '14:00', '10:00-12:00 • 2:00 PM'],
-    ['', '14:00', '2:00 PM'],
-    [null, null, ''],
-  ])('time line %p %p', (window, time, line) => {
-    expect(buildScheduleTimeSubLabel(window, time)).toBe(line);
+    ['en', '10:00-12:00', '14:00', '10:00-12:00 • 2:00 PM'],
+    ['en', '', '14:00', '2:00 PM'],
+    ['en', null, null, ''],
+    ['en', 'morning', null, 'morning'],
+    ['hi', 'morning', null, 'सुबह'],
+    ['hiLatn', 'Evening', '18:30', 'Shaam • 6:30 PM'],
+    ['hi', '10:00-12:00', null, '10:00-12:00'],
+  ] as const)('time line in %s: %p %p', (language, window, time, line) => {
+    expect(buildScheduleTimeSubLabel({ en, hi, hiLatn }[language], window, time)).toBe(line);
   });
 
   const day = (over: Record<string, string | null>) => ({
@@ -234,5 +240,27 @@ describe('history timeline', () => {
   ])('type %s', (type, label, color) => {
     const look = timelineTypeLook(type);
     expect([look.label.en, look.color]).toEqual([label, color]);
+  });
+});
+
+describe('a status change in the history', () => {
+  const changed = (metadata: Record<string, unknown> | null, status: string | null = null) =>
+    TimelineEntries.fromEvent(
+      ActivityEvent.fromJson({ action_type: 'status_changed', created_at: '2025-03-05T10:00:00', label: 'Assigned → Started', status, metadata }),
+    );
+  test.each([
+    ['en', { from_status: 'assigned', to_status: 'started' }, null, 'Assigned → On the Way'],
+    ['hi', { from_status: 'assigned', to_status: 'started' }, null, 'असाइन → रास्ते में'],
+    ['hiLatn', { from_status: 'on_site', to_status: 'in_progress' }, null, 'On Site → In Progress'],
+    ['hi', null, 'started', 'रास्ते में'],
+    ['hi', null, null, 'Assigned → Started'],
+  ] as const)('in %s, %j reads %s', (language, metadata, status, title) => {
+    const l10n = { en, hi, hiLatn }[language];
+    expect(timelineTitle(l10n, changed(metadata, status), timelineTypeLook('status_changed').label)).toBe(title);
+  });
+
+  test('another entry keeps its label, else its type’s', () => {
+    expect(timelineTitle(hi, TimelineEntries.fromEvent(activity('estimate_given', '2025-03-05T10:00:00')), timelineTypeLook('estimate_given').label)).toBe('एस्टीमेट दिया');
+    expect(timelineTitle(hi, TimelineEntries.fromEvent(activity('note', '2025-03-05T10:00:00', 'Called')), timelineTypeLook('note').label)).toBe('Called');
   });
 });

@@ -28,7 +28,7 @@ export function JobScheduleCard({ job }: { job: JobModel }) {
   const visibility = scheduleVisibility(job.status, job.isRescheduled);
   if (visibility === 'hidden') return null;
   const dayLabel = buildScheduleDayLabel(l10n, job);
-  const timeLine = buildScheduleTimeSubLabel(job.scheduledWindow, job.specificTime);
+  const timeLine = buildScheduleTimeSubLabel(l10n, job.scheduledWindow, job.specificTime);
 
   if (visibility === 'chip') {
     const text = scheduleChipText(l10n, dayLabel, timeLine, job.isRescheduled);

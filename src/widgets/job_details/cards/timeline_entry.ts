@@ -21,6 +21,17 @@ export interface TimelineEntry {
   readonly body: string | null;
   readonly actor: string | null;
   readonly timestamp: Date | null;
+  /** A status change whose codes are known: its title is worded by the app, as the status badge words them. */
+  readonly statusChange?: { readonly from: string | null; readonly to: string };
+}
+
+/** The codes of a "status_changed" activity event, from its metadata (or its own status). */
+function statusChangeOf(e: ActivityEvent): { from: string | null; to: string } | undefined {
+  if (e.actionType !== 'status_changed') return undefined;
+  const from = e.metadata?.['from_status'];
+  const to = e.metadata?.['to_status'] ?? e.status;
+  if (typeof to !== 'string' || to === '') return undefined;
+  return { from: typeof from === 'string' && from !== '' ? from : null, to };
 }
 
 /** A time that does not parse (an empty text included) leaves the entry undated. */
@@ -34,13 +45,15 @@ export const TimelineEntries = {
   },
 
   fromEvent(e: ActivityEvent): TimelineEntry {
-    return {
+    const entry: TimelineEntry = {
       type: e.actionType,
       label: e.label,
       body: e.note,
       actor: e.changedByName,
       timestamp: localTime(e.createdAt),
     };
+    const statusChange = statusChangeOf(e);
+    return statusChange === undefined ? entry : { ...entry, statusChange };
   },
 
   fromThreadEvent(e: JobThreadEvent): TimelineEntry {

@@ -20,6 +20,7 @@ import { cityManagerContactsProvider } from '#/providers/contact_office/city_man
 import { BottomSheetFrame } from '../app_bottom_sheet';
 import { MaterialIcon } from '../material_icon';
 import { useOverlay, useOverlayHandle, type OverlayController } from '../overlay_host';
+import { useSnackBarClearance } from '../snack_bar_floor';
 import { AppText } from '../text_scale';
 import {
   formatOfficePhone,
@@ -212,8 +213,10 @@ export const CALL_OFFICE_FAB_CLEARANCE = FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
 export function CallOfficeFAB() {
   const overlay = useOverlay();
   const l10n = useL10n();
+  const clearance = useSnackBarClearance();
   return (
     <Pressable
+      {...clearance}
       testID="call-office-fab"
       accessibilityRole="button"
       accessibilityLabel={pickText(l10n, contactOfficeTitle)}
