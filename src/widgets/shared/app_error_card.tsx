@@ -54,7 +54,15 @@ function cardKindOf(failure: Failure): ErrorCardKind | null {
     case 'server':
     case 'rateLimited':
       return null;
-    default:
+    case 'forbidden':
+    case 'jobNotAccessible':
+    case 'notFound':
+    case 'notPersisted':
+    case 'punchInRequired':
+    case 'timeout':
+    case 'unauthorized':
+    case 'unknown':
+    case 'validation':
       return failure.message === null ? null : errorCardKindOfWords(failure.message);
   }
 }
