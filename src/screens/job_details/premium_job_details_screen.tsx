@@ -17,7 +17,6 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
 import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
@@ -140,11 +139,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     closeSelf();
   });
 
-  useListen(offlinePendingCountProvider, (prev, next) => {
-    const before = prev?.value;
-    const after = next.value;
-    if (typeof before === 'number' && typeof after === 'number' && after < before) void fetch();
-  });
+  // A step of this job that waited on the phone and has gone out: its holder fetches the job again.
 
   const actions = useMemo(
     () =>
