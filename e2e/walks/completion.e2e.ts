@@ -53,7 +53,11 @@ async function addPhoto(page: Page, type: 'before' | 'after'): Promise<void> {
   await page.locator(`[data-testid^="completion-photo-${type}-"]`).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-walk('a started job is completed through all five steps with a payment and photos', async ({ page, env, control }) => {
+walk('a started job is completed through all five steps with a payment and photos', async ({ page, env, control, console: records }) => {
+  const localAddresses: string[] = [];
+  page.on('request', (request) => {
+    if (!/^(https?|data|blob):/.test(request.url())) localAddresses.push(request.url());
+  });
   await signIn(page, env.appUrl);
   await openJob(page, 5004);
   await startCompletion(page);
@@ -101,6 +105,14 @@ walk('a started job is completed through all five steps with a payment and photo
   assert.deepEqual(uploads[0]?.files.map((f) => f.field), ['photos[]', 'photos[]']);
   const completes = await control.requests({ method: 'POST', path: '/api/technician/jobs/5004/complete' });
   assert.equal(completes[0]?.body?.line_items?.[0]?.rate, '1000.0');
+
+  // Once the photos have gone, the job's gallery shows them without a reload.
+  const gallery = page.getByTestId('job-media-gallery');
+  await gallery.scrollIntoViewIfNeeded();
+  await gallery.getByTestId('media-tile-1').waitFor({ state: 'visible', timeout: 15_000 });
+  // No view was handed a draft's address the browser cannot load.
+  const local = [...localAddresses, ...records.map((r) => r.text)].filter((t) => /memory:\/\/|ERR_UNKNOWN_URL_SCHEME/.test(t));
+  assert.deepEqual(local, [], 'no local draft address reached an image');
 });
 
 walk('a completion left at the payment step with Save & Exit is resumed after a reload', async ({ page, env }) => {

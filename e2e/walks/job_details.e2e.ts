@@ -59,12 +59,17 @@ walk(
       await snackSays(page, 'Saved on your phone. It will send when the internet is back.');
       assert.equal(await page.getByTestId('snack-bar-action').count(), 0, 'a step saved offline has no Undo');
       assert.equal((await control.job(JOB)).job.status, 'assigned');
+      // The job shows the step at once, waiting to send, and offers the next step instead of the same one.
+      await statusIs(page, 'On the Way', 5_000);
+      await page.getByTestId('job-step-waiting').waitFor({ state: 'visible', timeout: 5_000 });
+      await page.getByTestId('job-primary-action').filter({ hasText: 'Arrived' }).waitFor({ state: 'visible', timeout: 5_000 });
     } finally {
       await control.clearFaults();
     }
 
-    // Back: the step reaches the server once and the screen shows it.
-    await statusIs(page, 'On the Way', 90_000);
+    // Back: the step reaches the server once, the mark goes and the screen shows the server's job.
+    await page.getByTestId('job-step-waiting').waitFor({ state: 'detached', timeout: 90_000 });
+    await statusIs(page, 'On the Way');
     const answered = (await journeys(control, since)).filter((s) => s === 200);
     assert.equal(answered.length, 1, 'the saved step arrives once');
     assert.equal((await control.job(JOB)).job.status, 'started');

@@ -203,6 +203,21 @@ export class OfflineMutationQueue {
     return count;
   }
 
+  /** The paths of the entries `pendingCount` counts, oldest first (what waits for a job, say). */
+  get waitingPaths(): string[] {
+    const box = this.box;
+    if (!box) return [];
+    const viewer = this.viewer();
+    const paths: string[] = [];
+    for (const key of box.keys()) {
+      if (viewer !== null && this.ownerOfEntry(box, key) !== viewer) continue;
+      const raw = box.get(key);
+      const path = typeof raw === 'string' ? looseEntry(raw)?.path : undefined;
+      if (typeof path === 'string') paths.push(path);
+    }
+    return paths;
+  }
+
   get hasPending(): boolean {
     return this.pendingCount > 0;
   }

@@ -58,7 +58,9 @@ export class PendingPhotoRetryService {
     const photos = this.deps.store.pendingPhotos(jobId, owner);
     if (photos.length === 0) return;
     const sent = await new CompletionSubmitter(this.deps.api, this.deps.files, jobId).uploadPhotos(photos);
-    if (sent) await this.deps.store.removeUploaded(jobId, owner, photos);
+    if (!sent) return;
+    this.deps.uploads.photosArrived(jobId);
+    await this.deps.store.removeUploaded(jobId, owner, photos);
   }
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { Clock, istDayOf, parseTime } from './clock';
-import { resolveFixtureDates } from './fixture_dates';
+import { keepHistoryPast, resolveFixtureDates } from './fixture_dates';
 import { TestServerState } from './state';
 
 void describe('fixture dates', () => {
@@ -28,5 +28,33 @@ void describe('fixture dates', () => {
     const state = new TestServerState({ now: '2025-06-10T06:00:00Z' });
     assert.equal(state.clock.today(), '2025-06-10');
     assert.equal(state.jobs.get(5001)?.job.scheduled_at, '2025-06-10T10:00:00+05:30');
+  });
+
+  void test('a server started early in the day dates no job history after its start, keeping the order', () => {
+    // 06:30 India time: the fixtures' "@day 09:05" has not come yet.
+    const state = new TestServerState({ now: '2025-06-10T01:00:00Z' });
+    const now = state.clock.now().getTime();
+    const late: string[] = [];
+    for (const [id, entry] of state.jobs) {
+      for (const h of (entry.job.stage_history ?? []) as Array<{ changed_at: string }>) {
+        if (Date.parse(h.changed_at) > now) late.push(`${id} ${h.changed_at}`);
+      }
+      for (const e of (entry.job.activity_events ?? []) as Array<{ created_at: string }>) {
+        if (Date.parse(e.created_at) > now) late.push(`${id} ${e.created_at}`);
+      }
+    }
+    assert.deepEqual(late, []);
+    // The plan is not history: today's visit stays today.
+    assert.equal(state.jobs.get(5001)?.job.scheduled_at, '2025-06-10T10:00:00+05:30');
+
+    const moved = keepHistoryPast(
+      { created_at: '2025-06-10T09:00:00+05:30', history: [{ changed_at: '2025-06-10T09:30:00+05:30' }], sla_due_at: '2025-06-10T20:00:00+05:30' },
+      new Date('2025-06-10T08:00:00+05:30'),
+    );
+    assert.deepEqual(moved, {
+      created_at: '2025-06-10T07:29:00+05:30',
+      history: [{ changed_at: '2025-06-10T07:59:00+05:30' }],
+      sla_due_at: '2025-06-10T20:00:00+05:30',
+    });
   });
 });

@@ -40,3 +40,39 @@ export function resolveFixtureDates<T extends Json>(value: T, clock: Clock): T {
   }
   return value;
 }
+
+/** Fields that say when something already happened (not a plan such as `scheduled_at` or `sla_due_at`). */
+const HAPPENED = new Set(['changed_at', 'created_at', 'updated_at', 'assigned_at', 'completed_at', 'rescheduled_at', 'reopened_at']);
+
+function happenedStamps(value: Json, visit: (holder: Record<string, Json>, key: string, at: number) => void): void {
+  if (Array.isArray(value)) {
+    for (const v of value) happenedStamps(v, visit);
+    return;
+  }
+  if (!value || typeof value !== 'object') return;
+  const holder = value as Record<string, Json>;
+  for (const [key, v] of Object.entries(holder)) {
+    if (typeof v === 'string' && HAPPENED.has(key)) {
+      const at = Date.parse(v);
+      if (!Number.isNaN(at)) visit(holder, key, at);
+    } else {
+      happenedStamps(v, visit);
+    }
+  }
+}
+
+/**
+ * A seeded record's history never lies after the moment the server started: a day-relative time
+ * ("@day 11:00") is still ahead when the server starts in the morning. Then every past stamp of
+ * the record moves back by the same amount, so that its order and spacing stay, the last one a
+ * minute before `now`.
+ */
+export function keepHistoryPast<T extends Json>(record: T, now: Date): T {
+  let latest = -Infinity;
+  happenedStamps(record, (_h, _k, at) => (latest = Math.max(latest, at)));
+  const shift = latest - now.getTime() + 60_000;
+  if (shift <= 60_000) return record;
+  const copy = JSON.parse(JSON.stringify(record)) as T;
+  happenedStamps(copy, (holder, key, at) => (holder[key] = istDateTime(new Date(at - shift))));
+  return copy;
+}

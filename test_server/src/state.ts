@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Clock } from './clock';
-import { resolveFixtureDates } from './fixture_dates';
+import { keepHistoryPast, resolveFixtureDates } from './fixture_dates';
 import { FaultBook } from './http/faults';
 import { RequestLog } from './http/request_log';
 import { clone, isObject, numberOf, textOf, type Json, type JsonObject } from './json';
@@ -189,7 +189,7 @@ export class TestServerState {
     this.serverErrors.length = 0;
 
     for (const raw of fx.users) this.seedUser(resolveFixtureDates(raw, this.clock));
-    for (const raw of fx.jobs) this.seedJob(resolveFixtureDates(raw, this.clock));
+    for (const raw of fx.jobs) this.seedJob(keepHistoryPast(resolveFixtureDates(raw, this.clock), this.clock.now()));
 
     const ref = resolveFixtureDates(fx.reference, this.clock);
     const managers = isObject(ref.office_contacts) ? ref.office_contacts.city_managers : undefined;

@@ -60,7 +60,9 @@ function phone() {
   const persistence = new CompletionPersistence(prefs, fs, h.clock, h.userId);
   const store = new CompletionPhotoStore(fs);
   // One per app run, shared by the wizard and the retry as the container shares it.
-  const uploads = new CompletionPhotoUploads();
+  // Each report of photos arrived, with how many the server held at that moment (the refetch then shows them).
+  const arrivals: Array<{ jobId: number; onServer: number }> = [];
+  const uploads = new CompletionPhotoUploads((jobId) => arrivals.push({ jobId, onServer: serverPhotos(jobId).length }));
   const wizard = (jobId: number) =>
     new CompletionWizardNotifier({
       api: h.client,
@@ -73,7 +75,7 @@ function phone() {
       submitter: new CompletionSubmitter(h.client, fs, jobId),
       clock: h.clock,
     });
-  return { prefs, fs, persistence, store, uploads, wizard };
+  return { prefs, fs, persistence, store, uploads, wizard, arrivals };
 }
 
 type Phone = ReturnType<typeof phone>;
@@ -161,6 +163,7 @@ describe('completion over the stand-in server', () => {
     expect(['completed', 'payment_pending']).toContain(jobStatus(jobId));
     expect(requestsTo(jobId, 'photos')).toEqual([201]);
     expect(serverPhotos(jobId).sort()).toEqual(['after_1002.jpg', 'before_1001.jpg']);
+    expect(p.arrivals).toEqual([{ jobId, onServer: 2 }]);
     expect(p.prefs.getString(completionWizardKey(jobId))).toBeUndefined();
     expect([...p.fs.files].filter((f) => !f.startsWith('file:///tmp/'))).toEqual([]);
 
@@ -181,6 +184,7 @@ describe('completion over the stand-in server', () => {
     expect(w.state.photosPending).toBe(true);
     expect(['completed', 'payment_pending']).toContain(jobStatus(jobId));
     expect(serverPhotos(jobId)).toEqual([]);
+    expect(p.arrivals).toEqual([]);
     expect(filesUnder(p, 'completion_photos')).toHaveLength(2);
     expect(filesUnder(p, 'completion_drafts')).toEqual([]);
     expect(p.prefs.getString(completionWizardKey(jobId))).toBeUndefined();
@@ -202,6 +206,8 @@ describe('completion over the stand-in server', () => {
     await retry.service.retryAll();
     expect(requestsTo(jobId, 'photos').slice(before)).toEqual([201]);
     expect(serverPhotos(jobId).sort()).toEqual(['after_1002.jpg', 'before_1001.jpg']);
+    // The retry's photos refresh the job's pages too.
+    expect(p.arrivals).toEqual([{ jobId, onServer: 2 }]);
     retry.dispose();
   });
 

@@ -58,7 +58,7 @@ class World {
       owner: USER,
       persistence: this.persistence,
       photos: this.store,
-      uploads: new CompletionPhotoUploads(),
+      uploads: new CompletionPhotoUploads(() => undefined),
       submitter,
       clock: this.clock,
       fetchSummary: () => Promise.resolve(this.summary),

@@ -327,6 +327,7 @@ export class CompletionWizardNotifier extends StateNotifier<CompletionWizardStat
         const pending = await this.deps.photos.moveToPending(this.jobId, photos, owner);
         const arrived = await this.deps.submitter.uploadPhotos(pending);
         if (arrived) {
+          this.deps.uploads.photosArrived(this.jobId);
           try {
             await this.deps.photos.removeUploaded(this.jobId, owner, pending);
           } catch (error) {

@@ -6,7 +6,9 @@ import { jobDetailsProvider, JobDetailsNotifier } from '#/providers/job/job_deta
 import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { waitingJobStepsProvider, waitingStepsOf } from '#/providers/job/waiting_job_steps';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
+import { waitFor } from '#/test_support/wait_for';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -185,6 +187,46 @@ describe('the family', () => {
     repo.put(testJob(2, { job_no: 'WO-2', status: 'started' }));
     await container.read(jobProvider.notifier).upsertJobById(2);
     expect(container.read(jobDetailsProvider(2)).job?.status).toBe('started');
+    container.dispose();
+  });
+});
+
+describe('a step kept on the phone', () => {
+  test.each([
+    [['/technician/jobs/7/en-route'], [[7, 'started']]],
+    [['/technician/jobs/7/en-route', '/technician/jobs/7/arrived', '/technician/jobs/8/start'], [[7, 'on_site'], [8, 'in_progress']]],
+    [['/technician/jobs/7/notes', '/technician/attendance/punch-in'], []],
+  ])('waiting paths %j give the jobs %j', (paths, steps) => {
+    expect([...waitingStepsOf(paths)]).toEqual(steps);
+  });
+
+  test('the job shows the step at once, through fetches, and is fetched again once the queue has sent it', async () => {
+    const repo = new FakeJobRepository().put(testJob(4, { status: 'assigned' }));
+    const waiting = stateProvider<ReadonlyMap<number, string>>(() => new Map());
+    const container = new ProviderContainer({
+      overrides: [
+        signedInUserIdProvider.overrideWithValue(1),
+        jobRepositoryProvider.overrideWithValue(repo as unknown as JobRepository),
+        waitingJobStepsProvider.overrideWith((ref) => ref.watch(waiting)),
+      ],
+    });
+    const stop = container.listen(jobDetailsProvider(4), () => undefined);
+    const details = container.read(jobDetailsProvider(4).notifier);
+    await details.fetchJobDetails();
+    expect(details.state).toMatchObject({ job: { status: 'assigned' }, waitingStep: null });
+
+    container.read(waiting.notifier).set(new Map([[4, 'started']]));
+    expect(details.state).toMatchObject({ job: { status: 'started' }, waitingStep: 'started' });
+    await details.fetchJobDetails();
+    expect(details.state.job?.status).toBe('started');
+
+    // Sent: the server's job again, which now has the step.
+    repo.put(testJob(4, { status: 'started' }));
+    container.read(waiting.notifier).set(new Map());
+    await waitFor(() => !details.state.isLoading && details.state.waitingStep === null, 'the refetch');
+    expect(details.state.job?.status).toBe('started');
+    expect(repo.detailCalls.filter((id) => id === 4)).toHaveLength(3);
+    stop();
     container.dispose();
   });
 });

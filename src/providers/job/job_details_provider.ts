@@ -14,6 +14,7 @@ import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import type { JobState } from '#/providers/job/job_state';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { waitingJobStepsProvider } from '#/providers/job/waiting_job_steps';
 
 interface JobDetailsFields {
   /** The job as last fetched; kept through a failed refetch. */
@@ -25,6 +26,11 @@ interface JobDetailsFields {
   readonly detailCachedAt: Date | null;
   /** The job is no longer the technician's: refused to this member, or marked so on the list since it was made. */
   readonly notAccessible: boolean;
+  /**
+   * The status of a step kept on the phone for a lost network, while it waits to be sent; `job`
+   * shows that status meanwhile.
+   */
+  readonly waitingStep: string | null;
 }
 
 const FIELDS = fieldNames<JobDetailsFields>({
@@ -33,6 +39,7 @@ const FIELDS = fieldNames<JobDetailsFields>({
   detailError: true,
   detailCachedAt: true,
   notAccessible: true,
+  waitingStep: true,
 });
 
 export class JobDetailsState extends valueRecord<JobDetailsFields>('JobDetailsState', FIELDS) {
@@ -42,6 +49,7 @@ export class JobDetailsState extends valueRecord<JobDetailsFields>('JobDetailsSt
     detailError: null,
     detailCachedAt: null,
     notAccessible: false,
+    waitingStep: null,
   });
 
   /** A field left out or undefined keeps its value; null empties it. */
@@ -66,7 +74,7 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
     super(JobDetailsState.initial);
     this.stops.push(
       jobs.fetchedJobs.listen((job) => {
-        if (job.id === jobId) this.setState(this.state.copyWith({ job }));
+        if (job.id === jobId) this.setState(this.state.copyWith({ job: this.shown(job) }));
       }),
     );
     // A mark left from before this member was made (a passing 404) does not count: the next fetch decides.
@@ -96,7 +104,7 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
       if (generation !== this.generation) return;
       this.jobs.clearReassignedAway(this.jobId);
       this.setState(
-        this.state.copyWith({ job: result.job, isLoading: false, detailCachedAt: result.cachedAt, notAccessible: false }),
+        this.state.copyWith({ job: this.shown(result.job), isLoading: false, detailCachedAt: result.cachedAt, notAccessible: false }),
       );
     } catch (error) {
       if (generation !== this.generation) return;
@@ -107,6 +115,28 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
       }
       this.setState(this.state.copyWith({ isLoading: false, detailError: toFailure(error) }));
     }
+  }
+
+  /**
+   * A step of this job kept on the phone (its status), or none once the queue has sent it: the
+   * job shows the step at once, and is fetched again when the server has it.
+   */
+  setWaitingStep(status: string | null): void {
+    const before = this.state.waitingStep;
+    if (status === before) return;
+    this.setState(this.state.copyWith({ waitingStep: status }));
+    if (status !== null) {
+      const job = this.state.job;
+      if (job !== null) this.setState(this.state.copyWith({ job: this.shown(job) }));
+    } else {
+      void this.fetchJobDetails();
+    }
+  }
+
+  /** The job as fetched, with the status of a waiting step over it. */
+  private shown(job: JobModel): JobModel {
+    const waiting = this.state.waitingStep;
+    return waiting === null || job.status === waiting ? job : job.copyWith({ status: waiting });
   }
 
   override dispose(): void {
@@ -123,7 +153,10 @@ export const jobDetailsProvider = family((jobId: number) =>
   stateNotifierProvider(
     (ref) => {
       watchSignedInUser(ref);
-      return new JobDetailsNotifier(jobId, ref.watch(jobRepositoryProvider), ref.watch(jobProvider.notifier));
+      const notifier = new JobDetailsNotifier(jobId, ref.watch(jobRepositoryProvider), ref.watch(jobProvider.notifier));
+      notifier.setWaitingStep(ref.read(waitingJobStepsProvider).get(jobId) ?? null);
+      ref.listen(waitingJobStepsProvider, (_before, steps) => notifier.setWaitingStep(steps.get(jobId) ?? null));
+      return notifier;
     },
     { name: `jobDetails(${jobId})`, autoDispose: true },
   ),

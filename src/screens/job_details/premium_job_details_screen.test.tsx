@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AsyncValue } from '#/core/state/async_value';
 import { stateProvider } from '#/core/state/providers';
 import { chatGroupRepositoryProvider, type ChatGroupRepository } from '#/data/repositories/chat/chat_group_repository';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
-import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
+import { waitingJobStepsProvider } from '#/providers/job/waiting_job_steps';
 import { PremiumJobDetailsScreen } from '#/screens/job_details/premium_job_details_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
@@ -162,20 +161,21 @@ describe('the action sheet and the bar', () => {
 });
 
 describe('queued steps sent elsewhere', () => {
-  test.each<[string, number | null, number, number]>([
-    ['a drop of the pending count fetches once', 2, 1, 1],
-    ['a rise fetches nothing', 1, 2, 0],
-    ['a count that was not known yet fetches nothing', null, 1, 0],
+  const steps = (...jobs: number[]): ReadonlyMap<number, string> => new Map(jobs.map((id) => [id, 'started']));
+  test.each<[string, ReadonlyMap<number, string>, ReadonlyMap<number, string>, number]>([
+    ["the job's waiting step going out fetches once", steps(4), steps(), 1],
+    ['a step kept for the job fetches nothing', steps(), steps(4), 0],
+    ["another job's step going out fetches nothing", steps(4, 5), steps(4), 0],
   ])('%s', async (_name, before, after, fetches) => {
-    const pending = stateProvider<AsyncValue<number>>(() => (before === null ? AsyncValue.loading() : AsyncValue.data(before)));
+    const waiting = stateProvider<ReadonlyMap<number, string>>(() => before);
     const repo = new FakeJobRepository().put(testJob(4, { job_no: 'WO-4' }));
     const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={4} />, {
       repo,
-      overrides: [offlinePendingCountProvider.overrideWith((ref) => ref.watch(pending))],
+      overrides: [waitingJobStepsProvider.overrideWith((ref) => ref.watch(waiting))],
     });
     await settle();
     const first = repo.detailCalls.length;
-    act(() => ui.providers.read(pending.notifier).set(AsyncValue.data(after)));
+    act(() => ui.providers.read(waiting.notifier).set(after));
     await settle();
     expect(repo.detailCalls.length - first).toBe(fetches);
   });

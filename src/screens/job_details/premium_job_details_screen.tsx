@@ -17,7 +17,6 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
 import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
@@ -107,6 +106,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
   const isLoading = useWatch(details, (s) => s.isLoading);
   const detailError = useWatch(details, (s) => s.detailError);
   const detailCachedAt = useWatch(details, (s) => s.detailCachedAt);
+  const waitingStep = useWatch(details, (s) => s.waitingStep);
 
   const fetch = useCallback(() => container.read(details.notifier).fetchJobDetails(), [container, details]);
 
@@ -139,11 +139,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     closeSelf();
   });
 
-  useListen(offlinePendingCountProvider, (prev, next) => {
-    const before = prev?.value;
-    const after = next.value;
-    if (typeof before === 'number' && typeof after === 'number' && after < before) void fetch();
-  });
+  // A step of this job that waited on the phone and has gone out: its holder fetches the job again.
 
   const actions = useMemo(
     () =>
@@ -257,6 +253,12 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
         actionsBefore={job ? [<JobDetailStatusPill key="status" job={job} />] : []}
       />
       {job && detailCachedAt ? <OfflineStaleNotice savedAt={detailCachedAt} /> : null}
+      {job && waitingStep !== null ? (
+        <View style={styles.waiting} testID="job-step-waiting">
+          <MaterialIcon name="cloud-upload" size={16} color="#B45309" />
+          <AppText style={styles.waitingText}>{pickText(l10n, WAITING_TO_SEND)}</AppText>
+        </View>
+      ) : null}
       <View style={styles.content}>{content}</View>
       {job ? (
         <JobActionBar
@@ -285,8 +287,17 @@ export function PremiumJobDetailsPage({ route }: { route: { params?: Partial<Job
   return <PremiumJobDetailsScreen jobId={jobId} />;
 }
 
+/** A step kept on the phone: shown on the job until the server has it. */
+const WAITING_TO_SEND = {
+  en: 'Waiting to send: saved on your phone, it goes when the internet is back.',
+  hiLatn: 'Bhejne ka intezaar: phone pe save hai, internet aane pe chala jayega.',
+  hi: 'भेजने का इंतज़ार: फ़ोन पर सेव है, इंटरनेट आने पर चला जाएगा।',
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FEF3C7' },
+  waitingText: { flex: 1, fontSize: 13, color: '#92400E' },
   content: { flex: 1 },
   skeleton: { padding: 16, gap: 12 },
   pill: {

@@ -3,7 +3,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import type { MediaFile } from '#/core/platform/file_system/types';
+import { imageSourceOf, type MediaFile } from '#/core/platform/file_system/types';
 import { useRead } from '#/core/state/scope';
 import { FullScreenPager } from '#/widgets/shared/full_screen_pager';
 import { type OverlayController } from '#/widgets/shared/overlay_host';
@@ -31,7 +31,7 @@ export function LocalImageViewerPage({ files, initialIndex }: { files: readonly 
         return (
           // Pinch from half size to four times, panned inside the page.
           <ZoomableView key={`${file.uri}-${index}`} style={{ width, height }}>
-            <Image source={{ uri: fs.viewUri(file.uri) }} resizeMode="contain" style={{ width, height }} testID={`local-image-${index}`} />
+            <Image source={imageSourceOf(fs, file.uri)} resizeMode="contain" style={{ width, height }} testID={`local-image-${index}`} />
           </ZoomableView>
         );
       }}

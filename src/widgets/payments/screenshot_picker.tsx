@@ -6,7 +6,7 @@ import { toFailure } from '#/core/exceptions/failure';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import type { MediaFile } from '#/core/platform/file_system/types';
+import { imageSourceOf, type MediaFile } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import type { ImageSource } from '#/core/platform/image_picker/types';
 import { useContainer, useRead } from '#/core/state/scope';
@@ -78,7 +78,7 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
         </Pressable>
       ) : (
         <View style={styles.thumbWrap}>
-          <Image testID="screenshot-thumb" source={{ uri: fs.viewUri(image.uri) }} style={styles.thumb} />
+          <Image testID="screenshot-thumb" source={imageSourceOf(fs, image.uri)} style={styles.thumb} />
           <Pressable testID="screenshot-remove" accessibilityRole="button" onPress={() => onPicked(null)} style={styles.remove}>
             <MaterialIcon name="close" size={14} color="#FFFFFF" />
           </Pressable>

@@ -38,6 +38,13 @@ void describe('chat', () => {
     assert.equal((await call('GET', '/chat/conversations/4')).status, 403);
   });
 
+  void test('announcements come newest first', async () => {
+    const listed = await call('GET', '/chat/broadcasts');
+    const times = (listed.body.data as Array<{ created_at: string }>).map((b) => Date.parse(b.created_at));
+    assert.ok(times.length >= 2);
+    assert.deepEqual(times, [...times].sort((x, y) => y - x));
+  });
+
   void test('the customer chat answers after an id and keeps one copy per client reference', async () => {
     const opened = await call('GET', '/v1/technician/app-chats/job/5001');
     const id = opened.body.conversation.id as number;

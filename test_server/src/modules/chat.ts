@@ -799,7 +799,9 @@ export const chatModule: TestServerModule = {
 
     app.get('/chat/broadcasts', pre, async (request, reply) => {
       const perPage = Math.min(50, Math.max(1, queryInt(request, 'per_page') ?? 15));
-      return ok(reply, book().broadcasts.slice(0, perPage), 'Announcements');
+      // Newest first, as the server lists them.
+      const newestFirst = [...book().broadcasts].sort((a, b) => (parseTime(b.created_at)?.getTime() ?? 0) - (parseTime(a.created_at)?.getTime() ?? 0));
+      return ok(reply, newestFirst.slice(0, perPage), 'Announcements');
     });
 
     // Customer chat of a job.

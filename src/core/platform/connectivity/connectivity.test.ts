@@ -33,16 +33,17 @@ describe('phone', () => {
 });
 
 describe('web', () => {
-  test('interfaces follow navigator.onLine and its events; the probe is a no-cors HEAD', async () => {
+  test('interfaces follow navigator.onLine and its events; the probe is a HEAD read to its end', async () => {
     const listeners = new Map<string, () => void>();
     const calls: Array<[string, RequestInit | undefined]> = [];
+    let read = 0;
     const env = {
       navigator: { onLine: false },
       addEventListener: (type: string, l: () => void) => listeners.set(type, l),
       removeEventListener: (type: string) => listeners.delete(type),
       fetch: (async (url: string, init?: RequestInit) => {
         calls.push([url, init]);
-        return {} as Response;
+        return { arrayBuffer: async () => (read++, new ArrayBuffer(0)) } as unknown as Response;
       }) as typeof fetch,
     };
     const web = new WebConnectivityPlatform(env);
@@ -56,7 +57,28 @@ describe('web', () => {
     expect(listeners.size).toBe(0);
     expect(await web.checkReachable('http://127.0.0.1:8787', new AbortController().signal)).toBe(true);
     expect(calls[0]?.[0]).toBe('http://127.0.0.1:8787/');
-    expect(calls[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+    expect(calls[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'cors' });
+    expect(read).toBe(1);
+  });
+
+  test('a probe refused by the cross-origin rule asks again without it; a timed-out one does not', async () => {
+    const modes: Array<string | undefined> = [];
+    const env = {
+      fetch: (async (_url: string, init?: RequestInit) => {
+        modes.push(init?.mode);
+        if (init?.mode === 'cors') throw new TypeError('Failed to fetch');
+        return {} as Response;
+      }) as typeof fetch,
+    };
+    const web = new WebConnectivityPlatform(env);
+    expect(await web.checkReachable('http://127.0.0.1:8787', new AbortController().signal)).toBe(true);
+    expect(modes).toEqual(['cors', 'no-cors']);
+
+    const timedOut = new AbortController();
+    timedOut.abort();
+    modes.length = 0;
+    await expect(web.checkReachable('http://127.0.0.1:8787', timedOut.signal)).rejects.toThrow(TypeError);
+    expect(modes).toEqual(['cors']);
   });
 
   test('probe addresses', () => {

@@ -9,7 +9,8 @@ interface BrowserEnv {
 
 /**
  * The browser knows only whether it has any network at all ("online"/"offline" events); the
- * probe is a `fetch` that expects no readable answer (no-cors), so any answer counts.
+ * probe is a `fetch` where any answer counts: a CORS one read to its end, else an opaque one
+ * (a server that sends no CORS headers on the probed address still answers).
  */
 export class WebConnectivityPlatform implements ConnectivityPlatform {
   constructor(private readonly env: BrowserEnv = globalThis) {}
@@ -34,8 +35,19 @@ export class WebConnectivityPlatform implements ConnectivityPlatform {
   async checkReachable(target: string, signal: AbortSignal): Promise<boolean> {
     const doFetch = this.env.fetch;
     if (!doFetch) return false;
-    await doFetch.call(this.env, probeUrl(target), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
-    return true;
+    const url = probeUrl(target);
+    try {
+      // Read to its end: an answer left unread (as an opaque one must be) is cancelled, and the
+      // browser logs each probe as an aborted request.
+      const answer = await doFetch.call(this.env, url, { method: 'HEAD', mode: 'cors', cache: 'no-store', credentials: 'omit', signal });
+      await answer.arrayBuffer().catch(() => undefined);
+      return true;
+    } catch (error) {
+      if (signal.aborted) throw error;
+      // Refused by the cross-origin rule, or no network: an opaque request still tells which.
+      await doFetch.call(this.env, url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
+      return true;
+    }
   }
 }
 

@@ -39,11 +39,11 @@ class WebFileSystem implements FileSystem {
 
   async size(uri: string): Promise<number | null> {
     if (!this.exists(uri)) return null;
-    return (await (await fetch(this.viewUri(uri))).blob()).size;
+    return (await (await fetch(this.blobOf(uri))).blob()).size;
   }
 
   async toUploadable(file: MediaFile): Promise<UploadableFile> {
-    const blob = await (await fetch(this.viewUri(file.uri))).blob();
+    const blob = await (await fetch(this.blobOf(file.uri))).blob();
     return new File([blob], file.name, { type: file.type || blob.type });
   }
 
@@ -63,8 +63,16 @@ class WebFileSystem implements FileSystem {
     for (const path of [...this.kept.keys()]) if (path.startsWith(prefix)) this.kept.delete(path);
   }
 
-  viewUri(uri: string): string {
+  /** A path no longer held (its folder cleared) has no blob: the browser cannot load "memory://". */
+  private blobOf(uri: string): string {
     return this.kept.get(uri) ?? uri;
+  }
+
+  viewUri(uri: string): string | null {
+    const blob = this.kept.get(uri);
+    if (blob !== undefined) return blob;
+    if (uri.startsWith('memory://') || this.revoked.has(uri)) return null;
+    return uri;
   }
 }
 

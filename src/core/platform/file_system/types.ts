@@ -31,8 +31,8 @@ export interface FileSystem {
   list(directoryUri: string): DirectoryEntry[];
   /** Deletes a folder with everything in it; a missing one is not an error. */
   deleteDirectory(uri: string): void;
-  /** An address an image view can draw the file from. */
-  viewUri(uri: string): string;
+  /** An address an image view can draw the file from; null once the file is gone (nothing to draw). */
+  viewUri(uri: string): string | null;
 }
 
 /** One entry of a folder listing. */
@@ -64,4 +64,10 @@ export function entriesUnder(paths: Iterable<string>, directoryUri: string): Dir
     if (!seen.has(name)) seen.set(name, { name, uri: prefix + name, isDirectory: slash >= 0 });
   }
   return [...seen.values()];
+}
+
+/** An image view's source for a kept file; none once the file is gone, so that no view asks for it. */
+export function imageSourceOf(files: Pick<FileSystem, 'viewUri'>, uri: string): { uri: string } | undefined {
+  const view = files.viewUri(uri);
+  return view === null ? undefined : { uri: view };
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, TextInput, V
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { imageSourceOf } from '#/core/platform/file_system/types';
 import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { ChatAttachmentKind, type ChatMessage, type JobContext } from '#/data/models/chat/chat_message';
@@ -357,7 +358,7 @@ export function ChatAttachmentPreview({
     <View style={styles.previewRow} testID="chat-attachment-preview">
       <View style={styles.previewTile}>
         {picture ? (
-          <Image source={{ uri: files.viewUri(picture.uri) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={imageSourceOf(files, picture.uri)} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.previewFill]}>
             <MaterialIcon name="videocam" size={28} color={AppColors.textMuted} />

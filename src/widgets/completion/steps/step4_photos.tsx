@@ -9,6 +9,7 @@ import { catalogueLanguage, pickText } from '#/core/l10n/pick_text';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { imageSourceOf } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { useContainer, useRead } from '#/core/state/scope';
 import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_models';
@@ -96,7 +97,7 @@ export function Step4Photos(props: Step4PhotosProps) {
       <View style={styles.tiles}>
         {photos.map((p) => (
           <View key={p.id} style={styles.tile} testID={`completion-photo-${type}-${p.id}`}>
-            <Image source={{ uri: files.viewUri(p.file.uri) }} style={styles.image} resizeMode="cover" />
+            <Image source={imageSourceOf(files, p.file.uri)} style={styles.image} resizeMode="cover" />
             <View style={[styles.badge, { backgroundColor: color }]}>
               <AppText style={styles.badgeText}>{badge}</AppText>
             </View>

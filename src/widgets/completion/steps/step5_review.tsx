@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import type { MediaFile } from '#/core/platform/file_system/types';
+import { imageSourceOf, type MediaFile } from '#/core/platform/file_system/types';
 import { useRead } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { CompletionType, paymentMethodText } from '#/data/models/job/completion_models';
@@ -161,7 +161,7 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
                 accessibilityRole="imagebutton"
                 onPress={() => void LocalImageViewer.open(overlay, tiles.map((t) => t.file), index)}
               >
-                <Image source={{ uri: fs.viewUri(tile.file.uri) }} style={styles.thumb} />
+                <Image source={imageSourceOf(fs, tile.file.uri)} style={styles.thumb} />
                 <View style={[styles.badge, { backgroundColor: BADGE_COLOURS[tile.badge] }]}>
                   <AppText style={styles.badgeText}>{tile.badge}</AppText>
                 </View>

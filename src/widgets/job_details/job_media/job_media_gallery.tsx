@@ -82,7 +82,8 @@ export function JobMediaGallery({ jobId }: { jobId: number }) {
         ) : undefined
       }
     >
-      <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>{content}</View>
+      {/* A page hidden under another (the wizard) measures 0: the last real width stays for its return. */}
+      <View onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}>{content}</View>
     </SectionCard>
   );
 }
