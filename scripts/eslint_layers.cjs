@@ -10,7 +10,7 @@ const LAYERS = [
   ['core'],
   ['data'],
   ['providers', 'services'],
-  ['widgets', 'features'],
+  ['widgets'],
   ['screens'],
   ['app', 'main.tsx'],
 ];
