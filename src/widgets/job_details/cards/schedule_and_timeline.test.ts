@@ -37,7 +37,7 @@ describe('schedule formatters', () => {
     ['a space between date and time', '2025-03-05 08:15', '5 Mar 2025, 8:15 AM'],
     ['unparseable: as it came', 'next week', 'next week'],
   ])('date: %s', (_what, text, shown) => {
-    expect(formatScheduleDateStr(text)).toBe(shown);
+    expect(formatScheduleDateStr(text, 'en')).toBe(shown);
   });
 
   test.each([
@@ -48,7 +48,7 @@ describe('schedule formatters', () => {
     ['', null],
     [null, null],
   ])('specific time %p', (text, shown) => {
-    expect(formatSpecificTime(text)).toBe(shown);
+    expect(formatSpecificTime(text, 'en')).toBe(shown);
   });
 
   test.each([
@@ -56,7 +56,7 @@ describe('schedule formatters', () => {
     ['', '14:00', '2:00 PM'],
     [null, null, ''],
   ])('time line %p %p', (window, time, line) => {
-    expect(buildScheduleTimeSubLabel(window, time)).toBe(line);
+    expect(buildScheduleTimeSubLabel(window, time, 'en')).toBe(line);
   });
 
   const day = (over: Record<string, string | null>) => ({

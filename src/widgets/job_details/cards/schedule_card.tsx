@@ -2,6 +2,7 @@
 // the work is under way (unless it was rescheduled).
 import { StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
@@ -28,7 +29,7 @@ export function JobScheduleCard({ job }: { job: JobModel }) {
   const visibility = scheduleVisibility(job.status, job.isRescheduled);
   if (visibility === 'hidden') return null;
   const dayLabel = buildScheduleDayLabel(l10n, job);
-  const timeLine = buildScheduleTimeSubLabel(job.scheduledWindow, job.specificTime);
+  const timeLine = buildScheduleTimeSubLabel(job.scheduledWindow, job.specificTime, formattingLocaleOf(l10n));
 
   if (visibility === 'chip') {
     const text = scheduleChipText(l10n, dayLabel, timeLine, job.isRescheduled);
