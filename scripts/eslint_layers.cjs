@@ -6,14 +6,7 @@ const path = require('node:path');
 // below it, never one above. Folders on one line share a rank. The platform layer sits at the
 // bottom of core and reaches only the container, the build configuration and plain helpers.
 // Tests and src/test_support may import anything; nothing else imports src/test_support.
-const LAYERS = [
-  ['core'],
-  ['data'],
-  ['providers', 'services'],
-  ['widgets'],
-  ['screens'],
-  ['app', 'main.tsx'],
-];
+const LAYERS = [['core'], ['data'], ['providers', 'services'], ['widgets'], ['screens'], ['app', 'main.tsx']];
 const LAYER_ORDER = 'core < data < providers < widgets < screens < app';
 const PLATFORM_MAY_IMPORT = ['core/platform', 'core/state', 'core/config', 'core/utils'];
 const ROOT = path.join(__dirname, '..');

@@ -28,10 +28,7 @@ export class ChatGroupRepository {
   /** The group's details as the server sent them; no data gives an empty object. */
   details(conversationId: number): Promise<JsonMap> {
     return chatCall('Failed to load group details', async () => {
-      const body = bodyObject(
-        (await this.api.get(ChatPaths.groupDetails(conversationId))).data,
-        'group details',
-      );
+      const body = bodyObject((await this.api.get(ChatPaths.groupDetails(conversationId))).data, 'group details');
       return isJsonMap(body['data']) ? body['data'] : {};
     });
   }

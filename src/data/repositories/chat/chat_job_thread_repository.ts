@@ -23,10 +23,7 @@ export class ChatJobThreadRepository {
     return chatCall('Failed to fetch job thread', async () => {
       const queryParameters: Record<string, unknown> = {};
       if (before != null) queryParameters['before'] = before;
-      const body = bodyObject(
-        (await this.api.get(ChatPaths.jobThread(jobId), { queryParameters })).data,
-        'job thread',
-      );
+      const body = bodyObject((await this.api.get(ChatPaths.jobThread(jobId), { queryParameters })).data, 'job thread');
       const now = this.now();
       const page = isJsonMap(body['messages']) ? body['messages'] : {};
       return {

@@ -71,8 +71,7 @@ export class HttpCustomerChatRepository implements CustomerChatRepository {
   messagesAfter(conversationId: number, afterId: number): Promise<CustomerChatPage> {
     return guard(async () =>
       parseCustomerChatPage(
-        (await this.api.get(CustomerChatPaths.messages(conversationId), { queryParameters: { after: afterId } }))
-          .data,
+        (await this.api.get(CustomerChatPaths.messages(conversationId), { queryParameters: { after: afterId } })).data,
       ),
     );
   }
