@@ -1,6 +1,5 @@
 // The formatters run while long lists are built: time per call of the money, date and relative
 // formats, beside Intl's own number formatting of the same values.
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { Formatters } from '#/core/utils/formatters';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { measure, report, sizes } from './bench_support';
@@ -11,7 +10,6 @@ test('formatters: time per call against Intl', async () => {
   const intl = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
   const rows: number[] = [];
   for (const locale of ['en', 'hi'] as const) {
-    setDefaultFormattingLocale(locale);
     for (const n of sizes([10_000, 100_000], [1_000, 10_000])) {
       const values = Array.from({ length: n }, (_, i) => ((i * 7919.37) % 12_345_678) - 1_000_000);
       const dates = values.map((v) => new Date(now.getTime() - Math.abs(v) * 1000));
@@ -19,7 +17,7 @@ test('formatters: time per call against Intl', async () => {
       const money = await measure(() => values.map((v) => Formatters.indianCurrency(v)).length);
       const exact = await measure(() => values.map((v) => Formatters.indianCurrencyExact(v)).length);
       const short = await measure(() => values.map((v) => Formatters.shortCurrency(v)).length);
-      const dateTime = await measure(() => dates.map((d) => Formatters.dateTime(d)).length);
+      const dateTime = await measure(() => dates.map((d) => Formatters.dateTime(d, locale)).length);
       const relative = await measure(() => dates.map((d) => Formatters.relative(d, l10n, now)).length);
       const us = (ms: number) => (ms * 1000) / n;
       report('formatters', {
@@ -36,6 +34,5 @@ test('formatters: time per call against Intl', async () => {
       rows.push(n);
     }
   }
-  setDefaultFormattingLocale('en');
   expect(rows.length).toBeGreaterThan(0);
 });

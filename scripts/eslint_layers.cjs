@@ -8,14 +8,7 @@ const path = require('node:path');
 // Views (widgets and up) never import a repository: they reach the server through a state holder
 // in providers/, which owns loading, failure and the signed-in user's lifetime.
 // Tests and src/test_support may import anything; nothing else imports src/test_support.
-const LAYERS = [
-  ['core'],
-  ['data'],
-  ['providers', 'services'],
-  ['widgets', 'features'],
-  ['screens'],
-  ['app', 'main.tsx'],
-];
+const LAYERS = [['core'], ['data'], ['providers', 'services'], ['widgets'], ['screens'], ['app', 'main.tsx']];
 const LAYER_ORDER = 'core < data < providers < widgets < screens < app';
 const FIRST_VIEW_LAYER = 'widgets';
 const REPOSITORIES = 'data/repositories';

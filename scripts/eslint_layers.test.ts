@@ -25,8 +25,7 @@ describe('imports that point down the layers pass', () => {
   test.each([
     ['src/screens/jobs/a.tsx', "import { x } from '#/providers/job/job_provider';"],
     ['src/screens/jobs/a.tsx', "import { x } from '#/core/navigation/routes';"],
-    ['src/widgets/jobs/a.tsx', "import { x } from '#/features/app_call/b';"],
-    ['src/features/app_call/a.tsx', "import { x } from '#/widgets/shared/b';"],
+    ['src/widgets/app_call/a.tsx', "import { x } from '#/widgets/shared/b';"],
     ['src/providers/a.ts', "import { x } from '#/services/stand_ins/b';"],
     ['src/data/repositories/job/a.ts', "import { x } from '../../models/job/job_model';"],
     ['src/app/a.tsx', "import { x } from '#/screens/home/b';"],
@@ -51,10 +50,11 @@ describe('imports that point up, or out of bounds, are reported', () => {
     ],
     ['src/providers/a.ts', "export { x } from '#/widgets/shared/b';", 'src/providers/ may not import src/widgets/'],
     ['src/services/a.ts', "const b = require('#/screens/b');", 'src/services/ may not import src/screens/'],
-    ['src/features/chat/a.tsx', "const b = import('#/screens/b');", 'src/features/ may not import src/screens/'],
+    ['src/widgets/chat/a.tsx', "const b = import('#/screens/b');", 'src/widgets/ may not import src/screens/'],
     ['src/widgets/a.tsx', "import { x } from '#/test_support/wait_for';", 'src/test_support is for tests only'],
     ['src/core/platform/push/a.ts', "import { x } from '#/core/services/logger';", 'The platform layer reaches only'],
     ['src/utils/a.ts', "import { x } from '#/core/state/provider';", 'src/utils/ has no layer yet'],
+    ['src/features/chat/a.tsx', "import { x } from '#/widgets/shared/b';", 'src/features/ has no layer yet'],
     ['shared_package/offline/a.ts', "import { x } from '#/core/state/provider';", 'shared_package stands apart'],
   ])('%s: %s', (file, source, message) => {
     const found = problems(file, source);

@@ -2,14 +2,11 @@
 // registrations, crash reporting with the local stores, and the formatting locale. A failure
 // ends the run at that step; it goes to the guarded zone and the root shows a retry instead of
 // the app.
-import { intlLocaleFor, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
-import { englishLocale } from '#/core/l10n/app_locale';
 import type { PushProject, PushProjectOptions } from '#/core/platform/firebase/types';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import type { BackgroundMessageHandler, PushPlatform } from '#/core/platform/push/types';
 import type { CrashReporter } from '#/core/services/crash_reporter';
 import { runGuarded } from '#/core/services/guarded_zone';
-import { localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
 
 export interface StartUpSteps {
   pushProject: PushProject;
@@ -75,10 +72,7 @@ export class StartUp {
     // The watchdog logs its own failure; the call screen's failure is of no consequence here.
     void s.initializeWatchdog();
     void s.registerCallScreenHandler().catch(() => undefined);
-    const [, , prefs] = await Promise.all([s.crashReporter().install(), s.openBoxStore(), s.loadPreferences()]);
-    const locale = localeFromTag(prefs.getString(settingsLanguageKey)) ?? englishLocale;
-    setDefaultFormattingLocale(intlLocaleFor(locale));
-    // The platform's Intl carries the date symbols of every locale: nothing more to load.
+    await Promise.all([s.crashReporter().install(), s.openBoxStore(), s.loadPreferences()]);
   }
 
   private set(status: StartUpStatus): void {

@@ -12,7 +12,6 @@ import { realtimeConnectionStateProvider } from '#/providers/realtime/realtime_c
 import { CrashReporter, crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { LogConfig } from '#/core/services/logger';
-import { defaultFormattingLocale, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { AsyncValue } from '#/core/state/async_value';
 import type { Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
@@ -85,26 +84,14 @@ function appOverrides(prefs: FakePreferencesStore, lifecycle = new FakeAppLifecy
 }
 
 describe('start-up', () => {
-  afterEach(() => setDefaultFormattingLocale('en'));
-
-  test('runs the steps and sets the formatting locale from the saved language', async () => {
-    const { steps, prefs, pushProject, push, crashPlatform } = startUpSteps();
-    prefs.setString('settings_language', 'hi');
+  test('runs the steps', async () => {
+    const { steps, pushProject, push, crashPlatform } = startUpSteps();
     const startUp = new StartUp(steps);
     await startUp.run();
     expect(startUp.status.phase).toBe('started');
     expect(pushProject.initialized).toEqual(pushOptions);
     expect(push.backgroundHandler).toBe(steps.backgroundMessageHandler);
     expect(crashPlatform.collectionEnabled).toBe(true);
-    expect(defaultFormattingLocale()).toBe('hi');
-  });
-
-  test('Hinglish formats dates and numbers as English', async () => {
-    const { steps, prefs } = startUpSteps();
-    prefs.setString('settings_language', 'hi_Latn');
-    setDefaultFormattingLocale('hi');
-    await new StartUp(steps).run();
-    expect(defaultFormattingLocale()).toBe('en');
   });
 
   test('a push project that already exists with another API key fails before any view, with a retry', async () => {

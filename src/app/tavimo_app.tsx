@@ -5,12 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
-import { intlLocaleFor, setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
-import { useContainer, useListen, useWatch } from '#/core/state/scope';
+import { useContainer, useWatch } from '#/core/state/scope';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
+import { languageFlagsProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
@@ -74,10 +73,6 @@ export function TavimoApp() {
 
   // The first screen needs none of the start steps: they wait for its frame.
   useEffect(() => afterFirstFrame(() => startRootView(container)), [container]);
-
-  useListen(localeProvider, (previous, next) => {
-    if (!previous || !previous.equals(next)) setDefaultFormattingLocale(intlLocaleFor(next));
-  });
 
   useEffect(() => syncFirstScreen(first), [first]);
 

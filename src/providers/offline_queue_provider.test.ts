@@ -1,6 +1,5 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clearJobCache } from '#/core/cache/job_cache';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -25,6 +24,7 @@ import { makeTestClient, type TestClient } from '#/test_support/network_fixtures
 import { settle, waitFor } from '#/test_support/wait_for';
 import { FailedMutationStore } from 'shared_package/offline/failed_mutation_store';
 import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** The session's user as the queue sees it, set by each test. */
 const queueUser = stateProvider<number | null>(() => null);
@@ -120,8 +120,8 @@ function storedEntries(w: World): Array<Record<string, unknown>> {
 describe('enqueue', () => {
   test('stores one POST per path, in the stored format', async () => {
     const w = await open();
-    await w.queue.enqueue({ a: 1 }, 'job.start_work', ApiConstants.startJob(42));
-    await w.queue.enqueue({ b: 2 }, 'job.start_work', ApiConstants.startJob(42));
+    await w.queue.enqueue({ a: 1 }, 'job.start_work', JobPaths.startJob(42));
+    await w.queue.enqueue({ b: 2 }, 'job.start_work', JobPaths.startJob(42));
     expect(w.queue.pendingCount).toBe(1);
     expect(storedEntries(w)).toEqual([
       {

@@ -12,13 +12,13 @@ import {
 import type { ApiRequest, ApiResponse } from '#/core/api/api_request';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { toFailure } from '#/core/exceptions/failure';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { startLocalServer, refusedBaseUrl, type LocalServer } from '#/test_support/local_http_server';
 import { ScriptedLocation, makeTestClient } from '#/test_support/network_fixtures';
 import { settle, waitFor } from '#/test_support/wait_for';
 import { locationFetchResult } from 'shared_package/location/location_service';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 let server: LocalServer;
 const logs: LogRecord[] = [];
@@ -318,13 +318,13 @@ describe('isTransientNetworkError', () => {
 });
 
 describe('action-location stamp', () => {
-  const start = ApiConstants.startJob(42);
+  const start = JobPaths.startJob(42);
 
   test.each([
     ['POST to the start path, tracking on', 'POST', start, true, true],
     ['tracking off', 'POST', start, false, false],
     ['PUT to the start path', 'PUT', start, true, false],
-    ['POST to the notes path', 'POST', ApiConstants.jobNotes(42), true, false],
+    ['POST to the notes path', 'POST', JobPaths.jobNotes(42), true, false],
     ['a query string written into the path', 'POST', `${start}?x=1`, true, false],
     ['more segments before /technician/jobs/', 'POST', `/v2${start}`, true, true],
   ])('%s', async (_name, method, path, tracking, stamped) => {
@@ -369,7 +369,7 @@ describe('action-location stamp', () => {
     location.result = locationFetchResult('success', { latitude: 1.5, longitude: 2.5, accuracy: 7, isMocked: true });
     const form = new FormData();
     form.append('notes', 'done');
-    await client.post(ApiConstants.completeJob(9), { data: form });
+    await client.post(JobPaths.completeJob(9), { data: form });
     const body = server.requests[0]!.body;
     const field = (name: string) =>
       new RegExp(`name="action_location\\[${name}\\]"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
@@ -382,7 +382,7 @@ describe('action-location stamp', () => {
     await client.post(start, { data: { action_location: { latitude: 9 } } });
     const form = new FormData();
     form.append('action_location[latitude]', '9');
-    await client.post(ApiConstants.completeJob(9), { data: form });
+    await client.post(JobPaths.completeJob(9), { data: form });
     expect(bodyOf()).toEqual({ action_location: { latitude: 9 } });
     expect(server.requests[1]!.body.match(/action_location\[/g)).toHaveLength(1);
     expect(location.asked).toEqual([]);

@@ -1,7 +1,7 @@
 // A small CLDR date-pattern formatter with the English and Hindi names it needs. The names are
 // kept here rather than taken from the engine's Intl data, so that every phone, the web build and
 // the tests show the same texts.
-import { defaultFormattingLocale, type FormattingLocale } from './formatting_locale';
+import type { FormattingLocale } from './formatting_locale';
 
 interface DateSymbols {
   months: readonly string[];
@@ -74,11 +74,7 @@ function field(letter: string, count: number, d: Date, s: DateSymbols): string {
 }
 
 /** Formats `d` (its local fields) by a CLDR pattern such as "d MMM yyyy" or "h:mm a". */
-export function formatDatePattern(
-  d: Date,
-  pattern: string,
-  locale: FormattingLocale = defaultFormattingLocale(),
-): string {
+export function formatDatePattern(d: Date, pattern: string, locale: FormattingLocale): string {
   const s = symbols[locale];
   let out = '';
   let i = 0;

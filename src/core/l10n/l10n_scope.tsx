@@ -5,7 +5,6 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appLocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
 
 import { type AppLocale, englishLocale } from './app_locale';
-import { intlLocaleFor, setDefaultFormattingLocale } from './formatting_locale';
 import { HinglishFallbackDelegate } from './hinglish_fallback_delegate';
 import {
   cupertinoTextsDelegate,
@@ -48,15 +47,13 @@ export function appLocalizationsFor(locale: AppLocale | null | undefined): AppLo
 }
 
 /**
- * Gives the views below the catalogue of `locale` and keeps the default formatting locale in step.
- * The root view passes the app's chosen language (see widgets/shared/app_ui_scope.tsx).
+ * Gives the views below the catalogue of `locale`. The root view passes the app's chosen language
+ * (see widgets/shared/app_ui_scope.tsx).
  */
 export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const tag = locale.toString();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by value: a fresh equal locale keeps the catalogue
   const value = useMemo(() => localizationsFor(locale), [tag]);
-  // Formatters read the default formatting locale while the views below render.
-  setDefaultFormattingLocale(intlLocaleFor(value.locale));
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 

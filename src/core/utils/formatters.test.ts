@@ -1,4 +1,3 @@
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
@@ -7,8 +6,6 @@ import { materialGlyph, resolveMaterialIcon, serverIcons } from '#/widgets/share
 import { Formatters, groupIndian } from './formatters';
 import { ScreenScale } from './screen_scale';
 import { Validators } from './validators';
-
-afterEach(() => setDefaultFormattingLocale('en'));
 
 describe('money and numbers', () => {
   test.each([
@@ -74,24 +71,22 @@ describe('dates', () => {
     ['en', ['05/03/2025', '5 Mar 2025', '5 Mar', '6:05 PM', '18:05', '5 Mar 2025, 6:05 PM', 'March', 'Wed']],
     ['hi', ['05/03/2025', '5 मार्च 2025', '5 मार्च', '6:05 pm', '18:05', '5 मार्च 2025, 6:05 pm', 'मार्च', 'बुध']],
   ])('fixed patterns in %s', (locale, texts) => {
-    setDefaultFormattingLocale(locale);
     expect([
-      Formatters.date(d),
-      Formatters.dateMonthYear(d),
-      Formatters.dateDayMonth(d),
-      Formatters.time(d),
-      Formatters.time(d, true),
-      Formatters.dateTime(d),
-      Formatters.monthName(d),
-      Formatters.chatWeekday(d),
+      Formatters.date(d, locale),
+      Formatters.dateMonthYear(d, locale),
+      Formatters.dateDayMonth(d, locale),
+      Formatters.time(d, locale),
+      Formatters.time(d, locale, true),
+      Formatters.dateTime(d, locale),
+      Formatters.monthName(d, locale),
+      Formatters.chatWeekday(d, locale),
     ]).toEqual(texts);
   });
 
   test('Hindi month and weekday names', () => {
-    setDefaultFormattingLocale('hi');
-    expect(Formatters.dateMonthYear(new Date(2024, 9, 12))).toBe('12 अक्टू॰ 2024');
-    expect(Formatters.monthName(new Date(2024, 1, 1))).toBe('फ़रवरी');
-    expect(Formatters.time(new Date(2024, 1, 1, 0, 7))).toBe('12:07 am');
+    expect(Formatters.dateMonthYear(new Date(2024, 9, 12), 'hi')).toBe('12 अक्टू॰ 2024');
+    expect(Formatters.monthName(new Date(2024, 1, 1), 'hi')).toBe('फ़रवरी');
+    expect(Formatters.time(new Date(2024, 1, 1, 0, 7), 'hi')).toBe('12:07 am');
   });
 
   test.each([
@@ -104,18 +99,18 @@ describe('dates', () => {
     ['25-03', '25-03'],
     ['2025-3x', '2025-3x'],
   ])('monthNameFromKey(%s)', (key, text) => {
-    expect(Formatters.monthNameFromKey(key)).toBe(text);
+    expect(Formatters.monthNameFromKey(key, 'en')).toBe(text);
   });
 
   test('monthNameFromKey follows the formatting locale', () => {
-    setDefaultFormattingLocale('hi');
-    expect(Formatters.monthNameFromKey('2025-03')).toBe('मार्च');
+    expect(Formatters.monthNameFromKey('2025-03', 'hi')).toBe('मार्च');
   });
 
   test('chatDateLabel this year and another year', () => {
     const now = new Date(2025, 5, 10, 12);
-    expect(Formatters.chatDateLabel(new Date(2025, 2, 5), now)).toBe('Wed, 5 Mar');
-    expect(Formatters.chatDateLabel(new Date(2024, 11, 31), now)).toBe('31 Dec 2024');
+    expect(Formatters.chatDateLabel(new Date(2025, 2, 5), 'en', now)).toBe('Wed, 5 Mar');
+    expect(Formatters.chatDateLabel(new Date(2024, 11, 31), 'en', now)).toBe('31 Dec 2024');
+    expect(Formatters.chatDateLabel(new Date(2025, 2, 5), 'hi', now)).toBe('बुध, 5 मार्च');
   });
 });
 
@@ -145,11 +140,11 @@ describe('relative times and chat list times', () => {
   });
 
   test.each([
-    [23 * H, ['1:00 PM', '1:00 PM', '1:00 PM']],
+    [23 * H, ['1:00 PM', '1:00 pm', '1:00 PM']],
     [25 * H, ['Yesterday', 'कल', 'Yesterday']],
-    [3 * D, ['Sat', 'Sat', 'Sat']],
-    [8 * D, ['2 Jun', '2 Jun', '2 Jun']],
-    [-2 * H, ['Tue', 'Tue', 'Tue']],
+    [3 * D, ['Sat', 'शनि', 'Sat']],
+    [8 * D, ['2 Jun', '2 जून', '2 Jun']],
+    [-2 * H, ['Tue', 'मंगल', 'Tue']],
   ])('chatListTime(%d ms ago)', (ms, texts) => {
     expect([en, hi, hl].map((c) => Formatters.chatListTime(ago(ms), c, false, now))).toEqual(texts);
   });

@@ -1,6 +1,8 @@
 // Every amount, count, date and time the app shows: rupees grouped the Indian way, compact K / L /
-// Cr amounts, and a few fixed date patterns in the default formatting locale ("en" or "hi").
+// Cr amounts, and a few fixed date patterns in the formatting locale the caller gives ("en" or
+// "hi"; `formattingLocaleOf(l10n)` in a view).
 import { formatDatePattern } from '#/core/l10n/date_format';
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 
@@ -117,32 +119,32 @@ export const Formatters = {
     return x < 0 && text !== '0' ? `-${text}` : text;
   },
 
-  date(d: Date): string {
-    return formatDatePattern(d, 'dd/MM/yyyy');
+  date(d: Date, locale: FormattingLocale): string {
+    return formatDatePattern(d, 'dd/MM/yyyy', locale);
   },
 
-  dateMonthYear(d: Date): string {
-    return formatDatePattern(d, 'd MMM yyyy');
+  dateMonthYear(d: Date, locale: FormattingLocale): string {
+    return formatDatePattern(d, 'd MMM yyyy', locale);
   },
 
-  dateDayMonth(d: Date): string {
-    return formatDatePattern(d, 'd MMM');
+  dateDayMonth(d: Date, locale: FormattingLocale): string {
+    return formatDatePattern(d, 'd MMM', locale);
   },
 
-  time(d: Date, use24h = false): string {
-    return formatDatePattern(d, use24h ? 'HH:mm' : 'h:mm a');
+  time(d: Date, locale: FormattingLocale, use24h = false): string {
+    return formatDatePattern(d, use24h ? 'HH:mm' : 'h:mm a', locale);
   },
 
-  dateTime(d: Date, use24h = false): string {
-    return `${Formatters.dateMonthYear(d)}, ${Formatters.time(d, use24h)}`;
+  dateTime(d: Date, locale: FormattingLocale, use24h = false): string {
+    return `${Formatters.dateMonthYear(d, locale)}, ${Formatters.time(d, locale, use24h)}`;
   },
 
-  monthName(d: Date): string {
-    return formatDatePattern(d, 'MMMM');
+  monthName(d: Date, locale: FormattingLocale): string {
+    return formatDatePattern(d, 'MMMM', locale);
   },
 
   /** "2025-03" gives the full name of March; any other text comes back unchanged. */
-  monthNameFromKey(key: string): string {
+  monthNameFromKey(key: string, locale: FormattingLocale): string {
     if (key.length !== 7 || key.charAt(4) !== '-') return key;
     const year = key.slice(0, 4);
     const month = key.slice(5);
@@ -151,7 +153,7 @@ export const Formatters = {
     if (m < 1 || m > 12) return key;
     const first = new Date(2000, m - 1, 1);
     first.setFullYear(Number(year));
-    return Formatters.monthName(first);
+    return Formatters.monthName(first, locale);
   },
 
   /** "just now", "5 minutes ago", "3 hours ago", "2 days ago", then the date from 7 days on. */
@@ -161,27 +163,28 @@ export const Formatters = {
     if (elapsed < HOUR) return pickCounted(l10n, Math.floor(elapsed / MINUTE), relativeUnits.minutes);
     if (elapsed < DAY) return pickCounted(l10n, Math.floor(elapsed / HOUR), relativeUnits.hours);
     const days = Math.floor(elapsed / DAY);
-    if (days > 6) return Formatters.date(d);
+    if (days > 6) return Formatters.date(d, formattingLocaleOf(l10n));
     return pickCounted(l10n, days, relativeUnits.days);
   },
 
   /** The day separator of a chat thread: "EEE, d MMM" this year, else "d MMM yyyy". */
-  chatDateLabel(d: Date, now: Date = new Date()): string {
+  chatDateLabel(d: Date, locale: FormattingLocale, now: Date = new Date()): string {
     return d.getFullYear() === now.getFullYear()
-      ? formatDatePattern(d, 'EEE, d MMM')
-      : formatDatePattern(d, 'd MMM yyyy');
+      ? formatDatePattern(d, 'EEE, d MMM', locale)
+      : formatDatePattern(d, 'd MMM yyyy', locale);
   },
 
   /** Beside a conversation: the time within 24 h, "Yesterday", the weekday, or "d MMM" after 6 days. */
   chatListTime(d: Date, l10n: AppLocalizations, use24h = false, now: Date = new Date()): string {
+    const locale = formattingLocaleOf(l10n);
     const periods = Math.floor((now.getTime() - d.getTime()) / DAY);
-    if (periods === 0) return Formatters.time(d, use24h);
+    if (periods === 0) return Formatters.time(d, locale, use24h);
     if (periods === 1) return pickText(l10n, { en: 'Yesterday', hi: 'कल', hiLatn: 'Yesterday' });
-    if (periods > 6) return Formatters.dateDayMonth(d);
-    return Formatters.chatWeekday(d);
+    if (periods > 6) return Formatters.dateDayMonth(d, locale);
+    return Formatters.chatWeekday(d, locale);
   },
 
-  chatWeekday(d: Date): string {
-    return formatDatePattern(d, 'E');
+  chatWeekday(d: Date, locale: FormattingLocale): string {
+    return formatDatePattern(d, 'E', locale);
   },
 };

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
 import { failureText } from '#/core/l10n/failure_text';
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { MessageSearchParams } from '#/core/navigation/routes';
@@ -47,13 +48,14 @@ function searchInTitle(name: string) {
 export function resultSubtitle(
   result: JsonMap,
   words: { unknown: string; direct: string; group: string },
+  locale: FormattingLocale,
   now: Date,
 ): string {
   const sender = textOf(result['sender_name']) || words.unknown;
   const conversation =
     textOf(result['conversation_name']) || (result['conversation_type'] === 'direct' ? words.direct : words.group);
   const when = writtenDateTimeOf(result['created_at']) ?? now;
-  return [sender, conversation, Formatters.dateTime(when, true)].join(' · ');
+  return [sender, conversation, Formatters.dateTime(when, locale, true)].join(' · ');
 }
 
 export function MessageSearchScreen({ route }: { route?: { params?: MessageSearchParams } }) {
@@ -94,7 +96,9 @@ export function MessageSearchScreen({ route }: { route?: { params?: MessageSearc
                 <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.body}>
                   {textOf(item['body']) ?? ''}
                 </AppText>
-                <AppText style={styles.subtitle}>{resultSubtitle(item, words, clock.now())}</AppText>
+                <AppText style={styles.subtitle}>
+                  {resultSubtitle(item, words, formattingLocaleOf(l10n), clock.now())}
+                </AppText>
               </View>
             )}
           />

@@ -7,6 +7,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '#/core/l10n/failure_text';
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { JobDetailsParams } from '#/core/navigation/routes';
@@ -82,10 +83,10 @@ export function JobDetailStatusPill({ job }: { job: JobModel }) {
   );
 }
 
-function createdAtText(job: JobModel | null): string | undefined {
+function createdAtText(job: JobModel | null, locale: FormattingLocale): string | undefined {
   if (!job?.createdAt) return undefined;
   const d = new Date(job.createdAt);
-  return Number.isNaN(d.getTime()) ? undefined : Formatters.dateTime(d);
+  return Number.isNaN(d.getTime()) ? undefined : Formatters.dateTime(d, locale);
 }
 
 export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
@@ -246,7 +247,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     <View style={styles.page} testID="job-details-page">
       <SectionHeader
         title={title}
-        subtitle={createdAtText(job)}
+        subtitle={createdAtText(job, formattingLocaleOf(l10n))}
         showBack
         titleWeight="400"
         titleTestID="job-details-number"

@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -129,10 +130,10 @@ export function AttendanceCalendarGrid(props: {
   );
 }
 
-function formatDay(date: string): string {
+function formatDay(date: string, locale: FormattingLocale): string {
   if (date === '') return '';
   const parsed = isoDateOf(date);
-  return parsed ? Formatters.date(parsed) : date;
+  return parsed ? Formatters.date(parsed, locale) : date;
 }
 
 export function AttendanceHistoryList({ history }: { history: readonly AttendanceRecord[] }) {
@@ -144,10 +145,10 @@ export function AttendanceHistoryList({ history }: { history: readonly Attendanc
       {history.slice(0, 10).map((record, i) => (
         <View key={`${record.id}-${i}`} testID="attendance-history-row" style={styles.historyRow}>
           <View style={[styles.dot, { backgroundColor: statusColor(record.status) }]} />
-          <AppText style={styles.historyDate}>{formatDay(record.date)}</AppText>
+          <AppText style={styles.historyDate}>{formatDay(record.date, formattingLocaleOf(l10n))}</AppText>
           <AppText style={styles.historyTimes}>
-            {record.checkInTime ? Formatters.time(record.checkInTime) : ''}
-            {record.checkOutTime ? ` - ${Formatters.time(record.checkOutTime)}` : ''}
+            {record.checkInTime ? Formatters.time(record.checkInTime, formattingLocaleOf(l10n)) : ''}
+            {record.checkOutTime ? ` - ${Formatters.time(record.checkOutTime, formattingLocaleOf(l10n))}` : ''}
           </AppText>
           <AppText style={[styles.badge, { color: statusColor(record.status) === 'transparent' ? C.muted : statusColor(record.status) }]}>
             {statusLabel(l10n, record.status)}
@@ -237,7 +238,7 @@ export function ForgotCheckoutBannerHost() {
   }, [container, shown]);
   const dismissed = stored || (shown !== null && dismissedNow === shown.id);
   if (!shown || dismissed) return null;
-  const time = shown.checkOutTime ? Formatters.time(shown.checkOutTime) : '';
+  const time = shown.checkOutTime ? Formatters.time(shown.checkOutTime, formattingLocaleOf(l10n)) : '';
   const dismiss = () => {
     setDismissedNow(shown.id);
     try {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
@@ -124,7 +125,7 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
               <MaterialIcon name="login" size={14} color="#FFFFFF" />
               <AppText testID="attendance-in-time" style={styles.chipText}>
                 {t(l10n, T.inChip)}
-                {Formatters.time(record.checkInTime)}
+                {Formatters.time(record.checkInTime, formattingLocaleOf(l10n))}
               </AppText>
             </View>
           ) : null}
@@ -134,7 +135,7 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
               <MaterialIcon name="logout" size={14} color="#FFFFFF" />
               <AppText testID="attendance-out-time" style={styles.chipText}>
                 {t(l10n, T.outChip)}
-                {Formatters.time(record.checkOutTime)}
+                {Formatters.time(record.checkOutTime, formattingLocaleOf(l10n))}
               </AppText>
             </View>
           ) : null}

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -88,7 +89,7 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
         <SectionLabel text={pickText(l10n, T.newDate)} required />
         <OutlinedField
           testID="reschedule-date"
-          value={date ? Formatters.date(date) : ''}
+          value={date ? Formatters.date(date, formattingLocaleOf(l10n)) : ''}
           hint={pickText(l10n, T.selectDate)}
           leading={<MaterialIcon name="calendar-today" size={18} color="#64748B" />}
           onPress={() => void selectDate()}

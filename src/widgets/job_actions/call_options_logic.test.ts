@@ -44,8 +44,8 @@ describe('asking again for WhatsApp calls', () => {
     expect(callOptionsAskBlockedText(en, allowed, status, now)).toBe(expected);
   });
 
-  test('Hindi puts the date first and ends with "को"', () => {
-    expect(callOptionsWhen(hi, new Date(2025, 5, 14, 16, 0), now)).toBe('14 Jun, 4:00 PM को');
-    expect(callOptionsWhen(hi, new Date(2025, 5, 11, 16, 0), now)).toBe('कल 4:00 PM');
+  test('Hindi puts the date first and ends with "को", in Hindi month names', () => {
+    expect(callOptionsWhen(hi, new Date(2025, 5, 14, 16, 0), now)).toBe('14 जून, 4:00 pm को');
+    expect(callOptionsWhen(hi, new Date(2025, 5, 11, 16, 0), now)).toBe('कल 4:00 pm');
   });
 });

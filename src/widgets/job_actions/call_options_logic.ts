@@ -1,6 +1,7 @@
 // Which alternate number is worth offering, and whether the customer may be asked again to allow
 // WhatsApp calls.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobCalling } from '#/data/models/job/job_calling';
@@ -44,10 +45,11 @@ function dayNumber(d: Date): number {
 /** A short text for when `moment` falls, relative to today. */
 export function callOptionsWhen(l10n: AppLocalizations, moment: Date, now: Date): string {
   const diff = dayNumber(moment) - dayNumber(now);
-  const time = Formatters.time(moment);
+  const locale = formattingLocaleOf(l10n);
+  const time = Formatters.time(moment, locale);
   if (diff <= 0) return pickText(l10n, TODAY) + time;
   if (diff === 1) return pickText(l10n, TOMORROW) + time;
-  const date = Formatters.dateDayMonth(moment);
+  const date = Formatters.dateDayMonth(moment, locale);
   return pickText(l10n, { en: `on ${date}, ${time}`, hiLatn: `${date}, ${time} ko`, hi: `${date}, ${time} को` });
 }
 

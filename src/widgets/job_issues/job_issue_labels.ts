@@ -1,5 +1,6 @@
 // The text rules of job issues: type name, status word, who handles it, the due or retry time,
 // how long ago a note was written, the journey link. Shared by the issue cards and the notes sheet.
+import type { FormattingLocale } from '#/core/l10n/formatting_locale';
 import type { CatalogueLanguage } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { IssueTypeModel } from '#/data/models/job/issue_type_model';
@@ -7,6 +8,8 @@ import type { JobIssueModel } from '#/data/models/job/job_issue_model';
 
 type Lang = CatalogueLanguage;
 const pick = (lang: Lang, en: string, hiLatn: string, hi: string) => (lang === 'hi' ? hi : lang === 'hiLatn' ? hiLatn : en);
+// Hinglish formats dates as English, as `formattingLocaleOf` does.
+const formattingLocale = (lang: Lang): FormattingLocale => (lang === 'hi' ? 'hi' : 'en');
 
 function parse(text: string | null | undefined): Date | null {
   if (!text) return null;
@@ -55,7 +58,7 @@ export const JobIssueLabels = {
     const due = parse(issue.dueAt);
     if (due === null) return null;
     if (issue.status === 'waiting') {
-      const time = Formatters.time(due, use24h);
+      const time = Formatters.time(due, formattingLocale(lang), use24h);
       return pick(lang, `will try again at ${time}`, `${time} baje dobara try karenge`, `${time} बजे दोबारा कोशिश करेंगे`);
     }
     const diff = due.getTime() - now.getTime();

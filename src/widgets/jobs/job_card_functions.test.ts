@@ -1,6 +1,5 @@
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import {
   AGE_GREY,
@@ -23,8 +22,6 @@ const hinglish = appLocalizationsFor(hinglishLocale);
 // 5 March 2025, 14:00 in India (the tests run in Asia/Kolkata).
 const now = new Date('2025-03-05T14:00:00+05:30');
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
-
-afterEach(() => setDefaultFormattingLocale('en'));
 
 test.each([
   [0, ''],
@@ -69,7 +66,6 @@ test('formatScheduledTime joins the day and the lower-case time; Hindi words and
   expect(formatScheduledTime(hinglish, null, now)).toBe('Schedule nahi hai');
   expect(formatScheduledTime(en, '14:30', now)).toBe('14:30');
   expect(formatScheduledTime(hi, '2025-03-04T10:00:00+05:30', now)).toBe('बीता कल, 10:00 am');
-  setDefaultFormattingLocale('hi');
   expect(formatJobDate(hi, '2025-03-20T10:00:00+05:30', now)).toBe('20 मार्च');
 });
 

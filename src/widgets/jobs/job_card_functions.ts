@@ -1,5 +1,6 @@
 // The card's small texts: money, the job's age, its schedule and day, and dialling a number.
 import { formatDatePattern } from '#/core/l10n/date_format';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { Formatters } from '#/core/utils/formatters';
@@ -75,7 +76,7 @@ export function formatJobDate(l10n: AppLocalizations, isoText: string, now: Date
   if (diff === 0) return pickText(l10n, { en: 'Today', hi: 'आज' });
   if (diff === 1) return pickText(l10n, { en: 'Tomorrow', hi: 'कल' });
   if (diff === -1) return pickText(l10n, { en: 'Yesterday', hi: 'बीता कल' });
-  return formatDatePattern(d, 'd MMM');
+  return formatDatePattern(d, 'd MMM', formattingLocaleOf(l10n));
 }
 
 /** "Today, 2:30 pm"; none gives "Not scheduled"; a text that does not parse comes back unchanged. */
@@ -89,7 +90,7 @@ export function formatScheduledTime(
   }
   const d = parseJobTime(scheduledAt);
   if (d === null) return scheduledAt;
-  return `${formatJobDate(l10n, scheduledAt, now)}, ${formatDatePattern(d, 'h:mm a').toLowerCase()}`;
+  return `${formatJobDate(l10n, scheduledAt, now)}, ${formatDatePattern(d, 'h:mm a', formattingLocaleOf(l10n)).toLowerCase()}`;
 }
 
 // The slot words of the schedule, for a window the server sends as a slot code.

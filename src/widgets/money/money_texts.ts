@@ -1,6 +1,7 @@
 // The Wallet screen's words in the three languages, its colours, and the small helpers that put an
 // amount or a date into a sentence. Amounts are magnitudes; the words carry the direction.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
 import { isoDateOf } from '#/core/utils/json_readers';
 import { Formatters } from '#/core/utils/formatters';
@@ -30,14 +31,14 @@ export function toneColor(tone: MoneyTone): string {
 export const amount = (n: number) => Formatters.moneyAmount(n);
 
 /** The text written "d MMM" when it reads as a date; null when it does not. */
-export function dayMonthOrNull(text: string): string | null {
+export function dayMonthOrNull(l10n: AppLocalizations, text: string): string | null {
   const date = text === '' ? null : isoDateOf(text);
-  return date === null ? null : Formatters.dateDayMonth(date);
+  return date === null ? null : Formatters.dateDayMonth(date, formattingLocaleOf(l10n));
 }
 
 /** The text written "d MMM" when it reads as a date, else the text unchanged. */
-export function dayMonthOrText(text: string): string {
-  return dayMonthOrNull(text) ?? text;
+export function dayMonthOrText(l10n: AppLocalizations, text: string): string {
+  return dayMonthOrNull(l10n, text) ?? text;
 }
 
 type Forms = TextForms<string>;

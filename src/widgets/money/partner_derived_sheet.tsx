@@ -63,7 +63,7 @@ export function derivedLineText(l10n: AppLocalizations, line: MoneyDerivedLine):
 
 function LineRow({ line }: { line: MoneyDerivedLine }) {
   const l10n = useL10n();
-  const date = dayMonthOrNull(line.date);
+  const date = dayMonthOrNull(l10n, line.date);
   return (
     <View testID="derived-line" style={styles.lineRow}>
       {date !== null ? <AppText style={styles.date}>{date}</AppText> : null}

@@ -28,7 +28,7 @@ export function PartnerJobCardTile({ card }: { card: MoneyJobCard }) {
   const loss = isLoss(card.earnings);
   return (
     <View testID={`partner-job-card-${card.jobNo}`} style={styles.jobCard}>
-      <AppText style={styles.jobHeading}>{`#${card.jobNo} · ${card.customerFirstName} · ${dayMonthOrText(card.date)}`}</AppText>
+      <AppText style={styles.jobHeading}>{`#${card.jobNo} · ${card.customerFirstName} · ${dayMonthOrText(l10n, card.date)}`}</AppText>
       {jobCardLines(card).map((line) => (
         <AppText key={line.kind} style={styles.fact}>
           {tf(l10n, LINE_FORMS[line.kind], amount(line.amount))}
@@ -46,7 +46,7 @@ function RecentRow({ line }: { line: MoneyRecentLine }) {
   const facts = recentLineFacts(line);
   return (
     <View testID="money-recent-row" style={styles.row}>
-      <AppText style={styles.dateColumn}>{dayMonthOrText(line.date)}</AppText>
+      <AppText style={styles.dateColumn}>{dayMonthOrText(l10n, line.date)}</AppText>
       <View style={styles.middle}>
         <AppText style={styles.sentence}>{line.sentence}</AppText>
         {facts.length > 0 ? <AppText style={styles.factsText}>{facts.join(' · ')}</AppText> : null}
@@ -99,7 +99,7 @@ function ChangesSheetBody({ changes }: { changes: readonly MoneyChangeLine[] }) 
     <View>
       <AppText style={styles.sheetTitle}>{t(l10n, MT.changesTitle)}</AppText>
       {changes.map((c, i) => {
-        const date = dayMonthOrNull(c.date);
+        const date = dayMonthOrNull(l10n, c.date);
         return (
           <Fragment key={i}>
             {i > 0 ? <View style={styles.divider} /> : null}

@@ -4,6 +4,7 @@
 // Every tap goes back to the view that placed them.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isLoss } from '#/data/models/money/money_rules';
 import type { MoneyWaitingCounts } from '#/data/models/money/money_records';
@@ -49,7 +50,7 @@ export function PartnerEarningsCard({ money }: { money: PartnerMoney }) {
         {amount(e)}
       </AppText>
       <AppText style={styles.muted}>
-        {tf(l10n, MF.sinceDateCount, dayMonthOrText(money.sinceLast.periodStart), jobsCount(l10n, money.sinceLast.jobs))}
+        {tf(l10n, MF.sinceDateCount, dayMonthOrText(l10n, money.sinceLast.periodStart), jobsCount(l10n, money.sinceLast.jobs))}
       </AppText>
       {monthLine !== null ? <AppText style={styles.muted}>{monthLine}</AppText> : null}
     </View>
@@ -215,7 +216,7 @@ export function PartnerSinceLastCard({
   now: Date;
 }) {
   const l10n = useL10n();
-  const date = Formatters.dateDayMonth(isoDateOf(sinceLast.periodStart) ?? now);
+  const date = Formatters.dateDayMonth(isoDateOf(sinceLast.periodStart) ?? now, formattingLocaleOf(l10n));
   const tile = (id: string, value: string, label: string) => (
     <Pressable key={id} testID={`partner-since-${id}`} accessibilityRole="button" onPress={onOpenBreakdown} style={styles.tile}>
       <AppText style={styles.tileValue}>{value}</AppText>

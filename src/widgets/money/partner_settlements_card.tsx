@@ -13,9 +13,9 @@ import { MF, MT, MoneyColors as C, amount, dayMonthOrNull, t, tf } from './money
 
 /** The end day, with the start when it is another day; the end's text as sent when it is no date. */
 export function settlementDateLine(l10n: AppLocalizations, s: MoneySettlementSummary): string {
-  const end = dayMonthOrNull(s.periodEnd);
+  const end = dayMonthOrNull(l10n, s.periodEnd);
   if (end === null) return s.periodEnd;
-  const start = dayMonthOrNull(s.periodStart);
+  const start = dayMonthOrNull(l10n, s.periodStart);
   if (start === null || s.periodStart === s.periodEnd) return end;
   return tf(l10n, MF.endSinceStart, end, start);
 }

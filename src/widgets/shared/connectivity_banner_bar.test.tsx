@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { LogConfig } from '#/core/services/logger';
@@ -83,7 +82,6 @@ function renderBar(container: ProviderContainer, locale = undefined as typeof hi
 
 afterEach(() => {
   jest.useRealTimers();
-  setDefaultFormattingLocale('en');
 });
 
 describe('ConnectivityBannerBar', () => {
@@ -339,8 +337,8 @@ describe('offline texts', () => {
   const now = new Date(2025, 5, 10, 12, 0);
 
   test('a stamp of today is the time alone; of yesterday the full date and time', () => {
-    expect(offlineStampFor(new Date(2025, 5, 10, 9, 30), now)).toBe('9:30 AM');
-    expect(offlineStampFor(new Date(2025, 5, 9, 18, 5), now)).toBe('9 Jun 2025, 6:05 PM');
+    expect(offlineStampFor(new Date(2025, 5, 10, 9, 30), 'en', now)).toBe('9:30 AM');
+    expect(offlineStampFor(new Date(2025, 5, 9, 18, 5), 'en', now)).toBe('9 Jun 2025, 6:05 PM');
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // deletes the list for good (the entries are not retried).
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { getLogger } from '#/core/services/logger';
@@ -72,7 +73,7 @@ export function OfflineFailuresSheet() {
 
 function FailureRow({ failure }: { failure: FailedMutation }) {
   const l10n = useL10n();
-  const stamp = offlineStampFor(failure.queuedAt ?? failure.failedAt);
+  const stamp = offlineStampFor(failure.queuedAt ?? failure.failedAt, formattingLocaleOf(l10n));
   return (
     <View testID="failure-row" style={styles.row}>
       <MaterialIcon name="close" size={16} color={AppColors.error} style={styles.rowIcon} />

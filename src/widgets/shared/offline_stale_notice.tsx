@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
@@ -11,7 +12,7 @@ import { AppText } from './text_scale';
 /** The strip above content served from a cache while offline. */
 export function OfflineStaleNotice({ savedAt }: { savedAt: Date }) {
   const l10n = useL10n();
-  const stamp = offlineStampFor(savedAt);
+  const stamp = offlineStampFor(savedAt, formattingLocaleOf(l10n));
   return (
     <View style={styles.strip}>
       <MaterialIcon name="history" size={16} color={AppColors.warning} />

@@ -1,4 +1,5 @@
 // The user-facing names of queued actions and the stamp of a saved item.
+import type { FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -22,10 +23,10 @@ export function offlineActionLabel(l10n: AppLocalizations, label: string | null 
 }
 
 /** The time alone for today (local calendar date), else the date and time. */
-export function offlineStampFor(dateTime: Date, now: Date = new Date()): string {
+export function offlineStampFor(dateTime: Date, locale: FormattingLocale, now: Date = new Date()): string {
   const today =
     dateTime.getFullYear() === now.getFullYear() &&
     dateTime.getMonth() === now.getMonth() &&
     dateTime.getDate() === now.getDate();
-  return today ? Formatters.time(dateTime) : Formatters.dateTime(dateTime);
+  return today ? Formatters.time(dateTime, locale) : Formatters.dateTime(dateTime, locale);
 }

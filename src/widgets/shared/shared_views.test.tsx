@@ -8,7 +8,6 @@ import { HinglishFallbackDelegate } from '#/core/l10n/hinglish_fallback_delegate
 import { materialTextsDelegate } from '#/core/l10n/toolkit_texts';
 import { FakeHapticFeedback } from '#/core/platform/haptics/haptics_fake';
 import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
-import { setDefaultFormattingLocale } from '#/core/l10n/formatting_locale';
 import { appLocalizationsFor, AppLocalizationsScope, useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
@@ -32,7 +31,6 @@ import { sliverHeaderState } from './sliver_gradient_header';
 import { AppText, ClampTextScale, effectiveTextScale, TextScaleScope } from './text_scale';
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
-afterEach(() => setDefaultFormattingLocale('en'));
 
 describe('AppErrorCard message rules', () => {
   const en = new AppLocalizationsEn();

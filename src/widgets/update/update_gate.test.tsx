@@ -380,16 +380,19 @@ describe('sheet texts', () => {
     ],
     ['playPage', play, false, 'App update available', 'Update from the Play Store: open it and tap Update.'],
   ] as const)('%s with the deadline near %p', (_kind, action, near, title, body) => {
-    const texts = reminderSheetTexts({ action, result: base, nearDeadline: near });
+    const texts = reminderSheetTexts({ action, result: base, nearDeadline: near }, 'en');
     expect([texts.title.en, texts.body.en]).toEqual([title, body]);
   });
 
   test('a deadline that is no date is not named', () => {
-    const texts = reminderSheetTexts({
-      action: apk,
-      result: base.copyWith({ updateBy: '2025-1-17' }),
-      nearDeadline: true,
-    });
+    const texts = reminderSheetTexts(
+      {
+        action: apk,
+        result: base.copyWith({ updateBy: '2025-1-17' }),
+        nearDeadline: true,
+      },
+      'en',
+    );
     expect(texts.title.en).toBe('App update available');
   });
 });

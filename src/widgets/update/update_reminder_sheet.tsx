@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
@@ -29,9 +30,12 @@ export interface UpdateReminderSheetProps {
 }
 
 /** Title and body: the deadline is named when it is near and reads as a date. */
-export function reminderSheetTexts(props: Pick<UpdateReminderSheetProps, 'action' | 'result' | 'nearDeadline'>) {
+export function reminderSheetTexts(
+  props: Pick<UpdateReminderSheetProps, 'action' | 'result' | 'nearDeadline'>,
+  locale: FormattingLocale,
+) {
   const deadline = props.nearDeadline ? parseDeadlineDate(props.result.updateBy.trim()) : null;
-  const date = deadline ? Formatters.date(deadline) : null;
+  const date = deadline ? Formatters.date(deadline, locale) : null;
   const latest = props.result.latestVersion;
   const title = date !== null ? UpdateTexts.sheetTitleDeadline(date) : UpdateTexts.sheetTitle;
   const body =
@@ -47,7 +51,7 @@ export function UpdateReminderSheet({ action, result, nearDeadline, onClose, onS
   const l10n = useL10n();
   const launcher = useRead(urlLauncherProvider);
   const insets = useSafeAreaInsets();
-  const { title, body } = reminderSheetTexts({ action, result, nearDeadline });
+  const { title, body } = reminderSheetTexts({ action, result, nearDeadline }, formattingLocaleOf(l10n));
 
   useEffect(() => {
     onShown?.();

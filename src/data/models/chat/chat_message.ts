@@ -1,7 +1,6 @@
 // A team-chat message with its attachments, mentions and the job it refers to, read from the
 // server's JSON by the chat reading rules (flags only from true, link ids only from integers).
 import { EnvironmentConfig } from '#/core/config/environment_config';
-import { ApiConstants } from '#/core/constants/api_constants';
 import {
   isJsonMap,
   isoDateOf,
@@ -13,6 +12,7 @@ import {
   type JsonMap,
 } from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, frozenList, valueRecord, withChanges } from '#/data/models/value_record';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { arrayOrFail, chatString, objectOrFail, objectsSkipping, strictIntOf } from './chat_json';
 
@@ -49,7 +49,7 @@ const attachmentFields = fieldNames<ChatAttachmentData>({
 /** The server's address of chat attachment `id` (and of its thumbnail); never read from JSON. */
 export function chatAttachmentUrl(id: number, thumb = false): string {
   const base = EnvironmentConfig.apiBaseUrl.replace(/\/+$/, '');
-  return base + (thumb ? ApiConstants.chatAttachmentThumb(id) : ApiConstants.chatAttachment(id));
+  return base + (thumb ? ChatPaths.attachmentThumb(id) : ChatPaths.attachment(id));
 }
 
 export class ChatAttachment extends valueRecord<ChatAttachmentData>('ChatAttachment', attachmentFields) {

@@ -3,12 +3,9 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { chatCall } from './chat_failures';
-
-export const ChatBroadcastPaths = {
-  list: '/chat/broadcasts',
-} as const;
 
 export const BROADCASTS_PER_PAGE = 15;
 
@@ -18,7 +15,7 @@ export class ChatBroadcastRepository {
   /** The announcement objects as the server sent them. */
   list(): Promise<JsonMap[]> {
     return chatCall('Failed to load broadcasts', async () => {
-      const body = (await this.api.get(ChatBroadcastPaths.list, { queryParameters: { per_page: BROADCASTS_PER_PAGE } }))
+      const body = (await this.api.get(ChatPaths.broadcasts, { queryParameters: { per_page: BROADCASTS_PER_PAGE } }))
         .data;
       return isJsonMap(body) ? mapsInList(body['data']) : [];
     });

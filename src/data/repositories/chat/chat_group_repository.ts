@@ -2,18 +2,14 @@
 // and the conversation with the Customer Support team.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import type { ChatNotificationSettings } from '#/data/models/chat/chat_pages';
 import { Conversation } from '#/data/models/chat/conversation';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { bodyObject, chatCall, dataObject } from './chat_failures';
-
-export const ChatGroupPaths = {
-  csTeam: '/chat/cs-team',
-} as const;
 
 export class ChatGroupRepository {
   constructor(
@@ -24,7 +20,7 @@ export class ChatGroupRepository {
   /** The conversation with the customer-support team. */
   csTeamConversation(): Promise<Conversation> {
     return chatCall('Failed to open Customer Support chat', async () => {
-      const response = await this.api.post(ChatGroupPaths.csTeam);
+      const response = await this.api.post(ChatPaths.csTeam);
       return Conversation.fromJson(dataObject(response.data, 'support conversation'), this.now());
     });
   }
@@ -32,23 +28,20 @@ export class ChatGroupRepository {
   /** The group's details as the server sent them; no data gives an empty object. */
   details(conversationId: number): Promise<JsonMap> {
     return chatCall('Failed to load group details', async () => {
-      const body = bodyObject(
-        (await this.api.get(ApiConstants.chatGroupDetails(conversationId))).data,
-        'group details',
-      );
+      const body = bodyObject((await this.api.get(ChatPaths.groupDetails(conversationId))).data, 'group details');
       return isJsonMap(body['data']) ? body['data'] : {};
     });
   }
 
   leave(conversationId: number): Promise<void> {
     return chatCall('Failed to leave group', async () => {
-      await this.api.post(ApiConstants.chatLeaveGroup(conversationId));
+      await this.api.post(ChatPaths.leaveGroup(conversationId));
     });
   }
 
   toggleNotification(conversationId: number, enabled: boolean): Promise<void> {
     return chatCall('Failed to update notifications', async () => {
-      await this.api.post(ApiConstants.chatNotification(conversationId), { data: { enabled } });
+      await this.api.post(ChatPaths.notification(conversationId), { data: { enabled } });
     });
   }
 
@@ -60,7 +53,7 @@ export class ChatGroupRepository {
       const body: Record<string, unknown> = { notify_level: args.notifyLevel };
       if (args.soundEnabled != null) body['sound_enabled'] = args.soundEnabled;
       if (args.applyToAll) body['apply_to_all'] = true;
-      const answer = (await this.api.put(ApiConstants.chatNotificationSettings(conversationId), body)).data;
+      const answer = (await this.api.put(ChatPaths.notificationSettings(conversationId), body)).data;
       const data = isJsonMap(answer) && isJsonMap(answer['data']) ? answer['data'] : {};
       return {
         notifyLevel: typeof data['notify_level'] === 'string' ? data['notify_level'] : null,

@@ -1,13 +1,13 @@
 // The chat thread of one job: its newest messages, its timeline events and its media.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList } from '#/core/utils/json_readers';
 import { ChatMessage } from '#/data/models/chat/chat_message';
 import type { JobThreadResponse } from '#/data/models/chat/chat_pages';
 import { JobThreadMedia } from '#/data/models/chat/job_thread';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { bodyObject, chatCall } from './chat_failures';
 import { strictIntOf } from '#/data/models/chat/chat_json';
@@ -23,10 +23,7 @@ export class ChatJobThreadRepository {
     return chatCall('Failed to fetch job thread', async () => {
       const queryParameters: Record<string, unknown> = {};
       if (before != null) queryParameters['before'] = before;
-      const body = bodyObject(
-        (await this.api.get(ApiConstants.chatJobThread(jobId), { queryParameters })).data,
-        'job thread',
-      );
+      const body = bodyObject((await this.api.get(ChatPaths.jobThread(jobId), { queryParameters })).data, 'job thread');
       const now = this.now();
       const page = isJsonMap(body['messages']) ? body['messages'] : {};
       return {

@@ -1,9 +1,9 @@
 // Reactions and reports on one message.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, lenientInt } from '#/core/utils/json_readers';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { chatCall } from './chat_failures';
 
@@ -13,7 +13,7 @@ export class ChatReactionRepository {
   /** Adds the user's reaction, or takes it back; answers the message's new counts ("rollup"). */
   toggle(messageId: number, emoji: string): Promise<Record<string, number>> {
     return chatCall('Failed to toggle reaction', async () => {
-      const body = (await this.api.post(ApiConstants.chatReact(messageId), { data: { emoji } })).data;
+      const body = (await this.api.post(ChatPaths.react(messageId), { data: { emoji } })).data;
       const rollup = isJsonMap(body) && isJsonMap(body['rollup']) ? body['rollup'] : {};
       const counts: Record<string, number> = {};
       for (const [key, value] of Object.entries(rollup)) counts[key] = lenientInt(value);
@@ -27,7 +27,7 @@ export class ChatModerationRepository {
 
   reportMessage(messageId: number, reason: string): Promise<void> {
     return chatCall('Failed to report message', async () => {
-      await this.api.post(ApiConstants.chatReport(messageId), { data: { reason } });
+      await this.api.post(ChatPaths.report(messageId), { data: { reason } });
     });
   }
 }

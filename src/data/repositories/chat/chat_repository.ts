@@ -1,25 +1,16 @@
 // The REST client of team chat: conversations, messages, contacts, unread count, presence.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, lenientInt, mapsInList, type JsonMap } from '#/core/utils/json_readers';
 import { ChatMessage } from '#/data/models/chat/chat_message';
 import type { ConversationPage, MessagePage } from '#/data/models/chat/chat_pages';
 import { ChatContact, Conversation } from '#/data/models/chat/conversation';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 import { appendFile, type UploadFile } from '#/data/repositories/job/upload_file';
 
 import { bodyObject, chatCall, dataObject, quietly } from './chat_failures';
-
-export const ChatPaths = {
-  conversations: '/chat/conversations',
-  contacts: '/chat/contacts',
-  unreadCount: '/chat/unread-count',
-  typing: '/chat/typing',
-  onlineStatus: '/chat/online-status',
-  heartbeat: '/chat/heartbeat',
-} as const;
 
 export const CONVERSATIONS_PER_PAGE = 20;
 const HEARTBEAT_TIMEOUT_MS = 5_000;
@@ -138,7 +129,7 @@ export class ChatRepository {
       const query: Record<string, unknown> = {};
       if (options.before != null) query['before'] = options.before;
       if (options.jobId != null) query['job_id'] = options.jobId;
-      const response = await this.api.get(ApiConstants.chatConversation(conversationId), { queryParameters: query });
+      const response = await this.api.get(ChatPaths.conversation(conversationId), { queryParameters: query });
       const body = bodyObject(response.data, 'messages');
       const now = this.now();
       return {
@@ -150,7 +141,7 @@ export class ChatRepository {
 
   sendMessage(args: SendMessageArgs): Promise<ChatMessage> {
     return chatCall('Failed to send message', async () => {
-      const path = ApiConstants.chatConversationMessages(args.conversationId);
+      const path = ChatPaths.conversationMessages(args.conversationId);
       const response = args.attachment
         ? await this.api.post(path, {
             data: buildSendMessageFormData(args),
@@ -168,39 +159,39 @@ export class ChatRepository {
 
   markAsRead(conversationId: number): Promise<void> {
     return chatCall('Failed to mark as read', async () => {
-      await this.api.post(ApiConstants.chatMarkRead(conversationId));
+      await this.api.post(ChatPaths.markRead(conversationId));
     });
   }
 
   editMessage(messageId: number, body: string): Promise<ChatMessage> {
     return chatCall('Failed to edit message', async () => {
-      const response = await this.api.patch(ApiConstants.chatMessage(messageId), { body });
+      const response = await this.api.patch(ChatPaths.message(messageId), { body });
       return ChatMessage.fromJson(dataObject(response.data, 'edited message'), this.now());
     });
   }
 
   deleteMessage(messageId: number): Promise<void> {
     return chatCall('Failed to delete message', async () => {
-      await this.api.delete(ApiConstants.chatMessage(messageId));
+      await this.api.delete(ChatPaths.message(messageId));
     });
   }
 
   pinMessage(conversationId: number, messageId: number): Promise<void> {
     return chatCall('Failed to pin message', async () => {
-      await this.api.post(ApiConstants.chatPin(conversationId, messageId));
+      await this.api.post(ChatPaths.pin(conversationId, messageId));
     });
   }
 
   unpinMessage(conversationId: number, messageId: number): Promise<void> {
     return chatCall('Failed to unpin message', async () => {
-      await this.api.delete(ApiConstants.chatPin(conversationId, messageId));
+      await this.api.delete(ChatPaths.pin(conversationId, messageId));
     });
   }
 
   /** Mutes until `until` (a phone-clock time); without one the mute ends. */
   muteConversation(conversationId: number, until?: Date | null): Promise<void> {
     return chatCall('Failed to mute conversation', async () => {
-      await this.api.post(ApiConstants.chatMute(conversationId), {
+      await this.api.post(ChatPaths.mute(conversationId), {
         data: until ? { until: muteUntilText(until) } : {},
       });
     });
@@ -271,11 +262,11 @@ export class ChatRepository {
   }
 
   setViewingConversation(conversationId: number): Promise<void> {
-    return quietly(() => this.api.post(ApiConstants.chatViewing(conversationId)));
+    return quietly(() => this.api.post(ChatPaths.viewing(conversationId)));
   }
 
   clearViewingConversation(conversationId: number): Promise<void> {
-    return quietly(() => this.api.post(ApiConstants.chatLeaveView(conversationId)));
+    return quietly(() => this.api.post(ChatPaths.leaveView(conversationId)));
   }
 
   /** The conversation with that id when it is on the first page. */

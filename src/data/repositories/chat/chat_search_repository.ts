@@ -3,12 +3,9 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { chatCall } from './chat_failures';
-
-export const ChatSearchPaths = {
-  search: '/chat/search',
-} as const;
 
 export class ChatSearchRepository {
   constructor(private readonly api: ApiClient) {}
@@ -18,7 +15,7 @@ export class ChatSearchRepository {
     return chatCall('Search failed', async () => {
       const queryParameters: Record<string, unknown> = { q: query };
       if (conversationId != null) queryParameters['conversation_id'] = conversationId;
-      const body = (await this.api.get(ChatSearchPaths.search, { queryParameters })).data;
+      const body = (await this.api.get(ChatPaths.search, { queryParameters })).data;
       return isJsonMap(body) ? mapsInList(body['data']) : [];
     });
   }

@@ -2,7 +2,6 @@
 // it, the payment summary the wizard starts from, and the payment accounts of the payment step.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { baseName } from '#/core/platform/file_system/types';
@@ -14,6 +13,7 @@ import { offeredAccountMaps } from '#/data/models/reference_data';
 import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
 import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** A decimal as the server's form fields carry it: always with a fraction part (250 as "250.0"). */
 export function decimalText(value: number): string {
@@ -89,7 +89,7 @@ export class CompletionSubmitter {
       const file = await this.files.toUploadable(payment.proof);
       appendFile(form, `payments[${i}][proof]`, file, baseName(payment.proof.uri));
     }
-    await this.api.post(ApiConstants.completeJob(request.jobId), { data: form });
+    await this.api.post(JobPaths.completeJob(request.jobId), { data: form });
   }
 
   /** True when there was nothing to send or every photo arrived; false on any failure. */
@@ -102,7 +102,7 @@ export class CompletionSubmitter {
         appendFile(form, 'photos[]', file, `${photo.type}_${photo.id}.jpg`);
         form.append('types[]', photo.type);
       }
-      await this.api.post(ApiConstants.jobPhotos(this.jobId), { data: form });
+      await this.api.post(JobPaths.jobPhotos(this.jobId), { data: form });
       return true;
     } catch {
       return false;
@@ -169,7 +169,7 @@ export const CompletionHydration = {
   /** None on any failure: no network, an error status, a broken answer. */
   async fetchPaymentSummary(api: ApiClient, jobId: number): Promise<CompletionHydrationResult | null> {
     try {
-      const response = await api.get(ApiConstants.paymentSummary(jobId));
+      const response = await api.get(JobPaths.paymentSummary(jobId));
       const body = lenientMap(response.data) ?? (response.data);
       const chosen = isJsonMap(body) && body['data'] !== undefined && body['data'] !== null ? body['data'] : body;
       if (!isJsonMap(chosen)) return null;

@@ -2,7 +2,7 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
+import { pathSegment } from '#/core/api/path_segment';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, textOf } from '#/core/utils/json_readers';
 import {
@@ -12,6 +12,12 @@ import {
   parseCustomerChatPage,
   type CustomerChatPage,
 } from '#/data/models/customer_chat/customer_chat_models';
+
+export const CustomerChatPaths = {
+  forJob: (jobId: number) => `/v1/technician/app-chats/job/${pathSegment(jobId)}`,
+  messages: (id: number) => `/v1/technician/app-chats/${pathSegment(id)}/messages`,
+  read: (id: number) => `/v1/technician/app-chats/${pathSegment(id)}/read`,
+} as const;
 
 const CODES: Readonly<Record<string, CustomerChatError>> = {
   app_chat_off: CustomerChatError.off,
@@ -59,14 +65,13 @@ export class HttpCustomerChatRepository implements CustomerChatRepository {
   constructor(private readonly api: ApiClient) {}
 
   openForJob(jobId: number): Promise<CustomerChatPage> {
-    return guard(async () => parseCustomerChatPage((await this.api.get(ApiConstants.appChatForJob(jobId))).data));
+    return guard(async () => parseCustomerChatPage((await this.api.get(CustomerChatPaths.forJob(jobId))).data));
   }
 
   messagesAfter(conversationId: number, afterId: number): Promise<CustomerChatPage> {
     return guard(async () =>
       parseCustomerChatPage(
-        (await this.api.get(ApiConstants.appChatMessages(conversationId), { queryParameters: { after: afterId } }))
-          .data,
+        (await this.api.get(CustomerChatPaths.messages(conversationId), { queryParameters: { after: afterId } })).data,
       ),
     );
   }
@@ -74,7 +79,7 @@ export class HttpCustomerChatRepository implements CustomerChatRepository {
   send(conversationId: number, clientRef: string, text: string): Promise<CustomerChatMessage> {
     return guard(async () => {
       const body = (
-        await this.api.post(ApiConstants.appChatMessages(conversationId), { data: { client_ref: clientRef, text } })
+        await this.api.post(CustomerChatPaths.messages(conversationId), { data: { client_ref: clientRef, text } })
       ).data;
       const message = isJsonMap(body) ? CustomerChatMessage.tryParse(body['message']) : null;
       if (!message) throw new CustomerChatException(CustomerChatError.network);
@@ -84,7 +89,7 @@ export class HttpCustomerChatRepository implements CustomerChatRepository {
 
   markRead(conversationId: number): Promise<void> {
     return guard(async () => {
-      await this.api.post(ApiConstants.appChatRead(conversationId));
+      await this.api.post(CustomerChatPaths.read(conversationId));
     });
   }
 }

@@ -12,10 +12,7 @@ import { provider } from '#/core/state/provider';
 import { JsonReadError } from '#/core/utils/json_readers';
 import { IssueTypeModel } from '#/data/models/job/issue_type_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
-
-export const IssueTypePaths = {
-  issueTypes: '/technician/job-issue-types',
-} as const;
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export const ISSUE_TYPES_CACHE_KEY = 'issue_types_cache';
 export const ISSUE_TYPES_CACHE_AT_KEY = 'issue_types_cache_at';
@@ -35,7 +32,7 @@ export class IssueTypeRepository {
 
   async getIssueTypes(): Promise<IssueTypeModel[]> {
     try {
-      const response = await this.api.get(IssueTypePaths.issueTypes);
+      const response = await this.api.get(JobPaths.issueTypes);
       const body = lenientMap(response.data);
       const data = body?.['data'];
       const list: unknown[] = [];

@@ -3,7 +3,6 @@
 // the one door the state holders use, holding the client, the offline queue and the clock.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
@@ -34,6 +33,7 @@ import {
   type SparePartNeededInput,
 } from '#/data/repositories/job/job_workshop_calls';
 import type { UploadFile } from '#/data/repositories/job/upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export class JobActionRepository {
   constructor(
@@ -47,7 +47,7 @@ export class JobActionRepository {
   markEnRoute(jobId: number): Promise<JobStepOutcome> {
     return sendOfflineStep(this.api, this.queue, {
       jobId,
-      path: ApiConstants.markEnRoute(jobId),
+      path: JobPaths.markEnRoute(jobId),
       body: { share_location: false, notify_customer: true },
       label: JOB_EN_ROUTE_LABEL,
       fallback: 'Failed to mark en route',
@@ -57,7 +57,7 @@ export class JobActionRepository {
   markArrived(jobId: number): Promise<JobStepOutcome> {
     return sendOfflineStep(this.api, this.queue, {
       jobId,
-      path: ApiConstants.markArrived(jobId),
+      path: JobPaths.markArrived(jobId),
       body: {},
       label: JOB_ARRIVED_LABEL,
       fallback: 'Failed to mark arrived',
@@ -67,7 +67,7 @@ export class JobActionRepository {
   startJob(jobId: number): Promise<JobStepOutcome> {
     return sendOfflineStep(this.api, this.queue, {
       jobId,
-      path: ApiConstants.startJob(jobId),
+      path: JobPaths.startJob(jobId),
       body: {},
       label: JOB_START_WORK_LABEL,
       fallback: 'Failed to start job',
@@ -79,7 +79,7 @@ export class JobActionRepository {
   giveEstimate(jobId: number, amount: number, notes?: string | null): Promise<void> {
     return this.errorFirstAction(
       jobId,
-      ApiConstants.giveEstimate(jobId),
+      JobPaths.giveEstimate(jobId),
       { amount, ...(notes !== undefined && notes !== null ? { notes } : {}) },
       'Failed to save estimate',
     );
@@ -94,7 +94,7 @@ export class JobActionRepository {
   ): Promise<void> {
     return this.errorFirstAction(
       jobId,
-      ApiConstants.rescheduleJob(jobId),
+      JobPaths.rescheduleJob(jobId),
       {
         scheduled_date: scheduledDate,
         reason,
@@ -108,7 +108,7 @@ export class JobActionRepository {
   cancelJob(jobId: number, reason: string, notes?: string | null): Promise<void> {
     return this.errorFirstAction(
       jobId,
-      ApiConstants.cancelJob(jobId),
+      JobPaths.cancelJob(jobId),
       { reason, ...(notes !== undefined && notes !== null ? { notes } : {}) },
       'Failed to cancel job',
     );
@@ -129,7 +129,7 @@ export class JobActionRepository {
   /** The server's account of the status it went back to. */
   async undoStatus(jobId: number): Promise<JsonMap> {
     try {
-      const response = await this.api.post(ApiConstants.undoJobStatus(jobId));
+      const response = await this.api.post(JobPaths.undoJobStatus(jobId));
       const body = lenientMap(response.data);
       const data = body?.['data'];
       return isJsonMap(data) ? data : {};

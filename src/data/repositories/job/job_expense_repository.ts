@@ -3,7 +3,6 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
@@ -11,6 +10,7 @@ import { provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** How a receipt path on the phone becomes an upload. */
 export interface ReceiptFileSource {
@@ -71,7 +71,7 @@ export class JobExpenseRepository {
       if (path !== undefined && path !== null && (await this.files.exists(path))) {
         appendFile(form, 'receipt_photo', this.files.toUploadFile(path), `receipt_${this.clock.nowMs()}.jpg`);
       }
-      const response = await this.api.post(ApiConstants.jobExpenses(input.jobId), { data: form });
+      const response = await this.api.post(JobPaths.jobExpenses(input.jobId), { data: form });
       return lenientMap(response.data) ?? { success: true };
     } catch (error) {
       if (error instanceof ApiClientError) {

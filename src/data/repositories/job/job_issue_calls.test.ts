@@ -1,6 +1,6 @@
-import { ApiConstants } from '#/core/constants/api_constants';
 import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { localJobActions } from '#/test_support/job_action_fixture';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 const JOB = 5001;
 
@@ -12,7 +12,7 @@ describe('issues of a job', () => {
     const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
     await local.repo.reportIssue(JOB, new ReportIssueRequest('customer_unavailable', '', true), [photo, photo]);
     const received = local.server.requests.at(-1);
-    expect(received?.path).toBe(`/api${ApiConstants.jobIssues(JOB)}`);
+    expect(received?.path).toBe(`/api${JobPaths.jobIssues(JOB)}`);
     expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received?.body).toContain('name="issue_type"\r\n\r\ncustomer_unavailable');
     expect(received?.body).toContain('name="follow_up_required"\r\n\r\n1');

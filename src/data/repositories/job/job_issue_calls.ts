@@ -2,7 +2,6 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import type { MultipartForm } from '#/core/api/multipart';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
@@ -10,6 +9,7 @@ import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
 import type { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export async function reportIssue(
   api: ApiClient,
@@ -21,7 +21,7 @@ export async function reportIssue(
   appendFields(form, request.toFields());
   for (const photo of proofPhotos) appendFile(form, 'proof_photos[]', photo);
   try {
-    await api.post(ApiConstants.jobIssues(jobId), { data: form });
+    await api.post(JobPaths.jobIssues(jobId), { data: form });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -33,7 +33,7 @@ export async function reportIssue(
 
 export async function getJobIssues(api: ApiClient, jobId: number): Promise<JobIssueModel[]> {
   try {
-    const response = await api.get(ApiConstants.jobIssues(jobId));
+    const response = await api.get(JobPaths.jobIssues(jobId));
     const body = response.data;
     const map = lenientMap(body);
     let list: unknown;
@@ -61,7 +61,7 @@ export async function addIssueNote(
 ): Promise<JobIssueNote> {
   let response;
   try {
-    response = await api.post(ApiConstants.issueNotes(jobId, issueId), { data: { note } });
+    response = await api.post(JobPaths.issueNotes(jobId, issueId), { data: { note } });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);

@@ -1,11 +1,11 @@
 // The billed lines of a job, read from its payment summary.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { provider } from '#/core/state/provider';
 import { intFromTextForm, isJsonMap, mapsInList, parseDecimalNumber, textOf } from '#/core/utils/json_readers';
 import { LineItemModel } from '#/data/models/job/line_item_model';
 import { lenientMap } from '#/data/repositories/job/job_api_support';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 function decimalOf(value: unknown): number {
   const text = textOf(value);
@@ -17,7 +17,7 @@ export class JobLineItemsReader {
 
   /** Failures of the request reach the caller. */
   async fetch(jobId: number): Promise<LineItemModel[]> {
-    const response = await this.api.get(ApiConstants.paymentSummary(jobId));
+    const response = await this.api.get(JobPaths.paymentSummary(jobId));
     const body = lenientMap(response.data);
     if (body === null) return [];
     const summary = body['data'] === undefined ? body : body['data'];

@@ -1,7 +1,6 @@
 // The job calls about money: the payment summary, recording a payment and the job's expenses.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiConstants } from '#/core/constants/api_constants';
 import {
   JobException,
   JobNotAccessibleException,
@@ -13,6 +12,7 @@ import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface RecordPaymentResult {
   readonly payment: PaymentModel;
@@ -23,7 +23,7 @@ export interface RecordPaymentResult {
 export async function getPaymentSummary(api: ApiClient, jobId: number): Promise<PaymentSummary> {
   let response;
   try {
-    response = await api.get(ApiConstants.paymentSummary(jobId));
+    response = await api.get(JobPaths.paymentSummary(jobId));
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -57,7 +57,7 @@ export async function recordPayment(
   }
   let response;
   try {
-    response = await api.post(ApiConstants.recordPayment(jobId), { data });
+    response = await api.post(JobPaths.recordPayment(jobId), { data });
   } catch (error) {
     if (isTransientNetworkError(error)) throw new NoInternetException();
     if (error instanceof ApiClientError) {
@@ -81,7 +81,7 @@ export async function recordPayment(
 /** The job's expenses as the server sends them. */
 export async function getJobExpenses(api: ApiClient, jobId: number): Promise<JsonMap> {
   try {
-    const response = await api.get(ApiConstants.jobExpenses(jobId));
+    const response = await api.get(JobPaths.jobExpenses(jobId));
     const body = lenientMap(response.data);
     if (body === null) return {};
     if (Object.prototype.hasOwnProperty.call(body, 'data')) {

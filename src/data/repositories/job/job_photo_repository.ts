@@ -2,10 +2,10 @@
 // `success` true and `data.photo_url`; anything else is no photo.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { jsonMapOrNull } from '#/core/utils/json_readers';
 
 import { appendFile, newMultipartForm, type UploadFile } from './upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** Why an upload gave no address, for the debug log; never shown. */
 export type PhotoUploadFailure =
@@ -36,7 +36,7 @@ export class JobPhotoRepository {
     try {
       const form = newMultipartForm();
       appendFile(form, 'photo', file, fileName);
-      const response = await this.api.post(ApiConstants.jobPhotos(jobId), { data: form });
+      const response = await this.api.post(JobPaths.jobPhotos(jobId), { data: form });
       return { url: photoUrlOf(response.data) };
     } catch (error) {
       if (error instanceof ApiClientError) {

@@ -4,7 +4,6 @@
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { JobCache } from '#/core/cache/job_cache';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { getLogger } from '#/core/services/logger';
 import { isJsonMap, JsonReadError, mapsInList, type JsonMap } from '#/core/utils/json_readers';
@@ -18,12 +17,7 @@ import {
   ownText,
   serverText,
 } from '#/data/repositories/job/job_api_support';
-
-/** The paths without an identifier; those with one come from `ApiConstants`. */
-export const JobPaths = {
-  jobs: '/technician/jobs',
-  counts: '/technician/jobs/counts',
-} as const;
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface JobDetailResponse {
   readonly job: JobModel;
@@ -145,7 +139,7 @@ export class JobRepository {
 
   async getJobDetails(jobId: number): Promise<JobDetailResponse> {
     try {
-      const response = await this.api.get(ApiConstants.jobDetails(jobId));
+      const response = await this.api.get(JobPaths.jobDetails(jobId));
       const body = lenientMap(response.data);
       if (body === null) throw new JobException('Invalid response format');
       let job: JsonMap = body;
@@ -176,6 +170,6 @@ export class JobRepository {
 
   /** Failures are the client's, passed on unchanged. */
   async addJobNote(jobId: number, note: string): Promise<void> {
-    await this.api.post(ApiConstants.jobNotes(jobId), { data: { note } });
+    await this.api.post(JobPaths.jobNotes(jobId), { data: { note } });
   }
 }

@@ -2,7 +2,6 @@
 // workshop and the delivery back.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiConstants } from '#/core/constants/api_constants';
 import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
 import { isoDateTimeText } from '#/core/utils/json_readers';
@@ -18,6 +17,7 @@ import {
   newMultipartForm,
   type UploadFile,
 } from '#/data/repositories/job/upload_file';
+import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface SparePartNeededInput {
   partName: string;
@@ -73,7 +73,7 @@ export async function markSparePartNeeded(api: ApiClient, jobId: number, input: 
     data = form;
   }
   try {
-    await api.post(ApiConstants.markSparePartNeeded(jobId), { data });
+    await api.post(JobPaths.markSparePartNeeded(jobId), { data });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -122,7 +122,7 @@ export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendT
   }
   let response;
   try {
-    response = await api.post(ApiConstants.sendToWorkshop(jobId), { data });
+    response = await api.post(JobPaths.sendToWorkshop(jobId), { data });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -138,7 +138,7 @@ export async function deliverFromWorkshop(api: ApiClient, jobId: number, deliver
   const form = newMultipartForm();
   if (present(deliveryNotes)) appendFields(form, { delivery_notes: deliveryNotes });
   try {
-    await api.post(ApiConstants.deliverFromWorkshop(jobId), { data: form });
+    await api.post(JobPaths.deliverFromWorkshop(jobId), { data: form });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);

@@ -4,7 +4,7 @@
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { pathSegment } from '#/core/constants/api_constants';
+import { pathSegment } from '#/core/api/path_segment';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';

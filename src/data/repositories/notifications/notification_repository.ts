@@ -1,6 +1,7 @@
 // The notification inbox and the push preferences on the server.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { pathSegment } from '#/core/api/path_segment';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, JsonReadError } from '#/core/utils/json_readers';
@@ -9,9 +10,9 @@ import { notificationFromJson, type NotificationModel } from '#/data/models/noti
 export const NotificationPaths = {
   list: '/technician/notifications',
   unreadCount: '/technician/notifications/unread-count',
-  read: (id: number) => `/technician/notifications/${id}/read`,
+  read: (id: number) => `/technician/notifications/${pathSegment(id)}/read`,
   readAll: '/technician/notifications/read-all',
-  one: (id: number) => `/technician/notifications/${id}`,
+  one: (id: number) => `/technician/notifications/${pathSegment(id)}`,
   preferences: '/technician/notification-preferences',
 } as const;
 

@@ -2,6 +2,7 @@
 // a search result or announcement as the server wrote it.
 import { StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
@@ -23,17 +24,18 @@ export function writtenDateTimeOf(value: unknown): Date | null {
 }
 
 /** "d MMM yyyy, HH:mm" of the written time; none when unreadable. */
-export function writtenDateTimeText(value: unknown): string | null {
+export function writtenDateTimeText(value: unknown, locale: FormattingLocale): string | null {
   const d = writtenDateTimeOf(value);
-  return d ? Formatters.dateTime(d, true) : null;
+  return d ? Formatters.dateTime(d, locale, true) : null;
 }
 
 /** The office's name when an announcement has no sender. */
 export const DEFAULT_ANNOUNCER = 'Corvessa';
 
 export function AnnouncementCard({ announcement }: { announcement: JsonMap }) {
+  const l10n = useL10n();
   const sender = textOf(announcement['sender_name']) || DEFAULT_ANNOUNCER;
-  const when = writtenDateTimeText(announcement['created_at']);
+  const when = writtenDateTimeText(announcement['created_at'], formattingLocaleOf(l10n));
   return (
     <View style={styles.card} testID="announcement-card">
       <View style={styles.row}>

@@ -7,6 +7,7 @@ import { memo, useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { authHeadersProvider } from '#/core/api/auth_headers';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clipboardProvider } from '#/core/platform/clipboard/clipboard_provider';
@@ -75,6 +76,7 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
   const overlay = useOverlay();
   const container = useContainer();
   const use24h = useWatch(timeFormat24hProvider);
+  const locale = formattingLocaleOf(l10n);
   const { width } = useWindowDimensions();
   const failed = message.isFailed;
   const body = displayBody(message);
@@ -128,7 +130,9 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
             {message.editedAt ? (
               <AppText style={[styles.meta, styles.italic, { color: muted }]}>{pickText(l10n, ThreadTexts.edited)}</AppText>
             ) : null}
-            <AppText style={[styles.meta, { color: muted }]}>{Formatters.time(message.createdAt, use24h)}</AppText>
+            <AppText style={[styles.meta, { color: muted }]}>
+              {Formatters.time(message.createdAt, locale, use24h)}
+            </AppText>
             {message.isPinned ? (
               <View style={{ marginLeft: 4 }} testID={`chat-pinned-${message.id}`}>
                 <MaterialIcon name="push-pin" size={10} color={muted} />

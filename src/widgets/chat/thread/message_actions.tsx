@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -306,6 +307,7 @@ function InfoSheet({
   handle: OverlayHandle<unknown>;
 }) {
   const l10n = useL10n();
+  const locale = formattingLocaleOf(l10n);
   const { group, rows } = readRows(conversation, userId, lastReadByUser, message);
   const notYet = pickText(l10n, ThreadTexts.notReadYet);
   const row = (label: string, value: string, key: string) => (
@@ -319,15 +321,15 @@ function InfoSheet({
       <View style={styles.handle} />
       <ScrollView>
         <AppText style={styles.sheetTitle}>{pickText(l10n, ThreadTexts.messageInfo)}</AppText>
-        {row(pickText(l10n, ThreadTexts.sent), Formatters.dateTime(message.createdAt), 'sent')}
+        {row(pickText(l10n, ThreadTexts.sent), Formatters.dateTime(message.createdAt, locale), 'sent')}
         <View style={styles.divider} />
         {group ? (
           <>
             <AppText style={styles.infoHeading}>{pickText(l10n, ThreadTexts.readBy)}</AppText>
-            {rows.map((r, i) => row(r.label, r.readAt ? Formatters.dateTime(r.readAt) : notYet, `r${i}`))}
+            {rows.map((r, i) => row(r.label, r.readAt ? Formatters.dateTime(r.readAt, locale) : notYet, `r${i}`))}
           </>
         ) : rows[0]?.readAt ? (
-          row(pickText(l10n, ThreadTexts.read), Formatters.dateTime(rows[0].readAt), 'read')
+          row(pickText(l10n, ThreadTexts.read), Formatters.dateTime(rows[0].readAt, locale), 'read')
         ) : (
           row(notYet, '', 'notyet')
         )}

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { failureText } from '#/core/l10n/failure_text';
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { useWatch } from '#/core/state/scope';
@@ -172,16 +173,21 @@ const ThreadRow = memo(function ThreadRow({
   );
 });
 
-export function dateSeparatorLabel(date: Date, now: Date, words: { today: string; yesterday: string }): string {
+export function dateSeparatorLabel(
+  date: Date,
+  now: Date,
+  locale: FormattingLocale,
+  words: { today: string; yesterday: string },
+): string {
   if (sameLocalDay(date, now)) return words.today;
   const yesterday = new Date(now.getTime() - 24 * 3600_000);
   if (sameLocalDay(date, yesterday)) return words.yesterday;
-  return Formatters.chatDateLabel(date, now);
+  return Formatters.chatDateLabel(date, locale, now);
 }
 
 export function DateSeparator({ date }: { date: Date }) {
   const l10n = useL10n();
-  const label = dateSeparatorLabel(date, new Date(), {
+  const label = dateSeparatorLabel(date, new Date(), formattingLocaleOf(l10n), {
     today: pickText(l10n, ThreadTexts.today),
     yesterday: pickText(l10n, ThreadTexts.yesterday),
   });
@@ -274,7 +280,7 @@ export function ChatPinnedBanner({
     <Pressable testID="chat-pinned-banner" onPress={() => onJump(latest)} style={styles.pinned}>
       <MaterialIcon name="push-pin" size={16} color={AppColors.primary} />
       <AppText numberOfLines={1} style={styles.pinnedText}>
-        {`${text} · ${Formatters.time(latest.createdAt, use24h)}`}
+        {`${text} · ${Formatters.time(latest.createdAt, formattingLocaleOf(l10n), use24h)}`}
       </AppText>
       {count > 1 ? (
         <AppText style={styles.pinnedCount}>{`${count}${pickText(l10n, ThreadTexts.pinnedMessages)}`}</AppText>

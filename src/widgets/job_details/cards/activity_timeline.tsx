@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -106,7 +107,7 @@ export function ActivityTimelineTile({ entry, isLast }: { entry: TimelineEntry; 
         {entry.body !== null && entry.body !== '' ? <AppText style={styles.body}>{entry.body}</AppText> : null}
         {entry.actor !== null && entry.actor !== '' ? <AppText style={styles.actor}>{entry.actor}</AppText> : null}
         {entry.timestamp !== null ? (
-          <AppText style={styles.time}>{Formatters.dateTime(entry.timestamp)}</AppText>
+          <AppText style={styles.time}>{Formatters.dateTime(entry.timestamp, formattingLocaleOf(l10n))}</AppText>
         ) : null}
       </View>
     </View>

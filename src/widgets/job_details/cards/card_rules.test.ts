@@ -306,7 +306,7 @@ describe('status banners', () => {
     ['soon', null],
     [null, null],
   ])('hold until %p', (until, line) => {
-    expect(holdResumeLine(until)).toBe(line);
+    expect(holdResumeLine(until, 'en')).toBe(line);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 // The text rules of a job's schedule, shared by the schedule card and any view that shows when a
 // job is due.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { isoDateOf } from '#/core/utils/json_readers';
@@ -14,25 +15,27 @@ export function parseScheduleDate(text: string | null | undefined): Date | null 
 }
 
 /** The date alone at exactly midnight, else the date and the time. */
-export function formatScheduleDate(d: Date): string {
-  return d.getHours() !== 0 || d.getMinutes() !== 0 ? Formatters.dateTime(d) : Formatters.dateMonthYear(d);
+export function formatScheduleDate(d: Date, locale: FormattingLocale): string {
+  return d.getHours() !== 0 || d.getMinutes() !== 0
+    ? Formatters.dateTime(d, locale)
+    : Formatters.dateMonthYear(d, locale);
 }
 
 /** A text that does not parse is shown as it came. */
-export function formatScheduleDateStr(text: string): string {
+export function formatScheduleDateStr(text: string, locale: FormattingLocale): string {
   const d = parseScheduleDate(text);
-  return d === null ? text : formatScheduleDate(d);
+  return d === null ? text : formatScheduleDate(d, locale);
 }
 
 /** "9:5" reads as 9:05 AM; a text that is not hours and minutes comes back unchanged. */
-export function formatSpecificTime(text: string | null | undefined): string | null {
+export function formatSpecificTime(text: string | null | undefined, locale: FormattingLocale): string | null {
   if (text === null || text === undefined || text === '') return null;
   const pieces = text.split(':');
   if (pieces.length < 2) return text;
   const [h, m] = pieces as [string, string];
   if (!/^\d+$/.test(h) || !/^\d+$/.test(m)) return text;
   const at = new Date(2000, 0, 1, Number(h), Number(m));
-  return Formatters.time(at);
+  return Formatters.time(at, locale);
 }
 
 /** The window (a slot code in the catalogue's word, as the job list says it) and the time, joined. */
@@ -44,7 +47,7 @@ export function buildScheduleTimeSubLabel(
   const parts: string[] = [];
   if (scheduledWindow !== null && scheduledWindow !== undefined && scheduledWindow !== '')
     parts.push(scheduledWindowText(l10n, scheduledWindow));
-  const time = formatSpecificTime(specificTime);
+  const time = formatSpecificTime(specificTime, formattingLocaleOf(l10n));
   if (time !== null) parts.push(time);
   return parts.join(' • ');
 }
@@ -61,13 +64,14 @@ export interface ScheduleDayInputs {
 
 /** The day the job is due, by the first rule that holds; none when nothing says. */
 export function buildScheduleDayLabel(l10n: AppLocalizations, s: ScheduleDayInputs): string | null {
-  if (s.scheduledAt !== null) return formatScheduleDateStr(s.scheduledAt);
-  if (s.customDate !== null && s.customDate !== '') return formatScheduleDateStr(s.customDate);
+  const locale = formattingLocaleOf(l10n);
+  if (s.scheduledAt !== null) return formatScheduleDateStr(s.scheduledAt, locale);
+  if (s.customDate !== null && s.customDate !== '') return formatScheduleDateStr(s.customDate, locale);
   if (s.preferredDay !== null) {
     const offset = preferredOffsets[s.preferredDay];
     const created = parseScheduleDate(s.createdAt);
     if (created !== null && offset !== undefined)
-      return formatScheduleDate(new Date(created.getTime() + offset * DAY_MS));
+      return formatScheduleDate(new Date(created.getTime() + offset * DAY_MS), locale);
     switch (s.preferredDay) {
       case 'today':
         return pickText(l10n, { en: 'Today', hi: 'आज', hiLatn: 'Today' });
@@ -80,5 +84,5 @@ export function buildScheduleDayLabel(l10n: AppLocalizations, s: ScheduleDayInpu
     }
   }
   const assigned = parseScheduleDate(s.assignedAt);
-  return assigned === null ? null : Formatters.dateMonthYear(assigned);
+  return assigned === null ? null : Formatters.dateMonthYear(assigned, locale);
 }

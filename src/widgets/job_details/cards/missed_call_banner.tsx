@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -22,14 +23,15 @@ import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 
 /** When the customer called, in words. */
 export function missedCallWhen(l10n: AppLocalizations, startedAt: Date, use24h: boolean, now: Date): string {
-  const time = Formatters.time(startedAt, use24h);
+  const locale = formattingLocaleOf(l10n);
+  const time = Formatters.time(startedAt, locale, use24h);
   switch (callDayOf(startedAt, now)) {
     case 'today':
       return pickText(l10n, { en: `today at ${time}`, hi: `आज ${time} पर`, hiLatn: `aaj ${time} par` });
     case 'yesterday':
       return pickText(l10n, { en: `yesterday at ${time}`, hi: `बीता कल ${time} पर`, hiLatn: `kal ${time} par` });
     case 'earlier': {
-      const date = Formatters.dateDayMonth(startedAt);
+      const date = Formatters.dateDayMonth(startedAt, locale);
       return pickText(l10n, {
         en: `on ${date} at ${time}`,
         hi: `${date} को ${time} पर`,

@@ -39,7 +39,7 @@ describe('schedule formatters', () => {
     ['a space between date and time', '2025-03-05 08:15', '5 Mar 2025, 8:15 AM'],
     ['unparseable: as it came', 'next week', 'next week'],
   ])('date: %s', (_what, text, shown) => {
-    expect(formatScheduleDateStr(text)).toBe(shown);
+    expect(formatScheduleDateStr(text, 'en')).toBe(shown);
   });
 
   test.each([
@@ -50,7 +50,7 @@ describe('schedule formatters', () => {
     ['', null],
     [null, null],
   ])('specific time %p', (text, shown) => {
-    expect(formatSpecificTime(text)).toBe(shown);
+    expect(formatSpecificTime(text, 'en')).toBe(shown);
   });
 
   test.each([

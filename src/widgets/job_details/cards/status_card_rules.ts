@@ -1,5 +1,6 @@
 // The lines of the reopened, hold and completion-summary banners.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import type { FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { isoDateOf } from '#/core/utils/json_readers';
@@ -26,12 +27,12 @@ export function holdTitle(holdReason: string | null): string {
 }
 
 /** The resume day as the office wrote it (no move into local time), or none when it does not parse. */
-export function holdResumeLine(holdUntil: string | null): string | null {
+export function holdResumeLine(holdUntil: string | null, locale: FormattingLocale): string | null {
   if (isoDateOf(holdUntil) === null || holdUntil === null) return null;
   const [y, m, d] = holdUntil.trim().slice(0, 10).split('-').map(Number) as [number, number, number];
   const asWritten = new Date(2000, m - 1, d);
   asWritten.setFullYear(y);
-  return `Auto-resumes on ${Formatters.date(asWritten)}`;
+  return `Auto-resumes on ${Formatters.date(asWritten, locale)}`;
 }
 
 /** The visit number follows the first reopening: the first reopening is the second visit. */

@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { appCallsAvailableProvider } from '#/providers/stand_ins/app_call_availability';
 import { appCallControllerProvider, startAppCallToOfficeVia } from '#/providers/stand_ins/app_call_controller';
-import { AppCallWideButton } from '#/features/app_call/app_call_wide_button';
+import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 
 import { BottomSheetFrame } from '../app_bottom_sheet';
