@@ -2,7 +2,6 @@
 // the work is under way (unless it was rescheduled).
 import { StyleSheet, View } from 'react-native';
 
-import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
