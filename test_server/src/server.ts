@@ -28,6 +28,7 @@ import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
+import { workshopControlModule, workshopModule } from './modules/workshop';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
 
@@ -51,11 +52,13 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  workshopModule,
   chatModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
   chatControlModule,
+  workshopControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
