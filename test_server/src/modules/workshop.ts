@@ -9,6 +9,7 @@ import type { JobEntry, TestServerState, UserRecord } from '../state';
 import { guard } from './control';
 import { jobOfRequest } from './job_access';
 import type { TestServerModule } from './module';
+import { realtimeHub } from './realtime';
 
 // The workshop side of a job: the workshops, item transfers to and from a workshop, outsourced
 // repairs and the spare-part case reports. A job's "workshop" object is kept in the section shape
@@ -444,6 +445,13 @@ export const workshopControlModule: TestServerModule = {
           if (typeof body.is_late === 'boolean') c.is_late = body.is_late;
           if (body.late_by_days !== undefined) c.late_by_days = body.late_by_days;
           entry.job.updated_at = state.clock.stamp();
+          // As the office's server does: the job's technician hears that the job changed.
+          const technicianId = numberOf(entry.job.technician_id);
+          for (const user of state.users.values()) {
+            if (technicianId !== null && user.technicianId === technicianId) {
+              realtimeHub(state).toUser(user.id, 'work-order.updated', { id: jobId, status: statusOf(entry) });
+            }
+          }
           return ok(reply, c, 'Part case moved.');
         });
       },
