@@ -52,7 +52,7 @@ let snacks: [string, string][];
 let sheets: Array<{ element: ReactElement; close: (value: boolean | undefined) => void }>;
 let shown: boolean;
 
-const PHOTO: MediaFile = { uri: 'file:///pick/a.jpg', name: 'a.jpg', type: 'image/jpeg' } as MediaFile;
+const PHOTO: MediaFile = { uri: 'file:///pick/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
 
 function innermost(node: ReactNode): ReactElement {
   let el = node as ReactElement<{ children?: ReactNode }>;
@@ -239,7 +239,7 @@ describe('the part-case and spare-part launchers', () => {
   test('spare part: the request with its photos; a refusal keeps the sheet with the server\'s words', async () => {
     const done = showSparePartDialogForJob(host(), 5202);
     await waitForSheet();
-    const refused = await submit(0, { part_name: '', priority: 'medium', photos: [PHOTO] } as SparePartSubmission<MediaFile>);
+    const refused = await submit(0, { part_name: '', priority: 'medium', photos: [PHOTO] });
     expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(workshopCallFailure(refused)))).toMatch(/^That did not work: /);
     const submission: SparePartSubmission<MediaFile> = { part_name: 'Compressor relay', priority: 'high', photos: [PHOTO], expected_at: new Date(2099, 0, 9) };
     expect(await submit(0, submission)).toBeNull();

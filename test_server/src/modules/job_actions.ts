@@ -266,7 +266,7 @@ export const jobActionsModule: TestServerModule = {
       }
       moveJob(state, entry, 'workshop', user, {
         at,
-        metadata: { to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: fileCount(request, 'workshop_photos[]'), action_location: stampOf(f.body) },
+        metadata: { reason, to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: fileCount(request, 'workshop_photos[]'), action_location: stampOf(f.body) },
       });
       const warning = fileCount(request, 'workshop_photos[]') === 0 ? 'No photos of the unit were attached.' : undefined;
       return ok(reply, { job }, 'Sent to workshop.', warning ? { warning } : {});

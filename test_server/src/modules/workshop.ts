@@ -422,7 +422,7 @@ export const workshopControlModule: TestServerModule = {
           const entry = state.jobs.get(jobId);
           if (!entry) throw new HttpError(404, 'Job not found.');
           const c = partCaseOf(entry);
-          const body = (isObject(request.body) ? request.body : {}) as JsonObject;
+          const body = (isObject(request.body) ? request.body : {});
           const to = textOf(body.to);
           const who = textOf(body.by) ?? 'Parts Desk';
           switch (to) {
