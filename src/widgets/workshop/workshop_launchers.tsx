@@ -97,11 +97,11 @@ export async function showSendToWorkshopSheet(
     />
   ));
   if (saved !== true) return false;
-  if (host.isMounted()) {
-    if (warning === null) showWorkshopSuccess(host, T.doneSent);
-    else showWorkshopWarning(host, warning);
-  }
-  await actions.refresh(args.jobId, host.isMounted());
+  // Saved either way; with the calling page gone there is nothing to tell or refresh.
+  if (!host.isMounted()) return true;
+  if (warning === null) showWorkshopSuccess(host, T.doneSent);
+  else showWorkshopWarning(host, warning);
+  await actions.refresh(args.jobId);
   return true;
 }
 
@@ -119,8 +119,9 @@ export async function showChangeWorkshopSheet(
     />
   ));
   if (saved !== true) return false;
-  if (host.isMounted()) showWorkshopSuccess(host, T.doneNewWorkshop);
-  await actions.refresh(args.jobId, host.isMounted());
+  if (!host.isMounted()) return true;
+  showWorkshopSuccess(host, T.doneNewWorkshop);
+  await actions.refresh(args.jobId);
   return true;
 }
 
@@ -132,9 +133,9 @@ export async function showOutsourceRepairSheet(host: WorkshopLaunchHost, jobId: 
       onSubmit={async (input) => actions.openOutsource(jobId, { ...input, photos: await uploads(host, input.photos) })}
     />
   ));
-  if (saved !== true) return;
-  if (host.isMounted()) showWorkshopSuccess(host, T.doneOutsource);
-  await actions.refresh(jobId, host.isMounted());
+  if (saved !== true || !host.isMounted()) return;
+  showWorkshopSuccess(host, T.doneOutsource);
+  await actions.refresh(jobId);
 }
 
 /**
