@@ -94,6 +94,10 @@ export class ControlClient {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     return this.call<{ job: any; payments: any[]; issues: any[]; notes: any[] }>('GET', `/jobs/${id}`);
   }
+  /** The office moves a job's part case: to "sourcing", "ordered", "sent" (with `mode`, `tracking_ref`) or "arrived". */
+  movePartCase(jobId: number, move: { to: string; mode?: string; tracking_ref?: string; note?: string }) {
+    return this.call<unknown>('POST', `/part-cases/${jobId}/move`, move);
+  }
   async lastOtp(phone: string): Promise<string> {
     return (await this.call<{ otp: string }>('GET', `/otp?phone=${encodeURIComponent(phone)}`)).otp;
   }

@@ -29,6 +29,7 @@ import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
+import { workshopControlModule, workshopModule } from './modules/workshop';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
 
@@ -53,12 +54,14 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  workshopModule,
   chatModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
   chatControlModule,
   moneyControlModule,
+  workshopControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

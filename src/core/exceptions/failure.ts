@@ -11,6 +11,7 @@ import {
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { kindOfServerMessage } from '#/core/exceptions/server_words';
+import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { JsonReadError } from '#/core/utils/json_readers';
 
 export type FailureKind =
@@ -94,6 +95,11 @@ export function toFailure(error: unknown): Failure {
   if (error instanceof JsonReadError) return failure('malformedAnswer', null);
   if (error instanceof ChatException) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
+    const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
+    return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);
+  }
+  if (error instanceof WorkshopApiException) {
+    // The kind and status come from the call; the words are the server's or the call's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
     return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);
   }

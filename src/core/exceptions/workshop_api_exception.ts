@@ -8,8 +8,10 @@ export class WorkshopApiException extends Error {
     message: string,
     /** True when `message` is the server's explanation rather than the app's fallback sentence. */
     readonly fromServer: boolean,
+    /** The failed call, so that the failure keeps its kind and status. */
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
   }
 }
 
@@ -28,6 +30,6 @@ function responseBody(failure: unknown): unknown {
 export function workshopApiError(failure: unknown, fallback: string): WorkshopApiException {
   const body = responseBody(failure);
   const message = isJsonMap(body) ? textOf(body['message']) : null;
-  if (message !== null && message !== '') return new WorkshopApiException(message, true);
-  return new WorkshopApiException(fallback, false);
+  if (message !== null && message !== '') return new WorkshopApiException(message, true, failure);
+  return new WorkshopApiException(fallback, false, failure);
 }

@@ -21,7 +21,7 @@ import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/j
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { walletProvider } from '#/providers/stand_ins/wallet_provider';
 import { photoServiceProvider } from '#/services/media/photo_service';
-import type { JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
+import type { JobDialogLaunchers } from './job_dialog_launchers';
 import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -66,7 +66,7 @@ export function reportIssueRequestFrom(values: FlagIssueValues): ReportIssueRequ
   );
 }
 
-/** The launchers built here; the spare-part dialog comes with the workshop feature. */
+/** The launchers built here; the spare-part request is the workshop's (widgets/workshop/). */
 export type BuiltJobDialogLaunchers = Omit<JobDialogLaunchers, 'showSparePartDialogForJob' | 'openJobCompletion'>;
 
 export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLaunchers {

@@ -26,9 +26,15 @@ import { runClockInFlow } from '#/widgets/attendance/attendance_clock_flow';
 import { openJobCompletion, showJobCompletedMessage } from '#/widgets/completion/open_job_completion';
 import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_action_dialogs';
-import { jobDialogLaunchers, type JobDialogLaunchers } from '#/widgets/stand_ins/job_action_dialog_launchers';
+import type { JobDialogLaunchers } from '#/widgets/job_action_dialogs/job_dialog_launchers';
 import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
-import { showMarkDeliveredSheet, showOutsourceRepairSheet, showSendToWorkshopSheet } from '#/widgets/stand_ins/workshop_sheets';
+import {
+  showMarkDeliveredSheet,
+  showOutsourceRepairSheet,
+  showSendToWorkshopSheet,
+  showSparePartDialogForJob,
+  type WorkshopLaunchHost,
+} from '#/widgets/workshop/workshop_launchers';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import type { FailureSnackBarOptions, ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
 
@@ -92,15 +98,15 @@ export class JobDetailActions {
   private get launchers(): JobDialogLaunchers {
     if (this.host.launchers) return this.host.launchers;
     this.ownLaunchers ??= {
-      ...jobDialogLaunchers,
       ...createJobDialogLaunchers({
-      container: this.host.container,
-      overlay: this.host.overlay,
-      l10n: this.host.l10n,
-      snacks: this.host.snacks,
-      isMounted: this.host.isMounted,
+        container: this.host.container,
+        overlay: this.host.overlay,
+        l10n: this.host.l10n,
+        snacks: this.host.snacks,
+        isMounted: this.host.isMounted,
         closeScreen: () => this.host.navigation?.dispatch(StackActions.pop()),
       }),
+      showSparePartDialogForJob: (jobId) => void showSparePartDialogForJob(this.sheetContext(), jobId),
     };
     return this.ownLaunchers;
   }
@@ -158,8 +164,8 @@ export class JobDetailActions {
           break;
         case 'workshop_needed':
           void showSendToWorkshopSheet(this.sheetContext(), {
-            offerAdvance: !WorkOrderStatus.parse(job.status).isWorkshopState,
-            city: job.city,
+            allowAdvance: !WorkOrderStatus.parse(job.status).isWorkshopState,
+            jobCity: job.city,
             jobId,
             initialKind: 'whole',
           });
@@ -236,8 +242,9 @@ export class JobDetailActions {
     });
   }
 
-  private sheetContext() {
-    return { container: this.host.container, l10n: this.host.l10n, showSnack: (m: string, c: string) => this.snack(m, c) };
+  private sheetContext(): WorkshopLaunchHost {
+    const { container, overlay, l10n, snacks, isMounted } = this.host;
+    return { container, overlay, l10n, snacks, isMounted };
   }
 
   invalidateDetailSections(jobId: number): void {

@@ -19,6 +19,8 @@ import { JobReopenedCard } from '#/widgets/job_details/cards/reopened_card';
 import { JobScheduleCard } from '#/widgets/job_details/cards/schedule_card';
 import { JobIssuesSectionSlot } from '#/widgets/job_issues/job_issues_section';
 import { JobMediaGallery } from '#/widgets/job_details/job_media/job_media_gallery';
+import { JobSparePartCard } from '#/widgets/workshop/job_spare_part_card';
+import { JobWorkshopSection } from '#/widgets/workshop/job_workshop_section';
 
 /** The sections in the order the body shows them. */
 export const JOB_DETAIL_SECTION_ORDER = [
@@ -66,9 +68,18 @@ export const JOB_DETAIL_SECTIONS: Readonly<Record<JobDetailSectionKey, Component
   ),
   product: ({ job }) => <ProductCard job={job} />,
   schedule: ({ job }) => <JobScheduleCard job={job} />,
-  // The spare-part card and the workshop section: come with the workshop feature.
-  sparePart: null,
-  workshop: null,
+  sparePart: ({ job, isMyJob }) => <JobSparePartCard job={job} isMyJob={isMyJob} />,
+  workshop: ({ jobId, job, isMyJob }) =>
+    job.workshopSection === null ? null : (
+      <JobWorkshopSection
+        jobId={jobId}
+        section={job.workshopSection}
+        status={job.status}
+        jobCity={job.city}
+        isMyJob={isMyJob}
+        abilities={job.abilities}
+      />
+    ),
   completionSummary: ({ job }) => <JobCompletionSummaryCard job={job} />,
   lineItems: ({ job }) => <JobLineItemsSection job={job} />,
   media: ({ jobId }) => <JobMediaGallery jobId={jobId} />,

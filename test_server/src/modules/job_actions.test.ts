@@ -97,7 +97,7 @@ void describe('job actions', () => {
     assert.equal(part.status, 200);
     const waiting = await job(5003);
     assert.equal(waiting.status, 'spare_part_needed');
-    assert.equal(waiting.spare_part_case.stage, 'part_needed');
+    assert.equal(waiting.spare_part_case.stage, 'open');
     const listed = await h.call('GET', '/technician/jobs?filter=spare_parts', { token });
     assert.ok(listed.body.data.some((j: { id: number }) => j.id === 5003));
   });

@@ -8,6 +8,7 @@ import { isObject, money, numberOf, textOf, type JsonObject } from '../json';
 import type { JobEntry, TestServerState, UserRecord } from '../state';
 import { jobOfRequest } from './job_access';
 import { keepPhoto } from './job_media';
+import { startTransfer } from './workshop';
 import type { TestServerModule } from './module';
 
 // Where a status sits on the road of a visit; a step only moves forward.
@@ -211,7 +212,7 @@ export const jobActionsModule: TestServerModule = {
       if (estimate !== null && estimate > 0) job.estimate_amount = money(estimate);
       job.spare_part_case = {
         id: state.nextId('spare_part_case'),
-        stage: 'part_needed',
+        stage: 'open',
         location: 'supplier',
         source: null,
         assignee: { id: user.id, name: user.name },
@@ -221,13 +222,13 @@ export const jobActionsModule: TestServerModule = {
         expected_at: expected,
         part_arrived: false,
         on_the_way: false,
-        needs_office: true,
+        needs_office: false,
         is_late: false,
         late_by_days: null,
         can_escalate_part: true,
         can_mark_part_received: false,
         is_owner: true,
-        updates: [{ note: details ?? notes ?? `${part} needed`, from_stage: null, to_stage: 'part_needed', user_name: user.name, created_at: at }],
+        updates: [{ note: details ?? notes ?? `${part} needed`, from_stage: null, to_stage: 'open', user_name: user.name, created_at: at }],
       };
       if (advance !== null && method) recordAdvance(state, entry, advance, method, `Advance for ${part}`);
       moveJob(state, entry, 'spare_part_needed', user, {
@@ -243,8 +244,9 @@ export const jobActionsModule: TestServerModule = {
       const f = Fields.of(request.body, false);
       const reason = f.text('reason', { required: true, max: 1000 });
       const workshopId = f.integer('to_workshop_id', { required: true });
-      f.text('item_kind', { max: 100 });
-      const mode = f.text('mode', { max: 50 });
+      const itemKind = f.text('item_kind', { max: 100 }) ?? 'whole';
+      const description = f.text('item_description', { max: 255 });
+      const mode = f.text('mode', { max: 50 }) ?? 'other';
       const trackingRef = f.text('tracking_ref', { max: 100 });
       const advanceCollected = f.flag('advance_collected');
       const advance = advanceCollected ? f.number('advance_amount', { required: true, positive: true }) : null;
@@ -255,10 +257,7 @@ export const jobActionsModule: TestServerModule = {
       if (WORKSHOP_FLOW.has(statusOf(entry))) throw new HttpError(422, 'This job is already with the workshop.');
       const at = state.clock.stamp();
       const job = entry.job;
-      job.has_workshop = true;
-      job.workshop_status = 'sent';
-      job.workshop_trip = 'to_workshop';
-      job.workshop = { sent_at: at, received_at: null, ready_at: null, expected_date: null, priority: 'normal', reason };
+      startTransfer(state, entry, user, workshop, { itemKind, itemDescription: itemKind === 'part' ? description : null, mode, trackingRef });
       job.workshop_detail = { days_in_workshop: 0, workshop_name: workshop.name ?? null, city_name: workshop.city_name ?? null };
       if (advance !== null) {
         const methods = Array.isArray(f.body.payment_methods) ? f.body.payment_methods : [];
@@ -267,7 +266,7 @@ export const jobActionsModule: TestServerModule = {
       }
       moveJob(state, entry, 'workshop', user, {
         at,
-        metadata: { to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: fileCount(request, 'workshop_photos[]'), action_location: stampOf(f.body) },
+        metadata: { reason, to_workshop_id: workshopId, mode, tracking_ref: trackingRef, photos: fileCount(request, 'workshop_photos[]'), action_location: stampOf(f.body) },
       });
       const warning = fileCount(request, 'workshop_photos[]') === 0 ? 'No photos of the unit were attached.' : undefined;
       return ok(reply, { job }, 'Sent to workshop.', warning ? { warning } : {});

@@ -24,8 +24,8 @@ void describe('jobs list, counts and details', () => {
     ['scheduled', [5009, 5010]],
     ['cancelled', [5014]],
     ['credit', [5008]],
-    ['workshop_pending', [5012, 5018]],
-    ['spare_parts', [5013]],
+    ['workshop_pending', [5012, 5018, 5203, 5204, 5205, 5206, 5207]],
+    ['spare_parts', [5013, 5209, 5210]],
   ] as const) {
     void test(`filter ${filter} lists its jobs`, async () => {
       assert.deepEqual((await ids(`filter=${filter}&page=1&per_page=20`)).sort(), [...expected].sort());

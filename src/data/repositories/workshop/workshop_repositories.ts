@@ -1,0 +1,309 @@
+// The workshop side of a job on the server: item transfers to and from a workshop, outsourced
+// repairs at outside shops, the spare-part case reports, and the workshop jobs list. Every HTTP
+// failure becomes a `WorkshopApiException` with the server's "message" or the call's fallback;
+// a job-scoped call first lets a lost job become `JobNotAccessibleException`. Nothing is queued:
+// these calls need the network, and their launchers refuse while offline.
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, isoDateTimeText, mapsInList, optionalIntOf, textOf } from '#/core/utils/json_readers';
+import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
+import { PartToArrange } from '#/data/models/workshop/part_to_arrange';
+import { VendorRepairCase, WorkshopOpenTransfer, WorkshopOption } from '#/data/models/workshop/workshop_records';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+
+import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
+
+/** The day alone, as the caller gave it: year-month-day of the date's local ISO text. */
+export function workshopDay(date: Date): string {
+  return isoDateTimeText(date).slice(0, 10);
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text !== '';
+}
+
+function dataOf(body: unknown): unknown {
+  return isJsonMap(body) ? body['data'] : undefined;
+}
+
+function dataObject(body: unknown): Record<string, unknown> {
+  const data = dataOf(body);
+  return isJsonMap(data) ? data : {};
+}
+
+interface CallOptions {
+  /** The job a lost-job refusal is about; none for calls that are not about one job. */
+  readonly jobId?: number;
+  /** A 404 is not a lost job (a part case that is not open). */
+  readonly notFoundMeansNoCase?: boolean;
+}
+
+/** Runs one call; only failures of the HTTP client are turned into the workshop's exceptions. */
+async function call<T>(run: () => Promise<T>, fallback: string, options: CallOptions = {}): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!(error instanceof ApiClientError)) throw error;
+    const { jobId, notFoundMeansNoCase = false } = options;
+    if (jobId !== undefined && !(notFoundMeansNoCase && error.response?.status === 404)) {
+      JobNotAccessibleException.throwIfMatches(error, jobId);
+    }
+    throw workshopApiError(error, fallback);
+  }
+}
+
+function photosForm(fields: Record<string, unknown>, photos: readonly UploadFile[]): FormData {
+  const form = newMultipartForm();
+  appendFields(form, fields);
+  for (const photo of photos) appendFile(form, 'photos[]', photo);
+  return form;
+}
+
+export interface WorkshopTransferInput {
+  readonly itemKind: string;
+  readonly itemDescription?: string | null;
+  readonly toWorkshopId: number;
+  readonly mode: string;
+  readonly trackingRef?: string | null;
+  readonly photos: readonly UploadFile[];
+}
+
+export class WorkshopTransferRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getWorkshops(): Promise<WorkshopOption[]> {
+    const response = await call(() => this.api.get(WorkshopPaths.workshops), 'Failed to load workshops');
+    const data = dataOf(response.data);
+    return Array.isArray(data) ? mapsInList(data).map((w) => WorkshopOption.fromJson(w)) : [];
+  }
+
+  async sendToWorkshop(jobId: number, input: WorkshopTransferInput): Promise<WorkshopOpenTransfer> {
+    const form = photosForm(
+      {
+        direction: 'to_workshop',
+        item_kind: input.itemKind,
+        item_description: present(input.itemDescription) ? input.itemDescription : null,
+        to_workshop_id: input.toWorkshopId,
+        mode: input.mode,
+        tracking_ref: present(input.trackingRef) ? input.trackingRef : null,
+      },
+      input.photos,
+    );
+    const response = await call(() => this.api.post(P.jobTransfers(jobId), { data: form }), 'Failed to send the item', { jobId });
+    return WorkshopOpenTransfer.fromJson(dataObject(response.data));
+  }
+
+  async cancel(transferId: number): Promise<void> {
+    await call(() => this.api.post(P.cancelTransfer(transferId)), 'Failed to cancel the dispatch');
+  }
+
+  async changeDestination(transferId: number, workshopId: number, reason: string): Promise<WorkshopOpenTransfer> {
+    const response = await call(
+      () => this.api.post(P.changeTransferDestination(transferId), { data: { to_workshop_id: workshopId, reason } }),
+      'Failed to change the workshop',
+    );
+    return WorkshopOpenTransfer.fromJson(dataObject(response.data));
+  }
+
+  async receive(transferId: number): Promise<void> {
+    await call(() => this.api.post(P.receiveTransfer(transferId), { data: {} }), 'Failed to mark it received');
+  }
+}
+
+export interface OutsourceOpenInput {
+  readonly partDescription: string;
+  readonly vendorName: string;
+  readonly expectedAt: Date;
+  readonly notes?: string | null;
+  readonly photos: readonly UploadFile[];
+}
+
+export class OutsourceRepairRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async open(jobId: number, input: OutsourceOpenInput): Promise<VendorRepairCase> {
+    const form = photosForm(
+      {
+        part_description: input.partDescription,
+        vendor_name: input.vendorName,
+        expected_at: workshopDay(input.expectedAt),
+        notes: present(input.notes) ? input.notes : null,
+      },
+      input.photos,
+    );
+    const response = await call(
+      () => this.api.post(P.jobOutsourceRepairs(jobId), { data: form }),
+      'Failed to save the outsource repair',
+      { jobId },
+    );
+    return VendorRepairCase.fromJson(dataObject(response.data));
+  }
+
+  async changeExpected(caseId: number, expectedAt: Date, reason: string): Promise<VendorRepairCase> {
+    const response = await call(
+      () => this.api.post(P.outsourceExpected(caseId), { data: { expected_at: workshopDay(expectedAt), reason } }),
+      'Failed to save the new date',
+    );
+    return VendorRepairCase.fromJson(dataObject(response.data));
+  }
+
+  async changeShop(caseId: number, vendorName: string, expectedAt: Date): Promise<VendorRepairCase> {
+    const response = await call(
+      () =>
+        this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) } }),
+      'Failed to change the shop',
+    );
+    return VendorRepairCase.fromJson(dataObject(response.data));
+  }
+
+  async markReturned(caseId: number, note: string | null, photos: readonly UploadFile[]): Promise<VendorRepairCase> {
+    const form = photosForm({ note: present(note) ? note : null }, photos);
+    const response = await call(
+      () => this.api.post(P.outsourceReturned(caseId), { data: form }),
+      'Failed to save that the part is back',
+    );
+    return VendorRepairCase.fromJson(dataObject(response.data));
+  }
+}
+
+export class PartCaseRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async listMine(): Promise<PartToArrange[]> {
+    const response = await call(() => this.api.get(WorkshopPaths.partCasesMine), 'Failed to load the parts');
+    const data = dataOf(response.data);
+    return Array.isArray(data) ? mapsInList(data).map((row) => PartToArrange.fromJson(row)) : [];
+  }
+
+  markSent(jobId: number, mode: string, trackingRef: string | null): Promise<void> {
+    const body: Record<string, unknown> = { mode };
+    if (present(trackingRef)) body['tracking_ref'] = trackingRef;
+    return this.post(jobId, P.partCaseSent(jobId), body, 'Failed to save that the part was sent');
+  }
+
+  markArrived(jobId: number): Promise<void> {
+    return this.post(jobId, P.partCaseArrived(jobId), {}, 'Failed to save that the part arrived');
+  }
+
+  changeExpected(jobId: number, date: Date, reason: string): Promise<void> {
+    return this.post(jobId, P.partCaseExpected(jobId), { expected_at: workshopDay(date), reason }, 'Failed to save the new date');
+  }
+
+  escalate(jobId: number, note: string | null): Promise<void> {
+    const body: Record<string, unknown> = present(note) ? { note } : {};
+    return this.post(jobId, P.partCaseEscalate(jobId), body, 'Failed to send it to the office', true);
+  }
+
+  private async post(jobId: number, path: string, body: Record<string, unknown>, fallback: string, notFoundMeansNoCase = false): Promise<void> {
+    await call(() => this.api.post(path, { data: body }), fallback, { jobId, notFoundMeansNoCase });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The workshop jobs list
+
+export type WorkshopJobsFilter = 'all' | 'workshop' | 'inRepair' | 'readyForDelivery' | 'delivered';
+
+const FILTER_WIRE: Readonly<Record<WorkshopJobsFilter, string>> = {
+  all: 'all',
+  workshop: 'workshop',
+  inRepair: 'in_repair',
+  readyForDelivery: 'ready_for_delivery',
+  delivered: 'delivered',
+};
+
+interface WorkshopCountsData {
+  readonly total: number;
+  readonly workshop: number;
+  readonly inRepair: number;
+  readonly readyForDelivery: number;
+  readonly delivered: number;
+}
+
+const countFields = fieldNames<WorkshopCountsData>({
+  total: true,
+  workshop: true,
+  inRepair: true,
+  readyForDelivery: true,
+  delivered: true,
+});
+
+/** A count by the number rule: an integer text ("3") counts as the number; anything unreadable as 0. */
+function countOf(value: unknown): number {
+  return optionalIntOf(value) ?? 0;
+}
+
+/** The number of workshop jobs under each filter. */
+export class WorkshopCounts extends valueRecord<WorkshopCountsData>('WorkshopCounts', countFields) {
+  static readonly zero = makeRecord(WorkshopCounts, { total: 0, workshop: 0, inRepair: 0, readyForDelivery: 0, delivered: 0 });
+
+  static fromJson(json: unknown): WorkshopCounts {
+    if (!isJsonMap(json)) return WorkshopCounts.zero;
+    const total = json['total'] === undefined ? json['all'] : json['total'];
+    return makeRecord(WorkshopCounts, {
+      total: countOf(total),
+      workshop: countOf(json['workshop']),
+      inRepair: countOf(json['in_repair']),
+      readyForDelivery: countOf(json['ready_for_delivery']),
+      delivered: countOf(json['delivered']),
+    });
+  }
+}
+
+export interface WorkshopJobsPage {
+  readonly jobs: JobModel[];
+  readonly counts: WorkshopCounts;
+}
+
+export class WorkshopRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getWorkshopJobs(filter: WorkshopJobsFilter, page = 1): Promise<WorkshopJobsPage> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(WorkshopPaths.workshopJobs, { queryParameters: { filter: FILTER_WIRE[filter], page } })).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) {
+        const answer = error.response?.data;
+        const said = isJsonMap(answer) ? textOf(answer['message']) : null;
+        throw new Error(said ?? 'Failed to fetch workshop jobs', { cause: error });
+      }
+      throw new Error(`An unexpected error occurred: ${String(error)}`, { cause: error });
+    }
+    if (!isJsonMap(body)) return { jobs: [], counts: WorkshopCounts.zero };
+    const data = body['data'];
+    let rows: unknown;
+    if (Array.isArray(data)) rows = data;
+    else if (isJsonMap(data)) rows = data['data'];
+    else if (data === undefined) rows = body['jobs'];
+    const counts = body['counts'] === undefined ? body['summary'] : body['counts'];
+    try {
+      return { jobs: mapsInList(rows).map((job) => buildJobModelFromJson(job)), counts: WorkshopCounts.fromJson(counts) };
+    } catch (error) {
+      throw new Error(`An unexpected error occurred: ${String(error)}`, { cause: error });
+    }
+  }
+}
+
+export const workshopTransferRepositoryProvider = provider(
+  (ref) => new WorkshopTransferRepository(ref.watch(apiClientProvider)),
+  { name: 'workshopTransferRepository' },
+);
+
+export const outsourceRepairRepositoryProvider = provider(
+  (ref) => new OutsourceRepairRepository(ref.watch(apiClientProvider)),
+  { name: 'outsourceRepairRepository' },
+);
+
+export const partCaseRepositoryProvider = provider((ref) => new PartCaseRepository(ref.watch(apiClientProvider)), {
+  name: 'partCaseRepository',
+});
+
+export const workshopRepositoryProvider = provider((ref) => new WorkshopRepository(ref.watch(apiClientProvider)), {
+  name: 'workshopRepository',
+});

@@ -1,0 +1,215 @@
+// The rules of the workshop, outsourcing and spare-part sheets, apart from their views: what each
+// form may submit, what it hands its launcher, and the order of the workshop pickers.
+import { parseDecimalNumber } from '#/core/utils/json_readers';
+import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
+
+/** Today at local midnight: the first day the date sheets may pick. */
+export function workshopToday(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The same calendar day plus `days`. */
+export function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+/** The last day a workshop date picker offers. */
+export const WORKSHOP_DATE_RANGE_DAYS = 90;
+/** The most photos a workshop sheet takes. */
+export const WORKSHOP_MAX_PHOTOS = 6;
+
+export const TRANSFER_MODES = ['bus', 'train', 'courier', 'by_hand', 'other'] as const;
+
+function rank(workshop: WorkshopOption, key: string | null): number {
+  if (workshop.isOwn) return -1;
+  if (key !== null && key !== '' && (workshop.cityName ?? '').trim().toLowerCase() === key) return 0;
+  return workshop.isMain ? 1 : 2;
+}
+
+/** The workshops in picker order: own first, then the job's city, then main ones; names by code unit. */
+export function sortWorkshopsForPicker(workshops: readonly WorkshopOption[], city: string | null): WorkshopOption[] {
+  const key = city === null ? null : city.trim().toLowerCase();
+  return [...workshops].sort((a, b) => {
+    const byRank = rank(a, key) - rank(b, key);
+    if (byRank !== 0) return byRank;
+    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+  });
+}
+
+export function workshopsForChangePicker(workshops: readonly WorkshopOption[], city: string | null, excludeId: number): WorkshopOption[] {
+  return sortWorkshopsForPicker(
+    workshops.filter((w) => w.id !== excludeId),
+    city,
+  );
+}
+
+/** A typed amount as a number; none when empty or unreadable (a comma or a currency sign). */
+export function typedAmount(text: string): number | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : parseDecimalNumber(trimmed);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Send to workshop
+
+export interface SendToWorkshopForm<P> {
+  readonly kind: 'part' | 'whole';
+  readonly partName: string;
+  readonly tracking: string;
+  readonly advanceText: string;
+  readonly advanceMethod: string;
+  readonly mode: string;
+  readonly workshopId: number | null;
+  readonly photos: readonly P[];
+  readonly allowAdvance: boolean;
+}
+
+export interface WorkshopSendInput<P> {
+  readonly itemKind: 'part' | 'whole';
+  readonly itemDescription: string | null;
+  readonly toWorkshopId: number;
+  readonly mode: string;
+  readonly trackingRef: string | null;
+  readonly advanceAmount: number | null;
+  readonly advanceMethod: string | null;
+  readonly photos: readonly P[];
+}
+
+export const SendToWorkshopRules = {
+  partMissing<P>(form: SendToWorkshopForm<P>): boolean {
+    return form.kind === 'part' && form.partName.trim() === '';
+  },
+  advance<P>(form: SendToWorkshopForm<P>): number | null {
+    return typedAmount(form.advanceText);
+  },
+  advanceInvalid<P>(form: SendToWorkshopForm<P>): boolean {
+    if (!form.allowAdvance || form.advanceText.trim() === '') return false;
+    const amount = typedAmount(form.advanceText);
+    return amount === null || !(amount > 0);
+  },
+  canSubmit<P>(form: SendToWorkshopForm<P>, busy: boolean): boolean {
+    return !busy && form.workshopId !== null && form.photos.length > 0;
+  },
+  /** The input handed to the launcher; none while a field refuses the submit. */
+  input<P>(form: SendToWorkshopForm<P>): WorkshopSendInput<P> | null {
+    if (form.workshopId === null || SendToWorkshopRules.partMissing(form) || SendToWorkshopRules.advanceInvalid(form)) return null;
+    const advance = form.allowAdvance ? typedAmount(form.advanceText) : null;
+    const tracking = form.tracking.trim();
+    return {
+      itemKind: form.kind,
+      itemDescription: form.kind === 'part' ? form.partName.trim() : null,
+      toWorkshopId: form.workshopId,
+      mode: form.mode,
+      trackingRef: tracking === '' ? null : tracking,
+      advanceAmount: advance,
+      advanceMethod: advance !== null && advance > 0 ? form.advanceMethod : null,
+      photos: form.photos,
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Change workshop, change date, outsource, part cases
+
+/** A reason worth sending: at least 3 characters once trimmed. */
+export function reasonOk(reason: string): boolean {
+  return reason.trim().length >= 3;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export const ChangeDateRules = {
+  dateChanged(newDate: Date | null, current: Date | null): boolean {
+    return newDate !== null && (current === null || !sameDay(newDate, current));
+  },
+  canSubmit(newDate: Date | null, current: Date | null, reason: string, busy: boolean): boolean {
+    return !busy && ChangeDateRules.dateChanged(newDate, current) && reasonOk(reason);
+  },
+  /** The short-reason line shows as soon as anything is typed. */
+  showShortReason(reason: string): boolean {
+    return reason !== '' && !reasonOk(reason);
+  },
+};
+
+export const ChangeWorkshopRules = {
+  canSubmit(workshopId: number | null, reason: string, busy: boolean): boolean {
+    return !busy && workshopId !== null && reasonOk(reason);
+  },
+};
+
+export const OutsourceRules = {
+  canOpen(partName: string, shopName: string, photoCount: number, busy: boolean): boolean {
+    return !busy && partName.trim() !== '' && shopName.trim() !== '' && photoCount > 0;
+  },
+  canChangeShop(shopName: string, busy: boolean): boolean {
+    return !busy && shopName.trim() !== '';
+  },
+  canMarkReturned(photoCount: number, busy: boolean): boolean {
+    return !busy && photoCount > 0;
+  },
+};
+
+/** A trimmed note, or none when it is empty. */
+export function optionalNote(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Spare part
+
+export interface SparePartForm<P> {
+  readonly partName: string;
+  readonly partDetails: string;
+  readonly estimateText: string;
+  readonly notes: string;
+  readonly advanceText: string;
+  readonly priority: string;
+  readonly paymentMethod: string;
+  readonly photos: readonly P[];
+  readonly expectedAt: Date | null;
+}
+
+/** What the spare-part sheet hands its launcher. */
+export interface SparePartSubmission<P> {
+  readonly part_name: string;
+  readonly estimate_amount?: number;
+  readonly priority: string;
+  readonly photos: readonly P[];
+  readonly expected_at?: Date;
+  readonly part_details?: string;
+  readonly notes?: string;
+  readonly advance_collected?: true;
+  readonly advance_amount?: number;
+  readonly payment_method?: string;
+}
+
+export const SparePartRules = {
+  canSubmit<P>(form: SparePartForm<P>, busy: boolean): boolean {
+    return !busy && form.partName.trim() !== '' && form.photos.length > 0;
+  },
+  /** The payment method chips show while anything is typed as the advance. */
+  showsMethod<P>(form: SparePartForm<P>): boolean {
+    return form.advanceText.trim() !== '';
+  },
+  submission<P>(form: SparePartForm<P>): SparePartSubmission<P> {
+    const estimate = typedAmount(form.estimateText);
+    const advance = typedAmount(form.advanceText);
+    const details = optionalNote(form.partDetails);
+    const notes = optionalNote(form.notes);
+    return {
+      part_name: form.partName.trim(),
+      ...(estimate !== null && estimate > 0 ? { estimate_amount: estimate } : {}),
+      priority: form.priority,
+      photos: form.photos,
+      ...(form.expectedAt !== null ? { expected_at: form.expectedAt } : {}),
+      ...(details !== null ? { part_details: details } : {}),
+      ...(notes !== null ? { notes } : {}),
+      ...(advance !== null && advance > 0
+        ? { advance_collected: true as const, advance_amount: advance, payment_method: form.paymentMethod }
+        : {}),
+    };
+  },
+};

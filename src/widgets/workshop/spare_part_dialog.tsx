@@ -1,0 +1,80 @@
+// The spare-part request of a job: the part, photos, details, the day it should arrive, an
+// estimate, the priority, an advance and notes, handed to the launcher as one submission.
+import { useState } from 'react';
+
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { SparePartRules, type SparePartForm, type SparePartSubmission } from '#/providers/workshop/workshop_forms';
+import { PrioritySelector } from '#/widgets/job_action_dialogs/estimate_sheet';
+import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
+
+import {
+  useWorkshopSheetRunner,
+  useWorkshopToday,
+  WorkshopDateButton,
+  WorkshopFieldLabel,
+  WorkshopFormSheet,
+  WorkshopPhotosField,
+  WorkshopTextField,
+} from './workshop_form_sheet';
+import { WorkshopSendAdvanceSection } from './workshop_sheets';
+import { WorkshopTexts as T } from './workshop_texts';
+
+export function SparePartDialog({ onSubmit }: { onSubmit: (submission: SparePartSubmission<MediaFile>) => Promise<unknown> }) {
+  const runner = useWorkshopSheetRunner();
+  const today = useWorkshopToday();
+  const [partName, setPartName] = useState('');
+  const [partDetails, setPartDetails] = useState('');
+  const [estimateText, setEstimateText] = useState('');
+  const [notes, setNotes] = useState('');
+  const [advanceText, setAdvanceText] = useState('');
+  const [priority, setPriority] = useState('medium');
+  const [paymentMethod, setPaymentMethod] = useState('cash');
+  const [photos, setPhotos] = useState<MediaFile[]>([]);
+  const [expectedAt, setExpectedAt] = useState<Date | null>(null);
+  const { busy } = runner;
+  const form: SparePartForm<MediaFile> = { partName, partDetails, estimateText, notes, advanceText, priority, paymentMethod, photos, expectedAt };
+  return (
+    <WorkshopFormSheet
+      icon="settings"
+      title={T.spTitle}
+      subtitle={T.spSubtitle}
+      headerTrailing={<CollectionQrShortcut />}
+      submitLabel={T.spSubmit}
+      busy={busy}
+      error={runner.error}
+      onSubmit={SparePartRules.canSubmit(form, busy) ? () => void runner.run(() => onSubmit(SparePartRules.submission(form))) : undefined}
+    >
+      <WorkshopFieldLabel text={T.spPartName} />
+      <WorkshopTextField testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
+      <WorkshopFieldLabel text={T.spDetails} />
+      <WorkshopTextField testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />
+      <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
+      <WorkshopFieldLabel text={T.spArrive} caption={T.shopDayCaption} />
+      <WorkshopDateButton value={expectedAt} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setExpectedAt} />
+      <WorkshopFieldLabel text={T.spEstimate} />
+      <WorkshopTextField
+        testID="spare-part-estimate"
+        value={estimateText}
+        onChange={setEstimateText}
+        hint={T.spEstimateHint}
+        prefix="₹ "
+        keyboard="decimal-pad"
+        enabled={!busy}
+        capitalize={false}
+      />
+      <PrioritySelector selected={priority} onChange={setPriority} />
+      <WorkshopSendAdvanceSection
+        testID="spare-part-advance"
+        amount={advanceText}
+        onAmountChanged={setAdvanceText}
+        enabled={!busy}
+        showInvalid={false}
+        showMethod={SparePartRules.showsMethod(form)}
+        method={paymentMethod}
+        onMethodChanged={setPaymentMethod}
+      />
+      <WorkshopFieldLabel text={T.spNotes} />
+      <WorkshopTextField testID="spare-part-notes" value={notes} onChange={setNotes} hint={T.spNotesHint} maxLines={3} enabled={!busy} />
+    </WorkshopFormSheet>
+  );
+}

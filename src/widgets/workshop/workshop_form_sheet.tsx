@@ -1,0 +1,317 @@
+// The frame every small workshop sheet is drawn in, the fields they are built from, and the runner
+// they submit through: busy while the request runs, closed with true when it succeeded, open with
+// the error line and "Retry" when it failed. A sheet never decides what happens after it closes.
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { useContainer } from '#/core/state/scope';
+import { Formatters } from '#/core/utils/formatters';
+import { workshopCallFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday } from '#/providers/workshop/workshop_forms';
+import { PhotoPickerSection } from '#/widgets/photos/photo_picker_section';
+import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlayHandle } from '#/widgets/shared/overlay_host';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { WorkshopTexts as T } from './workshop_texts';
+import { workshopErrorForms } from './workshop_wording';
+
+/** The violet accent of the workshop sheets. */
+export const WORKSHOP_ACCENT = '#8B5CF6';
+const RED = '#EF4444';
+
+export interface WorkshopSheetRunner {
+  readonly busy: boolean;
+  readonly error: WorkshopCallFailure | null;
+  /** Runs the sheet's request; never throws. */
+  run(action: () => Promise<unknown>): Promise<void>;
+}
+
+/** The runner of one sheet: on success the sheet closes with true; a failure stays on the sheet. */
+export function useWorkshopSheetRunner(): WorkshopSheetRunner {
+  const sheet = useOverlayHandle<boolean>();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<WorkshopCallFailure | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(
+    async (action: () => Promise<unknown>) => {
+      setBusy(true);
+      setError(null);
+      try {
+        await action();
+      } catch (thrown) {
+        if (!mounted.current) return;
+        setBusy(false);
+        setError(workshopCallFailure(thrown));
+        return;
+      }
+      if (mounted.current) sheet?.close(true);
+    },
+    [sheet],
+  );
+  return { busy, error, run };
+}
+
+/** The red line of a failed call. */
+export function WorkshopErrorLine({ error }: { error: WorkshopCallFailure | null }) {
+  const l10n = useL10n();
+  if (error === null) return null;
+  return (
+    <AppText testID="workshop-sheet-error" style={styles.errorLine}>
+      {pickText(l10n, workshopErrorForms(error))}
+    </AppText>
+  );
+}
+
+export interface WorkshopFormSheetProps {
+  icon: string;
+  title: TextForms;
+  subtitle: TextForms | string;
+  children: ReactNode;
+  submitLabel: TextForms;
+  submitIcon?: string;
+  busy: boolean;
+  error: WorkshopCallFailure | null;
+  /** None disables the submit button. */
+  onSubmit?: () => void;
+  headerTrailing?: ReactNode;
+}
+
+export function WorkshopFormSheet({
+  icon,
+  title,
+  subtitle,
+  children,
+  submitLabel,
+  submitIcon = 'check-circle',
+  busy,
+  error,
+  onSubmit,
+  headerTrailing,
+}: WorkshopFormSheetProps) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet
+      icon={icon}
+      iconColor={WORKSHOP_ACCENT}
+      iconBackground="#EDE9FE"
+      title={pickText(l10n, title)}
+      subtitle={typeof subtitle === 'string' ? subtitle : pickText(l10n, subtitle)}
+      headerEnd={headerTrailing}
+      footer={
+        <AppBottomSheetFooter
+          secondaryLabel={pickText(l10n, T.cancel)}
+          primaryLabel={pickText(l10n, error !== null ? T.retry : submitLabel)}
+          primaryIcon={error !== null ? 'refresh' : submitIcon}
+          primaryColor={WORKSHOP_ACCENT}
+          busy={busy}
+          onPrimary={busy ? undefined : onSubmit}
+        />
+      }
+    >
+      <View testID="workshop-form">{children}</View>
+      {error !== null ? <View style={{ height: 16 }} /> : null}
+      <WorkshopErrorLine error={error} />
+    </AppBottomSheet>
+  );
+}
+
+export function WorkshopFieldLabel({ text, caption }: { text: TextForms | string; caption?: TextForms | null }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.labelBlock}>
+      <AppText style={styles.label}>{typeof text === 'string' ? text : pickText(l10n, text)}</AppText>
+      {caption ? <AppText style={styles.caption}>{pickText(l10n, caption)}</AppText> : null}
+    </View>
+  );
+}
+
+export interface WorkshopTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint?: TextForms | null;
+  maxLines?: number;
+  enabled?: boolean;
+  maxLength?: number;
+  capitalize?: boolean;
+  keyboard?: 'default' | 'decimal-pad' | 'number-pad';
+  prefix?: string;
+  testID?: string;
+}
+
+export function WorkshopTextField({
+  value,
+  onChange,
+  hint,
+  maxLines = 1,
+  enabled = true,
+  maxLength,
+  capitalize = true,
+  keyboard = 'default',
+  prefix,
+  testID,
+}: WorkshopTextFieldProps) {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.field, !enabled ? { opacity: 0.6 } : null]}>
+      {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint ? pickText(l10n, hint) : undefined}
+        placeholderTextColor="#94A3B8"
+        editable={enabled}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines}
+        maxLength={maxLength}
+        autoCapitalize={capitalize ? 'sentences' : 'none'}
+        keyboardType={keyboard}
+        style={[styles.input, maxLines > 1 ? { minHeight: 22 * maxLines, textAlignVertical: 'top' } : null]}
+      />
+    </View>
+  );
+}
+
+export interface WorkshopDateButtonProps {
+  value: Date | null;
+  placeholder?: TextForms | null;
+  firstDate: Date;
+  enabled?: boolean;
+  onPicked: (date: Date) => void;
+  testID?: string;
+}
+
+/** Opens the date picker from `firstDate` to 90 days after it. */
+export function WorkshopDateButton({ value, placeholder, firstDate, enabled = true, onPicked, testID }: WorkshopDateButtonProps) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const label = value !== null ? Formatters.date(value, formattingLocaleOf(l10n)) : placeholder ? pickText(l10n, placeholder) : '';
+  const open = async () => {
+    if (!enabled) return;
+    const picked = await container
+      .read(datePickerProvider)
+      .pickDate({ initial: value ?? firstDate, first: firstDate, last: addDays(firstDate, WORKSHOP_DATE_RANGE_DAYS) });
+    if (picked !== null) onPicked(picked);
+  };
+  return (
+    <Pressable
+      testID={testID ?? 'workshop-date-button'}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={() => void open()}
+      style={styles.dateButton}
+    >
+      <MaterialIcon name="calendar-today" size={18} color={WORKSHOP_ACCENT} />
+      <AppText style={styles.dateLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The sheets' photo block: at most 6; a change while the sheet is busy is dropped. */
+export function WorkshopPhotosField({
+  photos,
+  enabled,
+  onChanged,
+}: {
+  photos: readonly MediaFile[];
+  enabled: boolean;
+  onChanged: (photos: MediaFile[]) => void;
+}) {
+  const l10n = useL10n();
+  const live = useRef(enabled);
+  live.current = enabled;
+  return (
+    <PhotoPickerSection
+      photos={photos}
+      maxCount={WORKSHOP_MAX_PHOTOS}
+      label={pickText(l10n, T.photosTitle)}
+      hint={pickText(l10n, T.photosHint)}
+      accent={WORKSHOP_ACCENT}
+      onChange={(next) => {
+        // Read at the moment the pick lands, not when it began.
+        if (live.current) onChanged(next);
+      }}
+    />
+  );
+}
+
+/** Today at midnight by the app's clock. */
+export function useWorkshopToday(): Date {
+  const container = useContainer();
+  const [today] = useState(() => workshopToday(container.read(clockProvider).now()));
+  return today;
+}
+
+export interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function ChoiceChip({ label, selected, onPress, disabled = false, testID }: ChoiceChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.chip, selected ? styles.chipOn : null]}
+    >
+      <AppText style={[styles.chipText, selected ? { color: '#FFFFFF', fontWeight: '600' } : null]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export function RadioRow({ title, subtitle, selected, onPress, testID }: { title: string; subtitle: string | null; selected: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.radioRow}>
+      <MaterialIcon name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={selected ? WORKSHOP_ACCENT : '#94A3B8'} />
+      <View style={{ flex: 1 }}>
+        <AppText style={{ fontWeight: '700', color: '#0F172A' }}>{title}</AppText>
+        {subtitle ? <AppText style={{ fontSize: 12, color: '#64748B' }}>{subtitle}</AppText> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function Spinner() {
+  return <ActivityIndicator color={WORKSHOP_ACCENT} style={{ marginVertical: 12 }} />;
+}
+
+export const workshopSheetStyles = StyleSheet.create({
+  redText: { color: RED, fontSize: 12, marginTop: 4 },
+  gap: { height: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  errorLine: { color: RED, fontSize: 13 },
+  labelBlock: { marginBottom: 6, marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '700', color: '#64748B' },
+  caption: { fontSize: 12, color: '#94A3B8', marginTop: 2 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12, marginBottom: 12 },
+  prefix: { color: '#475569', fontSize: 15, marginRight: 4 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#0F172A' },
+  dateButton: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 12, paddingHorizontal: 12, marginBottom: 12 },
+  dateLabel: { fontSize: 15, color: '#0F172A' },
+  chip: { borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  chipOn: { backgroundColor: WORKSHOP_ACCENT, borderColor: WORKSHOP_ACCENT },
+  chipText: { fontSize: 13, color: '#334155' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+});
