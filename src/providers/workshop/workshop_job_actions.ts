@@ -6,6 +6,7 @@ import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptio
 import type { Provider } from '#/core/state/provider';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
 import type { UploadFile } from '#/data/repositories/job/upload_file';
+export type { UploadFile };
 import {
   outsourceRepairRepositoryProvider,
   partCaseRepositoryProvider,

@@ -10,7 +10,7 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
-import type { UploadFile } from '#/data/repositories/job/upload_file';
+import type { UploadFile } from '#/providers/workshop/workshop_job_actions';
 import type { WorkshopSendInput } from '#/providers/workshop/workshop_forms';
 import { WorkshopJobActions } from '#/providers/workshop/workshop_job_actions';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';

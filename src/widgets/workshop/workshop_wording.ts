@@ -51,7 +51,7 @@ function onTheWay(l10n: AppLocalizations, mode: string, name: string, date: stri
       else body = `Wapas ${name} aa raha hai (`;
       return `${body}${date} ko bheja)`;
     }
-    default: {
+    case 'hi': {
       const vehicle = { bus: 'बस से ', train: 'ट्रेन से ', courier: 'कूरियर से ', by_hand: 'हाथ से ' }[mode] ?? '';
       return back
         ? `${vehicle}वापस ${name} आ रहा है (${date} को भेजा)`
