@@ -21,7 +21,7 @@ describe('the read-aloud player', () => {
   test('B tapped while A loads: A reads idle at once, A’s late audio is dropped, B plays', async () => {
     const a = deferred<Uint8Array | null>();
     const playingA = tts.play('a', () => a.promise);
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(tts.stateFor('a')).toBe(TtsState.loading);
     const playingB = tts.play('b', async () => WAV);
     expect(tts.stateFor('a')).toBe(TtsState.idle);
