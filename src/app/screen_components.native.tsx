@@ -19,7 +19,7 @@ import { JobCompletionPage } from '#/screens/completion/job_completion_screen';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
-import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
+import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 
 import type { LaterRouteName } from './screen_component_types';

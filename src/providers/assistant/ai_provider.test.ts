@@ -1,7 +1,7 @@
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile } from '#/core/platform/file_system/types';
-import { AiMessage, AiSession } from '#/data/models/assistant/ai_chat_model';
+import { AiMessage, type AiSession } from '#/data/models/assistant/ai_chat_model';
 import { AiRepository } from '#/data/repositories/assistant/ai_repository';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 

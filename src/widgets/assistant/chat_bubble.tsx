@@ -1,7 +1,7 @@
 // One message of the assistant chat. The technician's own: plain white text in an accent bubble
 // on the right, its photo above, a retry line after a failed send. The assistant's: markdown in
 // a white bubble on the left, copied by a long press, with its read-aloud button below.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { authHeadersProvider } from '#/core/api/auth_headers';
@@ -44,11 +44,8 @@ function LocalPhoto({ uri }: { uri: string }) {
 function TtsButton({ message, onFetchAudio }: { message: AiMessage; onFetchAudio: FetchAudio }) {
   const l10n = useL10n();
   const player = useRead(ttsPlayerControllerProvider);
-  const [state, setState] = useState(() => player.stateFor(message.id));
-  useEffect(() => {
-    setState(player.stateFor(message.id));
-    return player.addListener(() => setState(player.stateFor(message.id)));
-  }, [player, message.id]);
+  const subscribe = useCallback((onChange: () => void) => player.addListener(onChange), [player]);
+  const state = useSyncExternalStore(subscribe, () => player.stateFor(message.id));
   const contentRef = useRef(message.content);
   contentRef.current = message.content;
   const tap = () => void player.play(message.id, () => onFetchAudio(contentRef.current));

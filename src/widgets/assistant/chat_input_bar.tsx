@@ -79,7 +79,7 @@ function ChatComposeTextField({ controller, isTranscribing }: { controller: Comp
       testID="ai-input"
       style={styles.field}
       value={controller.value}
-      onChangeText={controller.set}
+      onChangeText={(value) => controller.set(value)}
       multiline
       placeholder={pickText(l10n, isTranscribing ? T.transcribing : T.hint)}
       placeholderTextColor={AppColors.textFaint}

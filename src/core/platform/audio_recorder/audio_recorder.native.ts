@@ -24,7 +24,7 @@ export function recordingOptions(settings: RecordingSettings): RecordingOptions 
     bitRate: settings.bitRate,
     isMeteringEnabled: true,
     android: { outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'default' },
-    ios: { audioQuality: 127, outputFormat: 'aac ' as never },
+    ios: { audioQuality: 127, outputFormat: 'aac ' },
     web: { mimeType: 'audio/webm', bitsPerSecond: settings.bitRate },
   };
 }
@@ -55,7 +55,7 @@ class ExpoAudioRecorder implements AudioRecorder {
 
   async start(settings: RecordingSettings, path: string): Promise<void> {
     if (this.path !== null) throw new Error('A recording already runs');
-    const recorder = new AudioModule.AudioRecorder(androidOptions(recordingOptions(settings)) as never);
+    const recorder = new AudioModule.AudioRecorder(androidOptions(recordingOptions(settings)));
     await recorder.prepareToRecordAsync();
     recorder.record();
     this.recorder = recorder;

@@ -39,7 +39,7 @@ class WebAudioRecorder implements AudioRecorder {
   async microphonePermission(): Promise<MicrophonePermission> {
     if (this.refused) return 'permanentlyDenied';
     try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      const status = await navigator.permissions.query({ name: 'microphone' });
       if (status.state === 'granted') return 'granted';
       return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
     } catch {
