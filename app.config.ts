@@ -111,8 +111,22 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       'expo-background-task',
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
-      // Job photos from the camera or the gallery; job videos played in the media viewer.
-      ['expo-image-picker', { cameraPermission: 'Take photos of the job for the office.', microphonePermission: false }],
+      // Job photos from the camera or the gallery; job videos played in the media viewer. The
+      // microphone stays: the repair assistant records spoken questions.
+      [
+        'expo-image-picker',
+        { cameraPermission: 'Take photos of the job for the office.', microphonePermission: 'Speak your question to the repair assistant.' },
+      ],
+      // Spoken questions and read-aloud answers of the repair assistant, in the foreground only.
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Speak your question to the repair assistant.',
+          recordAudioAndroid: true,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
       'expo-image',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       '@react-native-community/datetimepicker',

@@ -41,6 +41,55 @@ jest.mock('react-native-compressor', () => {
   };
   return { __esModule: true, Video, default: { Video } };
 });
+
+// expo-audio's native module: players and recorders that do nothing.
+jest.mock('expo-audio/build/AudioModule', () => {
+  class SharedObject {
+    addListener() {
+      return { remove() {} };
+    }
+    removeAllListeners() {}
+    release() {}
+    remove() {}
+  }
+  class AudioPlayer extends SharedObject {
+    play() {}
+    pause() {}
+    replace() {}
+    seekTo() {
+      return Promise.resolve();
+    }
+    setPlaybackRate() {}
+  }
+  class AudioRecorder extends SharedObject {
+    isRecording = false;
+    uri = null;
+    prepareToRecordAsync() {
+      return Promise.resolve();
+    }
+    record() {}
+    stop() {
+      return Promise.resolve();
+    }
+    getStatus() {
+      return { canRecord: true, isRecording: false, durationMillis: 0, mediaServicesDidReset: false, url: null };
+    }
+  }
+  class AudioPlaylist extends SharedObject {}
+  const permission = () => Promise.resolve({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' });
+  return {
+    __esModule: true,
+    default: {
+      AudioPlayer,
+      AudioRecorder,
+      AudioPlaylist,
+      getRecordingPermissionsAsync: permission,
+      requestRecordingPermissionsAsync: permission,
+      setAudioModeAsync: () => Promise.resolve(),
+      setIsAudioActiveAsync: () => Promise.resolve(),
+    },
+  };
+});
 // Icon fonts count as loaded, so icons render at once instead of updating after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

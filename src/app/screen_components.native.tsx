@@ -19,7 +19,7 @@ import { JobCompletionPage } from '#/screens/completion/job_completion_screen';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
-import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
+import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';

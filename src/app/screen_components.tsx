@@ -54,7 +54,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),
   Attendance: chunk(() => import('#/screens/attendance/attendance_screen').then((m) => m.AttendanceScreen)),
   CustomerChat: chunk(() => import('#/screens/chat/customer_chat_screen').then((m) => m.CustomerChatPage)),
-  AiAssistant: chunk(() => import('#/screens/stand_ins/ai_assistant_screen').then((m) => m.AiAssistantScreen)),
+  AiAssistant: chunk(() => import('#/screens/assistant/ai_assistant_screen').then((m) => m.AiAssistantScreen)),
   Broadcasts: chunk(() => import('#/screens/chat/broadcasts_screen').then((m) => m.BroadcastsScreen)),
   MessageSearch: chunk(() => import('#/screens/chat/message_search_screen').then((m) => m.MessageSearchScreen)),
   ConversationDetails: chunk(() =>

@@ -9,6 +9,7 @@ import { nestFields, parseMultipart } from './http/form_data';
 import { maskBody, maskHeaders } from './http/request_log';
 import type { Json } from './json';
 import { appVersionModule } from './modules/app_version';
+import { assistantModule } from './modules/assistant';
 import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
 import { authModule } from './modules/auth';
@@ -56,6 +57,7 @@ export const MODULES: TestServerModule[] = [
   telephonyModule,
   workshopModule,
   chatModule,
+  assistantModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,

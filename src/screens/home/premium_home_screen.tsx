@@ -31,7 +31,7 @@ import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
 import { MoreScreen } from '#/screens/stand_ins/more_screen';
 import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
-import { AiAssistantFab } from '#/widgets/stand_ins/ai_assistant_fab';
+import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';

@@ -1,0 +1,233 @@
+// The repair assistant's conversation on the phone: the messages shown, the active server
+// session, the saved sessions and the busy flags. A message shows at once and is marked failed
+// when its send fails; it can be sent again. Kept alive once read, so the open chat survives
+// leaving the screen; tied to the signed-in user.
+//
+// Photos sent from this phone live in the temporary directory until their message leaves the
+// conversation (a new chat, another session, the next opening) or the holder ends.
+import { toFailure } from '#/core/exceptions/failure';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import type { Clock } from '#/core/platform/clock/types';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { AiMessage } from '#/data/models/assistant/ai_chat_model';
+import { aiRepositoryProvider, type AiRepository } from '#/data/repositories/assistant/ai_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+import { AiChatState, type AiChatChanges } from './ai_chat_state';
+import { deleteQuietly, isOwnTemporaryFile, photoFile } from './assistant_files';
+
+export const PHOTO_ONLY_CONTENT = '(Photo sent)';
+export const PHOTO_ONLY_PROMPT = 'Please analyze this image';
+
+type Assistant = Pick<
+  AiRepository,
+  'newChat' | 'sendMessage' | 'getSessions' | 'getHistory' | 'deleteSession' | 'transcribe' | 'textToSpeech'
+>;
+
+export class AiChatNotifier extends StateNotifier<AiChatState> {
+  constructor(
+    private readonly repository: Assistant,
+    private readonly files: FileSystem,
+    private readonly clock: Clock,
+  ) {
+    super(new AiChatState());
+  }
+
+  private patch(changes: AiChatChanges): void {
+    if (this.mounted) this.setState(this.state.copyWith(changes));
+  }
+
+  /** Replaces the conversation; the photos of the local messages it drops are deleted. */
+  private replaceMessages(messages: readonly AiMessage[], changes: AiChatChanges = {}): void {
+    const kept = new Set(messages.map((m) => m.imageUrl));
+    const dropped = this.state.messages.filter((m) => m.imageUrl !== null && !kept.has(m.imageUrl));
+    this.patch({ ...changes, messages });
+    for (const message of dropped) this.deletePhoto(message.imageUrl);
+  }
+
+  private deletePhoto(uri: string | null): void {
+    if (uri === null || uri.startsWith('http') || !isOwnTemporaryFile(uri, this.files)) return;
+    deleteQuietly(this.files, uri);
+  }
+
+  /** Each opening of the screen: a new server session and its (normally empty) history. */
+  async initialize(): Promise<void> {
+    try {
+      const id = await this.repository.newChat();
+      if (!this.mounted) return;
+      this.patch({ activeSessionId: id, clearError: true });
+      await this.loadCurrentHistory();
+    } catch (error) {
+      this.patch({ error: toFailure(error) });
+    }
+  }
+
+  private async loadCurrentHistory(): Promise<void> {
+    this.patch({ isLoadingHistory: true });
+    try {
+      const history = await this.repository.getHistory(this.state.activeSessionId);
+      if (!this.mounted) return;
+      this.replaceMessages(history, { isLoadingHistory: false });
+    } catch {
+      this.patch({ isLoadingHistory: false });
+    }
+  }
+
+  async sendMessage(text: string, image: MediaFile | null = null): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '' && image === null) return;
+    if (!this.mounted) return;
+    const message = AiMessage.create({
+      id: `user-${this.clock.nowMs()}`,
+      content: trimmed === '' ? PHOTO_ONLY_CONTENT : trimmed,
+      role: 'user',
+      imageUrl: image?.uri ?? null,
+      createdAt: this.clock.now(),
+    });
+    this.patch({ messages: [...this.state.messages, message], isSending: true, clearError: true });
+    await this.dispatchSend(message, image, text);
+  }
+
+  private async dispatchSend(message: AiMessage, image: MediaFile | null, text: string): Promise<void> {
+    const trimmed = text.trim();
+    try {
+      const reply = await this.repository.sendMessage(
+        trimmed === '' ? PHOTO_ONLY_PROMPT : trimmed,
+        image,
+        this.state.activeSessionId,
+      );
+      if (!this.mounted) return;
+      this.patch({ messages: [...this.state.messages, reply], isSending: false });
+    } catch {
+      if (!this.mounted) return;
+      const messages = this.state.messages;
+      const at = messages.findIndex((m) => m.id === message.id);
+      if (at < 0) {
+        this.patch({ isSending: false });
+        return;
+      }
+      const next = [...messages];
+      next[at] = (messages[at] as AiMessage).copyWith({ isFailed: true });
+      this.patch({ messages: next, isSending: false });
+    }
+  }
+
+  async retryMessage(id: string): Promise<void> {
+    const found = this.state.messages.find((m) => m.id === id);
+    if (!found || !found.isUser || !found.isFailed) return;
+    const image = await this.retryImage(found.imageUrl);
+    // The list may have changed during the file check: find the message again.
+    const messages = this.state.messages;
+    const at = messages.findIndex((m) => m.id === id);
+    if (at < 0 || !this.mounted) return;
+    const current = messages[at] as AiMessage;
+    if (!current.isFailed) return;
+    const unfailed = current.copyWith({ isFailed: false });
+    const next = [...messages];
+    next[at] = unfailed;
+    this.patch({ messages: next, isSending: true, clearError: true });
+    await this.dispatchSend(unfailed, image, unfailed.content === PHOTO_ONLY_CONTENT ? '' : unfailed.content);
+  }
+
+  /** Only a photo this phone made in its temporary directory is sent again, and only while it is there. */
+  private async retryImage(uri: string | null): Promise<MediaFile | null> {
+    await Promise.resolve();
+    if (uri === null || uri.startsWith('http') || !isOwnTemporaryFile(uri, this.files)) return null;
+    try {
+      return this.files.exists(uri) ? photoFile(uri) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async newChat(): Promise<void> {
+    try {
+      const id = await this.repository.newChat();
+      if (!this.mounted) return;
+      this.replaceMessages([], { activeSessionId: id, clearError: true });
+    } catch {
+      if (!this.mounted) return;
+      this.replaceMessages([], { clearSession: true });
+    }
+  }
+
+  async loadSession(sessionId: string): Promise<void> {
+    this.patch({ isLoadingHistory: true, clearError: true });
+    try {
+      const history = await this.repository.getHistory(sessionId);
+      if (!this.mounted) return;
+      this.replaceMessages(history, { activeSessionId: sessionId, isLoadingHistory: false });
+    } catch (error) {
+      this.patch({ isLoadingHistory: false, error: toFailure(error) });
+    }
+  }
+
+  async fetchSessions(): Promise<void> {
+    this.patch({ isLoadingSessions: true, clearError: true });
+    try {
+      const sessions = await this.repository.getSessions();
+      this.patch({ sessions, isLoadingSessions: false });
+    } catch (error) {
+      this.patch({ isLoadingSessions: false, error: toFailure(error) });
+    }
+  }
+
+  async deleteSession(sessionId: string): Promise<boolean> {
+    try {
+      await this.repository.deleteSession(sessionId);
+    } catch (error) {
+      this.patch({ error: toFailure(error) });
+      return false;
+    }
+    if (!this.mounted) return true;
+    const sessions = this.state.sessions.filter((s) => s.id !== sessionId);
+    if (this.state.activeSessionId === sessionId) this.replaceMessages([], { sessions, clearSession: true });
+    else this.patch({ sessions });
+    return true;
+  }
+
+  async transcribe(audio: MediaFile): Promise<string | null> {
+    if (!this.mounted) return null;
+    this.patch({ isTranscribing: true });
+    try {
+      const transcript = await this.repository.transcribe(audio);
+      if (!this.mounted) return null;
+      this.patch({ isTranscribing: false });
+      return transcript;
+    } catch (error) {
+      this.patch({ isTranscribing: false, error: toFailure(error) });
+      return null;
+    }
+  }
+
+  async textToSpeech(text: string): Promise<Uint8Array | null> {
+    if (!this.mounted) return null;
+    this.patch({ isTtsPlaying: true });
+    try {
+      const bytes = await this.repository.textToSpeech(text);
+      if (!this.mounted) return null;
+      this.patch({ isTtsPlaying: false });
+      return bytes;
+    } catch (error) {
+      this.patch({ isTtsPlaying: false, error: toFailure(error) });
+      return null;
+    }
+  }
+
+  override dispose(): void {
+    const photos = this.state.messages.map((m) => m.imageUrl);
+    super.dispose();
+    for (const uri of photos) this.deletePhoto(uri);
+  }
+}
+
+export const aiChatProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new AiChatNotifier(ref.watch(aiRepositoryProvider), ref.watch(fileSystemProvider), ref.watch(clockProvider));
+  },
+  { name: 'aiChat' },
+);

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { hindiLocale } from '#/core/l10n/app_locale';
+import { FakeAudioPlayer } from '#/core/platform/audio_player/audio_player_fake';
+import { audioPlayerProvider } from '#/core/platform/audio_player/audio_player_provider';
+import { FakeAudioRecorder } from '#/core/platform/audio_recorder/audio_recorder_fake';
+import { audioRecorderFactoryProvider } from '#/core/platform/audio_recorder/audio_recorder_provider';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { AiMessage, type AiSession } from '#/data/models/assistant/ai_chat_model';
+import { aiRepositoryProvider, type AiRepository } from '#/data/repositories/assistant/ai_repository';
+import { renderUi } from '#/test_support/ui_render';
+
+import { AiAssistantScreen } from './ai_assistant_screen';
+
+const NOW = Date.parse('2025-06-10T10:00:00+05:30');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class Assistant {
+  asked: string[] = [];
+  reply = deferred<AiMessage>();
+  transcribed: MediaFile[] = [];
+  async newChat() {
+    return 's1';
+  }
+  async getHistory() {
+    return [];
+  }
+  async getSessions(): Promise<AiSession[]> {
+    return [];
+  }
+  async deleteSession() {}
+  sendMessage(message: string) {
+    this.asked.push(message);
+    return this.reply.promise;
+  }
+  async transcribe(file: MediaFile) {
+    this.transcribed.push(file);
+    return 'def';
+  }
+  async textToSpeech() {
+    return new Uint8Array([82, 73, 70, 70]);
+  }
+}
+
+function world() {
+  const clock = new FakeClock(NOW);
+  const files = new FakeFileSystem();
+  const player = new FakeAudioPlayer();
+  const recorder = new FakeAudioRecorder(clock, files);
+  const assistant = new Assistant();
+  const overrides = [
+    aiRepositoryProvider.overrideWithValue(assistant as unknown as AiRepository),
+    clockProvider.overrideWithValue(clock),
+    fileSystemProvider.overrideWithValue(files),
+    audioPlayerProvider.overrideWithValue(player),
+    audioRecorderFactoryProvider.overrideWithValue(() => recorder),
+  ];
+  return { clock, files, player, recorder, assistant, overrides };
+}
+
+test('a Hindi prompt is sent as shown; the typing row waits for the markdown answer, which reads aloud until the page closes', async () => {
+  const w = world();
+  const view = renderUi(<AiAssistantScreen />, { overrides: w.overrides, locale: hindiLocale });
+  fireEvent.press(await screen.findByText('AC ठंडा नहीं कर रहा'));
+  expect(w.assistant.asked).toEqual(['AC ठंडा नहीं कर रहा']);
+  expect(await screen.findByTestId('ai-typing')).toBeTruthy();
+
+  await act(async () => {
+    w.assistant.reply.resolve(AiMessage.create({ id: 'a1', content: '## Check\n- **filter**', role: 'assistant', createdAt: new Date(NOW) }));
+  });
+  expect(screen.queryByTestId('ai-typing')).toBeNull();
+  expect(screen.getByText('Check')).toBeTruthy();
+  expect(screen.getByText('filter')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('ai-tts-button'));
+  await waitFor(() => expect(screen.getByText('चल रहा है')).toBeTruthy());
+  expect(w.player.playing).toBe(true);
+  view.unmount();
+  await waitFor(() => expect(w.player.playing).toBe(false));
+});
+
+test('a voice question lands after a blank in the field, is not sent, and its recording is deleted', async () => {
+  const w = world();
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides });
+  fireEvent.changeText(await screen.findByTestId('ai-input'), 'abc');
+  fireEvent.press(screen.getByTestId('ai-mic'));
+  await screen.findByTestId('ai-recording-row');
+  act(() => w.clock.advance(800));
+  fireEvent.press(screen.getByTestId('ai-recording-stop'));
+  await waitFor(() => expect(screen.getByTestId('ai-input').props.value).toBe('abc def'));
+  expect(w.assistant.transcribed.map((f) => f.uri)).toEqual([`file:///tmp/ai_voice_${NOW}.m4a`]);
+  expect(w.files.files.size).toBe(0);
+  expect(w.assistant.asked).toEqual([]);
+});

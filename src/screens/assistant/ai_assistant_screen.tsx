@@ -1,0 +1,265 @@
+// The repair assistant's page: the chat with the AI ("Repair Assist") and, when the field-signal
+// feed is on for the technician, a second tab with its alerts. Every opening starts a new server
+// session; closing stops a reading.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { useContainer, useListen, useRead, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
+import type { AiMessage, AiSession } from '#/data/models/assistant/ai_chat_model';
+import { aiChatProvider } from '#/providers/assistant/ai_provider';
+import { deleteQuietly } from '#/providers/assistant/assistant_files';
+import { textWithTranscript } from '#/providers/assistant/chat_input_rules';
+import { ttsPlayerControllerProvider } from '#/providers/assistant/tts_player_controller';
+import { corvSignalsProvider } from '#/providers/stand_ins/corv_provider';
+import { AssistantTexts as T } from '#/widgets/assistant/assistant_texts';
+import { ChatBubble } from '#/widgets/assistant/chat_bubble';
+import { ChatInputBar, type ComposerText } from '#/widgets/assistant/chat_input_bar';
+import { EmptyChatState } from '#/widgets/assistant/empty_chat_state';
+import { SessionDrawer } from '#/widgets/assistant/session_drawer';
+import { TypingIndicator } from '#/widgets/assistant/typing_indicator';
+import { GlassActionButton } from '#/widgets/shared/glass_action_button';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
+import { AppText } from '#/widgets/shared/text_scale';
+import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { CorvSection } from '#/widgets/stand_ins/corv_views';
+
+const ALERTS_TAB = 0;
+const CHAT_TAB = 1;
+
+type Row = { kind: 'message'; message: AiMessage } | { kind: 'typing' };
+
+export function AiAssistantScreen() {
+  const l10n = useL10n();
+  const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
+  const container = useContainer();
+  const overlay = useOverlay();
+  const chat = useRead(aiChatProvider.notifier);
+  const files = useRead(fileSystemProvider);
+  const tts = useRead(ttsPlayerControllerProvider);
+  const messages = useWatch(aiChatProvider, (s) => s.messages);
+  const isSending = useWatch(aiChatProvider, (s) => s.isSending);
+  const isTranscribing = useWatch(aiChatProvider, (s) => s.isTranscribing);
+  const isLoadingHistory = useWatch(aiChatProvider, (s) => s.isLoadingHistory);
+  const sessions = useWatch(aiChatProvider, (s) => s.sessions);
+  const isLoadingSessions = useWatch(aiChatProvider, (s) => s.isLoadingSessions);
+  const activeSessionId = useWatch(aiChatProvider, (s) => s.activeSessionId);
+  const feed = useWatch(corvSignalsProvider);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  textRef.current = text;
+  const [pendingImage, setPendingImage] = useState<MediaFile | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [tab, setTab] = useState(CHAT_TAB);
+  const alertsChosenOnce = useRef(false);
+  const list = useRef<FlatList<Row>>(null);
+  const shown = useRef(true);
+
+  const enabled = feed?.enabled ?? false;
+  const alertCount = feed?.items.length ?? 0;
+  if (enabled && !alertsChosenOnce.current) {
+    alertsChosenOnce.current = true;
+    if (alertCount > 0 && tab !== ALERTS_TAB) setTab(ALERTS_TAB);
+  }
+  const alertsShowing = enabled && tab === ALERTS_TAB;
+
+  useEffect(() => {
+    shown.current = true;
+    queueMicrotask(() => void chat.initialize());
+    return () => {
+      shown.current = false;
+      void tts.stop();
+    };
+  }, [chat, tts]);
+
+  const scrollToBottom = useCallback(() => {
+    if (!list.current) return;
+    setTimeout(() => {
+      if (shown.current) list.current?.scrollToEnd({ animated: true });
+    }, 100);
+  }, []);
+
+  useListen(aiChatProvider, (previous, next) => {
+    if (previous?.messages.length !== next.messages.length) scrollToBottom();
+  });
+
+  const composer: ComposerText = { value: text, set: setText };
+
+  const send = async () => {
+    const typed = textRef.current;
+    const image = pendingImage;
+    setText('');
+    setPendingImage(null);
+    await chat.sendMessage(typed, image);
+    scrollToBottom();
+  };
+
+  const suggestion = (prompt: string) => {
+    textRef.current = prompt;
+    setText(prompt);
+    void send();
+  };
+
+  const redSnack = (message: string) => showSnackBar(overlay, message, AppColors.error, { durationMs: 2000 });
+
+  const voiceRecorded = async (file: MediaFile) => {
+    const transcript = await chat.transcribe(file);
+    deleteQuietly(files, file.uri);
+    if (!shown.current) return;
+    if (transcript !== null && transcript.trim() !== '') setText(textWithTranscript(textRef.current, transcript));
+    else redSnack(t(T.transcribeFailed));
+  };
+
+  const openSessionDrawer = () => {
+    void chat.fetchSessions();
+    setDrawerOpen(true);
+  };
+
+  const newChat = () => {
+    void chat.newChat();
+    setText('');
+    setPendingImage(null);
+  };
+
+  const selectSession = (id: string) => {
+    void chat.loadSession(id);
+    scrollToBottom();
+  };
+
+  const deleteSession = async (session: AiSession) => {
+    const yes = await overlay.open<boolean>((handle) => (
+      <TwoChoiceDialog
+        handle={handle}
+        testID="ai-delete-dialog"
+        title={t(T.deleteTitle)}
+        body={t(T.deleteBody)}
+        keep={{ label: t(T.cancel), testID: 'ai-delete-cancel' }}
+        confirm={{ label: t(T.delete), testID: 'ai-delete-confirm' }}
+      />
+    ));
+    if (yes !== true || !shown.current) return;
+    const wasActive = session.id === container.read(aiChatProvider).activeSessionId;
+    const ok = await chat.deleteSession(session.id);
+    if (!shown.current) return;
+    if (!ok) redSnack(t(T.deleteFailed));
+    else if (wasActive) await chat.newChat();
+  };
+
+  const fetchTts = (content: string) => chat.textToSpeech(content);
+
+  const rows: Row[] = messages.map((message) => ({ kind: 'message', message }));
+  if (isSending) rows.push({ kind: 'typing' });
+
+  let body;
+  if (alertsShowing) {
+    body = <CorvSection maxHeight={Number.POSITIVE_INFINITY} />;
+  } else if (isLoadingHistory) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="ai-history-loading" />
+      </View>
+    );
+  } else if (messages.length === 0) {
+    body = <EmptyChatState onSuggestion={suggestion} />;
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={(row, i) => (row.kind === 'typing' ? 'typing' : `${row.message.id}-${i}`)}
+        contentContainerStyle={styles.list}
+        testID="ai-message-list"
+        renderItem={({ item }) =>
+          item.kind === 'typing' ? (
+            <TypingIndicator />
+          ) : (
+            <ChatBubble
+              message={item.message}
+              onFetchAudio={item.message.isAssistant ? fetchTts : undefined}
+              onRetry={item.message.isUser && item.message.isFailed ? () => void chat.retryMessage(item.message.id) : undefined}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="ai-assistant-page">
+      <SectionHeader
+        title={t(T.repairAssist)}
+        showBack
+        titleWeight="700"
+        actionsAfter={[
+          <GlassActionButton key="history" icon="history" label={t(T.chatHistory)} onTap={openSessionDrawer} testID="ai-open-history" />,
+          <GlassActionButton key="new" icon="add" label={t(T.newChat)} onTap={newChat} testID="ai-new-chat" />,
+        ]}
+      />
+      {enabled ? (
+        <View style={styles.tabs}>
+          {[
+            [ALERTS_TAB, alertCount >= 1 ? `${t(T.alerts)} (${alertCount})` : t(T.alerts)] as const,
+            [CHAT_TAB, t(T.repairAssist)] as const,
+          ].map(([index, label]) => (
+            <Pressable key={index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => setTab(index)} testID={`ai-tab-${index}`}>
+              <AppText style={[styles.tabText, tab === index && styles.tabTextOn]}>{label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.flex}>{body}</View>
+        {alertsShowing ? null : (
+          <ChatInputBar
+            controller={composer}
+            isSending={isSending}
+            isTranscribing={isTranscribing}
+            onSend={() => void send()}
+            onImagePicked={setPendingImage}
+            onVoiceRecorded={(file) => void voiceRecorded(file)}
+            pendingImage={pendingImage}
+            onRemoveImage={() => setPendingImage(null)}
+          />
+        )}
+      </KeyboardAvoidingView>
+      {drawerOpen ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setDrawerOpen(false)}>
+          <View style={styles.drawerLayer}>
+            <View style={styles.drawerPanel}>
+              <SessionDrawer
+                sessions={sessions}
+                isLoading={isLoadingSessions}
+                activeSessionId={activeSessionId}
+                onSelect={selectSession}
+                onDelete={(session) => void deleteSession(session)}
+                onNewChat={newChat}
+                onClose={() => setDrawerOpen(false)}
+              />
+            </View>
+            <Pressable style={styles.flex} onPress={() => setDrawerOpen(false)} testID="ai-drawer-barrier" />
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: AppColors.primary },
+  tabText: { color: AppColors.textMuted, fontWeight: '600' },
+  tabTextOn: { color: AppColors.primary },
+  drawerLayer: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawerPanel: { width: '82%', maxWidth: 340 },
+});
