@@ -27,6 +27,13 @@ function apiBaseUrl(shipped: boolean): string {
   return raw;
 }
 
+// Only a local build may play the media room from a script; one that reaches phones refuses it.
+function scriptedMedia(shipped: boolean): boolean {
+  const on = ENV.TAVIMO_E2E_SCRIPTED_MEDIA?.trim() === '1';
+  if (on && shipped) throw new Error('TAVIMO_E2E_SCRIPTED_MEDIA is for the browser walk build only');
+  return on;
+}
+
 function env(name: string): string | undefined {
   const v = ENV[name]?.trim();
   return v ? v : undefined;
@@ -94,6 +101,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'RECEIVE_BOOT_COMPLETED',
         'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
         'WAKE_LOCK',
+        // App-to-app calls: the microphone, the call's foreground service and the system call screen.
+        'RECORD_AUDIO',
+        'MODIFY_AUDIO_SETTINGS',
+        'FOREGROUND_SERVICE_PHONE_CALL',
+        'FOREGROUND_SERVICE_MICROPHONE',
+        'MANAGE_OWN_CALLS',
+        'USE_FULL_SCREEN_INTENT',
       ],
     },
     web: { bundler: 'metro', output: 'single' },
@@ -111,11 +125,23 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       'expo-background-task',
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
-      // Job photos from the camera or the gallery; job videos played in the media viewer.
-      ['expo-image-picker', { cameraPermission: 'Take photos of the job for the office.', microphonePermission: false }],
+      // Job photos from the camera or the gallery; job videos played in the media viewer. The
+      // microphone stays: calls need it (the picker's own videos are recorded without sound).
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Take photos of the job for the office.',
+          microphonePermission: 'Talk on calls with customers and the office.',
+        },
+      ],
       'expo-image',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       '@react-native-community/datetimepicker',
+      // Calls: LiveKit's audio module, the system call screen, the ringback tone.
+      '@livekit/react-native-expo-plugin',
+      '@config-plugins/react-native-callkeep',
+      ['expo-audio', { microphonePermission: 'Talk on calls with customers and the office.', enableBackgroundPlayback: false }],
+      ['./plugins/with_call_service', { label: 'Corvessa calls' }],
     ],
     extra: {
       apiBaseUrl: apiBaseUrl(shipped),
@@ -129,6 +155,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportPhones: list('TAVIMO_SUPPORT_PHONES'),
       supportWhatsapp: env('TAVIMO_SUPPORT_WHATSAPP'),
       releaseBuild: release,
+      // The browser walk's build enters a scripted media room (no media server runs here).
+      scriptedMedia: scriptedMedia(shipped),
       updatesCodeSigned: patches.signed,
       ...(patchNumber ? { patchNumber: Number(patchNumber) } : {}),
     },

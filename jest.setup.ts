@@ -32,6 +32,61 @@ jest.mock('expo-video/build/NativeVideoModule', () => ({
   __esModule: true,
   default: { VideoPlayer: class {}, VideoView: () => null, isPictureInPictureSupported: () => false },
 }));
+// Calls: the system call screen, LiveKit's React Native side and expo-audio's native module.
+jest.mock('react-native-callkeep', () => ({
+  __esModule: true,
+  default: {
+    setup: jest.fn(() => Promise.resolve(true)),
+    setAvailable: jest.fn(),
+    addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+    removeEventListener: jest.fn(),
+    displayIncomingCall: jest.fn(),
+    endCall: jest.fn(),
+    getInitialEvents: jest.fn(() => Promise.resolve([])),
+    clearInitialEvents: jest.fn(),
+  },
+}));
+jest.mock('@livekit/react-native', () => ({
+  registerGlobals: jest.fn(),
+  AndroidAudioTypePresets: { communication: {}, media: {} },
+  AudioSession: {
+    configureAudio: jest.fn(() => Promise.resolve()),
+    startAudioSession: jest.fn(() => Promise.resolve()),
+    stopAudioSession: jest.fn(() => Promise.resolve()),
+    selectAudioOutput: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('expo-audio/build/AudioModule', () => {
+  class AudioPlayer {
+    loop = false;
+    volume = 1;
+    playing = false;
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    remove() {}
+    addListener() {
+      return { remove() {} };
+    }
+  }
+  class AudioRecorder {}
+  class AudioPlaylist {}
+  return {
+    __esModule: true,
+    default: {
+      AudioPlayer,
+      AudioRecorder,
+      AudioPlaylist,
+      requestRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, canAskAgain: true, status: 'granted' })),
+      getRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, canAskAgain: true, status: 'granted' })),
+      setAudioModeAsync: jest.fn(() => Promise.resolve()),
+      setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+    },
+  };
+});
 // Icon fonts count as loaded, so icons render at once instead of updating after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

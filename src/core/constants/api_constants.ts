@@ -15,6 +15,7 @@ export function pathSegment(value: number | string): string {
 }
 
 const job = (id: number) => `/technician/jobs/${pathSegment(id)}`;
+const appCall = (id: number) => `/v1/app-calls/${pathSegment(id)}`;
 
 export const ApiConstants = {
   jobDetails: (id: number) => job(id),
@@ -57,4 +58,10 @@ export const ApiConstants = {
   appChatForJob: (jobId: number) => `/v1/technician/app-chats/job/${pathSegment(jobId)}`,
   appChatMessages: (id: number) => `/v1/technician/app-chats/${pathSegment(id)}/messages`,
   appChatRead: (id: number) => `/v1/technician/app-chats/${pathSegment(id)}/read`,
+
+  appCall: (id: number) => appCall(id),
+  appCallAccept: (id: number) => `${appCall(id)}/accept`,
+  appCallDecline: (id: number) => `${appCall(id)}/decline`,
+  appCallEnd: (id: number) => `${appCall(id)}/end`,
+  appCallRinging: (id: number) => `${appCall(id)}/ringing`,
 } as const;
