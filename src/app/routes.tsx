@@ -52,6 +52,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
+  // The call page covers everything; its own back handling decides whether it may go.
+  { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];
 
 /**

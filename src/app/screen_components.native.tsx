@@ -21,6 +21,7 @@ import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { AiAssistantScreen } from '#/screens/stand_ins/ai_assistant_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
+import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -44,6 +45,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MessageSearch: () => MessageSearchScreen,
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
+  AppCall: () => AppCallScreen,
   CollectionQr: () => CollectionQrScreen,
 };
 

@@ -62,6 +62,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   ),
   CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen').then((m) => m.CollectionQrScreen)),
   MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
+  AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

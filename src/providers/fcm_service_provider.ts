@@ -9,7 +9,7 @@ import { provider, type Ref } from '#/core/state/provider';
 import { pushTokenRepositoryProvider } from '#/data/repositories/notifications/push_token_repository';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { navigateForFcmData } from '#/providers/notifications/push_tap_router';
-import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from '#/services/trail/trail_entrypoints';
 import { trailDepsProvider } from '#/services/trail/trail_deps';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
@@ -41,7 +41,7 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
       }
     },
     presentIncomingCall: () => undefined,
-    showRinging: (callId) => ignore(ref.read(appCallControllerProvider).showRingingFromPush(callId)),
+    showRinging: (callId) => ignore(ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId)),
     random: () => unitOf(ref.read(randomSourceProvider)),
   };
 }

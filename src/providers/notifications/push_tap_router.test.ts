@@ -2,7 +2,8 @@ import { ProviderContainer } from '#/core/state/provider';
 import { LogConfig } from '#/core/services/logger';
 import { chatRepositoryProvider, type ChatRepository } from '#/data/repositories/chat/chat_repository';
 import { navigateForFcmData, pushTapNavigatorProvider } from '#/providers/notifications/push_tap_router';
-import { appCallControllerProvider, type AppCallController } from '#/providers/stand_ins/app_call_controller';
+import { appCallControllerProvider, type AppCallController } from '#/providers/app_call/app_call_controller';
+import { AppCallState } from '#/providers/app_call/app_call_state';
 import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/stand_ins/rating_moment_presenter';
 
 LogConfig.setConsoleEnabled(false);
@@ -25,10 +26,12 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
       return conversation === 'found' ? { id } : null;
     },
   };
-  const calls: AppCallController = {
-    startCall: async () => undefined,
-    showRingingFromPush: async (id) => void rings.push(id),
-  };
+  const calls = {
+    showRingingFromPush: async (id: number) => void rings.push(id),
+    state: AppCallState.idle,
+    addListener: () => () => undefined,
+    dispose: () => undefined,
+  } as unknown as AppCallController;
   const container = new ProviderContainer({
     overrides: [
       pushTapNavigatorProvider.overrideWithValue(() =>
@@ -40,7 +43,7 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
           : null,
       ),
       ratingMomentPresenterProvider.overrideWithValue(new RatingMomentPresenter(async () => (ratingShown ? [{}] : []))),
-      appCallControllerProvider.overrideWithValue(calls),
+      appCallControllerProvider.overrideWithNotifier(() => calls),
       chatRepositoryProvider.overrideWithValue(chat as unknown as ChatRepository),
     ],
   });

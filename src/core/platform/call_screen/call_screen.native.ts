@@ -84,7 +84,7 @@ class CallKeepScreen implements SystemCallScreen {
     const events = await RNCallKeep.getInitialEvents();
     const accepted = new Set<string>();
     for (const e of events) {
-      if (e.name === 'RNCallKeepPerformAnswerCallAction') accepted.add((e.data as { callUUID: string }).callUUID);
+      if (e.name === 'RNCallKeepPerformAnswerCallAction') accepted.add((e.data).callUUID);
     }
     RNCallKeep.clearInitialEvents();
     const ids = new Set([...this.known.keys(), ...accepted]);
