@@ -8,6 +8,7 @@ import { HttpError, refusal } from './http/envelope';
 import { nestFields, parseMultipart } from './http/form_data';
 import { maskBody, maskHeaders } from './http/request_log';
 import type { Json } from './json';
+import { appCallsControlModule, appCallsModule } from './modules/app_calls';
 import { appVersionModule } from './modules/app_version';
 import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
@@ -51,11 +52,13 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  appCallsModule,
   chatModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
   chatControlModule,
+  appCallsControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
