@@ -2,10 +2,9 @@
 // call id; plus the system screen's background handler, which runs without the app's views.
 import { ApiConstants } from '#/core/constants/api_constants';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
-import type { IncomingCallParams, SystemCallEvent } from '#/core/platform/call_screen/types';
+import type { IncomingCallParams, SystemCallEvent, SystemCallScreen } from '#/core/platform/call_screen/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer } from '#/core/state/provider';
-import { runInBackgroundContainer } from '#/core/state/background_container';
 import { parseDecimalInteger } from '#/core/utils/json_readers';
 
 import { ackAppCallRinging, appCallServerCallProvider } from './app_call_server_call';
@@ -72,11 +71,13 @@ export async function appCallBackgroundEvent(event: SystemCallEvent, container: 
   await container.read(appCallServerCallProvider)(ApiConstants.appCallDecline(id));
 }
 
+export type BackgroundRunner = (body: (container: ProviderContainer) => Promise<void>) => Promise<void>;
+
 /** Registered at start-up; each decline runs in a container of its own. Never throws. */
-export function registerAppCallBackgroundHandler(container: ProviderContainer): void {
+export function registerAppCallBackgroundHandler(screen: SystemCallScreen, run: BackgroundRunner): void {
   try {
-    container.read(systemCallScreenProvider).setBackgroundHandler((event) =>
-      runInBackgroundContainer((c) => appCallBackgroundEvent(event, c)).catch((error: unknown) =>
+    screen.setBackgroundHandler((event) =>
+      run((c) => appCallBackgroundEvent(event, c)).catch((error: unknown) =>
         log.warning('The background call event failed', { error: String(error) }),
       ),
     );

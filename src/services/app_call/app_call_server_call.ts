@@ -2,6 +2,8 @@
 // acknowledgement and the decline from the system call screen, which also run in a background
 // context with nothing of the app loaded. It reads the stored token itself, waits at most 8 s and
 // never throws.
+import type { AxiosAdapter } from 'axios';
+
 import { authHeaders } from '#/core/api/auth_headers';
 import { createAxiosInstance } from '#/core/api/axios_instance';
 import { HttpClient } from '#/core/api/http_client';
@@ -22,6 +24,8 @@ export interface AppCallServerCallDeps {
   store: EncryptedStore;
   clock: Clock;
   apiBaseUrl: string;
+  /** The transport; the platform's own when absent. */
+  adapter?: AxiosAdapter;
 }
 
 export type AppCallServerCall = (path: string) => Promise<boolean>;
@@ -37,6 +41,7 @@ export function makeAppCallServerCall(deps: AppCallServerCallDeps): AppCallServe
         baseUrl: base,
         clock: deps.clock,
         logger: log,
+        adapter: deps.adapter,
         environmentName: 'production',
         timeouts: {
           connectMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
