@@ -137,11 +137,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-image',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       '@react-native-community/datetimepicker',
-      // Calls: LiveKit's audio module, the system call screen, the ringback tone.
+      // Calls: the call services' manifest entries (listed first, so that it runs after the
+      // system call screen's plugin has added its service), LiveKit's audio module, the system
+      // call screen, the ringback tone.
+      ['./plugins/with_call_service', { label: 'Corvessa calls' }],
       '@livekit/react-native-expo-plugin',
       '@config-plugins/react-native-callkeep',
       ['expo-audio', { microphonePermission: 'Talk on calls with customers and the office.', enableBackgroundPlayback: false }],
-      ['./plugins/with_call_service', { label: 'Corvessa calls' }],
     ],
     extra: {
       apiBaseUrl: apiBaseUrl(shipped),

@@ -1,3 +1,5 @@
+import type { AxiosStatic } from 'axios';
+
 import { FakeSystemCallScreen } from '#/core/platform/call_screen/call_screen_fake';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import { createClock } from '#/core/platform/clock/clock';
@@ -14,7 +16,7 @@ import { appCallServerCallProvider, makeAppCallServerCall } from '#/services/app
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { nodeHttpAdapter } from '#/test_support/node_http_adapter';
 
-const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
+const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
 
 describe('the system screen parameters of an "app_call" push', () => {
   it.each([
