@@ -27,6 +27,13 @@ function apiBaseUrl(shipped: boolean): string {
   return raw;
 }
 
+// Only a local build may play the media room from a script; one that reaches phones refuses it.
+function scriptedMedia(shipped: boolean): boolean {
+  const on = ENV.TAVIMO_E2E_SCRIPTED_MEDIA?.trim() === '1';
+  if (on && shipped) throw new Error('TAVIMO_E2E_SCRIPTED_MEDIA is for the browser walk build only');
+  return on;
+}
+
 function env(name: string): string | undefined {
   const v = ENV[name]?.trim();
   return v ? v : undefined;
@@ -94,6 +101,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'RECEIVE_BOOT_COMPLETED',
         'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
         'WAKE_LOCK',
+        // App-to-app calls: the microphone, the call's foreground service and the system call screen.
+        'RECORD_AUDIO',
+        'MODIFY_AUDIO_SETTINGS',
+        'FOREGROUND_SERVICE_PHONE_CALL',
+        'FOREGROUND_SERVICE_MICROPHONE',
+        'MANAGE_OWN_CALLS',
+        'USE_FULL_SCREEN_INTENT',
       ],
     },
     web: { bundler: 'metro', output: 'single' },
@@ -112,24 +126,33 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-background-task',
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
       // Job photos from the camera or the gallery; job videos played in the media viewer. The
-      // microphone stays: the repair assistant records spoken questions.
+      // microphone stays: calls and the repair assistant's spoken questions need it.
       [
         'expo-image-picker',
-        { cameraPermission: 'Take photos of the job for the office.', microphonePermission: 'Speak your question to the repair assistant.' },
-      ],
-      // Spoken questions and read-aloud answers of the repair assistant, in the foreground only.
-      [
-        'expo-audio',
         {
-          microphonePermission: 'Speak your question to the repair assistant.',
-          recordAudioAndroid: true,
-          enableBackgroundPlayback: false,
-          enableBackgroundRecording: false,
+          cameraPermission: 'Take photos of the job for the office.',
+          microphonePermission: 'Talk on calls and speak your questions to the repair assistant.',
         },
       ],
       'expo-image',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       '@react-native-community/datetimepicker',
+      // Calls: the call services' manifest entries (listed first, so that it runs after the
+      // system call screen's plugin has added its service), LiveKit's audio module, the system
+      // call screen, the ringback tone.
+      ['./plugins/with_call_service', { label: 'Corvessa calls' }],
+      '@livekit/react-native-expo-plugin',
+      '@config-plugins/react-native-callkeep',
+      // Calls' ringback and the repair assistant's spoken questions and read-aloud answers, in the foreground only.
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Talk on calls and speak your questions to the repair assistant.',
+          recordAudioAndroid: true,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
     ],
     extra: {
       apiBaseUrl: apiBaseUrl(shipped),
@@ -143,6 +166,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportPhones: list('TAVIMO_SUPPORT_PHONES'),
       supportWhatsapp: env('TAVIMO_SUPPORT_WHATSAPP'),
       releaseBuild: release,
+      // The browser walk's build enters a scripted media room (no media server runs here).
+      scriptedMedia: scriptedMedia(shipped),
       updatesCodeSigned: patches.signed,
       ...(patchNumber ? { patchNumber: Number(patchNumber) } : {}),
     },

@@ -41,6 +41,7 @@ const NATIVE_LIBRARIES = [
   '@notifee/react-native',
   'react-native-callkeep',
   '@livekit/*',
+  'livekit-client',
   'react-native-maps',
   'react-native-webview',
 ];

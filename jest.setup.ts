@@ -42,6 +42,30 @@ jest.mock('react-native-compressor', () => {
   return { __esModule: true, Video, default: { Video } };
 });
 
+// Calls: the system call screen and LiveKit's React Native side.
+jest.mock('react-native-callkeep', () => ({
+  __esModule: true,
+  default: {
+    setup: jest.fn(() => Promise.resolve(true)),
+    setAvailable: jest.fn(),
+    addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+    removeEventListener: jest.fn(),
+    displayIncomingCall: jest.fn(),
+    endCall: jest.fn(),
+    getInitialEvents: jest.fn(() => Promise.resolve([])),
+    clearInitialEvents: jest.fn(),
+  },
+}));
+jest.mock('@livekit/react-native', () => ({
+  registerGlobals: jest.fn(),
+  AndroidAudioTypePresets: { communication: {}, media: {} },
+  AudioSession: {
+    configureAudio: jest.fn(() => Promise.resolve()),
+    startAudioSession: jest.fn(() => Promise.resolve()),
+    stopAudioSession: jest.fn(() => Promise.resolve()),
+    selectAudioOutput: jest.fn(() => Promise.resolve()),
+  },
+}));
 // expo-audio's native module: players and recorders that do nothing.
 jest.mock('expo-audio/build/AudioModule', () => {
   class SharedObject {
@@ -53,8 +77,15 @@ jest.mock('expo-audio/build/AudioModule', () => {
     remove() {}
   }
   class AudioPlayer extends SharedObject {
-    play() {}
-    pause() {}
+    loop = false;
+    volume = 1;
+    playing = false;
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
     replace() {}
     seekTo() {
       return Promise.resolve();
@@ -83,10 +114,10 @@ jest.mock('expo-audio/build/AudioModule', () => {
       AudioPlayer,
       AudioRecorder,
       AudioPlaylist,
-      getRecordingPermissionsAsync: permission,
-      requestRecordingPermissionsAsync: permission,
-      setAudioModeAsync: () => Promise.resolve(),
-      setIsAudioActiveAsync: () => Promise.resolve(),
+      getRecordingPermissionsAsync: jest.fn(permission),
+      requestRecordingPermissionsAsync: jest.fn(permission),
+      setAudioModeAsync: jest.fn(() => Promise.resolve()),
+      setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
     },
   };
 });

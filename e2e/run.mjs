@@ -88,6 +88,7 @@ async function build(apiBase) {
     ...process.env,
     TMPDIR: bundlerTmp,
     TAVIMO_API_BASE_URL: apiBase,
+    TAVIMO_E2E_SCRIPTED_MEDIA: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });

@@ -15,7 +15,9 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
-import { registerCallScreenBackgroundHandler } from '#/services/stand_ins/call_screen_background';
+import { registerAppCallBackgroundHandler } from '#/services/app_call/app_call_push';
+import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
+import { runInBackgroundContainer } from '#/core/state/background_container';
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
@@ -45,7 +47,8 @@ export function main(): ComponentType {
         container.read(backgroundLocationServiceProvider),
         container.read(backgroundWorkProvider),
       ),
-    registerCallScreenHandler: registerCallScreenBackgroundHandler,
+    registerCallScreenHandler: async () =>
+      registerAppCallBackgroundHandler(container.read(systemCallScreenProvider), (body) => runInBackgroundContainer(body)),
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {
       container.read(boxStoreProvider);

@@ -11,6 +11,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Calls open the microphone: a fake device stands in for one.
+  '--use-fake-device-for-media-stream',
 ];
 
 let browser: Promise<Browser> | null = null;

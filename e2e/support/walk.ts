@@ -24,6 +24,8 @@ export interface WalkOptions {
   resetServer?: boolean;
   /** Grant geolocation at this position (e.g. for action stamps). */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Browser permissions granted to the app's page (e.g. "microphone" for calls). */
+  permissions?: string[];
   locale?: string;
 }
 
@@ -54,7 +56,8 @@ export function walk(name: string, body: (w: WalkContext) => Promise<void>, opti
       locale: options.locale ?? 'en-IN',
       timezoneId: 'Asia/Kolkata',
       serviceWorkers: 'block',
-      ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+      ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+      permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
     });
     const page = await context.newPage();
     const records = watchConsole(page);

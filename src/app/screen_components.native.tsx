@@ -24,6 +24,7 @@ import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
+import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
 import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
@@ -49,6 +50,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MessageSearch: () => MessageSearchScreen,
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
+  AppCall: () => AppCallScreen,
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,

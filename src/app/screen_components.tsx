@@ -71,6 +71,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   SettlementReceipt: chunk(() =>
     import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
   ),
+  AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

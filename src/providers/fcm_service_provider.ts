@@ -12,8 +12,8 @@ import { activeConversationIdProvider } from '#/providers/chat/chat_presence';
 import { openCustomerChatsProvider } from '#/providers/customer_chat/customer_chat_controller';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { navigateForFcmData } from '#/providers/notifications/push_tap_router';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
 import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from '#/services/trail/trail_entrypoints';
 import { trailDepsProvider } from '#/services/trail/trail_deps';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
@@ -48,7 +48,7 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
       }
     },
     presentIncomingCall: () => undefined,
-    showRinging: (callId) => ignore(ref.read(appCallControllerProvider).showRingingFromPush(callId)),
+    showRinging: (callId) => ignore(ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId)),
     random: () => unitOf(ref.read(randomSourceProvider)),
     signedInUserId: () => ref.read(signedInUserIdProvider),
   };

@@ -8,6 +8,7 @@ import { HttpError, refusal } from './http/envelope';
 import { nestFields, parseMultipart } from './http/form_data';
 import { maskBody, maskHeaders } from './http/request_log';
 import type { Json } from './json';
+import { appCallsControlModule, appCallsModule } from './modules/app_calls';
 import { appVersionModule } from './modules/app_version';
 import { assistantModule } from './modules/assistant';
 import { attendanceModule } from './modules/attendance';
@@ -56,6 +57,7 @@ export const MODULES: TestServerModule[] = [
   notificationsModule,
   telephonyModule,
   workshopModule,
+  appCallsModule,
   chatModule,
   assistantModule,
   controlModule,
@@ -64,6 +66,7 @@ export const MODULES: TestServerModule[] = [
   chatControlModule,
   moneyControlModule,
   workshopControlModule,
+  appCallsControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

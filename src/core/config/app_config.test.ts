@@ -10,6 +10,7 @@ test('reads the build settings the app config writes', () => {
       supportPhones: ['+911234567890', ' ', 42, '+919876543210'],
       supportWhatsapp: '919876543210',
       releaseBuild: true,
+      scriptedMedia: true,
     },
   });
   expect(config).toEqual({
@@ -18,6 +19,8 @@ test('reads the build settings the app config writes', () => {
     supportPhones: ['+911234567890', '+919876543210'],
     supportWhatsapp: '919876543210',
     releaseBuild: true,
+    // A release never plays the media room from a script, whatever its settings say.
+    scriptedMedia: false,
     appVersion: '2.3.1',
     buildNumber: '231',
   });
@@ -34,9 +37,18 @@ test.each([
     supportPhones: [],
     supportWhatsapp: null,
     releaseBuild: false,
+    scriptedMedia: false,
     appVersion: '1.0.0',
     buildNumber: null,
   });
+});
+
+test.each([
+  ['a local build with the setting', { scriptedMedia: true }, true],
+  ['a patch with the setting', { scriptedMedia: true, patchNumber: 3 }, false],
+  ['the setting as text', { scriptedMedia: 'true' }, false],
+])('the scripted media room: %s', (_label, extra, expected) => {
+  expect(readAppConfig({ extra }).scriptedMedia).toBe(expected);
 });
 
 describe('a build that reaches phones never falls back to the loopback server', () => {

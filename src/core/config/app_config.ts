@@ -18,6 +18,8 @@ export interface AppConfig {
   supportPhones: string[];
   supportWhatsapp: string | null;
   releaseBuild: boolean;
+  /** The browser walk's build: calls enter a scripted media room. Never set in a release. */
+  scriptedMedia: boolean;
   /** The version name the build was made with. */
   appVersion: string;
   /** The Android version code, as text; null when the build has none. */
@@ -72,6 +74,7 @@ export function readAppConfig(expoConfig: unknown): AppConfig {
       : [],
     supportWhatsapp: text(extra.supportWhatsapp) ?? null,
     releaseBuild,
+    scriptedMedia: extra.scriptedMedia === true && !releaseBuild && !patch,
     appVersion: text(config.version) ?? DEFAULT_APP_VERSION,
     buildNumber:
       typeof versionCode === 'number' && Number.isSafeInteger(versionCode)

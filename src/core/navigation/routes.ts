@@ -49,10 +49,6 @@ export interface CustomerChatParams {
   readonly jobNo: string | null;
 }
 
-export interface AppCallParams {
-  readonly peerName: string;
-}
-
 export interface SettlementReceiptParams {
   readonly settlementId: number;
 }
@@ -76,7 +72,7 @@ export type RootStackParamList = {
   /** One conversation; registered once team chat lands. */
   ChatThread: ChatThreadParams;
   /** The app-call screen; registered once app calls land. */
-  AppCall: AppCallParams;
+  AppCall: undefined;
   /** Chat with the customer of a job. */
   CustomerChat: CustomerChatParams;
   AiAssistant: undefined;

@@ -1,12 +1,13 @@
 import { ProviderContainer } from '#/core/state/provider';
 import { LogConfig } from '#/core/services/logger';
 import { chatRepositoryProvider, type ChatRepository } from '#/data/repositories/chat/chat_repository';
+import { appCallControllerProvider, type AppCallController } from '#/providers/app_call/app_call_controller';
+import { AppCallState } from '#/providers/app_call/app_call_state';
 import {
   navigateForFcmData,
   pushTapNavigatorProvider,
   pushTapSessionProvider,
 } from '#/providers/notifications/push_tap_router';
-import { appCallControllerProvider, type AppCallController } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/stand_ins/rating_moment_presenter';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
 import { LOGOUT_PATH, PROFILE_PATH, sessionHarness, startSession } from '#/test_support/session_harness';
@@ -31,10 +32,12 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
       return conversation === 'found' ? { id } : null;
     },
   };
-  const calls: AppCallController = {
-    startCall: async () => undefined,
-    showRingingFromPush: async (id) => void rings.push(id),
-  };
+  const calls = {
+    showRingingFromPush: async (id: number) => void rings.push(id),
+    state: AppCallState.idle,
+    addListener: () => () => undefined,
+    dispose: () => undefined,
+  } as unknown as AppCallController;
   const container = new ProviderContainer({
     overrides: [
       pushTapSessionProvider.overrideWithValue(async () => 7),
@@ -47,7 +50,7 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
           : null,
       ),
       ratingMomentPresenterProvider.overrideWithValue(new RatingMomentPresenter(async () => (ratingShown ? [{}] : []))),
-      appCallControllerProvider.overrideWithValue(calls),
+      appCallControllerProvider.overrideWithNotifier(() => calls),
       chatRepositoryProvider.overrideWithValue(chat as unknown as ChatRepository),
     ],
   });

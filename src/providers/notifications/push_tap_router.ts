@@ -10,9 +10,9 @@ import { Routes, type RootStackParamList, type RouteName } from '#/core/navigati
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer, type Ref } from '#/core/state/provider';
 import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { authProvider } from '#/providers/auth_provider';
 import type { AuthState } from '#/providers/auth_state';
-import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 
 const log = getLogger('PushTapRouter');
@@ -148,7 +148,7 @@ export async function navigateForFcmData(data: Data, ref: Reader): Promise<void>
       break;
     case 'app_call': {
       const callId = intOf(textOf(data, 'call_id'));
-      if (callId !== null) await ref.read(appCallControllerProvider).showRingingFromPush(callId);
+      if (callId !== null) await ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId);
       return;
     }
     case 'app_chat_message': {

@@ -4,7 +4,7 @@ import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
-import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
+import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { StubChatListNotifier } from '#/test_support/chat_fakes';

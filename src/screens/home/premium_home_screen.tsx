@@ -11,7 +11,10 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { appCallRingerProvider } from '#/providers/stand_ins/app_call_ringer';
+import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
+import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { showFullScreenExplainer } from '#/widgets/app_call/app_call_permission';
+import { useOverlay } from '#/widgets/shared/overlay_host';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { ChatListScreen } from '#/screens/chat/chat_list_screen';
@@ -112,6 +115,13 @@ function useRealtimeListeners(): void {
   useRead(chatSocketProvider);
 }
 
+/** The ringer asks the shell, while it lives, to explain full-screen calls on its overlay. */
+function useFullScreenCallExplainer(): void {
+  const slot = useRead(appCallScreenSlotProvider);
+  const overlay = useOverlay();
+  useEffect(() => slot.setExplainer(() => showFullScreenExplainer(overlay)), [slot, overlay]);
+}
+
 /** After the first frame and on every return to the foreground, while shown. */
 function useRatingMomentChecks(): void {
   const container = useContainer();
@@ -141,6 +151,7 @@ export function PremiumHomeScreen() {
   const container = useContainer();
   useRealtimeListeners();
   useRatingMomentChecks();
+  useFullScreenCallExplainer();
 
   const hideExpenses = useWatch(authProvider, (s) => shouldHideExpensesFor(s.user));
   const tabs = visibleTabKeys(hideExpenses).map((key) => tabFor(key, l10n));

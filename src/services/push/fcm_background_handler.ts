@@ -2,6 +2,8 @@
 // context of its own: no screens, no inbox, no navigator. Only the few types that must act now.
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
+import { runInBackgroundContainer } from '#/core/state/background_container';
+import { showAppCallSystemUi } from '#/services/app_call/app_call_push';
 import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
 
 export async function fcmBackgroundHandler(message: PushMessage): Promise<void> {
@@ -11,9 +13,15 @@ export async function fcmBackgroundHandler(message: PushMessage): Promise<void> 
       // The trail's handler builds its own container and logs its own failures.
       await trailPushBackgroundHandler(message);
       return;
-    case 'incoming_customer_call':
     case 'app_call':
-      // The incoming-call and app-call screens of the background come with calls.
+      try {
+        await runInBackgroundContainer((c) => showAppCallSystemUi(message.data, c));
+      } catch (error) {
+        getLogger('FcmBackground').warning(`fcmBackgroundHandler: app call screen failed: ${String(error)}`);
+      }
+      return;
+    case 'incoming_customer_call':
+      // The incoming customer call's notification and overlay come with the call log.
       getLogger('FcmBackground').info('FCM: call push received in the background', { type: message.data.type });
       return;
     default:

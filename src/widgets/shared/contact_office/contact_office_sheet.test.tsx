@@ -10,8 +10,9 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { LogConfig } from '#/core/services/logger';
 import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
-import { appCallsAvailableProvider } from '#/providers/stand_ins/app_call_availability';
-import { appCallControllerProvider } from '#/providers/stand_ins/app_call_controller';
+import { appCallControllerProvider, type AppCallController } from '#/providers/app_call/app_call_controller';
+import { appCallsAvailableProvider } from '#/providers/app_call/app_call_ringer';
+import { AppCallState } from '#/providers/app_call/app_call_state';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -29,13 +30,21 @@ const lines = [
 function setup(answer: () => Promise<unknown>, available: AsyncValue<boolean> = AsyncValue.data(false)) {
   const get = jest.fn(answer);
   const launcher = new FakeUrlLauncher();
-  const startCall = jest.fn(() => Promise.resolve());
+  const startCall = jest.fn((_to: string, _name: string) => Promise.resolve());
   const container = new ProviderContainer({
     overrides: [
       apiClientProvider.overrideWithValue({ get } as unknown as ApiClient),
       urlLauncherProvider.overrideWithValue(launcher),
       appCallsAvailableProvider.overrideWithValue(available),
-      appCallControllerProvider.overrideWithValue({ startCall, showRingingFromPush: async () => undefined }),
+      appCallControllerProvider.overrideWithNotifier(
+        () =>
+          ({
+            start: (peer: { name: string }, to: string) => startCall(to, peer.name),
+            state: AppCallState.idle,
+            addListener: () => () => undefined,
+            dispose: () => undefined,
+          }) as unknown as AppCallController,
+      ),
     ],
   });
   return { container, get, launcher, startCall };

@@ -12,8 +12,10 @@ import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { appCallsAvailableProvider } from '#/providers/stand_ins/app_call_availability';
-import { appCallControllerProvider, startAppCallToOfficeVia } from '#/providers/stand_ins/app_call_controller';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
+import { appCallsAvailableProvider } from '#/providers/app_call/app_call_ringer';
+import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { startAppCallToOfficeVia } from '#/widgets/app_call/app_call_launcher';
 import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 
@@ -78,7 +80,12 @@ export function ContactOfficeSheet({ supportLines }: ContactOfficeSheetProps) {
   const appCall = () => {
     sheet?.close();
     const name = pickText(l10n, { en: 'Corvessa Support', hi: 'Corvessa सपोर्ट', hiLatn: 'Corvessa Support' });
-    startAppCallToOfficeVia(fcmNavigatorKey, container.read(appCallControllerProvider), name).catch((error: unknown) =>
+    startAppCallToOfficeVia(
+      fcmNavigatorKey,
+      container.read(appCallScreenSlotProvider),
+      container.read(appCallControllerProvider.notifier),
+      name,
+    ).catch((error: unknown) =>
       log.warning('Starting the app call to the office failed', {
         reason: error instanceof Error ? error.message : String(error),
       }),

@@ -1,0 +1,55 @@
+// The foreground service is notifee's, with a low-importance notification of its own channel;
+// its service type (phone call, microphone) is set in the manifest by plugins/with_call_service.
+// The proximity sensor and showing over the lock screen need the app's own Android side, which
+// this build does not have yet: those two switches do nothing on the phone for now.
+import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notifee/react-native';
+
+import type { CallService, CallServiceNotice } from './types';
+
+const CHANNEL = 'app_call_service';
+const NOTIFICATION_ID = 'app_call_service';
+
+let runnerRegistered = false;
+
+class NotifeeCallService implements CallService {
+  private running = false;
+
+  async startForeground(notice: CallServiceNotice): Promise<void> {
+    if (!runnerRegistered) {
+      // The runner's promise is the service's life: it ends when the notification is removed.
+      notifee.registerForegroundService(() => new Promise<void>(() => undefined));
+      runnerRegistered = true;
+    }
+    await notifee.createChannel({ id: CHANNEL, name: 'Calls in progress', importance: AndroidImportance.LOW });
+    await notifee.displayNotification({
+      id: NOTIFICATION_ID,
+      title: notice.title,
+      body: notice.text,
+      android: {
+        channelId: CHANNEL,
+        asForegroundService: true,
+        ongoing: true,
+        foregroundServiceTypes: [
+          AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL,
+          AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE,
+        ],
+        pressAction: { id: 'default' },
+      },
+    });
+    this.running = true;
+  }
+
+  async stopForeground(): Promise<void> {
+    if (!this.running) return;
+    this.running = false;
+    await notifee.stopForegroundService();
+  }
+
+  async setProximity(): Promise<void> {}
+
+  async setOverLock(): Promise<void> {}
+}
+
+export function createCallService(): CallService {
+  return new NotifeeCallService();
+}

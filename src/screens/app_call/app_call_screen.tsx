@@ -1,0 +1,170 @@
+// The one page of an app call: it draws whatever the call controller holds and closes itself when
+// the controller is idle again. Back is allowed only when idle or ended; elsewhere it acts.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import { microphonePermissionProvider } from '#/core/platform/microphone/microphone_provider';
+import { getLogger } from '#/core/services/logger';
+import { useContainer, useListen, useRead, useWatch } from '#/core/state/scope';
+import { AppCallPeer, type AppCallFallback } from '#/data/models/app_call/app_call_models';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
+import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { AppCallPhase } from '#/providers/app_call/app_call_state';
+import { AppCallEndedView, SUPPORT_NAME } from '#/widgets/app_call/app_call_ended';
+import { runAppCallFallback, type AppCallFallbackChannels } from '#/widgets/app_call/app_call_fallbacks';
+import { AppCallInCallView, AppCallIncomingView, AppCallOutgoingView, endCallText } from '#/widgets/app_call/app_call_views';
+import { APP_NAME, appCallJobLine, callingText } from '#/widgets/app_call/app_call_wording';
+import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { attemptBridgeCallForJob, attemptWhatsappCall } from '#/widgets/stand_ins/customer_call_channels';
+
+const log = getLogger('AppCallScreen');
+
+const cancelCall = { en: 'Cancel call', hi: 'कॉल रद्द करें', hiLatn: 'Call cancel karein' };
+
+export function AppCallScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const controller = useRead(appCallControllerProvider.notifier);
+  const state = useWatch(appCallControllerProvider);
+  const slot = useRead(appCallScreenSlotProvider);
+  const closing = useRef(false);
+
+  const closeIfIdle = useCallback(() => {
+    if (controller.state.phase !== AppCallPhase.idle || closing.current) return;
+    closing.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [controller, navigation]);
+
+  useEffect(() => {
+    slot.setOpen(true);
+    return () => slot.setOpen(false);
+  }, [slot]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(closeIfIdle);
+    return () => cancelAnimationFrame(frame);
+  }, [closeIfIdle]);
+
+  useListen(appCallControllerProvider, (_prev, next) => {
+    if (next.phase === AppCallPhase.idle) closeIfIdle();
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const phase = controller.state.phase;
+        if (phase === AppCallPhase.idle || phase === AppCallPhase.ended || closing.current) return;
+        event.preventDefault();
+        if (phase === AppCallPhase.starting) controller.cancelStart();
+        else if (phase !== AppCallPhase.incoming) void controller.end();
+      }),
+    [navigation, controller],
+  );
+
+  const name = state.peer?.name ? state.peer.name : APP_NAME;
+  const label = state.peer?.label ?? null;
+  const jobLine = appCallJobLine(l10n, state.job);
+  const report = (work: Promise<unknown>): void => {
+    work.catch((error: unknown) => log.warning('A call action failed', { error: String(error) }));
+  };
+
+  const channels: AppCallFallbackChannels = {
+    whatsapp: (job) => attemptWhatsappCall(container.read(urlLauncherProvider), job),
+    bridge: (args) => attemptBridgeCallForJob(container.read(urlLauncherProvider), args),
+    contactOffice: () => showContactOfficeSheet(overlay),
+  };
+  const runStep = (step: AppCallFallback) =>
+    report(
+      runAppCallFallback(channels, controller.state, step).then((done) => {
+        if (done && !closing.current) controller.dismiss();
+      }),
+    );
+
+  let body;
+  switch (state.phase) {
+    case AppCallPhase.incoming:
+      body = (
+        <AppCallIncomingView
+          name={name}
+          label={label}
+          jobLine={jobLine}
+          onAnswer={() => report(controller.answer())}
+          onDecline={() => report(controller.decline())}
+        />
+      );
+      break;
+    case AppCallPhase.starting:
+    case AppCallPhase.outgoing:
+    case AppCallPhase.connecting: {
+      const status =
+        state.phase === AppCallPhase.connecting
+          ? pickText(l10n, { en: 'Connecting…', hi: 'कनेक्ट हो रहा है…', hiLatn: 'Connect ho raha hai…' })
+          : state.phase === AppCallPhase.outgoing && state.call?.rang
+            ? pickText(l10n, { en: 'Ringing', hi: 'घंटी बज रही है', hiLatn: 'Ringing' })
+            : callingText(l10n, name);
+      const starting = state.phase === AppCallPhase.starting;
+      body = (
+        <AppCallOutgoingView
+          name={name}
+          label={label}
+          jobLine={jobLine}
+          status={status}
+          action={pickText(l10n, state.phase === AppCallPhase.connecting ? endCallText : cancelCall)}
+          onAction={() => (starting ? controller.cancelStart() : report(controller.end()))}
+        />
+      );
+      break;
+    }
+    case AppCallPhase.inCall:
+      body = (
+        <AppCallInCallView
+          name={name}
+          label={label}
+          jobLine={jobLine}
+          talkStartMs={state.talkStartMs}
+          muted={state.muted}
+          speakerOn={state.speakerOn}
+          weakNetwork={state.weakNetwork}
+          reconnecting={state.reconnecting}
+          onMute={() => report(controller.toggleMute())}
+          onSpeaker={() => report(controller.toggleSpeaker())}
+          onEnd={() => report(controller.end())}
+        />
+      );
+      break;
+    case AppCallPhase.ended:
+      body = (
+        <AppCallEndedView
+          state={state}
+          on={{
+            done: () => controller.dismiss(),
+            step: runStep,
+            retry: () => report(controller.retry()),
+            openSettings: () => report(container.read(microphonePermissionProvider).openAppSettings()),
+            goToExisting: () => report(controller.goToExisting()),
+            endExisting: () => report(controller.endExisting()),
+            callSupport: () => report(controller.start(AppCallPeer.of(pickText(l10n, SUPPORT_NAME)), 'support')),
+          }}
+        />
+      );
+      break;
+    case AppCallPhase.idle:
+      body = null;
+  }
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="app_call_screen">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
