@@ -77,7 +77,7 @@ describe('repositories are reached from providers, never from views', () => {
   test.each([
     ['src/widgets/jobs/a.tsx', "import { x } from '#/data/repositories/job/job_repository';"],
     ['src/widgets/jobs/a.tsx', "import type { X } from '../../data/repositories/chat/chat_repository';"],
-    ['src/features/app_call/a.tsx', "export { x } from '#/data/repositories/job/b';"],
+    ['src/widgets/app_call/a.tsx', "export { x } from '#/data/repositories/job/b';"],
     ['src/screens/chat/a.tsx', "const b = import('#/data/repositories/chat/b');"],
     ['src/app/a.ts', "const b = require('#/data/repositories/auth/b');"],
     ['src/main.tsx', "import { x } from './data/repositories/auth/b';"],

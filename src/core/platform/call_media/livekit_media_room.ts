@@ -14,7 +14,7 @@ export function qualityOf(quality: ConnectionQuality): MediaConnectionQuality {
       return 'poor';
     case ConnectionQuality.Lost:
       return 'lost';
-    default:
+    case ConnectionQuality.Unknown:
       return 'unknown';
   }
 }

@@ -63,7 +63,10 @@ export function mapAppCallError(error: ApiClientError): AppCallException {
       return new AppCallException(known, { cause });
     case AppCallError.notReachable:
       return new AppCallException(known, { fallback: AppCallFallback.parseList(body['fallback']), cause });
-    default:
+    case AppCallError.gone:
+    case AppCallError.micDenied:
+    case AppCallError.network:
+    case undefined:
       break;
   }
   const path = error.requestOptions.path.split('?')[0] ?? '';
