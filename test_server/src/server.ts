@@ -20,6 +20,7 @@ import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
 import { moneyControlModule, moneyModule } from './modules/money';
+import { walletControlModule, walletModule } from './modules/wallet';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -46,6 +47,7 @@ export const MODULES: TestServerModule[] = [
   collectionQrImageModule,
   attendanceModule,
   moneyModule,
+  walletModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -59,6 +61,7 @@ export const MODULES: TestServerModule[] = [
   realtimeControlModule,
   chatControlModule,
   moneyControlModule,
+  walletControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
