@@ -77,7 +77,7 @@ void describe('wallet and deposits', () => {
     const token = await h.login(TECH);
     const read = async (image: Buffer) => {
       const form = new FormData();
-      form.append('receipt', new Blob([image], { type: 'image/png' }), 'deposit_1.jpg');
+      form.append('receipt', new Blob([new Uint8Array(image)], { type: 'image/png' }), 'deposit_1.jpg');
       return h.call('POST', '/technician/finance/extract-deposit', { token, form });
     };
     const slip = await read(pngOfSize(SLIP_IMAGES.upiSlip.width, SLIP_IMAGES.upiSlip.height));
@@ -89,7 +89,7 @@ void describe('wallet and deposits', () => {
     const form = new FormData();
     form.append('amount', '1250');
     form.append('payment_account_id', '1');
-    form.append('proof', new Blob([pngOfSize(4, 4)], { type: 'image/png' }), 'slip.png');
+    form.append('proof', new Blob([new Uint8Array(pngOfSize(4, 4))], { type: 'image/png' }), 'slip.png');
     assert.equal((await h.call('POST', '/technician/wallet/deposit', { token, form })).body.data.has_proof, true);
   });
 });

@@ -184,7 +184,7 @@ export const walletModule: TestServerModule = {
       f.check();
       if (page < 1 || perPage < 1 || perPage > 100) throw new HttpError(422, 'The page is out of range.');
       const matching = mine(request).ledger.filter((e) => {
-        const day = istDate(new Date(String(e.created_at)));
+        const day = istDate(new Date(typeof e.created_at === 'string' ? e.created_at : 0));
         return (!type || e.type === type) && (!from || day >= from) && (!to || day <= to);
       });
       const data = matching.slice((page - 1) * perPage, page * perPage);
