@@ -22,6 +22,7 @@ import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
 import { moneyControlModule, moneyModule } from './modules/money';
+import { walletControlModule, walletModule } from './modules/wallet';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -49,6 +50,7 @@ export const MODULES: TestServerModule[] = [
   collectionQrImageModule,
   attendanceModule,
   moneyModule,
+  walletModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -67,6 +69,7 @@ export const MODULES: TestServerModule[] = [
   moneyControlModule,
   workshopControlModule,
   appCallsControlModule,
+  walletControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

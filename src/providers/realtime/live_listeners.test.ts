@@ -13,7 +13,7 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { DashboardNotifier, dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { ExpenseNotifier, expenseProvider } from '#/providers/stand_ins/expense_provider';
 import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
-import { WalletNotifier, walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { settle } from '#/test_support/wait_for';
 
@@ -23,7 +23,10 @@ function setup() {
   const calls: string[] = [];
   const log = (name: string) => async () => void calls.push(name);
   const dashboard = Object.assign(new DashboardNotifier(), { refresh: log('dashboard') });
-  const wallet = Object.assign(new WalletNotifier(), {
+  const unused = () => {
+    throw new Error('no loads here');
+  };
+  const wallet = Object.assign(new WalletNotifier(unused, unused), {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
   });
@@ -39,7 +42,7 @@ function setup() {
       clockProvider.overrideWithValue(clock),
       realtimeCoordinatorProvider.overrideWithValue(coordinator),
       dashboardProvider.overrideWithValue(dashboard),
-      walletProvider.overrideWithValue(wallet),
+      walletProvider.overrideWithNotifier(() => wallet),
       moneyProvider.overrideWithNotifier(() => money),
       expenseProvider.overrideWithValue(expense),
       onboardingProvider.overrideWithValue(onboarding),

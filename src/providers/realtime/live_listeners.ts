@@ -12,7 +12,7 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
 import { expenseProvider } from '#/providers/stand_ins/expense_provider';
 import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
-import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { walletProvider } from '#/providers/money/wallet_provider';
 
 /** A burst of dashboard events gives one refresh, this long after the last. */
 export const DASHBOARD_REFRESH_DELAY_MS = 500;
@@ -91,11 +91,11 @@ export const dashboardSocketProvider = provider<null>(
 export const moneySocketProvider = provider<null>(
   (ref) => {
     const walletChanged = () => {
-      void ref.read(walletProvider).onWalletChanged();
+      void ref.read(walletProvider.notifier).onWalletChanged();
       void ref.read(moneyProvider.notifier).onMoneyChanged();
     };
     const settlementOrDeposit = () => {
-      void ref.read(walletProvider).onSettlementOrDepositEvent();
+      void ref.read(walletProvider.notifier).onSettlementOrDepositEvent();
       void ref.read(moneyProvider.notifier).onMoneyChanged();
     };
     listenOwnChannel(

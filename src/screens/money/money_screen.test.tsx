@@ -8,7 +8,10 @@ import type { MoneyRepository } from '#/data/repositories/money/money_repository
 import { AuthState } from '#/providers/auth_state';
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
-import { WalletNotifier, walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
+import { WalletBalance, WalletSummary } from '#/data/models/money/wallet_records';
+import type { WalletRepository } from '#/data/repositories/money/wallet_repository';
+import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { MoneyScreen } from './money_screen';
@@ -46,7 +49,13 @@ const EMPLOYEE_SUMMARY = {
 async function open(options: { employmentType: string; summary: Record<string, unknown>; cashAnswer: JsonMap; locale?: AppLocale }) {
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType }) }));
   const repo = { getMoney: () => Promise.resolve(MoneyResponse.fromJson(options.summary)) } as unknown as MoneyRepository;
-  const wallet = Object.assign(new WalletNotifier(), { fetchCashOnHand: () => Promise.resolve(options.cashAnswer) });
+  const walletRepo = {
+    getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 0 })),
+    getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({})),
+    getWalletTransactions: () => Promise.resolve([]),
+    getCashOnHand: () => Promise.resolve(options.cashAnswer),
+  } as unknown as WalletRepository;
+  const wallet = new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository);
   const h = renderScreens({
     initial: 'Home',
     screens: { Home: MoneyScreen },
@@ -54,7 +63,7 @@ async function open(options: { employmentType: string; summary: Record<string, u
     overrides: [
       fakeAuthOverride(auth),
       moneyProvider.overrideWithNotifier(() => new MoneyNotifier(() => repo, new FakeClock())),
-      walletProvider.overrideWithValue(wallet),
+      walletProvider.overrideWithNotifier(() => wallet),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],
   });

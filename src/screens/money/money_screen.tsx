@@ -14,7 +14,7 @@ import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
 import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
-import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { walletProvider } from '#/providers/money/wallet_provider';
 import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
 import { PartnerRecentCard } from '#/widgets/money/partner_job_cards';
@@ -32,7 +32,7 @@ import {
   WalletBalanceCard,
   WalletNotReconciledState,
   WalletStatsSection,
-} from '#/widgets/stand_ins/wallet_cards';
+} from '#/widgets/money/wallet_cards';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -47,7 +47,7 @@ function useCashDisplayGate(): boolean {
   useEffect(() => {
     let shown = true;
     void container
-      .read(walletProvider)
+      .read(walletProvider.notifier)
       .fetchCashOnHand()
       .then(
         (answer) => {
@@ -103,7 +103,7 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   const container = useContainer();
   const navigation = useNavigation<Nav>();
   const user = useWatch(authProvider, (s) => s.user);
-  const wallet = useWatch(walletProvider, (w) => w.state);
+  const wallet = useWatch(walletProvider);
   const money = useWatch(moneyProvider);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -133,9 +133,9 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
     pushRoute(navigation, name);
 
   if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
-  if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState error={wallet.error} />;
+  if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState />;
   if (wallet.summary === null) {
-    return <MoneyErrorView message={null} onRetry={() => void container.read(walletProvider).refreshWalletData()} />;
+    return <MoneyErrorView message={null} onRetry={() => void container.read(walletProvider.notifier).refreshWalletData()} />;
   }
   const data = money.data;
   const recent = data?.recent ?? [];
@@ -191,7 +191,7 @@ export function MoneyScreen() {
   useEffect(() => {
     void container.read(moneyProvider.notifier).load();
     if (container.read(authProvider).user?.employmentType === 'partner') return;
-    void container.read(walletProvider).refreshWalletData();
+    void container.read(walletProvider.notifier).refreshWalletData();
   }, [container]);
 
   return (

@@ -13,7 +13,7 @@ import type { CompletionSubmitError } from '#/data/models/job/completion_request
 import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
-import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { walletProvider } from '#/providers/money/wallet_provider';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -206,7 +206,7 @@ export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, 
   if (outcome === null || !ctx.isMounted()) return;
   switch (outcome.kind) {
     case 'accepted': {
-      await ctx.container.read(walletProvider).refreshWalletData();
+      await ctx.container.read(walletProvider.notifier).refreshWalletData();
       if (!ctx.isMounted()) return;
       const amount = Math.max(0, first.billTotal - first.advancePaid);
       const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;

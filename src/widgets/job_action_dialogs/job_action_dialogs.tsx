@@ -19,7 +19,7 @@ import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
-import { walletProvider } from '#/providers/stand_ins/wallet_provider';
+import { walletProvider } from '#/providers/money/wallet_provider';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from './job_dialog_launchers';
 import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
@@ -212,7 +212,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
         void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
         container.invalidate(jobLineItemsProvider(jobId));
         await new Promise((resolve) => setTimeout(resolve, 2_000));
-        if (host.isMounted()) await container.read(walletProvider).refreshWalletData();
+        if (host.isMounted()) await container.read(walletProvider.notifier).refreshWalletData();
       })();
     },
 

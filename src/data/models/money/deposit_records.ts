@@ -1,0 +1,157 @@
+// Deposits of collected cash as the server lists them, the office account each went to, and the
+// server's reading of a proof image.
+import {
+  JsonReadError,
+  isJsonMap,
+  isoDateOf,
+  parseDecimalNumber,
+  strictFlagOf,
+  textOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
+import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
+
+function requiredNumber(json: JsonMap, key: string, what: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(`${what} "${key}" is missing or not a number`);
+  return value;
+}
+
+const truncated = (n: number) => (Math.trunc(n) === 0 ? 0 : Math.trunc(n));
+
+interface MyDepositPaymentAccountFields {
+  readonly id: number;
+  readonly code: string;
+  readonly label: string;
+  readonly shortLabel: string;
+  readonly group: string;
+  readonly icon: string;
+  readonly color: string;
+}
+
+export class MyDepositPaymentAccount extends valueRecord<MyDepositPaymentAccountFields>(
+  'MyDepositPaymentAccount',
+  fieldNames<MyDepositPaymentAccountFields>({ id: true, code: true, label: true, shortLabel: true, group: true, icon: true, color: true }),
+) {
+  static fromJson(json: JsonMap): MyDepositPaymentAccount {
+    return makeRecord(MyDepositPaymentAccount, {
+      id: truncated(requiredNumber(json, 'id', 'deposit account')),
+      code: textOf(json.code) ?? '',
+      label: textOf(json.label) ?? '',
+      shortLabel: textOf(json.short_label) ?? '',
+      group: textOf(json.group) ?? 'cash',
+      icon: textOf(json.icon) ?? '',
+      color: textOf(json.color) ?? '#6c757d',
+    });
+  }
+}
+
+export type DepositStatus = 'pending' | 'approved' | 'rejected';
+
+interface MyDepositFields {
+  readonly id: number;
+  readonly amount: number;
+  readonly status: string;
+  readonly paymentMode: string;
+  readonly reference: string | null;
+  readonly description: string | null;
+  readonly hasProof: boolean;
+  readonly submittedAt: Date | null;
+  readonly reviewedAt: Date | null;
+  readonly reviewNotes: string | null;
+  readonly originalDepositId: number | null;
+  readonly alreadyResubmitted: boolean;
+  readonly paymentAccount: MyDepositPaymentAccount | null;
+  readonly reviewerName: string | null;
+}
+
+export class MyDeposit extends valueRecord<MyDepositFields>(
+  'MyDeposit',
+  fieldNames<MyDepositFields>({
+    id: true,
+    amount: true,
+    status: true,
+    paymentMode: true,
+    reference: true,
+    description: true,
+    hasProof: true,
+    submittedAt: true,
+    reviewedAt: true,
+    reviewNotes: true,
+    originalDepositId: true,
+    alreadyResubmitted: true,
+    paymentAccount: true,
+    reviewerName: true,
+  }),
+) {
+  static fromJson(json: JsonMap): MyDeposit {
+    const what = 'deposit';
+    const original = json.original_deposit_id;
+    return makeRecord(MyDeposit, {
+      id: truncated(requiredNumber(json, 'id', what)),
+      amount: requiredNumber(json, 'amount', what),
+      status: textOf(json.status) ?? 'pending',
+      paymentMode: textOf(json.payment_mode) ?? 'cash',
+      reference: textOf(json.reference),
+      description: textOf(json.description),
+      hasProof: strictFlagOf(json.has_proof),
+      submittedAt: typeof json.submitted_at === 'string' ? isoDateOf(json.submitted_at) : null,
+      reviewedAt: typeof json.reviewed_at === 'string' ? isoDateOf(json.reviewed_at) : null,
+      reviewNotes: textOf(json.review_notes),
+      originalDepositId: typeof original === 'number' && Number.isFinite(original) ? truncated(original) : null,
+      alreadyResubmitted: strictFlagOf(json.already_resubmitted),
+      paymentAccount: isJsonMap(json.payment_account) ? MyDepositPaymentAccount.fromJson(json.payment_account) : null,
+      reviewerName: textOf(json.reviewer),
+    });
+  }
+
+  get isRejected(): boolean {
+    return this.status === 'rejected';
+  }
+}
+
+function strictBool(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new JsonReadError(`deposit reading "${key}" is not a boolean`);
+  return value;
+}
+
+function strictText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new JsonReadError(`deposit reading "${key}" is not a text`);
+  return value;
+}
+
+/** What the server read from a proof image. */
+export class DepositExtractResult {
+  constructor(
+    readonly ok: boolean,
+    readonly reason: string | null,
+    readonly requiresManual: boolean,
+    readonly amount: number | null,
+    readonly referenceNo: string | null,
+    readonly paidAt: Date | null,
+  ) {}
+
+  static failed(reason: string): DepositExtractResult {
+    return new DepositExtractResult(false, reason, false, null, null, null);
+  }
+
+  static fromJson(json: JsonMap): DepositExtractResult {
+    const amount = json.amount;
+    const paidAt = strictText(json, 'paid_at');
+    return new DepositExtractResult(
+      strictBool(json, 'ok'),
+      strictText(json, 'reason'),
+      strictBool(json, 'requires_manual'),
+      typeof amount === 'number' && Number.isFinite(amount) ? amount : typeof amount === 'string' ? parseDecimalNumber(amount) : null,
+      strictText(json, 'reference_no'),
+      paidAt === null ? null : isoDateOf(paidAt),
+    );
+  }
+}
+
+/** How a partner handed the money over; it only chooses the accounts on offer and is never sent. */
+export type DepositPaymentMethod = 'cash' | 'upi';

@@ -1,0 +1,111 @@
+// The wallet area of the server: the balance, today's summary, the ledger by page and the cash
+// the technician holds. A lost network is said as such; a refusal carries the server's message or
+// the call's fixed sentence; an answer of the wrong shape fails as unreadable.
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { provider } from '#/core/state/provider';
+import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
+import { failureMap } from '#/data/repositories/job/job_api_support';
+
+import { MoneyException, moneyPayload } from './money_repository';
+
+export const WalletPaths = {
+  balance: '/technician/wallet/balance',
+  summary: '/technician/wallet/summary',
+  transactions: '/technician/wallet/transactions',
+  cashOnHand: '/technician/wallet/cash-on-hand',
+} as const;
+
+export const TRANSACTIONS_PER_PAGE = 20;
+
+/** The summary call's answer that the technician's starting cash count is not recorded yet. */
+export class WalletNotReconciledException extends Error {
+  override readonly name = 'WalletNotReconciledException';
+}
+
+/** The "message" text of a failed answer, as sent (an empty one too); none without one. */
+export function failureMessage(error: ApiClientError): string | null {
+  const body = failureMap(error);
+  const said = body?.message;
+  return typeof said === 'string' ? said : null;
+}
+
+function failureOf(error: unknown, fallback: string): unknown {
+  if (isTransientNetworkError(error)) return new NoInternetException();
+  if (error instanceof ApiClientError) return new MoneyException(failureMessage(error) ?? fallback);
+  return error;
+}
+
+export interface TransactionQuery {
+  readonly page: number;
+  /** A ledger kind ("commission", "deposit"...); none asks for all. */
+  readonly type?: string | null;
+  /** Calendar days, "yyyy-MM-dd". */
+  readonly dateFrom?: string | null;
+  readonly dateTo?: string | null;
+}
+
+export class WalletRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getWalletBalance(): Promise<WalletBalance> {
+    return WalletBalance.fromJson(moneyPayload(await this.fetch(WalletPaths.balance, 'Failed to fetch wallet balance')));
+  }
+
+  async getWalletSummary(): Promise<WalletSummary> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(WalletPaths.summary)).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) {
+        const answer = failureMap(error);
+        if (answer?.error === 'cash_number_not_reconciled') {
+          throw new WalletNotReconciledException(typeof answer.message === 'string' ? answer.message : '');
+        }
+      }
+      throw failureOf(error, 'Failed to fetch wallet summary');
+    }
+    return WalletSummary.fromJson(moneyPayload(body));
+  }
+
+  async getWalletTransactions(query: TransactionQuery): Promise<WalletTransaction[]> {
+    const params: Record<string, string | number> = { page: query.page, per_page: TRANSACTIONS_PER_PAGE };
+    if (query.type) params.type = query.type;
+    if (query.dateFrom) params.start_date = query.dateFrom;
+    if (query.dateTo) params.end_date = query.dateTo;
+    const body = await this.fetch(WalletPaths.transactions, 'Failed to fetch transactions', params);
+    let list: unknown;
+    if (isJsonMap(body) && body.data !== undefined && body.data !== null) list = body.data;
+    else if (Array.isArray(body)) list = body;
+    else return [];
+    if (!Array.isArray(list)) throw new JsonReadError('transactions "data" is not a list');
+    return list.map((entry) => {
+      if (!isJsonMap(entry)) throw new JsonReadError('transactions hold an entry that is not an object');
+      return WalletTransaction.fromJson(entry);
+    });
+  }
+
+  /** The "data" object of the cash-on-hand answer; empty when the answer has none. */
+  async getCashOnHand(): Promise<JsonMap> {
+    const body = await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand');
+    if (!isJsonMap(body) || body.data === undefined || body.data === null) return {};
+    if (!isJsonMap(body.data)) throw new JsonReadError('cash on hand "data" is not an object');
+    return body.data;
+  }
+
+  private async fetch(path: string, fallback: string, queryParameters?: Record<string, string | number>): Promise<unknown> {
+    try {
+      return (await this.api.get(path, queryParameters ? { queryParameters } : {})).data;
+    } catch (error) {
+      throw failureOf(error, fallback);
+    }
+  }
+}
+
+export const walletRepositoryProvider = provider<WalletRepository>(
+  (ref) => new WalletRepository(ref.watch(apiClientProvider)),
+  { name: 'walletRepository' },
+);

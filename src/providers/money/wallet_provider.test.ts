@@ -1,0 +1,140 @@
+// The wallet holder: what a refresh shows while it runs, the not-reconciled answer, the repository
+// against the test server (paths, queries, failures, deposits), and that the wallet belongs to the
+// signed-in user.
+import { LogConfig } from '#/core/services/logger';
+import { WalletBalance, WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
+import { DuplicateDepositException, DepositValidationException, type WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
+import { WalletNotReconciledException, walletRepositoryProvider, type WalletRepository } from '#/data/repositories/money/wallet_repository';
+import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
+import { deferred } from '#/test_support/session_fakes';
+import { testServerPhone } from '#/test_support/test_server_phone';
+import { settle, waitFor } from '#/test_support/wait_for';
+import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+
+LogConfig.setConsoleEnabled(false);
+
+const TECH = { phone: '9876501234', password: 'Tech@1234' };
+const PARTNER = { phone: '9123405678', password: 'Partner@1234' };
+
+function holder(repo: Partial<Record<keyof WalletRepository, () => Promise<unknown>>>) {
+  const full = {
+    getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 10 })),
+    getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 5 })),
+    getWalletTransactions: () => Promise.resolve([] as WalletTransaction[]),
+    getCashOnHand: () => Promise.resolve({ cash_on_hand: 700 }),
+    ...repo,
+  } as unknown as WalletRepository;
+  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository);
+}
+
+describe('the wallet state', () => {
+  test('the first refresh stays loading until the summary lands, though the balance came first', async () => {
+    const summary = deferred<WalletSummary>();
+    const n = holder({ getWalletSummary: () => summary.promise });
+    const refresh = n.refreshWalletData();
+    await settle();
+    expect([n.state.balance?.totalBalance, n.state.summary, n.state.isLoading]).toEqual([10, null, true]);
+    summary.resolve(WalletSummary.fromJson({ received: 5 }));
+    await refresh;
+    expect([n.state.summary?.received, n.state.isLoading, n.state.cashOnHand]).toEqual([5, false, 700]);
+  });
+
+  test('not reconciled survives a balance reload and a live event, and ends when the summary comes', async () => {
+    let reconciled = false;
+    const n = holder({
+      getWalletSummary: () =>
+        reconciled ? Promise.resolve(WalletSummary.fromJson({})) : Promise.reject(new WalletNotReconciledException('')),
+      getWalletTransactions: () => Promise.reject(new Error('ledger down')),
+    });
+    await n.refreshWalletData();
+    expect([n.state.walletNotReconciled, n.state.summary, n.state.isLoading, n.state.error?.message]).toEqual([true, null, false, 'ledger down']);
+    await n.onSettlementOrDepositEvent();
+    await settle();
+    expect([n.state.walletNotReconciled, n.state.error]).toEqual([true, null]);
+    await n.onWalletChanged();
+    await settle();
+    expect(n.state.walletNotReconciled).toBe(true);
+    reconciled = true;
+    await n.refreshWalletData();
+    expect([n.state.walletNotReconciled, n.state.summary !== null]).toEqual([false, true]);
+  });
+
+  test('a live change before any load does nothing; a text cash figure keeps the old one', async () => {
+    let calls = 0;
+    const n = holder({ getWalletBalance: () => ((calls += 1), Promise.resolve(WalletBalance.fromJson({}))), getCashOnHand: () => Promise.resolve({ cash_on_hand: '900' }) });
+    await n.onWalletChanged();
+    await n.onSettlementOrDepositEvent();
+    expect(calls).toBe(0);
+    await n.refreshWalletData();
+    expect([calls, n.state.cashOnHand]).toEqual([1, null]);
+  });
+});
+
+describe('against the test server', () => {
+  let server: TestServerHandle;
+  beforeAll(async () => {
+    server = await startTestServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  async function signedIn(account = TECH) {
+    const p = testServerPhone(server.apiBase);
+    await waitFor(() => !p.auth.state.isLoading, 'boot');
+    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
+    return p;
+  }
+
+  test('a refresh fills the wallet; the ledger query carries page, kind and days', async () => {
+    const p = await signedIn();
+    const wallet = p.container.read(walletProvider.notifier);
+    await wallet.refreshWalletData();
+    const s = p.container.read(walletProvider);
+    expect([s.summary?.approvedToday, s.summary?.dailyTarget, s.transactions.length, s.cashOnHand, s.error]).toEqual([3400, 6000, 20, 4850, null]);
+    const today = server.state.clock.today();
+    const page = await p.container.read(walletRepositoryProvider).getWalletTransactions({ page: 1, type: 'deposit', dateFrom: '2020-01-01', dateTo: today });
+    expect(page.every((t) => t.type === 'deposit') && page.length > 0).toBe(true);
+  });
+
+  test.each([
+    ['a dead network', { drop: true }, 'noInternet', null],
+    ['a refusal with its message', { status: 500, body: { message: 'Ledger rebuilding' } }, 'unknown', 'Ledger rebuilding'],
+    ['a refusal without one', { status: 418, body: 'teapot' }, 'unknown', 'Failed to fetch wallet summary'],
+  ])('a failed summary: %s', async (_name, rule, kind, message) => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/technician/wallet/summary', count: 0, ...rule });
+    await p.container.read(walletProvider.notifier).fetchWalletSummary();
+    const error = p.container.read(walletProvider).error;
+    expect([error?.kind, error?.message ?? null]).toEqual([kind, message]);
+  });
+
+  test('deposits: accepted; a similar one refused as a duplicate, then sent with the duplicate confirmed; a rule refusal keeps its words', async () => {
+    const p = await signedIn();
+    const wallet = p.container.read(walletProvider.notifier);
+    const input = { amount: 600, paymentAccountId: 1, reference: 'R-1' };
+    expect(await wallet.depositCash(input)).toBe(true);
+    await expect(wallet.depositCash(input)).rejects.toBeInstanceOf(DuplicateDepositException);
+    expect(await wallet.depositCash({ ...input, confirmDuplicate: true })).toBe(true);
+    const refused = wallet.depositCash({ amount: 250_000, paymentAccountId: 1 });
+    await expect(refused).rejects.toBeInstanceOf(DepositValidationException);
+    const pending = await wallet.fetchMyDeposits('pending');
+    expect(pending.deposits?.map((d) => d.amount)).toEqual([600, 600]);
+  });
+
+  test('a failed list of deposits is a failure, not an empty list', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/technician/wallet/my-deposits', count: 0, drop: true });
+    const result = await p.container.read(walletProvider.notifier).fetchMyDeposits('pending');
+    expect([result.deposits, result.failure?.kind]).toEqual([null, 'noInternet']);
+  });
+
+  test('the wallet belongs to the signed-in user: after a logout the next person sees none of it', async () => {
+    const p = await signedIn(TECH);
+    await p.container.read(walletProvider.notifier).refreshWalletData();
+    expect(p.container.read(walletProvider).cashOnHand).toBe(4850);
+    await p.auth.logout();
+    expect((await p.auth.login(PARTNER.phone, PARTNER.password)).kind).toBe('success');
+    const s = p.container.read(walletProvider);
+    expect([s.cashOnHand, s.summary, s.transactions.length, s.balance]).toEqual([null, null, 0, null]);
+  });
+});

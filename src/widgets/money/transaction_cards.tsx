@@ -1,0 +1,161 @@
+// One ledger entry as a card, by its kind. A commission card opens in place to show its breakdown;
+// every other card reports its tap (the list opens the detail sheet).
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { Formatters } from '#/core/utils/formatters';
+import { lenientReal, textForm } from '#/core/utils/json_readers';
+import type { WalletTransaction } from '#/data/models/money/wallet_records';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { TransactionColors as TC, TransactionLabels } from './transaction_labels';
+import { WT } from './wallet_texts';
+
+interface CardLook {
+  readonly icon: string;
+  readonly tile: readonly [string, string];
+  readonly iconColor: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitleOneLine: boolean;
+}
+
+function CardFrame({ transaction, look, children }: { transaction: WalletTransaction; look: CardLook; children?: React.ReactNode }) {
+  const l10n = useL10n();
+  const display = TransactionLabels.amountDisplay(transaction);
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <LinearGradient colors={look.tile} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.tile}>
+          <MaterialIcon name={look.icon} size={24} color={look.iconColor} />
+        </LinearGradient>
+        <View style={styles.middle}>
+          <AppText style={styles.title}>{look.title}</AppText>
+          <AppText style={styles.subtitle} numberOfLines={look.subtitleOneLine ? 1 : undefined}>
+            {look.subtitle}
+          </AppText>
+        </View>
+        <View style={styles.end}>
+          <AppText testID="transaction-amount" style={[styles.amount, { color: display.color }]}>
+            {display.text}
+          </AppText>
+          <AppText style={styles.date}>{Formatters.date(transaction.createdAt, formattingLocaleOf(l10n))}</AppText>
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function useLook(transaction: WalletTransaction): CardLook {
+  const l10n = useL10n();
+  const t = transaction;
+  const white = '#FFFFFF';
+  if (t.isCommission) {
+    return { icon: 'trending_up', tile: ['#10B981', '#059669'], iconColor: white, title: pickText(l10n, WT.commissionEarned), subtitle: `Job #${t.jobNumber ?? 'N/A'}`, subtitleOneLine: false };
+  }
+  if (t.isSalary) {
+    return { icon: 'account_balance_wallet', tile: ['#3B82F6', '#1D4ED8'], iconColor: white, title: pickText(l10n, WT.monthlySalary), subtitle: t.description ?? pickText(l10n, WT.salaryTransfer), subtitleOneLine: false };
+  }
+  if (t.isCollection) {
+    const subtitle = t.paymentMethod !== null ? TransactionLabels.paymentMode(l10n, t.paymentMethod) : t.jobNumber !== null ? `#${t.jobNumber}` : (t.description ?? '');
+    return { icon: 'payment', tile: ['#F59E0B', '#D97706'], iconColor: white, title: pickText(l10n, WT.paymentCollected), subtitle, subtitleOneLine: false };
+  }
+  if (t.isReimbursement) {
+    return { icon: 'receipt', tile: ['#8B5CF6', '#7C3AED'], iconColor: white, title: pickText(l10n, WT.expenseReimbursement), subtitle: t.description ?? pickText(l10n, WT.expenseReimbursed), subtitleOneLine: true };
+  }
+  const negative = t.amount < 0;
+  return {
+    icon: negative ? 'arrow_upward' : 'arrow_downward',
+    tile: negative ? ['rgba(158,158,158,0.3)', 'rgba(158,158,158,0.1)'] : ['#10B981', '#059669'],
+    iconColor: negative ? '#9E9E9E' : white,
+    title: t.type.replace(/_/g, ' ').toUpperCase(),
+    subtitle: t.description ?? t.status,
+    subtitleOneLine: true,
+  };
+}
+
+function PlainCard({ transaction }: { transaction: WalletTransaction }) {
+  return <CardFrame transaction={transaction} look={useLook(transaction)} />;
+}
+
+/** A breakdown value: a number as rupees; anything else counts as 0. */
+const rupees = (value: unknown) => Formatters.indianCurrency(lenientReal(value) ?? 0);
+
+export function CommissionTransactionCard({ transaction }: { transaction: WalletTransaction }) {
+  const l10n = useL10n();
+  const look = useLook(transaction);
+  const [open, setOpen] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [open, progress]);
+  const meta = transaction.metadata;
+  const rate = meta?.commission_rate;
+  return (
+    <Pressable testID="commission-card" accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={styles.tap}>
+      <CardFrame transaction={transaction} look={look}>
+        <Animated.View style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), overflow: 'hidden' }}>
+          <View style={styles.details} onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID={open ? 'commission-breakdown' : undefined}>
+            <View style={styles.divider} />
+            {meta === null ? (
+              <AppText style={styles.noBreakdown}>{pickText(l10n, WT.noBreakdown)}</AppText>
+            ) : (
+              (
+                [
+                  [WT.jobTotal, rupees(meta.job_total)],
+                  [WT.jobExpenses, rupees(meta.job_expenses)],
+                  [WT.commissionRate, `${rate === undefined || rate === null ? '0' : textForm(rate)}%`],
+                  [WT.companyShare, rupees(meta.company_share)],
+                ] as const
+              ).map(([label, value]) => (
+                <View key={label.en} style={styles.breakdownRow}>
+                  <AppText style={styles.breakdownLabel}>{pickText(l10n, label)}</AppText>
+                  <AppText style={styles.breakdownValue}>{value}</AppText>
+                </View>
+              ))
+            )}
+          </View>
+        </Animated.View>
+      </CardFrame>
+    </Pressable>
+  );
+}
+
+export const TransactionCardBuilder = {
+  buildCard(transaction: WalletTransaction, onTap: () => void) {
+    if (transaction.isCommission) return <CommissionTransactionCard transaction={transaction} />;
+    return (
+      <Pressable testID="transaction-card" accessibilityRole="button" onPress={onTap} style={styles.tap} android_ripple={{ radius: 12 }}>
+        <PlainCard transaction={transaction} />
+      </Pressable>
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  tap: { borderRadius: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, borderWidth: 1, borderColor: '#E2E8F0' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
+  subtitle: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  end: { alignItems: 'flex-end', marginLeft: 8 },
+  amount: { fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 11, color: '#94A3B8', marginTop: 2 },
+  details: { position: 'absolute', left: 0, right: 0, paddingTop: 14, gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
+  noBreakdown: { fontSize: 12, color: '#94A3B8' },
+  breakdownRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  breakdownLabel: { fontSize: 12, color: '#64748B' },
+  breakdownValue: { fontSize: 13, fontWeight: '600', color: '#0F172A' },
+});
+
+export { TC as TransactionCardColors };
