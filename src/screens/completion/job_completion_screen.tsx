@@ -26,7 +26,7 @@ import {
   INITIAL_PAID_FIGURES,
   paidFiguresMissing,
   paidFiguresPending,
-  type PaidFiguresFlags,
+  type CompletionPaidFigures,
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
 import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
@@ -77,7 +77,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
   const [showRecovery, setShowRecovery] = useState(false);
   const [itemHalfFilled, setItemHalfFilled] = useState(false);
   const [paymentHalfFilled, setPaymentHalfFilled] = useState(false);
-  const [paid, setPaid] = useState<PaidFiguresFlags>(INITIAL_PAID_FIGURES);
+  const [paid, setPaid] = useState<CompletionPaidFigures>(INITIAL_PAID_FIGURES);
 
   const close = useCallback(
     (done: JobCompletionDone | null) => {
