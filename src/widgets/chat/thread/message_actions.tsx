@@ -15,7 +15,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { REACTION_SET } from './thread_rules';
+import { REACTION_SET } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 
 /** The thread screen's operations on one message; one stable object for the whole list. */
