@@ -7,13 +7,15 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import type { ProviderContainer } from '#/core/state/provider';
 import { withOpacity } from '#/core/theme/app_colors';
-import { attendanceProvider, type AttendanceDistance, type ClockActionResult } from '#/providers/attendance/attendance_provider';
+import type { AttendanceClockViews, ClockConfirmArgs } from '#/providers/attendance/attendance_clock_flow';
+import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { locationDisclosureProvider } from '#/providers/attendance/attendance_services';
 import { hapticsProvider } from '#/widgets/shared/haptics';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { techTrackingCheckBeforeClockIn } from '#/widgets/trail/tracking_check';
 
 import {
   AttendanceColors as C,
@@ -119,10 +121,7 @@ function AttendanceClockConfirmDialog({
 }
 
 /** True when the user confirmed the clock action. */
-export async function confirmClockAction(
-  ctx: ClockContext,
-  args: { distance: AttendanceDistance | null; isClockOut: boolean; requiresGeofenceUi: boolean; checkInTime: Date | null },
-): Promise<boolean> {
+export async function confirmClockAction(ctx: ClockContext, args: ClockConfirmArgs): Promise<boolean> {
   const warning = clockWarning({ ...args, now: new Date() });
   const shown = warning
     ? {
@@ -234,6 +233,18 @@ export async function ensureLocationPrimerAccepted(ctx: ClockContext, trackingOn
   const answer = (await ctx.overlay.open<boolean>((handle) => <LocationPermissionPrimer handle={handle} l10n={ctx.l10n} trackingOn={trackingOn} />)) === true;
   if (answer) await disclosure.markAccepted();
   return answer;
+}
+
+/** The clock flow's views over this page's overlay. */
+export function attendanceClockViews(ctx: ClockContext): AttendanceClockViews {
+  return {
+    isMounted: ctx.isMounted,
+    confirmClockAction: (args) => confirmClockAction(ctx, args),
+    trackingNotificationTexts: () => ({ title: t(ctx.l10n, T.trackingTitle), text: t(ctx.l10n, T.trackingText) }),
+    ensureLocationPrimerAccepted: (trackingOn) => ensureLocationPrimerAccepted(ctx, trackingOn),
+    trackingCheckBeforeClockIn: () => techTrackingCheckBeforeClockIn(ctx),
+    resolveLocationTimeout: () => resolveLocationTimeout(ctx),
+  };
 }
 
 const styles = StyleSheet.create({
