@@ -30,7 +30,7 @@ import {
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
 import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
-import type { JobCompletionDone } from '#/widgets/completion/open_job_completion';
+import type { JobCompletionDone } from '#/providers/job/open_job_completion';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useOverlay } from '#/widgets/shared/overlay_host';
