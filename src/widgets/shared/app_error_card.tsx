@@ -54,7 +54,15 @@ function cardKindOf(failure: Failure): ErrorCardKind | null {
     case 'server':
     case 'rateLimited':
       return null;
-    default:
+    case 'timeout':
+    case 'unauthorized':
+    case 'forbidden':
+    case 'notFound':
+    case 'validation':
+    case 'notPersisted':
+    case 'jobNotAccessible':
+    case 'punchInRequired':
+    case 'unknown':
       return failure.message === null ? null : errorCardKindOfWords(failure.message);
   }
 }
