@@ -24,11 +24,11 @@ import { chatThreadProvider } from '#/providers/chat/chat_thread_provider';
 import { chatThreadSessionProvider, conversationByIdProvider } from '#/providers/chat/chat_thread_session';
 import { isOnlineProvider } from '#/providers/connectivity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/widgets/chat/thread/chat_attachment_picker';
+import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/providers/chat/chat_attachment_picker';
 import { showChatNotificationSettingsSheet } from '#/widgets/chat/details/chat_notification_settings_sheet';
 import { ChatInputWidget } from '#/widgets/chat/thread/chat_composer';
 import { showChatJobFilterSheet, showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
-import type { PickedMention } from '#/widgets/chat/thread/mentions';
+import type { PickedMention } from '#/data/models/chat/mentions';
 import {
   showChatMessageInfoSheet,
   showDeleteConfirm,

@@ -35,7 +35,7 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
-import type { JobCompletionDone } from '#/widgets/completion/open_job_completion';
+import type { JobCompletionDone } from '#/providers/job/open_job_completion';
 import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { useOverlay } from '#/widgets/shared/overlay_host';

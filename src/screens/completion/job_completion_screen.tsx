@@ -26,11 +26,11 @@ import {
   INITIAL_PAID_FIGURES,
   paidFiguresMissing,
   paidFiguresPending,
-  type PaidFiguresFlags,
+  type CompletionPaidFigures,
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
 import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
-import type { JobCompletionDone } from '#/widgets/completion/open_job_completion';
+import type { JobCompletionDone } from '#/providers/job/open_job_completion';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -77,7 +77,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
   const [showRecovery, setShowRecovery] = useState(false);
   const [itemHalfFilled, setItemHalfFilled] = useState(false);
   const [paymentHalfFilled, setPaymentHalfFilled] = useState(false);
-  const [paid, setPaid] = useState<PaidFiguresFlags>(INITIAL_PAID_FIGURES);
+  const [paid, setPaid] = useState<CompletionPaidFigures>(INITIAL_PAID_FIGURES);
 
   const close = useCallback(
     (done: JobCompletionDone | null) => {

@@ -21,7 +21,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
 import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
-import { resolveJobPrimaryAction } from '#/widgets/job_actions/job_primary_action';
+import { resolveJobPrimaryAction } from '#/data/models/job/job_primary_action';
 import { JobDetailBody } from '#/widgets/job_details/job_detail_body';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';

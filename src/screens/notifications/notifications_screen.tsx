@@ -86,46 +86,18 @@ export function NotificationsScreen() {
 
   const confirmClearAll = () =>
     showAppBottomSheet<boolean>(overlay, (handle) => (
-      <AppBottomSheet
-        icon="delete_sweep"
-        iconColor={AppColors.error}
-        iconBackground={withOpacity(AppColors.error, 0.1)}
-        title={t(T.clearTitle)}
-        footer={
-          <AppBottomSheetFooter
-            secondaryLabel={t(T.cancel)}
-            primaryLabel={t(T.clearAll)}
-            primaryColor={AppColors.error}
-            primaryIcon="delete_sweep"
-            onPrimary={() => handle.close(true)}
-          />
-        }
-      >
-        <AppText style={styles.sheetText}>{t(T.clearText)}</AppText>
-      </AppBottomSheet>
+      <NotificationsClearAllConfirmSheet onConfirm={() => handle.close(true)} />
     )).then((yes) => {
       if (yes) void clearAll();
     });
 
   const openActions = () =>
     showAppBottomSheet<'read' | 'clear'>(overlay, (handle) => (
-      <AppBottomSheet title={t(T.moreOptions)}>
-        <SheetEntry
-          testID="notifications-sheet-mark-all"
-          icon="done_all"
-          label={t(T.markAllRead)}
-          enabled={hasUnread}
-          onPress={() => handle.close('read')}
-        />
-        <SheetEntry
-          testID="notifications-sheet-clear-all"
-          icon="delete_sweep"
-          label={t(T.clearAll)}
-          color={AppColors.error}
-          enabled
-          onPress={() => handle.close('clear')}
-        />
-      </AppBottomSheet>
+      <NotificationsActionsSheet
+        hasUnread={hasUnread}
+        onMarkAllRead={hasUnread ? () => handle.close('read') : null}
+        onClearAll={() => handle.close('clear')}
+      />
     )).then((choice) => {
       if (choice === 'read') void markAllRead();
       if (choice === 'clear') void confirmClearAll();
@@ -164,15 +136,7 @@ export function NotificationsScreen() {
   const actions = [
     ...(hasUnread
       ? [
-          <Pressable
-            key="pill"
-            testID="notifications-mark-all-pill"
-            accessibilityRole="button"
-            onPress={() => void markAllRead()}
-            style={styles.pill}
-          >
-            <AppText style={styles.pillText}>{t(T.markAllRead)}</AppText>
-          </Pressable>,
+          <MarkAllReadPill key="pill" onPress={() => void markAllRead()} />,
         ]
       : []),
     ...(notifications.length > 0
@@ -193,15 +157,8 @@ export function NotificationsScreen() {
     if (isLoading)
       body = <ActivityIndicator testID="notifications-loading" style={styles.fill} color={AppColors.primary} />;
     else if (error)
-      body = (
-        <View testID="notifications-error" style={styles.fill}>
-          <MaterialIcon name="error_outline" size={48} color="#94A3B8" />
-          <AppText style={styles.errorTitle}>{t(T.failed)}</AppText>
-          <AppText style={styles.errorText}>{errorText(error)}</AppText>
-          <AppRetryButton label={t(T.retry)} onPress={() => void inbox.fetchNotifications()} />
-        </View>
-      );
-    else body = <AppEmptyState icon="notifications_none" title={t(T.emptyTitle)} message={t(T.emptyText)} />;
+      body = <NotificationsErrorState errorText={errorText(error)} onRetry={() => void inbox.fetchNotifications()} />;
+    else body = <NotificationsEmptyState />;
   }
 
   const now = clock.now();
@@ -240,6 +197,87 @@ export function NotificationsScreen() {
         )}
       />
     </View>
+  );
+}
+
+export function NotificationsEmptyState() {
+  const l10n = useL10n();
+  return <AppEmptyState icon="notifications_none" title={pickText(l10n, T.emptyTitle)} message={pickText(l10n, T.emptyText)} />;
+}
+
+export function NotificationsErrorState({ errorText, onRetry }: { errorText: string; onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View testID="notifications-error" style={styles.fill}>
+      <MaterialIcon name="error_outline" size={48} color="#94A3B8" />
+      <AppText style={styles.errorTitle}>{pickText(l10n, T.failed)}</AppText>
+      <AppText style={styles.errorText}>{errorText}</AppText>
+      <AppRetryButton label={pickText(l10n, T.retry)} onPress={onRetry} />
+    </View>
+  );
+}
+
+export function MarkAllReadPill({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable testID="notifications-mark-all-pill" accessibilityRole="button" onPress={onPress} style={styles.pill}>
+      <AppText style={styles.pillText}>{pickText(l10n, T.markAllRead)}</AppText>
+    </Pressable>
+  );
+}
+
+/** "More options": mark all read (none while nothing is unread) and clear all. */
+export function NotificationsActionsSheet({
+  hasUnread,
+  onMarkAllRead,
+  onClearAll,
+}: {
+  hasUnread: boolean;
+  onMarkAllRead: (() => void) | null;
+  onClearAll: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet title={pickText(l10n, T.moreOptions)}>
+      <SheetEntry
+        testID="notifications-sheet-mark-all"
+        icon="done_all"
+        label={pickText(l10n, T.markAllRead)}
+        enabled={hasUnread && onMarkAllRead !== null}
+        onPress={() => onMarkAllRead?.()}
+      />
+      <SheetEntry
+        testID="notifications-sheet-clear-all"
+        icon="delete_sweep"
+        label={pickText(l10n, T.clearAll)}
+        color={AppColors.error}
+        enabled
+        onPress={onClearAll}
+      />
+    </AppBottomSheet>
+  );
+}
+
+export function NotificationsClearAllConfirmSheet({ onConfirm }: { onConfirm: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet
+      icon="delete_sweep"
+      iconColor={AppColors.error}
+      iconBackground={withOpacity(AppColors.error, 0.1)}
+      title={pickText(l10n, T.clearTitle)}
+      footer={
+        <AppBottomSheetFooter
+          secondaryLabel={pickText(l10n, T.cancel)}
+          primaryLabel={pickText(l10n, T.clearAll)}
+          primaryColor={AppColors.error}
+          primaryIcon="delete_sweep"
+          onPrimary={onConfirm}
+        />
+      }
+    >
+      <AppText style={styles.sheetText}>{pickText(l10n, T.clearText)}</AppText>
+    </AppBottomSheet>
   );
 }
 

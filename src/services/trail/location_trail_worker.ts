@@ -29,20 +29,32 @@ export function captureIntervalMs(deps: TrailDeps): number {
   return (s !== undefined && s >= 15 && s <= 600 ? s : DEFAULT_CAPTURE_INTERVAL_S) * 1000;
 }
 
-/** The battery level read before this point; a new read at most once a minute, started after it. */
-function batteryLevel(deps: TrailDeps): number | null {
-  return deps.prefs.getInt(BATTERY_KEY) ?? null;
-}
+/**
+ * The battery level kept on disk between wakes (`level`, none until read) with the time of its last
+ * read (`lastReadAt`); a new read at most once a minute.
+ */
+export class TrailBatteryReader {
+  constructor(private readonly deps: Pick<TrailDeps, 'prefs' | 'clock' | 'battery'>) {}
 
-async function refreshBattery(deps: TrailDeps): Promise<void> {
-  const now = deps.clock.nowMs();
-  if (now - (deps.prefs.getInt(BATTERY_READ_AT_KEY) ?? 0) < 60_000) return;
-  deps.prefs.setInt(BATTERY_READ_AT_KEY, Math.floor(now));
-  try {
-    const level = await deps.battery.level();
-    if (level !== null) deps.prefs.setInt(BATTERY_KEY, level);
-  } catch {
-    // The level stays as it was.
+  /** The level read before this point. */
+  get level(): number | null {
+    return this.deps.prefs.getInt(BATTERY_KEY) ?? null;
+  }
+
+  get lastReadAt(): number {
+    return this.deps.prefs.getInt(BATTERY_READ_AT_KEY) ?? 0;
+  }
+
+  async refresh(): Promise<void> {
+    const now = this.deps.clock.nowMs();
+    if (now - this.lastReadAt < 60_000) return;
+    this.deps.prefs.setInt(BATTERY_READ_AT_KEY, Math.floor(now));
+    try {
+      const level = await this.deps.battery.level();
+      if (level !== null) this.deps.prefs.setInt(BATTERY_KEY, level);
+    } catch {
+      // The level stays as it was.
+    }
   }
 }
 
@@ -59,12 +71,14 @@ export class LocationTrailWorker {
   private lease: TrailQueueLease | null = null;
   shiftClosedSeen = false;
   private readonly log: ServiceLogger;
+  private readonly battery: TrailBatteryReader;
 
   constructor(
     private readonly deps: TrailDeps,
     private readonly options: WorkerOptions,
   ) {
     this.log = deps.logger('LocationTrailWorker');
+    this.battery = new TrailBatteryReader(deps);
   }
 
   /** Opens the box for this context; false when another context holds it or the store fails. */
@@ -91,8 +105,8 @@ export class LocationTrailWorker {
 
   enqueue(fix: ServiceFix): void {
     if (!this.queue) return;
-    this.queue.add(trailPointFromPosition(fix, batteryLevel(this.deps)));
-    void refreshBattery(this.deps);
+    this.queue.add(trailPointFromPosition(fix, this.battery.level));
+    void this.battery.refresh();
   }
 
   /** Takes one position now; false when blocked, timed out or failed. */

@@ -7,13 +7,15 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import type { ProviderContainer } from '#/core/state/provider';
 import { withOpacity } from '#/core/theme/app_colors';
-import { attendanceProvider, type AttendanceDistance, type ClockActionResult } from '#/providers/attendance/attendance_provider';
+import type { AttendanceClockViews, ClockConfirmArgs } from '#/providers/attendance/attendance_clock_flow';
+import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { locationDisclosureProvider } from '#/providers/attendance/attendance_services';
 import { hapticsProvider } from '#/widgets/shared/haptics';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { techTrackingCheckBeforeClockIn } from '#/widgets/trail/tracking_check';
 
 import {
   AttendanceColors as C,
@@ -76,7 +78,7 @@ function Buttons({
   );
 }
 
-function ConfirmDialog({
+function AttendanceClockConfirmDialog({
   handle,
   l10n,
   isClockOut,
@@ -119,10 +121,7 @@ function ConfirmDialog({
 }
 
 /** True when the user confirmed the clock action. */
-export async function confirmClockAction(
-  ctx: ClockContext,
-  args: { distance: AttendanceDistance | null; isClockOut: boolean; requiresGeofenceUi: boolean; checkInTime: Date | null },
-): Promise<boolean> {
+export async function confirmClockAction(ctx: ClockContext, args: ClockConfirmArgs): Promise<boolean> {
   const warning = clockWarning({ ...args, now: new Date() });
   const shown = warning
     ? {
@@ -131,26 +130,38 @@ export async function confirmClockAction(
       }
     : null;
   const answer = await ctx.overlay.open<boolean>((handle) => (
-    <ConfirmDialog handle={handle} l10n={ctx.l10n} isClockOut={args.isClockOut} warning={shown} />
+    <AttendanceClockConfirmDialog handle={handle} l10n={ctx.l10n} isClockOut={args.isClockOut} warning={shown} />
   ));
   return answer === true;
 }
 
 export type GpsTimeoutSheetAction = 'retry' | 'submitWithoutLocation';
 
-function GpsTimeoutSheet({ handle, l10n }: { handle: OverlayHandle<GpsTimeoutSheetAction>; l10n: AppLocalizations }) {
+/** The sheet's four texts, in the host's language. */
+export interface GpsTimeoutSheetStrings {
+  readonly title: string;
+  readonly body: string;
+  readonly retryLabel: string;
+  readonly submitLabel: string;
+}
+
+function gpsTimeoutSheetStrings(l10n: AppLocalizations): GpsTimeoutSheetStrings {
+  return { title: t(l10n, T.gpsTitle), body: t(l10n, T.gpsBody), retryLabel: t(l10n, T.retry), submitLabel: t(l10n, T.submitAnyway) };
+}
+
+function GpsTimeoutSheet({ handle, strings }: { handle: OverlayHandle<GpsTimeoutSheetAction>; strings: GpsTimeoutSheetStrings }) {
   return (
     <Card>
       <View testID="attendance-gps-sheet">
         <View style={[styles.iconBox, { backgroundColor: withOpacity(C.warning, 0.12) }]}>
           <MaterialIcon name="gps-not-fixed" size={24} color={C.warning} />
         </View>
-        <AppText style={styles.title}>{t(l10n, T.gpsTitle)}</AppText>
-        <AppText style={styles.body}>{t(l10n, T.gpsBody)}</AppText>
+        <AppText style={styles.title}>{strings.title}</AppText>
+        <AppText style={styles.body}>{strings.body}</AppText>
         <Buttons
           testPrefix="attendance-gps"
-          left={t(l10n, T.retry)}
-          right={t(l10n, T.submitAnyway)}
+          left={strings.retryLabel}
+          right={strings.submitLabel}
           rightColor={C.warning}
           onLeft={() => handle.close('retry')}
           onRight={() => handle.close('submitWithoutLocation')}
@@ -163,7 +174,7 @@ function GpsTimeoutSheet({ handle, l10n }: { handle: OverlayHandle<GpsTimeoutShe
 /** Asks the user to retry or submit without a fix until a clock-in answers something else. */
 export async function resolveLocationTimeout(ctx: ClockContext): Promise<ClockActionResult | null> {
   for (;;) {
-    const action = await ctx.overlay.open<GpsTimeoutSheetAction>((handle) => <GpsTimeoutSheet handle={handle} l10n={ctx.l10n} />);
+    const action = await ctx.overlay.open<GpsTimeoutSheetAction>((handle) => <GpsTimeoutSheet handle={handle} strings={gpsTimeoutSheetStrings(ctx.l10n)} />);
     if (!action || !ctx.isMounted()) return null;
     const result = await ctx.container
       .read(attendanceProvider.notifier)
@@ -184,7 +195,7 @@ export async function handleClockResult(ctx: ClockContext, isClockOut: boolean, 
   if (snack.haptic === 'heavy') void haptics.heavy();
 }
 
-function Primer({ handle, l10n, trackingOn }: { handle: OverlayHandle<boolean>; l10n: AppLocalizations; trackingOn: boolean }) {
+function LocationPermissionPrimer({ handle, l10n, trackingOn }: { handle: OverlayHandle<boolean>; l10n: AppLocalizations; trackingOn: boolean }) {
   const bullets = [...(trackingOn ? PRIMER_BULLETS_TRACKING : []), ...PRIMER_BULLETS_ALWAYS];
   return (
     <Card>
@@ -219,9 +230,21 @@ export async function ensureLocationPrimerAccepted(ctx: ClockContext, trackingOn
   const disclosure = ctx.container.read(locationDisclosureProvider);
   if (await disclosure.isAccepted()) return true;
   if (!ctx.isMounted()) return false;
-  const answer = (await ctx.overlay.open<boolean>((handle) => <Primer handle={handle} l10n={ctx.l10n} trackingOn={trackingOn} />)) === true;
+  const answer = (await ctx.overlay.open<boolean>((handle) => <LocationPermissionPrimer handle={handle} l10n={ctx.l10n} trackingOn={trackingOn} />)) === true;
   if (answer) await disclosure.markAccepted();
   return answer;
+}
+
+/** The clock flow's views over this page's overlay. */
+export function attendanceClockViews(ctx: ClockContext): AttendanceClockViews {
+  return {
+    isMounted: ctx.isMounted,
+    confirmClockAction: (args) => confirmClockAction(ctx, args),
+    trackingNotificationTexts: () => ({ title: t(ctx.l10n, T.trackingTitle), text: t(ctx.l10n, T.trackingText) }),
+    ensureLocationPrimerAccepted: (trackingOn) => ensureLocationPrimerAccepted(ctx, trackingOn),
+    trackingCheckBeforeClockIn: () => techTrackingCheckBeforeClockIn(ctx),
+    resolveLocationTimeout: () => resolveLocationTimeout(ctx),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -248,16 +248,24 @@ export function ForgotCheckoutBannerHost() {
     }
   };
   return (
+    <ForgotCheckoutBanner
+      message={pickText(l10n, {
+        en: `Yesterday auto-closed at ${time} — forgot to check out?`,
+        hi: `कल ${time} बजे ऑटो-चेकआउट हुआ — चेक-आउट करना भूल गए?`,
+        hiLatn: `Kal ${time} baje auto-checkout hua — check-out karna bhool gaye?`,
+      })}
+      dismissLabel={t(l10n, T.dismiss)}
+      onDismiss={dismiss}
+    />
+  );
+}
+
+export function ForgotCheckoutBanner({ message, dismissLabel, onDismiss }: { message: string; dismissLabel: string; onDismiss: () => void }) {
+  return (
     <View testID="attendance-forgot-checkout" style={styles.banner}>
       <MaterialIcon name="schedule" size={18} color={C.warning} />
-      <AppText style={{ flex: 1, color: C.text }}>
-        {pickText(l10n, {
-          en: `Yesterday auto-closed at ${time} — forgot to check out?`,
-          hi: `कल ${time} बजे ऑटो-चेकआउट हुआ — चेक-आउट करना भूल गए?`,
-          hiLatn: `Kal ${time} baje auto-checkout hua — check-out karna bhool gaye?`,
-        })}
-      </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={t(l10n, T.dismiss)} onPress={dismiss}>
+      <AppText style={{ flex: 1, color: C.text }}>{message}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={dismissLabel} onPress={onDismiss}>
         <MaterialIcon name="close" size={16} color={C.muted} />
       </Pressable>
     </View>

@@ -12,21 +12,21 @@ import { CompletionTexts as T } from './completion_texts';
 
 const AMBER = '#F59E0B';
 
-export interface PaidFiguresFlags {
+export interface CompletionPaidFigures {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly loadedOnce: boolean;
 }
 
-export const INITIAL_PAID_FIGURES: PaidFiguresFlags = { loading: true, failed: false, loadedOnce: false };
+export const INITIAL_PAID_FIGURES: CompletionPaidFigures = { loading: true, failed: false, loadedOnce: false };
 
 /** Zero-charge completions and call-based technicians never wait for the figures. */
-export function paidFiguresPending(flags: PaidFiguresFlags, state: CompletionWizardState, isCallBased: boolean): boolean {
+export function paidFiguresPending(flags: CompletionPaidFigures, state: CompletionWizardState, isCallBased: boolean): boolean {
   if (state.isZeroCharge || isCallBased) return false;
   return flags.loading || flags.failed;
 }
 
-export function paidFiguresMissing(flags: PaidFiguresFlags, state: CompletionWizardState, isCallBased: boolean): boolean {
+export function paidFiguresMissing(flags: CompletionPaidFigures, state: CompletionWizardState, isCallBased: boolean): boolean {
   return paidFiguresPending(flags, state, isCallBased) && (flags.failed || !flags.loadedOnce);
 }
 

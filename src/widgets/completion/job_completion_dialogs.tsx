@@ -20,7 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/stand_ins/incentive_completion_sheet';
 
 import { CompletionTexts as T } from './completion_texts';
-import type { JobCompletionDone } from './open_job_completion';
+import type { JobCompletionDone } from '#/providers/job/open_job_completion';
 
 const BLUE = '#2563EB';
 const AMBER = '#F59E0B';

@@ -22,6 +22,23 @@ export type RescheduleCallback = (date: string, timeSlot: string, reason: string
 
 const DAY_MS = 86_400_000;
 
+/** The reschedule sheet's section titles are the action sheets' shared label. */
+export const RescheduleSectionLabel = SectionLabel;
+
+interface ChipProps {
+  selected: boolean;
+  onPress: () => void;
+  label: string;
+}
+
+export function ReasonChip({ code, icon, ...tile }: ChipProps & { code: string; icon: string }) {
+  return <Tile {...tile} testID={`reschedule-reason-${code}`} icon={icon} style={{ width: '31%', maxWidth: 140, aspectRatio: 1.4 }} />;
+}
+
+export function TimeSlotChip({ value, hours, ...tile }: ChipProps & { value: string; hours: string }) {
+  return <Tile {...tile} testID={`reschedule-slot-${value}`} caption={hours} style={{ flex: 1 }} />;
+}
+
 /** The range the date picker offers and the day it opens on. */
 export function rescheduleDateRange(now: Date, selected: Date | null): { first: Date; last: Date; initial: Date } {
   return { first: now, last: new Date(now.getTime() + 60 * DAY_MS), initial: selected ?? new Date(now.getTime() + DAY_MS) };
@@ -70,23 +87,22 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
       }
     >
       <View style={styles.section}>
-        <SectionLabel text={pickText(l10n, T.reasonForReschedule)} required />
+        <RescheduleSectionLabel text={pickText(l10n, T.reasonForReschedule)} required />
         <View style={styles.wrap}>
           {RESCHEDULE_REASONS.map((r) => (
-            <Tile
+            <ReasonChip
               key={r.code}
-              testID={`reschedule-reason-${r.code}`}
+              code={r.code}
               selected={reason === r.code}
               onPress={() => setReason(r.code)}
               icon={r.icon}
               label={pickText(l10n, r.label)}
-              style={{ width: '31%', maxWidth: 140, aspectRatio: 1.4 }}
             />
           ))}
         </View>
       </View>
       <View style={styles.section}>
-        <SectionLabel text={pickText(l10n, T.newDate)} required />
+        <RescheduleSectionLabel text={pickText(l10n, T.newDate)} required />
         <OutlinedField
           testID="reschedule-date"
           value={date ? Formatters.date(date, formattingLocaleOf(l10n)) : ''}
@@ -96,23 +112,22 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
         />
       </View>
       <View style={styles.section}>
-        <SectionLabel text={pickText(l10n, T.preferredTime)} required />
+        <RescheduleSectionLabel text={pickText(l10n, T.preferredTime)} required />
         <View style={styles.row}>
           {TIME_SLOTS.map((s) => (
-            <Tile
+            <TimeSlotChip
               key={s.value}
-              testID={`reschedule-slot-${s.value}`}
+              value={s.value}
               selected={slot === s.value}
               onPress={() => setSlot(s.value)}
               label={pickText(l10n, s.label)}
-              caption={s.hours}
-              style={{ flex: 1 }}
+              hours={s.hours}
             />
           ))}
         </View>
       </View>
       <View style={styles.section}>
-        <SectionLabel text={pickText(l10n, T.notesOptional)} />
+        <RescheduleSectionLabel text={pickText(l10n, T.notesOptional)} />
         <OutlinedField testID="reschedule-notes" value={notes} onChangeText={setNotes} hint={pickText(l10n, T.anyDetails)} lines={2} />
       </View>
     </AppBottomSheet>

@@ -13,7 +13,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { callOptionsAskBlockedText, type WhatsAppAskStatus } from './call_options_logic';
+import { callOptionsAskBlockedText, type WhatsAppAskStatus } from '#/data/models/job/call_options_logic';
 
 export interface CallOptionsInput {
   /** Absent when there is none worth offering (`callOptionsAlternate`). */

@@ -15,7 +15,7 @@ import { useSnackBarClearance } from '#/widgets/shared/snack_bar_floor';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 import { MAPS_HOST } from './job_detail_actions';
-import { resolveJobPrimaryAction, resolveJobTerminalPill } from './job_primary_action';
+import { resolveJobPrimaryAction, resolveJobTerminalPill } from '#/data/models/job/job_primary_action';
 
 export interface JobActionBarProps {
   status: string;

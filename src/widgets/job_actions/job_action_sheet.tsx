@@ -10,7 +10,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
-import { buildJobActionSheetItems, PRIMARY_SHEET_ID, type ActionSheetItem } from './job_action_sheet_items';
+import { buildJobActionSheetItems, PRIMARY_SHEET_ID, type ActionSheetItem } from '#/data/models/job/job_action_sheet_items';
 
 export interface JobActionSheetProps {
   handle: OverlayHandle<unknown>;

@@ -22,8 +22,10 @@ import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobSte
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
-import { runClockInFlow } from '#/widgets/attendance/attendance_clock_flow';
-import { openJobCompletion, showJobCompletedMessage } from '#/widgets/completion/open_job_completion';
+import { attendanceClockViews } from '#/widgets/attendance/attendance_clock_actions';
+import { runClockInFlow } from '#/providers/attendance/attendance_clock_flow';
+import { openJobCompletion } from '#/providers/job/open_job_completion';
+import { showJobCompletedMessage } from '#/widgets/completion/job_completed_message';
 import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
 import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_action_dialogs';
 import type { JobDialogLaunchers } from '#/widgets/job_action_dialogs/job_dialog_launchers';
@@ -326,7 +328,7 @@ export class JobDetailActions {
 
   async runPunchIn(onPunchedIn: () => void): Promise<void> {
     const { container, overlay, l10n, isMounted } = this.host;
-    const result = await runClockInFlow({ container, overlay, l10n, isMounted });
+    const result = await runClockInFlow(container, attendanceClockViews({ container, overlay, l10n, isMounted }));
     if (result === null || !isMounted()) return;
     const outcome = punchInOutcome(result);
     this.snack(this.t(outcome.text), outcome.color);

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { JobModel } from '#/data/models/job/job_model';
 import { useWatch } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
-import { canRecordPaymentForJob } from '#/widgets/job_actions/job_action_sheet_items';
+import { canRecordPaymentForJob } from '#/data/models/job/job_action_sheet_items';
 
 import {
   JOB_DETAIL_SECTION_ORDER,

@@ -111,29 +111,13 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
         ) : (
           journey.map((note, index) =>
             note.isSystem ? (
-              <View key={note.id ?? `s${index}`} style={styles.row}>
-                <View style={styles.dot} />
-                <View style={{ flex: 1 }}>
-                  <AppText style={styles.grey}>{timelineText(note, word)}</AppText>
-                  <AppText style={{ fontSize: 11, color: '#94A3B8' }}>{`${note.userName} · ${L.relative(lang, note.createdAt, now)}`}</AppText>
-                </View>
-              </View>
+              <JobIssueTimelineStep
+                key={note.id ?? `s${index}`}
+                text={timelineText(note, word)}
+                byline={`${note.userName} · ${L.relative(lang, note.createdAt, now)}`}
+              />
             ) : (
-              <View key={note.id ?? `m${index}`} style={styles.bubble}>
-                <View style={styles.row}>
-                  <View style={[styles.avatar, { backgroundColor: (ROLE_COLORS[note.userRole ?? ''] ?? NO_ROLE).background }]}>
-                    <AppText style={{ fontSize: 13.44, fontWeight: '800', color: (ROLE_COLORS[note.userRole ?? ''] ?? NO_ROLE).text }}>{note.initials}</AppText>
-                  </View>
-                  <View style={{ flex: 1 }}>
-                    <AppText numberOfLines={1} style={{ fontWeight: '700' }}>
-                      {note.userName}
-                    </AppText>
-                    {note.userRole ? <AppText style={{ fontSize: 11, color: (ROLE_COLORS[note.userRole] ?? NO_ROLE).text }}>{note.userRole}</AppText> : null}
-                  </View>
-                  <AppText style={{ fontSize: 11, color: '#94A3B8' }}>{L.relative(lang, note.createdAt, now)}</AppText>
-                </View>
-                {note.note !== '' ? <AppText style={{ marginTop: 6 }}>{note.note}</AppText> : null}
-              </View>
+              <JobIssueMessageBubble key={note.id ?? `m${index}`} note={note} when={L.relative(lang, note.createdAt, now)} />
             ),
           )
         )}
@@ -160,6 +144,45 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
           </Pressable>
         </View>
       )}
+    </View>
+  );
+}
+
+export function JobIssueTimelineStep({ text, byline }: { text: string; byline: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.dot} />
+      <View style={{ flex: 1 }}>
+        <AppText style={styles.grey}>{text}</AppText>
+        <AppText style={{ fontSize: 11, color: '#94A3B8' }}>{byline}</AppText>
+      </View>
+    </View>
+  );
+}
+
+export function JobIssueMessageBubble({ note, when }: { note: JobIssueNote; when: string }) {
+  return (
+    <View style={styles.bubble}>
+      <JobIssueAuthorRow note={note} when={when} />
+      {note.note !== '' ? <AppText style={{ marginTop: 6 }}>{note.note}</AppText> : null}
+    </View>
+  );
+}
+
+export function JobIssueAuthorRow({ note, when }: { note: JobIssueNote; when: string }) {
+  const role = ROLE_COLORS[note.userRole ?? ''] ?? NO_ROLE;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: role.background }]}>
+        <AppText style={{ fontSize: 13.44, fontWeight: '800', color: role.text }}>{note.initials}</AppText>
+      </View>
+      <View style={{ flex: 1 }}>
+        <AppText numberOfLines={1} style={{ fontWeight: '700' }}>
+          {note.userName}
+        </AppText>
+        {note.userRole ? <AppText style={{ fontSize: 11, color: role.text }}>{note.userRole}</AppText> : null}
+      </View>
+      <AppText style={{ fontSize: 11, color: '#94A3B8' }}>{when}</AppText>
     </View>
   );
 }

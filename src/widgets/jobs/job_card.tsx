@@ -16,7 +16,7 @@ import { JobCardCustomer } from '#/widgets/jobs/job_card_customer';
 import { JobCardFooter } from '#/widgets/jobs/job_card_footer';
 import { JobCardHeader } from '#/widgets/jobs/job_card_header';
 import { JobCardScheduleRow } from '#/widgets/jobs/job_card_schedule_row';
-import { isFinished } from '#/widgets/jobs/job_card_status';
+import { isFinished } from '#/data/models/job/job_card_status';
 
 export interface CardFrame {
   readonly fill: string;

@@ -9,7 +9,7 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
-import { makePhoneCall } from '#/widgets/jobs/job_card_functions';
+import { makePhoneCall } from '#/data/models/job/job_card_functions';
 import { showsMarkers } from '#/widgets/jobs/job_card_header';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';

@@ -8,7 +8,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { formatCurrency, getJobAge, AGE_GREY } from '#/widgets/jobs/job_card_functions';
+import { formatCurrency, getJobAge, AGE_GREY } from '#/data/models/job/job_card_functions';
 import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
 import { AppText } from '#/widgets/shared/text_scale';
 

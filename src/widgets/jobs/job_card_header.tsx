@@ -10,7 +10,7 @@ import { TokenStyleMaps } from '#/core/theme/token_style_maps';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { issueTypesProvider } from '#/providers/job/issue_types_provider';
-import { isFinished } from '#/widgets/jobs/job_card_status';
+import { isFinished } from '#/data/models/job/job_card_status';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

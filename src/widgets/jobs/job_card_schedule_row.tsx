@@ -7,7 +7,7 @@ import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider'
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import { MapService } from '#/services/map_service';
-import { formatScheduledTime, scheduledWindowText } from '#/widgets/jobs/job_card_functions';
+import { formatScheduledTime, scheduledWindowText } from '#/data/models/job/job_card_functions';
 import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';

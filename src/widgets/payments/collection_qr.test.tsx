@@ -14,7 +14,7 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { renderUi } from '#/test_support/ui_render';
 
 import { CollectionQrPage } from './collection_qr_page';
-import { parseAccountColor } from './collection_qr_rules';
+import { parseAccountColor } from '#/data/models/payments/collection_qr_rules';
 
 const ACCOUNT = { id: '7', code: 'upi_company', label: 'Company UPI', color: '5F259F', upi_id: '  shop@ybl ' };
 

@@ -22,7 +22,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { CollectionQrShareButton } from './collection_qr_share_button';
-import { parseAccountColor } from './collection_qr_rules';
+import { parseAccountColor } from '#/data/models/payments/collection_qr_rules';
 import { QrTexts as T } from './collection_qr_texts';
 
 const BLUE = '#2563EB';

@@ -14,7 +14,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { collectionQrShareText } from './collection_qr_rules';
+import { collectionQrShareText } from '#/data/models/payments/collection_qr_rules';
 import { QrTexts as T } from './collection_qr_texts';
 
 export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { filterPaymentAmount, validatePaymentAmount } from './payment_form_rules';
+import { filterPaymentAmount, validatePaymentAmount } from '#/data/models/payments/payment_form_rules';
 
 export interface FieldDecoration {
   readonly label: string;

@@ -17,7 +17,7 @@ import {
   paymentTypeForStatus,
   quickAmounts,
   validatePaymentAmount,
-} from './payment_form_rules';
+} from '#/data/models/payments/payment_form_rules';
 import { RecordPaymentFailure, showRecordPaymentSheet, type RecordPaymentSheetArgs } from './record_payment_dialog';
 
 describe('payment form rules', () => {

@@ -6,7 +6,7 @@ import type { PaymentAccountData } from '#/data/models/reference_data';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { colorForGroup, iconForAccount, type MethodIcon } from './payment_form_rules';
+import { colorForGroup, iconForAccount, type MethodIcon } from '#/data/models/payments/payment_form_rules';
 
 const ICON_NAMES: Record<MethodIcon, string> = {
   money: 'payments',

@@ -5,7 +5,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { quickAmounts } from './payment_form_rules';
+import { quickAmounts } from '#/data/models/payments/payment_form_rules';
 import { PaymentTexts as T } from './payment_texts';
 
 export function QuickAmountButtons({ balance, onPick }: { balance: number; onPick: (amount: number) => void }) {

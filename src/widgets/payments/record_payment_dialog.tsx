@@ -20,7 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { CollectionQrShortcut } from './collection_qr_shortcut';
 import { PaymentAmountField, PaymentNotesField, PaymentReferenceField } from './payment_form_fields';
-import { canSubmitPayment, exceedsDue, hasUnsavedPayment, parseAmount, paymentTypeForStatus, validatePaymentAmount } from './payment_form_rules';
+import { canSubmitPayment, exceedsDue, hasUnsavedPayment, parseAmount, paymentTypeForStatus, validatePaymentAmount } from '#/data/models/payments/payment_form_rules';
 import { OverpaymentWarning, PaymentTypeInfoBanner, showPaymentDiscardConfirm } from './payment_info_widgets';
 import { PaymentMethodSelector } from './payment_mode_selector';
 import { PaymentSummaryStrip } from './payment_summary_strip';

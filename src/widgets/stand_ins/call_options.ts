@@ -5,7 +5,7 @@
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { Provider } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
-import { callOptionsAlternate } from '#/widgets/job_actions/call_options_logic';
+import { callOptionsAlternate } from '#/data/models/job/call_options_logic';
 import { showCallOptions } from '#/widgets/job_actions/call_options_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 

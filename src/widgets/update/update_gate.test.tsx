@@ -38,11 +38,12 @@ import {
   updateGateJobsProvider,
   updateGateShiftProvider,
   updateGateSignedInProvider,
-} from '#/widgets/update/update_gate_signals';
+} from '#/providers/update/update_gate_signals';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { reminderSheetTexts } from '#/widgets/update/update_reminder_sheet';
-import { UpdateSheetEvaluator } from '#/widgets/update/update_sheet_evaluator';
+import { UpdateSheetEvaluator } from '#/providers/update/update_sheet_evaluator';
+import { updateReminderSheetView } from '#/widgets/update/update_reminder_sheet';
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
@@ -332,7 +333,7 @@ describe('UpdateSheetEvaluator', () => {
       open: jest.fn(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined)))),
       present: jest.fn(),
     };
-    const evaluator = new UpdateSheetEvaluator(env.container, () => overlay);
+    const evaluator = new UpdateSheetEvaluator(env.container, () => updateReminderSheetView(overlay));
     const first = evaluator.evaluate(false);
     await evaluator.evaluate(true); // dropped at once
     expect(overlay.open).toHaveBeenCalledTimes(1);
@@ -352,7 +353,7 @@ describe('UpdateSheetEvaluator', () => {
   test('a failing step clears the running mark and reaches the caller', async () => {
     const env = await ready();
     const overlay: OverlayController = { open: () => Promise.reject(new Error('no modal')), present: jest.fn() };
-    const evaluator = new UpdateSheetEvaluator(env.container, () => overlay);
+    const evaluator = new UpdateSheetEvaluator(env.container, () => updateReminderSheetView(overlay));
     await expect(evaluator.evaluate(false)).rejects.toThrow('no modal');
     expect(evaluator.isRunning).toBe(false);
   });

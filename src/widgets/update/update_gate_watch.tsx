@@ -6,11 +6,12 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { UpdateStatus, type AppVersionResult } from '#/core/services/app_version_result';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
+import { isCheckOut, updateGateShiftProvider } from '#/providers/update/update_gate_signals';
+import { UpdateSheetEvaluator } from '#/providers/update/update_sheet_evaluator';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 
-import { isCheckOut, updateGateShiftProvider } from './update_gate_signals';
-import { UpdateSheetEvaluator } from './update_sheet_evaluator';
+import { updateReminderSheetView } from './update_reminder_sheet';
 
 const log = getLogger('UpdateGate');
 
@@ -24,7 +25,7 @@ export function UpdateGateWatch({ onState }: { onState: (state: UpdateGateState)
   const container = useContainer();
   const overlay = useRef<OverlayController | null>(null);
   overlay.current = useOptionalOverlay();
-  const evaluator = useMemo(() => new UpdateSheetEvaluator(container, () => overlay.current), [container]);
+  const evaluator = useMemo(() => new UpdateSheetEvaluator(container, () => (overlay.current ? updateReminderSheetView(overlay.current) : null)), [container]);
 
   const evaluate = (endOfDayDeclared: boolean) => {
     evaluator.evaluate(endOfDayDeclared).catch((error: unknown) => log.error('Update reminder failed', error));

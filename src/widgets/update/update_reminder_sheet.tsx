@@ -7,6 +7,7 @@ import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formattin
 import { pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import type { UpdateReminderSheetView } from '#/providers/update/update_sheet_evaluator';
 import { type AppVersionResult } from '#/core/services/app_version_result';
 import { launchUpdateUrl, type UpdateAction, UpdateActionKind } from '#/core/services/update_action';
 import { parseDeadlineDate } from '#/core/services/update_reminder_policy';
@@ -94,6 +95,11 @@ export function UpdateReminderSheet({ action, result, nearDeadline, onClose, onS
  * Opens the reminder sheet as a modal bottom sheet and completes when it closes (a tap outside, a
  * downward drag, back, "Later" or "Update Now"). `onShown` is told when it is on screen.
  */
+/** The reminder sheet drawn in `overlay`, for the evaluator. */
+export function updateReminderSheetView(overlay: OverlayController): UpdateReminderSheetView {
+  return { show: (action, result, nearDeadline, options) => showUpdateReminderSheet(overlay, action, result, nearDeadline, options) };
+}
+
 export async function showUpdateReminderSheet(
   overlay: OverlayController,
   action: UpdateAction,

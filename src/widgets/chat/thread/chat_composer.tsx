@@ -23,7 +23,7 @@ import {
   ChatAttachmentTooLargeException,
   chatAttachmentPickerProvider,
   type PickedChatAttachment,
-} from './chat_attachment_picker';
+} from '#/providers/chat/chat_attachment_picker';
 import { ChatEmojiPicker } from './chat_emoji_picker';
 import {
   applyMentionPick,
@@ -31,7 +31,7 @@ import {
   mentionCandidates,
   mentionsStillInBody,
   type PickedMention,
-} from './mentions';
+} from '#/data/models/chat/mentions';
 import { ThreadTexts } from './thread_texts';
 
 export interface ChatInputWidgetProps {

@@ -11,7 +11,7 @@ import { hapticsProvider } from '#/widgets/shared/haptics';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EmojiCategoryTexts } from './thread_texts';
-import { withRecentEmoji } from './thread_rules';
+import { withRecentEmoji } from '#/data/models/chat/thread_rules';
 
 const VS = '\uFE0F';
 

@@ -24,7 +24,7 @@ import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { showChatMediaViewer } from './chat_media_viewer';
-import { mentionSegments } from './mentions';
+import { mentionSegments } from '#/data/models/chat/mentions';
 import { showChatMessageContextMenu, type ChatMessageActions } from './message_actions';
 import { ThreadTexts } from './thread_texts';
 import {
@@ -34,7 +34,7 @@ import {
   humaniseStatus,
   reactionChips,
   receiptKind,
-} from './thread_rules';
+} from '#/data/models/chat/thread_rules';
 
 const SLATE = AppColors.textMuted;
 const ON_BLUE_MUTED = 'rgba(255, 255, 255, 0.54)';

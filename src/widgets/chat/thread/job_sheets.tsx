@@ -18,7 +18,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { deriveFilterJobs, filterPickerJobs, humanStatus } from './thread_rules';
+import { deriveFilterJobs, filterPickerJobs, humanStatus } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 
 export function jobContextOf(job: JobModel): JobContext {

@@ -16,7 +16,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { REACTION_SET } from './thread_rules';
+import { REACTION_SET } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 
 /** The thread screen's operations on one message; one stable object for the whole list. */
@@ -44,7 +44,7 @@ export function showChatMessageContextMenu(
   options: { own: boolean; message: ChatMessage; actions: ChatMessageActions; copy: (text: string) => Promise<void> },
 ): void {
   const { own, message, actions } = options;
-  void showAppBottomSheet<MenuEntry>(overlay, (handle) => <ContextMenu own={own} message={message} handle={handle} />).then(
+  void showAppBottomSheet<MenuEntry>(overlay, (handle) => <ChatMessageContextMenu own={own} message={message} handle={handle} />).then(
     (entry) => {
       switch (entry) {
         case 'info':
@@ -52,7 +52,7 @@ export function showChatMessageContextMenu(
         case 'reply':
           return actions.reply(message);
         case 'react':
-          return void showReactionPicker(overlay, message.myReactions).then((emoji) => {
+          return void showReactionPickerSheet(overlay, message.myReactions).then((emoji) => {
             if (emoji) actions.toggleReaction(message, emoji);
           });
         case 'pin':
@@ -84,7 +84,7 @@ const ENTRY_LOOK: Record<MenuEntry, { icon: string; danger?: boolean }> = {
   report: { icon: 'flag', danger: true },
 };
 
-function ContextMenu({ own, message, handle }: { own: boolean; message: ChatMessage; handle: OverlayHandle<MenuEntry> }) {
+function ChatMessageContextMenu({ own, message, handle }: { own: boolean; message: ChatMessage; handle: OverlayHandle<MenuEntry> }) {
   const l10n = useL10n();
   const label = (entry: MenuEntry): string => {
     if (entry === 'pin') return pickText(l10n, message.isPinned ? ThreadTexts.unpin : ThreadTexts.pin);
@@ -114,9 +114,13 @@ function ContextMenu({ own, message, handle }: { own: boolean; message: ChatMess
   );
 }
 
+export function showReactionPickerSheet(overlay: OverlayController, myReactions: readonly string[]): Promise<string | undefined> {
+  return showAppBottomSheet<string>(overlay, (handle) => <ReactionPickerSheet myReactions={myReactions} onPick={(emoji) => handle.close(emoji)} />);
+}
+
 /** The six reactions in a row; the ones already used are tinted. */
-export function showReactionPicker(overlay: OverlayController, myReactions: readonly string[]): Promise<string | undefined> {
-  return showAppBottomSheet<string>(overlay, (handle) => (
+function ReactionPickerSheet({ myReactions, onPick }: { myReactions: readonly string[]; onPick: (emoji: string) => void }) {
+  return (
     <View style={styles.sheet} testID="reaction-picker">
       <View style={styles.handle} />
       <View style={styles.reactionRow}>
@@ -124,7 +128,7 @@ export function showReactionPicker(overlay: OverlayController, myReactions: read
           <Pressable
             key={emoji}
             testID={`reaction-pick-${emoji}`}
-            onPress={() => handle.close(emoji)}
+            onPress={() => onPick(emoji)}
             style={[
               styles.reactionCircle,
               myReactions.includes(emoji) ? { backgroundColor: withOpacity(AppColors.primary, 0.12) } : null,
@@ -135,7 +139,7 @@ export function showReactionPicker(overlay: OverlayController, myReactions: read
         ))}
       </View>
     </View>
-  ));
+  );
 }
 
 function DialogFrame({ handle, title, children, actions }: { handle: OverlayHandle<unknown>; title: string; children?: ReactNode; actions: ReactNode }) {
@@ -290,10 +294,10 @@ export function showChatMessageInfoSheet(
   overlay: OverlayController,
   args: { conversation: Conversation; userId: number; lastReadByUser: ReadonlyMap<number, number>; message: ChatMessage },
 ): Promise<unknown> {
-  return showAppBottomSheet(overlay, (handle) => <InfoSheet {...args} handle={handle} />);
+  return showAppBottomSheet(overlay, (handle) => <ChatMessageInfoSheet {...args} handle={handle} />);
 }
 
-function InfoSheet({
+function ChatMessageInfoSheet({
   conversation,
   userId,
   lastReadByUser,

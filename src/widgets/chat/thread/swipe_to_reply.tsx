@@ -9,7 +9,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { hapticsProvider } from '#/widgets/shared/haptics';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
-import { SWIPE_EDGE, SWIPE_MAX, SWIPE_THRESHOLD, swipeOffset } from './thread_rules';
+import { SWIPE_EDGE, SWIPE_MAX, SWIPE_THRESHOLD, swipeOffset } from '#/data/models/chat/thread_rules';
 
 export function SwipeToReply({ onReply, children }: { onReply: (() => void) | undefined; children: ReactNode }) {
   if (!onReply) return <>{children}</>;

@@ -35,7 +35,7 @@ import { ChatMessageBubble } from './chat_message_bubble';
 import type { ChatMessageActions } from './message_actions';
 import { SwipeToReply } from './swipe_to_reply';
 import { newMessagesCount, ThreadTexts } from './thread_texts';
-import { sameLocalDay, shouldShowSeparator, typingLabel, unreadDividerIndex } from './thread_rules';
+import { sameLocalDay, shouldShowSeparator, typingLabel, unreadDividerIndex } from '#/data/models/chat/thread_rules';
 
 /** The identity under which each bubble is registered. */
 export function chatMessageObjectKey(id: number): string {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { bookedServiceLine } from '#/widgets/job_details/cards/product_card_rules';
+import { bookedServiceLine } from '#/data/models/job/product_card_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

@@ -1,7 +1,7 @@
 // How a finished job was completed, with the visit reason of a visit-only completion.
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { completedAsText, completionReasonLine } from '#/widgets/job_details/cards/status_card_rules';
+import { completedAsText, completionReasonLine } from '#/data/models/job/status_card_rules';
 import { StatusBanner } from '#/widgets/job_details/cards/status_banner';
 
 export function JobCompletionSummaryCard({ job }: { job: JobModel }) {

@@ -22,7 +22,7 @@ import {
   showsWhatsappChat,
   telAddress,
   whatsappChatLink,
-} from '#/widgets/job_details/cards/customer_card_rules';
+} from '#/data/models/job/customer_card_rules';
 import { JobPinSection, JobStatusChip, SectionCard } from '#/widgets/job_details/section_card';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { DottedDivider } from '#/widgets/shared/dotted_divider';

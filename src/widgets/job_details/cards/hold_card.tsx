@@ -2,7 +2,7 @@
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { holdResumeLine, holdTitle } from '#/widgets/job_details/cards/status_card_rules';
+import { holdResumeLine, holdTitle } from '#/data/models/job/status_card_rules';
 import { StatusBanner } from '#/widgets/job_details/cards/status_banner';
 
 export function JobHoldCard({ job }: { job: JobModel }) {

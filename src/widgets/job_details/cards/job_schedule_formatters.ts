@@ -5,7 +5,7 @@ import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formattin
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { isoDateOf } from '#/core/utils/json_readers';
-import { scheduledWindowText } from '#/widgets/jobs/job_card_functions';
+import { scheduledWindowText } from '#/data/models/job/job_card_functions';
 
 const DAY_MS = 86_400_000;
 

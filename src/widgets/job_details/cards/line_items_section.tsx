@@ -20,7 +20,7 @@ import {
   lineItemsTotal,
   type ExpenseChip,
   type ExpenseRow,
-} from '#/widgets/job_details/cards/line_items_rules';
+} from '#/data/models/job/line_items_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

@@ -15,7 +15,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import { callDayOf, missedCallToReturn, myCallsProvider } from '#/providers/stand_ins/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { telAddress } from '#/widgets/job_details/cards/customer_card_rules';
+import { telAddress } from '#/data/models/job/customer_card_rules';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

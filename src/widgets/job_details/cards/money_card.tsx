@@ -15,7 +15,7 @@ import {
   moneySecondLine,
   type MoneyColumn,
   type SecondLinePart,
-} from '#/widgets/job_details/cards/money_card_rules';
+} from '#/data/models/job/money_card_rules';
 import { SectionCard } from '#/widgets/job_details/section_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

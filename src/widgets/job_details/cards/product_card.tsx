@@ -16,7 +16,7 @@ import {
   shownDescription,
   warrantyChip,
   type ChipLook,
-} from '#/widgets/job_details/cards/product_card_rules';
+} from '#/data/models/job/product_card_rules';
 import { SectionCard } from '#/widgets/job_details/section_card';
 import { DottedDivider } from '#/widgets/shared/dotted_divider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -2,7 +2,7 @@
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { JobModel } from '#/data/models/job/job_model';
-import { reopenedReason, reopenedVisitNumber } from '#/widgets/job_details/cards/status_card_rules';
+import { reopenedReason, reopenedVisitNumber } from '#/data/models/job/status_card_rules';
 import { StatusBanner } from '#/widgets/job_details/cards/status_banner';
 import { AppText } from '#/widgets/shared/text_scale';
 

@@ -15,7 +15,7 @@ import {
   scheduleVisibility,
   showsSlotBadge,
   slotLabel,
-} from '#/widgets/job_details/cards/job_schedule_rules';
+} from '#/data/models/job/job_schedule_rules';
 import {
   activityNotInThread,
   mergeTimeline,

@@ -14,7 +14,7 @@ import {
   scheduleVisibility,
   showsSlotBadge,
   slotLabel,
-} from '#/widgets/job_details/cards/job_schedule_rules';
+} from '#/data/models/job/job_schedule_rules';
 import { SectionCard } from '#/widgets/job_details/section_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -11,21 +11,21 @@ import {
   showsWhatsappChat,
   telAddress,
   whatsappChatLink,
-} from '#/widgets/job_details/cards/customer_card_rules';
+} from '#/data/models/job/customer_card_rules';
 import {
   estimateChipAmount,
   moneyCardShown,
   moneyColumns,
   moneySecondLine,
   type MoneyFigures,
-} from '#/widgets/job_details/cards/money_card_rules';
+} from '#/data/models/job/money_card_rules';
 import {
   bookedServiceLine,
   getCategoryStyle,
   productTitle,
   shownDescription,
   warrantyChip,
-} from '#/widgets/job_details/cards/product_card_rules';
+} from '#/data/models/job/product_card_rules';
 import {
   completedAsText,
   completionReasonLine,
@@ -33,8 +33,8 @@ import {
   holdResumeLine,
   holdTitle,
   reopenedVisitNumber,
-} from '#/widgets/job_details/cards/status_card_rules';
-import { expenseRow, formatExpenseType, lineItemsTotal } from '#/widgets/job_details/cards/line_items_rules';
+} from '#/data/models/job/status_card_rules';
+import { expenseRow, formatExpenseType, lineItemsTotal } from '#/data/models/job/line_items_rules';
 import { LineItemModel } from '#/data/models/job/line_item_model';
 
 const en = new AppLocalizationsEn();

@@ -1,11 +1,12 @@
 // Whether to open the reminder sheet now, and opening it. One evaluation at a time: a trigger that
 // arrives while one runs (or while the sheet is open) is dropped, not queued.
+import type { AppVersionResult } from '#/core/services/app_version_result';
+import type { UpdateAction } from '#/core/services/update_action';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { UpdateReminderBook } from '#/core/services/update_reminder_book';
 import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
 import type { ProviderContainer } from '#/core/state/provider';
-import type { OverlayController } from '#/widgets/shared/overlay_host';
 import {
   appVersionCheckProvider,
   appVersionServiceProvider,
@@ -13,15 +14,20 @@ import {
 } from '#/providers/update_provider';
 
 import { updateGateJobsProvider, updateGateSignedInProvider } from './update_gate_signals';
-import { showUpdateReminderSheet } from './update_reminder_sheet';
+
+/** Opens the reminder sheet; the views implement it (`updateReminderSheetView` in widgets/update/). */
+export interface UpdateReminderSheetView {
+  /** Completes when the sheet closes; `onShown` runs once it is on screen. */
+  show(action: UpdateAction, result: AppVersionResult, nearDeadline: boolean, options: { onShown: () => void }): Promise<void>;
+}
 
 export class UpdateSheetEvaluator {
   private running = false;
 
-  /** `sheetContext` gives where sheets can be drawn now, or null when nothing can draw one. */
+  /** `sheetView` gives the sheet where it can be drawn now, or null when nothing can draw one. */
   constructor(
     private readonly container: ProviderContainer,
-    private readonly sheetContext: () => OverlayController | null,
+    private readonly sheetView: () => UpdateReminderSheetView | null,
   ) {}
 
   get isRunning(): boolean {
@@ -60,10 +66,10 @@ export class UpdateSheetEvaluator {
       now,
     });
     if (!show) return;
-    const overlay = this.sheetContext();
+    const sheet = this.sheetView();
     // Nothing can draw the sheet: it is not seen, so it is not counted.
-    if (!overlay) return;
-    await showUpdateReminderSheet(overlay, action, result, UpdateReminderPolicy.isNearUpdateBy(now, result.updateBy), {
+    if (!sheet) return;
+    await sheet.show(action, result, UpdateReminderPolicy.isNearUpdateBy(now, result.updateBy), {
       onShown: () => {
         book.markShown(now);
         c.read(updateCardSuppressedProvider.notifier).set(true);

@@ -13,7 +13,7 @@ import {
   makePhoneCall,
   parseJobTime,
   scheduledWindowText,
-} from '#/widgets/jobs/job_card_functions';
+} from '#/data/models/job/job_card_functions';
 
 const en = appLocalizationsFor(englishLocale);
 const hi = appLocalizationsFor(hindiLocale);

@@ -4,7 +4,7 @@ import { jobProvider } from '#/providers/job/job_provider';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
-import { updateGateJobsProvider } from '#/widgets/update/update_gate_signals';
+import { updateGateJobsProvider } from '#/providers/update/update_gate_signals';
 
 test('the update gate reads the job list: unknown until its first page, then its jobs', async () => {
   const repo = new FakeJobRepository().put(testJob(1, { status: 'in_progress' }), testJob(2));
