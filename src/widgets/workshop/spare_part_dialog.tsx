@@ -7,15 +7,7 @@ import { SparePartRules, type SparePartForm, type SparePartSubmission } from '#/
 import { PrioritySelector } from '#/widgets/job_action_dialogs/estimate_sheet';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 
-import {
-  useWorkshopSheetRunner,
-  useWorkshopToday,
-  WorkshopDateButton,
-  WorkshopFieldLabel,
-  WorkshopFormSheet,
-  WorkshopPhotosField,
-  WorkshopTextField,
-} from './workshop_form_sheet';
+import { useWorkshopSheetRunner, useWorkshopToday, WorkshopDateRow, WorkshopFormSheet, WorkshopPhotosField, WorkshopTextRow } from './workshop_form_sheet';
 import { WorkshopSendAdvanceSection } from './workshop_sheets';
 import { WorkshopTexts as T } from './workshop_texts';
 
@@ -40,19 +32,15 @@ export function SparePartDialog({ onSubmit }: { onSubmit: (submission: SparePart
       subtitle={T.spSubtitle}
       headerTrailing={<CollectionQrShortcut />}
       submitLabel={T.spSubmit}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={SparePartRules.canSubmit(form, busy) ? () => void runner.run(() => onSubmit(SparePartRules.submission(form))) : undefined}
     >
-      <WorkshopFieldLabel text={T.spPartName} />
-      <WorkshopTextField testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
-      <WorkshopFieldLabel text={T.spDetails} />
-      <WorkshopTextField testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />
+      <WorkshopTextRow label={T.spPartName} testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
+      <WorkshopTextRow label={T.spDetails} testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
-      <WorkshopFieldLabel text={T.spArrive} caption={T.shopDayCaption} />
-      <WorkshopDateButton value={expectedAt} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setExpectedAt} />
-      <WorkshopFieldLabel text={T.spEstimate} />
-      <WorkshopTextField
+      <WorkshopDateRow label={T.spArrive} value={expectedAt} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setExpectedAt} />
+      <WorkshopTextRow
+        label={T.spEstimate}
         testID="spare-part-estimate"
         value={estimateText}
         onChange={setEstimateText}
@@ -73,8 +61,7 @@ export function SparePartDialog({ onSubmit }: { onSubmit: (submission: SparePart
         method={paymentMethod}
         onMethodChanged={setPaymentMethod}
       />
-      <WorkshopFieldLabel text={T.spNotes} />
-      <WorkshopTextField testID="spare-part-notes" value={notes} onChange={setNotes} hint={T.spNotesHint} maxLines={3} enabled={!busy} />
+      <WorkshopTextRow label={T.spNotes} testID="spare-part-notes" value={notes} onChange={setNotes} hint={T.spNotesHint} maxLines={3} enabled={!busy} />
     </WorkshopFormSheet>
   );
 }

@@ -83,8 +83,8 @@ export interface WorkshopFormSheetProps {
   children: ReactNode;
   submitLabel: TextForms;
   submitIcon?: string;
-  busy: boolean;
-  error: WorkshopCallFailure | null;
+  /** Its busy state and last failure drive the footer and the error line. */
+  runner: WorkshopSheetRunner;
   /** None disables the submit button. */
   onSubmit?: () => void;
   headerTrailing?: ReactNode;
@@ -97,12 +97,12 @@ export function WorkshopFormSheet({
   children,
   submitLabel,
   submitIcon = 'check-circle',
-  busy,
-  error,
+  runner,
   onSubmit,
   headerTrailing,
 }: WorkshopFormSheetProps) {
   const l10n = useL10n();
+  const { busy, error } = runner;
   return (
     <AppBottomSheet
       icon={icon}
@@ -137,6 +137,12 @@ export function WorkshopFieldLabel({ text, caption }: { text: TextForms | string
       {caption ? <AppText style={styles.caption}>{pickText(l10n, caption)}</AppText> : null}
     </View>
   );
+}
+
+/** The red line under a field whose answer is missing or wrong. */
+export function WorkshopFieldError({ show, text }: { show: boolean; text: TextForms }) {
+  const l10n = useL10n();
+  return show ? <AppText style={workshopSheetStyles.redText}>{pickText(l10n, text)}</AppText> : null;
 }
 
 export interface WorkshopTextFieldProps {
@@ -186,6 +192,16 @@ export function WorkshopTextField({
   );
 }
 
+/** A text field under its label. */
+export function WorkshopTextRow({ label, ...field }: WorkshopTextFieldProps & { label: TextForms }) {
+  return (
+    <>
+      <WorkshopFieldLabel text={label} />
+      <WorkshopTextField {...field} />
+    </>
+  );
+}
+
 export interface WorkshopDateButtonProps {
   value: Date | null;
   placeholder?: TextForms | null;
@@ -218,6 +234,16 @@ export function WorkshopDateButton({ value, placeholder, firstDate, enabled = tr
       <MaterialIcon name="calendar-today" size={18} color={WORKSHOP_ACCENT} />
       <AppText style={styles.dateLabel}>{label}</AppText>
     </Pressable>
+  );
+}
+
+/** A date button under its label and the shop-day caption. */
+export function WorkshopDateRow({ label, ...button }: WorkshopDateButtonProps & { label: TextForms }) {
+  return (
+    <>
+      <WorkshopFieldLabel text={label} caption={T.shopDayCaption} />
+      <WorkshopDateButton {...button} />
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
@@ -35,11 +35,12 @@ import {
   Spinner,
   useWorkshopSheetRunner,
   useWorkshopToday,
-  WorkshopDateButton,
+  WorkshopDateRow,
+  WorkshopFieldError,
   WorkshopFieldLabel,
   WorkshopFormSheet,
   WorkshopPhotosField,
-  WorkshopTextField,
+  WorkshopTextRow,
   workshopSheetStyles as s,
 } from './workshop_form_sheet';
 import { WorkshopTexts as T } from './workshop_texts';
@@ -100,15 +101,26 @@ function useChosenWorkshop(order: (workshops: readonly WorkshopOption[]) => Work
   return [chosen, setPicked] as const;
 }
 
+/** The how-sending label and the transfer modes to pick from. */
 function ModeChips({ mode, onMode, busy }: { mode: string; onMode: (mode: string) => void; busy: boolean }) {
   const l10n = useL10n();
   return (
-    <View style={s.chips}>
-      {TRANSFER_MODES.map((m) => (
-        <ChoiceChip key={m} testID={`mode-${m}`} label={transferModeLabel(l10n, m)} selected={mode === m} disabled={busy} onPress={() => onMode(m)} />
-      ))}
-    </View>
+    <>
+      <WorkshopFieldLabel text={T.howSending} />
+      <View style={s.chips}>
+        {TRANSFER_MODES.map((m) => (
+          <ChoiceChip key={m} testID={`mode-${m}`} label={transferModeLabel(l10n, m)} selected={mode === m} disabled={busy} onPress={() => onMode(m)} />
+        ))}
+      </View>
+    </>
   );
+}
+
+/** Today, and the day a part at an outside shop is due back: two days out until one is picked. */
+function useBackByDate() {
+  const today = useWorkshopToday();
+  const [backBy, setBackBy] = useState(() => addDays(today, 2));
+  return { today, backBy, setBackBy };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -152,8 +164,7 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
       headerTrailing={<CollectionQrShortcut />}
       submitLabel={T.send}
       submitIcon="send"
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={SendToWorkshopRules.canSubmit(form, busy) ? submit : undefined}
     >
       <WorkshopFieldLabel text={T.whatSending} />
@@ -163,17 +174,14 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
       </View>
       {kind === 'part' ? (
         <>
-          <WorkshopFieldLabel text={T.whichPart} />
-          <WorkshopTextField testID="send-part-name" value={partName} onChange={setPartName} hint={T.partHint} />
-          {showErrors && SendToWorkshopRules.partMissing(form) ? <AppText style={s.redText}>{pickText(l10n, T.writePart)}</AppText> : null}
+          <WorkshopTextRow label={T.whichPart} testID="send-part-name" value={partName} onChange={setPartName} hint={T.partHint} />
+          <WorkshopFieldError show={showErrors && SendToWorkshopRules.partMissing(form)} text={T.writePart} />
         </>
       ) : null}
       <WorkshopFieldLabel text={T.whichWorkshop} />
       <WorkshopPicker order={order} chosen={workshopId} onChoose={setWorkshopId} busy={busy} />
-      <WorkshopFieldLabel text={T.howSending} />
       <ModeChips mode={mode} onMode={setMode} busy={busy} />
-      <WorkshopFieldLabel text={T.trackingLabel} />
-      <WorkshopTextField testID="send-tracking" value={tracking} onChange={setTracking} capitalize={false} />
+      <WorkshopTextRow label={T.trackingLabel} testID="send-tracking" value={tracking} onChange={setTracking} capitalize={false} />
       {allowAdvance ? (
         <WorkshopSendAdvanceSection
           amount={advanceText}
@@ -211,13 +219,21 @@ export function WorkshopSendAdvanceSection({
   onMethodChanged: (code: string) => void;
   testID?: string;
 }) {
-  const l10n = useL10n();
   const accounts = useWatch(paymentAccountsProvider);
   return (
     <View>
-      <WorkshopFieldLabel text={T.advanceTitle} />
-      <WorkshopTextField testID={testID} value={amount} onChange={onAmountChanged} hint={T.amount} prefix="₹ " keyboard="decimal-pad" enabled={enabled} capitalize={false} />
-      {showInvalid ? <AppText style={s.redText}>{pickText(l10n, T.invalidAmount)}</AppText> : null}
+      <WorkshopTextRow
+        label={T.advanceTitle}
+        testID={testID}
+        value={amount}
+        onChange={onAmountChanged}
+        hint={T.amount}
+        prefix="₹ "
+        keyboard="decimal-pad"
+        enabled={enabled}
+        capitalize={false}
+      />
+      <WorkshopFieldError show={showInvalid} text={T.invalidAmount} />
       {showMethod ? (
         <PaymentMethodSelector selected={method} onSelect={onMethodChanged} accounts={accounts.value ?? null} loading={accounts.isLoading} />
       ) : null}
@@ -236,7 +252,6 @@ export function ChangeWorkshopSheet({
   currentWorkshopId: number | null;
   onSubmit: (workshopId: number, reason: string) => Promise<unknown>;
 }) {
-  const l10n = useL10n();
   const runner = useWorkshopSheetRunner();
   const order = (list: readonly WorkshopOption[]) => workshopsForChangePicker(list, jobCity, currentWorkshopId ?? -1);
   const [workshopId, setWorkshopId] = useChosenWorkshop(order);
@@ -251,15 +266,13 @@ export function ChangeWorkshopSheet({
       subtitle={T.changeWorkshopSubtitle}
       submitLabel={T.change}
       submitIcon="arrow-forward"
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={can && workshopId !== null ? () => void runner.run(() => onSubmit(workshopId, reason.trim())) : undefined}
     >
       <WorkshopFieldLabel text={T.whichWorkshop} />
       <WorkshopPicker order={order} chosen={workshopId} onChoose={setWorkshopId} busy={busy} />
-      <WorkshopFieldLabel text={T.whyChanging} />
-      <WorkshopTextField testID="change-reason" value={reason} onChange={setReason} hint={T.whyChangingHint} maxLength={200} enabled={!busy} />
-      {attempted && reason.trim().length < 3 ? <AppText style={s.redText}>{pickText(l10n, T.writeWhyChange)}</AppText> : null}
+      <WorkshopTextRow label={T.whyChanging} testID="change-reason" value={reason} onChange={setReason} hint={T.whyChangingHint} maxLength={200} enabled={!busy} />
+      <WorkshopFieldError show={attempted && reason.trim().length < 3} text={T.writeWhyChange} />
     </WorkshopFormSheet>
   );
 }
@@ -292,18 +305,15 @@ export function ChangeDateSheet({
       title={T.changeDate}
       subtitle={subtitle}
       submitLabel={T.save}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={can && newDate !== null ? () => void runner.run(() => onSubmit(newDate, reason.trim())) : undefined}
     >
       <AppText style={{ fontWeight: '700', marginBottom: 8 }}>
         {current !== null ? pickText(l10n, T.currentDate) + Formatters.date(current, formattingLocaleOf(l10n)) : pickText(l10n, T.noDateYet)}
       </AppText>
-      <WorkshopFieldLabel text={label} caption={T.shopDayCaption} />
-      <WorkshopDateButton value={newDate} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setNewDate} />
-      <WorkshopFieldLabel text={T.whyDate} />
-      <WorkshopTextField testID="date-reason" value={reason} onChange={setReason} hint={T.whyDateHint} enabled={!busy} />
-      {ChangeDateRules.showShortReason(reason) ? <AppText style={s.redText}>{pickText(l10n, T.shortReason)}</AppText> : null}
+      <WorkshopDateRow label={label} value={newDate} placeholder={T.newDate} firstDate={today} enabled={!busy} onPicked={setNewDate} />
+      <WorkshopTextRow label={T.whyDate} testID="date-reason" value={reason} onChange={setReason} hint={T.whyDateHint} enabled={!busy} />
+      <WorkshopFieldError show={ChangeDateRules.showShortReason(reason)} text={T.shortReason} />
       {history.length > 0 ? (
         <View style={{ marginTop: 8 }}>
           <WorkshopFieldLabel text={T.earlierChanges} />
@@ -318,22 +328,56 @@ export function ChangeDateSheet({
   );
 }
 
-export function MarkDeliveredSheet({ onSubmit }: { onSubmit: (note: string | null) => Promise<unknown> }) {
+/** A sheet that asks only for a note; an empty note goes as none. */
+function NoteSheet({
+  icon,
+  title,
+  subtitle,
+  submitLabel,
+  noteLabel,
+  noteHint,
+  noteLines,
+  testID,
+  onSubmit,
+}: {
+  icon: string;
+  title: TextForms;
+  subtitle: TextForms;
+  submitLabel: TextForms;
+  noteLabel: TextForms;
+  noteHint?: TextForms;
+  noteLines: number;
+  testID: string;
+  onSubmit: (note: string | null) => Promise<unknown>;
+}) {
   const runner = useWorkshopSheetRunner();
   const [note, setNote] = useState('');
   return (
     <WorkshopFormSheet
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      submitLabel={submitLabel}
+      runner={runner}
+      onSubmit={() => void runner.run(() => onSubmit(optionalNote(note)))}
+    >
+      <WorkshopTextRow label={noteLabel} testID={testID} value={note} onChange={setNote} hint={noteHint} maxLines={noteLines} enabled={!runner.busy} />
+    </WorkshopFormSheet>
+  );
+}
+
+export function MarkDeliveredSheet({ onSubmit }: { onSubmit: (note: string | null) => Promise<unknown> }) {
+  return (
+    <NoteSheet
       icon="local-shipping"
       title={T.delivered}
       subtitle={T.deliveredSubtitle}
       submitLabel={T.delivered}
-      busy={runner.busy}
-      error={runner.error}
-      onSubmit={() => void runner.run(() => onSubmit(optionalNote(note)))}
-    >
-      <WorkshopFieldLabel text={T.noteOptional} />
-      <WorkshopTextField testID="delivered-note" value={note} onChange={setNote} maxLines={2} enabled={!runner.busy} />
-    </WorkshopFormSheet>
+      noteLabel={T.noteOptional}
+      noteLines={2}
+      testID="delivered-note"
+      onSubmit={onSubmit}
+    />
   );
 }
 
@@ -349,12 +393,11 @@ export interface OutsourceRepairInput {
 
 export function OutsourceRepairSheet({ onSubmit }: { onSubmit: (input: OutsourceRepairInput) => Promise<unknown> }) {
   const runner = useWorkshopSheetRunner();
-  const today = useWorkshopToday();
+  const { today, backBy, setBackBy } = useBackByDate();
   const [partName, setPartName] = useState('');
   const [shop, setShop] = useState('');
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<MediaFile[]>([]);
-  const [backBy, setBackBy] = useState(() => addDays(today, 2));
   const { busy } = runner;
   const submit = () =>
     void runner.run(() =>
@@ -367,28 +410,22 @@ export function OutsourceRepairSheet({ onSubmit }: { onSubmit: (input: Outsource
       subtitle={T.outsourceSubtitle}
       submitLabel={T.save}
       headerTrailing={<CollectionQrShortcut />}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={OutsourceRules.canOpen(partName, shop, photos.length, busy) ? submit : undefined}
     >
-      <WorkshopFieldLabel text={T.whichPart} />
-      <WorkshopTextField testID="outsource-part" value={partName} onChange={setPartName} hint={T.partHint} />
-      <WorkshopFieldLabel text={T.shopName} />
-      <WorkshopTextField testID="outsource-shop" value={shop} onChange={setShop} hint={T.shopHint} />
-      <WorkshopFieldLabel text={T.backAfterRepair} caption={T.shopDayCaption} />
-      <WorkshopDateButton value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
+      <WorkshopTextRow label={T.whichPart} testID="outsource-part" value={partName} onChange={setPartName} hint={T.partHint} />
+      <WorkshopTextRow label={T.shopName} testID="outsource-shop" value={shop} onChange={setShop} hint={T.shopHint} />
+      <WorkshopDateRow label={T.backAfterRepair} value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
-      <WorkshopFieldLabel text={T.noteOptional} />
-      <WorkshopTextField testID="outsource-note" value={note} onChange={setNote} maxLines={2} />
+      <WorkshopTextRow label={T.noteOptional} testID="outsource-note" value={note} onChange={setNote} maxLines={2} />
     </WorkshopFormSheet>
   );
 }
 
 export function OutsourceChangeShopSheet({ onSubmit }: { onSubmit: (shop: string, backBy: Date) => Promise<unknown> }) {
   const runner = useWorkshopSheetRunner();
-  const today = useWorkshopToday();
+  const { today, backBy, setBackBy } = useBackByDate();
   const [shop, setShop] = useState('');
-  const [backBy, setBackBy] = useState(() => addDays(today, 2));
   const { busy } = runner;
   return (
     <WorkshopFormSheet
@@ -396,14 +433,11 @@ export function OutsourceChangeShopSheet({ onSubmit }: { onSubmit: (shop: string
       title={T.changeShop}
       subtitle={T.changeShopSubtitle}
       submitLabel={T.save}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={OutsourceRules.canChangeShop(shop, busy) ? () => void runner.run(() => onSubmit(shop.trim(), backBy)) : undefined}
     >
-      <WorkshopFieldLabel text={T.shopName} />
-      <WorkshopTextField testID="change-shop-name" value={shop} onChange={setShop} hint={T.shopHint} enabled={!busy} />
-      <WorkshopFieldLabel text={T.backAfterRepair} caption={T.shopDayCaption} />
-      <WorkshopDateButton value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
+      <WorkshopTextRow label={T.shopName} testID="change-shop-name" value={shop} onChange={setShop} hint={T.shopHint} enabled={!busy} />
+      <WorkshopDateRow label={T.backAfterRepair} value={backBy} firstDate={today} enabled={!busy} onPicked={setBackBy} />
     </WorkshopFormSheet>
   );
 }
@@ -419,13 +453,11 @@ export function OutsourceReturnedSheet({ onSubmit }: { onSubmit: (photos: readon
       title={T.backFromShop}
       subtitle={T.backFromShopSubtitle}
       submitLabel={T.save}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={OutsourceRules.canMarkReturned(photos.length, busy) ? () => void runner.run(() => onSubmit(photos, optionalNote(note))) : undefined}
     >
       <WorkshopPhotosField photos={photos} enabled={!busy} onChanged={setPhotos} />
-      <WorkshopFieldLabel text={T.noteOptional} />
-      <WorkshopTextField testID="returned-note" value={note} onChange={setNote} maxLines={2} enabled={!busy} />
+      <WorkshopTextRow label={T.noteOptional} testID="returned-note" value={note} onChange={setNote} maxLines={2} enabled={!busy} />
     </WorkshopFormSheet>
   );
 }
@@ -448,33 +480,27 @@ export function PartSentSheet({ onSubmit }: { onSubmit: (input: PartSentInput) =
       title={T.partSent}
       subtitle={T.partSentSubtitle}
       submitLabel={T.send}
-      busy={busy}
-      error={runner.error}
+      runner={runner}
       onSubmit={() => void runner.run(() => onSubmit({ mode, trackingRef: tracking.trim() }))}
     >
-      <WorkshopFieldLabel text={T.howSending} />
       <ModeChips mode={mode} onMode={setMode} busy={busy} />
-      <WorkshopFieldLabel text={T.trackingLabel} />
-      <WorkshopTextField testID="part-sent-tracking" value={tracking} onChange={setTracking} enabled={!busy} capitalize={false} />
+      <WorkshopTextRow label={T.trackingLabel} testID="part-sent-tracking" value={tracking} onChange={setTracking} enabled={!busy} capitalize={false} />
     </WorkshopFormSheet>
   );
 }
 
 export function PartEscalateSheet({ onSubmit }: { onSubmit: (note: string | null) => Promise<unknown> }) {
-  const runner = useWorkshopSheetRunner();
-  const [note, setNote] = useState('');
   return (
-    <WorkshopFormSheet
+    <NoteSheet
       icon="support-agent"
       title={T.escalateTitle}
       subtitle={T.escalateSubtitle}
       submitLabel={T.sendToOffice}
-      busy={runner.busy}
-      error={runner.error}
-      onSubmit={() => void runner.run(() => onSubmit(optionalNote(note)))}
-    >
-      <WorkshopFieldLabel text={T.escalateNote} />
-      <WorkshopTextField testID="escalate-note" value={note} onChange={setNote} hint={T.escalateHint} maxLines={3} enabled={!runner.busy} />
-    </WorkshopFormSheet>
+      noteLabel={T.escalateNote}
+      noteHint={T.escalateHint}
+      noteLines={3}
+      testID="escalate-note"
+      onSubmit={onSubmit}
+    />
   );
 }
