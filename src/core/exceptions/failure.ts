@@ -2,6 +2,7 @@
 // into a `Failure` once, here, and keep that; the views word it with `failureText`. Decisions are
 // made on types, statuses and the transport's kind, never on the app's own error texts.
 import { ApiClientError, type ApiErrorKind } from '#/core/api/api_client_error';
+import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
 import {
   JobActionNotPersistedException,
@@ -92,7 +93,7 @@ export function toFailure(error: unknown): Failure {
     return Object.freeze({ kind: 'jobNotAccessible', message: error.message, status: null, jobId: error.jobId });
   }
   if (error instanceof JsonReadError) return failure('malformedAnswer', null);
-  if (error instanceof ChatException) {
+  if (error instanceof ChatException || error instanceof AttendanceException) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
     return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);
