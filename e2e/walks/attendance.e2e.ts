@@ -25,7 +25,8 @@ async function confirmClock(page: Page, clockIn = true) {
   await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('attendance-confirm-confirm').click();
   const primer = page.getByTestId('attendance-location-primer');
-  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false))
+    await page.getByTestId('attendance-primer-confirm').click();
   if (!clockIn) return;
   // Before a clock-in the tracking check shows what the browser cannot do (location only while open).
   const check = page.getByTestId('tracking-check-sheet');
@@ -93,7 +94,11 @@ walk(
       await page.getByTestId('more-attendance').click();
       await failed.waitFor({ state: 'visible', timeout: 15_000 });
       await waitForText(page, 'No internet connection. Please check your network.');
-      assert.equal(await page.getByTestId('attendance-tile-present').count(), 0, 'no "0 Present" while nothing is known');
+      assert.equal(
+        await page.getByTestId('attendance-tile-present').count(),
+        0,
+        'no "0 Present" while nothing is known',
+      );
       assert.equal(await page.getByTestId('attendance-today-card').count(), 0);
     } finally {
       await control.clearFaults();
