@@ -1,6 +1,8 @@
 // Attendance against the test server: clock in near the office (the browser's geolocation set
 // there), see the card and the running time, clock out; then clock in far from the office and see
 // that it waits for approval.
+import assert from 'node:assert/strict';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { waitForText } from '../support/app';
@@ -23,7 +25,8 @@ async function confirmClock(page: Page, clockIn = true) {
   await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('attendance-confirm-confirm').click();
   const primer = page.getByTestId('attendance-location-primer');
-  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false))
+    await page.getByTestId('attendance-primer-confirm').click();
   if (!clockIn) return;
   // Before a clock-in the tracking check shows what the browser cannot do (location only while open).
   const check = page.getByTestId('tracking-check-sheet');
@@ -74,4 +77,51 @@ walk(
     await waitForText(page, 'Waiting for approval');
   },
   { timeoutMs: 120_000 },
+);
+
+walk(
+  'attendance opened without network says so with Retry, keeps the day it knew, and loads again when the network is back',
+  async ({ page, context, env, control }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(NEAR_OFFICE);
+    await signInAsTechnician(page, env.appUrl);
+    await page.getByTestId('nav_More').click();
+    const failed = page.getByTestId('attendance-load-failed');
+
+    // Nothing known yet and every attendance request lost: the page is the failure and its Retry, no empty month.
+    await control.addFault({ pathPattern: 'attendance', drop: true, count: 0 });
+    try {
+      await page.getByTestId('more-attendance').click();
+      await failed.waitFor({ state: 'visible', timeout: 15_000 });
+      await waitForText(page, 'No internet connection. Please check your network.');
+      assert.equal(
+        await page.getByTestId('attendance-tile-present').count(),
+        0,
+        'no "0 Present" while nothing is known',
+      );
+      assert.equal(await page.getByTestId('attendance-today-card').count(), 0);
+    } finally {
+      await control.clearFaults();
+    }
+    await page.getByText('Try Again').click();
+    await page.getByTestId('attendance-tile-present').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('attendance-today-card').waitFor({ state: 'visible' });
+    assert.equal(await failed.count(), 0);
+
+    // Opened again offline: what the phone knew stays, with the failure and its Retry above the month.
+    await page.getByTestId('header-back').click();
+    await context.setOffline(true);
+    try {
+      await page.getByTestId('more-attendance').click();
+      await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
+      await failed.waitFor({ state: 'visible', timeout: 15_000 });
+      await waitForText(page, /Not Marked|Weekly Off/);
+    } finally {
+      await context.setOffline(false);
+    }
+    // The network back, the page loads by itself.
+    await page.getByTestId('attendance-tile-present').waitFor({ state: 'visible', timeout: 20_000 });
+    await failed.waitFor({ state: 'detached', timeout: 10_000 });
+  },
+  { timeoutMs: 90_000 },
 );

@@ -4,9 +4,23 @@ import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-n
 import type { RootStackParamList, RouteName } from '#/core/navigation/routes';
 
 /** Takes the web's arguments so that the root view calls one signature on both platforms. */
-export function createAppLinking(_firstScreen?: () => RouteName): {
+export interface AddressTrailStore {
+  read(): string | null;
+  write(text: string): void;
+}
+
+/** The phone keeps no trail of addresses. */
+export function browserTrailStore(): AddressTrailStore {
+  return { read: () => null, write: () => undefined };
+}
+
+export function createAppLinking(
+  _firstScreen?: () => RouteName,
+  _trail?: AddressTrailStore,
+): {
   linking: LinkingOptions<RootStackParamList> | undefined;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
+  onNoPage: (listener: () => void) => () => void;
 } {
-  return { linking: undefined, openPendingAddress: () => undefined };
+  return { linking: undefined, openPendingAddress: () => undefined, onNoPage: () => () => undefined };
 }

@@ -13,6 +13,9 @@ function fakeRef(current: string) {
     isReady: () => true,
     getCurrentRoute: () => ({ name: current }),
     navigate: (name: string, params?: unknown) => opened.push([name, params]),
+    dispatch: (action: { type: string; payload: { name: string; params?: unknown } }) =>
+      opened.push([action.payload.name, action.payload.params]),
+    getRootState: () => ({ index: 0, routes: [{ name: current }] }),
   };
   return {
     ref: ref as unknown as NavigationContainerRefWithCurrent<RootStackParamList>,
@@ -33,6 +36,11 @@ describe('addresses', () => {
     ['/jobs/abc', []],
     ['/jobs/5005%2F..', []],
     ['/search', [['GlobalSearch', undefined]]],
+    ['/jobs/5005/complete', [['JobCompletion', { jobId: 5005 }]]],
+    ['/attendance', [['Attendance', undefined]]],
+    ['/collection-qr', [['CollectionQr', undefined]]],
+    ['/chat', [['Home', { tab: 'chat' }]]],
+    ['/more', [['Home', { tab: 'more' }]]],
     ['/login', []],
     ['/', []],
   ])('the app opened at %s starts at the splash and then opens %j above the home shell', (path, expected) => {
@@ -99,14 +107,28 @@ describe('an address carries ids only', () => {
         name: 'ChatThread',
         params: {
           conversation: { id: 41, name: 'Ravi Kumar', lastMessage: { body: 'hello' } },
-          jobContext: { jobId: 5005, jobNo: 'JOB-5005', customerName: 'Sunita Devi', customerPhone: '9876543210', status: 'assigned' },
+          jobContext: {
+            jobId: 5005,
+            jobNo: 'JOB-5005',
+            customerName: 'Sunita Devi',
+            customerPhone: '9876543210',
+            status: 'assigned',
+          },
           fallbackTitle: 'Ravi Kumar',
         },
       },
       '/chats/41',
     ],
-    ['a search inside one conversation', { name: 'MessageSearch', params: { conversationId: 41, conversationName: 'Ravi Kumar' } }, '/chats/search?conversationId=41'],
-    ['the device approval page', { name: 'DeviceApprovalPending', params: { deviceLabel: "Ravi's Redmi" } }, '/device-approval'],
+    [
+      'a search inside one conversation',
+      { name: 'MessageSearch', params: { conversationId: 41, conversationName: 'Ravi Kumar' } },
+      '/chats/search?conversationId=41',
+    ],
+    [
+      'the device approval page',
+      { name: 'DeviceApprovalPending', params: { deviceLabel: "Ravi's Redmi" } },
+      '/device-approval',
+    ],
     ['a job page', { name: 'JobDetails', params: { jobId: 12 } }, '/jobs/12'],
   ])('%s', (_label, page, expected) => {
     expect(pathOf([{ name: 'Home' }, page])).toBe(expected);
@@ -116,10 +138,162 @@ describe('an address carries ids only', () => {
     const { linking, openPendingAddress } = createAppLinking();
     parse(linking, '/');
     openPendingAddress(fakeRef('Home').ref);
-    const state = parse(linking, '/chats/41?jobContext=%5Bobject%20Object%5D&fallbackTitle=Ravi%20Kumar&conversation=x');
+    const state = parse(
+      linking,
+      '/chats/41?jobContext=%5Bobject%20Object%5D&fallbackTitle=Ravi%20Kumar&conversation=x',
+    );
     expect(state?.routes.map((r) => [r.name, r.params])).toEqual([['ChatThread', { conversation: { id: 41 } }]]);
-    expect(parse(linking, '/chats/search?conversationId=41&conversationName=Ravi')?.routes.map((r) => r.params)).toEqual([
-      { conversationId: 41 },
+    expect(
+      parse(linking, '/chats/search?conversationId=41&conversationName=Ravi')?.routes.map((r) => r.params),
+    ).toEqual([{ conversationId: 41 }]);
+  });
+});
+
+describe('every page has its own address', () => {
+  const started = () => {
+    const addresses = createAppLinking();
+    parse(addresses.linking, '/');
+    addresses.openPendingAddress(fakeRef('Home').ref);
+    return addresses;
+  };
+
+  test.each<[{ name: string; params?: object }, string]>([
+    [{ name: 'Home' }, '/home'],
+    [{ name: 'Home', params: { tab: 'home' } }, '/home'],
+    [{ name: 'Home', params: { tab: 'jobs' } }, '/jobs'],
+    [{ name: 'Home', params: { tab: 'chat' } }, '/chat'],
+    [{ name: 'Home', params: { tab: 'expenses' } }, '/expenses'],
+    [{ name: 'Home', params: { tab: 'more' } }, '/more'],
+    [{ name: 'JobCompletion', params: { jobId: 12 } }, '/jobs/12/complete'],
+    [{ name: 'Attendance' }, '/attendance'],
+    [{ name: 'CollectionQr' }, '/collection-qr'],
+  ])('%j is at %s, and the address opens it again', (page, path) => {
+    const { linking } = started();
+    const routes = page.name === 'Home' ? [page] : [{ name: 'Home' }, page];
+    const state = { index: routes.length - 1, routes } as Parameters<typeof getPathFromState>[0];
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(path);
+    const top = parse(linking, path)?.routes.at(-1);
+    expect([top?.name, top?.params]).toEqual([page.name, page.name === 'Home' ? { tab: path.slice(1) } : page.params]);
+  });
+
+  test('a tab that is not one of the list is no tab', () => {
+    const { linking } = started();
+    const state = { index: 0, routes: [{ name: 'Home', params: { tab: 'Ravi Kumar' } }] } as Parameters<
+      typeof getPathFromState
+    >[0];
+    expect(linking.getPathFromState?.(state, linking.config)).toBe('/home');
+  });
+});
+
+describe('an address that opens nothing says so on the home shell', () => {
+  test.each<[string, boolean]>([
+    ['/nowhere', true],
+    ['/jobs/abc', true],
+    ['/jobs/12/complete/x', true],
+    ['/jobs/12', false],
+    ['/more', false],
+    ['/login', false],
+    ['/', false],
+  ])('opened at %s: said %s', (path, said) => {
+    const { linking, openPendingAddress, onNoPage } = createAppLinking();
+    let told = 0;
+    onNoPage(() => told++);
+    parse(linking, path);
+    const nav = fakeRef('Splash');
+    openPendingAddress(nav.ref);
+    nav.at('Home');
+    openPendingAddress(nav.ref);
+    openPendingAddress(nav.ref);
+    expect(told).toBe(said ? 1 : 0);
+  });
+
+  test('once started, an unknown address or a job without a usable id opens the shell and says so', () => {
+    const { linking, openPendingAddress, onNoPage } = createAppLinking();
+    let told = 0;
+    onNoPage(() => told++);
+    parse(linking, '/');
+    const nav = fakeRef('Home');
+    openPendingAddress(nav.ref);
+    for (const path of ['/nowhere', '/jobs/x1/complete']) {
+      expect(parse(linking, path)?.routes.map((r) => r.name)).toEqual(['Home']);
+      openPendingAddress(nav.ref);
+    }
+    expect(parse(linking, '/attendance')?.routes.map((r) => r.name)).toEqual(['Attendance']);
+    openPendingAddress(nav.ref);
+    expect(told).toBe(2);
+  });
+});
+
+describe('a reload rebuilds the pages below its own', () => {
+  function storeWith(text: string | null) {
+    const written: string[] = [];
+    return { store: { read: () => text, write: (t: string) => void written.push(t) }, written };
+  }
+  const reloadAt = (path: string, kept: string | null) => {
+    const { store, written } = storeWith(kept);
+    const { linking, openPendingAddress } = createAppLinking(undefined, store);
+    parse(linking, path);
+    const nav = fakeRef('Home');
+    openPendingAddress(nav.ref);
+    return { opened: nav.opened, written, openPendingAddress, nav };
+  };
+  const wizardTrail = JSON.stringify([
+    { name: 'Home', params: { tab: 'jobs' } },
+    { name: 'JobDetails', params: { jobId: 12 } },
+    { name: 'JobCompletion', params: { jobId: 12 } },
+  ]);
+
+  test('the wizard reloaded: the Jobs tab, the job, then the wizard, so Back goes through them', () => {
+    expect(reloadAt('/jobs/12/complete', wizardTrail).opened).toEqual([
+      ['Home', { tab: 'jobs' }],
+      ['JobDetails', { jobId: 12 }],
+      ['JobCompletion', { jobId: 12 }],
+    ]);
+  });
+
+  test.each<[string, string | null]>([
+    ['no trail', null],
+    ['a trail of another page', wizardTrail.replace(/12/g, '13')],
+    ['a trail that is not JSON', '[{'],
+    [
+      'a trail with a page no address opens',
+      JSON.stringify([
+        { name: 'Home' },
+        { name: 'ChatThread', params: { conversation: { name: 'x' } } },
+        { name: 'JobCompletion', params: { jobId: 12 } },
+      ]),
+    ],
+    [
+      'a trail whose bottom is not the shell',
+      JSON.stringify([
+        { name: 'JobDetails', params: { jobId: 12 } },
+        { name: 'JobCompletion', params: { jobId: 12 } },
+      ]),
+    ],
+  ])('%s: the page alone above the shell', (_label, kept) => {
+    expect(reloadAt('/jobs/12/complete', kept).opened).toEqual([['JobCompletion', { jobId: 12 }]]);
+  });
+
+  test('the stack is kept with ids only once the pages are open', () => {
+    const { store, written } = storeWith(null);
+    const { linking, openPendingAddress } = createAppLinking(undefined, store);
+    parse(linking, '/');
+    const ref = {
+      isReady: () => true,
+      getCurrentRoute: () => ({ name: 'ChatThread' }),
+      getRootState: () => ({
+        index: 1,
+        routes: [
+          { name: 'Home', params: { tab: 'chat' } },
+          { name: 'ChatThread', params: { conversation: { id: 41, name: 'Ravi Kumar' }, fallbackTitle: 'Ravi Kumar' } },
+        ],
+      }),
+    };
+    openPendingAddress(fakeRef('Home').ref);
+    openPendingAddress(ref as unknown as NavigationContainerRefWithCurrent<RootStackParamList>);
+    expect(JSON.parse(written.at(-1) ?? 'null')).toEqual([
+      { name: 'Home', params: { tab: 'chat' } },
+      { name: 'ChatThread', params: { conversation: { id: 41 } } },
     ]);
   });
 });

@@ -5,6 +5,7 @@
 // An address carries ids only: names, labels and records stay in the app (an address is shared,
 // kept in the browser's history and reloaded as text), and the page loads the rest by its id.
 import {
+  StackActions,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
@@ -13,7 +14,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
+import {
+  HOME_TABS,
+  isFirstScreen,
+  isHomeTab,
+  Routes,
+  type RootStackParamList,
+  type RouteName,
+} from '#/core/navigation/routes';
 
 /** A job id from its address: digits only, else none (no page opens for it). */
 function jobIdOf(text: string): number | undefined {
@@ -26,9 +34,20 @@ function conversationOf(text: string): { id: number } | undefined {
   return id === undefined ? undefined : { id };
 }
 
+/** The path of an address without its query, its hash and its outer slashes. */
+function bare(path: string): string {
+  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+}
+
 /** The root address, with or without its query: the splash's path. */
 function isStartAddress(path: string): boolean {
-  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
+  return bare(path) === '';
+}
+
+/** A tab's address opens the home shell at that tab. */
+function tabOfAddress(path: string): State | undefined {
+  const name = bare(path);
+  return isHomeTab(name) ? { routes: [{ name: Routes.home, params: { tab: name } }] } : undefined;
 }
 
 export const addressPaths = {
@@ -39,6 +58,9 @@ export const addressPaths = {
   [Routes.forgotPassword]: 'forgot-password',
   [Routes.home]: 'home',
   [Routes.jobDetails]: { path: 'jobs/:jobId', parse: { jobId: jobIdOf }, stringify: { jobId: String } },
+  [Routes.jobCompletion]: { path: 'jobs/:jobId/complete', parse: { jobId: jobIdOf }, stringify: { jobId: String } },
+  [Routes.attendance]: 'attendance',
+  [Routes.collectionQr]: 'collection-qr',
   [Routes.globalSearch]: 'search',
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
@@ -54,6 +76,9 @@ export const addressPaths = {
 /** The pages that need a signed-in technician; they open above the home shell. */
 const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.jobDetails,
+  Routes.jobCompletion,
+  Routes.attendance,
+  Routes.collectionQr,
   Routes.globalSearch,
   Routes.chatListPage,
   Routes.notifications,
@@ -64,8 +89,19 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
 
 type State = PartialState<NavigationState>;
 
+/** The pages an address opens by an id; without a usable one they open nothing. */
+const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread]);
+
+/** The pages that need no session (sign-in, the language): start-up opens them itself. */
+function isPublicAddress(state: State | undefined): boolean {
+  const top = state?.routes[state.routes.length - 1];
+  return top !== undefined && !SIGNED_IN_PAGES.has(top.name) && top.name !== Routes.home;
+}
+
 /** An id parameter: a key "id" or ending in "Id" with a whole number; a conversation goes as its id. */
 function addressParam(key: string, value: unknown): unknown {
+  // A tab is a name of the closed list, never a record's text.
+  if (key === 'tab') return isHomeTab(value) ? value : undefined;
   if (key === 'conversation') {
     const id = (value as { id?: unknown } | null | undefined)?.id;
     return typeof id === 'number' && Number.isSafeInteger(id) ? { id } : undefined;
@@ -104,9 +140,12 @@ type PathFromState = NonNullable<LinkingOptions<RootStackParamList>['getPathFrom
 /** The route an address names, when it is a page above the home shell with valid parameters. */
 export function pageOfAddress(state: State | undefined): { name: RouteName; params?: object } | null {
   const top = state?.routes[state.routes.length - 1];
-  if (top === undefined || !SIGNED_IN_PAGES.has(top.name)) return null;
+  if (top === undefined) return null;
   const params = top.params as Record<string, unknown> | undefined;
-  if (top.name === Routes.jobDetails && typeof params?.jobId !== 'number') return null;
+  if (top.name === Routes.home && isHomeTab(params?.tab)) return { name: Routes.home, params: { tab: params.tab } };
+  if (!SIGNED_IN_PAGES.has(top.name)) return null;
+  if ((top.name === Routes.jobDetails || top.name === Routes.jobCompletion) && typeof params?.jobId !== 'number')
+    return null;
   if (
     top.name === Routes.chatThread &&
     typeof (params?.conversation as { id?: unknown } | undefined)?.id !== 'number'
@@ -116,16 +155,90 @@ export function pageOfAddress(state: State | undefined): { name: RouteName; para
   return { name: top.name as RouteName, ...(params !== undefined ? { params } : {}) };
 }
 
+type Page = { name: RouteName; params?: object };
+
+/** Where the stack of the last signed-in pages is kept, so that a reload rebuilds what lay below its page. */
+export interface AddressTrailStore {
+  read(): string | null;
+  write(text: string): void;
+}
+
+const TRAIL_KEY = 'address_trail';
+
+/** The browser tab's session storage: it outlives a reload and ends with the tab. */
+export function browserTrailStore(): AddressTrailStore {
+  return {
+    read: () => {
+      try {
+        return globalThis.sessionStorage?.getItem(TRAIL_KEY) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    write: (text) => {
+      try {
+        globalThis.sessionStorage?.setItem(TRAIL_KEY, text);
+      } catch {
+        // Without it a reload opens its page above the home shell alone.
+      }
+    },
+  };
+}
+
+const samePage = (a: Page, b: Page) =>
+  a.name === b.name && JSON.stringify(a.params ?? {}) === JSON.stringify(b.params ?? {});
+
+/** The kept stack, each page checked as an address is: the home shell first, then pages above it. */
+function readTrail(store: AddressTrailStore | undefined): Page[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(store?.read() ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const pages: Page[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== 'object' || item === null) return [];
+    const page = pageOfAddress(withIdsOnly({ routes: [item as { name: string }] }));
+    const name = (item as { name?: unknown }).name;
+    // The shell only at the bottom, every page above it one an address could open.
+    if ((name === Routes.home) !== (pages.length === 0) || (page === null && name !== Routes.home)) return [];
+    pages.push(page ?? { name: Routes.home });
+  }
+  return pages[0]?.name === Routes.home ? pages : [];
+}
+
+/** The pages up to the current one, ids only; none unless the home shell is at the bottom. */
+function trailOf(state: NavigationState | undefined): Page[] {
+  const routes = state === undefined ? [] : withIdsOnly(state).routes.slice(0, state.index + 1);
+  if (routes[0]?.name !== Routes.home) return [];
+  return routes.map((r) => ({ name: r.name as RouteName, ...(r.params !== undefined ? { params: r.params } : {}) }));
+}
+
 /**
  * Linking for the navigation container. Until start-up has handed over (`started`), every address
  * opens the splash; a page above the home shell is kept in `pending` for `openPendingAddress`.
  */
-export function createAppLinking(firstScreen: () => RouteName = () => Routes.splash): {
+export function createAppLinking(
+  firstScreen: () => RouteName = () => Routes.splash,
+  trail?: AddressTrailStore,
+): {
   linking: LinkingOptions<RootStackParamList>;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
+  /** Told once the home shell is up after an address that opened no page; gives the unsubscribe. */
+  onNoPage: (listener: () => void) => () => void;
 } {
   let started = false;
-  let pending: { name: RouteName; params?: object } | null = null;
+  // The pages to open above the home shell once it is up (the first may be the shell's own tab).
+  let pending: Page[] | null = null;
+  // An address that names no page, said once the home shell is up.
+  let noPage = false;
+  const noPageListeners = new Set<() => void>();
+  const sayNoPage = () => {
+    noPage = false;
+    for (const listener of [...noPageListeners]) listener();
+  };
 
   const getStateFromPath: StateFromPath = (path, options) => {
     // The app's own start address names no page: no need to match it against every path.
@@ -133,18 +246,25 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
       pending = null;
       return { routes: [{ name: firstScreen() }] };
     }
-    const parsed = defaultStateFromPath(path, options);
+    const parsed = tabOfAddress(path) ?? defaultStateFromPath(path, options);
     // A query the app did not write (or wrote before addresses held ids only) opens nothing but ids.
     const state = parsed === undefined ? undefined : withIdsOnly(parsed);
+    const page = pageOfAddress(state);
     if (started) {
-      // A job address without a usable id opens no job page.
+      // An address without a page, or a page without a usable id, opens the home shell and says so.
       const top = state?.routes[state.routes.length - 1];
-      if ((top?.name === Routes.jobDetails || top?.name === Routes.chatThread) && pageOfAddress(state) === null) {
+      if (top === undefined || (page === null && ID_PAGES.has(top.name))) {
+        noPage = true;
         return { routes: [{ name: Routes.home }] };
       }
       return state;
     }
-    pending = pageOfAddress(state);
+    // A reload of the page the technician stood on rebuilds the pages below it: Back goes where they came from.
+    const kept = page === null ? [] : readTrail(trail);
+    const last = kept[kept.length - 1];
+    pending = page === null ? null : last !== undefined && samePage(last, page) ? kept : [page];
+    // An address of the app that names nothing is said once the home shell is up.
+    noPage = page === null && !isStartAddress(path) && !isPublicAddress(state);
     return { routes: [{ name: firstScreen() }] };
   };
 
@@ -152,14 +272,24 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
     if (!ref.isReady()) return;
     const current = ref.getCurrentRoute()?.name;
     if (current === Routes.home || current === Routes.login) started = true;
+    if (current === Routes.login) noPage = false;
+    if (current === Routes.home && noPage) sayNoPage();
     if (current !== Routes.home || pending === null) {
       if (current === Routes.login) pending = null;
+      if (started && pending === null) trail?.write(JSON.stringify(trailOf(ref.getRootState())));
       return;
     }
-    const page = pending;
+    const pages = pending;
     pending = null;
-    // Opened from the address, it lies above the home shell: Back returns to the shell.
-    (ref.navigate as (name: string, params?: object) => void)(page.name, page.params);
+    // Opened from the address, each lies above the home shell: Back returns through them to the shell.
+    for (const page of pages) {
+      if (page.name === Routes.home) {
+        if (page.params !== undefined)
+          (ref.navigate as (name: string, params?: object) => void)(page.name, page.params);
+      } else {
+        ref.dispatch(StackActions.push(page.name, page.params));
+      }
+    }
   };
 
   // The first pages' addresses are known: the first frame need not build every path's pattern.
@@ -167,6 +297,12 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
     const only = state.routes.length === 1 ? state.routes[0] : undefined;
     if (only && only.state === undefined && isFirstScreen(only.name)) {
       return `/${addressPaths[only.name as typeof Routes.splash | typeof Routes.languagePicker]}`;
+    }
+    // The home shell on top: its tab's address.
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === Routes.home && top.state === undefined) {
+      const tab = (top.params as { tab?: unknown } | undefined)?.tab;
+      return `/${isHomeTab(tab) ? tab : HOME_TABS[0]}`;
     }
     return defaultPathFromState(withIdsOnly(state), options);
   };
@@ -181,5 +317,9 @@ export function createAppLinking(firstScreen: () => RouteName = () => Routes.spl
       getPathFromState,
     },
     openPendingAddress,
+    onNoPage: (listener) => {
+      noPageListeners.add(listener);
+      return () => noPageListeners.delete(listener);
+    },
   };
 }

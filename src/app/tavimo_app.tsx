@@ -11,11 +11,16 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { languageFlagsProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { createAppStackNavigator } from './app_stack';
-import { createAppLinking } from './linking';
+import { NO_PAGE_AT_ADDRESS } from './address_texts';
+import { browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
 import { startMetrics } from './safe_area_start';
@@ -56,6 +61,14 @@ function syncFirstScreen(first: RouteName): void {
   if (isFirstScreen(only) && only !== first) fcmNavigatorKey.reset({ index: 0, routes: [{ name: first }] });
 }
 
+/** Says on the home shell that the address the browser opened named no page. */
+function NoPageNotice({ onNoPage }: { onNoPage: (listener: () => void) => () => void }) {
+  const overlay = useOverlay();
+  const l10n = useL10n();
+  useEffect(() => onNoPage(() => showSnackBar(overlay, pickText(l10n, NO_PAGE_AT_ADDRESS))), [onNoPage, overlay, l10n]);
+  return null;
+}
+
 export function TavimoApp() {
   const container = useContainer();
   // The stored choice gives the first screen at once: the picker, or the splash, drawn once.
@@ -66,7 +79,7 @@ export function TavimoApp() {
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
   const firstRef = useRef(first);
   firstRef.current = first;
-  const [addresses] = useState(() => createAppLinking(() => firstRef.current));
+  const [addresses] = useState(() => createAppLinking(() => firstRef.current, browserTrailStore()));
   const [analyticsObserver] = useState(
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
@@ -98,6 +111,7 @@ export function TavimoApp() {
               addresses.openPendingAddress(fcmNavigatorKey);
             }}
           >
+            <NoPageNotice onNoPage={addresses.onNoPage} />
             <PageWrapper sizeFactor={sizeFactor}>
               <Stack.Navigator
                 initialRouteName={first}

@@ -77,8 +77,9 @@ class RecordingAttendance extends AttendanceNotifier {
     // Only the refetch is recorded; nothing else of the holder runs here.
     super({ clock: { now: () => new Date() } } as unknown as AttendanceDependencies);
   }
-  override async fetchTodayStatus(): Promise<void> {
+  override async fetchTodayStatus(): Promise<null> {
     this.log.add('attendance.fetchToday');
+    return null;
   }
 }
 

@@ -2,6 +2,19 @@
 // Screens, widgets and the global navigator import this; the table of which screen each name
 // shows lives in app/ (src/app/routes.tsx), so nothing below app/ depends on the screens.
 
+/** The home shell's tabs; each has its own address. */
+export const HOME_TABS = ['home', 'jobs', 'chat', 'expenses', 'more'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
+export function isHomeTab(value: unknown): value is HomeTab {
+  return typeof value === 'string' && (HOME_TABS as readonly string[]).includes(value);
+}
+
+export interface HomeParams {
+  /** The tab shown; the address names it. */
+  readonly tab?: HomeTab;
+}
+
 export interface JobCompletionParams {
   jobId: number;
 }
@@ -59,7 +72,7 @@ export type RootStackParamList = {
   Login: undefined;
   DeviceApprovalPending: DeviceApprovalPendingParams | undefined;
   ForgotPassword: undefined;
-  Home: undefined;
+  Home: HomeParams | undefined;
   JobDetails: JobDetailsParams;
   /** The completion wizard of one job. */
   JobCompletion: JobCompletionParams;

@@ -6,8 +6,10 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { AsyncValue } from '#/core/state/async_value';
+import { Emitter } from '#/core/state/emitter';
 import { stateProvider } from '#/core/state/providers';
 import { AttendanceRecord, GeofenceConfig, TodayAttendance } from '#/data/models/attendance/attendance_records';
+import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { trailDepsProvider } from '#/services/trail/trail_deps';
@@ -80,6 +82,7 @@ describe('clock operations against the test server', () => {
   let prefs: FakePreferencesStore;
   let gate: { isEnabled: boolean };
   let userId: number;
+  let network: Emitter<boolean>;
 
   beforeEach(async () => {
     h = await startJobTestServer({ now: NOW });
@@ -90,6 +93,7 @@ describe('clock operations against the test server', () => {
     prefs = new FakePreferencesStore();
     prefs.setBool('attendance_location_primer_shown_v1', true);
     gate = { isEnabled: true };
+    network = new Emitter<boolean>();
   });
   afterEach(async () => {
     await server.close();
@@ -109,6 +113,7 @@ describe('clock operations against the test server', () => {
         deviceHealthReporterProvider.overrideWithValue({ report: async () => {} } as unknown as DeviceHealthReporter),
         offlineMutationQueueProvider.overrideWith((ref) => ref.watch(queueState)),
         signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
+        connectivityServiceProvider.overrideWithValue({ onStatusChange: network } as never),
       ],
     });
     return { container, user, queueState };
@@ -186,6 +191,44 @@ describe('clock operations against the test server', () => {
     await expect(result).resolves.toBe('successInOffice');
     expect(container.read(attendanceProvider.notifier)).toBe(notifier);
     expect(marks()).toHaveLength(1);
+  });
+
+  test.each([
+    ['nothing kept on the phone', false],
+    ['the day kept on the phone', true],
+  ])('a load without network says so (%s), and the page loads again when the network is back', async (_name, kept) => {
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    if (kept) await notifier.fetchTodayStatus();
+    await server.stop();
+    network.emit(false);
+    await runClockUntil(h.clock, notifier.loadAll());
+    let state = container.read(attendanceProvider);
+    expect(state.loadFailure?.kind).toBe('noInternet');
+    expect(state.today !== null).toBe(kept);
+    expect([state.monthly, state.history.length]).toEqual([null, 0]);
+
+    // A month asked for while offline fails the same way; a reload while online again clears it.
+    await runClockUntil(h.clock, notifier.changeMonth(2024, 12));
+    expect(container.read(attendanceProvider).loadFailure?.kind).toBe('noInternet');
+
+    await server.restart();
+    network.emit(true);
+    await waitFor(() => {
+      const now = container.read(attendanceProvider);
+      return now.monthly !== null && !now.isLoading;
+    }, 'the reload');
+    state = container.read(attendanceProvider);
+    expect([state.loadFailure, state.isLoading, state.history.length > 0, state.today !== null]).toEqual([null, false, true, true]);
+  });
+
+  test('the network coming back reloads only a page whose load failed', async () => {
+    const { container } = containerWith();
+    await container.read(attendanceProvider.notifier).loadAll();
+    const before = server.state.requests.list({}).length;
+    network.emit(true);
+    await Promise.resolve();
+    expect(server.state.requests.list({}).length).toBe(before);
   });
 
   test('the next user on the phone starts from nothing', async () => {

@@ -29,6 +29,7 @@ import {
   trailPendingClockInProvider,
   type TrackingGateReader,
 } from '#/providers/attendance/attendance_services';
+import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import {
   deviceHealthReporterProvider,
@@ -74,6 +75,8 @@ export interface AttendanceStateFields {
   readonly isMarking: boolean;
   /** The last failure of a fetch or mark. */
   readonly error: Failure | null;
+  /** Why the last load of the page (or of a month) brought no data; null once one did. */
+  readonly loadFailure: Failure | null;
   readonly selectedYear: number;
   /** 1 to 12. */
   readonly selectedMonth: number;
@@ -92,6 +95,7 @@ export class AttendanceState implements AttendanceStateFields {
   readonly isLoading: boolean = false;
   readonly isMarking: boolean = false;
   readonly error: Failure | null = null;
+  readonly loadFailure: Failure | null = null;
   readonly selectedYear: number;
   readonly selectedMonth: number;
   readonly lastCheckInLocationCaptured: boolean | null = null;
@@ -165,7 +169,7 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
     void this.deps.deathDetector.checkAndReport().catch(() => undefined);
     try {
       this.patch({ isLoading: true, error: null });
-      await Promise.all([
+      const failures = await Promise.all([
         this.fetchTodayStatus(),
         this.fetchMonthlyAttendance(),
         this.fetchHistory(),
@@ -173,68 +177,88 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
         this.fetchGeofenceConfig(),
       ]);
       if (!this.mounted) return;
-      this.patch({ isLoading: false });
+      this.patch({ isLoading: false, loadFailure: failures.find((f) => f !== null) ?? null });
       const record = this.state.today?.attendance;
       if (record?.checkInTime && !record.checkOutTime) void this.deps.trail.resumeIfActive().catch(() => undefined);
       void this.deps.trail.drainQueueIfIdle().catch(() => undefined);
     } catch (error) {
-      this.patch({ isLoading: false, error: textForm(error) });
+      this.patch({ isLoading: false, error: textForm(error), loadFailure: textForm(error) });
     }
   }
 
-  async fetchTodayStatus(): Promise<void> {
+  /** The network is back: a page whose last load failed loads again. */
+  async networkReturned(): Promise<void> {
+    if (!this.mounted || this.state.loadFailure === null || this.state.isLoading) return;
+    await this.loadAll();
+  }
+
+  /** Each fetch answers its failure (none on success); the state keeps what it had. */
+  async fetchTodayStatus(): Promise<Failure | null> {
     try {
       const today = await this.deps.repository.getTodayStatus();
-      if (!this.mounted) return;
+      if (!this.mounted) return null;
       this.patch({ today });
       const record = today.attendance;
       void this.deps.trail
         .reconcileWithAttendance(record ? record.id : null, !!record?.checkInTime && !record.checkOutTime)
         .catch(() => undefined);
+      return null;
     } catch (error) {
-      this.patch({ error: textForm(error) });
+      return this.failed(error);
     }
   }
 
-  async fetchMonthlyAttendance(): Promise<void> {
+  async fetchMonthlyAttendance(): Promise<Failure | null> {
     const { selectedMonth, selectedYear } = this.state;
     try {
       const monthly = await this.deps.repository.getMonthlyAttendance(selectedMonth, selectedYear);
       this.patch({ monthly });
+      return null;
     } catch (error) {
-      this.patch({ error: textForm(error) });
+      return this.failed(error);
     }
   }
 
-  async fetchHistory(): Promise<void> {
+  async fetchHistory(): Promise<Failure | null> {
     try {
       this.patch({ history: await this.deps.repository.getHistory() });
+      return null;
     } catch (error) {
-      this.patch({ error: textForm(error) });
+      return this.failed(error);
     }
   }
 
-  async fetchWeeklyOffConfig(): Promise<void> {
+  async fetchWeeklyOffConfig(): Promise<Failure | null> {
     try {
       this.patch({ weeklyOffConfig: await this.deps.repository.getWeeklyOffConfig() });
+      return null;
     } catch (error) {
-      this.patch({ error: textForm(error) });
+      return this.failed(error);
     }
   }
 
   /** Its failures keep the earlier configuration and never reach `error`. */
-  async fetchGeofenceConfig(): Promise<void> {
+  async fetchGeofenceConfig(): Promise<Failure | null> {
     try {
       this.patch({ geofenceConfig: await this.deps.repository.getGeofenceConfig() });
     } catch {
       // Without a configuration no office is required.
     }
+    return null;
   }
 
+  private failed(error: unknown): Failure {
+    const failure = textForm(error);
+    this.patch({ error: failure });
+    return failure;
+  }
+
+  /** A month that cannot be fetched says so like a failed load; the page's Retry loads it again. */
   async changeMonth(year: number, month: number): Promise<void> {
     if (!this.mounted) return;
     this.patch({ selectedYear: year, selectedMonth: month });
-    await this.fetchMonthlyAttendance();
+    const failure = await this.fetchMonthlyAttendance();
+    if (failure !== null) this.patch({ loadFailure: failure });
   }
 
   clockIn(options: { skipLocationWarning?: boolean } = {}): Promise<ClockActionResult> {
@@ -294,7 +318,9 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
       await this.deps.repository.markAttendance({
         date,
         ...(isClockOut ? { checkOutTime: time } : { checkInTime: time }),
-        ...(fix ? { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, isMocked: fix.isMocked } : {}),
+        ...(fix
+          ? { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, isMocked: fix.isMocked }
+          : {}),
       });
       await this.fetchTodayStatus();
       if (!isClockOut) await this.fetchMonthlyAttendance();
@@ -333,7 +359,7 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
 export const attendanceProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new AttendanceNotifier({
+    const notifier = new AttendanceNotifier({
       repository: ref.watch(attendanceRepositoryProvider),
       location: ref.watch(locationServiceProvider),
       disclosure: ref.watch(locationDisclosureProvider),
@@ -344,6 +370,11 @@ export const attendanceProvider = stateNotifierProvider(
       deathDetector: ref.watch(fieldTrailDeathDetectorProvider),
       deviceHealth: ref.watch(deviceHealthReporterProvider),
     });
+    const stopNetwork = ref.watch(connectivityServiceProvider).onStatusChange.listen((online) => {
+      if (online) void notifier.networkReturned();
+    });
+    ref.onDispose(stopNetwork);
+    return notifier;
   },
   { name: 'attendance' },
 );

@@ -21,6 +21,7 @@ import {
 } from '#/widgets/attendance/attendance_month_views';
 import { AttendanceColors as C, T, locationErrorMessage, shiftMonth, t } from '#/widgets/attendance/attendance_texts';
 import { AttendanceTodayCard } from '#/widgets/attendance/attendance_today_card';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -47,7 +48,10 @@ export function AttendanceScreen() {
     void (async () => {
       await notifier.loadAll();
       if (!mounted.current) return;
-      if (container.read(attendanceProvider).requiresGeofenceUi && container.read(attendanceTrackingGateProvider).isEnabled) {
+      if (
+        container.read(attendanceProvider).requiresGeofenceUi &&
+        container.read(attendanceTrackingGateProvider).isEnabled
+      ) {
         await notifier.refreshCurrentLocation();
       }
     })();
@@ -65,7 +69,16 @@ export function AttendanceScreen() {
     [container, l10n, overlay],
   );
 
-  const header = <SectionHeader title={t(l10n, T.attendance)} titleWeight="700" showBack showSearch showNotifications unreadCount={0} />;
+  const header = (
+    <SectionHeader
+      title={t(l10n, T.attendance)}
+      titleWeight="700"
+      showBack
+      showSearch
+      showNotifications
+      unreadCount={0}
+    />
+  );
 
   if (!mayKeepAttendance(user)) {
     return (
@@ -85,9 +98,15 @@ export function AttendanceScreen() {
   const tiles: Array<{ label: string; value: number; color: string; id: string }> = [
     { id: 'present', label: t(l10n, T.present), value: monthly?.presentCount ?? 0, color: C.success },
     { id: 'leaves', label: t(l10n, T.leaves), value: monthly?.leaveCount ?? 0, color: C.leave },
-    ...(showWeeklyOff ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: monthly?.weeklyOffCount ?? 0, color: C.muted }] : []),
+    ...(showWeeklyOff
+      ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: monthly?.weeklyOffCount ?? 0, color: C.muted }]
+      : []),
   ];
   const notifier = () => container.read(attendanceProvider.notifier);
+  const retry = () => void notifier().loadAll();
+  // A failed load says so; the day the phone kept stays on show, a month that never came is not drawn as zeros.
+  const failure = state.isLoading ? null : state.loadFailure;
+  const showMonth = failure === null || monthly !== null;
 
   return (
     <View testID="attendance-screen" style={styles.page}>
@@ -96,12 +115,18 @@ export function AttendanceScreen() {
         <View testID="attendance-loading" style={styles.center}>
           <ActivityIndicator size="large" color={C.primary} />
         </View>
+      ) : failure !== null && state.today === null ? (
+        <View testID="attendance-load-failed" style={styles.center}>
+          <AppErrorCard failure={failure} onRetry={retry} />
+        </View>
       ) : (
         <ScrollView
           testID="attendance-list"
           alwaysBounceVertical
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} progressViewOffset={40} onRefresh={() => void notifier().loadAll()} />}
+          refreshControl={
+            <RefreshControl refreshing={false} progressViewOffset={40} onRefresh={() => void notifier().loadAll()} />
+          }
         >
           <AttendanceTodayCard
             today={state.today}
@@ -114,6 +139,11 @@ export function AttendanceScreen() {
           />
           <ForgotCheckoutBannerHost />
           <LocationAlwaysReminderBanner />
+          {failure !== null ? (
+            <View testID="attendance-load-failed" style={styles.failure}>
+              <AppErrorCard failure={failure} onRetry={retry} compact />
+            </View>
+          ) : null}
           {state.requiresGeofenceUi && trackingOn ? (
             <LocationDistanceCard
               distance={state.currentDistance}
@@ -121,34 +151,41 @@ export function AttendanceScreen() {
               errorMessage={locationErrorMessage(l10n, state.locationError)}
             />
           ) : null}
-          <View style={styles.tiles}>
-            {tiles.map((tile) => (
-              <View
-                key={tile.id}
-                testID={`attendance-tile-${tile.id}`}
-                style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) }]}
-              >
-                <AppText style={[styles.tileValue, { color: tile.color }]}>{String(tile.value)}</AppText>
-                <AppText style={[styles.tileLabel, { color: tile.color }]}>{tile.label}</AppText>
+          {showMonth ? (
+            <>
+              <View style={styles.tiles}>
+                {tiles.map((tile) => (
+                  <View
+                    key={tile.id}
+                    testID={`attendance-tile-${tile.id}`}
+                    style={[
+                      styles.tile,
+                      { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) },
+                    ]}
+                  >
+                    <AppText style={[styles.tileValue, { color: tile.color }]}>{String(tile.value)}</AppText>
+                    <AppText style={[styles.tileLabel, { color: tile.color }]}>{tile.label}</AppText>
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
-          <AttendanceCalendarGrid
-            year={state.selectedYear}
-            month={state.selectedMonth}
-            records={monthly?.records ?? []}
-            joiningDate={monthly?.joiningDate ?? null}
-            onPreviousMonth={() => {
-              const m = shiftMonth(state.selectedYear, state.selectedMonth, -1);
-              void notifier().changeMonth(m.year, m.month);
-            }}
-            onNextMonth={() => {
-              const m = shiftMonth(state.selectedYear, state.selectedMonth, 1);
-              void notifier().changeMonth(m.year, m.month);
-            }}
-          />
-          <View style={{ height: 16 }} />
-          <AttendanceHistoryList history={state.history} />
+              <AttendanceCalendarGrid
+                year={state.selectedYear}
+                month={state.selectedMonth}
+                records={monthly?.records ?? []}
+                joiningDate={monthly?.joiningDate ?? null}
+                onPreviousMonth={() => {
+                  const m = shiftMonth(state.selectedYear, state.selectedMonth, -1);
+                  void notifier().changeMonth(m.year, m.month);
+                }}
+                onNextMonth={() => {
+                  const m = shiftMonth(state.selectedYear, state.selectedMonth, 1);
+                  void notifier().changeMonth(m.year, m.month);
+                }}
+              />
+              <View style={{ height: 16 }} />
+              <AttendanceHistoryList history={state.history} />
+            </>
+          ) : null}
           <View style={{ height: 24 }} />
         </ScrollView>
       )}
@@ -163,6 +200,7 @@ const styles = StyleSheet.create({
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   deniedTitle: { fontSize: 18, fontWeight: '700', color: C.text },
   deniedBody: { fontSize: 14, color: C.muted, textAlign: 'center' },
+  failure: { marginTop: 16 },
   tiles: { flexDirection: 'row', gap: 8, marginVertical: 16 },
   tile: { flex: 1, borderRadius: 12, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
   tileValue: { fontSize: 20, fontWeight: '700' },

@@ -2,11 +2,13 @@
 // app-wide floating buttons above them, and the bottom bar. Its first build starts the signed-in
 // user's realtime listeners; after its first frame and on every return to the foreground it shows
 // pending rating moments.
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
@@ -41,7 +43,7 @@ import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
-export type TabKey = 'home' | 'jobs' | 'chat' | 'expenses' | 'more';
+export type TabKey = HomeTab;
 
 interface NavTab {
   readonly key: TabKey;
@@ -146,6 +148,30 @@ function useRatingMomentChecks(): void {
   }, [container]);
 }
 
+/**
+ * The current tab and the route's `tab` (its address) follow each other: an address or the
+ * browser's Back sets the tab, a tap or another screen's switch sets the address.
+ */
+function useTabAddress(current: TabKey, visible: string): void {
+  const container = useContainer();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const raw = (useRoute().params as { tab?: unknown } | undefined)?.tab;
+  const param = isHomeTab(raw) ? raw : undefined;
+  const agreed = useRef<TabKey | undefined>(undefined);
+  useEffect(() => {
+    if (param !== undefined && param !== agreed.current) {
+      agreed.current = param;
+      const index = visible.split(' ').indexOf(param);
+      if (param !== current && index >= 0) container.read(homeTabIndexProvider.notifier).set(index);
+      return;
+    }
+    if (current !== agreed.current) {
+      agreed.current = current;
+      if (param !== current) navigation.setParams({ tab: current });
+    }
+  }, [param, current, visible, container, navigation]);
+}
+
 export function PremiumHomeScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -159,6 +185,8 @@ export function PremiumHomeScreen() {
   // A position beyond the visible tabs (Expenses just hid) shows Home; the stored value stays.
   const currentIndex = stored >= 0 && stored < tabs.length ? stored : 0;
   const current = tabs[currentIndex] as NavTab;
+
+  useTabAddress(current.key, visibleTabKeys(hideExpenses).join(' '));
 
   const opened = useRef(new Set<TabKey>(INITIALLY_OPENED));
   opened.current.add(current.key);

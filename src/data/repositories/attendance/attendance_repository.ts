@@ -195,7 +195,10 @@ export class AttendanceRepository {
   }
 
   private failure(error: unknown, fallback: string): Error {
-    if (error instanceof ApiClientError) return new AttendanceException(serverText(failureMap(error), 'message') ?? fallback);
+    // The transport's failure stays its cause: a lost network is told as one.
+    if (error instanceof ApiClientError) {
+      return new AttendanceException(serverText(failureMap(error), 'message') ?? fallback, { cause: error });
+    }
     return unexpected(error);
   }
 
