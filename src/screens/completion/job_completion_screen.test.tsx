@@ -36,7 +36,8 @@ import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
 import type { JobCompletionDone } from '#/providers/job/open_job_completion';
-import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
+import { JobDetailActions } from '#/providers/job/job_detail_actions';
+import { jobActionViews } from '#/widgets/job_actions/job_action_views';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
@@ -57,10 +58,9 @@ function DetailsStub() {
   const navigation = useContext(NavigationContext);
   const actions = new JobDetailActions({
     container,
-    overlay,
     l10n,
     navigation,
-    snacks,
+    views: jobActionViews({ container, overlay, l10n, navigation, snacks, isMounted: () => true }),
     isMounted: () => true,
     setExecuting: () => undefined,
     actionJobId: JOB,

@@ -20,7 +20,8 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
-import { JobDetailActions } from '#/widgets/job_actions/job_detail_actions';
+import { jobActionViews } from '#/widgets/job_actions/job_action_views';
+import { JobDetailActions } from '#/providers/job/job_detail_actions';
 import { resolveJobPrimaryAction } from '#/data/models/job/job_primary_action';
 import { JobDetailBody } from '#/widgets/job_details/job_detail_body';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
@@ -142,22 +143,20 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
 
   // A step of this job that waited on the phone and has gone out: its holder fetches the job again.
 
-  const actions = useMemo(
-    () =>
-      new JobDetailActions({
-        container,
-        overlay,
-        l10n,
-        navigation,
-        snacks,
-        isMounted: () => mounted.current,
-        setExecuting: (v) => {
-          if (mounted.current) setIsExecuting(v);
-        },
-        actionJobId: jobId,
-      }),
-    [container, overlay, l10n, navigation, snacks, jobId],
-  );
+  const actions = useMemo(() => {
+    const isMounted = () => mounted.current;
+    return new JobDetailActions({
+      container,
+      l10n,
+      navigation,
+      views: jobActionViews({ container, overlay, l10n, navigation, snacks, isMounted }),
+      isMounted,
+      setExecuting: (v) => {
+        if (mounted.current) setIsExecuting(v);
+      },
+      actionJobId: jobId,
+    });
+  }, [container, overlay, l10n, navigation, snacks, jobId]);
 
   const run = (actionId: string) => {
     const target = container.read(details).job ?? job;

@@ -1,6 +1,8 @@
 // Runs every action of the job details screen by its id: the three travel-and-work steps here (the
 // request, the refetch, the outcome with its 55 s Undo, saved offline, refused, punch in first),
 // the rest by opening what belongs to them: dialogs, call options, the support chat, directions.
+// The views it opens come through `JobActionViews`, which the widgets layer implements
+// (`jobActionViews` in widgets/job_actions/job_action_views.ts).
 import { StackActions } from '@react-navigation/native';
 
 import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
@@ -22,23 +24,8 @@ import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobSte
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
-import { attendanceClockViews } from '#/widgets/attendance/attendance_clock_actions';
-import { runClockInFlow } from '#/providers/attendance/attendance_clock_flow';
-import { openJobCompletion } from '#/providers/job/open_job_completion';
-import { showJobCompletedMessage } from '#/widgets/completion/job_completed_message';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
-import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_action_dialogs';
-import type { JobDialogLaunchers } from '#/widgets/job_action_dialogs/job_dialog_launchers';
-import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
-import {
-  showMarkDeliveredSheet,
-  showOutsourceRepairSheet,
-  showSendToWorkshopSheet,
-  showSparePartDialogForJob,
-  type WorkshopLaunchHost,
-} from '#/widgets/workshop/workshop_launchers';
-import type { OverlayController } from '#/widgets/shared/overlay_host';
-import type { FailureSnackBarOptions, ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
+import { runClockInFlow, type AttendanceClockViews } from '#/providers/attendance/attendance_clock_flow';
+import { openJobCompletion, type JobCompletionDone } from '#/providers/job/open_job_completion';
 
 import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from './job_action_texts';
 
@@ -50,18 +37,62 @@ const RED = '#EF4444';
 /** The Google Maps web host of directions and searches. */
 export const MAPS_HOST = 'https://www.google.com';
 
+/** A snack bar's options as the views take them. */
+export interface JobActionSnackOptions {
+  /** How long it stays; null keeps it until it is dismissed or its action is used. */
+  durationMs?: number | null;
+  /** A Material icon name shown before the text. */
+  icon?: string;
+  /** A button at the end; using it closes the snack bar first. */
+  action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/** A failure's snack bar: worded by the views in the active language. */
+export interface JobActionFailureSnackOptions extends JobActionSnackOptions {
+  /** Said before the failure's words. */
+  lead?: TextForms;
+  /** Shown when there is no failure or it has nothing to say. */
+  fallback?: TextForms | Failure;
+  color?: string;
+}
+
+/** What the actions open; the screen's views implement it. */
+export interface JobActionViews {
+  showSnack(message: string, color: string, options?: JobActionSnackOptions): void;
+  showFailureSnack(failure: Failure | null, options: JobActionFailureSnackOptions): void;
+  /** Removes the screen's snack bar, if any. */
+  hideSnack(): void;
+  /** The customer call options; `launchTel` dials a "tel" address. */
+  showCallOptions(job: JobModel, launchTel: (address: string) => Promise<void>): Promise<void>;
+  /** Said on the details page once the completion is done. */
+  showJobCompletedMessage(done: JobCompletionDone): void;
+  showEstimateDialogForJob(jobId: number, job: JobModel): void;
+  showSparePartDialogForJob(jobId: number): void;
+  showPaymentDialogForJob(jobId: number, status: string): void;
+  showFlagDialogForJob(jobId: number): void;
+  showRescheduleDialogForJob(jobId: number): void;
+  showCancelDialogForJob(jobId: number): void;
+  showAddNoteSheetForJob(jobId: number): void;
+  showAddPhotoOptionsForJob(jobId: number): void;
+  showOutsourceRepairSheet(jobId: number): Promise<unknown>;
+  showSendToWorkshopSheet(args: { allowAdvance: boolean; jobCity: string | null; jobId: number; initialKind?: 'part' | 'whole' }): Promise<unknown>;
+  showMarkDeliveredSheet(jobId: number): Promise<unknown>;
+  /** Asks whether an expense may be added to the job and says so when not. */
+  checkExpenseRuleAndShowForJob(jobId: number, job: JobModel): Promise<void>;
+  /** The views of the clock-in flow a punch-in prompt runs. */
+  clockViews(): AttendanceClockViews;
+}
+
 /** What the host screen lends the actions. */
 export interface JobActionHost {
   readonly container: ProviderContainer;
-  readonly overlay: OverlayController;
   readonly l10n: AppLocalizations;
   readonly navigation: PageNavigation | undefined;
-  readonly snacks: ScreenSnackBars;
+  readonly views: JobActionViews;
   readonly isMounted: () => boolean;
   readonly setExecuting: (value: boolean) => void;
   /** The screen's job id. */
   readonly actionJobId: number;
-  readonly launchers?: JobDialogLaunchers;
 }
 
 type Step = () => Promise<JobStepResult>;
@@ -95,36 +126,22 @@ export function mapsAddressForJob(job: Pick<JobModel, 'latitude' | 'longitude' |
 export class JobDetailActions {
   constructor(private readonly host: JobActionHost) {}
 
-  private ownLaunchers: JobDialogLaunchers | null = null;
-
-  private get launchers(): JobDialogLaunchers {
-    if (this.host.launchers) return this.host.launchers;
-    this.ownLaunchers ??= {
-      ...createJobDialogLaunchers({
-        container: this.host.container,
-        overlay: this.host.overlay,
-        l10n: this.host.l10n,
-        snacks: this.host.snacks,
-        isMounted: this.host.isMounted,
-        closeScreen: () => this.host.navigation?.dispatch(StackActions.pop()),
-      }),
-      showSparePartDialogForJob: (jobId) => void showSparePartDialogForJob(this.sheetContext(), jobId),
-    };
-    return this.ownLaunchers;
+  private get views(): JobActionViews {
+    return this.host.views;
   }
 
   private t(forms: TextForms): string {
     return pickText(this.host.l10n, forms);
   }
 
-  private snack(message: string, color: string, options?: SnackBarOptions): void {
+  private snack(message: string, color: string, options?: JobActionSnackOptions): void {
     if (!this.host.isMounted()) return;
-    this.host.snacks.show(message, color, options);
+    this.views.showSnack(message, color, options);
   }
 
-  private snackFailure(failure: Failure | null, options: FailureSnackBarOptions): void {
+  private snackFailure(failure: Failure | null, options: JobActionFailureSnackOptions): void {
     if (!this.host.isMounted()) return;
-    this.host.snacks.showFailure(failure, options);
+    this.views.showFailureSnack(failure, options);
   }
 
   showActionFailure(message: string): void {
@@ -137,7 +154,7 @@ export class JobDetailActions {
   }
 
   async handleAction(actionId: string, jobId: number, job: JobModel): Promise<void> {
-    const { container, l10n } = this.host;
+    const { container } = this.host;
     const jobs = container.read(jobActionProvider.notifier);
     this.host.setExecuting(true);
     try {
@@ -156,16 +173,16 @@ export class JobDetailActions {
           await this.executeAction(() => jobs.markWorkStarted(jobId), this.t(T.workStarted), jobId);
           break;
         case 'give_estimate':
-          this.launchers.showEstimateDialogForJob(jobId, job);
+          this.views.showEstimateDialogForJob(jobId, job);
           break;
         case 'spare_part_needed':
-          this.launchers.showSparePartDialogForJob(jobId);
+          this.views.showSparePartDialogForJob(jobId);
           break;
         case 'outsource_repair':
-          void showOutsourceRepairSheet(this.sheetContext(), jobId);
+          void this.views.showOutsourceRepairSheet(jobId);
           break;
         case 'workshop_needed':
-          void showSendToWorkshopSheet(this.sheetContext(), {
+          void this.views.showSendToWorkshopSheet({
             allowAdvance: !WorkOrderStatus.parse(job.status).isWorkshopState,
             jobCity: job.city,
             jobId,
@@ -173,16 +190,16 @@ export class JobDetailActions {
           });
           break;
         case 'mark_delivered':
-          await showMarkDeliveredSheet(this.sheetContext(), jobId);
+          await this.views.showMarkDeliveredSheet(jobId);
           break;
         case 'record_payment':
-          this.launchers.showPaymentDialogForJob(jobId, job.status);
+          this.views.showPaymentDialogForJob(jobId, job.status);
           break;
         case 'complete_job': {
-          this.host.snacks.hide();
+          this.views.hideSnack();
           const done = await openJobCompletion(container, this.host.navigation, jobId);
           if (done !== null && this.host.isMounted()) {
-            showJobCompletedMessage(this.host.snacks, l10n, done);
+            this.views.showJobCompletedMessage(done);
             void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
             void container.read(jobProvider.notifier).upsertJobById(jobId);
             void container.read(dashboardProvider).refresh();
@@ -191,26 +208,22 @@ export class JobDetailActions {
           break;
         }
         case 'flag_issue':
-          this.launchers.showFlagDialogForJob(jobId);
+          this.views.showFlagDialogForJob(jobId);
           break;
         case 'reschedule':
-          this.launchers.showRescheduleDialogForJob(jobId);
+          this.views.showRescheduleDialogForJob(jobId);
           break;
         case 'cancel_job':
-          this.launchers.showCancelDialogForJob(jobId);
+          this.views.showCancelDialogForJob(jobId);
           break;
         case 'add_note':
-          this.launchers.showAddNoteSheetForJob(jobId);
+          this.views.showAddNoteSheetForJob(jobId);
           break;
         case 'add_photo':
-          this.launchers.showAddPhotoOptionsForJob(jobId);
+          this.views.showAddPhotoOptionsForJob(jobId);
           break;
         case 'add_expense':
-          await checkExpenseRuleAndShowForJob(
-            { container, l10n, isMounted: this.host.isMounted, showSnack: (m, c) => this.snack(m, c) },
-            this.host.actionJobId,
-            job,
-          );
+          await this.views.checkExpenseRuleAndShowForJob(this.host.actionJobId, job);
           break;
         case 'call_customer':
           if (job.customerPhone !== null && job.customerPhone !== '') {
@@ -235,18 +248,13 @@ export class JobDetailActions {
 
   /** The customer call options of the job. */
   async showCallOptions(job: JobModel): Promise<void> {
-    const { container, overlay, l10n } = this.host;
-    await showCallOptionsForJob({ isShown: this.host.isMounted, overlay, l10n }, container, job, async (tel) => {
+    const { container } = this.host;
+    await this.views.showCallOptions(job, async (tel) => {
       await container
         .read(urlLauncherProvider)
         .openExternal(tel)
         .catch(() => false);
     });
-  }
-
-  private sheetContext(): WorkshopLaunchHost {
-    const { container, overlay, l10n, snacks, isMounted } = this.host;
-    return { container, overlay, l10n, snacks, isMounted };
   }
 
   invalidateDetailSections(jobId: number): void {
@@ -327,8 +335,8 @@ export class JobDetailActions {
   }
 
   async runPunchIn(onPunchedIn: () => void): Promise<void> {
-    const { container, overlay, l10n, isMounted } = this.host;
-    const result = await runClockInFlow(container, attendanceClockViews({ container, overlay, l10n, isMounted }));
+    const { container, isMounted } = this.host;
+    const result = await runClockInFlow(container, this.views.clockViews());
     if (result === null || !isMounted()) return;
     const outcome = punchInOutcome(result);
     this.snack(this.t(outcome.text), outcome.color);
