@@ -1,6 +1,6 @@
 // The launchers the job details screen opens its action dialogs through. Those of the job action
 // dialogs live in job_action_dialogs.tsx; the spare-part request in widgets/workshop/; the
-// completion screen is opened by widgets/completion/open_job_completion.ts.
+// completion screen is opened by providers/job/open_job_completion.ts.
 import type { JobModel } from '#/data/models/job/job_model';
 
 export interface JobDialogLaunchers {
