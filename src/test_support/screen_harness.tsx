@@ -2,7 +2,7 @@
 // replaced by a fake whose login outcomes the test decides.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { cleanup, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -105,6 +105,15 @@ export interface ScreenHarness extends RenderResult {
   stack(): string[];
 }
 
+// As in renderUi: the containers made here, or handed in, end with their test once its views are
+// unmounted, so the requests and timers they started do not outlive it.
+const rendered = new Set<ProviderContainer>();
+afterEach(() => {
+  cleanup();
+  for (const container of rendered) container.dispose();
+  rendered.clear();
+});
+
 /**
  * Renders a stack whose first page is `initial`; the routes in `screens` show the given screens,
  * every other route a stub page that names itself.
@@ -118,6 +127,7 @@ export function renderScreens(options: {
   locale?: AppLocale;
 }): ScreenHarness {
   const container = options.container ?? new ProviderContainer({ overrides: options.overrides ?? [] });
+  rendered.add(container);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SafeAreaProvider>

@@ -282,6 +282,22 @@ describe('error kinds', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(clock.pendingCount).toBe(0);
   });
+
+  test('closing a client whose transport ignores the abort leaves no watchdog behind', async () => {
+    const deaf: AxiosAdapter = () => new Promise(() => undefined);
+    const clock = new FakeClock();
+    const client = new ApiClient({
+      baseUrl: server.baseUrl,
+      encryptedStore: new FakeEncryptedStore(),
+      clock,
+      locationSource: new ScriptedLocation(),
+      adapter: deaf,
+    });
+    void client.get('/x').catch(() => undefined);
+    await waitFor(() => clock.pendingCount > 0, 'the watchdog');
+    client.close();
+    expect(clock.pendingCount).toBe(0);
+  });
 });
 
 describe('isTransientNetworkError', () => {

@@ -220,6 +220,12 @@ export class HttpClient {
       arm();
     };
 
+    // Once aborted the request is over, whether or not the transport ever says so (some ignore the
+    // signal): its watchdog must not keep running.
+    controller.signal.addEventListener('abort', () => {
+      settled = true;
+      timer?.cancel();
+    });
     arm();
     try {
       const raw = await (this.instance ??= this.makeAxios()).request({
