@@ -230,7 +230,7 @@ export const WorkshopTexts = {
   spNotesHint: t(
     'Enter any notes or specifications about the spare part',
     'स्पेयर पार्ट के बारे में कोई नोट या स्पेसिफ़िकेशन लिखें',
-    'Spare part ke baare mein koi note ya specification likhein',
+    'Spare part ke baare mein koi note ya details likhein',
   ),
   spSubmit: t('Mark Needed', 'ज़रूरत दर्ज करें', 'Zaroorat mark karein'),
 
