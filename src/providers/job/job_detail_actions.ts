@@ -23,7 +23,7 @@ import { csTeamConversationProvider } from '#/providers/chat/cs_team_conversatio
 import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider, type JobStepResult } from '#/providers/job/job_action_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
-import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { runClockInFlow, type AttendanceClockViews } from '#/providers/attendance/attendance_clock_flow';
 import { openJobCompletion, type JobCompletionDone } from '#/providers/job/open_job_completion';
 
@@ -202,7 +202,7 @@ export class JobDetailActions {
             this.views.showJobCompletedMessage(done);
             void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
             void container.read(jobProvider.notifier).upsertJobById(jobId);
-            void container.read(dashboardProvider).refresh();
+            void container.read(dashboardProvider.notifier).refresh();
             this.invalidateDetailSections(jobId);
           }
           break;

@@ -10,7 +10,7 @@ import {
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { DashboardNotifier, dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { DashboardNotifier, dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { ExpenseNotifier, expenseProvider } from '#/providers/stand_ins/expense_provider';
 import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
@@ -21,11 +21,11 @@ const CHANNEL = 'private-technician.user.5';
 
 function setup() {
   const calls: string[] = [];
-  const log = (name: string) => async () => void calls.push(name);
-  const dashboard = Object.assign(new DashboardNotifier(), { refresh: log('dashboard') });
   const unused = () => {
     throw new Error('no loads here');
   };
+  const log = (name: string) => async () => void calls.push(name);
+  const dashboard = Object.assign(new DashboardNotifier(unused), { refresh: log('dashboard') });
   const wallet = Object.assign(new WalletNotifier(unused, unused), {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
@@ -41,7 +41,7 @@ function setup() {
       signedInUserIdProvider.overrideWith((ref) => ref.watch(user)),
       clockProvider.overrideWithValue(clock),
       realtimeCoordinatorProvider.overrideWithValue(coordinator),
-      dashboardProvider.overrideWithValue(dashboard),
+      dashboardProvider.overrideWithNotifier(() => dashboard),
       walletProvider.overrideWithNotifier(() => wallet),
       moneyProvider.overrideWithNotifier(() => money),
       expenseProvider.overrideWithValue(expense),

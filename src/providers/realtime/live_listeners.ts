@@ -9,7 +9,7 @@ import { technicianChannel } from '#/providers/job/job_socket_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import { dashboardProvider } from '#/providers/stand_ins/dashboard_provider';
+import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { expenseProvider } from '#/providers/stand_ins/expense_provider';
 import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
@@ -72,7 +72,7 @@ export const dashboardSocketProvider = provider<null>(
       clock.clearTimeout(pending);
       pending = clock.setTimeout(() => {
         pending = null;
-        if (ref.mounted) void ref.read(dashboardProvider).refresh();
+        if (ref.mounted) void ref.read(dashboardProvider.notifier).refresh();
       }, DASHBOARD_REFRESH_DELAY_MS);
     };
     ref.onDispose(() => clock.clearTimeout(pending));
