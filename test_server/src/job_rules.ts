@@ -27,6 +27,8 @@ export const JOB_FILTERS = [
   'pending',
   'workshop_pending',
   'spare_parts',
+  // Every open job of the technician: the dashboard's own list.
+  'assigned',
 ] as const;
 export type JobFilter = (typeof JOB_FILTERS)[number];
 
@@ -71,6 +73,8 @@ export function matchesFilter(job: JsonObject, filter: JobFilter, today: string)
       return WORKSHOP_FLOW.has(s);
     case 'spare_parts':
       return isOpen(job) && waitsForPart(job);
+    case 'assigned':
+      return isOpen(job);
   }
 }
 

@@ -15,6 +15,7 @@ import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
+import { dashboardModule } from './modules/dashboard';
 import { jobActionsModule } from './modules/job_actions';
 import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
@@ -51,6 +52,7 @@ export const MODULES: TestServerModule[] = [
   attendanceModule,
   moneyModule,
   walletModule,
+  dashboardModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
