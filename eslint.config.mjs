@@ -44,6 +44,8 @@ const NATIVE_LIBRARIES = [
   'livekit-client',
   'react-native-maps',
   'react-native-webview',
+  'lottie-react-native',
+  '@lottiefiles/*',
 ];
 
 export default tseslint.config(

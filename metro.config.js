@@ -26,4 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web's Lottie player runs dotLottie's WASM build, shipped as an asset of the app.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

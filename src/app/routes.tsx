@@ -57,6 +57,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.myDeposits, getComponent: laterScreens.MyDeposits },
   { name: Routes.walletTransactions, getComponent: laterScreens.WalletTransactions },
   { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
+  { name: Routes.performance, getComponent: laterScreens.Performance },
+  { name: Routes.incentives, getComponent: laterScreens.Incentives },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];

@@ -26,6 +26,8 @@ import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
+import { PerformanceScreen } from '#/screens/stand_ins/performance_screen';
+import { IncentivesScreen } from '#/screens/stand_ins/incentives_screen';
 import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -57,6 +59,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MyDeposits: () => MyDepositsScreen,
   WalletTransactions: () => WalletTransactionsScreen,
   SettlementReceipt: () => SettlementReceiptScreen,
+  Performance: () => PerformanceScreen,
+  Incentives: () => IncentivesScreen,
 };
 
 /** Everything is in the bundle already. */

@@ -71,6 +71,8 @@ const chunks: Record<LaterRouteName, Chunk> = {
   SettlementReceipt: chunk(() =>
     import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
   ),
+  Performance: chunk(() => import('#/screens/stand_ins/performance_screen').then((m) => m.PerformanceScreen)),
+  Incentives: chunk(() => import('#/screens/stand_ins/incentives_screen').then((m) => m.IncentivesScreen)),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
 };
 

@@ -106,6 +106,10 @@ export type RootStackParamList = {
   WalletTransactions: undefined;
   /** One past settlement (hisaab) of a partner. */
   SettlementReceipt: SettlementReceiptParams;
+  /** The technician's performance report. */
+  Performance: undefined;
+  /** The incentive boards. */
+  Incentives: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -137,6 +141,8 @@ export const Routes = {
   myDeposits: 'MyDeposits',
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',
+  performance: 'Performance',
+  incentives: 'Incentives',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

@@ -31,7 +31,7 @@ import {
   personalSocketProvider,
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
-import { DashboardScreen } from '#/screens/stand_ins/dashboard_screen';
+import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
 import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
 import { MoreScreen } from '#/screens/stand_ins/more_screen';

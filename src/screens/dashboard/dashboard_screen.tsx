@@ -1,0 +1,136 @@
+// The Home tab: the collapsing header, then the technician's day: attendance, cards that ask for
+// action, the four stat tiles, the next job, the recently assigned jobs and the summary cards.
+// The cards below the fold load after the first paint.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { openJobDetails } from '#/core/navigation/navigation_actions';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { firstNameOf, pickNextJob } from '#/data/models/dashboard/dashboard_rules';
+import type { JobModel } from '#/data/models/job/job_model';
+import { attendanceProvider } from '#/providers/attendance/attendance_provider';
+import { authProvider } from '#/providers/auth_provider';
+import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
+import { goToJobsTab, goToJobsTabWithFilter, goToPendingJobsTab } from '#/providers/home_navigation_provider';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { incentiveProgressProvider } from '#/providers/stand_ins/incentive_progress_provider';
+import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
+import { DashboardAttendanceStrip } from '#/widgets/dashboard/dashboard_attendance_strip';
+import { DashboardSliverHeader, HEADER_EXPANDED } from '#/widgets/dashboard/dashboard_header';
+import { dashboardLowerCardsPart } from '#/widgets/dashboard/dashboard_lower_cards_part';
+import {
+  DashboardErrorCard,
+  DashboardJobsHeader,
+  DashboardJobsSection,
+  DashboardNextJobCard,
+  DashboardStatGrid,
+  DashboardStatsSkeleton,
+} from '#/widgets/dashboard/dashboard_sections';
+import { DashboardUpdateCard, IncentiveLevelChip } from '#/widgets/dashboard/dashboard_summary_cards';
+import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
+import { DashboardAreaSetupCard } from '#/widgets/stand_ins/dashboard_area_setup_card';
+import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
+import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
+import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
+
+
+/** Who the attendance strip is for. */
+export function showsAttendanceStrip(employmentType: string | null | undefined): boolean {
+  return employmentType === 'employee' || employmentType === 'partner';
+}
+
+export function DashboardScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useWatch(authProvider, (s) => s.user);
+  const state = useWatch(dashboardProvider);
+  const unread = useWatch(notificationUnreadCountProvider);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void container.read(dashboardProvider.notifier).refresh();
+    void container.read(onboardingProvider).loadStatus();
+    void container.read(incentiveProgressProvider.notifier).refresh();
+    container
+      .read(authProvider.notifier)
+      .refreshProfile()
+      .catch(() => undefined);
+  }, [container]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.all([
+      container.read(dashboardProvider.notifier).refresh(),
+      container
+        .read(authProvider.notifier)
+        .refreshProfile()
+        .catch(() => undefined),
+      container.read(attendanceProvider.notifier).fetchTodayStatus(),
+    ]).finally(() => setRefreshing(false));
+  }, [container]);
+
+  const openJob = useCallback((job: JobModel) => openJobDetails(navigation, job.id), [navigation]);
+  const toJobs = useCallback(() => goToJobsTab(container), [container]);
+  const { stats, isLoadingStats, isLoadingJobs, statsError } = state;
+  const nextJob = isLoadingJobs ? null : pickNextJob(state.assignedJobs);
+  const statsShown = !isLoadingStats && stats !== null;
+
+  return (
+    <View testID="home-tab-page" style={styles.page}>
+      <Animated.ScrollView
+        testID="dashboard-scroll"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[DC.blue]} tintColor={DC.blue} />}
+      >
+        <SliverHeaderSpacer expandedHeight={HEADER_EXPANDED} />
+        {showsAttendanceStrip(user?.employmentType) ? <DashboardAttendanceStrip /> : null}
+        <TechTrackingCheckCard />
+        <DashboardUpdateCard />
+        <DashboardAreaSetupCard />
+        {isLoadingStats ? <DashboardStatsSkeleton /> : null}
+        <IncentiveLevelChip />
+        {statsShown ? (
+          <DashboardStatGrid
+            stats={stats}
+            actions={{
+              today: toJobs,
+              completed: () => goToJobsTabWithFilter(container, 'completed'),
+              pending: () => goToPendingJobsTab(container),
+              credit: () => goToJobsTabWithFilter(container, 'credit'),
+            }}
+          />
+        ) : null}
+        {statsError !== null && !isLoadingStats ? <View style={styles.inset}><DashboardErrorCard failure={statsError} /></View> : null}
+        <PartsToArrangeEntry />
+        {nextJob !== null ? <DashboardNextJobCard job={nextJob} onTap={() => openJob(nextJob)} /> : null}
+        <DashboardJobsHeader stats={stats} onTapCancelled={toJobs} />
+        <DashboardJobsSection onOpenJob={openJob} onViewAll={toJobs} />
+        <AfterFirstFrame part={dashboardLowerCardsPart} defer props={{ stats: statsShown ? stats : null }} />
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <DashboardSliverHeader
+        firstName={firstNameOf(user?.name) ?? t(l10n, DT.technician)}
+        stats={stats}
+        isLoadingStats={isLoadingStats}
+        unreadCount={unread}
+        scrollY={scrollY}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DC.page },
+  content: { flexGrow: 1 },
+  inset: { marginHorizontal: 16 },
+  end: { height: 80 },
+});
