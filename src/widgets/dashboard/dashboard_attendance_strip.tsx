@@ -10,6 +10,7 @@ import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { withOpacity } from '#/core/theme/app_colors';
@@ -114,7 +115,7 @@ export function DashboardAttendanceStrip() {
     };
   }, [container]);
 
-  const today = state.currentToday(new Date());
+  const today = state.currentToday(container.read(clockProvider).now());
   const record = today?.attendance ?? null;
   const weeklyOff = today?.isWeeklyOff ?? false;
   const onTheClock = !!record?.checkInTime && !record.checkOutTime;

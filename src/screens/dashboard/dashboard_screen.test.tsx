@@ -1,0 +1,182 @@
+// The dashboard against the local test server: the real dashboard and attendance holders, the
+// clock flow's dialogs on the page's overlay, a recording navigator.
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { FakeAnimationPlayer } from '#/core/platform/animation_view/animation_view_fake';
+import { animationPlayerProvider } from '#/core/platform/animation_view/animation_view_provider';
+import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
+import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { LogConfig } from '#/core/services/logger';
+import { ProviderContainer } from '#/core/state/provider';
+import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
+import { buildJobModelFromJson } from '#/data/models/job/job_model';
+import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
+import { AuthState } from '#/providers/auth_state';
+import { DashboardNotifier, dashboardProvider, DashboardState } from '#/providers/dashboard/dashboard_provider';
+import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
+import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
+import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
+import { renderUi } from '#/test_support/ui_render';
+
+import { DashboardScreen } from './dashboard_screen';
+
+const NOW = Date.UTC(2025, 0, 15, 4, 30); // 10:00 in India
+
+beforeAll(() => LogConfig.setConsoleEnabled(false));
+
+const idleTrail = {
+  start: async () => {},
+  stop: async () => {},
+  resumeIfActive: async () => {},
+  drainQueueIfIdle: async () => {},
+  reconcileWithAttendance: async () => {},
+  setNotificationTexts: () => {},
+} as unknown as TrailTrackingService;
+
+let h: JobTestServer;
+let navigation: RecordingNavigation;
+beforeEach(async () => {
+  h = await startJobTestServer({ now: NOW });
+  navigation = new RecordingNavigation();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+/** A holder that shows a fixed state and loads nothing. */
+class FixedDashboard extends DashboardNotifier {
+  constructor(state: DashboardState) {
+    super(() => {
+      throw new Error('no loads here');
+    });
+    this.setState(state);
+  }
+  override async refresh(): Promise<void> {}
+}
+
+function open(options: { user?: Record<string, unknown>; dashboard?: DashboardState } = {}) {
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ id: h.userId, name: 'Dr. Ravi Kulkarni', employment_type: 'employee', ...options.user }) }),
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(h.client),
+      clockProvider.overrideWithValue(h.clock),
+      preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
+      boxStoreProvider.overrideWithValue(new FakeBoxStore()),
+      fakeAuthOverride(auth),
+      signedInUserIdProvider.overrideWithValue(h.userId),
+      attendanceTrackingGateProvider.overrideWithValue({ isEnabled: false }),
+      trailTrackingServiceProvider.overrideWithValue(idleTrail),
+      animationPlayerProvider.overrideWithValue(new FakeAnimationPlayer()),
+      ...(options.dashboard ? [dashboardProvider.overrideWithNotifier(() => new FixedDashboard(options.dashboard!))] : []),
+    ],
+  });
+  const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  renderUi(
+    <NavigationContext.Provider value={value}>
+      <DashboardScreen />
+    </NavigationContext.Provider>,
+    { container },
+  );
+  return container;
+}
+
+const requests = (method: string, path: string) => h.server.state.requests.list({ method, path: `/api${path}` });
+
+test('the strip punches in and out through the attendance flow; the page shows the served stats and jobs', async () => {
+  const container = open();
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy(), { timeout: 4_000 });
+  expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent('Ravi');
+  expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('Mark Attendance');
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy());
+  const stats = container.read(dashboardProvider).stats!;
+  expect(screen.getByTestId('dashboard-tile-today-value')).toHaveTextContent(String(stats.todayJobs));
+  expect(screen.getByTestId('dashboard-assigned-heading')).toHaveTextContent(`ASSIGNED JOBS (${stats.assignedJobs})`);
+  expect(screen.getByTestId('dashboard-next-job')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('dashboard-punch-in'));
+  await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('attendance-confirm-confirm'));
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Marked\. You were away from the office/), { timeout: 4_000 });
+  // Without a location fix the server counts the mark as away from the office.
+  expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('On the Clock');
+  expect(requests('POST', '/technician/attendance/mark')).toHaveLength(1);
+
+  fireEvent.press(screen.getByTestId('dashboard-punch-out'));
+  await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('attendance-confirm-confirm'));
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-title')).toHaveTextContent('Day Complete'), { timeout: 4_000 });
+  expect(screen.getByTestId('snack-bar')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('dashboard-next-job'));
+  expect(navigation.pushed.at(-1)?.name).toBe('JobDetails');
+  fireEvent.press(screen.getByTestId('dashboard-tile-pending'));
+  expect(container.read(homeTabIndexProvider)).toBe(1);
+});
+
+test('declining the confirmation sends nothing and says nothing', async () => {
+  open();
+  await waitFor(() => expect(screen.getByTestId('dashboard-punch-in')).toBeTruthy(), { timeout: 4_000 });
+  fireEvent.press(screen.getByTestId('dashboard-punch-in'));
+  await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('attendance-confirm-cancel'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(requests('POST', '/technician/attendance/mark')).toHaveLength(0);
+});
+
+const stats = DashboardStatsModel.fromJson({ today_jobs: 5, today_jobs_new_today: 2, completed_month_jobs: 1, pending_workshop_jobs: 2, total_credit: 150000 });
+const job = (id: number) => buildJobModelFromJson({ id, status: 'assigned', customer_name: `Customer ${id}` });
+const base = DashboardState.initial;
+const failure = { kind: 'server' as const, message: 'down', status: 500 };
+
+test.each([
+  { name: 'an employee', user: { employment_type: 'employee' }, state: base.copyWith({ stats }), shown: ['strip', 'grid'], hidden: ['skeleton', 'error'] },
+  { name: 'a partner', user: { employment_type: 'partner' }, state: base, shown: ['strip'], hidden: ['grid'] },
+  { name: 'a lead buyer', user: { employment_type: 'lead_buyer' }, state: base, shown: [], hidden: ['strip'] },
+  { name: 'no type', user: { employment_type: null }, state: base, shown: [], hidden: ['strip'] },
+  { name: 'stats loading over earlier ones', user: {}, state: base.copyWith({ stats, isLoadingStats: true }), shown: ['skeleton'], hidden: ['grid', 'performance'] },
+  { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: [] },
+  { name: 'jobs loading', user: {}, state: base.copyWith({ isLoadingJobs: true, assignedJobs: [job(1)] }), shown: ['jobsLoading'], hidden: ['next'] },
+  { name: 'no jobs', user: {}, state: base, shown: ['empty'], hidden: ['next', 'viewAll'] },
+  { name: 'jobs failed with none', user: {}, state: base.copyWith({ jobsError: failure }), shown: ['error'], hidden: ['empty', 'stale'] },
+  { name: 'jobs failed with a list', user: {}, state: base.copyWith({ jobsError: failure, assignedJobs: [job(1), job(2)] }), shown: ['stale', 'next', 'viewAll'], hidden: ['empty'] },
+])('sections for $name', async ({ user, state, shown, hidden }) => {
+  open({ user, dashboard: state });
+  const ids: Record<string, string> = {
+    strip: 'dashboard-attendance-strip',
+    grid: 'dashboard-stat-grid',
+    skeleton: 'dashboard-stats-skeleton',
+    error: 'dashboard-error-card',
+    performance: 'dashboard-performance-card',
+    jobsLoading: 'dashboard-jobs-loading',
+    next: 'dashboard-next-job',
+    empty: 'dashboard-jobs-empty',
+    stale: 'dashboard-jobs-stale',
+    viewAll: 'dashboard-view-all-jobs',
+  };
+  const present = (key: string) => screen.queryAllByTestId(new RegExp(`^${ids[key]}`)).length > 0;
+  await waitFor(() => expect(screen.getByTestId('dashboard-cash-card')).toBeTruthy(), { timeout: 4_000 });
+  for (const key of shown) expect([key, present(key)]).toEqual([key, true]);
+  for (const key of hidden) expect([key, present(key)]).toEqual([key, false]);
+});
+
+test('the stat tiles read their lines by count', async () => {
+  open({ dashboard: base.copyWith({ stats }) });
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy());
+  expect(screen.getByText('2 new today, 3 earlier')).toBeTruthy();
+  expect(screen.getByText('1 this month')).toBeTruthy();
+  expect(screen.getByText('2 in workshop')).toBeTruthy();
+  expect(screen.getByText('0 jobs total')).toBeTruthy();
+  expect(screen.getByTestId('dashboard-tile-credit-value')).toHaveTextContent('₹1.5L');
+});
