@@ -55,7 +55,7 @@ walk('the demo technician signs in and reaches the home shell', async ({ page, e
   await startInEnglish(page, env.appUrl);
   await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
   await expectHomeShell(page);
-  await waitForText(page, `Hello, ${TECHNICIAN.name}`);
+  await page.getByTestId('dashboard-greeting').getByText(TECHNICIAN.name.split(' ')[0]!).waitFor({ state: 'visible', timeout: 15_000 });
   for (const tab of ['Home', 'Jobs', 'Chat', 'Expenses', 'More']) {
     assert.ok(await page.getByTestId(`nav_${tab}`).isVisible(), `the ${tab} tab is offered`);
   }
@@ -88,7 +88,7 @@ walk('a phone that is not approved waits; once the office approves it, "try agai
   await control.approveDevice(UNAPPROVED_TECHNICIAN.phone);
   await page.getByTestId('device-approval-retry').click();
   await expectHomeShell(page);
-  await waitForText(page, `Hello, ${UNAPPROVED_TECHNICIAN.name}`);
+  await page.getByTestId('dashboard-greeting').getByText(UNAPPROVED_TECHNICIAN.name.split(' ')[0]!).waitFor({ state: 'visible', timeout: 15_000 });
   // No way back to the waiting screen or the login.
   await page.goBack().catch(() => undefined);
   assert.equal(await page.getByTestId('device-approval-screen').count(), 0);

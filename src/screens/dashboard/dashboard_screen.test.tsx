@@ -3,6 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeAnimationPlayer } from '#/core/platform/animation_view/animation_view_fake';
@@ -179,4 +180,21 @@ test('the stat tiles read their lines by count', async () => {
   expect(screen.getByText('2 in workshop')).toBeTruthy();
   expect(screen.getByText('0 jobs total')).toBeTruthy();
   expect(screen.getByTestId('dashboard-tile-credit-value')).toHaveTextContent('₹1.5L');
+});
+
+test('a pull reloads the stats, the jobs and today\'s attendance', async () => {
+  open();
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy(), { timeout: 4_000 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy(), { timeout: 4_000 });
+  const count = () => [
+    requests('GET', '/technician/dashboard/stats').length,
+    requests('GET', '/technician/jobs').length,
+    requests('GET', '/technician/attendance/today').length,
+  ];
+  const before = count();
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false), { timeout: 4_000 });
+  expect(count()).toEqual(before.map((n) => n + 1));
 });

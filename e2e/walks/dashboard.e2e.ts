@@ -1,0 +1,92 @@
+// The Home tab against the test server: the greeting and the day's sales, punching in from the
+// attendance strip, Deposit from the cash card, the next job into its details, the cards below the
+// fold; and the same page in Hindi and in Hinglish (screenshots in the artifacts).
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { TECHNICIAN } from '../support/accounts';
+import { consoleErrors, openApp } from '../support/app';
+import type { E2eEnv } from '../support/env';
+import { signInAsTechnician, signInFromLogin } from '../support/steps';
+import { walk } from '../support/walk';
+
+const NEAR_OFFICE = { latitude: 18.52045, longitude: 73.85672, accuracy: 10 };
+
+async function snap(page: Page, env: E2eEnv, name: string): Promise<void> {
+  await mkdir(env.artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(env.artifactsDir, `dashboard--${name}.png`), fullPage: true });
+}
+
+async function dashboardShown(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-greeting').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('dashboard-attendance-strip-ready').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+walk('the dashboard greets, punches in from the strip, opens Deposit and the next job', async ({ page, context, env, control, console }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_OFFICE);
+  await signInAsTechnician(page, env.appUrl);
+  await dashboardShown(page);
+  assert.equal((await page.getByTestId('dashboard-greeting').textContent())?.trim(), TECHNICIAN.name.split(' ')[0]);
+  assert.match((await page.getByTestId('dashboard-today-sale').textContent()) ?? '', /^₹[\d,]+$/);
+  assert.match((await page.getByTestId('dashboard-assigned-heading').textContent()) ?? '', /^ASSIGNED JOBS \(\d+\)$/);
+  await page.getByTestId(/^mascot:/).first().waitFor({ state: 'attached', timeout: 10_000 });
+  await snap(page, env, 'en');
+
+  // Punch in from the strip (on a weekly off its "Working today? Clock in"): the attendance flow's
+  // confirmation, primer and tracking check.
+  await page.getByTestId('dashboard-punch-in').or(page.getByTestId('dashboard-attendance-weekly-off-clock-in')).click();
+  await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('attendance-confirm-confirm').click();
+  const primer = page.getByTestId('attendance-location-primer');
+  if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
+  const check = page.getByTestId('tracking-check-sheet');
+  if (await check.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) await page.getByTestId('tracking-check-clock-in').click();
+  await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('dashboard-punch-out').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal((await control.requests({ method: 'POST', path: '/technician/attendance/mark' })).length, 1);
+
+  // Deposit opens the deposit form, without the figure.
+  await page.getByTestId('dashboard-cash-card').scrollIntoViewIfNeeded();
+  await page.getByTestId('dashboard-deposit').click();
+  await page.getByTestId('deposit-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal((await page.getByTestId('deposit-cash-on-hand').first().textContent())?.trim(), '—');
+  await page.getByTestId('deposit-close').click();
+  await page.getByTestId('deposit-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The cards below the fold.
+  await page.getByTestId('dashboard-performance-card').waitFor({ state: 'visible' });
+  await page.getByTestId('dashboard-expense-card').scrollIntoViewIfNeeded();
+  await page.getByText('No expenses this month').waitFor({ state: 'visible' });
+  await page.getByTestId('dashboard-hr-carousel').waitFor({ state: 'visible' });
+
+  // The next job opens its details.
+  await page.getByTestId('dashboard-next-job').scrollIntoViewIfNeeded();
+  await page.getByTestId('dashboard-next-job').click();
+  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+
+  const stats = await control.requests({ method: 'GET', path: '/technician/dashboard/stats' });
+  assert.ok(stats.length >= 1 && stats.every((r) => r.status === 200));
+  assert.deepEqual(consoleErrors(console).filter((r) => r.type === 'pageerror'), [], 'no uncaught errors');
+});
+
+for (const [language, greeting, sale] of [
+  ['hi', /सुप्रभात|नमस्ते|शुभ संध्या/, 'आज की सेल'],
+  ['hi_Latn', /Good (morning|afternoon|evening)/, 'AAJ KI SALE'],
+] as const) {
+  walk(`the dashboard in ${language}`, async ({ page, env }) => {
+    await openApp(page, env.appUrl);
+    await page.getByTestId('language-picker-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId(`language-${language}`).click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await signInFromLogin(page, TECHNICIAN);
+    await dashboardShown(page);
+    await page.getByText(greeting).first().waitFor({ state: 'visible' });
+    await page.getByText(sale).first().waitFor({ state: 'visible' });
+    await snap(page, env, language);
+  });
+}
