@@ -198,3 +198,20 @@ test('a pull reloads the stats, the jobs and today\'s attendance', async () => {
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false), { timeout: 4_000 });
   expect(count()).toEqual(before.map((n) => n + 1));
 });
+
+test('the cash card shows an employee the wallet figure; Deposit twice opens one form, without the figure', async () => {
+  open();
+  await waitFor(() => expect(screen.getByTestId('dashboard-cash-value')).toHaveTextContent('₹4,850'), { timeout: 4_000 });
+  fireEvent.press(screen.getByTestId('dashboard-deposit'));
+  fireEvent.press(screen.getByTestId('dashboard-deposit'));
+  await waitFor(() => expect(screen.getByTestId('deposit-dialog')).toBeTruthy(), { timeout: 4_000 });
+  expect(screen.getAllByTestId('deposit-dialog')).toHaveLength(1);
+  expect(screen.getAllByTestId('deposit-cash-on-hand')[0]).toHaveTextContent('—');
+});
+
+test('a partner sees the prompt and the card loads no cash figure', async () => {
+  open({ user: { employment_type: 'partner' } });
+  await waitFor(() => expect(screen.getByText('Collected cash? Tell the office.')).toBeTruthy(), { timeout: 4_000 });
+  expect(screen.queryByTestId('dashboard-cash-value')).toBeNull();
+  expect(requests('GET', '/technician/wallet/cash-on-hand')).toHaveLength(0);
+});
