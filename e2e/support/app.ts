@@ -36,7 +36,8 @@ export function byTestId(page: Page, id: string): Locator {
 }
 
 export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<Locator> {
-  const locator = page.getByText(text).first();
+  // The Home tab stays alive behind the other tabs: only a text on screen counts.
+  const locator = page.getByText(text).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }

@@ -17,7 +17,7 @@ walk(
     await signInToJobs(page, env.appUrl);
     assert.equal(path(page), '/jobs');
 
-    const card = page.locator('[data-testid^="job-card-"]').first();
+    const card = page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]').first();
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     const jobId = ((await card.getAttribute('data-testid')) ?? '').replace('job-card-', '');
     assert.match(jobId, /^[0-9]+$/);

@@ -84,12 +84,12 @@ walk(
   async ({ page, context, env, control }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_OFFICE);
+    // Nothing known yet and every attendance request lost (from before the dashboard's strip asks for
+    // today): the page is the failure and its Retry, no empty month.
+    await control.addFault({ pathPattern: 'attendance', drop: true, count: 0 });
     await signInAsTechnician(page, env.appUrl);
     await page.getByTestId('nav_More').click();
     const failed = page.getByTestId('attendance-load-failed');
-
-    // Nothing known yet and every attendance request lost: the page is the failure and its Retry, no empty month.
-    await control.addFault({ pathPattern: 'attendance', drop: true, count: 0 });
     try {
       await page.getByTestId('more-attendance').click();
       await failed.waitFor({ state: 'visible', timeout: 15_000 });

@@ -33,7 +33,7 @@ async function openJobsTab(page: Page, tabLabel: string): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId(`nav_${tabLabel}`).click();
   await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.locator('[data-testid^="job-card-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Whether the page's font for `text` draws it with real glyphs (not the empty boxes of a missing font). */
@@ -75,7 +75,7 @@ walk('in Hindi: the sign-in, the Jobs tab and a job card read in Devanagari', as
   await openJobsTab(page, 'जॉब्स');
   for (const text of ['मेरे जॉब्स', 'नेविगेट करें', 'रिपेयर', 'पूर्ण', 'सुबह']) await waitForText(page, text);
   await snap(page, env, 'hi-jobs');
-  const card = page.locator('[data-testid^="job-card-"]').first();
+  const card = page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]').first();
   await card.screenshot({ path: join(env.artifactsDir, 'hindi--hi-card.png') });
   // The refused sign-in is the one error the client logs.
   const errors = consoleErrors(console).filter((r) => !r.text.includes('ERROR[401] => PATH: /technician/auth/login'));
@@ -98,11 +98,11 @@ walk(
     await openJobsTab(page, 'Jobs');
     for (const text of ['Mere Jobs', 'Navigate', 'Subah', 'Completed']) await waitForText(page, text);
     await snap(page, env, 'hinglish-jobs');
-    const card = page.locator('[data-testid^="job-card-"]').first();
+    const card = page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]').first();
     await card.screenshot({ path: join(env.artifactsDir, 'hindi--hinglish-card.png') });
 
     // At the list's end the last card stands clear of the green support button.
-    const cards = page.locator('[data-testid^="job-card-"]');
+    const cards = page.getByTestId('jobs-list-screen').locator('[data-testid^="job-card-"]');
     await cards.first().hover();
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);

@@ -73,9 +73,10 @@ walk(
     });
     await page
       .getByLabel(/^Notifications, \d+ unread$/)
+      .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible', timeout: 5_000 });
-    await page.getByTestId('header-notifications').first().click();
+    await page.getByTestId('header-notifications').filter({ visible: true }).first().click();
     await page.getByTestId('notifications-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const card = page.getByTestId(`notification_${sent.notification.id}`);
     await card.waitFor({ state: 'visible', timeout: 10_000 });

@@ -225,7 +225,7 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
         </View>
       ) : null}
       {recentJobs(jobs).map((job) => (
-        <JobCard key={job.id} job={job} onTap={() => onOpenJob(job)} />
+        <JobCard key={job.id} job={job} onTap={() => onOpenJob(job)} testIDPrefix="dashboard-job-card-" />
       ))}
       <Pressable testID="dashboard-view-all-jobs" accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <MaterialIcon name="list_alt" size={18} color={DC.blue} />

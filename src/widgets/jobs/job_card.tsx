@@ -49,16 +49,18 @@ export function jobCardAccessibilityLabel(l10n: AppLocalizations, job: JobModel)
 export interface JobCardProps {
   readonly job: JobModel;
   readonly onTap: () => void;
+  /** Where else than the job lists the card stands (the dashboard), its test id begins with this. */
+  readonly testIDPrefix?: string;
 }
 
 /** The card without the memo, for measuring renders. */
-export function JobCardView({ job, onTap }: JobCardProps) {
+export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardProps) {
   const l10n = useL10n();
   const frame = jobCardFrame(job);
   return (
     <CriticalBlink active={frame.blinking} borderRadius={16} style={styles.outer}>
       <Pressable
-        testID={`job-card-${job.id}`}
+        testID={`${testIDPrefix}${job.id}`}
         accessibilityRole="button"
         accessibilityLabel={jobCardAccessibilityLabel(l10n, job)}
         onPress={onTap}
@@ -81,7 +83,7 @@ export function JobCardView({ job, onTap }: JobCardProps) {
 
 /** Same job record and same tap: nothing to draw again. */
 export function jobCardPropsEqual(a: JobCardProps, b: JobCardProps): boolean {
-  return a.job === b.job && a.onTap === b.onTap;
+  return a.job === b.job && a.onTap === b.onTap && a.testIDPrefix === b.testIDPrefix;
 }
 
 export const JobCard = memo(JobCardView, jobCardPropsEqual);
