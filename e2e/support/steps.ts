@@ -70,3 +70,28 @@ export async function openAttendance(page: Page): Promise<void> {
   await page.getByTestId('more-attendance').click();
   await page.getByTestId('attendance-today-card').waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+/**
+ * From the Home tab: punches in from the dashboard's attendance strip, through the confirmation,
+ * the primer, the tracking check and (without a location fix) the GPS sheet's "Submit anyway".
+ * A job's first journey asks for it once the day's attendance is known.
+ */
+export async function punchInFromDashboard(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-attendance-strip-ready').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('dashboard-punch-in').or(page.getByTestId('dashboard-attendance-weekly-off-clock-in')).click();
+  await page.getByTestId('attendance-confirm-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('attendance-confirm-confirm').click();
+  const optional = async (sheet: string, button: string, timeout: number) => {
+    if (await page.getByTestId(sheet).waitFor({ state: 'visible', timeout }).then(() => true, () => false)) await page.getByTestId(button).click();
+  };
+  await optional('attendance-location-primer', 'attendance-primer-confirm', 3_000);
+  await optional('tracking-check-sheet', 'tracking-check-clock-in', 5_000);
+  const out = page.getByTestId('dashboard-punch-out');
+  const done = await out.waitFor({ state: 'visible', timeout: 15_000 }).then(() => true, () => false);
+  if (!done) {
+    await optional('attendance-gps-sheet', 'attendance-gps-confirm', 5_000);
+    await out.waitFor({ state: 'visible', timeout: 15_000 });
+  }
+  // Its result's snack bar goes before the walk goes on, so that a later one is the only one.
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
+}

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { TECHNICIAN } from '../support/accounts';
 import { consoleErrors, openApp, waitForText } from '../support/app';
 import type { E2eEnv } from '../support/env';
+import { punchInFromDashboard } from '../support/steps';
 import { walk } from '../support/walk';
 
 async function snap(page: Page, env: E2eEnv, name: string): Promise<void> {
@@ -121,6 +122,7 @@ walk(
 walk("in Hindi: the app's own words on a job, its history, the inbox, the contacts and attendance", async ({ page, env, console }) => {
   await startIn(page, env.appUrl, 'hi');
   await signIn(page, TECHNICIAN.password);
+  await punchInFromDashboard(page);
   await openJobsTab(page, 'जॉब्स');
   await page.getByTestId('jobs-search-input').fill('WO-5001');
   await page.getByTestId('job-card-5001').first().click();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { ControlClient } from '../support/control';
-import { signInToJobs } from '../support/steps';
+import { openJobsTab, punchInFromDashboard, signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
 const JOB = 5001;
@@ -28,7 +28,9 @@ async function journeys(control: ControlClient, since: number): Promise<(number 
 walk(
   'a job from the Jobs tab: its sections, a step and its Undo, a step saved offline and sent once',
   async ({ page, env, control }) => {
-    await signInToJobs(page, env.appUrl);
+    await signInAsTechnician(page, env.appUrl);
+  await punchInFromDashboard(page);
+  await openJobsTab(page);
     await page.getByTestId(`job-card-${JOB}`).first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId(`job-card-${JOB}`).first().click();
     await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
@@ -82,7 +84,9 @@ walk(
 );
 
 walk("a step's Undo bar stands above the action bar: Undo, then the next steps are pressed at once", async ({ page, env, control }) => {
-  await signInToJobs(page, env.appUrl);
+  await signInAsTechnician(page, env.appUrl);
+  await punchInFromDashboard(page);
+  await openJobsTab(page);
   await page.getByTestId(`job-card-${JOB}`).first().click();
   await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
   await statusIs(page, 'Assigned');

@@ -69,7 +69,7 @@ walk(
     if (await primer.isVisible({ timeout: 3_000 }).catch(() => false)) await page.getByTestId('attendance-primer-confirm').click();
     // The tracking check before the clock-in: the browser's location is only while the page is open.
     await page.getByTestId('tracking-check-sheet').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByTestId('tracking-check-item-locationPermission').waitFor({ state: 'visible' });
+    await page.getByTestId('tracking-check-sheet').getByTestId('tracking-check-item-locationPermission').waitFor({ state: 'visible' });
     await page.getByTestId('tracking-check-clock-in').getByText('Clock in anyway').waitFor({ state: 'visible' });
     await page.getByTestId('tracking-check-clock-in').click();
     await waitForText(page, "Marked — you're in office");
