@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { homeTabIndexProvider, jobsTopTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
@@ -126,5 +127,29 @@ describe('the header above the sub-tabs collapses as the list scrolls', () => {
     // "My Jobs" has not moved: back on it, the card is whole again.
     fireEvent.press(screen.getByTestId('jobs-tab-my-jobs'));
     expect(band()).toBe(80);
+  });
+
+  test('the floating buttons step aside on the way down and come back on the way up', async () => {
+    const ui = renderTab();
+    await act(async () => {
+      ui.providers.read(jobsTopTabIndexProvider.notifier).set(1);
+    });
+    const shown = () => ui.providers.read(floatingButtonsShownProvider);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    scroll(200);
+    expect(shown()).toBe(false);
+    scroll(190);
+    expect(shown()).toBe(true);
+    scroll(400);
+    expect(shown()).toBe(false);
+    scroll(10);
+    expect(shown()).toBe(true);
   });
 });
