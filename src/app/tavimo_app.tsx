@@ -20,7 +20,7 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { createAppStackNavigator } from './app_stack';
 import { NO_PAGE_AT_ADDRESS } from './address_texts';
-import { browserTrailStore, createAppLinking } from './linking';
+import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startRootView } from './root_view_start';
 import { startMetrics } from './safe_area_start';
@@ -79,7 +79,7 @@ export function TavimoApp() {
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
   const firstRef = useRef(first);
   firstRef.current = first;
-  const [addresses] = useState(() => createAppLinking(() => firstRef.current, browserTrailStore()));
+  const [addresses] = useState(() => createAppLinking(() => firstRef.current, browserTrailStore(), browserHistory()));
   const [analyticsObserver] = useState(
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
