@@ -97,6 +97,16 @@ describe('swiping between the sub-tabs', () => {
   });
 });
 
+/** The Pending list scrolled to `y`. */
+const scroll = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+
 describe('the header above the sub-tabs collapses as the list scrolls', () => {
   test('the entry card slides away with the shown list, and each sub-tab keeps its own place', async () => {
     const ui = renderTab();
@@ -109,14 +119,6 @@ describe('the header above the sub-tabs collapses as the list scrolls', () => {
     await act(async () => {
       ui.providers.read(jobsTopTabIndexProvider.notifier).set(1);
     });
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 600 },
-        },
-      });
     scroll(30);
     expect(band()).toBe(50);
     scroll(300);
@@ -135,14 +137,6 @@ describe('the header above the sub-tabs collapses as the list scrolls', () => {
       ui.providers.read(jobsTopTabIndexProvider.notifier).set(1);
     });
     const shown = () => ui.providers.read(floatingButtonsShownProvider);
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 600 },
-        },
-      });
     scroll(200);
     expect(shown()).toBe(false);
     scroll(190);
