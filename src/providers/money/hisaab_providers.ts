@@ -4,8 +4,9 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { family, provider } from '#/core/state/provider';
-import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
+import { AsyncValue } from '#/core/state/async_value';
+import { family, provider, type Ref } from '#/core/state/provider';
+import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { type CashSlip, dateOfDayKey } from '#/data/models/money/cash_slip_records';
 import type { HisaabStatementDetail } from '#/data/models/money/hisaab_statement_records';
@@ -14,12 +15,33 @@ import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/
 import { moneyRepositoryProvider, type MoneyRepository } from '#/data/repositories/money/money_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
+// Which signed-in user each statement value was fetched for: a rebuild for another user (or for
+// nobody) starts empty, while a retry by the same user keeps showing the earlier result.
+const fetchedFor = new WeakMap<AsyncValue<HisaabStatementDetail>, number | null>();
+
 /** A closed month's statement, fetched once per id and kept until invalidated (the retry) or a sign-out. */
 export const hisaabStatementProvider = family((id: number) =>
-  futureProvider<HisaabStatementDetail>(
-    (ref) => {
-      watchSignedInUser(ref);
-      return ref.read(moneyRepositoryProvider).getStatement(id);
+  provider<AsyncValue<HisaabStatementDetail>>(
+    (untyped) => {
+      const ref = untyped as Ref<AsyncValue<HisaabStatementDetail>>;
+      const user = watchSignedInUser(ref);
+      const own = (value: AsyncValue<HisaabStatementDetail>) => {
+        fetchedFor.set(value, user);
+        return value;
+      };
+      const previous = ref.previous !== undefined && fetchedFor.get(ref.previous) === user ? ref.previous : undefined;
+      ref
+        .read(moneyRepositoryProvider)
+        .getStatement(id)
+        .then(
+          (detail) => {
+            if (ref.mounted) ref.setSelf(own(AsyncValue.data(detail)));
+          },
+          (error: unknown) => {
+            if (ref.mounted) ref.setSelf(own(AsyncValue.error<HisaabStatementDetail>(error, previous)));
+          },
+        );
+      return own(AsyncValue.loading<HisaabStatementDetail>(previous));
     },
     { name: `hisaabStatement(${id})` },
   ),
