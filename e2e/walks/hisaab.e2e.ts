@@ -53,7 +53,8 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await waitForText(page, 'Receipt saved');
   await page.getByTestId('snack-bar-action').click();
   assert.equal(await lastOpenedStart(page), 'application/pdf %PDF-');
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('settlement-receipt-page').getByTestId('header-back').click();
+  await page.getByTestId('settlement-receipt-page').waitFor({ state: 'detached' });
 
   // The office starts keeping a hisaab: the money event turns the Wallet into the hisaab cards.
   const deadline = Date.now() + 15_000;
@@ -76,7 +77,8 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await waitForText(page, 'Statement saved');
   await page.getByTestId('snack-bar-action').click();
   assert.equal(await lastOpenedStart(page), 'application/pdf %PDF-');
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('hisaab-statement-page').getByTestId('header-back').click();
+  await page.getByTestId('hisaab-statement-page').waitFor({ state: 'detached' });
 
   // The cash slip: today's, then across the days, and back to today's kept slip.
   await page.getByTestId('hisaab-cash-slip').click();
@@ -96,6 +98,6 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await page.getByTestId('cash-slip-unavailable').waitFor({ state: 'visible' });
   await page.getByTestId('cash-slip-day-0').click();
   assert.match(await page.getByTestId('cash-slip-closing').innerText(), /Cash with you now\s+₹5,250/);
-  const slips = await control.requests({ path: '/technician/money/cash-slip' });
-  assert.equal(slips.length, 5, 'each day fetched once, today kept when chosen again');
+  const slips = await control.requests({ method: 'GET', path: '/technician/money/cash-slip' });
+  assert.equal(slips.length, 5, `each day fetched once, today kept when chosen again: ${JSON.stringify(slips.map((r) => r.query))}`);
 });

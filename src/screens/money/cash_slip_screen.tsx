@@ -75,14 +75,17 @@ export function CashSlipScreen() {
   const l10n = useL10n();
   const container = useContainer();
   const s = useScreenScale();
-  const [days] = useState(() => cashSlipDays(container.read(clockProvider).now()));
+  const [openedAt] = useState(() => container.read(clockProvider).now());
+  const [days] = useState(() => cashSlipDays(openedAt));
   const todayKey = cashSlipDayKey(days[0]!);
-  // Today's slip kept from an earlier visit is fetched again, so "now" is never silently old.
-  const [keptToday] = useState(() => container.exists(cashSlipProvider(todayKey).notifier));
   const [selected, setSelected] = useState(todayKey);
+  // Today's slip read before this opening is fetched again, so "now" is never silently old.
   useEffect(() => {
-    if (keptToday) void container.read(cashSlipProvider(todayKey).notifier).load();
-  }, [container, keptToday, todayKey]);
+    const today = container.read(cashSlipProvider(todayKey));
+    if (!today.isLoading && today.loadedAt !== null && today.loadedAt < openedAt) {
+      void container.read(cashSlipProvider(todayKey).notifier).load();
+    }
+  }, [container, todayKey, openedAt]);
 
   const chipText = (i: number, day: Date) => {
     if (i === 0) return ht(l10n, HT.today);

@@ -55,7 +55,7 @@ function Receipt({ settlement }: { settlement: MoneySettlementSummary }) {
       .catch(() => undefined);
   };
   return (
-    <View style={styles.page}>
+    <View testID="settlement-receipt-page" style={styles.page}>
       <SectionHeader
         title={hf(l10n, HF.receiptTitle, settlement.settlementNumber)}
         showBack
