@@ -88,7 +88,7 @@ test('the receipt in Hindi: its outcome, its shared text, and its PDF saved and 
   const saves = [deferred<string>(), deferred<string>()];
   const { files, share } = open(
     'SettlementReceipt',
-    { downloadSettlementPdf: () => saves.shift()!.promise } as Partial<MoneyRepository>,
+    { downloadSettlementPdf: () => saves.shift()!.promise },
     { params: { settlementId: 71 }, locale: hindiLocale },
   );
   const [first, second] = saves as [ReturnType<typeof deferred<string>>, ReturnType<typeof deferred<string>>];
