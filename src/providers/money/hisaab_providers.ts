@@ -97,6 +97,17 @@ export class CashSlipNotifier extends StateNotifier<CashSlipState> {
     super(CashSlipState.initial);
   }
 
+  private openedBefore = false;
+
+  /**
+   * The slip page opened on this day. From the second opening on the day is loaded again: today's
+   * slip ends with the cash held now, which an earlier load no longer tells.
+   */
+  onScreenOpened(): void {
+    if (this.openedBefore) void this.load();
+    this.openedBefore = true;
+  }
+
   /** Reloads the day; a slip already shown stays while it runs. Never throws. */
   async load(): Promise<void> {
     if (!this.mounted) return;

@@ -75,17 +75,13 @@ export function CashSlipScreen() {
   const l10n = useL10n();
   const container = useContainer();
   const s = useScreenScale();
-  const [openedAt] = useState(() => container.read(clockProvider).now());
-  const [days] = useState(() => cashSlipDays(openedAt));
+  const [days] = useState(() => cashSlipDays(container.read(clockProvider).now()));
   const todayKey = cashSlipDayKey(days[0]!);
   const [selected, setSelected] = useState(todayKey);
-  // Today's slip read before this opening is fetched again, so "now" is never silently old.
+  // Today's slip shown at an earlier opening is fetched again, so "now" is never silently old.
   useEffect(() => {
-    const today = container.read(cashSlipProvider(todayKey));
-    if (!today.isLoading && today.loadedAt !== null && today.loadedAt < openedAt) {
-      void container.read(cashSlipProvider(todayKey).notifier).load();
-    }
-  }, [container, todayKey, openedAt]);
+    container.read(cashSlipProvider(todayKey).notifier).onScreenOpened();
+  }, [container, todayKey]);
 
   const chipText = (i: number, day: Date) => {
     if (i === 0) return ht(l10n, HT.today);
