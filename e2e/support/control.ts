@@ -108,6 +108,10 @@ export class ControlClient {
   moneyEvent(phone: string, options: { set?: Record<string, unknown>; event?: string } = {}) {
     return this.call<{ delivered: number }>('POST', '/money', { phone, ...options });
   }
+  /** The office starts or stops keeping a hisaab for the user; the app hears a money change. */
+  keepHisaab(phone: string, kept: boolean) {
+    return this.call<{ kept: boolean; delivered: number }>('POST', '/hisaab', { phone, kept });
+  }
   /** The live connections and the channels each subscribed. */
   realtime() {
     return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');

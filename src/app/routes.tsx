@@ -57,6 +57,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.myDeposits, getComponent: laterScreens.MyDeposits },
   { name: Routes.walletTransactions, getComponent: laterScreens.WalletTransactions },
   { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
+  { name: Routes.hisaabStatement, getComponent: laterScreens.HisaabStatement },
+  { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];

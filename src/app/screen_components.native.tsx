@@ -25,7 +25,9 @@ import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
-import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
+import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
+import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
+import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_screen';
 import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -57,6 +59,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MyDeposits: () => MyDepositsScreen,
   WalletTransactions: () => WalletTransactionsScreen,
   SettlementReceipt: () => SettlementReceiptScreen,
+  HisaabStatement: () => HisaabStatementScreen,
+  CashSlip: () => CashSlipScreen,
 };
 
 /** Everything is in the bundle already. */

@@ -68,9 +68,9 @@ const chunks: Record<LaterRouteName, Chunk> = {
   WalletTransactions: chunk(() =>
     import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
-  SettlementReceipt: chunk(() =>
-    import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
-  ),
+  SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
+  HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),
+  CashSlip: chunk(() => import('#/screens/money/cash_slip_screen').then((m) => m.CashSlipScreen)),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
 };
 

@@ -135,7 +135,7 @@ export function renderScreens(options: {
         <AppUiScope locale={options.locale ?? englishLocale}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ALL_ROUTES.map((name) => (
+              {[...new Set([...ALL_ROUTES, ...(Object.keys(options.screens) as RouteName[])])].map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}

@@ -21,6 +21,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { jobsModule } from './modules/jobs';
+import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
@@ -50,6 +51,7 @@ export const MODULES: TestServerModule[] = [
   collectionQrImageModule,
   attendanceModule,
   moneyModule,
+  hisaabModule,
   walletModule,
   trailModule,
   appVersionModule,
@@ -70,6 +72,7 @@ export const MODULES: TestServerModule[] = [
   workshopControlModule,
   appCallsControlModule,
   walletControlModule,
+  hisaabControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

@@ -66,6 +66,11 @@ export interface SettlementReceiptParams {
   readonly settlementId: number;
 }
 
+export interface HisaabStatementParams {
+  /** The closed month's settlement id. */
+  readonly settlementId: number;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -106,6 +111,10 @@ export type RootStackParamList = {
   WalletTransactions: undefined;
   /** One past settlement (hisaab) of a partner. */
   SettlementReceipt: SettlementReceiptParams;
+  /** One closed month of a partner's hisaab: its ledger and PDF. */
+  HisaabStatement: HisaabStatementParams;
+  /** The daily cash slip of the last five days. */
+  CashSlip: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -137,6 +146,8 @@ export const Routes = {
   myDeposits: 'MyDeposits',
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',
+  hisaabStatement: 'HisaabStatement',
+  cashSlip: 'CashSlip',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */
