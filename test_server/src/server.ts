@@ -13,6 +13,7 @@ import { appVersionModule } from './modules/app_version';
 import { assistantModule } from './modules/assistant';
 import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
+import { corvControlModule, corvModule } from './modules/corv';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
@@ -62,6 +63,7 @@ export const MODULES: TestServerModule[] = [
   appCallsModule,
   chatModule,
   assistantModule,
+  corvModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
@@ -70,6 +72,7 @@ export const MODULES: TestServerModule[] = [
   workshopControlModule,
   appCallsControlModule,
   walletControlModule,
+  corvControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
