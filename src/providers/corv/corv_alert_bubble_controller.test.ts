@@ -87,8 +87,6 @@ describe('what the bubble shows', () => {
 });
 
 describe('the bubble', () => {
-  afterEach(() => jest.useRealTimers());
-
   test.each<[string, number[], number]>([
     ['a rising count searches', [2, 3], 2],
     ['the same count searches again', [2, 2], 2],
