@@ -10,10 +10,9 @@ import type { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { corvAlertBubbleController, type CorvAlertBubbleController } from '#/providers/corv/corv_alert_bubble_controller';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { CORV_AMBER } from './corv_signal_card';
-
 export const CORV_BUBBLE_FADE_MS = 220;
 const LIGHT_GREY = '#E2E8F0';
+const CORV_AMBER = AppColors.warning;
 
 export function bubbleText(signal: CorvSignal): string {
   return signal.body === null ? signal.title : `${signal.title} ${signal.body}`;

@@ -19,7 +19,7 @@ import { CorvAlertChip, CorvFreeTextField, CorvReplyChip } from './corv_reply_wi
 import { CorvTexts as T } from './corv_texts';
 import { CorvWhyPanel } from './corv_why_panel';
 
-export const CORV_AMBER = '#F59E0B';
+export const CORV_AMBER = AppColors.warning;
 
 export function corvCardFrame(isAlert: boolean) {
   return [styles.card, { borderColor: isAlert ? CORV_AMBER : AppColors.border }];
