@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -13,6 +14,12 @@ import { renderUi } from '#/test_support/ui_render';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 
 const NOW = Date.parse('2025-06-10T10:00:00+05:30');
+
+// Less motion asked: the button stands still and the bubble comes up without a fade.
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
 
 function render(badge: CorvBadge) {
   const clock = new FakeClock(NOW);
