@@ -126,4 +126,8 @@ export class ControlClient {
   restartApi(downMs = 0) {
     return this.call<void>('POST', '/restart', { downMs });
   }
+  /** Sends the user a field signal: a preset of corv.json with `signal` laid over it. */
+  sendCorvSignal(phone: string, preset: string, signal: Record<string, unknown> = {}) {
+    return this.call<{ id: number; title: string }>('POST', '/corv/signals', { phone, preset, signal });
+  }
 }

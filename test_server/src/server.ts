@@ -13,6 +13,7 @@ import { appVersionModule } from './modules/app_version';
 import { assistantModule } from './modules/assistant';
 import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
+import { corvControlModule, corvModule } from './modules/corv';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { jobActionsModule } from './modules/job_actions';
@@ -64,6 +65,7 @@ export const MODULES: TestServerModule[] = [
   appCallsModule,
   chatModule,
   assistantModule,
+  corvModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
@@ -73,6 +75,7 @@ export const MODULES: TestServerModule[] = [
   appCallsControlModule,
   walletControlModule,
   hisaabControlModule,
+  corvControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
