@@ -22,7 +22,7 @@ import { NotificationsScreen } from '#/screens/notifications/notifications_scree
 import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
-import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
+import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';

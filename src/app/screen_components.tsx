@@ -64,7 +64,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
   Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
   EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
-  MyDeposits: chunk(() => import('#/screens/stand_ins/my_deposits_screen').then((m) => m.MyDepositsScreen)),
+  MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
   WalletTransactions: chunk(() =>
     import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
