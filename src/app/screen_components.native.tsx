@@ -26,7 +26,7 @@ import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
-import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
+import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 

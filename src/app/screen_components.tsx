@@ -66,7 +66,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
   MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
   WalletTransactions: chunk(() =>
-    import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
+    import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
   SettlementReceipt: chunk(() =>
     import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
