@@ -67,8 +67,13 @@ walk('a slip deposit is read, asked about as a duplicate, approved live, and the
   await page.getByTestId('money-recent-see-all').click();
   await page.getByTestId('wallet-transactions-page').waitFor({ state: 'visible', timeout: 15_000 });
   await waitForText(page, '20 transactions');
-  await page.getByTestId('ledger-list').hover();
-  for (let i = 0; i < 20 && (await page.getByTestId('ledger-count').innerText()) === '20 transactions'; i++) await page.mouse.wheel(0, 2000);
+  const scrollUntil = Date.now() + 15_000;
+  while ((await page.getByTestId('ledger-count').innerText()) === '20 transactions') {
+    if (Date.now() > scrollUntil) throw new Error('scrolling the ledger never loaded the next page');
+    await page.getByTestId('ledger-list').hover();
+    await page.mouse.wheel(0, 1500);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   await waitForText(page, '40 transactions');
 
   await page.getByTestId('ledger-chip-deposit').click();
