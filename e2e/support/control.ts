@@ -113,6 +113,14 @@ export class ControlClient {
     return this.call<{ kept: boolean; delivered: number }>('POST', '/hisaab', { phone, kept });
   }
   /** The live connections and the channels each subscribed. */
+  /** Sets a wallet's figures (cash held, whether it may be shown, reconciled) and pushes ".wallet.changed". */
+  wallet(phone: string, fields: { cash_on_hand?: number; display_allowed?: boolean; reconciled?: boolean } = {}) {
+    return this.call<{ cash_on_hand: number; reconciled: boolean; delivered: number }>('POST', '/wallet', { phone, ...fields });
+  }
+  /** The office decides a deposit (the user's newest pending one unless `id` is given). */
+  decideDeposit(phone: string, decision: 'approve' | 'reject', options: { id?: number; notes?: string } = {}) {
+    return this.call<{ cash_on_hand: number; delivered: number }>('POST', '/deposits/decide', { phone, decision, ...options });
+  }
   realtime() {
     return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');
   }

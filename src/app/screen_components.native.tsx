@@ -22,13 +22,13 @@ import { NotificationsScreen } from '#/screens/notifications/notifications_scree
 import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
-import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
+import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
 import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
 import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_screen';
-import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
+import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 

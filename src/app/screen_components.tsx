@@ -64,9 +64,9 @@ const chunks: Record<LaterRouteName, Chunk> = {
   MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
   Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
   EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
-  MyDeposits: chunk(() => import('#/screens/stand_ins/my_deposits_screen').then((m) => m.MyDepositsScreen)),
+  MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
   WalletTransactions: chunk(() =>
-    import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
+    import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
   SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
   HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),

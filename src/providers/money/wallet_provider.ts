@@ -11,7 +11,7 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { JsonMap } from '#/core/utils/json_readers';
-import type { DepositStatus, MyDeposit } from '#/data/models/money/deposit_records';
+import type { DepositExtractResult, DepositStatus, MyDeposit } from '#/data/models/money/deposit_records';
 import { cashOnHandNumber, type WalletBalance, type WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
@@ -217,6 +217,11 @@ export class WalletNotifier extends StateNotifier<WalletState> {
       this.setState(this.state.copyWith({ error: failure }));
       return { deposits: null, failure };
     }
+  }
+
+  /** The server's reading of a proof photo; never fails (a failed reading says why). */
+  readDepositProof(file: MediaFile): Promise<DepositExtractResult> {
+    return this.deposits().extractFromImage(file);
   }
 
   /** The input of the last deposit that failed to send; cleared by a deposit that went through. */

@@ -15,16 +15,17 @@ import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
+import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
 import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
 import { PartnerRecentCard } from '#/widgets/money/partner_job_cards';
-import { MoneyErrorView, PartnerMoneyView } from '#/widgets/money/partner_money_view';
+import { PartnerMoneyView } from '#/widgets/money/partner_money_view';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
-import { showDepositCashFlow } from '#/widgets/stand_ins/deposit_cash_flow';
 import {
   DailyTargetCard,
   RecentTransactionsCard,
@@ -100,11 +101,13 @@ function MyDepositsLink({ onTap }: { onTap: () => void }) {
 }
 
 function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
+  const l10n = useL10n();
   const container = useContainer();
   const navigation = useNavigation<Nav>();
   const user = useWatch(authProvider, (s) => s.user);
   const wallet = useWatch(walletProvider);
   const money = useWatch(moneyProvider);
+  const showDepositCashFlow = useDepositCashFlow();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const shown = useRef(true);
@@ -135,7 +138,12 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
   if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState />;
   if (wallet.summary === null) {
-    return <MoneyErrorView message={null} onRetry={() => void container.read(walletProvider.notifier).refreshWalletData()} />;
+    return (
+      <View testID="wallet-error" style={styles.errorView}>
+        <AppText style={styles.errorTitle}>{t(l10n, MT.unableToLoad)}</AppText>
+        <AppErrorCard failure={wallet.error} onRetry={() => void container.read(walletProvider.notifier).refreshWalletData()} />
+      </View>
+    );
   }
   const data = money.data;
   const recent = data?.recent ?? [];
@@ -211,6 +219,8 @@ export function MoneyScreen() {
 }
 
 const styles = StyleSheet.create({
+  errorView: { flex: 1, paddingTop: 48 },
+  errorTitle: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
   page: { flex: 1, backgroundColor: C.page },
   scroll: { paddingBottom: 24 },
   content: { padding: 16 },

@@ -18,8 +18,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
-import { showDepositCashFlow } from '#/widgets/stand_ins/deposit_cash_flow';
 
+import { useDepositCashFlow } from './deposit_cash_flow';
 import { PartnerHisaabBody } from './hisaab_cards';
 import { MT, MoneyColors as C, t } from './money_texts';
 import { showPartnerDerivedSheet } from './partner_derived_sheet';
@@ -132,6 +132,7 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
   const container = useContainer();
   const navigation = useNavigation<Nav>();
   const state = useWatch(moneyProvider);
+  const showDepositCashFlow = useDepositCashFlow();
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);

@@ -95,6 +95,9 @@ export const WT = {
     hiLatn: 'Office ke confirm karne ke baad yeh aapke account mein dikhega. Tab tak "waiting" likha rahega.',
   },
   close: { en: 'Close', hi: 'बंद करें', hiLatn: 'Close' },
+  camera: { en: 'Camera', hi: 'कैमरा', hiLatn: 'Camera' },
+  gallery: { en: 'Gallery', hi: 'गैलरी', hiLatn: 'Gallery' },
+  removePhoto: { en: 'Remove photo', hi: 'फ़ोटो हटाएं', hiLatn: 'Photo hatayein' },
 
   // My Deposits.
   myDeposits: { en: 'My Deposits', hi: 'मेरे डिपॉज़िट', hiLatn: 'My Deposits' },

@@ -1,0 +1,76 @@
+import { PaymentAccountData } from '#/data/models/reference_data';
+
+import {
+  exceedsCashOnHand,
+  filledFromReading,
+  filterAmountText,
+  initialDepositChoice,
+  offeredAccounts,
+  sendableAccountId,
+  validateDepositAmount,
+} from './deposit_form_rules';
+import { DepositExtractResult } from './deposit_records';
+
+const account = (id: number, group: string) =>
+  PaymentAccountData.fromJson({ id, code: `A${id}`, label: `Account ${id}`, group, is_active: true, is_available_for_technician: true });
+
+test.each([
+  ['12.345', '12.34'],
+  ['.5', ''],
+  ['1a', '1'],
+  ['1.2.3', '1.2'],
+  ['', ''],
+])('the amount field keeps %j as %j', (typed, kept) => {
+  expect(filterAmountText(typed)).toBe(kept);
+});
+
+test.each([
+  ['', 'required'],
+  ['12.', null],
+  ['0', 'notPositive'],
+  ['0.00', 'notPositive'],
+  ['250', null],
+])('the amount %j is %s', (text, problem) => {
+  expect(validateDepositAmount(text)).toBe(problem);
+});
+
+test.each([
+  ['2000.01', 2000, true, false],
+  ['2000.02', 2000, true, true],
+  ['2000.02', 2000, false, false],
+  ['5', 0, true, false],
+])('%s against %d held (shown: %s) notes the excess: %s', (text, held, shown, noted) => {
+  expect(exceedsCashOnHand(text, held, shown)).toBe(noted);
+});
+
+describe('which account a deposit goes to', () => {
+  const upiOnly = [account(4, 'upi'), account(5, 'bank')];
+  const mixed = [account(4, 'upi'), account(2, 'cash')];
+
+  test.each([
+    ['a partner of an office with no cash account starts on UPI with its first account', upiOnly, true, { method: 'upi', accountId: 4 }],
+    ['a partner starts on the first cash account', mixed, true, { method: 'cash', accountId: 2 }],
+    ['anyone else starts on the first cash account', mixed, false, { method: 'cash', accountId: 2 }],
+    ['with no cash account, anyone else starts on the first account', upiOnly, false, { method: 'cash', accountId: 4 }],
+  ] as const)('%s', (_name, accounts, isPartner, choice) => {
+    const start = initialDepositChoice(accounts, isPartner);
+    expect(start).toEqual(choice);
+    // The account that opens is one the picker shows.
+    expect(sendableAccountId(accounts, start, isPartner)).toBe(choice.accountId);
+  });
+
+  test('a partner\'s account that the chosen method does not offer is never sent', () => {
+    expect(offeredAccounts(upiOnly, 'cash', true)).toEqual([]);
+    expect(sendableAccountId(upiOnly, { method: 'cash', accountId: 4 }, true)).toBeNull();
+    expect(sendableAccountId(upiOnly, { method: 'cash', accountId: 4 }, false)).toBe(4);
+  });
+});
+
+test.each([
+  ['a whole amount and a reference into empty fields', { ok: true, amount: 250, reference_no: 'UPI-1' }, { amountText: '', reference: '' }, { amountText: '250', reference: 'UPI-1' }],
+  ['a fraction with two decimals; a typed reference stays', { ok: true, amount: 249.5, reference_no: 'UPI-1' }, { amountText: '10', reference: 'MINE' }, { amountText: '249.50', reference: 'MINE' }],
+  ['a failed reading fills nothing', { ok: false, amount: 99, reference_no: 'X' }, { amountText: '', reference: '' }, { amountText: '', reference: '' }],
+  ['an amount of 0 leaves the field', { ok: true, amount: 0 }, { amountText: '7', reference: '' }, { amountText: '7', reference: '' }],
+])('a proof reading: %s', (_name, json, current, filled) => {
+  expect(filledFromReading(DepositExtractResult.fromJson(json), current)).toEqual(filled);
+});
