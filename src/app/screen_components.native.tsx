@@ -25,6 +25,8 @@ import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
+import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
+import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
 import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
@@ -51,6 +53,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   AppCall: () => AppCallScreen,
+  BridgeCall: () => BridgeCallScreen,
+  WhatsAppCall: () => WhatsAppCallScreen,
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,
