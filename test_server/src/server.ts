@@ -32,6 +32,7 @@ import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
+import { customerCallsControlModule, customerCallsModule } from './modules/customer_calls';
 import { workshopControlModule, workshopModule } from './modules/workshop';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
@@ -58,6 +59,7 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  customerCallsModule,
   workshopModule,
   appCallsModule,
   chatModule,
@@ -69,6 +71,7 @@ export const MODULES: TestServerModule[] = [
   moneyControlModule,
   workshopControlModule,
   appCallsControlModule,
+  customerCallsControlModule,
   walletControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
