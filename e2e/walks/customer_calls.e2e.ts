@@ -72,7 +72,7 @@ walk(
           super(config);
           seen.push(this);
         }
-      } as typeof RTCPeerConnection;
+      };
     });
     await signInAndOpenJob(page, env.appUrl, 5001);
     await page.getByTestId('customer-card-call').click();
