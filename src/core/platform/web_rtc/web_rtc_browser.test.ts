@@ -1,4 +1,4 @@
-import { W3cLocalAudio, W3cPeer, type W3cPeerConnection, type W3cStream } from './web_rtc_browser';
+import { W3cLocalAudio, W3cPeer, type W3cStream } from './web_rtc_browser';
 
 /** The W3C surface both the browser and the phone library give. */
 function w3c(gathering: string) {
