@@ -61,6 +61,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
+  { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },
+  { name: Routes.whatsappCall, getComponent: laterScreens.WhatsAppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];
 
 /**

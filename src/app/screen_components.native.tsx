@@ -29,6 +29,8 @@ import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
 import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
 import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_screen';
 import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
+import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
+import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -53,6 +55,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   AppCall: () => AppCallScreen,
+  BridgeCall: () => BridgeCallScreen,
+  WhatsAppCall: () => WhatsAppCallScreen,
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,

@@ -72,6 +72,8 @@ const chunks: Record<LaterRouteName, Chunk> = {
   HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),
   CashSlip: chunk(() => import('#/screens/money/cash_slip_screen').then((m) => m.CashSlipScreen)),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
+  BridgeCall: chunk(() => import('#/screens/telephony/bridge_call_screen').then((m) => m.BridgeCallScreen)),
+  WhatsAppCall: chunk(() => import('#/screens/telephony/whatsapp_call_screen').then((m) => m.WhatsAppCallScreen)),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

@@ -34,6 +34,7 @@ import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
+import { customerCallsControlModule, customerCallsModule } from './modules/customer_calls';
 import { workshopControlModule, workshopModule } from './modules/workshop';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
@@ -61,6 +62,7 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  customerCallsModule,
   workshopModule,
   appCallsModule,
   chatModule,
@@ -73,6 +75,7 @@ export const MODULES: TestServerModule[] = [
   moneyControlModule,
   workshopControlModule,
   appCallsControlModule,
+  customerCallsControlModule,
   walletControlModule,
   hisaabControlModule,
   corvControlModule,

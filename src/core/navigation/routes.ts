@@ -62,6 +62,10 @@ export interface CustomerChatParams {
   readonly jobNo: string | null;
 }
 
+export interface WhatsAppCallParams {
+  readonly jobId: number;
+}
+
 export interface SettlementReceiptParams {
   readonly settlementId: number;
 }
@@ -93,6 +97,10 @@ export type RootStackParamList = {
   AppCall: undefined;
   /** Chat with the customer of a job. */
   CustomerChat: CustomerChatParams;
+  /** The page of the bridge call in progress (its controller is held by the call's launcher). */
+  BridgeCall: undefined;
+  /** A WhatsApp call to a job's customer. */
+  WhatsAppCall: WhatsAppCallParams;
   AiAssistant: undefined;
   Broadcasts: undefined;
   /** Message search, over all conversations or one. */
@@ -135,6 +143,8 @@ export const Routes = {
   chatThread: 'ChatThread',
   appCall: 'AppCall',
   customerChat: 'CustomerChat',
+  bridgeCall: 'BridgeCall',
+  whatsappCall: 'WhatsAppCall',
   aiAssistant: 'AiAssistant',
   broadcasts: 'Broadcasts',
   messageSearch: 'MessageSearch',

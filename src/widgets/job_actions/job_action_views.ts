@@ -12,7 +12,7 @@ import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_actio
 import type { JobDialogLaunchers } from '#/widgets/job_action_dialogs/job_dialog_launchers';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { showCallOptionsForJob } from '#/widgets/telephony/customer_call';
 import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
 import {
   showMarkDeliveredSheet,
