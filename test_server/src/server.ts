@@ -20,6 +20,7 @@ import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
+import { inventoryModule } from './modules/inventory';
 import { jobsModule } from './modules/jobs';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
@@ -59,6 +60,7 @@ export const MODULES: TestServerModule[] = [
   notificationsModule,
   telephonyModule,
   workshopModule,
+  inventoryModule,
   appCallsModule,
   chatModule,
   assistantModule,
