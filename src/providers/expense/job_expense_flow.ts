@@ -7,34 +7,24 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider, type ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { UserModel } from '#/data/models/user_model';
-import { DEFAULT_RECEIPT_THRESHOLD, jobExpenseRuleOf, jobExpensesAvailableFor } from '#/data/models/expense/expense_rules';
-import type { ExtractedLineItem } from '#/data/models/expense/expense_records';
+import {
+  DEFAULT_RECEIPT_THRESHOLD,
+  jobExpenseRuleOf,
+  jobExpensesAvailableFor,
+} from '#/data/models/expense/expense_rules';
+import type { JobExpenseSheetState, JobExpenseSubmissionData } from '#/data/models/expense/job_expense_sheet';
 import { jobExpenseRepositoryProvider } from '#/data/repositories/job/job_expense_repository';
 import { authProvider } from '#/providers/auth_provider';
 import { jobActionProvider, jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
+import { myStockPartsProvider } from '#/providers/parts/part_picker_providers';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { pickedReceiptsProvider } from './picked_receipts';
 
 /** What the sheet hands over. */
-export interface JobExpenseSubmission {
-  readonly type: string;
-  readonly amount: number;
-  readonly description: string | null;
-  readonly receiptPath: string | null;
-  readonly inventoryItemId?: number;
-  readonly quantity?: number;
-  readonly lineItems?: readonly ExtractedLineItem[];
-}
-
+export type JobExpenseSubmission = JobExpenseSubmissionData;
 /** What the sheet had in it when its send failed. */
-export interface JobExpenseDraft {
-  readonly type: string;
-  readonly amountText: string;
-  readonly description: string;
-  readonly receiptPath: string | null;
-  readonly lineItems: readonly ExtractedLineItem[];
-}
+export type JobExpenseDraft = JobExpenseSheetState;
 
 export interface JobExpenseSheetArgs {
   readonly job: JobModel;
@@ -83,18 +73,12 @@ export const jobExpenseDraftsProvider = provider<JobExpenseDrafts>(
   { name: 'jobExpenseDrafts' },
 );
 
-export interface JobExpenseFlowHooks {
-  /** Told when a stock part was used, so the technician's stock is read again. */
-  readonly onStockUsed?: (container: ProviderContainer) => void;
-}
-
 /** Asks the job's expense rule, then opens the sheet; a failed check opens nothing and says so. */
 export async function checkExpenseRuleAndShowForJob(
   container: ProviderContainer,
   views: JobExpenseViews,
   workOrderId: number,
   job: JobModel,
-  hooks: JobExpenseFlowHooks = {},
 ): Promise<void> {
   let answer;
   try {
@@ -109,11 +93,13 @@ export async function checkExpenseRuleAndShowForJob(
     views.showNotAllowed(rule.message === '' ? null : rule.message);
     return;
   }
-  showAddJobExpenseDialogForJob(container, views, workOrderId, job, rule.receiptThreshold, hooks);
+  showAddJobExpenseDialogForJob(container, views, workOrderId, job, rule.receiptThreshold);
 }
 
 function isFailure(value: unknown): value is Failure {
-  return typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error);
+  return (
+    typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error)
+  );
 }
 
 export function showAddJobExpenseDialogForJob(
@@ -122,7 +108,6 @@ export function showAddJobExpenseDialogForJob(
   workOrderId: number,
   job: JobModel,
   receiptThreshold: number | null = null,
-  hooks: JobExpenseFlowHooks = {},
 ): void {
   const user = container.read(authProvider).user ?? null;
   if (!jobExpensesAvailableFor(user)) {
@@ -135,7 +120,7 @@ export function showAddJobExpenseDialogForJob(
     user,
     receiptThreshold: receiptThreshold ?? DEFAULT_RECEIPT_THRESHOLD,
     draft: drafts.get(workOrderId),
-    onSubmit: (submission, draft) => void submitJobExpense(container, views, workOrderId, submission, draft, hooks),
+    onSubmit: (submission, draft) => void submitJobExpense(container, views, workOrderId, submission, draft),
   });
 }
 
@@ -145,19 +130,18 @@ async function submitJobExpense(
   workOrderId: number,
   submission: JobExpenseSubmission,
   draft: JobExpenseDraft,
-  hooks: JobExpenseFlowHooks,
 ): Promise<void> {
   const drafts = container.read(jobExpenseDraftsProvider);
   views.showAdding();
   try {
-    await send(container, views, workOrderId, submission, false, hooks);
+    await send(container, views, workOrderId, submission, false);
     drafts.set(workOrderId, null);
   } catch (error) {
     if (error instanceof DuplicateJobExpenseException) {
       if (!views.isShown()) return;
       if (!(await views.askDuplicate(error.message))) return;
       try {
-        await send(container, views, workOrderId, submission, true, hooks);
+        await send(container, views, workOrderId, submission, true);
         drafts.set(workOrderId, null);
       } catch (again) {
         drafts.set(workOrderId, draft);
@@ -176,7 +160,6 @@ async function send(
   workOrderId: number,
   submission: JobExpenseSubmission,
   force: boolean,
-  hooks: JobExpenseFlowHooks,
 ): Promise<void> {
   const receipts = container.read(pickedReceiptsProvider);
   await container.read(jobExpenseRepositoryProvider).addJobExpense({
@@ -191,7 +174,8 @@ async function send(
     force,
   });
   if (!views.isShown()) return;
-  if (submission.inventoryItemId !== undefined) hooks.onStockUsed?.(container);
+  // The technician's stock changed.
+  if (submission.inventoryItemId !== undefined) container.invalidate(myStockPartsProvider);
   container.invalidate(jobExpensesProvider(workOrderId));
   container.invalidate(jobLineItemsProvider(workOrderId));
   views.showAdded();

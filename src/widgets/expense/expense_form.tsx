@@ -1,7 +1,7 @@
 // The claim form of the Expenses tab, for a new claim (in the add sheet) and for an edit (in the
 // edit dialog): head, amount, description, date, for some heads the job, who paid and a receipt.
 // It checks what was typed and hands the values over; it sends nothing itself.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -82,30 +82,28 @@ export function ExpenseForm({
   const [amountText, setAmountText] = useState(() => draft?.amountText ?? (expense ? decimalText(expense.amount) : ''));
   const [description, setDescription] = useState(() => draft?.description ?? expense?.description ?? '');
   const [date, setDate] = useState<Date>(() => draft?.date ?? expense?.dateIncurred ?? container.read(clockProvider).now());
-  const [type, setType] = useState(() => draft?.expenseType ?? expense?.expenseType ?? 'fuel');
+  const [chosenType, setChosenType] = useState(() => draft?.expenseType ?? expense?.expenseType ?? 'fuel');
   const [receiptPath, setReceiptPath] = useState<string | null>(initialReceipt);
   const [receiptIsNew, setReceiptIsNew] = useState(draft?.receiptPath != null);
   const [paidBy, setPaidBy] = useState(draft?.paidBy ?? 'technician');
-  const [jobAnswer, setJobAnswer] = useState<JobAnswer>('unanswered');
-  const [job, setJob] = useState<JobContext | null>(null);
+  const [answer, setAnswer] = useState<JobAnswer>('unanswered');
+  const [pickedJob, setJob] = useState<JobContext | null>(null);
   // The receipt field keeps its own copy; a scanned bill gives it a new one.
   const [receiptFieldKey, setReceiptFieldKey] = useState(0);
 
-  const selectedHead = heads.find((h) => h.slug === type);
-  const canBeJob = selectedHead?.canBeJob ?? false;
-
-  // Keeps the type among the heads on offer; a job expense keeps its own.
-  useEffect(() => {
-    if (heads.length === 0 || locked) return;
-    if (!heads.some((h) => h.slug === type)) setType(heads[0]!.slug);
-  }, [heads, locked, type]);
-  useEffect(() => {
-    if (heads.length === 0 || locked) return;
-    if (!canBeJob) {
-      setJobAnswer('unanswered');
+  // The type stays among the heads on offer (a job expense keeps its own); a head that cannot be
+  // tied to a job drops the job answer.
+  const type = locked || heads.length === 0 || heads.some((h) => h.slug === chosenType) ? chosenType : heads[0]!.slug;
+  const canBeJob = heads.find((h) => h.slug === type)?.canBeJob ?? false;
+  const jobAnswer: JobAnswer = canBeJob || locked || heads.length === 0 ? answer : 'unanswered';
+  const job = jobAnswer === 'unanswered' ? null : pickedJob;
+  const setType = (slug: string) => {
+    setChosenType(slug);
+    if (!(heads.find((h) => h.slug === slug)?.canBeJob ?? false)) {
+      setAnswer('unanswered');
       setJob(null);
     }
-  }, [heads, locked, canBeJob]);
+  };
 
   const onExtract = (result: ExpenseExtractResult, offered: readonly ExpenseHeadModel[]) => {
     if (!result.ok) return;
@@ -187,7 +185,7 @@ export function ExpenseForm({
           <ExpenseJobLinkField
             answer={jobAnswer}
             job={job}
-            onAnswer={setJobAnswer}
+            onAnswer={setAnswer}
             onJob={setJob}
             pickJob={() => showJobPickerSheet(overlay)}
           />
