@@ -24,6 +24,7 @@ import { inventoryModule } from './modules/inventory';
 import { jobsModule } from './modules/jobs';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
+import { expensesControlModule, expensesModule } from './modules/expenses';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -52,6 +53,7 @@ export const MODULES: TestServerModule[] = [
   attendanceModule,
   moneyModule,
   walletModule,
+  expensesModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -72,6 +74,7 @@ export const MODULES: TestServerModule[] = [
   workshopControlModule,
   appCallsControlModule,
   walletControlModule,
+  expensesControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];
