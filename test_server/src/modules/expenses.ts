@@ -136,7 +136,7 @@ function jobExpensesOf(state: TestServerState, user: UserRecord): JsonObject[] {
         status: textOf(e.status) ?? 'pending',
         date_incurred: istDayOf(e.created_at),
         created_at: textOf(e.created_at),
-        receipt_url: e.has_receipt === true ? `https://files.example/receipts/job-${String(e.id)}.jpg` : null,
+        receipt_url: e.has_receipt === true ? `https://files.example/receipts/job-${numberOf(e.id) ?? 0}.jpg` : null,
         job_id: numberOf(entry.job.id),
         source: 'job_expense',
       });
@@ -149,7 +149,7 @@ function listOf(state: TestServerState, user: UserRecord): JsonObject[] {
   const a = area(state);
   seed(state, a, user);
   const own = a.claims.filter((c) => c.userId === user.id).map(claimJson);
-  return [...own, ...jobExpensesOf(state, user)].sort((x, y) => String(y.date_incurred).localeCompare(String(x.date_incurred)));
+  return [...own, ...jobExpensesOf(state, user)].sort((x, y) => (textOf(y.date_incurred) ?? '').localeCompare(textOf(x.date_incurred) ?? ''));
 }
 
 function claimOf(state: TestServerState, user: UserRecord, raw: string | undefined): Claim {
@@ -162,7 +162,7 @@ function claimOf(state: TestServerState, user: UserRecord, raw: string | undefin
 
 function jobExpenseOf(state: TestServerState, user: UserRecord, raw: string | undefined): { entry: JobEntry; index: number } {
   for (const entry of state.jobs.values()) {
-    const index = entry.expenses.findIndex((e) => String(numberOf(e.id)) === raw && numberOf(e.created_by) === user.id);
+    const index = entry.expenses.findIndex((e) => String(numberOf(e.id) ?? '') === raw && numberOf(e.created_by) === user.id);
     if (index >= 0) return { entry, index };
   }
   throw new HttpError(404, 'Expense not found.');
@@ -241,7 +241,7 @@ export const expensesModule: TestServerModule = {
       const list = listOf(state, user);
       const sum = (pick: (e: JsonObject) => boolean) => money(list.filter(pick).reduce((s, e) => s + (numberOf(e.amount) ?? 0), 0));
       const month = state.clock.today().slice(0, 7);
-      const inMonth = (e: JsonObject) => String(e.date_incurred ?? '').startsWith(month);
+      const inMonth = (e: JsonObject) => (textOf(e.date_incurred) ?? '').startsWith(month);
       return ok(reply, {
         total_expenses: sum(() => true),
         approved_expenses: sum((e) => e.status === 'approved'),
@@ -325,7 +325,7 @@ export const expensesModule: TestServerModule = {
         if (type !== null && type !== textOf(e.expense_type)) throw new HttpError(422, 'The category of a job expense cannot be changed.');
         if (amount !== null) e.amount = money(amount);
         if (description !== null) e.description = description;
-        return ok(reply, jobExpensesOf(state, user).find((x) => String(x.id) === raw) ?? null, 'Expense updated');
+        return ok(reply, jobExpensesOf(state, user).find((x) => String(numberOf(x.id) ?? '') === raw) ?? null, 'Expense updated');
       }
       const claim = claimOf(state, user, raw);
       if (claim.status === 'approved') throw new HttpError(422, 'An approved expense cannot be changed.');
