@@ -108,6 +108,10 @@ export class ControlClient {
   moneyEvent(phone: string, options: { set?: Record<string, unknown>; event?: string } = {}) {
     return this.call<{ delivered: number }>('POST', '/money', { phone, ...options });
   }
+  /** The office approves or rejects the user's claim (else his newest pending one) and pushes ".expense.status-changed". */
+  decideExpense(phone: string, decision: 'approve' | 'reject', options: { id?: number; reason?: string } = {}) {
+    return this.call<{ expense: { id: number; status: string }; delivered: number }>('POST', '/expenses/decide', { phone, decision, ...options });
+  }
   /** The live connections and the channels each subscribed. */
   realtime() {
     return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');

@@ -21,7 +21,7 @@ import { EC, ET, deleteA11y, editA11y, linkA11y, reasonLine, statusLabelA11y } f
 
 /** The heads the views name claims by: the loaded list, else the user's fallback. */
 export function useHeadsOnOffer(): readonly ExpenseHeadModel[] {
-  const loaded = useWatch(expenseHeadsProvider, (v) => (v.hasValue ? v.value : null));
+  const loaded = useWatch(expenseHeadsProvider, (v) => (v.status === 'data' ? v.value : null));
   const user = useWatch(authProvider, (s) => s.user);
   return headsOnOffer(loaded ?? null, user);
 }

@@ -36,7 +36,7 @@ interface Claim {
   conversion_status: string | null;
 }
 
-interface JobRule {
+export interface JobRule {
   can_add_expense: boolean;
   add_expense_message: string | null;
   spare_parts_receipt_threshold: number | string | null;
@@ -208,6 +208,11 @@ function readBill(bytes: Buffer, today: string): { status: number; body: JsonObj
   }
   if (is(BILL_IMAGES.blurredBill)) return { status: 422, body: { ok: false, reason: 'The bill is too blurred to read', requires_manual: true } };
   return { status: 200, body: { ok: false, reason: 'No bill found on the image', requires_manual: true } };
+}
+
+/** Sets a job's expense rule (the threshold as sent: a number or a text). */
+export function setJobExpenseRule(state: TestServerState, jobId: number, rule: JobRule): void {
+  area(state).rules.set(jobId, rule);
 }
 
 /** The rule a job's expense record answers with: closed to a cancelled job, 500 rupees for receipts. */
@@ -414,7 +419,7 @@ export const expensesControlModule: TestServerModule = {
           const jobId = f.integer('job_id', { required: true });
           f.check();
           const threshold = f.body.threshold;
-          area(state).rules.set(jobId ?? 0, {
+          setJobExpenseRule(state, jobId ?? 0, {
             can_add_expense: f.body.can_add_expense === true,
             add_expense_message: textOf(f.body.message),
             spare_parts_receipt_threshold: typeof threshold === 'number' || typeof threshold === 'string' ? threshold : 500,
