@@ -2,7 +2,7 @@
 // a dead network keeps what was typed), only photos picked here are uploaded, and the job
 // expense flow (accepted, the duplicate question, refused, a failed rule check).
 import type { Failure } from '#/core/exceptions/failure';
-import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import { type FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
 import type { Expense } from '#/data/models/expense/expense_records';
@@ -237,7 +237,7 @@ describe('the job expense flow against the test server', () => {
     await waitFor(() => f.said.filter((s) => s === 'added').length === 2, 'added again');
     expect(f.said).toEqual(['adding', 'added', 'adding', 'duplicate:You already added this expense to this job.', 'added']);
     const sent = posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`);
-    expect(sent.map((r) => [r.status, r.body.force ?? null])).toEqual([
+    expect(sent.map((r) => [r.status, (r.body as Record<string, unknown> | null)?.force ?? null])).toEqual([
       [201, null],
       [409, null],
       [201, 'true'],
