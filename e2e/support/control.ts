@@ -112,6 +112,10 @@ export class ControlClient {
   keepHisaab(phone: string, kept: boolean) {
     return this.call<{ kept: boolean; delivered: number }>('POST', '/hisaab', { phone, kept });
   }
+  /** The office approves or rejects the user's claim (else his newest pending one) and pushes ".expense.status-changed". */
+  decideExpense(phone: string, decision: 'approve' | 'reject', options: { id?: number; reason?: string } = {}) {
+    return this.call<{ expense: { id: number; status: string }; delivered: number }>('POST', '/expenses/decide', { phone, decision, ...options });
+  }
   /** The live connections and the channels each subscribed. */
   /** Sets a wallet's figures (cash held, whether it may be shown, reconciled) and pushes ".wallet.changed". */
   wallet(phone: string, fields: { cash_on_hand?: number; display_allowed?: boolean; reconciled?: boolean } = {}) {

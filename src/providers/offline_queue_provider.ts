@@ -22,6 +22,7 @@ import { connectivityServiceProvider } from './connectivity_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
 import { completionPersistenceProvider } from '#/providers/job/completion_persistence';
 import { completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
+import { HEADS_CACHE_AT_KEY, HEADS_CACHE_KEY } from '#/data/repositories/expense/expense_repository';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {
@@ -184,6 +185,12 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     logger.warning(
       `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+  try {
+    prefs.remove(HEADS_CACHE_KEY);
+    prefs.remove(HEADS_CACHE_AT_KEY);
+  } catch (error) {
+    logger.warning(`Failed to clear the expense heads on logout: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     prefs.remove(RECENT_SEARCHES_KEY);

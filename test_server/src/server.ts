@@ -21,10 +21,12 @@ import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
+import { inventoryModule } from './modules/inventory';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
+import { expensesControlModule, expensesModule } from './modules/expenses';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -55,6 +57,7 @@ export const MODULES: TestServerModule[] = [
   moneyModule,
   hisaabModule,
   walletModule,
+  expensesModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -64,6 +67,7 @@ export const MODULES: TestServerModule[] = [
   telephonyModule,
   customerCallsModule,
   workshopModule,
+  inventoryModule,
   appCallsModule,
   chatModule,
   assistantModule,
@@ -79,6 +83,7 @@ export const MODULES: TestServerModule[] = [
   walletControlModule,
   hisaabControlModule,
   corvControlModule,
+  expensesControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

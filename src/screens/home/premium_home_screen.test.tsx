@@ -54,7 +54,7 @@ class CountingPresenter extends RatingMomentPresenter {
 }
 
 function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocale } = {}) {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser(options.user) }));
+  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee', ...options.user }) }));
   const jobsRepo = new FakeJobRepository();
   const jobs = new BadgeJobNotifier(jobsRepo);
   const chat = new StubChatListNotifier();
@@ -129,7 +129,7 @@ describe('PremiumHomeScreen', () => {
   });
 
   test('a user whose expenses are hidden gets four tabs; a stored position 4 shows Home until a tap', () => {
-    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    const h = renderHome({ user: { employment_type: 'call_based' } });
     act(() => h.providers.read(homeTabIndexProvider.notifier).set(4));
     expect(navLabels()).toEqual(['Home', 'Jobs', 'Chat', 'More']);
     expect(selectedLabel()).toBe('Home');
@@ -140,7 +140,7 @@ describe('PremiumHomeScreen', () => {
   });
 
   test('goToJobsTab selects Jobs (position 1, My Jobs) and loads today; goToPendingJobsTab opens Pending', async () => {
-    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    const h = renderHome({ user: { employment_type: 'call_based' } });
     act(() => h.providers.read(jobsTopTabIndexProvider.notifier).set(1));
     await act(async () => goToJobsTab(h.providers));
     expect(selectedLabel()).toBe('Jobs');

@@ -32,10 +32,10 @@ import {
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/stand_ins/dashboard_screen';
-import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
+import { ExpensesScreen } from '#/screens/expense/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
 import { MoreScreen } from '#/screens/stand_ins/more_screen';
-import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
+import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
