@@ -1,0 +1,56 @@
+// The web export puts the code that two lazily loaded parts share into one "__common" chunk, and
+// the page loads it with the start-up scripts although the first screens use none of it. This
+// wrapper of the bundler's serializer takes it off the page: the chunk becomes an on-demand one,
+// and the entry fetches it beside the first lazy part it loads (both only define modules, so the
+// order in which they arrive does not matter).
+
+const COMMON = /(^|\/)__common-[^/]*\.js$/;
+
+/** The start of the entry: wraps the bundle loader, which the entry sets up later, as it is set. */
+function loaderPrelude(sharedUrl) {
+  return (
+    '(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",' +
+    `s=${JSON.stringify(sharedUrl)},p=null,l;` +
+    'function w(path){p=p||l(s).catch(function(e){p=null;throw e});' +
+    'return Promise.all([p,l(path)]).then(function(){})}' +
+    'Object.defineProperty(g,k,{configurable:true,get:function(){return l&&w},set:function(v){l=v}})})();\n'
+  );
+}
+
+/** Moves the shared chunk off the page in a serializer's output (other outputs pass unchanged). */
+function deferSharedChunk(output) {
+  const asJson = typeof output === 'string';
+  let assets;
+  try {
+    assets = asJson ? JSON.parse(output) : output;
+  } catch {
+    return output;
+  }
+  const artifacts = assets?.artifacts;
+  if (!Array.isArray(artifacts)) return output;
+  const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
+  const entry = artifacts.find(
+    (a) => a.type === 'js' && !a.metadata?.isAsync && a.metadata?.requires?.includes(common?.filename),
+  );
+  if (!common || !entry) return output;
+
+  common.metadata = { ...common.metadata, isAsync: true, requires: [] };
+  entry.metadata = { ...entry.metadata, requires: entry.metadata.requires.filter((f) => f !== common.filename) };
+  entry.source = loaderPrelude(`/${common.filename.replace(/^\/+/, '')}`) + entry.source;
+  // The prelude is one line of its own: the entry's source map moves down by one line.
+  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  if (map) {
+    const parsed = JSON.parse(map.source);
+    parsed.mappings = `;${parsed.mappings}`;
+    map.source = JSON.stringify(parsed);
+  }
+  return asJson ? JSON.stringify(assets) : assets;
+}
+
+/** `serializer` with its web output's shared chunk loaded on demand. */
+function withLazySharedChunk(serializer) {
+  if (typeof serializer !== 'function') return serializer;
+  return Object.assign(async (...args) => deferSharedChunk(await serializer(...args)), serializer);
+}
+
+module.exports = { withLazySharedChunk, deferSharedChunk, loaderPrelude };
