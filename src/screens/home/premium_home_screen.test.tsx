@@ -28,7 +28,6 @@ import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
-import { todayAttendanceOverride } from '#/test_support/today_attendance_fake';
 import { deferred } from '#/test_support/session_fakes';
 
 import { PremiumHomeScreen } from './premium_home_screen';
@@ -68,8 +67,6 @@ function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocal
       chatListProvider.overrideWithNotifier(() => chat),
       ratingMomentPresenterProvider.overrideWithValue(presenter),
       appLifecycleProvider.overrideWithValue(lifecycle),
-      // The Home tab's attendance line is the Home page's own test.
-      todayAttendanceOverride('unanswered'),
     ],
   });
   const h = renderScreens({ initial: 'Home', screens: { Home: PremiumHomeScreen }, container, locale: options.locale });
