@@ -15,9 +15,12 @@ test('the Home page refreshes the profile when it starts and opens the job lists
   const h = renderUi(<DashboardScreen />, {
     overrides: [fakeAuthOverride(auth), jobProvider.overrideWithNotifier(() => new JobNotifier(repo))],
   });
+  expect(screen.getByTestId('dashboard-greeting').props.children).toBe('Hello, Ravi Kumar');
+  expect(screen.queryByTestId('dashboard-attendance-strip-ready')).toBeNull();
   await act(async () => undefined);
   expect(auth.profileRefreshes).toBe(1);
-  expect(screen.getByText('Hello, Ravi Kumar')).toBeTruthy();
+  // The start-up bench's mark of the first content with the server's answer.
+  expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy();
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('home-pending-jobs'));

@@ -1,6 +1,9 @@
 // Stand-in, replaced by the dashboard screen.
 // The Home tab's page until the dashboard lands: a greeting, and the two ways into the job lists.
-// Like the dashboard, it refreshes the signed-in profile when it starts and when pulled.
+// Like the dashboard, it refreshes the signed-in profile when it starts and when pulled. It marks
+// its first real content with the dashboard's test ids, which the start-up bench waits for: the
+// greeting, and (in place of the attendance strip, whose fetch would change what the job steps
+// know) an empty marker once the first profile refresh has been answered.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,11 +24,13 @@ export function DashboardScreen() {
   const top = useSafeAreaInsets().top;
   const name = useWatch(authProvider, (s) => s.user?.name ?? '');
   const [refreshing, setRefreshing] = useState(false);
+  const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
     container
       .read(authProvider.notifier)
       .refreshProfile()
+      .then(() => setAnswered(true))
       .catch(() => undefined);
   }, [container]);
 
@@ -46,9 +51,10 @@ export function DashboardScreen() {
       contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <AppText accessibilityRole="header" style={styles.title} testID="home-greeting">
+      <AppText accessibilityRole="header" style={styles.title} testID="dashboard-greeting">
         {name ? `${greeting}, ${name}` : greeting}
       </AppText>
+      {answered ? <View testID="dashboard-attendance-strip-ready" /> : null}
       <Entry
         testID="home-today-jobs"
         icon="today"
