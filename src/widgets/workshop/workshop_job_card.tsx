@@ -80,7 +80,7 @@ export function WorkshopJobCard({ job, onTap }: { job: JobModel; onTap: () => vo
         : AppTokens.card();
   return (
     <CriticalBlink active={tone === 'critical'} borderRadius={16}>
-      <Pressable testID={`workshop-job-${job.id}`} accessibilityRole="button" onPress={onTap} style={[frame, styles.card]}>
+      <Pressable testID={`workshop-job-card-${job.id}`} accessibilityRole="button" onPress={onTap} style={[frame, styles.card]}>
         <View style={styles.header}>
           <AppText style={styles.number}>{`#${job.jobNo}`}</AppText>
           {priority !== '' ? <PriorityBadge priority={priority} /> : null}
