@@ -66,3 +66,26 @@ walk('workshop jobs: from the More tab, paged through by scrolling', async ({ pa
   await screen.getByTestId('workshop-jobs-list').waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="workshop-job-card-"]').length < 28, undefined, { timeout: 15_000 });
 });
+
+walk('parts to arrange: the Jobs tab entry, "Part sent" from a card, the list loads again', async ({ page, env, control }) => {
+  await signInAsTechnician(page, env.appUrl);
+  await page.getByTestId('nav_Jobs').click();
+  const tile = page.getByRole('button', { name: /^Parts to arrange \(\d+\)$/ });
+  await tile.waitFor({ state: 'visible', timeout: 15_000 });
+  await tile.click();
+  const screen = page.getByTestId('parts-to-arrange-screen');
+  await screen.getByTestId('parts-to-arrange-list').waitFor({ state: 'visible', timeout: 15_000 });
+
+  const [first] = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
+  assert.ok(first);
+  const sent = screen.locator('[data-testid^="part-to-arrange-sent-"]').first();
+  await sent.click();
+  await page.getByTestId('mode-courier').last().click();
+  await page.getByTestId('part-sent-tracking').last().fill('DTDC 77');
+  await page.getByTestId('sheet-footer').last().getByText('Send', { exact: true }).click();
+  await page.getByTestId('snack-bar').getByText('Saved. Part sent.').waitFor({ state: 'visible', timeout: 15_000 });
+  await screen.getByText('Part on the way — courier no. DTDC 77').waitFor({ state: 'visible', timeout: 15_000 });
+
+  const loads = await control.requests({ method: 'GET', path: '/technician/part-cases/mine' });
+  assert.ok(loads.length >= 2, 'the list loads again after the report');
+});

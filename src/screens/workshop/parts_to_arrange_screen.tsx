@@ -41,7 +41,8 @@ export function PartsToArrangeScreen() {
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} />;
   let body;
-  if (parts.isLoading && !pulling) {
+  // A reload after a report keeps the cards (and the snack bar of the report) in place.
+  if (parts.isLoading && !pulling && !parts.hasValue) {
     body = (
       <View testID="parts-to-arrange-loading" style={styles.skeletons}>
         <JobCardSkeleton />
