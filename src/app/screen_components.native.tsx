@@ -23,7 +23,11 @@ import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
-import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
+import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
+import { PriceListScreen } from '#/screens/workshop/price_list_screen';
+import { TrainingScreen } from '#/screens/workshop/training_screen';
+import { WorkshopJobsScreen } from '#/screens/workshop/workshop_jobs_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
 import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
@@ -54,6 +58,10 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MessageSearch: () => MessageSearchScreen,
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
+  WorkshopJobs: () => WorkshopJobsScreen,
+  PartsToArrange: () => PartsToArrangeScreen,
+  PriceList: () => PriceListScreen,
+  Training: () => TrainingScreen,
   AppCall: () => AppCallScreen,
   BridgeCall: () => BridgeCallScreen,
   WhatsAppCall: () => WhatsAppCallScreen,

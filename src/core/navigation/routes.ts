@@ -108,6 +108,14 @@ export type RootStackParamList = {
   /** A group conversation's members and settings. */
   ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
+  /** The technician's jobs whose item went to a workshop. */
+  WorkshopJobs: undefined;
+  /** The spare parts the office gave the technician to arrange. */
+  PartsToArrange: undefined;
+  /** The office's prices of services and parts. */
+  PriceList: undefined;
+  /** The fixed training guide. */
+  Training: undefined;
   /** The office's collection code for the customer to scan. */
   CollectionQr: undefined;
   /** The Wallet: the employee wallet, or the partner money view for a partner. */
@@ -150,6 +158,10 @@ export const Routes = {
   messageSearch: 'MessageSearch',
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
+  workshopJobs: 'WorkshopJobs',
+  partsToArrange: 'PartsToArrange',
+  priceList: 'PriceList',
+  training: 'Training',
   collectionQr: 'CollectionQr',
   money: 'Money',
   essAdvances: 'EssAdvances',

@@ -6,6 +6,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
 import { provider } from '#/core/state/provider';
+import { readMyInventory, returnRequestBody, type MyInventory } from '#/data/models/parts/my_parts';
 import { catalogPartsOfAnswer, stockPartsOfInventory, type CatalogPart, type MyStockPart } from '#/data/models/parts/stock_parts';
 
 /** A search text as a URL query component, a space as "+". */
@@ -41,6 +42,20 @@ export class InventoryRepository {
   async searchCatalog(text: string): Promise<CatalogPart[]> {
     const response = await call(() => this.api.get(InventoryPaths.catalogSearch(text)), 'Failed to search the catalogue');
     return catalogPartsOfAnswer(response.data);
+  }
+
+  /** The whole inventory page: parts, tools, recent usage and the totals. */
+  async myInventory(): Promise<MyInventory> {
+    const response = await call(() => this.api.get(InventoryPaths.myInventory), 'Failed to load your parts');
+    return readMyInventory(response.data);
+  }
+
+  /** Asks the office to take the item back. */
+  async requestReturn(inventoryItemId: number, reason: string, notes: string | null): Promise<void> {
+    await call(
+      () => this.api.post(InventoryPaths.requestReturn, { data: returnRequestBody(inventoryItemId, reason, notes) }),
+      'Failed to send the return request',
+    );
   }
 }
 
