@@ -24,6 +24,7 @@ const NATIVE_LIBRARIES = [
   'expo-localization',
   'expo-clipboard',
   'expo-sharing',
+  'expo-intent-launcher',
   'expo-task-manager',
   'expo-background-task',
   'expo-battery',

@@ -3,6 +3,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazySharedChunk } = require('./scripts/lazy_shared_chunk.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer.getTransformOptions = async () => ({
@@ -28,5 +30,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web's Lottie player runs dotLottie's WASM build, shipped as an asset of the app.
 config.resolver.assetExts.push('wasm');
+// Code shared by two lazily loaded screens is fetched with the first of them, not at start-up.
+config.serializer.customSerializer = withLazySharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

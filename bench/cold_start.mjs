@@ -1,15 +1,22 @@
 // Start-up speed of the web build against a bare Expo app that renders one text, built from the
-// same node_modules and measured side by side in Chromium, at CPU throttle 1x and 4x. Also prints
-// the bundle sizes (Android Hermes and web) of both.
+// same node_modules and measured side by side in Chromium, at CPU throttle 1x and 4x: the
+// signed-out first screen (the language picker) and the signed-in start into Home, to the
+// dashboard's first real content (its greeting and today's attendance strip with the server's
+// answer; the splash's minimum hold is part of that start). Also prints the bundle sizes
+// (Android Hermes and web start-up scripts) of both.
 //   node bench/cold_start.mjs            (BENCH_SIZE=small: 3 runs each, a true median; full: 5)
 // Settings (environment):
 //   COLD_START_REUSE_DIST=1  measure dist/web and size dist/android (CI builds them just before)
 //                            instead of exporting the app into bench/out/
 //   COLD_START_SKIP_BUILD=1  measure the builds already in bench/out/ (exports only what is missing)
 //   COLD_START_RUNS=N        runs per app and throttle
+//   COLD_START_API_PORT=N    export the app for the test server on this port (the bench's own
+//                            export only; a reused build keeps the address it was built for)
 //   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
-// The app is measured with no server running: its first screen (the language picker on a first
-// start) needs none.
+// The test server runs at the address compiled into the build: the signed-in start signs the
+// fixture technician in once through the app's own screens (the app stores the session as it
+// does on any sign-in), and each measured signed-in load opens a new page of that browser context
+// with the HTTP cache off, so that it reads the stored session but no cached script.
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -28,6 +35,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { startStaticServer } from '../e2e/static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -35,11 +44,16 @@ const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
 const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 3 : 5));
 const reuseDist = process.env.COLD_START_REUSE_DIST === '1';
 const skipBuild = process.env.COLD_START_SKIP_BUILD === '1';
+const apiPortSetting = process.env.COLD_START_API_PORT ? Number(process.env.COLD_START_API_PORT) : null;
 const outDir = join(root, 'bench', 'out');
 const bareDir = join(root, 'bench', '.bare_app');
 const bundlerTmp = join(tmpdir(), 'tavimo-bench-metro');
 const APP_TEXT = 'Choose your language';
 const BARE_TEXT = 'Bare app ready';
+// The dashboard's first real content: the greeting, and the attendance strip once the server answered.
+const SIGNED_IN_IDS = ['dashboard-greeting', 'dashboard-attendance-strip-ready'];
+const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234' };
+const TARGETS = { signedOut: 1.8, signedIn: 2.5 };
 const THROTTLES = [1, 4];
 const TIMEOUT_MS = 60_000;
 // Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
@@ -73,11 +87,11 @@ function findChromium() {
   return null;
 }
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, TMPDIR: bundlerTmp, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, TMPDIR: bundlerTmp, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -92,7 +106,12 @@ async function exportBuild(cwd, platform, dir) {
   if (skipBuild && existsSync(join(dir, 'metadata.json'))) return;
   mkdirSync(bundlerTmp, { recursive: true });
   const started = Date.now();
-  const r = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], cwd);
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  // The API address is compiled in and the bundler's cache does not key on it: a set address
+  // needs a clean cache.
+  const env = cwd === root && apiPortSetting !== null ? { TAVIMO_API_BASE_URL: apiBaseFor(apiPortSetting) } : {};
+  if (env.TAVIMO_API_BASE_URL) args.push('--clear');
+  const r = await run('npx', args, cwd, env);
   if (r.code !== 0) {
     process.stdout.write(r.output.slice(-4000));
     throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
@@ -156,6 +175,18 @@ function startupScriptBytes(dir) {
   return srcs.length === 0 ? null : srcs.reduce((n, f) => n + statSync(f).size, 0);
 }
 
+const apiBaseFor = (port) => `http://127.0.0.1:${port}/api`;
+
+/** The loopback API address compiled into the web build's start-up scripts, if any. */
+function builtApiBase(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+    const found = readFileSync(join(dir, m[1]), 'utf8').match(/apiBaseUrl\\?":\\?"(http:\/\/127\.0\.0\.1:\d+\/api)/);
+    if (found) return found[1];
+  }
+  return null;
+}
+
 const kib = (bytes) => (bytes === null ? 'not built' : `${(bytes / 1024).toFixed(1)} KiB`);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -163,48 +194,83 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Set before the page's own scripts: notes the time of the first frame after `text` is in the
-// page, and of the first paint of anything.
-function watcherScript(text) {
+// Set before the page's own scripts: notes the time of the first frame after what the target
+// waits for is in the page (a text, or elements by test id), and of the first paint of anything.
+function watcherScript(ready) {
   return `(() => {
-    const want = ${JSON.stringify(text)};
+    const text = ${JSON.stringify(ready.text ?? null)};
+    const ids = ${JSON.stringify(ready.testIds ?? [])};
     window.__coldStart = null;
+    const there = () =>
+      !!document.body &&
+      (text === null || document.body.textContent.includes(text)) &&
+      ids.every((id) => document.querySelector('[data-testid="' + id + '"]') !== null);
     const check = () => {
-      if (window.__coldStart !== null || !document.body || !document.body.textContent.includes(want)) return;
+      if (window.__coldStart !== null || !there()) return;
       window.__coldStart = -1;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__coldStart = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__coldStart = performance.now();
+        // The scripts the page had loaded by then (compressed size as served: here, as on disk).
+        window.__coldStartScripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || /\\.js($|\\?)/.test(e.name))
+          .reduce((n, e) => n + (e.encodedBodySize || 0), 0);
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
-async function measureOnce(browser, url, text, rate) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+const VIEWPORT = { width: 412, height: 915 };
+
+/** A browser context in which the fixture technician signed in through the app's own screens. */
+async function signedInContext(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url, { timeout: TIMEOUT_MS });
+  await page.getByTestId('language-en').click({ timeout: TIMEOUT_MS });
+  await page.getByTestId('login-phone').fill(TECHNICIAN.phone, { timeout: TIMEOUT_MS });
+  await page.getByTestId('login-password').fill(TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+  for (const id of SIGNED_IN_IDS) await page.getByTestId(id).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+  await page.close();
+  return context;
+}
+
+/** One measured load of `target` (its own new context, or a new page of the signed-in one). */
+async function measureOnce(browser, target, rate) {
+  const shared = target.context ?? null;
+  const context = shared ?? (await browser.newContext({ viewport: VIEWPORT }));
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(watcherScript(text));
+    await page.addInitScript(watcherScript(target.ready));
+    const url = target.url;
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     await page.waitForFunction(() => typeof window.__coldStart === 'number' && window.__coldStart > 0, null, {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    const { shown, firstPaint } = await page.evaluate(async () => {
+    const { shown, firstPaint, scripts } = await page.evaluate(async () => {
       // The paint entries are filed after the frame has been drawn.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       return {
         shown: window.__coldStart,
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+        scripts: window.__coldStartScripts ?? null,
       };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { shown, firstPaint, heap: heap.usedSize };
+    return { shown, firstPaint, heap: heap.usedSize, scripts };
   } finally {
-    await context.close();
+    if (shared) await page.close();
+    else await context.close();
   }
 }
 
@@ -225,7 +291,7 @@ async function main() {
   await exportBuild(bareDir, 'web', bareWeb);
 
   // Timed before the Android exports, so that their bundler workers do not share the machine with it.
-  if (chromiumPath) await measureStartUp(chromiumPath, appWeb, bareWeb);
+  if (chromiumPath) await measureStartUp(chromiumPath, appWeb, bareWeb, builtApiBase(appWeb));
   else say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
 
   if (!reuseDist) {
@@ -249,23 +315,44 @@ async function main() {
   );
 }
 
-async function measureStartUp(chromiumPath, appWeb, bareWeb) {
+async function startApiServer(apiBase) {
+  if (apiBase === null) return null;
+  const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
+  try {
+    return await startTestServer({ port: Number(new URL(apiBase).port), controlPort: 0 });
+  } catch (e) {
+    say(`test server not started at ${apiBase} (${e.code ?? e.message}): signed-in start not measured`);
+    return null;
+  }
+}
+
+async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
   const appServer = await startStaticServer({ root: appWeb });
   const bareServer = await startStaticServer({ root: bareWeb });
+  const apiServer = await startApiServer(apiBase);
+  if (apiBase === null) say('the build names no loopback API address: signed-in start not measured');
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
   try {
     const targets = [
-      { name: 'app', url: `${appServer.url}/`, text: APP_TEXT },
-      { name: 'bare', url: `${bareServer.url}/`, text: BARE_TEXT },
+      { name: 'signed-out', url: `${appServer.url}/`, ready: { text: APP_TEXT } },
+      { name: 'bare', url: `${bareServer.url}/`, ready: { text: BARE_TEXT } },
     ];
+    if (apiServer) {
+      try {
+        const context = await signedInContext(browser, `${appServer.url}/`);
+        targets.push({ name: 'signed-in', url: `${appServer.url}/`, ready: { testIds: SIGNED_IN_IDS }, context });
+      } catch (e) {
+        say(`signing in failed (${e.message.split('\n')[0]}): signed-in start not measured`);
+      }
+    }
     // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
-    for (const t of targets) await measureOnce(browser, t.url, t.text, 1);
+    for (const t of targets) await measureOnce(browser, t, 1);
     for (const rate of THROTTLES) {
-      const results = { app: [], bare: [] };
+      const results = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < runs; i++) {
-        // Alternate which goes first, so neither always follows the other.
+        // Alternate the order, so that none always follows another.
         const order = i % 2 === 0 ? targets : [...targets].reverse();
-        for (const t of order) results[t.name].push(await measureOnce(browser, t.url, t.text, rate));
+        for (const t of order) results[t.name].push(await measureOnce(browser, t, rate));
       }
       const fig = (name) => {
         const r = results[name];
@@ -273,21 +360,30 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb) {
           shown: median(r.map((x) => x.shown)),
           paint: median(r.map((x) => x.firstPaint ?? NaN)),
           heap: median(r.map((x) => x.heap)),
+          scripts: median(r.map((x) => x.scripts ?? NaN)),
         };
       };
-      const app = fig('app');
       const bare = fig('bare');
-      const line = (name, f) =>
-        `${name} first screen ${f.shown.toFixed(0)} ms (first paint ${Number.isNaN(f.paint) ? 'n/a' : `${f.paint.toFixed(0)} ms`}, JS heap ${(f.heap / 1048576).toFixed(1)} MiB)`;
-      say(
-        `cpu ${rate}x, median of ${runs}: ${line('app', app)}; ${line('bare', bare)}; ratio ${(app.shown / bare.shown).toFixed(2)}`,
-      );
-      if (rate === 4) say(`4x ratio ${(app.shown / bare.shown).toFixed(2)} against a target of at most 2.00`);
+      const line = (name, what, f) =>
+        `${name} ${what} ${f.shown.toFixed(0)} ms (first paint ${Number.isNaN(f.paint) ? 'n/a' : `${f.paint.toFixed(0)} ms`}, JS heap ${(f.heap / 1048576).toFixed(1)} MiB, scripts loaded ${Number.isNaN(f.scripts) ? 'n/a' : kib(f.scripts)}), ratio ${(f.shown / bare.shown).toFixed(2)}`;
+      say(`cpu ${rate}x, median of ${runs}: ${line('bare app', 'first screen', bare).replace(/, ratio [\d.]+$/, '')}`);
+      const signedOut = fig('signed-out');
+      say(`cpu ${rate}x, median of ${runs}: ${line('signed-out', 'first screen', signedOut)}`);
+      const signedIn = results['signed-in'] ? fig('signed-in') : null;
+      if (signedIn) say(`cpu ${rate}x, median of ${runs}: ${line('signed-in', 'dashboard content', signedIn)}`);
+      if (rate === 4) {
+        const against = (f, target) => `${(f.shown / bare.shown).toFixed(2)} against a target of at most ${target.toFixed(2)}`;
+        say(
+          `4x ratios: signed-out ${against(signedOut, TARGETS.signedOut)}; signed-in ${signedIn ? against(signedIn, TARGETS.signedIn) : 'not measured'}`,
+        );
+      }
     }
+    for (const t of targets) await t.context?.close();
   } finally {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await apiServer?.close();
   }
 }
 

@@ -6,7 +6,6 @@ import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
-import { fcmBackgroundHandler } from '#/services/push/fcm_background_handler';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { errorHooksProvider } from '#/core/platform/crash/crash_provider';
 import { pushProjectProvider } from '#/core/platform/firebase/firebase_provider';
@@ -15,13 +14,11 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
-import { registerAppCallBackgroundHandler } from '#/services/app_call/app_call_push';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
-import { registerTrailEntrypoints } from '#/services/trail/trail_entrypoints';
 
 const log = getLogger('Main');
 
@@ -40,15 +37,20 @@ export function main(): ComponentType {
     pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,
     push: container.read(pushPlatformProvider),
+    // The trail, call and push handlers are loaded when first used, not with the first screen.
     // Hands the trail's pushes to the trail itself.
-    backgroundMessageHandler: fcmBackgroundHandler,
+    backgroundMessageHandler: async (message) =>
+      (await import('#/services/push/fcm_background_handler')).fcmBackgroundHandler(message),
     initializeWatchdog: async () =>
-      registerTrailEntrypoints(
+      (await import('#/services/trail/trail_entrypoints')).registerTrailEntrypoints(
         container.read(backgroundLocationServiceProvider),
         container.read(backgroundWorkProvider),
       ),
     registerCallScreenHandler: async () =>
-      registerAppCallBackgroundHandler(container.read(systemCallScreenProvider), (body) => runInBackgroundContainer(body)),
+      (await import('#/services/app_call/app_call_push')).registerAppCallBackgroundHandler(
+        container.read(systemCallScreenProvider),
+        (body) => runInBackgroundContainer(body),
+      ),
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {
       container.read(boxStoreProvider);

@@ -13,6 +13,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   // Calls open the microphone: a fake device stands in for one.
   '--use-fake-device-for-media-stream',
+  // WhatsApp calls connect to the test server's WebRTC peer over 127.0.0.1.
+  '--allow-loopback-in-peer-connection',
 ];
 
 let browser: Promise<Browser> | null = null;

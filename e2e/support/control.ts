@@ -108,7 +108,23 @@ export class ControlClient {
   moneyEvent(phone: string, options: { set?: Record<string, unknown>; event?: string } = {}) {
     return this.call<{ delivered: number }>('POST', '/money', { phone, ...options });
   }
+  /** The office starts or stops keeping a hisaab for the user; the app hears a money change. */
+  keepHisaab(phone: string, kept: boolean) {
+    return this.call<{ kept: boolean; delivered: number }>('POST', '/hisaab', { phone, kept });
+  }
+  /** The office approves or rejects the user's claim (else his newest pending one) and pushes ".expense.status-changed". */
+  decideExpense(phone: string, decision: 'approve' | 'reject', options: { id?: number; reason?: string } = {}) {
+    return this.call<{ expense: { id: number; status: string }; delivered: number }>('POST', '/expenses/decide', { phone, decision, ...options });
+  }
   /** The live connections and the channels each subscribed. */
+  /** Sets a wallet's figures (cash held, whether it may be shown, reconciled) and pushes ".wallet.changed". */
+  wallet(phone: string, fields: { cash_on_hand?: number; display_allowed?: boolean; reconciled?: boolean } = {}) {
+    return this.call<{ cash_on_hand: number; reconciled: boolean; delivered: number }>('POST', '/wallet', { phone, ...fields });
+  }
+  /** The office decides a deposit (the user's newest pending one unless `id` is given). */
+  decideDeposit(phone: string, decision: 'approve' | 'reject', options: { id?: number; notes?: string } = {}) {
+    return this.call<{ cash_on_hand: number; delivered: number }>('POST', '/deposits/decide', { phone, decision, ...options });
+  }
   realtime() {
     return this.call<{ connections: Array<{ socket_id: string; channels: string[] }> }>('GET', '/realtime');
   }
@@ -121,5 +137,9 @@ export class ControlClient {
   }
   restartApi(downMs = 0) {
     return this.call<void>('POST', '/restart', { downMs });
+  }
+  /** Sends the user a field signal: a preset of corv.json with `signal` laid over it. */
+  sendCorvSignal(phone: string, preset: string, signal: Record<string, unknown> = {}) {
+    return this.call<{ id: number; title: string }>('POST', '/corv/signals', { phone, preset, signal });
   }
 }

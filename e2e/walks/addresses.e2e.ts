@@ -114,12 +114,13 @@ walk(
     await page.getByTestId('completion-recovery-banner').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(path(page), '/jobs/5004/complete');
 
-    // Back asks, as the wizard's own back does; kept, it returns to the job and then to the Jobs tab.
+    // Back asks, as the wizard's own back does; kept, it returns to the job and then, Back again (the
+    // browser's entries from before the reload passed over), to the Jobs tab.
     await page.goBack();
     await page.getByText('Save & Exit').click();
     await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(path(page), '/jobs/5004');
-    await page.getByTestId('job-details-page').getByTestId('header-back').click();
+    await page.goBack();
     await page.getByTestId('jobs-list-screen').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(path(page), '/jobs');
   },

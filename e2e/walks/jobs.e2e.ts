@@ -154,6 +154,10 @@ walk('the pending tab pages forward and back', async ({ page, env, control }) =>
   assert.match(await pageText.innerText(), /^Page 1 of [2-9]/);
 
   let since = await control.lastSeq();
+  // The Jobs tab's header (with the parts-to-arrange tile) folds away as the list scrolls: scroll
+  // first and let it settle, so the tap lands on the button.
+  await page.getByTestId('pending-next').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await page.getByTestId('pending-next').click();
   await waitForListRequest(control, since, (q) => q.filter === 'pending' && q.page === '2');
   await waitForText(page, /^Page 2 of/);
@@ -164,6 +168,10 @@ walk('the pending tab pages forward and back', async ({ page, env, control }) =>
     .waitFor({ state: 'visible', timeout: 10_000 });
 
   since = await control.lastSeq();
+  // The Jobs tab's header (with the parts-to-arrange tile) folds away as the list scrolls: scroll
+  // first and let it settle, so the tap lands on the button.
+  await page.getByTestId('pending-previous').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await page.getByTestId('pending-previous').click();
   await waitForListRequest(control, since, (q) => q.filter === 'pending' && q.page === '1');
   await waitForText(page, /^Page 1 of/);

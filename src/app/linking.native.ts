@@ -14,9 +14,15 @@ export function browserTrailStore(): AddressTrailStore {
   return { read: () => null, write: () => undefined };
 }
 
+/** The phone has no browser history. */
+export function browserHistory(): undefined {
+  return undefined;
+}
+
 export function createAppLinking(
   _firstScreen?: () => RouteName,
   _trail?: AddressTrailStore,
+  _browser?: unknown,
 ): {
   linking: LinkingOptions<RootStackParamList> | undefined;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;

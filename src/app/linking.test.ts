@@ -297,3 +297,90 @@ describe('a reload rebuilds the pages below its own', () => {
     ]);
   });
 });
+
+describe('Back onto an entry left from before a reload', () => {
+  // The browser's entries as the navigator leaves them: each with its id and address.
+  class FakeBrowser {
+    entries: Array<{ id: string; path: string }> = [];
+    at = -1;
+    backs = 0;
+    /** The addresses the navigator's own popstate listener was handed. */
+    navigatorSaw: string[] = [];
+    private listener: ((event: { stopImmediatePropagation(): void }) => void) | null = null;
+    readonly history = {
+      state: null as unknown,
+      back: () => {
+        this.backs++;
+        this.pop(this.at - 1);
+      },
+    };
+    get location() {
+      return { pathname: this.entries[this.at]?.path ?? '/', search: '' };
+    }
+    addEventListener(_type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void) {
+      this.listener = listener;
+    }
+    private settle() {
+      this.history.state = { id: this.entries[this.at]?.id };
+    }
+    push(id: string, path: string) {
+      this.entries = this.entries.slice(0, this.at + 1);
+      this.entries.push({ id, path });
+      this.at++;
+      this.settle();
+    }
+    replace(id: string, path: string) {
+      this.entries[this.at] = { id, path };
+      this.settle();
+    }
+    pop(to: number) {
+      this.at = to;
+      this.settle();
+      let stopped = false;
+      this.listener?.({ stopImmediatePropagation: () => (stopped = true) });
+      if (!stopped) this.navigatorSaw.push(this.location.pathname);
+    }
+  }
+
+  const tick = () => new Promise((r) => setTimeout(r, 1));
+
+  test('an old entry of the page on screen is passed over; entries of this load are the navigator\'s', async () => {
+    const browser = new FakeBrowser();
+    // Before the reload: the tab, the job, the wizard (ids of the last load).
+    browser.push('old-1', '/jobs');
+    browser.push('old-2', '/jobs/5004');
+    browser.push('old-3', '/jobs/5004/complete');
+    const { openPendingAddress } = createAppLinking(() => 'Splash', undefined, browser);
+    const { ref } = fakeRef('Home');
+    // The reload rebuilt the job below the wizard with an entry of its own.
+    browser.replace('new-1', '/jobs/5004');
+    openPendingAddress(ref);
+    await tick();
+    browser.push('new-2', '/jobs/5004/complete');
+    openPendingAddress(ref);
+    await tick();
+
+    // "Save & Exit": the navigator goes back to its own entry of the job.
+    browser.pop(2);
+    openPendingAddress(ref);
+    await tick();
+    expect(browser.navigatorSaw).toEqual(['/jobs/5004']);
+    // The browser's Back lands on the old entry of the same job: one further, to the tab.
+    browser.pop(1);
+    expect(browser.backs).toBe(1);
+    expect(browser.navigatorSaw).toEqual(['/jobs/5004', '/jobs']);
+  });
+
+  test('an old entry of another page is the navigator\'s to open', async () => {
+    const browser = new FakeBrowser();
+    browser.push('old-1', '/jobs');
+    browser.push('old-2', '/attendance');
+    const { openPendingAddress } = createAppLinking(() => 'Splash', undefined, browser);
+    browser.replace('new-1', '/attendance');
+    openPendingAddress(fakeRef('Home').ref);
+    await tick();
+    browser.pop(0);
+    expect(browser.backs).toBe(0);
+    expect(browser.navigatorSaw).toEqual(['/jobs']);
+  });
+});

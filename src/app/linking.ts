@@ -61,6 +61,11 @@ export const addressPaths = {
   [Routes.jobCompletion]: { path: 'jobs/:jobId/complete', parse: { jobId: jobIdOf }, stringify: { jobId: String } },
   [Routes.attendance]: 'attendance',
   [Routes.collectionQr]: 'collection-qr',
+  [Routes.myParts]: 'my-parts',
+  [Routes.workshopJobs]: 'workshop-jobs',
+  [Routes.partsToArrange]: 'parts-to-arrange',
+  [Routes.priceList]: 'price-list',
+  [Routes.training]: 'training',
   [Routes.globalSearch]: 'search',
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
@@ -79,6 +84,11 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.jobCompletion,
   Routes.attendance,
   Routes.collectionQr,
+  Routes.myParts,
+  Routes.workshopJobs,
+  Routes.partsToArrange,
+  Routes.priceList,
+  Routes.training,
   Routes.globalSearch,
   Routes.chatListPage,
   Routes.notifications,
@@ -216,6 +226,51 @@ function trailOf(state: NavigationState | undefined): Page[] {
   return routes.map((r) => ({ name: r.name as RouteName, ...(r.params !== undefined ? { params: r.params } : {}) }));
 }
 
+/** What of the browser's window the Back that skips a left-over entry uses. */
+export interface BrowserHistory {
+  readonly history: { readonly state: unknown; back(): void };
+  readonly location: { readonly pathname: string; readonly search: string };
+  addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void): void;
+}
+
+/** The browser's own window, where there is one. */
+export function browserHistory(): BrowserHistory | undefined {
+  const win = globalThis.window as unknown as Partial<BrowserHistory> | undefined;
+  return win?.history !== undefined && typeof win.addEventListener === 'function' ? (win as BrowserHistory) : undefined;
+}
+
+const entryIdOf = (state: unknown): string | null => {
+  const id = (state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : null;
+};
+
+/**
+ * The browser keeps the entries from before a reload, and the rebuilt pages got entries of their
+ * own: Back onto an old entry of the page on screen would show that page again. Such a Back goes
+ * one entry further. Entries this load made or stood on are left to the navigator.
+ */
+function skipLeftOverEntries(browser: BrowserHistory): () => void {
+  const known = new Set<string>();
+  let shown: string | null = null;
+  const pathNow = () => browser.location.pathname + browser.location.search;
+  browser.addEventListener('popstate', (event) => {
+    const id = entryIdOf(browser.history.state);
+    if (id !== null && known.has(id)) return;
+    if (shown !== null && pathNow() === shown) {
+      // Registered before the navigator's listener: it never sees the duplicate.
+      event.stopImmediatePropagation();
+      browser.history.back();
+    }
+  });
+  // The navigator writes its entry after the state changed: read it once that is done.
+  return () =>
+    setTimeout(() => {
+      const id = entryIdOf(browser.history.state);
+      if (id !== null) known.add(id);
+      shown = pathNow();
+    }, 0);
+}
+
 /**
  * Linking for the navigation container. Until start-up has handed over (`started`), every address
  * opens the splash; a page above the home shell is kept in `pending` for `openPendingAddress`.
@@ -223,6 +278,7 @@ function trailOf(state: NavigationState | undefined): Page[] {
 export function createAppLinking(
   firstScreen: () => RouteName = () => Routes.splash,
   trail?: AddressTrailStore,
+  browser?: BrowserHistory,
 ): {
   linking: LinkingOptions<RootStackParamList>;
   openPendingAddress: (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => void;
@@ -235,6 +291,7 @@ export function createAppLinking(
   // An address that names no page, said once the home shell is up.
   let noPage = false;
   const noPageListeners = new Set<() => void>();
+  const noteShown = browser === undefined ? () => undefined : skipLeftOverEntries(browser);
   const sayNoPage = () => {
     noPage = false;
     for (const listener of [...noPageListeners]) listener();
@@ -269,6 +326,7 @@ export function createAppLinking(
   };
 
   const openPendingAddress = (ref: NavigationContainerRefWithCurrent<RootStackParamList>) => {
+    noteShown();
     if (!ref.isReady()) return;
     const current = ref.getCurrentRoute()?.name;
     if (current === Routes.home || current === Routes.login) started = true;

@@ -51,6 +51,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.messageSearch, getComponent: laterScreens.MessageSearch },
   { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
+  { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
+  { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
+  { name: Routes.priceList, getComponent: laterScreens.PriceList },
+  { name: Routes.training, getComponent: laterScreens.Training },
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
   { name: Routes.money, getComponent: laterScreens.Money },
   { name: Routes.essAdvances, getComponent: laterScreens.EssAdvances },
@@ -59,8 +63,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
   { name: Routes.performance, getComponent: laterScreens.Performance },
   { name: Routes.incentives, getComponent: laterScreens.Incentives },
+  { name: Routes.hisaabStatement, getComponent: laterScreens.HisaabStatement },
+  { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
+  { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },
+  { name: Routes.whatsappCall, getComponent: laterScreens.WhatsAppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];
 
 /**

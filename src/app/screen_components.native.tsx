@@ -22,13 +22,21 @@ import { NotificationsScreen } from '#/screens/notifications/notifications_scree
 import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
-import { MyDepositsScreen } from '#/screens/stand_ins/my_deposits_screen';
-import { MyPartsScreen } from '#/screens/stand_ins/my_parts_screen';
+import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
+import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
+import { PriceListScreen } from '#/screens/workshop/price_list_screen';
+import { TrainingScreen } from '#/screens/workshop/training_screen';
+import { WorkshopJobsScreen } from '#/screens/workshop/workshop_jobs_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
-import { SettlementReceiptScreen } from '#/screens/stand_ins/settlement_receipt_screen';
+import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
+import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
+import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_screen';
+import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
+import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
+import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { PerformanceScreen } from '#/screens/stand_ins/performance_screen';
 import { IncentivesScreen } from '#/screens/stand_ins/incentives_screen';
-import { WalletTransactionsScreen } from '#/screens/stand_ins/wallet_transactions_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -52,7 +60,13 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MessageSearch: () => MessageSearchScreen,
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
+  WorkshopJobs: () => WorkshopJobsScreen,
+  PartsToArrange: () => PartsToArrangeScreen,
+  PriceList: () => PriceListScreen,
+  Training: () => TrainingScreen,
   AppCall: () => AppCallScreen,
+  BridgeCall: () => BridgeCallScreen,
+  WhatsAppCall: () => WhatsAppCallScreen,
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,
@@ -61,6 +75,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   SettlementReceipt: () => SettlementReceiptScreen,
   Performance: () => PerformanceScreen,
   Incentives: () => IncentivesScreen,
+  HisaabStatement: () => HisaabStatementScreen,
+  CashSlip: () => CashSlipScreen,
 };
 
 /** Everything is in the bundle already. */

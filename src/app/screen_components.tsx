@@ -61,19 +61,25 @@ const chunks: Record<LaterRouteName, Chunk> = {
     import('#/screens/chat/conversation_details_screen').then((m) => m.ConversationDetailsPage),
   ),
   CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen').then((m) => m.CollectionQrScreen)),
-  MyParts: chunk(() => import('#/screens/stand_ins/my_parts_screen').then((m) => m.MyPartsScreen)),
+  MyParts: chunk(() => import('#/screens/workshop/my_parts_screen').then((m) => m.MyPartsScreen)),
+  WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen').then((m) => m.WorkshopJobsScreen)),
+  PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen').then((m) => m.PartsToArrangeScreen)),
+  PriceList: chunk(() => import('#/screens/workshop/price_list_screen').then((m) => m.PriceListScreen)),
+  Training: chunk(() => import('#/screens/workshop/training_screen').then((m) => m.TrainingScreen)),
   Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
   EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
-  MyDeposits: chunk(() => import('#/screens/stand_ins/my_deposits_screen').then((m) => m.MyDepositsScreen)),
+  MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
   WalletTransactions: chunk(() =>
-    import('#/screens/stand_ins/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
-  ),
-  SettlementReceipt: chunk(() =>
-    import('#/screens/stand_ins/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen),
+    import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
   Performance: chunk(() => import('#/screens/stand_ins/performance_screen').then((m) => m.PerformanceScreen)),
   Incentives: chunk(() => import('#/screens/stand_ins/incentives_screen').then((m) => m.IncentivesScreen)),
+  SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
+  HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),
+  CashSlip: chunk(() => import('#/screens/money/cash_slip_screen').then((m) => m.CashSlipScreen)),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
+  BridgeCall: chunk(() => import('#/screens/telephony/bridge_call_screen').then((m) => m.BridgeCallScreen)),
+  WhatsAppCall: chunk(() => import('#/screens/telephony/whatsapp_call_screen').then((m) => m.WhatsAppCallScreen)),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

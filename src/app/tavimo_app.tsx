@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
+import { reportZoneError } from '#/core/services/guarded_zone';
+import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { languageFlagsProvider, storedLanguageChosen } from '#/providers/locale_provider';
@@ -20,10 +22,10 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { createAppStackNavigator } from './app_stack';
 import { NO_PAGE_AT_ADDRESS } from './address_texts';
-import { browserTrailStore, createAppLinking } from './linking';
+import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
-import { startRootView } from './root_view_start';
 import { startMetrics } from './safe_area_start';
+import { loadRootViewStart } from './root_view_start_part';
 import { routeTable, screenLayout } from './routes';
 import { preloadLikelyScreens } from './screen_components';
 
@@ -49,6 +51,21 @@ function afterFirstFrame(start: () => () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== null) clearTimeout(timer);
+    stop?.();
+  };
+}
+
+/** Loads the start steps and runs them; gives what undoes them (also when they are still loading). */
+function startRootViewLater(container: ProviderContainer): () => void {
+  let stop: (() => void) | null = null;
+  let left = false;
+  loadRootViewStart()
+    .then(({ startRootView }) => {
+      if (!left) stop = startRootView(container);
+    })
+    .catch(reportZoneError);
+  return () => {
+    left = true;
     stop?.();
   };
 }
@@ -79,13 +96,13 @@ export function TavimoApp() {
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
   const firstRef = useRef(first);
   firstRef.current = first;
-  const [addresses] = useState(() => createAppLinking(() => firstRef.current, browserTrailStore()));
+  const [addresses] = useState(() => createAppLinking(() => firstRef.current, browserTrailStore(), browserHistory()));
   const [analyticsObserver] = useState(
     () => new AnalyticsRouteObserver(() => container.read(analyticsServiceProvider)),
   );
 
-  // The first screen needs none of the start steps: they wait for its frame.
-  useEffect(() => afterFirstFrame(() => startRootView(container)), [container]);
+  // The first screen needs none of the start steps: they wait for its frame, and load then.
+  useEffect(() => afterFirstFrame(() => startRootViewLater(container)), [container]);
 
   useEffect(() => syncFirstScreen(first), [first]);
 

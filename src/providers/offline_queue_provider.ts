@@ -5,9 +5,11 @@ import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
 import { clearJobCache } from '#/core/cache/job_cache';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
+import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
 import { futureProvider, streamProvider } from '#/core/state/providers';
@@ -20,6 +22,7 @@ import { connectivityServiceProvider } from './connectivity_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
 import { completionPersistenceProvider } from '#/providers/job/completion_persistence';
 import { completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
+import { HEADS_CACHE_AT_KEY, HEADS_CACHE_KEY } from '#/data/repositories/expense/expense_repository';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {
@@ -138,8 +141,8 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 /**
  * Discards the offline data of the user who logs out: their queued and failed actions and their
  * unfinished completions (another user's, kept aside since that user's session expired, stay for
- * them), the attendance-today cache, the job cache and the recent searches (they hold customers'
- * names and phones). Answers how many unsent actions were discarded.
+ * them), the attendance-today cache, the job cache, the recent searches (they hold customers'
+ * names and phones) and the receipt PDFs saved from the hisaab. Answers how many unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -184,11 +187,23 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     );
   }
   try {
+    prefs.remove(HEADS_CACHE_KEY);
+    prefs.remove(HEADS_CACHE_AT_KEY);
+  } catch (error) {
+    logger.warning(`Failed to clear the expense heads on logout: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
     prefs.remove(RECENT_SEARCHES_KEY);
   } catch (error) {
     logger.warning(
       `Failed to clear the recent searches on logout: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+  try {
+    // Settlement receipts and statements saved as PDFs name the partner's money.
+    deleteSavedReceipts(ref.read(fileSystemProvider));
+  } catch (error) {
+    logger.warning(`Failed to delete the saved receipts: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

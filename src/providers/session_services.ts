@@ -10,20 +10,44 @@ import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
-import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { sessionLifecycleProvider, type SessionEndReason, type SessionStart } from '#/providers/auth/session_lifecycle';
 import { authProvider } from '#/providers/auth_provider';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
-import {
-  clearOfflineDataForExpiry,
-  clearOfflineDataForLogout,
-  offlineMutationQueueProvider,
-} from '#/providers/offline_queue_provider';
-import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
-import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
+import type { FcmService } from '#/core/notifications/fcm_service';
+import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import { loadSessionStepServices } from '#/providers/session_step_services_load';
+import type * as StepServicesModule from '#/providers/session_step_services';
+import type { TrailTrackingService } from '#/services/trail/trail_tracking_service';
 
 const log = getLogger('AuthNotifier');
+
+type StepServices = typeof StepServicesModule;
+
+/**
+ * Runs `body` with the step services' module: at once once it is there (always on the phone),
+ * else after loading it (the web's first use). Steps started in an order go on in that order, as
+ * they wait for the same load.
+ */
+function stepServicesUser(): <T>(body: (services: StepServices) => T | Promise<T>) => T | Promise<T> {
+  let loaded: StepServices | null = null;
+  let loading: Promise<StepServices> | null = null;
+  return (body) => {
+    if (loaded) return body(loaded);
+    const now = loadSessionStepServices();
+    if (!(now instanceof Promise)) {
+      loaded = now;
+      return body(now);
+    }
+    loading ??= now.then(
+      (services) => (loaded = services),
+      (error: unknown) => {
+        // A failed fetch (the web offline) is tried again by the next step.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading.then(body);
+  };
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
@@ -44,8 +68,13 @@ export const trackingSwitchProvider = provider<TrackingSwitch>((ref) => ref.watc
  * actions for the same user); gives how many queued actions went.
  */
 export const offlineDataClearerProvider = provider<(reason: SessionEndReason) => Promise<number>>(
-  (ref) => (reason) =>
-    reason === 'expiry' ? clearOfflineDataForExpiry(ref, log) : clearOfflineDataForLogout(ref, log),
+  (ref) => {
+    const using = stepServicesUser();
+    return async (reason) =>
+      using((s) =>
+        reason === 'expiry' ? s.clearOfflineDataForExpiry(ref, log) : s.clearOfflineDataForLogout(ref, log),
+      );
+  },
   { name: 'offlineDataClearer' },
 );
 
@@ -81,9 +110,13 @@ async function discardOfflineData(ref: Ref, reason: SessionEndReason): Promise<v
 export const sessionServicesProvider = provider<void>(
   (ref) => {
     const lifecycle = ref.read(sessionLifecycleProvider);
-    const trail = () => ref.read(trailTrackingServiceProvider);
-    const realtime = () => ref.read(realtimeCoordinatorProvider);
-    const fcm = () => ref.read(fcmServiceProvider);
+    const using = stepServicesUser();
+    const trail = <T>(body: (service: TrailTrackingService) => T | Promise<T>) =>
+      using((s) => body(ref.read(s.trailTrackingServiceProvider)));
+    const realtime = <T>(body: (coordinator: RealtimeCoordinator) => T | Promise<T>) =>
+      using((s) => body(ref.read(s.realtimeCoordinatorProvider)));
+    const fcm = <T>(body: (service: FcmService) => T | Promise<T>) =>
+      using((s) => body(ref.read(s.fcmServiceProvider)));
     const crash = () => ref.read(crashReporterProvider);
     const analytics = () => ref.read(analyticsServiceProvider);
     const trackingSwitch = () => ref.read(trackingSwitchProvider);
@@ -99,35 +132,35 @@ export const sessionServicesProvider = provider<void>(
         },
       }),
       lifecycle.join('trail', {
-        start: (session) => trail().onSignedIn(session.user.id),
-        end: (reason) => (reason === 'logout' ? trail().stopForLogout() : trail().stopForSessionExpiry()),
+        start: (session) => trail((t) => t.onSignedIn(session.user.id)),
+        end: (reason) => trail((t) => (reason === 'logout' ? t.stopForLogout() : t.stopForSessionExpiry())),
         trackingChanged: async (enabled) => {
-          if (!enabled) return trail().pause();
-          await trail().resumeIfActive();
-          void ref
-            .read(attendanceProvider.notifier)
-            .fetchTodayStatus()
-            .catch((error: unknown) => {
+          if (!enabled) return trail((t) => t.pause());
+          await trail((t) => t.resumeIfActive());
+          void Promise.resolve(using((s) => ref.read(s.attendanceProvider.notifier).fetchTodayStatus())).catch(
+            (error: unknown) => {
               log.warning(`Tracking-flag change did not reach the trail: ${describe(error)}`);
-            });
+            },
+          );
         },
       }),
-      lifecycle.join('pushPending', { start: () => fcm().markRegistrationPending() }),
+      lifecycle.join('pushPending', { start: () => fcm((f) => f.markRegistrationPending()) }),
       lifecycle.join('realtime', {
-        start: async (session: SessionStart) => {
-          await realtime().start(session.user.id);
-          // The session ended while connecting and nobody took over: disconnect again.
-          if (!session.isCurrent() && !session.hasSuccessor()) await realtime().stop();
-        },
-        end: () => realtime().stop(),
+        start: (session: SessionStart) =>
+          realtime(async (coordinator) => {
+            await coordinator.start(session.user.id);
+            // The session ended while connecting and nobody took over: disconnect again.
+            if (!session.isCurrent() && !session.hasSuccessor()) await coordinator.stop();
+          }),
+        end: () => realtime((coordinator) => coordinator.stop()),
       }),
       lifecycle.join('pushRegistration', {
         start: async (session) => {
-          await fcm().registerWithBackend();
+          await fcm((f) => f.registerWithBackend());
           if (session.kind === 'login' && session.isCurrent()) await analytics().fcmTokenRegistered();
         },
         // An expired session keeps its token registered: the server ended it, not the user.
-        end: (reason) => (reason === 'logout' ? fcm().unregisterWithBackend() : undefined),
+        end: (reason) => (reason === 'logout' ? fcm((f) => f.unregisterWithBackend()) : undefined),
       }),
       lifecycle.join('reporting', {
         start: async (session) => {
@@ -167,12 +200,13 @@ export const sessionServicesProvider = provider<void>(
  */
 export const authResyncServiceProvider = futureProvider<void>(
   async (ref) => {
-    await awaitAsync(ref.container, offlineMutationQueueProvider);
-    const connectivity = ref.read(connectivityServiceProvider);
+    const services = await stepServicesUser()((s) => s);
+    await awaitAsync(ref.container, services.offlineMutationQueueProvider);
+    const connectivity = ref.read(services.connectivityServiceProvider);
     const stop = connectivity.onStatusChange.listen((online) => {
       if (!online) return;
       void ref.read(authProvider.notifier).resyncIfOffline();
-      void ref.read(fcmServiceProvider).retryPendingRegistration();
+      void ref.read(services.fcmServiceProvider).retryPendingRegistration();
     });
     ref.onDispose(stop);
   },

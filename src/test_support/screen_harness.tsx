@@ -122,6 +122,8 @@ export function renderScreens(options: {
   initial: RouteName;
   initialParams?: object;
   screens: Partial<Record<RouteName, ComponentType<never>>>;
+  /** More routes to register as stub pages, for the pages the screens open. */
+  stubs?: readonly RouteName[];
   overrides?: Override[];
   container?: ProviderContainer;
   locale?: AppLocale;
@@ -129,13 +131,14 @@ export function renderScreens(options: {
   const container = options.container ?? new ProviderContainer({ overrides: options.overrides ?? [] });
   rendered.add(container);
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const routes = [...new Set<RouteName>([...ALL_ROUTES, ...(Object.keys(options.screens) as RouteName[]), ...(options.stubs ?? [])])];
   const result = render(
     <SafeAreaProvider>
       <ProviderScope container={container}>
         <AppUiScope locale={options.locale ?? englishLocale}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ALL_ROUTES.map((name) => (
+              {routes.map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}

@@ -72,3 +72,10 @@ export function imageSize(bytes: Buffer): { width: number; height: number } | nu
   }
   return null;
 }
+
+/** The fixture bills the expense bill reader knows: a parts bill with lines, a fuel bill without, a blurred one. */
+export const BILL_IMAGES = {
+  partsBill: { width: 28, height: 12 },
+  fuelBill: { width: 32, height: 12 },
+  blurredBill: { width: 20, height: 14 },
+} as const;

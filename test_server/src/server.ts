@@ -13,6 +13,7 @@ import { appVersionModule } from './modules/app_version';
 import { assistantModule } from './modules/assistant';
 import { attendanceModule } from './modules/attendance';
 import { chatControlModule, chatModule } from './modules/chat';
+import { corvControlModule, corvModule } from './modules/corv';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { dashboardModule } from './modules/dashboard';
@@ -21,9 +22,12 @@ import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
+import { inventoryModule } from './modules/inventory';
 import { jobsModule } from './modules/jobs';
+import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
+import { expensesControlModule, expensesModule } from './modules/expenses';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -33,6 +37,7 @@ import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
 import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
+import { customerCallsControlModule, customerCallsModule } from './modules/customer_calls';
 import { workshopControlModule, workshopModule } from './modules/workshop';
 import { trailControlModule, trailModule } from './modules/trail';
 import { TestServerState, type SeedOptions } from './state';
@@ -51,8 +56,10 @@ export const MODULES: TestServerModule[] = [
   collectionQrImageModule,
   attendanceModule,
   moneyModule,
+  hisaabModule,
   walletModule,
   dashboardModule,
+  expensesModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
@@ -60,10 +67,13 @@ export const MODULES: TestServerModule[] = [
   realtimeModule,
   notificationsModule,
   telephonyModule,
+  customerCallsModule,
   workshopModule,
+  inventoryModule,
   appCallsModule,
   chatModule,
   assistantModule,
+  corvModule,
   controlModule,
   trailControlModule,
   realtimeControlModule,
@@ -71,7 +81,11 @@ export const MODULES: TestServerModule[] = [
   moneyControlModule,
   workshopControlModule,
   appCallsControlModule,
+  customerCallsControlModule,
   walletControlModule,
+  hisaabControlModule,
+  corvControlModule,
+  expensesControlModule,
   // Last, so that a job-thread route of the chat module wins.
   jobMediaModule,
 ];

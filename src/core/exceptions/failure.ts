@@ -5,6 +5,7 @@ import { ApiClientError, type ApiErrorKind } from '#/core/api/api_client_error';
 import { AiException } from '#/core/exceptions/ai_exceptions';
 import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
+import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import {
   JobActionNotPersistedException,
   JobException,
@@ -95,7 +96,12 @@ export function toFailure(error: unknown): Failure {
     return Object.freeze({ kind: 'jobNotAccessible', message: error.message, status: null, jobId: error.jobId });
   }
   if (error instanceof JsonReadError) return failure('malformedAnswer', null);
-  if (error instanceof ChatException || error instanceof AiException || error instanceof AttendanceException) {
+  if (
+    error instanceof ChatException ||
+    error instanceof AiException ||
+    error instanceof AttendanceException ||
+    error instanceof ExpenseException
+  ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
     return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);

@@ -163,6 +163,18 @@ const catalogueTexts = {
       ),
   } satisfies AllForms<(count: number) => string>,
 
+  corvGroupAsksYou: {
+    en: (count) => `${count} need your answer`,
+    hi: (count) => `${count} का जवाब आपसे चाहिए`,
+    hiLatn: (count) => `${count} ka jawab aapse chahiye`,
+  } satisfies AllForms<(count: string) => string>,
+
+  corvGroupShowAll: {
+    en: (count) => `Show all (${countDigits(count)})`,
+    hi: (count) => `सब देखें (${countDigits(count)})`,
+    hiLatn: (count) => `Sab dekhein (${countDigits(count)})`,
+  } satisfies AllForms<(count: number) => string>,
+
   trackingAlertGpsOffTitle: {
     en: 'Your location has stopped recording',
     hi: 'आपकी लोकेशन रिकॉर्ड होना बंद हो गई है',
@@ -228,6 +240,16 @@ export abstract class AppLocalizations {
 
   trackingCheckToFix(count: number): string {
     return this.pick(catalogueTexts.trackingCheckToFix)(count);
+  }
+
+  /** The asks of a field-signal group; `count` comes written with Indian grouping. */
+  corvGroupAsksYou(count: string): string {
+    return this.pick(catalogueTexts.corvGroupAsksYou)(count);
+  }
+
+  /** The toggle of a collapsed field-signal group with its members shown. */
+  corvGroupShowAll(count: number): string {
+    return this.pick(catalogueTexts.corvGroupShowAll)(count);
   }
 
   get trackingAlertGpsOffTitle(): string {

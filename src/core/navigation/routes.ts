@@ -62,7 +62,16 @@ export interface CustomerChatParams {
   readonly jobNo: string | null;
 }
 
+export interface WhatsAppCallParams {
+  readonly jobId: number;
+}
+
 export interface SettlementReceiptParams {
+  readonly settlementId: number;
+}
+
+export interface HisaabStatementParams {
+  /** The closed month's settlement id. */
   readonly settlementId: number;
 }
 
@@ -88,6 +97,10 @@ export type RootStackParamList = {
   AppCall: undefined;
   /** Chat with the customer of a job. */
   CustomerChat: CustomerChatParams;
+  /** The page of the bridge call in progress (its controller is held by the call's launcher). */
+  BridgeCall: undefined;
+  /** A WhatsApp call to a job's customer. */
+  WhatsAppCall: WhatsAppCallParams;
   AiAssistant: undefined;
   Broadcasts: undefined;
   /** Message search, over all conversations or one. */
@@ -95,6 +108,14 @@ export type RootStackParamList = {
   /** A group conversation's members and settings. */
   ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
+  /** The technician's jobs whose item went to a workshop. */
+  WorkshopJobs: undefined;
+  /** The spare parts the office gave the technician to arrange. */
+  PartsToArrange: undefined;
+  /** The office's prices of services and parts. */
+  PriceList: undefined;
+  /** The fixed training guide. */
+  Training: undefined;
   /** The office's collection code for the customer to scan. */
   CollectionQr: undefined;
   /** The Wallet: the employee wallet, or the partner money view for a partner. */
@@ -110,6 +131,10 @@ export type RootStackParamList = {
   Performance: undefined;
   /** The incentive boards. */
   Incentives: undefined;
+  /** One closed month of a partner's hisaab: its ledger and PDF. */
+  HisaabStatement: HisaabStatementParams;
+  /** The daily cash slip of the last five days. */
+  CashSlip: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -130,11 +155,17 @@ export const Routes = {
   chatThread: 'ChatThread',
   appCall: 'AppCall',
   customerChat: 'CustomerChat',
+  bridgeCall: 'BridgeCall',
+  whatsappCall: 'WhatsAppCall',
   aiAssistant: 'AiAssistant',
   broadcasts: 'Broadcasts',
   messageSearch: 'MessageSearch',
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
+  workshopJobs: 'WorkshopJobs',
+  partsToArrange: 'PartsToArrange',
+  priceList: 'PriceList',
+  training: 'Training',
   collectionQr: 'CollectionQr',
   money: 'Money',
   essAdvances: 'EssAdvances',
@@ -143,6 +174,8 @@ export const Routes = {
   settlementReceipt: 'SettlementReceipt',
   performance: 'Performance',
   incentives: 'Incentives',
+  hisaabStatement: 'HisaabStatement',
+  cashSlip: 'CashSlip',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { hasRoute, type PageNavigation } from '#/core/navigation/navigation_actions';
+import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import { Routes, type JobContext } from '#/core/navigation/routes';
 import { WorkOrderStatus } from '#/core/constants/work_order_status';
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
@@ -198,13 +199,7 @@ export class JobDetailActions {
         case 'complete_job': {
           this.views.hideSnack();
           const done = await openJobCompletion(container, this.host.navigation, jobId);
-          if (done !== null && this.host.isMounted()) {
-            this.views.showJobCompletedMessage(done);
-            void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
-            void container.read(jobProvider.notifier).upsertJobById(jobId);
-            void container.read(dashboardProvider.notifier).refresh();
-            this.invalidateDetailSections(jobId);
-          }
+          if (done !== null) this.afterCompletion(jobId, done);
           break;
         }
         case 'flag_issue':
@@ -255,6 +250,22 @@ export class JobDetailActions {
         .openExternal(tel)
         .catch(() => false);
     });
+  }
+
+  /** A completion of this job that finished while nobody waited here (the wizard opened from its address). */
+  takeCompletionLeftHere(jobId: number): void {
+    const done = this.host.container.read(pageResultsProvider).take<JobCompletionDone>(completionResultKey(jobId));
+    if (done !== undefined) this.afterCompletion(jobId, done);
+  }
+
+  private afterCompletion(jobId: number, done: JobCompletionDone): void {
+    if (!this.host.isMounted()) return;
+    const container = this.host.container;
+    this.views.showJobCompletedMessage(done);
+    void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
+    void container.read(jobProvider.notifier).upsertJobById(jobId);
+    void container.read(dashboardProvider.notifier).refresh();
+    this.invalidateDetailSections(jobId);
   }
 
   invalidateDetailSections(jobId: number): void {

@@ -79,11 +79,17 @@ export const priceListProvider = stateNotifierProvider(
   { name: 'priceList', autoDispose: true },
 );
 
-/** The categories left by the search text and the selected tab, each with its matching items. */
+const lowerText = (value: unknown) => (typeof value === 'string' ? value : '').toLowerCase();
+
+/**
+ * The categories left by the search text and the selected tab, each with its matching items. The
+ * search looks at the names, and with `alsoDescriptions` (the price list page) at the descriptions too.
+ */
 export function filterPriceList(
   categories: readonly PriceListCategory[],
   search: string,
   selected: string,
+  alsoDescriptions = false,
 ): PriceListCategory[] {
   const query = search.trim().toLowerCase();
   const left: PriceListCategory[] = [];
@@ -92,7 +98,9 @@ export function filterPriceList(
     const items =
       query === ''
         ? category.items
-        : category.items.filter((item) => (typeof item.name === 'string' ? item.name : '').toLowerCase().includes(query));
+        : category.items.filter(
+            (item) => lowerText(item.name).includes(query) || (alsoDescriptions && lowerText(item.description).includes(query)),
+          );
     if (items.length > 0) left.push({ name: category.name, items });
   }
   return left;

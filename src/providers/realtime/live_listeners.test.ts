@@ -11,7 +11,7 @@ import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { DashboardNotifier, dashboardProvider } from '#/providers/dashboard/dashboard_provider';
-import { ExpenseNotifier, expenseProvider } from '#/providers/stand_ins/expense_provider';
+import { ExpenseNotifier, expenseProvider } from '#/providers/expense/expense_provider';
 import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
@@ -31,7 +31,7 @@ function setup() {
     onSettlementOrDepositEvent: log('balance'),
   });
   const money = Object.assign(new MoneyNotifier(() => { throw new Error('no loads here'); }, new FakeClock()), { onMoneyChanged: log('money') });
-  const expense = Object.assign(new ExpenseNotifier(), { refreshExpenseData: log('expenses') });
+  const expense = Object.assign(new ExpenseNotifier(unused, unused), { refreshExpenseData: log('expenses') });
   const onboarding = Object.assign(new OnboardingNotifier(), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
   const user = stateProvider<number | null>(() => 5);
   const clock = new FakeClock();
@@ -44,7 +44,7 @@ function setup() {
       dashboardProvider.overrideWithNotifier(() => dashboard),
       walletProvider.overrideWithNotifier(() => wallet),
       moneyProvider.overrideWithNotifier(() => money),
-      expenseProvider.overrideWithValue(expense),
+      expenseProvider.overrideWithNotifier(() => expense),
       onboardingProvider.overrideWithValue(onboarding),
     ],
   });

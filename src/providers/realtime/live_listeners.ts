@@ -10,7 +10,7 @@ import { moneyProvider } from '#/providers/money/money_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
-import { expenseProvider } from '#/providers/stand_ins/expense_provider';
+import { expenseProvider } from '#/providers/expense/expense_provider';
 import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
 
@@ -43,7 +43,7 @@ function listenOwnChannel(
 
 export const personalSocketProvider = provider<null>(
   (ref) => {
-    const expenses = () => void ref.read(expenseProvider).refreshExpenseData();
+    const expenses = () => void ref.read(expenseProvider.notifier).refreshExpenseData();
     const joining = () => {
       const onboarding = ref.read(onboardingProvider);
       void onboarding.loadStatus().then(() => onboarding.loadAadhaarStatus());

@@ -11,7 +11,7 @@ import {
   telephonyRepositoryProvider,
   type CallLogEntry,
   type TelephonyRepository,
-} from '#/data/repositories/telephony/telephony_repository_stand_in';
+} from '#/data/repositories/telephony/telephony_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 const FRESH_MS = 60_000;

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { microphonePermissionProvider } from '#/core/platform/microphone/microphone_provider';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useRead, useWatch } from '#/core/state/scope';
@@ -21,7 +20,7 @@ import { AppCallInCallView, AppCallIncomingView, AppCallOutgoingView, endCallTex
 import { APP_NAME, appCallJobLine, callingText } from '#/widgets/app_call/app_call_wording';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { attemptBridgeCallForJob, attemptWhatsappCall } from '#/widgets/stand_ins/customer_call_channels';
+import { attemptBridgeCallForJob, attemptWhatsappCall } from '#/widgets/telephony/customer_call';
 
 const log = getLogger('AppCallScreen');
 
@@ -77,9 +76,17 @@ export function AppCallScreen() {
     work.catch((error: unknown) => log.warning('A call action failed', { error: String(error) }));
   };
 
+  // The other channels' pages open above this one, which stays until they have closed.
+  const callView = { isShown: () => !closing.current, overlay, l10n };
   const channels: AppCallFallbackChannels = {
-    whatsapp: (job) => attemptWhatsappCall(container.read(urlLauncherProvider), job),
-    bridge: (args) => attemptBridgeCallForJob(container.read(urlLauncherProvider), args),
+    whatsapp: (job) => attemptWhatsappCall(callView, container, job),
+    bridge: (args) =>
+      attemptBridgeCallForJob(callView, container, {
+        workOrderId: args.workOrderId,
+        applianceLabel: args.title,
+        firstName: args.customerFirstName === '' ? null : args.customerFirstName,
+        jobNumber: args.jobNo,
+      }),
     contactOffice: () => showContactOfficeSheet(overlay),
   };
   const runStep = (step: AppCallFallback) =>

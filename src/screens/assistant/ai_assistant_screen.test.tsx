@@ -12,6 +12,9 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { AiMessage, type AiSession } from '#/data/models/assistant/ai_chat_model';
 import { aiRepositoryProvider, type AiRepository } from '#/data/repositories/assistant/ai_repository';
+import { CorvFeed } from '#/data/models/corv/corv_feed';
+import { CorvSignal } from '#/data/models/corv/corv_signal_model';
+import { corvRepositoryProvider, type CorvRepository } from '#/data/repositories/corv/corv_repository';
 import { renderUi } from '#/test_support/ui_render';
 
 import { AiAssistantScreen } from './ai_assistant_screen';
@@ -100,4 +103,25 @@ test('a voice question lands after a blank in the field, is not sent, and its re
   expect(w.assistant.transcribed.map((f) => f.uri)).toEqual([`file:///tmp/ai_voice_${NOW}.m4a`]);
   expect(w.files.files.size).toBe(0);
   expect(w.assistant.asked).toEqual([]);
+});
+
+test.each<[string, CorvFeed, string | null]>([
+  ['a feed with alerts opens on its tab, once', CorvFeed.create({ enabled: true, signals: [CorvSignal.create({ id: 1, title: 'Carry a pump' }), CorvSignal.create({ id: 2, title: 'Late' })], groups: [] }), 'Alerts (2)'],
+  ['an empty feed stays on the chat', CorvFeed.create({ enabled: true, signals: [], groups: [] }), 'Alerts'],
+  ['the feature off shows no tabs', CorvFeed.disabled, null],
+])('%s', async (_, feed, alertsLabel) => {
+  const w = world();
+  const signals = { fetchSignals: async () => feed, markSeen: async () => undefined };
+  renderUi(<AiAssistantScreen />, { overrides: [...w.overrides, corvRepositoryProvider.overrideWithValue(signals as unknown as CorvRepository)] });
+  await screen.findByTestId('ai-empty-chat');
+  if (alertsLabel === null) {
+    expect(screen.queryByTestId('ai-tab-0')).toBeNull();
+    return;
+  }
+  await screen.findByText(alertsLabel);
+  const onAlerts = feed.signals.length > 0;
+  expect(screen.queryByTestId('corv-section') !== null).toBe(onAlerts);
+  expect(screen.queryByTestId('ai-input') === null).toBe(onAlerts);
+  fireEvent.press(screen.getByTestId('ai-tab-1'));
+  expect(screen.getByTestId('ai-input')).toBeTruthy();
 });

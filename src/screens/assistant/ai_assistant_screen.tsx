@@ -15,20 +15,20 @@ import { aiChatProvider } from '#/providers/assistant/ai_provider';
 import { deleteQuietly } from '#/providers/assistant/assistant_files';
 import { textWithTranscript } from '#/providers/assistant/chat_input_rules';
 import { ttsPlayerControllerProvider } from '#/providers/assistant/tts_player_controller';
-import { corvSignalsProvider } from '#/providers/stand_ins/corv_provider';
+import { corvSignalsProvider } from '#/providers/corv/corv_provider';
 import { AssistantTexts as T } from '#/widgets/assistant/assistant_texts';
 import { ChatBubble } from '#/widgets/assistant/chat_bubble';
 import { ChatInputBar, type ComposerText } from '#/widgets/assistant/chat_input_bar';
 import { EmptyChatState } from '#/widgets/assistant/empty_chat_state';
 import { SessionDrawer } from '#/widgets/assistant/session_drawer';
 import { TypingIndicator } from '#/widgets/assistant/typing_indicator';
+import { CorvSection } from '#/widgets/corv/corv_section';
 import { GlassActionButton } from '#/widgets/shared/glass_action_button';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
-import { CorvSection } from '#/widgets/stand_ins/corv_views';
 
 const ALERTS_TAB = 0;
 const CHAT_TAB = 1;
@@ -61,8 +61,8 @@ export function AiAssistantScreen() {
   const list = useRef<FlatList<Row>>(null);
   const shown = useRef(true);
 
-  const enabled = feed?.enabled ?? false;
-  const alertCount = feed?.items.length ?? 0;
+  const enabled = feed.value?.enabled ?? false;
+  const alertCount = feed.value?.items.length ?? 0;
   if (enabled && !alertsChosenOnce.current) {
     alertsChosenOnce.current = true;
     if (alertCount > 0 && tab !== ALERTS_TAB) setTab(ALERTS_TAB);

@@ -6,6 +6,7 @@ import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { StubChatListNotifier } from '#/test_support/chat_fakes';
 import { AuthState } from '#/providers/auth_state';
@@ -53,7 +54,7 @@ class CountingPresenter extends RatingMomentPresenter {
 }
 
 function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocale } = {}) {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser(options.user) }));
+  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee', ...options.user }) }));
   const jobsRepo = new FakeJobRepository();
   const jobs = new BadgeJobNotifier(jobsRepo);
   const chat = new StubChatListNotifier();
@@ -128,7 +129,7 @@ describe('PremiumHomeScreen', () => {
   });
 
   test('a user whose expenses are hidden gets four tabs; a stored position 4 shows Home until a tap', () => {
-    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    const h = renderHome({ user: { employment_type: 'call_based' } });
     act(() => h.providers.read(homeTabIndexProvider.notifier).set(4));
     expect(navLabels()).toEqual(['Home', 'Jobs', 'Chat', 'More']);
     expect(selectedLabel()).toBe('Home');
@@ -139,7 +140,7 @@ describe('PremiumHomeScreen', () => {
   });
 
   test('goToJobsTab selects Jobs (position 1, My Jobs) and loads today; goToPendingJobsTab opens Pending', async () => {
-    const h = renderHome({ user: { expense_tracking_enabled: false } });
+    const h = renderHome({ user: { employment_type: 'call_based' } });
     act(() => h.providers.read(jobsTopTabIndexProvider.notifier).set(1));
     await act(async () => goToJobsTab(h.providers));
     expect(selectedLabel()).toBe('Jobs');
@@ -182,6 +183,16 @@ describe('PremiumHomeScreen', () => {
     expect(screen.getByTestId('call-office-fab')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(CallsFloatingButton).length).toBe(shown ? 1 : 0);
     expect(screen.UNSAFE_queryAllByType(AiAssistantFab).length).toBe(shown ? 1 : 0);
+  });
+
+  test('floating buttons put aside by a list take no taps, and are out again on another tab', () => {
+    const h = renderHome();
+    fireEvent.press(screen.getByTestId('nav_Jobs'));
+    act(() => h.providers.read(floatingButtonsShownProvider.notifier).set(false));
+    expect(screen.getByTestId('floating-buttons', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByTestId('nav_More'));
+    expect(h.providers.read(floatingButtonsShownProvider)).toBe(true);
+    expect(screen.getByTestId('floating-buttons').props.pointerEvents).toBe('box-none');
   });
 
   test('rating moments are checked after the first frame and on each return to the foreground', async () => {

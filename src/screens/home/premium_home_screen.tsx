@@ -32,14 +32,16 @@ import {
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
-import { ExpensesScreen } from '#/screens/stand_ins/expenses_screen';
+import { ExpensesScreen } from '#/screens/expense/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
 import { MoreScreen } from '#/screens/stand_ins/more_screen';
-import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
+import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
+import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
@@ -187,6 +189,10 @@ export function PremiumHomeScreen() {
   const current = tabs[currentIndex] as NavTab;
 
   useTabAddress(current.key, visibleTabKeys(hideExpenses).join(' '));
+  // Another tab starts with its floating buttons out, whatever the last list did.
+  useEffect(() => {
+    container.read(floatingButtonsShownProvider.notifier).set(true);
+  }, [container, current.key]);
 
   const opened = useRef(new Set<TabKey>(INITIALLY_OPENED));
   opened.current.add(current.key);
@@ -221,13 +227,15 @@ export function PremiumHomeScreen() {
             </View>
           );
         })}
-        <CallOfficeFAB />
-        {showSideButtons ? (
-          <>
-            <CallsFloatingButton />
-            <AiAssistantFab />
-          </>
-        ) : null}
+        <FloatingButtonsLayer>
+          <CallOfficeFAB />
+          {showSideButtons ? (
+            <>
+              <CallsFloatingButton />
+              <AiAssistantFab />
+            </>
+          ) : null}
+        </FloatingButtonsLayer>
       </View>
       <PremiumHomeBottomNav
         items={items}

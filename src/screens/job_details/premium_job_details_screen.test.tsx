@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import { stateProvider } from '#/core/state/providers';
 import { chatGroupRepositoryProvider, type ChatGroupRepository } from '#/data/repositories/chat/chat_group_repository';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
@@ -179,4 +180,18 @@ describe('queued steps sent elsewhere', () => {
     await settle();
     expect(repo.detailCalls.length - first).toBe(fetches);
   });
+});
+
+test('back from a wizard opened from its address, the completion it left shows here once', async () => {
+  const repo = new FakeJobRepository().put(testJob(61, { job_no: 'WO-61', status: 'in_progress' }));
+  const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={61} />, { repo });
+  await settle();
+  // Nobody waited: the wizard was opened by the reload, not from this page.
+  ui.providers.read(pageResultsProvider).complete(completionResultKey(61), { photosPending: false, photoCount: 0 });
+  const calls = repo.detailCalls.length;
+  act(() => ui.navigation.emit('focus'));
+  await settle();
+  expect(screen.getByText('Job completed successfully!')).toBeTruthy();
+  expect(repo.detailCalls.length).toBeGreaterThan(calls);
+  expect(ui.providers.read(pageResultsProvider).take(completionResultKey(61))).toBeUndefined();
 });

@@ -158,6 +158,9 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
     });
   }, [container, overlay, l10n, navigation, snacks, jobId]);
 
+  // Back from a wizard that was opened from its address: its "done" was left for this page.
+  useEffect(() => navigation?.addListener('focus', () => actions.takeCompletionLeftHere(jobId)), [navigation, actions, jobId]);
+
   const run = (actionId: string) => {
     const target = container.read(details).job ?? job;
     if (target) void actions.handleAction(actionId, jobId, target);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { homeTabIndexProvider, jobsTopTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
@@ -96,6 +97,16 @@ describe('swiping between the sub-tabs', () => {
   });
 });
 
+/** The Pending list scrolled to `y`. */
+const scroll = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+
 describe('the header above the sub-tabs collapses as the list scrolls', () => {
   test('the entry card slides away with the shown list, and each sub-tab keeps its own place', async () => {
     const ui = renderTab();
@@ -108,14 +119,6 @@ describe('the header above the sub-tabs collapses as the list scrolls', () => {
     await act(async () => {
       ui.providers.read(jobsTopTabIndexProvider.notifier).set(1);
     });
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('pending-jobs-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 600 },
-        },
-      });
     scroll(30);
     expect(band()).toBe(50);
     scroll(300);
@@ -126,5 +129,21 @@ describe('the header above the sub-tabs collapses as the list scrolls', () => {
     // "My Jobs" has not moved: back on it, the card is whole again.
     fireEvent.press(screen.getByTestId('jobs-tab-my-jobs'));
     expect(band()).toBe(80);
+  });
+
+  test('the floating buttons step aside on the way down and come back on the way up', async () => {
+    const ui = renderTab();
+    await act(async () => {
+      ui.providers.read(jobsTopTabIndexProvider.notifier).set(1);
+    });
+    const shown = () => ui.providers.read(floatingButtonsShownProvider);
+    scroll(200);
+    expect(shown()).toBe(false);
+    scroll(190);
+    expect(shown()).toBe(true);
+    scroll(400);
+    expect(shown()).toBe(false);
+    scroll(10);
+    expect(shown()).toBe(true);
   });
 });

@@ -32,6 +32,7 @@ import { PremiumJobsListScreen } from '#/screens/jobs/premium_jobs_list_screen';
 import { SectionSliverHeader } from '#/widgets/shared/section_header';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
 
 const HEADER_EXPANDED = 64;
@@ -110,12 +111,15 @@ export function UnifiedJobsScreen() {
 
   const [offset] = useState(() => new ListOffset());
   const offsets = useRef<[number, number]>([0, 0]);
+  const floatsFollow = useFloatsFollowScroll();
   const reportScroll = useCallback(
     (tab: number, y: number) => {
       offsets.current[tab] = y;
-      if (tab === container.read(jobsTopTabIndexProvider)) offset.set(y);
+      if (tab !== container.read(jobsTopTabIndexProvider)) return;
+      offset.set(y);
+      floatsFollow(y);
     },
-    [container, offset],
+    [container, offset, floatsFollow],
   );
   const onMyJobsScroll = useCallback((y: number) => reportScroll(JobsTopTab.myJobs, y), [reportScroll]);
   const onPendingScroll = useCallback((y: number) => reportScroll(JobsTopTab.pending, y), [reportScroll]);

@@ -27,6 +27,7 @@ export function MoreScreen() {
     <StandInPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
       <MoreWalletEntry />
       <MoreAttendanceEntry />
+      <MoreWorkshopEntries />
       <MoreLogoutSection />
     </StandInPage>
   );
@@ -63,6 +64,43 @@ function MoreAttendanceEntry() {
       <MaterialIcon name="event-available" size={20} color={AppColors.text} />
       <AppText style={styles.entryText}>{pickText(l10n, { en: 'Attendance', hi: 'हाज़िरी', hiLatn: 'Attendance' })}</AppText>
     </Pressable>
+  );
+}
+
+/** The workshop and parts entries built so far. */
+function MoreWorkshopEntries() {
+  const l10n = useL10n();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const entries = [
+    {
+      id: 'workshop',
+      route: Routes.workshopJobs,
+      icon: 'home_repair_service',
+      title: { en: 'Workshop', hi: 'वर्कशॉप', hiLatn: 'Workshop' },
+      subtitle: { en: 'Track jobs sent to the workshop', hi: 'वर्कशॉप भेजे गए jobs देखें', hiLatn: 'Workshop bheje gaye jobs track karein' },
+    },
+    { id: 'my-parts', route: Routes.myParts, icon: 'inventory_2', title: { en: 'My Parts', hi: 'My Parts', hiLatn: 'My Parts' }, subtitle: null },
+    { id: 'price-list', route: Routes.priceList, icon: 'local_offer', title: { en: 'Price List', hi: 'प्राइस लिस्ट', hiLatn: 'Price List' }, subtitle: null },
+    { id: 'training', route: Routes.training, icon: 'school', title: { en: 'Training Guide', hi: 'ट्रेनिंग गाइड', hiLatn: 'Training Guide' }, subtitle: null },
+  ] as const;
+  return (
+    <>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.id}
+          testID={`more-${entry.id}`}
+          accessibilityRole="button"
+          onPress={() => pushRoute(navigation, entry.route)}
+          style={styles.entry}
+        >
+          <MaterialIcon name={entry.icon} size={20} color={AppColors.text} />
+          <View style={styles.entryTexts}>
+            <AppText style={styles.entryText}>{pickText(l10n, entry.title)}</AppText>
+            {entry.subtitle !== null ? <AppText style={styles.entrySubtitle}>{pickText(l10n, entry.subtitle)}</AppText> : null}
+          </View>
+        </Pressable>
+      ))}
+    </>
   );
 }
 

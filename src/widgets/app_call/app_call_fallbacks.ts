@@ -3,7 +3,15 @@
 import type { AppCallFallback } from '#/data/models/app_call/app_call_models';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppCallState } from '#/providers/app_call/app_call_state';
-import type { BridgeCallArgs } from '#/widgets/stand_ins/customer_call_channels';
+
+export interface BridgeCallArgs {
+  workOrderId: number;
+  title: string | null;
+  customerFirstName: string;
+  jobNo: string | null;
+  /** The job the call was started from, when there is one. */
+  job: JobModel | null;
+}
 
 export interface AppCallFallbackChannels {
   /** Completes when the WhatsApp call's page is closed. */

@@ -19,7 +19,7 @@ import { completionMetric, isExpectedUpdateLink, type Tone } from '#/data/models
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { authProvider } from '#/providers/auth_provider';
 import { homeTabIndexProvider, type ProviderReader } from '#/providers/home_navigation_provider';
-import { shouldHideExpensesFor } from '#/providers/stand_ins/expense_access';
+import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { dashboardExpenseSummaryProvider, type DashboardExpenseSummary } from '#/providers/stand_ins/dashboard_expense_summary';
 import { incentiveProgressProvider, type IncentiveChipLine } from '#/providers/stand_ins/incentive_progress_provider';
 import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update_provider';

@@ -12,8 +12,8 @@ import { createJobDialogLaunchers } from '#/widgets/job_action_dialogs/job_actio
 import type { JobDialogLaunchers } from '#/widgets/job_action_dialogs/job_dialog_launchers';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
-import { checkExpenseRuleAndShowForJob } from '#/widgets/stand_ins/job_expense_entry';
+import { showCallOptionsForJob } from '#/widgets/telephony/customer_call';
+import { checkExpenseRuleAndShowForJob } from '#/widgets/expense/job_expense_views';
 import {
   showMarkDeliveredSheet,
   showOutsourceRepairSheet,
@@ -72,18 +72,7 @@ export function jobActionViews(ctx: JobActionViewsContext): JobActionViews {
     showSendToWorkshopSheet: (args) => showSendToWorkshopSheet(sheetHost(), args),
     showMarkDeliveredSheet: (jobId) => showMarkDeliveredSheet(sheetHost(), jobId),
     checkExpenseRuleAndShowForJob: (jobId, job) =>
-      checkExpenseRuleAndShowForJob(
-        {
-          container,
-          l10n,
-          isMounted,
-          showSnack: (message, color) => {
-            if (isMounted()) snacks.show(message, color);
-          },
-        },
-        jobId,
-        job,
-      ),
+      checkExpenseRuleAndShowForJob({ container, overlay, l10n, snacks, isMounted }, jobId, job),
     clockViews: () => attendanceClockViews({ container, overlay, l10n, isMounted }),
   };
 }

@@ -8,7 +8,6 @@ import { customerChatAvailableFor } from '#/data/models/customer_chat/customer_c
 import type { JobModel } from '#/data/models/job/job_model';
 import { JobBookedServiceCard } from '#/widgets/job_details/cards/booked_service_card';
 import { JobCompletionSummaryCard } from '#/widgets/job_details/cards/completion_summary_card';
-import { CustomerCard } from '#/widgets/job_details/cards/customer_card';
 import { JobHistoryCard } from '#/widgets/job_details/cards/history_card';
 import { JobHoldCard } from '#/widgets/job_details/cards/hold_card';
 import { JobLineItemsSection } from '#/widgets/job_details/cards/line_items_section';
@@ -19,6 +18,7 @@ import { JobReopenedCard } from '#/widgets/job_details/cards/reopened_card';
 import { JobScheduleCard } from '#/widgets/job_details/cards/schedule_card';
 import { JobIssuesSectionSlot } from '#/widgets/job_issues/job_issues_section';
 import { JobMediaGallery } from '#/widgets/job_details/job_media/job_media_gallery';
+import { CustomerCardWithCalls } from '#/widgets/telephony/customer_card_calls';
 import { JobSparePartCard } from '#/widgets/workshop/job_spare_part_card';
 import { JobWorkshopSection } from '#/widgets/workshop/job_workshop_section';
 
@@ -91,5 +91,5 @@ function CustomerSection({ job, isMyJob, onCall }: JobDetailSectionProps) {
   const navigation = useContext(NavigationContext);
   const chat =
     isMyJob && customerChatAvailableFor(job.status) ? () => openCustomerChat(navigation, job.jobNo, job.id) : undefined;
-  return <CustomerCard job={job} onCall={onCall} onChat={chat} />;
+  return <CustomerCardWithCalls job={job} onCall={onCall} onChat={chat} />;
 }

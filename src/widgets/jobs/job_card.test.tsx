@@ -216,10 +216,14 @@ test('the card opens on tap; the product line joins with spaces', () => {
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
-test('the call button dials the number through the launcher', async () => {
-  const ui = renderJobsUi(<JobCard job={job({ customer_phone: '98123 45670' })} onTap={() => undefined} />);
+test('the call button offers the call choices; the main number of a job without calling settings is dialled', async () => {
+  const ui = renderJobsUi(<JobCard job={job({ customer_phone: '98123 45670', calling: null })} onTap={() => undefined} />);
   await act(async () => {
     fireEvent.press(screen.getByTestId('job-card-call'));
+  });
+  expect(ui.launcher.opened).toEqual([]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('call-option-main'));
   });
   expect(ui.launcher.opened).toEqual(['tel:9812345670']);
 });

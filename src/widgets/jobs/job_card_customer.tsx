@@ -8,7 +8,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { showCallOptionsForJob } from '#/widgets/telephony/customer_call';
 import { makePhoneCall } from '#/data/models/job/job_card_functions';
 import { showsMarkers } from '#/widgets/jobs/job_card_header';
 import { useShown } from '#/widgets/jobs/use_shown';
@@ -33,7 +33,7 @@ export function JobCardCustomer({ job }: { job: JobModel }) {
   const phone = job.customerPhone !== null && job.customerPhone.trim() !== '' ? job.customerPhone : null;
   const call = () => {
     const launcher = container.read(urlLauncherProvider);
-    void showCallOptionsForJob({ isShown }, container, job, (tel) =>
+    void showCallOptionsForJob({ isShown, overlay, l10n }, container, job, (tel) =>
       makePhoneCall(
         { launcher, l10n, showMessage: (m) => (isShown() ? showSnackBar(overlay, m) : undefined) },
         tel.replace(/^tel:/i, ''),

@@ -2,7 +2,7 @@
 // account, reference, notes and the proof photo, which the server reads to fill amount and
 // reference. The form only collects; its opener records the deposit after the sheet has closed.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -58,6 +58,8 @@ export interface DepositCashDialogProps extends DepositDialogArgs {
 export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, todayCollected, cashOnHandDisplayAllowed, isPartner, draft }: DepositCashDialogProps) {
   const l10n = useL10n();
   const overlay = useOverlay();
+  // As tall as its content, up to 80% of the screen; the rest scrolls.
+  const { height } = useWindowDimensions();
   const [choice, setChoice] = useState<DepositAccountChoice>(() => {
     const first = initialDepositChoice(accounts, isPartner);
     const kept = draft?.paymentAccountId ?? null;
@@ -87,7 +89,7 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
   };
 
   return (
-    <View testID="deposit-dialog" style={styles.sheet}>
+    <ScrollView testID="deposit-dialog" style={[styles.frame, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <View style={styles.headerIcon}>
           <MaterialIcon name="account_balance_wallet" size={24} color="#FFFFFF" />
@@ -204,7 +206,7 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
       <Pressable testID="deposit-submit" accessibilityRole="button" onPress={submit} style={styles.submit}>
         <AppText style={styles.submitText}>{t(l10n, WT.sendToConfirm)}</AppText>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -331,6 +333,7 @@ function DepositProofPicker({
 }
 
 const styles = StyleSheet.create({
+  frame: { flexGrow: 0 },
   sheet: { padding: 20, gap: 4 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },

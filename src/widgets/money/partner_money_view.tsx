@@ -18,9 +18,9 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
-import { PartnerHisaabBody } from '#/widgets/stand_ins/partner_hisaab_body';
 
 import { useDepositCashFlow } from './deposit_cash_flow';
+import { PartnerHisaabBody } from './hisaab_cards';
 import { MT, MoneyColors as C, t } from './money_texts';
 import { showPartnerDerivedSheet } from './partner_derived_sheet';
 import { PartnerChangesCard, PartnerJobCardTile, PartnerRecentCard, showPartnerChangesSheet, showPartnerDetailsSheet } from './partner_job_cards';
@@ -184,8 +184,8 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
       }
     >
       {state.isStale && state.loadedAt !== null ? <OfflineStaleNotice savedAt={state.loadedAt} /> : null}
-      <View style={styles.content}>
-        {hisaab === null ? (
+      {hisaab === null ? (
+        <View style={styles.content}>
           <PartnerMoneyBody
             money={partner}
             payBusy={busy}
@@ -193,17 +193,22 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
             onPayOffice={openPayOffice}
             now={container.read(clockProvider).now()}
           />
-        ) : (
+        </View>
+      ) : (
+        // The hisaab cards keep their own side margins.
+        <View style={styles.hisaab}>
           <PartnerHisaabBody
             money={partner}
             hisaab={hisaab}
             payBusy={busy}
             onPayOffice={openPayOffice}
             onAskAdvance={() => pushRoute(navigation, Routes.essAdvances)}
+            onCashSlip={() => pushRoute(navigation, Routes.cashSlip)}
+            onOpenStatement={(s) => navigation.dispatch(StackActions.push(Routes.hisaabStatement, { settlementId: s.id }))}
             onOpenWaiting={() => pushRoute(navigation, Routes.myDeposits)}
           />
-        )}
-      </View>
+        </View>
+      )}
     </ScrollView>
   );
 }
@@ -211,6 +216,7 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   content: { padding: 16 },
+  hisaab: { paddingVertical: 16 },
   gap: { height: 12 },
   pair: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   flex: { flex: 1 },

@@ -16,8 +16,8 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { corvBadgeProvider } from '#/providers/stand_ins/corv_provider';
-import { CorvAlertBubble } from '#/widgets/stand_ins/corv_views';
+import { corvBadgeProvider } from '#/providers/corv/corv_badge_provider';
+import { CorvAlertBubble } from '#/widgets/corv/corv_alert_bubble';
 
 import { MaterialIcon } from './material_icon';
 import { AppText } from './text_scale';

@@ -1,6 +1,15 @@
 // The jobs screen's entry card to the spare parts the office gave the technician to arrange.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { pushRoute } from '#/core/navigation/navigation_actions';
+import { Routes } from '#/core/navigation/routes';
+import { useWatch } from '#/core/state/scope';
+import { partsToArrangeProvider } from '#/providers/workshop/workshop_providers';
 
 export interface PartsToArrangeTileProps {
   readonly count: number;
@@ -9,14 +18,21 @@ export interface PartsToArrangeTileProps {
 
 /** The tile itself; draws nothing for a count of 0. */
 export function PartsToArrangeTile({ count, onPress }: PartsToArrangeTileProps) {
+  const l10n = useL10n();
   if (count <= 0) return null;
-  const title = `Parts to arrange (${count})`;
+  const title = `${pickText(l10n, { en: 'Parts to arrange', hi: 'अरेंज करने वाले पार्ट्स', hiLatn: 'Arrange karne wale parts' })} (${count})`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       <MaterialIcons name="inventory-2" size={24} color={amber} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>The office gave you these parts to bring.</Text>
+        <Text style={styles.subtitle}>
+          {pickText(l10n, {
+            en: 'The office gave you these parts to bring.',
+            hi: 'ऑफिस ने आपको ये पार्ट्स लाने को दिए हैं।',
+            hiLatn: 'Office ne aapko ye parts laane ko diye hain.',
+          })}
+        </Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={slate} />
     </Pressable>
@@ -24,11 +40,13 @@ export function PartsToArrangeTile({ count, onPress }: PartsToArrangeTileProps) 
 }
 
 /**
- * Shows nothing while the list of parts to arrange is empty or not loaded. The list and its
- * screen come with the workshop screens; until then there is never a list, so nothing is shown.
+ * The count of the list last loaded (also while a reload runs or after it failed); nothing while
+ * it is empty or was never loaded. The screen reloads the list when it closes.
  */
 export function PartsToArrangeEntry() {
-  return null;
+  const navigation = useContext(NavigationContext);
+  const count = useWatch(partsToArrangeProvider, (parts) => parts.value?.length ?? 0);
+  return <PartsToArrangeTile count={count} onPress={() => pushRoute(navigation, Routes.partsToArrange)} />;
 }
 
 const amber = '#F59E0B';

@@ -4,6 +4,7 @@ import { addActivity, moveJob, recomputeMoney } from '../job_rules';
 import { isObject, money, numberOf, textOf, type Json, type JsonObject } from '../json';
 import type { JobEntry } from '../state';
 import { completionSummaryFields } from './job_completion';
+import { jobExpenseRule } from './expenses';
 import { jobOfRequest } from './job_access';
 import type { TestServerModule } from './module';
 
@@ -95,7 +96,11 @@ export const jobMoneyModule: TestServerModule = {
     app.get('/technician/jobs/:id/expenses', { preHandler: requireUser }, async (request, reply) => {
       const { entry } = jobOfRequest(state, request);
       const total = entry.expenses.reduce((sum, e) => sum + (numberOf(e.amount) ?? 0), 0);
-      return ok(reply, { job_id: entry.job.id ?? null, expenses: entry.expenses, total_amount: money(total), count: entry.expenses.length }, 'Job expenses fetched');
+      return ok(
+        reply,
+        { job_id: entry.job.id ?? null, expenses: entry.expenses, total_amount: money(total), count: entry.expenses.length, ...jobExpenseRule(state, entry) },
+        'Job expenses fetched',
+      );
     });
 
     app.post('/technician/jobs/:id/expenses', { preHandler: requireUser }, async (request, reply) => {
@@ -126,6 +131,7 @@ export const jobMoneyModule: TestServerModule = {
         status: 'pending',
         line_items: lineItems,
         has_receipt: !!receipt,
+        created_by: user.id,
         created_by_name: user.name,
         created_at: state.clock.stamp(),
       };

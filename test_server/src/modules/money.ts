@@ -5,6 +5,7 @@ import { Fields } from '../http/fields';
 import { clone, isObject, type JsonObject } from '../json';
 import { DEFAULT_FIXTURES_DIR, readJson, type TestServerState, type UserRecord } from '../state';
 import { guard } from './control';
+import { partnerHisaabOf } from './hisaab';
 import type { TestServerModule } from './module';
 import { realtimeHub } from './realtime';
 
@@ -32,7 +33,9 @@ function summaries(state: TestServerState): Map<number, JsonObject> {
 }
 
 export function moneySummaryOf(state: TestServerState, user: UserRecord): JsonObject {
-  return summaries(state).get(user.id) ?? { kind: 'employee', recent: [] };
+  const summary = summaries(state).get(user.id) ?? { kind: 'employee', recent: [] };
+  const hisaab = partnerHisaabOf(state, user);
+  return hisaab === null ? summary : { ...summary, partner_hisaab: hisaab };
 }
 
 /** GET /technician/money: the signed-in technician's summary under "data". */
@@ -69,7 +72,8 @@ export const moneyControlModule: TestServerModule = {
           const set = f.body.set;
           if (set !== undefined && !isObject(set)) throw new HttpError(422, '"set" must be an object.');
           if (isObject(set)) {
-            const base = f.flag('replace') ? {} : moneySummaryOf(state, user);
+            // The stored summary, without the hisaab that is laid over it while kept.
+            const base = f.flag('replace') ? {} : (summaries(state).get(user.id) ?? { kind: 'employee', recent: [] });
             summaries(state).set(user.id, { ...base, ...resolveFixtureDates(clone(set), state.clock) });
           }
           const delivered = realtimeHub(state).toUser(user.id, event, { user_id: user.id });

@@ -113,4 +113,15 @@ void describe('workshop, outsource repairs and part cases', () => {
     assert.deepEqual(r.body.data.map((j: { id: number }) => j.id).sort(), [5012, 5205]);
     assert.equal(r.body.counts.total, 7);
   });
+
+  void test('the workshop jobs list pages by the size asked for, 15 without one, and says where it is', async () => {
+    const ids = async (query: string) => {
+      const r = await h.call('GET', `/technician/workshop-jobs?filter=all&${query}`, { token });
+      return [r.body.data.length, r.body.meta.current_page, r.body.meta.last_page];
+    };
+    assert.deepEqual(await ids('page=1&per_page=3'), [3, 1, 3]);
+    assert.deepEqual(await ids('page=3&per_page=3'), [1, 3, 3]);
+    assert.deepEqual(await ids('page=4&per_page=3'), [0, 4, 3]);
+    assert.deepEqual(await ids('page=1'), [7, 1, 1]);
+  });
 });

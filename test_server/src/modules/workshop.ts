@@ -404,7 +404,12 @@ export const workshopModule: TestServerModule = {
       const chosen = groups[filter];
       if (!chosen) throw new HttpError(422, 'The selected filter is invalid.');
       const counts = Object.fromEntries(Object.entries(groups).map(([k, v]) => [k === 'all' ? 'total' : k, v.length]));
-      return ok(reply, chosen.map((e) => e.job), 'Workshop jobs fetched', { counts });
+      // Paged as the office's server does: 15 a page unless "per_page" asks for another size.
+      const perPage = Math.min(Math.max(Number.parseInt(query.per_page ?? '', 10) || 15, 1), 100);
+      const page = Math.max(Number.parseInt(query.page ?? '', 10) || 1, 1);
+      const rows = chosen.slice((page - 1) * perPage, page * perPage).map((e) => e.job);
+      const meta = { current_page: page, last_page: Math.max(1, Math.ceil(chosen.length / perPage)), per_page: perPage, total: chosen.length };
+      return ok(reply, rows, 'Workshop jobs fetched', { counts, meta });
     });
   },
 };

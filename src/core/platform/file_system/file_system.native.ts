@@ -50,6 +50,16 @@ class ExpoFileSystem implements FileSystem {
     return target.uri;
   }
 
+  writeBytes(uri: string, bytes: Uint8Array): Promise<string> {
+    const target = new File(uri);
+    const folder = target.parentDirectory;
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    if (target.exists) target.delete();
+    target.create();
+    target.write(bytes);
+    return Promise.resolve(target.uri);
+  }
+
   list(directoryUri: string): DirectoryEntry[] {
     const folder = new Directory(directoryUri);
     if (!folder.exists) return [];

@@ -54,6 +54,20 @@ class WebFileSystem implements FileSystem {
     return Promise.resolve(toUri);
   }
 
+  /** The bytes become a blob kept under the path; a file written again lets go of its old blob. */
+  writeBytes(uri: string, bytes: Uint8Array, type: string): Promise<string> {
+    const old = this.kept.get(uri);
+    if (old !== undefined) this.release(old);
+    this.kept.set(uri, URL.createObjectURL(new Blob([bytes as BlobPart], { type })));
+    return Promise.resolve(uri);
+  }
+
+  private release(blob: string): void {
+    if ([...this.kept.values()].filter((b) => b === blob).length > 1) return;
+    this.revoked.add(blob);
+    URL.revokeObjectURL(blob);
+  }
+
   list(directoryUri: string): DirectoryEntry[] {
     return entriesUnder(this.kept.keys(), directoryUri);
   }

@@ -36,6 +36,7 @@ export class FakeFileSystem implements FileSystem {
   delete(uri: string): void {
     this.check();
     this.files.delete(uri);
+    this.contents.delete(uri);
   }
 
   move(fromUri: string, toUri: string): Promise<string> {
@@ -67,6 +68,17 @@ export class FakeFileSystem implements FileSystem {
     if (!this.files.has(fromUri)) return Promise.reject(new Error(`No such file: ${fromUri}`));
     this.files.add(toUri);
     return Promise.resolve(toUri);
+  }
+
+  /** The bytes of each file written with `writeBytes`, by address. */
+  readonly contents = new Map<string, Uint8Array>();
+
+  writeBytes(uri: string, bytes: Uint8Array): Promise<string> {
+    this.check();
+    this.files.add(uri);
+    this.contents.set(uri, bytes.slice());
+    this.sizes.set(uri, bytes.length);
+    return Promise.resolve(uri);
   }
 
   list(directoryUri: string): DirectoryEntry[] {

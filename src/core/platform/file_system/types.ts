@@ -27,6 +27,8 @@ export interface FileSystem {
   toUploadable(file: MediaFile): Promise<UploadableFile>;
   /** Copies a file to `toUri`, making its folders and replacing what is there; answers the copy's address. */
   copy(fromUri: string, toUri: string): Promise<string>;
+  /** Writes `bytes` to `uri`, making its folders and replacing what is there; answers the file's address. */
+  writeBytes(uri: string, bytes: Uint8Array, type: string): Promise<string>;
   /** The files and folders directly inside a folder; none when it is missing. */
   list(directoryUri: string): DirectoryEntry[];
   /** Deletes a folder with everything in it; a missing one is not an error. */

@@ -6,15 +6,12 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobCalling } from '#/data/models/job/job_calling';
 
-/** When the app may next ask the customer to allow WhatsApp calls. */
-export interface WhatsAppAskStatus {
-  readonly askState: string;
-  readonly askAvailableAt: Date | null;
-}
+import { WhatsAppAskStatuses, type WhatsAppAskStatus } from '#/data/models/job/whatsapp_ask_status';
+
+export type { WhatsAppAskStatus };
 
 export function askBlocks(status: WhatsAppAskStatus, now: Date): boolean {
-  if (status.askState === 'available' || status.askAvailableAt === null) return false;
-  return status.askAvailableAt.getTime() > now.getTime();
+  return WhatsAppAskStatuses.blocksAsk(status, now);
 }
 
 /** The digits of `text`, the last ten when there are more. */

@@ -3,9 +3,9 @@
 // and the recent lines; a lead buyer's ("call_based") the lead fees; a partner's the partner money
 // picture, read from the same object, and maybe the partner's hisaab.
 import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
-import { PartnerHisaab } from '#/data/models/stand_ins/partner_hisaab';
 import { fieldNames, frozenList, valueRecord } from '#/data/models/value_record';
 
+import { PartnerHisaab } from './partner_hisaab_records';
 import {
   anyTextAt,
   decimalOf,

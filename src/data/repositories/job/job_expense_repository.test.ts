@@ -1,6 +1,8 @@
 import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
-import { JobExpenseRepository, type ReceiptFileSource } from '#/data/repositories/job/job_expense_repository';
+import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
+import { JobExpenseRepository } from '#/data/repositories/job/job_expense_repository';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 
@@ -12,10 +14,16 @@ afterAll(async () => {
   await server.close();
 });
 
-const files: ReceiptFileSource = {
-  exists: async (path) => path === '/photos/receipt.jpg',
-  toUploadFile: () => new Blob([new Uint8Array([9, 9])], { type: 'image/jpeg' }),
-};
+/** Files as bytes, the way the web build hands them to a form. */
+class BlobFiles extends FakeFileSystem {
+  override toUploadable(_file: MediaFile): Promise<UploadableFile> {
+    return Promise.resolve(new Blob([new Uint8Array([9, 9])], { type: 'image/jpeg' }));
+  }
+}
+
+const files = new BlobFiles();
+files.files.add('file:///photos/receipt.jpg');
+const photo = (uri: string): MediaFile => ({ uri, name: 'receipt.jpg', type: 'image/jpeg' });
 
 function setup() {
   const clock = new FakeClock(1_741_150_000_000);
@@ -43,7 +51,7 @@ test('sends the form: the type as description, numbered line items, force and th
       { name: 'Relay', qty: 1, price: 200 },
       { name: 'Wire', qty: 2, price: 125.25 },
     ],
-    receiptPath: '/photos/receipt.jpg',
+    receipt: photo('file:///photos/receipt.jpg'),
   });
   expect(reply).toEqual({ success: true, data: { expense: { id: 3 } } });
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/expenses');
@@ -69,7 +77,7 @@ test('sends the form: the type as description, numbered line items, force and th
 test('a path with no file behind it sends no receipt; a reply that is no map reads as success', async () => {
   const repo = setup();
   server.queue({ status: 201, text: 'OK' });
-  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receiptPath: '/gone.jpg' })).resolves.toEqual({
+  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receipt: photo('file:///gone.jpg') })).resolves.toEqual({
     success: true,
   });
   expect(server.requests.at(-1)?.body).not.toContain('receipt_photo');
@@ -90,13 +98,11 @@ test.each([
 });
 
 test('a receipt that cannot be read gives the fixed sentence with its text', async () => {
-  const broken: ReceiptFileSource = {
-    exists: async () => Promise.reject(new Error('permission denied')),
-    toUploadFile: () => ({ uri: 'x', name: 'x', type: 'image/jpeg' }),
-  };
+  const broken = new BlobFiles();
+  broken.failNext = new Error('permission denied');
   const clock = new FakeClock();
   const repo = new JobExpenseRepository(makeTestClient(server.baseUrl, { clock }).client, clock, broken);
-  await expect(repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receiptPath: '/a.jpg' })).rejects.toEqual(
+  await expect(repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receipt: photo('file:///a.jpg') })).rejects.toEqual(
     new JobException('Failed to add expense: Error: permission denied'),
   );
 });

@@ -6,27 +6,13 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
-import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
-
-/** How a receipt path on the phone becomes an upload. */
-export interface ReceiptFileSource {
-  /** Whether a file exists at `path`. */
-  exists(path: string): Promise<boolean>;
-  toUploadFile(path: string): UploadFile;
-}
-
-/**
- * Until the app has a file-system layer, a non-empty path counts as a file; a photo taken by the
- * camera or picker is always there when the flow hands it over.
- */
-export const localReceiptFiles: ReceiptFileSource = {
-  exists: async (path) => path.trim() !== '',
-  toUploadFile: (path) => ({ uri: path, name: 'receipt.jpg', type: 'image/jpeg' }),
-};
 
 export interface AddJobExpenseInput {
   jobId: number;
@@ -38,7 +24,8 @@ export interface AddJobExpenseInput {
   /** Send even when the server already has the same expense (after the technician confirmed). */
   force?: boolean;
   lineItems?: readonly Record<string, unknown>[];
-  receiptPath?: string | null;
+  /** A photo picked on this phone; never a path the server sent. */
+  receipt?: MediaFile | null;
 }
 
 export const DUPLICATE_EXPENSE_MESSAGE = 'You already added this expense to this job.';
@@ -47,7 +34,7 @@ export class JobExpenseRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly clock: Clock,
-    private readonly files: ReceiptFileSource = localReceiptFiles,
+    private readonly files: FileSystem,
   ) {}
 
   /** The server's reply as a map. */
@@ -67,9 +54,9 @@ export class JobExpenseRepository {
       (input.lineItems ?? []).forEach((item, index) => {
         for (const [key, value] of Object.entries(item)) appendFields(form, { [`line_items[${index}][${key}]`]: value });
       });
-      const path = input.receiptPath;
-      if (path !== undefined && path !== null && (await this.files.exists(path))) {
-        appendFile(form, 'receipt_photo', this.files.toUploadFile(path), `receipt_${this.clock.nowMs()}.jpg`);
+      const receipt = input.receipt ?? null;
+      if (receipt !== null && this.files.exists(receipt.uri)) {
+        appendFile(form, 'receipt_photo', await this.files.toUploadable(receipt), `receipt_${this.clock.nowMs()}.jpg`);
       }
       const response = await this.api.post(JobPaths.jobExpenses(input.jobId), { data: form });
       return lenientMap(response.data) ?? { success: true };
@@ -87,6 +74,6 @@ export class JobExpenseRepository {
 }
 
 export const jobExpenseRepositoryProvider = provider<JobExpenseRepository>(
-  (ref) => new JobExpenseRepository(ref.watch(apiClientProvider), ref.watch(clockProvider)),
+  (ref) => new JobExpenseRepository(ref.watch(apiClientProvider), ref.watch(clockProvider), ref.watch(fileSystemProvider)),
   { name: 'jobExpenseRepository' },
 );

@@ -29,7 +29,7 @@ describe('the workshop jobs list', () => {
       json: { data: { data: [{ id: 5012, status: 'in_repair' }] }, summary: { all: '7', workshop: 2, in_repair: '3', ready_for_delivery: 1.0, delivered: 'many' } },
     });
     const page = await workshopJobs.getWorkshopJobs('inRepair');
-    expect(server.requests.at(-1)?.path).toBe('/api/technician/workshop-jobs?filter=in_repair&page=1');
+    expect(server.requests.at(-1)?.path).toBe('/api/technician/workshop-jobs?filter=in_repair&page=1&per_page=20');
     expect(page.jobs.map((j) => j.id)).toEqual([5012]);
     expect([page.counts.total, page.counts.workshop, page.counts.inRepair, page.counts.readyForDelivery, page.counts.delivered]).toEqual([7, 2, 3, 1, 0]);
   });

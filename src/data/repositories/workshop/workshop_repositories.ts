@@ -255,9 +255,22 @@ export class WorkshopCounts extends valueRecord<WorkshopCountsData>('WorkshopCou
   }
 }
 
+/** The page size the app counts on; it is sent, so a server with another default hides no page. */
+export const WORKSHOP_JOBS_PAGE_SIZE = 20;
+
 export interface WorkshopJobsPage {
   readonly jobs: JobModel[];
   readonly counts: WorkshopCounts;
+  /** Whether a later page exists, when the answer's paging data says so; none without it. */
+  readonly hasMore: boolean | null;
+}
+
+/** "current_page" and "last_page" of a paginator object, when both are integers. */
+function hasMoreOf(paging: unknown): boolean | null {
+  if (!isJsonMap(paging)) return null;
+  const current = optionalIntOf(paging['current_page']);
+  const last = optionalIntOf(paging['last_page']);
+  return current !== null && last !== null ? current < last : null;
 }
 
 export class WorkshopRepository {
@@ -266,7 +279,11 @@ export class WorkshopRepository {
   async getWorkshopJobs(filter: WorkshopJobsFilter, page = 1): Promise<WorkshopJobsPage> {
     let body: unknown;
     try {
-      body = (await this.api.get(WorkshopPaths.workshopJobs, { queryParameters: { filter: FILTER_WIRE[filter], page } })).data;
+      body = (
+        await this.api.get(WorkshopPaths.workshopJobs, {
+          queryParameters: { filter: FILTER_WIRE[filter], page, per_page: WORKSHOP_JOBS_PAGE_SIZE },
+        })
+      ).data;
     } catch (error) {
       if (error instanceof ApiClientError) {
         const answer = error.response?.data;
@@ -275,15 +292,21 @@ export class WorkshopRepository {
       }
       throw new Error(`An unexpected error occurred: ${String(error)}`, { cause: error });
     }
-    if (!isJsonMap(body)) return { jobs: [], counts: WorkshopCounts.zero };
+    if (!isJsonMap(body)) return { jobs: [], counts: WorkshopCounts.zero, hasMore: null };
     const data = body['data'];
     let rows: unknown;
     if (Array.isArray(data)) rows = data;
     else if (isJsonMap(data)) rows = data['data'];
     else if (data === undefined) rows = body['jobs'];
     const counts = body['counts'] === undefined ? body['summary'] : body['counts'];
+    // The paginator's numbers sit beside its rows, or in "meta".
+    const hasMore = hasMoreOf(data) ?? hasMoreOf(body['meta']);
     try {
-      return { jobs: mapsInList(rows).map((job) => buildJobModelFromJson(job)), counts: WorkshopCounts.fromJson(counts) };
+      return {
+        jobs: mapsInList(rows).map((job) => buildJobModelFromJson(job)),
+        counts: WorkshopCounts.fromJson(counts),
+        hasMore,
+      };
     } catch (error) {
       throw new Error(`An unexpected error occurred: ${String(error)}`, { cause: error });
     }

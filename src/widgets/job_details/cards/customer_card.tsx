@@ -31,7 +31,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { hideSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { showCallOptionsForJob } from '#/widgets/telephony/customer_call';
 
 const GREEN = '#10B981';
 const BLUE = '#2563EB';

@@ -8,18 +8,17 @@ import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
 import { callDayOf, missedCallToReturn, myCallsProvider } from '#/providers/stand_ins/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { telAddress } from '#/data/models/job/customer_card_rules';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
-import { showCallOptionsForJob } from '#/widgets/stand_ins/call_options';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { attemptBridgeCallForJob } from '#/widgets/telephony/customer_call';
 
 /** When the customer called, in words. */
 export function missedCallWhen(l10n: AppLocalizations, startedAt: Date, use24h: boolean, now: Date): string {
@@ -49,7 +48,7 @@ const sameCall = (a: MissedCall, b: MissedCall) =>
 
 export interface JobMissedCallBannerProps {
   job: JobModel;
-  /** Calls the customer back through the office bridge; without it the customer's number is dialled. */
+  /** Calls the customer back; without it the call goes through the office bridge. */
   onCallBack?: (call: MissedCall) => Promise<void>;
 }
 
@@ -57,6 +56,7 @@ export function JobMissedCallBanner({ job, onCallBack }: JobMissedCallBannerProp
   const l10n = useL10n();
   const container = useContainer();
   const isShown = useShown();
+  const overlay = useOverlay();
   const jobId = job.id;
   const missed = useWatch(myCallsProvider, (s) => missedCallToReturn(s.calls, jobId), sameCall);
   const use24h = useWatch(timeFormat24hProvider);
@@ -76,13 +76,13 @@ export function JobMissedCallBanner({ job, onCallBack }: JobMissedCallBannerProp
     const entry = missedCallToReturn(container.read(myCallsProvider).calls, jobId);
     if (onCallBack) await onCallBack(entry);
     else {
-      const launcher = container.read(urlLauncherProvider);
-      await showCallOptionsForJob({ isShown }, container, job, (tel) =>
-        launcher.openExternal(telAddress(tel.replace(/^tel:/i, ''))).then(
-          () => undefined,
-          () => undefined,
-        ),
-      );
+      // Always the customer's main number.
+      await attemptBridgeCallForJob({ isShown, overlay, l10n }, container, {
+        workOrderId: jobId,
+        applianceLabel: entry?.appliance ?? null,
+        firstName: entry?.customerFirstName ?? null,
+        jobNumber: entry?.jobNo ?? null,
+      });
     }
     if (isShown()) await container.read(myCallsProvider.notifier).load(true);
   };

@@ -1,0 +1,27 @@
+// The phone: the same WebRTC build the media room uses (@livekit/react-native-webrtc), so the app
+// ships one native WebRTC; the speakerphone goes through LiveKit's audio session.
+import { AudioSession } from '@livekit/react-native';
+import { mediaDevices, RTCPeerConnection } from '@livekit/react-native-webrtc';
+
+import type { WebRtc } from './types';
+import { W3cLocalAudio, W3cPeer, type W3cStream } from './web_rtc_browser';
+
+class NativeWebRtc implements WebRtc {
+  createPeerConnection() {
+    // Unified plan is the library's only mode.
+    return new W3cPeer(new RTCPeerConnection({ iceServers: [] }));
+  }
+
+  async openLocalAudio() {
+    const stream = (await mediaDevices.getUserMedia({ audio: true, video: false })) as unknown as W3cStream;
+    return new W3cLocalAudio(stream);
+  }
+
+  async setSpeakerphoneOn(on: boolean): Promise<void> {
+    await AudioSession.selectAudioOutput(on ? 'speaker' : 'earpiece');
+  }
+}
+
+export function createWebRtc(): WebRtc {
+  return new NativeWebRtc();
+}

@@ -1,0 +1,64 @@
+import { JsonReadError } from '#/core/utils/json_readers';
+
+import { Expense, ExpenseExtractResult, ExpenseHeadModel, ExpenseSummary, ExtractedLineItem } from './expense_records';
+
+const NOW = new Date(2025, 0, 20, 9, 30);
+const read = (json: Record<string, unknown>) => Expense.fromJson(json, () => NOW);
+
+describe('a claim as the server sends it', () => {
+  test.each<[string, Record<string, unknown>, Partial<Record<keyof Expense, unknown>>]>([
+    ['defaults', {}, { id: 0, expenseType: 'other', amount: 0, status: 'pending', dateIncurred: NOW, jobId: null }],
+    ['an amount and an id as texts', { id: '42', amount: '1250.50' }, { id: 42, amount: 1250.5 }],
+    ['an amount that is no number', { amount: 'abc' }, { amount: 0 }],
+    ['the date from "expense_date"', { date_incurred: null, expense_date: '2025-01-15' }, { dateIncurred: new Date(2025, 0, 15) }],
+    ['a date that does not parse', { date_incurred: 'soon' }, { dateIncurred: NOW }],
+    ['the reason under its other key', { rejection_reason: 'Blurred' }, { rejectReason: 'Blurred' }],
+    ['an approver as a number', { approved_by: 17 }, { approvedBy: '17' }],
+  ])('%s', (_name, json, expected) => {
+    const e = read(json);
+    for (const [key, value] of Object.entries(expected)) expect([key, e[key as keyof Expense]]).toEqual([key, value]);
+  });
+
+  test('a text field of another JSON type fails the read', () => {
+    expect(() => read({ description: 12 })).toThrow(JsonReadError);
+  });
+
+  test.each([
+    ['pending', 'fuel', null, null, true, false],
+    ['approved', 'spare_parts', null, null, false, true],
+    ['approved', 'outsource_repair', 'converted_to_job_expense', null, false, false],
+    ['approved', 'spare_parts', null, 5001, false, false],
+    ['approved', 'fuel', null, null, false, false],
+  ])('a %s %s claim (conversion %s, job %s): edit %s, link %s', (status, type, conversion, job, edit, link) => {
+    const e = read({ status, expense_type: type, conversion_status: conversion, job_id: job });
+    expect([e.canEdit, e.canLinkToJob]).toEqual([edit, link]);
+  });
+
+  test('totals read from either key; a count of the wrong type fails', () => {
+    const s = ExpenseSummary.fromJson({ total_amount: '900', total_approved: 400, pending_count: 3 });
+    expect([s.totalExpenses, s.approvedExpenses, s.pendingCount, s.totalCount]).toEqual([900, 400, 3, 0]);
+    expect(() => ExpenseSummary.fromJson({ total_count: '3' })).toThrow(JsonReadError);
+  });
+
+  test('a head is a job head only for the JSON true', () => {
+    expect([true, 1, 'true'].map((v) => ExpenseHeadModel.fromJson({ slug: 'x', can_be_job: v }).canBeJob)).toEqual([true, false, false]);
+  });
+});
+
+describe('the reading of a bill', () => {
+  test('lines come only from the top level; blank names are dropped; lenient numbers', () => {
+    const r = ExpenseExtractResult.fromJson({
+      ok: true,
+      payload: { amount: '450', category: 'spare_parts', line_items: [{ name: 'Hidden' }] },
+      line_items: [{ name: '  ' }, { name: 'Relay', qty: 'two', amount: '250.5' }, 'junk'],
+    });
+    expect([r.ok, r.amount, r.category]).toEqual([true, 450, 'spare_parts']);
+    expect(r.lineItems.map((l) => l.toJson())).toEqual([{ name: 'Relay', qty: 1, amount: 250.5 }]);
+    expect(ExpenseExtractResult.fromJson({ ok: true, payload: { amount: '₹450' } }).amount).toBeNull();
+    expect(ExtractedLineItem.tryFromJson({ name: 'Fan', qty: 2, amount: 90 })?.toJson()).toEqual({ name: 'Fan', qty: 2, amount: 90 });
+  });
+
+  test.each([[{ ok: 'true' }], [{ reason: 5 }], [{ payload: 'x' }], [{ payload: { vendor_name: 3 } }]])('%j fails the read', (json) => {
+    expect(() => ExpenseExtractResult.fromJson(json)).toThrow(JsonReadError);
+  });
+});

@@ -1,0 +1,76 @@
+import type { ApiClient } from '#/core/api/api_client';
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiRequest } from '#/core/api/api_request';
+import { CallInProgressException } from '#/data/models/telephony/bridge_call_progress';
+import { WhatsAppCallException } from '#/data/models/telephony/whatsapp_call_models';
+import { TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import { WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
+
+function refusal(status: number | null, body: unknown = {}): ApiClientError {
+  const request = { method: 'POST', path: '/v1/telephony/calls' } as ApiRequest;
+  return new ApiClientError(
+    status === null ? 'connectionError' : 'badResponse',
+    request,
+    status === null ? {} : { response: { status, data: body, headers: {}, request } },
+  );
+}
+
+/** A client whose every request answers `answer` (a body) or throws it (an error). */
+function api(answer: unknown): ApiClient {
+  const reply = async () => {
+    if (answer instanceof Error) throw answer;
+    return { data: answer };
+  };
+  return { post: reply, get: reply } as unknown as ApiClient;
+}
+
+describe('a bridge start', () => {
+  it.each([
+    ['still connecting, with its wait', refusal(409, { code: 'call_in_progress', message: 'Wait', retry_after_seconds: 7.8 }), CallInProgressException, 'Wait', 7],
+    ['still connecting, no wait given', refusal(409, { code: 'call_in_progress' }), CallInProgressException, 'Could not start the call', 10],
+    ['refused with a message', refusal(422, { message: 'Customer number is blocked' }), Error, 'Customer number is blocked', null],
+    ['an answer without a whole call id', { call_id: '12' }, Error, /^An unexpected error occurred: /, null],
+  ])('%s', async (_name, answer, type, message, retry) => {
+    const error = await new TelephonyRepository(api(answer)).startBridgeCall(5002, 'primary').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toMatch(message);
+    if (retry !== null) expect((error as CallInProgressException).retryAfterSeconds).toBe(retry);
+  });
+
+  it('reads the call id and the ringing phone; hang-up is true only for "hung_up": true', async () => {
+    expect(await new TelephonyRepository(api({ call_id: 12, ringing_phone: 987 })).startBridgeCall(1, 'alternate')).toEqual({ callId: 12, ringingPhone: null });
+    expect(await new TelephonyRepository(api({ hung_up: 'yes' })).hangUp(12)).toBe(false);
+    expect(await new TelephonyRepository(api({ hung_up: true })).hangUp(12)).toBe(true);
+  });
+});
+
+describe('WhatsApp call requests', () => {
+  it.each([
+    ['no answer at all', refusal(null), 'no_internet', 'connection'],
+    ['a body that is no object', refusal(502, 'Bad gateway'), 'no_internet', 'connection'],
+    ['a refusal with its code', refusal(409, { code: 'another_agent', message: 'Someone is on it' }), 'Someone is on it', 'another_agent'],
+    ['a refusal without a code', refusal(422, {}), 'Could not start the call', null],
+    ['an answer that is no object', 'oops', /^An unexpected error: /, null],
+  ])('a start failing with %s', async (_name, answer, message, code) => {
+    const error = await new WhatsAppCallRepository(api(answer)).start('v=0', 5001).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WhatsAppCallException);
+    expect([(error as WhatsAppCallException).message, (error as WhatsAppCallException).code]).toEqual([
+      typeof message === 'string' ? message : expect.stringMatching(message),
+      code,
+    ]);
+  });
+
+  it.each([
+    ['allowed', { allowed: true }, true],
+    ['not allowed', { allowed: false }, false],
+    ['not a boolean', { allowed: 'yes' }, null],
+    ['no body', null, null],
+    ['a failure', refusal(500, {}), null],
+  ])('the permission when %s', async (_name, answer, allowed) => {
+    expect(await new WhatsAppCallRepository(api(answer)).permission(5001)).toBe(allowed);
+  });
+
+  it('the ask status falls back to "available" on a failure', async () => {
+    expect(await new WhatsAppCallRepository(api(refusal(500))).askStatus(5001)).toEqual({ askState: 'available', askAvailableAt: null });
+  });
+});

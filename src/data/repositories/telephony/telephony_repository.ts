@@ -1,0 +1,148 @@
+// The office bridge's calls (start, progress, hang-up), the tap log of plain phone links and the
+// call log of the last seven days.
+import type { ApiClient } from '#/core/api/api_client';
+import { ApiClientError } from '#/core/api/api_client_error';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { pathSegment } from '#/core/api/path_segment';
+import { getLogger } from '#/core/services/logger';
+import { provider } from '#/core/state/provider';
+import { ApiErrorMessage } from '#/core/utils/api_error_message';
+import { intFromTextForm, isJsonMap, isoDateOf, textForm } from '#/core/utils/json_readers';
+import {
+  BridgeCallProgress,
+  CallInProgressException,
+  wholeSeconds,
+  type BridgeCallStart,
+} from '#/data/models/telephony/bridge_call_progress';
+import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
+
+const log = getLogger('TelephonyRepository');
+
+const call = (id: number) => `/v1/telephony/calls/${pathSegment(id)}`;
+
+export const TelephonyPaths = {
+  myCalls: '/v1/telephony/my-calls',
+  calls: '/v1/telephony/calls',
+  callState: (id: number) => `${call(id)}/state`,
+  callHangup: (id: number) => `${call(id)}/hangup`,
+  taps: '/v1/telephony/taps',
+} as const;
+
+export type CallKind = 'missed' | 'answeredIn' | 'youCalledNoPickup' | 'yourPhoneNoAnswer' | 'answeredOut';
+
+const kinds: Readonly<Record<string, CallKind>> = {
+  missed: 'missed',
+  answered_in: 'answeredIn',
+  you_called_no_pickup: 'youCalledNoPickup',
+  your_phone_no_answer: 'yourPhoneNoAnswer',
+  answered_out: 'answeredOut',
+};
+
+export interface CallLogEntry {
+  readonly id: number;
+  readonly kind: CallKind;
+  readonly startedAt: Date;
+  readonly workOrderId: number | null;
+  readonly jobNo: string | null;
+  readonly customerFirstName: string;
+  readonly appliance: string | null;
+  readonly canCallBack: boolean;
+}
+
+function trimmedOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textForm(value).trim();
+  return text === '' ? null : text;
+}
+
+function lenientInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return intFromTextForm(value);
+}
+
+export function callLogEntryFrom(json: unknown): CallLogEntry | null {
+  if (!isJsonMap(json)) return null;
+  const id = lenientInteger(json['id']);
+  const kind = typeof json['kind'] === 'string' && Object.hasOwn(kinds, json['kind']) ? kinds[json['kind']] : undefined;
+  const startedAt =
+    json['started_at'] === undefined || json['started_at'] === null ? null : isoDateOf(json['started_at']);
+  if (id === null || kind === undefined || startedAt === null) return null;
+  return {
+    id,
+    kind,
+    startedAt,
+    workOrderId: lenientInteger(json['work_order_id']),
+    jobNo: trimmedOrNull(json['job_no']),
+    customerFirstName: trimmedOrNull(json['customer_first_name']) ?? '',
+    appliance: trimmedOrNull(json['appliance']),
+    canCallBack: json['can_call_back'] === true,
+  };
+}
+
+export class TelephonyRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Rings the technician's phone from the office line; a call still connecting raises `CallInProgressException`. */
+  async startBridgeCall(workOrderId: number, target: CallTarget): Promise<BridgeCallStart> {
+    let body: unknown;
+    try {
+      body = (
+        await this.api.post(TelephonyPaths.calls, { data: { work_order_id: workOrderId, purpose: 'customer', target } })
+      ).data;
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) throw new Error(`An unexpected error occurred: ${String(error)}`);
+      const message = ApiErrorMessage.rawServerMessage(error, 'Could not start the call');
+      const reply = error.response?.data;
+      if (isJsonMap(reply) && reply['code'] === 'call_in_progress') {
+        throw new CallInProgressException(message, wholeSeconds(reply['retry_after_seconds']) ?? 10);
+      }
+      throw new Error(message);
+    }
+    const callId = isJsonMap(body) ? body['call_id'] : undefined;
+    if (typeof callId !== 'number' || !Number.isInteger(callId)) {
+      throw new Error(`An unexpected error occurred: no call id in ${JSON.stringify(body) ?? 'nothing'}`);
+    }
+    const phone = isJsonMap(body) ? body['ringing_phone'] : undefined;
+    return { callId, ringingPhone: typeof phone === 'string' ? phone : null };
+  }
+
+  /** Failures go on to the caller. */
+  async fetchCallProgress(callId: number): Promise<BridgeCallProgress> {
+    return BridgeCallProgress.fromReply((await this.api.get(TelephonyPaths.callState(callId))).data);
+  }
+
+  /** True only when the server says it hung up; failures go on to the caller. */
+  async hangUp(callId: number): Promise<boolean> {
+    const body = (await this.api.post(TelephonyPaths.callHangup(callId))).data;
+    return isJsonMap(body) && body['hung_up'] === true;
+  }
+
+  /** Records a tap on a plain phone link; returns at once and never fails. */
+  logTap(workOrderId: number, channel: string, target: string): void {
+    void this.postTap(workOrderId, channel, target);
+  }
+
+  private async postTap(workOrderId: number, channel: string, target: string): Promise<void> {
+    try {
+      await this.api.post(TelephonyPaths.taps, { data: { work_order_id: workOrderId, channel, target } });
+    } catch (error) {
+      log.debug('A tap was not recorded', { error: String(error) });
+    }
+  }
+
+  /** Failures go on to the caller. */
+  async fetchMyCalls(): Promise<CallLogEntry[]> {
+    const body = (await this.api.get(TelephonyPaths.myCalls, { queryParameters: { days: 7 } })).data;
+    const list = isJsonMap(body) ? body['calls'] : null;
+    if (!Array.isArray(list)) return [];
+    return list
+      .map(callLogEntryFrom)
+      .filter((e): e is CallLogEntry => e !== null)
+      .sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime());
+  }
+}
+
+export const telephonyRepositoryProvider = provider<TelephonyRepository>(
+  (ref) => new TelephonyRepository(ref.watch(apiClientProvider)),
+  { name: 'telephonyRepository' },
+);

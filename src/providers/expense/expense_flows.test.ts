@@ -1,0 +1,286 @@
+// The expense flows against the test server: the tab's state and its actions (accepted, refused,
+// a dead network keeps what was typed), only photos picked here are uploaded, and the job
+// expense flow (accepted, the duplicate question, refused, a failed rule check).
+import type { Failure } from '#/core/exceptions/failure';
+import { type FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
+import { LogConfig } from '#/core/services/logger';
+import type { Expense } from '#/data/models/expense/expense_records';
+import { JobModel } from '#/data/models/job/job_model';
+import { addExpense, deleteExpense, editExpense, type ExpenseActionViews, type ExpenseFormValues } from '#/providers/expense/expense_actions';
+import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
+import { checkExpenseRuleAndShowForJob, jobExpenseDraftsProvider, type JobExpenseSheetArgs, type JobExpenseViews } from '#/providers/expense/job_expense_flow';
+import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
+import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
+import { testServerPhone } from '#/test_support/test_server_phone';
+import { settle, waitFor } from '#/test_support/wait_for';
+import { setJobExpenseRule } from '../../../test_server/src/modules/expenses';
+import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+
+LogConfig.setConsoleEnabled(false);
+
+const TECH = { phone: '9876501234', password: 'Tech@1234' };
+const PARTNER_FLAT_JOB = 5004;
+
+/** Files as bytes, the way the web build hands them to a form. */
+function asBlobs(files: FakeFileSystem): FakeFileSystem {
+  files.toUploadable = (_file: MediaFile): Promise<UploadableFile> => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+  return files;
+}
+
+let server: TestServerHandle;
+beforeAll(async () => {
+  server = await startTestServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function signedIn() {
+  const p = testServerPhone(server.apiBase);
+  const files = asBlobs(p.fs);
+  await waitFor(() => !p.auth.state.isLoading, 'boot');
+  expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+  return { ...p, files };
+}
+
+function picked(p: Awaited<ReturnType<typeof signedIn>>, uri: string): string {
+  p.files.files.add(uri);
+  return p.container.read(pickedReceiptsProvider).remember({ uri, name: 'r.webp', type: 'image/webp' });
+}
+
+const posted = (path: string) => server.state.requests.list({ method: 'POST', path });
+
+function values(change: Partial<ExpenseFormValues> = {}): ExpenseFormValues {
+  const date = new Date();
+  return {
+    expenseType: 'fuel',
+    amount: 320,
+    amountText: '320',
+    description: 'Petrol',
+    date,
+    dateIncurred: date,
+    receiptPath: null,
+    receiptIsNew: false,
+    jobId: null,
+    paidBy: 'technician',
+    ...change,
+  };
+}
+
+/** Views that answer from a script and note what they were told. */
+function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; confirm?: boolean } = {}) {
+  const said: string[] = [];
+  const failures: (Failure | null)[] = [];
+  const drafts: unknown[] = [];
+  const fail = (what: string) => (f: Failure | null) => {
+    said.push(what);
+    failures.push(f);
+  };
+  const views: ExpenseActionViews = {
+    isShown: () => true,
+    openAddSheet: async (draft) => {
+      drafts.push(draft);
+      return answers.add;
+    },
+    openEditDialog: async (_e, draft) => {
+      drafts.push(draft);
+      return answers.edit;
+    },
+    confirmDelete: async () => answers.confirm ?? false,
+    pickJob: async () => undefined,
+    showCreated: () => said.push('created'),
+    showCreateFailed: fail('createFailed'),
+    showUpdated: () => said.push('updated'),
+    showUpdateFailed: fail('updateFailed'),
+    showDeleted: () => said.push('deleted'),
+    showDeleteFailed: fail('deleteFailed'),
+    showLinked: () => said.push('linked'),
+    showLinkFailed: fail('linkFailed'),
+  };
+  return { views, said, failures, drafts };
+}
+
+describe('the Expenses tab against the test server', () => {
+  test('a refresh loads page 1 and the totals; a created claim stands first with its receipt uploaded', async () => {
+    const p = await signedIn();
+    const n = p.container.read(expenseProvider.notifier);
+    await n.refreshExpenseData();
+    expect([p.container.read(expenseProvider).expenses.length, p.container.read(expenseProvider).summary?.pendingCount]).toEqual([4, 1]);
+    const t = tabViews({ add: values({ receiptPath: picked(p, 'file:///tmp/r1.webp'), receiptIsNew: true }) });
+    await addExpense(p.container, t.views);
+    expect(t.said).toEqual(['created']);
+    const s = p.container.read(expenseProvider);
+    expect([s.expenses[0]?.description, s.expenses[0]?.status, s.summary?.pendingCount]).toEqual(['Petrol', 'pending', 2]);
+    expect(posted('/technician/expenses').at(-1)?.files.map((f) => f.field)).toEqual(['receipt_photo']);
+  });
+
+  test('a path the server sent is never uploaded, and an edit sends a receipt only when one was picked for it', async () => {
+    const p = await signedIn();
+    const n = p.container.read(expenseProvider.notifier);
+    await n.refreshExpenseData();
+    const withServerPath = p.container.read(expenseProvider).expenses.find((e) => e.receiptLocalPath !== null) as Expense;
+    // Even a file that happens to exist at the server's path is not sent.
+    p.files.files.add(withServerPath.receiptLocalPath as string);
+    const keep = tabViews({ edit: values({ amount: 360, dateIncurred: null, receiptPath: withServerPath.receiptLocalPath }) });
+    await editExpense(p.container, keep.views, withServerPath);
+    const fresh = picked(p, 'file:///tmp/new.webp');
+    const add = tabViews({ add: values({ receiptPath: withServerPath.receiptLocalPath, receiptIsNew: true }) });
+    await addExpense(p.container, add.views);
+    const replace = tabViews({ edit: values({ dateIncurred: null, receiptPath: fresh, receiptIsNew: true }) });
+    await editExpense(p.container, replace.views, withServerPath);
+    expect([keep.said, add.said, replace.said]).toEqual([['updated'], ['created'], ['updated']]);
+    const sent = server.state.requests.list({ method: 'POST', pathPattern: /\/technician\/expenses/ });
+    expect(sent.map((r) => r.files.length)).toEqual([0, 0, 1]);
+  });
+
+  test('a refused delete keeps the claim and says why; "Expense deleted" only after the server took it', async () => {
+    const p = await signedIn();
+    await p.container.read(expenseProvider.notifier).refreshExpenseData();
+    const list = () => p.container.read(expenseProvider).expenses;
+    const approved = list().find((e) => e.status === 'approved') as Expense;
+    const refused = tabViews({ confirm: true });
+    await deleteExpense(p.container, refused.views, approved);
+    expect([refused.said, refused.failures[0]?.message, list().some((e) => e.id === approved.id)]).toEqual([
+      ['deleteFailed'],
+      'An approved expense cannot be deleted.',
+      true,
+    ]);
+    const pending = list().find((e) => e.status === 'pending') as Expense;
+    const accepted = tabViews({ confirm: true });
+    await deleteExpense(p.container, accepted.views, pending);
+    expect([accepted.said, list().some((e) => e.id === pending.id)]).toEqual([['deleted'], false]);
+    const cancelled = tabViews({ confirm: false });
+    await deleteExpense(p.container, cancelled.views, approved);
+    expect(cancelled.said).toEqual([]);
+  });
+
+  test('a claim sent on a dead network keeps what was typed for the next opening of the sheet', async () => {
+    const p = await signedIn();
+    const receipt = picked(p, 'file:///tmp/r2.webp');
+    const typed = values({ amountText: '75.5', amount: 75.5, description: 'Tea for the site team', receiptPath: receipt, receiptIsNew: true });
+    server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
+    const first = tabViews({ add: typed });
+    await addExpense(p.container, first.views);
+    expect([first.said, first.failures[0]?.kind]).toEqual([['createFailed'], 'noInternet']);
+    const second = tabViews({ add: typed });
+    await addExpense(p.container, second.views);
+    expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
+    expect(second.said).toEqual(['created']);
+    const third = tabViews();
+    await addExpense(p.container, third.views);
+    expect(third.drafts[0]).toBeNull();
+  });
+
+  test('the claims, the filter and the heads go with the user who signs out', async () => {
+    const p = await signedIn();
+    await p.container.read(expenseProvider.notifier).refreshExpenseData();
+    p.container.read(expenseFilterProvider.notifier).set('approved');
+    await waitFor(() => p.container.read(expenseHeadsProvider).hasValue, 'heads');
+    expect(p.container.read(expenseHeadsProvider).value).toHaveLength(4);
+    await p.auth.logout();
+    expect([p.container.read(expenseProvider).expenses, p.container.read(expenseFilterProvider)]).toEqual([[], 'all']);
+    // Nobody is signed in: the next read is a fresh fetch, never the last user's heads.
+    const heads = p.container.read(expenseHeadsProvider);
+    expect(heads.status === 'data' ? heads.value : 'fetching').not.toHaveLength(4);
+    expect(p.prefs.getString('expense_heads_cache')).toBeUndefined();
+  });
+
+  test('a failed first load keeps no page and holds the failure for the screen', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/technician/expenses', method: 'GET', count: 1, status: 500 });
+    await p.container.read(expenseProvider.notifier).refreshExpenseData();
+    const s = p.container.read(expenseProvider);
+    expect([s.hasLoaded, s.error?.kind, s.isLoading]).toEqual([false, 'server', false]);
+  });
+});
+
+describe('the job expense flow against the test server', () => {
+  const job = JobModel.fromJson({ id: PARTNER_FLAT_JOB, job_no: 'WO-5004', status: 'in_progress', final_amount: 2000 });
+
+  function flowViews(answer: boolean) {
+    const said: string[] = [];
+    const sheets: JobExpenseSheetArgs[] = [];
+    const failures: Failure[] = [];
+    const views: JobExpenseViews = {
+      isShown: () => true,
+      showNotAllowed: (m) => said.push(`notAllowed:${m ?? ''}`),
+      showCheckFailed: (f) => {
+        said.push('checkFailed');
+        failures.push(f);
+      },
+      showAccountTypeUnavailable: () => said.push('accountType'),
+      openSheet: (args) => sheets.push(args),
+      showAdding: () => said.push('adding'),
+      showAdded: () => said.push('added'),
+      showFailure: (f) => {
+        said.push('failed');
+        failures.push(f);
+      },
+      askDuplicate: async (m) => {
+        said.push(`duplicate:${m}`);
+        return answer;
+      },
+    };
+    return { views, said, sheets, failures };
+  }
+
+  const scanned = { ...initialJobExpenseSheet, amountText: '400', scanned: [] };
+
+  test('accepted; the same again asks "Already added?" and goes with force only after "Add anyway"', async () => {
+    const p = await signedIn();
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    expect(f.sheets[0]?.receiptThreshold).toBe(500);
+    f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => f.said.includes('added'), 'added');
+    f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => f.said.filter((s) => s === 'added').length === 2, 'added again');
+    expect(f.said).toEqual(['adding', 'added', 'adding', 'duplicate:You already added this expense to this job.', 'added']);
+    const sent = posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`);
+    expect(sent.map((r) => [r.status, (r.body as Record<string, unknown> | null)?.force ?? null])).toEqual([
+      [201, null],
+      [409, null],
+      [201, 'true'],
+    ]);
+    const no = flowViews(false);
+    await checkExpenseRuleAndShowForJob(p.container, no.views, PARTNER_FLAT_JOB, job);
+    no.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => no.said.length === 2, 'asked');
+    await settle();
+    expect(posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`)).toHaveLength(4);
+  });
+
+  test('a refusal says why and keeps what was typed for the next sheet on this job', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'POST', count: 1, status: 422, body: { message: 'Job is locked for billing' } });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => f.said.includes('failed'), 'failed');
+    expect(f.failures[0]?.message).toBe('Job is locked for billing');
+    expect(p.container.read(jobExpenseDraftsProvider).get(PARTNER_FLAT_JOB)).toEqual(scanned);
+    const again = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, again.views, PARTNER_FLAT_JOB, job);
+    expect(again.sheets[0]?.draft).toEqual(scanned);
+  });
+
+  test.each([
+    ['a closed job with the server\'s words', { can_add_expense: false, add_expense_message: 'Closed for expenses', spare_parts_receipt_threshold: 500 }, ['notAllowed:Closed for expenses'], null],
+    ['a decimal threshold', { can_add_expense: true, add_expense_message: null, spare_parts_receipt_threshold: '750.5' }, [], 750.5],
+  ])('the rule: %s', async (_name, rule, said, threshold) => {
+    const p = await signedIn();
+    setJobExpenseRule(server.state, PARTNER_FLAT_JOB, rule);
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    expect(f.said).toEqual(said);
+    expect(f.sheets[0]?.receiptThreshold ?? null).toBe(threshold);
+  });
+
+  test('a rule check that fails opens no sheet and says the check failed', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 0, drop: true });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    expect([f.said, f.sheets.length]).toEqual([['checkFailed'], 0]);
+  });
+});

@@ -1,0 +1,255 @@
+// The signed-in technician's expense claims: the page on view, the totals, the paging position and
+// the last failure, and every change of a claim, with what is fetched again after it. The filter,
+// the heads and a failed claim's draft live beside it; all of them belong to the signed-in user.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { provider } from '#/core/state/provider';
+import { futureProvider, stateNotifierProvider, stateProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { Expense, ExpenseHeadModel, ExpenseSummary } from '#/data/models/expense/expense_records';
+import type { ExpenseFilterKey } from '#/data/models/expense/expense_rules';
+import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import { expenseRepositoryProvider, type ExpenseRepository } from '#/data/repositories/expense/expense_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+import { pickedReceiptsProvider, type PickedReceipts } from './picked_receipts';
+
+interface ExpenseStateFields {
+  readonly expenses: readonly Expense[];
+  readonly summary: ExpenseSummary | null;
+  /** A full refresh runs. */
+  readonly isLoading: boolean;
+  readonly error: Failure | null;
+  readonly currentPage: number;
+  readonly lastPage: number;
+  /** A page has been fetched at least once; before that a failure is the screen's to show. */
+  readonly hasLoaded: boolean;
+}
+
+const FIELDS = fieldNames<ExpenseStateFields>({
+  expenses: true,
+  summary: true,
+  isLoading: true,
+  error: true,
+  currentPage: true,
+  lastPage: true,
+  hasLoaded: true,
+});
+
+export class ExpenseState extends valueRecord<ExpenseStateFields>('ExpenseState', FIELDS) {
+  static readonly initial: ExpenseState = makeRecord(ExpenseState, {
+    expenses: Object.freeze([]),
+    summary: null,
+    isLoading: false,
+    error: null,
+    currentPage: 1,
+    lastPage: 1,
+    hasLoaded: false,
+  });
+
+  copyWith(changes: Partial<ExpenseStateFields>): ExpenseState {
+    return makeRecord(ExpenseState, withChanges(this, FIELDS, changes));
+  }
+}
+
+export interface CreateExpenseInput {
+  readonly expenseType: string;
+  readonly amount: number;
+  readonly date: Date;
+  readonly description?: string | null;
+  readonly jobId?: number | null;
+  readonly paidBy?: string | null;
+  readonly receiptPath?: string | null;
+}
+
+export interface UpdateExpenseInput {
+  readonly expenseType?: string | null;
+  readonly amount?: number | null;
+  readonly date?: Date | null;
+  readonly description?: string | null;
+  /** A photo picked anew for this edit; none sends no receipt. */
+  readonly receiptPath?: string | null;
+  readonly source?: string | null;
+}
+
+export class ExpenseNotifier extends StateNotifier<ExpenseState> {
+  private lastStatus: string | null = null;
+  private requests = 0;
+
+  constructor(
+    private readonly repository: () => ExpenseRepository,
+    private readonly receipts: () => PickedReceipts,
+  ) {
+    super(ExpenseState.initial);
+  }
+
+  async fetchExpenses(page = 1, status: string | null = null): Promise<void> {
+    if (!this.mounted) return;
+    this.lastStatus = status;
+    this.setState(this.state.copyWith({ error: null }));
+    const mine = ++this.requests;
+    try {
+      const result = await this.repository().getExpenses(page, status);
+      if (!this.mounted || this.requests !== mine) return;
+      this.setState(
+        this.state.copyWith({
+          expenses: Object.freeze([...result.expenses]),
+          currentPage: page,
+          lastPage: result.lastPage,
+          hasLoaded: true,
+        }),
+      );
+    } catch (error) {
+      if (!this.mounted || this.requests !== mine) return;
+      this.setState(this.state.copyWith({ error: toFailure(error) }));
+    }
+  }
+
+  /** A failure keeps the old totals and says nothing. */
+  async fetchExpenseSummary(): Promise<void> {
+    try {
+      const summary = await this.repository().getExpenseSummary();
+      if (this.mounted) this.setState(this.state.copyWith({ summary }));
+    } catch {
+      // The totals stay as they were.
+    }
+  }
+
+  /** Page 1 of the last filter and the totals, at once. */
+  async refreshExpenseData(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
+    await Promise.all([this.fetchExpenses(1, this.lastStatus), this.fetchExpenseSummary()]);
+    if (this.mounted) this.setState(this.state.copyWith({ isLoading: false }));
+  }
+
+  async createExpense(input: CreateExpenseInput): Promise<boolean> {
+    try {
+      const created = await this.repository().createExpense({
+        expenseType: input.expenseType,
+        amount: input.amount,
+        date: input.date,
+        description: input.description ?? null,
+        workOrderId: input.jobId ?? null,
+        paidBy: input.paidBy ?? null,
+        receipt: this.receipts().fileFor(input.receiptPath),
+      });
+      if (!this.mounted) return false;
+      this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses]) }));
+      await this.fetchExpenseSummary();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async updateExpense(id: number, input: UpdateExpenseInput): Promise<boolean> {
+    try {
+      const updated = await this.repository().updateExpense(id, {
+        expenseType: input.expenseType ?? null,
+        amount: input.amount ?? null,
+        date: input.date ?? null,
+        description: input.description ?? null,
+        receipt: this.receipts().fileFor(input.receiptPath),
+        source: input.source ?? null,
+      });
+      if (!this.mounted) return false;
+      this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
+      await this.fetchExpenseSummary();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async deleteExpense(id: number, source: string | null): Promise<boolean> {
+    try {
+      await this.repository().deleteExpense(id, source);
+      if (!this.mounted) return false;
+      this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.filter((e) => e.id !== id)) }));
+      await this.fetchExpenseSummary();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async convertExpenseToJob(expenseId: number, jobId: number): Promise<boolean> {
+    try {
+      await this.repository().convertExpenseToJob(expenseId, jobId);
+      await this.fetchExpenses(1, this.lastStatus);
+      await this.fetchExpenseSummary();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.mounted) this.setState(this.state.copyWith({ error: toFailure(error) }));
+  }
+}
+
+/** Kept for the life of the signed-in user's session. */
+export const expenseProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new ExpenseNotifier(
+      () => ref.read(expenseRepositoryProvider),
+      () => ref.read(pickedReceiptsProvider),
+    );
+  },
+  { name: 'expense' },
+);
+
+export const expenseFilterProvider = stateProvider<ExpenseFilterKey>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return 'all';
+  },
+  { name: 'expenseFilter' },
+);
+
+/** Fetched once per signed-in user; never fails (the repository falls back to its kept copy). */
+export const expenseHeadsProvider = futureProvider<ExpenseHeadModel[]>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return ref.read(expenseRepositoryProvider).getExpenseHeads();
+  },
+  { name: 'expenseHeads' },
+);
+
+/** What a claim that failed to send had in it, offered again when its form next opens. */
+export interface ExpenseDraft {
+  readonly expenseType: string;
+  readonly amountText: string;
+  readonly description: string;
+  readonly date: Date;
+  readonly receiptPath: string | null;
+  readonly paidBy: string;
+}
+
+/** Drafts by what they were for: "new" for a new claim, "edit:<id>" for an edit. */
+export class ExpenseDrafts {
+  private readonly drafts = new Map<string, ExpenseDraft>();
+
+  get(key: string): ExpenseDraft | null {
+    return this.drafts.get(key) ?? null;
+  }
+
+  set(key: string, draft: ExpenseDraft | null): void {
+    if (draft === null) this.drafts.delete(key);
+    else this.drafts.set(key, draft);
+  }
+}
+
+export const expenseDraftsProvider = provider<ExpenseDrafts>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new ExpenseDrafts();
+  },
+  { name: 'expenseDrafts' },
+);

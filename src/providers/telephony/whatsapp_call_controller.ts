@@ -1,0 +1,256 @@
+// One WhatsApp call to a job's customer, from the microphone permission to the end: the offer,
+// the start request, the polls until the far side answers and while on the call, the talk clock.
+// Every step after a wait checks whether the call ended or the controller went meanwhile.
+import type { Clock, TimerHandle } from '#/core/platform/clock/types';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { WhatsAppCallException, WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
+import type { WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
+import type { WhatsAppCallMedia } from '#/providers/telephony/whatsapp_call_media';
+
+export const WHATSAPP_CONNECT_TIMEOUT_MS = 25_000;
+export const WHATSAPP_GATHER_TIMEOUT_MS = 3_000;
+const POLL_RINGING_MS = 500;
+const POLL_ON_CALL_MS = 2_000;
+
+export interface WhatsAppCallState {
+  readonly phase: WhatsAppCallPhase;
+  readonly callId: number | null;
+  readonly outcome: string | null;
+  readonly errorCode: string | null;
+  readonly askSent: boolean;
+  readonly askReason: string | null;
+  readonly muted: boolean;
+  readonly speakerOn: boolean;
+  /** Talk time in milliseconds. */
+  readonly elapsedMs: number;
+  readonly cancelledBeforeAnswer: boolean;
+}
+
+export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
+  phase: WhatsAppCallPhase.connecting,
+  callId: null,
+  outcome: null,
+  errorCode: null,
+  askSent: true,
+  askReason: null,
+  muted: false,
+  speakerOn: false,
+  elapsedMs: 0,
+  cancelledBeforeAnswer: false,
+});
+
+export interface WhatsAppCallDeps {
+  readonly media: WhatsAppCallMedia;
+  readonly repository: Pick<WhatsAppCallRepository, 'start' | 'status' | 'hangup'>;
+  readonly clock: Clock;
+  /** True only when the microphone permission is granted. */
+  readonly requestMicrophone: () => Promise<boolean>;
+  /** Both never fail. */
+  readonly startService: () => Promise<void>;
+  readonly stopService: () => Promise<void>;
+}
+
+function typeName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
+  private stage = 'mic';
+  private started = false;
+  private answerSet = false;
+  private ended = false;
+  private disposed = false;
+  private talkStartedAt: number | null = null;
+  private connectTimer: TimerHandle | null = null;
+  private pollTimer: TimerHandle | null = null;
+  private talkTimer: TimerHandle | null = null;
+  /** Ends the wait between polls early, once the call is over. */
+  private wake: (() => void) | null = null;
+
+  constructor(private readonly deps: WhatsAppCallDeps) {
+    super(INITIAL_WHATSAPP_CALL);
+  }
+
+  private get gone(): boolean {
+    return this.disposed || this.ended;
+  }
+
+  private patch(change: Partial<WhatsAppCallState>): void {
+    this.update((s) => Object.freeze({ ...s, ...change }));
+  }
+
+  private setPhase(phase: WhatsAppCallPhase, change: Partial<WhatsAppCallState> = {}): void {
+    if (phase !== WhatsAppCallPhase.connecting) this.cancelConnectTimer();
+    this.patch({ ...change, phase });
+  }
+
+  private cancelConnectTimer(): void {
+    this.connectTimer?.cancel();
+    this.connectTimer = null;
+  }
+
+  async begin(workOrderId: number): Promise<void> {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.stage = 'mic';
+    const granted = await this.deps.requestMicrophone();
+    if (this.disposed) return;
+    if (!granted) {
+      this.setPhase(WhatsAppCallPhase.micDenied);
+      return;
+    }
+    this.connectTimer = this.deps.clock.setTimeout(() => {
+      if (this.state.phase === WhatsAppCallPhase.connecting) this.fail('connection', `${this.stage}: connecting timeout`);
+    }, WHATSAPP_CONNECT_TIMEOUT_MS);
+    this.stage = 'service';
+    await this.deps.startService();
+    if (this.disposed) {
+      void this.deps.media.close();
+      return;
+    }
+    try {
+      this.stage = 'media_open';
+      await this.deps.media.open();
+      this.stage = 'offer';
+      const offer = await this.deps.media.createOffer(WHATSAPP_GATHER_TIMEOUT_MS);
+      this.stage = 'start';
+      const answer = await this.deps.repository.start(offer, workOrderId);
+      if (this.gone) {
+        if (answer.callId !== null) this.quietHangup(answer.callId, null);
+        void this.deps.media.close();
+        return;
+      }
+      if (answer.permissionRequested) {
+        void this.deps.stopService();
+        void this.deps.media.close();
+        this.ended = true;
+        this.setPhase(WhatsAppCallPhase.permissionRequested, { askSent: answer.askSent, askReason: answer.askReason });
+        return;
+      }
+      this.patch({ callId: answer.callId });
+      this.stage = 'poll';
+      await this.pollLoop(answer.callId);
+    } catch (error) {
+      if (error instanceof WhatsAppCallException) this.fail(error.code, error.message);
+      else this.fail('call_failed', `${this.stage}: ${typeName(error)}: ${String(error)}`);
+    }
+  }
+
+  private async pollLoop(callId: number | null): Promise<void> {
+    while (!this.gone) {
+      if (callId === null) throw new Error('no call id in the start answer');
+      try {
+        const status = await this.deps.repository.status(callId);
+        if (this.gone) return;
+        if (status.outcome !== null) {
+          this.end(status.outcome);
+          return;
+        }
+        if (status.sdpAnswer !== null && !this.answerSet) {
+          this.answerSet = true;
+          this.stage = 'answer';
+          await this.deps.media.applyAnswer(status.sdpAnswer);
+          if (this.gone) return;
+          this.deps.media.setSpeakerphoneOn(false).catch(() => undefined);
+        }
+        if (status.status === 'answered' && this.state.phase !== WhatsAppCallPhase.onCall) {
+          this.startTalkClock(status.answeredMsAgo ?? 0);
+        } else if (this.state.phase !== WhatsAppCallPhase.onCall && this.answerSet) {
+          this.setPhase(WhatsAppCallPhase.ringing);
+        }
+      } catch (error) {
+        // A lost poll is tried again; only the connect limit bounds the wait before ringing.
+        if (!(error instanceof WhatsAppCallException)) throw error;
+      }
+      if (this.gone) return;
+      const wait = this.state.phase === WhatsAppCallPhase.onCall ? POLL_ON_CALL_MS : POLL_RINGING_MS;
+      await new Promise<void>((resolve) => {
+        this.wake = resolve;
+        this.pollTimer = this.deps.clock.setTimeout(resolve, wait);
+      });
+    }
+  }
+
+  private startTalkClock(answeredMsAgo: number): void {
+    const clock = this.deps.clock;
+    const startedAt = clock.nowMs() - answeredMsAgo;
+    this.talkStartedAt = startedAt;
+    this.talkTimer?.cancel();
+    this.talkTimer = clock.setInterval(() => {
+      if (!this.disposed) this.patch({ elapsedMs: clock.nowMs() - startedAt });
+    }, 1_000);
+    this.setPhase(WhatsAppCallPhase.onCall, { elapsedMs: clock.nowMs() - startedAt });
+  }
+
+  /** When the customer answered, on the controller's clock. */
+  get talkStartedAtMs(): number | null {
+    return this.talkStartedAt;
+  }
+
+  private end(outcome: string | null): void {
+    if (this.gone) return;
+    this.ended = true;
+    this.stopTimers();
+    void this.deps.stopService();
+    void this.deps.media.close();
+    this.setPhase(WhatsAppCallPhase.ended, { outcome });
+  }
+
+  private fail(code: string | null, detail: string): void {
+    if (this.gone) return;
+    this.patch({ errorCode: code ?? null });
+    const callId = this.state.callId;
+    if (callId !== null) this.quietHangup(callId, detail);
+    this.end(null);
+  }
+
+  private quietHangup(callId: number, reason: string | null): void {
+    this.deps.repository.hangup(callId, reason).catch(() => undefined);
+  }
+
+  private stopTimers(): void {
+    this.cancelConnectTimer();
+    this.pollTimer?.cancel();
+    this.talkTimer?.cancel();
+    this.pollTimer = null;
+    this.talkTimer = null;
+    const wake = this.wake;
+    this.wake = null;
+    wake?.();
+  }
+
+  /** The user's end or cancel button, and going back. */
+  async hangUp(): Promise<void> {
+    if (this.gone) return;
+    const phase = this.state.phase;
+    this.patch({ cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing });
+    this.end(null);
+    const callId = this.state.callId;
+    if (callId !== null) this.quietHangup(callId, null);
+  }
+
+  async toggleMute(): Promise<void> {
+    const muted = !this.state.muted;
+    this.patch({ muted });
+    await this.deps.media.setMuted(muted);
+  }
+
+  async toggleSpeaker(): Promise<void> {
+    const speakerOn = !this.state.speakerOn;
+    this.patch({ speakerOn });
+    await this.deps.media.setSpeakerphoneOn(speakerOn);
+  }
+
+  /** Ends the call on this phone only: no hang-up reaches the server. */
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopTimers();
+    if (!this.ended) {
+      this.ended = true;
+      void this.deps.stopService();
+      void this.deps.media.close();
+    }
+    super.dispose();
+  }
+}

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { AsyncValue } from '#/core/state/async_value';
+import { Expense, ExpenseHeadModel, ExpenseSummary, type ExpensePageResult } from '#/data/models/expense/expense_records';
+import type { ExpenseRepository } from '#/data/repositories/expense/expense_repository';
+import { AuthState } from '#/providers/auth_state';
+import { ExpenseNotifier, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
+import { PickedReceipts } from '#/providers/expense/picked_receipts';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+
+import { ExpensesScreen } from './expenses_screen';
+
+// 12 March 2025, 18:00 in India.
+const NOW = new Date(2025, 2, 12, 18, 0);
+const claim = (id: number, day: string, json: Record<string, unknown> = {}) =>
+  Expense.fromJson({ id, expense_type: 'fuel', amount: 100, status: 'pending', date_incurred: `${day}T10:00:00+05:30`, ...json });
+
+function repo(pages: (page: number, status: string | null) => Promise<ExpensePageResult>): { repo: ExpenseRepository; calls: [number, string | null][] } {
+  const calls: [number, string | null][] = [];
+  return {
+    calls,
+    repo: {
+      getExpenses: (page: number, status: string | null) => {
+        calls.push([page, status]);
+        return pages(page, status);
+      },
+      getExpenseSummary: () => Promise.resolve(ExpenseSummary.fromJson({ pending_expenses: 1234.6, pending_count: 3 })),
+    } as unknown as ExpenseRepository,
+  };
+}
+
+async function open(options: { pages: Parameters<typeof repo>[0]; heads?: ExpenseHeadModel[] | 'loading'; employmentType?: string }) {
+  const r = repo(options.pages);
+  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType ?? 'employee' }) }));
+  const heads = options.heads ?? [ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })];
+  renderScreens({
+    initial: 'Home',
+    screens: { Home: ExpensesScreen },
+    overrides: [
+      fakeAuthOverride(auth),
+      clockProvider.overrideWithValue(new FakeClock(NOW.getTime())),
+      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts())),
+      expenseHeadsProvider.overrideWithValue(heads === 'loading' ? AsyncValue.loading() : AsyncValue.data(heads)),
+      notificationUnreadCountProvider.overrideWithValue(0),
+    ],
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return r;
+}
+
+test('claims grouped by day under Today and Yesterday, the totals and the row actions by status', async () => {
+  await open({
+    pages: async () => ({
+      expenses: [
+        claim(1, '2025-03-12'),
+        claim(2, '2025-03-11', { status: 'approved', expense_type: 'spare_parts' }),
+        claim(3, '2025-03-12', { status: 'rejected', reject_reason: 'Blurred' }),
+        claim(4, '2025-03-01', { status: 'submitted' }),
+      ],
+      page: 1,
+      lastPage: 1,
+    }),
+  });
+  const headers = screen.getAllByTestId('expense-day-header').map((h) => within(h).getAllByText(/./)[0]?.props.children);
+  expect(headers).toEqual(['Today', 'Yesterday', '1 Mar 2025']);
+  expect(screen.getByTestId('expense-stats-pending')).toHaveTextContent('1,235');
+  expect(screen.getByTestId('expense-tile-pending')).toHaveTextContent('Pending3');
+  const row = (id: number) => within(screen.getByTestId(`expense-row-${id}`));
+  expect([row(1).queryByTestId('expense-edit'), row(1).queryByTestId('expense-link')].map(Boolean)).toEqual([true, false]);
+  expect([row(2).queryByTestId('expense-edit'), row(2).queryByTestId('expense-link')].map(Boolean)).toEqual([false, true]);
+  expect(row(3).getByText('Reason: Blurred')).toBeTruthy();
+  expect(row(4).getByTestId('expense-status')).toHaveTextContent('Pending');
+  expect(screen.queryByTestId('expenses-pager')).toBeNull();
+});
+
+test('a failed first load shows the failure with Retry, not the empty state; Retry loads again', async () => {
+  let fail = true;
+  const r = await open({
+    pages: async () => {
+      if (fail) throw new Error('Failed to fetch expenses');
+      return { expenses: [], page: 1, lastPage: 1 };
+    },
+  });
+  expect(screen.queryByTestId('expense-empty')).toBeNull();
+  expect(screen.getByText('Failed to fetch expenses')).toBeTruthy();
+  fail = false;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(screen.getByTestId('expense-empty')).toBeTruthy();
+  expect(r.calls).toEqual([
+    [1, null],
+    [1, null],
+  ]);
+});
+
+test('paging: Previous muted on the first page, Next fetches the page after; a chip tapped again reloads its first page', async () => {
+  const r = await open({ pages: async (page) => ({ expenses: [claim(page, '2025-03-12')], page, lastPage: 3 }) });
+  expect(screen.getByTestId('expenses-prev')).toBeDisabled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('expenses-next'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(screen.getByText('Page 2 of 3')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('expense-filter-rejected'));
+    fireEvent.press(screen.getByTestId('expense-filter-rejected'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(r.calls.slice(1)).toEqual([
+    [2, null],
+    [1, 'rejected'],
+    [1, 'rejected'],
+  ]);
+});
+
+test.each([
+  ['an employee whose heads loaded empty', 'employee', [], false, false],
+  ['an employee while the heads load', 'employee', 'loading', true, false],
+  ['a flat-commission partner with heads from the server', 'partner', undefined, true, true],
+] as const)('%s: add button %s', async (_name, employmentType, heads, add, fullEmpty) => {
+  await open({ pages: async () => ({ expenses: [], page: 1, lastPage: 1 }), heads: heads as ExpenseHeadModel[] | 'loading' | undefined, employmentType });
+  expect(Boolean(screen.queryByTestId('expenses_add_fab'))).toBe(add);
+  expect(Boolean(screen.queryByTestId('expense-empty-add'))).toBe(fullEmpty);
+  expect(screen.getByTestId('expense-advance-card')).toBeTruthy();
+});

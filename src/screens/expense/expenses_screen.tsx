@@ -1,0 +1,219 @@
+// The Expenses tab: the totals, the status chips, one page of claims grouped by day, the page
+// buttons, and the ways to add, edit, delete and link a claim. A first load that failed shows the
+// failure with Retry; later failures leave the claims on view.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { useContainer, useWatch } from '#/core/state/scope';
+import type { Expense } from '#/data/models/expense/expense_records';
+import { canAddExpense, groupExpensesByDay, statusOfFilter, type ExpenseFilterKey } from '#/data/models/expense/expense_rules';
+import { authProvider } from '#/providers/auth_provider';
+import { addExpense, deleteExpense, editExpense, linkExpenseToJob } from '#/providers/expense/expense_actions';
+import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { expenseActionViews } from '#/widgets/expense/expense_action_views';
+import {
+  ExpenseDayGroupHeader,
+  ExpenseEmptyState,
+  ExpenseFilterChips,
+  ExpenseListItem,
+  ExpenseStatsCard,
+} from '#/widgets/expense/expense_list_views';
+import { EC, ET, pageOf } from '#/widgets/expense/expense_texts';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
+import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { AdvanceLinkCard } from '#/widgets/stand_ins/advance_link_card';
+import { AppText } from '#/widgets/shared/text_scale';
+
+export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const snacks = useScreenSnackBars(overlay);
+  const state = useWatch(expenseProvider);
+  const filter = useWatch(expenseFilterProvider);
+  const user = useWatch(authProvider, (s) => s.user);
+  const loadedHeads = useWatch(expenseHeadsProvider, (v) => (v.status === 'data' ? (v.value ?? null) : null));
+  const unread = useWatch(notificationUnreadCountProvider);
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => void container.read(expenseProvider.notifier).refreshExpenseData());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [container]);
+
+  const views = useMemo(() => expenseActionViews({ overlay, l10n, snacks, isMounted: () => shown.current }), [overlay, l10n, snacks]);
+  const notifier = () => container.read(expenseProvider.notifier);
+  const canAdd = canAddExpense(loadedHeads, user);
+  const isEmployee = user?.employmentType === 'employee';
+  const showAdvance = isEmployee || user?.employmentType === 'partner';
+  const now = container.read(clockProvider).now();
+
+  const onFilter = (key: ExpenseFilterKey) => {
+    container.read(expenseFilterProvider.notifier).set(key);
+    void notifier().fetchExpenses(1, statusOfFilter(key));
+  };
+  const goTo = (page: number) => void notifier().fetchExpenses(page, statusOfFilter(container.read(expenseFilterProvider)));
+  const refresh = async () => {
+    setPulling(true);
+    await notifier().refreshExpenseData();
+    if (shown.current) setPulling(false);
+  };
+  const openAdd = () => void addExpense(container, views);
+  const rowActions = (e: Expense) => ({
+    onEdit: () => void editExpense(container, views, e),
+    onDelete: () => void deleteExpense(container, views, e),
+    onLinkToJob: () => void linkExpenseToJob(container, views, e),
+  });
+
+  const firstLoadFailed = !state.hasLoaded && !state.isLoading && state.error !== null && state.expenses.length === 0;
+
+  let claims;
+  if (state.isLoading && state.expenses.length === 0) {
+    claims = (
+      <View testID="expenses-loading">
+        {[0, 1, 2].map((i) => (
+          <ListItemSkeleton key={i} />
+        ))}
+      </View>
+    );
+  } else if (firstLoadFailed) {
+    claims = <AppErrorCard failure={state.error} onRetry={() => void notifier().refreshExpenseData()} />;
+  } else if (state.expenses.length === 0) {
+    claims = <ExpenseEmptyState canAdd={canAdd} compact={isEmployee} onAdd={openAdd} />;
+  } else {
+    claims = (
+      <View style={styles.card} testID="expenses-list">
+        <View style={styles.headingRow}>
+          <AppText style={styles.heading}>{pickText(l10n, ET.yourExpenses)}</AppText>
+          <View style={styles.countBadge}>
+            <AppText style={styles.countText}>{state.expenses.length}</AppText>
+          </View>
+        </View>
+        {groupExpensesByDay(state.expenses).map((group) => (
+          <View key={group.day.getTime()} testID="expense-day-group">
+            <ExpenseDayGroupHeader day={group.day} total={group.total} now={now} />
+            {group.expenses.map((e) => (
+              <ExpenseListItem key={e.id} expense={e} {...rowActions(e)} />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="expenses-tab-page">
+      <SectionHeader
+        title={pickText(l10n, ET.expenses)}
+        titleWeight="700"
+        titleTestID="expenses-title"
+        showBack={asPage}
+        showSearch
+        showNotifications
+        unreadCount={unread}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+        testID="expenses-scroll"
+      >
+        {state.isLoading && state.summary === null ? (
+          <Shimmer>
+            <SkeletonBox width={Infinity} height={150} radius={20} />
+            <View style={styles.skeletonRow}>
+              {[0, 1, 2].map((i) => (
+                <View key={i} style={styles.flex}>
+                  <SkeletonBox width={Infinity} height={56} radius={12} />
+                </View>
+              ))}
+            </View>
+          </Shimmer>
+        ) : state.summary !== null ? (
+          <ExpenseStatsCard summary={state.summary} />
+        ) : null}
+        <ExpenseFilterChips current={filter} onChanged={onFilter} />
+        {claims}
+        {!state.isLoading && state.lastPage > 1 ? (
+          <View style={styles.pager} testID="expenses-pager">
+            <PageButton label={pickText(l10n, ET.previous)} enabled={state.currentPage >= 2} onPress={() => goTo(state.currentPage - 1)} testID="expenses-prev" />
+            <AppText style={styles.pageText}>{pickText(l10n, pageOf(state.currentPage, state.lastPage))}</AppText>
+            <PageButton
+              label={pickText(l10n, ET.next)}
+              enabled={state.currentPage < state.lastPage}
+              onPress={() => goTo(state.currentPage + 1)}
+              testID="expenses-next"
+            />
+          </View>
+        ) : null}
+        {showAdvance ? <AdvanceLinkCard /> : null}
+        <View style={styles.spacer} />
+      </ScrollView>
+      {canAdd ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.addExpense)} testID="expenses_add_fab" onPress={openAdd} style={styles.fab}>
+          <MaterialIcon name="add" size={28} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function PageButton({ label, enabled, onPress, testID }: { label: string; enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.pageButton, !enabled && styles.muted]}
+    >
+      <AppText style={styles.pageButtonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: EC.page },
+  content: { padding: 16 },
+  flex: { flex: 1 },
+  skeletonRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  card: { marginTop: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  heading: { fontSize: 16, fontWeight: '700', color: EC.text },
+  countBadge: { backgroundColor: EC.lightBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  countText: { fontSize: 12, fontWeight: '700', color: EC.blue },
+  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 12 },
+  pageText: { fontSize: 13, color: EC.slate },
+  pageButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, borderWidth: 1, borderColor: EC.blue },
+  pageButtonText: { color: EC.blue, fontWeight: '600' },
+  muted: { opacity: 0.4 },
+  spacer: { height: 80 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: EC.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+});

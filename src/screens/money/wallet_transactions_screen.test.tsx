@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { WalletTransaction } from '#/data/models/money/wallet_records';
+import { walletRepositoryProvider, type TransactionQuery, type WalletRepository } from '#/data/repositories/money/wallet_repository';
+import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
+import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { renderScreens } from '#/test_support/screen_harness';
+
+import { WalletTransactionsScreen } from './wallet_transactions_screen';
+
+function open(page: (q: TransactionQuery) => Promise<WalletTransaction[]>) {
+  const asked: TransactionQuery[] = [];
+  const repo = {
+    getWalletTransactions: (q: TransactionQuery) => (asked.push(q), page(q)),
+    getCashOnHand: () => Promise.resolve({ cash_on_hand: 4850, cash_on_hand_display_allowed: true }),
+  } as unknown as WalletRepository;
+  renderScreens({
+    initial: 'Home',
+    screens: { Home: WalletTransactionsScreen },
+    overrides: [
+      walletRepositoryProvider.overrideWithValue(repo),
+      walletProvider.overrideWithNotifier(() => new WalletNotifier(() => repo, () => ({}) as WalletDepositRepository)),
+      notificationUnreadCountProvider.overrideWithValue(0),
+    ],
+  });
+  return asked;
+}
+
+const flush = () => act(async () => undefined);
+
+test('an empty ledger says where entries will appear; under a chip it says to change the filter', async () => {
+  const asked = open(() => Promise.resolve([]));
+  await flush();
+  expect(screen.getByText('Your transactions will appear here')).toBeTruthy();
+  expect(screen.getByTestId('ledger-count')).toHaveTextContent('0 transactions');
+  expect(screen.getByTestId('wallet-cash-on-hand')).toHaveTextContent('₹4,850');
+  fireEvent.press(screen.getByTestId('ledger-chip-advance'));
+  await flush();
+  expect(screen.getByText('Try changing your filter')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('ledger-chip-advance'));
+  await flush();
+  expect(asked.map((q) => [q.page, q.type ?? null])).toEqual([[1, null], [1, 'advance'], [1, 'advance']]);
+});
+
+test('a failed page says "Error: " and its text; what was loaded stays', async () => {
+  let fail = false;
+  open(() => (fail ? Promise.reject(new Error('Failed to fetch transactions')) : Promise.resolve([WalletTransaction.fromJson({ id: 1, type: 'deposit', amount: -500 })])));
+  await flush();
+  expect(screen.getByTestId('ledger-count')).toHaveTextContent('1 transaction');
+  fail = true;
+  fireEvent.press(screen.getByTestId('ledger-chip-deposit'));
+  await flush();
+  expect(screen.getByText('Error: Failed to fetch transactions')).toBeTruthy();
+  expect(screen.getByText('-₹500')).toBeTruthy();
+});

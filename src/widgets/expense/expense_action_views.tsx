@@ -1,0 +1,98 @@
+// The Expenses tab's views of its actions (`ExpenseActionViews`): the add sheet, the edit dialog,
+// the delete question, the job picker and the short messages after each.
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickText } from '#/core/l10n/pick_text';
+import type { Expense } from '#/data/models/expense/expense_records';
+import type { ExpenseActionViews, ExpenseFormValues } from '#/providers/expense/expense_actions';
+import { showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
+import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
+import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { AppText } from '#/widgets/shared/text_scale';
+import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+
+import { ExpenseForm } from './expense_form';
+import { EC, ET } from './expense_texts';
+
+export interface ExpenseActionViewsContext {
+  readonly overlay: OverlayController;
+  readonly l10n: AppLocalizations;
+  readonly snacks: ScreenSnackBars;
+  readonly isMounted: () => boolean;
+}
+
+function EditExpenseDialog({
+  handle,
+  expense,
+  draft,
+  l10n,
+}: {
+  handle: OverlayHandle<ExpenseFormValues>;
+  expense: Expense;
+  draft: Parameters<ExpenseActionViews['openEditDialog']>[1];
+  l10n: AppLocalizations;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close()}>
+      <View style={styles.fill}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close()} />
+        <View style={styles.dialog} testID="expense-edit-dialog">
+          <AppText style={styles.title}>{pickText(l10n, ET.editExpense)}</AppText>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <ExpenseForm expense={expense} draft={draft} onSubmit={(values) => handle.close(values)} />
+          </ScrollView>
+          <Pressable accessibilityRole="button" testID="expense-edit-cancel" onPress={() => handle.close()} style={styles.cancel}>
+            <AppText style={styles.cancelText}>{pickText(l10n, ET.cancel)}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function expenseActionViews({ overlay, l10n, snacks, isMounted }: ExpenseActionViewsContext): ExpenseActionViews {
+  const failure = (lead: Parameters<ScreenSnackBars['showFailure']>[0], fallback: (typeof ET)[keyof typeof ET]) =>
+    snacks.showFailure(lead, { fallback, color: EC.red });
+  return {
+    isShown: isMounted,
+    openAddSheet: (draft) =>
+      showAppBottomSheet<ExpenseFormValues>(overlay, (handle) => (
+        <AppBottomSheet icon="receipt_long" iconColor={EC.blue} iconBackground={EC.lightBlue} title={pickText(l10n, ET.addExpense)}>
+          <ExpenseForm expense={null} draft={draft} onSubmit={(values) => handle.close(values)} />
+        </AppBottomSheet>
+      )),
+    openEditDialog: (expense, draft) =>
+      overlay.open<ExpenseFormValues>((handle) => <EditExpenseDialog handle={handle} expense={expense} draft={draft} l10n={l10n} />),
+    confirmDelete: async () =>
+      (await overlay.open<boolean>((handle) => (
+        <TwoChoiceDialog
+          handle={handle}
+          testID="expense-delete-dialog"
+          title={pickText(l10n, ET.deleteExpense)}
+          body={pickText(l10n, ET.deleteQuestion)}
+          keep={{ label: pickText(l10n, ET.cancel), testID: 'expense-delete-cancel' }}
+          confirm={{ label: pickText(l10n, ET.delete), testID: 'expense-delete-confirm' }}
+        />
+      ))) === true,
+    pickJob: async () => (await showJobPickerSheet(overlay))?.jobId,
+    showCreated: () => snacks.show(pickText(l10n, ET.created), EC.green),
+    showCreateFailed: (f) => failure(f, ET.createFailed),
+    showUpdated: () => snacks.show(pickText(l10n, ET.updated), EC.green),
+    showUpdateFailed: (f) => failure(f, ET.updateFailed),
+    showDeleted: () => snacks.show(pickText(l10n, ET.deleted)),
+    showDeleteFailed: (f) => failure(f, ET.deleteFailed),
+    showLinked: () => snacks.show(pickText(l10n, ET.linked), EC.green),
+    showLinkFailed: (f) => failure(f, ET.linkFailed),
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 18, alignSelf: 'stretch', maxHeight: '90%' },
+  title: { fontSize: 18, fontWeight: '700', color: EC.text, marginBottom: 8 },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 4 },
+  cancelText: { color: EC.blue, fontWeight: '700' },
+});

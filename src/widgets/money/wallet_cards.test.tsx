@@ -1,0 +1,41 @@
+// The wallet cards' rules as tables: the user's badge, the daily target and the cash-on-hand card.
+import { screen } from '@testing-library/react-native';
+
+import { WalletSummary } from '#/data/models/money/wallet_records';
+import { renderUi } from '#/test_support/ui_render';
+
+import { DailyTargetCard, WalletCashOnHandCard, techTypeConfig } from './wallet_cards';
+
+test.each([
+  ['employee', 'Salaried'],
+  ['partner', 'Partner'],
+  ['call_based', 'Lead Buyer'],
+  [null, 'Technician'],
+  ['contractor', 'Technician'],
+])('the badge of %p says %s', (type, label) => {
+  expect(techTypeConfig(type).label.en).toBe(label);
+});
+
+test.each([
+  [2000, 2500, '₹2.5K / ₹2K', '100% achieved'],
+  [2000, 999.5, null, '50% achieved'],
+  [2000, 0, null, '0% achieved'],
+])('a target of %d with %d received', (target, received, figures, achieved) => {
+  renderUi(<DailyTargetCard summary={WalletSummary.fromJson({ dailyTarget: target, received })} />);
+  if (figures !== null) expect(screen.getByText(figures)).toBeTruthy();
+  expect(screen.getByText(achieved)).toBeTruthy();
+});
+
+test('a target of 0 hides the card even with money received', () => {
+  renderUi(<DailyTargetCard summary={WalletSummary.fromJson({ dailyTarget: 0, received: 500 })} />);
+  expect(screen.queryByTestId('daily-target-card')).toBeNull();
+});
+
+test.each([
+  [-500, true, '₹0'],
+  [4850, true, '₹4,850'],
+  [4850, false, '—'],
+])('cash on hand %d (shown: %s) reads %s', (cash, allowed, text) => {
+  renderUi(<WalletCashOnHandCard cashOnHand={cash} allowed={allowed} />);
+  expect(screen.getByTestId('wallet-cash-on-hand')).toHaveTextContent(text);
+});
