@@ -170,20 +170,20 @@ export function feedOf(state: TestServerState, userId: number): { data: JsonObje
   }
   const groups: JsonObject[] = [];
   for (const members of byKey.values()) {
-    const spec = members[0]?.group;
-    if (!spec || members.length < 2) continue;
+    const shared = members[0]?.group;
+    if (!shared || members.length < 2) continue;
     groups.push({
-      key: spec.key,
+      key: shared.key,
       detector: members[0]?.detector ?? '',
-      city_id: spec.city_id,
-      city_name: spec.city_name,
-      escalation: spec.escalation,
-      title: `${members.length} ${spec.title}`,
+      city_id: shared.city_id,
+      city_name: shared.city_name,
+      escalation: shared.escalation,
+      title: `${members.length} ${shared.title}`,
       count: members.length,
       people_count: 1,
       ask_count: members.filter((m) => m.is_ask).length,
       severity: members.some((m) => m.severity === 'alert') ? 'alert' : 'info',
-      module_key: spec.module_key,
+      module_key: shared.module_key,
       signal_ids: members.map((m) => m.id),
     });
   }
