@@ -3,19 +3,21 @@
 //   npm run test:e2e [-- <walk name filter>...]
 // Settings (environment):
 //   E2E_API_PORT     test server port compiled into the build (default 8797)
-//   E2E_WEB_PORT     static server port (default: a free one)
+//   E2E_WEB_PORT     static server port (default: a free one; with one group only)
+//   E2E_GROUPS       how many groups of walk files run side by side (default: a processor in four, at most 3)
 //   E2E_SKIP_BUILD=1 reuse dist/e2e-web when it was built for the same API address
 //   CHROMIUM_PATH    the browser; else "chromium" or "chromium-browser" on PATH
 // Each API port gets its own build folder, bundler cache and artifacts, so runs on other ports
 // (another checkout's, a second terminal's) never share them.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { startApiRouter } from './api_router.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -106,6 +108,45 @@ function walkFiles(filters) {
     .map((f) => join('e2e', 'walks', f));
 }
 
+/** How many groups of walks run side by side: E2E_GROUPS, else one per four processors, at most three. */
+function groupCount(fileCount) {
+  const asked = Number(process.env.E2E_GROUPS);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
+  return Math.max(1, Math.min(wanted, fileCount));
+}
+
+/** The walk files dealt into `count` groups of about equal length, the longest files first. */
+function splitIntoGroups(files, count) {
+  const groups = Array.from({ length: count }, () => ({ files: [], size: 0 }));
+  const sized = files.map((f) => ({ f, size: statSync(join(root, f)).size })).sort((a, b) => b.size - a.size);
+  for (const { f, size } of sized) {
+    const lightest = groups.reduce((a, b) => (b.size < a.size ? b : a));
+    lightest.files.push(f);
+    lightest.size += size;
+  }
+  return groups.map((g) => g.files.sort()).filter((g) => g.length > 0);
+}
+
+/** Runs a group's walks with its output held back, then printed whole, so groups do not interleave. */
+function runGrouped(label, command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (c) => out.push(c));
+    child.stderr.on('data', (c) => out.push(c));
+    let ended = false;
+    const done = (code) => {
+      if (ended) return;
+      ended = true;
+      process.stdout.write(`e2e: ---- ${label} ----\n`);
+      process.stdout.write(Buffer.concat(out));
+      resolve(code);
+    };
+    child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', () => done(1));
+  });
+}
+
 function tapCounts(file) {
   let text = '';
   try {
@@ -138,48 +179,73 @@ async function main() {
   }
 
   const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
-  let server;
-  let web;
+  rmSync(artifactsDir, { recursive: true, force: true });
+  mkdirSync(artifactsDir, { recursive: true });
+  const groups = splitIntoGroups(files, groupCount(files.length));
+
+  // One group talks to its server on the compiled address; more share it through the router.
+  const started = [];
+  let router = null;
   try {
-    server = await startTestServer({ port: apiPort, controlPort: 0 });
-    web = await startStaticServer({ root: buildDir, port: webPort });
+    for (let i = 0; i < groups.length; i++) {
+      const server = await startTestServer({ port: groups.length === 1 ? apiPort : 0, controlPort: 0 });
+      started.push({ server, web: null });
+      started[i].web = await startStaticServer({ root: buildDir, port: groups.length === 1 ? webPort : 0 });
+    }
+    if (groups.length > 1) {
+      const byOrigin = new Map(started.map(({ server, web }) => [new URL(web.url).origin, server.port]));
+      router = await startApiRouter({ port: apiPort, targetFor: (origin) => byOrigin.get(origin) ?? started[0].server.port });
+    }
   } catch (e) {
     say(`could not start the servers: ${e.code === 'EADDRINUSE' ? `port ${apiPort} or ${webPort} is in use` : e.message}`);
-    await server?.close();
+    for (const { server, web } of started) {
+      await web?.close();
+      await server.close();
+    }
     return finish(0, 1);
   }
 
-  rmSync(artifactsDir, { recursive: true, force: true });
-  mkdirSync(artifactsDir, { recursive: true });
-  const tap = join(artifactsDir, 'results.tap');
-  say(`app ${web.url}, API ${server.apiBase}, Chromium ${chromiumPath}`);
-  const code = await run(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=1',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tap}`,
-      ...files,
-    ],
-    {
-      ...process.env,
-      E2E_APP_URL: web.url,
-      E2E_API_BASE: server.apiBase,
-      E2E_CONTROL_URL: server.controlUrl,
-      E2E_CHROMIUM_PATH: chromiumPath,
-      E2E_ARTIFACTS_DIR: artifactsDir,
-    },
+  say(`app ${started.map((g) => g.web.url).join(', ')}, API ${apiBase}, Chromium ${chromiumPath}`);
+  if (groups.length > 1) say(`${files.length} walk files in ${groups.length} groups side by side`);
+  const taps = groups.map((_, i) => join(artifactsDir, groups.length === 1 ? 'results.tap' : `results-${i + 1}.tap`));
+  const codes = await Promise.all(
+    groups.map((group, i) => {
+      const { server, web } = started[i];
+      const args = [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${taps[i]}`,
+        ...group,
+      ];
+      const env = {
+        ...process.env,
+        E2E_APP_URL: web.url,
+        E2E_API_BASE: server.apiBase,
+        E2E_CONTROL_URL: server.controlUrl,
+        E2E_CHROMIUM_PATH: chromiumPath,
+        E2E_ARTIFACTS_DIR: artifactsDir,
+      };
+      return groups.length === 1 ? run(process.execPath, args, env) : runGrouped(`group ${i + 1}`, process.execPath, args, env);
+    }),
   );
-  await web.close();
-  await server.close();
+  await router?.close();
+  for (const { server, web } of started) {
+    await web.close();
+    await server.close();
+  }
 
-  const counts = tapCounts(tap) ?? { passed: 0, failed: 0 };
-  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  const counts = { passed: 0, failed: 0 };
+  codes.forEach((code, i) => {
+    const c = tapCounts(taps[i]) ?? { passed: 0, failed: 0 };
+    if (code !== 0 && c.failed === 0) c.failed = 1;
+    counts.passed += c.passed;
+    counts.failed += c.failed;
+  });
   finish(counts.passed, counts.failed);
 }
 
