@@ -23,7 +23,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
-import { serviceAreasModule } from './modules/service_areas';
+import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -72,6 +72,7 @@ export const MODULES: TestServerModule[] = [
   workshopModule,
   inventoryModule,
   serviceAreasModule,
+  serviceAreasControlModule,
   appCallsModule,
   chatModule,
   assistantModule,

@@ -52,3 +52,51 @@ void describe('service areas', () => {
     assert.equal(boundaries['110092'].type, 'MultiPolygon');
   });
 });
+
+void describe('the area setup', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => (h = await Harness.start()));
+  after(() => h.close());
+  beforeEach(async () => {
+    h.server.state.reset();
+    token = await h.login();
+  });
+
+  const status = async () => (await h.call('GET', '/technician/service-areas/setup', { token })).body.data;
+  const phase = (body: object) => h.call('POST', '/__control/area-setup', { body: { phone: '9876501234', ...body } });
+  const postpone = (remind_at: unknown) => h.call('POST', '/technician/service-areas/setup/postpone', { token, body: { remind_at } });
+  const later = () => new Date(h.server.state.clock.now().getTime() + 3_600_000).toISOString();
+
+  void test('each phase answers its status', async () => {
+    for (const [name, needed, firm, days] of [
+      ['done', false, false, null],
+      ['soft', true, false, 7],
+      ['firm', true, true, 0],
+    ] as const) {
+      await phase({ phase: name });
+      const s = await status();
+      assert.deepEqual([s.needed, s.firm, s.days_left], [needed, firm, days], name);
+    }
+  });
+
+  void test('postpone sets the reminder while soft and is refused when firm, done or in the past', async () => {
+    await phase({ phase: 'soft' });
+    const at = later();
+    const sent = await postpone(at);
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.data.remind_at, at);
+    assert.equal((await postpone(new Date(0).toISOString())).status, 422);
+    for (const name of ['firm', 'done']) {
+      await phase({ phase: name });
+      assert.equal((await postpone(later())).status, 422, name);
+    }
+  });
+
+  void test('saving zones with the skills confirmed lifts a firm setup', async () => {
+    await phase({ phase: 'firm', skills_done: true });
+    await h.call('PUT', '/technician/service-areas', { token, body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] } });
+    const s = await status();
+    assert.deepEqual([s.needed, s.firm, s.zone_done], [false, false, true]);
+  });
+});

@@ -2,6 +2,7 @@ import { currentUser } from '../http/auth_guard';
 import { HttpError, ok, validationError } from '../http/envelope';
 import { clone, isObject, numberOf, textOf, type JsonObject } from '../json';
 import { DEFAULT_FIXTURES_DIR, readJson, type TestServerState, type UserRecord } from '../state';
+import { guard } from './control';
 import type { TestServerModule } from './module';
 
 // Where each technician works: the cities and pincodes on offer with their outlines, the picked
@@ -11,9 +12,18 @@ import type { TestServerModule } from './module';
 const MAX_ZONES = 5;
 const PINCODE = /^\d{6}$/;
 
+type SetupPhase = 'soft' | 'firm' | 'done';
+const PHASES: ReadonlySet<string> = new Set(['soft', 'firm', 'done']);
+const SOFT_DAYS = 7;
+
 interface Holding {
   selected: string[];
   zones: JsonObject[];
+  /** Where the area setup stands: "done" for a technician who set it up long ago. */
+  phase: SetupPhase;
+  skillsDone: boolean;
+  remindAt: string | null;
+  jobInProgress: boolean;
 }
 
 interface ServiceArea {
@@ -46,7 +56,14 @@ function area(state: TestServerState): ServiceArea {
     for (const entry of objects(fx.technicians)) {
       const user = state.userByPhone(textOf(entry.phone) ?? '');
       if (!user) continue;
-      served.byUser.set(user.id, { selected: texts(entry.selected_pincodes), zones: [] });
+      served.byUser.set(user.id, {
+        selected: texts(entry.selected_pincodes),
+        zones: [],
+        phase: PHASES.has(textOf(entry.setup) ?? '') ? (textOf(entry.setup) as SetupPhase) : 'done',
+        skillsDone: entry.setup === undefined || entry.setup === 'done',
+        remindAt: null,
+        jobInProgress: false,
+      });
       served.byUser.get(user.id)!.zones = objects(entry.zones).map((z) => savedZone(served, state, z));
     }
     return served;
@@ -67,7 +84,7 @@ function holdingOf(state: TestServerState, user: UserRecord): Holding {
   const served = area(state);
   let holding = served.byUser.get(user.id);
   if (!holding) {
-    holding = { selected: [], zones: [] };
+    holding = { selected: [], zones: [], phase: 'done', skillsDone: true, remindAt: null, jobInProgress: false };
     served.byUser.set(user.id, holding);
   }
   return holding;
@@ -96,6 +113,22 @@ function readZones(value: unknown): JsonObject[] {
     }
     return z;
   });
+}
+
+function setupOf(holding: Holding, state: TestServerState): JsonObject {
+  const needed = holding.phase !== 'done';
+  return {
+    needed,
+    done: !needed,
+    zone_done: holding.zones.length > 0,
+    skills_done: holding.skillsDone,
+    firm: holding.phase === 'firm',
+    days_left: holding.phase === 'soft' ? SOFT_DAYS : holding.phase === 'firm' ? 0 : null,
+    started_at: needed ? state.clock.now().toISOString() : null,
+    remind_at: holding.phase === 'soft' ? holding.remindAt : null,
+    job_in_progress: holding.jobInProgress,
+    voice: { intro: '/voice/area-setup-intro.mp3', distance: '/voice/area-setup-distance.mp3', confirm: '/voice/area-setup-confirm.mp3' },
+  };
 }
 
 /** GET and PUT technician/service-areas, GET technician/service-areas/boundaries?pincodes=a,b. */
@@ -138,9 +171,27 @@ export const serviceAreasModule: TestServerModule = {
       const zones = body.zones === undefined ? null : readZones(body.zones);
       if (pincodes !== null) holding.selected = pincodes;
       if (zones !== null) holding.zones = zones.map((z) => savedZone(served, state, z));
+      // Saved zones finish the setup once the skills are confirmed too.
+      if (zones !== null && zones.length > 0 && holding.skillsDone) holding.phase = 'done';
       const data: JsonObject = { zones: clone(holding.zones), coverage: coverageOf(holding) };
       if (pincodes !== null) data.pincodes = [...holding.selected];
       return ok(reply, data, 'Service areas saved');
+    });
+
+    app.get('/technician/service-areas/setup', { preHandler: requireUser }, async (request, reply) => {
+      return ok(reply, setupOf(holdingOf(state, currentUser(request)), state), 'Setup status fetched');
+    });
+
+    app.post('/technician/service-areas/setup/postpone', { preHandler: requireUser }, async (request, reply) => {
+      const holding = holdingOf(state, currentUser(request));
+      const body = isObject(request.body) ? request.body : {};
+      const at = typeof body.remind_at === 'string' ? new Date(body.remind_at) : null;
+      if (at === null || Number.isNaN(at.getTime())) throw validationError({ remind_at: ['Pick a time to be reminded.'] });
+      if (holding.phase === 'firm') throw new HttpError(422, 'The work area must be set now; it cannot wait any longer.');
+      if (holding.phase === 'done') throw new HttpError(422, 'Your work area is already set.');
+      if (at.getTime() <= state.clock.now().getTime()) throw validationError({ remind_at: ['The reminder must be in the future.'] });
+      holding.remindAt = at.toISOString();
+      return ok(reply, setupOf(holding, state), 'We will remind you');
     });
 
     app.get('/technician/service-areas/boundaries', { preHandler: requireUser }, async (request, reply) => {
@@ -155,5 +206,34 @@ export const serviceAreasModule: TestServerModule = {
       }
       return ok(reply, { boundaries }, 'Boundaries fetched');
     });
+  },
+};
+
+/** Steering of the area setup: POST /__control/area-setup {phone, phase, skills_done?, job_in_progress?}. */
+export const serviceAreasControlModule: TestServerModule = {
+  name: 'service_areas_control',
+  mount: 'control',
+  register(app, { state }) {
+    app.register(
+      async (c) => {
+        c.addHook('onRequest', guard);
+        c.post('/area-setup', async (request, reply) => {
+          const body = isObject(request.body) ? request.body : {};
+          const user = state.userByPhone(textOf(body.phone) ?? '');
+          if (!user) throw new HttpError(404, 'No such user.');
+          const holding = holdingOf(state, user);
+          const phase = textOf(body.phase);
+          if (phase !== null) {
+            if (!PHASES.has(phase)) throw new HttpError(422, 'The phase is soft, firm or done.');
+            holding.phase = phase as SetupPhase;
+            if (phase !== 'done') holding.zones = [];
+          }
+          if (typeof body.skills_done === 'boolean') holding.skillsDone = body.skills_done;
+          if (typeof body.job_in_progress === 'boolean') holding.jobInProgress = body.job_in_progress;
+          return ok(reply, setupOf(holding, state));
+        });
+      },
+      { prefix: '/__control' },
+    );
   },
 };

@@ -43,3 +43,26 @@ export class ServiceAreasRepository {
 export const serviceAreasRepositoryProvider = provider((ref) => new ServiceAreasRepository(ref.watch(apiClientProvider)), {
   name: 'serviceAreasRepository',
 });
+
+export const AreaSetupPaths = {
+  setup: '/technician/service-areas/setup',
+  postpone: '/technician/service-areas/setup/postpone',
+} as const;
+
+/** The area-setup status and the request to be reminded later. */
+export class AreaSetupRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async status(): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.get(AreaSetupPaths.setup)).data);
+  }
+
+  /** `remindAt` in UTC, ISO 8601 with milliseconds. */
+  async postpone(remindAt: Date): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data);
+  }
+}
+
+export const areaSetupRepositoryProvider = provider((ref) => new AreaSetupRepository(ref.watch(apiClientProvider)), {
+  name: 'areaSetupRepository',
+});
