@@ -51,6 +51,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.messageSearch, getComponent: laterScreens.MessageSearch },
   { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
+  { name: Routes.profileMyAreas, getComponent: laterScreens.ProfileMyAreas },
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },

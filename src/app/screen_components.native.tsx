@@ -24,6 +24,7 @@ import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
 import { TrainingScreen } from '#/screens/workshop/training_screen';
@@ -60,6 +61,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   MessageSearch: () => MessageSearchScreen,
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
+  ProfileMyAreas: () => ProfileMyAreasScreen,
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,

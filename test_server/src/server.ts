@@ -23,6 +23,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
+import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -70,6 +71,8 @@ export const MODULES: TestServerModule[] = [
   customerCallsModule,
   workshopModule,
   inventoryModule,
+  serviceAreasModule,
+  serviceAreasControlModule,
   appCallsModule,
   chatModule,
   assistantModule,

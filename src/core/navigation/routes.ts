@@ -108,6 +108,7 @@ export type RootStackParamList = {
   /** A group conversation's members and settings. */
   ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
+  ProfileMyAreas: undefined;
   /** The technician's jobs whose item went to a workshop. */
   WorkshopJobs: undefined;
   /** The spare parts the office gave the technician to arrange. */
@@ -162,6 +163,7 @@ export const Routes = {
   messageSearch: 'MessageSearch',
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
+  profileMyAreas: 'ProfileMyAreas',
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',

@@ -79,6 +79,7 @@ function MoreWorkshopEntries() {
       title: { en: 'Workshop', hi: 'वर्कशॉप', hiLatn: 'Workshop' },
       subtitle: { en: 'Track jobs sent to the workshop', hi: 'वर्कशॉप भेजे गए jobs देखें', hiLatn: 'Workshop bheje gaye jobs track karein' },
     },
+    { id: 'my-areas', route: Routes.profileMyAreas, icon: 'location_on', title: { en: 'My Service Areas', hi: 'मेरे सर्विस एरिया', hiLatn: 'Mere Service Areas' }, subtitle: null },
     { id: 'my-parts', route: Routes.myParts, icon: 'inventory_2', title: { en: 'My Parts', hi: 'My Parts', hiLatn: 'My Parts' }, subtitle: null },
     { id: 'price-list', route: Routes.priceList, icon: 'local_offer', title: { en: 'Price List', hi: 'प्राइस लिस्ट', hiLatn: 'Price List' }, subtitle: null },
     { id: 'training', route: Routes.training, icon: 'school', title: { en: 'Training Guide', hi: 'ट्रेनिंग गाइड', hiLatn: 'Training Guide' }, subtitle: null },

@@ -1,0 +1,68 @@
+// The technician's service areas on the server: the load, the save of pincodes and zones, and the
+// boundary shapes of pincodes. Each call gives the answer's envelope; the state holder decides.
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+
+export const ServiceAreaPaths = {
+  serviceAreas: '/technician/service-areas',
+  boundaries: '/technician/service-areas/boundaries',
+} as const;
+
+/** The answer's envelope: `success` only when it is JSON true. */
+export interface ServiceAreaAnswer {
+  readonly success: boolean;
+  readonly message: string | null;
+  readonly data: unknown;
+}
+
+function envelope(body: unknown): ServiceAreaAnswer {
+  const map: JsonMap = isJsonMap(body) ? body : {};
+  const message = map['message'];
+  return { success: map['success'] === true, message: typeof message === 'string' ? message : null, data: map['data'] };
+}
+
+export class ServiceAreasRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async load(): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.get(ServiceAreaPaths.serviceAreas)).data);
+  }
+
+  async save(body: JsonMap): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.put(ServiceAreaPaths.serviceAreas, body)).data);
+  }
+
+  async boundaries(pincodes: readonly string[]): Promise<ServiceAreaAnswer> {
+    const answer = await this.api.get(ServiceAreaPaths.boundaries, { queryParameters: { pincodes: pincodes.join(',') } });
+    return envelope(answer.data);
+  }
+}
+
+export const serviceAreasRepositoryProvider = provider((ref) => new ServiceAreasRepository(ref.watch(apiClientProvider)), {
+  name: 'serviceAreasRepository',
+});
+
+export const AreaSetupPaths = {
+  setup: '/technician/service-areas/setup',
+  postpone: '/technician/service-areas/setup/postpone',
+} as const;
+
+/** The area-setup status and the request to be reminded later. */
+export class AreaSetupRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async status(): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.get(AreaSetupPaths.setup)).data);
+  }
+
+  /** `remindAt` in UTC, ISO 8601 with milliseconds. */
+  async postpone(remindAt: Date): Promise<ServiceAreaAnswer> {
+    return envelope((await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data);
+  }
+}
+
+export const areaSetupRepositoryProvider = provider((ref) => new AreaSetupRepository(ref.watch(apiClientProvider)), {
+  name: 'areaSetupRepository',
+});

@@ -1,0 +1,133 @@
+// The one app-wide holder of the area-setup status: fetched single-flight, kept through failed
+// refreshes (the gate and the card decide by the last known status), and the reminder request.
+import { ApiClientError } from '#/core/api/api_client_error';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { isJsonMap } from '#/core/utils/json_readers';
+import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
+import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import {
+  areaSetupRepositoryProvider,
+  type AreaSetupRepository,
+  type ServiceAreaAnswer,
+} from '#/data/repositories/profile/service_areas_repository';
+
+export type AreaSetupStatus = 'idle' | 'loading' | 'loaded' | 'error';
+
+interface AreaSetupUiFields {
+  readonly status: AreaSetupStatus;
+  readonly data: ServiceAreaSetupState | null;
+  readonly isSavingReminder: boolean;
+  readonly error: Failure | null;
+}
+const FIELDS = fieldNames<AreaSetupUiFields>({ status: true, data: true, isSavingReminder: true, error: true });
+
+export class AreaSetupUiState extends valueRecord<AreaSetupUiFields>('AreaSetupUiState', FIELDS) {
+  static readonly initial: AreaSetupUiState = makeRecord(AreaSetupUiState, {
+    status: 'idle',
+    data: null,
+    isSavingReminder: false,
+    error: null,
+  });
+
+  /** Undefined keeps a field; a null `error` clears it. `data` is never cleared here. */
+  copyWith(changes: Partial<AreaSetupUiFields>): AreaSetupUiState {
+    return makeRecord(AreaSetupUiState, withChanges(this, FIELDS, { ...changes, data: changes.data ?? undefined }));
+  }
+}
+
+const FAILED = 'failed';
+
+function statusOf(answer: ServiceAreaAnswer): ServiceAreaSetupState | null {
+  return answer.success && isJsonMap(answer.data) ? ServiceAreaSetupState.fromJson(answer.data) : null;
+}
+
+export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
+  private fetching = false;
+  /** Set by the dashboard once it has opened the flow by itself; kept through `reset`. */
+  autoOpened = false;
+
+  constructor(private readonly repository: () => AreaSetupRepository) {
+    super(AreaSetupUiState.initial);
+  }
+
+  get data(): ServiceAreaSetupState | null {
+    return this.state.data;
+  }
+
+  get shouldAutoOpen(): boolean {
+    const d = this.state.data;
+    return d !== null && d.needed && !d.firm && d.remindAt === null;
+  }
+
+  /** One fetch at a time: a call made meanwhile is dropped. Never throws. */
+  async fetch(): Promise<void> {
+    if (this.fetching || !this.mounted) return;
+    this.fetching = true;
+    try {
+      this.setState(this.state.data === null ? this.state.copyWith({ status: 'loading' }) : this.state);
+      try {
+        const answer = await this.repository().status();
+        if (!this.mounted) return;
+        const data = statusOf(answer);
+        if (data !== null) {
+          this.setState(makeRecord(AreaSetupUiState, { status: 'loaded', data, isSavingReminder: false, error: null }));
+        } else {
+          this.setState(this.state.copyWith({ status: 'error', error: toFailure(answer.message ?? FAILED) }));
+        }
+      } catch (error) {
+        if (!this.mounted) return;
+        this.setState(this.state.copyWith({ status: 'error', error: toFailure(error) }));
+      }
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  /**
+   * Asks to be reminded at `remindAt`; true when the server took it. A refusal (HTTP 422) counts
+   * as taken only when the refetched status shows a reminder set; else it stays a refusal with
+   * the server's words.
+   */
+  async postpone(remindAt: Date): Promise<boolean> {
+    if (!this.mounted || this.state.isSavingReminder) return false;
+    this.setState(this.state.copyWith({ isSavingReminder: true, error: null }));
+    try {
+      const answer = await this.repository().postpone(remindAt);
+      if (!this.mounted) return false;
+      const data = statusOf(answer);
+      if (data !== null) {
+        this.setState(this.state.copyWith({ data, isSavingReminder: false }));
+        return true;
+      }
+      this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(answer.message ?? FAILED) }));
+      return false;
+    } catch (error) {
+      if (!this.mounted) return false;
+      if (error instanceof ApiClientError && error.response?.status === 422) {
+        await this.fetch();
+        if (!this.mounted) return false;
+        if (this.state.data?.remindAt != null) {
+          this.setState(this.state.copyWith({ isSavingReminder: false }));
+          return true;
+        }
+        // The failure keeps the server's words.
+        this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(error) }));
+        return false;
+      }
+      this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(error) }));
+      return false;
+    }
+  }
+
+  reset(): void {
+    this.fetching = false;
+    this.setState(AreaSetupUiState.initial);
+  }
+}
+
+export const areaSetupProvider = stateNotifierProvider(
+  (ref) => new AreaSetupNotifier(() => ref.read(areaSetupRepositoryProvider)),
+  { name: 'areaSetup' },
+);

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { Harness } from '../testing/harness';
+
+void describe('service areas', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => (h = await Harness.start()));
+  after(() => h.close());
+  beforeEach(async () => {
+    h.server.state.reset();
+    token = await h.login();
+  });
+
+  const load = async () => (await h.call('GET', '/technician/service-areas', { token })).body.data;
+  const save = (body: unknown) => h.call('PUT', '/technician/service-areas', { token, body });
+
+  void test('the technician holds cities, pincodes with places, a selection and a zone', async () => {
+    const data = await load();
+    assert.deepEqual(data.cities.map((c: { name: string }) => c.name), ['Delhi', 'Gurugram']);
+    assert.deepEqual(data.selected_pincodes, ['110001', '110005']);
+    assert.equal(data.zones.length, 1);
+    assert.equal(data.coverage.radius_km, 5);
+    assert.equal((await h.call('GET', '/technician/service-areas')).status, 401);
+  });
+
+  void test('a pincode-only save keeps the zones and lists an unknown pincode as unlisted', async () => {
+    const saved = await save({ pincodes: ['110001', '560001'] });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(saved.body.data.pincodes, ['110001', '560001']);
+    assert.equal(saved.body.data.zones.length, 1);
+    assert.deepEqual((await load()).unlisted_pincodes, ['560001']);
+  });
+
+  void test('zones are saved whole with new ids, and refused past five or with a wrong radius', async () => {
+    const zone = { center_lat: 28.5, center_lng: 77.1, radius_km: 3 };
+    const saved = await save({ zones: [zone, { ...zone, label: 'Shop' }] });
+    assert.equal(saved.body.data.zones.length, 2);
+    assert.equal(saved.body.data.pincodes, undefined);
+    for (const zones of [Array(6).fill(zone), [{ ...zone, radius_km: 0 }], [{ ...zone, center_lat: 'north' }]]) {
+      assert.equal((await save({ zones })).status, 422);
+    }
+    assert.equal((await save({ pincodes: ['1100'] })).status, 422);
+  });
+
+  void test('boundaries answer only the pincodes that have one', async () => {
+    const answer = await h.call('GET', '/technician/service-areas/boundaries?pincodes=110001,110092,110099', { token });
+    const boundaries = answer.body.data.boundaries;
+    assert.deepEqual(Object.keys(boundaries), ['110001', '110092']);
+    assert.equal(boundaries['110001'].type, 'Polygon');
+    assert.equal(boundaries['110092'].type, 'MultiPolygon');
+  });
+});
+
+void describe('the area setup', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => (h = await Harness.start()));
+  after(() => h.close());
+  beforeEach(async () => {
+    h.server.state.reset();
+    token = await h.login();
+  });
+
+  const status = async () => (await h.call('GET', '/technician/service-areas/setup', { token })).body.data;
+  const phase = (body: object) => h.call('POST', '/__control/area-setup', { body: { phone: '9876501234', ...body } });
+  const postpone = (remind_at: unknown) => h.call('POST', '/technician/service-areas/setup/postpone', { token, body: { remind_at } });
+  const later = () => new Date(h.server.state.clock.now().getTime() + 3_600_000).toISOString();
+
+  void test('each phase answers its status', async () => {
+    for (const [name, needed, firm, days] of [
+      ['done', false, false, null],
+      ['soft', true, false, 7],
+      ['firm', true, true, 0],
+    ] as const) {
+      await phase({ phase: name });
+      const s = await status();
+      assert.deepEqual([s.needed, s.firm, s.days_left], [needed, firm, days], name);
+    }
+  });
+
+  void test('postpone sets the reminder while soft and is refused when firm, done or in the past', async () => {
+    await phase({ phase: 'soft' });
+    const at = later();
+    const sent = await postpone(at);
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.data.remind_at, at);
+    assert.equal((await postpone(new Date(0).toISOString())).status, 422);
+    for (const name of ['firm', 'done']) {
+      await phase({ phase: name });
+      assert.equal((await postpone(later())).status, 422, name);
+    }
+  });
+
+  void test('saving zones with the skills confirmed lifts a firm setup', async () => {
+    await phase({ phase: 'firm', skills_done: true });
+    await h.call('PUT', '/technician/service-areas', { token, body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] } });
+    const s = await status();
+    assert.deepEqual([s.needed, s.firm, s.zone_done], [false, false, true]);
+  });
+});
