@@ -1,9 +1,13 @@
 // The web export puts the code that two lazily loaded parts share into one "__common" chunk, and
-// the page loads it with the start-up scripts although the first screens use none of it. This
-// wrapper of the bundler's serializer takes it off the page: the chunk becomes an on-demand one,
-// and the entry fetches it beside the first lazy part it loads (both only define modules, so the
-// order in which they arrive does not matter). A dynamic import of a module that itself landed in
-// the shared chunk gets the shared chunk as its address, which the bundler leaves out.
+// the page loads it with the start-up scripts although the first screens use none of it; and a
+// screen that took it would fetch and evaluate code only other screens use. This wrapper of the
+// bundler's serializer takes it off the page and splits it by the parts that need each module:
+// every lazy part fetches, beside itself, only the pieces its static imports reach (all of them
+// only define modules, so the order in which they arrive does not matter). A dynamic import of a
+// module that itself landed in the shared chunk gets its piece as its address, which the bundler
+// leaves out.
+
+const { createHash } = require('node:crypto');
 
 const COMMON = /(^|\/)__common-[^/]*\.js$/;
 // The end of one module's definition: `},<id>,<dependency map>);` with the map an array, or an
@@ -15,8 +19,106 @@ function moduleIds(source) {
   return new Set([...source.matchAll(MODULE_END)].map((m) => m[1]));
 }
 
-/** Gives every dynamic import of a module in `shared` the address `url` (object maps only). */
-function addressSharedImports(source, shared, url) {
+/** The chunk's modules in order: id, definition text and dependency map. */
+function modulesOf(source) {
+  const out = [];
+  let last = 0;
+  for (const m of source.matchAll(MODULE_END)) {
+    const end = m.index + m[0].length;
+    out.push({ id: m[1], text: source.slice(last, end).replace(/^\n/, ''), map: m[2] });
+    last = end;
+  }
+  return out;
+}
+
+/** The dependency map's ids in order (index i is `d[i]` in the factory). */
+function mapIds(map) {
+  let deps;
+  try {
+    deps = JSON.parse(map);
+  } catch {
+    return [];
+  }
+  if (Array.isArray(deps)) return deps;
+  return Object.keys(deps)
+    .filter((k) => k !== 'paths')
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => deps[k]);
+}
+
+/**
+ * The ids a module needs when it is evaluated: every dependency but those it only imports
+ * dynamically (`r(d[x])(d[i],d.paths)`, which fetch their own parts). An unknown use counts as static.
+ */
+function staticDeps(mod) {
+  const ids = [];
+  mapIds(mod.map).forEach((dep, i) => {
+    if (dep == null) return;
+    const use = `d[${i}]`;
+    for (let at = mod.text.indexOf(use); at >= 0; at = mod.text.indexOf(use, at + 1)) {
+      if (!mod.text.startsWith(',d.paths)', at + use.length)) {
+        ids.push(String(dep));
+        return;
+      }
+    }
+  });
+  return ids;
+}
+
+/** The shared modules that `start` reaches through static imports, through shared modules only. */
+function sharedClosure(start, shared) {
+  const seen = new Set();
+  const todo = [...start];
+  while (todo.length) {
+    const id = todo.pop();
+    if (seen.has(id) || !shared.has(id)) continue;
+    seen.add(id);
+    todo.push(...staticDeps(shared.get(id)));
+  }
+  return seen;
+}
+
+// Groups smaller than this go together into one piece, so that a screen does not fetch dozens of tiny files.
+const SMALL_GROUP = 16 * 1024;
+
+/**
+ * Splits the shared chunk's modules by the set of lazy parts that need them: each piece holds the
+ * modules needed by exactly the same parts, so a part fetches only what it evaluates.
+ * Returns the pieces (name and modules) and, for each address a dynamic import may load, the pieces to fetch with it.
+ */
+function splitShared(sharedMods, parts) {
+  const shared = new Map(sharedMods.map((m) => [m.id, m]));
+  const users = new Map(sharedMods.map((m) => [m.id, []]));
+  const needed = new Map();
+  for (const part of parts) {
+    const reach = sharedClosure(part.mods.flatMap(staticDeps), shared);
+    needed.set(part.url, reach);
+    for (const id of reach) users.get(id).push(part.url);
+  }
+  const groups = new Map();
+  for (const m of sharedMods) {
+    const key = users.get(m.id).join('\n');
+    if (!groups.has(key)) groups.set(key, []);
+    groups.get(key).push(m);
+  }
+  const pieces = [];
+  const small = [];
+  for (const mods of groups.values()) {
+    const size = mods.reduce((n, m) => n + m.text.length, 0);
+    if (size < SMALL_GROUP) small.push(...mods);
+    else pieces.push(mods);
+  }
+  if (small.length) pieces.push(small.sort((a, b) => Number(a.id) - Number(b.id)));
+  return { shared, pieces, needed };
+}
+
+/** The pieces holding `ids`, in the pieces' order. */
+function piecesFor(ids, pieceOf) {
+  return [...new Set([...ids].map((id) => pieceOf.get(id)))].sort((a, b) => a - b);
+}
+
+/** Gives every dynamic import of a module in `pieceOf` its piece's address (object maps only). */
+function addressSharedImports(source, pieceOf, pieceUrls) {
   return source.replace(MODULE_END, (whole, id, map) => {
     if (!map.startsWith('{')) return whole;
     let deps;
@@ -28,24 +130,34 @@ function addressSharedImports(source, shared, url) {
     const paths = { ...(deps.paths ?? {}) };
     let added = false;
     for (const [key, dep] of Object.entries(deps)) {
-      if (key === 'paths' || !shared.has(String(dep)) || paths[dep] !== undefined) continue;
-      paths[dep] = url;
+      if (key === 'paths' || !pieceOf.has(String(dep)) || paths[dep] !== undefined) continue;
+      paths[dep] = pieceUrls[pieceOf.get(String(dep))];
       added = true;
     }
     return added ? whole.replace(map, JSON.stringify({ ...deps, paths })) : whole;
   });
 }
 
-/** The start of the entry: wraps the bundle loader, which the entry sets up later, as it is set. */
-function loaderPrelude(sharedUrl) {
+/**
+ * The start of the entry: wraps the bundle loader, which the entry sets up later, as it is set.
+ * `needs` maps an address to the shared pieces (indexes into `pieceUrls`) fetched beside it; each
+ * piece is fetched once, and again after a failed fetch. Addresses are written without the folder
+ * they share, `dir`.
+ */
+function loaderPrelude(dir, pieceUrls, needs) {
+  const short = (url) => (url.startsWith(dir) ? url.slice(dir.length) : url);
+  const shortNeeds = Object.fromEntries(Object.entries(needs).map(([url, list]) => [short(url), list]));
   return (
     '(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",' +
-    `s=${JSON.stringify(sharedUrl)},p=null,l;` +
-    'function w(path){p=p||l(s).catch(function(e){p=null;throw e});' +
-    'return path===s?p:Promise.all([p,l(path)]).then(function(){})}' +
+    `d=${JSON.stringify(dir)},u=${JSON.stringify(pieceUrls.map(short))},n=${JSON.stringify(shortNeeds)},c={},l;` +
+    'function o(i){var p=d+u[i];return c[p]=c[p]||l(p).catch(function(e){delete c[p];throw e})}' +
+    'function w(path){var r=path.indexOf(d)===0?path.slice(d.length):path,s=(n[r]||[]).map(o);' +
+    'if(u.indexOf(r)<0)s.push(l(path));return Promise.all(s).then(function(){})}' +
     'Object.defineProperty(g,k,{configurable:true,get:function(){return l&&w},set:function(v){l=v}})})();\n'
   );
 }
+
+const urlOf = (filename) => `/${filename.replace(/^\/+/, '')}`;
 
 /** Moves the shared chunk off the page in a serializer's output (other outputs pass unchanged). */
 function deferSharedChunk(output) {
@@ -64,12 +176,43 @@ function deferSharedChunk(output) {
   );
   if (!common || !entry) return output;
 
-  common.metadata = { ...common.metadata, isAsync: true, requires: [] };
   entry.metadata = { ...entry.metadata, requires: entry.metadata.requires.filter((f) => f !== common.filename) };
-  const url = `/${common.filename.replace(/^\/+/, '')}`;
-  const shared = moduleIds(common.source);
-  for (const a of artifacts) if (a.type === 'js') a.source = addressSharedImports(a.source, shared, url);
-  entry.source = loaderPrelude(url) + entry.source;
+  const parts = artifacts
+    .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== common)
+    .map((a) => ({ url: urlOf(a.filename), mods: modulesOf(a.source) }));
+  const { shared, pieces, needed } = splitShared(modulesOf(common.source), parts);
+  const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
+  const pieceArtifacts = pieces.map((mods) => {
+    const source = mods.map((m) => m.text).join('\n');
+    const hash = createHash('md5').update(source).digest('hex');
+    return {
+      ...common,
+      filename: `${dir}__common-${hash}.js`,
+      source,
+      metadata: { ...common.metadata, isAsync: true, requires: [] },
+    };
+  });
+  const pieceUrls = pieceArtifacts.map((a) => urlOf(a.filename));
+  const pieceOf = new Map();
+  pieces.forEach((mods, i) => mods.forEach((m) => pieceOf.set(m.id, i)));
+
+  const needs = {};
+  for (const [url, reach] of needed) {
+    const list = piecesFor(reach, pieceOf);
+    if (list.length) needs[url] = list;
+  }
+  // A shared module imported by itself: its piece and the pieces it needs.
+  pieces.forEach((mods, i) => {
+    const reach = sharedClosure(
+      mods.map((m) => m.id),
+      shared,
+    );
+    needs[pieceUrls[i]] = piecesFor(reach, pieceOf);
+  });
+
+  artifacts.splice(artifacts.indexOf(common), 1, ...pieceArtifacts);
+  for (const a of artifacts) if (a.type === 'js') a.source = addressSharedImports(a.source, pieceOf, pieceUrls);
+  entry.source = loaderPrelude(urlOf(dir), pieceUrls, needs) + entry.source;
   // The prelude is one line of its own: the entry's source map moves down by one line.
   const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
   if (map) {

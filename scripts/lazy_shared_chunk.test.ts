@@ -1,5 +1,6 @@
-// The shared chunk taken off the page, its modules' dynamic imports given its address, and the
-// entry's loader that fetches it with the first lazy part.
+// The shared chunk taken off the page and split by the lazy parts that need its modules, its
+// modules' dynamic imports given their piece's address, and the entry's loader that fetches each
+// part's pieces beside it.
 import vm from 'node:vm';
 
 interface Artifact {
@@ -14,29 +15,62 @@ const { deferSharedChunk } = require('./lazy_shared_chunk.cjs') as {
 };
 
 const WEB = '_expo/static/js/web';
+// A module large enough to get a piece of its own (tiny groups share one piece).
+const BIG = `/*${'x'.repeat(20_000)}*/`;
 const js = (name: string, metadata: Artifact['metadata'], source = '__d(function(){},1,[]);'): Artifact => ({
   filename: `${WEB}/${name}.js`,
   type: 'js',
   source,
   metadata,
 });
+/** A module definition whose factory uses `uses` (e.g. `r(d[0])`) over the dependency map `map`. */
+const mod = (id: number, map: string, uses = '', body = BIG) =>
+  `__d(function(g,r,i,a,m,e,d){${uses}${body}},${id},${map});`;
 
+// Part A imports 700 and only dynamically 703; B imports 700 and 701 (which imports 702); C imports
+// 701 and 703. The tiny 710 is shared by A and C, the tiny 711 by all three.
 function exportOutput(): { artifacts: Artifact[] } {
+  const shared = [
+    mod(700, '[]'),
+    mod(701, '[702]', 'r(d[0]);'),
+    mod(702, '[]'),
+    mod(703, '[]'),
+    mod(710, '[]', '', ''),
+    mod(711, '[]', '', ''),
+  ].join('\n');
   return {
     artifacts: [
       js('__expo-metro-runtime-1', { isAsync: false, requires: [] }),
-      js('__common-2', { isAsync: false, requires: [] }, '__d(function(){},660,[null]);\n__d(function(){},661,[660]);'),
+      js('__common-2', { isAsync: false, requires: [] }, shared),
       js(
         'index-3',
         { isAsync: false, requires: [`${WEB}/__expo-metro-runtime-1.js`, `${WEB}/__common-2.js`] },
-        // Module 139 imports 659 (a lazy part of its own) and 660 (which landed in the shared chunk).
-        `__d(function(){},139,{"0":659,"1":660,"2":180,"paths":{"659":"/${WEB}/part-5.js"}});\n__r(139);`,
+        // Module 139 imports 659 (a lazy part of its own) and 700 (which landed in the shared chunk).
+        `__d(function(){},139,{"0":659,"1":700,"2":180,"paths":{"659":"/${WEB}/a.js"}});\n__r(139);`,
       ),
-      js('login_screen-4', { isAsync: true, requires: [] }),
-      { filename: `${WEB}/index-3.js.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA;AACA' }), metadata: {} },
+      js(
+        'a',
+        { isAsync: true },
+        mod(
+          800,
+          '{"0":703,"1":700,"2":180,"3":710,"4":711,"paths":{}}',
+          'r(d[2])(d[0],d.paths);r(d[1]);r(d[3]);r(d[4]);',
+          '',
+        ),
+      ),
+      js('b', { isAsync: true }, mod(801, '[700,701,711]', 'r(d[0]);i(d[1]);r(d[2]);', '')),
+      js('c', { isAsync: true }, mod(802, '[701,703,710,711]', 'a(d[0]);r(d[1],"x");r(d[2]);r(d[3]);', '')),
+      {
+        filename: `${WEB}/index-3.js.map`,
+        type: 'map',
+        source: JSON.stringify({ mappings: 'AAAA;AACA' }),
+        metadata: {},
+      },
     ],
   };
 }
+
+const idsOf = (source: string) => [...source.matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
 
 /** Runs the entry's first line the way the page does, with `load` as the bundle loader set later. */
 function pageWith(entry: Artifact, load: (path: string) => Promise<void>) {
@@ -47,25 +81,66 @@ function pageWith(entry: Artifact, load: (path: string) => Promise<void>) {
   return page.__loadBundleAsync as (path: string) => Promise<void>;
 }
 
-test('the shared chunk leaves the page; imports of its modules get its address; the map moves down by the loader line', () => {
+function split() {
   const out = deferSharedChunk(exportOutput()) as { artifacts: Artifact[] };
-  const [, common, entry, , map] = out.artifacts as [Artifact, Artifact, Artifact, Artifact, Artifact];
-  expect(common.metadata).toMatchObject({ isAsync: true, requires: [] });
+  const pieces = out.artifacts.filter((a) => a.filename.includes('__common'));
+  const entry = out.artifacts.find((a) => a.filename.includes('index-3'))!;
+  /** The shared modules a load of `path` defines. */
+  const fetchedBy = async (path: string) => {
+    const fetched: string[] = [];
+    await pageWith(entry, async (p) => void fetched.push(p))(path);
+    const defined = fetched.flatMap((p) => {
+      const piece = pieces.find((a) => `/${a.filename}` === p);
+      return piece ? idsOf(piece.source) : [];
+    });
+    return { fetched, defined: defined.sort() };
+  };
+  return { out, pieces, entry, fetchedBy };
+}
+
+test('the shared chunk leaves the page in pieces that hold each shared module once; the map moves down by the loader line', () => {
+  const { out, pieces, entry } = split();
+  expect(pieces.map((p) => p.metadata)).toEqual(pieces.map(() => ({ isAsync: true, requires: [] })));
+  expect(pieces.flatMap((p) => idsOf(p.source)).sort()).toEqual([700, 701, 702, 703, 710, 711]);
+  // Each big group its own piece; the tiny ones together.
+  expect(pieces.map((p) => idsOf(p.source))).toEqual(expect.arrayContaining([[700], [701, 702], [703], [710, 711]]));
   expect(entry.metadata.requires).toEqual([`${WEB}/__expo-metro-runtime-1.js`]);
-  expect(entry.source.split('\n').slice(1)).toEqual([
-    `__d(function(){},139,{"0":659,"1":660,"2":180,"paths":{"659":"/${WEB}/part-5.js","660":"/${WEB}/__common-2.js"}});`,
-    '__r(139);',
-  ]);
-  expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
-  // The dev server's text output and an export without a shared chunk pass unchanged.
-  const text = JSON.stringify(exportOutput());
-  expect(JSON.parse(deferSharedChunk(text) as string).artifacts[2].metadata.requires).toHaveLength(1);
+  expect(JSON.parse(out.artifacts.find((a) => a.type === 'map')!.source).mappings).toBe(';AAAA;AACA');
+  // The serializer's text output is split the same way; an export without a shared chunk passes unchanged.
+  const text = JSON.parse(deferSharedChunk(JSON.stringify(exportOutput())) as string) as { artifacts: Artifact[] };
+  expect(text.artifacts.find((a) => a.filename.includes('index-3'))!.metadata.requires).toHaveLength(1);
   const none = { artifacts: exportOutput().artifacts.filter((a) => !a.filename.includes('__common')) };
   expect(deferSharedChunk(structuredClone(none))).toEqual(none);
 });
 
-test('the first lazy part also fetches the shared chunk, once; a failed fetch of it is tried again', async () => {
-  const entry = (deferSharedChunk(exportOutput()) as { artifacts: Artifact[] }).artifacts[2]!;
+test.each([
+  // A dynamic import alone does not make a part fetch its target's piece.
+  ['a', [700, 710, 711]],
+  ['b', [700, 701, 702, 710, 711]],
+  ['c', [701, 702, 703, 710, 711]],
+])('part %s fetches itself and only the shared pieces its static imports reach', async (part, defined) => {
+  const { fetchedBy } = split();
+  const got = await fetchedBy(`/${WEB}/${part}.js`);
+  expect(got.defined).toEqual(defined);
+  expect(got.fetched).toContain(`/${WEB}/${part}.js`);
+});
+
+test('a dynamic import of a shared module gets its piece as its address, which brings what it needs', async () => {
+  const { out, pieces, entry, fetchedBy } = split();
+  const pieceOf = (id: number) => `/${pieces.find((p) => idsOf(p.source).includes(id))!.filename}`;
+  expect(entry.source.split('\n').slice(1)).toEqual([
+    `__d(function(){},139,{"0":659,"1":700,"2":180,"paths":{"659":"/${WEB}/a.js","700":"${pieceOf(700)}"}});`,
+    '__r(139);',
+  ]);
+  const a = out.artifacts.find((x) => x.filename === `${WEB}/a.js`)!;
+  expect(a.source).toContain(
+    `"paths":{"700":"${pieceOf(700)}","703":"${pieceOf(703)}","710":"${pieceOf(710)}","711":"${pieceOf(711)}"}`,
+  );
+  expect(await fetchedBy(pieceOf(701))).toEqual({ fetched: [pieceOf(701)], defined: [701, 702] });
+});
+
+test('a piece is fetched once for all parts; a failed fetch of it is tried again', async () => {
+  const { entry, pieces } = split();
   const fetched: string[] = [];
   let sharedFails = true;
   const load = pageWith(entry, async (path) => {
@@ -73,11 +148,14 @@ test('the first lazy part also fetches the shared chunk, once; a failed fetch of
     if (path.includes('__common') && sharedFails) throw new Error('offline');
   });
 
-  await expect(load('/login.js')).rejects.toThrow('offline');
+  await expect(load(`/${WEB}/a.js`)).rejects.toThrow('offline');
   sharedFails = false;
-  await load('/login.js');
-  await load('/home.js');
-  // A module of the shared chunk imported by itself: the shared chunk, fetched already.
-  await load(`/${WEB}/__common-2.js`);
-  expect(fetched).toEqual([`/${WEB}/__common-2.js`, '/login.js', `/${WEB}/__common-2.js`, '/login.js', '/home.js']);
+  await load(`/${WEB}/a.js`);
+  await load(`/${WEB}/b.js`);
+  const common = fetched.filter((p) => p.includes('__common'));
+  // Two pieces for A, failed and fetched again; then only B's third piece.
+  expect(common).toHaveLength(5);
+  expect(new Set(common.slice(2)).size).toBe(3);
+  expect(pieces).toHaveLength(4);
+  expect(fetched.filter((p) => !p.includes('__common'))).toEqual([`/${WEB}/a.js`, `/${WEB}/a.js`, `/${WEB}/b.js`]);
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
+import { firstFrameDrawn } from '#/app/first_frame';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
@@ -41,16 +42,21 @@ export function main(): ComponentType {
     // Hands the trail's pushes to the trail itself.
     backgroundMessageHandler: async (message) =>
       (await import('#/services/push/fcm_background_handler')).fcmBackgroundHandler(message),
-    initializeWatchdog: async () =>
-      (await import('#/services/trail/trail_entrypoints')).registerTrailEntrypoints(
+    // On the web these two wait for the first frame (`firstFrameDrawn`).
+    initializeWatchdog: async () => {
+      await firstFrameDrawn();
+      return (await import('#/services/trail/trail_entrypoints')).registerTrailEntrypoints(
         container.read(backgroundLocationServiceProvider),
         container.read(backgroundWorkProvider),
-      ),
-    registerCallScreenHandler: async () =>
-      (await import('#/services/app_call/app_call_push')).registerAppCallBackgroundHandler(
+      );
+    },
+    registerCallScreenHandler: async () => {
+      await firstFrameDrawn();
+      return (await import('#/services/app_call/app_call_push')).registerAppCallBackgroundHandler(
         container.read(systemCallScreenProvider),
         (body) => runInBackgroundContainer(body),
-      ),
+      );
+    },
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {
       container.read(boxStoreProvider);

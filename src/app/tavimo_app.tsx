@@ -25,6 +25,7 @@ import { NO_PAGE_AT_ADDRESS } from './address_texts';
 import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startMetrics } from './safe_area_start';
+import { markFirstFrameDrawn } from './first_frame';
 import { loadRootViewStart } from './root_view_start_part';
 import { routeTable, screenLayout } from './routes';
 import { preloadLikelyScreens } from './screen_components';
@@ -102,7 +103,14 @@ export function TavimoApp() {
   );
 
   // The first screen needs none of the start steps: they wait for its frame, and load then.
-  useEffect(() => afterFirstFrame(() => startRootViewLater(container)), [container]);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        markFirstFrameDrawn();
+        return startRootViewLater(container);
+      }),
+    [container],
+  );
 
   useEffect(() => syncFirstScreen(first), [first]);
 

@@ -4,7 +4,6 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import { BlurView } from 'expo-blur';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -14,6 +13,8 @@ import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { useHaptics } from '#/widgets/shared/haptics';
 import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
+
+import { NavCircle } from './nav_circle';
 
 export type NavGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,9 +32,6 @@ export interface PremiumHomeBottomNavProps {
 }
 
 export const NAV_BAR_HEIGHT = 72;
-const COLOR_MS = 200;
-// The circle's colour eases between idle and current.
-const circleTransition = { transitionProperty: 'backgroundColor', transitionDuration: COLOR_MS } as const;
 
 /** The badge's text: the count, or "99+" from 100 on. */
 export function navBadgeText(count: number): string {
@@ -79,13 +77,13 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
       style={styles.item}
     >
       <View>
-        <Animated.View style={[styles.circle, circleTransition, selected ? styles.circleSelected : styles.circleIdle]}>
+        <NavCircle style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}>
           <CommunityIcon
             name={selected ? item.activeIcon : item.icon}
             size={22}
             color={selected ? AppColors.white : AppColors.textFaint}
           />
-        </Animated.View>
+        </NavCircle>
         {item.badgeCount > 0 ? (
           <View style={styles.badge} testID={`nav_${item.label}_badge`} pointerEvents="none">
             <AppText style={styles.badgeText}>{navBadgeText(item.badgeCount)}</AppText>

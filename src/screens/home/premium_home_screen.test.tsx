@@ -54,7 +54,9 @@ class CountingPresenter extends RatingMomentPresenter {
 }
 
 function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocale } = {}) {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee', ...options.user }) }));
+  const auth = new FakeAuthNotifier(
+    new AuthState({ isAuthenticated: true, user: testUser({ employment_type: 'employee', ...options.user }) }),
+  );
   const jobsRepo = new FakeJobRepository();
   const jobs = new BadgeJobNotifier(jobsRepo);
   const chat = new StubChatListNotifier();
@@ -88,13 +90,14 @@ function selectedLabel(): string | undefined {
 }
 
 describe('PremiumHomeScreen', () => {
-  test('five tabs, Home current; Home, Jobs and Chat are built at once, Expenses and More on their first visit', () => {
+  test('five tabs, Home current; Home built at once, Jobs and Chat behind it after the first frame, Expenses and More on their first visit', async () => {
     renderHome();
     expect(navLabels()).toEqual(['Home', 'Jobs', 'Chat', 'Expenses', 'More']);
     expect(selectedLabel()).toBe('Home');
     expect(screen.getByTestId('home-tab-page')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('jobs-tab-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('jobs-tab-page', hidden)).toBeNull();
+    expect(await screen.findByTestId('jobs-tab-page', hidden)).toBeTruthy();
     expect(screen.getByTestId('chat-tab-page', hidden)).toBeTruthy();
     expect(screen.queryByTestId('expenses-tab-page', hidden)).toBeNull();
     expect(screen.queryByTestId('more-tab-page', hidden)).toBeNull();

@@ -19,7 +19,6 @@ import { showFullScreenExplainer } from '#/widgets/app_call/app_call_permission'
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
-import { ChatListScreen } from '#/screens/chat/chat_list_screen';
 import { authProvider } from '#/providers/auth_provider';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
@@ -32,10 +31,8 @@ import {
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
-import { ExpensesScreen } from '#/screens/expense/expenses_screen';
-import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
-import { MoreScreen } from '#/screens/stand_ins/more_screen';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
+import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
@@ -43,6 +40,7 @@ import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
+import { chatTabPart, expensesTabPart, jobsTabPart, moreTabPart } from './home_tab_pages_part';
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
 export type TabKey = HomeTab;
@@ -52,7 +50,8 @@ interface NavTab {
   readonly icon: NavGlyph;
   readonly activeIcon: NavGlyph;
   readonly label: string;
-  readonly page: () => ReactNode;
+  /** The page; `behind` while another tab is shown, when a lazily loaded page waits for the first frame. */
+  readonly page: (behind: boolean) => ReactNode;
 }
 
 /** Home, Jobs and Chat are built at once; Expenses and More on their first visit. */
@@ -79,7 +78,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'briefcase-outline',
         activeIcon: 'briefcase',
         label: pickText(l10n, { en: 'Jobs', hi: 'जॉब्स' }),
-        page: () => <UnifiedJobsScreen />,
+        page: (behind) => <AfterFirstFrame part={jobsTabPart} defer={behind} props={{}} />,
       };
     case 'chat':
       return {
@@ -87,7 +86,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'chat-outline',
         activeIcon: 'chat',
         label: pickText(l10n, { en: 'Chat', hi: 'चैट' }),
-        page: () => <ChatListScreen embedded />,
+        page: (behind) => <AfterFirstFrame part={chatTabPart} defer={behind} props={{ embedded: true }} />,
       };
     case 'expenses':
       return {
@@ -95,7 +94,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'receipt-text-outline',
         activeIcon: 'receipt-text',
         label: pickText(l10n, { en: 'Expenses', hi: 'खर्च' }),
-        page: () => <ExpensesScreen />,
+        page: (behind) => <AfterFirstFrame part={expensesTabPart} defer={behind} props={{}} />,
       };
     case 'more':
       return {
@@ -103,7 +102,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'view-grid-outline',
         activeIcon: 'view-grid',
         label: pickText(l10n, { en: 'More', hi: 'और' }),
-        page: () => <MoreScreen />,
+        page: (behind) => <AfterFirstFrame part={moreTabPart} defer={behind} props={{}} />,
       };
   }
 }
@@ -223,7 +222,7 @@ export function PremiumHomeScreen() {
               accessibilityElementsHidden={!isCurrent}
               aria-hidden={!isCurrent}
             >
-              {opened.current.has(tab.key) ? <ScreenErrorBoundary>{tab.page()}</ScreenErrorBoundary> : null}
+              {opened.current.has(tab.key) ? <ScreenErrorBoundary>{tab.page(!isCurrent)}</ScreenErrorBoundary> : null}
             </View>
           );
         })}
