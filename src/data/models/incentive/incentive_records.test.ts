@@ -1,4 +1,4 @@
-import { IncentiveProjection, IncentiveSaleBoard, IncentiveSaleJob, IncentiveSlabRow } from './incentive_records';
+import { IncentiveProjection, IncentiveSaleBoard, type IncentiveSaleJob, IncentiveSlabRow } from './incentive_records';
 import { chipLineOf, previousMonthKey } from './incentive_rules';
 
 const read = (json: Record<string, unknown>) => IncentiveProjection.fromJson(json);
