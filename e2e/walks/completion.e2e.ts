@@ -94,6 +94,8 @@ walk('a started job is completed through all five steps with a payment and photo
   await page.getByTestId('completion-notes').fill('Replaced the capacitor');
   await assert.doesNotReject(main(page).filter({ hasText: 'Complete Job' }).waitFor({ state: 'visible', timeout: 15_000 }));
   await main(page).click();
+  // The salaried technician's incentive sheet follows the completion; Continue closes it.
+  await page.getByTestId('incentive-sheet-continue').click({ timeout: 20_000 });
   await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 20_000 });
 
   const server = await control.job(5004);

@@ -37,7 +37,7 @@ import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_sc
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { PerformanceScreen } from '#/screens/stand_ins/performance_screen';
-import { IncentivesScreen } from '#/screens/stand_ins/incentives_screen';
+import { IncentivesScreen } from '#/screens/incentive/incentives_screen';
 
 import type { LaterRouteName } from './screen_component_types';
 

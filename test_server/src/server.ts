@@ -29,6 +29,7 @@ import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
 import { expensesControlModule, expensesModule } from './modules/expenses';
+import { incentivesModule } from './modules/incentives';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
 import { notificationsModule, realtimeControlModule } from './modules/notifications';
 import { passwordResetModule } from './modules/password_reset';
@@ -61,6 +62,7 @@ export const MODULES: TestServerModule[] = [
   walletModule,
   dashboardModule,
   expensesModule,
+  incentivesModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,

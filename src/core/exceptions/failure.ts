@@ -6,6 +6,7 @@ import { AiException } from '#/core/exceptions/ai_exceptions';
 import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
+import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
 import {
   JobActionNotPersistedException,
   JobException,
@@ -100,7 +101,8 @@ export function toFailure(error: unknown): Failure {
     error instanceof ChatException ||
     error instanceof AiException ||
     error instanceof AttendanceException ||
-    error instanceof ExpenseException
+    error instanceof ExpenseException ||
+    error instanceof IncentiveException
   ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;

@@ -15,7 +15,7 @@ import { authProvider } from '#/providers/auth_provider';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { goToJobsTab, goToJobsTabWithFilter, goToPendingJobsTab } from '#/providers/home_navigation_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
-import { incentiveProgressProvider } from '#/providers/stand_ins/incentive_progress_provider';
+import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
 import { DashboardAttendanceStrip } from '#/widgets/dashboard/dashboard_attendance_strip';
 import { DashboardSliverHeader, HEADER_EXPANDED } from '#/widgets/dashboard/dashboard_header';

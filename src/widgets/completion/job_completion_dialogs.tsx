@@ -17,7 +17,7 @@ import { walletProvider } from '#/providers/money/wallet_provider';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
-import { maybeShowIncentiveCompletionSheet } from '#/widgets/stand_ins/incentive_completion_sheet';
+import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive_completion_sheet';
 
 import { CompletionTexts as T } from './completion_texts';
 import type { JobCompletionDone } from '#/providers/job/open_job_completion';
@@ -210,7 +210,7 @@ export async function runCompletionSubmit(ctx: SubmitRunContext, jobId: number, 
       if (!ctx.isMounted()) return;
       const amount = Math.max(0, first.billTotal - first.advancePaid);
       const customer = ctx.container.read(jobDetailsProvider(jobId)).job?.customerName ?? null;
-      await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay }, customer, amount);
+      await maybeShowIncentiveCompletionSheet({ container: ctx.container, overlay: ctx.overlay, isMounted: ctx.isMounted }, customer, amount);
       if (!ctx.isMounted()) return;
       // "Job completed" shows on the page the wizard returns to: the wizard's own snack bars go with it.
       ctx.close({ photosPending: outcome.photosPending, photoCount });

@@ -21,7 +21,8 @@ import { authProvider } from '#/providers/auth_provider';
 import { homeTabIndexProvider, type ProviderReader } from '#/providers/home_navigation_provider';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { dashboardExpenseSummaryProvider, type DashboardExpenseSummary } from '#/providers/stand_ins/dashboard_expense_summary';
-import { incentiveProgressProvider, type IncentiveChipLine } from '#/providers/stand_ins/incentive_progress_provider';
+import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
+import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update_provider';
 import { useHaptics } from '#/widgets/shared/haptics';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -224,7 +225,8 @@ export function IncentiveLevelChip() {
   const l10n = useL10n();
   const navigation = useNavigation<Nav>();
   const haptics = useHaptics();
-  const line = useWatch(incentiveProgressProvider, (s) => s.chipLine);
+  const projection = useWatch(incentiveProgressProvider, (s) => s.projection);
+  const line = chipLineOf(projection);
   if (line === null) return null;
   return (
     <Pressable

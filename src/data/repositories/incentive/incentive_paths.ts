@@ -1,0 +1,3 @@
+export const IncentivePaths = {
+  projection: '/technician/incentive-projection',
+} as const;
