@@ -17,6 +17,7 @@ import { corvControlModule, corvModule } from './modules/corv';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { dashboardModule } from './modules/dashboard';
+import { performanceModule } from './modules/performance';
 import { jobActionsModule } from './modules/job_actions';
 import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
@@ -59,6 +60,7 @@ export const MODULES: TestServerModule[] = [
   hisaabModule,
   walletModule,
   dashboardModule,
+  performanceModule,
   expensesModule,
   trailModule,
   appVersionModule,
