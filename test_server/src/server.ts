@@ -18,6 +18,7 @@ import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { dashboardModule } from './modules/dashboard';
 import { performanceModule } from './modules/performance';
+import { ratingMomentsControlModule, ratingMomentsModule } from './modules/rating_moments';
 import { jobActionsModule } from './modules/job_actions';
 import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
@@ -61,6 +62,7 @@ export const MODULES: TestServerModule[] = [
   walletModule,
   dashboardModule,
   performanceModule,
+  ratingMomentsModule,
   expensesModule,
   trailModule,
   appVersionModule,
@@ -77,6 +79,7 @@ export const MODULES: TestServerModule[] = [
   assistantModule,
   corvModule,
   controlModule,
+  ratingMomentsControlModule,
   trailControlModule,
   realtimeControlModule,
   chatControlModule,
