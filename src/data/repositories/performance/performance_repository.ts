@@ -1,4 +1,4 @@
-// The technician's own report by dates: the performance figures of a range. The screen's period
+// The technician's own reports by dates: the performance figures of a range and the day activity. The screen's period
 // codes stay on the phone; every request names its range by dates.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
@@ -35,6 +35,22 @@ export class PerformanceRepository {
       throw new PerformanceException('Invalid performance response format');
     }
     if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the performance answer is not an object');
+    return body.data;
+  }
+
+  /** The `data` object of the day activity between two wire dates (equal for a single day). */
+  async getDailyActivity(from: string, to: string): Promise<JsonMap> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'));
+      throw error;
+    }
+    if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {
+      throw new PerformanceException('Invalid daily activity response format');
+    }
+    if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the daily activity answer is not an object');
     return body.data;
   }
 }
