@@ -18,6 +18,7 @@ import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { dashboardModule } from './modules/dashboard';
 import { performanceModule } from './modules/performance';
+import { dailyActivityModule } from './modules/daily_activity';
 import { ratingMomentsControlModule, ratingMomentsModule } from './modules/rating_moments';
 import { jobActionsModule } from './modules/job_actions';
 import { jobCompletionModule } from './modules/job_completion';
@@ -62,6 +63,7 @@ export const MODULES: TestServerModule[] = [
   walletModule,
   dashboardModule,
   performanceModule,
+  dailyActivityModule,
   ratingMomentsModule,
   expensesModule,
   trailModule,
