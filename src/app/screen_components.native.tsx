@@ -36,7 +36,7 @@ import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_scre
 import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
-import { PerformanceScreen } from '#/screens/stand_ins/performance_screen';
+import { PerformanceScreen } from '#/screens/performance/performance_screen';
 import { IncentivesScreen } from '#/screens/incentive/incentives_screen';
 
 import type { LaterRouteName } from './screen_component_types';

@@ -17,6 +17,9 @@ import { corvControlModule, corvModule } from './modules/corv';
 import { authModule } from './modules/auth';
 import { controlModule } from './modules/control';
 import { dashboardModule } from './modules/dashboard';
+import { performanceModule } from './modules/performance';
+import { dailyActivityModule } from './modules/daily_activity';
+import { ratingMomentsControlModule, ratingMomentsModule } from './modules/rating_moments';
 import { jobActionsModule } from './modules/job_actions';
 import { jobCompletionModule } from './modules/job_completion';
 import { jobIssuesModule } from './modules/job_issues';
@@ -61,6 +64,9 @@ export const MODULES: TestServerModule[] = [
   hisaabModule,
   walletModule,
   dashboardModule,
+  performanceModule,
+  dailyActivityModule,
+  ratingMomentsModule,
   expensesModule,
   incentivesModule,
   trailModule,
@@ -80,6 +86,7 @@ export const MODULES: TestServerModule[] = [
   assistantModule,
   corvModule,
   controlModule,
+  ratingMomentsControlModule,
   trailControlModule,
   realtimeControlModule,
   chatControlModule,

@@ -1,0 +1,61 @@
+// The technician's own reports by dates: the performance figures of a range and the day activity. The screen's period
+// codes stay on the phone; every request names its range by dates.
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { failureMap } from '#/data/repositories/job/job_api_support';
+
+import { PerformancePaths } from './performance_paths';
+
+export class PerformanceException extends Error {
+  override readonly name = 'PerformanceException';
+}
+
+/** The server's message when the failed answer carries one, else the fallback. */
+export function reportErrorMessage(error: unknown, fallback: string): string {
+  const said = failureMap(error)?.message;
+  return said === undefined || said === null ? fallback : textForm(said);
+}
+
+export class PerformanceRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The `data` object of the range's report; `from` and `to` are wire dates. */
+  async getPerformance(from: string, to: string): Promise<JsonMap> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(PerformancePaths.performance, { queryParameters: { period: 'custom', from, to } })).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch performance data'));
+      throw error;
+    }
+    if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {
+      throw new PerformanceException('Invalid performance response format');
+    }
+    if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the performance answer is not an object');
+    return body.data;
+  }
+
+  /** The `data` object of the day activity between two wire dates (equal for a single day). */
+  async getDailyActivity(from: string, to: string): Promise<JsonMap> {
+    let body: unknown;
+    try {
+      body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
+    } catch (error) {
+      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'));
+      throw error;
+    }
+    if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {
+      throw new PerformanceException('Invalid daily activity response format');
+    }
+    if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the daily activity answer is not an object');
+    return body.data;
+  }
+}
+
+export const performanceRepositoryProvider = provider<PerformanceRepository>(
+  (ref) => new PerformanceRepository(ref.watch(apiClientProvider)),
+  { name: 'performanceRepository' },
+);

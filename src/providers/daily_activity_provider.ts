@@ -1,0 +1,121 @@
+// The day-activity report's state: a preset day (today, yesterday, the day before) or a custom
+// range, and the last answer. It outlives its screen but belongs to the signed-in user, and of
+// overlapping fetches only the latest may land.
+import { isoDay } from '#/core/platform/date_picker/types';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { NumParsing } from '#/core/utils/num_parsing';
+import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+export type DatePreset = 'today' | 'yesterday' | 'dayBefore' | 'custom';
+
+interface DailyActivityFields {
+  readonly data: JsonMap | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly preset: DatePreset;
+  readonly customFrom: string;
+  readonly customTo: string;
+}
+
+const FIELDS = fieldNames<DailyActivityFields>({ data: true, isLoading: true, error: true, preset: true, customFrom: true, customTo: true });
+
+const HOUR_MS = 3_600_000;
+
+export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyActivityState', FIELDS) {
+  static initial(now: Date): DailyActivityState {
+    const today = isoDay(now);
+    return makeRecord(DailyActivityState, { data: null, isLoading: false, error: null, preset: 'today', customFrom: today, customTo: today });
+  }
+
+  /** Left-out or null fields keep their value (so `data` is never emptied); `clearError` empties the error. */
+  copyWith(changes: Partial<DailyActivityFields>, clearError = false): DailyActivityState {
+    const next: { -readonly [K in keyof DailyActivityFields]?: DailyActivityFields[K] } = { ...changes };
+    for (const key of Object.keys(next) as Array<keyof DailyActivityFields>) if (next[key] === null) delete next[key];
+    if (clearError) next.error = null;
+    return makeRecord(DailyActivityState, withChanges(this, FIELDS, next));
+  }
+
+  get summary(): JsonMap | null {
+    const v = this.data?.summary;
+    return isJsonMap(v) ? v : null;
+  }
+  get groups(): JsonMap | null {
+    const v = this.data?.groups;
+    return isJsonMap(v) ? v : null;
+  }
+  get totalJobs(): number {
+    return NumParsing.toInt(this.summary?.total_jobs);
+  }
+  get collected(): number {
+    return NumParsing.toDouble(this.summary?.collected) ?? 0;
+  }
+  get completedBilled(): number {
+    return NumParsing.toDouble(this.summary?.completed_billed) ?? NumParsing.toDouble(this.summary?.total_revenue) ?? 0;
+  }
+  get creditAmount(): number {
+    return NumParsing.toDouble(this.summary?.credit_amount) ?? 0;
+  }
+
+  /** The range the preset stands for at `now`; a custom range as stored. */
+  effectiveDates(now: Date): { from: string; to: string } {
+    if (this.preset === 'custom') return { from: this.customFrom, to: this.customTo };
+    const back = this.preset === 'yesterday' ? 24 : this.preset === 'dayBefore' ? 48 : 0;
+    const day = isoDay(new Date(now.getTime() - back * HOUR_MS));
+    return { from: day, to: day };
+  }
+}
+
+export class DailyActivityNotifier extends StateNotifier<DailyActivityState> {
+  private fetchNumber = 0;
+
+  constructor(
+    private readonly repository: () => PerformanceRepository,
+    private readonly now: () => Date,
+  ) {
+    super(DailyActivityState.initial(now()));
+  }
+
+  /** Never throws. */
+  async fetchActivity(): Promise<void> {
+    if (!this.mounted) return;
+    const number = ++this.fetchNumber;
+    this.setState(this.state.copyWith({ isLoading: true }, true));
+    try {
+      const { from, to } = this.state.effectiveDates(this.now());
+      const data = await this.repository().getDailyActivity(from, to);
+      if (!this.mounted || number !== this.fetchNumber) return;
+      this.setState(this.state.copyWith({ data, isLoading: false }));
+    } catch (error) {
+      if (!this.mounted || number !== this.fetchNumber) return;
+      const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
+      this.setState(this.state.copyWith({ isLoading: false, error: text }));
+    }
+  }
+
+  setPreset(preset: DatePreset): void {
+    if (preset === this.state.preset && preset !== 'custom') return;
+    this.setState(this.state.copyWith({ preset }));
+    void this.fetchActivity();
+  }
+
+  setCustomDates(from: string, to: string): void {
+    this.setState(this.state.copyWith({ preset: 'custom', customFrom: from, customTo: to }));
+    void this.fetchActivity();
+  }
+}
+
+export const dailyActivityProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new DailyActivityNotifier(
+      () => ref.read(performanceRepositoryProvider),
+      () => ref.read(clockProvider).now(),
+    );
+  },
+  { name: 'dailyActivity' },
+);

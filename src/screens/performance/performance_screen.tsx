@@ -1,0 +1,272 @@
+// The technician's performance report: period chips (with a custom range), the dates the figures
+// cover, then the cards, daily charts, ratings, categories and completion time. The period and the
+// last report live in the provider, so reopening shows them and fetches the period again.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
+import { isoDay } from '#/core/platform/date_picker/types';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { Formatters } from '#/core/utils/formatters';
+import { textForm } from '#/core/utils/json_readers';
+import {
+  averagePerJob,
+  growthOf,
+  intAt,
+  levelColour,
+  numberAt,
+  rateText,
+  wireDateOf,
+} from '#/data/models/performance/performance_rules';
+import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
+import { performanceProvider, type PerformancePeriod, type PerformanceState } from '#/providers/performance_provider';
+import { SimpleBarChart } from '#/widgets/performance/bar_chart_widget';
+import { CustomDateRangePicker } from '#/widgets/performance/custom_date_picker';
+import { PerformancePeriodSelector } from '#/widgets/performance/period_selector';
+import { avgJobTierLabel, PT, t, tc } from '#/widgets/performance/performance_texts';
+import { formatDateLabel, PerformanceStatCard, SectionCard, type PerformanceStatCardProps } from '#/widgets/performance/performance_widgets';
+import { CategoryBreakdownTable, RatingDistributionSection, RatingStarsDisplay } from '#/widgets/performance/rating_category_widgets';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { AppText } from '#/widgets/shared/text_scale';
+
+const FIRST_DAY = new Date(2024, 0, 1);
+const BLUE = '#2563EB';
+
+function StatGrid({ state }: { state: PerformanceState }) {
+  const l10n = useL10n();
+  const s = state.summary;
+  const c = state.comparison;
+  const level = s?.avg_per_job_level;
+  const colour = levelColour(level);
+  const tier = level !== null && typeof level === 'object' ? avgJobTierLabel((level as { tier?: unknown }).tier, l10n) : null;
+  const cards: Array<PerformanceStatCardProps & { key: string }> = [
+    { key: 'total', icon: 'work_outline', accent: ['#2563EB', '#60A5FA'], value: String(intAt(s, 'total_jobs')), label: t(l10n, PT.totalJobs), growth: growthOf(c, 'jobs_growth'), info: t(l10n, PT.totalJobsInfo) },
+    { key: 'completed', icon: 'check_circle_outline', accent: ['#10B981', '#10B981'], value: String(intAt(s, 'completed_jobs')), label: t(l10n, PT.completed), info: t(l10n, PT.completedInfo) },
+    { key: 'cancelled', icon: 'block', accent: ['#EF4444', '#EF4444'], value: String(intAt(s, 'cancelled_jobs')), label: t(l10n, PT.cancelled), info: t(l10n, PT.cancelledInfo) },
+    { key: 'revenue', icon: 'currency_rupee', accent: ['#FBBF24', '#F59E0B'], value: Formatters.indianCurrency(numberAt(s, 'total_revenue')), label: t(l10n, PT.netRevenue), growth: growthOf(c, 'revenue_growth'), info: t(l10n, PT.netRevenueInfo) },
+    { key: 'refunds', icon: 'undo', accent: ['#EF4444', '#EF4444'], value: Formatters.indianCurrency(numberAt(s, 'total_refunds')), label: t(l10n, PT.refunds), info: t(l10n, PT.refundsInfo) },
+    { key: 'completion', icon: 'pie_chart_outline', accent: ['#8B5CF6', '#8B5CF6'], value: rateText(numberAt(s, 'completion_rate')), label: t(l10n, PT.completionRate), info: t(l10n, PT.completionRateInfo) },
+    {
+      key: 'avg',
+      icon: 'analytics',
+      accent: [colour ?? '#64748B', colour ?? '#64748B'],
+      value: Formatters.indianCurrency(s ? averagePerJob(s) : 0),
+      label: t(l10n, PT.avgJob),
+      badge: tier,
+      badgeColour: colour,
+      info: t(l10n, PT.avgJobInfo),
+    },
+    { key: 'cancellation', icon: 'cancel', accent: ['#EF4444', '#EF4444'], value: rateText(numberAt(s, 'cancellation_rate')), label: t(l10n, PT.cancellationRate), info: t(l10n, PT.cancellationRateInfo) },
+    { key: 'visit', icon: 'directions_walk', accent: ['#FBBF24', '#F59E0B'], value: rateText(numberAt(s, 'visit_charge_rate')), label: t(l10n, PT.visitCharge), info: t(l10n, PT.visitChargeInfo) },
+  ];
+  const rows: Array<typeof cards> = [];
+  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map(({ key, ...card }) => (
+            <View key={key} style={styles.gridCell}>
+              <PerformanceStatCard testID={`stat-${key}`} {...card} />
+            </View>
+          ))}
+          {row.length === 1 ? <View style={styles.gridCell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function RatingsCard({ state }: { state: PerformanceState }) {
+  const l10n = useL10n();
+  const r = state.ratings;
+  if (r === null) return null;
+  const distribution = state.ratingDistribution;
+  const positive = r.positive_rate;
+  return (
+    <SectionCard testID="performance-ratings" title={t(l10n, PT.customerRatings)}>
+      <View style={styles.ratingsRow}>
+        <RatingStarsDisplay average={typeof r.average === 'number' ? r.average : null} />
+        <View style={{ alignItems: 'flex-end', gap: 4 }}>
+          <AppText testID="rating-reviews" style={styles.reviews}>
+            {tc(l10n, intAt(r, 'total_reviews'), PT.reviews)}
+          </AppText>
+          {positive !== undefined && positive !== null ? (
+            <View style={styles.positive}>
+              <MaterialIcon name="thumb_up" size={12} color="#10B981" />
+              <AppText style={styles.positiveText}>{`${textForm(positive)}${t(l10n, PT.positive)}`}</AppText>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {distribution !== null ? (
+        <View style={{ marginTop: 12 }}>
+          <RatingDistributionSection distribution={distribution} />
+        </View>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+function CompletionBanner({ value }: { value: unknown }) {
+  const l10n = useL10n();
+  return (
+    <LinearGradient testID="performance-completion-time" colors={['#2563EB', '#1E40AF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
+      <View style={styles.bannerTile}>
+        <MaterialIcon name="timer" size={26} color="#FFFFFF" />
+      </View>
+      <View>
+        <AppText style={styles.bannerValue}>{`${textForm(value)}h`}</AppText>
+        <AppText style={styles.bannerLabel}>{t(l10n, PT.avgCompletion)}</AppText>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function DataSections({ state }: { state: PerformanceState }) {
+  const l10n = useL10n();
+  const daily = state.dailyChart;
+  const showCharts = daily.length > 0 && state.period !== 'today' && state.period !== 'yesterday';
+  const completion = state.summary?.avg_completion_time;
+  const categories = state.categoryData;
+  return (
+    <View testID="performance-sections">
+      <StatGrid state={state} />
+      {showCharts ? (
+        <>
+          <SectionCard title={t(l10n, PT.dailyJobs)}>
+            <SimpleBarChart testID="chart-jobs" data={daily} valueKey="jobs" colour={BLUE} />
+          </SectionCard>
+          <SectionCard title={t(l10n, PT.dailyRevenue)}>
+            <SimpleBarChart testID="chart-revenue" data={daily} valueKey="revenue" colour="#10B981" />
+          </SectionCard>
+        </>
+      ) : null}
+      <RatingsCard state={state} />
+      {categories.length > 0 ? (
+        <SectionCard testID="performance-categories" title={t(l10n, PT.jobsByCategory)}>
+          <CategoryBreakdownTable entries={categories} />
+        </SectionCard>
+      ) : null}
+      {completion !== undefined && completion !== null ? <CompletionBanner value={completion} /> : null}
+    </View>
+  );
+}
+
+export function PerformanceScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const state = useWatch(performanceProvider);
+  const unread = useWatch(notificationUnreadCountProvider);
+  // A stored custom range shows its own ends again; otherwise both fields start on today.
+  const [fields, setFields] = useState(() => {
+    const stored = container.read(performanceProvider);
+    const today = isoDay(container.read(clockProvider).now());
+    const custom = stored.period === 'custom';
+    return { from: (custom && stored.customFrom) || today, to: (custom && stored.customTo) || today };
+  });
+  const [panel, setPanel] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const notifier = () => container.read(performanceProvider.notifier);
+
+  useEffect(() => {
+    queueMicrotask(() => void container.read(performanceProvider.notifier).fetchPerformance());
+  }, [container]);
+
+  const choose = (code: PerformancePeriod) => {
+    if (code === 'custom') {
+      const open = !panel;
+      setPanel(open);
+      if (open) notifier().setPeriod('custom');
+      return;
+    }
+    setPanel(false);
+    notifier().setPeriod(code);
+  };
+
+  const pick = async (end: 'from' | 'to') => {
+    const now = container.read(clockProvider).now();
+    const from = wireDateOf(fields.from);
+    const to = wireDateOf(fields.to);
+    const own = end === 'from' ? from : to;
+    const picked = await container.read(datePickerProvider).pickDate(
+      end === 'from' ? { initial: own ?? now, first: FIRST_DAY, last: to ?? now } : { initial: own ?? now, first: from ?? FIRST_DAY, last: now },
+    );
+    if (picked === null) return;
+    const next = { ...fields, [end]: isoDay(picked) };
+    setFields(next);
+    notifier().setCustomDates(next.from, next.to);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await notifier().fetchPerformance();
+    setRefreshing(false);
+  };
+
+  const info = state.periodInfo;
+  return (
+    <View testID="performance-page" style={styles.page}>
+      <SectionHeader title={t(l10n, PT.title)} titleTestID="performance-title" showBack showSearch showNotifications unreadCount={unread} />
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+        <PerformancePeriodSelector period={state.period} panelOpen={panel} onSelect={choose} />
+        {panel ? (
+          <CustomDateRangePicker
+            from={fields.from}
+            to={fields.to}
+            onFrom={() => void pick('from')}
+            onTo={() => void pick('to')}
+            fromLabel={t(l10n, PT.from)}
+            toLabel={t(l10n, PT.to)}
+          />
+        ) : null}
+        <View style={styles.body}>
+          {info !== null ? (
+            <View style={styles.labelRow}>
+              <View testID="performance-period-label" style={styles.periodPill}>
+                <MaterialIcon name="calendar_today" size={13} color={BLUE} />
+                <AppText testID="performance-period-text" numberOfLines={1} style={styles.periodText}>
+                  {`${formatDateLabel(l10n, textForm(info.from))} - ${formatDateLabel(l10n, textForm(info.to))} (${tc(l10n, intAt(info, 'days'), PT.days)})`}
+                </AppText>
+              </View>
+            </View>
+          ) : null}
+          {state.isLoading ? <ActivityIndicator testID="performance-loading" color={BLUE} style={{ marginVertical: 24 }} /> : null}
+          {state.error !== null ? (
+            <View testID="performance-error" style={styles.error}>
+              <MaterialIcon name="error_outline" size={20} color="#EF4444" />
+              <AppText style={styles.errorText}>{t(l10n, PT.loadFailed)}</AppText>
+            </View>
+          ) : null}
+          {state.data !== null && !state.isLoading ? <DataSections state={state} /> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { paddingTop: 16, paddingBottom: 32 },
+  body: { paddingHorizontal: 16 },
+  labelRow: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
+  periodPill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: '#EFF6FF', borderWidth: 1, borderColor: '#BFDBFE' },
+  periodText: { fontSize: 12, color: '#1E40AF', fontWeight: '500' },
+  error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14, marginBottom: 16, borderRadius: 12, backgroundColor: '#FEF2F2' },
+  errorText: { color: '#EF4444', fontSize: 13, flex: 1 },
+  grid: { gap: 12, marginBottom: 16 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+  gridCell: { flex: 1, maxWidth: 220 },
+  ratingsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  reviews: { fontSize: 13, color: '#64748B' },
+  positive: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 20, backgroundColor: 'rgba(16,185,129,0.1)', borderWidth: 1, borderColor: 'rgba(16,185,129,0.3)' },
+  positiveText: { fontSize: 11, color: '#10B981', fontWeight: '600' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 16, marginBottom: 16 },
+  bannerTile: { width: 52, height: 52, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  bannerValue: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  bannerLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+});
