@@ -55,6 +55,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },
+  { name: Routes.calls, getComponent: laterScreens.Calls },
   { name: Routes.training, getComponent: laterScreens.Training },
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
   { name: Routes.money, getComponent: laterScreens.Money },

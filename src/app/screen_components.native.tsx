@@ -27,6 +27,7 @@ import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
+import { CallsScreen } from '#/screens/telephony/calls_screen';
 import { TrainingScreen } from '#/screens/workshop/training_screen';
 import { WorkshopJobsScreen } from '#/screens/workshop/workshop_jobs_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
@@ -65,6 +66,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,
+  Calls: () => CallsScreen,
   Training: () => TrainingScreen,
   AppCall: () => AppCallScreen,
   BridgeCall: () => BridgeCallScreen,

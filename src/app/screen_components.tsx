@@ -66,6 +66,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen').then((m) => m.WorkshopJobsScreen)),
   PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen').then((m) => m.PartsToArrangeScreen)),
   PriceList: chunk(() => import('#/screens/workshop/price_list_screen').then((m) => m.PriceListScreen)),
+  Calls: chunk(() => import('#/screens/telephony/calls_screen').then((m) => m.CallsScreen)),
   Training: chunk(() => import('#/screens/workshop/training_screen').then((m) => m.TrainingScreen)),
   Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
   EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),

@@ -115,6 +115,7 @@ export type RootStackParamList = {
   PartsToArrange: undefined;
   /** The office's prices of services and parts. */
   PriceList: undefined;
+  Calls: undefined;
   /** The fixed training guide. */
   Training: undefined;
   /** The office's collection code for the customer to scan. */
@@ -167,6 +168,7 @@ export const Routes = {
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',
+  calls: 'Calls',
   training: 'Training',
   collectionQr: 'CollectionQr',
   money: 'Money',

@@ -26,7 +26,7 @@ import {
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
-import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
+import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';

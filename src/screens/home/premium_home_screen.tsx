@@ -34,7 +34,7 @@ import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
-import { CallsFloatingButton } from '#/widgets/stand_ins/calls_floating_button';
+import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';

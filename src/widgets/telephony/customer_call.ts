@@ -11,6 +11,7 @@ import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer } from '#/core/state/provider';
 import { callOptionsAlternate } from '#/data/models/job/call_options_logic';
 import type { JobModel } from '#/data/models/job/job_model';
+import { isAppCall, type CallLogEntry } from '#/data/models/telephony/call_log';
 import { WHATSAPP_ASK_AVAILABLE, type WhatsAppAskStatus } from '#/data/models/job/whatsapp_ask_status';
 import {
   cleanLabel,
@@ -247,4 +248,25 @@ export async function attemptWhatsappCall(view: CallOptionsView, state: CallStat
       jobNumber: job.jobNo,
     });
   }
+}
+
+/** Calls back the customer of a logged call: an app call again for an app call, else the bridge. */
+export async function callBackFromLog(view: CallOptionsView, state: CallStateAccess, entry: CallLogEntry): Promise<void> {
+  const workOrderId = entry.workOrderId;
+  if (workOrderId === null) return;
+  if (isAppCall(entry)) {
+    await startAppCallForJob(
+      navigatorOf(view),
+      state.read(appCallScreenSlotProvider),
+      state.read(appCallControllerProvider.notifier),
+      { title: entry.appliance, customerName: entry.customerFirstName, jobNo: entry.jobNo, workOrderId },
+    );
+    return;
+  }
+  await attemptBridgeCallForJob(view, state, {
+    workOrderId,
+    applianceLabel: entry.appliance,
+    firstName: entry.customerFirstName,
+    jobNumber: entry.jobNo,
+  });
 }

@@ -39,6 +39,17 @@ void describe('customer calls', () => {
     assert.equal((await h.call('POST', `/v1/telephony/calls/${String(id)}/hangup`, { token })).body.hung_up, false);
   });
 
+  void test('a placed bridge call enters the call log, answered once the customer picks up', async () => {
+    const myCalls = async () => (await h.call('GET', '/v1/telephony/my-calls?days=7', { token })).body.calls as Body[];
+    const before = (await myCalls()).length;
+    const id = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
+    const placed = (await myCalls())[0];
+    assert.equal((await myCalls()).length, before + 1);
+    assert.deepEqual([placed?.kind, placed?.work_order_id, placed?.can_call_back], ['you_called_no_pickup', 5002, true]);
+    await phase(id, { phase: 'customer_answered' });
+    assert.equal((await myCalls())[0]?.kind, 'answered_out');
+  });
+
   void test('a failure keeps its ring time; a scripted refusal answers the next start only', async () => {
     const id = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
     await phase(id, { phase: 'customer_no_answer', rang_seconds: 12 });

@@ -5,6 +5,7 @@ import { isObject, numberOf, type JsonObject } from '../json';
 import type { JobEntry, TestServerState, UserRecord } from '../state';
 import { guard } from './control';
 import type { TestServerModule } from './module';
+import { logPlacedCall } from './telephony';
 import { WhatsAppPeer } from './whatsapp_peer';
 
 // Calls to a job's customer. Bridge calls ring the technician's phone from the office line: the
@@ -65,6 +66,8 @@ class CallBook {
   /** The next bridge start of each user is refused this way. */
   readonly refuse = new Map<number, Refusal>();
   readonly taps: JsonObject[] = [];
+  /** Each bridge call's row in the technician's call log. */
+  readonly logged = new Map<number, JsonObject>();
 }
 
 function book(state: TestServerState): CallBook {
@@ -161,6 +164,8 @@ export const customerCallsModule: TestServerModule = {
         hungUp: false,
       };
       calls.bridge.set(call.id, call);
+      const logged = logPlacedCall(state, user.id, entry.job);
+      calls.logged.set(call.id, logged);
       return reply.code(201).send({ call_id: call.id, ringing_phone: user.phone });
     });
 
@@ -286,6 +291,7 @@ export const customerCallsControlModule: TestServerModule = {
           f.check();
           if (call.stage === 'ended') throw new HttpError(409, 'The call is over.');
           const now = state.clock.now().getTime();
+          const logCall = (c: BridgeCall, change: JsonObject) => Object.assign(book(state).logged.get(c.id) ?? {}, change);
           switch (phase) {
             case 'phone_connected':
               call.stage = 'ringing';
@@ -294,11 +300,13 @@ export const customerCallsControlModule: TestServerModule = {
               call.stage = 'talking';
               call.result = 'customer_answered';
               call.answeredAt ??= now;
+              logCall(call, { kind: 'answered_out' });
               break;
             case 'ended':
               call.endedAt = now;
               call.result ??= 'customer_answered';
               call.stage = 'ended';
+              if (call.answeredAt !== null) logCall(call, { talk_seconds: Math.round((now - call.answeredAt) / 1000) });
               break;
             default:
               call.result = phase;

@@ -24,6 +24,30 @@ function callLogs(state: TestServerState): Map<number, JsonObject[]> {
   });
 }
 
+/** Logs a call the technician placed through the bridge: it shows as not picked up until the customer answers. */
+export function logPlacedCall(state: TestServerState, userId: number, job: JobObject): JsonObject {
+  const logs = callLogs(state);
+  const calls = logs.get(userId) ?? [];
+  logs.set(userId, calls);
+  const firstName = typeof job.customer_name === 'string' ? (job.customer_name.trim().split(/\s+/)[0] ?? '') : '';
+  const call: JsonObject = {
+    id: 9000 + calls.length + 1,
+    kind: 'you_called_no_pickup',
+    started_at: state.clock.now().toISOString(),
+    work_order_id: job.id ?? null,
+    job_no: job.job_no ?? null,
+    customer_first_name: firstName,
+    appliance: job.category_name ?? null,
+    talk_seconds: 0,
+    can_call_back: true,
+    channel: 'bridge',
+  };
+  calls.push(call);
+  return call;
+}
+
+type JobObject = JsonObject;
+
 /** The technician's calls of the last "days" days (7 by default), newest first, as "calls". */
 export const telephonyModule: TestServerModule = {
   name: 'telephony',

@@ -7,13 +7,14 @@ import { pathSegment } from '#/core/api/path_segment';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { intFromTextForm, isJsonMap, isoDateOf, textForm } from '#/core/utils/json_readers';
+import { isJsonMap } from '#/core/utils/json_readers';
 import {
   BridgeCallProgress,
   CallInProgressException,
   wholeSeconds,
   type BridgeCallStart,
 } from '#/data/models/telephony/bridge_call_progress';
+import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 
 const log = getLogger('TelephonyRepository');
@@ -27,57 +28,6 @@ export const TelephonyPaths = {
   callHangup: (id: number) => `${call(id)}/hangup`,
   taps: '/v1/telephony/taps',
 } as const;
-
-export type CallKind = 'missed' | 'answeredIn' | 'youCalledNoPickup' | 'yourPhoneNoAnswer' | 'answeredOut';
-
-const kinds: Readonly<Record<string, CallKind>> = {
-  missed: 'missed',
-  answered_in: 'answeredIn',
-  you_called_no_pickup: 'youCalledNoPickup',
-  your_phone_no_answer: 'yourPhoneNoAnswer',
-  answered_out: 'answeredOut',
-};
-
-export interface CallLogEntry {
-  readonly id: number;
-  readonly kind: CallKind;
-  readonly startedAt: Date;
-  readonly workOrderId: number | null;
-  readonly jobNo: string | null;
-  readonly customerFirstName: string;
-  readonly appliance: string | null;
-  readonly canCallBack: boolean;
-}
-
-function trimmedOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-function lenientInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  return intFromTextForm(value);
-}
-
-export function callLogEntryFrom(json: unknown): CallLogEntry | null {
-  if (!isJsonMap(json)) return null;
-  const id = lenientInteger(json['id']);
-  const kind = typeof json['kind'] === 'string' && Object.hasOwn(kinds, json['kind']) ? kinds[json['kind']] : undefined;
-  const startedAt =
-    json['started_at'] === undefined || json['started_at'] === null ? null : isoDateOf(json['started_at']);
-  if (id === null || kind === undefined || startedAt === null) return null;
-  return {
-    id,
-    kind,
-    startedAt,
-    workOrderId: lenientInteger(json['work_order_id']),
-    jobNo: trimmedOrNull(json['job_no']),
-    customerFirstName: trimmedOrNull(json['customer_first_name']) ?? '',
-    appliance: trimmedOrNull(json['appliance']),
-    canCallBack: json['can_call_back'] === true,
-  };
-}
 
 export class TelephonyRepository {
   constructor(private readonly api: ApiClient) {}

@@ -12,7 +12,8 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import type { JobModel } from '#/data/models/job/job_model';
-import { callDayOf, missedCallToReturn, myCallsProvider } from '#/providers/stand_ins/my_calls_provider';
+import { callDayOf, missedCallToReturn } from '#/data/models/telephony/call_log';
+import { myCallsProvider } from '#/providers/telephony/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { useShown } from '#/widgets/jobs/use_shown';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -84,7 +85,7 @@ export function JobMissedCallBanner({ job, onCallBack }: JobMissedCallBannerProp
         jobNumber: entry?.jobNo ?? null,
       });
     }
-    if (isShown()) await container.read(myCallsProvider.notifier).load(true);
+    if (isShown()) await container.read(myCallsProvider.notifier).load({ force: true });
   };
 
   const when = missedCallWhen(l10n, missed.startedAt, use24h, now);

@@ -1,0 +1,72 @@
+// The call log: the floating Calls button shows the unseen missed call, opens the Calls screen,
+// Missed filters the log, a missed call is returned through the office bridge and the log
+// reloads with the new call; the button keeps its place after the reloads.
+import assert from 'node:assert/strict';
+
+import { signInAsTechnician } from '../support/steps';
+import { walk } from '../support/walk';
+
+async function control<T>(controlUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${controlUrl}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+walk('the Calls screen: filter Missed, call back through the bridge, the log reloads; the button keeps its place', async ({ page, env, control: server }) => {
+  await signInAsTechnician(page, env.appUrl);
+  const fab = page.getByTestId('calls-fab');
+  // One missed call of the last day, never looked at.
+  await page.getByTestId('calls-fab-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await fab.getAttribute('aria-label'), 'Calls, 1 missed call');
+
+  await page.waitForTimeout(400);
+  const home = await fab.boundingBox();
+  await fab.click();
+  await page.getByTestId('calls-screen').waitFor();
+  await page.getByTestId('call-row-8104').waitFor();
+  const list = page.getByTestId('calls-list');
+  await list.getByText('Today', { exact: true }).waitFor();
+  await list.getByText('Yesterday', { exact: true }).waitFor();
+  await page.getByTestId('calls-filter-missed').click();
+  await page.getByTestId('call-row-8104').waitFor({ state: 'detached' });
+  await page.getByTestId('call-row-8103').waitFor();
+
+  const loadsBefore = (await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' })).length;
+  await page.getByTestId('call-row-8102').getByTestId('call-back-button').click();
+  await page.getByTestId('bridge_call_screen').waitFor({ timeout: 15_000 });
+  const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
+  assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5104, purpose: 'customer', target: 'primary' }]);
+  const calls = await control<{ bridge_calls: Array<{ call_id: number }> }>(env.controlUrl, 'GET', '/telephony');
+  const callId = calls.bridge_calls[0]?.call_id;
+  await control(env.controlUrl, 'POST', `/telephony/bridge-calls/${callId}/phase`, { phase: 'customer_no_answer', rang_seconds: 20 });
+  await page.getByTestId('bridge-call-office').waitFor({ timeout: 10_000 });
+  await page.getByTestId('bridge-close').click();
+  await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // Back on the log, loaded again: the new call shows under All.
+  await page.getByTestId('calls-screen').waitFor();
+  const after = await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' });
+  assert.ok(after.length > loadsBefore, 'the log is loaded again after the call back');
+  await page.getByTestId('calls-filter-all').click();
+  await list.getByText('You called, no pick up').first().waitFor({ timeout: 10_000 });
+
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('calls-fab-badge').waitFor({ state: 'detached' });
+  assert.equal(await fab.getAttribute('aria-label'), 'Calls');
+
+  // The log reloaded meanwhile; the button rests where it was, also after the page reloads.
+  await page.waitForTimeout(400);
+  const back = await fab.boundingBox();
+  assert.deepEqual(back, home);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await fab.waitFor();
+  await page.waitForTimeout(400);
+  assert.deepEqual(await fab.boundingBox(), home);
+  await page.getByTestId('calls-screen').waitFor({ state: 'detached' });
+});

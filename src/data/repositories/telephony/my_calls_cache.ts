@@ -1,0 +1,68 @@
+// The per-user saved copy of the call log and the time the technician last looked at it. Reads
+// and writes never fail outward: anything unreadable reads as nothing.
+import type { Clock } from '#/core/platform/clock/types';
+import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { callLogEntryFrom, callLogEntryToJson, type CallLogEntry } from '#/data/models/telephony/call_log';
+
+const MAX_AGE_MS = 604_800_000;
+
+export const MyCallsKeys = {
+  cache: (userId: number) => `my_calls_cache_${userId}`,
+  cacheAt: (userId: number) => `my_calls_cache_at_${userId}`,
+  lastSeen: (userId: number) => `my_calls_last_seen_${userId}`,
+} as const;
+
+export interface SavedCalls {
+  readonly calls: CallLogEntry[];
+  readonly savedAt: Date;
+}
+
+export class MyCallsCache {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly clock: Clock,
+  ) {}
+
+  /** None when missing, unreadable or saved more than 7 days ago (an outdated copy is left in place). */
+  async read(userId: number): Promise<SavedCalls | null> {
+    try {
+      const text = this.prefs.getString(MyCallsKeys.cache(userId));
+      const at = this.prefs.getInt(MyCallsKeys.cacheAt(userId));
+      if (text === undefined || at === undefined) return null;
+      if (this.clock.now().getTime() - at > MAX_AGE_MS) return null;
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return null;
+      const calls = list.map(callLogEntryFrom).filter((e): e is CallLogEntry => e !== null);
+      return { calls, savedAt: new Date(at) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The list first, its time second, so a half-done write never dates an older list. */
+  async write(userId: number, calls: readonly CallLogEntry[]): Promise<void> {
+    try {
+      this.prefs.setString(MyCallsKeys.cache(userId), JSON.stringify(calls.map(callLogEntryToJson)));
+      this.prefs.setInt(MyCallsKeys.cacheAt(userId), this.clock.now().getTime());
+    } catch {
+      // A full disk keeps the older copy.
+    }
+  }
+
+  async readLastSeen(userId: number): Promise<Date | null> {
+    try {
+      const at = this.prefs.getInt(MyCallsKeys.lastSeen(userId));
+      return at === undefined ? null : new Date(at);
+    } catch {
+      return null;
+    }
+  }
+
+  async writeLastSeen(userId: number, time: Date): Promise<void> {
+    try {
+      this.prefs.setInt(MyCallsKeys.lastSeen(userId), time.getTime());
+    } catch {
+      // Ignored: the mark still holds in memory.
+    }
+  }
+}
