@@ -9,8 +9,9 @@ import { walk } from '../support/walk';
 walk('the performance report switches periods, picks a custom range and reads a bar', async ({ page, env, control, console }) => {
   await signInAsTechnician(page, env.appUrl);
   await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('dashboard-performance-card').scrollIntoViewIfNeeded();
-  await page.getByTestId('dashboard-performance-card').click();
+  // The lower cards come in after the first paint and may be drawn again as their data lands: the
+  // click waits for the card to hold still and finds it again if it was replaced.
+  await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
   await page.getByTestId('performance-sections').waitFor({ state: 'visible', timeout: 15_000 });
   const today = (await control.health()).today;
   const monthStart = `${today.slice(0, 8)}01`;
