@@ -16,6 +16,8 @@ import { confirmUnsentWorkBeforeLogout } from '#/widgets/shared/confirm_unsent_w
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { EssHrSection } from '#/widgets/stand_ins/ess_hr_section';
+import { MoreTeamSection } from '#/widgets/stand_ins/more_team_section';
 
 import { StandInPage } from './stand_in_page';
 
@@ -26,7 +28,8 @@ export function MoreScreen() {
   return (
     <StandInPage title={pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })} testID="more-tab-page">
       <MoreWalletEntry />
-      <MoreAttendanceEntry />
+      <MoreTeamSection />
+      <EssHrSection showApprovals={false} />
       <MoreWorkshopEntries />
       <MoreLogoutSection />
     </StandInPage>
@@ -46,23 +49,6 @@ function MoreWalletEntry() {
           {pickText(l10n, { en: 'Earnings, deposits & advances', hi: 'कमाई, डिपॉज़िट और एडवांस', hiLatn: 'Earnings, deposits aur advances' })}
         </AppText>
       </View>
-    </Pressable>
-  );
-}
-
-/** The HR section's one built entry so far: the attendance page. */
-function MoreAttendanceEntry() {
-  const l10n = useL10n();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <Pressable
-      testID="more-attendance"
-      accessibilityRole="button"
-      onPress={() => navigation.navigate(Routes.attendance)}
-      style={styles.entry}
-    >
-      <MaterialIcon name="event-available" size={20} color={AppColors.text} />
-      <AppText style={styles.entryText}>{pickText(l10n, { en: 'Attendance', hi: 'हाज़िरी', hiLatn: 'Attendance' })}</AppText>
     </Pressable>
   );
 }
