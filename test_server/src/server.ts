@@ -31,6 +31,7 @@ import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
+import { essHrModule } from './modules/ess_hr';
 import { expensesControlModule, expensesModule } from './modules/expenses';
 import { incentivesModule } from './modules/incentives';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
@@ -68,6 +69,7 @@ export const MODULES: TestServerModule[] = [
   dailyActivityModule,
   ratingMomentsModule,
   expensesModule,
+  essHrModule,
   incentivesModule,
   trailModule,
   appVersionModule,

@@ -40,6 +40,7 @@ describe('Logger', () => {
     ['{"password":"open S3cr3tValue sesame","ok":true}', '{"password":"[REDACTED]","ok":true}'],
     ["client_secret='two S3cr3tValue words' rest", "client_secret='[REDACTED]' rest"],
     ['otp_code="S3cr3tValue with no end', 'otp_code="[REDACTED]'],
+    ['{"account_number":"123456789012","ifsc_code":"SBIN0001234"}', '{"account_number":"[REDACTED]","ifsc_code":"SBIN0001234"}'],
   ])('a compound key or a quoted phrase is scrubbed whole: %s', (message, expected) => {
     getLogger('test').info(message);
     expect(records[0]?.message).toBe(expected);

@@ -20,7 +20,7 @@ export type LogSink = (record: LogRecord) => void;
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
 const SECRET_KEY =
-  /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature|phone|mobile)/i;
+  /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature|phone|mobile|account[_-]?(?:number|no))/i;
 
 const BEARER = /\b(Bearer)\s+\S+/gi;
 const BASIC = /\b(Basic)\s+[A-Za-z0-9+/=]+/g;
@@ -29,10 +29,10 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)?/g;
 // A ten-digit Indian mobile number, as the crash reporter scrubs it.
 const PHONE = /\b[6-9]\d{9}\b/g;
 // Any key that names a secret or a phone, compound ones included (new_password, fcm_token,
-// customer_phone, otp_code); a quoted value is blanked to its closing quote (or to the end, when it
+// customer_phone, otp_code, a bank account_number); a quoted value is blanked to its closing quote (or to the end, when it
 // has none), an unquoted one to the next break.
 const KEY_VALUE =
-  /([\w-]*(?:password|token|secret|otp|authorization|phone|mobile)[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
+  /([\w-]*(?:password|token|secret|otp|authorization|phone|mobile|account[_-]?(?:number|no))[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
 
 function redactValue(value: string): string {
   const quote = value[0];

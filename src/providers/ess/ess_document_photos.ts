@@ -1,0 +1,35 @@
+// A document photo for upload: taken or chosen at quality 80 and at most 1600 wide, then
+// compressed. The compressed copy is the app's own file in the temporary directory and goes as
+// soon as it is no longer needed (uploaded, replaced by another photo, or the sheet closed).
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { MediaFile } from '#/core/platform/file_system/types';
+import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
+import type { ImageSource } from '#/core/platform/image_picker/types';
+import type { ProviderContainer } from '#/core/state/provider';
+import { imageCompressorProvider } from '#/services/media/image_compressor';
+
+const NO_HEIGHT_LIMIT = Number.MAX_SAFE_INTEGER;
+
+export interface DocumentPhoto {
+  readonly file: MediaFile;
+  /** The file is a compressed copy the app made (not the picked original). */
+  readonly isCopy: boolean;
+}
+
+/** A compressed photo; none when the employee backed out. Throws when the picker cannot run. */
+export async function pickDocumentPhoto(container: ProviderContainer, source: ImageSource): Promise<DocumentPhoto | null> {
+  const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
+  if (picked === null) return null;
+  const file = await container.read(imageCompressorProvider).compress(picked);
+  return { file, isCopy: file.uri !== picked.uri };
+}
+
+/** Deletes the app's compressed copy; the picked original is not the app's to delete. */
+export function discardDocumentPhoto(container: ProviderContainer, photo: DocumentPhoto | null): void {
+  if (photo === null || !photo.isCopy) return;
+  try {
+    container.read(fileSystemProvider).delete(photo.file.uri);
+  } catch {
+    // A copy that cannot be deleted is left to the system's clean-up of the temporary directory.
+  }
+}

@@ -1,0 +1,121 @@
+// The HR profile's state: the profile, the bank accounts and the employment history, each stored
+// as it arrives; a change at a time shown by `isUpdating` (a flag for the views, not a guard).
+// Once a profile is held it is only ever replaced by one the server accepted.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { JsonMap } from '#/core/utils/json_readers';
+import type { EssBankAccount, EssEmploymentHistoryEntry, EssProfile, NewBankAccount } from '#/data/models/ess/ess_profile_records';
+import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import { essProfileRepoProvider, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+interface EssProfileStateFields {
+  readonly profile: EssProfile | null;
+  readonly bankAccounts: readonly EssBankAccount[];
+  readonly employmentHistory: readonly EssEmploymentHistoryEntry[];
+  readonly isLoading: boolean;
+  readonly isUpdating: boolean;
+  readonly error: Failure | null;
+}
+
+const FIELDS = fieldNames<EssProfileStateFields>({
+  profile: true,
+  bankAccounts: true,
+  employmentHistory: true,
+  isLoading: true,
+  isUpdating: true,
+  error: true,
+});
+
+export class EssProfileState extends valueRecord<EssProfileStateFields>('EssProfileState', FIELDS) {
+  static readonly initial: EssProfileState = makeRecord(EssProfileState, {
+    profile: null,
+    bankAccounts: [],
+    employmentHistory: [],
+    isLoading: false,
+    isUpdating: false,
+    error: null,
+  });
+
+  copyWith(changes: Partial<EssProfileStateFields>): EssProfileState {
+    return makeRecord(EssProfileState, withChanges(this, FIELDS, changes));
+  }
+}
+
+/** What a change answers: done, or the failure that stopped it. */
+export type ProfileChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure };
+
+export class EssProfileNotifier extends StateNotifier<EssProfileState> {
+  constructor(private readonly repo: EssProfileRepository) {
+    super(EssProfileState.initial);
+  }
+
+  /** Profile, bank accounts and history at once, each stored as it arrives. Never fails. */
+  async loadAll(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
+    const results = await Promise.allSettled([
+      this.repo.get().then((profile) => this.store({ profile })),
+      this.repo.getBankAccounts().then((bankAccounts) => this.store({ bankAccounts })),
+      this.repo.getEmploymentHistory().then((employmentHistory) => this.store({ employmentHistory })),
+    ]);
+    if (!this.mounted) return;
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    this.setState(this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }));
+  }
+
+  /** Saves profile fields as given; the accepted profile replaces the one held. */
+  updateProfile(fields: JsonMap): Promise<ProfileChangeResult> {
+    return this.change(async () => {
+      const profile = await this.repo.update(fields);
+      this.store({ profile });
+    });
+  }
+
+  addBankAccount(account: NewBankAccount): Promise<ProfileChangeResult> {
+    return this.change(async () => {
+      await this.repo.addBankAccount(account);
+      await this.reloadAccounts();
+    });
+  }
+
+  deleteBankAccount(id: number): Promise<ProfileChangeResult> {
+    return this.change(async () => {
+      await this.repo.deleteBankAccount(id);
+      await this.reloadAccounts();
+    });
+  }
+
+  private async reloadAccounts(): Promise<void> {
+    const bankAccounts = await this.repo.getBankAccounts();
+    this.store({ bankAccounts });
+  }
+
+  private store(changes: Partial<EssProfileStateFields>): void {
+    if (this.mounted) this.setState(this.state.copyWith(changes));
+  }
+
+  private async change(run: () => Promise<void>): Promise<ProfileChangeResult> {
+    if (!this.mounted) return { ok: false, failure: toFailure(null) };
+    this.setState(this.state.copyWith({ isUpdating: true, error: null }));
+    try {
+      await run();
+    } catch (error) {
+      const failure = toFailure(error);
+      if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: failure }));
+      return { ok: false, failure };
+    }
+    if (!this.mounted) return { ok: false, failure: toFailure(null) };
+    this.setState(this.state.copyWith({ isUpdating: false }));
+    return { ok: true };
+  }
+}
+
+export const essProfileProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new EssProfileNotifier(ref.read(essProfileRepoProvider));
+  },
+  { name: 'essProfile' },
+);
