@@ -22,6 +22,9 @@ import { NotificationsScreen } from '#/screens/notifications/notifications_scree
 import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
+import { EssDocumentsScreen } from '#/screens/ess/ess_documents_screen';
+import { EssHrProfileScreen } from '#/screens/ess/ess_hr_profile_screen';
+import { EssPayslipsScreen } from '#/screens/ess/ess_payslips_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
@@ -74,6 +77,9 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,
+  EssPayslips: () => EssPayslipsScreen,
+  EssDocuments: () => EssDocumentsScreen,
+  EssHrProfile: () => EssHrProfileScreen,
   MyDeposits: () => MyDepositsScreen,
   WalletTransactions: () => WalletTransactionsScreen,
   SettlementReceipt: () => SettlementReceiptScreen,

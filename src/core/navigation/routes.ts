@@ -124,6 +124,12 @@ export type RootStackParamList = {
   Money: undefined;
   /** The salary advances page. */
   EssAdvances: undefined;
+  /** The employee's settlements, payslips and salary structure. */
+  EssPayslips: undefined;
+  /** The documents the office asks of the employee. */
+  EssDocuments: undefined;
+  /** The employee's HR profile: family, blood group, bank accounts, history. */
+  EssHrProfile: undefined;
   /** The technician's cash deposits and their approval. */
   MyDeposits: undefined;
   WalletTransactions: undefined;
@@ -173,6 +179,9 @@ export const Routes = {
   collectionQr: 'CollectionQr',
   money: 'Money',
   essAdvances: 'EssAdvances',
+  essPayslips: 'EssPayslips',
+  essDocuments: 'EssDocuments',
+  essHrProfile: 'EssHrProfile',
   myDeposits: 'MyDeposits',
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',

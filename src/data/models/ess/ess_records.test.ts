@@ -1,6 +1,7 @@
 import { tryParsePayslipBreakdown } from 'shared_package/payslip/payslip_breakdown';
 
 import { EssDocumentType, documentTypesOf, documentsSubmitted } from './ess_document_records';
+import { payPeriodLong, payPeriodShort } from './ess_pay_rules';
 import { EssSalaryStructure, EssSettlement, EssYtdSummary, payslipFileName } from './ess_pay_records';
 import {
   EssBankAccount,
@@ -183,5 +184,16 @@ describe('HR profile', () => {
         { name: '', relation: '', phone: '' },
       ],
     });
+  });
+});
+
+describe('pay periods', () => {
+  test.each([
+    ['2026-03-01', '2026-03-31', '1 Mar – 31 Mar 2026', 'Mar 2026'],
+    ['2025-12-26', '2026-01-25', '26 Dec – 25 Jan 2026', 'Dec–Jan 2026'],
+    ['2026-03-01', '', '2026-03-01 – ', '2026-03-01–'],
+  ])('%s to %s', (start, end, long, short) => {
+    expect(payPeriodLong(start, end, 'en')).toBe(long);
+    expect(payPeriodShort(start, end, 'en')).toBe(short);
   });
 });
