@@ -20,7 +20,7 @@ import { dayMonthYearOf, payPeriodLong, payPeriodShort } from '#/data/models/ess
 import { essPayProvider, payYearChoices } from '#/providers/ess/ess_pay_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
+import { OverlayHost, useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -195,7 +195,16 @@ function SummaryRow({ label, value, color = INK, bold = false }: { label: string
   );
 }
 
+/** The sheet keeps its own overlay, so that its messages stand above it rather than under it. */
 export function EssSettlementDetailSheet({ settlement, handle }: { settlement: EssSettlement; handle: OverlayHandle<void> }) {
+  return (
+    <OverlayHost>
+      <SettlementSheetBody settlement={settlement} handle={handle} />
+    </OverlayHost>
+  );
+}
+
+function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement; handle: OverlayHandle<void> }) {
   const l10n = useL10n();
   const container = useContainer();
   const snacks = useScreenSnackBars(useOverlay());

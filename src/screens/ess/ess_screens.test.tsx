@@ -1,0 +1,259 @@
+// The pay, documents and HR profile pages over fake repositories: what shows after a partial
+// failure, the settlement's breakdown and PDF, a withdrawal that asks first and says why it
+// failed, the compressed copy that never stays behind, and the bank sheet's required fields.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClientError } from '#/core/api/api_client_error';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakeFileOpener } from '#/core/platform/file_opener/file_opener_fake';
+import { fileOpenerProvider } from '#/core/platform/file_opener/file_opener_provider';
+import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { FakeImageEncoder } from '#/core/platform/image_compressor/image_compressor_fake';
+import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
+import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
+import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
+import { documentTypesOf } from '#/data/models/ess/ess_document_records';
+import { EssSettlement } from '#/data/models/ess/ess_pay_records';
+import { EssProfile } from '#/data/models/ess/ess_profile_records';
+import { essDocumentRepoProvider, EssDocumentException, type EssDocumentRepository } from '#/data/repositories/ess/ess_document_repository';
+import { essPayRepoProvider, type EssPayRepository } from '#/data/repositories/ess/ess_pay_repository';
+import { essProfileRepoProvider, EssProfileException, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
+import { renderScreens } from '#/test_support/screen_harness';
+
+import { EssDocumentsScreen } from './ess_documents_screen';
+import { EssHrProfileScreen } from './ess_hr_profile_screen';
+import { EssPayslipsScreen } from './ess_payslips_screen';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const serverDown = () => new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {} } as never });
+
+const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200 });
+
+function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
+  return {
+    getCurrent: () => Promise.reject(serverDown()),
+    getSettlements: () => Promise.resolve([SETTLEMENT]),
+    getYtdSummary: () => Promise.reject(serverDown()),
+    getSalaryStructure: () => Promise.resolve(null),
+    getSettlement: () =>
+      Promise.resolve(EssSettlement.fromJson({ ...SETTLEMENT.toJson(), breakdown: { rows: [{ label: 'Basic salary', amount: 15000, class: 'positive' }] } })),
+    downloadSettlementPdf: () => Promise.resolve('file:///documents/payslip_2026-03-01_42.pdf'),
+    ...overrides,
+  } as unknown as EssPayRepository;
+}
+
+const profileRepo = (overrides: Partial<EssProfileRepository> = {}) =>
+  ({
+    get: () => Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', employment_type: 'salaried', family_members: [] })),
+    getBankAccounts: () => Promise.resolve([]),
+    getEmploymentHistory: () => Promise.resolve([]),
+    ...overrides,
+  }) as unknown as EssProfileRepository;
+
+describe('payslips', () => {
+  function open(pay: EssPayRepository) {
+    const opener = new FakeFileOpener();
+    renderScreens({
+      initial: 'EssPayslips',
+      screens: { EssPayslips: EssPayslipsScreen },
+      overrides: [
+        essPayRepoProvider.overrideWithValue(pay),
+        essProfileRepoProvider.overrideWithValue(profileRepo()),
+        fileOpenerProvider.overrideWithValue(opener),
+        clockProvider.overrideWithValue(new FakeClock(new Date(2026, 11, 27, 10))),
+      ],
+    });
+    return opener;
+  }
+
+  test('a failed current settlement and summary still show the year\'s settlements, with no error card', async () => {
+    open(payRepo());
+    await flush();
+    expect(screen.getByText('No payslips yet')).toBeTruthy();
+    expect(screen.getByTestId('ess-settlement-42')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.queryByTestId('ess-ytd')).toBeNull();
+  });
+
+  test('a settlement opens with the server\'s breakdown; its PDF is saved and opened', async () => {
+    const opener = open(payRepo());
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-settlement-42'));
+    await flush();
+    expect(screen.getByText('How we got your net amount')).toBeTruthy();
+    expect(screen.getByText('+ ₹15,000.00')).toBeTruthy();
+    expect(screen.getByTestId('payslip-breakdown-net').props.children).toBe('₹16,800.00');
+    fireEvent.press(screen.getByTestId('ess-settlement-pdf'));
+    await flush();
+    expect(screen.getByText('Payslip saved')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    await flush();
+    expect(opener.opened).toEqual([{ uri: 'file:///documents/payslip_2026-03-01_42.pdf', mimeType: 'application/pdf' }]);
+  });
+
+  test('a PDF that cannot be had says so and the button works again', async () => {
+    open(payRepo({ downloadSettlementPdf: () => Promise.reject(new Error('Empty PDF response')) }));
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-settlement-42'));
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-settlement-pdf'));
+    await flush();
+    expect(screen.getByText('Could not generate PDF')).toBeTruthy();
+    expect(screen.getByText('Download PDF')).toBeTruthy();
+  });
+});
+
+/** An encoder that writes its copy into the fake file system, as the phone's does. */
+function encoderWriting(fs: FakeFileSystem): FakeImageEncoder {
+  const encoder = new FakeImageEncoder();
+  const encode = encoder.encode.bind(encoder);
+  encoder.encode = async (source, target, options) => {
+    const written = await encode(source, target, options);
+    if (written !== null) fs.files.add(written);
+    return written;
+  };
+  return encoder;
+}
+
+describe('documents', () => {
+  const TYPES = documentTypesOf({
+    data: [
+      { id: 2, name: 'PAN Card', is_mandatory: true, latest_document: { id: 7, status: 'pending', file_name: 'pan.webp' } },
+      { id: 3, name: 'Licence', latest_document: { id: 8, status: 'verified' } },
+    ],
+  });
+
+  function open(repo: Partial<EssDocumentRepository>) {
+    const fs = new FakeFileSystem();
+    const picker = new FakeImagePicker();
+    renderScreens({
+      initial: 'EssDocuments',
+      screens: { EssDocuments: EssDocumentsScreen },
+      overrides: [
+        essDocumentRepoProvider.overrideWithValue({ getTypes: () => Promise.resolve(TYPES), ...repo } as unknown as EssDocumentRepository),
+        fileSystemProvider.overrideWithValue(fs),
+        imagePickerProvider.overrideWithValue(picker),
+        imageEncoderProvider.overrideWithValue(encoderWriting(fs)),
+      ],
+    });
+    return { fs, picker };
+  }
+
+  test('a withdrawal asks first: Cancel sends nothing; a refused one says why', async () => {
+    const deleted: number[] = [];
+    open({
+      deleteDocument: (id: number) => {
+        deleted.push(id);
+        return Promise.reject(new EssDocumentException('Already under review'));
+      },
+    });
+    await flush();
+    expect(screen.getByTestId('ess-documents-count').props.children).toBe('2/2');
+    expect(screen.queryByTestId('ess-document-3-delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('ess-document-2-delete'));
+    fireEvent.press(screen.getByTestId('ess-document-delete-cancel'));
+    await flush();
+    expect(deleted).toEqual([]);
+    fireEvent.press(screen.getByTestId('ess-document-2-delete'));
+    fireEvent.press(screen.getByTestId('ess-document-delete-confirm'));
+    await flush();
+    expect(deleted).toEqual([7]);
+    expect(screen.getByText('Already under review')).toBeTruthy();
+  });
+
+  test('the compressed copy leaves the phone once uploaded, and when the sheet closes without an upload', async () => {
+    const uploads: string[] = [];
+    const { fs, picker } = open({
+      upload: (input: { file: { uri: string } }) => {
+        uploads.push(input.file.uri);
+        return Promise.resolve({} as never);
+      },
+    });
+    await flush();
+    const pick = async () => {
+      picker.results.push({ uri: 'file:///picked/a.jpg', name: 'a.jpg', type: 'image/jpeg' });
+      fireEvent.press(screen.getByTestId('ess-upload-file'));
+      await flush();
+      fireEvent.press(screen.getByTestId('photo-source-gallery'));
+      await flush();
+    };
+    fireEvent.press(screen.getByTestId('ess-document-2-upload'));
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-upload-submit'));
+    expect(screen.getByText('Please select a file')).toBeTruthy();
+    await pick();
+    const copy = [...fs.files][0];
+    expect(picker.calls[0]).toMatchObject({ quality: 80, maxWidth: 1600 });
+    expect(copy).toMatch(/^file:\/\/\/tmp\/compressed_/);
+    fireEvent.press(screen.getByTestId('ess-upload-submit'));
+    await flush();
+    expect(uploads).toEqual([copy]);
+    expect(screen.queryByTestId('ess-upload-sheet')).toBeNull();
+    expect(fs.files.size).toBe(0);
+
+    fireEvent.press(screen.getByTestId('ess-document-2-upload'));
+    await flush();
+    await pick();
+    expect(fs.files.size).toBe(1);
+    fireEvent.press(screen.getByTestId('ess-upload-close'));
+    await flush();
+    expect(fs.files.size).toBe(0);
+  });
+});
+
+describe('HR profile', () => {
+  function open(repo: EssProfileRepository) {
+    renderScreens({ initial: 'EssHrProfile', screens: { EssHrProfile: EssHrProfileScreen }, overrides: [essProfileRepoProvider.overrideWithValue(repo)] });
+  }
+
+  test('the bank sheet needs the holder\'s name; a refused add stays open and says why', async () => {
+    const sent: unknown[] = [];
+    open(
+      profileRepo({
+        addBankAccount: (account) => {
+          sent.push(account);
+          return Promise.reject(new EssProfileException('Invalid IFSC'));
+        },
+      }),
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-bank-add'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('ess-bank-name'), 'SBI');
+    fireEvent.changeText(screen.getByTestId('ess-bank-number'), '123456789012');
+    fireEvent.changeText(screen.getByTestId('ess-bank-ifsc'), 'sbin0001234');
+    fireEvent.press(screen.getByTestId('ess-bank-submit'));
+    expect(screen.getByText('Please fill in all required fields')).toBeTruthy();
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('ess-bank-holder'), '  ');
+    fireEvent.press(screen.getByTestId('ess-bank-submit'));
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('ess-bank-holder'), 'Ravi Kumar');
+    fireEvent.press(screen.getByTestId('ess-bank-submit'));
+    await flush();
+    expect(sent).toMatchObject([{ accountHolderName: 'Ravi Kumar', ifscCode: 'SBIN0001234' }]);
+    expect(screen.getByTestId('ess-bank-error').props.children).toBe('Invalid IFSC');
+    expect(screen.getByTestId('ess-bank-sheet')).toBeTruthy();
+  });
+
+  test('a refused blood group keeps the choices open and says why; an accepted one shows it', async () => {
+    const answers = [Promise.reject(new EssProfileException('Locked')), Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', blood_group: 'O+' }))];
+    answers[0]!.catch(() => undefined);
+    open(profileRepo({ update: () => answers.shift()! }));
+    await flush();
+    expect(screen.getByTestId('ess-blood-group-value').props.children).toBe('Not set');
+    fireEvent.press(screen.getByTestId('ess-blood-group-edit'));
+    fireEvent.press(screen.getByTestId('ess-blood-group-O+'));
+    await flush();
+    expect(screen.getByText('Locked')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ess-blood-group-O+'));
+    await flush();
+    expect(screen.getByTestId('ess-blood-group-value').props.children).toBe('O+');
+  });
+});
