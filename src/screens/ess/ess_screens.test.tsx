@@ -256,4 +256,37 @@ describe('HR profile', () => {
     await flush();
     expect(screen.getByTestId('ess-blood-group-value').props.children).toBe('O+');
   });
+
+  test('the family editor: one blank row, Remove from two rows, at most 20 rows, and its field limits', async () => {
+    const saved: unknown[] = [];
+    open(
+      profileRepo({
+        update: (fields) => {
+          saved.push(fields);
+          return Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', family_members: [{ name: 'Asha', relation: 'Wife' }] }));
+        },
+      }),
+    );
+    await flush();
+    expect(screen.getByText('No family details yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ess-family-edit'));
+    expect(screen.queryByTestId('ess-family-remove-0')).toBeNull();
+    expect(['name', 'relation', 'phone'].map((f) => screen.getByTestId(`ess-family-${f}-0`).props.maxLength)).toEqual([255, 50, 20]);
+    fireEvent.press(screen.getByTestId('ess-family-add-row'));
+    expect(screen.getByTestId('ess-family-remove-0')).toBeTruthy();
+    expect(screen.getByTestId('ess-family-remove-1')).toBeTruthy();
+    for (let n = 2; n < 20; n++) fireEvent.press(screen.getByTestId('ess-family-add-row'));
+    expect(screen.queryByTestId('ess-family-add-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('ess-family-remove-19'));
+    expect(screen.getByTestId('ess-family-add-row')).toBeTruthy();
+    for (let n = 18; n >= 1; n--) fireEvent.press(screen.getByTestId(`ess-family-remove-${n}`));
+    expect(screen.queryByTestId('ess-family-remove-0')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('ess-family-name-0'), ' Asha ');
+    fireEvent.changeText(screen.getByTestId('ess-family-relation-0'), 'Wife');
+    fireEvent.press(screen.getByTestId('ess-family-save'));
+    await flush();
+    expect(saved).toEqual([{ family_members: [{ name: 'Asha', relation: 'Wife', phone: '' }] }]);
+    expect(screen.getByText('Family details saved')).toBeTruthy();
+    expect(screen.getByText('Asha · Wife')).toBeTruthy();
+  });
 });
