@@ -9,7 +9,6 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
-import { deleteSavedPayslips } from '#/data/repositories/ess/ess_pay_repository';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
@@ -205,12 +204,6 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     deleteSavedReceipts(ref.read(fileSystemProvider));
   } catch (error) {
     logger.warning(`Failed to delete the saved receipts: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    // Saved payslips name the employee's pay.
-    deleteSavedPayslips(ref.read(fileSystemProvider));
-  } catch (error) {
-    logger.warning(`Failed to delete the saved payslips: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -207,5 +207,3 @@ export function payslipStatusColours(status: string): { fill: string; text: stri
 export function payslipFileName(settlement: Pick<EssSettlement, 'id' | 'periodStart'>): string {
   return `payslip_${settlement.periodStart.replace(/[^A-Za-z0-9._-]/gu, '_')}_${settlement.id}.pdf`;
 }
-
-export const PAYSLIP_FILE = /^payslip_.*\.pdf$/;

@@ -12,7 +12,6 @@ import {
   EssSalaryStructure,
   EssSettlement,
   EssYtdSummary,
-  PAYSLIP_FILE,
   payslipFileName,
 } from '#/data/models/ess/ess_pay_records';
 
@@ -38,17 +37,6 @@ function bytesOf(data: unknown): Uint8Array | null {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return null;
-}
-
-/** Deletes every payslip saved in the documents directory; gives how many went. */
-export function deleteSavedPayslips(files: FileSystem): number {
-  let deleted = 0;
-  for (const entry of files.list(files.documentsDirectory())) {
-    if (entry.isDirectory || !PAYSLIP_FILE.test(entry.name)) continue;
-    files.delete(entry.uri);
-    deleted += 1;
-  }
-  return deleted;
 }
 
 export class EssPayRepository {
