@@ -189,13 +189,11 @@ describe('HR profile', () => {
   });
 });
 
-test('a sign-out deletes the saved payslips and drops the HR state', async () => {
+test('a sign-out keeps the saved payslips and drops the HR state', async () => {
   const p = await signedIn();
   const path = await p.container.read(essPayRepoProvider).downloadSettlementPdf({ id: 501, periodStart: '2026-11-01' });
-  p.fs.files.add('file:///documents/other.pdf');
   await p.container.read(essProfileProvider.notifier).loadAll();
   await p.auth.logout();
-  expect(p.fs.files.has(path)).toBe(false);
-  expect(p.fs.files.has('file:///documents/other.pdf')).toBe(true);
+  expect(p.fs.files.has(path)).toBe(true);
   expect(p.container.read(essProfileProvider).profile).toBeNull();
 });
