@@ -31,6 +31,7 @@ import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
+import { essModule } from './modules/ess';
 import { expensesControlModule, expensesModule } from './modules/expenses';
 import { incentivesModule } from './modules/incentives';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
@@ -69,6 +70,7 @@ export const MODULES: TestServerModule[] = [
   ratingMomentsModule,
   expensesModule,
   incentivesModule,
+  essModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,
