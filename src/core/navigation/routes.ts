@@ -124,6 +124,13 @@ export type RootStackParamList = {
   Money: undefined;
   /** The salary advances page. */
   EssAdvances: undefined;
+  /** The employee's leave: balances, requests and holidays. */
+  EssLeaves: undefined;
+  /** A manager's inbox of attendance, leave and advance decisions. */
+  EssApprovalInbox: undefined;
+  EssPayslips: undefined;
+  EssDocuments: undefined;
+  EssHrProfile: undefined;
   /** The technician's cash deposits and their approval. */
   MyDeposits: undefined;
   WalletTransactions: undefined;
@@ -173,6 +180,11 @@ export const Routes = {
   collectionQr: 'CollectionQr',
   money: 'Money',
   essAdvances: 'EssAdvances',
+  essLeaves: 'EssLeaves',
+  essApprovalInbox: 'EssApprovalInbox',
+  essPayslips: 'EssPayslips',
+  essDocuments: 'EssDocuments',
+  essHrProfile: 'EssHrProfile',
   myDeposits: 'MyDeposits',
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',

@@ -3,8 +3,8 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType } from '#/data/models/ess/ess_leave_records';
-import { essLeaveRepoProvider, type EssLeaveRepository, type LeaveRequestInput } from '#/data/repositories/ess/ess_leave_repository';
+import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
+import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { loadAllKeepingFirstFailure } from './ess_load';

@@ -1,6 +1,6 @@
 // Leave as the server tells it: the types open to the employee, the balance of each type in days
 // (halves allowed), the employee's own requests and the holiday calendar. Only read, never sent.
-import { isoDateOf, isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { isoDateOf, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, valueRecord } from '#/data/models/value_record';
 
 import { essFlag, essInt, essObject, essReal, essText, essTextOr } from './ess_json';
@@ -144,8 +144,12 @@ export class EssHoliday extends valueRecord<HolidayFields>('EssHoliday', fieldNa
   }
 }
 
-/** Whether a created record came back as an object: "data" when it is one, else the body. */
-export function createdRecordJson(body: unknown): JsonMap | null {
-  if (!isJsonMap(body)) return null;
-  return isJsonMap(body.data) ? body.data : body;
+/** What a new leave request sends. */
+export interface LeaveRequestInput {
+  readonly leaveTypeId: number;
+  /** "yyyy-MM-dd". */
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly reason: string;
+  readonly contactNumber?: string | null;
 }

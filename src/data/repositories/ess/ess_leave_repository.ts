@@ -4,22 +4,13 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { essDataList } from '#/data/models/ess/ess_json';
-import { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType } from '#/data/models/ess/ess_leave_records';
+import { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, type LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
 
 import { essChange, loadedBody } from './ess_api_support';
 import { EssPaths } from './ess_paths';
 
 export const SUBMIT_LEAVE_FAILED = 'Failed to submit leave request';
 export const CANCEL_LEAVE_FAILED = 'Failed to cancel leave request';
-
-export interface LeaveRequestInput {
-  readonly leaveTypeId: number;
-  /** "yyyy-MM-dd". */
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly reason: string;
-  readonly contactNumber?: string | null;
-}
 
 export class EssLeaveRepository {
   constructor(private readonly api: ApiClient) {}
