@@ -60,6 +60,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.collectionQr, getComponent: laterScreens.CollectionQr },
   { name: Routes.money, getComponent: laterScreens.Money },
   { name: Routes.essAdvances, getComponent: laterScreens.EssAdvances },
+  { name: Routes.essLeaves, getComponent: laterScreens.EssLeaves },
+  { name: Routes.essApprovalInbox, getComponent: laterScreens.EssApprovalInbox },
   { name: Routes.essPayslips, getComponent: laterScreens.EssPayslips },
   { name: Routes.essDocuments, getComponent: laterScreens.EssDocuments },
   { name: Routes.essHrProfile, getComponent: laterScreens.EssHrProfile },

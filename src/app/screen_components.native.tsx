@@ -21,10 +21,12 @@ import { CollectionQrScreen } from '#/screens/payments/collection_qr_screen';
 import { NotificationsScreen } from '#/screens/notifications/notifications_screen';
 import { AiAssistantScreen } from '#/screens/assistant/ai_assistant_screen';
 import { MoneyScreen } from '#/screens/money/money_screen';
-import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { EssDocumentsScreen } from '#/screens/ess/ess_documents_screen';
 import { EssHrProfileScreen } from '#/screens/ess/ess_hr_profile_screen';
 import { EssPayslipsScreen } from '#/screens/ess/ess_payslips_screen';
+import { EssAdvancesScreen } from '#/screens/ess/ess_advances_screen';
+import { EssApprovalInboxScreen } from '#/screens/ess/ess_approval_inbox_screen';
+import { EssLeavesScreen } from '#/screens/ess/ess_leaves_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
@@ -77,6 +79,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   CollectionQr: () => CollectionQrScreen,
   Money: () => MoneyScreen,
   EssAdvances: () => EssAdvancesScreen,
+  EssLeaves: () => EssLeavesScreen,
+  EssApprovalInbox: () => EssApprovalInboxScreen,
   EssPayslips: () => EssPayslipsScreen,
   EssDocuments: () => EssDocumentsScreen,
   EssHrProfile: () => EssHrProfileScreen,

@@ -69,10 +69,12 @@ const chunks: Record<LaterRouteName, Chunk> = {
   Calls: chunk(() => import('#/screens/telephony/calls_screen').then((m) => m.CallsScreen)),
   Training: chunk(() => import('#/screens/workshop/training_screen').then((m) => m.TrainingScreen)),
   Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
-  EssAdvances: chunk(() => import('#/screens/stand_ins/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
   EssPayslips: chunk(() => import('#/screens/ess/ess_payslips_screen').then((m) => m.EssPayslipsScreen)),
   EssDocuments: chunk(() => import('#/screens/ess/ess_documents_screen').then((m) => m.EssDocumentsScreen)),
   EssHrProfile: chunk(() => import('#/screens/ess/ess_hr_profile_screen').then((m) => m.EssHrProfileScreen)),
+  EssAdvances: chunk(() => import('#/screens/ess/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
+  EssLeaves: chunk(() => import('#/screens/ess/ess_leaves_screen').then((m) => m.EssLeavesScreen)),
+  EssApprovalInbox: chunk(() => import('#/screens/ess/ess_approval_inbox_screen').then((m) => m.EssApprovalInboxScreen)),
   MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
   WalletTransactions: chunk(() =>
     import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),

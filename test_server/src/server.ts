@@ -32,6 +32,7 @@ import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
 import { essHrModule } from './modules/ess_hr';
+import { essModule } from './modules/ess';
 import { expensesControlModule, expensesModule } from './modules/expenses';
 import { incentivesModule } from './modules/incentives';
 import type { Lifecycle, ModuleContext, TestServerModule } from './modules/module';
@@ -71,6 +72,7 @@ export const MODULES: TestServerModule[] = [
   expensesModule,
   essHrModule,
   incentivesModule,
+  essModule,
   trailModule,
   appVersionModule,
   sessionServicesModule,

@@ -5,6 +5,7 @@ import { ApiClientError, type ApiErrorKind } from '#/core/api/api_client_error';
 import { AiException } from '#/core/exceptions/ai_exceptions';
 import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
+import { EssException } from '#/core/exceptions/ess_exceptions';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
 import {
@@ -102,6 +103,7 @@ export function toFailure(error: unknown): Failure {
     error instanceof AiException ||
     error instanceof AttendanceException ||
     error instanceof ExpenseException ||
+    error instanceof EssException ||
     error instanceof IncentiveException
   ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.

@@ -54,3 +54,8 @@ export function errorCardKindOfWords(text: string): ErrorCardKind | null {
   }
   return null;
 }
+
+/** Whether the approvals' refusal says the person has nobody to manage. */
+export function saysNoTeamMembers(said: string | null): boolean {
+  return said !== null && said.includes('No team members');
+}

@@ -130,6 +130,10 @@ export type RootStackParamList = {
   EssDocuments: undefined;
   /** The employee's HR profile: family, blood group, bank accounts, history. */
   EssHrProfile: undefined;
+  /** The employee's leave: balances, requests and holidays. */
+  EssLeaves: undefined;
+  /** A manager's inbox of attendance, leave and advance decisions. */
+  EssApprovalInbox: undefined;
   /** The technician's cash deposits and their approval. */
   MyDeposits: undefined;
   WalletTransactions: undefined;
@@ -179,6 +183,8 @@ export const Routes = {
   collectionQr: 'CollectionQr',
   money: 'Money',
   essAdvances: 'EssAdvances',
+  essLeaves: 'EssLeaves',
+  essApprovalInbox: 'EssApprovalInbox',
   essPayslips: 'EssPayslips',
   essDocuments: 'EssDocuments',
   essHrProfile: 'EssHrProfile',

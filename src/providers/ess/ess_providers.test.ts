@@ -1,199 +1,192 @@
-// Pay, documents and the HR profile against the stand-in server: what loads, what a partial
-// failure keeps, the year that follows the calendar, the payslip PDF, a document's upload and
-// withdrawal, and the refusals that must never pass for a saved change.
-import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
-import { FakeClock } from '#/core/platform/clock/clock_fake';
+// The self-service state holders: loads that keep what arrived and the first failure, changes
+// that count once the server took them, the approvals' manager test and one decision at a time;
+// and each change against the test server.
+import { ApiClientError } from '#/core/api/api_client_error';
 import { LogConfig } from '#/core/services/logger';
-import { newBankAccountOf } from '#/data/models/ess/ess_profile_records';
-import { essPayRepoProvider } from '#/data/repositories/ess/ess_pay_repository';
-import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
-import { EssPayNotifier, essPayProvider } from '#/providers/ess/ess_pay_provider';
-import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
+import type { EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
+import type { EssApprovalRepository } from '#/data/repositories/ess/ess_approval_repository';
+import type { EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
+import { EssAdvanceNotifier, essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
+import { EssApprovalNotifier, essApprovalProvider } from '#/providers/ess/ess_approval_provider';
+import { EssLeaveNotifier, essLeaveProvider } from '#/providers/ess/ess_leave_provider';
+import { deferred } from '#/test_support/session_fakes';
 import { testServerPhone } from '#/test_support/test_server_phone';
-import { waitFor } from '#/test_support/wait_for';
+import { settle, waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
 LogConfig.setConsoleEnabled(false);
 
 const TECH = { phone: '9876501234', password: 'Tech@1234' };
-const P = '/v1/employee/ess';
+const MANAGER = { phone: '9811100002', password: 'Manager@1234' };
 
-let server: TestServerHandle;
-beforeAll(async () => {
-  server = await startTestServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function signedIn() {
-  const p = testServerPhone(server.apiBase);
-  await waitFor(() => !p.auth.state.isLoading, 'boot');
-  expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
-  return p;
+function refused(status: number, message: string): ApiClientError {
+  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status, data: { success: false, message }, headers: {} } as never });
 }
-type Phone = Awaited<ReturnType<typeof signedIn>>;
-const requests = (method: string, path: string) => server.state.requests.list({ method }).filter((r) => r.path === `/api${P}${path}`);
 
-describe('pay', () => {
-  test('loads the latest settlement, the year, its summary and the salary structure', async () => {
-    const p = await signedIn();
-    await p.container.read(essPayProvider.notifier).loadAll();
-    const s = p.container.read(essPayProvider);
-    expect(s).toMatchObject({ isLoading: false, error: null });
-    expect(s.current?.id).toBe(501);
-    expect(s.salaryStructure?.earnings.length).toBe(2);
-    expect(s.ytd?.year).toBe(s.selectedYear);
-    expect(s.settlements.every((x) => x.periodStart.startsWith(`${s.selectedYear}-`))).toBe(true);
-    expect(requests('GET', '/pay/settlements')[0]?.query).toEqual({ page: '1', year: String(s.selectedYear) });
+function leaveRepo(over: Partial<Record<keyof EssLeaveRepository, () => Promise<unknown>>>): EssLeaveRepository {
+  return {
+    getTypes: () => Promise.resolve([]),
+    getBalances: () => Promise.resolve([]),
+    getRequests: () => Promise.resolve([]),
+    getHolidays: () => Promise.resolve([]),
+    submit: () => Promise.resolve(),
+    cancel: () => Promise.resolve(),
+    ...over,
+  } as unknown as EssLeaveRepository;
+}
+
+describe('the state holders', () => {
+  test('a load keeps what the other fetches stored and the first failure to arrive', async () => {
+    const late = deferred<never>();
+    const n = new EssLeaveNotifier(() =>
+      leaveRepo({ getBalances: () => late.promise, getHolidays: () => Promise.reject(new Error('holidays down')), getTypes: () => Promise.resolve(['t']) }),
+    );
+    const load = n.loadAll();
+    await settle();
+    expect([n.state.isLoading, n.state.types, n.state.error]).toEqual([true, ['t'], null]);
+    late.reject(new Error('balances down'));
+    await load;
+    expect([n.state.isLoading, n.state.types, n.state.error?.message]).toEqual([false, ['t'], 'holidays down']);
   });
 
-  test('a failed salary structure keeps the other three and says why', async () => {
-    const p = await signedIn();
-    server.state.faults.add({ path: `${P}/pay/salary-structure`, count: 0, status: 500, body: { message: 'down' } });
-    await p.container.read(essPayProvider.notifier).loadAll();
-    const s = p.container.read(essPayProvider);
-    expect(s.current).not.toBeNull();
-    expect(s.ytd).not.toBeNull();
-    expect(s.salaryStructure).toBeNull();
-    expect(s.error?.kind).toBe('server');
-    expect(s.isLoading).toBe(false);
+  test('a change the server took is taken even when the reload after it fails', async () => {
+    let sent = 0;
+    const n = new EssAdvanceNotifier(
+      () =>
+        ({
+          request: () => Promise.resolve(void sent++),
+          getEligibility: () => Promise.reject(new Error('eligibility down')),
+          getHistory: () => Promise.resolve([]),
+        }) as unknown as EssAdvanceRepository,
+    );
+    const result = await n.requestAdvance('Advance', 1000);
+    expect([result.accepted, sent, n.state.isSubmitting, n.state.error?.message]).toEqual([true, 1, false, 'eligibility down']);
   });
 
-  test('"data" null for the current settlement leaves it empty without an error', async () => {
-    const p = await signedIn();
-    server.state.faults.add({ path: `${P}/pay/current`, count: 0, status: 200, body: { success: true, data: null } });
-    await p.container.read(essPayProvider.notifier).loadAll();
-    expect(p.container.read(essPayProvider)).toMatchObject({ current: null, error: null });
+  test('a refused change says why and clears the busy flag', async () => {
+    const n = new EssLeaveNotifier(() => leaveRepo({ cancel: () => Promise.reject(refused(422, 'This leave request can no longer be cancelled.')) }));
+    const result = await n.cancelRequest(4);
+    expect([result.accepted, result.failure?.message, n.state.isSubmitting]).toEqual([false, 'This leave request can no longer be cancelled.', false]);
   });
 
-  test('the selected year follows the calendar across New Year, and a picked year stays while offered', async () => {
-    const p = await signedIn();
-    const clock = new FakeClock(new Date(2026, 11, 31, 23, 0));
-    const pay = new EssPayNotifier(p.container.read(essPayRepoProvider), clock);
-    await pay.loadAll();
-    expect(pay.state.selectedYear).toBe(2026);
-    clock.advance(2 * 3600_000);
-    await pay.loadAll();
-    expect(pay.state.selectedYear).toBe(2027);
-    expect(requests('GET', '/pay/ytd-summary').at(-1)?.query).toEqual({ year: '2027' });
-    await pay.loadSettlements(2025);
-    await pay.loadAll();
-    expect(pay.state.selectedYear).toBe(2025);
-    clock.advance(366 * 86_400_000);
-    await pay.loadAll();
-    // 2025 has left the picker (2028, 2027, 2026): the calendar's year again.
-    expect(pay.state.selectedYear).toBe(2028);
+  test.each([
+    [refused(403, 'Forbidden'), false, null],
+    [refused(422, 'No team members assigned to you.'), false, null],
+    [refused(500, 'Server Error'), true, 'server'],
+  ])('a refused summary (%s) leaves the manager flag %p and the error %p', async (error, keepsManager, kind) => {
+    let fail = false;
+    const n = new EssApprovalNotifier(
+      () => ({ getSummary: () => (fail ? Promise.reject(error) : Promise.resolve({ attendance: 1 })) }) as unknown as EssApprovalRepository,
+    );
+    await n.loadSummary();
+    expect(n.state.isManager).toBe(true);
+    fail = true;
+    await n.loadSummary();
+    expect([n.state.isManager, n.state.error?.kind ?? null, n.state.isLoading]).toEqual([keepsManager, kind, false]);
   });
 
-  test('the payslip PDF is saved under its cleaned name; an empty answer saves nothing', async () => {
-    const p = await signedIn();
-    const repo = p.container.read(essPayRepoProvider);
-    const settlement = await repo.getSettlement(501);
-    const path = await repo.downloadSettlementPdf(settlement);
-    expect(path).toBe(`file:///documents/payslip_${settlement.periodStart}_501.pdf`);
-    expect(new TextDecoder().decode(p.fs.contents.get(path)!.slice(0, 5))).toBe('%PDF-');
-    expect(await repo.downloadSettlementPdf({ id: 501, periodStart: '../x y' })).toBe('file:///documents/payslip_.._x_y_501.pdf');
-    server.state.faults.add({ path: `${P}/pay/settlements/502/pdf`, count: 0, status: 200, body: '' });
-    await expect(repo.downloadSettlementPdf({ id: 502, periodStart: 'a' })).rejects.toThrow('Empty PDF response');
-    expect(p.fs.files.size).toBe(2);
-  });
-
-  test('one settlement comes with its breakdown; a failure is kept and answers none', async () => {
-    const p = await signedIn();
-    const pay = p.container.read(essPayProvider.notifier);
-    expect((await pay.loadSettlement(502))?.breakdown?.rows.some((r) => r.label === 'Advance recovery')).toBe(true);
-    expect(await pay.loadSettlement(999)).toBeNull();
-    expect(p.container.read(essPayProvider).error?.kind).toBe('notFound');
+  test('while a decision runs a second one is refused and nothing is sent twice', async () => {
+    const gate = deferred<void>();
+    const sent: string[] = [];
+    const n = new EssApprovalNotifier(
+      () =>
+        ({
+          leaveAction: (id: number, action: string) => {
+            sent.push(`${action} ${id}`);
+            return gate.promise;
+          },
+          getSummary: () => Promise.resolve({}),
+          getLeaves: () => Promise.resolve([]),
+        }) as unknown as EssApprovalRepository,
+    );
+    const first = n.approveLeave(1);
+    const second = await n.rejectLeave(1, 'Too late');
+    expect([second.accepted, sent]).toEqual([false, ['approve 1']]);
+    gate.resolve();
+    expect((await first).accepted).toBe(true);
+    expect([n.state.isActing, n.state.isLoading]).toEqual([false, false]);
   });
 });
 
-describe('documents', () => {
-  function photo(p: Phone): MediaFile {
-    const file = { uri: 'file:///tmp/compressed_1.webp', name: 'compressed_1.webp', type: 'image/webp' };
-    p.fs.files.add(file.uri);
-    p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
-    return file;
+describe('against the test server', () => {
+  let server: TestServerHandle;
+  beforeAll(async () => {
+    server = await startTestServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  async function signedIn(account: typeof TECH) {
+    const p = testServerPhone(server.apiBase);
+    await waitFor(() => !p.auth.state.isLoading, 'boot');
+    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
+    return p;
   }
 
-  test('an upload goes as a multipart form in order, and the list reloads with it pending', async () => {
-    const p = await signedIn();
-    const docs = p.container.read(essDocumentProvider.notifier);
-    const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
-    expect(result.ok).toBe(true);
-    const [sent] = requests('POST', '/documents');
-    expect(Object.keys(sent!.body as object)).toEqual(['document_type_id', 'document_number']);
-    expect(sent!.files.map((f) => [f.field, f.filename])).toEqual([['file', 'compressed_1.webp']]);
-    const pan = p.container.read(essDocumentProvider).types.find((t) => t.id === 2);
-    expect(pan?.latestDocument).toMatchObject({ status: 'pending', fileName: 'compressed_1.webp' });
+  test('leave: a day and a half requested moves the balance; its cancel frees it; the state goes at logout', async () => {
+    const p = await signedIn(TECH);
+    const n = p.container.read(essLeaveProvider.notifier);
+    await n.loadAll();
+    const s0 = p.container.read(essLeaveProvider);
+    expect([s0.types.length, s0.balances[0]?.remaining, s0.requests.length, s0.holidays.length, s0.error]).toEqual([3, 10, 2, 8, null]);
+    const friday = nextFriday(server.state.clock.today());
+    const made = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: plusDays(friday, 1), reason: 'Village festival', contactNumber: null });
+    expect(made.accepted).toBe(true);
+    const s1 = p.container.read(essLeaveProvider);
+    expect([s1.requests[0]?.days, s1.requests[0]?.status, s1.balances[0]?.remaining]).toEqual([1.5, 'pending', 8.5]);
+    const again = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: friday, reason: 'Village festival', contactNumber: null });
+    expect([again.accepted, again.failure?.message]).toEqual([false, 'You already have leave on these dates.']);
+    expect((await n.cancelRequest(s1.requests[0]!.id)).accepted).toBe(true);
+    expect(p.container.read(essLeaveProvider).balances[0]?.remaining).toBe(10);
+    await p.auth.logout();
+    expect(p.container.read(essLeaveProvider).requests).toEqual([]);
   });
 
-  test('a refused upload carries the server\'s words; a withdrawal of a verified one is refused', async () => {
-    const p = await signedIn();
-    const docs = p.container.read(essDocumentProvider.notifier);
-    const refused = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: '2000-01-01' });
-    expect(refused).toMatchObject({ ok: false, failure: { message: 'The expiry date must be a date after today.' } });
-    await docs.loadTypes();
-    expect((await docs.deleteDocument(801)).ok).toBe(false);
-    expect((await docs.deleteDocument(802)).ok).toBe(true);
-    expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument).toBeNull();
-    expect(p.container.read(essDocumentProvider).isUploading).toBe(false);
-  });
-});
-
-describe('HR profile', () => {
-  test('loads, saves the blood group and the family, and a 200 refusal never replaces the profile', async () => {
-    const p = await signedIn();
-    const hr = p.container.read(essProfileProvider.notifier);
-    await hr.loadAll();
-    const before = p.container.read(essProfileProvider);
-    expect(before.profile?.fullName).not.toBe('');
-    expect(before.bankAccounts).toHaveLength(1);
-    expect(before.employmentHistory).toHaveLength(2);
-    expect((await hr.updateProfile({ blood_group: 'O+' })).ok).toBe(true);
-    expect(p.container.read(essProfileProvider).profile?.bloodGroup).toBe('O+');
-    await hr.updateProfile({ family_members: [{ name: ' Asha ', relation: 'Wife', phone: '' }, { name: '', relation: '', phone: '' }] });
-    expect(p.container.read(essProfileProvider).profile?.familyMembers.map((m) => m.name)).toEqual(['Asha']);
-
-    server.state.faults.add({ path: `${P}/profile`, method: 'PATCH', count: 1, status: 200, body: { success: false, message: 'Profile is locked for audit' } });
-    const held = p.container.read(essProfileProvider).profile;
-    const refused = await hr.updateProfile({ blood_group: 'B+' });
-    expect(refused).toMatchObject({ ok: false, failure: { message: 'Profile is locked for audit' } });
-    expect(p.container.read(essProfileProvider)).toMatchObject({ profile: held, isUpdating: false });
+  test('advances: request, blocked eligibility, cancel', async () => {
+    const p = await signedIn(TECH);
+    const n = p.container.read(essAdvanceProvider.notifier);
+    await n.loadAll();
+    const s0 = p.container.read(essAdvanceProvider);
+    expect([s0.eligibility?.maxAmount, s0.outstanding.length, s0.history.length]).toEqual([8000, 1, 2]);
+    const over = await n.requestAdvance('Advance', 9000);
+    expect(over.accepted).toBe(false);
+    expect((await n.requestAdvance('Advance', 1500)).accepted).toBe(true);
+    const s1 = p.container.read(essAdvanceProvider);
+    expect([s1.eligibility?.canRequest, s1.history[0]?.status]).toEqual([false, 'pending']);
+    expect((await n.cancelAdvance(s1.history[0]!.id)).accepted).toBe(true);
+    expect(p.container.read(essAdvanceProvider).eligibility?.canRequest).toBe(true);
   });
 
-  test('adds an account with its holder name, refuses a 200 without success, and never removes the primary', async () => {
-    const p = await signedIn();
-    const hr = p.container.read(essProfileProvider.notifier);
-    await hr.loadAll();
-    const account = newBankAccountOf({
-      bankName: 'SBI',
-      branch: '',
-      accountNumber: '123456789012',
-      ifscCode: 'sbin0001234',
-      accountHolderName: 'Ravi Kumar',
-      accountType: 'savings',
-      upiId: '',
-      setAsPrimary: false,
-    })!;
-    server.state.faults.add({ path: `${P}/bank-accounts`, method: 'POST', count: 1, status: 200, body: { success: false, message: 'Bank verification is down' } });
-    expect(await hr.addBankAccount(account)).toMatchObject({ ok: false, failure: { message: 'Bank verification is down' } });
-    expect((await hr.addBankAccount(account)).ok).toBe(true);
-    expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({ account_holder_name: 'Ravi Kumar', ifsc_code: 'SBIN0001234' });
-    const accounts = p.container.read(essProfileProvider).bankAccounts;
-    expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);
-    const primary = accounts.find((a) => a.isPrimary)!;
-    expect((await hr.deleteBankAccount(primary.id)).ok).toBe(false);
-    const added = accounts.find((a) => !a.isPrimary)!;
-    expect((await hr.deleteBankAccount(added.id)).ok).toBe(true);
-    expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
+  test('approvals: the technician has no team; the manager decides, with a reason to reject, and in bulk', async () => {
+    const tech = await signedIn(TECH);
+    await tech.container.read(essApprovalProvider.notifier).loadSummary();
+    expect([tech.container.read(essApprovalProvider).isManager, tech.container.read(essApprovalProvider).error]).toEqual([false, null]);
+
+    const p = await signedIn(MANAGER);
+    const n = p.container.read(essApprovalProvider.notifier);
+    await n.loadSummary();
+    await n.loadTab('leaves');
+    const s0 = p.container.read(essApprovalProvider);
+    expect([s0.isManager, s0.summary?.leaves, s0.leaveList.map((l) => l.days)]).toEqual([true, 2, [2, 1.5]]);
+    expect((await n.rejectLeave(9201, 'Peak season')).accepted).toBe(true);
+    expect(p.container.read(essApprovalProvider).leaveList.map((l) => l.id)).toEqual([9202]);
+    await n.loadTab('advances');
+    expect((await n.approveAdvance(9302, 'advance_request')).accepted).toBe(true);
+    await n.loadTab('attendance');
+    expect((await n.bulkApproveAttendance([9101, 9102])).accepted).toBe(true);
+    const s1 = p.container.read(essApprovalProvider);
+    expect([s1.summary?.attendance, s1.summary?.leaves, s1.summary?.advances, s1.attendanceList.map((a) => a.id)]).toEqual([1, 1, 1, [9103]]);
   });
 });
 
-test('a sign-out keeps the saved payslips and drops the HR state', async () => {
-  const p = await signedIn();
-  const path = await p.container.read(essPayRepoProvider).downloadSettlementPdf({ id: 501, periodStart: '2026-11-01' });
-  await p.container.read(essProfileProvider.notifier).loadAll();
-  await p.auth.logout();
-  expect(p.fs.files.has(path)).toBe(true);
-  expect(p.container.read(essProfileProvider).profile).toBeNull();
-});
+function plusDays(day: string, days: number): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+function nextFriday(today: string): string {
+  let d = plusDays(today, 1);
+  while (new Date(`${d}T00:00:00Z`).getUTCDay() !== 5) d = plusDays(d, 1);
+  return d;
+}

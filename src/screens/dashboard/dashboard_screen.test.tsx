@@ -103,7 +103,8 @@ test('the strip punches in and out through the attendance flow; the page shows t
   const stats = container.read(dashboardProvider).stats!;
   expect(screen.getByTestId('dashboard-tile-today-value')).toHaveTextContent(String(stats.todayJobs));
   expect(screen.getByTestId('dashboard-assigned-heading')).toHaveTextContent(`ASSIGNED JOBS (${stats.assignedJobs})`);
-  expect(screen.getByTestId('dashboard-next-job')).toBeTruthy();
+  // The jobs land on their own, beside the stats and the HR carousel's advance loads.
+  await waitFor(() => expect(screen.getByTestId('dashboard-next-job')).toBeTruthy());
 
   fireEvent.press(screen.getByTestId('dashboard-punch-in'));
   await waitFor(() => expect(screen.getByTestId('attendance-confirm-dialog')).toBeTruthy());

@@ -13,7 +13,7 @@ import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { discardDocumentPhoto } from '#/providers/ess/ess_document_photos';
 import { EssDocumentTypeCard, EssUploadDocumentSheet, type DocumentUploadAction } from '#/widgets/ess/ess_document_views';
 import { EssHeader } from '#/widgets/ess/ess_header';
-import { DocT } from '#/widgets/ess/ess_texts';
+import { DocT } from '#/widgets/ess/ess_hr_texts';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

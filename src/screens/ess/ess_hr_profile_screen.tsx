@@ -16,7 +16,7 @@ import {
   EssFamilyMembersForm,
   EssPersonalInfoCard,
 } from '#/widgets/ess/ess_hr_profile_views';
-import { HrT } from '#/widgets/ess/ess_texts';
+import { HrT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 

@@ -11,7 +11,7 @@ import { essPayProvider } from '#/providers/ess/ess_pay_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { EssLatestPayslipCard, EssSalaryStructureSection, EssSettlementsList, EssYtdSummaryRow } from '#/widgets/ess/ess_pay_views';
 import { EssHeader } from '#/widgets/ess/ess_header';
-import { PayT } from '#/widgets/ess/ess_texts';
+import { PayT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 

@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { rateText } from '#/data/models/dashboard/dashboard_rules';
 import { authProvider } from '#/providers/auth_provider';
-import { essAdvanceProvider } from '#/providers/stand_ins/ess_advance_provider';
+import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';

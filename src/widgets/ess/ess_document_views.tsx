@@ -23,7 +23,7 @@ import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EssField } from './ess_fields';
-import { DocT, uploadTitle } from './ess_texts';
+import { DocT, uploadTitle } from './ess_hr_texts';
 
 const BLUE = '#2563EB';
 const DAY_MS = 86_400_000;

@@ -29,7 +29,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 
 import { EssField } from './ess_fields';
-import { HrT, accountTypeLabel } from './ess_texts';
+import { HrT, accountTypeLabel } from './ess_hr_texts';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';

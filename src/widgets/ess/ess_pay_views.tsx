@@ -24,7 +24,7 @@ import { OverlayHost, useOverlay, type OverlayController, type OverlayHandle } f
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { PayT, effectiveFrom, noSettlementsFor, payslipStatusLabel, ytdHeading } from './ess_texts';
+import { PayT, effectiveFrom, noSettlementsFor, payslipStatusLabel, ytdHeading } from './ess_hr_texts';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';

@@ -3,7 +3,7 @@
 import { isoDateOf, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
-import { essDataList, essFlag, essInt, essObject, essText } from './ess_json';
+import { essDataList, essFlag, essInt, essObject, essText } from './ess_hr_json';
 
 const D = 'document';
 

@@ -5,7 +5,7 @@ import { tryParsePayslipBreakdown, type PayslipBreakdown } from 'shared_package/
 import type { JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
-import { essFirst, essInt, essObjects, essPayload, essReal, essText } from './ess_json';
+import { essFirst, essInt, essObjects, essPayload, essReal, essText } from './ess_hr_json';
 
 interface EssSettlementFields {
   readonly id: number;

@@ -5,7 +5,7 @@
 import { isoDateOf, isoDateTimeText, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, recordText, valueRecord } from '#/data/models/value_record';
 
-import { essDataList, essFlag, essInt, essObject, essObjects, essPayload, essText } from './ess_json';
+import { essDataList, essFlag, essInt, essObject, essObjects, essPayload, essText } from './ess_hr_json';
 
 const P = 'profile';
 

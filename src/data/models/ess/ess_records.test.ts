@@ -1,199 +1,109 @@
-import { tryParsePayslipBreakdown } from 'shared_package/payslip/payslip_breakdown';
+// The self-service readers: lenient numbers, strict texts and flags, and the keys that stand in
+// for one another.
+import { JsonReadError } from '#/core/utils/json_readers';
 
-import { EssDocumentType, documentTypesOf, documentsSubmitted } from './ess_document_records';
-import { payPeriodLong, payPeriodShort } from './ess_pay_rules';
-import { EssSalaryStructure, EssSettlement, EssYtdSummary, payslipFileName } from './ess_pay_records';
-import {
-  EssBankAccount,
-  EssProfile,
-  bankAccountBody,
-  bankAccountsOf,
-  employmentHistoryOf,
-  familyMembersBody,
-  maskAccountNumber,
-  newBankAccountOf,
-  type BankAccountForm,
-} from './ess_profile_records';
+import { advanceListOf, EssAdvanceEligibility, EssAdvanceRecord, EssRecoveryInstallment } from './ess_advance_records';
+import { EssApprovalAdvance, EssApprovalAttendance, EssApprovalLeave, EssApprovalSummary } from './ess_approval_records';
+import { essDataList, essInt, essReal } from './ess_json';
+import { EssLeaveBalance, EssLeaveRequest, EssLeaveType } from './ess_leave_records';
 
-describe('settlements', () => {
+describe('numbers', () => {
   test.each([
-    ['fallback keys', { net_salary: 900, base_salary: 1000, total_deductions: 100 }, { netPayable: 900, grossPayable: 1000, totalDeducted: 100 }],
-    ['numeric texts', { net_payable: '1234.50', incentives: 'abc', gross_payable: 'x' }, { netPayable: 1234.5, incentives: null, grossPayable: 0 }],
-    ['integer id as text', { id: '12' }, { id: 12 }],
-    ['fractional id', { id: 12.5 }, { id: 0 }],
-    ['missing fields', {}, { id: 0, periodStart: '', status: 'draft', netPayable: 0, commission: null, breakdown: null }],
-    ['period fallbacks', { period_start_date: '2026-03-01', period_end_date: '2026-03-31', paid_date: '2026-04-02' }, { periodStart: '2026-03-01', periodEnd: '2026-03-31', paidAt: '2026-04-02' }],
-  ])('%s', (_name, json, expected) => {
-    expect(EssSettlement.fromJson(json)).toMatchObject(expected);
-  });
-
-  test('a text field of another JSON type fails the read', () => {
-    expect(() => EssSettlement.fromJson({ status: 3 })).toThrow();
-    expect(() => EssSettlement.fromJson({ remarks: { a: 1 } })).toThrow();
-  });
-
-  test.each([
-    [{ id: 42, periodStart: '2026-03-01' }, 'payslip_2026-03-01_42.pdf'],
-    [{ id: 42, periodStart: '01/03/2026' }, 'payslip_01_03_2026_42.pdf'],
-    [{ id: 42, periodStart: '' }, 'payslip__42.pdf'],
-    [{ id: 7, periodStart: '../../x y' }, 'payslip_.._.._x_y_7.pdf'],
-  ])('payslip file name of %o is %s', (settlement, name) => {
-    expect(payslipFileName(settlement)).toBe(name);
+    [12, 12, 12],
+    ['12', 12, 12],
+    ['12.0', 0, 12],
+    [12.5, 0, 12.5],
+    [' 1.5 ', 0, 1.5],
+    ['abc', 0, null],
+    [null, 0, null],
+    [true, 0, null],
+  ])('%j reads as the whole number %j and the real %j', (value, whole, real) => {
+    expect(essInt(value)).toBe(whole);
+    expect(essReal(value)).toBe(real);
   });
 });
 
-describe('payslip breakdown', () => {
-  test.each([
-    ['not an object', 'rows', null],
-    ['empty rows with attendance', { rows: [], attendance: { present: 20 } }, null],
-    ['one object and two strings', { rows: [{ label: 'Basic', amount: '1500.5', class: 'positive' }, 'x', 'y'] }, { rows: 1, attendance: null }],
-    ['only working days', { rows: [{ label: 'a' }], attendance: { working_days: 26 } }, { rows: 1, attendance: null }],
-  ])('%s', (_name, value, expected) => {
-    const b = tryParsePayslipBreakdown(value);
-    if (expected === null) expect(b).toBeNull();
-    else expect({ rows: b?.rows.length, attendance: b?.attendance ?? null }).toEqual(expected);
+describe('leave', () => {
+  test('a type without flags is paid and not on offer; a balance falls back to "name"', () => {
+    const t = EssLeaveType.fromJson({ id: '3', name: 'Casual' });
+    expect([t.id, t.isPaid, t.isAvailable, t.maxDays]).toEqual([3, true, false, 0]);
+    expect(EssLeaveBalance.fromJson({ name: 'Sick', remaining: '4.5' }).leaveTypeName).toBe('Sick');
+    expect(EssLeaveBalance.fromJson({ remaining: '4.5' })).toMatchObject({ leaveTypeName: '', remaining: 4.5, allocated: 0 });
   });
 
-  test('rows, notes and attendance days', () => {
-    const b = tryParsePayslipBreakdown({
-      rows: [
-        { label: 'Basic', amount: '1500.5', class: 'positive', note: ' 26 days ' },
-        { label: 'PF', amount: 'n/a', class: 'negative', note: '   ' },
-      ],
-      attendance: { present: '20.5', absent: 2, half_day: null },
-    });
-    expect(b?.rows).toEqual([
-      { label: 'Basic', amount: 1500.5, class: 'positive', note: ' 26 days ' },
-      { label: 'PF', amount: 0, class: 'negative', note: null },
-    ]);
-    expect(b?.attendance).toEqual({ present: 21, absent: 2, halfDay: null });
-  });
-});
-
-test('year-to-date summary with and without the data wrapper, and the salary structure', () => {
-  expect(EssYtdSummary.fromJson({ year: 2026, settlement_count: '3', net_received: '100' })).toMatchObject({ year: 2026, settlementCount: 3, netReceived: 100, totalEarnings: null });
-  expect(EssYtdSummary.fromJson({ data: { year: 2025 } })).toMatchObject({ year: 2025, netReceived: 0 });
-  const s = EssSalaryStructure.fromJson({ net_salary: '18000', earnings: [{ component: 'Basic', amount: 15000 }], deductions: [] });
-  expect(s.earnings).toEqual([{ name: 'Basic', amount: 15000, type: null, percentage: null }]);
-  expect(() => EssSalaryStructure.fromJson({ earnings: {} })).toThrow();
-});
-
-describe('documents', () => {
-  test('types: required by either key, strict flags, latest document fallbacks', () => {
-    const [t] = documentTypesOf({ data: [{ id: 1, name: 'PAN', is_required: true, latest_document: { original_name: 'a.webp', document_type: { name: 'PAN' } } }] });
-    expect(t).toMatchObject({ isMandatory: true, isActive: true, latestDocument: { fileName: 'a.webp', status: 'pending', documentTypeName: 'PAN' } });
-    expect(() => EssDocumentType.fromJson({ is_mandatory: 1 })).toThrow();
-    expect(() => documentTypesOf({ data: [{ name: 5 }] })).toThrow();
-    expect(documentTypesOf({ data: null })).toEqual([]);
+  test('a request reads its days as a real number and its cancellability from the status', () => {
+    const r = EssLeaveRequest.fromJson({ id: 7, days: '1.5', leave_type: { name: 'Casual' }, half_day_dates: ['2027-01-02', 3], approver: { name: 'Neha' } });
+    expect([r.days, r.leaveTypeName, r.status, r.halfDayDates, r.approvedByName, r.canBeCancelled]).toEqual([1.5, 'Casual', 'pending', ['2027-01-02', '3'], 'Neha', true]);
+    expect(EssLeaveRequest.fromJson({ total_days: 2 }).days).toBe(2);
+    expect(EssLeaveRequest.fromJson({}).days).toBe(0);
+    expect(EssLeaveRequest.fromJson({ half_day_dates: { a: 1 } }).halfDayDates).toEqual([]);
+    for (const [status, can] of [['approved', true], ['rejected', false], ['cancelled', false], ['on_hold', false]] as const) {
+      expect(EssLeaveRequest.fromJson({ status }).canBeCancelled).toBe(can);
+    }
   });
 
-  test.each([
-    [['verified', 'pending', 'rejected'], { done: 2, total: 3 }],
-    [[null, null], { done: 0, total: 2 }],
-    [[], { done: 0, total: 0 }],
-  ])('submitted count of %o', (statuses, expected) => {
-    const types = statuses.map((status, i) => EssDocumentType.fromJson({ id: i, latest_document: status === null ? null : { status } }));
-    expect(documentsSubmitted(types)).toEqual(expected);
-  });
-
-  test('only pending and rejected uploads may be withdrawn', () => {
-    const can = (status: string) => EssDocumentType.fromJson({ latest_document: { status } }).latestDocument!.canDelete;
-    expect(['pending', 'rejected', 'verified', 'expired'].map(can)).toEqual([true, true, false, false]);
+  test('a text or flag of the wrong JSON type fails the whole read; a "data" object is no list', () => {
+    expect(() => EssLeaveType.fromJson({ name: 5 })).toThrow(JsonReadError);
+    expect(() => EssLeaveType.fromJson({ is_available: 'true' })).toThrow(JsonReadError);
+    expect(() => essDataList({ data: { a: 1 } }, 'list')).toThrow(JsonReadError);
+    expect(essDataList({ success: true }, 'list')).toEqual([]);
   });
 });
 
-describe('HR profile', () => {
-  test('organisation names nested or flat, e-mail from the user, family members', () => {
-    const a = EssProfile.fromJson({ data: { department: { name: 'Field' }, user: { email: 'a@b.in' }, family_members: [{ id: '7', name: 'Asha' }, 'x', { name: 'Ravi' }] } });
-    const b = EssProfile.fromJson({ department_name: 'Field', first_name: '', last_name: 'Kumar' });
-    expect(a.departmentName).toBe(b.departmentName);
-    expect(a.email).toBe('a@b.in');
-    expect(a.familyMembers.map((m) => [m.id, m.name])).toEqual([[7, 'Asha'], [null, 'Ravi']]);
-    expect(b.fullName).toBe('Kumar');
-    expect(() => EssProfile.fromJson({ blood_group: 5 })).toThrow();
+describe('advances', () => {
+  test('eligibility reads the same wrapped in "data" or not, with defaults for what is missing', () => {
+    const json = { can_request: true, max_amount: '8000', rules: 'none', recovery_method: 'installment' };
+    expect(EssAdvanceEligibility.fromBody({ success: true, data: json }).equals(EssAdvanceEligibility.fromBody(json))).toBe(true);
+    const e = EssAdvanceEligibility.fromBody({});
+    expect([e.canRequest, e.maxAmount, e.minAmount, e.cooldownDays, e.rules, e.recoveryMethod]).toEqual([false, null, null, 0, [], null]);
   });
 
-  test('bank accounts: default type, strict flags, masked in the text form', () => {
-    const [acc] = bankAccountsOf({ data: [{ id: 1, account_number: '123456789012' }] });
-    expect(acc).toMatchObject({ accountType: 'savings', isPrimary: false });
-    expect(String(acc)).not.toContain('123456789012');
-    expect(String(acc)).toContain('********9012');
-    expect(() => bankAccountsOf({ data: [{ is_primary: 1 }] })).toThrow();
-    expect(EssBankAccount.fromJson({}).maskedAccountNumber).toBe('');
+  test('the outstanding and history lists come as a list or as a paged "data"; anything else is none', () => {
+    const one = { id: 1, amount: 100 };
+    expect(advanceListOf({ data: [one] })).toHaveLength(1);
+    expect(advanceListOf({ data: { data: [one, one] } })).toHaveLength(2);
+    expect(advanceListOf({ data: { data: null } })).toEqual([]);
+    expect(advanceListOf({ data: 'x' })).toEqual([]);
+  });
+
+  test('a record defaults its type and recovery; installments read their settlement leniently', () => {
+    const a = EssAdvanceRecord.fromJson({ id: '4', amount: '2500.50' });
+    expect([a.id, a.amount, a.type, a.recoveryMethod, a.recoverySchedule, a.isPending]).toEqual([4, 2500.5, 'salary_advance', 'full_deduction', [], true]);
+    expect(EssRecoveryInstallment.fromJson({ settlement_id: '17' }).settlementId).toBe(17);
+    expect(EssRecoveryInstallment.fromJson({ settlement_id: null })).toMatchObject({ settlementId: null, status: 'upcoming' });
+    expect(() => EssAdvanceRecord.fromJson({ recovery_schedule: {} })).toThrow(JsonReadError);
+    const upcoming = (status: string) => ({ recovery_schedule: [{ installment: 1, amount: 10, status }] });
+    expect(EssAdvanceRecord.fromJson(upcoming('upcoming')).equals(EssAdvanceRecord.fromJson(upcoming('deducted')))).toBe(false);
+  });
+});
+
+describe('approvals', () => {
+  test('the summary reads from "data" or the top, leniently', () => {
+    const s = EssApprovalSummary.fromBody({ data: { attendance: 3, leaves: '2' } });
+    expect([s.attendance, s.leaves, s.advances]).toEqual([3, 2, 0]);
+    expect(EssApprovalSummary.fromBody({ attendance: 3, leaves: '2' }).equals(s)).toBe(true);
+    expect(s.toString()).toBe('EssApprovalSummary(attendance: 3, leaves: 2, advances: 0)');
+  });
+
+  test('names come from the employee or the user object, days as a real number', () => {
+    expect(EssApprovalLeave.fromJson({ employee: { name: '', first_name: 'Sunil' }, total_days: '1.5' })).toMatchObject({ employeeName: 'Sunil', days: 1.5 });
+    expect(EssApprovalLeave.fromJson({ employee: 'x', days: '2' })).toMatchObject({ employeeName: '', days: 2 });
+    expect(EssApprovalAttendance.fromJson({ user: { name: 'Amit' }, employee_name: 'Other', date: '2026-12-26' })).toMatchObject({ employeeName: 'Amit', date: '2026-12-26' });
   });
 
   test.each([
-    ['1234', '1234'],
-    ['12345', '*2345'],
-    ['123456789012', '********9012'],
+    ['salary_advance', 'Salary Advance'],
+    ['emergency_advance', 'Emergency Advance'],
+    ['emergency', 'Emergency'],
     ['', ''],
-  ])('masked %s is %s', (number, masked) => {
-    expect(maskAccountNumber(number)).toBe(masked);
+    ['a__b', 'A  B'],
+  ])('an advance of type %j is labelled %j', (type, label) => {
+    expect(EssApprovalAdvance.fromJson({ type }).typeLabel).toBe(label);
   });
 
-  test('history takes its change type from "type" when "change_type" is missing', () => {
-    expect(employmentHistoryOf({ data: [{ type: 'designation' }] })[0]).toMatchObject({ changeType: 'designation', effectiveFrom: '', newValue: null });
-  });
-
-  const form: BankAccountForm = {
-    bankName: ' SBI ',
-    branch: ' ',
-    accountNumber: ' 123456789012 ',
-    ifscCode: 'sbin0001234 ',
-    accountHolderName: ' Ravi Kumar ',
-    accountType: 'savings',
-    upiId: '',
-    setAsPrimary: false,
-  };
-
-  test.each([
-    ['bank name', { bankName: ' ' }],
-    ['account number', { accountNumber: '' }],
-    ['IFSC code', { ifscCode: '  ' }],
-    ['account holder name', { accountHolderName: '   ' }],
-  ])('a blank %s sends nothing', (_name, change) => {
-    expect(newBankAccountOf({ ...form, ...change })).toBeNull();
-  });
-
-  test('the add request: trimmed, IFSC in capitals, holder name sent, blank branch and UPI left out', () => {
-    const body = bankAccountBody(newBankAccountOf(form)!);
-    expect(body).toEqual({
-      account_number: '123456789012',
-      ifsc_code: 'SBIN0001234',
-      account_type: 'savings',
-      bank_name: 'SBI',
-      account_holder_name: 'Ravi Kumar',
-      set_as_primary: false,
-    });
-    expect(Object.keys(bankAccountBody(newBankAccountOf({ ...form, branch: 'MG Road', upiId: 'r@upi', setAsPrimary: true })!))).toEqual([
-      'account_number',
-      'ifsc_code',
-      'account_type',
-      'bank_name',
-      'account_holder_name',
-      'branch_name',
-      'upi_id',
-      'set_as_primary',
-    ]);
-  });
-
-  test('family rows are sent all, blank ones included, trimmed', () => {
-    expect(familyMembersBody([{ name: ' Asha ', relation: '', phone: ' 98 ' }, { name: '', relation: '', phone: '' }])).toEqual({
-      family_members: [
-        { name: 'Asha', relation: '', phone: '98' },
-        { name: '', relation: '', phone: '' },
-      ],
-    });
-  });
-});
-
-describe('pay periods', () => {
-  test.each([
-    ['2026-03-01', '2026-03-31', '1 Mar – 31 Mar 2026', 'Mar 2026'],
-    ['2025-12-26', '2026-01-25', '26 Dec – 25 Jan 2026', 'Dec–Jan 2026'],
-    ['2026-03-01', '', '2026-03-01 – ', '2026-03-01–'],
-  ])('%s to %s', (start, end, long, short) => {
-    expect(payPeriodLong(start, end, 'en')).toBe(long);
-    expect(payPeriodShort(start, end, 'en')).toBe(short);
+  test('an advance without a source is decided as an employee advance; the salary sits inside the employee', () => {
+    const a = EssApprovalAdvance.fromJson({ employee: { name: 'Pooja', current_salary_structure: { net_salary: '22000' } } });
+    expect([a.source, a.type, a.currentSalary]).toEqual(['employee_advance', 'salary_advance', 22000]);
+    expect(EssApprovalAdvance.fromJson({ employee: { name: 'P' } }).currentSalary).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { pathSegment } from '#/core/api/path_segment';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
-import { essBody, essDataList, essObject, essPayload } from '#/data/models/ess/ess_json';
+import { essBody, essDataList, essObject, essPayload } from '#/data/models/ess/ess_hr_json';
 import {
   EssSalaryStructure,
   EssSettlement,

@@ -1,5 +1,4 @@
-// Stand-in, replaced by employee self-service's advance card.
-// The way from the Expenses tab to the salary advances page, until self-service builds its own card.
+// The expenses area's way to the salary advances page, with the advance standing when it is known.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,17 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
+import { useWatch } from '#/core/state/scope';
+import { Formatters } from '#/core/utils/formatters';
+import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-export function AdvanceLinkCard() {
+import { EF, ef } from '../ess_texts';
+
+export function EssAdvanceCard() {
   const l10n = useL10n();
+  const eligibility = useWatch(essAdvanceProvider, (s) => s.eligibility);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable accessibilityRole="button" testID="expense-advance-card" onPress={() => pushRoute(navigation, Routes.essAdvances)} style={styles.card}>
@@ -21,7 +26,9 @@ export function AdvanceLinkCard() {
       <View style={styles.flex}>
         <AppText style={styles.title}>{pickText(l10n, { en: 'Request Advance', hi: 'एडवांस रिक्वेस्ट', hiLatn: 'Advance Request' })}</AppText>
         <AppText style={styles.subtitle}>
-          {pickText(l10n, { en: 'Request salary advance', hi: 'सैलरी एडवांस रिक्वेस्ट करें', hiLatn: 'Salary advance request karein' })}
+          {eligibility?.canRequest === true && eligibility.maxAmount !== null
+            ? ef(l10n, EF.upTo, Formatters.indianCurrency(eligibility.maxAmount))
+            : pickText(l10n, { en: 'Request salary advance', hi: 'सैलरी एडवांस रिक्वेस्ट करें', hiLatn: 'Salary advance request karein' })}
         </AppText>
       </View>
       <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />

@@ -1,0 +1,93 @@
+// The employee's salary advances: eligibility, the advances being repaid and the history, with a
+// new request and a cancellation. Kept for the signed-in user's session; read by the advances
+// screen and the dashboard's HR carousel.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { EssAdvanceEligibility, EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+import type { EssChangeResult } from './ess_leave_provider';
+import { loadAllKeepingFirstFailure } from './ess_load';
+
+export interface EssAdvanceState {
+  readonly eligibility: EssAdvanceEligibility | null;
+  /** Advances still being repaid. */
+  readonly outstanding: readonly EssAdvanceRecord[];
+  /** Every request, first page. */
+  readonly history: readonly EssAdvanceRecord[];
+  readonly isLoading: boolean;
+  /** A request or a cancellation is being sent. */
+  readonly isSubmitting: boolean;
+  readonly error: Failure | null;
+}
+
+export const INITIAL_ESS_ADVANCE: EssAdvanceState = Object.freeze({
+  eligibility: null,
+  outstanding: [],
+  history: [],
+  isLoading: false,
+  isSubmitting: false,
+  error: null,
+});
+
+export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
+  constructor(private readonly repo: () => EssAdvanceRepository) {
+    super(INITIAL_ESS_ADVANCE);
+  }
+
+  private patch(change: Partial<EssAdvanceState>): void {
+    if (this.mounted) this.setState({ ...this.state, ...change });
+  }
+
+  async loadAll(): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoading: true, error: null });
+    const repo = this.repo();
+    const failure = await loadAllKeepingFirstFailure([
+      async () => this.patch({ eligibility: await repo.getEligibility() }),
+      async () => this.patch({ outstanding: await repo.getOutstanding() }),
+      async () => this.patch({ history: await repo.getHistory() }),
+    ]);
+    this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
+  }
+
+  /** `amount` in rupees. */
+  requestAdvance(reason: string, amount: number): Promise<EssChangeResult> {
+    return this.change((repo) => repo.request(reason, amount));
+  }
+
+  cancelAdvance(id: number): Promise<EssChangeResult> {
+    return this.change((repo) => repo.cancel(id));
+  }
+
+  // Taken by the server is taken, whatever the reload after it says (see the leave holder).
+  private async change(send: (repo: EssAdvanceRepository) => Promise<void>): Promise<EssChangeResult> {
+    if (!this.mounted) return { accepted: false, failure: null };
+    this.patch({ isSubmitting: true, error: null });
+    const repo = this.repo();
+    try {
+      await send(repo);
+    } catch (error) {
+      const failure = toFailure(error);
+      this.patch({ isSubmitting: false, error: failure });
+      return { accepted: false, failure };
+    }
+    const failure = await loadAllKeepingFirstFailure([
+      async () => this.patch({ eligibility: await repo.getEligibility() }),
+      async () => this.patch({ history: await repo.getHistory() }),
+    ]);
+    this.patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
+    return { accepted: true, failure: null };
+  }
+}
+
+export const essAdvanceProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    ref.watch(essAdvanceRepoProvider);
+    return new EssAdvanceNotifier(() => ref.read(essAdvanceRepoProvider));
+  },
+  { name: 'essAdvance' },
+);

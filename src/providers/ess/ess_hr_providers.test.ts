@@ -1,0 +1,199 @@
+// Pay, documents and the HR profile against the stand-in server: what loads, what a partial
+// failure keeps, the year that follows the calendar, the payslip PDF, a document's upload and
+// withdrawal, and the refusals that must never pass for a saved change.
+import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { LogConfig } from '#/core/services/logger';
+import { newBankAccountOf } from '#/data/models/ess/ess_profile_records';
+import { essPayRepoProvider } from '#/data/repositories/ess/ess_pay_repository';
+import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
+import { EssPayNotifier, essPayProvider } from '#/providers/ess/ess_pay_provider';
+import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
+import { testServerPhone } from '#/test_support/test_server_phone';
+import { waitFor } from '#/test_support/wait_for';
+import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+
+LogConfig.setConsoleEnabled(false);
+
+const TECH = { phone: '9876501234', password: 'Tech@1234' };
+const P = '/v1/employee/ess';
+
+let server: TestServerHandle;
+beforeAll(async () => {
+  server = await startTestServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function signedIn() {
+  const p = testServerPhone(server.apiBase);
+  await waitFor(() => !p.auth.state.isLoading, 'boot');
+  expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+  return p;
+}
+type Phone = Awaited<ReturnType<typeof signedIn>>;
+const requests = (method: string, path: string) => server.state.requests.list({ method }).filter((r) => r.path === `/api${P}${path}`);
+
+describe('pay', () => {
+  test('loads the latest settlement, the year, its summary and the salary structure', async () => {
+    const p = await signedIn();
+    await p.container.read(essPayProvider.notifier).loadAll();
+    const s = p.container.read(essPayProvider);
+    expect(s).toMatchObject({ isLoading: false, error: null });
+    expect(s.current?.id).toBe(501);
+    expect(s.salaryStructure?.earnings.length).toBe(2);
+    expect(s.ytd?.year).toBe(s.selectedYear);
+    expect(s.settlements.every((x) => x.periodStart.startsWith(`${s.selectedYear}-`))).toBe(true);
+    expect(requests('GET', '/pay/settlements')[0]?.query).toEqual({ page: '1', year: String(s.selectedYear) });
+  });
+
+  test('a failed salary structure keeps the other three and says why', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `${P}/pay/salary-structure`, count: 0, status: 500, body: { message: 'down' } });
+    await p.container.read(essPayProvider.notifier).loadAll();
+    const s = p.container.read(essPayProvider);
+    expect(s.current).not.toBeNull();
+    expect(s.ytd).not.toBeNull();
+    expect(s.salaryStructure).toBeNull();
+    expect(s.error?.kind).toBe('server');
+    expect(s.isLoading).toBe(false);
+  });
+
+  test('"data" null for the current settlement leaves it empty without an error', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `${P}/pay/current`, count: 0, status: 200, body: { success: true, data: null } });
+    await p.container.read(essPayProvider.notifier).loadAll();
+    expect(p.container.read(essPayProvider)).toMatchObject({ current: null, error: null });
+  });
+
+  test('the selected year follows the calendar across New Year, and a picked year stays while offered', async () => {
+    const p = await signedIn();
+    const clock = new FakeClock(new Date(2026, 11, 31, 23, 0));
+    const pay = new EssPayNotifier(p.container.read(essPayRepoProvider), clock);
+    await pay.loadAll();
+    expect(pay.state.selectedYear).toBe(2026);
+    clock.advance(2 * 3600_000);
+    await pay.loadAll();
+    expect(pay.state.selectedYear).toBe(2027);
+    expect(requests('GET', '/pay/ytd-summary').at(-1)?.query).toEqual({ year: '2027' });
+    await pay.loadSettlements(2025);
+    await pay.loadAll();
+    expect(pay.state.selectedYear).toBe(2025);
+    clock.advance(366 * 86_400_000);
+    await pay.loadAll();
+    // 2025 has left the picker (2028, 2027, 2026): the calendar's year again.
+    expect(pay.state.selectedYear).toBe(2028);
+  });
+
+  test('the payslip PDF is saved under its cleaned name; an empty answer saves nothing', async () => {
+    const p = await signedIn();
+    const repo = p.container.read(essPayRepoProvider);
+    const settlement = await repo.getSettlement(501);
+    const path = await repo.downloadSettlementPdf(settlement);
+    expect(path).toBe(`file:///documents/payslip_${settlement.periodStart}_501.pdf`);
+    expect(new TextDecoder().decode(p.fs.contents.get(path)!.slice(0, 5))).toBe('%PDF-');
+    expect(await repo.downloadSettlementPdf({ id: 501, periodStart: '../x y' })).toBe('file:///documents/payslip_.._x_y_501.pdf');
+    server.state.faults.add({ path: `${P}/pay/settlements/502/pdf`, count: 0, status: 200, body: '' });
+    await expect(repo.downloadSettlementPdf({ id: 502, periodStart: 'a' })).rejects.toThrow('Empty PDF response');
+    expect(p.fs.files.size).toBe(2);
+  });
+
+  test('one settlement comes with its breakdown; a failure is kept and answers none', async () => {
+    const p = await signedIn();
+    const pay = p.container.read(essPayProvider.notifier);
+    expect((await pay.loadSettlement(502))?.breakdown?.rows.some((r) => r.label === 'Advance recovery')).toBe(true);
+    expect(await pay.loadSettlement(999)).toBeNull();
+    expect(p.container.read(essPayProvider).error?.kind).toBe('notFound');
+  });
+});
+
+describe('documents', () => {
+  function photo(p: Phone): MediaFile {
+    const file = { uri: 'file:///tmp/compressed_1.webp', name: 'compressed_1.webp', type: 'image/webp' };
+    p.fs.files.add(file.uri);
+    p.fs.toUploadable = () => Promise.resolve(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/webp' }) as unknown as UploadableFile);
+    return file;
+  }
+
+  test('an upload goes as a multipart form in order, and the list reloads with it pending', async () => {
+    const p = await signedIn();
+    const docs = p.container.read(essDocumentProvider.notifier);
+    const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
+    expect(result.ok).toBe(true);
+    const [sent] = requests('POST', '/documents');
+    expect(Object.keys(sent!.body as object)).toEqual(['document_type_id', 'document_number']);
+    expect(sent!.files.map((f) => [f.field, f.filename])).toEqual([['file', 'compressed_1.webp']]);
+    const pan = p.container.read(essDocumentProvider).types.find((t) => t.id === 2);
+    expect(pan?.latestDocument).toMatchObject({ status: 'pending', fileName: 'compressed_1.webp' });
+  });
+
+  test('a refused upload carries the server\'s words; a withdrawal of a verified one is refused', async () => {
+    const p = await signedIn();
+    const docs = p.container.read(essDocumentProvider.notifier);
+    const refused = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: '2000-01-01' });
+    expect(refused).toMatchObject({ ok: false, failure: { message: 'The expiry date must be a date after today.' } });
+    await docs.loadTypes();
+    expect((await docs.deleteDocument(801)).ok).toBe(false);
+    expect((await docs.deleteDocument(802)).ok).toBe(true);
+    expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument).toBeNull();
+    expect(p.container.read(essDocumentProvider).isUploading).toBe(false);
+  });
+});
+
+describe('HR profile', () => {
+  test('loads, saves the blood group and the family, and a 200 refusal never replaces the profile', async () => {
+    const p = await signedIn();
+    const hr = p.container.read(essProfileProvider.notifier);
+    await hr.loadAll();
+    const before = p.container.read(essProfileProvider);
+    expect(before.profile?.fullName).not.toBe('');
+    expect(before.bankAccounts).toHaveLength(1);
+    expect(before.employmentHistory).toHaveLength(2);
+    expect((await hr.updateProfile({ blood_group: 'O+' })).ok).toBe(true);
+    expect(p.container.read(essProfileProvider).profile?.bloodGroup).toBe('O+');
+    await hr.updateProfile({ family_members: [{ name: ' Asha ', relation: 'Wife', phone: '' }, { name: '', relation: '', phone: '' }] });
+    expect(p.container.read(essProfileProvider).profile?.familyMembers.map((m) => m.name)).toEqual(['Asha']);
+
+    server.state.faults.add({ path: `${P}/profile`, method: 'PATCH', count: 1, status: 200, body: { success: false, message: 'Profile is locked for audit' } });
+    const held = p.container.read(essProfileProvider).profile;
+    const refused = await hr.updateProfile({ blood_group: 'B+' });
+    expect(refused).toMatchObject({ ok: false, failure: { message: 'Profile is locked for audit' } });
+    expect(p.container.read(essProfileProvider)).toMatchObject({ profile: held, isUpdating: false });
+  });
+
+  test('adds an account with its holder name, refuses a 200 without success, and never removes the primary', async () => {
+    const p = await signedIn();
+    const hr = p.container.read(essProfileProvider.notifier);
+    await hr.loadAll();
+    const account = newBankAccountOf({
+      bankName: 'SBI',
+      branch: '',
+      accountNumber: '123456789012',
+      ifscCode: 'sbin0001234',
+      accountHolderName: 'Ravi Kumar',
+      accountType: 'savings',
+      upiId: '',
+      setAsPrimary: false,
+    })!;
+    server.state.faults.add({ path: `${P}/bank-accounts`, method: 'POST', count: 1, status: 200, body: { success: false, message: 'Bank verification is down' } });
+    expect(await hr.addBankAccount(account)).toMatchObject({ ok: false, failure: { message: 'Bank verification is down' } });
+    expect((await hr.addBankAccount(account)).ok).toBe(true);
+    expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({ account_holder_name: 'Ravi Kumar', ifsc_code: 'SBIN0001234' });
+    const accounts = p.container.read(essProfileProvider).bankAccounts;
+    expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);
+    const primary = accounts.find((a) => a.isPrimary)!;
+    expect((await hr.deleteBankAccount(primary.id)).ok).toBe(false);
+    const added = accounts.find((a) => !a.isPrimary)!;
+    expect((await hr.deleteBankAccount(added.id)).ok).toBe(true);
+    expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
+  });
+});
+
+test('a sign-out keeps the saved payslips and drops the HR state', async () => {
+  const p = await signedIn();
+  const path = await p.container.read(essPayRepoProvider).downloadSettlementPdf({ id: 501, periodStart: '2026-11-01' });
+  await p.container.read(essProfileProvider.notifier).loadAll();
+  await p.auth.logout();
+  expect(p.fs.files.has(path)).toBe(true);
+  expect(p.container.read(essProfileProvider).profile).toBeNull();
+});

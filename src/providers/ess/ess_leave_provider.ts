@@ -1,0 +1,103 @@
+// The employee's leave: types, balances, own requests and holidays, with a new request and a
+// cancellation. Kept for the signed-in user's session; the leaves screen reloads it on every visit.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
+import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+import { loadAllKeepingFirstFailure } from './ess_load';
+
+export interface EssLeaveState {
+  readonly types: readonly EssLeaveType[];
+  readonly balances: readonly EssLeaveBalance[];
+  readonly requests: readonly EssLeaveRequest[];
+  readonly holidays: readonly EssHoliday[];
+  readonly isLoading: boolean;
+  /** A new request or a cancellation is being sent. */
+  readonly isSubmitting: boolean;
+  readonly error: Failure | null;
+}
+
+export const INITIAL_ESS_LEAVE: EssLeaveState = Object.freeze({
+  types: [],
+  balances: [],
+  requests: [],
+  holidays: [],
+  isLoading: false,
+  isSubmitting: false,
+  error: null,
+});
+
+/** The types the employee may ask for now, in the server's order. */
+export function availableLeaveTypes(state: EssLeaveState): EssLeaveType[] {
+  return state.types.filter((t) => t.isAvailable);
+}
+
+/** What a change answers: whether the server took it, and the failure when it did not. */
+export interface EssChangeResult {
+  readonly accepted: boolean;
+  readonly failure: Failure | null;
+}
+
+export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
+  constructor(private readonly repo: () => EssLeaveRepository) {
+    super(INITIAL_ESS_LEAVE);
+  }
+
+  private patch(change: Partial<EssLeaveState>): void {
+    if (this.mounted) this.setState({ ...this.state, ...change });
+  }
+
+  async loadAll(): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoading: true, error: null });
+    const repo = this.repo();
+    const failure = await loadAllKeepingFirstFailure([
+      async () => this.patch({ types: await repo.getTypes() }),
+      async () => this.patch({ balances: await repo.getBalances() }),
+      async () => this.patch({ requests: await repo.getRequests() }),
+      async () => this.patch({ holidays: await repo.getHolidays() }),
+    ]);
+    this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
+  }
+
+  submitRequest(input: LeaveRequestInput): Promise<EssChangeResult> {
+    return this.change((repo) => repo.submit(input));
+  }
+
+  cancelRequest(id: number): Promise<EssChangeResult> {
+    return this.change((repo) => repo.cancel(id));
+  }
+
+  // A change the server took counts as taken even when the reload after it fails: sending it again
+  // would make a second request. The reload's failure stays in the state.
+  private async change(send: (repo: EssLeaveRepository) => Promise<void>): Promise<EssChangeResult> {
+    if (!this.mounted) return { accepted: false, failure: null };
+    this.patch({ isSubmitting: true, error: null });
+    const repo = this.repo();
+    try {
+      await send(repo);
+    } catch (error) {
+      const failure = toFailure(error);
+      this.patch({ isSubmitting: false, error: failure });
+      return { accepted: false, failure };
+    }
+    const failure = await loadAllKeepingFirstFailure([
+      async () => this.patch({ requests: await repo.getRequests() }),
+      async () => this.patch({ balances: await repo.getBalances() }),
+    ]);
+    this.patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
+    return { accepted: true, failure: null };
+  }
+}
+
+export const essLeaveProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    ref.watch(essLeaveRepoProvider);
+    return new EssLeaveNotifier(() => ref.read(essLeaveRepoProvider));
+  },
+  { name: 'essLeave' },
+);

@@ -1,0 +1,75 @@
+// The approval inbox: a retried summary loads the selected tab too, and while a decision runs
+// neither Approve nor Reject can be pressed.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClientError } from '#/core/api/api_client_error';
+import { EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
+import { essApprovalRepoProvider, type EssApprovalRepository } from '#/data/repositories/ess/ess_approval_repository';
+import { renderScreens } from '#/test_support/screen_harness';
+import { deferred } from '#/test_support/session_fakes';
+import { settle } from '#/test_support/wait_for';
+
+import { EssApprovalInboxScreen } from './ess_approval_inbox_screen';
+
+function serverDown(): ApiClientError {
+  return new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {}, headers: {} } as never });
+}
+
+function fakeRepo() {
+  const calls: string[] = [];
+  const decision = deferred<void>();
+  let summaryFails = 1;
+  const repo = {
+    getSummary: () => {
+      calls.push('summary');
+      return summaryFails-- > 0 ? Promise.reject(serverDown()) : Promise.resolve(EssApprovalSummary.fromBody({ attendance: 0, leaves: 1, advances: 0 }));
+    },
+    getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
+    getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5 })])),
+    getAdvances: () => (calls.push('advances'), Promise.resolve([])),
+    leaveAction: (id: number, action: string) => (calls.push(`${action} ${id}`), decision.promise),
+  } as unknown as EssApprovalRepository;
+  return { repo, calls, decision };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+test('after a failed summary, the retry loads the summary and then the selected tab', async () => {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  expect(f.calls).toEqual(['summary']);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  expect(f.calls).toEqual(['summary', 'summary', 'attendance']);
+  expect(screen.getByText('No pending attendance approvals')).toBeTruthy();
+});
+
+test('while a decision runs both of its buttons are inactive', async () => {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  await press('approvals-tab-leaves');
+  await act(settle);
+  expect(screen.getByText('Amit')).toBeTruthy();
+  await press('approve-leave-5');
+  expect(screen.getByTestId('approve-leave-5').props.accessibilityState).toEqual({ disabled: true });
+  expect(screen.getByTestId('reject-leave-5').props.accessibilityState).toEqual({ disabled: true });
+  await press('reject-leave-5');
+  expect(screen.queryByTestId('reject-reason-dialog')).toBeNull();
+  await act(async () => {
+    f.decision.resolve();
+    await settle();
+  });
+  expect(f.calls.filter((c) => c.startsWith('approve') || c.startsWith('reject'))).toEqual(['approve 5']);
+});
