@@ -1,6 +1,7 @@
 // The call log: the floating Calls button shows the unseen missed call, opens the Calls screen,
 // Missed filters the log, a missed call is returned through the office bridge and the log
-// reloads with the new call; the button keeps its place after the reloads.
+// reloads with the new call; the button keeps its place after the reloads, and a drag moves it
+// to the other side, where it stays after a reload.
 import assert from 'node:assert/strict';
 
 import { signInAsTechnician } from '../support/steps';
@@ -63,10 +64,28 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await page.waitForTimeout(400);
   const back = await fab.boundingBox();
   assert.deepEqual(back, home);
+
+  // Dragged to the right and higher up, it glides to the right edge; a drag opens nothing.
+  assert.ok(home);
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await page.mouse.move(home.x + 24, home.y + 24);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(home.x + 24 + ((viewport.width - home.x - 60) * i) / 10, home.y + 24 - 20 * i);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const dropped = await fab.boundingBox();
+  assert.ok(dropped);
+  assert.equal(Math.round(dropped.x), viewport.width - 48 - 16);
+  assert.ok(dropped.y < home.y - 100, 'it rests higher up');
+  await page.getByTestId('calls-screen').waitFor({ state: 'detached' });
+
   await page.reload();
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   await fab.waitFor();
   await page.waitForTimeout(400);
-  assert.deepEqual(await fab.boundingBox(), home);
+  assert.deepEqual(await fab.boundingBox(), dropped);
   await page.getByTestId('calls-screen').waitFor({ state: 'detached' });
 });
