@@ -4,18 +4,9 @@
 // to the other side, where it stays after a reload.
 import assert from 'node:assert/strict';
 
+import { controlJson } from '../support/control_json';
 import { signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
-
-async function control<T>(controlUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${controlUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 walk('the Calls screen: filter Missed, call back through the bridge, the log reloads; the button keeps its place', async ({ page, env, control: server }) => {
   await signInAsTechnician(page, env.appUrl);
@@ -41,9 +32,9 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await page.getByTestId('bridge_call_screen').waitFor({ timeout: 15_000 });
   const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
   assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5104, purpose: 'customer', target: 'primary' }]);
-  const calls = await control<{ bridge_calls: Array<{ call_id: number }> }>(env.controlUrl, 'GET', '/telephony');
+  const calls = await controlJson<{ bridge_calls: Array<{ call_id: number }> }>(env.controlUrl, 'GET', '/telephony');
   const callId = calls.bridge_calls[0]?.call_id;
-  await control(env.controlUrl, 'POST', `/telephony/bridge-calls/${callId}/phase`, { phase: 'customer_no_answer', rang_seconds: 20 });
+  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${callId}/phase`, { phase: 'customer_no_answer', rang_seconds: 20 });
   await page.getByTestId('bridge-call-office').waitFor({ timeout: 10_000 });
   await page.getByTestId('bridge-close').click();
   await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
