@@ -55,9 +55,12 @@ describe('the card question', () => {
     expect(await s.service.flow().shouldAsk()).toBe(false);
   });
 
-  test('not asked when granted already, or when the page is gone; a granted, never-asked card is on', async () => {
+  test('not asked when granted already, when the page is gone, or without a window; a granted, never-asked card is on', async () => {
     const s = setup();
     await s.ask('allow', false);
+    s.window.available = false;
+    await s.ask('allow');
+    s.window.available = true;
     s.window.granted = true;
     await s.ask('allow');
     expect(s.seen).toEqual([]);

@@ -66,6 +66,8 @@ export class IncomingCallOverlayFlow {
     readonly prefs: IncomingCallOverlayPrefs,
     private readonly permissionGranted: () => Promise<boolean>,
     private readonly requestPermission: () => Promise<boolean>,
+    /** False where there is no window to allow (a build without the app's Android side): nothing to ask. */
+    private readonly windowAvailable = true,
   ) {}
 
   async isOn(): Promise<boolean> {
@@ -73,7 +75,7 @@ export class IncomingCallOverlayFlow {
   }
 
   async shouldAsk(): Promise<boolean> {
-    return !(await this.permissionGranted()) && this.prefs.answer === 'unset';
+    return this.windowAvailable && !(await this.permissionGranted()) && this.prefs.answer === 'unset';
   }
 
   async allow(): Promise<boolean> {
@@ -137,6 +139,7 @@ export class IncomingCallOverlayService {
       new IncomingCallOverlayPrefs(this.prefs),
       () => this.systemPermissionGranted(),
       () => this.requestSystemPermission(),
+      this.window.available,
     );
   }
 

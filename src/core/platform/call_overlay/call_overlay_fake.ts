@@ -8,7 +8,8 @@ import type { CallOverlayWindow, LaunchedJob, OverlayWindowSettings } from './ty
 import { OverlayPermissionError } from './types';
 
 export class FakeCallOverlayWindow implements CallOverlayWindow {
-  readonly available = true;
+  /** False for a build without the window (the web, a phone build without the module). */
+  available = true;
   /** Whether the app may draw over other apps. */
   granted = false;
   /** What the technician does on the settings page when asked. */
