@@ -50,6 +50,7 @@ export class FakeCallOverlayWindow implements CallOverlayWindow {
   }
 
   async open(settings: OverlayWindowSettings): Promise<void> {
+    if (!this.available) throw new OverlayPermissionError('This build has no overlay window');
     if (!this.granted) throw new OverlayPermissionError('Drawing over other apps is not allowed');
     if (this.failOpen) throw new Error('window refused');
     if (this.windowOpen) throw new Error('a window is already open');
