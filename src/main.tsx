@@ -17,7 +17,7 @@ import { enterGuardedZone } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import { runInBackgroundContainer } from '#/core/state/background_container';
-import { runIncomingCallOverlay } from '#/app/stand_ins/incoming_call_overlay';
+import { incomingCallOverlayRoot } from '#/app/incoming_call_overlay_entry';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
 
@@ -68,5 +68,5 @@ export function main(): ComponentType {
 }
 
 export function overlayMain(): ComponentType {
-  return runIncomingCallOverlay();
+  return incomingCallOverlayRoot();
 }

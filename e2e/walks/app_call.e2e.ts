@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { TECHNICIAN } from '../support/accounts';
+import { controlJson, until } from '../support/control_json';
 import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
 
@@ -14,29 +15,9 @@ interface CallRow {
   role: string;
 }
 
-async function control<T>(controlUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${controlUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-async function until<T>(what: string, probe: () => Promise<T | null | undefined>, timeoutMs = 15_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
-
 async function waitForChannel(controlUrl: string): Promise<void> {
   await until('the technician channel', async () => {
-    const view = await control<{ data: { connections: Array<{ channels: string[] }> } }>(controlUrl, 'GET', '/realtime');
+    const view = await controlJson<{ data: { connections: Array<{ channels: string[] }> } }>(controlUrl, 'GET', '/realtime');
     return view.data.connections.some((c) => c.channels.includes(`private-technician.user.${TECHNICIAN.userId}`)) || null;
   });
 }
@@ -54,11 +35,11 @@ walk(
     await page.getByTestId('app_call_outgoing').waitFor({ timeout: 15_000 });
     await page.getByText('Calling Corvessa Support…').waitFor({ timeout: 10_000 });
     const call = await until('the call on the server', async () =>
-      (await control<{ calls: CallRow[] }>(controlUrl, 'GET', '/app-calls')).calls.find((c) => c.role === 'caller'),
+      (await controlJson<{ calls: CallRow[] }>(controlUrl, 'GET', '/app-calls')).calls.find((c) => c.role === 'caller'),
     );
-    await control(controlUrl, 'POST', `/app-calls/${call.id}/far-side`, { action: 'ring' });
+    await controlJson(controlUrl, 'POST', `/app-calls/${call.id}/far-side`, { action: 'ring' });
     await page.getByText('Ringing', { exact: true }).waitFor({ timeout: 10_000 });
-    await control(controlUrl, 'POST', `/app-calls/${call.id}/far-side`, { action: 'answer' });
+    await controlJson(controlUrl, 'POST', `/app-calls/${call.id}/far-side`, { action: 'answer' });
     await page.getByTestId('app_call_in_call').waitFor({ timeout: 10_000 });
     await page.getByText('00:02').waitFor({ timeout: 10_000 });
 
@@ -73,7 +54,7 @@ walk(
     await page.getByTestId('app_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
 
     // In: a customer calls about job 5001; the ringing page shows the job and tells the server it rings.
-    const rung = await control<{ call: CallRow }>(controlUrl, 'POST', '/app-calls/incoming', {
+    const rung = await controlJson<{ call: CallRow }>(controlUrl, 'POST', '/app-calls/incoming', {
       phone: TECHNICIAN.phone,
       from: 'customer',
       work_order_id: 5001,
@@ -89,7 +70,7 @@ walk(
     });
     await page.getByTestId('app_call_answer').click();
     await page.getByTestId('app_call_in_call').waitFor({ timeout: 10_000 });
-    await control(controlUrl, 'POST', `/app-calls/${rung.call.id}/far-side`, { action: 'hang_up' });
+    await controlJson(controlUrl, 'POST', `/app-calls/${rung.call.id}/far-side`, { action: 'hang_up' });
     await page.getByTestId('app_call_ended_title').getByText(/^Call ended · /).waitFor({ timeout: 10_000 });
     await page.getByTestId('app_call_done').click();
     await page.getByTestId('app_call_screen').waitFor({ state: 'detached', timeout: 10_000 });

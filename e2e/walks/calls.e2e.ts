@@ -1,20 +1,12 @@
 // The call log: the floating Calls button shows the unseen missed call, opens the Calls screen,
 // Missed filters the log, a missed call is returned through the office bridge and the log
-// reloads with the new call; the button keeps its place after the reloads.
+// reloads with the new call; the button keeps its place after the reloads, and a drag moves it
+// to the other side, where it stays after a reload.
 import assert from 'node:assert/strict';
 
+import { controlJson } from '../support/control_json';
 import { signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
-
-async function control<T>(controlUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${controlUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 walk('the Calls screen: filter Missed, call back through the bridge, the log reloads; the button keeps its place', async ({ page, env, control: server }) => {
   await signInAsTechnician(page, env.appUrl);
@@ -40,9 +32,9 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await page.getByTestId('bridge_call_screen').waitFor({ timeout: 15_000 });
   const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
   assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5104, purpose: 'customer', target: 'primary' }]);
-  const calls = await control<{ bridge_calls: Array<{ call_id: number }> }>(env.controlUrl, 'GET', '/telephony');
+  const calls = await controlJson<{ bridge_calls: Array<{ call_id: number }> }>(env.controlUrl, 'GET', '/telephony');
   const callId = calls.bridge_calls[0]?.call_id;
-  await control(env.controlUrl, 'POST', `/telephony/bridge-calls/${callId}/phase`, { phase: 'customer_no_answer', rang_seconds: 20 });
+  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${callId}/phase`, { phase: 'customer_no_answer', rang_seconds: 20 });
   await page.getByTestId('bridge-call-office').waitFor({ timeout: 10_000 });
   await page.getByTestId('bridge-close').click();
   await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -63,10 +55,28 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await page.waitForTimeout(400);
   const back = await fab.boundingBox();
   assert.deepEqual(back, home);
+
+  // Dragged to the right and higher up, it glides to the right edge; a drag opens nothing.
+  assert.ok(home);
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await page.mouse.move(home.x + 24, home.y + 24);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(home.x + 24 + ((viewport.width - home.x - 60) * i) / 10, home.y + 24 - 20 * i);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const dropped = await fab.boundingBox();
+  assert.ok(dropped);
+  assert.equal(Math.round(dropped.x), viewport.width - 48 - 16);
+  assert.ok(dropped.y < home.y - 100, 'it rests higher up');
+  await page.getByTestId('calls-screen').waitFor({ state: 'detached' });
+
   await page.reload();
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   await fab.waitFor();
   await page.waitForTimeout(400);
-  assert.deepEqual(await fab.boundingBox(), home);
+  assert.deepEqual(await fab.boundingBox(), dropped);
   await page.getByTestId('calls-screen').waitFor({ state: 'detached' });
 });

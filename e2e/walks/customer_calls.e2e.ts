@@ -5,32 +5,13 @@
 import assert from 'node:assert/strict';
 
 import { TECHNICIAN } from '../support/accounts';
+import { controlJson, until } from '../support/control_json';
 import { signInAndOpenJob } from '../support/steps';
 import { walk } from '../support/walk';
 
 interface Telephony {
   bridge_calls: Array<{ call_id: number; work_order_id: number; hung_up: boolean }>;
   whatsapp_calls: Array<{ call_id: number; status: string; packets_received: number; peer_connection: string }>;
-}
-
-async function control<T>(controlUrl: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${controlUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-async function until<T>(what: string, probe: () => Promise<T | null | undefined>, timeoutMs = 15_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 walk('a bridge job: call, pick up, the customer answers, talk time counts, hang up', async ({ page, env, control: server }) => {
@@ -40,21 +21,21 @@ walk('a bridge job: call, pick up, the customer answers, talk time counts, hang 
   await page.getByTestId('bridge-phase-pickUp').waitFor({ timeout: 15_000 });
   await page.getByTestId('bridge-number').getByText(TECHNICIAN.phone, { exact: false }).waitFor();
   const call = await until('the bridge call', async () =>
-    (await control<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls.find((c) => c.work_order_id === 5002),
+    (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls.find((c) => c.work_order_id === 5002),
   );
   const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
   assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5002, purpose: 'customer', target: 'primary' }]);
 
-  await control(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'phone_connected' });
+  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'phone_connected' });
   await page.getByTestId('bridge-phase-ringing').waitFor({ timeout: 10_000 });
-  await control(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'customer_answered' });
+  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'customer_answered' });
   await page.getByTestId('bridge-phase-talking').waitFor({ timeout: 10_000 });
   await page.getByTestId('bridge-talk-time').getByText('00:02').waitFor({ timeout: 10_000 });
 
   await page.getByTestId('bridge-cancel').click();
   await page.getByTestId('bridge-phase-ended').waitFor({ timeout: 20_000 });
   await page.getByText(/^You spoke for \d+ s$/).waitFor();
-  assert.equal((await control<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls[0]?.hung_up, true);
+  assert.equal((await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls[0]?.hung_up, true);
   await page.getByTestId('bridge-done').click();
   await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
 });
@@ -79,9 +60,9 @@ walk(
     await page.getByTestId('call-option-whatsapp').click();
     await page.getByTestId('whatsapp_call_screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('whatsapp-ringing').waitFor({ timeout: 20_000 });
-    const call = await until('the WhatsApp call', async () => (await control<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0]);
+    const call = await until('the WhatsApp call', async () => (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0]);
 
-    await control(env.controlUrl, 'POST', `/telephony/whatsapp-calls/${call.call_id}/far-side`, { action: 'answer' });
+    await controlJson(env.controlUrl, 'POST', `/telephony/whatsapp-calls/${call.call_id}/far-side`, { action: 'answer' });
     await page.getByTestId('whatsapp-on-call').waitFor({ timeout: 10_000 });
     const sent = await until(
       'audio packets sent',
@@ -103,7 +84,7 @@ walk(
     );
     assert.ok(sent > 10);
     const received = await until('packets at the peer', async () => {
-      const row = (await control<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0];
+      const row = (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0];
       return row && row.packets_received > 10 ? row.packets_received : null;
     });
     assert.ok(received > 10);
@@ -112,7 +93,7 @@ walk(
     await page.getByTestId('whatsapp-ended').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('whatsapp-ended-title').textContent(), 'Call ended');
     const row = await until('the hang-up', async () => {
-      const r = (await control<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0];
+      const r = (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).whatsapp_calls[0];
       return r?.status === 'ended' ? r : null;
     });
     assert.equal(row.status, 'ended');

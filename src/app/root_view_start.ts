@@ -11,6 +11,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/session_services';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
+import { overlayOpenJobWatchProvider } from '#/providers/telephony/incoming_call_overlay_service';
 import { deviceHealthReporterProvider } from '#/services/trail/trail_health';
 import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 
@@ -31,6 +32,8 @@ export function startRootView(container: ProviderContainer): () => void {
     crash.recordError(error, stackOf(error), reason).catch(() => undefined);
   };
   void container.read(fcmServiceProvider).init();
+  // A job the incoming-call card asked to open, now and at each return to the foreground.
+  container.read(overlayOpenJobWatchProvider);
   awaitAsync(container, offlineMutationQueueProvider).catch(record('offline_queue_init'));
   awaitAsync(container, pendingPhotoRetryServiceProvider).catch(record('pending_photo_retry_init'));
   awaitAsync(container, authResyncServiceProvider).catch(record('auth_resync_init'));

@@ -14,6 +14,8 @@ import { notificationProvider } from '#/providers/notifications/notification_pro
 import { navigateForFcmData } from '#/providers/notifications/push_tap_router';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { incomingCallExplainerSignalProvider } from '#/providers/telephony/incoming_call_explainer';
+import { incomingCallOverlayServiceProvider } from '#/providers/telephony/incoming_call_overlay_service';
 import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from '#/services/trail/trail_entrypoints';
 import { trailDepsProvider } from '#/services/trail/trail_deps';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
@@ -47,7 +49,11 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
         ignore(ref.read(trailTrackingServiceProvider).stop());
       }
     },
-    presentIncomingCall: () => undefined,
+    // Loaded with the first call push, not with the push service.
+    presentIncomingCall: (message) =>
+      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, ref)),
+    incomingCallOverlayEnabledNow: () => ref.read(incomingCallOverlayServiceProvider).enabledNow(),
+    registered: () => ref.read(incomingCallExplainerSignalProvider.notifier).registered(),
     showRinging: (callId) => ignore(ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId)),
     random: () => unitOf(ref.read(randomSourceProvider)),
     signedInUserId: () => ref.read(signedInUserIdProvider),

@@ -26,6 +26,8 @@ function recordingHandlers(calls: string[], openConversation: number | null = nu
     trackingResume: () => void calls.push('trackingResume'),
     autoCheckout: () => void calls.push('autoCheckout'),
     presentIncomingCall: () => void calls.push('incomingCall'),
+    incomingCallOverlayEnabledNow: async () => false,
+    registered: () => undefined,
     showRinging: (id) => void calls.push(`ringing:${id}`),
     random: () => 0.5,
     signedInUserId: () => 7,
@@ -41,7 +43,7 @@ function setup(openConversation: number | null = null, openCustomerChat = false)
   const calls: string[] = [];
   const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
   const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers);
-  return { transport, push, fcm, plugin, calls, routed, frames };
+  return { transport, push, fcm, plugin, calls, routed, frames, handlers };
 }
 
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
@@ -65,6 +67,29 @@ describe('FcmService registration', () => {
     ]);
     await fcm.retryPendingRegistration();
     expect(transport.sent('POST', PushTokenPaths.register)).toHaveLength(2);
+  });
+
+  test('sends whether the incoming-call card is on, and tells after a registration that went through', async () => {
+    const { transport, fcm, handlers } = setup();
+    let overlayOn: boolean | Error = true;
+    const registered: number[] = [];
+    handlers.incomingCallOverlayEnabledNow = async () => {
+      if (overlayOn instanceof Error) throw overlayOn;
+      return overlayOn;
+    };
+    handlers.registered = () => void registered.push(1);
+    transport.on('POST', PushTokenPaths.register, { status: 200, body: { success: true } });
+    await fcm.registerWithBackend();
+    overlayOn = new Error('unknown');
+    await fcm.registerWithBackend();
+    transport.on('POST', PushTokenPaths.register, { fail: 'connectionError' });
+    await fcm.registerWithBackend();
+    expect(transport.sent('POST', PushTokenPaths.register).map((r) => (r.body as { incoming_call_overlay: boolean }).incoming_call_overlay)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(registered).toHaveLength(2);
   });
 
   test('without a token the registration stays pending and nothing is sent', async () => {

@@ -35,6 +35,10 @@ export interface FcmMessageHandlers {
   autoCheckout(message: PushMessage): void;
   /** An "incoming_customer_call" push is the incoming-call presentation's. */
   presentIncomingCall(message: PushMessage): void;
+  /** Whether the incoming-call card is on now, sent with the token's registration; false when it cannot be told. */
+  incomingCallOverlayEnabledNow(): Promise<boolean>;
+  /** Told after each successful registration of the token. */
+  registered(): void;
   /** An "app_call" push shows that call ringing. */
   showRinging(callId: number): void;
   /** A number in [0, 1), for notification ids. */
@@ -256,12 +260,20 @@ export class FcmService {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      await this.registry().register(token, false);
+      let overlay = false;
+      try {
+        overlay = await this.handlers.incomingCallOverlayEnabledNow();
+      } catch {
+        overlay = false;
+      }
+      await this.registry().register(token, overlay);
       this.pending = false;
       log.info('FCM: device token registered');
     } catch (error) {
       this.pending = true;
       log.warning(`FCM: device token register failed — will retry on reconnect: ${describe(error)}`);
+      return;
     }
+    this.handlers.registered();
   }
 }

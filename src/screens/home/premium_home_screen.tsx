@@ -33,6 +33,7 @@ import { notificationSocketProvider } from '#/providers/notifications/notificati
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { incomingCallExplainerPart } from '#/screens/home/incoming_call_explainer_part';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
@@ -235,6 +236,7 @@ export function PremiumHomeScreen() {
             </>
           ) : null}
         </FloatingButtonsLayer>
+        <AfterFirstFrame part={incomingCallExplainerPart} defer props={{}} />
       </View>
       <PremiumHomeBottomNav
         items={items}

@@ -1,29 +1,30 @@
 // The office's prices of services and parts for one city, grouped by category, with a search over
 // names and descriptions and a category strip. Read-only: rows do not react to taps here.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
-import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { ALL_CATEGORIES, filterPriceList, priceListProvider } from '#/providers/price_list/price_list_provider';
-import { PriceListCategoryTabs, PriceListCitySwitcher, PriceListItemRow } from '#/widgets/price_list/price_list_views';
+import {
+  PriceListCategoryTabs,
+  PriceListControls,
+  PriceListItemRow,
+  PriceListTexts,
+} from '#/widgets/price_list/price_list_views';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 
 const T = {
   title: { en: 'Price List', hi: 'प्राइस लिस्ट', hiLatn: 'Price List' },
-  all: { en: 'All', hi: 'सभी', hiLatn: 'Sabhi' },
-  search: { en: 'Search prices...', hi: 'प्राइस खोजें...', hiLatn: 'Prices search karein...' },
-  failed: { en: 'Failed to load price list', hi: 'प्राइस लिस्ट लोड नहीं हो सकी', hiLatn: 'Price list load nahi ho saki' },
+  ...PriceListTexts,
   retry: { en: 'Retry', hi: 'फिर से कोशिश करें', hiLatn: 'Retry' },
-  noMatch: { en: 'No items match your search', hi: 'आपकी खोज से कोई आइटम नहीं मिला', hiLatn: 'Aapki search se koi item nahi mila' },
   tryOther: { en: 'Try a different search term', hi: 'कोई दूसरा शब्द खोजें', hiLatn: 'Koi doosra search term try karein' },
-  noPrices: { en: 'No prices available', hi: 'कोई प्राइस उपलब्ध नहीं', hiLatn: 'Koi price available nahi' },
   contactOffice: { en: 'Contact the office for pricing', hi: 'प्राइस के लिए ऑफिस से संपर्क करें', hiLatn: 'Pricing ke liye office se contact karein' },
 } as const;
 
@@ -66,22 +67,7 @@ export function PriceListScreen() {
     body = (
       <>
         <View style={styles.panel}>
-          {list.cities.length > 1 ? (
-            <View style={styles.cityGap}>
-              <PriceListCitySwitcher cityId={list.cityId} cities={list.cities} onChanged={(id) => load(id)} />
-            </View>
-          ) : null}
-          <View style={styles.search}>
-            <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-            <TextInput
-              testID="price-list-search"
-              value={search}
-              onChangeText={setSearch}
-              placeholder={pickText(l10n, T.search)}
-              placeholderTextColor={AppColors.textFaint}
-              style={styles.searchInput}
-            />
-          </View>
+          <PriceListControls cityId={list.cityId} cities={list.cities} onCity={(id) => load(id)} search={search} onSearch={setSearch} />
         </View>
         <PriceListCategoryTabs keys={keys} selected={selected} onSelect={setSelected} labelOf={(k) => (k === ALL_CATEGORIES ? pickText(l10n, T.all) : k)} />
         {total === 0 ? (
@@ -120,17 +106,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   panel: { backgroundColor: AppColors.white, padding: 12 },
-  cityGap: { marginBottom: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.2),
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    gap: 6,
-  },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.text },
   list: { padding: 12, paddingBottom: 24 },
   categoryHeader: { fontSize: 12, fontWeight: '600', letterSpacing: 1, color: '#94A3B8', marginTop: 12, marginBottom: 6 },
   card: { paddingHorizontal: 12 },

@@ -4,6 +4,7 @@ import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import { showAppCallSystemUi } from '#/services/app_call/app_call_push';
+import { handleIncomingCallDataPush } from '#/services/telephony/incoming_call_push';
 import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
 
 export async function fcmBackgroundHandler(message: PushMessage): Promise<void> {
@@ -21,8 +22,8 @@ export async function fcmBackgroundHandler(message: PushMessage): Promise<void> 
       }
       return;
     case 'incoming_customer_call':
-      // The incoming customer call's notification and overlay come with the call log.
-      getLogger('FcmBackground').info('FCM: call push received in the background', { type: message.data.type });
+      // Its own failures are logged inside.
+      await runInBackgroundContainer((c) => handleIncomingCallDataPush(message, c));
       return;
     default:
       return;

@@ -1,6 +1,7 @@
-// The pieces of the office's price list: the city drop-down, the category chips and one item row.
+// The pieces of the office's price list: the city drop-down, the search field, the category chips
+// and one item row; the price list page and the completion wizard's picker share them.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -11,6 +12,66 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 const ORANGE = '#F97316';
+
+/** The texts the price list page and the picker both show. */
+export const PriceListTexts = {
+  all: { en: 'All', hi: 'सभी', hiLatn: 'Sabhi' },
+  search: { en: 'Search prices...', hi: 'प्राइस खोजें...', hiLatn: 'Prices search karein...' },
+  failed: { en: 'Failed to load price list', hi: 'प्राइस लिस्ट लोड नहीं हो सकी', hiLatn: 'Price list load nahi ho saki' },
+  noMatch: { en: 'No items match your search', hi: 'आपकी खोज से कोई आइटम नहीं मिला', hiLatn: 'Aapki search se koi item nahi mila' },
+  noPrices: { en: 'No prices available', hi: 'कोई प्राइस उपलब्ध नहीं', hiLatn: 'Koi price available nahi' },
+} as const;
+
+/** The city drop-down (when there is more than one city) above the search field. */
+export function PriceListControls({
+  cityId,
+  cities,
+  onCity,
+  search,
+  onSearch,
+}: {
+  cityId: number | null;
+  cities: readonly JsonMap[];
+  onCity: (cityId: number) => void;
+  search: string;
+  onSearch: (text: string) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      {cities.length > 1 ? (
+        <View style={controlStyles.cityGap}>
+          <PriceListCitySwitcher cityId={cityId} cities={cities} onChanged={onCity} />
+        </View>
+      ) : null}
+      <View style={controlStyles.search}>
+        <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
+        <TextInput
+          testID="price-list-search"
+          value={search}
+          onChangeText={onSearch}
+          placeholder={pickText(l10n, PriceListTexts.search)}
+          placeholderTextColor={AppColors.textFaint}
+          style={controlStyles.searchInput}
+        />
+      </View>
+    </>
+  );
+}
+
+const controlStyles = StyleSheet.create({
+  cityGap: { marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.black, 0.2),
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.text },
+});
 
 /** A price value as a rupee text, or null when it is absent, empty or not a number. */
 export function formatPrice(value: unknown): string | null {

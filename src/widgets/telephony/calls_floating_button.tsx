@@ -28,6 +28,12 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 const useNative = Platform.OS !== 'web';
 
+/** The browser's pointer event as react-native-web hands it over. */
+interface WebPointerEvent {
+  readonly nativeEvent: { readonly pointerId: number; readonly clientX: number; readonly clientY: number };
+  readonly currentTarget: unknown;
+}
+
 export function callsButtonLabel(l10n: AppLocalizations, count: number): string {
   if (count < 1) return pickText(l10n, { en: 'Calls', hi: 'कॉल', hiLatn: 'Calls' });
   return pickText(l10n, {
@@ -108,45 +114,84 @@ function PlacedButton() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [area?.width, area?.height, area?.topInset, spot, dragging, position]);
 
+  // One gesture, fed by the responder on the phone and by pointer events in the browser.
+  const gesture = useMemo(() => {
+    const moved = (dx: number, dy: number) => Math.abs(dx) + Math.abs(dy) > 4;
+    return {
+      moved,
+      begin: () => setPressed(true),
+      move: (dx: number, dy: number) => {
+        const a = areaRef.current;
+        if (a === null || !moved(dx, dy)) return;
+        if (drag.current === null) {
+          setPressed(false);
+          setDragging(true);
+        }
+        const start = restingPosition(a, spotRef.current);
+        drag.current = draggedPosition(a, start.x + dx, start.y + dy);
+        position.setValue(drag.current);
+      },
+      end: () => {
+        setPressed(false);
+        const a = areaRef.current;
+        const at = drag.current;
+        drag.current = null;
+        if (at === null || a === null) {
+          pushRoute(navigation, Routes.calls);
+          return;
+        }
+        const next = spotAfterDrop(a, at.x, at.y);
+        setSpot(next);
+        setDragging(false);
+        void CallsButtonSpots.save(container.read(preferencesStoreProvider), next);
+      },
+      cancel: () => {
+        setPressed(false);
+        drag.current = null;
+        setDragging(false);
+      },
+    };
+  }, [container, navigation, position]);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
-        onPanResponderGrant: () => setPressed(true),
-        onPanResponderMove: (_, g) => {
-          const a = areaRef.current;
-          if (a === null || Math.abs(g.dx) + Math.abs(g.dy) <= 4) return;
-          if (drag.current === null) {
-            setPressed(false);
-            setDragging(true);
-          }
-          const start = restingPosition(a, spotRef.current);
-          drag.current = draggedPosition(a, start.x + g.dx, start.y + g.dy);
-          position.setValue(drag.current);
-        },
-        onPanResponderRelease: () => {
-          setPressed(false);
-          const a = areaRef.current;
-          const at = drag.current;
-          drag.current = null;
-          if (at === null || a === null) {
-            pushRoute(navigation, Routes.calls);
-            return;
-          }
-          const next = spotAfterDrop(a, at.x, at.y);
-          setSpot(next);
-          setDragging(false);
-          void CallsButtonSpots.save(container.read(preferencesStoreProvider), next);
-        },
-        onPanResponderTerminate: () => {
-          setPressed(false);
-          drag.current = null;
-          setDragging(false);
-        },
+        onMoveShouldSetPanResponder: (_, g) => gesture.moved(g.dx, g.dy),
+        onPanResponderGrant: gesture.begin,
+        onPanResponderMove: (_, g) => gesture.move(g.dx, g.dy),
+        onPanResponderRelease: gesture.end,
+        onPanResponderTerminate: gesture.cancel,
       }),
-    [container, navigation, position],
+    [gesture],
   );
+
+  // The browser: the pointer is captured on the button, so a drag keeps following it off the circle.
+  const pointerStart = useRef<{ id: number; x: number; y: number } | null>(null);
+  const pointerHandlers = {
+    onPointerDown: (e: WebPointerEvent) => {
+      const ev = e.nativeEvent;
+      pointerStart.current = { id: ev.pointerId, x: ev.clientX, y: ev.clientY };
+      (e.currentTarget as { setPointerCapture?: (id: number) => void } | null)?.setPointerCapture?.(ev.pointerId);
+      gesture.begin();
+    },
+    onPointerMove: (e: WebPointerEvent) => {
+      const s0 = pointerStart.current;
+      if (s0 === null || e.nativeEvent.pointerId !== s0.id) return;
+      gesture.move(e.nativeEvent.clientX - s0.x, e.nativeEvent.clientY - s0.y);
+    },
+    onPointerUp: (e: WebPointerEvent) => {
+      const s0 = pointerStart.current;
+      if (s0 === null || e.nativeEvent.pointerId !== s0.id) return;
+      pointerStart.current = null;
+      gesture.end();
+    },
+    onPointerCancel: () => {
+      pointerStart.current = null;
+      gesture.cancel();
+    },
+  };
+  const handlers = useNative ? responder.panHandlers : pointerHandlers;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -163,7 +208,7 @@ function PlacedButton() {
           accessibilityLabel={callsButtonLabel(l10n, unseen)}
           onAccessibilityTap={() => pushRoute(navigation, Routes.calls)}
           style={[styles.button, { opacity: pressed ? 0.85 : 1, transform: position.getTranslateTransform() }]}
-          {...responder.panHandlers}
+          {...handlers}
         >
           <MaterialIcon name="phone_callback" size={22} color="#FFFFFF" />
           {unseen > 0 ? (

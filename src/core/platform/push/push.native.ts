@@ -25,6 +25,7 @@ function toMessage(message: RemoteMessage): PushMessage {
   return {
     messageId: message.messageId,
     data: textData(message.data),
+    sentTime: typeof message.sentTime === 'number' ? message.sentTime : undefined,
     notification: message.notification
       ? { title: message.notification.title, body: message.notification.body }
       : undefined,

@@ -5,6 +5,8 @@ export interface PushMessage {
   /** The message's data map (texts only). */
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
+  /** When the push service received it from the server, milliseconds since the epoch. */
+  sentTime?: number;
 }
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;

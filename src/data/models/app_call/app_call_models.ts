@@ -1,6 +1,7 @@
 // App-to-app calls as the server describes them: one envelope in REST answers, realtime events and
 // error bodies. Readers are lenient and never throw; a call without a usable id is no call.
 import { intFromTextForm, isJsonMap, isoDateOf, lenientInt, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { enumMember } from '#/core/utils/wire_enums';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export enum AppCallStatus {
@@ -25,7 +26,7 @@ const STATUSES: readonly AppCallStatus[] = [
 
 /** Wire names compare exactly; anything else is `failed`. */
 export function appCallStatusFromWire(value: unknown): AppCallStatus {
-  return STATUSES.find((s) => s === value) ?? AppCallStatus.failed;
+  return enumMember(STATUSES, value, AppCallStatus.failed);
 }
 
 function trimmedOrNull(value: unknown): string | null {

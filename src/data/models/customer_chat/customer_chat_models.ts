@@ -1,5 +1,6 @@
 // Chat with a job's customer: its messages, pages, failures and the rule of which jobs offer it.
 import { isJsonMap, isoDateOf, parseDecimalInteger, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { enumFromTable, enumMember } from '#/core/utils/wire_enums';
 
 export enum CustomerChatSender {
   customer = 'customer',
@@ -53,10 +54,10 @@ function intOf(value: unknown): number | null {
   return null;
 }
 
+const SENDERS: readonly CustomerChatSender[] = [CustomerChatSender.customer, CustomerChatSender.technician, CustomerChatSender.system];
+
 function senderOf(value: unknown): CustomerChatSender {
-  return value === 'customer' || value === 'technician' || value === 'system'
-    ? (value as CustomerChatSender)
-    : CustomerChatSender.system;
+  return enumMember(SENDERS, value, CustomerChatSender.system);
 }
 
 function nonEmpty(value: unknown): string | null {
@@ -129,11 +130,14 @@ export interface CustomerChatPage {
   readonly closed: CustomerChatClosed;
 }
 
+const CLOSED_REASONS: Readonly<Record<string, CustomerChatClosed>> = {
+  job_closed: CustomerChatClosed.jobClosed,
+  not_your_job: CustomerChatClosed.notYourJob,
+  chat_off: CustomerChatClosed.chatOff,
+};
+
 export function closedOf(value: unknown): CustomerChatClosed {
-  if (value === 'job_closed') return CustomerChatClosed.jobClosed;
-  if (value === 'not_your_job') return CustomerChatClosed.notYourJob;
-  if (value === 'chat_off') return CustomerChatClosed.chatOff;
-  return CustomerChatClosed.none;
+  return enumFromTable(CLOSED_REASONS, value, CustomerChatClosed.none);
 }
 
 export function parseCustomerChatPage(body: unknown): CustomerChatPage {

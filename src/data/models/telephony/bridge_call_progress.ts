@@ -1,5 +1,6 @@
 // A call through the office line: what its start answered and what each progress poll says.
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { enumFromTable } from '#/core/utils/wire_enums';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 export interface BridgeCallStart {
@@ -84,7 +85,7 @@ const RESULTS: Readonly<Record<string, BridgeCallFailure>> = {
 
 /** The failure a server result stands for; a result it does not name is a dropped call. */
 export function bridgeFailureFromResult(result: string): BridgeCallFailure {
-  return Object.hasOwn(RESULTS, result) ? (RESULTS[result] ?? BridgeCallFailure.dropped) : BridgeCallFailure.dropped;
+  return enumFromTable(RESULTS, result, BridgeCallFailure.dropped);
 }
 
 /** The failures of the leg that rings the technician's own phone. */

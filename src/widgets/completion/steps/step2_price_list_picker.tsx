@@ -1,15 +1,20 @@
 // The price list over step 2: the technician picks a part or service instead of typing it, and
 // the tapped item goes back to the add-item form unchanged.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { AppColors } from '#/core/theme/app_colors';
 import { useContainer, useWatch } from '#/core/state/scope';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { ALL_CATEGORIES, filterPriceList, priceListProvider } from '#/providers/price_list/price_list_provider';
-import { PriceListCategoryTabs, PriceListCitySwitcher, PriceListItemRow } from '#/widgets/price_list/price_list_views';
+import {
+  PriceListCategoryTabs,
+  PriceListControls,
+  PriceListItemRow,
+  PriceListTexts,
+} from '#/widgets/price_list/price_list_views';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -40,7 +45,7 @@ function PickerSheet({ handle }: { handle: OverlayHandle<JsonMap> }) {
   const failed = list.error !== null;
   const left = filterPriceList(list.categories, search, selected);
   const keys = [ALL_CATEGORIES, ...list.categories.map((c) => c.name)];
-  const allLabel = pickText(l10n, { en: 'All', hi: 'सभी', hiLatn: 'Sabhi' });
+  const allLabel = pickText(l10n, PriceListTexts.all);
 
   let body;
   if (list.loading) {
@@ -53,7 +58,7 @@ function PickerSheet({ handle }: { handle: OverlayHandle<JsonMap> }) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.message}>
-          {pickText(l10n, { en: 'Failed to load price list', hi: 'प्राइस लिस्ट लोड नहीं हो सकी', hiLatn: 'Price list load nahi ho saki' })}
+          {pickText(l10n, PriceListTexts.failed)}
         </AppText>
       </View>
     );
@@ -61,9 +66,7 @@ function PickerSheet({ handle }: { handle: OverlayHandle<JsonMap> }) {
     body = (
       <View style={styles.centre}>
         <AppText style={styles.message}>
-          {search !== ''
-            ? pickText(l10n, { en: 'No items match your search', hi: 'आपकी खोज से कोई आइटम नहीं मिला', hiLatn: 'Aapki search se koi item nahi mila' })
-            : pickText(l10n, { en: 'No prices available', hi: 'कोई प्राइस उपलब्ध नहीं', hiLatn: 'Koi price available nahi' })}
+          {pickText(l10n, search !== '' ? PriceListTexts.noMatch : PriceListTexts.noPrices)}
         </AppText>
       </View>
     );
@@ -100,26 +103,13 @@ function PickerSheet({ handle }: { handle: OverlayHandle<JsonMap> }) {
         </Pressable>
       </View>
       <View style={styles.controls}>
-        {list.cities.length > 1 ? (
-          <View style={styles.cityGap}>
-            <PriceListCitySwitcher
-              cityId={list.cityId}
-              cities={list.cities}
-              onChanged={(id) => void container.read(priceListProvider.notifier).load(id)}
-            />
-          </View>
-        ) : null}
-        <View style={styles.search}>
-          <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-          <TextInput
-            testID="price-list-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder={pickText(l10n, { en: 'Search prices...', hi: 'प्राइस खोजें...', hiLatn: 'Prices search karein...' })}
-            placeholderTextColor={AppColors.textFaint}
-            style={styles.searchInput}
-          />
-        </View>
+        <PriceListControls
+          cityId={list.cityId}
+          cities={list.cities}
+          onCity={(id) => void container.read(priceListProvider.notifier).load(id)}
+          search={search}
+          onSearch={setSearch}
+        />
       </View>
       <View style={styles.gap} />
       {!list.loading && !failed ? (
@@ -137,17 +127,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: AppColors.text },
   close: { padding: 8 },
   controls: { paddingHorizontal: 16 },
-  cityGap: { marginBottom: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.2),
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    gap: 6,
-  },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.text },
   gap: { height: 8 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,0 +1,116 @@
+// Over the app's own Expo module "TavimoCallOverlay" (modules/call-overlay): a service that hosts
+// the overlay window with the "overlayMain" entry point in a JS context of its own, and the main
+// activity's listener that keeps the card's launch extras until they are taken. A build without the
+// module answers like a phone without the permission: no card, the notification alone.
+import { requireOptionalNativeModule } from 'expo';
+import { PixelRatio } from 'react-native';
+
+import type { CallOverlayWindow, LaunchedJob, OverlayWindowSettings } from './types';
+import { OverlayPermissionError } from './types';
+
+interface Subscription {
+  remove(): void;
+}
+
+interface NativeCallOverlay {
+  canDrawOverlays(): Promise<boolean>;
+  requestDrawOverlays(): Promise<boolean>;
+  isOverlayOpen(): Promise<boolean>;
+  showOverlay(settings: { heightPx: number; notificationTitle: string; notificationText: string }): Promise<void>;
+  closeOverlay(): Promise<void>;
+  shareData(message: string): Promise<void>;
+  resizeOverlay(heightDp: number, drag: boolean): Promise<void>;
+  startMainActivity(workOrderId: number, nonce: string | null): Promise<void>;
+  takePendingJob(): Promise<{ workOrderId: number; nonce?: string | null } | null>;
+  addListener(event: 'onOverlayMessage', listener: (event: { message: string }) => void): Subscription;
+}
+
+class NativeCallOverlayWindow implements CallOverlayWindow {
+  readonly available = true;
+
+  constructor(private readonly module: NativeCallOverlay) {}
+
+  permissionGranted(): Promise<boolean> {
+    return this.module.canDrawOverlays();
+  }
+
+  requestPermission(): Promise<boolean> {
+    return this.module.requestDrawOverlays();
+  }
+
+  isOpen(): Promise<boolean> {
+    return this.module.isOverlayOpen();
+  }
+
+  async open(settings: OverlayWindowSettings): Promise<void> {
+    if (!(await this.module.canDrawOverlays())) throw new OverlayPermissionError('Drawing over other apps is not allowed');
+    await this.module.showOverlay({ ...settings });
+  }
+
+  close(): Promise<void> {
+    return this.module.closeOverlay();
+  }
+
+  send(message: string): Promise<void> {
+    return this.module.shareData(message);
+  }
+
+  resize(heightDp: number, drag: boolean): Promise<void> {
+    return this.module.resizeOverlay(heightDp, drag);
+  }
+
+  onMessage(listener: (message: string) => void): () => void {
+    const sub = this.module.addListener('onOverlayMessage', (event) => listener(event.message));
+    return () => sub.remove();
+  }
+
+  screenPixelRatio(): number | null {
+    const ratio = PixelRatio.get();
+    return Number.isFinite(ratio) && ratio > 1 ? ratio : null;
+  }
+
+  startMainActivity(job: LaunchedJob): Promise<void> {
+    return this.module.startMainActivity(job.workOrderId, job.nonce);
+  }
+
+  async takePendingJob(): Promise<LaunchedJob | null> {
+    const job = await this.module.takePendingJob();
+    if (!job || !Number.isSafeInteger(job.workOrderId)) return null;
+    return { workOrderId: job.workOrderId, nonce: typeof job.nonce === 'string' ? job.nonce : null };
+  }
+}
+
+class MissingCallOverlayWindow implements CallOverlayWindow {
+  readonly available = false;
+  async permissionGranted(): Promise<boolean> {
+    return false;
+  }
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async isOpen(): Promise<boolean> {
+    return false;
+  }
+  async open(): Promise<void> {
+    throw new OverlayPermissionError('This build has no overlay window');
+  }
+  async close(): Promise<void> {}
+  async send(): Promise<void> {}
+  async resize(): Promise<void> {}
+  onMessage(): () => void {
+    return () => undefined;
+  }
+  screenPixelRatio(): number | null {
+    const ratio = PixelRatio.get();
+    return Number.isFinite(ratio) && ratio > 1 ? ratio : null;
+  }
+  async startMainActivity(): Promise<void> {}
+  async takePendingJob(): Promise<null> {
+    return null;
+  }
+}
+
+export function createCallOverlayWindow(): CallOverlayWindow {
+  const module = requireOptionalNativeModule<NativeCallOverlay>('TavimoCallOverlay');
+  return module ? new NativeCallOverlayWindow(module) : new MissingCallOverlayWindow();
+}

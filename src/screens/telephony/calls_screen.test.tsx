@@ -1,0 +1,120 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
+
+import { Routes } from '#/core/navigation/routes';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { ApiClientError } from '#/core/api/api_client_error';
+import { ProviderContainer } from '#/core/state/provider';
+import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
+import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
+import { unseenMissedCallCountProvider } from '#/providers/telephony/my_calls_provider';
+import { renderUi } from '#/test_support/ui_render';
+
+import { CallsScreen } from './calls_screen';
+
+// 27 Dec 2026, 15:00 in India.
+const NOW = Date.UTC(2026, 11, 27, 9, 30);
+const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();
+
+const entry = (json: Record<string, unknown>): CallLogEntry => callLogEntryFrom(json) as CallLogEntry;
+
+const LOG = [
+  entry({ id: 1, kind: 'answered_in', started_at: hoursAgo(1), work_order_id: 501, job_no: 'J-501', customer_first_name: 'Asha', talk_seconds: 150 }),
+  entry({ id: 2, kind: 'missed', started_at: hoursAgo(2), work_order_id: 502, customer_first_name: 'Ravi', can_call_back: true }),
+  entry({ id: 3, kind: 'missed', started_at: hoursAgo(20), customer_first_name: '' }),
+  entry({ id: 4, kind: 'you_called_no_pickup', started_at: hoursAgo(80), work_order_id: 504, appliance: 'AC', can_call_back: true }),
+];
+
+function mount(answers: Array<CallLogEntry[] | Error>) {
+  const fetches: number[] = [];
+  const container = new ProviderContainer({
+    overrides: [
+      clockProvider.overrideWithValue(new FakeClock(NOW)),
+      preferencesStoreProvider.overrideWithValue(new FakePreferencesStore()),
+      signedInUserIdProvider.overrideWithValue(1),
+      telephonyRepositoryProvider.overrideWithValue({
+        fetchMyCalls: async () => {
+          fetches.push(1);
+          const next = answers.length > 1 ? answers.shift() : answers[0];
+          if (next instanceof Error) throw next;
+          return next ?? [];
+        },
+      } as unknown as TelephonyRepository),
+    ],
+  });
+  const dispatch = jest.fn();
+  const navigation = { dispatch, goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined } as unknown as ContextType<
+    typeof NavigationContext
+  >;
+  const ui = renderUi(
+    <NavigationContext.Provider value={navigation}>
+      <CallsScreen />
+    </NavigationContext.Provider>,
+    { container },
+  );
+  return { ui, container, dispatch, fetches };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the Calls screen', () => {
+  test('opens on a forced load under day headings, clears the unseen badge and filters Missed', async () => {
+    const w = mount([LOG]);
+    expect(screen.getByTestId('calls-skeleton')).toBeTruthy();
+    await settle();
+    expect(w.fetches).toHaveLength(1);
+    expect(w.container.read(unseenMissedCallCountProvider)).toBe(0);
+    const list = screen.getByTestId('calls-list');
+    expect(list).toHaveTextContent(/Today.*Asha.*Answered · 3 min.*Ravi.*Yesterday.*Customer.*24 Dec/s);
+    // The Missed chip counts every missed call of the log, seen or not.
+    expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(/Missed\s*2/);
+    fireEvent.press(screen.getByTestId('calls-filter-missed'));
+    expect(screen.queryByTestId('call-row-1')).toBeNull();
+    expect(screen.getByTestId('call-row-2')).toBeTruthy();
+    expect(screen.getByTestId('call-row-3')).toBeTruthy();
+  });
+
+  test('a row opens its job; a row without a job neither opens nor offers a call back', async () => {
+    const w = mount([LOG]);
+    await settle();
+    expect(screen.getByTestId('call-row-2')).toHaveTextContent(/Call back customer/);
+    expect(screen.getByTestId('call-row-4')).toHaveTextContent(/Call again/);
+    expect(screen.getByTestId('call-row-3')).not.toHaveTextContent(/Call back/);
+    fireEvent.press(screen.getByTestId('call-row-3'));
+    expect(w.dispatch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('call-row-1'));
+    expect(w.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { name: Routes.jobDetails, params: { jobId: 501 } } }));
+  });
+
+  test('Missed with no missed calls says so, and "Show all calls" switches back', async () => {
+    mount([[LOG[0] as CallLogEntry]]);
+    await settle();
+    fireEvent.press(screen.getByTestId('calls-filter-missed'));
+    expect(screen.getByText('No missed calls')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show all calls'));
+    expect(screen.getByTestId('call-row-1')).toBeTruthy();
+  });
+
+  test('a first load that fails shows the no-internet card; its retry loads the log', async () => {
+    const w = mount([new ApiClientError('connectionError', { method: 'GET', path: '/v1/telephony/my-calls' } as never), LOG]);
+    await settle();
+    expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(w.fetches).toHaveLength(2);
+    expect(screen.getByTestId('call-row-1')).toBeTruthy();
+  });
+});
