@@ -23,7 +23,7 @@ import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
-import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
