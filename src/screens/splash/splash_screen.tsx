@@ -3,7 +3,7 @@
 // longer while the session is still resolving.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -90,6 +90,40 @@ export function SplashScreen({ navigation }: Props) {
   );
 }
 
+// The pictures that do not move: drawn once, not again on every frame of the animation.
+const SplashBackground = memo(function SplashBackground({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <RadialGradient
+          id="splash-bg"
+          cx={width / 2}
+          cy={height * 0.45}
+          r={0.9 * Math.min(width, height)}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset="0" stopColor="#3A9A8E" />
+          <Stop offset="0.7" stopColor="#2D7A70" />
+          <Stop offset="1" stopColor="#1A5C54" />
+        </RadialGradient>
+        <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+        </RadialGradient>
+      </Defs>
+      <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
+    </Svg>
+  );
+});
+
+const SplashGlow = memo(function SplashGlow({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size}>
+      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#splash-glow)" />
+    </Svg>
+  );
+});
+
 export function SplashPicture({ progress }: { progress: number }) {
   const { width, height } = useWindowDimensions();
   const u = width / 1080;
@@ -100,34 +134,13 @@ export function SplashPicture({ progress }: { progress: number }) {
   const centreY = height / 2 - 50 * u;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <RadialGradient
-            id="splash-bg"
-            cx={width / 2}
-            cy={height * 0.45}
-            r={0.9 * Math.min(width, height)}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset="0" stopColor="#3A9A8E" />
-            <Stop offset="0.7" stopColor="#2D7A70" />
-            <Stop offset="1" stopColor="#1A5C54" />
-          </RadialGradient>
-          <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
-      </Svg>
+      <SplashBackground width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, { opacity: f.contentOpacity }]}>
         <View
           testID="splash-glow"
           style={{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2, opacity: f.glowOpacity }}
         >
-          <Svg width={glow} height={glow}>
-            <Circle cx={glow / 2} cy={glow / 2} r={glow / 2} fill="url(#splash-glow)" />
-          </Svg>
+          <SplashGlow size={glow} />
         </View>
         <Image
           testID="splash-logo"
