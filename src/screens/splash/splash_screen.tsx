@@ -124,6 +124,49 @@ const SplashGlow = memo(function SplashGlow({ size }: { size: number }) {
   );
 });
 
+// The moving pieces, drawn again only on the frames that change them.
+const SplashLogo = memo(function SplashLogo(p: {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  opacity: number;
+  scale: number;
+}) {
+  return (
+    <Image
+      testID="splash-logo"
+      source={splashLogo}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{
+        position: 'absolute',
+        left: p.left,
+        top: p.top,
+        width: p.width,
+        height: p.height,
+        opacity: p.opacity,
+        transform: [{ scale: p.scale }],
+      }}
+    />
+  );
+});
+
+const SplashTagline = memo(function SplashTagline(p: { top: number; opacity: number; lineWidth: number; u: number }) {
+  const u = p.u;
+  return (
+    <View testID="splash-tagline" style={[styles.tagline, { top: p.top, opacity: p.opacity }]}>
+      <View style={{ width: p.lineWidth, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
+      <Text
+        allowFontScaling={false}
+        style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
+      >
+        {TAGLINE}
+      </Text>
+    </View>
+  );
+});
+
 export function SplashPicture({ progress }: { progress: number }) {
   const { width, height } = useWindowDimensions();
   const u = width / 1080;
@@ -142,33 +185,20 @@ export function SplashPicture({ progress }: { progress: number }) {
         >
           <SplashGlow size={glow} />
         </View>
-        <Image
-          testID="splash-logo"
-          source={splashLogo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={{
-            position: 'absolute',
-            left: width / 2 - logoWidth / 2,
-            top: centreY - logoHeight / 2,
-            width: logoWidth,
-            height: logoHeight,
-            opacity: f.logoOpacity,
-            transform: [{ scale: f.logoScale }],
-          }}
+        <SplashLogo
+          left={width / 2 - logoWidth / 2}
+          top={centreY - logoHeight / 2}
+          width={logoWidth}
+          height={logoHeight}
+          opacity={f.logoOpacity}
+          scale={f.logoScale}
         />
-        <View
-          testID="splash-tagline"
-          style={[styles.tagline, { top: height / 2 + (f.taglineOffset + 100) * u, opacity: f.taglineOpacity }]}
-        >
-          <View style={{ width: f.lineWidth * u, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
-          <Text
-            allowFontScaling={false}
-            style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
-          >
-            {TAGLINE}
-          </Text>
-        </View>
+        <SplashTagline
+          top={height / 2 + (f.taglineOffset + 100) * u}
+          opacity={f.taglineOpacity}
+          lineWidth={f.lineWidth * u}
+          u={u}
+        />
       </View>
     </View>
   );
