@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
@@ -103,8 +103,10 @@ describe('PremiumHomeScreen', () => {
     expect(screen.queryByTestId('more-tab-page', hidden)).toBeNull();
   });
 
-  test('the first build creates every realtime listener', () => {
+  test('the first frame creates no realtime listener; the shell creates every one after it', async () => {
     const h = renderHome();
+    expect(h.providers.exists(jobSocketProvider)).toBe(false);
+    await waitFor(() => expect(h.providers.exists(chatSocketProvider)).toBe(true));
     for (const p of [
       jobSocketProvider,
       notificationSocketProvider,

@@ -1,7 +1,7 @@
 // The signed-in app's main screen: up to five tabs over pages that stay alive once opened, the
-// app-wide floating buttons above them, and the bottom bar. Its first build starts the signed-in
-// user's realtime listeners; after its first frame and on every return to the foreground it shows
-// pending rating moments.
+// app-wide floating buttons above them, and the bottom bar. After its first frame it starts the
+// signed-in user's realtime listeners (home_live_listeners.tsx), and then and on every return to
+// the foreground it shows pending rating moments.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,37 +10,26 @@ import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provid
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
 import { pickText } from '#/core/l10n/pick_text';
-import { useContainer, useRead, useWatch } from '#/core/state/scope';
+import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
-import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
-import { showFullScreenExplainer } from '#/widgets/app_call/app_call_permission';
-import { useOverlay } from '#/widgets/shared/overlay_host';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { authProvider } from '#/providers/auth_provider';
 import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
-import { jobSocketProvider } from '#/providers/job/job_socket_provider';
-import {
-  dashboardSocketProvider,
-  moneySocketProvider,
-  personalSocketProvider,
-} from '#/providers/realtime/live_listeners';
-import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { incomingCallExplainerPart } from '#/screens/home/incoming_call_explainer_part';
 import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
-import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
+import { homeLivePart } from './home_live_part';
 import { chatTabPart, expensesTabPart, jobsTabPart, moreTabPart } from './home_tab_pages_part';
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
@@ -108,24 +97,6 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
   }
 }
 
-/** Creates the signed-in user's listeners and keeps them alive (they outlive the shell). */
-function useRealtimeListeners(): void {
-  useRead(jobSocketProvider);
-  useRead(notificationSocketProvider);
-  useRead(moneySocketProvider);
-  useRead(dashboardSocketProvider);
-  useRead(personalSocketProvider);
-  useRead(appCallRingerProvider);
-  useRead(chatSocketProvider);
-}
-
-/** The ringer asks the shell, while it lives, to explain full-screen calls on its overlay. */
-function useFullScreenCallExplainer(): void {
-  const slot = useRead(appCallScreenSlotProvider);
-  const overlay = useOverlay();
-  useEffect(() => slot.setExplainer(() => showFullScreenExplainer(overlay)), [slot, overlay]);
-}
-
 /** After the first frame and on every return to the foreground, while shown. */
 function useRatingMomentChecks(): void {
   const container = useContainer();
@@ -177,9 +148,7 @@ function useTabAddress(current: TabKey, visible: string): void {
 export function PremiumHomeScreen() {
   const l10n = useL10n();
   const container = useContainer();
-  useRealtimeListeners();
   useRatingMomentChecks();
-  useFullScreenCallExplainer();
 
   const hideExpenses = useWatch(authProvider, (s) => shouldHideExpensesFor(s.user));
   const tabs = visibleTabKeys(hideExpenses).map((key) => tabFor(key, l10n));
@@ -210,6 +179,7 @@ export function PremiumHomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <AfterFirstFrame part={homeLivePart} defer props={{}} />
       <View style={styles.pages}>
         {tabs.map((tab) => {
           const isCurrent = tab.key === current.key;

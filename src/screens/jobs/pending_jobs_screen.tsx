@@ -21,7 +21,7 @@ import { JobsFilterChips, type JobFilterItem } from '#/widgets/jobs/jobs_filter_
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { AppText } from '#/widgets/shared/text_scale';
-import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_fab';
 
 interface PendingList {
   readonly key: PendingListKey;

@@ -3,7 +3,7 @@
 // longer while the session is still resolving.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -90,6 +90,83 @@ export function SplashScreen({ navigation }: Props) {
   );
 }
 
+// The pictures that do not move: drawn once, not again on every frame of the animation.
+const SplashBackground = memo(function SplashBackground({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <RadialGradient
+          id="splash-bg"
+          cx={width / 2}
+          cy={height * 0.45}
+          r={0.9 * Math.min(width, height)}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset="0" stopColor="#3A9A8E" />
+          <Stop offset="0.7" stopColor="#2D7A70" />
+          <Stop offset="1" stopColor="#1A5C54" />
+        </RadialGradient>
+        <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+        </RadialGradient>
+      </Defs>
+      <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
+    </Svg>
+  );
+});
+
+const SplashGlow = memo(function SplashGlow({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size}>
+      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#splash-glow)" />
+    </Svg>
+  );
+});
+
+// The moving pieces, drawn again only on the frames that change them.
+const SplashLogo = memo(function SplashLogo(p: {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  opacity: number;
+  scale: number;
+}) {
+  return (
+    <Image
+      testID="splash-logo"
+      source={splashLogo}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{
+        position: 'absolute',
+        left: p.left,
+        top: p.top,
+        width: p.width,
+        height: p.height,
+        opacity: p.opacity,
+        transform: [{ scale: p.scale }],
+      }}
+    />
+  );
+});
+
+const SplashTagline = memo(function SplashTagline(p: { top: number; opacity: number; lineWidth: number; u: number }) {
+  const u = p.u;
+  return (
+    <View testID="splash-tagline" style={[styles.tagline, { top: p.top, opacity: p.opacity }]}>
+      <View style={{ width: p.lineWidth, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
+      <Text
+        allowFontScaling={false}
+        style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
+      >
+        {TAGLINE}
+      </Text>
+    </View>
+  );
+});
+
 export function SplashPicture({ progress }: { progress: number }) {
   const { width, height } = useWindowDimensions();
   const u = width / 1080;
@@ -100,62 +177,28 @@ export function SplashPicture({ progress }: { progress: number }) {
   const centreY = height / 2 - 50 * u;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <RadialGradient
-            id="splash-bg"
-            cx={width / 2}
-            cy={height * 0.45}
-            r={0.9 * Math.min(width, height)}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset="0" stopColor="#3A9A8E" />
-            <Stop offset="0.7" stopColor="#2D7A70" />
-            <Stop offset="1" stopColor="#1A5C54" />
-          </RadialGradient>
-          <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
-      </Svg>
+      <SplashBackground width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, { opacity: f.contentOpacity }]}>
         <View
           testID="splash-glow"
           style={{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2, opacity: f.glowOpacity }}
         >
-          <Svg width={glow} height={glow}>
-            <Circle cx={glow / 2} cy={glow / 2} r={glow / 2} fill="url(#splash-glow)" />
-          </Svg>
+          <SplashGlow size={glow} />
         </View>
-        <Image
-          testID="splash-logo"
-          source={splashLogo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={{
-            position: 'absolute',
-            left: width / 2 - logoWidth / 2,
-            top: centreY - logoHeight / 2,
-            width: logoWidth,
-            height: logoHeight,
-            opacity: f.logoOpacity,
-            transform: [{ scale: f.logoScale }],
-          }}
+        <SplashLogo
+          left={width / 2 - logoWidth / 2}
+          top={centreY - logoHeight / 2}
+          width={logoWidth}
+          height={logoHeight}
+          opacity={f.logoOpacity}
+          scale={f.logoScale}
         />
-        <View
-          testID="splash-tagline"
-          style={[styles.tagline, { top: height / 2 + (f.taglineOffset + 100) * u, opacity: f.taglineOpacity }]}
-        >
-          <View style={{ width: f.lineWidth * u, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
-          <Text
-            allowFontScaling={false}
-            style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
-          >
-            {TAGLINE}
-          </Text>
-        </View>
+        <SplashTagline
+          top={height / 2 + (f.taglineOffset + 100) * u}
+          opacity={f.taglineOpacity}
+          lineWidth={f.lineWidth * u}
+          u={u}
+        />
       </View>
     </View>
   );

@@ -17,7 +17,7 @@ import { JobCard } from '#/widgets/jobs/job_card';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
-import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_fab';
 
 export type GroupedEntry =
   | { readonly kind: 'overdueHeading'; readonly count: number }

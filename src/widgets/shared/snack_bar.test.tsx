@@ -10,7 +10,7 @@ import { ProviderScope } from '#/core/state/scope';
 import { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
-import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
 

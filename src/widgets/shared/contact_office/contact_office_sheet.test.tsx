@@ -17,7 +17,8 @@ import { cityManagerContactsProvider } from '#/providers/contact_office/city_man
 import { renderUi } from '#/test_support/ui_render';
 
 import { useOverlay } from '../overlay_host';
-import { CallOfficeFAB, ContactOfficeSheet, showContactOfficeSheet } from './contact_office_sheet';
+import { CallOfficeFAB } from './contact_office_fab';
+import { ContactOfficeSheet, showContactOfficeSheet } from './contact_office_sheet';
 import { formatOfficePhone, officeDialAddress, officeSupportLines, whatsAppChatAddress } from './office_support_lines';
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
@@ -220,6 +221,6 @@ describe('CallOfficeFAB', () => {
     const { container } = setup(ok([]));
     renderUi(<CallOfficeFAB />, { container, locale: hindiLocale });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ऑफिस से संपर्क करें' })));
-    expect(screen.getByText('Call या WhatsApp के लिए tap करें')).toBeTruthy();
+    expect(await screen.findByText('Call या WhatsApp के लिए tap करें')).toBeTruthy();
   });
 });

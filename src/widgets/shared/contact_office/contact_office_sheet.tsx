@@ -1,6 +1,5 @@
 // From anywhere in the app the technician can reach the office: an in-app call when available,
 // the configured support lines and the city managers the server lists, each with call and WhatsApp.
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,9 +20,9 @@ import { cityManagerContactsProvider } from '#/providers/contact_office/city_man
 
 import { BottomSheetFrame } from '../app_bottom_sheet';
 import { MaterialIcon } from '../material_icon';
-import { useOverlay, useOverlayHandle, type OverlayController } from '../overlay_host';
-import { useSnackBarClearance } from '../snack_bar_floor';
+import { useOverlayHandle, type OverlayController } from '../overlay_host';
 import { AppText } from '../text_scale';
+import { contactOfficeTitle } from './contact_office_texts';
 import {
   formatOfficePhone,
   officeDialAddress,
@@ -34,7 +33,6 @@ import {
 
 const log = getLogger('ContactOfficeSheet');
 
-const contactOfficeTitle = { en: 'Contact Office', hi: 'ऑफिस से संपर्क करें', hiLatn: 'Office se contact karein' };
 
 /** Opens the sheet and returns at once. */
 export function showContactOfficeSheet(overlay: OverlayController): void {
@@ -210,38 +208,6 @@ function CircleButton({
   );
 }
 
-const FAB_MARGIN = 16;
-const FAB_SIZE = 48;
-
-/** What a list under the support button leaves free at its end, so its last row scrolls clear of it. */
-export const CALL_OFFICE_FAB_CLEARANCE = FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
-
-/** The green headset button 16 px from the left and bottom edges of its stack. */
-export function CallOfficeFAB() {
-  const overlay = useOverlay();
-  const l10n = useL10n();
-  const clearance = useSnackBarClearance();
-  return (
-    <Pressable
-      {...clearance}
-      testID="call-office-fab"
-      accessibilityRole="button"
-      accessibilityLabel={pickText(l10n, contactOfficeTitle)}
-      onPress={() => showContactOfficeSheet(overlay)}
-      style={styles.fab}
-    >
-      <LinearGradient
-        colors={['#10B981', '#059669']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fabFill}
-      >
-        <MaterialIcon name="headset_mic" size={22} color={AppColors.white} />
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   surface: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, flexShrink: 1 },
   content: { paddingLeft: 16, paddingTop: 20, paddingRight: 16 },
@@ -283,14 +249,4 @@ const styles = StyleSheet.create({
   rowPhone: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
   rowGap: { width: 8 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    left: FAB_MARGIN,
-    bottom: FAB_MARGIN,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    boxShadow: `0px 4px 14px 0px ${withOpacity('#10B981', 0.4)}`,
-  },
-  fabFill: { flex: 1, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
