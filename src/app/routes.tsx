@@ -64,6 +64,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.walletTransactions, getComponent: laterScreens.WalletTransactions },
   { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
   { name: Routes.performance, getComponent: laterScreens.Performance },
+  { name: Routes.dailyActivity, getComponent: laterScreens.DailyActivity },
   { name: Routes.incentives, getComponent: laterScreens.Incentives },
   { name: Routes.hisaabStatement, getComponent: laterScreens.HisaabStatement },
   { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },

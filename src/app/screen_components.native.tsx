@@ -38,6 +38,7 @@ import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_sc
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { PerformanceScreen } from '#/screens/performance/performance_screen';
+import { DailyActivityScreen } from '#/screens/daily_activity/daily_activity_screen';
 import { IncentivesScreen } from '#/screens/incentive/incentives_screen';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -78,6 +79,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   WalletTransactions: () => WalletTransactionsScreen,
   SettlementReceipt: () => SettlementReceiptScreen,
   Performance: () => PerformanceScreen,
+  DailyActivity: () => DailyActivityScreen,
   Incentives: () => IncentivesScreen,
   HisaabStatement: () => HisaabStatementScreen,
   CashSlip: () => CashSlipScreen,

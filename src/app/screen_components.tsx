@@ -75,6 +75,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
     import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   ),
   Performance: chunk(() => import('#/screens/performance/performance_screen').then((m) => m.PerformanceScreen)),
+  DailyActivity: chunk(() => import('#/screens/daily_activity/daily_activity_screen').then((m) => m.DailyActivityScreen)),
   Incentives: chunk(() => import('#/screens/incentive/incentives_screen').then((m) => m.IncentivesScreen)),
   SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
   HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),

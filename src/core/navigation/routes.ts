@@ -131,6 +131,8 @@ export type RootStackParamList = {
   SettlementReceipt: SettlementReceiptParams;
   /** The technician's performance report. */
   Performance: undefined;
+  /** The technician's own activity by day or range. */
+  DailyActivity: undefined;
   /** The incentive boards. */
   Incentives: undefined;
   /** One closed month of a partner's hisaab: its ledger and PDF. */
@@ -177,6 +179,7 @@ export const Routes = {
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',
   performance: 'Performance',
+  dailyActivity: 'DailyActivity',
   incentives: 'Incentives',
   hisaabStatement: 'HisaabStatement',
   cashSlip: 'CashSlip',
