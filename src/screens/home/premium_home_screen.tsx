@@ -20,7 +20,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { authProvider } from '#/providers/auth_provider';
-import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobSocketProvider } from '#/providers/job/job_socket_provider';
