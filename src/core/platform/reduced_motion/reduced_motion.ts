@@ -18,5 +18,5 @@ export function webReducedMotion(win: MediaWindow | undefined): ReducedMotion {
 }
 
 export function createReducedMotion(): ReducedMotion {
-  return webReducedMotion(typeof window === 'undefined' ? undefined : (window as MediaWindow));
+  return webReducedMotion(typeof window === 'undefined' ? undefined : (window));
 }
