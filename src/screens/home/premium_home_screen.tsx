@@ -6,7 +6,10 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { reducedMotionProvider } from '#/core/platform/reduced_motion/reduced_motion_provider';
+import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
 import { pickText } from '#/core/l10n/pick_text';
@@ -17,6 +20,7 @@ import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
 import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
 import { showFullScreenExplainer } from '#/widgets/app_call/app_call_permission';
 import { useOverlay } from '#/widgets/shared/overlay_host';
+import { ratingMomentViews } from '#/widgets/rating_moment/rating_moment_views';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { authProvider } from '#/providers/auth_provider';
@@ -125,9 +129,17 @@ function useFullScreenCallExplainer(): void {
   useEffect(() => slot.setExplainer(() => showFullScreenExplainer(overlay)), [slot, overlay]);
 }
 
-/** After the first frame and on every return to the foreground, while shown. */
+/** After the first frame and on every return to the foreground, while shown; the sheets open on the shell. */
 function useRatingMomentChecks(): void {
   const container = useContainer();
+  const overlay = useOverlay();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    const platform = { haptics: container.read(hapticFeedbackProvider), reducedMotion: container.read(reducedMotionProvider) };
+    return container
+      .read(ratingMomentPresenterProvider)
+      .attachViews(ratingMomentViews(overlay, platform, (jobId) => openJobDetails(navigation, jobId)));
+  }, [container, overlay, navigation]);
   useEffect(() => {
     let shown = true;
     const check = () => {
