@@ -75,12 +75,12 @@ function memberView(team: Team, m: JsonObject): JsonObject {
 function jobView(team: Team, j: JsonObject): JsonObject {
   const tech = team.members.find((m) => numberOf(m.id) === numberOf(j.technician_id));
   return {
-    id: j.id,
-    job_no: j.job_no,
+    id: j.id ?? null,
+    job_no: j.job_no ?? '',
     customer_name: j.customer_name ?? null,
     customer_phone: j.customer_phone ?? null,
     address: j.address ?? null,
-    status: j.status,
+    status: j.status ?? 'new',
     priority: j.priority ?? null,
     technician_id: j.technician_id ?? null,
     technician_name: tech ? (tech.name ?? null) : null,
@@ -158,7 +158,7 @@ export const teamModule: TestServerModule = {
       const groups: Record<string, JsonObject[]> = {};
       for (const j of jobs) {
         const key = DONE.has(textOf(j.status) ?? '') ? 'completed' : (textOf(j.status) ?? 'assigned');
-        (groups[key] ??= []).push({ id: j.id, job_no: j.job_no, customer_name: j.customer_name ?? null, status: j.status });
+        (groups[key] ??= []).push({ id: j.id ?? null, job_no: j.job_no ?? '', customer_name: j.customer_name ?? null, status: j.status ?? 'new' });
       }
       const att = date === today ? team.attendance[String(userId)] : undefined;
       const collected = jobs.filter((j) => DONE.has(textOf(j.status) ?? '')).reduce((s, j) => s + (numberOf(j.final_amount) ?? 0), 0);
