@@ -69,6 +69,9 @@ export const addressPaths = {
   [Routes.calls]: 'calls',
   [Routes.training]: 'training',
   [Routes.dailyActivity]: 'daily-activity',
+  [Routes.team]: 'team',
+  [Routes.teamExpense]: { path: 'team/expense', parse: { memberId: jobIdOf } },
+  [Routes.teamMemberDay]: { path: 'team/members/:userId', parse: { userId: jobIdOf }, stringify: { userId: String } },
   [Routes.globalSearch]: 'search',
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
@@ -95,6 +98,9 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.calls,
   Routes.training,
   Routes.dailyActivity,
+  Routes.team,
+  Routes.teamExpense,
+  Routes.teamMemberDay,
   Routes.globalSearch,
   Routes.chatListPage,
   Routes.notifications,
@@ -106,7 +112,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
 type State = PartialState<NavigationState>;
 
 /** The pages an address opens by an id; without a usable one they open nothing. */
-const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread]);
+const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread, Routes.teamMemberDay]);
 
 /** The pages that need no session (sign-in, the language): start-up opens them itself. */
 function isPublicAddress(state: State | undefined): boolean {
