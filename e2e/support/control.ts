@@ -53,6 +53,13 @@ export class ControlClient {
     return envelope.data as T;
   }
 
+  /** A customer rating waiting for `phone`'s user (on their first job unless `job_id` is given). */
+  addRatingMoment(phone: string, rating: number, fields: Record<string, unknown> = {}) {
+    return this.call<Record<string, unknown>>('POST', '/rating-moments', { phone, rating, ...fields });
+  }
+  ratingMoments() {
+    return this.call<Array<{ user_id: number; job_id: number; seen: { reason: string | null; note: string | null } | null }>>('GET', '/rating-moments');
+  }
   health() {
     return this.call<{ running: boolean; today: string }>('GET', '/health');
   }

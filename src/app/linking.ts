@@ -73,6 +73,10 @@ export const addressPaths = {
   [Routes.essPayslips]: 'payslips',
   [Routes.essDocuments]: 'documents',
   [Routes.essHrProfile]: 'hr-profile',
+  [Routes.dailyActivity]: 'daily-activity',
+  [Routes.team]: 'team',
+  [Routes.teamExpense]: { path: 'team/expense', parse: { memberId: jobIdOf } },
+  [Routes.teamMemberDay]: { path: 'team/members/:userId', parse: { userId: jobIdOf }, stringify: { userId: String } },
   [Routes.globalSearch]: 'search',
   [Routes.chatListPage]: 'chats',
   [Routes.notifications]: 'notifications',
@@ -103,6 +107,10 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.essPayslips,
   Routes.essDocuments,
   Routes.essHrProfile,
+  Routes.dailyActivity,
+  Routes.team,
+  Routes.teamExpense,
+  Routes.teamMemberDay,
   Routes.globalSearch,
   Routes.chatListPage,
   Routes.notifications,
@@ -114,7 +122,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
 type State = PartialState<NavigationState>;
 
 /** The pages an address opens by an id; without a usable one they open nothing. */
-const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread]);
+const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread, Routes.teamMemberDay]);
 
 /** The pages that need no session (sign-in, the language): start-up opens them itself. */
 function isPublicAddress(state: State | undefined): boolean {

@@ -43,6 +43,10 @@ import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_sc
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { PerformanceScreen } from '#/screens/performance/performance_screen';
+import { DailyActivityScreen } from '#/screens/daily_activity/daily_activity_screen';
+import { AddTeamExpenseScreen } from '#/screens/team/add_team_expense_screen';
+import { TeamMemberActivityScreen } from '#/screens/team/team_member_activity_screen';
+import { TeamScreen } from '#/screens/team/team_screen';
 import { IncentivesScreen } from '#/screens/incentive/incentives_screen';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -88,6 +92,10 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   WalletTransactions: () => WalletTransactionsScreen,
   SettlementReceipt: () => SettlementReceiptScreen,
   Performance: () => PerformanceScreen,
+  DailyActivity: () => DailyActivityScreen,
+  Team: () => TeamScreen,
+  TeamExpense: () => AddTeamExpenseScreen,
+  TeamMemberDay: () => TeamMemberActivityScreen,
   Incentives: () => IncentivesScreen,
   HisaabStatement: () => HisaabStatementScreen,
   CashSlip: () => CashSlipScreen,

@@ -3,7 +3,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { PerformanceException, performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import { PerformanceException } from '#/core/exceptions/report_exceptions';
+import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { dailyActivityProvider, DailyActivityState } from '#/providers/daily_activity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -73,9 +74,9 @@ test('presets: the same one fetches once, custom each time; a failure keeps the 
   await flush();
   expect(state().totalJobs).toBe(2);
   const failing = notifier().fetchActivity();
-  repo.calls[3]!.reject(new PerformanceException('Exception: Failed to fetch daily activity'));
+  repo.calls[3]!.reject(new PerformanceException('Failed to fetch daily activity'));
   await failing;
-  expect(state()).toMatchObject({ totalJobs: 2, error: 'Failed to fetch daily activity', isLoading: false });
+  expect(state()).toMatchObject({ totalJobs: 2, error: { message: 'Failed to fetch daily activity' }, isLoading: false });
 });
 
 test('the report belongs to the signed-in user', async () => {

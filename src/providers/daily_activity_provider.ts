@@ -3,12 +3,14 @@
 // overlapping fetches only the latest may land.
 import { isoDay } from '#/core/platform/date_picker/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export type DatePreset = 'today' | 'yesterday' | 'dayBefore' | 'custom';
@@ -16,7 +18,7 @@ export type DatePreset = 'today' | 'yesterday' | 'dayBefore' | 'custom';
 interface DailyActivityFields {
   readonly data: JsonMap | null;
   readonly isLoading: boolean;
-  readonly error: string | null;
+  readonly error: Failure | null;
   readonly preset: DatePreset;
   readonly customFrom: string;
   readonly customTo: string;
@@ -71,7 +73,7 @@ export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyA
 }
 
 export class DailyActivityNotifier extends StateNotifier<DailyActivityState> {
-  private fetchNumber = 0;
+  private readonly latest = new LatestFetch();
 
   constructor(
     private readonly repository: () => PerformanceRepository,
@@ -83,18 +85,14 @@ export class DailyActivityNotifier extends StateNotifier<DailyActivityState> {
   /** Never throws. */
   async fetchActivity(): Promise<void> {
     if (!this.mounted) return;
-    const number = ++this.fetchNumber;
     this.setState(this.state.copyWith({ isLoading: true }, true));
-    try {
-      const { from, to } = this.state.effectiveDates(this.now());
-      const data = await this.repository().getDailyActivity(from, to);
-      if (!this.mounted || number !== this.fetchNumber) return;
-      this.setState(this.state.copyWith({ data, isLoading: false }));
-    } catch (error) {
-      if (!this.mounted || number !== this.fetchNumber) return;
-      const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
-      this.setState(this.state.copyWith({ isLoading: false, error: text }));
-    }
+    const { from, to } = this.state.effectiveDates(this.now());
+    await this.latest.run(
+      () => this.mounted,
+      () => this.repository().getDailyActivity(from, to),
+      (data) => this.setState(this.state.copyWith({ data, isLoading: false })),
+      (error) => this.setState(this.state.copyWith({ isLoading: false, error })),
+    );
   }
 
   setPreset(preset: DatePreset): void {

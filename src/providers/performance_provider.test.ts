@@ -3,7 +3,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { PerformanceException, performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import { PerformanceException } from '#/core/exceptions/report_exceptions';
+import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { datesForPeriod, performanceProvider } from '#/providers/performance_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -73,10 +74,10 @@ test('a failure keeps the old report beside the error, the next fetch clears the
   repo.calls[0]!.resolve({ summary: { total_jobs: 4 } });
   await first;
   const second = notifier().fetchPerformance();
-  repo.calls[1]!.reject(new PerformanceException('Exception: Server resting'));
+  repo.calls[1]!.reject(new PerformanceException('Server resting'));
   await second;
   expect(state().summary).toEqual({ total_jobs: 4 });
-  expect(state()).toMatchObject({ error: 'Server resting', isLoading: false });
+  expect(state()).toMatchObject({ error: { kind: 'unknown', message: 'Server resting' }, isLoading: false });
 
   notifier().setPeriod('week');
   expect(state()).toMatchObject({ error: null, isLoading: true });

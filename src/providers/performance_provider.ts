@@ -4,11 +4,13 @@
 // answer for an earlier period or range arriving late is dropped.
 import { isoDay } from '#/core/platform/date_picker/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const PERFORMANCE_PERIODS = ['today', 'yesterday', 'week', 'month', 'last_month', 'custom'] as const;
@@ -17,7 +19,7 @@ export type PerformancePeriod = (typeof PERFORMANCE_PERIODS)[number];
 interface PerformanceStateFields {
   readonly data: JsonMap | null;
   readonly isLoading: boolean;
-  readonly error: string | null;
+  readonly error: Failure | null;
   readonly period: string;
   /** Wire dates (yyyy-MM-dd). */
   readonly customFrom: string | null;
@@ -110,7 +112,7 @@ export function datesForPeriod(period: string, now: Date): { from: string; to: s
 }
 
 export class PerformanceNotifier extends StateNotifier<PerformanceState> {
-  private fetchNumber = 0;
+  private readonly latest = new LatestFetch();
 
   constructor(
     private readonly repository: () => PerformanceRepository,
@@ -122,21 +124,17 @@ export class PerformanceNotifier extends StateNotifier<PerformanceState> {
   /** One fetch for the current period or range; never throws. */
   async fetchPerformance(): Promise<void> {
     if (!this.mounted) return;
-    const number = ++this.fetchNumber;
     this.setState(this.state.copyWith({ isLoading: true }, true));
-    try {
-      const s = this.state;
-      const month = datesForPeriod('month', this.now());
-      const range =
-        s.period === 'custom' ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to } : datesForPeriod(s.period, this.now());
-      const data = await this.repository().getPerformance(range.from, range.to);
-      if (!this.mounted || number !== this.fetchNumber) return;
-      this.setState(this.state.copyWith({ data, isLoading: false }));
-    } catch (error) {
-      if (!this.mounted || number !== this.fetchNumber) return;
-      const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
-      this.setState(this.state.copyWith({ isLoading: false, error: text }));
-    }
+    const s = this.state;
+    const month = datesForPeriod('month', this.now());
+    const range =
+      s.period === 'custom' ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to } : datesForPeriod(s.period, this.now());
+    await this.latest.run(
+      () => this.mounted,
+      () => this.repository().getPerformance(range.from, range.to),
+      (data) => this.setState(this.state.copyWith({ data, isLoading: false })),
+      (error) => this.setState(this.state.copyWith({ isLoading: false, error })),
+    );
   }
 
   setPeriod(period: string): void {

@@ -27,6 +27,7 @@ import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
 import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
+import { teamControlModule, teamModule } from './modules/team';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -84,7 +85,9 @@ export const MODULES: TestServerModule[] = [
   workshopModule,
   inventoryModule,
   serviceAreasModule,
+  teamModule,
   serviceAreasControlModule,
+  teamControlModule,
   appCallsModule,
   chatModule,
   assistantModule,

@@ -15,6 +15,7 @@ import {
   NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { PerformanceException, TeamException } from '#/core/exceptions/report_exceptions';
 import { kindOfServerMessage } from '#/core/exceptions/server_words';
 import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { JsonReadError } from '#/core/utils/json_readers';
@@ -104,7 +105,9 @@ export function toFailure(error: unknown): Failure {
     error instanceof AttendanceException ||
     error instanceof ExpenseException ||
     error instanceof EssException ||
-    error instanceof IncentiveException
+    error instanceof IncentiveException ||
+    error instanceof PerformanceException ||
+    error instanceof TeamException
   ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;

@@ -19,6 +19,23 @@ export interface JobCompletionParams {
   jobId: number;
 }
 
+export interface TeamParams {
+  /** 0 roster, 1 jobs, 2 assign. */
+  tab?: number;
+}
+
+export interface TeamExpenseParams {
+  /** The member's id towards the team endpoints. */
+  memberId?: number;
+}
+
+export interface TeamMemberDayParams {
+  /** The member's user account. */
+  userId: number;
+  /** Shown as the title; an address carries none, and the roster names the member then. */
+  name?: string;
+}
+
 export interface JobDetailsParams {
   readonly jobId: number;
 }
@@ -141,6 +158,14 @@ export type RootStackParamList = {
   SettlementReceipt: SettlementReceiptParams;
   /** The technician's performance report. */
   Performance: undefined;
+  /** The technician's own activity by day or range. */
+  DailyActivity: undefined;
+  /** A lead's team on one of its tabs: 0 roster, 1 jobs, 2 assign. */
+  Team: TeamParams | undefined;
+  /** An expense booked for a team member, who may be chosen already. */
+  TeamExpense: TeamExpenseParams | undefined;
+  /** One team member's day. */
+  TeamMemberDay: TeamMemberDayParams;
   /** The incentive boards. */
   Incentives: undefined;
   /** One closed month of a partner's hisaab: its ledger and PDF. */
@@ -192,6 +217,10 @@ export const Routes = {
   walletTransactions: 'WalletTransactions',
   settlementReceipt: 'SettlementReceipt',
   performance: 'Performance',
+  dailyActivity: 'DailyActivity',
+  team: 'Team',
+  teamExpense: 'TeamExpense',
+  teamMemberDay: 'TeamMemberDay',
   incentives: 'Incentives',
   hisaabStatement: 'HisaabStatement',
   cashSlip: 'CashSlip',

@@ -8,7 +8,8 @@ import {
   pushTapNavigatorProvider,
   pushTapSessionProvider,
 } from '#/providers/notifications/push_tap_router';
-import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/stand_ins/rating_moment_presenter';
+import { RatingMoment } from '#/data/models/rating/rating_moment';
+import { ratingMomentPresenterProvider, RatingMomentPresenter } from '#/providers/rating/rating_moment_presenter';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
 import { LOGOUT_PATH, PROFILE_PATH, sessionHarness, startSession } from '#/test_support/session_harness';
 
@@ -49,12 +50,22 @@ function setup({ ready = true, ratingShown = false, conversation = 'found', thre
             }
           : null,
       ),
-      ratingMomentPresenterProvider.overrideWithValue(new RatingMomentPresenter(async () => (ratingShown ? [{}] : []))),
+      ratingMomentPresenterProvider.overrideWithValue(shownPresenter(ratingShown)),
       appCallControllerProvider.overrideWithNotifier(() => calls),
       chatRepositoryProvider.overrideWithValue(chat as unknown as ChatRepository),
     ],
   });
   return { container, pushed, rings, lookups };
+}
+
+/** A presenter with one pending moment (or none) whose sheet closes at once. */
+function shownPresenter(pending: boolean): RatingMomentPresenter {
+  const presenter = new RatingMomentPresenter({
+    fetchPending: async () => (pending ? [RatingMoment.fromJson({ job_id: 1, rating: 5 })] : []),
+    markSeen: async () => undefined,
+  });
+  presenter.attachViews({ showSheet: async () => null, openJob: () => undefined });
+  return presenter;
 }
 
 describe('navigateForFcmData', () => {

@@ -13,7 +13,7 @@ import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { authProvider } from '#/providers/auth_provider';
 import type { AuthState } from '#/providers/auth_state';
-import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 
 const log = getLogger('PushTapRouter');
 

@@ -10,7 +10,7 @@ import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provi
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { StubChatListNotifier } from '#/test_support/chat_fakes';
 import { AuthState } from '#/providers/auth_state';
-import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { RatingMomentPresenter, ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 import {
   goToJobsTab,
   goToPendingJobsTab,
@@ -29,7 +29,6 @@ import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
-import { deferred } from '#/test_support/session_fakes';
 
 import { PremiumHomeScreen } from './premium_home_screen';
 
@@ -47,6 +46,9 @@ class BadgeJobNotifier extends JobNotifier {
 
 class CountingPresenter extends RatingMomentPresenter {
   checks = 0;
+  constructor() {
+    super({ fetchPending: async () => [], markSeen: async () => undefined });
+  }
   override async checkAndShow(): Promise<boolean> {
     this.checks++;
     return false;
@@ -219,29 +221,5 @@ describe('PremiumHomeScreen', () => {
     renderHome({ locale: hindiLocale });
     expect(navLabels()).toEqual(['होम', 'जॉब्स', 'चैट', 'खर्च', 'और']);
     expect(screen.getByTestId('nav_जॉब्स').props.accessibilityLabel).toBe('जॉब्स टैब पर जाएँ');
-  });
-});
-
-describe('RatingMomentPresenter', () => {
-  test('a check that is running answers true at once and fetches nothing more', async () => {
-    const gate = deferred<readonly unknown[]>();
-    let fetches = 0;
-    const presenter = new RatingMomentPresenter(() => {
-      fetches++;
-      return gate.promise;
-    });
-    const first = presenter.checkAndShow();
-    await expect(presenter.checkAndShow()).resolves.toBe(true);
-    gate.resolve([]);
-    await expect(first).resolves.toBe(false);
-    expect(fetches).toBe(1);
-  });
-
-  test('a failed fetch gives false and frees the next check', async () => {
-    const presenter = new RatingMomentPresenter(async () => {
-      throw new Error('offline');
-    });
-    await expect(presenter.checkAndShow()).resolves.toBe(false);
-    await expect(presenter.checkAndShow()).resolves.toBe(false);
   });
 });

@@ -6,16 +6,21 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { reducedMotionProvider } from '#/core/platform/reduced_motion/reduced_motion_provider';
+import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { ratingMomentViews } from '#/widgets/rating_moment/rating_moment_views';
+import { useOverlay } from '#/widgets/shared/overlay_host';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { authProvider } from '#/providers/auth_provider';
-import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
@@ -97,9 +102,16 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
   }
 }
 
-/** After the first frame and on every return to the foreground, while shown. */
 function useRatingMomentChecks(): void {
   const container = useContainer();
+  const overlay = useOverlay();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    const platform = { haptics: container.read(hapticFeedbackProvider), reducedMotion: container.read(reducedMotionProvider) };
+    return container
+      .read(ratingMomentPresenterProvider)
+      .attachViews(ratingMomentViews(overlay, platform, (jobId) => openJobDetails(navigation, jobId)));
+  }, [container, overlay, navigation]);
   useEffect(() => {
     let shown = true;
     const check = () => {

@@ -25,7 +25,7 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { NotificationModel } from '#/data/models/notifications/notification_model';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { notificationTarget } from '#/providers/notifications/notification_target';
-import { ratingMomentPresenterProvider } from '#/providers/stand_ins/rating_moment_presenter';
+import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 import { NotificationCard } from '#/widgets/notifications/notification_card';
 import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';

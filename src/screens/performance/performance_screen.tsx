@@ -29,6 +29,7 @@ import { PerformancePeriodSelector } from '#/widgets/performance/period_selector
 import { avgJobTierLabel, PT, t, tc } from '#/widgets/performance/performance_texts';
 import { formatDateLabel, PerformanceStatCard, SectionCard, type PerformanceStatCardProps } from '#/widgets/performance/performance_widgets';
 import { CategoryBreakdownTable, RatingDistributionSection, RatingStarsDisplay } from '#/widgets/performance/rating_category_widgets';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -238,8 +239,7 @@ export function PerformanceScreen() {
           {state.isLoading ? <ActivityIndicator testID="performance-loading" color={BLUE} style={{ marginVertical: 24 }} /> : null}
           {state.error !== null ? (
             <View testID="performance-error" style={styles.error}>
-              <MaterialIcon name="error_outline" size={20} color="#EF4444" />
-              <AppText style={styles.errorText}>{t(l10n, PT.loadFailed)}</AppText>
+              <AppErrorCard compact failure={state.error} />
             </View>
           ) : null}
           {state.data !== null && !state.isLoading ? <DataSections state={state} /> : null}
@@ -256,8 +256,7 @@ const styles = StyleSheet.create({
   labelRow: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
   periodPill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20, backgroundColor: '#EFF6FF', borderWidth: 1, borderColor: '#BFDBFE' },
   periodText: { fontSize: 12, color: '#1E40AF', fontWeight: '500' },
-  error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14, marginBottom: 16, borderRadius: 12, backgroundColor: '#FEF2F2' },
-  errorText: { color: '#EF4444', fontSize: 13, flex: 1 },
+  error: { marginBottom: 16 },
   grid: { gap: 12, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12 },
   gridCell: { flex: 1, maxWidth: 220 },

@@ -17,7 +17,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 import { EssHrSection } from '#/widgets/ess/ess_hr_section';
-import { MoreTeamSection } from '#/widgets/stand_ins/more_team_section';
+import { MoreTeamSection } from '#/widgets/team/more_team_section';
 
 import { StandInPage } from './stand_in_page';
 

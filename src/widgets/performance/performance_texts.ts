@@ -22,7 +22,6 @@ export const PT = {
     hi: { one: '1 दिन', other: (n: string) => `${n} दिन` },
     hiLatn: { one: '1 day', other: (n: string) => `${n} days` },
   },
-  loadFailed: { en: 'Failed to load performance data', hi: 'प्रदर्शन डेटा लोड करने में विफल', hiLatn: 'Performance data load nahi hua' },
   dailyJobs: { en: 'Daily Jobs', hi: 'दैनिक job', hiLatn: 'Daily Jobs' },
   dailyRevenue: { en: 'Daily Revenue', hi: 'दैनिक रेवेन्यू', hiLatn: 'Daily Revenue' },
   noData: { en: 'No data for this period', hi: 'इस अवधि का डेटा नहीं', hiLatn: 'Is period ke liye data nahi hai' },

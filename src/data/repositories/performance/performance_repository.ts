@@ -2,16 +2,13 @@
 // codes stay on the phone; every request names its range by dates.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
+import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { failureMap } from '#/data/repositories/job/job_api_support';
 
 import { PerformancePaths } from './performance_paths';
-
-export class PerformanceException extends Error {
-  override readonly name = 'PerformanceException';
-}
 
 /** The server's message when the failed answer carries one, else the fallback. */
 export function reportErrorMessage(error: unknown, fallback: string): string {
@@ -28,7 +25,7 @@ export class PerformanceRepository {
     try {
       body = (await this.api.get(PerformancePaths.performance, { queryParameters: { period: 'custom', from, to } })).data;
     } catch (error) {
-      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch performance data'));
+      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch performance data'), { cause: error });
       throw error;
     }
     if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {
@@ -44,7 +41,7 @@ export class PerformanceRepository {
     try {
       body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
     } catch (error) {
-      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'));
+      if (error instanceof ApiClientError) throw new PerformanceException(reportErrorMessage(error, 'Failed to fetch daily activity'), { cause: error });
       throw error;
     }
     if (!isJsonMap(body) || body.success !== true || body.data === undefined || body.data === null) {

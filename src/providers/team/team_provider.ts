@@ -1,0 +1,126 @@
+// The team view's one state: the roster, today's counters, the team's jobs by status and the jobs
+// nobody holds, with assignment and team expenses. It outlives the screens but belongs to the
+// signed-in user. Loads keep the last lists on failure; only the latest load of each list lands.
+// One assignment runs at a time.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import type { TeamJob, TeamMember, TeamStats } from '#/data/models/team/team_records';
+import { teamRepositoryProvider, type TeamRepository } from '#/data/repositories/team/team_repository';
+import { LatestFetch } from '#/providers/latest_fetch';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+export interface TeamState {
+  readonly members: readonly TeamMember[];
+  readonly jobs: readonly TeamJob[];
+  readonly unassignedJobs: readonly TeamJob[];
+  readonly stats: TeamStats | null;
+  readonly isLoading: boolean;
+  readonly isLoadingJobs: boolean;
+  readonly isLoadingUnassigned: boolean;
+  readonly error: Failure | null;
+  /** The status of the last jobs load; null for all jobs. */
+  readonly jobFilter: string | null;
+  /** An assignment is on its way. */
+  readonly isAssigning: boolean;
+  /** The roster was loaded at least once for this user. */
+  readonly membersLoaded: boolean;
+}
+
+export const initialTeamState: TeamState = Object.freeze({
+  members: [],
+  jobs: [],
+  unassignedJobs: [],
+  stats: null,
+  isLoading: false,
+  isLoadingJobs: false,
+  isLoadingUnassigned: false,
+  error: null,
+  jobFilter: null,
+  isAssigning: false,
+  membersLoaded: false,
+});
+
+export class TeamNotifier extends StateNotifier<TeamState> {
+  private readonly teamLoads = new LatestFetch();
+  private readonly jobLoads = new LatestFetch();
+  private readonly unassignedLoads = new LatestFetch();
+
+  constructor(private readonly repository: () => TeamRepository) {
+    super(initialTeamState);
+  }
+
+  private patch(changes: Partial<TeamState>): void {
+    this.setState(Object.freeze({ ...this.state, ...changes }));
+  }
+
+  /** The roster and the counters; never throws. */
+  async loadTeamData(): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoading: true, error: null });
+    await this.teamLoads.run(
+      () => this.mounted,
+      () => Promise.all([this.repository().getMembers(), this.repository().getStats()]),
+      ([members, stats]) => this.patch({ members, stats, isLoading: false, membersLoaded: true }),
+      (error) => this.patch({ isLoading: false, error }),
+    );
+  }
+
+  async fetchJobs(status: string | null): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoadingJobs: true, error: null });
+    await this.jobLoads.run(
+      () => this.mounted,
+      () => this.repository().getJobs(status),
+      (jobs) => this.patch({ jobs, isLoadingJobs: false, jobFilter: status }),
+      (error) => this.patch({ isLoadingJobs: false, error }),
+    );
+  }
+
+  async fetchUnassignedJobs(): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoadingUnassigned: true, error: null });
+    await this.unassignedLoads.run(
+      () => this.mounted,
+      () => this.repository().getUnassignedJobs(),
+      (unassignedJobs) => this.patch({ unassignedJobs, isLoadingUnassigned: false }),
+      (error) => this.patch({ isLoadingUnassigned: false, error }),
+    );
+  }
+
+  /**
+   * Gives the job to the member, then refreshes the three lists; true on success. While one runs a
+   * second call is refused with false and sends nothing.
+   */
+  async assignJob(jobId: number, technicianId: number): Promise<boolean> {
+    if (!this.mounted || this.state.isAssigning) return false;
+    this.patch({ isAssigning: true });
+    try {
+      await this.repository().assignJob(jobId, technicianId);
+    } catch (error) {
+      this.patch({ isAssigning: false, error: toFailure(error) });
+      return false;
+    }
+    await Promise.all([this.fetchUnassignedJobs(), this.fetchJobs(this.state.jobFilter), this.loadTeamData()]);
+    this.patch({ isAssigning: false });
+    return true;
+  }
+
+  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<boolean> {
+    try {
+      await this.repository().addTeamExpense(technicianId, type, amount, description);
+      return true;
+    } catch (error) {
+      this.patch({ error: toFailure(error) });
+      return false;
+    }
+  }
+}
+
+export const teamProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new TeamNotifier(() => ref.read(teamRepositoryProvider));
+  },
+  { name: 'team' },
+);

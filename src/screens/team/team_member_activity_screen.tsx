@@ -1,0 +1,215 @@
+// One team member's day: attendance, the day's totals, the jobs and a timeline, for any date from
+// 1 January 2024 up to today. Only the answer for the date shown may land.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
+import { formatDatePattern } from '#/core/l10n/date_format';
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import type { TeamMemberDayParams } from '#/core/navigation/routes';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
+import { isoDay } from '#/core/platform/date_picker/types';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { AppTokens } from '#/core/theme/app_tokens';
+import { Formatters } from '#/core/utils/formatters';
+import { memberDayIsEmpty, type MemberDayActivity } from '#/data/models/team/team_records';
+import { teamProvider } from '#/providers/team/team_provider';
+import { memberDayLoaderProvider } from '#/providers/team/member_day_loader';
+import { AppEmptyState } from '#/widgets/shared/app_empty_state';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { SkeletonBox } from '#/widgets/shared/skeleton';
+import { AppText } from '#/widgets/shared/text_scale';
+import { TT } from '#/widgets/team/team_texts';
+
+import { TeamAccessGate } from './widgets/team_access';
+import { TeamStatusPill } from './widgets/team_status_pill';
+
+const FIRST_DAY = new Date(2024, 0, 1);
+
+function MiniCard({ icon, value, label, colour, tint }: { icon: string; value: string; label: string; colour: string; tint: string }) {
+  return (
+    <View style={[AppTokens.card(), styles.mini]}>
+      <View style={[styles.miniIcon, { backgroundColor: tint }]}>
+        <MaterialIcon name={icon} size={18} color={colour} />
+      </View>
+      <AppText style={styles.miniValue}>{value}</AppText>
+      <AppText style={styles.small}>{label}</AppText>
+    </View>
+  );
+}
+
+function DayContent({ day }: { day: MemberDayActivity }) {
+  const l10n = useL10n();
+  if (memberDayIsEmpty(day)) return <AppEmptyState icon="calendar_today" title={pickText(l10n, TT.noActivity)} message={pickText(l10n, TT.noActivitySub)} />;
+  const att = day.attendance;
+  const present = att !== null && (att.status === 'present' || att.status === 'half_day');
+  return (
+    <View style={{ gap: 12 }}>
+      {att !== null ? (
+        <View testID="member-attendance" style={[AppTokens.card(), styles.row, { padding: 12 }]}>
+          <View style={[styles.miniIcon, { backgroundColor: present ? '#F0FDF4' : '#FEF2F2' }]}>
+            <MaterialIcon name={present ? 'check' : 'close'} size={18} color={present ? '#10B981' : '#EF4444'} />
+          </View>
+          <View>
+            <AppText style={styles.title}>{att.status.replaceAll('_', ' ').toUpperCase()}</AppText>
+            {att.checkIn !== null ? <AppText style={styles.small}>{`In: ${att.checkIn}${att.checkOut !== null ? `  Out: ${att.checkOut}` : ''}`}</AppText> : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <MiniCard icon="work" value={Formatters.indianNumber(day.totalJobs)} label={pickText(l10n, TT.jobs)} colour="#2563EB" tint="#EFF6FF" />
+        <MiniCard icon="payments" value={Formatters.indianCurrency(day.totalCollected)} label={pickText(l10n, TT.collected)} colour="#10B981" tint="#F0FDF4" />
+        <MiniCard icon="receipt_long" value={Formatters.indianCurrency(day.totalExpenses)} label={pickText(l10n, TT.expenses)} colour="#F59E0B" tint="#FFFBEB" />
+      </View>
+      {day.jobs.length > 0 ? (
+        <View testID="member-jobs" style={{ gap: 8 }}>
+          <AppText style={styles.title}>{pickText(l10n, TT.jobs)}</AppText>
+          {day.jobs.map((job, i) => (
+            <View key={i} style={[AppTokens.card(), styles.row, { padding: 12, justifyContent: 'space-between' }]}>
+              <View>
+                {job.jobNo !== '' ? <AppText style={styles.title}>{`#${job.jobNo}`}</AppText> : null}
+                {job.customerName !== '' ? <AppText style={styles.small}>{job.customerName}</AppText> : null}
+              </View>
+              <TeamStatusPill status={job.status} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {day.timeline.length > 0 ? (
+        <View testID="member-timeline" style={{ gap: 6 }}>
+          <AppText style={styles.title}>{pickText(l10n, TT.timeline)}</AppText>
+          {day.timeline.map((e, i) => (
+            <View key={i} style={styles.row}>
+              <View style={styles.dot} />
+              <View>
+                <AppText style={styles.body}>{e.description}</AppText>
+                {e.time !== null ? <AppText style={styles.small}>{e.time}</AppText> : null}
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MemberDay({ userId }: { userId: number }) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const [date, setDate] = useState(() => container.read(clockProvider).now());
+  const [day, setDay] = useState<MemberDayActivity | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const loader = useRef(container.read(memberDayLoaderProvider)());
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetch = useCallback(
+    async (at: Date) => {
+      setLoading(true);
+      setFailed(false);
+      await loader.current.load(
+        () => mounted.current,
+        userId,
+        isoDay(at),
+        (answer) => {
+          setDay(answer);
+          setLoading(false);
+        },
+        () => {
+          setFailed(true);
+          setLoading(false);
+        },
+      );
+    },
+    [userId],
+  );
+  // The opening fetch; later ones start from their own action.
+  const opening = useRef(date);
+  useEffect(() => {
+    queueMicrotask(() => void fetch(opening.current));
+  }, [fetch]);
+
+  const pick = async () => {
+    const now = container.read(clockProvider).now();
+    const picked = await container.read(datePickerProvider).pickDate({ initial: date, first: FIRST_DAY, last: now });
+    if (picked === null || picked.getTime() === date.getTime()) return;
+    const day0 = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    setDate(day0);
+    void fetch(day0);
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    await fetch(date);
+    setRefreshing(false);
+  };
+  const today = isoDay(container.read(clockProvider).now());
+  const label = isoDay(date) === today ? pickText(l10n, TT.today) : formatDatePattern(date, 'EEE, MMM d', formattingLocaleOf(l10n));
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+      <Pressable testID="member-day-date" accessibilityRole="button" onPress={() => void pick()} style={[AppTokens.card(), styles.row, { padding: 12 }]}>
+        <MaterialIcon name="calendar_today" size={18} color="#2563EB" />
+        <AppText testID="member-day-date-text" style={[styles.title, { flex: 1 }]}>
+          {label}
+        </AppText>
+        <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
+      </Pressable>
+      {loading ? (
+        <View style={{ gap: 10 }}>
+          <SkeletonBox width={Infinity} height={80} radius={16} />
+          <SkeletonBox width={Infinity} height={100} radius={16} />
+          <SkeletonBox width={Infinity} height={160} radius={16} />
+        </View>
+      ) : null}
+      {failed && !loading ? (
+        <View testID="member-day-error" style={styles.error}>
+          <MaterialIcon name="error_outline" size={20} color="#EF4444" />
+          <AppText style={styles.errorText}>{pickText(l10n, TT.loadFailed)}</AppText>
+          <Pressable testID="member-day-retry" accessibilityRole="button" onPress={() => void fetch(date)}>
+            <AppText style={styles.retry}>{pickText(l10n, TT.retry)}</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {day !== null && !loading ? <DayContent day={day} /> : null}
+    </ScrollView>
+  );
+}
+
+export function TeamMemberActivityScreen() {
+  const params = useRoute().params as TeamMemberDayParams;
+  const rosterName = useWatch(teamProvider, (s) => s.members.find((m) => m.userId === params.userId)?.name ?? null);
+  return (
+    <View testID="member-day-page" style={styles.page}>
+      <SectionHeader title={params.name ?? rosterName ?? ''} titleTestID="member-day-title" showBack showSearch showNotifications />
+      <TeamAccessGate>
+        <MemberDay userId={params.userId} />
+      </TeamAccessGate>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mini: { flex: 1, padding: 10, gap: 4 },
+  miniIcon: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  miniValue: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  title: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
+  body: { fontSize: 13, color: '#0F172A' },
+  small: { fontSize: 12, color: '#64748B' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2563EB' },
+  error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
+  errorText: { flex: 1, color: '#EF4444', fontSize: 13 },
+  retry: { color: '#2563EB', fontWeight: '700' },
+});

@@ -1,0 +1,58 @@
+// The team pages test team access themselves; the jobs tab dates a job in local time; the expense
+// form loads the roster when it opens first.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { AuthState } from '#/providers/auth_state';
+import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+
+import { AddTeamExpenseScreen } from './add_team_expense_screen';
+import { TeamScreen } from './team_screen';
+
+const ok = (data: unknown) => ({ data: { success: true, data } });
+
+function client() {
+  const asked: string[] = [];
+  const api = {
+    get: (path: string) => {
+      asked.push(path);
+      if (path.endsWith('/members')) return Promise.resolve(ok([{ id: 42, user_id: 7, name: 'Amit', status: 'active' }]));
+      if (path.endsWith('/stats')) return Promise.resolve(ok({ total_members: 1, jobs_pending: 0 }));
+      if (path.endsWith('/team/jobs')) return Promise.resolve(ok([{ id: 9, job_no: 'J9', status: 'assigned', scheduled_at: '2025-03-06T20:00:00Z' }]));
+      return Promise.resolve(ok([]));
+    },
+    post: () => Promise.resolve(ok(null)),
+  };
+  return { api: api as unknown as ApiClient, asked };
+}
+
+const lead = (role: string | null) => fakeAuthOverride(new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ management_role: role }) })));
+
+test('someone who leads nobody, opening Team by its route, is told so and nothing is asked', async () => {
+  const { api, asked } = client();
+  renderScreens({ initial: 'Team', screens: { Team: TeamScreen }, overrides: [lead(null), apiClientProvider.overrideWithValue(api)] });
+  await waitFor(() => expect(screen.getByTestId('team-no-access')).toBeTruthy());
+  expect(asked).toEqual([]);
+});
+
+test('the jobs tab dates a job in local time, with the grey unassigned counter at zero', async () => {
+  const { api } = client();
+  renderScreens({ initial: 'Team', initialParams: { tab: 1 }, screens: { Team: TeamScreen }, overrides: [lead('fol'), apiClientProvider.overrideWithValue(api)] });
+  await waitFor(() => expect(screen.getByTestId('team-job-9-date')).toBeTruthy());
+  // 20:00 UTC on 6 March is 01:30 on 7 March in India.
+  expect(screen.getByTestId('team-job-9-date')).toHaveTextContent('07/03/2025');
+  expect(screen.getByTestId('team-stat-active')).toHaveTextContent('1/1Active');
+  expect(screen.getByTestId('team-stat-unassigned')).toHaveTextContent('0Unassigned');
+  fireEvent.press(screen.getByTestId('team-tab-roster'));
+  await waitFor(() => expect(screen.getByTestId('team-member-42')).toBeTruthy());
+});
+
+test('the expense form opened first loads the roster; an empty form says what is required', async () => {
+  const { api, asked } = client();
+  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  await waitFor(() => expect(asked).toContain('/technician/team/members'));
+  fireEvent.press(screen.getByTestId('team-expense-submit'));
+  expect(screen.getByTestId('team-expense-member-error')).toHaveTextContent('Required');
+  expect(screen.getByTestId('team-expense-amount-error')).toHaveTextContent('Required');
+});

@@ -1,0 +1,149 @@
+// The rating sheet opened on an overlay with fake touch feedback and motion setting, on fake time.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { FakeHapticFeedback } from '#/core/platform/haptics/haptics_fake';
+import { FakeReducedMotion } from '#/core/platform/reduced_motion/reduced_motion_fake';
+import { RatingMoment, type RatingMomentResult } from '#/data/models/rating/rating_moment';
+import { orderFourStarTips } from '#/data/models/rating/rating_sheet_rules';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { renderUi } from '#/test_support/ui_render';
+import { hindiLocale } from '#/core/l10n/app_locale';
+
+import { showRatingMomentSheet } from './rating_moment_sheet';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function open(json: Record<string, unknown>, options: { reduced?: boolean; locale?: typeof hindiLocale } = {}) {
+  const haptics = new FakeHapticFeedback();
+  const reducedMotion = new FakeReducedMotion();
+  reducedMotion.enabled = options.reduced ?? false;
+  const results: Array<RatingMomentResult | null> = [];
+  function Opener() {
+    const overlay = useOverlay();
+    useEffect(() => {
+      void showRatingMomentSheet(overlay, RatingMoment.fromJson({ job_id: 9, job_no: 'J-9', ...json }), { haptics, reducedMotion }).then((r) => results.push(r));
+    }, [overlay]);
+    return null;
+  }
+  renderUi(<Opener />, options.locale ? { locale: options.locale } : {});
+  return { haptics, results };
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+test.each([
+  [5, false, ['selection', 'selection', 'selection', 'selection', 'impact:light']],
+  [2, false, ['impact:heavy', 'impact:heavy']],
+  [5, true, ['impact:light']],
+  [4, true, ['impact:medium']],
+  [3, true, ['selection']],
+  [1, true, ['impact:heavy']],
+])('a %d-star sheet (reduced motion %s) fires %j', async (rating, reduced, cues) => {
+  const { haptics } = open({ rating }, { reduced });
+  await advance(0);
+  await advance(3000);
+  expect(haptics.events).toEqual(cues);
+});
+
+test('a two-star sheet without sending: one red "I understand (3)" that opens after three seconds; back and the barrier do nothing', async () => {
+  const { results } = open({ rating: 2, customer_name: '   ' });
+  await advance(0);
+  expect(screen.getByTestId('rating-title')).toHaveTextContent('Only 2 stars');
+  expect(screen.getByTestId('rating-subtitle')).toHaveTextContent('The customer was unhappy');
+  expect(screen.queryByTestId('rating-reasons')).toBeNull();
+  expect(screen.getAllByTestId('rating-star-filled')).toHaveLength(2);
+  expect(screen.getByTestId('rating-understand')).toHaveTextContent('I understand (3)');
+  fireEvent.press(screen.getByTestId('sheet-barrier'));
+  fireEvent.press(screen.getByTestId('rating-understand'));
+  await advance(3000);
+  expect(results).toEqual([]);
+  expect(screen.getByTestId('rating-understand')).toHaveTextContent(/^I understand$/);
+  fireEvent.press(screen.getByTestId('rating-understand'));
+  await advance(0);
+  expect(results).toEqual([{ reason: null, note: null, openJob: false }]);
+});
+
+test('a low rating with a reason: send is enabled by a pick before the countdown, a second tap clears it, a blank note is no note', async () => {
+  const { results } = open({ rating: 1, can_send_reason: 1, month_average_before: 4.36, month_average_after: 4.24 });
+  await advance(0);
+  expect(screen.getByTestId('rating-title')).toHaveTextContent('Only 1 star');
+  expect(screen.getByTestId('rating-warn-line')).toHaveTextContent(/Your rating fell 4\.4 → 4\.2\./);
+  const send = () => screen.getByTestId('rating-send');
+  expect(send().props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByTestId('rating-reason-late'));
+  expect(send().props.accessibilityState).toMatchObject({ disabled: false });
+  fireEvent.press(screen.getByTestId('rating-reason-late'));
+  expect(send().props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByTestId('rating-reason-price_issue'));
+  fireEvent.changeText(screen.getByTestId('rating-note'), '   ');
+  fireEvent.press(send());
+  await advance(0);
+  expect(results).toEqual([{ reason: 'price_issue', note: null, openJob: false }]);
+});
+
+test('averages that round alike show the plain warning; a four-star meter shows the range and its trend', async () => {
+  open({ rating: 0, month_average_before: 4.34, month_average_after: 4.26 });
+  await advance(0);
+  expect(screen.getByTestId('rating-title')).toHaveTextContent('Only 0 stars');
+  expect(screen.getByTestId('rating-warn-line')).toHaveTextContent(/Low ratings cut your rating bonus/);
+});
+
+test.each([
+  [4.2, 4.3, '4.2 → 4.3★', 'up'],
+  [4.26, 4.3, '4.3★', 'steady'],
+  [null, 4.3, '4.3★', null],
+])('a four-star meter from %s to %s reads %s with trend %s', async (before, after, value, trend) => {
+  open({ rating: 4, month_average_before: before, month_average_after: after });
+  await advance(0);
+  expect(screen.getByTestId('rating-meter-value')).toHaveTextContent(value);
+  if (trend === null) expect(screen.queryByTestId('rating-meter-trend')).toBeNull();
+  else expect(screen.getByTestId('rating-meter-trend')).toHaveTextContent(trend);
+});
+
+test('three stars: "Open the job" hands back the open-job result; a swipe-able sheet closed by the barrier hands back none', async () => {
+  const first = open({ rating: 3, feedback: 'Late again' });
+  await advance(0);
+  expect(screen.getByTestId('rating-quote')).toHaveTextContent('“Late again”Job #J-9');
+  fireEvent.press(screen.getByTestId('rating-open-job'));
+  await advance(0);
+  expect(first.results).toEqual([{ reason: null, note: null, openJob: true }]);
+  screen.unmount();
+
+  const second = open({ rating: 5, five_stars_this_week: 3 });
+  await advance(0);
+  expect(screen.getByTestId('rating-badge')).toHaveTextContent('🔥 3 five-star ratings this week');
+  fireEvent.press(screen.getByTestId('sheet-barrier'));
+  await advance(0);
+  expect(second.results).toEqual([null]);
+});
+
+test('with reduced motion a five-star sheet shows no confetti; without it the confetti falls', async () => {
+  open({ rating: 5 }, { reduced: true });
+  await advance(0);
+  expect(screen.queryByTestId('rating-confetti')).toBeNull();
+  screen.unmount();
+  open({ rating: 5 });
+  await advance(0);
+  expect(screen.getByTestId('rating-confetti')).toBeTruthy();
+});
+
+test('the sheet speaks Hindi', async () => {
+  open({ rating: 0 }, { locale: hindiLocale });
+  await advance(0);
+  expect(screen.getByTestId('rating-title')).toHaveTextContent('सिर्फ़ 0 स्टार');
+});
+
+test.each([
+  ['Bahut mehenga tha', ['bill', 'punctual', 'clean']],
+  ['', ['punctual', 'bill', 'clean']],
+  ['came under the sink', ['punctual', 'bill', 'clean']],
+  ['Left a mess', ['clean', 'punctual', 'bill']],
+])('four-star tips for %j lead with the right one', (feedback, order) => {
+  expect(orderFourStarTips(feedback)).toEqual(order);
+});
