@@ -52,6 +52,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.conversationDetails, getComponent: laterScreens.ConversationDetails },
   { name: Routes.myParts, getComponent: laterScreens.MyParts },
   { name: Routes.profileMyAreas, getComponent: laterScreens.ProfileMyAreas },
+  { name: Routes.areaSetup, getComponent: laterScreens.AreaSetup },
+  { name: Routes.skills, getComponent: laterScreens.Skills },
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },

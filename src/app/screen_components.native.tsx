@@ -24,7 +24,9 @@ import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { AreaSetupFlowScreen } from '#/screens/profile/area_setup_flow_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
+import { ProfileSkillsEditScreen } from '#/screens/stand_ins/skills_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
 import { CallsScreen } from '#/screens/telephony/calls_screen';
@@ -63,6 +65,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   ProfileMyAreas: () => ProfileMyAreasScreen,
+  AreaSetup: () => AreaSetupFlowScreen,
+  Skills: () => ProfileSkillsEditScreen,
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,

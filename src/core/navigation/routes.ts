@@ -75,6 +75,11 @@ export interface HisaabStatementParams {
   readonly settlementId: number;
 }
 
+export interface AreaSetupParams {
+  /** Whether the start step may offer "Later" (never while the setup is firm); false ends on "Continue". Default true. */
+  readonly allowLater?: boolean;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -109,6 +114,10 @@ export type RootStackParamList = {
   ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
   ProfileMyAreas: undefined;
+  /** The six-step work-area setup. */
+  AreaSetup: AreaSetupParams | undefined;
+  /** The skills editor. */
+  Skills: undefined;
   /** The technician's jobs whose item went to a workshop. */
   WorkshopJobs: undefined;
   /** The spare parts the office gave the technician to arrange. */
@@ -165,6 +174,8 @@ export const Routes = {
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
   profileMyAreas: 'ProfileMyAreas',
+  areaSetup: 'AreaSetup',
+  skills: 'Skills',
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',
