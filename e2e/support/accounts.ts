@@ -3,3 +3,4 @@ export const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234', name: 'R
 export const PARTNER = { phone: '9123405678', password: 'Partner@1234', name: 'Sandeep Jadhav', userId: 102 };
 export const UNAPPROVED_TECHNICIAN = { phone: '9988012345', password: 'Pending@1234', name: 'Imran Shaikh', userId: 103 };
 export const LEAD_BUYER = { phone: '9011223344', password: 'Lead@1234', name: 'Mahesh Pawar', userId: 104 };
+export const AREA_SETUP_TECHNICIAN = { phone: '9811100005', password: 'Areas@1234', name: 'Kiran Bhosale', userId: 1105 };
