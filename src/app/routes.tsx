@@ -54,6 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.profileMyAreas, getComponent: laterScreens.ProfileMyAreas },
   { name: Routes.areaSetup, getComponent: laterScreens.AreaSetup },
   { name: Routes.skills, getComponent: laterScreens.Skills },
+  { name: Routes.zoneEditor, getComponent: laterScreens.ProfileZoneEditor },
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },

@@ -26,6 +26,7 @@ import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
 import { AreaSetupFlowScreen } from '#/screens/profile/area_setup_flow_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
+import { ProfileZoneEditorScreen } from '#/screens/profile/profile_zone_editor_screen';
 import { ProfileSkillsEditScreen } from '#/screens/stand_ins/skills_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
@@ -67,6 +68,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ProfileMyAreas: () => ProfileMyAreasScreen,
   AreaSetup: () => AreaSetupFlowScreen,
   Skills: () => ProfileSkillsEditScreen,
+  ProfileZoneEditor: () => ProfileZoneEditorScreen,
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,

@@ -64,6 +64,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   MyParts: chunk(() => import('#/screens/workshop/my_parts_screen').then((m) => m.MyPartsScreen)),
   ProfileMyAreas: chunk(() => import('#/screens/profile/profile_my_areas_screen').then((m) => m.ProfileMyAreasScreen)),
   AreaSetup: chunk(() => import('#/screens/profile/area_setup_flow_screen').then((m) => m.AreaSetupFlowScreen)),
+  ProfileZoneEditor: chunk(() => import('#/screens/profile/profile_zone_editor_screen').then((m) => m.ProfileZoneEditorScreen)),
   Skills: chunk(() => import('#/screens/stand_ins/skills_screen').then((m) => m.ProfileSkillsEditScreen)),
   WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen').then((m) => m.WorkshopJobsScreen)),
   PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen').then((m) => m.PartsToArrangeScreen)),

@@ -75,6 +75,11 @@ export interface HisaabStatementParams {
   readonly settlementId: number;
 }
 
+export interface ZoneEditorParams {
+  /** The position of the zone to change among the working zones; none adds a zone. */
+  readonly editIndex?: number;
+}
+
 export interface AreaSetupParams {
   /** Whether the start step may offer "Later" (never while the setup is firm); false ends on "Continue". Default true. */
   readonly allowLater?: boolean;
@@ -118,6 +123,8 @@ export type RootStackParamList = {
   AreaSetup: AreaSetupParams | undefined;
   /** The skills editor. */
   Skills: undefined;
+  /** Adds or changes one work zone. */
+  ProfileZoneEditor: ZoneEditorParams | undefined;
   /** The technician's jobs whose item went to a workshop. */
   WorkshopJobs: undefined;
   /** The spare parts the office gave the technician to arrange. */
@@ -176,6 +183,7 @@ export const Routes = {
   profileMyAreas: 'ProfileMyAreas',
   areaSetup: 'AreaSetup',
   skills: 'Skills',
+  zoneEditor: 'ProfileZoneEditor',
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',

@@ -133,7 +133,7 @@ export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host:
     return () => subscription.remove();
   });
 
-  const useMyLocation = async () => {
+  const locateMe = async () => {
     if (live.current.locating) return;
     const accepted = await ensureLocationPrimerAccepted(
       { overlay, container, l10n, isMounted: () => live.current.mounted },
@@ -311,7 +311,7 @@ export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host:
           actions={{
             later: () => void showPostpone(),
             start: () => go('pin'),
-            useMyLocation: () => void useMyLocation(),
+            useMyLocation: () => void locateMe(),
             confirmPin: () => go('distance'),
             continueFromDistance: () => {
               void haptics.tap();
