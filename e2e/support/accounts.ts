@@ -5,3 +5,4 @@ export const UNAPPROVED_TECHNICIAN = { phone: '9988012345', password: 'Pending@1
 export const LEAD_BUYER = { phone: '9011223344', password: 'Lead@1234', name: 'Mahesh Pawar', userId: 104 };
 export const TEAM_LEAD = { phone: '9811100001', password: 'Team@1234', name: 'Sunil Deshmukh', userId: 111 };
 export const RATED_TECHNICIAN = { phone: '9811100011', password: 'Rated@1234', name: 'Deepak Shinde', userId: 112 };
+export const AREA_SETUP_TECHNICIAN = { phone: '9811100005', password: 'Areas@1234', name: 'Kiran Bhosale', userId: 1105 };

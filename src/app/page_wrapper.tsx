@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AreaSetupGate } from '#/widgets/stand_ins/area_setup_gate';
 import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
+import { AreaSetupGate } from '#/widgets/area_setup/area_setup_gate';
 import { ConnectivityBannerBar } from '#/widgets/shared/connectivity_banner_bar';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_bar';

@@ -29,7 +29,10 @@ import { EssApprovalInboxScreen } from '#/screens/ess/ess_approval_inbox_screen'
 import { EssLeavesScreen } from '#/screens/ess/ess_leaves_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { AreaSetupFlowScreen } from '#/screens/profile/area_setup_flow_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
+import { ProfileZoneEditorScreen } from '#/screens/profile/profile_zone_editor_screen';
+import { ProfileSkillsEditScreen } from '#/screens/stand_ins/skills_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
 import { CallsScreen } from '#/screens/telephony/calls_screen';
@@ -72,6 +75,9 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   ConversationDetails: () => ConversationDetailsPage,
   MyParts: () => MyPartsScreen,
   ProfileMyAreas: () => ProfileMyAreasScreen,
+  AreaSetup: () => AreaSetupFlowScreen,
+  Skills: () => ProfileSkillsEditScreen,
+  ProfileZoneEditor: () => ProfileZoneEditorScreen,
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,

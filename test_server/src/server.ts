@@ -26,7 +26,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
-import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
+import { areaSetupVoiceModule, serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { teamControlModule, teamModule } from './modules/team';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
@@ -88,6 +88,7 @@ export const MODULES: TestServerModule[] = [
   teamModule,
   serviceAreasControlModule,
   teamControlModule,
+  areaSetupVoiceModule,
   appCallsModule,
   chatModule,
   assistantModule,

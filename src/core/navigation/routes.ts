@@ -92,6 +92,16 @@ export interface HisaabStatementParams {
   readonly settlementId: number;
 }
 
+export interface ZoneEditorParams {
+  /** The position of the zone to change among the working zones; none adds a zone. */
+  readonly editIndex?: number;
+}
+
+export interface AreaSetupParams {
+  /** Whether the start step may offer "Later" (never while the setup is firm); false ends on "Continue". Default true. */
+  readonly allowLater?: boolean;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -126,6 +136,12 @@ export type RootStackParamList = {
   ConversationDetails: ConversationDetailsParams;
   MyParts: undefined;
   ProfileMyAreas: undefined;
+  /** The six-step work-area setup. */
+  AreaSetup: AreaSetupParams | undefined;
+  /** The skills editor. */
+  Skills: undefined;
+  /** Adds or changes one work zone. */
+  ProfileZoneEditor: ZoneEditorParams | undefined;
   /** The technician's jobs whose item went to a workshop. */
   WorkshopJobs: undefined;
   /** The spare parts the office gave the technician to arrange. */
@@ -200,6 +216,9 @@ export const Routes = {
   conversationDetails: 'ConversationDetails',
   myParts: 'MyParts',
   profileMyAreas: 'ProfileMyAreas',
+  areaSetup: 'AreaSetup',
+  skills: 'Skills',
+  zoneEditor: 'ProfileZoneEditor',
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',

@@ -2,7 +2,7 @@
 // refreshes (the gate and the card decide by the last known status), and the reminder request.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { stateNotifierProvider } from '#/core/state/providers';
+import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
@@ -12,6 +12,7 @@ import {
   type AreaSetupRepository,
   type ServiceAreaAnswer,
 } from '#/data/repositories/profile/service_areas_repository';
+import { authProvider } from '#/providers/auth_provider';
 
 export type AreaSetupStatus = 'idle' | 'loading' | 'loaded' | 'error';
 
@@ -130,4 +131,19 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
 export const areaSetupProvider = stateNotifierProvider(
   (ref) => new AreaSetupNotifier(() => ref.read(areaSetupRepositoryProvider)),
   { name: 'areaSetup' },
+);
+
+/**
+ * Fetches the status once per sign-in: a turn of the event loop after the session says signed
+ * in, then one fetch. The dashboard's card starts it by watching it.
+ */
+export const areaSetupBootProvider = futureProvider<void>(
+  async (ref) => {
+    const signedIn = ref.watch(authProvider, (s) => s.isAuthenticated);
+    if (!signedIn) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (!ref.mounted) return;
+    await ref.read(areaSetupProvider.notifier).fetch();
+  },
+  { name: 'areaSetupBoot' },
 );

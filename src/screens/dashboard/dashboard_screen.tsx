@@ -30,7 +30,7 @@ import {
 } from '#/widgets/dashboard/dashboard_sections';
 import { DashboardUpdateCard, IncentiveLevelChip } from '#/widgets/dashboard/dashboard_summary_cards';
 import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
-import { DashboardAreaSetupCard } from '#/widgets/stand_ins/dashboard_area_setup_card';
+import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';

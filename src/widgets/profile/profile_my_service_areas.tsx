@@ -10,6 +10,8 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import type { TechServiceAreasState } from '#/providers/profile/tech_service_areas_state';
+import { ProfileServiceAreaMap } from '#/widgets/area_setup/profile_service_area_map';
+import { ServiceZonesList } from '#/widgets/area_setup/service_zones_list';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -46,6 +48,7 @@ export function ProfileMyServiceAreas() {
         <AppText testID="areas-not-set-up" style={styles.muted}>
           {pickText(l10n, T.notSetUp)}
         </AppText>
+        <ServiceZonesList />
         <SaveRow state={state} onSave={() => void notifier().save()} />
       </View>
     );
@@ -57,6 +60,8 @@ export function ProfileMyServiceAreas() {
         {pickText(l10n, coverSummary(state.chosenPincodes.length))}
       </AppText>
       <AppText style={styles.muted}>{pickText(l10n, T.hint)}</AppText>
+      <ServiceZonesList />
+      <ProfileServiceAreaMap availablePincodes={data.availablePincodes} chosenPincodes={state.chosenPincodes} />
       <ProfileServiceAreaSearchField value={search} onChange={setSearch} />
       {data.cities.map((city) => (
         <ProfileServiceAreaCityGroup

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { Harness } from '../testing/harness';
+import { signedInHarness } from '../testing/signed_in';
 
 void describe('my inventory, the catalogue and return requests', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => (h = await Harness.start()));
-  after(() => h.close());
-  beforeEach(async () => {
-    h.server.state.reset();
-    token = await h.login();
-  });
+  const signedIn = signedInHarness();
+  const h = () => signedIn.h;
 
-  const inventory = async () => (await h.call('GET', '/technician/my-inventory', { token })).body.data;
-  const ask = (body: unknown) => h.call('POST', '/technician/my-inventory/request-return', { token, body });
+  const inventory = async () => (await h().call('GET', '/technician/my-inventory', { token: signedIn.token })).body.data;
+  const ask = (body: unknown) => h().call('POST', '/technician/my-inventory/request-return', { token: signedIn.token, body });
 
   void test('the inventory holds parts, tools, usage and totals over both', async () => {
     const data = await inventory();
@@ -23,12 +17,12 @@ void describe('my inventory, the catalogue and return requests', () => {
     assert.equal(data.recent_usage.length, 3);
     assert.equal(data.stats.total_items, 7);
     assert.equal(data.stats.total_value, '11675.50');
-    assert.equal((await h.call('GET', '/technician/my-inventory')).status, 401);
+    assert.equal((await h().call('GET', '/technician/my-inventory')).status, 401);
   });
 
   void test('the catalogue search matches name or sku, ignoring case; a blank text finds nothing', async () => {
     const names = async (q: string) =>
-      (await h.call('GET', `/technician/inventory/search?q=${encodeURIComponent(q).replace(/%20/g, '+')}`, { token })).body.data.map(
+      (await h().call('GET', `/technician/inventory/search?q=${encodeURIComponent(q).replace(/%20/g, '+')}`, { token: signedIn.token })).body.data.map(
         (r: { name: string }) => r.name,
       );
     assert.deepEqual(await names('fan'), ['Fan motor (ceiling)', 'Fan blade set']);

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { Harness } from '../testing/harness';
+import { signedInHarness } from '../testing/signed_in';
 
 void describe('service areas', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => (h = await Harness.start()));
-  after(() => h.close());
-  beforeEach(async () => {
-    h.server.state.reset();
-    token = await h.login();
-  });
+  const signedIn = signedInHarness();
+  const h = () => signedIn.h;
 
-  const load = async () => (await h.call('GET', '/technician/service-areas', { token })).body.data;
-  const save = (body: unknown) => h.call('PUT', '/technician/service-areas', { token, body });
+  const load = async () => (await h().call('GET', '/technician/service-areas', { token: signedIn.token })).body.data;
+  const save = (body: unknown) => h().call('PUT', '/technician/service-areas', { token: signedIn.token, body });
 
   void test('the technician holds cities, pincodes with places, a selection and a zone', async () => {
     const data = await load();
@@ -22,7 +16,7 @@ void describe('service areas', () => {
     assert.deepEqual(data.selected_pincodes, ['110001', '110005']);
     assert.equal(data.zones.length, 1);
     assert.equal(data.coverage.radius_km, 5);
-    assert.equal((await h.call('GET', '/technician/service-areas')).status, 401);
+    assert.equal((await h().call('GET', '/technician/service-areas')).status, 401);
   });
 
   void test('a pincode-only save keeps the zones and lists an unknown pincode as unlisted', async () => {
@@ -45,7 +39,7 @@ void describe('service areas', () => {
   });
 
   void test('boundaries answer only the pincodes that have one', async () => {
-    const answer = await h.call('GET', '/technician/service-areas/boundaries?pincodes=110001,110092,110099', { token });
+    const answer = await h().call('GET', '/technician/service-areas/boundaries?pincodes=110001,110092,110099', { token: signedIn.token });
     const boundaries = answer.body.data.boundaries;
     assert.deepEqual(Object.keys(boundaries), ['110001', '110092']);
     assert.equal(boundaries['110001'].type, 'Polygon');
@@ -54,19 +48,13 @@ void describe('service areas', () => {
 });
 
 void describe('the area setup', () => {
-  let h: Harness;
-  let token: string;
-  before(async () => (h = await Harness.start()));
-  after(() => h.close());
-  beforeEach(async () => {
-    h.server.state.reset();
-    token = await h.login();
-  });
+  const signedIn = signedInHarness();
+  const h = () => signedIn.h;
 
-  const status = async () => (await h.call('GET', '/technician/service-areas/setup', { token })).body.data;
-  const phase = (body: object) => h.call('POST', '/__control/area-setup', { body: { phone: '9876501234', ...body } });
-  const postpone = (remind_at: unknown) => h.call('POST', '/technician/service-areas/setup/postpone', { token, body: { remind_at } });
-  const later = () => new Date(h.server.state.clock.now().getTime() + 3_600_000).toISOString();
+  const status = async () => (await h().call('GET', '/technician/service-areas/setup', { token: signedIn.token })).body.data;
+  const phase = (body: object) => h().call('POST', '/__control/area-setup', { body: { phone: '9876501234', ...body } });
+  const postpone = (remind_at: unknown) => h().call('POST', '/technician/service-areas/setup/postpone', { token: signedIn.token, body: { remind_at } });
+  const later = () => new Date(h().server.state.clock.now().getTime() + 3_600_000).toISOString();
 
   void test('each phase answers its status', async () => {
     for (const [name, needed, firm, days] of [
@@ -95,8 +83,30 @@ void describe('the area setup', () => {
 
   void test('saving zones with the skills confirmed lifts a firm setup', async () => {
     await phase({ phase: 'firm', skills_done: true });
-    await h.call('PUT', '/technician/service-areas', { token, body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] } });
+    await h().call('PUT', '/technician/service-areas', { token: signedIn.token, body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] } });
     const s = await status();
     assert.deepEqual([s.needed, s.firm, s.zone_done], [false, false, true]);
+  });
+  void test('confirming the skills after the zones lifts a firm setup; the clips are served', async () => {
+    await phase({ phase: 'firm', skills_done: false });
+    await h().call('PUT', '/technician/service-areas', {
+      token: signedIn.token,
+      body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 8 }] },
+    });
+    assert.equal((await status()).firm, true);
+    assert.equal((await h().call('POST', '/technician/skills/confirm', { token: signedIn.token })).status, 200);
+    const s = await status();
+    assert.deepEqual([s.needed, s.firm, s.skills_done], [false, false, true]);
+    const clip = await fetch(s.voice.intro);
+    assert.equal(clip.status, 200);
+    assert.equal(clip.headers.get('content-type'), 'audio/wav');
+  });
+
+  void test('the area-setup user starts firm, with places picked and no zones', async () => {
+    const other = await h().login({ phone: '9811100005', password: 'Areas@1234' });
+    const s = (await h().call('GET', '/technician/service-areas/setup', { token: other })).body.data;
+    assert.deepEqual([s.needed, s.firm, s.zone_done, s.skills_done], [true, true, false, false]);
+    const areas = (await h().call('GET', '/technician/service-areas', { token: other })).body.data;
+    assert.deepEqual([areas.selected_pincodes, areas.zones], [['110001', '110092'], []]);
   });
 });

@@ -1,7 +1,10 @@
+import type { FastifyRequest } from 'fastify';
+
 import { currentUser } from '../http/auth_guard';
 import { HttpError, ok, validationError } from '../http/envelope';
 import { clone, isObject, numberOf, textOf, type JsonObject } from '../json';
 import { DEFAULT_FIXTURES_DIR, readJson, type TestServerState, type UserRecord } from '../state';
+import { toneWav } from './assistant';
 import { guard } from './control';
 import type { TestServerModule } from './module';
 
@@ -115,7 +118,19 @@ function readZones(value: unknown): JsonObject[] {
   });
 }
 
-function setupOf(holding: Holding, state: TestServerState): JsonObject {
+const CLIPS = ['area-setup-intro', 'area-setup-distance', 'area-setup-confirm'] as const;
+
+/** The clips are served beside the API, so their addresses name this server. */
+function clipAddress(request: FastifyRequest, clip: (typeof CLIPS)[number]): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/voice/${clip}.wav`;
+}
+
+/** Zones and confirmed skills together finish the setup. */
+function settle(holding: Holding): void {
+  if (holding.zones.length > 0 && holding.skillsDone) holding.phase = 'done';
+}
+
+function setupOf(holding: Holding, state: TestServerState, request: FastifyRequest): JsonObject {
   const needed = holding.phase !== 'done';
   return {
     needed,
@@ -127,7 +142,11 @@ function setupOf(holding: Holding, state: TestServerState): JsonObject {
     started_at: needed ? state.clock.now().toISOString() : null,
     remind_at: holding.phase === 'soft' ? holding.remindAt : null,
     job_in_progress: holding.jobInProgress,
-    voice: { intro: '/voice/area-setup-intro.mp3', distance: '/voice/area-setup-distance.mp3', confirm: '/voice/area-setup-confirm.mp3' },
+    voice: {
+      intro: clipAddress(request, 'area-setup-intro'),
+      distance: clipAddress(request, 'area-setup-distance'),
+      confirm: clipAddress(request, 'area-setup-confirm'),
+    },
   };
 }
 
@@ -171,15 +190,14 @@ export const serviceAreasModule: TestServerModule = {
       const zones = body.zones === undefined ? null : readZones(body.zones);
       if (pincodes !== null) holding.selected = pincodes;
       if (zones !== null) holding.zones = zones.map((z) => savedZone(served, state, z));
-      // Saved zones finish the setup once the skills are confirmed too.
-      if (zones !== null && zones.length > 0 && holding.skillsDone) holding.phase = 'done';
+      if (zones !== null) settle(holding);
       const data: JsonObject = { zones: clone(holding.zones), coverage: coverageOf(holding) };
       if (pincodes !== null) data.pincodes = [...holding.selected];
       return ok(reply, data, 'Service areas saved');
     });
 
     app.get('/technician/service-areas/setup', { preHandler: requireUser }, async (request, reply) => {
-      return ok(reply, setupOf(holdingOf(state, currentUser(request)), state), 'Setup status fetched');
+      return ok(reply, setupOf(holdingOf(state, currentUser(request)), state, request), 'Setup status fetched');
     });
 
     app.post('/technician/service-areas/setup/postpone', { preHandler: requireUser }, async (request, reply) => {
@@ -191,7 +209,15 @@ export const serviceAreasModule: TestServerModule = {
       if (holding.phase === 'done') throw new HttpError(422, 'Your work area is already set.');
       if (at.getTime() <= state.clock.now().getTime()) throw validationError({ remind_at: ['The reminder must be in the future.'] });
       holding.remindAt = at.toISOString();
-      return ok(reply, setupOf(holding, state), 'We will remind you');
+      return ok(reply, setupOf(holding, state, request), 'We will remind you');
+    });
+
+    // The skills on record are taken as they are; with zones saved this finishes the setup.
+    app.post('/technician/skills/confirm', { preHandler: requireUser }, async (request, reply) => {
+      const holding = holdingOf(state, currentUser(request));
+      holding.skillsDone = true;
+      settle(holding);
+      return ok(reply, { skills_done: true }, 'Skills confirmed');
     });
 
     app.get('/technician/service-areas/boundaries', { preHandler: requireUser }, async (request, reply) => {
@@ -206,6 +232,19 @@ export const serviceAreasModule: TestServerModule = {
       }
       return ok(reply, { boundaries }, 'Boundaries fetched');
     });
+  },
+};
+
+/** The spoken help clips of the area setup: GET /voice/<clip>.wav, a short tone each. */
+export const areaSetupVoiceModule: TestServerModule = {
+  name: 'area_setup_voice',
+  mount: 'root',
+  register(app) {
+    for (const clip of CLIPS) {
+      app.get(`/voice/${clip}.wav`, async (_request, reply) =>
+        reply.type('audio/wav').header('Access-Control-Allow-Origin', '*').send(toneWav(1500)),
+      );
+    }
   },
 };
 
@@ -230,7 +269,7 @@ export const serviceAreasControlModule: TestServerModule = {
           }
           if (typeof body.skills_done === 'boolean') holding.skillsDone = body.skills_done;
           if (typeof body.job_in_progress === 'boolean') holding.jobInProgress = body.job_in_progress;
-          return ok(reply, setupOf(holding, state));
+          return ok(reply, setupOf(holding, state, request));
         });
       },
       { prefix: '/__control' },

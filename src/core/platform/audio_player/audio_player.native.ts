@@ -11,6 +11,9 @@ function extensionOf(mimeType: string): string {
   return mimeType.includes('wav') ? 'wav' : mimeType.includes('mpeg') ? 'mp3' : 'audio';
 }
 
+/** How long a streamed clip may take to start before it counts as failed. */
+const START_LIMIT_MS = 15_000;
+
 class ExpoAudioPlayer implements AudioPlayer {
   private player: NativePlayer | null = null;
   private file: File | null = null;
@@ -46,6 +49,28 @@ class ExpoAudioPlayer implements AudioPlayer {
     player.replace({ uri: file.uri });
     player.play();
     return Promise.resolve();
+  }
+
+  /** expo-audio starts without telling when; the status updates say when it plays or fails. */
+  async playUrl(url: string): Promise<void> {
+    const player = this.ensurePlayer();
+    this.dropFile();
+    const started = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => finish(new Error('The clip did not start')), START_LIMIT_MS);
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (status.playing) finish(null);
+        else if (/error|fail/i.test(status.playbackState)) finish(new Error(`The clip cannot be played (${status.playbackState})`));
+      });
+      const finish = (error: Error | null) => {
+        clearTimeout(timer);
+        subscription.remove();
+        if (error) reject(error);
+        else resolve();
+      };
+    });
+    player.replace({ uri: url });
+    player.play();
+    await started;
   }
 
   async stop(): Promise<void> {

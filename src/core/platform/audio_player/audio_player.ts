@@ -31,6 +31,14 @@ class WebAudioPlayer implements AudioPlayer {
     await audio.play();
   }
 
+  async playUrl(url: string): Promise<void> {
+    const audio = this.element();
+    audio.pause();
+    this.revoke();
+    audio.src = url;
+    await audio.play();
+  }
+
   stop(): Promise<void> {
     const audio = this.audio;
     if (audio) {

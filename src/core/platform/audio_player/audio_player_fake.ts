@@ -8,6 +8,10 @@ import type { AudioPlayer } from './types';
 export class FakeAudioPlayer implements AudioPlayer {
   playing = false;
   loaded: { bytes: Uint8Array; mimeType: string } | null = null;
+  /** The address of the last clip asked for. */
+  loadedUrl: string | null = null;
+  /** Addresses that cannot be played, as a missing file or a broken stream. */
+  readonly unplayable = new Set<string>();
   starts = 0;
   stops = 0;
   failStart: Error | null = null;
@@ -19,10 +23,24 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async playBytes(bytes: Uint8Array, mimeType: string): Promise<void> {
     this.starts++;
+    this.loadedUrl = null;
     this.playing = false;
     this.loaded = { bytes, mimeType };
     if (this.gate) await this.gate;
     if (this.failStart) throw this.failStart;
+    this.playing = true;
+  }
+
+  async playUrl(url: string): Promise<void> {
+    this.starts++;
+    this.playing = false;
+    this.loaded = null;
+    this.loadedUrl = url;
+    if (this.gate) await this.gate;
+    if (this.failStart) throw this.failStart;
+    // A later start replaced this one while it was loading: the player plays the later sound.
+    if (this.loadedUrl !== url) return;
+    if (this.unplayable.has(url)) throw new Error(`cannot play ${url}`);
     this.playing = true;
   }
 

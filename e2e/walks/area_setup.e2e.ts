@@ -1,0 +1,70 @@
+// The work-area setup gate in the browser: a technician whose setup is mandatory signs in, meets
+// the blocking screen, goes through the steps (pin, distance, the area, skills) and is let
+// through to the dashboard; then adds a pincode in My Service Areas and saves.
+import assert from 'node:assert/strict';
+
+import { AREA_SETUP_TECHNICIAN } from '../support/accounts';
+import { startInEnglish } from '../support/steps';
+import { walk } from '../support/walk';
+
+walk('area setup: the gate blocks, the six steps set the area, the gate lets through', async ({ page, env, control }) => {
+  await startInEnglish(page, env.appUrl);
+  await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
+  await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
+  await page.getByTestId('login-button').click();
+
+  const blocker = page.getByTestId('area-setup-blocker');
+  await blocker.getByText('Set your work area to continue').waitFor({ state: 'visible', timeout: 20_000 });
+  await blocker.getByTestId('clip-area-setup-intro').waitFor({ state: 'visible' });
+  await page.getByTestId('area-setup-gate-set-now').click();
+
+  const flow = page.getByTestId('area-setup-flow');
+  await flow.getByTestId('area-setup-start').waitFor({ state: 'visible' });
+  // Firm: no "Later".
+  assert.equal(await flow.getByTestId('area-setup-later').count(), 0);
+  await flow.getByTestId('area-setup-set-now').click();
+
+  // The pin: a tap on the map places it, near a known place.
+  const map = flow.getByTestId('area-setup-pin-map-surface');
+  await map.waitFor({ state: 'visible' });
+  const box = await map.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await flow.getByTestId('area-setup-near').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-confirm-pin').click();
+
+  // The distance: the far end of the slider is 30 km.
+  const slider = flow.getByTestId('area-setup-radius-slider');
+  await slider.waitFor({ state: 'visible' });
+  const track = await slider.boundingBox();
+  assert.ok(track !== null);
+  await page.mouse.click(track.x + track.width - 2, track.y + track.height / 2);
+  await flow.getByTestId('area-setup-radius').getByText('30', { exact: true }).waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-inside-count').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-continue').click();
+
+  // The area: one zone of 30 km, then save.
+  await flow.getByTestId('area-setup-zone-0').getByText(/Area 1 · 30 km/).waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-save').click();
+
+  // The skills: taken as they are; the refreshed status lifts the gate.
+  await flow.getByTestId('area-setup-skills').waitFor({ state: 'visible', timeout: 15_000 });
+  await flow.getByTestId('area-setup-skills-right').click();
+  await page.getByTestId('area-setup-gate').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+
+  const [put] = await control.requests({ method: 'PUT', path: '/technician/service-areas' });
+  const zones = (put?.body as { zones?: { radius_km: number }[] } | undefined)?.zones;
+  assert.deepEqual(zones?.map((z) => z.radius_km), [30]);
+  assert.equal((await control.requests({ method: 'POST', path: '/technician/skills/confirm' })).length, 1);
+
+  // My Service Areas: add a pincode and save.
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-my-areas').click();
+  const areas = page.getByTestId('my-areas-screen');
+  await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
+  await areas.getByTestId('area-unlisted-input').fill('560001');
+  await areas.getByTestId('area-unlisted-add').click();
+  await areas.getByTestId('areas-save').click();
+  await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });
+});

@@ -1,0 +1,53 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '#/core/navigation/routes';
+import { skillsRepositoryProvider, type SkillsRepository } from '#/data/repositories/profile/skills_confirm_stand_in';
+import {
+  areaSetupRepositoryProvider,
+  serviceAreasRepositoryProvider,
+  type AreaSetupRepository,
+  type ServiceAreasRepository,
+} from '#/data/repositories/profile/service_areas_repository';
+import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
+import { renderScreens } from '#/test_support/screen_harness';
+
+import { AreaSetupFlowScreen } from './area_setup_flow_screen';
+
+const ok = (data: unknown) => Promise.resolve({ success: true, message: null, data });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+test('"Continue" on the last step closes the setup page alone, not the pages under it', async () => {
+  let status: Record<string, unknown> = { needed: true, zone_done: true, skills_done: false };
+  const h = renderScreens({
+    initial: Routes.home,
+    screens: { AreaSetup: AreaSetupFlowScreen },
+    stubs: [Routes.training],
+    overrides: [
+      areaSetupRepositoryProvider.overrideWithValue({ status: () => ok(status) } as unknown as AreaSetupRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      skillsRepositoryProvider.overrideWithValue({
+        confirm: () => {
+          status = { needed: false, done: true, zone_done: true, skills_done: true };
+          return Promise.resolve(true);
+        },
+      } as unknown as SkillsRepository),
+    ],
+  });
+  await act(async () => h.providers.read(areaSetupProvider.notifier).fetch());
+  // The joining steps open the setup over a page of their own, without "Later".
+  act(() => h.navigation.dispatch(StackActions.push(Routes.training)));
+  act(() => h.navigation.dispatch(StackActions.push(Routes.areaSetup, { allowLater: false })));
+  await flush();
+  expect(screen.getByTestId('area-setup-skills')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('area-setup-skills-right'));
+  await flush();
+  expect(screen.getByTestId('area-setup-done')).toBeTruthy();
+  expect(screen.getByTestId('area-setup-finish')).toHaveTextContent('Continue');
+  fireEvent.press(screen.getByTestId('area-setup-finish'));
+  await flush();
+  expect(h.stack()).toEqual(['Home', 'Training']);
+});

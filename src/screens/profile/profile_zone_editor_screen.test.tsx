@@ -1,0 +1,79 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeMaps } from '#/core/platform/maps/maps_fake';
+import { mapsProvider } from '#/core/platform/maps/maps_provider';
+import { Routes } from '#/core/navigation/routes';
+import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
+import { renderScreens } from '#/test_support/screen_harness';
+
+import { ProfileZoneEditorScreen } from './profile_zone_editor_screen';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const zone = (lat: number) => ({ center_lat: lat, center_lng: 77.2, radius_km: 35 });
+
+async function open(zones: object[], saveOk: boolean[]) {
+  const bodies: Record<string, unknown>[] = [];
+  const repo = {
+    load: () =>
+      Promise.resolve({
+        success: true,
+        message: null,
+        data: {
+          available_pincodes: [
+            { pincode: '110001', lat: 28.6, lng: 77.2 },
+            { pincode: '110005', lat: 28.65, lng: 77.19 },
+            { pincode: '110099' },
+          ],
+          selected_pincodes: ['110001'],
+          zones,
+        },
+      }),
+    save: (body: Record<string, unknown>) => {
+      bodies.push(body);
+      const ok = saveOk.shift() ?? true;
+      return Promise.resolve({ success: ok, message: null, data: ok ? { zones: body['zones'] } : null });
+    },
+  } as unknown as ServiceAreasRepository;
+  const maps = new FakeMaps();
+  const h = renderScreens({
+    initial: Routes.home,
+    screens: { ProfileZoneEditor: ProfileZoneEditorScreen },
+    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repo), mapsProvider.overrideWithValue(maps)],
+  });
+  await act(async () => h.providers.read(techServiceAreasProvider.notifier).fetch());
+  return { h, maps, bodies };
+}
+
+test('a new zone: a tap sets the centre, the places inside are chosen, a failed save then a good one leave one new zone', async () => {
+  const { h, maps, bodies } = await open([zone(28.6)], [false, true]);
+  act(() => h.navigation.dispatch(StackActions.push(Routes.zoneEditor, {})));
+  await flush();
+  act(() => maps.tap({ latitude: 28.62, longitude: 77.2 }));
+  fireEvent.press(screen.getByTestId('zone-editor-select-inside'));
+  expect(screen.getByTestId('zone-editor-result')).toHaveTextContent('2 areas inside, 1 new');
+  expect(screen.getByText('1 area skipped — no location on file')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('zone-editor-save'));
+  await flush();
+  expect(h.stack()).toEqual(['Home', 'ProfileZoneEditor']);
+  fireEvent.press(screen.getByTestId('zone-editor-save'));
+  await flush();
+  expect(bodies.map((b) => (b['zones'] as unknown[]).length)).toEqual([2, 2]);
+  expect(h.stack()).toEqual(['Home']);
+});
+
+test('editing a zone of 35 km opens at 30 km and leaves its stored copy off the map', async () => {
+  const { h, maps } = await open([zone(28.6), zone(28.7)], []);
+  act(() => h.navigation.dispatch(StackActions.push(Routes.zoneEditor, { editIndex: 1 })));
+  await flush();
+  expect(screen.getByTestId('zone-editor-radius')).toHaveTextContent('Areas within 30 km');
+  const circles = maps.last.props.circles;
+  expect(circles.map((c) => [c.center.latitude, c.radiusMeters])).toEqual([
+    [28.6, 35_000],
+    [28.7, 30_000],
+  ]);
+});

@@ -1,0 +1,124 @@
+// The gate's blocking screen and its own small stack: the screen, and above it the setup flow
+// once "Set it now" is tapped. Back does nothing on the screen; inside the flow it leaves the
+// flow and returns here.
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { AppColors } from '#/core/theme/app_colors';
+import type { ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
+import { ClipIds } from '#/providers/profile/clip_player_controller';
+import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
+import { useHaptics } from '#/widgets/shared/haptics';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { AppText } from '#/widgets/shared/text_scale';
+
+import { AreaSetupFlow, type AreaSetupFlowHost } from './area_setup_flow';
+import { AreaSetupTexts as T } from './area_setup_texts';
+import { ClipPlayButton } from './clip_play_button';
+
+export function AreaSetupBlocker({ voice }: { voice: ServiceAreaSetupVoice | null }) {
+  const [flowOpen, setFlowOpen] = useState(false);
+  const host: AreaSetupFlowHost = {
+    close: () => setFlowOpen(false),
+    // The skills editor opens over the page, which the gate hides; the flow's own confirmation
+    // stays the way through here.
+    openSkillsEditor: () => Promise.resolve(),
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} testID="area-setup-gate">
+      <FirmBlocker voice={voice} onSetNow={() => setFlowOpen(true)} />
+      {flowOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <AreaSetupFlow allowLater host={host} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FirmBlocker({ voice, onSetNow }: { voice: ServiceAreaSetupVoice | null; onSetNow: () => void }) {
+  const l10n = useL10n();
+  const overlay = useOverlay();
+  const haptics = useHaptics();
+  const insets = useSafeAreaInsets();
+
+  // The system back does nothing here.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="area-setup-blocker">
+      <View style={styles.bar}>
+        <AppText style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={styles.heading}>{pickText(l10n, T.gateHeading)}</AppText>
+        <AppText style={styles.line}>{pickText(l10n, T.gateLine)}</AppText>
+        <ClipPlayButton clipId={ClipIds.intro} url={voice?.intro} />
+        <View style={styles.note}>
+          <AppText style={styles.noteText}>{pickText(l10n, T.gateNote)}</AppText>
+        </View>
+      </ScrollView>
+      <View style={styles.foot}>
+        <Pressable
+          testID="area-setup-gate-set-now"
+          accessibilityRole="button"
+          style={styles.filled}
+          onPress={() => {
+            void haptics.tap();
+            onSetNow();
+          }}
+        >
+          <AppText style={styles.filledText}>{pickText(l10n, T.setItNow)}</AppText>
+        </Pressable>
+        <Pressable
+          testID="area-setup-gate-call-office"
+          accessibilityRole="button"
+          style={styles.outlined}
+          onPress={() => showContactOfficeSheet(overlay)}
+        >
+          <MaterialIcon name="phone" size={18} color={AppColors.primary} />
+          <AppText style={styles.outlinedText}>{pickText(l10n, T.callOffice)}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  bar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  barTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  content: { padding: 20, gap: 14 },
+  heading: { fontSize: 22, fontWeight: '700', color: AppColors.text },
+  line: { fontSize: 15, color: AppColors.textMuted },
+  note: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7' },
+  noteText: { color: '#92400E', fontSize: 14 },
+  foot: { padding: 16, gap: 8 },
+  filled: { height: 48, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  filledText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  outlined: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: AppColors.primary, fontSize: 16, fontWeight: '600' },
+});

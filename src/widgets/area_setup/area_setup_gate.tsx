@@ -1,0 +1,33 @@
+// The innermost gate around every page: once the area setup is mandatory it shows its blocking
+// screen in place of the page (kept mounted underneath, so nothing is lost), except while a job
+// is in progress. The watching and the blocking screen load after the first frame.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
+import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
+
+import { areaSetupBlockerPart } from './area_setup_blocker_part';
+import { areaSetupGateWatchPart } from './area_setup_gate_watch_part';
+
+export interface AreaSetupBlock {
+  readonly voice: ServiceAreaSetupVoice | null;
+}
+
+export function AreaSetupGate({ children }: { children: ReactNode }) {
+  const [block, setBlock] = useState<AreaSetupBlock | null>(null);
+  return (
+    <View style={styles.fill}>
+      <AfterFirstFrame part={areaSetupGateWatchPart} defer props={{ onBlock: setBlock }} />
+      <View
+        style={[styles.fill, block !== null && styles.hidden]}
+        importantForAccessibility={block !== null ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {block !== null ? <AfterFirstFrame part={areaSetupBlockerPart} defer={false} props={{ voice: block.voice }} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ApiClientError } from '#/core/api/api_client_error';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { areaSetupRepositoryProvider, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
+import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { renderUi } from '#/test_support/ui_render';
+
+import { chosenReminder, showAreaSetupPostponeSheet } from './area_setup_postpone_sheet';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe('the reminder choice', () => {
+  test('is kept by what it is: 21:00 passing leaves "tomorrow" chosen and a picked time picked', () => {
+    const before = new Date(2026, 2, 5, 20, 59);
+    const after = new Date(2026, 2, 5, 21, 1);
+    const tomorrow8 = new Date(2026, 2, 6, 8, 0);
+    expect(chosenReminder('tomorrow', null, before)).toEqual(tomorrow8);
+    expect(chosenReminder('tomorrow', null, after)).toEqual(tomorrow8);
+    const picked = new Date(2026, 2, 7, 11, 0);
+    expect(chosenReminder('custom', picked, after)).toEqual(picked);
+    // Nothing chosen: the first row, tonight before 21:00 and tomorrow after.
+    expect(chosenReminder(null, null, before)).toEqual(new Date(2026, 2, 5, 21, 0));
+    expect(chosenReminder('tonight', null, after)).toEqual(tomorrow8);
+  });
+});
+
+function Opener({ onClosed }: { onClosed: (accepted: boolean) => void }) {
+  const overlay = useOverlay();
+  useEffect(() => {
+    void showAreaSetupPostponeSheet(overlay).then(onClosed);
+  }, [overlay, onClosed]);
+  return null;
+}
+
+describe('the reminder sheet', () => {
+  function open(postpone: () => Promise<unknown>, status: () => Promise<unknown>) {
+    const closed = jest.fn();
+    const repo = { postpone, status } as unknown as AreaSetupRepository;
+    const h = renderUi(<Opener onClosed={closed} />, {
+      overrides: [
+        clockProvider.overrideWithValue(new FakeClock(new Date(2026, 2, 5, 20, 0))),
+        areaSetupRepositoryProvider.overrideWithValue(repo),
+      ],
+    });
+    return { h, closed };
+  }
+
+  test('a failed refresh of the status says nothing here; only a refused reminder does', async () => {
+    const { h, closed } = open(
+      () => Promise.resolve({ success: false, message: 'No.', data: null }),
+      () => Promise.reject(new ApiClientError('connectionError', { method: 'GET', path: '/x' } as never)),
+    );
+    await flush();
+    await act(async () => h.providers.read(areaSetupProvider.notifier).fetch());
+    expect(h.providers.read(areaSetupProvider).error).not.toBeNull();
+    expect(screen.queryByTestId('postpone-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('postpone-tomorrow'));
+    fireEvent.press(screen.getByTestId('postpone-submit'));
+    await flush();
+    expect(screen.getByTestId('postpone-failed')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  test('an accepted reminder sends the chosen time and closes with true', async () => {
+    const sent: Date[] = [];
+    const { closed } = open(
+      (at?: unknown) => {
+        sent.push(at as Date);
+        return Promise.resolve({ success: true, message: null, data: { needed: true, remind_at: '2026-03-06T02:30:00.000Z' } });
+      },
+      () => Promise.resolve({ success: true, message: null, data: {} }),
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('postpone-tomorrow'));
+    fireEvent.press(screen.getByTestId('postpone-submit'));
+    await flush();
+    expect(sent).toEqual([new Date(2026, 2, 6, 8, 0)]);
+    expect(closed).toHaveBeenCalledWith(true);
+  });
+});
