@@ -24,6 +24,14 @@ import { MoneyScreen } from '#/screens/money/money_screen';
 import { EssAdvancesScreen } from '#/screens/stand_ins/ess_advances_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
+import { DailyActivityScreen } from '#/screens/stand_ins/daily_activity_screen';
+import { OnboardingScreen } from '#/screens/stand_ins/onboarding_screen';
+import { ProfileScreen } from '#/screens/profile/profile_screen';
+import { IdCardScreen } from '#/screens/profile/id_card_screen';
+import { SettingsScreen } from '#/screens/profile/settings_screen';
+import { ProfileSkillsEditScreen } from '#/screens/profile/profile_skills_edit_screen';
+import { AccountDeletionScreen } from '#/screens/profile/account_deletion_screen';
+import { ProfileChangePasswordScreen } from '#/screens/profile/profile_change_password_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
@@ -81,6 +89,14 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   Incentives: () => IncentivesScreen,
   HisaabStatement: () => HisaabStatementScreen,
   CashSlip: () => CashSlipScreen,
+  DailyActivity: () => DailyActivityScreen,
+  Onboarding: () => OnboardingScreen,
+  Profile: () => ProfileScreen,
+  IdCard: () => IdCardScreen,
+  Settings: () => SettingsScreen,
+  Skills: () => ProfileSkillsEditScreen,
+  AccountDeletion: () => AccountDeletionScreen,
+  ChangePassword: () => ProfileChangePasswordScreen,
 };
 
 /** Everything is in the bundle already. */
