@@ -26,6 +26,7 @@ import { jobIssuesModule } from './modules/job_issues';
 import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
+import { profileModule } from './modules/profile';
 import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
@@ -80,6 +81,7 @@ export const MODULES: TestServerModule[] = [
   workshopModule,
   inventoryModule,
   serviceAreasModule,
+  profileModule,
   serviceAreasControlModule,
   appCallsModule,
   chatModule,
