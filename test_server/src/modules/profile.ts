@@ -126,7 +126,7 @@ function readSkillList(value: unknown, idKey: string, levelKey: string, field: s
     if (!isObject(entry) || entry[idKey] === undefined || typeof entry[levelKey] !== 'string') {
       throw validationError({ [field]: [`Each entry of ${field} needs ${idKey} and ${levelKey}.`] });
     }
-    return { [idKey]: entry[idKey], [levelKey]: entry[levelKey] } as JsonObject;
+    return { [idKey]: entry[idKey], [levelKey]: entry[levelKey] };
   });
 }
 
