@@ -19,7 +19,7 @@ import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { refreshOnboardingStatus } from '#/providers/stand_ins/onboarding_status';
-import { APP_DISPLAY_NAME, LogoutButton, useVersionLine } from '#/widgets/more/more_logout_section';
+import { APP_DISPLAY_NAME, LogoutButton, useLogoutAction, useVersionLine } from '#/widgets/more/more_logout_section';
 import {
   ProfileHeader,
   ProfileInfoRow,
@@ -37,7 +37,13 @@ type L10n = ReturnType<typeof useL10n>;
 
 function statItems(l10n: L10n, stats: ProfileStats): StatItem[] {
   const items: StatItem[] = [
-    { id: 'today', value: String(stats.today), label: pickText(l10n, { en: 'Today', hi: 'आज', hiLatn: 'Aaj' }), icon: 'check_circle', color: '#10B981' },
+    {
+      id: 'today',
+      value: String(stats.today),
+      label: pickText(l10n, { en: 'Today', hi: 'आज', hiLatn: 'Aaj' }),
+      icon: 'check_circle',
+      color: '#10B981',
+    },
     {
       id: 'completed',
       value: stats.completed === null ? '—' : String(stats.completed),
@@ -45,10 +51,22 @@ function statItems(l10n: L10n, stats: ProfileStats): StatItem[] {
       icon: 'assignment',
       color: '#2563EB',
     },
-    { id: 'target', value: `${stats.targetPercent}%`, label: pickText(l10n, { en: 'Target', hi: 'टारगेट', hiLatn: 'Target' }), icon: 'flag', color: '#F59E0B' },
+    {
+      id: 'target',
+      value: `${stats.targetPercent}%`,
+      label: pickText(l10n, { en: 'Target', hi: 'टारगेट', hiLatn: 'Target' }),
+      icon: 'flag',
+      color: '#F59E0B',
+    },
   ];
   if (stats.rating !== null) {
-    items.push({ id: 'rating', value: stats.rating.toFixed(1), label: pickText(l10n, { en: 'Rating', hi: 'रेटिंग', hiLatn: 'Rating' }), icon: 'star', color: '#EAB308' });
+    items.push({
+      id: 'rating',
+      value: stats.rating.toFixed(1),
+      label: pickText(l10n, { en: 'Rating', hi: 'रेटिंग', hiLatn: 'Rating' }),
+      icon: 'star',
+      color: '#EAB308',
+    });
   }
   return items;
 }
@@ -66,7 +84,11 @@ function skillsSummary(l10n: L10n, pending: boolean, specializations: readonly s
   const parts = skillsSummaryParts(pending, specializations);
   switch (parts.kind) {
     case 'pending':
-      return pickText(l10n, { en: 'Changes waiting for approval', hi: 'बदलाव मंज़ूरी के इंतज़ार में', hiLatn: 'Changes approval ke intezaar mein' });
+      return pickText(l10n, {
+        en: 'Changes waiting for approval',
+        hi: 'बदलाव मंज़ूरी के इंतज़ार में',
+        hiLatn: 'Changes approval ke intezaar mein',
+      });
     case 'none':
       return pickText(l10n, { en: 'Not set yet', hi: 'अभी सेट नहीं', hiLatn: 'Abhi set nahi' });
     case 'list':
@@ -86,18 +108,18 @@ export function ProfileScreen() {
   const statsLoading = useWatch(dashboardProvider, (s) => s.isLoadingStats);
   const unread = useWatch(notificationUnreadCountProvider);
   const pincodes = useWatch(techServiceAreasProvider, (s) => s.serverPincodes.length);
-  const cities = useWatch(
-    techServiceAreasProvider,
-    (s) => (s.data?.cities ?? []).map((c) => c.name).join('\n'),
-  );
+  const cities = useWatch(techServiceAreasProvider, (s) => (s.data?.cities ?? []).map((c) => c.name).join('\n'));
   const skillsPending = useWatch(techSkillsProvider, (s) => s.data?.pending != null);
   const versionLine = useVersionLine();
+  // Held by the page: the button goes when the signed-out page redraws, the move to the login screen must not.
+  const logoutAction = useLogoutAction();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => {
       void container.read(techProfileProvider.notifier).fetch();
-      if (container.read(dashboardProvider).stats === null) void container.read(dashboardProvider.notifier).fetchStats();
+      if (container.read(dashboardProvider).stats === null)
+        void container.read(dashboardProvider.notifier).fetchStats();
       refreshOnboardingStatus(container);
       void container.read(techServiceAreasProvider.notifier).fetch();
       void container.read(techSkillsProvider.notifier).fetch();
@@ -133,7 +155,7 @@ export function ProfileScreen() {
   }
 
   const cityNames = cities === '' ? [] : cities.split('\n');
-  const ring = user.technicianId !== null ? profile?.callsRingOn ?? null : null;
+  const ring = user.technicianId !== null ? (profile?.callsRingOn ?? null) : null;
   return (
     <View testID="profile-screen" style={styles.page}>
       <SectionHeader title={title} showBack showSearch showNotifications unreadCount={unread} />
@@ -147,13 +169,25 @@ export function ProfileScreen() {
         ) : statsLoading ? (
           <SkeletonBox width={Infinity} height={100} radius={12} />
         ) : null}
-        <ProfileSectionCard title={pickText(l10n, { en: 'Contact Information', hi: 'संपर्क जानकारी', hiLatn: 'Contact Information' })}>
-          <ProfileInfoRow icon="phone" label={pickText(l10n, { en: 'Phone', hi: 'फ़ोन', hiLatn: 'Phone' })} value={user.phone ?? 'N/A'} />
-          <ProfileInfoRow icon="email" label={pickText(l10n, { en: 'Email', hi: 'ईमेल', hiLatn: 'Email' })} value={user.email} />
+        <ProfileSectionCard
+          title={pickText(l10n, { en: 'Contact Information', hi: 'संपर्क जानकारी', hiLatn: 'Contact Information' })}
+        >
+          <ProfileInfoRow
+            icon="phone"
+            label={pickText(l10n, { en: 'Phone', hi: 'फ़ोन', hiLatn: 'Phone' })}
+            value={user.phone ?? 'N/A'}
+          />
+          <ProfileInfoRow
+            icon="email"
+            label={pickText(l10n, { en: 'Email', hi: 'ईमेल', hiLatn: 'Email' })}
+            value={user.email}
+          />
         </ProfileSectionCard>
         {ring !== null ? <ProfileRingPhoneCard ring={ring} /> : null}
         {user.technicianId !== null ? (
-          <ProfileSectionCard title={pickText(l10n, { en: 'Technician Details', hi: 'टेक्नीशियन विवरण', hiLatn: 'Technician Details' })}>
+          <ProfileSectionCard
+            title={pickText(l10n, { en: 'Technician Details', hi: 'टेक्नीशियन विवरण', hiLatn: 'Technician Details' })}
+          >
             <ProfileInfoRow
               icon="badge"
               label={pickText(l10n, { en: 'Technician ID', hi: 'टेक्नीशियन ID', hiLatn: 'Technician ID' })}
@@ -184,7 +218,11 @@ export function ProfileScreen() {
             testID="profile-link-performance"
             icon="bar_chart"
             accent="#8B5CF6"
-            title={pickText(l10n, { en: 'Performance Analytics', hi: 'परफॉर्मेंस एनालिटिक्स', hiLatn: 'Performance Analytics' })}
+            title={pickText(l10n, {
+              en: 'Performance Analytics',
+              hi: 'परफॉर्मेंस एनालिटिक्स',
+              hiLatn: 'Performance Analytics',
+            })}
             onPress={() => pushRoute(navigation, Routes.performance)}
           />
           <ProfileNavRow
@@ -231,7 +269,7 @@ export function ProfileScreen() {
             title={pickText(l10n, { en: 'Change password', hi: 'पासवर्ड बदलें', hiLatn: 'Password change karein' })}
             onPress={() => pushRoute(navigation, Routes.changePassword)}
           />
-          <LogoutButton testID="profile-logout" />
+          <LogoutButton testID="profile-logout" action={logoutAction} />
         </ProfileSectionCard>
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{APP_DISPLAY_NAME}</AppText>

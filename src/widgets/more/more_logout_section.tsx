@@ -82,9 +82,16 @@ export function useLogoutAction(): { busy: boolean; logout: () => Promise<void> 
   return { busy, logout };
 }
 
-/** The red outlined "Logout" button. */
-export function LogoutButton({ testID }: { testID: string }) {
-  const { busy, logout } = useLogoutAction();
+/** The red outlined "Logout" button; a page that redraws without it when the user goes hands in its own action. */
+export function LogoutButton({
+  testID,
+  action,
+}: {
+  testID: string;
+  action?: { busy: boolean; logout: () => Promise<void> };
+}) {
+  const own = useLogoutAction();
+  const { busy, logout } = action ?? own;
   return (
     <Pressable
       testID={testID}

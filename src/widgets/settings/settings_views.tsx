@@ -125,7 +125,7 @@ export function SettingsRadioTile<T extends string>({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       onPress={() => {
         if (value !== null) onChange(value);
       }}
