@@ -29,6 +29,8 @@ function open(screens: Parameters<typeof renderScreens>[0]['screens'], initial: 
   const notifications = new FakeLocalNotifications();
   const lifecycle = new FakeAppLifecycle();
   const launcher = new FakeUrlLauncher();
+  // A phone that would open anything: the app itself must refuse what is not https.
+  launcher.openable = () => true;
   renderScreens({
     initial,
     initialParams: params,
