@@ -1,4 +1,4 @@
-// My Service Areas in the browser: from the More tab, pick a pincode by search, ask for one that is
+// My Service Areas in the browser: from the More tab through the profile, pick a pincode by search, ask for one that is
 // on no list, save, and see the choice come back on a reload.
 import assert from 'node:assert/strict';
 
@@ -8,7 +8,8 @@ import { walk } from '../support/walk';
 walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env, control }) => {
   await signInAsTechnician(page, env.appUrl);
   await page.getByTestId('nav_More').click();
-  await page.getByTestId('more-my-areas').click();
+  await page.getByTestId('more-profile').click();
+  await page.getByTestId('profile-my-areas').click();
   const areas = page.getByTestId('my-areas-screen');
   await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
 

@@ -79,6 +79,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.incentives, getComponent: laterScreens.Incentives },
   { name: Routes.hisaabStatement, getComponent: laterScreens.HisaabStatement },
   { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },
+  { name: Routes.onboarding, getComponent: laterScreens.Onboarding },
+  { name: Routes.profile, getComponent: laterScreens.Profile },
+  { name: Routes.idCard, getComponent: laterScreens.IdCard },
+  { name: Routes.settings, getComponent: laterScreens.Settings },
+  { name: Routes.accountDeletion, getComponent: laterScreens.AccountDeletion },
+  { name: Routes.changePassword, getComponent: laterScreens.ChangePassword },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
   { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },

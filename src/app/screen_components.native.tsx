@@ -30,9 +30,15 @@ import { EssLeavesScreen } from '#/screens/ess/ess_leaves_screen';
 import { MyDepositsScreen } from '#/screens/money/my_deposits_screen';
 import { MyPartsScreen } from '#/screens/workshop/my_parts_screen';
 import { AreaSetupFlowScreen } from '#/screens/profile/area_setup_flow_screen';
+import { OnboardingScreen } from '#/screens/stand_ins/onboarding_screen';
+import { ProfileScreen } from '#/screens/profile/profile_screen';
+import { IdCardScreen } from '#/screens/profile/id_card_screen';
+import { SettingsScreen } from '#/screens/profile/settings_screen';
+import { ProfileSkillsEditScreen } from '#/screens/profile/profile_skills_edit_screen';
+import { AccountDeletionScreen } from '#/screens/profile/account_deletion_screen';
+import { ProfileChangePasswordScreen } from '#/screens/profile/profile_change_password_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
 import { ProfileZoneEditorScreen } from '#/screens/profile/profile_zone_editor_screen';
-import { ProfileSkillsEditScreen } from '#/screens/stand_ins/skills_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
 import { CallsScreen } from '#/screens/telephony/calls_screen';
@@ -105,6 +111,12 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   Incentives: () => IncentivesScreen,
   HisaabStatement: () => HisaabStatementScreen,
   CashSlip: () => CashSlipScreen,
+  Onboarding: () => OnboardingScreen,
+  Profile: () => ProfileScreen,
+  IdCard: () => IdCardScreen,
+  Settings: () => SettingsScreen,
+  AccountDeletion: () => AccountDeletionScreen,
+  ChangePassword: () => ProfileChangePasswordScreen,
 };
 
 /** Everything is in the bundle already. */

@@ -28,6 +28,7 @@ import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
 import { areaSetupVoiceModule, serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { teamControlModule, teamModule } from './modules/team';
+import { profileModule } from './modules/profile';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -86,6 +87,7 @@ export const MODULES: TestServerModule[] = [
   inventoryModule,
   serviceAreasModule,
   teamModule,
+  profileModule,
   serviceAreasControlModule,
   teamControlModule,
   areaSetupVoiceModule,

@@ -102,6 +102,14 @@ export interface AreaSetupParams {
   readonly allowLater?: boolean;
 }
 
+export interface OnboardingParams {
+  readonly closable?: boolean;
+}
+
+export interface AccountDeletionParams {
+  readonly url?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -188,6 +196,18 @@ export type RootStackParamList = {
   HisaabStatement: HisaabStatementParams;
   /** The daily cash slip of the last five days. */
   CashSlip: undefined;
+  /** What the technician did on a day. */
+  /** The joining steps; closable when opened from a menu rather than the gate. */
+  Onboarding: OnboardingParams | undefined;
+  /** The technician's own page. */
+  Profile: undefined;
+  /** The digital employee ID card. */
+  IdCard: undefined;
+  Settings: undefined;
+  /** The skills editor. */
+  /** How to have the account closed; the request form's address when the server named one. */
+  AccountDeletion: AccountDeletionParams | undefined;
+  ChangePassword: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -243,6 +263,12 @@ export const Routes = {
   incentives: 'Incentives',
   hisaabStatement: 'HisaabStatement',
   cashSlip: 'CashSlip',
+  onboarding: 'Onboarding',
+  profile: 'Profile',
+  idCard: 'IdCard',
+  settings: 'Settings',
+  accountDeletion: 'AccountDeletion',
+  changePassword: 'ChangePassword',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

@@ -2,7 +2,7 @@
 import { ChatListScreen } from '#/screens/chat/chat_list_screen';
 import { ExpensesScreen } from '#/screens/expense/expenses_screen';
 import { UnifiedJobsScreen } from '#/screens/jobs/unified_jobs_screen';
-import { MoreScreen } from '#/screens/stand_ins/more_screen';
+import { MoreScreen } from '#/screens/more/more_screen';
 import { bundledPart } from '#/widgets/shared/after_first_frame';
 
 export const jobsTabPart = bundledPart(() => UnifiedJobsScreen);

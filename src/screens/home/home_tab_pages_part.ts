@@ -9,4 +9,4 @@ export const chatTabPart = chunkPart(() => import('#/screens/chat/chat_list_scre
 export const expensesTabPart = chunkPart(() =>
   import('#/screens/expense/expenses_screen').then((m) => m.ExpensesScreen),
 );
-export const moreTabPart = chunkPart(() => import('#/screens/stand_ins/more_screen').then((m) => m.MoreScreen));
+export const moreTabPart = chunkPart(() => import('#/screens/more/more_screen').then((m) => m.MoreScreen));

@@ -1,0 +1,59 @@
+// The password change and the Telegram status: single calls of the profile's account area whose
+// answers the screens show directly.
+import { isJsonMap, textForm } from '#/core/utils/json_readers';
+import { profileRepositoryProvider, refusalBody, type PasswordChange } from '#/data/repositories/profile/profile_repository';
+import type { ProviderReader } from '#/providers/home_navigation_provider';
+
+export type PasswordChangeOutcome =
+  | { readonly kind: 'changed' }
+  /** Refused, with the server's words when it gave any. */
+  | { readonly kind: 'refused'; readonly message: string | null }
+  /** No answer at all (no network, a time-out). */
+  | { readonly kind: 'noAnswer' };
+
+export async function changePassword(ref: ProviderReader, change: PasswordChange): Promise<PasswordChangeOutcome> {
+  try {
+    const answer = await ref.read(profileRepositoryProvider).changePassword(change);
+    if (answer.success) return { kind: 'changed' };
+    const message = answer.body['message'];
+    return { kind: 'refused', message: message === undefined || message === null ? null : textForm(message) };
+  } catch (error) {
+    const body = refusalBody(error);
+    if (body === null) return { kind: 'noAnswer' };
+    const message = body['message'];
+    return { kind: 'refused', message: message === undefined || message === null ? null : textForm(message) };
+  }
+}
+
+export interface TelegramStatus {
+  readonly isConnected: boolean;
+  readonly username: string | null;
+  readonly connectUrl: string | null;
+}
+
+/** The link's status, or null when it could not be read (the screen keeps what it shows). */
+export async function fetchTelegramStatus(ref: ProviderReader): Promise<TelegramStatus | null> {
+  try {
+    const answer = await ref.read(profileRepositoryProvider).telegramStatus();
+    if (!answer.success || !isJsonMap(answer.data)) return null;
+    const { is_connected: connected, username, connect_url: url } = answer.data;
+    if (connected !== undefined && connected !== null && typeof connected !== 'boolean') return null;
+    if (username !== undefined && username !== null && typeof username !== 'string') return null;
+    if (url !== undefined && url !== null && typeof url !== 'string') return null;
+    return { isConnected: connected === true, username: username ?? null, connectUrl: url ?? null };
+  } catch {
+    return null;
+  }
+}
+
+/** A server-sent address may open outside the app only when it is https or the Telegram scheme. */
+export function isOpenableServerLink(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'tg:';
+}

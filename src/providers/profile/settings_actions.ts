@@ -1,0 +1,50 @@
+// What the settings page does beyond showing other holders' state: the manual update check with
+// its follow-up sheet, whether the phone blocks the app's notifications, and the cache it clears.
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
+import { ManualCheckResult, runManualUpdateCheck } from '#/core/services/app_version_service';
+import { UpdateStatus } from '#/core/services/app_version_result';
+import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
+import type { ProviderContainer } from '#/core/state/provider';
+import type { UpdateReminderSheetView } from '#/providers/update/update_sheet_evaluator';
+import { appVersionCheckProvider, appVersionServiceProvider, patchReadyProvider, patchUpdaterProvider } from '#/providers/update_provider';
+
+/** Runs the check, recomputes the app's version state, and offers an optional update in the sheet. */
+export async function runSettingsUpdateCheck(
+  container: ProviderContainer,
+  sheet: () => UpdateReminderSheetView | null,
+  stillShown: () => boolean,
+  report: (result: ManualCheckResult) => void,
+): Promise<void> {
+  const result = await runManualUpdateCheck(container.read(patchUpdaterProvider), container.read(appVersionServiceProvider));
+  container.invalidate(appVersionCheckProvider);
+  if (result === ManualCheckResult.patchReady) container.invalidate(patchReadyProvider);
+  if (!stillShown()) return;
+  report(result);
+  const check = container.read(appVersionCheckProvider);
+  let version = check.value;
+  if (version === undefined && check.isLoading) {
+    version = await new Promise((resolve) => {
+      const stop = container.listen(appVersionCheckProvider, (_p, next) => {
+        if (next.isLoading) return;
+        stop();
+        resolve(next.value);
+      });
+    });
+  }
+  if (version?.status !== UpdateStatus.optional) return;
+  const view = sheet();
+  if (view === null) return;
+  const action = container.read(appVersionServiceProvider).actionFor(version);
+  const near = UpdateReminderPolicy.isNearUpdateBy(container.read(clockProvider).now(), version.updateBy);
+  await view.show(action, version, near, { onShown: () => undefined });
+}
+
+/** Whether the phone's settings block the app's notifications; a failed question counts as not. */
+export async function systemNotificationsBlocked(container: ProviderContainer): Promise<boolean> {
+  try {
+    return (await container.read(localNotificationsProvider).permissionStatus()) !== 'granted';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,159 @@
+// The signed-in technician's skills: what is on record, a change waiting for approval, the
+// catalogue, and the working set the editor changes before sending it whole.
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { isJsonMap } from '#/core/utils/json_readers';
+import {
+  EMPTY_CATALOG,
+  EMPTY_SNAPSHOT,
+  effectiveSnapshot,
+  skillCatalogFromJson,
+  skillsDiffer,
+  skillsSubmitBody,
+  techSkillsFromJson,
+  type SkillCatalog,
+  type TechSkillsModel,
+  type TechSkillsSnapshot,
+} from '#/data/models/profile/tech_skills_model';
+import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+export const SKILLS_LOAD_FAILED_TEXT = 'Failed to load skills';
+
+export type SkillsSaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
+
+export interface TechSkillsState {
+  readonly data: TechSkillsModel | null;
+  readonly catalog: SkillCatalog;
+  readonly working: TechSkillsSnapshot;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly saveStatus: SkillsSaveStatus;
+}
+
+export const INITIAL_TECH_SKILLS_STATE: TechSkillsState = Object.freeze({
+  data: null,
+  catalog: EMPTY_CATALOG,
+  working: EMPTY_SNAPSHOT,
+  isLoading: false,
+  error: null,
+  saveStatus: 'idle',
+});
+
+/** Whether the working set differs from the set the technician started from. */
+export function skillsDirty(state: TechSkillsState): boolean {
+  return skillsDiffer(state.working, effectiveSnapshot(state.data));
+}
+
+function copySnapshot(s: TechSkillsSnapshot): TechSkillsSnapshot {
+  return { categories: [...s.categories], subcategories: [...s.subcategories], jobTypes: [...s.jobTypes] };
+}
+
+export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
+  constructor(
+    private readonly repository: () => ProfileRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(INITIAL_TECH_SKILLS_STATE);
+  }
+
+  async fetch(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState({ ...this.state, isLoading: true, error: null });
+    try {
+      const repository = this.repository();
+      const [answer, catalogBody] = await Promise.all([repository.skills(), repository.catalog()]);
+      if (!this.mounted) return;
+      if (answer.success && answer.data !== undefined && answer.data !== null) {
+        if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
+        const data = techSkillsFromJson(answer.data);
+        this.setState({
+          data,
+          catalog: skillCatalogFromJson(catalogBody),
+          working: copySnapshot(effectiveSnapshot(data)),
+          isLoading: false,
+          error: null,
+          saveStatus: 'idle',
+        });
+      } else {
+        this.setState({ ...this.state, isLoading: false, error: answer.message ?? SKILLS_LOAD_FAILED_TEXT });
+      }
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState({ ...this.state, isLoading: false, error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  setCategoryLevel(categoryId: number, level: string | null): void {
+    this.edit((w) => ({
+      ...w,
+      categories: [...w.categories.filter((e) => e.categoryId !== categoryId), ...(level === null ? [] : [{ categoryId, level }])],
+    }));
+  }
+
+  setSubcategoryLevel(subcategoryId: number, level: string | null): void {
+    this.edit((w) => ({
+      ...w,
+      subcategories: [
+        ...w.subcategories.filter((e) => e.subcategoryId !== subcategoryId),
+        ...(level === null ? [] : [{ subcategoryId, level }]),
+      ],
+    }));
+  }
+
+  setJobTypeLevel(jobType: string, proficiency: string | null): void {
+    this.edit((w) => ({
+      ...w,
+      jobTypes: [...w.jobTypes.filter((e) => e.jobType !== jobType), ...(proficiency === null ? [] : [{ jobType, proficiency }])],
+    }));
+  }
+
+  /** Throws away unsent edits; the save status stays. */
+  resetWorkingSet(): void {
+    if (!this.mounted) return;
+    this.setState({ ...this.state, working: copySnapshot(effectiveSnapshot(this.state.data)) });
+  }
+
+  async submit(): Promise<void> {
+    if (!this.mounted || this.state.saveStatus === 'saving') return;
+    this.setState({ ...this.state, saveStatus: 'saving' });
+    const sent = copySnapshot(this.state.working);
+    try {
+      const answer = await this.repository().submitSkills(skillsSubmitBody(sent));
+      if (!this.mounted) return;
+      if (answer.success) {
+        const current = this.state.data?.current ?? EMPTY_SNAPSHOT;
+        this.setState({ ...this.state, data: { current, pending: { payload: sent, submittedAt: this.now() } }, saveStatus: 'saved' });
+      } else {
+        this.setState({ ...this.state, saveStatus: 'failed', error: answer.message ?? this.state.error });
+      }
+    } catch {
+      if (!this.mounted) return;
+      this.setState({ ...this.state, saveStatus: 'failed' });
+    }
+  }
+
+  /** Confirms the skills on record as they are; true only when the server said so. */
+  async confirm(): Promise<boolean> {
+    if (!this.mounted) return false;
+    try {
+      return (await this.repository().confirmSkills()).success;
+    } catch {
+      return false;
+    }
+  }
+
+  private edit(change: (working: TechSkillsSnapshot) => TechSkillsSnapshot): void {
+    if (!this.mounted) return;
+    this.setState({ ...this.state, working: change(this.state.working), saveStatus: 'idle' });
+  }
+}
+
+export const techSkillsProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    ref.watch(profileRepositoryProvider);
+    return new TechSkillsNotifier(() => ref.read(profileRepositoryProvider));
+  },
+  { name: 'techSkills' },
+);

@@ -1,0 +1,410 @@
+// "Edit skills": rate each category and, optionally, subcategories, pick a proficiency per job type,
+// and send the whole set for approval. It edits what the skills holder already has and never fetches.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
+import { closePage } from '#/core/navigation/navigation_actions';
+import { useContainer, useWatch } from '#/core/state/scope';
+import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { Formatters } from '#/core/utils/formatters';
+import {
+  EXPERTISE_LEVELS,
+  JOB_TYPES,
+  PROFICIENCY_LEVELS,
+  subcategoriesFor,
+  type TechSkillsPending,
+} from '#/data/models/profile/tech_skills_model';
+import { skillsDirty, techSkillsProvider } from '#/providers/profile/tech_skills_provider';
+import { SkillLabels } from '#/widgets/profile/skill_labels';
+import { AppEmptyState } from '#/widgets/shared/app_empty_state';
+import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
+import { SectionHeader } from '#/widgets/shared/section_header';
+import { SkeletonBox } from '#/widgets/shared/skeleton';
+import { AppText } from '#/widgets/shared/text_scale';
+
+export function ProfileSkillsSectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <AppText style={styles.sectionTitle}>{title}</AppText>
+      <AppText style={styles.sectionSubtitle}>{subtitle}</AppText>
+    </View>
+  );
+}
+
+export function ProfileSkillLevelRow({
+  name,
+  level,
+  onPress,
+  testID,
+}: {
+  name: string;
+  level: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.levelRow, level !== null ? styles.levelRowSet : null]}
+    >
+      <AppText style={styles.flexText}>{name}</AppText>
+      {level !== null ? (
+        <View style={styles.pill}>
+          <AppText style={styles.pillText}>{level}</AppText>
+        </View>
+      ) : (
+        <AppText style={styles.add}>{pickText(l10n, { en: 'Add', hi: 'जोड़ें', hiLatn: 'Add' })}</AppText>
+      )}
+      <MaterialIcon name="chevron_right" size={20} color={AppColors.textFaint} />
+    </Pressable>
+  );
+}
+
+export function ProfileSkillsPendingBanner({ pending }: { pending: TechSkillsPending }) {
+  const l10n = useL10n();
+  const at = pending.submittedAt;
+  return (
+    <View testID="skills-pending-banner" style={styles.banner}>
+      <MaterialIcon name="hourglass_top" size={20} color="#B45309" />
+      <View style={styles.flex}>
+        <AppText style={styles.bannerText}>
+          {pickText(l10n, {
+            en: 'Sent for approval. It will apply once an admin confirms.',
+            hi: 'मंज़ूरी के लिए भेजा गया। एडमिन के कन्फ़र्म करने पर लागू होगा।',
+            hiLatn: 'Approval ke liye bheja gaya. Admin ke confirm karne par lagu hoga.',
+          })}
+        </AppText>
+        {at !== null ? (
+          <AppText style={styles.bannerWhen}>
+            {pickText(l10n, {
+              en: `Sent ${Formatters.relative(at, l10n)}`,
+              hi: `${Formatters.relative(at, l10n)} भेजा`,
+              hiLatn: `${Formatters.relative(at, l10n)} bheja gaya`,
+            })}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function LevelPickerSheet({
+  handle,
+  name,
+  current,
+}: {
+  handle: OverlayHandle<string>;
+  name: string;
+  current: string | null;
+}) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.sheet} testID="skill-level-sheet">
+      <AppText style={styles.sheetTitle}>{name}</AppText>
+      <AppText style={styles.sectionSubtitle}>
+        {pickText(l10n, { en: 'Choose a skill level', hi: 'स्किल लेवल चुनें', hiLatn: 'Skill level chunein' })}
+      </AppText>
+      {EXPERTISE_LEVELS.map((code) => (
+        <Pressable
+          key={code}
+          testID={`skill-level-${code}`}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: code === current }}
+          onPress={() => handle.close(code)}
+          style={styles.option}
+        >
+          <MaterialIcon
+            name={code === current ? 'radio_button_checked' : 'radio_button_unchecked'}
+            size={20}
+            color={code === current ? AppColors.primary : AppColors.textFaint}
+          />
+          <AppText style={code === current ? styles.optionSelected : styles.optionText}>
+            {pickText(l10n, SkillLabels.expertiseLevel(code))}
+          </AppText>
+        </Pressable>
+      ))}
+      {current !== null ? (
+        <>
+          <View style={styles.divider} />
+          <Pressable
+            testID="skill-level-clear"
+            accessibilityRole="button"
+            onPress={() => handle.close('')}
+            style={styles.option}
+          >
+            <MaterialIcon name="remove_circle_outline" size={20} color={AppColors.error} />
+            <AppText style={styles.optionClear}>
+              {pickText(l10n, { en: 'Not skilled', hi: 'स्किल नहीं', hiLatn: 'Skilled nahi' })}
+            </AppText>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function ProfileSkillsEditScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const state = useWatch(techSkillsProvider);
+  const dirty = skillsDirty(state);
+  const notifier = () => container.read(techSkillsProvider.notifier);
+
+  // Leaving the page by any back navigation throws away unsent edits.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => container.read(techSkillsProvider.notifier).resetWorkingSet()),
+    [navigation, container],
+  );
+
+  const lastStatus = useRef(state.saveStatus);
+  useEffect(() => {
+    if (lastStatus.current !== 'saved' && state.saveStatus === 'saved') closePage(navigation);
+    lastStatus.current = state.saveStatus;
+  }, [state.saveStatus, navigation]);
+
+  const pick = async (name: string, current: string | null, apply: (level: string | null) => void) => {
+    const chosen = await showAppBottomSheet<string>(overlay, (handle) => (
+      <LevelPickerSheet handle={handle} name={name} current={current} />
+    ));
+    if (chosen === undefined) return;
+    apply(chosen === '' ? null : chosen);
+  };
+
+  const levelLabel = (code: string | undefined) =>
+    code === undefined ? null : pickText(l10n, SkillLabels.expertiseLevel(code));
+  const working = state.working;
+  const saving = state.saveStatus === 'saving';
+
+  let body;
+  if (state.isLoading && state.data === null) {
+    body = (
+      <View style={styles.content}>
+        <SkeletonBox width={Infinity} height={400} radius={12} />
+      </View>
+    );
+  } else if (state.catalog.categories.length === 0) {
+    body = (
+      <AppEmptyState
+        icon="category"
+        title={pickText(l10n, {
+          en: 'No categories to show',
+          hi: 'दिखाने के लिए कोई कैटेगरी नहीं',
+          hiLatn: 'Dikhane ke liye koi category nahi',
+        })}
+        message={pickText(l10n, {
+          en: "The list of appliance categories hasn't loaded yet. Check your connection and try again.",
+          hi: 'उपकरण कैटेगरी की लिस्ट अभी लोड नहीं हुई। कनेक्शन जांचें और फिर कोशिश करें।',
+          hiLatn: 'Appliance categories ki list abhi load nahi hui. Connection check karke phir try karein.',
+        })}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        {state.data?.pending != null ? <ProfileSkillsPendingBanner pending={state.data.pending} /> : null}
+        <ProfileSkillsSectionHeader
+          title={pickText(l10n, { en: 'Categories', hi: 'कैटेगरी', hiLatn: 'Categories' })}
+          subtitle={pickText(l10n, {
+            en: 'Tap a category to set how skilled you are.',
+            hi: 'अपनी स्किल बताने के लिए कैटेगरी पर टैप करें।',
+            hiLatn: 'Apni skill batane ke liye category par tap karein.',
+          })}
+        />
+        {state.catalog.categories.map((c) => {
+          const level = working.categories.find((e) => e.categoryId === c.id)?.level;
+          return (
+            <ProfileSkillLevelRow
+              key={c.id}
+              testID={`skill-category-${c.id}`}
+              name={c.name}
+              level={levelLabel(level)}
+              onPress={() => void pick(c.name, level ?? null, (l) => notifier().setCategoryLevel(c.id, l))}
+            />
+          );
+        })}
+        <ProfileSkillsSectionHeader
+          title={pickText(l10n, { en: 'Subcategories', hi: 'सब-कैटेगरी', hiLatn: 'Subcategories' })}
+          subtitle={pickText(l10n, {
+            en: 'Optional. Pick specific types you specialise in.',
+            hi: 'वैकल्पिक। जिन खास प्रकारों में आप माहिर हैं, उन्हें चुनें।',
+            hiLatn: 'Optional. Jin types mein aap expert hain, unhe chunein.',
+          })}
+        />
+        {state.catalog.categories.map((c) => {
+          const subs = subcategoriesFor(state.catalog, c.id);
+          if (subs.length === 0) return null;
+          return (
+            <View key={c.id} style={styles.group}>
+              <AppText style={styles.caption}>{c.name.toLocaleUpperCase()}</AppText>
+              {subs.map((s) => {
+                const level = working.subcategories.find((e) => e.subcategoryId === s.id)?.level;
+                return (
+                  <ProfileSkillLevelRow
+                    key={s.id}
+                    testID={`skill-subcategory-${s.id}`}
+                    name={s.name}
+                    level={levelLabel(level)}
+                    onPress={() => void pick(s.name, level ?? null, (l) => notifier().setSubcategoryLevel(s.id, l))}
+                  />
+                );
+              })}
+            </View>
+          );
+        })}
+        <ProfileSkillsSectionHeader
+          title={pickText(l10n, { en: 'Job types', hi: 'काम के प्रकार', hiLatn: 'Job types' })}
+          subtitle={pickText(l10n, {
+            en: 'Pick the type of work you can do for each.',
+            hi: 'हर एक के लिए आप कौन सा काम कर सकते हैं, चुनें।',
+            hiLatn: 'Har ek ke liye aap kaunsa kaam kar sakte hain, chunein.',
+          })}
+        />
+        {JOB_TYPES.map((type) => {
+          const chosen = working.jobTypes.find((e) => e.jobType === type)?.proficiency ?? null;
+          return (
+            <View key={type} style={styles.group}>
+              <AppText style={styles.jobType}>{pickText(l10n, SkillLabels.jobType(type))}</AppText>
+              <View style={styles.chips}>
+                {PROFICIENCY_LEVELS.map((code) => (
+                  <Pressable
+                    key={code}
+                    testID={`skill-job-${type}-${code}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen === code }}
+                    onPress={() => notifier().setJobTypeLevel(type, chosen === code ? null : code)}
+                    style={[styles.chip, chosen === code ? styles.chipOn : null]}
+                  >
+                    <AppText style={chosen === code ? styles.chipTextOn : styles.chipText}>
+                      {pickText(l10n, SkillLabels.proficiencyLevel(code))}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  const enabled = dirty && !saving;
+  return (
+    <View testID="skills-screen" style={styles.page}>
+      <SectionHeader
+        title={pickText(l10n, { en: 'Edit skills', hi: 'स्किल्स एडिट करें', hiLatn: 'Skills edit karein' })}
+        showBack
+      />
+      <View style={styles.flex}>{body}</View>
+      <View style={styles.bottom}>
+        <Pressable
+          testID="skills-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void notifier().submit()}
+          style={[styles.submit, enabled ? null : styles.disabled]}
+        >
+          <AppText style={styles.submitText}>
+            {saving
+              ? pickText(l10n, { en: 'Submitting…', hi: 'भेजा जा रहा है…', hiLatn: 'Bhej rahe hain…' })
+              : pickText(l10n, { en: 'Submit for approval', hi: 'मंज़ूरी के लिए भेजें', hiLatn: 'Approval ke liye bhejein' })}
+          </AppText>
+        </Pressable>
+        {state.saveStatus === 'failed' ? (
+          <AppText testID="skills-failed" style={styles.failed}>
+            {pickText(l10n, {
+              en: "Couldn't submit. Check your connection and try again.",
+              hi: 'भेजा नहीं जा सका। कनेक्शन जांचें और फिर कोशिश करें।',
+              hiLatn: 'Bhej nahi paaye. Connection check karke phir try karein.',
+            })}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  flex: { flex: 1 },
+  content: { padding: 16, gap: 8, paddingBottom: 24 },
+  sectionHeader: { marginTop: 12, marginBottom: 4, gap: 2 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text },
+  sectionSubtitle: { fontSize: 13, color: AppColors.textMuted },
+  levelRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  levelRowSet: { borderColor: '#BFDBFE' },
+  flexText: { flex: 1, fontSize: 15, color: AppColors.text },
+  pill: {
+    backgroundColor: withOpacity(AppColors.primary, 0.12),
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.primary },
+  add: { fontSize: 13, color: AppColors.textFaint },
+  banner: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FEF3C7',
+    borderWidth: 1,
+    borderColor: withOpacity('#F59E0B', 0.3),
+  },
+  bannerText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  bannerWhen: { marginTop: 2, fontSize: 12, color: AppColors.textMuted },
+  group: { gap: 8 },
+  caption: { marginTop: 4, fontSize: 11, letterSpacing: 1, color: AppColors.textMuted },
+  jobType: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  chip: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  chipOn: { borderWidth: 1.5, borderColor: AppColors.primary, backgroundColor: '#EFF6FF' },
+  chipText: { fontSize: 14, color: AppColors.textMuted },
+  chipTextOn: { fontSize: 14, fontWeight: '700', color: '#1E3A8A' },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 4 },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text },
+  option: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  optionText: { fontSize: 15, color: AppColors.text },
+  optionSelected: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
+  optionClear: { fontSize: 15, color: AppColors.error },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 4 },
+  bottom: { padding: 16, backgroundColor: AppColors.white, gap: 6 },
+  submit: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  submitText: { fontSize: 16, fontWeight: '600', color: AppColors.white },
+  failed: { fontSize: 13, color: AppColors.error, textAlign: 'center' },
+});

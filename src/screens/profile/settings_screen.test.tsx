@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
+import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
+import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
+import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { renderScreens } from '#/test_support/screen_harness';
+import { waitFor } from '#/test_support/wait_for';
+
+import { AccountDeletionScreen } from './account_deletion_screen';
+import { SettingsScreen } from './settings_screen';
+
+let h: JobTestServer;
+beforeAll(async () => (h = await startJobTestServer()));
+afterAll(() => h.close());
+beforeEach(async () => {
+  h.server.state.reset();
+  const user = h.server.state.userByPhone('9876501234');
+  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
+  if (!user || !device) throw new Error('fixture technician missing');
+  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
+});
+
+function open(screens: Parameters<typeof renderScreens>[0]['screens'], initial: 'Settings' | 'AccountDeletion', params?: object) {
+  const notifications = new FakeLocalNotifications();
+  const lifecycle = new FakeAppLifecycle();
+  const launcher = new FakeUrlLauncher();
+  // A phone that would open anything: the app itself must refuse what is not https.
+  launcher.openable = () => true;
+  renderScreens({
+    initial,
+    initialParams: params,
+    screens,
+    overrides: [
+      apiClientProvider.overrideWithValue(h.client),
+      localNotificationsProvider.overrideWithValue(notifications),
+      appLifecycleProvider.overrideWithValue(lifecycle),
+      urlLauncherProvider.overrideWithValue(launcher),
+    ],
+  });
+  return { notifications, lifecycle, launcher };
+}
+
+test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
+  const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  fakes.notifications.permission = 'denied';
+  await act(async () => {
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+  });
+  expect(await screen.findByTestId('settings-notifications-blocked')).toBeTruthy();
+  fakes.notifications.permission = 'granted';
+  await act(async () => {
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+  });
+  expect(screen.queryByTestId('settings-notifications-blocked')).toBeNull();
+});
+
+test('Telegram connect opens the https link the server sent', async () => {
+  const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  await screen.findByTestId('settings-telegram-connect');
+  await waitFor(() => h.server.state.requests.list().some((r) => r.path.endsWith('/telegram-status')), 'the status asked');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('settings-telegram-connect'));
+  });
+  expect(fakes.launcher.opened).toEqual(['https://t.me/corvessa_bot?start=u101']);
+});
+
+test.each([
+  ['an https form opens', 'https://example.com/close', ['https://example.com/close']],
+  ['a plain-http form stays closed', 'http://example.com/close', []],
+  ['a script address stays closed', 'javascript:alert(1)', []],
+])('account deletion: %s', async (_label, url, opened) => {
+  const fakes = open({ AccountDeletion: AccountDeletionScreen }, 'AccountDeletion', { url });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('account-deletion-form'));
+  });
+  expect(fakes.launcher.opened).toEqual(opened);
+});
+
+test('account deletion without an address shows no form button', () => {
+  open({ AccountDeletion: AccountDeletionScreen }, 'AccountDeletion', { url: '' });
+  expect(screen.getByText('What happens to your data')).toBeTruthy();
+  expect(screen.queryByTestId('account-deletion-form')).toBeNull();
+});
