@@ -7,6 +7,7 @@ import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
+import { OnboardingException } from '#/core/exceptions/onboarding_exceptions';
 import {
   JobActionNotPersistedException,
   JobException,
@@ -102,7 +103,8 @@ export function toFailure(error: unknown): Failure {
     error instanceof AiException ||
     error instanceof AttendanceException ||
     error instanceof ExpenseException ||
-    error instanceof IncentiveException
+    error instanceof IncentiveException ||
+    error instanceof OnboardingException
   ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
