@@ -67,6 +67,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.incentives, getComponent: laterScreens.Incentives },
   { name: Routes.hisaabStatement, getComponent: laterScreens.HisaabStatement },
   { name: Routes.cashSlip, getComponent: laterScreens.CashSlip },
+  { name: Routes.onboarding, getComponent: laterScreens.Onboarding },
+  { name: Routes.areaSetup, getComponent: laterScreens.AreaSetup },
   // The call page covers everything; its own back handling decides whether it may go.
   { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
   { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },

@@ -32,6 +32,8 @@ import { TrainingScreen } from '#/screens/workshop/training_screen';
 import { WorkshopJobsScreen } from '#/screens/workshop/workshop_jobs_screen';
 import { AppCallScreen } from '#/screens/app_call/app_call_screen';
 import { CashSlipScreen } from '#/screens/money/cash_slip_screen';
+import { OnboardingScreen } from '#/screens/onboarding/onboarding_screen';
+import { AreaSetupFlowScreen } from '#/screens/stand_ins/area_setup_flow_screen';
 import { HisaabStatementScreen } from '#/screens/money/hisaab_statement_screen';
 import { SettlementReceiptScreen } from '#/screens/money/settlement_receipt_screen';
 import { WalletTransactionsScreen } from '#/screens/money/wallet_transactions_screen';
@@ -81,6 +83,8 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   Incentives: () => IncentivesScreen,
   HisaabStatement: () => HisaabStatementScreen,
   CashSlip: () => CashSlipScreen,
+  Onboarding: () => OnboardingScreen,
+  AreaSetup: () => AreaSetupFlowScreen,
 };
 
 /** Everything is in the bundle already. */

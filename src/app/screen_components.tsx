@@ -79,6 +79,8 @@ const chunks: Record<LaterRouteName, Chunk> = {
   SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
   HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),
   CashSlip: chunk(() => import('#/screens/money/cash_slip_screen').then((m) => m.CashSlipScreen)),
+  Onboarding: chunk(() => import('#/screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
+  AreaSetup: chunk(() => import('#/screens/stand_ins/area_setup_flow_screen').then((m) => m.AreaSetupFlowScreen)),
   AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
   BridgeCall: chunk(() => import('#/screens/telephony/bridge_call_screen').then((m) => m.BridgeCallScreen)),
   WhatsAppCall: chunk(() => import('#/screens/telephony/whatsapp_call_screen').then((m) => m.WhatsAppCallScreen)),

@@ -27,6 +27,8 @@ import { jobMediaModule } from './modules/job_media';
 import { jobMoneyModule } from './modules/job_money';
 import { inventoryModule } from './modules/inventory';
 import { serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
+import { onboardingControlModule, onboardingModule } from './modules/onboarding';
+import { essProfileStandInModule } from './modules/ess_profile_stand_in';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -81,6 +83,9 @@ export const MODULES: TestServerModule[] = [
   inventoryModule,
   serviceAreasModule,
   serviceAreasControlModule,
+  onboardingModule,
+  onboardingControlModule,
+  essProfileStandInModule,
   appCallsModule,
   chatModule,
   assistantModule,

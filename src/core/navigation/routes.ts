@@ -75,6 +75,16 @@ export interface HisaabStatementParams {
   readonly settlementId: number;
 }
 
+export interface OnboardingParams {
+  /** False under the joining gate: no Back, and system back does nothing. Absent: closable. */
+  readonly closable?: boolean;
+}
+
+export interface AreaSetupParams {
+  /** False while joining is required: no "Later", and the last button reads "Continue". */
+  readonly allowPostpone?: boolean;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   LanguagePicker: undefined;
@@ -137,6 +147,10 @@ export type RootStackParamList = {
   HisaabStatement: HisaabStatementParams;
   /** The daily cash slip of the last five days. */
   CashSlip: undefined;
+  /** The joining wizard, as a page of the app or as the joining gate's only page. */
+  Onboarding: OnboardingParams | undefined;
+  /** The guided work-area setup. */
+  AreaSetup: AreaSetupParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -180,6 +194,8 @@ export const Routes = {
   incentives: 'Incentives',
   hisaabStatement: 'HisaabStatement',
   cashSlip: 'CashSlip',
+  onboarding: 'Onboarding',
+  areaSetup: 'AreaSetup',
 } as const satisfies Record<string, RouteName>;
 
 /** The screens that can be the bottom page of the stack at start-up. */

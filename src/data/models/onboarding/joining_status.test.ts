@@ -1,9 +1,12 @@
+import { inflateSync } from 'zlib';
+
 import { JsonReadError } from '#/core/utils/json_readers';
 
 import { AadhaarNumber, formatAadhaarEdit } from './aadhaar_number';
 import { htmlToPlainText } from './html_text';
 import { JoiningStatus, OnboardingStatus, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from './joining_status';
 import { AadhaarDocsStatus, OnboardingDocument } from './onboarding_documents';
+import { base64Of, signatureDataUrl, signaturePng } from './signature_png';
 
 const steps = (entries: Record<string, 'done' | 'open' | 'skipped'>) =>
   Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, { done: v === 'done', skipped: v === 'skipped' }]));
@@ -127,5 +130,28 @@ describe('HTML as plain text', () => {
     ['  <div>  spaced </div> ', 'spaced'],
   ])('%p', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('signature PNG', () => {
+
+  test('Base64 matches the standard form, padding included', () => {
+    for (const text of ['', 'f', 'fo', 'foo', 'foob', 'fooba', 'foobar']) {
+      expect(base64Of(new TextEncoder().encode(text))).toBe(Buffer.from(text).toString('base64'));
+    }
+  });
+
+  test('nothing drawn gives no picture; a stroke gives a readable PNG with dark pixels on it', () => {
+    expect(signaturePng([], 100, 50)).toBeNull();
+    const png = signaturePng([[{ x: 10, y: 25 }, { x: 90, y: 25 }]], 100, 50)!;
+    expect(Array.from(png.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const buffer = Buffer.from(png);
+    const idatAt = buffer.indexOf('IDAT');
+    const length = buffer.readUInt32BE(idatAt - 4);
+    const raw = inflateSync(buffer.subarray(idatAt + 4, idatAt + 4 + length));
+    expect(raw.length).toBe(101 * 50);
+    expect(raw[25 * 101 + 1 + 50]).toBe(0);
+    expect(raw[5 * 101 + 1 + 50]).toBe(255);
+    expect(signatureDataUrl(png).startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
   });
 });
