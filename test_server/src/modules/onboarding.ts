@@ -67,7 +67,7 @@ function area(state: TestServerState): Joining {
     const fx = isObject(raw) ? raw : {};
     const joining: Joining = {
       joiners: new Map(),
-      prompts: Array.isArray(fx.video_prompts) ? fx.video_prompts.map((p) => String(p)) : [],
+      prompts: Array.isArray(fx.video_prompts) ? fx.video_prompts.map((p) => textOf(p) ?? '') : [],
       papers: (Array.isArray(fx.papers) ? fx.papers : []).filter(isObject).map((p) => ({
         id: Number(p.id),
         titleEn: textOf(p.title_en) ?? '',
