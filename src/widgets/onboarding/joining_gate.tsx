@@ -38,7 +38,10 @@ export function JoiningGate({ children, wizard }: { children: ReactNode; wizard?
   // Signed in without a status, nothing loading and no error: load it once.
   const needsLoad = signedIn && status === null && !isLoading && !hasError;
   useEffect(() => {
-    if (needsLoad) void container.read(onboardingProvider.notifier).loadStatus();
+    if (!needsLoad) return;
+    // Read again: the sign-in's own load may have started in this same commit.
+    const now = container.read(onboardingProvider);
+    if (now.status === null && !now.isLoading && now.error === null) void container.read(onboardingProvider.notifier).loadStatus();
   }, [needsLoad, container]);
 
   useEffect(() => container.read(appLifecycleProvider).subscribe((state) => state === 'resumed' && refresh()), [container, refresh]);
