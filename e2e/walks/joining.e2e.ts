@@ -117,10 +117,10 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.getByTestId('onboarding-page').count(), 0);
-  const signs = await control.requests({ path: '/technician/onboarding/documents/2/sign' });
+  const signs = await control.requests({ path: '/technician/onboarding/documents/2/sign', method: 'POST' });
   const body = signs[0]?.body as { signature_image?: string; language?: string } | undefined;
   assert.match(body?.signature_image ?? '', /^data:image\/png;base64,iVBORw0KGgo/);
   assert.equal(body?.language, 'en');
-  const first = (await control.requests({ path: '/technician/onboarding/documents/1/sign' }))[0]?.body as { language?: string } | undefined;
+  const first = (await control.requests({ path: '/technician/onboarding/documents/1/sign', method: 'POST' }))[0]?.body as { language?: string } | undefined;
   assert.equal(first?.language, 'hi');
 });
