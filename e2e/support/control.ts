@@ -149,4 +149,12 @@ export class ControlClient {
   sendCorvSignal(phone: string, preset: string, signal: Record<string, unknown> = {}) {
     return this.call<{ id: number; title: string }>('POST', '/corv/signals', { phone, preset, signal });
   }
+  /** The office's verdict on a joiner's identity documents (all pending ones unless named); pushes ".document.verified". */
+  verifyJoiningDocuments(phone: string, document?: string, status: 'verified' | 'rejected' = 'verified') {
+    return this.call<{ delivered: number }>('POST', '/onboarding/verify', { phone, document, status });
+  }
+  /** Sets where a technician's work-area setup stands ("soft", "firm" or "done"). */
+  setAreaSetup(phone: string, phase: 'soft' | 'firm' | 'done') {
+    return this.call<unknown>('POST', '/area-setup', { phone, phase });
+  }
 }

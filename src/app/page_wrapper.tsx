@@ -4,14 +4,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JoiningGate } from '#/widgets/stand_ins/joining_gate';
 import { AreaSetupGate } from '#/widgets/area_setup/area_setup_gate';
+import { JoiningGate } from '#/widgets/onboarding/joining_gate';
 import { ConnectivityBannerBar } from '#/widgets/shared/connectivity_banner_bar';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_bar';
 import { UpdateGate } from '#/widgets/update/update_gate';
 
 import { dismissKeyboardUnlessOn } from './focused_field';
+import { JoiningGateStack } from './joining_gate_stack';
 
 /** How long realtime may be down before the connectivity banner says so. */
 export const REALTIME_GRACE_MS = 60_000;
@@ -38,7 +39,7 @@ export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; chil
         <ConnectivityBannerBar realtimeGraceMs={REALTIME_GRACE_MS} watchAfterFirstFrame>
           <TrackingHealthBannerBar watchAfterFirstFrame>
             <UpdateGate watchAfterFirstFrame>
-              <JoiningGate>
+              <JoiningGate wizard={<JoiningGateStack />}>
                 <AreaSetupGate>{children ?? <View style={styles.fill} />}</AreaSetupGate>
               </JoiningGate>
             </UpdateGate>

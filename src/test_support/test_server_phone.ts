@@ -21,7 +21,7 @@ import type { FcmService } from '#/core/notifications/fcm_service';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
-import { ProviderContainer } from '#/core/state/provider';
+import { ProviderContainer, type Override } from '#/core/state/provider';
 import {
   AttendanceNotifier,
   attendanceProvider,
@@ -44,7 +44,7 @@ import {
   ShortWaitsClock,
 } from './session_fakes';
 
-export function testServerPhone(apiBase: string) {
+export function testServerPhone(apiBase: string, extraOverrides: Override[] = []) {
   const log = new CallLog();
   const store = new FakeEncryptedStore();
   const clock = new ShortWaitsClock();
@@ -83,6 +83,7 @@ export function testServerPhone(apiBase: string) {
       attendanceProvider.overrideWithNotifier(
         () => new AttendanceNotifier({ clock: { now: () => new Date() } } as unknown as AttendanceDependencies),
       ),
+      ...extraOverrides,
     ],
   });
   container.read(sessionServicesProvider);

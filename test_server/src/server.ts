@@ -29,6 +29,7 @@ import { inventoryModule } from './modules/inventory';
 import { areaSetupVoiceModule, serviceAreasControlModule, serviceAreasModule } from './modules/service_areas';
 import { teamControlModule, teamModule } from './modules/team';
 import { profileModule } from './modules/profile';
+import { onboardingControlModule, onboardingModule } from './modules/onboarding';
 import { jobsModule } from './modules/jobs';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
@@ -91,6 +92,8 @@ export const MODULES: TestServerModule[] = [
   serviceAreasControlModule,
   teamControlModule,
   areaSetupVoiceModule,
+  onboardingModule,
+  onboardingControlModule,
   appCallsModule,
   chatModule,
   assistantModule,

@@ -8,6 +8,7 @@ import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { EssException } from '#/core/exceptions/ess_exceptions';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
+import { OnboardingException } from '#/core/exceptions/onboarding_exceptions';
 import {
   JobActionNotPersistedException,
   JobException,
@@ -106,6 +107,7 @@ export function toFailure(error: unknown): Failure {
     error instanceof ExpenseException ||
     error instanceof EssException ||
     error instanceof IncentiveException ||
+    error instanceof OnboardingException ||
     error instanceof PerformanceException ||
     error instanceof TeamException
   ) {

@@ -103,6 +103,7 @@ export interface AreaSetupParams {
 }
 
 export interface OnboardingParams {
+  /** False under the joining gate: no Back, and system back does nothing. Absent: closable. */
   readonly closable?: boolean;
 }
 
@@ -196,7 +197,6 @@ export type RootStackParamList = {
   HisaabStatement: HisaabStatementParams;
   /** The daily cash slip of the last five days. */
   CashSlip: undefined;
-  /** What the technician did on a day. */
   /** The joining steps; closable when opened from a menu rather than the gate. */
   Onboarding: OnboardingParams | undefined;
   /** The technician's own page. */
@@ -204,7 +204,6 @@ export type RootStackParamList = {
   /** The digital employee ID card. */
   IdCard: undefined;
   Settings: undefined;
-  /** The skills editor. */
   /** How to have the account closed; the request form's address when the server named one. */
   AccountDeletion: AccountDeletionParams | undefined;
   ChangePassword: undefined;

@@ -12,7 +12,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { DashboardNotifier, dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { ExpenseNotifier, expenseProvider } from '#/providers/expense/expense_provider';
-import { OnboardingNotifier, onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
+import { OnboardingNotifier, onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { settle } from '#/test_support/wait_for';
@@ -32,7 +32,7 @@ function setup() {
   });
   const money = Object.assign(new MoneyNotifier(() => { throw new Error('no loads here'); }, new FakeClock()), { onMoneyChanged: log('money') });
   const expense = Object.assign(new ExpenseNotifier(unused, unused), { refreshExpenseData: log('expenses') });
-  const onboarding = Object.assign(new OnboardingNotifier(), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
+  const onboarding = Object.assign(new OnboardingNotifier({} as never, {} as never), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
   const user = stateProvider<number | null>(() => 5);
   const clock = new FakeClock();
   const coordinator = new FakeRealtimeCoordinator();
@@ -45,7 +45,7 @@ function setup() {
       walletProvider.overrideWithNotifier(() => wallet),
       moneyProvider.overrideWithNotifier(() => money),
       expenseProvider.overrideWithNotifier(() => expense),
-      onboardingProvider.overrideWithValue(onboarding),
+      onboardingProvider.overrideWithNotifier(() => onboarding),
     ],
   });
   for (const p of [personalSocketProvider, dashboardSocketProvider, moneySocketProvider]) c.listen(p, () => undefined);

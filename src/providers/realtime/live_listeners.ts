@@ -11,7 +11,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { expenseProvider } from '#/providers/expense/expense_provider';
-import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
+import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
 
 /** A burst of dashboard events gives one refresh, this long after the last. */
@@ -45,7 +45,7 @@ export const personalSocketProvider = provider<null>(
   (ref) => {
     const expenses = () => void ref.read(expenseProvider.notifier).refreshExpenseData();
     const joining = () => {
-      const onboarding = ref.read(onboardingProvider);
+      const onboarding = ref.read(onboardingProvider.notifier);
       void onboarding.loadStatus().then(() => onboarding.loadAadhaarStatus());
     };
     listenOwnChannel(
@@ -56,7 +56,7 @@ export const personalSocketProvider = provider<null>(
       ],
       () => {
         expenses();
-        void ref.read(onboardingProvider).loadStatus();
+        void ref.read(onboardingProvider.notifier).loadStatus();
       },
     );
     return null;

@@ -16,7 +16,7 @@ import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { goToJobsTab, goToJobsTabWithFilter, goToPendingJobsTab } from '#/providers/home_navigation_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
-import { onboardingProvider } from '#/providers/stand_ins/onboarding_provider';
+import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { DashboardAttendanceStrip } from '#/widgets/dashboard/dashboard_attendance_strip';
 import { DashboardSliverHeader, HEADER_EXPANDED } from '#/widgets/dashboard/dashboard_header';
 import { dashboardLowerCardsPart } from '#/widgets/dashboard/dashboard_lower_cards_part';
@@ -54,7 +54,7 @@ export function DashboardScreen() {
 
   useEffect(() => {
     void container.read(dashboardProvider.notifier).refresh();
-    void container.read(onboardingProvider).loadStatus();
+    void container.read(onboardingProvider.notifier).loadStatus();
     void container.read(incentiveProgressProvider.notifier).refresh();
     container
       .read(authProvider.notifier)

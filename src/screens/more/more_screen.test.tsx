@@ -10,7 +10,7 @@ import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fa
 import { StateController } from '#/core/state/state_notifier';
 import type { IncentiveProgressNotifier } from '#/providers/incentive/incentive_progress_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
-import { onboardingIncompleteProvider } from '#/providers/stand_ins/onboarding_status';
+import { onboardingIncompleteProvider } from '#/providers/onboarding/onboarding_status';
 import type { Override } from '#/core/state/provider';
 
 import { MoreScreen } from './more_screen';

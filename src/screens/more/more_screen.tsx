@@ -13,7 +13,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
-import { onboardingIncompleteProvider, refreshOnboardingStatus } from '#/providers/stand_ins/onboarding_status';
+import { onboardingIncompleteProvider, refreshOnboardingStatus } from '#/providers/onboarding/onboarding_status';
 import { MoreLogoutSection } from '#/widgets/more/more_logout_section';
 import { MoreMenuGroup, MoreMenuItem, MoreSectionHeader } from '#/widgets/more/more_menu_views';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -18,7 +18,7 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
-import { refreshOnboardingStatus } from '#/providers/stand_ins/onboarding_status';
+import { refreshOnboardingStatus } from '#/providers/onboarding/onboarding_status';
 import { APP_DISPLAY_NAME, LogoutButton, useLogoutAction, useVersionLine } from '#/widgets/more/more_logout_section';
 import {
   ProfileHeader,

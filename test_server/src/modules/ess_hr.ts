@@ -1,7 +1,7 @@
 import { currentUser } from '../http/auth_guard';
 import { HttpError, ok, validationError } from '../http/envelope';
 import { Fields } from '../http/fields';
-import { clone, isObject, type JsonObject } from '../json';
+import { clone, isObject, textOf, type JsonObject } from '../json';
 import type { TestServerState, UserRecord } from '../state';
 import { smallPdf } from './hisaab';
 import type { TestServerModule } from './module';
@@ -71,7 +71,8 @@ function settlementsBefore(today: string): JsonObject[] {
   return out;
 }
 
-function emptyFile(): HrFile {
+function emptyFile(user: UserRecord): HrFile {
+  const [first, ...rest] = user.name.split(' ');
   return {
     settlements: [],
     structure: null,
@@ -80,7 +81,7 @@ function emptyFile(): HrFile {
       { id: 2, name: 'PAN Card', description: null, is_mandatory: true, is_active: true, sort_order: 2, latest_document: null },
       { id: 3, name: 'Driving Licence', description: null, is_mandatory: false, is_active: true, sort_order: 3, latest_document: null },
     ],
-    profile: { first_name: '', family_members: [] },
+    profile: { id: user.id, first_name: first ?? '', last_name: rest.join(' '), contact_number: user.phone, family_members: [] },
     accounts: [],
     history: [],
     nextId: 900,
@@ -88,7 +89,7 @@ function emptyFile(): HrFile {
 }
 
 function techFile(user: UserRecord, today: string): HrFile {
-  const file = emptyFile();
+  const file = emptyFile(user);
   const [year] = today.split('-');
   file.settlements = settlementsBefore(today);
   file.structure = {
@@ -171,10 +172,20 @@ function fileOf(state: TestServerState, user: UserRecord): HrFile {
   const files = state.area('ess_hr', () => new Map<number, HrFile>());
   let file = files.get(user.id);
   if (!file) {
-    file = user.phone === TECH_PHONE ? techFile(user, state.clock.today()) : emptyFile();
+    file = user.phone === TECH_PHONE ? techFile(user, state.clock.today()) : emptyFile(user);
     files.set(user.id, file);
   }
   return file;
+}
+
+/** What the joining steps read of a user's HR profile. */
+export function hrProfileOf(
+  state: TestServerState,
+  user: UserRecord,
+): { dateOfBirth: string | null; currentAddress: string | null; familyMembers: JsonObject[] } {
+  const profile = fileOf(state, user).profile;
+  const members = Array.isArray(profile.family_members) ? profile.family_members.filter(isObject) : [];
+  return { dateOfBirth: textOf(profile.date_of_birth), currentAddress: textOf(profile.current_address), familyMembers: members };
 }
 
 function employeeFile(state: TestServerState, request: Parameters<typeof currentUser>[0]): HrFile {

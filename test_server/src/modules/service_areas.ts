@@ -276,3 +276,8 @@ export const serviceAreasControlModule: TestServerModule = {
     );
   },
 };
+
+/** Whether the technician's work-area setup is finished (the joining status reads it). */
+export function areaSetupDone(state: TestServerState, user: UserRecord): boolean {
+  return holdingOf(state, user).phase === 'done';
+}

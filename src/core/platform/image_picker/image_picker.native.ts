@@ -3,7 +3,14 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { baseName } from '#/core/platform/file_system/types';
 import type { MediaFile } from '#/core/platform/file_system/types';
 
-import { ImagePickerPermissionError, type ImagePicker, type ImageSource, type PickImageOptions, type PickVideoOptions } from './types';
+import {
+  ImagePickerPermissionError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedVideo,
+  type PickImageOptions,
+  type PickVideoOptions,
+} from './types';
 
 async function launch(
   source: ImageSource,
@@ -26,21 +33,28 @@ class ExpoPicker implements ImagePicker {
       mediaTypes: ['images'],
       quality: Math.max(0, Math.min(1, options.quality / 100)),
       allowsEditing: false,
+      ...(options.preferFrontCamera ? { cameraType: ExpoImagePicker.CameraType.front } : {}),
     });
     if (!asset) return null;
     // The picker keeps the full size; the compressor that follows applies the bounds.
     return { uri: asset.uri, name: asset.fileName ?? baseName(asset.uri), type: asset.mimeType ?? 'image/jpeg' };
   }
 
-  async pickVideo(options: PickVideoOptions): Promise<MediaFile | null> {
+  async pickVideo(options: PickVideoOptions): Promise<PickedVideo | null> {
     const asset = await launch(options.source, {
       mediaTypes: ['videos'],
       videoMaxDuration: options.maxDurationSeconds,
       allowsEditing: false,
+      ...(options.preferFrontCamera ? { cameraType: ExpoImagePicker.CameraType.front } : {}),
     });
     if (!asset) return null;
     // Kept as recorded or chosen; the video compressor that follows shrinks it.
-    return { uri: asset.uri, name: asset.fileName ?? baseName(asset.uri), type: asset.mimeType ?? 'video/mp4' };
+    return {
+      uri: asset.uri,
+      name: asset.fileName ?? baseName(asset.uri),
+      type: asset.mimeType ?? 'video/mp4',
+      durationMs: typeof asset.duration === 'number' ? asset.duration : null,
+    };
   }
 }
 

@@ -1,17 +1,37 @@
 // The browser's file input: "capture" asks a phone browser for its camera; a desktop browser
 // offers its file chooser for both sources. Closing the chooser answers null. A browser cannot
-// bound a recording's length, so the video's duration limit is not applied here.
+// bound a recording's length: the clip's length is read from its metadata and handed back.
 import type { MediaFile } from '#/core/platform/file_system/types';
 
-import type { ImagePicker, ImageSource, PickImageOptions, PickVideoOptions } from './types';
+import type { ImagePicker, ImageSource, PickedVideo, PickImageOptions, PickVideoOptions } from './types';
 
-function pickFile(accept: string, source: ImageSource, fallbackType: string): Promise<MediaFile | null> {
+/** How long the browser may take to read a clip's length before it counts as unknown. */
+const DURATION_READ_MS = 3000;
+
+function durationOf(uri: string): Promise<number | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    const done = (ms: number | null) => {
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      resolve(ms);
+    };
+    const timer = setTimeout(() => done(null), DURATION_READ_MS);
+    video.addEventListener('loadedmetadata', () => done(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : null));
+    video.addEventListener('error', () => done(null));
+    video.src = uri;
+  });
+}
+
+function pickFile(accept: string, source: ImageSource, fallbackType: string, front = false): Promise<MediaFile | null> {
   if (typeof document === 'undefined') return Promise.resolve(null);
   return new Promise<MediaFile | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    if (source === 'camera') input.setAttribute('capture', front ? 'user' : 'environment');
     input.style.display = 'none';
     let settled = false;
     const finish = (file: MediaFile | null) => {
@@ -32,11 +52,12 @@ function pickFile(accept: string, source: ImageSource, fallbackType: string): Pr
 
 class BrowserImagePicker implements ImagePicker {
   pickImage(options: PickImageOptions): Promise<MediaFile | null> {
-    return pickFile('image/*', options.source, 'image/jpeg');
+    return pickFile('image/*', options.source, 'image/jpeg', options.preferFrontCamera);
   }
 
-  pickVideo(options: PickVideoOptions): Promise<MediaFile | null> {
-    return pickFile('video/*', options.source, 'video/mp4');
+  async pickVideo(options: PickVideoOptions): Promise<PickedVideo | null> {
+    const file = await pickFile('video/*', options.source, 'video/mp4', options.preferFrontCamera);
+    return file === null ? null : { ...file, durationMs: await durationOf(file.uri) };
   }
 }
 

@@ -1,6 +1,6 @@
 import type { MediaFile } from '#/core/platform/file_system/types';
 
-import type { ImagePicker, PickImageOptions, PickVideoOptions } from './types';
+import type { ImagePicker, PickedVideo, PickImageOptions, PickVideoOptions } from './types';
 
 /**
  * Answers the queued results in order (null: cancelled), then null; images and videos have their
@@ -10,7 +10,7 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
   readonly results: (MediaFile | null)[] = [];
   readonly videoCalls: PickVideoOptions[] = [];
-  readonly videoResults: (MediaFile | null)[] = [];
+  readonly videoResults: (PickedVideo | MediaFile | null)[] = [];
   failWith: Error | null = null;
   /** When set, each pick waits for it. */
   gate: Promise<void> | null = null;
@@ -21,10 +21,11 @@ export class FakeImagePicker implements ImagePicker {
     return this.results.shift() ?? null;
   }
 
-  async pickVideo(options: PickVideoOptions): Promise<MediaFile | null> {
+  async pickVideo(options: PickVideoOptions): Promise<PickedVideo | null> {
     this.videoCalls.push(options);
     await this.settle();
-    return this.videoResults.shift() ?? null;
+    const next = this.videoResults.shift() ?? null;
+    return next === null ? null : { durationMs: null, ...next };
   }
 
   private async settle(): Promise<void> {

@@ -8,19 +8,28 @@ export interface PickImageOptions {
   readonly quality: number;
   readonly maxWidth: number;
   readonly maxHeight: number;
+  /** Open the camera facing the technician (the phone may not honour it). */
+  readonly preferFrontCamera?: boolean;
 }
 
 export interface PickVideoOptions {
   readonly source: ImageSource;
+  /** Open the camera facing the technician (the phone may not honour it). */
+  readonly preferFrontCamera?: boolean;
   /** The longest recording the camera allows. */
   readonly maxDurationSeconds: number;
+}
+
+/** A recorded or chosen clip; its length when the platform could tell it. */
+export interface PickedVideo extends MediaFile {
+  readonly durationMs: number | null;
 }
 
 export interface ImagePicker {
   /** One image, or null when the technician cancelled. Throws when the picker cannot run. */
   pickImage(options: PickImageOptions): Promise<MediaFile | null>;
   /** One video, recorded or chosen; null when the technician cancelled. Throws when the picker cannot run. */
-  pickVideo(options: PickVideoOptions): Promise<MediaFile | null>;
+  pickVideo(options: PickVideoOptions): Promise<PickedVideo | null>;
 }
 
 /** The camera or gallery permission was refused. */

@@ -1,0 +1,34 @@
+// The joining gate's own navigation: the wizard as its first and only page, and the pages the
+// wizard opens (the work-area setup) above it. A tree of its own, so the app's navigation keeps
+// nothing of it: when the gate lets the app through, the app starts again from its first page.
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+
+import { Routes, type RootStackParamList } from '#/core/navigation/routes';
+
+import { createAppStackNavigator } from './app_stack';
+import { routeTable, screenLayout } from './routes';
+
+const GateStack = createAppStackNavigator<RootStackParamList>();
+const GATE_ROUTES = new Set<string>([Routes.onboarding, Routes.areaSetup]);
+
+export function JoiningGateStack() {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <GateStack.Navigator initialRouteName={Routes.onboarding} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          {routeTable
+            .filter((route) => GATE_ROUTES.has(route.name))
+            .map((route) => (
+              <GateStack.Screen
+                key={route.name}
+                name={route.name}
+                getComponent={route.getComponent}
+                options={route.options}
+                initialParams={route.name === Routes.onboarding ? { closable: false } : undefined}
+              />
+            ))}
+        </GateStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

@@ -1,0 +1,226 @@
+// The one state holder of joining. Kept for the life of the app once read (the joining gate reads
+// it first), so the wizard's step survives leaving the screen; built again for each signed-in user.
+// Every failure is kept as a failure value, so no message ever reads "Exception: ". Photos and the
+// video the app made for an upload are deleted from the phone once the upload went through.
+import { toFailure } from '#/core/exceptions/failure';
+import { OnboardingException } from '#/core/exceptions/onboarding_exceptions';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
+import { JoiningSteps, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from '#/data/models/onboarding/joining_status';
+import { onboardingRepositoryProvider, type OnboardingRepository } from '#/data/repositories/onboarding/onboarding_repository';
+import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assistant_files';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+
+import { OnboardingState, type OnboardingChanges } from './onboarding_state';
+
+export type OnboardingBackend = Pick<
+  OnboardingRepository,
+  | 'getStatus'
+  | 'getAadhaarStatus'
+  | 'uploadDocument'
+  | 'setAadhaarNumber'
+  | 'requestPublicNameChange'
+  | 'uploadPhoto'
+  | 'uploadVideo'
+  | 'getVideoPrompts'
+  | 'getDocuments'
+  | 'getDocumentContent'
+  | 'signDocument'
+>;
+
+export class OnboardingNotifier extends StateNotifier<OnboardingState> {
+  constructor(
+    private readonly repository: OnboardingBackend,
+    private readonly files: FileSystem,
+  ) {
+    super(new OnboardingState());
+  }
+
+  private patch(changes: OnboardingChanges): void {
+    if (this.mounted) this.setState(this.state.copyWith(changes));
+  }
+
+  async loadStatus(options: { resetStep?: boolean } = {}): Promise<void> {
+    if (!this.mounted) return;
+    this.patch({ isLoading: true, clearError: true });
+    try {
+      const status = await this.repository.getStatus();
+      this.patch({
+        isLoading: false,
+        status,
+        currentStep: options.resetStep ? nextJoiningStepIndex(status.joiningOrLegacy) : undefined,
+      });
+    } catch (error) {
+      this.patch({ isLoading: false, error: toFailure(error) });
+    }
+  }
+
+  /** Silent: a failure changes nothing. */
+  async refreshStatus(): Promise<void> {
+    try {
+      const status = await this.repository.getStatus();
+      this.patch({ status });
+    } catch {
+      // The last good status stays.
+    }
+  }
+
+  advanceFrom(step: JoiningStep): void {
+    const status = this.state.status;
+    const next = status === null ? JoiningSteps.index(step) + 1 : nextJoiningStepIndex(status.joiningOrLegacy, step);
+    this.patch({ currentStep: next });
+  }
+
+  /** Moves on without telling the server; while joining is required the step comes round again. */
+  skipStep(): void {
+    const step = onboardingStepOf(this.state.currentStep);
+    if (step !== null) this.advanceFrom(step);
+  }
+
+  completeAadhaarStep(): void {
+    this.advanceFrom('aadhaar');
+  }
+
+  private async run(action: () => Promise<unknown>, advance: JoiningStep | null = null): Promise<boolean> {
+    this.patch({ isUploading: true, clearError: true });
+    try {
+      await action();
+      const status = await this.repository.getStatus();
+      if (!this.mounted) return true;
+      this.patch({ isUploading: false, status });
+      if (advance !== null) this.advanceFrom(advance);
+      return true;
+    } catch (error) {
+      this.patch({ isUploading: false, error: toFailure(error) });
+      return false;
+    }
+  }
+
+  private async reloadAadhaar(): Promise<void> {
+    try {
+      const aadhaarStatus = await this.repository.getAadhaarStatus();
+      this.patch({ aadhaarStatus });
+    } catch {
+      // The last documents status stays.
+    }
+  }
+
+  /** Deletes a file the app made for an upload; a picked original elsewhere stays untouched. */
+  discardUploaded(file: MediaFile): void {
+    if (isOwnTemporaryFile(file.uri, this.files)) deleteQuietly(this.files, file.uri);
+  }
+
+  private async upload(file: MediaFile, action: () => Promise<unknown>, advance: JoiningStep | null, aadhaar: boolean): Promise<boolean> {
+    const ok = await this.run(action, advance);
+    if (ok) this.discardUploaded(file);
+    if (ok && aadhaar) await this.reloadAadhaar();
+    return ok;
+  }
+
+  uploadPhoto(file: MediaFile): Promise<boolean> {
+    return this.upload(file, () => this.repository.uploadPhoto(file), 'photo', false);
+  }
+
+  uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<boolean> {
+    return this.upload(file, () => this.repository.uploadDocument(file, label, { documentNumber }), null, true);
+  }
+
+  uploadSupportingDocument(file: MediaFile, documentType: string): Promise<boolean> {
+    return this.upload(file, () => this.repository.uploadDocument(file, 'front', { documentType }), null, true);
+  }
+
+  uploadVideo(file: MediaFile): Promise<boolean> {
+    return this.upload(file, () => this.repository.uploadVideo(file), 'selfieVideo', false);
+  }
+
+  async saveAadhaarNumber(number: string): Promise<boolean> {
+    const ok = await this.run(() => this.repository.setAadhaarNumber(number));
+    if (ok) await this.reloadAadhaar();
+    return ok;
+  }
+
+  /** The pending name arrives with the reloaded status. */
+  submitPublicName(name: string): Promise<boolean> {
+    return this.run(() => this.repository.requestPublicNameChange(name));
+  }
+
+  async loadAadhaarStatus(): Promise<void> {
+    this.patch({ isLoading: true, clearError: true });
+    try {
+      const aadhaarStatus = await this.repository.getAadhaarStatus();
+      this.patch({ isLoading: false, aadhaarStatus });
+    } catch (error) {
+      this.patch({ isLoading: false, error: toFailure(error) });
+    }
+  }
+
+  async loadVideoPrompts(): Promise<void> {
+    try {
+      const videoPrompts = await this.repository.getVideoPrompts();
+      this.patch({ videoPrompts });
+    } catch (error) {
+      this.patch({ error: toFailure(error) });
+    }
+  }
+
+  async loadDocuments(): Promise<void> {
+    this.patch({ isLoading: true, clearError: true });
+    try {
+      const documents = await this.repository.getDocuments();
+      this.patch({ isLoading: false, documents });
+    } catch (error) {
+      this.patch({ isLoading: false, error: toFailure(error) });
+    }
+  }
+
+  /** Opens the paper in the reader; a failure keeps it open on its previous text. */
+  async loadDocumentContent(documentId: number, options: { lang?: string } = {}): Promise<void> {
+    const lang = options.lang ?? 'en';
+    this.patch({ isLoading: true, clearError: true, activeDocumentId: documentId, documentLang: lang });
+    try {
+      const content = await this.repository.getDocumentContent(documentId, lang);
+      this.patch({ isLoading: false, documentHtml: content.content, activeDocRequiresSignature: content.requiresSignature });
+    } catch (error) {
+      this.patch({ isLoading: false, error: toFailure(error) });
+    }
+  }
+
+  /**
+   * Signs in the language shown. A refusal of the server keeps the reader open with its reason and
+   * answers false; only a signed paper reloads the papers and the status and closes the reader.
+   */
+  async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<boolean> {
+    this.patch({ isUploading: true, clearError: true });
+    try {
+      const result = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null);
+      if (!result.signed) throw new OnboardingException(result.message ?? 'Failed to sign document');
+      const documents = await this.repository.getDocuments();
+      const status = await this.repository.getStatus();
+      const allSigned = documents.every((d) => d.isSigned);
+      this.patch({ isUploading: false, documents, status, clearDocHtml: true, clearActiveDoc: true });
+      if (allSigned) this.advanceFrom('papers');
+      return true;
+    } catch (error) {
+      this.patch({ isUploading: false, error: toFailure(error) });
+      return false;
+    }
+  }
+
+  clearDocumentViewer(): void {
+    this.patch({ clearDocHtml: true, clearActiveDoc: true });
+  }
+
+  reset(): void {
+    if (this.mounted) this.setState(new OnboardingState());
+  }
+}
+
+export const onboardingProvider = stateNotifierProvider(
+  (ref) => {
+    watchSignedInUser(ref);
+    return new OnboardingNotifier(ref.watch(onboardingRepositoryProvider), ref.watch(fileSystemProvider));
+  },
+  { name: 'onboarding' },
+);
