@@ -56,9 +56,26 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   // 3. Area and work: the flow opens above the wizard; once the server has the area, the step moves on by itself.
   await page.getByTestId('area-step').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('area-open').click();
-  await page.getByTestId('area-setup-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await control.setAreaSetup(JOINER.phone, 'done');
-  await page.getByTestId('area-setup-finish').click();
+  const flow = page.getByTestId('area-setup-flow');
+  await flow.getByTestId('area-setup-start').waitFor({ state: 'visible', timeout: 15_000 });
+  // While joining is required the flow offers no "Later".
+  assert.equal(await flow.getByTestId('area-setup-later').count(), 0);
+  await flow.getByTestId('area-setup-set-now').click();
+  const map = flow.getByTestId('area-setup-pin-map-surface');
+  await map.waitFor({ state: 'visible' });
+  const box = await map.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await flow.getByTestId('area-setup-near').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-confirm-pin').click();
+  await flow.getByTestId('area-setup-radius-slider').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-continue').click();
+  await flow.getByTestId('area-setup-zone-0').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-save').click();
+  await flow.getByTestId('area-setup-skills').waitFor({ state: 'visible', timeout: 15_000 });
+  await flow.getByTestId('area-setup-skills-right').click();
+  // The last step ends on "Continue", which closes the flow only; the wizard moves on by itself.
+  await flow.getByTestId('area-setup-finish').click();
 
   // 4. Aadhaar: an invalid number is refused, a valid one lets the photos in; the office verifies them live.
   await page.getByTestId('aadhaar-step').waitFor({ state: 'visible', timeout: 15_000 });

@@ -8,10 +8,11 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
-import { useContainer, useWatch } from '#/core/state/scope';
+import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { onboardingStepOf } from '#/data/models/onboarding/joining_status';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
+import { personalSocketProvider } from '#/providers/realtime/live_listeners';
 import { AadhaarStep } from '#/widgets/onboarding/aadhaar_step';
 import { DocumentStep } from '#/widgets/onboarding/document_step';
 import { JoiningAreaSkillsStep } from '#/widgets/onboarding/joining_area_skills_step';
@@ -31,6 +32,8 @@ export function OnboardingScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'Onboarding'>>();
   const gateMode = route.params?.closable === false;
+  // Under the joining gate Home never starts its listeners: the office's verification must still arrive live.
+  useRead(personalSocketProvider);
   const notifier = container.read(onboardingProvider.notifier);
   const joining = useWatch(onboardingProvider, (s) => s.joining);
   const error = useWatch(onboardingProvider, (s) => s.error);
