@@ -44,11 +44,12 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('address-field').fill('Flat 4, Kothrud, Pune');
   await page.getByTestId('details-save').click();
   await page.getByTestId('details-saved').waitFor({ state: 'visible' });
-  await page.getByTestId('family-name').fill('Sunita Patil');
-  await page.getByTestId('family-relation').fill('Mother');
-  await page.getByTestId('family-phone').fill('9800000001');
-  await page.getByTestId('family-add').click();
-  await page.getByTestId('family-member').waitFor({ state: 'visible' });
+  await page.getByTestId('ess-family-edit').click();
+  await page.getByTestId('ess-family-name-0').fill('Sunita Patil');
+  await page.getByTestId('ess-family-relation-0').fill('Mother');
+  await page.getByTestId('ess-family-phone-0').fill('9800000001');
+  await page.getByTestId('ess-family-save').click();
+  await page.getByTestId('ess-family-member').waitFor({ state: 'visible' });
   const next = page.getByTestId('details-continue');
   await page.waitForFunction(() => document.querySelector('[data-testid="details-continue"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 15_000 });
   await next.click();

@@ -14,14 +14,15 @@ import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { isoDateOf } from '#/core/utils/json_readers';
+import type { EssProfile } from '#/data/models/ess/ess_profile_records';
+import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
-import { essProfileProvider, type EssProfile } from '#/providers/stand_ins/ess_profile_provider';
 import { ActivityIndicator } from 'react-native';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
-import { EssFamilyMembersForm } from '#/widgets/stand_ins/ess_family_members_form';
+import { EssFamilyMembersForm } from '#/widgets/ess/ess_hr_profile_views';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, OutlinedButton, SkipButton, TextButton, useText } from './onboarding_views';
@@ -226,10 +227,10 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
 
   const save = async () => {
     if (dateOfBirth === null) return;
-    const ok = await container.read(essProfileProvider.notifier).updateProfile({ date_of_birth: isoDay(dateOfBirth), current_address: address.trim() });
+    const result = await container.read(essProfileProvider.notifier).updateProfile({ date_of_birth: isoDay(dateOfBirth), current_address: address.trim() });
     if (!shown.current) return;
-    setSaved(ok);
-    if (!ok) snacks.showError(t(OT.couldNotSave));
+    setSaved(result.ok);
+    if (!result.ok) snacks.showError(t(OT.couldNotSave));
   };
 
   return (
