@@ -61,7 +61,7 @@ walk('the dashboard greets, punches in from the strip, opens Deposit and the nex
   // The cards below the fold.
   await page.getByTestId('dashboard-performance-card').waitFor({ state: 'visible' });
   await page.getByTestId('dashboard-expense-card').scrollIntoViewIfNeeded();
-  await page.getByText('No expenses this month').waitFor({ state: 'visible' });
+  await page.getByTestId('dashboard-expense-card').getByText('1 awaiting approval').waitFor({ state: 'visible' });
   await page.getByTestId('dashboard-hr-carousel').waitFor({ state: 'visible' });
 
   // The next job opens its details.

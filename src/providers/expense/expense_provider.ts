@@ -253,3 +253,12 @@ export const expenseDraftsProvider = provider<ExpenseDrafts>(
   },
   { name: 'expenseDrafts' },
 );
+
+/** The dashboard card's totals: none on any failure, so the card shows an empty month, never an error. */
+export const dashboardExpenseSummaryProvider = futureProvider<ExpenseSummary | null>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return ref.read(expenseRepositoryProvider).getExpenseSummary().catch(() => null);
+  },
+  { name: 'dashboardExpenseSummary', autoDispose: true },
+);

@@ -216,3 +216,19 @@ test('a partner sees the prompt and the card loads no cash figure', async () => 
   expect(screen.queryByTestId('dashboard-cash-value')).toBeNull();
   expect(requests('GET', '/technician/wallet/cash-on-hand')).toHaveLength(0);
 });
+
+test.each([
+  ['the served totals, with the claims awaiting approval', false],
+  ['an empty month when the summary fails', true],
+])('the expense card shows %s', async (_label, fails) => {
+  if (fails) h.server.state.faults.add({ method: 'GET', path: '/api/technician/expenses/summary', status: 500, count: 0 });
+  open();
+  const card = await screen.findByTestId('dashboard-expense-card', {}, { timeout: 4_000 });
+  await waitFor(() => expect(requests('GET', '/technician/expenses/summary').length).toBeGreaterThan(0), { timeout: 4_000 });
+  if (fails) {
+    await waitFor(() => expect(card).toHaveTextContent(/No expenses this month/), { timeout: 4_000 });
+  } else {
+    await waitFor(() => expect(card).toHaveTextContent(/1 awaiting approval/), { timeout: 4_000 });
+    expect(card).not.toHaveTextContent(/No expenses this month/);
+  }
+});

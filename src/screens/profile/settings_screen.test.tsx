@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
+import { callOverlayWindowProvider } from '#/core/platform/call_overlay/call_overlay_provider';
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
+import { FakePushPlatform } from '#/core/platform/push/push_fake';
+import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderScreens } from '#/test_support/screen_harness';
 import { waitFor } from '#/test_support/wait_for';
@@ -25,10 +29,15 @@ beforeEach(async () => {
   await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
 });
 
-function open(screens: Parameters<typeof renderScreens>[0]['screens'], initial: 'Settings' | 'AccountDeletion', params?: object) {
+function open(
+  screens: Parameters<typeof renderScreens>[0]['screens'],
+  initial: 'Settings' | 'AccountDeletion',
+  params?: object,
+) {
   const notifications = new FakeLocalNotifications();
   const lifecycle = new FakeAppLifecycle();
   const launcher = new FakeUrlLauncher();
+  const callWindow = new FakeCallOverlayWindow();
   // A phone that would open anything: the app itself must refuse what is not https.
   launcher.openable = () => true;
   renderScreens({
@@ -40,9 +49,11 @@ function open(screens: Parameters<typeof renderScreens>[0]['screens'], initial: 
       localNotificationsProvider.overrideWithValue(notifications),
       appLifecycleProvider.overrideWithValue(lifecycle),
       urlLauncherProvider.overrideWithValue(launcher),
+      callOverlayWindowProvider.overrideWithValue(callWindow),
+      pushPlatformProvider.overrideWithValue(new FakePushPlatform()),
     ],
   });
-  return { notifications, lifecycle, launcher };
+  return { notifications, lifecycle, launcher, callWindow };
 }
 
 test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
@@ -61,10 +72,53 @@ test('blocked notifications show first and go once allowed, read again on return
   expect(screen.queryByTestId('settings-notifications-blocked')).toBeNull();
 });
 
+const STILL_OFF = 'The pop-up is still off. You will still get a notification when a customer calls.';
+
+function overlayRegistrations(): unknown[] {
+  return h.server.state.requests
+    .list()
+    .filter((r) => r.path.endsWith('/notifications/register'))
+    .map((r) => (r.body as { incoming_call_overlay?: unknown } | undefined)?.incoming_call_overlay);
+}
+
+test.each([
+  ['the phone refuses the permission: back to off, the snack bar says so', false, false],
+  ['the phone grants it: on, no snack bar', true, true],
+])('call pop-up switched on, %s; the registration is sent again', async (_label, grant, on) => {
+  const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  fakes.callWindow.grantOnRequest = grant;
+  const popup = await screen.findByTestId('settings-call-popup');
+  await act(async () => {
+    fireEvent(popup, 'valueChange', true);
+  });
+  await waitFor(() => overlayRegistrations().length === 1, 'the push registration sent again');
+  expect(fakes.callWindow.requests).toBe(1);
+  expect(overlayRegistrations()).toEqual([on]);
+  expect(screen.getByTestId('settings-call-popup').props.on).toBe(on);
+  expect(screen.queryByText(STILL_OFF) !== null).toBe(!on);
+});
+
+test('the call pop-up switch is read again on return to the app (permission granted in the phone settings)', async () => {
+  const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(screen.getByTestId('settings-call-popup').props.on).toBe(false);
+  fakes.callWindow.granted = true;
+  await act(async () => {
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+  });
+  await waitFor(() => screen.getByTestId('settings-call-popup').props.on === true, 'the switch shows on');
+});
+
 test('Telegram connect opens the https link the server sent', async () => {
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
   await screen.findByTestId('settings-telegram-connect');
-  await waitFor(() => h.server.state.requests.list().some((r) => r.path.endsWith('/telegram-status')), 'the status asked');
+  await waitFor(
+    () => h.server.state.requests.list().some((r) => r.path.endsWith('/telegram-status')),
+    'the status asked',
+  );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });

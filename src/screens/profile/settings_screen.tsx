@@ -14,11 +14,13 @@ import { powerSettingsProvider } from '#/core/platform/power_settings/power_sett
 import { ManualCheckResult } from '#/core/services/app_version_service';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
+import { IncomingCallTexts } from '#/data/models/telephony/incoming_call';
+import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { localeProvider, localeTag } from '#/providers/locale_provider';
 import { notificationPreferencesProvider } from '#/providers/notifications/notification_preferences_provider';
 import { fetchTelegramStatus, isOpenableServerLink, type TelegramStatus } from '#/providers/profile/account_actions';
 import { runSettingsUpdateCheck, systemNotificationsBlocked } from '#/providers/profile/settings_actions';
-import { incomingCallOverlayFlowProvider } from '#/providers/stand_ins/incoming_call_overlay_flow';
+import { incomingCallOverlayServiceProvider } from '#/providers/telephony/incoming_call_overlay_service';
 import { textSizeProvider, type TextSizePreset } from '#/providers/text_size_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { appBuildInfoProvider, appVersionCheckProvider, currentPatchProvider } from '#/providers/update_provider';
@@ -151,7 +153,8 @@ function IncomingCallOverlayTile() {
 
   useOnForeground(() => {
     void container
-      .read(incomingCallOverlayFlowProvider)
+      .read(incomingCallOverlayServiceProvider)
+      .flow()
       .isOn()
       .then((value) => {
         if (shown.current) setOn(value);
@@ -162,27 +165,23 @@ function IncomingCallOverlayTile() {
   const change = async (wanted: boolean) => {
     if (changing.current) return;
     changing.current = true;
-    const flow = container.read(incomingCallOverlayFlowProvider);
+    const flow = container.read(incomingCallOverlayServiceProvider).flow();
     let now = on;
     try {
       now = await flow.setOn(wanted);
-      await flow.reRegister().catch(() => undefined);
     } catch {
       now = await flow.isOn().catch(() => false);
-    } finally {
-      changing.current = false;
     }
+    // The registration tells the server the pop-up's state, whatever the switch ended at.
+    await container
+      .read(fcmServiceProvider)
+      .registerWithBackend()
+      .catch(() => undefined);
+    changing.current = false;
     if (!shown.current) return;
     setOn(now);
     if (wanted && !now) {
-      showSnackBar(
-        overlay,
-        pickText(l10n, {
-          en: 'The pop-up is still off. You will still get a notification when a customer calls.',
-          hi: 'पॉप-अप अभी भी बंद है। कस्टमर के कॉल करने पर आपको नोटिफ़िकेशन फिर भी मिलेगा।',
-          hiLatn: 'Pop-up abhi bhi off hai. Customer call kare to notification phir bhi milega.',
-        }),
-      );
+      showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff));
     }
   };
 

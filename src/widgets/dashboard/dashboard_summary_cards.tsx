@@ -18,9 +18,10 @@ import { Formatters } from '#/core/utils/formatters';
 import { completionMetric, isExpectedUpdateLink, type Tone } from '#/data/models/dashboard/dashboard_rules';
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { authProvider } from '#/providers/auth_provider';
+import { dashboardExpenseSummaryProvider } from '#/providers/expense/expense_provider';
 import { homeTabIndexProvider, type ProviderReader } from '#/providers/home_navigation_provider';
+import type { ExpenseSummary } from '#/data/models/expense/expense_records';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
-import { dashboardExpenseSummaryProvider, type DashboardExpenseSummary } from '#/providers/stand_ins/dashboard_expense_summary';
 import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update_provider';
@@ -142,7 +143,7 @@ function StatCol({ value, label, color }: { value: number; label: string; color:
   );
 }
 
-function ExpenseBody({ summary, l10n, onOpen }: { summary: DashboardExpenseSummary | null; l10n: AppLocalizations; onOpen: () => void }) {
+function ExpenseBody({ summary, l10n, onOpen }: { summary: ExpenseSummary | null; l10n: AppLocalizations; onOpen: () => void }) {
   return (
     <>
       <CardHeader title={t(l10n, DT.expensesThisMonth)} link={t(l10n, DT.viewAllCaps)} onTap={onOpen} />
