@@ -55,6 +55,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.areaSetup, getComponent: laterScreens.AreaSetup },
   { name: Routes.skills, getComponent: laterScreens.Skills },
   { name: Routes.zoneEditor, getComponent: laterScreens.ProfileZoneEditor },
+  { name: Routes.serviceAreaFullMap, getComponent: laterScreens.ServiceAreaFullMap, options: { presentation: 'fullScreenModal' } },
   { name: Routes.workshopJobs, getComponent: laterScreens.WorkshopJobs },
   { name: Routes.partsToArrange, getComponent: laterScreens.PartsToArrange },
   { name: Routes.priceList, getComponent: laterScreens.PriceList },

@@ -38,6 +38,7 @@ import { AccountDeletionScreen } from '#/screens/profile/account_deletion_screen
 import { ProfileChangePasswordScreen } from '#/screens/profile/profile_change_password_screen';
 import { ProfileMyAreasScreen } from '#/screens/profile/profile_my_areas_screen';
 import { ProfileZoneEditorScreen } from '#/screens/profile/profile_zone_editor_screen';
+import { ServiceAreaFullMapScreen } from '#/screens/profile/service_area_full_map_screen';
 import { PartsToArrangeScreen } from '#/screens/workshop/parts_to_arrange_screen';
 import { PriceListScreen } from '#/screens/workshop/price_list_screen';
 import { CallsScreen } from '#/screens/telephony/calls_screen';
@@ -84,6 +85,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   AreaSetup: () => AreaSetupFlowScreen,
   Skills: () => ProfileSkillsEditScreen,
   ProfileZoneEditor: () => ProfileZoneEditorScreen,
+  ServiceAreaFullMap: () => ServiceAreaFullMapScreen,
   WorkshopJobs: () => WorkshopJobsScreen,
   PartsToArrange: () => PartsToArrangeScreen,
   PriceList: () => PriceListScreen,

@@ -65,6 +65,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   ProfileMyAreas: chunk(() => import('#/screens/profile/profile_my_areas_screen').then((m) => m.ProfileMyAreasScreen)),
   AreaSetup: chunk(() => import('#/screens/profile/area_setup_flow_screen').then((m) => m.AreaSetupFlowScreen)),
   ProfileZoneEditor: chunk(() => import('#/screens/profile/profile_zone_editor_screen').then((m) => m.ProfileZoneEditorScreen)),
+  ServiceAreaFullMap: chunk(() => import('#/screens/profile/service_area_full_map_screen').then((m) => m.ServiceAreaFullMapScreen)),
   WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen').then((m) => m.WorkshopJobsScreen)),
   PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen').then((m) => m.PartsToArrangeScreen)),
   PriceList: chunk(() => import('#/screens/workshop/price_list_screen').then((m) => m.PriceListScreen)),

@@ -151,6 +151,8 @@ export type RootStackParamList = {
   Skills: undefined;
   /** Adds or changes one work zone. */
   ProfileZoneEditor: ZoneEditorParams | undefined;
+  /** The service-area map over the whole screen. */
+  ServiceAreaFullMap: undefined;
   /** The technician's jobs whose item went to a workshop. */
   WorkshopJobs: undefined;
   /** The spare parts the office gave the technician to arrange. */
@@ -238,6 +240,7 @@ export const Routes = {
   areaSetup: 'AreaSetup',
   skills: 'Skills',
   zoneEditor: 'ProfileZoneEditor',
+  serviceAreaFullMap: 'ServiceAreaFullMap',
   workshopJobs: 'WorkshopJobs',
   partsToArrange: 'PartsToArrange',
   priceList: 'PriceList',

@@ -60,10 +60,11 @@ function PostponeSheet({ handle }: { handle: OverlayHandle<boolean> }) {
     const at = container.read(clockProvider).now();
     const day = await container.read(datePickerProvider).pickDate({ initial: at, first: at, last: new Date(at.getTime() + 604_800_000) });
     if (day === null) return;
-    // The time starts an hour from now (23:00 late in the evening).
-    const hour = at.getHours() < 22 ? (at.getHours() + 1) % 24 : 23;
-    const minute = at.getHours() < 22 ? at.getMinutes() : 0;
-    const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+    // The clock starts an hour from now (23:00 late in the evening).
+    const initial = at.getHours() < 22 ? new Date(at.getTime() + 3_600_000) : new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 0);
+    const time = await container.read(datePickerProvider).pickTime({ initial });
+    if (time === null) return;
+    const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
     if (isValidCustomReminder(candidate, at)) {
       void haptics.tap();
       setCustomAt(candidate);

@@ -1,10 +1,12 @@
 // "See my areas on the map": the chosen pincodes (as outlines once known) and the saved work
 // zones, or a short message when no map can be shown or nothing has coordinates.
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
+import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { mapPoint } from '#/data/models/profile/coverage_circles';
@@ -25,6 +27,8 @@ const T = {
     hi: 'अपने admin से tavimo ऐप के लिए Google Maps सेट करने को कहें।',
     hiLatn: 'Apne admin se tavimo app ke liye Google Maps set karne ko kahein.',
   },
+  expand: { en: 'Expand', hi: 'बड़ा करें', hiLatn: 'Bada karein' },
+  closeFull: { en: 'Close full screen map', hi: 'पूरी स्क्रीन का नक्शा बंद करें', hiLatn: 'Full screen map band karein' },
   noPinsTitle: { en: 'Map pins coming soon', hi: 'नक्शे के pin जल्द आएँगे', hiLatn: 'Map pins jaldi aayenge' },
   noPinsLine: {
     en: "None of your city's reference areas have map coordinates yet.",
@@ -38,6 +42,50 @@ function geocodedSelected(available: readonly AvailablePincode[], chosen: readon
   return available.filter((p) => set.has(p.pincode) && p.lat !== null && p.lng !== null);
 }
 
+export const ServiceAreaMapTexts = T;
+
+/** The chosen places as pins or outlines and the saved zones as circles; the frame and the full-screen page both draw it. */
+export function ServiceAreaMapContent({
+  availablePincodes,
+  chosenPincodes,
+  style,
+  testID,
+}: {
+  availablePincodes: readonly AvailablePincode[];
+  chosenPincodes: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const serverZones = useWatch(techServiceAreasProvider, (s) => s.serverZones);
+  const boundaries = useWatch(techServiceAreasProvider, (s) => s.boundaries);
+  return (
+    <ProfileServiceAreaCoverageMap
+      testID={testID}
+      style={style}
+      pins={geocodedSelected(availablePincodes, chosenPincodes)}
+      boundaries={boundaries}
+      circles={serverZones.map((z) => ({
+        center: mapPoint(z.centerLat, z.centerLng),
+        radiusKm: z.radiusKm,
+        highlighted: false,
+        draggable: false,
+      }))}
+      initialZoom={11}
+      fitToContent
+      fitRevision={0}
+    />
+  );
+}
+
+/** A round white button over a map. */
+export function RoundIconButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
+      <MaterialIcon name={icon} size={16} color={AppColors.text} />
+    </Pressable>
+  );
+}
+
 export function ProfileServiceAreaMap({
   availablePincodes,
   chosenPincodes,
@@ -47,10 +95,11 @@ export function ProfileServiceAreaMap({
 }) {
   const l10n = useL10n();
   const container = useContainer();
+  // Drawn outside a navigator (a preview) the frame has no page to open.
+  const navigation = useContext(NavigationContext);
   const [expanded, setExpanded] = useState(false);
   const availability = useWatch(mapsAvailabilityProvider);
   const serverZones = useWatch(techServiceAreasProvider, (s) => s.serverZones);
-  const boundaries = useWatch(techServiceAreasProvider, (s) => s.boundaries);
   const pins = geocodedSelected(availablePincodes, chosenPincodes);
 
   const toggle = () => {
@@ -72,21 +121,19 @@ export function ProfileServiceAreaMap({
       return <Fallback title={pickText(l10n, T.noPinsTitle)} line={pickText(l10n, T.noPinsLine)} />;
     }
     return (
-      <ProfileServiceAreaCoverageMap
-        testID="areas-map"
-        style={styles.frame}
-        pins={pins}
-        boundaries={boundaries}
-        circles={serverZones.map((z) => ({
-          center: mapPoint(z.centerLat, z.centerLng),
-          radiusKm: z.radiusKm,
-          highlighted: false,
-          draggable: false,
-        }))}
-        initialZoom={11}
-        fitToContent
-        fitRevision={0}
-      />
+      <View style={styles.frame}>
+        <ServiceAreaMapContent testID="areas-map" style={styles.fill} availablePincodes={availablePincodes} chosenPincodes={chosenPincodes} />
+        {navigation ? (
+          <View style={styles.expand}>
+            <RoundIconButton
+              testID="areas-map-expand"
+              icon="fullscreen"
+              label={pickText(l10n, T.expand)}
+              onPress={() => navigation.dispatch(StackActions.push(Routes.serviceAreaFullMap))}
+            />
+          </View>
+        ) : null}
+      </View>
     );
   };
 
@@ -133,6 +180,19 @@ const styles = StyleSheet.create({
   toggleText: { flex: 1, color: '#1E3A8A', fontWeight: '600' },
   gap: { marginTop: 8 },
   frame: { height: 240, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
+  expand: { position: 'absolute', right: 12, bottom: 12 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    elevation: 2,
+  },
   centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
   fallback: { padding: 16 },
   fallbackTitle: { fontSize: 13, fontWeight: '600', color: AppColors.text, textAlign: 'center' },

@@ -6,9 +6,28 @@ export interface PickDateOptions {
   readonly last: Date;
 }
 
+export interface PickTimeOptions {
+  /** The hour and minute shown first (the day does not count). */
+  readonly initial: Date;
+}
+
+/** A time of day, local: hour 0-23, minute 0-59. */
+export interface PickedTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
 export interface DatePicker {
   /** The chosen day (local midnight), or null when the picker was dismissed. */
   pickDate(options: PickDateOptions): Promise<Date | null>;
+  /** The chosen time of day, or null when the picker was dismissed. */
+  pickTime(options: PickTimeOptions): Promise<PickedTime | null>;
+}
+
+/** "HH:mm" of the local time of day. */
+export function isoTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** The local calendar day of `date` at midnight. */

@@ -1,0 +1,97 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '#/core/navigation/routes';
+import { FakeMaps } from '#/core/platform/maps/maps_fake';
+import { mapsProvider } from '#/core/platform/maps/maps_provider';
+import { useWatch } from '#/core/state/scope';
+import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
+import { renderScreens } from '#/test_support/screen_harness';
+import { ProfileServiceAreaMap } from '#/widgets/area_setup/profile_service_area_map';
+
+import { ServiceAreaFullMapScreen } from './service_area_full_map_screen';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+function AreasPage() {
+  const available = useWatch(techServiceAreasProvider, (s) => s.data?.availablePincodes ?? []);
+  const chosen = useWatch(techServiceAreasProvider, (s) => s.chosenPincodes);
+  return <ProfileServiceAreaMap availablePincodes={available} chosenPincodes={chosen} />;
+}
+
+async function open(maps: FakeMaps) {
+  const repo = {
+    load: () =>
+      Promise.resolve({
+        success: true,
+        message: null,
+        data: {
+          available_pincodes: [
+            { pincode: '110001', lat: 28.6, lng: 77.2 },
+            { pincode: '110005', lat: 28.65, lng: 77.19 },
+          ],
+          selected_pincodes: ['110001', '110005'],
+          zones: [{ center_lat: 28.7, center_lng: 77.1, radius_km: 12 }],
+        },
+      }),
+    boundaries: () =>
+      Promise.resolve({
+        success: true,
+        message: null,
+        data: { boundaries: { '110001': { type: 'Polygon', coordinates: [[[77.2, 28.6], [77.21, 28.6], [77.21, 28.61], [77.2, 28.6]]] } } },
+      }),
+  } as unknown as ServiceAreasRepository;
+  const h = renderScreens({
+    initial: Routes.home,
+    screens: { ProfileMyAreas: AreasPage, ServiceAreaFullMap: ServiceAreaFullMapScreen },
+    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repo), mapsProvider.overrideWithValue(maps)],
+  });
+  await act(async () => h.providers.read(techServiceAreasProvider.notifier).fetch());
+  act(() => h.navigation.dispatch(StackActions.push(Routes.profileMyAreas)));
+  await flush();
+  return h;
+}
+
+const drawn = (i: { props: { markers: readonly { id: string }[]; polygons: readonly { id: string }[]; circles: readonly { radiusMeters: number }[] } }) => ({
+  markers: i.props.markers.map((m) => m.id),
+  polygons: i.props.polygons.map((p) => p.id),
+  circles: i.props.circles.map((c) => c.radiusMeters),
+});
+
+test('"Expand" opens a second map of the same places and zones, with its own zoom buttons; closing returns to the frame', async () => {
+  const maps = new FakeMaps();
+  const h = await open(maps);
+  fireEvent.press(screen.getByTestId('areas-map-toggle'));
+  await flush();
+  expect(maps.instances).toHaveLength(1);
+  const frame = maps.last;
+  fireEvent.press(screen.getByLabelText('Expand'));
+  await flush();
+  expect(h.stack()).toEqual(['Home', 'ProfileMyAreas', 'ServiceAreaFullMap']);
+  expect(maps.instances).toHaveLength(2);
+  const full = maps.last;
+  expect(drawn(full)).toEqual(drawn(frame));
+  expect(drawn(full).polygons).toEqual(['110001-0']);
+  expect(drawn(full).circles).toEqual([12_000]);
+  expect(full.moves.filter((m) => m.kind === 'fit')).toHaveLength(1);
+  fireEvent.press(screen.getAllByTestId('map-zoom-in').at(-1)!);
+  expect(full.moves.at(-1)?.kind).toBe('zoom');
+  fireEvent.press(screen.getByLabelText('Close full screen map'));
+  await flush();
+  expect(h.stack()).toEqual(['Home', 'ProfileMyAreas']);
+  expect(screen.getByTestId('areas-map')).toBeTruthy();
+});
+
+test('no map key: the message and no expand button', async () => {
+  const maps = new FakeMaps();
+  maps.hasApiKeyAnswer = false;
+  await open(maps);
+  fireEvent.press(screen.getByTestId('areas-map-toggle'));
+  await flush();
+  expect(screen.getByText('Map not available')).toBeTruthy();
+  expect(screen.queryByLabelText('Expand')).toBeNull();
+});
