@@ -60,7 +60,8 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
 
   // My Service Areas: add a pincode and save.
   await page.getByTestId('nav_More').click();
-  await page.getByTestId('more-my-areas').click();
+  await page.getByTestId('more-profile').click();
+  await page.getByTestId('profile-my-areas').click();
   const areas = page.getByTestId('my-areas-screen');
   await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
   await areas.getByTestId('area-unlisted-input').fill('560001');
