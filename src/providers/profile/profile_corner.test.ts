@@ -3,7 +3,13 @@
 import { LogConfig } from '#/core/services/logger';
 import { decodeDataUri, idCardFromJson, initialOf, isValidQrMatrix, qrRuns } from '#/data/models/profile/id_card_model';
 import { profileStats, spacedPhone, techProfileFromJson, type TechProfileModel } from '#/data/models/profile/tech_profile_model';
-import { skillsDiffer, techSkillsFromJson, type TechSkillsSnapshot } from '#/data/models/profile/tech_skills_model';
+import {
+  ratedCategoryNames,
+  skillCatalogFromJson,
+  skillsDiffer,
+  techSkillsFromJson,
+  type TechSkillsSnapshot,
+} from '#/data/models/profile/tech_skills_model';
 import { changePassword, isOpenableServerLink } from '#/providers/profile/account_actions';
 import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { skillsDirty, techSkillsProvider } from '#/providers/profile/tech_skills_provider';
@@ -83,6 +89,17 @@ describe('the skills', () => {
     expect(() => techSkillsFromJson({ current: { categories: 'x' } })).toThrow();
     expect(() => techSkillsFromJson({ pending: 4 })).toThrow();
     expect(() => techSkillsFromJson({ current: { categories: [1] } })).toThrow();
+  });
+
+  const catalog = skillCatalogFromJson({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }, { id: 3, name: 'TV' }] });
+  const waiting = { current: { categories: [{ category_id: 1 }] }, pending: { payload: { categories: [{ category_id: 2 }] } } };
+  test.each([
+    ['in catalogue order', { current: { categories: [{ category_id: 3 }, { category_id: 1 }] } }, catalog, ['AC', 'TV']],
+    ['the pending set while a change waits', waiting, catalog, ['Fridge']],
+    ['ids the catalogue does not list', { current: { categories: [{ category_id: 9 }] } }, catalog, []],
+    ['no catalogue', { current: { categories: [{ category_id: 1 }] } }, skillCatalogFromJson({}), []],
+  ])('the categories listed: %s', (_label, json, cat, names) => {
+    expect(ratedCategoryNames(cat, techSkillsFromJson(json))).toEqual(names);
   });
 });
 
@@ -189,6 +206,8 @@ describe('against the test server', () => {
     await submitting;
     expect([state().saveStatus, state().data?.pending?.payload.categories.length, skillsDirty(state())]).toEqual(['saved', 2, false]);
     expect(server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/technician/skills')).length).toBe(1);
+    await expect(skills.confirm()).resolves.toBe(true);
+    expect(server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/technician/skills/confirm')).length).toBe(1);
     await p.auth.logout();
     expect(p.container.read(techSkillsProvider).data).toBeNull();
   });

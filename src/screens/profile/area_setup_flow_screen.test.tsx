@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '#/core/navigation/routes';
-import { skillsRepositoryProvider, type SkillsRepository } from '#/data/repositories/profile/skills_confirm_stand_in';
+import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
 import {
   areaSetupRepositoryProvider,
   serviceAreasRepositoryProvider,
@@ -29,12 +29,14 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
     overrides: [
       areaSetupRepositoryProvider.overrideWithValue({ status: () => ok(status) } as unknown as AreaSetupRepository),
       serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
-      skillsRepositoryProvider.overrideWithValue({
-        confirm: () => {
+      profileRepositoryProvider.overrideWithValue({
+        skills: () => ok({ current: { categories: [{ category_id: 1, expertise_level: 'expert' }] } }),
+        catalog: () => Promise.resolve({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
+        confirmSkills: () => {
           status = { needed: false, done: true, zone_done: true, skills_done: true };
-          return Promise.resolve(true);
+          return ok(null);
         },
-      } as unknown as SkillsRepository),
+      } as unknown as ProfileRepository),
     ],
   });
   await act(async () => h.providers.read(areaSetupProvider.notifier).fetch());
@@ -42,7 +44,8 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
   act(() => h.navigation.dispatch(StackActions.push(Routes.training)));
   act(() => h.navigation.dispatch(StackActions.push(Routes.areaSetup, { allowLater: false })));
   await flush();
-  expect(screen.getByTestId('area-setup-skills')).toBeTruthy();
+  expect(screen.getByTestId('area-setup-skills')).toHaveTextContent(/AC/);
+  expect(screen.getByTestId('area-setup-skills')).not.toHaveTextContent(/Fridge/);
   fireEvent.press(screen.getByTestId('area-setup-skills-right'));
   await flush();
   expect(screen.getByTestId('area-setup-done')).toBeTruthy();

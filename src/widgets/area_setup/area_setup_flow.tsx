@@ -29,7 +29,7 @@ import {
   type AreaSetupStep,
 } from '#/providers/profile/area_setup_flow_state';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
-import { techSkillsProvider } from '#/providers/stand_ins/tech_skills_provider';
+import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { MapService } from '#/services/map_service';
 import { ensureLocationPrimerAccepted } from '#/widgets/attendance/attendance_clock_actions';
 import { useHaptics } from '#/widgets/shared/haptics';

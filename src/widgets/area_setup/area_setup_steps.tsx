@@ -17,9 +17,10 @@ import {
 } from '#/data/models/profile/area_setup_logic';
 import { centroidOf, mapPoint } from '#/data/models/profile/coverage_circles';
 import type { AvailablePincode, ServiceZone } from '#/data/models/profile/tech_service_areas_model';
+import { ratedCategoryNames } from '#/data/models/profile/tech_skills_model';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { ClipIds } from '#/providers/profile/clip_player_controller';
-import { techSkillsProvider } from '#/providers/stand_ins/tech_skills_provider';
+import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -343,6 +344,7 @@ export function AreaSetupSkillsBody() {
   const l10n = useL10n();
   const container = useContainer();
   const skills = useWatch(techSkillsProvider);
+  const names = ratedCategoryNames(skills.catalog, skills.data);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void container.read(techSkillsProvider.notifier).fetch());
     return () => cancelAnimationFrame(frame);
@@ -351,13 +353,13 @@ export function AreaSetupSkillsBody() {
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-skills">
       <AppText style={styles.title}>{pickText(l10n, T.yourWork)}</AppText>
       <AppText style={styles.body}>{pickText(l10n, T.skillsLine)}</AppText>
-      {skills.isLoading && skills.categoryNames.length === 0 ? (
+      {skills.isLoading && skills.data === null ? (
         <SkeletonBox width={Infinity} height={160} radius={12} />
-      ) : skills.categoryNames.length === 0 ? (
+      ) : names.length === 0 ? (
         <AppText style={styles.muted}>{pickText(l10n, T.noWork)}</AppText>
       ) : (
         <View style={styles.card}>
-          {skills.categoryNames.map((name) => (
+          {names.map((name) => (
             <View key={name} style={styles.skillRow}>
               <MaterialIcon name="check" size={18} color={AppColors.secondary} />
               <AppText style={styles.body}>{name}</AppText>

@@ -122,6 +122,12 @@ export function effectiveSnapshot(model: TechSkillsModel | null): TechSkillsSnap
 }
 
 /** The body of a submit: all three lists, whole, in their present order. */
+/** The catalogue's categories that have an entry in the effective snapshot, in catalogue order. */
+export function ratedCategoryNames(catalog: SkillCatalog, model: TechSkillsModel | null): string[] {
+  const rated = new Set(effectiveSnapshot(model).categories.map((e) => e.categoryId));
+  return catalog.categories.filter((c) => rated.has(c.id)).map((c) => c.name);
+}
+
 export function skillsSubmitBody(snapshot: TechSkillsSnapshot): JsonMap {
   return {
     categories: snapshot.categories.map((e) => ({ category_id: e.categoryId, expertise_level: e.level })),

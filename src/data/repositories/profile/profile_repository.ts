@@ -78,7 +78,7 @@ export class ProfileRepository {
   }
 
   async confirmSkills(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.post(ProfilePaths.skillsConfirm)).data);
+    return profileEnvelope((await this.api.post(ProfilePaths.skillsConfirm, { data: {} })).data);
   }
 
   async idCard(): Promise<IdCard> {
