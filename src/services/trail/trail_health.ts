@@ -14,6 +14,7 @@ import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capt
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
 import { trailServiceLiveness } from './trail_service_liveness';
+import { TechTrailAlertHooks } from './tracking_alert';
 import { AutostartGuideService, TrackingSetupReader } from './tracking_setup';
 
 export type TrailDeadCause = 'none' | 'gpsOff' | 'permissionMissing' | 'autostartMissing';
@@ -84,7 +85,7 @@ export class FieldTrailDeathDetector {
     const d = this.deps;
     const log = d.logger('FieldTrailDeathDetector');
     try {
-      await CaptureInterruptionTracker.reconcileOnLaunch(d);
+      await CaptureInterruptionTracker.reconcileOnLaunch(d, new TechTrailAlertHooks(d));
       const prefs = fieldTrailPrefsFresh(d.prefs, log);
       const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
       const now = d.clock.nowMs();
