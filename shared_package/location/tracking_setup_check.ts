@@ -9,8 +9,10 @@ export interface AutostartReading {
   readonly confirmed: boolean;
 }
 
+export type TrackingPlatform = 'android' | 'ios';
+
 export interface TrackingSetupSnapshot {
-  readonly platform: 'android' | 'ios';
+  readonly platform: TrackingPlatform;
   readonly androidSdk: number | null;
   readonly gpsEnabled: boolean | null;
   readonly permission: TrackingPermissionLevel | null;

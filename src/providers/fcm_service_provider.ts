@@ -1,6 +1,6 @@
 // The app's one push service: its token goes through the notifications repository, foreground
 // messages reach the state holders that own them, and taps go to the push tap router.
-import { FcmService, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/core/notifications/fcm_service';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
@@ -29,6 +29,17 @@ function ignore(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
+/** The push service's incoming-call steps, over the calls area. */
+function fcmIncomingCall(ref: Pick<Ref, 'read'>): FcmServiceIncomingCall {
+  return {
+    // Loaded with the first call push, not with the push service.
+    presentIncomingCall: (message) =>
+      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, ref)),
+    incomingCallOverlayEnabledNow: () => ref.read(incomingCallOverlayServiceProvider).enabledNow(),
+    registered: () => ref.read(incomingCallExplainerSignalProvider.notifier).registered(),
+  };
+}
+
 /** What the service hands messages to, read when each message arrives. */
 export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
   return {
@@ -49,11 +60,7 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
         ignore(ref.read(trailTrackingServiceProvider).stop());
       }
     },
-    // Loaded with the first call push, not with the push service.
-    presentIncomingCall: (message) =>
-      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, ref)),
-    incomingCallOverlayEnabledNow: () => ref.read(incomingCallOverlayServiceProvider).enabledNow(),
-    registered: () => ref.read(incomingCallExplainerSignalProvider.notifier).registered(),
+    ...fcmIncomingCall(ref),
     showRinging: (callId) => ignore(ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId)),
     random: () => unitOf(ref.read(randomSourceProvider)),
     signedInUserId: () => ref.read(signedInUserIdProvider),

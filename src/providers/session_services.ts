@@ -12,7 +12,7 @@ import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
 import { sessionLifecycleProvider, type SessionEndReason, type SessionStart } from '#/providers/auth/session_lifecycle';
 import { authProvider } from '#/providers/auth_provider';
-import type { FcmService } from '#/core/notifications/fcm_service';
+import type { FcmServiceRegistration } from '#/core/notifications/fcm_service';
 import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
 import { loadSessionStepServices } from '#/providers/session_step_services_load';
 import type * as StepServicesModule from '#/providers/session_step_services';
@@ -115,7 +115,7 @@ export const sessionServicesProvider = provider<void>(
       using((s) => body(ref.read(s.trailTrackingServiceProvider)));
     const realtime = <T>(body: (coordinator: RealtimeCoordinator) => T | Promise<T>) =>
       using((s) => body(ref.read(s.realtimeCoordinatorProvider)));
-    const fcm = <T>(body: (service: FcmService) => T | Promise<T>) =>
+    const fcm = <T>(body: (service: FcmServiceRegistration) => T | Promise<T>) =>
       using((s) => body(ref.read(s.fcmServiceProvider)));
     const crash = () => ref.read(crashReporterProvider);
     const analytics = () => ref.read(analyticsServiceProvider);

@@ -27,6 +27,8 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { MemoryStorage } from '#/core/platform/preferences/web_storage';
 import { FakeAnalyticsPlatform } from '#/core/platform/analytics/analytics_fake';
 import { analyticsPlatformProvider } from '#/core/platform/analytics/analytics_provider';
+import { FakeTrailDiagnosticsSource } from '#/core/platform/trail_diagnostics/trail_diagnostics_fake';
+import { trailDiagnosticsSourceProvider } from '#/core/platform/trail_diagnostics/trail_diagnostics_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { createBackgroundContainer } from '#/core/state/background_container';
@@ -83,6 +85,7 @@ export class TrailWorld {
   readonly notifications = new FakeLocalNotifications();
   readonly power = new FakePowerSettings();
   readonly analytics = new FakeAnalyticsPlatform();
+  readonly diagnostics = new FakeTrailDiagnosticsSource();
   readonly server = new FakeTrailServer();
   /** The last context's service fake (its wake handler is that context's). */
   lastService: FakeBackgroundLocationService | null = null;
@@ -118,6 +121,7 @@ export class TrailWorld {
       localNotificationsProvider.overrideWithValue(this.notifications),
       powerSettingsProvider.overrideWithValue(this.power),
       analyticsPlatformProvider.overrideWithValue(this.analytics),
+      trailDiagnosticsSourceProvider.overrideWithValue(this.diagnostics),
       randomSourceProvider.overrideWithValue(new FakeRandomSource(this.seed++)),
       trailRepositoryProvider.overrideWithValue(this.server.repository(this.encrypted)),
       ...extra,

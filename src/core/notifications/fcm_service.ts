@@ -12,11 +12,21 @@ const log = getLogger('FcmService');
 /** Highest id of a shown notification (2^30 − 1); ids start at 1. */
 export const MAX_NOTIFICATION_ID = 0x3fffffff;
 
+/** The service's incoming-call steps, which the calls area above core carries out. */
+export interface FcmServiceIncomingCall {
+  /** An "incoming_customer_call" push is the incoming-call presentation's. */
+  presentIncomingCall(message: PushMessage): void;
+  /** Whether the incoming-call card is on now, sent with the token's registration; false when it cannot be told. */
+  incomingCallOverlayEnabledNow(): Promise<boolean>;
+  /** Told after each successful registration of the token: the call pop-up explainer may be due. */
+  registered(): void;
+}
+
 /**
  * What the service hands messages to: the parts of the app above core that own a message type,
  * the tap router and the first frame. Wired by the service's provider.
  */
-export interface FcmMessageHandlers {
+export interface FcmMessageHandlers extends FcmServiceIncomingCall {
   /** Opens the page a message's data is about. */
   route(data: Readonly<Record<string, string>>): Promise<void>;
   /** Runs `body` once the first frame has been drawn. */
@@ -33,12 +43,6 @@ export interface FcmMessageHandlers {
   trackingResume(message: PushMessage): void;
   /** An "attendance_auto_checkout" push stops the trail when it names the active shift. */
   autoCheckout(message: PushMessage): void;
-  /** An "incoming_customer_call" push is the incoming-call presentation's. */
-  presentIncomingCall(message: PushMessage): void;
-  /** Whether the incoming-call card is on now, sent with the token's registration; false when it cannot be told. */
-  incomingCallOverlayEnabledNow(): Promise<boolean>;
-  /** Told after each successful registration of the token. */
-  registered(): void;
   /** An "app_call" push shows that call ringing. */
   showRinging(callId: number): void;
   /** A number in [0, 1), for notification ids. */
@@ -74,7 +78,18 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-export class FcmService {
+/** The token's registration with the server, as the session drives it. */
+export interface FcmServiceRegistration {
+  /** The token still has to reach the server (before the session's start-up steps). */
+  markRegistrationPending(): void;
+  registerWithBackend(): Promise<void>;
+  /** Never fails. */
+  unregisterWithBackend(): Promise<void>;
+  /** When connectivity returns: registers when a registration is pending. */
+  retryPendingRegistration(): Promise<void>;
+}
+
+export class FcmService implements FcmServiceRegistration {
   private initialized = false;
   private token: string | null = null;
   private pending = false;

@@ -11,7 +11,7 @@ import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { authProvider } from '#/providers/auth_provider';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
-import { attendanceClockViews, handleClockResult, type ClockContext } from '#/widgets/attendance/attendance_clock_actions';
+import { AttendanceClockActionHandler, attendanceClockViews, type ClockContext } from '#/widgets/attendance/attendance_clock_actions';
 import { runClockFlow } from '#/providers/attendance/attendance_clock_flow';
 import {
   AttendanceCalendarGrid,
@@ -64,7 +64,7 @@ export function AttendanceScreen() {
     async (isClockOut: boolean) => {
       const ctx: ClockContext = { overlay, container, l10n, isMounted: () => mounted.current };
       const result = await runClockFlow(container, attendanceClockViews(ctx), isClockOut);
-      if (result !== null && mounted.current) await handleClockResult(ctx, isClockOut, result);
+      if (result !== null && mounted.current) await AttendanceClockActionHandler.handle(ctx, isClockOut, result);
     },
     [container, l10n, overlay],
   );

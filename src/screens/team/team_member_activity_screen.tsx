@@ -14,7 +14,6 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import { isoDay } from '#/core/platform/date_picker/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
-import { Formatters } from '#/core/utils/formatters';
 import { memberDayIsEmpty, type MemberDayActivity } from '#/data/models/team/team_records';
 import { teamProvider } from '#/providers/team/team_provider';
 import { memberDayLoaderProvider } from '#/providers/team/member_day_loader';
@@ -26,73 +25,19 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { TT } from '#/widgets/team/team_texts';
 
 import { TeamAccessGate } from './widgets/team_access';
-import { TeamStatusPill } from './widgets/team_status_pill';
+import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from './widgets/member_day_cards';
 
 const FIRST_DAY = new Date(2024, 0, 1);
-
-function MiniCard({ icon, value, label, colour, tint }: { icon: string; value: string; label: string; colour: string; tint: string }) {
-  return (
-    <View style={[AppTokens.card(), styles.mini]}>
-      <View style={[styles.miniIcon, { backgroundColor: tint }]}>
-        <MaterialIcon name={icon} size={18} color={colour} />
-      </View>
-      <AppText style={styles.miniValue}>{value}</AppText>
-      <AppText style={styles.small}>{label}</AppText>
-    </View>
-  );
-}
 
 function DayContent({ day }: { day: MemberDayActivity }) {
   const l10n = useL10n();
   if (memberDayIsEmpty(day)) return <AppEmptyState icon="calendar_today" title={pickText(l10n, TT.noActivity)} message={pickText(l10n, TT.noActivitySub)} />;
-  const att = day.attendance;
-  const present = att !== null && (att.status === 'present' || att.status === 'half_day');
   return (
     <View style={{ gap: 12 }}>
-      {att !== null ? (
-        <View testID="member-attendance" style={[AppTokens.card(), styles.row, { padding: 12 }]}>
-          <View style={[styles.miniIcon, { backgroundColor: present ? '#F0FDF4' : '#FEF2F2' }]}>
-            <MaterialIcon name={present ? 'check' : 'close'} size={18} color={present ? '#10B981' : '#EF4444'} />
-          </View>
-          <View>
-            <AppText style={styles.title}>{att.status.replaceAll('_', ' ').toUpperCase()}</AppText>
-            {att.checkIn !== null ? <AppText style={styles.small}>{`In: ${att.checkIn}${att.checkOut !== null ? `  Out: ${att.checkOut}` : ''}`}</AppText> : null}
-          </View>
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <MiniCard icon="work" value={Formatters.indianNumber(day.totalJobs)} label={pickText(l10n, TT.jobs)} colour="#2563EB" tint="#EFF6FF" />
-        <MiniCard icon="payments" value={Formatters.indianCurrency(day.totalCollected)} label={pickText(l10n, TT.collected)} colour="#10B981" tint="#F0FDF4" />
-        <MiniCard icon="receipt_long" value={Formatters.indianCurrency(day.totalExpenses)} label={pickText(l10n, TT.expenses)} colour="#F59E0B" tint="#FFFBEB" />
-      </View>
-      {day.jobs.length > 0 ? (
-        <View testID="member-jobs" style={{ gap: 8 }}>
-          <AppText style={styles.title}>{pickText(l10n, TT.jobs)}</AppText>
-          {day.jobs.map((job, i) => (
-            <View key={i} style={[AppTokens.card(), styles.row, { padding: 12, justifyContent: 'space-between' }]}>
-              <View>
-                {job.jobNo !== '' ? <AppText style={styles.title}>{`#${job.jobNo}`}</AppText> : null}
-                {job.customerName !== '' ? <AppText style={styles.small}>{job.customerName}</AppText> : null}
-              </View>
-              <TeamStatusPill status={job.status} />
-            </View>
-          ))}
-        </View>
-      ) : null}
-      {day.timeline.length > 0 ? (
-        <View testID="member-timeline" style={{ gap: 6 }}>
-          <AppText style={styles.title}>{pickText(l10n, TT.timeline)}</AppText>
-          {day.timeline.map((e, i) => (
-            <View key={i} style={styles.row}>
-              <View style={styles.dot} />
-              <View>
-                <AppText style={styles.body}>{e.description}</AppText>
-                {e.time !== null ? <AppText style={styles.small}>{e.time}</AppText> : null}
-              </View>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {day.attendance !== null ? <MemberAttendanceCard attendance={day.attendance} /> : null}
+      <MemberSummaryCards totalJobs={day.totalJobs} totalCollected={day.totalCollected} totalExpenses={day.totalExpenses} />
+      {day.jobs.length > 0 ? <MemberJobsList jobs={day.jobs} /> : null}
+      {day.timeline.length > 0 ? <MemberTimeline events={day.timeline} /> : null}
     </View>
   );
 }
@@ -202,13 +147,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   content: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mini: { flex: 1, padding: 10, gap: 4 },
-  miniIcon: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  miniValue: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   title: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  body: { fontSize: 13, color: '#0F172A' },
-  small: { fontSize: 12, color: '#64748B' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2563EB' },
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FEF2F2' },
   errorText: { flex: 1, color: '#EF4444', fontSize: 13 },
   retry: { color: '#2563EB', fontWeight: '700' },

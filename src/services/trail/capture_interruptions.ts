@@ -6,7 +6,7 @@ import { describeFailure } from 'shared_package/connectivity/ports';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import type { TrailDeps } from './trail_deps';
 import { classifyTrailUploadError } from './trail_upload';
-import { TrackingAlertNotification } from './tracking_alert';
+import { TechTrailAlertHooks, type TrailAlertHooks } from './tracking_alert';
 
 export type InterruptionCause = 'gps_off' | 'permission_denied';
 
@@ -124,15 +124,15 @@ function open(deps: TrailDeps, cause: string, nowMs: number): void {
   else deps.prefs.setInt(K.openInterruptionAttendanceId, shiftId);
 }
 
-async function clearOpen(deps: TrailDeps): Promise<void> {
-  await TrackingAlertNotification.clear(deps);
+async function clearOpen(deps: TrailDeps, alerts: TrailAlertHooks): Promise<void> {
+  await alerts.clear();
   deps.prefs.remove(K.openInterruptionCause);
   deps.prefs.remove(K.openInterruptionStartedAt);
   deps.prefs.remove(K.openInterruptionAttendanceId);
 }
 
-async function closeAndReport(deps: TrailDeps, o: OpenInterruption, nowMs: number): Promise<void> {
-  await clearOpen(deps);
+async function closeAndReport(deps: TrailDeps, alerts: TrailAlertHooks, o: OpenInterruption, nowMs: number): Promise<void> {
+  await clearOpen(deps, alerts);
   await TrackingInterruptionReporter.report(deps, {
     attendanceId: o.attendanceId,
     cause: o.cause,
@@ -154,7 +154,7 @@ export const CaptureInterruptionTracker = {
     }
   },
 
-  async observe(deps: TrailDeps, cause: InterruptionCause | null): Promise<void> {
+  async observe(deps: TrailDeps, cause: InterruptionCause | null, alerts: TrailAlertHooks): Promise<void> {
     const now = deps.clock.nowMs();
     const current = readOpen(deps);
     if (cause !== null) {
@@ -162,20 +162,20 @@ export const CaptureInterruptionTracker = {
       if (!current) open(deps, cause, now);
       else if (current.cause === cause) openedAt = current.startedAt;
       else {
-        await closeAndReport(deps, current, now);
+        await closeAndReport(deps, alerts, current, now);
         open(deps, cause, now);
       }
-      await TrackingAlertNotification.showIfDue(deps, cause, now, openedAt);
+      await alerts.showIfDue(cause, now, openedAt);
     } else if (current) {
-      await closeAndReport(deps, current, now);
+      await closeAndReport(deps, alerts, current, now);
     }
   },
 
   /** True when capture is blocked. Never fails (a failure lets capture go ahead). */
-  async probeAndObserve(deps: TrailDeps): Promise<boolean> {
+  async probeAndObserve(deps: TrailDeps, alerts: TrailAlertHooks): Promise<boolean> {
     try {
       const cause = await CaptureInterruptionTracker.probe(deps);
-      await CaptureInterruptionTracker.observe(deps, cause);
+      await CaptureInterruptionTracker.observe(deps, cause, alerts);
       return cause !== null;
     } catch (error) {
       deps.logger('CaptureInterruptionTracker').warning(
@@ -185,16 +185,16 @@ export const CaptureInterruptionTracker = {
     }
   },
 
-  async closeAtStop(deps: TrailDeps): Promise<void> {
+  async closeAtStop(deps: TrailDeps, alerts: TrailAlertHooks): Promise<void> {
     try {
       const current = readOpen(deps);
-      if (current) await closeAndReport(deps, current, deps.clock.nowMs());
+      if (current) await closeAndReport(deps, alerts, current, deps.clock.nowMs());
     } catch (error) {
       deps.logger('CaptureInterruptionTracker').warning(`CaptureInterruptionTracker.closeAtStop failed: ${describeFailure(error)}`);
     }
   },
 
-  async reconcileOnLaunch(deps: TrailDeps): Promise<void> {
+  async reconcileOnLaunch(deps: TrailDeps, alerts: TrailAlertHooks): Promise<void> {
     const log = deps.logger('CaptureInterruptionTracker');
     try {
       fieldTrailPrefsFresh(deps.prefs, log);
@@ -205,12 +205,49 @@ export const CaptureInterruptionTracker = {
         deps.prefs.getBool(K.active) !== true ||
         !TrackingInterruptionReporter.withinServerBounds(now, now, current.startedAt)
       ) {
-        await clearOpen(deps);
+        await clearOpen(deps, alerts);
         return;
       }
-      if ((await CaptureInterruptionTracker.probe(deps)) === null) await closeAndReport(deps, current, now);
+      if ((await CaptureInterruptionTracker.probe(deps)) === null) await closeAndReport(deps, alerts, current, now);
     } catch (error) {
       log.warning(`CaptureInterruptionTracker.reconcileOnLaunch failed: ${describeFailure(error)}`);
     }
   },
 };
+
+/** Interruption tracking as the worker sees it. */
+export interface TrailInterruptionHooks {
+  /** True when capture is blocked. Never fails. */
+  probeAndObserve(): Promise<boolean>;
+  /** Reports the open interruption when the trail stops. Never fails. */
+  closeAtStop(): Promise<void>;
+}
+
+/** No tracking: the main context's drain of a left-over queue. */
+export const NoopTrailInterruptionHooks: TrailInterruptionHooks = {
+  probeAndObserve: async () => false,
+  closeAtStop: async () => undefined,
+};
+
+/** The tracker over one context's trail, reaching the alert through `alerts`. */
+export class ConfiguredTrailInterruptionHooks implements TrailInterruptionHooks {
+  constructor(
+    private readonly deps: TrailDeps,
+    private readonly alerts: TrailAlertHooks,
+  ) {}
+
+  probeAndObserve(): Promise<boolean> {
+    return CaptureInterruptionTracker.probeAndObserve(this.deps, this.alerts);
+  }
+
+  closeAtStop(): Promise<void> {
+    return CaptureInterruptionTracker.closeAtStop(this.deps, this.alerts);
+  }
+}
+
+/** The app's hooks: the tracker with the app's tracking alert. */
+export class TechTrailInterruptionHooks extends ConfiguredTrailInterruptionHooks {
+  constructor(deps: TrailDeps) {
+    super(deps, new TechTrailAlertHooks(deps));
+  }
+}

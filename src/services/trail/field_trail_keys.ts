@@ -79,17 +79,20 @@ export function fieldTrailPrefsFresh(store: PreferencesStore, logger: ServiceLog
 
 export const FieldTrailPrefs = { fresh: fieldTrailPrefsFresh };
 
-/** Whether both the signed-in user and the queue's owner are known and the same. Never fails. */
-export function trailQueueMayUpload(store: PreferencesStore, logger: ServiceLogger): boolean {
-  try {
-    const prefs = fieldTrailPrefsFresh(store, logger);
-    const signedIn = prefs.getString(FieldTrailPrefsKeys.signedInUserId);
-    const owner = prefs.getString(FieldTrailPrefsKeys.queueOwnerUserId);
-    return signedIn !== undefined && owner !== undefined && signedIn === owner;
-  } catch {
-    return false;
-  }
-}
+/** The rule that the trail queue is uploaded only under the user whose points it holds. */
+export const TrailQueueOwner = {
+  /** Whether both the signed-in user and the queue's owner are known and the same. Never fails. */
+  mayUpload(store: PreferencesStore, logger: ServiceLogger): boolean {
+    try {
+      const prefs = fieldTrailPrefsFresh(store, logger);
+      const signedIn = prefs.getString(FieldTrailPrefsKeys.signedInUserId);
+      const owner = prefs.getString(FieldTrailPrefsKeys.queueOwnerUserId);
+      return signedIn !== undefined && owner !== undefined && signedIn === owner;
+    } catch {
+      return false;
+    }
+  },
+};
 
 export function recordHeartbeat(store: PreferencesStore, nowMs: number, logger: ServiceLogger): void {
   try {

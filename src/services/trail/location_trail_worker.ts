@@ -5,14 +5,14 @@
 import type { ServiceFix, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 
-import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
+import { TechTrailInterruptionHooks, TrackingInterruptionReporter, type TrailInterruptionHooks } from './capture_interruptions';
 import {
   clearOpenShiftMarkers,
   fieldTrailPrefsFresh,
   FieldTrailPrefsKeys as K,
   recordHeartbeat,
   TRAIL_QUEUE_BOX,
-  trailQueueMayUpload,
+  TrailQueueOwner,
 } from './field_trail_keys';
 import { LocationTrailQueue } from './location_trail_queue';
 import type { TrailDeps } from './trail_deps';
@@ -59,8 +59,8 @@ export class TrailBatteryReader {
 }
 
 export interface WorkerOptions {
-  /** False for the main context's drain: no interruption tracking there. */
-  readonly withHooks: boolean;
+  /** `NoopTrailInterruptionHooks` for the main context's drain: no interruption tracking there. */
+  readonly hooks: TrailInterruptionHooks;
   readonly role: TrailQueueHolderRole;
   readonly hasPendingClockIn: () => boolean;
 }
@@ -112,7 +112,7 @@ export class LocationTrailWorker {
   /** Takes one position now; false when blocked, timed out or failed. */
   async capture(): Promise<boolean> {
     try {
-      if (this.options.withHooks && (await CaptureInterruptionTracker.probeAndObserve(this.deps))) return false;
+      if (await this.options.hooks.probeAndObserve()) return false;
       const result = await this.deps.location.currentPosition({ timeLimitMs: 10_000, accuracy: 'high' });
       if (!result.ok) {
         this.log.warning(`Trail capture skipped: ${result.error}`);
@@ -130,7 +130,7 @@ export class LocationTrailWorker {
     if (!this.queue) return;
     const token = await this.deps.repository.token().catch(() => null);
     if (!token) return;
-    if (!trailQueueMayUpload(this.deps.prefs, this.log)) {
+    if (!TrailQueueOwner.mayUpload(this.deps.prefs, this.log)) {
       this.log.warning('Trail upload held: the queue belongs to another user');
       return;
     }
@@ -191,8 +191,9 @@ export async function runServiceWake(deps: TrailDeps, wake: ServiceWake): Promis
     log.info('Trail service woke without an open shift or with tracking off: stopping');
     return { stop: true };
   }
+  const hooks = new TechTrailInterruptionHooks(deps);
   const worker = new LocationTrailWorker(deps, {
-    withHooks: true,
+    hooks,
     role: 'service',
     hasPendingClockIn: () => fieldTrailPrefsFresh(deps.prefs, log).getBool(K.pendingClockIn) === true,
   });
@@ -202,14 +203,14 @@ export async function runServiceWake(deps: TrailDeps, wake: ServiceWake): Promis
       return { intervalMs: captureIntervalMs(deps) };
     }
     if (wake.fixes.length > 0) {
-      if (!(await CaptureInterruptionTracker.probeAndObserve(deps))) for (const fix of wake.fixes) worker.enqueue(fix);
+      if (!(await hooks.probeAndObserve())) for (const fix of wake.fixes) worker.enqueue(fix);
     } else {
       await worker.capture();
     }
     await worker.flush();
     recordHeartbeat(prefs, deps.clock.nowMs(), log);
     if (worker.shiftClosedSeen) {
-      await CaptureInterruptionTracker.closeAtStop(deps);
+      await hooks.closeAtStop();
       try {
         clearOpenShiftMarkers(prefs);
       } catch (error) {

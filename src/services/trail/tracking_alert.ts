@@ -85,3 +85,22 @@ export const TrackingAlertNotification = {
     }
   },
 };
+
+/** How the interruption tracker reaches the alert. */
+export interface TrailAlertHooks {
+  showIfDue(cause: string, nowMs: number, openedAtMs: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The app's alert: the local notification above. */
+export class TechTrailAlertHooks implements TrailAlertHooks {
+  constructor(private readonly deps: TrailDeps) {}
+
+  showIfDue(cause: string, nowMs: number, openedAtMs: number): Promise<void> {
+    return TrackingAlertNotification.showIfDue(this.deps, cause, nowMs, openedAtMs);
+  }
+
+  clear(): Promise<void> {
+    return TrackingAlertNotification.clear(this.deps);
+  }
+}

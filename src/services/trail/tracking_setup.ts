@@ -141,8 +141,10 @@ export const TrackingSetupReader = {
   },
 };
 
+export type BackgroundUpgradeOutcome = 'skipped' | 'requested';
+
 export const BackgroundLocationUpgrade = {
-  async requestIfNeeded(deps: TrailDeps): Promise<'skipped' | 'requested'> {
+  async requestIfNeeded(deps: TrailDeps): Promise<BackgroundUpgradeOutcome> {
     if ((await deps.location.permissionStatus()) !== 'whileInUse') return 'skipped';
     await Promise.race([
       deps.location.requestAlwaysPermission().catch(() => 'denied'),

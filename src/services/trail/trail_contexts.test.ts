@@ -4,6 +4,7 @@ import { ApiClientError } from '#/core/api/api_client_error';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { TrailWorld } from '#/test_support/trail_world';
 
+import { TechTrailInterruptionHooks } from './capture_interruptions';
 import { FieldTrailPrefsKeys as K, TRAIL_QUEUE_BOX } from './field_trail_keys';
 import { LocationTrailWorker, runServiceWake } from './location_trail_worker';
 import { trailDepsProvider } from './trail_deps';
@@ -24,6 +25,11 @@ async function signedInShift(world: TrailWorld) {
 function serviceContext(world: TrailWorld) {
   const c = world.container();
   return c.read(trailDepsProvider);
+}
+
+function serviceWorker(world: TrailWorld): LocationTrailWorker {
+  const deps = serviceContext(world);
+  return new LocationTrailWorker(deps, { hooks: new TechTrailInterruptionHooks(deps), role: 'service', hasPendingClockIn: () => false });
 }
 
 describe('trail contexts over one phone', () => {
@@ -53,7 +59,7 @@ describe('trail contexts over one phone', () => {
   test('the box refuses a second context while one holds it', async () => {
     const world = new TrailWorld();
     await signedInShift(world);
-    const service = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    const service = serviceWorker(world);
     expect(service.ensureInitialized()).toBe(true);
     const main = serviceContext(world);
     expect(() => TrailQueueLease.acquire(main.prefs, 'main', main.contextToken(), world.clock.nowMs())).toThrow(TrailQueueBusyError);
@@ -68,7 +74,7 @@ describe('trail contexts over one phone', () => {
     await runServiceWake(serviceContext(world), { fixes: [] });
     expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(1);
     // A wake still in flight holds the box; it gives it back 2 s into the logout.
-    const inFlight = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    const inFlight = serviceWorker(world);
     inFlight.ensureInitialized();
     world.server.defaultAnswer = { status: 200, data: { data: {} } };
     const logout = trail.stopForLogout();
@@ -87,7 +93,7 @@ describe('trail contexts over one phone', () => {
     const { trail } = await signedInShift(world);
     world.server.defaultAnswer = { error: new ApiClientError('connectionError', {} as never) };
     await runServiceWake(serviceContext(world), { fixes: [] });
-    const stuck = new LocationTrailWorker(serviceContext(world), { withHooks: true, role: 'service', hasPendingClockIn: () => false });
+    const stuck = serviceWorker(world);
     stuck.ensureInitialized();
     const logout = trail.stopForLogout();
     await flushTimers(world, 8_500);

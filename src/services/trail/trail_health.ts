@@ -5,15 +5,19 @@ import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_inf
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { trailDiagnosticsSourceProvider } from '#/core/platform/trail_diagnostics/trail_diagnostics_provider';
+import type { TrailDiagnosticsSource } from '#/core/platform/trail_diagnostics/types';
 import { provider } from '#/core/state/provider';
 import { DeviceHealthRepository } from '#/data/repositories/trail/trail_repository';
 import { describeFailure } from 'shared_package/connectivity/ports';
 import { toHealthFields } from 'shared_package/location/tracking_setup_check';
 
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
+import { FieldTrailDiagnosticsChannel } from './field_trail_diagnostics';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
 import { trailServiceLiveness } from './trail_service_liveness';
+import { TechTrailAlertHooks } from './tracking_alert';
 import { AutostartGuideService, TrackingSetupReader } from './tracking_setup';
 
 export type TrailDeadCause = 'none' | 'gpsOff' | 'permissionMissing' | 'autostartMissing';
@@ -70,7 +74,10 @@ export class TrailHealthProbe {
 export class FieldTrailDeathDetector {
   private inFlight: Promise<void> | null = null;
 
-  constructor(private readonly deps: TrailDeps) {}
+  constructor(
+    private readonly deps: TrailDeps,
+    private readonly diagnostics: TrailDiagnosticsSource,
+  ) {}
 
   /** Never fails. Single flight: a load while one checks shares its run, so one death is one report. */
   checkAndReport(): Promise<void> {
@@ -84,13 +91,17 @@ export class FieldTrailDeathDetector {
     const d = this.deps;
     const log = d.logger('FieldTrailDeathDetector');
     try {
-      await CaptureInterruptionTracker.reconcileOnLaunch(d);
+      await CaptureInterruptionTracker.reconcileOnLaunch(d, new TechTrailAlertHooks(d));
       const prefs = fieldTrailPrefsFresh(d.prefs, log);
       const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
       const now = d.clock.nowMs();
       const gap = staleGap(prefs.getBool(K.active) === true, heartbeat, now);
       if (gap === null || heartbeat === null) return;
       if (prefs.getInt(K.lastReportedDeathHeartbeatAt) === heartbeat) return;
+      const diag = await FieldTrailDiagnosticsChannel.fetch(this.diagnostics, log);
+      // An exit before the heartbeat is an older one, not this death's.
+      const exitReason =
+        diag?.exitTimestampMs != null && exitTimestampPlausible(diag.exitTimestampMs, heartbeat, now) ? diag.exitReasonString : null;
       let exempt: boolean | null = null;
       try {
         exempt = await d.power.batteryOptimisationExempt();
@@ -98,9 +109,17 @@ export class FieldTrailDeathDetector {
         log.warning(`Battery-exemption status check failed: ${describeFailure(error)}`);
       }
       const gapMinutes = Math.floor(gap / 60_000);
+      const known = <V>(key: string, value: V | null | undefined) => (value != null ? { [key]: value } : {});
       if (prefs.getInt(K.deathEventHeartbeatAt) !== heartbeat) {
         try {
-          await d.analytics.fieldTrailDiedSilently({ gapMinutes, ...(exempt !== null ? { batteryExempt: exempt } : {}) });
+          await d.analytics.fieldTrailDiedSilently({
+            gapMinutes,
+            manufacturer: diag?.manufacturer,
+            model: diag?.model,
+            sdkInt: diag?.sdkInt,
+            exitReason,
+            batteryExempt: exempt,
+          });
           prefs.setInt(K.deathEventHeartbeatAt, heartbeat);
         } catch (error) {
           log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
@@ -112,7 +131,14 @@ export class FieldTrailDeathDetector {
         attendanceId: prefs.getInt(K.shiftAttendanceId) ?? null,
         startedAtMs: heartbeat,
         endedAtMs: now,
-        detail: { gap_minutes: gapMinutes, ...(exempt !== null ? { battery_exemption_granted: exempt } : {}) },
+        detail: {
+          gap_minutes: gapMinutes,
+          ...known('manufacturer', diag?.manufacturer),
+          ...known('model', diag?.model),
+          ...known('sdk_int', diag?.sdkInt),
+          ...known('exit_reason', exitReason),
+          ...known('battery_exemption_granted', exempt),
+        },
       });
       if (accepted !== 'failed') prefs.setInt(K.lastReportedDeathHeartbeatAt, heartbeat);
     } catch (error) {
@@ -178,7 +204,7 @@ export const trailHealthProbeProvider = provider<TrailHealthProbe>((ref) => new 
 });
 
 export const fieldTrailDeathDetectorProvider = provider<FieldTrailDeathDetector>(
-  (ref) => new FieldTrailDeathDetector(ref.watch(trailDepsProvider)),
+  (ref) => new FieldTrailDeathDetector(ref.watch(trailDepsProvider), ref.watch(trailDiagnosticsSourceProvider)),
   { name: 'fieldTrailDeathDetector' },
 );
 

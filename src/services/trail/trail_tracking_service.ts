@@ -3,9 +3,10 @@
 // `stop` also run in the watchdog's and the push handler's contexts, each with its own object.
 import type { BackgroundServiceOptions } from '#/core/platform/background_location/types';
 import { provider } from '#/core/state/provider';
+import type { AnalyticsService } from '#/core/services/analytics_service';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 
-import { CaptureInterruptionTracker } from './capture_interruptions';
+import { NoopTrailInterruptionHooks, TechTrailInterruptionHooks } from './capture_interruptions';
 import {
   clearOpenShiftMarkers,
   fieldTrailPrefsFresh,
@@ -33,14 +34,33 @@ export const TRAIL_SERVICE_CHANNEL = {
   lights: false,
 } as const;
 
+/** The trail's analytics hook in this app: its events name the environment "production". */
+export class TechTrailAnalytics {
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly log: ServiceLogger,
+  ) {}
+
+  /** The recording service refused to start. Never fails. */
+  async startFailed(error: string): Promise<void> {
+    try {
+      await this.analytics.fieldTrailStartFailed('production', error);
+    } catch (e) {
+      this.log.warning(`field_trail_start_failed telemetry dropped: ${describeFailure(e)}`);
+    }
+  }
+}
+
 export class TrailTrackingService {
   private startFuture: Promise<void> | null = null;
   private notificationTitle: string;
   private notificationText: string;
   private readonly log: ServiceLogger;
+  private readonly analytics: TechTrailAnalytics;
 
   constructor(private readonly deps: TrailDeps) {
     this.log = deps.logger('TrailTrackingService');
+    this.analytics = new TechTrailAnalytics(deps.analytics, this.log);
     this.notificationTitle = deps.config.notificationTitle;
     this.notificationText = deps.config.notificationText;
   }
@@ -129,11 +149,7 @@ export class TrailTrackingService {
           // The screens may show a trail that is not there until the next reconcile.
         }
       }
-      try {
-        await this.deps.analytics.fieldTrailStartFailed('production', describeFailure(error));
-      } catch (e) {
-        this.log.warning(`field_trail_start_failed telemetry dropped: ${describeFailure(e)}`);
-      }
+      await this.analytics.startFailed(describeFailure(error));
       return false;
     }
   }
@@ -281,7 +297,7 @@ export class TrailTrackingService {
 
   private mainWorker(): LocationTrailWorker {
     return new LocationTrailWorker(this.deps, {
-      withHooks: false,
+      hooks: NoopTrailInterruptionHooks,
       role: 'main',
       hasPendingClockIn: () => fieldTrailPrefsFresh(this.deps.prefs, this.log).getBool(K.pendingClockIn) === true,
     });
@@ -301,7 +317,7 @@ export class TrailTrackingService {
       }
       await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, HANDSHAKE_POLL_MS));
     }
-    await CaptureInterruptionTracker.closeAtStop(this.deps);
+    await new TechTrailInterruptionHooks(this.deps).closeAtStop();
     const worker = this.mainWorker();
     try {
       if (!worker.ensureInitialized()) return false;

@@ -121,7 +121,7 @@ function AttendanceClockConfirmDialog({
 }
 
 /** True when the user confirmed the clock action. */
-export async function confirmClockAction(ctx: ClockContext, args: ClockConfirmArgs): Promise<boolean> {
+async function confirmClockAction(ctx: ClockContext, args: ClockConfirmArgs): Promise<boolean> {
   const warning = clockWarning({ ...args, now: new Date() });
   const shown = warning
     ? {
@@ -172,7 +172,7 @@ function GpsTimeoutSheet({ handle, strings }: { handle: OverlayHandle<GpsTimeout
 }
 
 /** Asks the user to retry or submit without a fix until a clock-in answers something else. */
-export async function resolveLocationTimeout(ctx: ClockContext): Promise<ClockActionResult | null> {
+async function resolveLocationTimeout(ctx: ClockContext): Promise<ClockActionResult | null> {
   for (;;) {
     const action = await ctx.overlay.open<GpsTimeoutSheetAction>((handle) => <GpsTimeoutSheet handle={handle} strings={gpsTimeoutSheetStrings(ctx.l10n)} />);
     if (!action || !ctx.isMounted()) return null;
@@ -185,7 +185,7 @@ export async function resolveLocationTimeout(ctx: ClockContext): Promise<ClockAc
 }
 
 /** Resolves a missing fix first, then tells the outcome. */
-export async function handleClockResult(ctx: ClockContext, isClockOut: boolean, result: ClockActionResult): Promise<void> {
+async function handle(ctx: ClockContext, isClockOut: boolean, result: ClockActionResult): Promise<void> {
   const final = result === 'locationTimeoutWarning' ? await resolveLocationTimeout(ctx) : result;
   if (final === null || !ctx.isMounted()) return;
   const snack = resultSnack(ctx.l10n, final, isClockOut);
@@ -194,6 +194,12 @@ export async function handleClockResult(ctx: ClockContext, isClockOut: boolean, 
   if (snack.haptic === 'light') void haptics.success(); // a light impact
   if (snack.haptic === 'heavy') void haptics.heavy();
 }
+
+/**
+ * The one shared handling of a clock action on the user's side: the confirmation, the GPS time-out
+ * sheet, and the outcome with its colour and haptic cue.
+ */
+export const AttendanceClockActionHandler = { confirmClockAction, resolveLocationTimeout, handle } as const;
 
 function LocationPermissionPrimer({ handle, l10n, trackingOn }: { handle: OverlayHandle<boolean>; l10n: AppLocalizations; trackingOn: boolean }) {
   const bullets = [...(trackingOn ? PRIMER_BULLETS_TRACKING : []), ...PRIMER_BULLETS_ALWAYS];
@@ -239,11 +245,11 @@ export async function ensureLocationPrimerAccepted(ctx: ClockContext, trackingOn
 export function attendanceClockViews(ctx: ClockContext): AttendanceClockViews {
   return {
     isMounted: ctx.isMounted,
-    confirmClockAction: (args) => confirmClockAction(ctx, args),
+    confirmClockAction: (args) => AttendanceClockActionHandler.confirmClockAction(ctx, args),
     trackingNotificationTexts: () => ({ title: t(ctx.l10n, T.trackingTitle), text: t(ctx.l10n, T.trackingText) }),
     ensureLocationPrimerAccepted: (trackingOn) => ensureLocationPrimerAccepted(ctx, trackingOn),
     trackingCheckBeforeClockIn: () => techTrackingCheckBeforeClockIn(ctx),
-    resolveLocationTimeout: () => resolveLocationTimeout(ctx),
+    resolveLocationTimeout: () => AttendanceClockActionHandler.resolveLocationTimeout(ctx),
   };
 }
 
