@@ -114,7 +114,7 @@ export function ChatThreadScreen({ route, navigation }: Props) {
 }
 
 /** The conversation's mute (8 hours) as the thread screen holds it: its state and its toggle. */
-export interface ChatThreadMuteMixin {
+interface ChatThreadMuteMixin {
   readonly isMuted: boolean;
   readonly toggleMute: () => Promise<void>;
 }
