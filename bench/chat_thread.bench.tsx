@@ -11,7 +11,7 @@ import { ChatMessage } from '#/data/models/chat/chat_message';
 import { ChatThreadState } from '#/providers/chat/chat_thread_provider';
 import { renderUi } from '#/test_support/ui_render';
 import type * as BubbleModule from '#/widgets/chat/thread/chat_message_bubble';
-import type { ChatMessageActions } from '#/widgets/chat/thread/message_actions';
+import type { ChatThreadActionsMixin } from '#/widgets/chat/thread/message_actions';
 import { ChatThreadMessageList, type ThreadListItem } from '#/widgets/chat/thread/thread_views';
 
 import { measure, report, sizes } from './bench_support';
@@ -64,14 +64,14 @@ function message(id: number): ChatMessage {
 }
 
 const noop = () => undefined;
-const actions: ChatMessageActions = {
-  reply: noop,
-  edit: noop,
-  delete: noop,
-  togglePin: noop,
-  report: noop,
-  toggleReaction: noop,
-  info: noop,
+const actions: ChatThreadActionsMixin = {
+  handleReply: noop,
+  handleEdit: noop,
+  handleDelete: noop,
+  handleTogglePin: noop,
+  handleReport: noop,
+  handleToggleReaction: noop,
+  handleInfo: noop,
 };
 
 type Setter = (s: ChatThreadState) => void;

@@ -1,5 +1,7 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
+import { AppException } from '#/core/exceptions/app_exception';
+import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
@@ -8,6 +10,7 @@ import {
   NoInternetException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
 import { AppLocalizationsHiLatn } from '#/core/l10n/app_localizations_hi_latn';
@@ -38,6 +41,18 @@ describe('toFailure', () => {
     ['a repository carrying the server’s failure', new JobException('Server Error'), { kind: 'server' }],
     ['any other error: its message, not its text form', new TypeError('boom'), { kind: 'unknown', message: 'boom' }],
     ['nothing at all', undefined, { kind: 'unknown', message: null }],
+    // An app exception keeps its words and takes the kind and status of the call it carries.
+    ['an app exception without a call', new AppException('Failed to load'), { kind: 'unknown', message: 'Failed to load', status: null }],
+    [
+      'a chat failure over a lost network',
+      new ChatException('Failed to fetch messages', { cause: new ApiClientError('connectionError', request) }),
+      { kind: 'noInternet', message: 'Failed to fetch messages' },
+    ],
+    [
+      'a workshop failure in the server’s words',
+      workshopApiError(refused(422, { message: 'Shop is closed' }), 'Failed to send to workshop'),
+      { kind: 'validation', message: 'Shop is closed', status: 422 },
+    ],
   ])('%s', (_name, error, expected) => {
     expect(toFailure(error)).toMatchObject(expected);
   });

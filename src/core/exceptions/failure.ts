@@ -3,8 +3,8 @@
 // made on types, statuses and the transport's kind, never on the app's own error texts.
 import { ApiClientError, type ApiErrorKind } from '#/core/api/api_client_error';
 import { AiException } from '#/core/exceptions/ai_exceptions';
+import { AppException } from '#/core/exceptions/app_exception';
 import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
-import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { EssException } from '#/core/exceptions/ess_exceptions';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
@@ -18,7 +18,6 @@ import {
 } from '#/core/exceptions/job_action_exceptions';
 import { PerformanceException, TeamException } from '#/core/exceptions/report_exceptions';
 import { kindOfServerMessage } from '#/core/exceptions/server_words';
-import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { JsonReadError } from '#/core/utils/json_readers';
 
 export type FailureKind =
@@ -101,7 +100,7 @@ export function toFailure(error: unknown): Failure {
   }
   if (error instanceof JsonReadError) return failure('malformedAnswer', null);
   if (
-    error instanceof ChatException ||
+    error instanceof AppException ||
     error instanceof AiException ||
     error instanceof AttendanceException ||
     error instanceof ExpenseException ||
@@ -112,11 +111,6 @@ export function toFailure(error: unknown): Failure {
     error instanceof TeamException
   ) {
     // The kind comes from the transport; the words are the server's or the operation's fixed ones.
-    const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
-    return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);
-  }
-  if (error instanceof WorkshopApiException) {
-    // The kind and status come from the call; the words are the server's or the call's fixed ones.
     const cause = error.cause instanceof ApiClientError ? fromClientError(error.cause) : null;
     return failure(cause?.kind ?? 'unknown', error.message, cause?.status ?? null);
   }

@@ -1,8 +1,9 @@
 // The failure of a workshop call: the text a view may show, and whether it is the server's own words.
+import { AppException } from '#/core/exceptions/app_exception';
 import { isJsonMap, textOf } from '#/core/utils/json_readers';
 
-export class WorkshopApiException extends Error {
-  override readonly name = 'WorkshopApiException';
+export class WorkshopApiException extends AppException {
+  override readonly name: string = 'WorkshopApiException';
 
   constructor(
     message: string,

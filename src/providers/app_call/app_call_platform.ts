@@ -1,6 +1,6 @@
 // The four phone operations the call controller needs; each swallows its own failures.
 import { callServiceProvider } from '#/core/platform/call_service/call_service_provider';
-import type { CallService } from '#/core/platform/call_service/types';
+import type { WhatsAppCallServiceChannel } from '#/core/platform/call_service/types';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import type { SystemCallScreen } from '#/core/platform/call_screen/types';
 import { microphonePermissionProvider } from '#/core/platform/microphone/microphone_provider';
@@ -24,7 +24,7 @@ export class DevicePlatform implements AppCallPlatform {
   constructor(
     private readonly screen: SystemCallScreen,
     private readonly microphone: MicrophonePermission,
-    private readonly service: CallService,
+    private readonly service: WhatsAppCallServiceChannel,
   ) {}
 
   async dismissSystemCallUi(callId: number): Promise<void> {

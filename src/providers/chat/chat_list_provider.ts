@@ -19,7 +19,11 @@ import type { JsonMap } from '#/core/utils/json_readers';
 import type { ChatMessage } from '#/data/models/chat/chat_message';
 import type { ChatContact, Conversation } from '#/data/models/chat/conversation';
 import { chatGroupRepositoryProvider } from '#/data/repositories/chat/chat_group_repository';
-import { chatRepositoryProvider, type ChatRepository } from '#/data/repositories/chat/chat_repository';
+import {
+  chatRepositoryProvider,
+  type ChatPresenceApi,
+  type ChatRepository,
+} from '#/data/repositories/chat/chat_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const HEARTBEAT_INTERVAL_MS = 30_000;
@@ -66,14 +70,9 @@ export class ChatListState implements ChatListStateFields {
 
 type ListRepository = Pick<
   ChatRepository,
-  | 'getConversations'
-  | 'getContacts'
-  | 'getUnreadCount'
-  | 'createDirectConversation'
-  | 'createGroupConversation'
-  | 'getOnlineStatus'
-  | 'sendHeartbeat'
->;
+  'getConversations' | 'getContacts' | 'getUnreadCount' | 'createDirectConversation' | 'createGroupConversation'
+> &
+  Pick<ChatPresenceApi, 'getOnlineStatus' | 'sendHeartbeat'>;
 
 export type NotificationSettingsSnapshot = ReadonlyMap<
   number,

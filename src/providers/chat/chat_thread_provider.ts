@@ -97,7 +97,25 @@ function withoutIds(messages: readonly ChatMessage[], ids: ReadonlySet<number>):
   return messages.filter((m) => !ids.has(m.id));
 }
 
-export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
+/** The reactions and reports on one message of the thread; failures land in the state's `error`. */
+export interface ChatThreadReactionsMethods {
+  /** Optimistic; the server's counts replace the local ones, a failure puts the message back. */
+  toggleReaction(messageId: number, emoji: string): Promise<void>;
+  /** True when the server took the report. */
+  reportMessage(messageId: number, reason: string): Promise<boolean>;
+}
+
+/** Who has read how far, and the read receipts of the user's own messages that follow from it. */
+export interface ChatThreadReadsMethods {
+  markReadUpTo(userId: number, readAt: Date, readerId: number, memberCount: number): void;
+  /** The read times the conversation's participants arrived with. */
+  seedParticipantReads(participants: readonly Participant[]): void;
+}
+
+export class ChatThreadNotifier
+  extends StateNotifier<ChatThreadState>
+  implements ChatThreadReactionsMethods, ChatThreadReadsMethods
+{
   private nextTempId = 0;
   private typingThrottle: TimerHandle | null = null;
   private loadingOlder = false;
@@ -331,7 +349,6 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
     }, TYPING_THROTTLE_MS);
   }
 
-  /** Optimistic; the server's counts replace the local ones, a failure puts the message back. */
   async toggleReaction(messageId: number, emoji: string): Promise<void> {
     const before = this.state.messages.find((m) => m.id === messageId);
     if (!before) return;
@@ -381,7 +398,6 @@ export class ChatThreadNotifier extends StateNotifier<ChatThreadState> {
     this.setState(this.state.copyWith({ lastReadByUser: changed ? reads : undefined, participants }));
   }
 
-  /** A member read up to `readAt`: the receipts of the user's own messages follow. */
   markReadUpTo(userId: number, readAt: Date, readerId: number, memberCount: number): void {
     const at = readAt.getTime();
     const known = this.state.lastReadByUser.get(readerId);

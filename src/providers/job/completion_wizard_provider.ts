@@ -58,7 +58,29 @@ export interface CompletionWizardDeps {
   readonly fetchSummary?: () => Promise<CompletionHydrationResult | null>;
 }
 
-export class CompletionWizardNotifier extends StateNotifier<CompletionWizardState> {
+/** What the wizard's steps change (bill lines, payments, photos, notes); every change saves the progress. */
+export interface CompletionWizardMutations {
+  addLineItem(item: CompletionLineItem): void;
+  /** Replaces every item with that id, in place. */
+  updateLineItem(id: string, item: CompletionLineItem): void;
+  removeLineItem(id: string): void;
+  /** Keeps a copy of the proof first. */
+  addPayment(payment: CompletionPayment): Promise<void>;
+  /** Deletes its kept proof file too. */
+  removePayment(id: string): void;
+  /** Keeps a copy of the photo first. */
+  addPhoto(photo: CompletionPhoto): Promise<void>;
+  /** Deletes its kept file too. */
+  removePhoto(id: string): void;
+  setCompletionNotes(notes: string): void;
+  /** The payment accounts list; changes no state. */
+  fetchPaymentAccounts(): Promise<JsonMap[]>;
+}
+
+export class CompletionWizardNotifier
+  extends StateNotifier<CompletionWizardState>
+  implements CompletionWizardMutations
+{
   readonly jobId: number;
   readonly isCallBased: boolean;
   private readonly deps: CompletionWizardDeps;
@@ -144,7 +166,7 @@ export class CompletionWizardNotifier extends StateNotifier<CompletionWizardStat
     this.changeAndSave({ visitReasonId: id, visitReasonText: text });
   }
 
-  // -- mutations ---------------------------------------------------------------------------------
+  // -- CompletionWizardMutations -----------------------------------------------------------------
 
   addLineItem(item: CompletionLineItem): void {
     this.changeAndSave({ lineItems: [...this.state.lineItems, item] });

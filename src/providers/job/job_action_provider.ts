@@ -5,6 +5,7 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
+  type JobActionQueuedException,
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
@@ -58,7 +59,7 @@ export class JobActionState {
  * `queued` when it waits in the offline queue (nothing else changes), `failed` when the server
  * refused it (the failure is in the state).
  */
-export type JobStepResult = { readonly kind: 'sent' } | { readonly kind: 'queued' } | { readonly kind: 'failed' };
+export type JobStepResult = { readonly kind: 'sent' } | JobActionQueuedException | { readonly kind: 'failed' };
 
 const SENT: JobStepResult = Object.freeze({ kind: 'sent' });
 const FAILED: JobStepResult = Object.freeze({ kind: 'failed' });

@@ -124,7 +124,8 @@ export function mapsAddressForJob(job: Pick<JobModel, 'latitude' | 'longitude' |
   return null;
 }
 
-export class JobDetailActions {
+/** The details screen's actions by id; the screen keeps one for its page and hands it every tap. */
+export class JobDetailActionsMixin {
   constructor(private readonly host: JobActionHost) {}
 
   private get views(): JobActionViews {

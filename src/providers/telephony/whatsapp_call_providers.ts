@@ -2,6 +2,7 @@
 // the server while something watches it; and the parts one WhatsApp call is built from.
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { callServiceProvider } from '#/core/platform/call_service/call_service_provider';
+import type { WhatsAppCallServiceChannel } from '#/core/platform/call_service/types';
 import { microphonePermissionProvider } from '#/core/platform/microphone/microphone_provider';
 import { webRtcProvider } from '#/core/platform/web_rtc/web_rtc_provider';
 import { getLogger } from '#/core/services/logger';
@@ -65,7 +66,7 @@ export function readWithin<T>(
 /** A new controller for one WhatsApp call, over the WebRTC media. */
 export function createWhatsAppCallController(container: Pick<ProviderContainer, 'read'>): WhatsAppCallController {
   const clock = container.read(clockProvider);
-  const service = container.read(callServiceProvider);
+  const service: WhatsAppCallServiceChannel = container.read(callServiceProvider);
   const microphone = container.read(microphonePermissionProvider);
   return new WhatsAppCallController({
     media: new WebRtcCallMedia(container.read(webRtcProvider), clock),

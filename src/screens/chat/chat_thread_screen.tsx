@@ -4,10 +4,11 @@
 // the job attached to the next message, the mute toggle, the scroll-to-latest button and the
 // viewing presence.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { closePage } from '#/core/navigation/navigation_actions';
@@ -21,7 +22,11 @@ import { Conversation } from '#/data/models/chat/conversation';
 import { chatTypingProvider } from '#/providers/chat/chat_presence';
 import { conversationSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { chatThreadProvider } from '#/providers/chat/chat_thread_provider';
-import { chatThreadSessionProvider, conversationByIdProvider } from '#/providers/chat/chat_thread_session';
+import {
+  chatThreadSessionProvider,
+  conversationByIdProvider,
+  type ChatThreadSession,
+} from '#/providers/chat/chat_thread_session';
 import { isOnlineProvider } from '#/providers/connectivity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/providers/chat/chat_attachment_picker';
@@ -34,7 +39,7 @@ import {
   showDeleteConfirm,
   showEditMessageDialog,
   showReportMessageDialog,
-  type ChatMessageActions,
+  type ChatThreadActionsMixin,
 } from '#/widgets/chat/thread/message_actions';
 import { ThreadTexts } from '#/widgets/chat/thread/thread_texts';
 import {
@@ -50,7 +55,7 @@ import {
   type ThreadListItem,
 } from '#/widgets/chat/thread/thread_views';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { useScreenSnackBars, type ScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatThread'>;
 
@@ -108,6 +113,39 @@ export function ChatThreadScreen({ route, navigation }: Props) {
   );
 }
 
+/** The conversation's mute (8 hours) as the thread screen holds it: its state and its toggle. */
+interface ChatThreadMuteMixin {
+  readonly isMuted: boolean;
+  readonly toggleMute: () => Promise<void>;
+}
+
+function useChatThreadMute(
+  conversation: Conversation,
+  session: ChatThreadSession,
+  snacks: ScreenSnackBars,
+  l10n: AppLocalizations,
+  mounted: RefObject<boolean>,
+): ChatThreadMuteMixin {
+  const [isMuted, setMuted] = useState(conversation.isMuted);
+  const muteBusy = useRef(false);
+  const toggleMute = async () => {
+    if (muteBusy.current) return;
+    muteBusy.current = true;
+    const wasMuted = isMuted;
+    try {
+      await session.setMuted(conversation.id, !wasMuted);
+      if (!mounted.current) return;
+      setMuted(!wasMuted);
+      snacks.show(pickText(l10n, wasMuted ? ThreadTexts.conversationUnmuted : ThreadTexts.conversationMuted));
+    } catch {
+      if (mounted.current) snacks.showError(pickText(l10n, ThreadTexts.muteFailed));
+    } finally {
+      muteBusy.current = false;
+    }
+  };
+  return { isMuted, toggleMute };
+}
+
 export function ChatThreadView({
   conversation,
   initialJob,
@@ -146,11 +184,10 @@ export function ChatThreadView({
   const [attachedJob, setAttachedJob] = useState<JobContext | null>(initialJob);
   const attachedRef = useRef(attachedJob);
   attachedRef.current = attachedJob;
-  const [isMuted, setMuted] = useState(conversation.isMuted);
-  const muteBusy = useRef(false);
   const [showLatest, setShowLatest] = useState(false);
   const listRef = useRef<FlatList<ThreadListItem>>(null);
   const mounted = useRef(true);
+  const { isMuted, toggleMute } = useChatThreadMute(conversation, session, snacks, l10n, mounted);
   const pendingDiscard = useRef<PickedChatAttachment | null>(null);
   const presenceRef = useRef<{ stop(): void } | null>(null);
   // Frozen at open, so the divider stays where it was after the thread is marked read.
@@ -259,18 +296,18 @@ export function ChatThreadView({
   };
 
   const actionsImpl = {
-    reply: (m: ChatMessage) => notifier.setReplyTo(m),
-    toggleReaction: (m: ChatMessage, emoji: string) => void notifier.toggleReaction(m.id, emoji),
-    togglePin: (m: ChatMessage) => void notifier.togglePin(m.id, m.isPinned),
-    edit: async (m: ChatMessage) => {
+    handleReply: (m: ChatMessage) => notifier.setReplyTo(m),
+    handleToggleReaction: (m: ChatMessage, emoji: string) => void notifier.toggleReaction(m.id, emoji),
+    handleTogglePin: (m: ChatMessage) => void notifier.togglePin(m.id, m.isPinned),
+    handleEdit: async (m: ChatMessage) => {
       const text = await showEditMessageDialog(overlay, m.body);
       if (text && mounted.current) await notifier.editMessage(m.id, text);
     },
-    delete: async (m: ChatMessage) => {
+    handleDelete: async (m: ChatMessage) => {
       const yes = await showDeleteConfirm(overlay);
       if (yes === true && mounted.current) await notifier.deleteMessage(m.id);
     },
-    report: async (m: ChatMessage) => {
+    handleReport: async (m: ChatMessage) => {
       const reason = await showReportMessageDialog(overlay);
       if (!reason || !mounted.current) return;
       const ok = await notifier.reportMessage(m.id, reason);
@@ -278,7 +315,7 @@ export function ChatThreadView({
       if (ok) snacks.show(pickText(l10n, ThreadTexts.messageReported));
       else snacks.showError(pickText(l10n, ThreadTexts.failedToReport));
     },
-    info: (m: ChatMessage) =>
+    handleInfo: (m: ChatMessage) =>
       void showChatMessageInfoSheet(overlay, {
         conversation,
         userId,
@@ -289,35 +326,19 @@ export function ChatThreadView({
   const latestActions = useRef(actionsImpl);
   latestActions.current = actionsImpl;
   // One object for the list's whole life, so an unchanged bubble is never drawn again.
-  const actions = useMemo<ChatMessageActions>(
+  const actions = useMemo<ChatThreadActionsMixin>(
     () => ({
-      reply: (m) => latestActions.current.reply(m),
-      toggleReaction: (m, e) => latestActions.current.toggleReaction(m, e),
-      togglePin: (m) => latestActions.current.togglePin(m),
-      edit: (m) => void latestActions.current.edit(m),
-      delete: (m) => void latestActions.current.delete(m),
-      report: (m) => void latestActions.current.report(m),
-      info: (m) => latestActions.current.info(m),
+      handleReply: (m) => latestActions.current.handleReply(m),
+      handleToggleReaction: (m, e) => latestActions.current.handleToggleReaction(m, e),
+      handleTogglePin: (m) => latestActions.current.handleTogglePin(m),
+      handleEdit: (m) => void latestActions.current.handleEdit(m),
+      handleDelete: (m) => void latestActions.current.handleDelete(m),
+      handleReport: (m) => void latestActions.current.handleReport(m),
+      handleInfo: (m) => latestActions.current.handleInfo(m),
     }),
     [],
   );
   const onRetry = useCallback((m: ChatMessage) => void notifier.retryFailedMessage(m), [notifier]);
-
-  const toggleMute = async () => {
-    if (muteBusy.current) return;
-    muteBusy.current = true;
-    const wasMuted = isMuted;
-    try {
-      await session.setMuted(id, !wasMuted);
-      if (!mounted.current) return;
-      setMuted(!wasMuted);
-      snacks.show(pickText(l10n, wasMuted ? ThreadTexts.conversationUnmuted : ThreadTexts.conversationMuted));
-    } catch {
-      if (mounted.current) snacks.showError(pickText(l10n, ThreadTexts.muteFailed));
-    } finally {
-      muteBusy.current = false;
-    }
-  };
 
   const openJobFilter = async () => {
     const pick = await showChatJobFilterSheet(overlay, notifier.state.jobFilter, notifier.state.messages);

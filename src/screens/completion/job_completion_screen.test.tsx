@@ -36,7 +36,7 @@ import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
 import type { JobCompletionDone } from '#/providers/job/open_job_completion';
-import { JobDetailActions } from '#/providers/job/job_detail_actions';
+import { JobDetailActionsMixin } from '#/providers/job/job_detail_actions';
 import { jobActionViews } from '#/widgets/job_actions/job_action_views';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -56,7 +56,7 @@ function DetailsStub() {
   const snacks = useScreenSnackBars(overlay);
   const l10n = useL10n();
   const navigation = useContext(NavigationContext);
-  const actions = new JobDetailActions({
+  const actions = new JobDetailActionsMixin({
     container,
     l10n,
     navigation,

@@ -21,7 +21,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
 import { JobActionSheet } from '#/widgets/job_actions/job_action_sheet';
 import { jobActionViews } from '#/widgets/job_actions/job_action_views';
-import { JobDetailActions } from '#/providers/job/job_detail_actions';
+import { JobDetailActionsMixin } from '#/providers/job/job_detail_actions';
 import { resolveJobPrimaryAction } from '#/data/models/job/job_primary_action';
 import { JobDetailBody } from '#/widgets/job_details/job_detail_body';
 import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
@@ -145,7 +145,7 @@ export function PremiumJobDetailsScreen({ jobId }: JobDetailsParams) {
 
   const actions = useMemo(() => {
     const isMounted = () => mounted.current;
-    return new JobDetailActions({
+    return new JobDetailActionsMixin({
       container,
       l10n,
       navigation,

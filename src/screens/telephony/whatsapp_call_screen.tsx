@@ -31,6 +31,7 @@ import {
   WT,
 } from '#/widgets/telephony/whatsapp_call_views';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { useWhatsAppCallScale } from '#/widgets/telephony/whatsapp_call_scale';
 
 export function isLiveWhatsAppCall(phase: WhatsAppCallPhase): boolean {
   return phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing || phase === WhatsAppCallPhase.onCall;
@@ -50,6 +51,7 @@ export function WhatsAppCallScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'WhatsAppCall'>>();
   const jobId = route.params.jobId;
   const insets = useSafeAreaInsets();
+  const scale = useWhatsAppCallScale();
   const [call] = useState(() => createWhatsAppCallController(container));
   const state = useSyncExternalStore(
     (listener) => call.addListener(listener),
@@ -153,11 +155,11 @@ export function WhatsAppCallScreen() {
           </Pressable>
         )}
         <View>
-          <AppText style={styles.barTitle}>{name}</AppText>
-          <AppText style={styles.barSub}>{pickText(l10n, WT.whatsappCall)}</AppText>
+          <AppText style={[styles.barTitle, { fontSize: scale.f(14) }]}>{name}</AppText>
+          <AppText style={[styles.barSub, { fontSize: scale.f(11) }]}>{pickText(l10n, WT.whatsappCall)}</AppText>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: scale.w(24) }]}>{body}</ScrollView>
     </View>
   );
 }
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backSpace: { width: 16 },
-  barTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  barSub: { fontSize: 11, color: '#94A3B8' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  barTitle: { fontWeight: '700', color: '#0F172A' },
+  barSub: { color: '#94A3B8' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
 });

@@ -7,6 +7,8 @@ import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
+import { useWhatsAppCallScale } from './whatsapp_call_scale';
+
 const DARK = '#0F172A';
 const GREY = '#64748B';
 const LIGHT_GREY = '#94A3B8';
@@ -117,15 +119,18 @@ export function failureMessage(l10n: AppLocalizations, code: string): string {
 }
 
 function StatusAvatar({ icon, color = BLUE, circle = BLUE_BG }: { icon: string; color?: string; circle?: string }) {
+  const s = useWhatsAppCallScale();
+  const size = s.a(88);
   return (
-    <View style={[styles.avatar, { backgroundColor: circle }]}>
-      <MaterialIcon name={icon} size={40} color={color} />
+    <View style={[styles.avatar, { backgroundColor: circle, width: size, height: size, borderRadius: size / 2 }]}>
+      <MaterialIcon name={icon} size={s.a(40)} color={color} />
     </View>
   );
 }
 
 function CustomerName({ name }: { name: string }) {
-  return <AppText style={styles.name}>{name}</AppText>;
+  const s = useWhatsAppCallScale();
+  return <AppText style={[styles.name, { fontSize: s.f(24) }]}>{name}</AppText>;
 }
 
 function FilledButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
@@ -137,10 +142,16 @@ function FilledButton({ label, color, onPress, testID }: { label: string; color:
 }
 
 export function WhatsAppEndCallButton({ l10n, onPressed, cancelMode }: { l10n: AppLocalizations; onPressed: () => void; cancelMode: boolean }) {
+  const s = useWhatsAppCallScale();
   return (
     <View style={styles.stretch}>
-      <Pressable testID="whatsapp-end" accessibilityRole="button" onPress={onPressed} style={styles.endButton}>
-        <MaterialIcon name="call_end" size={24} color="#FFFFFF" />
+      <Pressable
+        testID="whatsapp-end"
+        accessibilityRole="button"
+        onPress={onPressed}
+        style={[styles.endButton, { minHeight: Math.min(64, Math.max(48, s.h(52))) }]}
+      >
+        <MaterialIcon name="call_end" size={s.a(24)} color="#FFFFFF" />
         <AppText style={styles.filledLabel}>{pickText(l10n, cancelMode ? WT.cancelCall : WT.endCall)}</AppText>
       </Pressable>
       <AppText style={styles.note}>{pickText(l10n, WT.backEnds)}</AppText>
@@ -149,10 +160,18 @@ export function WhatsAppEndCallButton({ l10n, onPressed, cancelMode }: { l10n: A
 }
 
 function ControlButton({ icon, label, active, onTap, testID }: { icon: string; label: string; active: boolean; onTap: () => void; testID: string }) {
+  const s = useWhatsAppCallScale();
+  const size = s.a(56);
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.control}>
-      <View style={[styles.controlCircle, active ? styles.controlActive : styles.controlIdle]}>
-        <MaterialIcon name={icon} size={24} color={active ? '#FFFFFF' : GREY} />
+      <View
+        style={[
+          styles.controlCircle,
+          { width: size, height: size, borderRadius: size / 2 },
+          active ? styles.controlActive : styles.controlIdle,
+        ]}
+      >
+        <MaterialIcon name={icon} size={s.a(24)} color={active ? '#FFFFFF' : GREY} />
       </View>
       <AppText style={styles.controlLabel}>{label}</AppText>
     </Pressable>
@@ -195,16 +214,19 @@ export interface OnCallProps {
   readonly onEnd: () => void;
 }
 
-export function WhatsAppCallOnCallBody({ l10n, name, elapsedMs, muted, speakerOn, onMute, onSpeaker, onEnd }: OnCallProps) {
+/** Mute and speaker side by side, then the end button. */
+export function WhatsAppCallControls({
+  l10n,
+  muted,
+  speakerOn,
+  onMute,
+  onSpeaker,
+  onEnd,
+}: Omit<OnCallProps, 'name' | 'elapsedMs'>) {
+  const s = useWhatsAppCallScale();
   return (
-    <View style={styles.body} testID="whatsapp-on-call">
-      <StatusAvatar icon="phone_in_talk" />
-      <CustomerName name={name} />
-      <AppText style={styles.status}>{pickText(l10n, WT.onCall)}</AppText>
-      <AppText style={styles.elapsed} testID="whatsapp-elapsed">
-        {formatCallElapsed(Math.floor(elapsedMs / 1000))}
-      </AppText>
-      <View style={styles.controls}>
+    <View style={styles.controlsBlock}>
+      <View style={[styles.controls, { gap: s.w(20) }]}>
         <ControlButton
           testID="whatsapp-mute"
           icon={muted ? 'mic_off' : 'mic'}
@@ -221,6 +243,21 @@ export function WhatsAppCallOnCallBody({ l10n, name, elapsedMs, muted, speakerOn
         />
       </View>
       <WhatsAppEndCallButton l10n={l10n} onPressed={onEnd} cancelMode={false} />
+    </View>
+  );
+}
+
+export function WhatsAppCallOnCallBody({ l10n, name, elapsedMs, muted, speakerOn, onMute, onSpeaker, onEnd }: OnCallProps) {
+  const s = useWhatsAppCallScale();
+  return (
+    <View style={styles.body} testID="whatsapp-on-call">
+      <StatusAvatar icon="phone_in_talk" />
+      <CustomerName name={name} />
+      <AppText style={styles.status}>{pickText(l10n, WT.onCall)}</AppText>
+      <AppText style={[styles.elapsed, { fontSize: s.f(24) }]} testID="whatsapp-elapsed">
+        {formatCallElapsed(Math.floor(elapsedMs / 1000))}
+      </AppText>
+      <WhatsAppCallControls l10n={l10n} muted={muted} speakerOn={speakerOn} onMute={onMute} onSpeaker={onSpeaker} onEnd={onEnd} />
     </View>
   );
 }
@@ -295,15 +332,16 @@ export function WhatsAppCallPermissionPendingBody({
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch', gap: 8, marginTop: 28 },
-  avatar: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  name: { fontSize: 24, fontWeight: '700', color: DARK, textAlign: 'center' },
+  avatar: { alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  name: { fontWeight: '700', color: DARK, textAlign: 'center' },
   status: { fontSize: 16, fontWeight: '700', color: DARK, textAlign: 'center' },
   sub: { fontSize: 14, lineHeight: 14 * 1.4, color: GREY, textAlign: 'center' },
   spinner: { marginTop: 20 },
-  elapsed: { fontSize: 24, fontWeight: '600', color: GREY, fontVariant: ['tabular-nums'] },
-  controls: { flexDirection: 'row', gap: 20, marginTop: 36 },
+  elapsed: { fontWeight: '600', color: GREY, fontVariant: ['tabular-nums'] },
+  controlsBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
+  controls: { flexDirection: 'row', marginTop: 36 },
   control: { alignItems: 'center', gap: 8 },
-  controlCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  controlCircle: { alignItems: 'center', justifyContent: 'center' },
   controlActive: { backgroundColor: BLUE },
   controlIdle: { backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
   controlLabel: { fontSize: 11, color: GREY },
@@ -313,7 +351,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     alignSelf: 'stretch',
-    minHeight: 52,
     borderRadius: 16,
     backgroundColor: RED,
     alignItems: 'center',

@@ -124,7 +124,19 @@ export function SparePartStageStrip({ stage, accent }: { stage: string; accent: 
   return <View style={styles.strip}>{cells}</View>;
 }
 
-function Chip({ icon, text, accent, shrink = false, testID }: { icon: string; text: string; accent: string; shrink?: boolean; testID?: string }) {
+export function SparePartStatusChip({
+  icon,
+  text,
+  accent,
+  shrink = false,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  accent: string;
+  shrink?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={[styles.chip, { borderColor: `${accent}66` }, shrink ? { flexShrink: 1 } : null]} testID={testID}>
       <MaterialIcon name={icon} size={14} color={accent} />
@@ -133,6 +145,24 @@ function Chip({ icon, text, accent, shrink = false, testID }: { icon: string; te
       </AppText>
     </View>
   );
+}
+
+/** Where the part is: at the workshop, on its way to the technician, or with them. */
+export function SparePartLocationChip({ location, accent, arrived }: { location: string; accent: string; arrived: boolean }) {
+  const l10n = useL10n();
+  const t = (forms: TextForms) => pickText(l10n, forms);
+  const { icon, text } =
+    location === 'at_workshop'
+      ? { icon: 'store', text: t(T.atWorkshop) }
+      : arrived
+        ? { icon: 'person', text: t(T.withYou) }
+        : { icon: 'local-shipping', text: t(T.partComing) };
+  return <SparePartStatusChip testID="part-location-chip" icon={icon} text={text} accent={accent} />;
+}
+
+export function SparePartAssigneeChip({ name, accent }: { name: string; accent: string }) {
+  const l10n = useL10n();
+  return <SparePartStatusChip icon="support-agent" text={pickText(l10n, T.handledBy) + name} accent={accent} />;
 }
 
 function SparePartChips({
@@ -150,21 +180,15 @@ function SparePartChips({
 }) {
   const l10n = useL10n();
   const t = (forms: TextForms) => pickText(l10n, forms);
-  const location =
-    c.location === 'at_workshop'
-      ? { icon: 'store', text: t(T.atWorkshop) }
-      : arrived
-        ? { icon: 'person', text: t(T.withYou) }
-        : { icon: 'local-shipping', text: t(T.partComing) };
   return (
     <View style={styles.chips}>
       {late ? <LateBadge lateByDays={c.lateByDays} /> : null}
-      {(!c.onTheWay || arrived) && !officeHandled ? <Chip testID="part-location-chip" icon={location.icon} text={location.text} accent={accent} /> : null}
+      {(!c.onTheWay || arrived) && !officeHandled ? <SparePartLocationChip location={c.location} accent={accent} arrived={arrived} /> : null}
       {c.onTheWay && !arrived ? (
-        <Chip testID="part-trip-chip" icon="local-shipping" text={sparePartTripText(l10n, c.tripMode ?? 'other', c.trackingRef)} accent={accent} shrink />
+        <SparePartStatusChip testID="part-trip-chip" icon="local-shipping" text={sparePartTripText(l10n, c.tripMode ?? 'other', c.trackingRef)} accent={accent} shrink />
       ) : null}
-      {c.isOwner && nonEmpty(c.shopName) ? <Chip icon="inventory-2" text={t(T.boughtAt) + c.shopName} accent={accent} shrink /> : null}
-      {nonEmpty(c.assigneeName) ? <Chip icon="support-agent" text={t(T.handledBy) + c.assigneeName} accent={accent} /> : null}
+      {c.isOwner && nonEmpty(c.shopName) ? <SparePartStatusChip icon="inventory-2" text={t(T.boughtAt) + c.shopName} accent={accent} shrink /> : null}
+      {nonEmpty(c.assigneeName) ? <SparePartAssigneeChip name={c.assigneeName} accent={accent} /> : null}
     </View>
   );
 }

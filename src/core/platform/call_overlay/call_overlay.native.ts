@@ -5,6 +5,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { PixelRatio } from 'react-native';
 
+import { NoCallOverlayWindow } from './no_call_overlay_window';
 import type { CallOverlayWindow, LaunchedJob, OverlayWindowSettings } from './types';
 import { OverlayPermissionError } from './types';
 
@@ -23,6 +24,12 @@ interface NativeCallOverlay {
   startMainActivity(workOrderId: number, nonce: string | null): Promise<void>;
   takePendingJob(): Promise<{ workOrderId: number; nonce?: string | null } | null>;
   addListener(event: 'onOverlayMessage', listener: (event: { message: string }) => void): Subscription;
+}
+
+/** The device's pixels per layout point, when it reads as more than one. */
+function screenPixelRatio(): number | null {
+  const ratio = PixelRatio.get();
+  return Number.isFinite(ratio) && ratio > 1 ? ratio : null;
 }
 
 class NativeCallOverlayWindow implements CallOverlayWindow {
@@ -65,8 +72,7 @@ class NativeCallOverlayWindow implements CallOverlayWindow {
   }
 
   screenPixelRatio(): number | null {
-    const ratio = PixelRatio.get();
-    return Number.isFinite(ratio) && ratio > 1 ? ratio : null;
+    return screenPixelRatio();
   }
 
   startMainActivity(job: LaunchedJob): Promise<void> {
@@ -80,37 +86,7 @@ class NativeCallOverlayWindow implements CallOverlayWindow {
   }
 }
 
-class MissingCallOverlayWindow implements CallOverlayWindow {
-  readonly available = false;
-  async permissionGranted(): Promise<boolean> {
-    return false;
-  }
-  async requestPermission(): Promise<boolean> {
-    return false;
-  }
-  async isOpen(): Promise<boolean> {
-    return false;
-  }
-  async open(): Promise<void> {
-    throw new OverlayPermissionError('This build has no overlay window');
-  }
-  async close(): Promise<void> {}
-  async send(): Promise<void> {}
-  async resize(): Promise<void> {}
-  onMessage(): () => void {
-    return () => undefined;
-  }
-  screenPixelRatio(): number | null {
-    const ratio = PixelRatio.get();
-    return Number.isFinite(ratio) && ratio > 1 ? ratio : null;
-  }
-  async startMainActivity(): Promise<void> {}
-  async takePendingJob(): Promise<null> {
-    return null;
-  }
-}
-
 export function createCallOverlayWindow(): CallOverlayWindow {
   const module = requireOptionalNativeModule<NativeCallOverlay>('TavimoCallOverlay');
-  return module ? new NativeCallOverlayWindow(module) : new MissingCallOverlayWindow();
+  return module ? new NativeCallOverlayWindow(module) : new NoCallOverlayWindow('This build has no overlay window', screenPixelRatio);
 }

@@ -7,9 +7,13 @@ export interface CallServiceNotice {
   readonly text: string;
 }
 
-export interface CallService {
+/** The call's foreground service with its ongoing notification, for WhatsApp and app calls alike. */
+export interface WhatsAppCallServiceChannel {
   startForeground(notice: CallServiceNotice): Promise<void>;
   stopForeground(): Promise<void>;
+}
+
+export interface CallService extends WhatsAppCallServiceChannel {
   setProximity(on: boolean): Promise<void>;
   setOverLock(on: boolean): Promise<void>;
 }

@@ -99,7 +99,22 @@ function lastPageOf(body: JsonMap): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : 1;
 }
 
-export class ChatRepository {
+/** Who is online, the app's own heartbeat, and which conversation is on screen; failures are ignored. */
+export interface ChatPresenceApi {
+  /** Who of `userIds` is online; only the users the server answered for; any failure gives none. */
+  getOnlineStatus(userIds: readonly number[]): Promise<Map<number, boolean>>;
+  sendHeartbeat(): Promise<void>;
+  setViewingConversation(conversationId: number): Promise<void>;
+  clearViewingConversation(conversationId: number): Promise<void>;
+}
+
+/** One conversation by id, for a thread opened from an address or a push. */
+export interface ChatRepositoryLookup {
+  /** The conversation with that id when it is on the first page. */
+  getConversationById(conversationId: number): Promise<Conversation | null>;
+}
+
+export class ChatRepository implements ChatPresenceApi, ChatRepositoryLookup {
   constructor(
     private readonly api: ApiClient,
     private readonly now: () => Date,
@@ -233,7 +248,6 @@ export class ChatRepository {
     return quietly(() => this.api.post(ChatPaths.typing, { data: { conversation_id: conversationId } }));
   }
 
-  /** Who of `userIds` is online; only the users the server answered for; any failure gives none. */
   async getOnlineStatus(userIds: readonly number[]): Promise<Map<number, boolean>> {
     try {
       const response = await this.api.get(ChatPaths.onlineStatus, { queryParameters: { user_ids: [...userIds] } });
@@ -269,7 +283,6 @@ export class ChatRepository {
     return quietly(() => this.api.post(ChatPaths.leaveView(conversationId)));
   }
 
-  /** The conversation with that id when it is on the first page. */
   async getConversationById(conversationId: number): Promise<Conversation | null> {
     const page = await this.getConversations(1);
     return page.conversations.find((c) => c.id === conversationId) ?? null;

@@ -4,6 +4,7 @@ import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_e
 import type { ApiClient } from '#/core/api/api_client';
 import {
   JobActionNotPersistedException,
+  JobActionQueuedException,
   JobException,
   JobNotAccessibleException,
   PunchInRequiredException,
@@ -25,10 +26,9 @@ export const JOB_START_WORK_LABEL = 'job.start_work';
  * How one of the three steps that are kept offline ended: the server took it, or it waits in the
  * offline queue (a lost network). Failures are raised.
  */
-export type JobStepOutcome = { readonly kind: 'sent' } | { readonly kind: 'queued' };
+export type JobStepOutcome = { readonly kind: 'sent' } | JobActionQueuedException;
 
 const JOB_STEP_SENT: JobStepOutcome = Object.freeze({ kind: 'sent' });
-const JOB_STEP_QUEUED: JobStepOutcome = Object.freeze({ kind: 'queued' });
 
 export interface OfflineStep {
   readonly jobId: number;
@@ -54,7 +54,7 @@ export async function sendOfflineStep(
       // The body as it went out, with the location stamp of the moment of the action.
       const sent = error instanceof ApiClientError ? error.requestOptions.data : body;
       await queue.enqueue(sent ?? body, label, path);
-      return JOB_STEP_QUEUED;
+      return JobActionQueuedException;
     }
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);

@@ -25,7 +25,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { showChatMediaViewer } from './chat_media_viewer';
 import { mentionSegments } from '#/data/models/chat/mentions';
-import { showChatMessageContextMenu, type ChatMessageActions } from './message_actions';
+import { showChatMessageContextMenu, type ChatThreadActionsMixin } from './message_actions';
 import { ThreadTexts } from './thread_texts';
 import {
   bubbleKind,
@@ -46,7 +46,7 @@ export interface ChatMessageBubbleProps {
   readonly group: boolean;
   readonly currentUserId: number;
   /** Stable across renders, so that an unchanged message is not drawn again. */
-  readonly actions: ChatMessageActions;
+  readonly actions: ChatThreadActionsMixin;
   /** Only for a failed message. */
   readonly onRetry?: (message: ChatMessage) => void;
 }
@@ -152,7 +152,7 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
           </View>
         )}
         {message.hasReactions ? (
-          <ReactionChipRow message={message} onBlueBubble={onBlue} onToggle={(e) => actions.toggleReaction(message, e)} />
+          <ReactionChipRow message={message} onBlueBubble={onBlue} onToggle={(e) => actions.handleToggleReaction(message, e)} />
         ) : null}
       </Pressable>
     </View>

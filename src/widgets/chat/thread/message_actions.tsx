@@ -20,14 +20,14 @@ import { REACTION_SET } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 
 /** The thread screen's operations on one message; one stable object for the whole list. */
-export interface ChatMessageActions {
-  reply(message: ChatMessage): void;
-  edit(message: ChatMessage): void;
-  delete(message: ChatMessage): void;
-  togglePin(message: ChatMessage): void;
-  report(message: ChatMessage): void;
-  toggleReaction(message: ChatMessage, emoji: string): void;
-  info(message: ChatMessage): void;
+export interface ChatThreadActionsMixin {
+  handleReply(message: ChatMessage): void;
+  handleEdit(message: ChatMessage): void;
+  handleDelete(message: ChatMessage): void;
+  handleTogglePin(message: ChatMessage): void;
+  handleReport(message: ChatMessage): void;
+  handleToggleReaction(message: ChatMessage, emoji: string): void;
+  handleInfo(message: ChatMessage): void;
 }
 
 export type MenuEntry = 'info' | 'reply' | 'react' | 'pin' | 'edit' | 'delete' | 'copy' | 'report';
@@ -41,30 +41,30 @@ export function menuEntries(own: boolean): MenuEntry[] {
 
 export function showChatMessageContextMenu(
   overlay: OverlayController,
-  options: { own: boolean; message: ChatMessage; actions: ChatMessageActions; copy: (text: string) => Promise<void> },
+  options: { own: boolean; message: ChatMessage; actions: ChatThreadActionsMixin; copy: (text: string) => Promise<void> },
 ): void {
   const { own, message, actions } = options;
   void showAppBottomSheet<MenuEntry>(overlay, (handle) => <ChatMessageContextMenu own={own} message={message} handle={handle} />).then(
     (entry) => {
       switch (entry) {
         case 'info':
-          return actions.info(message);
+          return actions.handleInfo(message);
         case 'reply':
-          return actions.reply(message);
+          return actions.handleReply(message);
         case 'react':
           return void showReactionPickerSheet(overlay, message.myReactions).then((emoji) => {
-            if (emoji) actions.toggleReaction(message, emoji);
+            if (emoji) actions.handleToggleReaction(message, emoji);
           });
         case 'pin':
-          return actions.togglePin(message);
+          return actions.handleTogglePin(message);
         case 'edit':
-          return actions.edit(message);
+          return actions.handleEdit(message);
         case 'delete':
-          return actions.delete(message);
+          return actions.handleDelete(message);
         case 'copy':
           return void options.copy(message.body);
         case 'report':
-          return actions.report(message);
+          return actions.handleReport(message);
         case undefined:
           // Closed without a choice.
           return undefined;

@@ -32,7 +32,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChatMessageBubble } from './chat_message_bubble';
-import type { ChatMessageActions } from './message_actions';
+import type { ChatThreadActionsMixin } from './message_actions';
 import { SwipeToReply } from './swipe_to_reply';
 import { newMessagesCount, ThreadTexts } from './thread_texts';
 import { sameLocalDay, shouldShowSeparator, typingLabel, unreadDividerIndex } from '#/data/models/chat/thread_rules';
@@ -76,7 +76,7 @@ export interface ChatThreadMessageListProps {
   readonly state: ChatThreadState;
   readonly userId: number;
   readonly group: boolean;
-  readonly actions: ChatMessageActions;
+  readonly actions: ChatThreadActionsMixin;
   readonly onRetry: (message: ChatMessage) => void;
   readonly onRetryLoad: () => void;
   readonly lastReadAt: Date | null;
@@ -148,7 +148,7 @@ const ThreadRow = memo(function ThreadRow({
   item: ThreadListItem;
   userId: number;
   group: boolean;
-  actions: ChatMessageActions;
+  actions: ChatThreadActionsMixin;
   onRetry: (message: ChatMessage) => void;
   unreadCount: number;
 }) {
@@ -159,7 +159,7 @@ const ThreadRow = memo(function ThreadRow({
     <View testID={chatMessageObjectKey(m.id)}>
       {item.separator ? <DateSeparator date={item.separator} /> : null}
       {item.divider ? <ChatUnreadDivider count={unreadCount} /> : null}
-      <SwipeToReply onReply={swipeable ? () => actions.reply(m) : undefined}>
+      <SwipeToReply onReply={swipeable ? () => actions.handleReply(m) : undefined}>
         <ChatMessageBubble
           message={m}
           own={own}
