@@ -298,13 +298,14 @@ export function bankAccountBody(account: NewBankAccount): JsonMap {
   return body;
 }
 
-export interface FamilyRow {
+/** One row of the family form: its three texts as typed. */
+export interface EssFamilyRowControllers {
   readonly name: string;
   readonly relation: string;
   readonly phone: string;
 }
 
 /** The family form's rows as sent: every row, blank ones included, each text trimmed. */
-export function familyMembersBody(rows: readonly FamilyRow[]): JsonMap {
+export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): JsonMap {
   return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
 }

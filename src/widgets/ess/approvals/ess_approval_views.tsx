@@ -23,7 +23,7 @@ export const REJECT_REASON_MIN = 5;
 /** What a decision's caller does with a refusal: say why. */
 export type DecisionSink = (result: EssChangeResult) => void;
 
-function RejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; title: string }) {
+function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; title: string }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
   const [error, setError] = useState(false);
@@ -68,7 +68,7 @@ function RejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; 
 
 /** Asks for a rejection's reason; answers the trimmed reason, or none when cancelled. */
 export function showRejectReasonDialog(overlay: OverlayController, title: string): Promise<string | undefined> {
-  return overlay.open<string>((handle) => <RejectReasonDialog handle={handle} title={title} />);
+  return overlay.open<string>((handle) => <EssRejectReasonDialog handle={handle} title={title} />);
 }
 
 const TILES = [
