@@ -49,9 +49,9 @@ function HrSkeleton() {
   return (
     <Shimmer>
       <View style={styles.row}>
-        <SkeletonBox width={80} height={24} radius={6} />
-        <SkeletonBox width={80} height={24} radius={6} />
-        <SkeletonBox width={80} height={24} radius={6} />
+        {[0, 1, 2].map((i) => (
+          <SkeletonBox key={i} width={80} height={24} radius={6} />
+        ))}
       </View>
     </Shimmer>
   );

@@ -303,17 +303,8 @@ export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: Ra
   return (
     <View testID="rating-moment-sheet" style={{ maxHeight: height * 0.9 - insets.top }}>
       {tier !== 'warning' ? <View style={styles.handle} /> : null}
-      <RatingMomentContent
-        moment={moment}
-        tier={tier}
-        clock={clock.current}
-        reduceMotion={reduceMotion}
-        picked={picked}
-        onPick={(r) => setPicked((p) => (p === r ? null : r))}
-        note={note}
-        onNote={setNote}
-        haptics={platform.haptics}
-      />
+      <RatingMomentContent moment={moment} tier={tier} clock={clock.current} reduceMotion={reduceMotion} haptics={platform.haptics}
+        picked={picked} onPick={(r) => setPicked((p) => (p === r ? null : r))} note={note} onNote={setNote} />
       <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>{buttons}</View>
       {tier === 'celebrate' && !reduceMotion ? <RatingConfetti clock={clock.current} startMs={700} pieces={60} /> : null}
     </View>

@@ -8,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssApprovalAttendance, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
-import type { EssChangeResult } from '#/providers/ess/ess_leave_provider';
+import type { EssChangeResult } from '#/providers/ess/ess_load';
 import { essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { techAttendanceApprovalListStrings } from '#/widgets/attendance/attendance_approval_texts';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
