@@ -1,15 +1,14 @@
 // The employee's salary advances: eligibility, the advances being repaid and the history, with a
 // new request and a cancellation. Kept for the signed-in user's session; read by the advances
 // screen and the dashboard's HR carousel.
-import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { EssAdvanceEligibility, EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
 import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import type { EssChangeResult } from './ess_leave_provider';
-import { loadAllKeepingFirstFailure } from './ess_load';
+import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
 
 export interface EssAdvanceState {
   readonly eligibility: EssAdvanceEligibility | null;
@@ -62,24 +61,11 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
     return this.change((repo) => repo.cancel(id));
   }
 
-  // Taken by the server is taken, whatever the reload after it says (see the leave holder).
-  private async change(send: (repo: EssAdvanceRepository) => Promise<void>): Promise<EssChangeResult> {
-    if (!this.mounted) return { accepted: false, failure: null };
-    this.patch({ isSubmitting: true, error: null });
-    const repo = this.repo();
-    try {
-      await send(repo);
-    } catch (error) {
-      const failure = toFailure(error);
-      this.patch({ isSubmitting: false, error: failure });
-      return { accepted: false, failure };
-    }
-    const failure = await loadAllKeepingFirstFailure([
+  private change(send: (repo: EssAdvanceRepository) => Promise<void>): Promise<EssChangeResult> {
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
       async () => this.patch({ eligibility: await repo.getEligibility() }),
       async () => this.patch({ history: await repo.getHistory() }),
     ]);
-    this.patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
-    return { accepted: true, failure: null };
   }
 }
 

@@ -13,7 +13,7 @@ import type {
 import { essApprovalRepoProvider, type EssApprovalRepository } from '#/data/repositories/ess/ess_approval_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import type { EssChangeResult } from './ess_leave_provider';
+import type { EssChangeResult } from './ess_load';
 import { loadAllKeepingFirstFailure } from './ess_load';
 
 export const APPROVAL_TABS = ['attendance', 'leaves', 'advances'] as const;

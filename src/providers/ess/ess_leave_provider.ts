@@ -1,13 +1,13 @@
 // The employee's leave: types, balances, own requests and holidays, with a new request and a
 // cancellation. Kept for the signed-in user's session; the leaves screen reloads it on every visit.
-import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import { loadAllKeepingFirstFailure } from './ess_load';
+import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
 
 export interface EssLeaveState {
   readonly types: readonly EssLeaveType[];
@@ -33,12 +33,6 @@ export const INITIAL_ESS_LEAVE: EssLeaveState = Object.freeze({
 /** The types the employee may ask for now, in the server's order. */
 export function availableLeaveTypes(state: EssLeaveState): EssLeaveType[] {
   return state.types.filter((t) => t.isAvailable);
-}
-
-/** What a change answers: whether the server took it, and the failure when it did not. */
-export interface EssChangeResult {
-  readonly accepted: boolean;
-  readonly failure: Failure | null;
 }
 
 export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
@@ -71,25 +65,11 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     return this.change((repo) => repo.cancel(id));
   }
 
-  // A change the server took counts as taken even when the reload after it fails: sending it again
-  // would make a second request. The reload's failure stays in the state.
-  private async change(send: (repo: EssLeaveRepository) => Promise<void>): Promise<EssChangeResult> {
-    if (!this.mounted) return { accepted: false, failure: null };
-    this.patch({ isSubmitting: true, error: null });
-    const repo = this.repo();
-    try {
-      await send(repo);
-    } catch (error) {
-      const failure = toFailure(error);
-      this.patch({ isSubmitting: false, error: failure });
-      return { accepted: false, failure };
-    }
-    const failure = await loadAllKeepingFirstFailure([
+  private change(send: (repo: EssLeaveRepository) => Promise<void>): Promise<EssChangeResult> {
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
       async () => this.patch({ requests: await repo.getRequests() }),
       async () => this.patch({ balances: await repo.getBalances() }),
     ]);
-    this.patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
-    return { accepted: true, failure: null };
   }
 }
 

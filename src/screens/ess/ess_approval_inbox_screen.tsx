@@ -8,7 +8,7 @@ import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { APPROVAL_TABS, essApprovalProvider } from '#/providers/ess/ess_approval_provider';
-import type { EssChangeResult } from '#/providers/ess/ess_leave_provider';
+import type { EssChangeResult } from '#/providers/ess/ess_load';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import {
   EssAdvanceApprovalList,

@@ -44,21 +44,26 @@ function HrPageHeader({ icon, accent, title, action, onAction, testID }: { icon:
   );
 }
 
+/** A page's placeholder while its figures load: three shimmering values. */
+function HrSkeleton() {
+  return (
+    <Shimmer>
+      <View style={styles.row}>
+        {[0, 1, 2].map((i) => (
+          <SkeletonBox key={i} width={80} height={24} radius={6} />
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
 function HrAdvancePage() {
   const l10n = useL10n();
   const navigation = useNavigation<Nav>();
   const { eligibility, isLoading } = useWatch(essAdvanceProvider);
   let body: React.ReactNode;
   if (isLoading && eligibility === null) {
-    body = (
-      <Shimmer>
-        <View style={styles.row}>
-          <SkeletonBox width={80} height={24} radius={6} />
-          <SkeletonBox width={80} height={24} radius={6} />
-          <SkeletonBox width={80} height={24} radius={6} />
-        </View>
-      </Shimmer>
-    );
+    body = <HrSkeleton />;
   } else if (eligibility === null) {
     body = <AppText style={styles.muted}>{t(l10n, DT.noActiveAdvance)}</AppText>;
   } else {

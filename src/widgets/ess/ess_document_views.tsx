@@ -140,6 +140,27 @@ export function EssDocumentTypeCard({
   );
 }
 
+/** The sheet's file tile: the placeholder until a file is picked, then its name with a check mark. */
+export function EssUploadFilePickerTile({ fileName, placeholder, onTap }: { fileName: string | null; placeholder: string; onTap: () => void }) {
+  return (
+    <Pressable testID="ess-upload-file" accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      <MaterialIcon name={fileName === null ? 'cloud_upload' : 'check_circle'} size={22} color={fileName === null ? '#94A3B8' : '#10B981'} />
+      <AppText style={[styles.flex, fileName === null ? styles.muted : styles.dark]}>{fileName ?? placeholder}</AppText>
+    </Pressable>
+  );
+}
+
+/** The sheet's expiry tile: the chosen day, or the placeholder. */
+export function EssUploadExpiryDateTile({ date, placeholder, onTap }: { date: Date | null; placeholder: string; onTap: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable testID="ess-upload-expiry" accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      <MaterialIcon name="event" size={20} color="#94A3B8" />
+      <AppText style={date === null ? styles.muted : styles.dark}>{date === null ? placeholder : Formatters.date(date, formattingLocaleOf(l10n))}</AppText>
+    </Pressable>
+  );
+}
+
 /** What the sheet's upload answers: nothing when it went through, else the failure (none: no reason known). */
 export type DocumentUploadAction = (input: {
   documentTypeId: number;
@@ -243,17 +264,11 @@ export function EssUploadDocumentSheet({
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       </View>
-      <Pressable testID="ess-upload-file" accessibilityRole="button" onPress={() => void pickFile()} style={styles.tile}>
-        <MaterialIcon name={photo === null ? 'cloud_upload' : 'check_circle'} size={22} color={photo === null ? '#94A3B8' : '#10B981'} />
-        <AppText style={[styles.flex, photo === null ? styles.muted : styles.dark]}>{photo === null ? pickText(l10n, DocT.tapToPick) : photo.file.name}</AppText>
-      </Pressable>
+      <EssUploadFilePickerTile fileName={photo?.file.name ?? null} placeholder={pickText(l10n, DocT.tapToPick)} onTap={() => void pickFile()} />
       <AppText style={styles.label}>{pickText(l10n, DocT.documentNumber)}</AppText>
       <EssField testID="ess-upload-number" value={number} onChangeText={setNumber} hint={pickText(l10n, DocT.numberHint)} />
       <AppText style={styles.label}>{pickText(l10n, DocT.expiryDate)}</AppText>
-      <Pressable testID="ess-upload-expiry" accessibilityRole="button" onPress={() => void pickExpiry()} style={styles.tile}>
-        <MaterialIcon name="event" size={20} color="#94A3B8" />
-        <AppText style={expiry === null ? styles.muted : styles.dark}>{expiry === null ? pickText(l10n, DocT.selectDate) : Formatters.date(expiry, formattingLocaleOf(l10n))}</AppText>
-      </Pressable>
+      <EssUploadExpiryDateTile date={expiry} placeholder={pickText(l10n, DocT.selectDate)} onTap={() => void pickExpiry()} />
       {error !== null ? (
         <View style={styles.reason}>
           <AppText testID="ess-upload-error" style={styles.reasonText}>

@@ -18,7 +18,7 @@ import {
   type EssBankAccount,
   type EssEmploymentHistoryEntry,
   type EssProfile,
-  type FamilyRow,
+  type EssFamilyRowControllers,
 } from '#/data/models/ess/ess_profile_records';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
@@ -98,9 +98,34 @@ export function EssPersonalInfoCard({ profile }: { profile: EssProfile }) {
   );
 }
 
-function seedRows(profile: EssProfile): FamilyRow[] {
+function seedRows(profile: EssProfile): EssFamilyRowControllers[] {
   if (profile.familyMembers.length === 0) return [{ name: '', relation: '', phone: '' }];
   return profile.familyMembers.map((m) => ({ name: m.name, relation: m.relation ?? '', phone: m.phone ?? '' }));
+}
+
+/** One family row's fields, and its Remove link while the form may lose a row. */
+export function EssFamilyRowFields({
+  index: i,
+  row,
+  onChange,
+  canRemove,
+  onRemove,
+}: {
+  index: number;
+  row: EssFamilyRowControllers;
+  onChange: (key: keyof EssFamilyRowControllers, text: string) => void;
+  canRemove: boolean;
+  onRemove: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.familyRow}>
+      <EssField testID={`ess-family-name-${i}`} value={row.name} onChangeText={(v) => onChange('name', v)} hint={pickText(l10n, HrT.name)} maxLength={FAMILY_LIMITS.name} />
+      <EssField testID={`ess-family-relation-${i}`} value={row.relation} onChangeText={(v) => onChange('relation', v)} hint={pickText(l10n, HrT.relationHint)} maxLength={FAMILY_LIMITS.relation} />
+      <EssField testID={`ess-family-phone-${i}`} value={row.phone} onChangeText={(v) => onChange('phone', v)} hint={pickText(l10n, HrT.phoneNumber)} maxLength={FAMILY_LIMITS.phone} keyboardType="phone-pad" />
+      {canRemove ? <Link testID={`ess-family-remove-${i}`} color={RED} label={`✕ ${pickText(l10n, HrT.remove)}`} onPress={onRemove} /> : null}
+    </View>
+  );
 }
 
 export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
@@ -110,10 +135,10 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
   const isUpdating = useWatch(essProfileProvider, (s) => s.isUpdating);
   const shown = useShown();
   const [editing, setEditing] = useState(false);
-  const [rows, setRows] = useState<FamilyRow[]>(() => seedRows(profile));
+  const [rows, setRows] = useState<EssFamilyRowControllers[]>(() => seedRows(profile));
   const members = profile.familyMembers;
 
-  const change = (i: number, key: keyof FamilyRow, text: string) => setRows((all) => all.map((r, at) => (at === i ? { ...r, [key]: text } : r)));
+  const change = (i: number, key: keyof EssFamilyRowControllers, text: string) => setRows((all) => all.map((r, at) => (at === i ? { ...r, [key]: text } : r)));
 
   const save = async () => {
     const saved = pickText(l10n, HrT.familySaved);
@@ -153,14 +178,14 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
       ) : (
         <View style={styles.editor}>
           {rows.map((row, i) => (
-            <View key={i} style={styles.familyRow}>
-              <EssField testID={`ess-family-name-${i}`} value={row.name} onChangeText={(v) => change(i, 'name', v)} hint={pickText(l10n, HrT.name)} maxLength={FAMILY_LIMITS.name} />
-              <EssField testID={`ess-family-relation-${i}`} value={row.relation} onChangeText={(v) => change(i, 'relation', v)} hint={pickText(l10n, HrT.relationHint)} maxLength={FAMILY_LIMITS.relation} />
-              <EssField testID={`ess-family-phone-${i}`} value={row.phone} onChangeText={(v) => change(i, 'phone', v)} hint={pickText(l10n, HrT.phoneNumber)} maxLength={FAMILY_LIMITS.phone} keyboardType="phone-pad" />
-              {rows.length >= FAMILY_LIMITS.minRowsToRemove ? (
-                <Link testID={`ess-family-remove-${i}`} color={RED} label={`✕ ${pickText(l10n, HrT.remove)}`} onPress={() => setRows((all) => all.filter((_r, at) => at !== i))} />
-              ) : null}
-            </View>
+            <EssFamilyRowFields
+              key={i}
+              index={i}
+              row={row}
+              onChange={(key, text) => change(i, key, text)}
+              canRemove={rows.length >= FAMILY_LIMITS.minRowsToRemove}
+              onRemove={() => setRows((all) => all.filter((_r, at) => at !== i))}
+            />
           ))}
           {rows.length < FAMILY_LIMITS.maxRows ? (
             <Link testID="ess-family-add-row" label={`+ ${pickText(l10n, HrT.addAnother)}`} onPress={() => setRows((all) => [...all, { name: '', relation: '', phone: '' }])} />

@@ -1,11 +1,12 @@
 // The rating sheet opened on an overlay with fake touch feedback and motion setting, on fake time.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FakeHapticFeedback } from '#/core/platform/haptics/haptics_fake';
 import { FakeReducedMotion } from '#/core/platform/reduced_motion/reduced_motion_fake';
 import { RatingMoment, type RatingMomentResult } from '#/data/models/rating/rating_moment';
-import { orderFourStarTips } from '#/data/models/rating/rating_sheet_rules';
+import { glowAt, glowRaysAt, orderFourStarTips, sparkleAt } from '#/data/models/rating/rating_sheet_rules';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
 import { hindiLocale } from '#/core/l10n/app_locale';
@@ -123,14 +124,59 @@ test('three stars: "Open the job" hands back the open-job result; a swipe-able s
   expect(second.results).toEqual([null]);
 });
 
-test('with reduced motion a five-star sheet shows no confetti; without it the confetti falls', async () => {
+const layOut = (testID: string) => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 170 } } });
+
+test('with reduced motion a five-star sheet shows no confetti and no glow, only its gradient; without it the glow rises and the confetti falls', async () => {
   open({ rating: 5 }, { reduced: true });
   await advance(0);
+  layOut('rating-hero-celebrate');
+  await advance(1000);
   expect(screen.queryByTestId('rating-confetti')).toBeNull();
+  expect(screen.queryByTestId('rating-glow')).toBeNull();
+  expect(screen.getByTestId('rating-hero-gradient')).toBeTruthy();
   screen.unmount();
   open({ rating: 5 });
   await advance(0);
+  layOut('rating-hero-celebrate');
+  expect(screen.queryByTestId('rating-glow-rays')).toBeNull();
+  await advance(1000);
+  expect(screen.getByTestId('rating-glow-rays')).toBeTruthy();
   expect(screen.getByTestId('rating-confetti')).toBeTruthy();
+});
+
+test('a four-star hero sparkles four times, one after another, and not with reduced motion', async () => {
+  open({ rating: 4 });
+  await advance(0);
+  layOut('rating-hero-great');
+  const opacities = () => screen.getAllByTestId('rating-sparkle').map((v) => StyleSheet.flatten(v.props.style).opacity);
+  expect(opacities()).toEqual([0, 0, 0, 0]);
+  await advance(1860);
+  const [first, second, third, fourth] = opacities();
+  expect(first).toBeGreaterThan(0.9);
+  expect(first).toBeGreaterThan(second);
+  expect(second).toBeGreaterThan(third);
+  expect(third).toBeGreaterThan(0);
+  expect(fourth).toBe(0);
+  screen.unmount();
+  open({ rating: 4 }, { reduced: true });
+  await advance(0);
+  layOut('rating-hero-great');
+  expect(screen.queryAllByTestId('rating-sparkle')).toHaveLength(0);
+});
+
+test('the glow swells past its size and settles; the rays start at 400 ms and turn 10° a second; a sparkle peaks at 40 % of its time', () => {
+  expect(glowAt(300)).toBeNull();
+  expect(glowAt(940)!.radius).toBeCloseTo(115.5);
+  expect(glowAt(940)!.opacity).toBeCloseTo(0.55);
+  expect(glowAt(1900)!.radius).toBeCloseTo(110);
+  expect(glowAt(1900)!.opacity).toBeCloseTo(0.55 * 0.55);
+  expect(glowRaysAt(400)).toBeNull();
+  expect(glowRaysAt(1300)!.opacity).toBeCloseTo(0.18);
+  expect(glowRaysAt(1900)!.turnDeg).toBeCloseTo(15);
+  expect(sparkleAt(1500, 1500)).toEqual({ opacity: 0, scale: 0.4 });
+  expect(sparkleAt(1860, 1500).opacity).toBeCloseTo(1);
+  expect(sparkleAt(1860, 1500).scale).toBeCloseTo(1.2);
+  expect(sparkleAt(2400, 1500).opacity).toBe(0);
 });
 
 test('the sheet speaks Hindi', async () => {

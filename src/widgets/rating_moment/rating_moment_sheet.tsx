@@ -182,6 +182,63 @@ export function RatingTips({ header, tips, tier }: { header: string; tips: reado
   );
 }
 
+/** The sheet's scrolling part: the hero, the customer's words or the job line, the average, and the tier's tips or warning. */
+export function RatingMomentContent({
+  moment,
+  tier,
+  clock,
+  reduceMotion,
+  picked,
+  onPick,
+  note,
+  onNote,
+  haptics,
+}: {
+  moment: RatingMoment;
+  tier: RatingTier;
+  clock: RatingSheetClock;
+  reduceMotion: boolean;
+  picked: RatingReason | null;
+  onPick: (reason: RatingReason) => void;
+  note: string;
+  onNote: (text: string) => void;
+  haptics: HapticFeedback;
+}) {
+  const l10n = useL10n();
+  const customer = moment.customerName ?? pickText(l10n, RT.customerFallback);
+  const jobLine = pickText(l10n, RT.jobLine)(moment.jobNo, moment.appliance);
+  const warning = tier === 'warning';
+  const badge = tier === 'celebrate' && moment.fiveStarsThisWeek > 1 ? pickCounted(l10n, moment.fiveStarsThisWeek, RT.badge) : null;
+  const fell = averageFell(moment.monthAverageBefore, moment.monthAverageAfter);
+  const warnText = fell ? pickText(l10n, RT.warnFell)(fmtAverage(moment.monthAverageBefore!), fmtAverage(moment.monthAverageAfter!)) : pickText(l10n, RT.warnPlain);
+  const gap = warning ? 8 : 12;
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
+      <RatingMomentHero clock={clock} tier={tier} rating={moment.rating} title={titleOf(l10n, tier, moment.rating)} subtitle={subtitleOf(l10n, tier, customer)} badge={badge} reduceMotion={reduceMotion} />
+      {moment.feedback !== null ? (
+        <RatingQuoteCard feedback={moment.feedback} jobLine={jobLine} borderColour={warning ? withOpacity('#EF4444', 0.25) : undefined} />
+      ) : (
+        <RatingJobLine text={jobLine} />
+      )}
+      {!warning && moment.monthAverageAfter !== null ? <RatingMeterRow before={moment.monthAverageBefore} after={moment.monthAverageAfter} tier={tier} /> : null}
+      {tier === 'great' ? (
+        <RatingTips header={pickText(l10n, RT.fourStarHeader)} tips={orderFourStarTips(moment.feedback).map((tip) => pickText(l10n, TIP_TEXTS[tip]))} tier={tier} />
+      ) : null}
+      {tier === 'nudge' ? <RatingTips header={pickText(l10n, RT.threeStarHeader)} tips={RT.threeStarTips.map((tip) => pickText(l10n, tip))} tier={tier} /> : null}
+      {warning ? (
+        <View>
+          <RatingWarnLine text={warnText} />
+          {moment.canSendReason ? (
+            <View style={{ marginTop: 10 }}>
+              <RatingReasonPicker picked={picked} onPick={onPick} note={note} onNote={onNote} haptics={haptics} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
 export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: RatingMoment; platform: RatingSheetPlatform; onDone: (r: RatingMomentResult) => void }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -220,12 +277,6 @@ export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: Ra
     };
   }, [platform, tier]);
 
-  const customer = moment.customerName ?? pickText(l10n, RT.customerFallback);
-  const jobLine = pickText(l10n, RT.jobLine)(moment.jobNo, moment.appliance);
-  const warning = tier === 'warning';
-  const badge = tier === 'celebrate' && moment.fiveStarsThisWeek > 1 ? pickCounted(l10n, moment.fiveStarsThisWeek, RT.badge) : null;
-  const fell = averageFell(moment.monthAverageBefore, moment.monthAverageAfter);
-  const warnText = fell ? pickText(l10n, RT.warnFell)(fmtAverage(moment.monthAverageBefore!), fmtAverage(moment.monthAverageAfter!)) : pickText(l10n, RT.warnPlain);
   const send = () => {
     const trimmed = note.trim();
     onDone({ reason: picked, note: trimmed === '' ? null : trimmed, openJob: false });
@@ -249,33 +300,11 @@ export function RatingMomentSheetBody({ moment, platform, onDone }: { moment: Ra
     }
   })();
 
-  const gap = warning ? 8 : 12;
   return (
     <View testID="rating-moment-sheet" style={{ maxHeight: height * 0.9 - insets.top }}>
-      {!warning ? <View style={styles.handle} /> : null}
-      <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
-        <RatingMomentHero clock={clock.current} tier={tier} rating={moment.rating} title={titleOf(l10n, tier, moment.rating)} subtitle={subtitleOf(l10n, tier, customer)} badge={badge} reduceMotion={reduceMotion} />
-        {moment.feedback !== null ? (
-          <RatingQuoteCard feedback={moment.feedback} jobLine={jobLine} borderColour={warning ? withOpacity('#EF4444', 0.25) : undefined} />
-        ) : (
-          <RatingJobLine text={jobLine} />
-        )}
-        {!warning && moment.monthAverageAfter !== null ? <RatingMeterRow before={moment.monthAverageBefore} after={moment.monthAverageAfter} tier={tier} /> : null}
-        {tier === 'great' ? (
-          <RatingTips header={pickText(l10n, RT.fourStarHeader)} tips={orderFourStarTips(moment.feedback).map((tip) => pickText(l10n, TIP_TEXTS[tip]))} tier={tier} />
-        ) : null}
-        {tier === 'nudge' ? <RatingTips header={pickText(l10n, RT.threeStarHeader)} tips={RT.threeStarTips.map((tip) => pickText(l10n, tip))} tier={tier} /> : null}
-        {warning ? (
-          <View>
-            <RatingWarnLine text={warnText} />
-            {moment.canSendReason ? (
-              <View style={{ marginTop: 10 }}>
-                <RatingReasonPicker picked={picked} onPick={(r) => setPicked((p) => (p === r ? null : r))} note={note} onNote={setNote} haptics={platform.haptics} />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-      </ScrollView>
+      {tier !== 'warning' ? <View style={styles.handle} /> : null}
+      <RatingMomentContent moment={moment} tier={tier} clock={clock.current} reduceMotion={reduceMotion} haptics={platform.haptics}
+        picked={picked} onPick={(r) => setPicked((p) => (p === r ? null : r))} note={note} onNote={setNote} />
       <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>{buttons}</View>
       {tier === 'celebrate' && !reduceMotion ? <RatingConfetti clock={clock.current} startMs={700} pieces={60} /> : null}
     </View>

@@ -1,16 +1,17 @@
 // The pieces the rating sheet arranges, each drawn from the sheet's clock: the hero card with its
 // stars, title and subtitle, the five-star badge, the average meter, the quote card and job line,
-// the warning line, and the five-star confetti. With reduced motion the decorations stay out and
+// the warning line, and the five-star confetti. The hero of five stars glows behind its stars, that
+// of four stars sparkles. With reduced motion the decorations stay out and
 // the rest shows at once or with a short fade.
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { withOpacity } from '#/core/theme/app_colors';
 import { RatingTiers, type RatingTier } from '#/data/models/rating/rating_moment';
-import { clamp01, confettiAt, easeOut, easeOutBack, keys, makeConfettiPieces, meterOf } from '#/data/models/rating/rating_sheet_rules';
+import { clamp01, confettiAt, easeOut, easeOutBack, glowAt, glowRaysAt, keys, makeConfettiPieces, meterOf, SPARKLES, sparkleAt } from '#/data/models/rating/rating_sheet_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -82,12 +83,95 @@ export function RatingFiveStarBadge({ clock, text, reduceMotion }: { clock: Rati
   );
 }
 
+const GOLD = '#FBBF24';
+const GREEN = '#10B981';
+
+// Five and four stars lie on a vertical gradient (drawn by HeroGradient); the others on a plain fill.
 const HERO_BACKGROUND: Readonly<Record<RatingTier, object>> = {
-  celebrate: { backgroundColor: '#FEF3C7' },
-  great: { backgroundColor: '#E7F8F0' },
-  nudge: { backgroundColor: '#FFFBEB', borderWidth: 1, borderColor: withOpacity('#FBBF24', 0.5) },
+  celebrate: {},
+  great: {},
+  nudge: { backgroundColor: '#FFFBEB', borderWidth: 1, borderColor: withOpacity(GOLD, 0.5) },
   warning: { backgroundColor: '#FEF2F2', borderWidth: 1, borderColor: withOpacity('#EF4444', 0.25) },
 };
+
+const HERO_GRADIENT: Readonly<Partial<Record<RatingTier, { top: string; bottom: string; bottomOpacity: number }>>> = {
+  celebrate: { top: '#FFFBEB', bottom: GOLD, bottomOpacity: 0.3 },
+  great: { top: '#F0FDF4', bottom: GREEN, bottomOpacity: 0.18 },
+};
+
+const HeroGradient = memo(function HeroGradient({ tier }: { tier: RatingTier }) {
+  const colours = HERO_GRADIENT[tier];
+  if (colours === undefined) return null;
+  const id = `rating-hero-gradient-${tier}`;
+  return (
+    <Svg testID="rating-hero-gradient" pointerEvents="none" width="100%" height="100%" style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colours.top} stopOpacity="1" />
+          <Stop offset="1" stopColor={colours.bottom} stopOpacity={colours.bottomOpacity} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+});
+
+const RAY_LENGTH = 160;
+
+/** Twelve wedges from the centre, 10° wide and 30° apart, the set turned by `turnDeg`. */
+function raysPath(cx: number, cy: number, turnDeg: number): string {
+  const at = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return `${(cx + RAY_LENGTH * Math.cos(a)).toFixed(2)} ${(cy + RAY_LENGTH * Math.sin(a)).toFixed(2)}`;
+  };
+  let d = '';
+  for (let i = 0; i < 12; i++) {
+    const from = turnDeg + i * 30;
+    d += `M${cx} ${cy} L${at(from)} A${RAY_LENGTH} ${RAY_LENGTH} 0 0 1 ${at(from + 10)} Z `;
+  }
+  return d.trim();
+}
+
+/** The five-star glow: slowly turning gold rays and a swelling disc, centred 40 below the card's top. */
+function RatingGlowRays({ t, width, height }: { t: number; width: number; height: number }) {
+  const rays = glowRaysAt(t);
+  const glow = glowAt(t);
+  if (rays === null && glow === null) return null;
+  const cx = width / 2;
+  const cy = 40;
+  return (
+    <Svg testID="rating-glow" pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <RadialGradient id="rating-glow-disc" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={GOLD} stopOpacity="1" />
+          <Stop offset="0.65" stopColor={GOLD} stopOpacity="0" />
+        </RadialGradient>
+      </Defs>
+      {rays !== null ? <Path testID="rating-glow-rays" d={raysPath(cx, cy, rays.turnDeg)} fill={GOLD} fillOpacity={rays.opacity} /> : null}
+      {glow !== null ? <Circle cx={cx} cy={cy} r={glow.radius} fill="url(#rating-glow-disc)" opacity={glow.opacity} /> : null}
+    </Svg>
+  );
+}
+
+/** The four-star sparkles: green plus signs that flare up one after another inside the card's padding. */
+function RatingSparkles({ t, width, height }: { t: number; width: number; height: number }) {
+  const innerWidth = width - 24;
+  const innerHeight = height - 34;
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {SPARKLES.map((sparkle) => {
+        const { opacity, scale } = sparkleAt(t, sparkle.startMs);
+        const place = { left: 12 + sparkle.across * innerWidth - 5, top: 18 + sparkle.down * innerHeight - 5 };
+        return (
+          <View key={sparkle.startMs} testID="rating-sparkle" style={[styles.sparkle, place, { opacity, transform: [{ scale }] }]}>
+            <View style={styles.sparkleUp} />
+            <View style={styles.sparkleAcross} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 export function RatingMomentHero(props: {
   clock: RatingSheetClock;
@@ -101,13 +185,20 @@ export function RatingMomentHero(props: {
   const l10n = useL10n();
   const t = useClockTime(props.clock);
   const warning = props.tier === 'warning';
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const v = clamp01((t - 1250) / 450);
   const shake = warning && !props.reduceMotion ? -6 * (1 - v) * Math.sin(4 * Math.PI * v) : 0;
+  const decorated = !props.reduceMotion && size.width > 0;
   return (
     <View
       testID={`rating-hero-${props.tier}`}
+      onLayout={onLayout}
       style={[styles.hero, warning ? styles.heroWarning : null, HERO_BACKGROUND[props.tier], { transform: [{ translateX: shake }] }]}
     >
+      <HeroGradient tier={props.tier} />
+      {decorated && props.tier === 'celebrate' ? <RatingGlowRays t={t} width={size.width} height={size.height} /> : null}
+      {decorated && props.tier === 'great' ? <RatingSparkles t={t} width={size.width} height={size.height} /> : null}
       <View accessible accessibilityLabel={pickText(l10n, RT.starsSemantics)(props.rating)}>
         <RatingStarsRow clock={props.clock} rating={props.rating} tier={props.tier} size={warning ? 28 : 34} reduceMotion={props.reduceMotion} />
       </View>
@@ -215,4 +306,7 @@ const styles = StyleSheet.create({
   warn: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, backgroundColor: '#FEF2F2', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   warnText: { flex: 1, fontSize: 13, lineHeight: 19 },
   piece: { position: 'absolute', width: 7, height: 11, borderRadius: 2 },
+  sparkle: { position: 'absolute', width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
+  sparkleUp: { position: 'absolute', width: 2, height: 10, borderRadius: 1, backgroundColor: GREEN },
+  sparkleAcross: { position: 'absolute', width: 10, height: 2, borderRadius: 1, backgroundColor: GREEN },
 });

@@ -3,7 +3,7 @@
 import { isoDateOf, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
-import { essDataList, essFlag, essInt, essObject, essText } from './ess_hr_json';
+import { essDataList, essFlag, essInt, essObject, essText } from './ess_json';
 
 const D = 'document';
 
@@ -39,22 +39,22 @@ const DOCUMENT_FIELDS = fieldNames<EssDocumentFields>({
 
 export class EssDocument extends valueRecord<EssDocumentFields>('EssDocument', DOCUMENT_FIELDS) {
   static fromJson(json: JsonMap): EssDocument {
-    const type = essObject(json.document_type, 'document_type', D);
-    const typeName = type === null ? null : essText(type.name, 'document_type.name', D);
-    const fileName = essText(json.file_name, 'file_name', D) ?? essText(json.original_name, 'original_name', D);
+    const type = essObject(json, 'document_type', D);
+    const typeName = type === null ? null : essText(type, 'name', `${D} document_type`);
+    const fileName = essText(json, 'file_name', D) ?? essText(json, 'original_name', D);
     return makeRecord(EssDocument, {
       id: essInt(json.id),
       documentTypeId: essInt(json.document_type_id),
-      documentTypeName: typeName ?? essText(json.document_type_name, 'document_type_name', D),
-      documentNumber: essText(json.document_number, 'document_number', D),
-      expiryDate: essText(json.expiry_date, 'expiry_date', D),
+      documentTypeName: typeName ?? essText(json, 'document_type_name', D),
+      documentNumber: essText(json, 'document_number', D),
+      expiryDate: essText(json, 'expiry_date', D),
       fileName: fileName ?? 'Unknown',
-      mimeType: essText(json.mime_type, 'mime_type', D),
-      status: essText(json.status, 'status', D) ?? 'pending',
-      rejectionReason: essText(json.rejection_reason, 'rejection_reason', D),
-      verifiedBy: essText(json.verified_by_name, 'verified_by_name', D),
-      verifiedAt: essText(json.verified_at, 'verified_at', D),
-      createdAt: isoDateOf(essText(json.created_at, 'created_at', D)),
+      mimeType: essText(json, 'mime_type', D),
+      status: essText(json, 'status', D) ?? 'pending',
+      rejectionReason: essText(json, 'rejection_reason', D),
+      verifiedBy: essText(json, 'verified_by_name', D),
+      verifiedAt: essText(json, 'verified_at', D),
+      createdAt: isoDateOf(essText(json, 'created_at', D)),
     });
   }
 
@@ -98,15 +98,15 @@ export class EssDocumentType extends valueRecord<EssDocumentTypeFields>('EssDocu
   static fromJson(json: JsonMap): EssDocumentType {
     const mandatory =
       json.is_mandatory !== undefined && json.is_mandatory !== null
-        ? essFlag(json.is_mandatory, 'is_mandatory', T, false)
-        : essFlag(json.is_required, 'is_required', T, false);
-    const latest = essObject(json.latest_document, 'latest_document', T);
+        ? essFlag(json, 'is_mandatory', T, false)
+        : essFlag(json, 'is_required', T, false);
+    const latest = essObject(json, 'latest_document', T);
     return makeRecord(EssDocumentType, {
       id: essInt(json.id),
-      name: essText(json.name, 'name', T) ?? '',
-      description: essText(json.description, 'description', T),
+      name: essText(json, 'name', T) ?? '',
+      description: essText(json, 'description', T),
       isMandatory: mandatory,
-      isActive: essFlag(json.is_active, 'is_active', T, true),
+      isActive: essFlag(json, 'is_active', T, true),
       sortOrder: essInt(json.sort_order),
       latestDocument: latest === null ? null : EssDocument.fromJson(latest),
     });

@@ -5,7 +5,7 @@ import { tryParsePayslipBreakdown, type PayslipBreakdown } from 'shared_package/
 import type { JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
-import { essFirst, essInt, essObjects, essPayload, essReal, essText } from './ess_hr_json';
+import { essFirst, essInt, essList, essPayload, essReal, essText } from './ess_json';
 
 interface EssSettlementFields {
   readonly id: number;
@@ -49,7 +49,7 @@ const S = 'settlement';
 function textAt(json: JsonMap, what: string, ...keys: string[]): string | null {
   for (const key of keys) {
     const value = json[key];
-    if (value !== undefined && value !== null) return essText(value, key, what);
+    if (value !== undefined && value !== null) return essText(json, key, what);
   }
   return null;
 }
@@ -179,8 +179,8 @@ export class EssSalaryStructure extends valueRecord<EssSalaryStructureFields>('E
       basicSalary: essReal(json.basic_salary) ?? 0,
       netSalary: essReal(json.net_salary) ?? 0,
       effectiveFrom: textAt(json, what, 'effective_from'),
-      earnings: Object.freeze(essObjects(json.earnings, 'earnings', what).map(componentOf)),
-      deductions: Object.freeze(essObjects(json.deductions, 'deductions', what).map(componentOf)),
+      earnings: Object.freeze(essList(json, 'earnings', what).map(componentOf)),
+      deductions: Object.freeze(essList(json, 'deductions', what).map(componentOf)),
     });
   }
 }

@@ -5,7 +5,7 @@
 import { isoDateOf, isoDateTimeText, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, recordText, valueRecord } from '#/data/models/value_record';
 
-import { essDataList, essFlag, essInt, essObject, essObjects, essPayload, essText } from './ess_hr_json';
+import { essDataList, essFlag, essInt, essObject, essList, essPayload, essText } from './ess_json';
 
 const P = 'profile';
 
@@ -26,21 +26,21 @@ export function familyMemberOf(json: JsonMap): EssFamilyMember {
   const what = 'family member';
   return Object.freeze({
     id: familyIdOf(json.id),
-    name: essText(json.name, 'name', what) ?? '',
-    relation: essText(json.relation, 'relation', what),
-    phone: essText(json.phone, 'phone', what),
+    name: essText(json, 'name', what) ?? '',
+    relation: essText(json, 'relation', what),
+    phone: essText(json, 'phone', what),
   });
 }
 
 /** "name" inside the nested object, else the flat key. */
 function orgName(json: JsonMap, nested: string, flat: string): string | null {
-  const inner = essObject(json[nested], nested, P);
-  const name = inner === null ? null : essText(inner.name, `${nested}.name`, P);
-  return name ?? essText(json[flat], flat, P);
+  const inner = essObject(json, nested, P);
+  const name = inner === null ? null : essText(inner, 'name', `${P} ${nested}`);
+  return name ?? essText(json, flat, P);
 }
 
 function textAt(json: JsonMap, key: string): string | null {
-  return essText(json[key], key, P);
+  return essText(json, key, P);
 }
 
 interface EssProfileFields {
@@ -95,8 +95,8 @@ export class EssProfile extends valueRecord<EssProfileFields>('EssProfile', PROF
   /** From the object under "data", else the body itself. */
   static fromJson(body: unknown): EssProfile {
     const json = essPayload(body, P);
-    const user = essObject(json.user, 'user', P);
-    const email = textAt(json, 'email') ?? (user === null ? null : essText(user.email, 'user.email', P));
+    const user = essObject(json, 'user', P);
+    const email = textAt(json, 'email') ?? (user === null ? null : essText(user, 'email', `${P} user`));
     return makeRecord(EssProfile, {
       id: essInt(json.id),
       employeeCode: textAt(json, 'employee_code'),
@@ -109,7 +109,7 @@ export class EssProfile extends valueRecord<EssProfileFields>('EssProfile', PROF
       bloodGroup: textAt(json, 'blood_group'),
       currentAddress: textAt(json, 'current_address'),
       permanentAddress: textAt(json, 'permanent_address'),
-      familyMembers: Object.freeze(essObjects(json.family_members, 'family_members', P, true).map(familyMemberOf)),
+      familyMembers: Object.freeze(essList(json, 'family_members', P, true).map(familyMemberOf)),
       departmentName: orgName(json, 'department', 'department_name'),
       designationName: orgName(json, 'designation', 'designation_name'),
       cityName: orgName(json, 'city', 'city_name'),
@@ -166,15 +166,15 @@ export class EssBankAccount extends valueRecord<EssBankAccountFields>('EssBankAc
     const what = 'bank account';
     return makeRecord(EssBankAccount, {
       id: essInt(json.id),
-      accountNumber: essText(json.account_number, 'account_number', what) ?? '',
-      ifscCode: essText(json.ifsc_code, 'ifsc_code', what) ?? '',
-      accountType: essText(json.account_type, 'account_type', what) ?? 'savings',
-      bankName: essText(json.bank_name, 'bank_name', what),
-      branchName: essText(json.branch_name, 'branch_name', what),
-      upiId: essText(json.upi_id, 'upi_id', what),
-      isPrimary: essFlag(json.is_primary, 'is_primary', what, false),
-      isVerified: essFlag(json.is_verified, 'is_verified', what, false),
-      createdAt: isoDateOf(essText(json.created_at, 'created_at', what)),
+      accountNumber: essText(json, 'account_number', what) ?? '',
+      ifscCode: essText(json, 'ifsc_code', what) ?? '',
+      accountType: essText(json, 'account_type', what) ?? 'savings',
+      bankName: essText(json, 'bank_name', what),
+      branchName: essText(json, 'branch_name', what),
+      upiId: essText(json, 'upi_id', what),
+      isPrimary: essFlag(json, 'is_primary', what, false),
+      isVerified: essFlag(json, 'is_verified', what, false),
+      createdAt: isoDateOf(essText(json, 'created_at', what)),
     });
   }
 
@@ -221,12 +221,12 @@ export function employmentHistoryOf(body: unknown): EssEmploymentHistoryEntry[] 
   return essDataList(body, what).map((json) =>
     Object.freeze({
       id: essInt(json.id),
-      changeType: essText(json.change_type, 'change_type', what) ?? essText(json.type, 'type', what) ?? '',
-      description: essText(json.description, 'description', what),
-      effectiveFrom: essText(json.effective_from, 'effective_from', what) ?? '',
-      oldValue: essText(json.old_value, 'old_value', what),
-      newValue: essText(json.new_value, 'new_value', what),
-      createdAt: isoDateOf(essText(json.created_at, 'created_at', what)),
+      changeType: essText(json, 'change_type', what) ?? essText(json, 'type', what) ?? '',
+      description: essText(json, 'description', what),
+      effectiveFrom: essText(json, 'effective_from', what) ?? '',
+      oldValue: essText(json, 'old_value', what),
+      newValue: essText(json, 'new_value', what),
+      createdAt: isoDateOf(essText(json, 'created_at', what)),
     }),
   );
 }
@@ -298,13 +298,14 @@ export function bankAccountBody(account: NewBankAccount): JsonMap {
   return body;
 }
 
-export interface FamilyRow {
+/** One row of the family form: its three texts as typed. */
+export interface EssFamilyRowControllers {
   readonly name: string;
   readonly relation: string;
   readonly phone: string;
 }
 
 /** The family form's rows as sent: every row, blank ones included, each text trimmed. */
-export function familyMembersBody(rows: readonly FamilyRow[]): JsonMap {
+export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): JsonMap {
   return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
 }

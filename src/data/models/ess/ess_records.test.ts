@@ -17,6 +17,7 @@ describe('numbers', () => {
     ['abc', 0, null],
     [null, 0, null],
     [true, 0, null],
+    [1e20, 0, 1e20],
   ])('%j reads as the whole number %j and the real %j', (value, whole, real) => {
     expect(essInt(value)).toBe(whole);
     expect(essReal(value)).toBe(real);

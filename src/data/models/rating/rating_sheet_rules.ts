@@ -1,5 +1,6 @@
 // The rating sheet's rules that do not draw: the reasons for a low rating, the order of the
-// four-star tips, how the month's average moved, and the clock curves the visuals follow.
+// four-star tips, how the month's average moved, and the clock curves the visuals follow (the
+// stars, the glow and sparkles of the hero, the confetti).
 import type { RatingTier } from './rating_moment';
 
 export const RATING_REASONS = ['part_not_available', 'price_issue', 'late', 'customer_wrong', 'other'] as const;
@@ -60,6 +61,37 @@ export function keys(values: readonly [number, number, number, number], x: numbe
     }
   }
   return values[3];
+}
+
+/** The five-star glow rays at clock time t: their opacity and turn in degrees; none before 400 ms. */
+export function glowRaysAt(t: number): { opacity: number; turnDeg: number } | null {
+  const v = clamp01((t - 400) / 900);
+  if (v <= 0) return null;
+  return { opacity: (0.6 + 0.4 * v) * 0.18 * v, turnDeg: ((t - 400) / 1000) * 10 };
+}
+
+/** The five-star glow disc at t: it swells past its size by 940 ms, then settles by 1900 ms; none before 300 ms. */
+export function glowAt(t: number): { radius: number; opacity: number } | null {
+  const g = clamp01((t - 300) / 1600);
+  if (g <= 0) return null;
+  if (g < 0.4) return { radius: 110 * (0.6 + (0.45 * g) / 0.4), opacity: (0.55 * g) / 0.4 };
+  const f = (g - 0.4) / 0.6;
+  return { radius: 110 * (1.05 - 0.05 * f), opacity: 0.55 * (1 - 0.45 * f) };
+}
+
+/** The four-star sparkles: where each stands in the card (fractions across and down) and when it starts. */
+export const SPARKLES: ReadonlyArray<{ readonly across: number; readonly down: number; readonly startMs: number }> = [
+  { across: 0.18, down: 0.22, startMs: 1500 },
+  { across: 0.8, down: 0.18, startMs: 1650 },
+  { across: 0.7, down: 0.62, startMs: 1800 },
+  { across: 0.26, down: 0.66, startMs: 1950 },
+];
+
+/** A sparkle at t: it flares up over 40 % of its 900 ms and fades over the rest. */
+export function sparkleAt(t: number, startMs: number): { opacity: number; scale: number } {
+  const v = clamp01((t - startMs) / 900);
+  const opacity = v === 0 || v === 1 ? 0 : v < 0.4 ? v / 0.4 : 1 - (v - 0.4) / 0.6;
+  return { opacity, scale: v < 0.4 ? 0.4 + 2 * v : 1.2 - 0.667 * (v - 0.4) };
 }
 
 export interface ConfettiPiece {

@@ -9,7 +9,7 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { essPayload } from '#/data/models/ess/ess_hr_json';
+import { essPayload } from '#/data/models/ess/ess_json';
 import { EssDocument, documentTypesOf, type EssDocumentType } from '#/data/models/ess/ess_document_records';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 

@@ -7,7 +7,7 @@ import { pathSegment } from '#/core/api/path_segment';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
-import { essBody, essDataList, essObject, essPayload } from '#/data/models/ess/ess_hr_json';
+import { essBody, essDataList, essObject, essPayload } from '#/data/models/ess/ess_json';
 import {
   EssSalaryStructure,
   EssSettlement,
@@ -48,7 +48,7 @@ export class EssPayRepository {
   /** The latest settlement; none when "data" is absent or null. */
   async getCurrent(): Promise<EssSettlement | null> {
     const body = essBody((await this.api.get(EssPayPaths.current)).data, 'current settlement');
-    const data = essObject(body.data, 'data', 'current settlement');
+    const data = essObject(body, 'data', 'current settlement');
     return data === null ? null : EssSettlement.fromJson(data);
   }
 
@@ -65,7 +65,7 @@ export class EssPayRepository {
   /** The salary structure on record; none when "data" is absent or null. */
   async getSalaryStructure(): Promise<EssSalaryStructure | null> {
     const body = essBody((await this.api.get(EssPayPaths.salaryStructure)).data, 'salary structure');
-    const data = essObject(body.data, 'data', 'salary structure');
+    const data = essObject(body, 'data', 'salary structure');
     return data === null ? null : EssSalaryStructure.fromJson(data);
   }
 

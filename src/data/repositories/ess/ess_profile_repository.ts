@@ -6,7 +6,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
-import { essBody, essPayload } from '#/data/models/ess/ess_hr_json';
+import { essBody, essPayload } from '#/data/models/ess/ess_json';
 import {
   EssBankAccount,
   EssProfile,

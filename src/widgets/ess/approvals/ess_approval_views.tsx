@@ -8,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssApprovalAttendance, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
-import type { EssChangeResult } from '#/providers/ess/ess_leave_provider';
+import type { EssChangeResult } from '#/providers/ess/ess_load';
 import { essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { techAttendanceApprovalListStrings } from '#/widgets/attendance/attendance_approval_texts';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -23,7 +23,7 @@ export const REJECT_REASON_MIN = 5;
 /** What a decision's caller does with a refusal: say why. */
 export type DecisionSink = (result: EssChangeResult) => void;
 
-function RejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; title: string }) {
+function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; title: string }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
   const [error, setError] = useState(false);
@@ -68,7 +68,7 @@ function RejectReasonDialog({ handle, title }: { handle: OverlayHandle<string>; 
 
 /** Asks for a rejection's reason; answers the trimmed reason, or none when cancelled. */
 export function showRejectReasonDialog(overlay: OverlayController, title: string): Promise<string | undefined> {
-  return overlay.open<string>((handle) => <RejectReasonDialog handle={handle} title={title} />);
+  return overlay.open<string>((handle) => <EssRejectReasonDialog handle={handle} title={title} />);
 }
 
 const TILES = [
