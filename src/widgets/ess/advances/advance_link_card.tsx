@@ -14,7 +14,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { EF, ef } from '../ess_texts';
 
-export function EssAdvanceCard() {
+export function AdvanceLinkCard() {
   const l10n = useL10n();
   const eligibility = useWatch(essAdvanceProvider, (s) => s.eligibility);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
