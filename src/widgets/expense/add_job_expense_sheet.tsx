@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { ExtractedLineItem } from '#/data/models/expense/expense_records';
-import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded, sheetCommissionImpact } from '#/data/models/expense/expense_rules';
+import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded } from '#/data/models/expense/expense_rules';
 import {
   applyScan,
   chooseType,
@@ -17,6 +17,7 @@ import {
   initialJobExpenseSheet,
   pickCatalog,
   pickStock,
+  recomputeImpact,
   removeScanned,
   setBillPhoto,
   setReceipt,
@@ -56,8 +57,10 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
   const threshold = args.receiptThreshold;
   const needsReceipt = receiptNeeded(s.type, threshold, s.amountText);
   const showImpact = args.user?.isAfterExpenseCommission ?? false;
-  const impact = sheetCommissionImpact(args.user, args.job.finalAmount, s.amountText);
   const thresholdText = Formatters.indianCurrency(threshold);
+  // Amount edits, picks and scans move the commission figure; the other fields leave it be.
+  const setCounted = (change: (c: JobExpenseSheetState) => JobExpenseSheetState) =>
+    setS((c) => recomputeImpact(change(c), args.user, args.job.finalAmount));
 
   const submit = () => {
     const problem = jobAmountProblem(s.amountText);
@@ -96,22 +99,22 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
             <JobExpenseScanSection
               scanned={s.scanned}
               onResult={(result) => {
-                setS((c) => applyScan(c, result).state);
+                if (result.ok) setCounted((c) => applyScan(c, result).state);
                 if (result.ok && result.lineItems.length === 0) showSnackBar(overlay, pickText(l10n, ET.noPartsOnBill));
               }}
               onImagePicked={(path) => setS((c) => setBillPhoto(c, path))}
-              onRemove={(i) => setS((c) => removeScanned(c, i))}
-              onClear={() => setS((c) => clearScanned(c))}
+              onRemove={(i) => setCounted((c) => removeScanned(c, i))}
+              onClear={() => setCounted((c) => clearScanned(c))}
             />
             <StockPickSection
               hasStock={hasStock}
               state={s}
-              onStock={(sel) => setS((c) => pickStock(c, sel))}
-              onCatalog={(part) => setS((c) => pickCatalog(c, part))}
+              onStock={(sel) => setCounted((c) => pickStock(c, sel))}
+              onCatalog={(part) => setCounted((c) => pickCatalog(c, part))}
             />
           </>
         ) : null}
-        <JobExpenseAmountField value={s.amountText} onChanged={(text) => setS((c) => ({ ...c, amountText: text }))} problem={amountProblem} />
+        <JobExpenseAmountField value={s.amountText} onChanged={(text) => setCounted((c) => ({ ...c, amountText: text }))} problem={amountProblem} />
         {needsReceipt ? (
           <>
             <JobExpenseReceiptWarning threshold={threshold} />
@@ -119,7 +122,7 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
           </>
         ) : null}
         <JobExpenseDescriptionField value={s.description} onChanged={(text) => setS((c) => ({ ...c, description: text }))} />
-        {showImpact ? <CommissionImpactWarning impact={impact} jobTotal={args.job.finalAmount ?? 0} commissionRate={args.user?.commissionRate ?? null} /> : null}
+        {showImpact ? <CommissionImpactWarning impact={s.commissionImpact} jobTotal={args.job.finalAmount ?? 0} commissionRate={args.user?.commissionRate ?? null} /> : null}
       </View>
     </AppBottomSheet>
   );
