@@ -62,7 +62,7 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
   // As tall as its content, up to 80% of the screen; the rest scrolls.
   const { height } = useWindowDimensions();
   const [choice, setChoice] = useState<DepositAccountChoice>(() => {
-    const first = initialDepositChoice(accounts, isPartner);
+    const first = initialDepositChoice(accounts);
     const kept = draft?.paymentAccountId ?? null;
     const keptAccount = kept === null ? null : accounts.find((a) => a.id === kept);
     if (!keptAccount) return first;
