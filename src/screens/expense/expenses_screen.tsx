@@ -26,7 +26,7 @@ import { EC, ET, pageOf } from '#/widgets/expense/expense_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { EssAdvanceCard } from '#/widgets/ess/advances/ess_advance_card';
+import { AdvanceLinkCard } from '#/widgets/ess/advances/advance_link_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
@@ -158,7 +158,7 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
             />
           </View>
         ) : null}
-        {showAdvance ? <EssAdvanceCard /> : null}
+        {showAdvance ? <AdvanceLinkCard /> : null}
         <View style={styles.spacer} />
       </ScrollView>
       {canAdd ? (

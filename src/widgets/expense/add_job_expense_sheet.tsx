@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { ExtractedLineItem } from '#/data/models/expense/expense_records';
-import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded, sheetCommissionImpact } from '#/data/models/expense/expense_rules';
+import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded } from '#/data/models/expense/expense_rules';
 import {
   applyScan,
   chooseType,
@@ -17,6 +17,7 @@ import {
   initialJobExpenseSheet,
   pickCatalog,
   pickStock,
+  recomputeImpact,
   removeScanned,
   setBillPhoto,
   setReceipt,
@@ -56,8 +57,10 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
   const threshold = args.receiptThreshold;
   const needsReceipt = receiptNeeded(s.type, threshold, s.amountText);
   const showImpact = args.user?.isAfterExpenseCommission ?? false;
-  const impact = sheetCommissionImpact(args.user, args.job.finalAmount, s.amountText);
   const thresholdText = Formatters.indianCurrency(threshold);
+  // Amount edits, picks and scans move the commission figure; the other fields leave it be.
+  const setCounted = (change: (c: JobExpenseSheetState) => JobExpenseSheetState) =>
+    setS((c) => recomputeImpact(change(c), args.user, args.job.finalAmount));
 
   const submit = () => {
     const problem = jobAmountProblem(s.amountText);
@@ -96,77 +99,30 @@ export function AddJobExpenseBottomSheet({ args, handle }: { args: JobExpenseShe
             <JobExpenseScanSection
               scanned={s.scanned}
               onResult={(result) => {
-                setS((c) => applyScan(c, result).state);
+                if (result.ok) setCounted((c) => applyScan(c, result).state);
                 if (result.ok && result.lineItems.length === 0) showSnackBar(overlay, pickText(l10n, ET.noPartsOnBill));
               }}
               onImagePicked={(path) => setS((c) => setBillPhoto(c, path))}
-              onRemove={(i) => setS((c) => removeScanned(c, i))}
-              onClear={() => setS((c) => clearScanned(c))}
+              onRemove={(i) => setCounted((c) => removeScanned(c, i))}
+              onClear={() => setCounted((c) => clearScanned(c))}
             />
             <StockPickSection
               hasStock={hasStock}
               state={s}
-              onStock={(sel) => setS((c) => pickStock(c, sel))}
-              onCatalog={(part) => setS((c) => pickCatalog(c, part))}
+              onStock={(sel) => setCounted((c) => pickStock(c, sel))}
+              onCatalog={(part) => setCounted((c) => pickCatalog(c, part))}
             />
           </>
         ) : null}
-        <AppText style={styles.label}>{pickText(l10n, ET.amount)}</AppText>
-        <View style={[styles.input, styles.prefixed, amountProblem !== null && { borderColor: EC.red }]}>
-          <AppText style={styles.prefix}>₹ </AppText>
-          <TextInput
-            testID="job-expense-amount"
-            value={s.amountText}
-            onChangeText={(text) => setS((c) => ({ ...c, amountText: filterAmountInput(text) }))}
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-            style={styles.bare}
-          />
-        </View>
-        {amountProblem !== null ? (
-          <AppText style={styles.error} testID="job-expense-amount-error">
-            {pickText(l10n, amountProblem === 'required' ? ET.amountRequired : ET.amountInvalid)}
-          </AppText>
-        ) : null}
+        <JobExpenseAmountField value={s.amountText} onChanged={(text) => setCounted((c) => ({ ...c, amountText: text }))} problem={amountProblem} />
         {needsReceipt ? (
           <>
-            <View style={styles.warning} testID="job-expense-receipt-warning">
-              <MaterialIcon name="warning_amber" size={18} color={EC.darkAmber} />
-              <AppText style={styles.warningText}>{pickText(l10n, receiptWarning(thresholdText))}</AppText>
-            </View>
+            <JobExpenseReceiptWarning threshold={threshold} />
             <ReceiptUploadField path={s.receiptPath} onChanged={(path) => setS((c) => setReceipt(c, path))} />
           </>
         ) : null}
-        <AppText style={styles.label}>{pickText(l10n, ET.descriptionOptional)}</AppText>
-        <TextInput
-          testID="job-expense-description"
-          value={s.description}
-          onChangeText={(text) => setS((c) => ({ ...c, description: text }))}
-          multiline
-          numberOfLines={3}
-          placeholder={pickText(l10n, ET.descriptionOptionalHint)}
-          style={[styles.input, styles.multiline]}
-        />
-        {showImpact ? (
-          <View style={styles.warning} testID="job-expense-commission">
-            <MaterialIcon name="warning_amber" size={18} color={EC.darkAmber} />
-            <View style={styles.flex}>
-              <AppText style={styles.warningTitle}>{pickText(l10n, ET.commissionImpact)}</AppText>
-              <AppText style={styles.warningText} testID="job-expense-commission-impact">
-                {pickText(l10n, commissionReduces(Formatters.indianCurrency(impact)))}
-              </AppText>
-              <AppText style={styles.warningText}>
-                {pickText(
-                  l10n,
-                  commissionLine(
-                    Formatters.indianCurrency(args.job.finalAmount ?? 0),
-                    args.user?.commissionRate === null || args.user?.commissionRate === undefined ? '-' : decimalText(args.user.commissionRate),
-                  ),
-                )}
-              </AppText>
-            </View>
-          </View>
-        ) : null}
+        <JobExpenseDescriptionField value={s.description} onChanged={(text) => setS((c) => ({ ...c, description: text }))} />
+        {showImpact ? <CommissionImpactWarning impact={s.commissionImpact} jobTotal={args.job.finalAmount ?? 0} commissionRate={args.user?.commissionRate ?? null} /> : null}
       </View>
     </AppBottomSheet>
   );
@@ -281,12 +237,98 @@ function StockPickSection({
         }}
       />
       {state.catalog === null && state.stock === null ? <AppText style={styles.note}>{pickText(l10n, ET.notInCatalog)}</AppText> : null}
-      {hasStock ? (
-        <View style={styles.hintRow}>
-          <MaterialIcon name="edit" size={14} color={EC.slate} />
-          <AppText style={styles.note}>{pickText(l10n, ET.notInStock)}</AppText>
-        </View>
+      {hasStock ? <SpotPurchaseFallbackHint /> : null}
+    </View>
+  );
+}
+
+function SpotPurchaseFallbackHint() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.hintRow}>
+      <MaterialIcon name="edit" size={14} color={EC.slate} />
+      <AppText style={styles.note}>{pickText(l10n, ET.notInStock)}</AppText>
+    </View>
+  );
+}
+
+/** Typing is cut to money (two decimals at most); the problem shows once the sheet was checked. */
+function JobExpenseAmountField({
+  value,
+  onChanged,
+  problem,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+  problem: ReturnType<typeof jobAmountProblem>;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AppText style={styles.label}>{pickText(l10n, ET.amount)}</AppText>
+      <View style={[styles.input, styles.prefixed, problem !== null && { borderColor: EC.red }]}>
+        <AppText style={styles.prefix}>₹ </AppText>
+        <TextInput
+          testID="job-expense-amount"
+          value={value}
+          onChangeText={(text) => onChanged(filterAmountInput(text))}
+          keyboardType="decimal-pad"
+          placeholder="0.00"
+          style={styles.bare}
+        />
+      </View>
+      {problem !== null ? (
+        <AppText style={styles.error} testID="job-expense-amount-error">
+          {pickText(l10n, problem === 'required' ? ET.amountRequired : ET.amountInvalid)}
+        </AppText>
       ) : null}
+    </>
+  );
+}
+
+function JobExpenseReceiptWarning({ threshold }: { threshold: number }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.warning} testID="job-expense-receipt-warning">
+      <MaterialIcon name="warning_amber" size={18} color={EC.darkAmber} />
+      <AppText style={styles.warningText}>{pickText(l10n, receiptWarning(Formatters.indianCurrency(threshold)))}</AppText>
+    </View>
+  );
+}
+
+function JobExpenseDescriptionField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AppText style={styles.label}>{pickText(l10n, ET.descriptionOptional)}</AppText>
+      <TextInput
+        testID="job-expense-description"
+        value={value}
+        onChangeText={onChanged}
+        multiline
+        numberOfLines={3}
+        placeholder={pickText(l10n, ET.descriptionOptionalHint)}
+        style={[styles.input, styles.multiline]}
+      />
+    </>
+  );
+}
+
+/** What the expense takes off a partner's commission, with the job total and the rate ("-" without one). */
+function CommissionImpactWarning({ impact, jobTotal, commissionRate }: { impact: number; jobTotal: number; commissionRate: number | null }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.warning} testID="job-expense-commission">
+      <MaterialIcon name="warning_amber" size={18} color={EC.darkAmber} />
+      <View style={styles.flex}>
+        <AppText style={styles.warningTitle}>{pickText(l10n, ET.commissionImpact)}</AppText>
+        <AppText style={styles.warningText} testID="job-expense-commission-impact">
+          {pickText(l10n, commissionReduces(Formatters.indianCurrency(impact)))}
+        </AppText>
+        <AppText style={styles.warningText}>
+          {pickText(l10n, commissionLine(Formatters.indianCurrency(jobTotal), commissionRate === null ? '-' : decimalText(commissionRate)))}
+        </AppText>
+      </View>
     </View>
   );
 }

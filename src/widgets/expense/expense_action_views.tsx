@@ -3,9 +3,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { Expense } from '#/data/models/expense/expense_records';
 import type { ExpenseActionViews, ExpenseFormValues } from '#/providers/expense/expense_actions';
+import type { ExpenseDraft } from '#/providers/expense/expense_provider';
 import { showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -21,6 +23,16 @@ export interface ExpenseActionViewsContext {
   readonly l10n: AppLocalizations;
   readonly snacks: ScreenSnackBars;
   readonly isMounted: () => boolean;
+}
+
+/** A new claim's form in the standard sheet; the sheet closes with the form's values and its opener acts on them. */
+function AddExpenseSheet({ draft, onSubmit }: { draft: ExpenseDraft | null; onSubmit: (values: ExpenseFormValues) => void }) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet icon="receipt_long" iconColor={EC.blue} iconBackground={EC.lightBlue} title={pickText(l10n, ET.addExpense)}>
+      <ExpenseForm expense={null} draft={draft} onSubmit={onSubmit} />
+    </AppBottomSheet>
+  );
 }
 
 function EditExpenseDialog({
@@ -58,11 +70,7 @@ export function expenseActionViews({ overlay, l10n, snacks, isMounted }: Expense
   return {
     isShown: isMounted,
     openAddSheet: (draft) =>
-      showAppBottomSheet<ExpenseFormValues>(overlay, (handle) => (
-        <AppBottomSheet icon="receipt_long" iconColor={EC.blue} iconBackground={EC.lightBlue} title={pickText(l10n, ET.addExpense)}>
-          <ExpenseForm expense={null} draft={draft} onSubmit={(values) => handle.close(values)} />
-        </AppBottomSheet>
-      )),
+      showAppBottomSheet<ExpenseFormValues>(overlay, (handle) => <AddExpenseSheet draft={draft} onSubmit={(values) => handle.close(values)} />),
     openEditDialog: (expense, draft) =>
       overlay.open<ExpenseFormValues>((handle) => <EditExpenseDialog handle={handle} expense={expense} draft={draft} l10n={l10n} />),
     confirmDelete: async () =>

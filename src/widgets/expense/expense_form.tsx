@@ -1,7 +1,7 @@
 // The claim form of the Expenses tab, for a new claim (in the add sheet) and for an edit (in the
 // edit dialog): head, amount, description, date, for some heads the job, who paid and a receipt.
 // It checks what was typed and hands the values over; it sends nothing itself.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -201,10 +201,17 @@ export function ExpenseForm({
           setReceiptIsNew(path !== null);
         }}
       />
-      <Pressable accessibilityRole="button" testID="expense-submit" onPress={submit} style={styles.submit}>
-        <AppText style={styles.submitText}>{pickText(l10n, isEdit ? ET.updateExpense : ET.createExpense)}</AppText>
-      </Pressable>
+      <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} />
     </View>
+  );
+}
+
+export function ExpenseSubmitButton({ isEdit, onPressed }: { isEdit: boolean; onPressed: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable accessibilityRole="button" testID="expense-submit" onPress={onPressed} style={styles.submit}>
+      <AppText style={styles.submitText}>{pickText(l10n, isEdit ? ET.updateExpense : ET.createExpense)}</AppText>
+    </Pressable>
   );
 }
 
@@ -354,35 +361,40 @@ function ExpenseJobLinkField({
 
 function ExpensePaidByField({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
   const l10n = useL10n();
-  const options = useMemo(
-    () =>
-      [
-        { value: 'technician', label: ET.self, icon: 'person', border: EC.amber, fill: EC.lightAmber, text: EC.darkAmber },
-        { value: 'company', label: ET.company, icon: 'business', border: EC.blue, fill: EC.lightBlue, text: '#1E40AF' },
-      ] as const,
-    [],
-  );
   return (
     <View>
       <AppText style={ExpenseFieldStyles.label}>{pickText(l10n, ET.paidBy)}</AppText>
-      <View style={styles.choices}>
-        {options.map((o) => {
-          const selected = o.value === value;
-          return (
-            <Pressable
-              key={o.value}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`expense-paid-by-${o.value}`}
-              onPress={() => onChanged(o.value)}
-              style={[styles.choice, selected && { borderColor: o.border, backgroundColor: o.fill, borderWidth: 2 }]}
-            >
-              <MaterialIcon name={o.icon} size={18} color={selected ? o.text : EC.slate} />
-              <AppText style={[styles.choiceText, selected && { color: o.text }]}>{pickText(l10n, o.label)}</AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PaidByToggle value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
+const PAID_BY_OPTIONS = [
+  { value: 'technician', label: ET.self, icon: 'person', border: EC.amber, fill: EC.lightAmber, text: EC.darkAmber },
+  { value: 'company', label: ET.company, icon: 'business', border: EC.blue, fill: EC.lightBlue, text: '#1E40AF' },
+] as const;
+
+/** Self or company; a tap reports its value even when it is already chosen. */
+export function PaidByToggle({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.choices}>
+      {PAID_BY_OPTIONS.map((o) => {
+        const selected = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`expense-paid-by-${o.value}`}
+            onPress={() => onChanged(o.value)}
+            style={[styles.choice, selected && { borderColor: o.border, backgroundColor: o.fill, borderWidth: 2 }]}
+          >
+            <MaterialIcon name={o.icon} size={18} color={selected ? o.text : EC.slate} />
+            <AppText style={[styles.choiceText, selected && { color: o.text }]}>{pickText(l10n, o.label)}</AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

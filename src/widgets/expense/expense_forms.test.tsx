@@ -99,14 +99,19 @@ describe('the add-job-expense sheet', () => {
     expect(submitted).toEqual([{ type: 'fuel', amount: 500.01, description: null, receiptPath: null }]);
   });
 
-  test('a partner paid after expenses sees the commission impact, which goes to zero when the amount is cleared', () => {
+  test('a partner paid after expenses sees the commission impact, which keeps its last figure when the amount is cleared', () => {
     openSheet({ employment_type: 'partner', commission_model: 'after_expense', commission_rate: 10 });
+    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹0$/);
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '300');
     expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent('This expense will reduce your commission earnings by ₹30');
     expect(screen.getByText('Job Total: ₹2,000 | Rate: 10.0% after expenses')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '');
-    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹0$/);
+    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹30$/);
     fireEvent.press(screen.getByText('Add Expense'));
     expect(screen.getByText('Amount is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '0');
+    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹30$/);
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '450');
+    expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹45$/);
   });
 });

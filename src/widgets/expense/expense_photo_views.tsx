@@ -128,7 +128,6 @@ function usePickReceipt() {
 
 /** The claim form's optional receipt; its path is its own copy once shown. */
 export function ExpenseReceiptField({ initialPath, onChanged }: { initialPath: string | null; onChanged: (path: string | null) => void }) {
-  const l10n = useL10n();
   const [path, setPath] = useState(initialPath);
   const [busy, setBusy] = useState(false);
   const { pick, mounted } = usePickReceipt();
@@ -140,9 +139,35 @@ export function ExpenseReceiptField({ initialPath, onChanged }: { initialPath: s
       onChanged(picked);
     }
   };
+  return (
+    <ReceiptAttachmentView
+      path={path}
+      busy={busy}
+      onPick={() => void onPick()}
+      onRemove={() => {
+        setPath(null);
+        onChanged(null);
+      }}
+    />
+  );
+}
+
+/** "Upload Receipt" without a path (a spinner and no reaction while busy); "Receipt attached" and "Remove" with one. */
+export function ReceiptAttachmentView({
+  path,
+  busy,
+  onPick,
+  onRemove,
+}: {
+  path: string | null;
+  busy: boolean;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
+  const l10n = useL10n();
   if (path === null) {
     return (
-      <Pressable accessibilityRole="button" disabled={busy} testID="expense-receipt-upload" onPress={() => void onPick()} style={styles.upload}>
+      <Pressable accessibilityRole="button" disabled={busy} testID="expense-receipt-upload" onPress={onPick} style={styles.upload}>
         {busy ? <ActivityIndicator size="small" color={EC.blue} /> : <MaterialIcon name="attach_file" size={18} color={EC.blue} />}
         <AppText style={styles.scanText}>{pickText(l10n, ET.uploadReceipt)}</AppText>
       </Pressable>
@@ -152,14 +177,7 @@ export function ExpenseReceiptField({ initialPath, onChanged }: { initialPath: s
     <View style={styles.attached} testID="expense-receipt-attached">
       <MaterialIcon name="check_circle" size={18} color={EC.green} />
       <AppText style={[styles.attachedText, styles.flex]}>{pickText(l10n, ET.receiptAttached)}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        testID="expense-receipt-remove"
-        onPress={() => {
-          setPath(null);
-          onChanged(null);
-        }}
-      >
+      <Pressable accessibilityRole="button" testID="expense-receipt-remove" onPress={onRemove}>
         <AppText style={styles.removeText}>{pickText(l10n, ET.remove)}</AppText>
       </Pressable>
     </View>

@@ -55,18 +55,18 @@ function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; re
   return { picker, reads, sent, closed: () => closed };
 }
 
-test('a partner of an office with no cash account sees UPI chosen with the account it sends to', () => {
+test('a partner of an office with no cash account opens on cash with the set-up note, and sends only after choosing UPI', () => {
   const h = open({ accounts: [account(4, 'upi'), account(5, 'bank')], isPartner: true });
-  expect(screen.getByTestId('deposit-method-upi').props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByTestId('deposit-account')).toHaveTextContent(/Account 4/);
-  fireEvent.press(screen.getByTestId('deposit-method-cash'));
-  expect(screen.getByTestId('deposit-no-account')).toBeTruthy();
+  expect(screen.getByTestId('deposit-method-cash').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('deposit-no-account')).toHaveTextContent(/Ask the office to set up a payment account$/);
+  expect(screen.queryByTestId('deposit-account')).toBeNull();
   fireEvent.changeText(screen.getByTestId('deposit-amount'), '500');
   fireEvent.press(screen.getByTestId('deposit-submit'));
-  // Cash has no account: nothing goes to the UPI account that is no longer on screen.
+  // The account held behind the note is not on screen: nothing goes to it.
   expect([h.sent, h.closed()]).toEqual([[], 0]);
   expect(screen.getByText('Select which office account received this cash')).toBeTruthy();
   fireEvent.press(screen.getByTestId('deposit-method-upi'));
+  expect(screen.getByTestId('deposit-account')).toHaveTextContent(/Account 4/);
   fireEvent.press(screen.getByTestId('deposit-submit'));
   expect(h.sent.map((p) => p.paymentAccountId)).toEqual([4]);
 });

@@ -27,6 +27,7 @@ import {
   type DepositPayload,
 } from '#/data/models/money/deposit_form_rules';
 import type { DepositExtractResult, DepositPaymentMethod } from '#/data/models/money/deposit_records';
+import type { PaymentAccountData } from '#/data/models/reference_data';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import type { DepositDialogArgs } from '#/providers/money/deposit_flow';
 import { ChoiceDropdown } from '#/widgets/completion/choice_dropdown';
@@ -61,7 +62,7 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
   // As tall as its content, up to 80% of the screen; the rest scrolls.
   const { height } = useWindowDimensions();
   const [choice, setChoice] = useState<DepositAccountChoice>(() => {
-    const first = initialDepositChoice(accounts, isPartner);
+    const first = initialDepositChoice(accounts);
     const kept = draft?.paymentAccountId ?? null;
     const keptAccount = kept === null ? null : accounts.find((a) => a.id === kept);
     if (!keptAccount) return first;
@@ -90,88 +91,22 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
 
   return (
     <ScrollView testID="deposit-dialog" style={[styles.frame, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <MaterialIcon name="account_balance_wallet" size={24} color="#FFFFFF" />
-        </View>
-        <View style={styles.flex}>
-          <AppText style={styles.title}>{t(l10n, isPartner ? WT.tellOfficeYouPaid : WT.payTheOffice)}</AppText>
-          <AppText style={styles.subtitle}>{t(l10n, isPartner ? WT.partnerSubtitle : WT.payOfficeSubtitle)}</AppText>
-        </View>
-        <Pressable testID="deposit-close" accessibilityRole="button" accessibilityLabel={t(l10n, WT.close)} onPress={() => handle.close()} hitSlop={8}>
-          <MaterialIcon name="close" size={22} color={C.muted} />
-        </Pressable>
-      </View>
-
-      <View testID="deposit-cash-card" style={styles.cashCard}>
-        <View style={styles.flex}>
-          <AppText style={styles.smallLabel}>{t(l10n, WT.cashOnHand)}</AppText>
-          {cashOnHandDisplayAllowed ? (
-            <AppText testID="deposit-cash-on-hand" style={styles.cashFigure}>
-              {Formatters.indianCurrencyExact(cashOnHand)}
-            </AppText>
-          ) : (
-            <>
-              <AppText testID="deposit-cash-on-hand" style={styles.cashFigure}>
-                —
-              </AppText>
-              <AppText style={styles.note}>{t(l10n, WT.hiddenCashNote)}</AppText>
-            </>
-          )}
-        </View>
-        {todayCollected > 0 ? (
-          <View style={styles.right}>
-            <AppText style={styles.smallLabel}>{t(l10n, WT.todaysCollection)}</AppText>
-            <AppText testID="deposit-today-collected" style={styles.todayFigure}>
-              {Formatters.indianCurrencyExact(todayCollected)}
-            </AppText>
-          </View>
-        ) : null}
-      </View>
-
-      <AppText style={styles.label}>{t(l10n, WT.amount)}</AppText>
-      <View style={[styles.inputRow, amountProblem !== null && styles.inputError]}>
-        <AppText style={styles.prefix}>₹ </AppText>
-        <TextInput
-          testID="deposit-amount"
-          value={amount}
-          onChangeText={(text) => setAmount(filterAmountText(text))}
-          placeholder="0.00"
-          keyboardType="decimal-pad"
-          style={styles.input}
-        />
-      </View>
-      {amountProblem !== null ? (
-        <AppText testID="deposit-amount-error" style={styles.fieldError}>
-          {t(l10n, AMOUNT_PROBLEM[amountProblem])}
-        </AppText>
-      ) : null}
-      {exceedsCashOnHand(amount, cashOnHand, cashOnHandDisplayAllowed) ? (
-        <AppText testID="deposit-over-cash" style={styles.overNote}>
-          {tf(l10n, WT.overCash, Formatters.indianCurrency(cashOnHand))}
-        </AppText>
-      ) : null}
-
-      {isPartner ? <MethodToggle method={choice.method} onChange={(m) => setChoice(choiceForMethod(accounts, m))} /> : null}
-
-      <AppText style={styles.label}>{t(l10n, WT.depositedTo)}</AppText>
-      {offered.length > 0 ? (
-        <>
-          <ChoiceDropdown
-            testID="deposit-account"
-            entries={offered.map((a) => ({ value: a.id, text: a.label }))}
-            value={choice.accountId}
-            hint={t(l10n, WT.selectAccount)}
-            onChoose={(id) => setChoice({ ...choice, accountId: id })}
-          />
-          {accountMissing ? <AppText style={styles.fieldError}>{t(l10n, WT.selectAccountError)}</AppText> : null}
-        </>
-      ) : (
-        <View testID="deposit-no-account" style={styles.amberNote}>
-          <MaterialIcon name="info" size={18} color={AMBER} />
-          <AppText style={[styles.flex, styles.amberText]}>{t(l10n, WT.askOfficeAccount)}</AppText>
-        </View>
-      )}
+      <DepositDialogHeader isPartner={isPartner} onClose={() => handle.close()} />
+      <DepositCashOnHandCard cashOnHand={cashOnHand} todayCollected={todayCollected} cashOnHandDisplayAllowed={cashOnHandDisplayAllowed} />
+      <DepositAmountField
+        amount={amount}
+        onChanged={setAmount}
+        problem={amountProblem}
+        cashOnHand={cashOnHand}
+        cashOnHandDisplayAllowed={cashOnHandDisplayAllowed}
+      />
+      {isPartner ? <DepositPaymentMethodToggle method={choice.method} onChanged={(m) => setChoice(choiceForMethod(accounts, m))} /> : null}
+      <DepositAccountPicker
+        accounts={offered}
+        accountId={choice.accountId}
+        onChosen={(id) => setChoice({ ...choice, accountId: id })}
+        missing={accountMissing}
+      />
 
       <AppText style={styles.label}>{t(l10n, WT.referenceLabel)}</AppText>
       <TextInput testID="deposit-reference" value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
@@ -198,10 +133,7 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
         isOpen={() => handle.isOpen}
       />
 
-      <View style={styles.infoBox}>
-        <MaterialIcon name="info" size={18} color={BLUE} />
-        <AppText style={[styles.flex, styles.infoText]}>{t(l10n, WT.infoNote)}</AppText>
-      </View>
+      <DepositInfoBox />
 
       <Pressable testID="deposit-submit" accessibilityRole="button" onPress={submit} style={styles.submit}>
         <AppText style={styles.submitText}>{t(l10n, WT.sendToConfirm)}</AppText>
@@ -210,7 +142,107 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
   );
 }
 
-function MethodToggle({ method, onChange }: { method: DepositPaymentMethod; onChange: (method: DepositPaymentMethod) => void }) {
+function DepositDialogHeader({ isPartner, onClose }: { isPartner: boolean; onClose: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerIcon}>
+        <MaterialIcon name="account_balance_wallet" size={24} color="#FFFFFF" />
+      </View>
+      <View style={styles.flex}>
+        <AppText style={styles.title}>{t(l10n, isPartner ? WT.tellOfficeYouPaid : WT.payTheOffice)}</AppText>
+        <AppText style={styles.subtitle}>{t(l10n, isPartner ? WT.partnerSubtitle : WT.payOfficeSubtitle)}</AppText>
+      </View>
+      <Pressable testID="deposit-close" accessibilityRole="button" accessibilityLabel={t(l10n, WT.close)} onPress={onClose} hitSlop={8}>
+        <MaterialIcon name="close" size={22} color={C.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DepositCashOnHandCard({
+  cashOnHand,
+  todayCollected,
+  cashOnHandDisplayAllowed,
+}: {
+  cashOnHand: number;
+  todayCollected: number;
+  cashOnHandDisplayAllowed: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <View testID="deposit-cash-card" style={styles.cashCard}>
+      <View style={styles.flex}>
+        <AppText style={styles.smallLabel}>{t(l10n, WT.cashOnHand)}</AppText>
+        {cashOnHandDisplayAllowed ? (
+          <AppText testID="deposit-cash-on-hand" style={styles.cashFigure}>
+            {Formatters.indianCurrencyExact(cashOnHand)}
+          </AppText>
+        ) : (
+          <>
+            <AppText testID="deposit-cash-on-hand" style={styles.cashFigure}>
+              —
+            </AppText>
+            <AppText style={styles.note}>{t(l10n, WT.hiddenCashNote)}</AppText>
+          </>
+        )}
+      </View>
+      {todayCollected > 0 ? (
+        <View style={styles.right}>
+          <AppText style={styles.smallLabel}>{t(l10n, WT.todaysCollection)}</AppText>
+          <AppText testID="deposit-today-collected" style={styles.todayFigure}>
+            {Formatters.indianCurrencyExact(todayCollected)}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The amount as typed (filtered to money), its problem once the form was checked, and the over-the-cash note. */
+function DepositAmountField({
+  amount,
+  onChanged,
+  problem,
+  cashOnHand,
+  cashOnHandDisplayAllowed,
+}: {
+  amount: string;
+  onChanged: (text: string) => void;
+  problem: DepositAmountProblem | null;
+  cashOnHand: number;
+  cashOnHandDisplayAllowed: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AppText style={styles.label}>{t(l10n, WT.amount)}</AppText>
+      <View style={[styles.inputRow, problem !== null && styles.inputError]}>
+        <AppText style={styles.prefix}>₹ </AppText>
+        <TextInput
+          testID="deposit-amount"
+          value={amount}
+          onChangeText={(text) => onChanged(filterAmountText(text))}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          style={styles.input}
+        />
+      </View>
+      {problem !== null ? (
+        <AppText testID="deposit-amount-error" style={styles.fieldError}>
+          {t(l10n, AMOUNT_PROBLEM[problem])}
+        </AppText>
+      ) : null}
+      {exceedsCashOnHand(amount, cashOnHand, cashOnHandDisplayAllowed) ? (
+        <AppText testID="deposit-over-cash" style={styles.overNote}>
+          {tf(l10n, WT.overCash, Formatters.indianCurrency(cashOnHand))}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
+function DepositPaymentMethodToggle({ method, onChanged }: { method: DepositPaymentMethod; onChanged: (method: DepositPaymentMethod) => void }) {
   const l10n = useL10n();
   const chip = (value: DepositPaymentMethod, label: string) => {
     const chosen = value === method;
@@ -219,7 +251,7 @@ function MethodToggle({ method, onChange }: { method: DepositPaymentMethod; onCh
         testID={`deposit-method-${value}`}
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
-        onPress={() => onChange(value)}
+        onPress={() => onChanged(value)}
         style={[styles.chip, chosen && styles.chipChosen]}
       >
         <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
@@ -234,6 +266,53 @@ function MethodToggle({ method, onChange }: { method: DepositPaymentMethod; onCh
         {chip('upi', t(l10n, WT.upiTransfer))}
       </View>
     </>
+  );
+}
+
+/** The office accounts on offer as a drop-down, or the "set up" note when there are none. */
+function DepositAccountPicker({
+  accounts,
+  accountId,
+  onChosen,
+  missing,
+}: {
+  accounts: readonly PaymentAccountData[];
+  accountId: number | null;
+  onChosen: (id: number) => void;
+  missing: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <AppText style={styles.label}>{t(l10n, WT.depositedTo)}</AppText>
+      {accounts.length > 0 ? (
+        <>
+          <ChoiceDropdown
+            testID="deposit-account"
+            entries={accounts.map((a) => ({ value: a.id, text: a.label }))}
+            value={accountId}
+            hint={t(l10n, WT.selectAccount)}
+            onChoose={onChosen}
+          />
+          {missing ? <AppText style={styles.fieldError}>{t(l10n, WT.selectAccountError)}</AppText> : null}
+        </>
+      ) : (
+        <View testID="deposit-no-account" style={styles.amberNote}>
+          <MaterialIcon name="info" size={18} color={AMBER} />
+          <AppText style={[styles.flex, styles.amberText]}>{t(l10n, WT.askOfficeAccount)}</AppText>
+        </View>
+      )}
+    </>
+  );
+}
+
+function DepositInfoBox() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.infoBox}>
+      <MaterialIcon name="info" size={18} color={BLUE} />
+      <AppText style={[styles.flex, styles.infoText]}>{t(l10n, WT.infoNote)}</AppText>
+    </View>
   );
 }
 

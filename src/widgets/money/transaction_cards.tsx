@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -52,36 +53,44 @@ function CardFrame({ transaction, look, children }: { transaction: WalletTransac
   );
 }
 
-function useLook(transaction: WalletTransaction): CardLook {
+const WHITE = '#FFFFFF';
+
+function commissionLook(l10n: AppLocalizations, t: WalletTransaction): CardLook {
+  return { icon: 'trending_up', tile: ['#10B981', '#059669'], iconColor: WHITE, title: pickText(l10n, WT.commissionEarned), subtitle: `Job #${t.jobNumber ?? 'N/A'}`, subtitleOneLine: false };
+}
+
+export function SalaryTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
-  const t = transaction;
-  const white = '#FFFFFF';
-  if (t.isCommission) {
-    return { icon: 'trending_up', tile: ['#10B981', '#059669'], iconColor: white, title: pickText(l10n, WT.commissionEarned), subtitle: `Job #${t.jobNumber ?? 'N/A'}`, subtitleOneLine: false };
-  }
-  if (t.isSalary) {
-    return { icon: 'account_balance_wallet', tile: ['#3B82F6', '#1D4ED8'], iconColor: white, title: pickText(l10n, WT.monthlySalary), subtitle: t.description ?? pickText(l10n, WT.salaryTransfer), subtitleOneLine: false };
-  }
-  if (t.isCollection) {
-    const subtitle = t.paymentMethod !== null ? TransactionLabels.paymentMode(l10n, t.paymentMethod) : t.jobNumber !== null ? `#${t.jobNumber}` : (t.description ?? '');
-    return { icon: 'payment', tile: ['#F59E0B', '#D97706'], iconColor: white, title: pickText(l10n, WT.paymentCollected), subtitle, subtitleOneLine: false };
-  }
-  if (t.isReimbursement) {
-    return { icon: 'receipt', tile: ['#8B5CF6', '#7C3AED'], iconColor: white, title: pickText(l10n, WT.expenseReimbursement), subtitle: t.description ?? pickText(l10n, WT.expenseReimbursed), subtitleOneLine: true };
-  }
+  const look: CardLook = { icon: 'account_balance_wallet', tile: ['#3B82F6', '#1D4ED8'], iconColor: WHITE, title: pickText(l10n, WT.monthlySalary), subtitle: t.description ?? pickText(l10n, WT.salaryTransfer), subtitleOneLine: false };
+  return <CardFrame transaction={t} look={look} />;
+}
+
+/** Subtitled by how it was paid, else the job, else its description. */
+export function CollectionTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
+  const l10n = useL10n();
+  const subtitle = t.paymentMethod !== null ? TransactionLabels.paymentMode(l10n, t.paymentMethod) : t.jobNumber !== null ? `#${t.jobNumber}` : (t.description ?? '');
+  const look: CardLook = { icon: 'payment', tile: ['#F59E0B', '#D97706'], iconColor: WHITE, title: pickText(l10n, WT.paymentCollected), subtitle, subtitleOneLine: false };
+  return <CardFrame transaction={t} look={look} />;
+}
+
+export function ReimbursementTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
+  const l10n = useL10n();
+  const look: CardLook = { icon: 'receipt', tile: ['#8B5CF6', '#7C3AED'], iconColor: WHITE, title: pickText(l10n, WT.expenseReimbursement), subtitle: t.description ?? pickText(l10n, WT.expenseReimbursed), subtitleOneLine: true };
+  return <CardFrame transaction={t} look={look} />;
+}
+
+/** Any other kind: titled by its type code; a money-out entry on a grey tile with an up arrow. */
+export function DefaultTransactionCard({ transaction: t }: { transaction: WalletTransaction }) {
   const negative = t.amount < 0;
-  return {
+  const look: CardLook = {
     icon: negative ? 'arrow_upward' : 'arrow_downward',
     tile: negative ? ['rgba(158,158,158,0.3)', 'rgba(158,158,158,0.1)'] : ['#10B981', '#059669'],
-    iconColor: negative ? '#9E9E9E' : white,
+    iconColor: negative ? '#9E9E9E' : WHITE,
     title: t.type.replace(/_/g, ' ').toUpperCase(),
     subtitle: t.description ?? t.status,
     subtitleOneLine: true,
   };
-}
-
-function PlainCard({ transaction }: { transaction: WalletTransaction }) {
-  return <CardFrame transaction={transaction} look={useLook(transaction)} />;
+  return <CardFrame transaction={t} look={look} />;
 }
 
 /** A breakdown value: a number as rupees; anything else counts as 0. */
@@ -89,7 +98,7 @@ const rupees = (value: unknown) => Formatters.indianCurrency(lenientReal(value) 
 
 export function CommissionTransactionCard({ transaction }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
-  const look = useLook(transaction);
+  const look = commissionLook(l10n, transaction);
   const [open, setOpen] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
@@ -131,9 +140,18 @@ export function CommissionTransactionCard({ transaction }: { transaction: Wallet
 export const TransactionCardBuilder = {
   buildCard(transaction: WalletTransaction, onTap: () => void) {
     if (transaction.isCommission) return <CommissionTransactionCard transaction={transaction} />;
+    const card = transaction.isSalary ? (
+      <SalaryTransactionCard transaction={transaction} />
+    ) : transaction.isCollection ? (
+      <CollectionTransactionCard transaction={transaction} />
+    ) : transaction.isReimbursement ? (
+      <ReimbursementTransactionCard transaction={transaction} />
+    ) : (
+      <DefaultTransactionCard transaction={transaction} />
+    );
     return (
       <Pressable testID="transaction-card" accessibilityRole="button" onPress={onTap} style={styles.tap} android_ripple={{ radius: 12 }}>
-        <PlainCard transaction={transaction} />
+        {card}
       </Pressable>
     );
   },

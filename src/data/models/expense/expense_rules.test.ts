@@ -125,10 +125,15 @@ describe('a job\'s expense rule and the job expense sheet', () => {
 
   test.each([
     ['300', 30],
-    ['', 0],
-    ['0', 0],
-  ])('the sheet\'s impact at an amount of "%s" is %s (a cleared amount shows no impact)', (amount, impact) => {
-    expect(sheetCommissionImpact(AFTER, 2000, amount)).toBeCloseTo(impact, 9);
+    ['', 45],
+    ['0', 45],
+    ['abc', 45],
+  ])('the sheet\'s impact at an amount of "%s", after a figure of 45, is %s (a cleared amount keeps the last figure)', (amount, impact) => {
+    expect(sheetCommissionImpact(AFTER, 2000, amount, 45)).toBeCloseTo(impact, 9);
+  });
+
+  test('without a signed-in user the sheet keeps the figure it has', () => {
+    expect(sheetCommissionImpact(null, 2000, '300', 0)).toBe(0);
   });
 
   test.each([

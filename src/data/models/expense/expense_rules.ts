@@ -238,11 +238,11 @@ export function receiptNeeded(type: string, threshold: number, amountText: strin
   return type === 'spare_parts' && threshold > 0 && amountOfText(amountText) > threshold;
 }
 
-/** The impact for the sheet: 0 once the amount is cleared or reads 0. */
-export function sheetCommissionImpact(user: UserModel | null | undefined, jobTotal: number | null, amountText: string): number {
-  if (!user) return 0;
+/** The impact for the sheet; an amount that is cleared or reads 0 keeps the last figure shown. */
+export function sheetCommissionImpact(user: UserModel | null | undefined, jobTotal: number | null, amountText: string, last: number): number {
+  if (!user) return last;
   const amount = amountOfText(amountText);
-  if (amount === 0) return 0;
+  if (amount === 0) return last;
   return CommissionCalculator.calculateImpact(user.commissionModel ?? 'flat', user.commissionRate ?? 0, jobTotal ?? 0, amount);
 }
 

@@ -1,9 +1,10 @@
 // The add-job-expense sheet's state and its rules: what a stock pick, a catalogue pick and a read
 // bill do to the amount and the description, and what the submission carries.
 import type { CatalogPart, StockPartSelection } from '#/data/models/parts/stock_parts';
+import type { UserModel } from '#/data/models/user_model';
 
 import type { ExpenseExtractResult, ExtractedLineItem } from './expense_records';
-import { amountOfText, twoDecimals } from './expense_rules';
+import { amountOfText, sheetCommissionImpact, twoDecimals } from './expense_rules';
 
 export const SPARE_PARTS = 'spare_parts';
 
@@ -17,6 +18,8 @@ export interface JobExpenseSheetState {
   readonly receiptPath: string | null;
   /** The receipt is the photo of the read bill. */
   readonly receiptIsBill: boolean;
+  /** Rupees of commission the expense costs; held, since a cleared amount keeps the last figure. */
+  readonly commissionImpact: number;
 }
 
 export const initialJobExpenseSheet: JobExpenseSheetState = {
@@ -28,10 +31,17 @@ export const initialJobExpenseSheet: JobExpenseSheetState = {
   catalog: null,
   receiptPath: null,
   receiptIsBill: false,
+  commissionImpact: 0,
 };
 
 export function chooseType(s: JobExpenseSheetState, slug: string): JobExpenseSheetState {
   return slug === SPARE_PARTS ? { ...s, type: slug } : { ...s, type: slug, stock: null, catalog: null };
+}
+
+/** Run after an amount edit, a pick or a scan. */
+export function recomputeImpact(s: JobExpenseSheetState, user: UserModel | null | undefined, jobTotal: number | null): JobExpenseSheetState {
+  const commissionImpact = sheetCommissionImpact(user, jobTotal, s.amountText, s.commissionImpact);
+  return commissionImpact === s.commissionImpact ? s : { ...s, commissionImpact };
 }
 
 const stockTotal = (sel: StockPartSelection) => sel.part.avgCost * sel.quantity;

@@ -48,15 +48,12 @@ describe('which account a deposit goes to', () => {
   const mixed = [account(4, 'upi'), account(2, 'cash')];
 
   test.each([
-    ['a partner of an office with no cash account starts on UPI with its first account', upiOnly, true, { method: 'upi', accountId: 4 }],
-    ['a partner starts on the first cash account', mixed, true, { method: 'cash', accountId: 2 }],
-    ['anyone else starts on the first cash account', mixed, false, { method: 'cash', accountId: 2 }],
-    ['with no cash account, anyone else starts on the first account', upiOnly, false, { method: 'cash', accountId: 4 }],
-  ] as const)('%s', (_name, accounts, isPartner, choice) => {
-    const start = initialDepositChoice(accounts, isPartner);
+    ['an office with no cash account opens on cash with its first account, which a partner cannot see', upiOnly, { method: 'cash', accountId: 4 }, null, 4],
+    ['an office with a cash account opens on it', mixed, { method: 'cash', accountId: 2 }, 2, 2],
+  ] as const)('%s', (_name, accounts, choice, partnerSends, otherSends) => {
+    const start = initialDepositChoice(accounts);
     expect(start).toEqual(choice);
-    // The account that opens is one the picker shows.
-    expect(sendableAccountId(accounts, start, isPartner)).toBe(choice.accountId);
+    expect([sendableAccountId(accounts, start, true), sendableAccountId(accounts, start, false)]).toEqual([partnerSends, otherSends]);
   });
 
   test('a partner\'s account that the chosen method does not offer is never sent', () => {

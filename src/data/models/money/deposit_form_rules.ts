@@ -56,15 +56,13 @@ export interface DepositAccountChoice {
 }
 
 /**
- * The choice the dialog opens with: the first cash account, else the first account. A partner's
- * method follows that account, so the chips and the account on screen always agree (an office with
- * no cash account opens on "UPI transfer" with its first account, never on "Cash" with an account
- * the partner cannot see).
+ * The choice the dialog opens with: the method cash, and the first cash account, else the first
+ * account. A partner's office without a cash account therefore opens on cash with the "set up" note;
+ * the account it holds is not on screen, so it is never sent (see `sendableAccountId`).
  */
-export function initialDepositChoice(accounts: readonly PaymentAccountData[], isPartner: boolean): DepositAccountChoice {
+export function initialDepositChoice(accounts: readonly PaymentAccountData[]): DepositAccountChoice {
   const first = accounts.find((a) => a.group === 'cash') ?? accounts[0] ?? null;
-  if (first === null) return { method: 'cash', accountId: null };
-  return { method: isPartner && first.group !== 'cash' ? 'upi' : 'cash', accountId: first.id };
+  return { method: 'cash', accountId: first?.id ?? null };
 }
 
 /** A tap on a method chip: its first account, or none. */

@@ -1,4 +1,4 @@
-// The expenses area's way to the salary advances page, with the advance standing when it is known.
+// The expenses area's way to the salary advances page; the standing itself is that page's to show.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,17 +6,11 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
-import { useWatch } from '#/core/state/scope';
-import { Formatters } from '#/core/utils/formatters';
-import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { EF, ef } from '../ess_texts';
-
-export function EssAdvanceCard() {
+export function AdvanceLinkCard() {
   const l10n = useL10n();
-  const eligibility = useWatch(essAdvanceProvider, (s) => s.eligibility);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable accessibilityRole="button" testID="expense-advance-card" onPress={() => pushRoute(navigation, Routes.essAdvances)} style={styles.card}>
@@ -25,11 +19,7 @@ export function EssAdvanceCard() {
       </View>
       <View style={styles.flex}>
         <AppText style={styles.title}>{pickText(l10n, { en: 'Request Advance', hi: 'एडवांस रिक्वेस्ट', hiLatn: 'Advance Request' })}</AppText>
-        <AppText style={styles.subtitle}>
-          {eligibility?.canRequest === true && eligibility.maxAmount !== null
-            ? ef(l10n, EF.upTo, Formatters.indianCurrency(eligibility.maxAmount))
-            : pickText(l10n, { en: 'Request salary advance', hi: 'सैलरी एडवांस रिक्वेस्ट करें', hiLatn: 'Salary advance request karein' })}
-        </AppText>
+        <AppText style={styles.subtitle}>{pickText(l10n, { en: 'Request salary advance', hi: 'सैलरी एडवांस रिक्वेस्ट करें', hiLatn: 'Salary advance request karein' })}</AppText>
       </View>
       <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
     </Pressable>
