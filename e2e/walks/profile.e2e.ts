@@ -1,8 +1,10 @@
 // The technician's own corner in the browser: the More tab into the profile, the skills editor
 // sending a change for approval, the ID card with its QR; the settings following the language, the
-// 24-hour clock (a job's time) and the text size; and a password change signed in with afterwards.
+// 24-hour clock (a job's time) and the text size; a password change signed in with afterwards; and a
+// partner's commission card with its explainer.
 import assert from 'node:assert/strict';
 
+import { PARTNER } from '../support/accounts';
 import { openApp } from '../support/app';
 import { signInAndOpenJob, signInFromLogin, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
@@ -19,6 +21,7 @@ walk('profile: More, the profile, skills sent for approval, the ID card, a new p
   const profile = page.getByTestId('profile-screen');
   await profile.getByTestId('profile-name').getByText('Kiran Deshmukh').waitFor({ state: 'visible', timeout: 15_000 });
   await profile.getByTestId('profile-ring-phone-number').getByText('98111 00004').waitFor({ state: 'visible', timeout: 15_000 });
+  await profile.getByTestId('employee-info-card').getByText('₹22,000').waitFor({ state: 'visible' });
 
   await profile.getByTestId('profile-my-skills').click();
   const skills = page.getByTestId('skills-screen');
@@ -52,6 +55,21 @@ walk('profile: More, the profile, skills sent for approval, the ID card, a new p
   await page.getByTestId('logout-confirm').click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await signInFromLogin(page, { phone: PROFILE_USER.phone, password: NEW_PASSWORD });
+});
+
+walk('profile: a partner\'s commission card and how the commission is earned', async ({ page, env }) => {
+  await startInEnglish(page, env.appUrl);
+  await signInFromLogin(page, PARTNER);
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-profile').click();
+  const card = page.getByTestId('partner-info-card');
+  await card.getByTestId('partner-info-rate').getByText('30.0%').waitFor({ state: 'visible', timeout: 15_000 });
+  await card.getByText('After-Expense Commission').waitFor({ state: 'visible' });
+  await card.getByTestId('partner-info-explain').click();
+  const dialog = page.getByTestId('commission-explainer');
+  await dialog.getByText('Lost to Expenses: ₹600').waitFor({ state: 'visible' });
+  await dialog.getByTestId('commission-explainer-close').click();
+  await dialog.waitFor({ state: 'detached' });
 });
 
 walk('settings: Hindi, the 24-hour clock on a job, the text size', async ({ page, env }) => {

@@ -1,12 +1,12 @@
 // The ID card, fetched afresh each time its screen opens (nothing is cached) and on refresh.
 import { futureProvider } from '#/core/state/providers';
-import { profileRepositoryProvider } from '#/data/repositories/profile/profile_repository';
+import { idCardRepositoryProvider } from '#/data/repositories/profile/id_card_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 export const idCardProvider = futureProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return ref.watch(profileRepositoryProvider).idCard();
+    return ref.watch(idCardRepositoryProvider).fetch();
   },
   { name: 'idCard', autoDispose: true },
 );

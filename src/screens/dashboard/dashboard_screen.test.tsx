@@ -232,3 +232,18 @@ test.each([
     expect(card).not.toHaveTextContent(/No expenses this month/);
   }
 });
+
+test('an unfinished joining puts the onboarding banner on the page; a tap opens the wizard with its Back', async () => {
+  const steps = { photo: { done: true, skipped: false }, papers: { done: false, skipped: false } };
+  h.server.state.faults.add({
+    path: '/technician/onboarding/status',
+    count: 0,
+    status: 200,
+    body: { success: true, data: { joining: { required: false, complete: false, steps } } },
+  });
+  open();
+  const banner = await screen.findByTestId('profile-onboarding-banner', {}, { timeout: 4_000 });
+  expect(banner).toHaveTextContent(/1 of 6 steps done/);
+  fireEvent.press(banner);
+  expect(navigation.pushed.at(-1)).toEqual({ name: 'Onboarding', params: { closable: true } });
+});

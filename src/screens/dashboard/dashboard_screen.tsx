@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { firstNameOf, pickNextJob } from '#/data/models/dashboard/dashboard_rules';
@@ -17,6 +18,7 @@ import { goToJobsTab, goToJobsTabWithFilter, goToPendingJobsTab } from '#/provid
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
+import { onboardingIncompleteProvider } from '#/providers/onboarding/onboarding_status';
 import { DashboardAttendanceStrip } from '#/widgets/dashboard/dashboard_attendance_strip';
 import { DashboardSliverHeader, HEADER_EXPANDED } from '#/widgets/dashboard/dashboard_header';
 import { dashboardLowerCardsPart } from '#/widgets/dashboard/dashboard_lower_cards_part';
@@ -31,6 +33,7 @@ import {
 import { DashboardUpdateCard, IncentiveLevelChip } from '#/widgets/dashboard/dashboard_summary_cards';
 import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
 import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
+import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
@@ -49,6 +52,8 @@ export function DashboardScreen() {
   const user = useWatch(authProvider, (s) => s.user);
   const state = useWatch(dashboardProvider);
   const unread = useWatch(notificationUnreadCountProvider);
+  const onboarding = useWatch(onboardingProvider);
+  const onboardingIncomplete = useWatch(onboardingIncompleteProvider);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [refreshing, setRefreshing] = useState(false);
 
@@ -96,6 +101,11 @@ export function DashboardScreen() {
         <TechTrackingCheckCard />
         <DashboardUpdateCard />
         <DashboardAreaSetupCard />
+        {onboardingIncomplete ? (
+          <View style={styles.raised}>
+            <ProfileOnboardingBanner state={onboarding} />
+          </View>
+        ) : null}
         {isLoadingStats ? <DashboardStatsSkeleton /> : null}
         <IncentiveLevelChip />
         {statsShown ? (
@@ -132,5 +142,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DC.page },
   content: { flexGrow: 1 },
   inset: { marginHorizontal: 16 },
+  raised: { marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: DC.surface, boxShadow: boxShadow(AppTokens.shadowSm) },
   end: { height: 80 },
 });

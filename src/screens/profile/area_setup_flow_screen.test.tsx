@@ -54,3 +54,31 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
   await flush();
   expect(h.stack()).toEqual(['Home', 'Training']);
 });
+
+test('the skills step lists a change waiting for approval under the pending banner', async () => {
+  const h = renderScreens({
+    initial: Routes.home,
+    screens: { AreaSetup: AreaSetupFlowScreen },
+    overrides: [
+      areaSetupRepositoryProvider.overrideWithValue({
+        status: () => ok({ needed: true, zone_done: true, skills_done: false }),
+      } as unknown as AreaSetupRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      profileRepositoryProvider.overrideWithValue({
+        skills: () =>
+          ok({
+            current: { categories: [{ category_id: 1, expertise_level: 'expert' }] },
+            pending: { payload: { categories: [{ category_id: 2, expertise_level: 'beginner' }] }, submitted_at: null },
+          }),
+        catalog: () => Promise.resolve({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
+      } as unknown as ProfileRepository),
+    ],
+  });
+  await act(async () => h.providers.read(areaSetupProvider.notifier).fetch());
+  act(() => h.navigation.dispatch(StackActions.push(Routes.areaSetup)));
+  await flush();
+  const step = screen.getByTestId('area-setup-skills');
+  expect(step).toHaveTextContent(/Sent for approval\. It will apply once an admin confirms\./);
+  expect(step).toHaveTextContent(/Fridge/);
+  expect(step).not.toHaveTextContent(/AC/);
+});

@@ -19,12 +19,12 @@ beforeEach(async () => {
   await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
 });
 
-function openProfile() {
-  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ technician_id: 11, role: 'technician' }) }));
+function openProfile(user: Record<string, unknown> = {}) {
+  const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ technician_id: 11, role: 'technician', ...user }) }));
   return renderScreens({
     initial: 'Home',
     screens: { Profile: ProfileScreen },
-    stubs: ['Skills', 'ProfileMyAreas', 'Settings'],
+    stubs: ['Skills', 'ProfileMyAreas', 'Settings', 'Onboarding'],
     overrides: [fakeAuthOverride(auth), apiClientProvider.overrideWithValue(h.client)],
   });
 }
@@ -61,4 +61,45 @@ test('"My Jobs" closes the profile and shows the Jobs tab', async () => {
   });
   expect(harness.stack()).toEqual(['Home']);
   expect(harness.providers.read(homeTabIndexProvider)).toBe(JOBS_TAB_INDEX);
+});
+
+test.each([
+  ['employee', 'employee-info-card'],
+  ['partner', 'partner-info-card'],
+  ['call_based', null],
+])('a user of type %s sees the pay card %s', async (type, card) => {
+  const harness = openProfile({ employment_type: type, monthly_salary: 24000, commission_rate: 30 });
+  await showProfile(harness);
+  const shown = ['employee-info-card', 'partner-info-card'].filter((id) => screen.queryByTestId(id) !== null);
+  expect(shown).toEqual(card === null ? [] : [card]);
+  expect(screen.getByTestId('profile-my-areas')).toBeTruthy();
+});
+
+test('an unfinished joining shows the banner with its progress; a tap opens the wizard', async () => {
+  const steps = (done: string[], skipped: string[] = []) =>
+    Object.fromEntries(
+      ['photo', 'details', 'area_skills', 'aadhaar', 'selfie_video', 'papers'].map((k) => [k, { done: done.includes(k), skipped: skipped.includes(k) }]),
+    );
+  h.server.state.faults.add({
+    path: '/technician/onboarding/status',
+    count: 0,
+    status: 200,
+    body: { success: true, data: { joining: { required: false, complete: false, steps: steps(['photo', 'aadhaar'], ['details', 'area_skills']) } } },
+  });
+  const harness = openProfile();
+  await showProfile(harness);
+  const banner = await screen.findByTestId('profile-onboarding-banner');
+  expect(within(banner).getByText('Complete Your Onboarding')).toBeTruthy();
+  expect(within(banner).getByTestId('profile-onboarding-count')).toHaveTextContent('2 of 4 steps done');
+  expect(within(banner).getByTestId('profile-onboarding-bar')).toHaveStyle({ width: '50%' });
+  expect(within(banner).queryByTestId('profile-onboarding-step-details')).toBeNull();
+  expect(within(banner).getByTestId('profile-onboarding-step-papers')).toHaveTextContent(/Papers$/);
+  const ticked = ['photo', 'aadhaar', 'selfieVideo', 'papers'].map(
+    (step) => within(banner).getByTestId(`profile-onboarding-step-${step}`).props.accessibilityState?.checked,
+  );
+  expect(ticked).toEqual([true, true, false, false]);
+  await act(async () => {
+    fireEvent.press(banner);
+  });
+  expect(harness.stack()).toEqual(['Home', 'Profile', 'Onboarding']);
 });

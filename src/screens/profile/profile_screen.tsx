@@ -10,7 +10,7 @@ import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { profileStats, skillsSummaryParts, type ProfileStats } from '#/data/models/profile/tech_profile_model';
+import { profileStats, type ProfileStats } from '#/data/models/profile/tech_profile_model';
 import { authProvider } from '#/providers/auth_provider';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { goToJobsTab } from '#/providers/home_navigation_provider';
@@ -18,16 +18,15 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
-import { refreshOnboardingStatus } from '#/providers/onboarding/onboarding_status';
+import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
+import { onboardingIncompleteProvider, refreshOnboardingStatus } from '#/providers/onboarding/onboarding_status';
 import { APP_DISPLAY_NAME, LogoutButton, useLogoutAction, useVersionLine } from '#/widgets/more/more_logout_section';
-import {
-  ProfileHeader,
-  ProfileInfoRow,
-  ProfileNavRow,
-  ProfileSectionCard,
-  ProfileStatsCard,
-  type StatItem,
-} from '#/widgets/profile/profile_cards';
+import { EmployeeInfoCard, PartnerInfoCard } from '#/widgets/profile/employment_info_cards';
+import { ProfileAccountCard } from '#/widgets/profile/profile_account_card';
+import { ProfileHeader, ProfileInfoRow, ProfileSectionCard, ProfileStatsCard, type StatItem } from '#/widgets/profile/profile_cards';
+import { ProfileMyWorkCard } from '#/widgets/profile/profile_my_work_card';
+import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
+import { ProfileQuickLinks, type ProfileQuickLinkKey } from '#/widgets/profile/profile_quick_links';
 import { ProfileRingPhoneCard } from '#/widgets/profile/profile_ring_phone';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
@@ -71,33 +70,6 @@ function statItems(l10n: L10n, stats: ProfileStats): StatItem[] {
   return items;
 }
 
-function areasSummary(l10n: L10n, pincodes: number, cities: readonly string[]): string {
-  if (pincodes === 0) return pickText(l10n, { en: 'Not set yet', hi: 'अभी सेट नहीं', hiLatn: 'Abhi set nahi' });
-  const count =
-    pincodes === 1
-      ? pickText(l10n, { en: '1 area', hi: '1 एरिया', hiLatn: '1 area' })
-      : pickText(l10n, { en: `${pincodes} areas`, hi: `${pincodes} एरिया`, hiLatn: `${pincodes} areas` });
-  return cities.length === 0 ? count : `${cities.join(', ')} · ${count}`;
-}
-
-function skillsSummary(l10n: L10n, pending: boolean, specializations: readonly string[]): string {
-  const parts = skillsSummaryParts(pending, specializations);
-  switch (parts.kind) {
-    case 'pending':
-      return pickText(l10n, {
-        en: 'Changes waiting for approval',
-        hi: 'बदलाव मंज़ूरी के इंतज़ार में',
-        hiLatn: 'Changes approval ke intezaar mein',
-      });
-    case 'none':
-      return pickText(l10n, { en: 'Not set yet', hi: 'अभी सेट नहीं', hiLatn: 'Abhi set nahi' });
-    case 'list':
-      return parts.more === 0
-        ? parts.names
-        : `${parts.names} +${parts.more}${pickText(l10n, { en: ' more', hi: ' और', hiLatn: ' aur' })}`;
-  }
-}
-
 export function ProfileScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -107,9 +79,8 @@ export function ProfileScreen() {
   const dashboardStats = useWatch(dashboardProvider, (s) => s.stats);
   const statsLoading = useWatch(dashboardProvider, (s) => s.isLoadingStats);
   const unread = useWatch(notificationUnreadCountProvider);
-  const pincodes = useWatch(techServiceAreasProvider, (s) => s.serverPincodes.length);
-  const cities = useWatch(techServiceAreasProvider, (s) => (s.data?.cities ?? []).map((c) => c.name).join('\n'));
-  const skillsPending = useWatch(techSkillsProvider, (s) => s.data?.pending != null);
+  const onboarding = useWatch(onboardingProvider);
+  const onboardingIncomplete = useWatch(onboardingIncompleteProvider);
   const versionLine = useVersionLine();
   // Held by the page: the button goes when the signed-out page redraws, the move to the login screen must not.
   const logoutAction = useLogoutAction();
@@ -138,10 +109,21 @@ export function ProfileScreen() {
     }
   };
 
-  const openJobs = () => {
-    goToJobsTab(container);
-    // The Jobs tab shows with this page closed, not switched underneath it.
-    navigation.dispatch(StackActions.popTo(Routes.home));
+  const handleNavigate = (key: ProfileQuickLinkKey) => {
+    switch (key) {
+      case 'performance':
+        return pushRoute(navigation, Routes.performance);
+      case 'jobs':
+        goToJobsTab(container);
+        // The Jobs tab shows with this page closed, not switched underneath it.
+        return navigation.dispatch(StackActions.popTo(Routes.home));
+      case 'wallet':
+        return pushRoute(navigation, Routes.money);
+      case 'expenses':
+        return navigation.navigate(Routes.home, { tab: 'expenses' });
+      case 'transactions':
+        return pushRoute(navigation, Routes.walletTransactions);
+    }
   };
 
   const title = pickText(l10n, { en: 'Profile', hi: 'प्रोफ़ाइल', hiLatn: 'Profile' });
@@ -154,7 +136,6 @@ export function ProfileScreen() {
     );
   }
 
-  const cityNames = cities === '' ? [] : cities.split('\n');
   const ring = user.technicianId !== null ? (profile?.callsRingOn ?? null) : null;
   return (
     <View testID="profile-screen" style={styles.page}>
@@ -195,82 +176,17 @@ export function ProfileScreen() {
             />
           </ProfileSectionCard>
         ) : null}
-        <ProfileSectionCard title={pickText(l10n, { en: 'My work', hi: 'मेरा काम', hiLatn: 'Mera kaam' })}>
-          <ProfileNavRow
-            testID="profile-my-areas"
-            icon="map"
-            accent="#0EA5E9"
-            title={pickText(l10n, { en: 'My areas', hi: 'मेरे एरिया', hiLatn: 'Mere areas' })}
-            subtitle={areasSummary(l10n, pincodes, cityNames)}
-            onPress={() => pushRoute(navigation, Routes.profileMyAreas)}
-          />
-          <ProfileNavRow
-            testID="profile-my-skills"
-            icon="handyman"
-            accent="#8B5CF6"
-            title={pickText(l10n, { en: 'My skills', hi: 'मेरी स्किल्स', hiLatn: 'Meri skills' })}
-            subtitle={skillsSummary(l10n, skillsPending, profile?.specializations ?? [])}
-            onPress={() => pushRoute(navigation, Routes.skills)}
-          />
-        </ProfileSectionCard>
+        {onboardingIncomplete ? <ProfileOnboardingBanner state={onboarding} /> : null}
+        {user.employmentType === 'partner' ? (
+          <PartnerInfoCard user={user} />
+        ) : user.employmentType === 'employee' ? (
+          <EmployeeInfoCard user={user} />
+        ) : null}
+        <ProfileMyWorkCard />
         <ProfileSectionCard title={pickText(l10n, { en: 'Quick Access', hi: 'जल्दी पहुंचें', hiLatn: 'Quick Access' })}>
-          <ProfileNavRow
-            testID="profile-link-performance"
-            icon="bar_chart"
-            accent="#8B5CF6"
-            title={pickText(l10n, {
-              en: 'Performance Analytics',
-              hi: 'परफॉर्मेंस एनालिटिक्स',
-              hiLatn: 'Performance Analytics',
-            })}
-            onPress={() => pushRoute(navigation, Routes.performance)}
-          />
-          <ProfileNavRow
-            testID="profile-link-jobs"
-            icon="work"
-            accent="#2563EB"
-            title={pickText(l10n, { en: 'My Jobs', hi: 'मेरे जॉब्स', hiLatn: 'Mere Jobs' })}
-            onPress={openJobs}
-          />
-          <ProfileNavRow
-            testID="profile-link-wallet"
-            icon="account_balance_wallet"
-            accent="#10B981"
-            title={pickText(l10n, { en: 'Wallet', hi: 'वॉलेट', hiLatn: 'Wallet' })}
-            onPress={() => pushRoute(navigation, Routes.money)}
-          />
-          <ProfileNavRow
-            testID="profile-link-expenses"
-            icon="receipt"
-            accent="#F97316"
-            title={pickText(l10n, { en: 'My Expenses', hi: 'मेरे खर्च', hiLatn: 'Mere Expenses' })}
-            onPress={() => navigation.navigate(Routes.home, { tab: 'expenses' })}
-          />
-          <ProfileNavRow
-            testID="profile-link-transactions"
-            icon="history"
-            accent="#64748B"
-            title={pickText(l10n, { en: 'Transaction History', hi: 'लेन-देन इतिहास', hiLatn: 'Transaction History' })}
-            onPress={() => pushRoute(navigation, Routes.walletTransactions)}
-          />
+          <ProfileQuickLinks onNavigate={handleNavigate} />
         </ProfileSectionCard>
-        <ProfileSectionCard title={pickText(l10n, { en: 'Account', hi: 'अकाउंट', hiLatn: 'Account' })}>
-          <ProfileNavRow
-            testID="profile-settings"
-            icon="settings"
-            accent="#475569"
-            title={pickText(l10n, { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' })}
-            onPress={() => pushRoute(navigation, Routes.settings)}
-          />
-          <ProfileNavRow
-            testID="profile-change-password"
-            icon="lock"
-            accent="#475569"
-            title={pickText(l10n, { en: 'Change password', hi: 'पासवर्ड बदलें', hiLatn: 'Password change karein' })}
-            onPress={() => pushRoute(navigation, Routes.changePassword)}
-          />
-          <LogoutButton testID="profile-logout" action={logoutAction} />
-        </ProfileSectionCard>
+        <ProfileAccountCard logoutButton={<LogoutButton testID="profile-logout" action={logoutAction} />} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{APP_DISPLAY_NAME}</AppText>
           <AppText style={styles.footerText}>{versionLine ?? ''}</AppText>

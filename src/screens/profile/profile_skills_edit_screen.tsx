@@ -8,17 +8,22 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { closePage } from '#/core/navigation/navigation_actions';
 import { useContainer, useWatch } from '#/core/state/scope';
-import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { Formatters } from '#/core/utils/formatters';
+import { AppColors } from '#/core/theme/app_colors';
 import {
   EXPERTISE_LEVELS,
   JOB_TYPES,
   PROFICIENCY_LEVELS,
   subcategoriesFor,
-  type TechSkillsPending,
 } from '#/data/models/profile/tech_skills_model';
 import { skillsDirty, techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { SkillLabels } from '#/widgets/profile/skill_labels';
+import {
+  ProfileSkillLevelRow,
+  ProfileSkillsJobTypeRow,
+  ProfileSkillsPendingBanner,
+  ProfileSkillsSectionHeader,
+  ProfileSkillsSubcategoryGroup,
+} from '#/widgets/profile/profile_skills_views';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -26,75 +31,6 @@ import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
-
-export function ProfileSkillsSectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
-  return (
-    <View style={styles.sectionHeader}>
-      <AppText style={styles.sectionTitle}>{title}</AppText>
-      <AppText style={styles.sectionSubtitle}>{subtitle}</AppText>
-    </View>
-  );
-}
-
-export function ProfileSkillLevelRow({
-  name,
-  level,
-  onPress,
-  testID,
-}: {
-  name: string;
-  level: string | null;
-  onPress: () => void;
-  testID: string;
-}) {
-  const l10n = useL10n();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.levelRow, level !== null ? styles.levelRowSet : null]}
-    >
-      <AppText style={styles.flexText}>{name}</AppText>
-      {level !== null ? (
-        <View style={styles.pill}>
-          <AppText style={styles.pillText}>{level}</AppText>
-        </View>
-      ) : (
-        <AppText style={styles.add}>{pickText(l10n, { en: 'Add', hi: 'जोड़ें', hiLatn: 'Add' })}</AppText>
-      )}
-      <MaterialIcon name="chevron_right" size={20} color={AppColors.textFaint} />
-    </Pressable>
-  );
-}
-
-export function ProfileSkillsPendingBanner({ pending }: { pending: TechSkillsPending }) {
-  const l10n = useL10n();
-  const at = pending.submittedAt;
-  return (
-    <View testID="skills-pending-banner" style={styles.banner}>
-      <MaterialIcon name="hourglass_top" size={20} color="#B45309" />
-      <View style={styles.flex}>
-        <AppText style={styles.bannerText}>
-          {pickText(l10n, {
-            en: 'Sent for approval. It will apply once an admin confirms.',
-            hi: 'मंज़ूरी के लिए भेजा गया। एडमिन के कन्फ़र्म करने पर लागू होगा।',
-            hiLatn: 'Approval ke liye bheja gaya. Admin ke confirm karne par lagu hoga.',
-          })}
-        </AppText>
-        {at !== null ? (
-          <AppText style={styles.bannerWhen}>
-            {pickText(l10n, {
-              en: `Sent ${Formatters.relative(at, l10n)}`,
-              hi: `${Formatters.relative(at, l10n)} भेजा`,
-              hiLatn: `${Formatters.relative(at, l10n)} bheja gaya`,
-            })}
-          </AppText>
-        ) : null}
-      </View>
-    </View>
-  );
-}
 
 function LevelPickerSheet({
   handle,
@@ -244,21 +180,13 @@ export function ProfileSkillsEditScreen() {
           const subs = subcategoriesFor(state.catalog, c.id);
           if (subs.length === 0) return null;
           return (
-            <View key={c.id} style={styles.group}>
-              <AppText style={styles.caption}>{c.name.toLocaleUpperCase()}</AppText>
-              {subs.map((s) => {
-                const level = working.subcategories.find((e) => e.subcategoryId === s.id)?.level;
-                return (
-                  <ProfileSkillLevelRow
-                    key={s.id}
-                    testID={`skill-subcategory-${s.id}`}
-                    name={s.name}
-                    level={levelLabel(level)}
-                    onPress={() => void pick(s.name, level ?? null, (l) => notifier().setSubcategoryLevel(s.id, l))}
-                  />
-                );
-              })}
-            </View>
+            <ProfileSkillsSubcategoryGroup
+              key={c.id}
+              categoryName={c.name}
+              subcategories={subs}
+              working={working}
+              onTap={(sub, level) => void pick(sub.name, level, (l) => notifier().setSubcategoryLevel(sub.id, l))}
+            />
           );
         })}
         <ProfileSkillsSectionHeader
@@ -272,25 +200,14 @@ export function ProfileSkillsEditScreen() {
         {JOB_TYPES.map((type) => {
           const chosen = working.jobTypes.find((e) => e.jobType === type)?.proficiency ?? null;
           return (
-            <View key={type} style={styles.group}>
-              <AppText style={styles.jobType}>{pickText(l10n, SkillLabels.jobType(type))}</AppText>
-              <View style={styles.chips}>
-                {PROFICIENCY_LEVELS.map((code) => (
-                  <Pressable
-                    key={code}
-                    testID={`skill-job-${type}-${code}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen === code }}
-                    onPress={() => notifier().setJobTypeLevel(type, chosen === code ? null : code)}
-                    style={[styles.chip, chosen === code ? styles.chipOn : null]}
-                  >
-                    <AppText style={chosen === code ? styles.chipTextOn : styles.chipText}>
-                      {pickText(l10n, SkillLabels.proficiencyLevel(code))}
-                    </AppText>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
+            <ProfileSkillsJobTypeRow
+              key={type}
+              testID={`skill-job-${type}`}
+              label={pickText(l10n, SkillLabels.jobType(type))}
+              chosen={chosen}
+              choices={PROFICIENCY_LEVELS.map((code) => [code, pickText(l10n, SkillLabels.proficiencyLevel(code))] as const)}
+              onChoose={(code) => notifier().setJobTypeLevel(type, chosen === code ? null : code)}
+            />
           );
         })}
       </ScrollView>
@@ -338,57 +255,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
   content: { padding: 16, gap: 8, paddingBottom: 24 },
-  sectionHeader: { marginTop: 12, marginBottom: 4, gap: 2 },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text },
   sectionSubtitle: { fontSize: 13, color: AppColors.textMuted },
-  levelRow: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  levelRowSet: { borderColor: '#BFDBFE' },
-  flexText: { flex: 1, fontSize: 15, color: AppColors.text },
-  pill: {
-    backgroundColor: withOpacity(AppColors.primary, 0.12),
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
-  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.primary },
-  add: { fontSize: 13, color: AppColors.textFaint },
-  banner: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#FEF3C7',
-    borderWidth: 1,
-    borderColor: withOpacity('#F59E0B', 0.3),
-  },
-  bannerText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  bannerWhen: { marginTop: 2, fontSize: 12, color: AppColors.textMuted },
-  group: { gap: 8 },
-  caption: { marginTop: 4, fontSize: 11, letterSpacing: 1, color: AppColors.textMuted },
-  jobType: { fontSize: 15, fontWeight: '600', color: AppColors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
-  chip: {
-    minHeight: 44,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  chipOn: { borderWidth: 1.5, borderColor: AppColors.primary, backgroundColor: '#EFF6FF' },
-  chipText: { fontSize: 14, color: AppColors.textMuted },
-  chipTextOn: { fontSize: 14, fontWeight: '700', color: '#1E3A8A' },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 4 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text },
   option: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -21,6 +21,7 @@ import { ratedCategoryNames } from '#/data/models/profile/tech_skills_model';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { ClipIds } from '#/providers/profile/clip_player_controller';
 import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
+import { ProfileSkillsPendingBanner } from '#/widgets/profile/profile_skills_views';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -353,6 +354,7 @@ export function AreaSetupSkillsBody() {
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-skills">
       <AppText style={styles.title}>{pickText(l10n, T.yourWork)}</AppText>
       <AppText style={styles.body}>{pickText(l10n, T.skillsLine)}</AppText>
+      {skills.data?.pending != null ? <ProfileSkillsPendingBanner pending={skills.data.pending} /> : null}
       {skills.isLoading && skills.data === null ? (
         <SkeletonBox width={Infinity} height={160} radius={12} />
       ) : names.length === 0 ? (

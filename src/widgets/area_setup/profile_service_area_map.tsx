@@ -1,7 +1,7 @@
 // "See my areas on the map": the chosen pincodes (as outlines once known) and the saved work
 // zones, or a short message when no map can be shown or nothing has coordinates.
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -86,6 +86,27 @@ export function RoundIconButton({ icon, label, onPress, testID }: { icon: string
   );
 }
 
+/** The rounded map frame; when `expandable`, a button over it opens the full-screen map page. */
+export function ProfileServiceAreaMapFrame({ expandable, children }: { expandable: boolean; children: ReactNode }) {
+  const l10n = useL10n();
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.frame}>
+      {children}
+      {expandable && navigation ? (
+        <View style={styles.expand}>
+          <RoundIconButton
+            testID="areas-map-expand"
+            icon="fullscreen"
+            label={pickText(l10n, T.expand)}
+            onPress={() => navigation.dispatch(StackActions.push(Routes.serviceAreaFullMap))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function ProfileServiceAreaMap({
   availablePincodes,
   chosenPincodes,
@@ -121,19 +142,9 @@ export function ProfileServiceAreaMap({
       return <Fallback title={pickText(l10n, T.noPinsTitle)} line={pickText(l10n, T.noPinsLine)} />;
     }
     return (
-      <View style={styles.frame}>
+      <ProfileServiceAreaMapFrame expandable={navigation !== undefined}>
         <ServiceAreaMapContent testID="areas-map" style={styles.fill} availablePincodes={availablePincodes} chosenPincodes={chosenPincodes} />
-        {navigation ? (
-          <View style={styles.expand}>
-            <RoundIconButton
-              testID="areas-map-expand"
-              icon="fullscreen"
-              label={pickText(l10n, T.expand)}
-              onPress={() => navigation.dispatch(StackActions.push(Routes.serviceAreaFullMap))}
-            />
-          </View>
-        ) : null}
-      </View>
+      </ProfileServiceAreaMapFrame>
     );
   };
 

@@ -185,6 +185,28 @@ export function DashboardErrorCard({ failure, message, onRetry }: { failure: Fai
   );
 }
 
+/** The empty list: nothing is assigned. */
+export function DashboardEmptyJobs() {
+  const l10n = useL10n();
+  return (
+    <View testID="dashboard-jobs-empty" style={[styles.section, styles.empty]}>
+      <MaterialIcon name="check_circle" size={28} color={DC.green} />
+      <AppText style={styles.emptyText}>{t(l10n, DT.allCaughtUp)}</AppText>
+    </View>
+  );
+}
+
+/** Above a list the last refresh could not renew. */
+export function DashboardStaleJobsNotice() {
+  const l10n = useL10n();
+  return (
+    <View testID="dashboard-jobs-stale" style={styles.stale}>
+      <MaterialIcon name="warning_amber" size={16} color={DC.amber} />
+      <AppText style={styles.staleText}>{t(l10n, DT.staleList)}</AppText>
+    </View>
+  );
+}
+
 /** The assigned-jobs list in the first form that holds: loading, empty, failed, or the recent jobs. */
 export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job: JobModel) => void; onViewAll: () => void }) {
   const l10n = useL10n();
@@ -202,12 +224,7 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
     );
   }
   if (jobs.length === 0 && error === null) {
-    return (
-      <View testID="dashboard-jobs-empty" style={[styles.section, styles.empty]}>
-        <MaterialIcon name="check_circle" size={28} color={DC.green} />
-        <AppText style={styles.emptyText}>{t(l10n, DT.allCaughtUp)}</AppText>
-      </View>
-    );
+    return <DashboardEmptyJobs />;
   }
   if (jobs.length === 0) {
     return (
@@ -218,12 +235,7 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   }
   return (
     <View testID="dashboard-jobs" style={styles.section}>
-      {error !== null ? (
-        <View testID="dashboard-jobs-stale" style={styles.stale}>
-          <MaterialIcon name="warning_amber" size={16} color={DC.amber} />
-          <AppText style={styles.staleText}>{t(l10n, DT.staleList)}</AppText>
-        </View>
-      ) : null}
+      {error !== null ? <DashboardStaleJobsNotice /> : null}
       {recentJobs(jobs).map((job) => (
         <JobCard key={job.id} job={job} onTap={() => onOpenJob(job)} testIDPrefix="dashboard-job-card-" />
       ))}

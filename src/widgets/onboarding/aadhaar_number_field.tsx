@@ -3,7 +3,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
-import { AadhaarNumber, formatAadhaarEdit } from '#/data/models/onboarding/aadhaar_number';
+import { AadhaarNumber, AadhaarNumberFormatter } from '#/data/models/onboarding/aadhaar_number';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -20,7 +20,7 @@ export function AadhaarNumberField({ value, onChanged }: { value: string; onChan
       <View style={[styles.field, count === 12 && !valid ? styles.fieldError : null]}>
         <TextInput
           value={value}
-          onChangeText={(text) => onChanged(formatAadhaarEdit(text).text)}
+          onChangeText={(text) => onChanged(AadhaarNumberFormatter.formatEditUpdate(text).text)}
           placeholder="XXXX XXXX XXXX"
           placeholderTextColor={AppColors.textFaint}
           accessibilityLabel={t(OT.aadhaarNumberLabel)}

@@ -102,11 +102,8 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="aadhaar-step" keyboardShouldPersistTaps="handled">
-      <StepTitle icon="badge" title={t(OT.aadhaarTitle)} line={t(OT.aadhaarLine)} />
-      <View style={styles.notice}>
-        <MaterialIcon name="lock" size={16} color={AppColors.primary} />
-        <AppText style={styles.noticeText}>{t(OT.aadhaarNotice)}</AppText>
-      </View>
+      <AadhaarStepHeader />
+      <AadhaarNoticeCard />
       {!done ? (
         <AadhaarNumberSection value={number} onChanged={setNumber} needsNumber={needsNumber} saving={state.isUploading} onSave={() => void saveNumber()} />
       ) : null}
@@ -128,6 +125,22 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
         <SkipButton onSkip={onSkip} disabled={uploadingSide !== null} />
       )}
     </ScrollView>
+  );
+}
+
+export function AadhaarStepHeader() {
+  const t = useText();
+  return <StepTitle icon="badge" title={t(OT.aadhaarTitle)} line={t(OT.aadhaarLine)} />;
+}
+
+/** Who sees the number: the office only. */
+export function AadhaarNoticeCard() {
+  const t = useText();
+  return (
+    <View style={styles.notice}>
+      <MaterialIcon name="lock" size={16} color={AppColors.primary} />
+      <AppText style={styles.noticeText}>{t(OT.aadhaarNotice)}</AppText>
+    </View>
   );
 }
 

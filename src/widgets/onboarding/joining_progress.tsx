@@ -8,7 +8,7 @@ import { CelebrationAnimation } from '#/widgets/shared/celebration_animation';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { JoiningStepLabels, OT } from './onboarding_texts';
+import { JoiningStepLabel, OT } from './onboarding_texts';
 import { FilledButton, OC, useText } from './onboarding_views';
 
 /** N of "Step N of M": the position of `current` among the steps that apply, at least 1. */
@@ -29,7 +29,7 @@ export function JoiningProgressHeader({ status, current }: { status: JoiningStat
         </AppText>
         {current !== null ? (
           <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-            {t(JoiningStepLabels[current])}
+            {t(JoiningStepLabel[current])}
           </AppText>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import type { JoiningStep } from '#/data/models/onboarding/joining_status';
 
 const f = (en: string, hi: string, hiLatn: string): TextForms => ({ en, hi, hiLatn });
 
-export const JoiningStepLabels: Readonly<Record<JoiningStep, TextForms>> = {
+export const JoiningStepLabel: Readonly<Record<JoiningStep, TextForms>> = {
   photo: f('Photo', 'फोटो', 'Photo'),
   details: f('My details', 'मेरी जानकारी', 'Meri details'),
   areaSkills: f('Area and work', 'इलाका और काम', 'Area aur kaam'),

@@ -54,9 +54,9 @@ export function ProfileSectionCard({ title, children, testID }: { title: string;
   );
 }
 
-export function ProfileInfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+export function ProfileInfoRow({ icon, label, value, testID }: { icon: string; label: string; value: string; testID?: string }) {
   return (
-    <View style={styles.infoRow}>
+    <View style={styles.infoRow} testID={testID}>
       <MaterialIcon name={icon} size={20} color={AppColors.textMuted} />
       <View style={styles.flex}>
         <AppText style={styles.infoLabel}>{label}</AppText>

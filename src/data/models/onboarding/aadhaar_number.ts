@@ -52,8 +52,10 @@ export const AadhaarNumber = {
   },
 };
 
-/** What a typed or pasted text becomes in the field: grouped, the cursor at its end. */
-export function formatAadhaarEdit(text: string): { text: string; selection: number } {
-  const formatted = AadhaarNumber.format(text.replace(/[^0-9 ]/g, ''));
-  return { text: formatted, selection: formatted.length };
-}
+/** The field's input formatter: what a typed or pasted text becomes, grouped, the cursor at its end. */
+export const AadhaarNumberFormatter = {
+  formatEditUpdate(text: string): { text: string; selection: number } {
+    const formatted = AadhaarNumber.format(text.replace(/[^0-9 ]/g, ''));
+    return { text: formatted, selection: formatted.length };
+  },
+};

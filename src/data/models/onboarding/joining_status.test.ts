@@ -2,7 +2,7 @@ import { inflateSync } from 'zlib';
 
 import { JsonReadError } from '#/core/utils/json_readers';
 
-import { AadhaarNumber, formatAadhaarEdit } from './aadhaar_number';
+import { AadhaarNumber, AadhaarNumberFormatter } from './aadhaar_number';
 import { htmlToPlainText } from './html_text';
 import { JoiningStatus, OnboardingStatus, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from './joining_status';
 import { AadhaarDocsStatus, OnboardingDocument } from './onboarding_documents';
@@ -114,8 +114,8 @@ describe('Aadhaar number', () => {
   });
 
   test('the field filter drops dashes and letters and puts the cursor at the end', () => {
-    expect(formatAadhaarEdit('2341-2341-2346')).toEqual({ text: '2341 2341 2346', selection: 14 });
-    expect(formatAadhaarEdit('2341 23412346a')).toEqual({ text: '2341 2341 2346', selection: 14 });
+    expect(AadhaarNumberFormatter.formatEditUpdate('2341-2341-2346')).toEqual({ text: '2341 2341 2346', selection: 14 });
+    expect(AadhaarNumberFormatter.formatEditUpdate('2341 23412346a')).toEqual({ text: '2341 2341 2346', selection: 14 });
   });
 });
 

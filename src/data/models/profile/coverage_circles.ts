@@ -7,6 +7,13 @@ export interface CoveragePoint {
   readonly lng: number;
 }
 
+/** What "select areas inside" did: places inside the circle, how many of them were new, and those without coordinates. */
+export interface CoverageSelectResult {
+  readonly insideCount: number;
+  readonly newCount: number;
+  readonly skippedCount: number;
+}
+
 export interface MapLatLng {
   readonly latitude: number;
   readonly longitude: number;

@@ -127,6 +127,14 @@ const ZONE_FIELDS = fieldNames<ServiceZoneFields>({
   confirmedAt: true,
 });
 
+/** One zone in a save request: the label only when there is one; the server gives the id and confirmation. */
+export interface ServiceZoneSave {
+  readonly label?: string;
+  readonly center_lat: number;
+  readonly center_lng: number;
+  readonly radius_km: number;
+}
+
 /** One work zone: a circle on the map. */
 export class ServiceZone extends valueRecord<ServiceZoneFields>('ServiceZone', ZONE_FIELDS) {
   static fromJson(json: JsonMap): ServiceZone {
@@ -161,13 +169,9 @@ export class ServiceZone extends valueRecord<ServiceZoneFields>('ServiceZone', Z
   }
 
   /** The zone as a save carries it: never its id or confirmation. */
-  toSaveJson(): JsonMap {
-    const body: Record<string, unknown> = {};
-    if (this.label !== null) body['label'] = this.label;
-    body['center_lat'] = this.centerLat;
-    body['center_lng'] = this.centerLng;
-    body['radius_km'] = this.radiusKm;
-    return body;
+  toSaveJson(): ServiceZoneSave {
+    const place = { center_lat: this.centerLat, center_lng: this.centerLng, radius_km: this.radiusKm };
+    return this.label !== null ? { label: this.label, ...place } : place;
   }
 }
 

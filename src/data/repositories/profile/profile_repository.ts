@@ -1,12 +1,11 @@
 // The technician's own corner on the server: the field profile and its ring phone, the password,
-// the skills with their catalogue, the ID card and the Telegram link. Each call gives the answer's
+// the skills with their catalogue and the Telegram link. Each call gives the answer's
 // envelope (or raises the client's failure); the state holders decide what it means.
 import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
-import { idCardFromJson, IdCardUnavailableException, type IdCard } from '#/data/models/profile/id_card_model';
 
 export const ProfilePaths = {
   profile: '/technician/profile',
@@ -15,7 +14,6 @@ export const ProfilePaths = {
   skills: '/technician/skills',
   skillsConfirm: '/technician/skills/confirm',
   catalogs: '/catalogs',
-  idCard: '/technician/id-card',
   telegramStatus: '/technician/telegram-status',
 } as const;
 
@@ -79,28 +77,6 @@ export class ProfileRepository {
 
   async confirmSkills(): Promise<ProfileAnswer> {
     return profileEnvelope((await this.api.post(ProfilePaths.skillsConfirm, { data: {} })).data);
-  }
-
-  async idCard(): Promise<IdCard> {
-    let body: unknown;
-    try {
-      const answer = await this.api.get(ProfilePaths.idCard, {
-        options: { headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' } },
-      });
-      body = answer.data;
-    } catch (error) {
-      if (error instanceof ApiClientError) {
-        if (error.status === 404) {
-          const message = refusalBody(error)?.['message'];
-          throw new IdCardUnavailableException(typeof message === 'string' ? message : null);
-        }
-        throw new Error(`Failed to load ID card: ${error.message}`, { cause: error });
-      }
-      throw error;
-    }
-    const data = isJsonMap(body) ? body['data'] : undefined;
-    if (!isJsonMap(data)) throw new Error('Unexpected ID card response');
-    return idCardFromJson(data);
   }
 
   async telegramStatus(): Promise<ProfileAnswer> {
