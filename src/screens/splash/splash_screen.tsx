@@ -12,6 +12,7 @@ import { authProvider } from '#/providers/auth_provider';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { SplashBackground, SplashGlow } from './splash_gradients';
+import { prefetchSignedInStartLater } from './splash_prefetch_part';
 import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
 
 export const SPLASH_MIN_MS = 1500;
@@ -71,6 +72,7 @@ export function SplashScreen({ navigation }: Props) {
         return;
       }
       target = session.isAuthenticated && session.user ? 'Home' : 'Login';
+      if (target === 'Home' && !minimumPassed) prefetchSignedInStartLater(container);
       tryNavigate();
     };
     check();
