@@ -54,6 +54,8 @@ const BARE_TEXT = 'Bare app ready';
 const SIGNED_IN_IDS = ['dashboard-greeting', 'dashboard-attendance-strip-ready'];
 const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234' };
 const TARGETS = { signedOut: 1.8, signedIn: 2.5 };
+// The splash's minimum time on screen (SPLASH_MIN_MS of the splash screen).
+const SPLASH_HOLD_MS = 1500;
 const THROTTLES = [1, 4];
 const TIMEOUT_MS = 60_000;
 // Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
@@ -201,11 +203,16 @@ function watcherScript(ready) {
     const text = ${JSON.stringify(ready.text ?? null)};
     const ids = ${JSON.stringify(ready.testIds ?? [])};
     window.__coldStart = null;
+    window.__coldSplash = null;
     const there = () =>
       !!document.body &&
       (text === null || document.body.textContent.includes(text)) &&
       ids.every((id) => document.querySelector('[data-testid="' + id + '"]') !== null);
     const check = () => {
+      // When the splash is first drawn: its minimum hold starts there.
+      if (window.__coldSplash === null && document.querySelector('[data-testid="splash-screen"]') !== null) {
+        window.__coldSplash = performance.now();
+      }
       if (window.__coldStart !== null || !there()) return;
       window.__coldStart = -1;
       observer.disconnect();
@@ -256,18 +263,19 @@ async function measureOnce(browser, target, rate) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    const { shown, firstPaint, scripts } = await page.evaluate(async () => {
+    const { shown, splash, firstPaint, scripts } = await page.evaluate(async () => {
       // The paint entries are filed after the frame has been drawn.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       return {
         shown: window.__coldStart,
+        splash: window.__coldSplash,
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
         scripts: window.__coldStartScripts ?? null,
       };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { shown, firstPaint, heap: heap.usedSize, scripts };
+    return { shown, splash, firstPaint, heap: heap.usedSize, scripts };
   } finally {
     if (shared) await page.close();
     else await context.close();
@@ -361,6 +369,7 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
           paint: median(r.map((x) => x.firstPaint ?? NaN)),
           heap: median(r.map((x) => x.heap)),
           scripts: median(r.map((x) => x.scripts ?? NaN)),
+          splash: median(r.map((x) => x.splash ?? NaN)),
         };
       };
       const bare = fig('bare');
@@ -370,7 +379,14 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
       const signedOut = fig('signed-out');
       say(`cpu ${rate}x, median of ${runs}: ${line('signed-out', 'first screen', signedOut)}`);
       const signedIn = results['signed-in'] ? fig('signed-in') : null;
-      if (signedIn) say(`cpu ${rate}x, median of ${runs}: ${line('signed-in', 'dashboard content', signedIn)}`);
+      if (signedIn) {
+        say(`cpu ${rate}x, median of ${runs}: ${line('signed-in', 'dashboard content', signedIn)}`);
+        // The splash stays at least SPLASH_HOLD_MS from its first frame: no signed-in start is faster than that.
+        const floor = signedIn.splash + SPLASH_HOLD_MS;
+        say(
+          `cpu ${rate}x, median of ${runs}: signed-in splash drawn at ${signedIn.splash.toFixed(0)} ms, its hold ends at ${floor.toFixed(0)} ms (ratio ${(floor / bare.shown).toFixed(2)}); dashboard content ${(signedIn.shown - floor).toFixed(0)} ms after the hold`,
+        );
+      }
       if (rate === 4) {
         const against = (f, target) => `${(f.shown / bare.shown).toFixed(2)} against a target of at most ${target.toFixed(2)}`;
         say(

@@ -10,7 +10,7 @@ import { isFirstScreen, Routes, type RouteName } from '#/core/navigation/routes'
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
-import { KitPageScope } from '#/widgets/shared/kit_scope';
+import { KitPageScope } from '#/widgets/shared/kit_scope_part';
 
 import { laterScreens } from './screen_components';
 
@@ -94,13 +94,18 @@ export const routeTable: readonly RouteEntry[] = [
 
 /**
  * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), the
- * UI kit's theme for the pages after the first ones (which draw nothing of it), and on the web a later screen's chunk may
- * still be on its way (a blank page).
+ * UI kit's theme for the pages after the first ones (which draw nothing of it), and on the web the kit or a later
+ * screen's chunk may still be on its way (a blank page).
  */
 export function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }): ReactElement {
   const page = <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+  if (isFirstScreen(route.name)) return <ScreenErrorBoundary>{page}</ScreenErrorBoundary>;
   return (
-    <ScreenErrorBoundary>{isFirstScreen(route.name) ? page : <KitPageScope>{page}</KitPageScope>}</ScreenErrorBoundary>
+    <ScreenErrorBoundary>
+      <Suspense fallback={<View style={styles.loading} />}>
+        <KitPageScope>{page}</KitPageScope>
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }
 

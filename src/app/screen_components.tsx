@@ -3,6 +3,9 @@
 // The phone bundles them (screen_components.native.tsx).
 import { use, type ComponentType } from 'react';
 
+import { preloadAxios } from '#/core/api/axios_instance';
+import { preloadKit } from '#/widgets/shared/kit_scope_part';
+
 import type { LaterRouteName } from './screen_component_types';
 
 // Screens receive the navigator's props; the table does not care which.
@@ -112,6 +115,8 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
 export function preloadLikelyScreens(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
+      preloadKit();
+      preloadAxios();
       chunks.Login.preload();
       chunks.Home.preload();
     }, 0),

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { ApiRequest, ApiResponse } from './api_request';
 
@@ -95,6 +95,11 @@ const SOCKET_CODES = new Set([
 const CERTIFICATE_CODE =
   /^(CERT_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_(VERIFY|GET_ISSUER)|ERR_TLS_CERT_ALTNAME_INVALID|HOSTNAME_MISMATCH)/;
 const TLS_CODE = /^(EPROTO|ERR_SSL_|ERR_TLS_)/;
+
+/** An axios failure, told by the mark axios sets on its errors (without loading axios for it). */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** The cause an axios failure without a response stands for. */
 function transportCause(error: AxiosError): { kind: ApiErrorKind; cause: unknown } {

@@ -1,8 +1,22 @@
-// Its own module so that axios is evaluated on the first request, not when the client is built at
-// start-up: a named import of this function is required where it is called (inline requires),
-// while a default import of axios would be required when the importing module loads.
-import axios, { type AxiosInstance } from 'axios';
+// On the web axios is a chunk of its own, fetched with the first request (or after the first frame,
+// preloadAxios), so the first screen's scripts do not hold it. The phone: axios_instance.native.ts.
+import type * as AxiosModule from 'axios';
+import type { AxiosInstance } from 'axios';
 
-export function createAxiosInstance(): AxiosInstance {
-  return axios.create();
+let axiosModule: Promise<typeof AxiosModule> | null = null;
+
+function loadAxios(): Promise<typeof AxiosModule> {
+  return (axiosModule ??= import('axios').catch((error: unknown) => {
+    axiosModule = null;
+    throw error;
+  }));
+}
+
+export async function createAxiosInstance(): Promise<AxiosInstance> {
+  return (await loadAxios()).default.create();
+}
+
+/** Starts fetching axios, once the first screen is drawn. */
+export function preloadAxios(): void {
+  loadAxios().catch(() => undefined);
 }

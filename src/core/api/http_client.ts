@@ -28,7 +28,8 @@ export interface Timeouts {
 
 export interface HttpClientOptions {
   /** Made on the first request: the app builds its client at start-up, before it sends anything. */
-  axios: () => AxiosInstance;
+  /** Makes the axios instance on the first request (on the web axios is fetched then). */
+  axios: () => AxiosInstance | Promise<AxiosInstance>;
   baseUrl: string;
   clock: Clock;
   logger: Logger;
@@ -83,8 +84,8 @@ function decodeBody(data: unknown, headers: Record<string, string>): unknown {
 export class HttpClient {
   readonly interceptors: ApiInterceptor[] = [];
   readonly baseUrl: string;
-  private readonly makeAxios: () => AxiosInstance;
-  private instance: AxiosInstance | null = null;
+  private readonly makeAxios: () => AxiosInstance | Promise<AxiosInstance>;
+  private instance: Promise<AxiosInstance> | null = null;
   private readonly clock: Clock;
   private readonly logger: Logger;
   private readonly timeouts: Timeouts;
@@ -102,6 +103,16 @@ export class HttpClient {
     this.timeouts = options.timeouts;
     this.adapter = options.adapter;
     this.environmentName = options.environmentName;
+  }
+
+  /** The one axios instance, made on first use; a failed load (a chunk the web could not fetch) is tried again. */
+  private axiosInstance(): Promise<AxiosInstance> {
+    return (this.instance ??= Promise.resolve()
+      .then(() => this.makeAxios())
+      .catch((error: unknown) => {
+        this.instance = null;
+        throw error;
+      }));
   }
 
   async request<T = unknown>(init: RequestInit): Promise<ApiResponse<T>> {
@@ -228,7 +239,7 @@ export class HttpClient {
     });
     arm();
     try {
-      const raw = await (this.instance ??= this.makeAxios()).request({
+      const raw = await (await this.axiosInstance()).request({
         method: request.method,
         url: request.path,
         baseURL: request.baseUrl,

@@ -231,6 +231,17 @@ describe('clock operations against the test server', () => {
     expect(server.state.requests.list({}).length).toBe(before);
   });
 
+  test("today's status asked twice while one request is on its way goes to the server once; a later ask goes again", async () => {
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    const todayCalls = () => server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' }).length;
+    await expect(Promise.all([notifier.fetchTodayStatus(), notifier.fetchTodayStatus()])).resolves.toEqual([null, null]);
+    expect(todayCalls()).toBe(1);
+    expect(container.read(attendanceProvider).today).not.toBeNull();
+    await notifier.fetchTodayStatus();
+    expect(todayCalls()).toBe(2);
+  });
+
   test('the next user on the phone starts from nothing', async () => {
     const { container, user } = containerWith();
     await container.read(attendanceProvider.notifier).loadAll();

@@ -156,6 +156,8 @@ export interface AttendanceDependencies {
 }
 
 export class AttendanceNotifier extends StateNotifier<AttendanceState> {
+  private todayInFlight: Promise<Failure | null> | null = null;
+
   constructor(private readonly deps: AttendanceDependencies) {
     super(AttendanceState.initial(deps.clock.now()));
   }
@@ -193,7 +195,14 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
   }
 
   /** Each fetch answers its failure (none on success); the state keeps what it had. */
-  async fetchTodayStatus(): Promise<Failure | null> {
+  fetchTodayStatus(): Promise<Failure | null> {
+    // One request at a time: a caller that asks while one is on its way shares its answer.
+    return (this.todayInFlight ??= this.loadTodayStatus().finally(() => {
+      this.todayInFlight = null;
+    }));
+  }
+
+  private async loadTodayStatus(): Promise<Failure | null> {
     try {
       const today = await this.deps.repository.getTodayStatus();
       if (!this.mounted) return null;

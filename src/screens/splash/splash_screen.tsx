@@ -5,13 +5,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
+import { SplashBackground, SplashGlow } from './splash_gradients';
+import { prefetchSignedInStartLater } from './splash_prefetch_part';
 import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
 
 export const SPLASH_MIN_MS = 1500;
@@ -71,6 +72,7 @@ export function SplashScreen({ navigation }: Props) {
         return;
       }
       target = session.isAuthenticated && session.user ? 'Home' : 'Login';
+      if (target === 'Home' && !minimumPassed) prefetchSignedInStartLater(container);
       tryNavigate();
     };
     check();
@@ -89,40 +91,6 @@ export function SplashScreen({ navigation }: Props) {
     </View>
   );
 }
-
-// The pictures that do not move: drawn once, not again on every frame of the animation.
-const SplashBackground = memo(function SplashBackground({ width, height }: { width: number; height: number }) {
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <RadialGradient
-          id="splash-bg"
-          cx={width / 2}
-          cy={height * 0.45}
-          r={0.9 * Math.min(width, height)}
-          gradientUnits="userSpaceOnUse"
-        >
-          <Stop offset="0" stopColor="#3A9A8E" />
-          <Stop offset="0.7" stopColor="#2D7A70" />
-          <Stop offset="1" stopColor="#1A5C54" />
-        </RadialGradient>
-        <RadialGradient id="splash-glow" cx="50%" cy="50%" r="50%">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity="1" />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
-        </RadialGradient>
-      </Defs>
-      <Rect x="0" y="0" width={width} height={height} fill="url(#splash-bg)" />
-    </Svg>
-  );
-});
-
-const SplashGlow = memo(function SplashGlow({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size}>
-      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#splash-glow)" />
-    </Svg>
-  );
-});
 
 // The moving pieces, drawn again only on the frames that change them.
 const SplashLogo = memo(function SplashLogo(p: {

@@ -18,7 +18,19 @@ import { renderUi } from '#/test_support/ui_render';
 import { waitFor } from '#/test_support/wait_for';
 
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
-import { JOINING_REFRESH_MS, JoiningGate } from './joining_gate';
+import { JoiningGate } from './joining_gate';
+import { JOINING_REFRESH_MS } from './joining_gate_watch';
+
+/** Waits for `check` in short acts: the gate's verdict reaches it through an effect, which runs when an act ends. */
+async function actUntil(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + 5_000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    });
+  }
+}
 
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
 LogConfig.setConsoleEnabled(false);
@@ -35,7 +47,7 @@ const statusCalls = () => server.state.requests.list({ method: 'GET', path: '/ap
 const setJob = (inProgress: boolean) =>
   nodeAxios.post(`${server.url}/__control/onboarding/job`, { phone: JOINER.phone, in_progress: inProgress }, { adapter: nodeHttpAdapter() });
 
-function mount() {
+async function mount() {
   const lifecycle = new FakeAppLifecycle('resumed');
   const phone = testServerPhone(server.apiBase, [appLifecycleProvider.overrideWithValue(lifecycle)]);
   const clock = phone.container.read(clockProvider) as FakeClock;
@@ -52,43 +64,47 @@ function mount() {
     });
   };
   const shows = (id: string) => view.queryByTestId(id) !== null;
+  // The gate starts watching a frame after its first draw.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
   return { ...phone, view, tick, lifecycle, shows };
 }
 
 test('signed out the app shows and nothing is asked; a joiner signing in is held by the wizard', async () => {
-  const g = mount();
+  const g = await mount();
   expect(g.shows('app')).toBe(true);
   expect(statusCalls()).toBe(0);
   await act(async () => {
     await g.auth.login(JOINER.phone, JOINER.password);
   });
-  await act(() => waitFor(() => g.shows('wizard'), 'the wizard'));
+  await actUntil(() => g.shows('wizard'), 'the wizard');
   expect(g.shows('app')).toBe(false);
   expect(statusCalls()).toBe(1);
 
   await act(async () => {
     await g.auth.logout();
   });
-  await act(() => waitFor(() => g.shows('app'), 'the app after sign-out'));
+  await actUntil(() => g.shows('app'), 'the app after sign-out');
   expect(g.container.read(onboardingProvider).status).toBeNull();
 });
 
 test('a job in progress lets the app through while the 60 s refresh keeps running', async () => {
-  const g = mount();
+  const g = await mount();
   await act(async () => {
     await g.auth.login(JOINER.phone, JOINER.password);
   });
-  await act(() => waitFor(() => g.shows('wizard'), 'the wizard'));
+  await actUntil(() => g.shows('wizard'), 'the wizard');
   await setJob(true);
   await g.tick(JOINING_REFRESH_MS - 1);
   expect(statusCalls()).toBe(1);
   await g.tick(1);
-  await act(() => waitFor(() => g.shows('app'), 'the app while a job runs'));
+  await actUntil(() => g.shows('app'), 'the app while a job runs');
   expect(statusCalls()).toBe(2);
 
   await setJob(false);
   await g.tick(JOINING_REFRESH_MS);
-  await act(() => waitFor(() => g.shows('wizard'), 'the wizard again'));
+  await actUntil(() => g.shows('wizard'), 'the wizard again');
   expect(statusCalls()).toBe(3);
 
   act(() => g.lifecycle.emit('paused'));
@@ -97,7 +113,7 @@ test('a job in progress lets the app through while the 60 s refresh keeps runnin
 });
 
 test('a technician who joined long ago never sees the wizard and no timer runs', async () => {
-  const g = mount();
+  const g = await mount();
   await act(async () => {
     await g.auth.login('9876501234', 'Tech@1234');
   });

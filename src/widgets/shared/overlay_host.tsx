@@ -1,8 +1,8 @@
 // Where sheets and dialogs opened from code appear: above everything below the host, inside the
 // app's scopes (providers, texts, theme), so their content reads the same state as the page.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { KitOverlayScope } from './kit_scope';
+import { KitOverlayScope } from './kit_scope_part';
 import { SnackBarFloorScope } from './snack_bar_floor';
 
 export interface OverlayHandle<T> {
@@ -68,7 +68,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         {children}
         {entries.map((e) => (
           <HandleContext.Provider key={e.id} value={e.handle}>
-            <KitOverlayScope>{e.build(e.handle)}</KitOverlayScope>
+            <Suspense fallback={null}>
+              <KitOverlayScope>{e.build(e.handle)}</KitOverlayScope>
+            </Suspense>
           </HandleContext.Provider>
         ))}
       </SnackBarFloorScope>
