@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Kolkata';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // The preset's environment with a check that no file leaves a real timer running.
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^#/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,7 @@
 // A provider container wired for the session's tests: the real session and repository over the
 // fake transport, with every neighbour faked and recording into one call log.
+import { cleanup } from '@testing-library/react-native';
+
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { ApiClient } from '#/core/api/api_client';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
@@ -83,6 +85,15 @@ class RecordingAttendance extends AttendanceNotifier {
   }
 }
 
+// The containers made here end with their test, after the views over them are unmounted: what the
+// session started (the overlay's wait for the navigator, the resync) must not outlive it.
+const made = new Set<ProviderContainer>();
+afterEach(() => {
+  cleanup();
+  for (const container of made) container.dispose();
+  made.clear();
+});
+
 export function sessionHarness(options: { stored?: Record<string, string>; overrides?: Override[] } = {}): SessionHarness {
   const log = new CallLog();
   const transport = new FakeApiTransport();
@@ -133,6 +144,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
       ...(options.overrides ?? []),
     ],
   });
+  made.add(h.container);
   h.container.read(sessionServicesProvider);
   return h;
 }

@@ -230,9 +230,21 @@ export class IncomingCallOverlayService {
    */
   watchOpenJobRequests(lifecycle: AppLifecycle, isReady: () => boolean, openJob: (id: number) => void): () => void {
     let disposed = false;
+    // The waits under way: a removal ends them at once, so no timer outlives the watch.
+    const waits = new Set<() => void>();
+    const wait = () =>
+      new Promise<void>((resolve) => {
+        const timer = this.clock.setTimeout(end, 500);
+        function end() {
+          timer.cancel();
+          waits.delete(end);
+          resolve();
+        }
+        waits.add(end);
+      });
     const drain = async () => {
       for (let i = 0; i < 20 && !isReady(); i++) {
-        await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 500));
+        await wait();
         if (disposed) return;
       }
       if (!isReady()) return;
@@ -245,6 +257,7 @@ export class IncomingCallOverlayService {
     });
     return () => {
       disposed = true;
+      for (const end of [...waits]) end();
       stop();
     };
   }

@@ -10,11 +10,11 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { isoDay } from '#/core/platform/date_picker/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { activityPills, shownActivityGroups } from '#/data/models/daily_activity/activity_groups';
 import { wireDateOf } from '#/data/models/performance/performance_rules';
+import { useCustomRangeChoice } from '#/providers/custom_range_choice';
 import { dailyActivityProvider, type DatePreset } from '#/providers/daily_activity_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { DT } from '#/widgets/daily_activity/daily_activity_texts';
@@ -27,8 +27,6 @@ import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
-
-const FIRST_DAY = new Date(2024, 0, 1);
 
 const PRESETS = [
   ['today', DT.today],
@@ -53,43 +51,20 @@ export function DailyActivityScreen() {
   const state = useWatch(dailyActivityProvider);
   const unread = useWatch(notificationUnreadCountProvider);
   const now = container.read(clockProvider).now();
-  const [fields, setFields] = useState(() => {
-    const stored = container.read(dailyActivityProvider);
-    const today = isoDay(container.read(clockProvider).now());
-    return stored.preset === 'custom' ? { from: stored.customFrom, to: stored.customTo } : { from: today, to: today };
-  });
-  const [rangeShown, setRangeShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const notifier = () => container.read(dailyActivityProvider.notifier);
+  const { fields, rangeShown, choose, pick } = useCustomRangeChoice<DatePreset>({
+    initial: (today) => {
+      const stored = container.read(dailyActivityProvider);
+      return stored.preset === 'custom' ? { from: stored.customFrom, to: stored.customTo } : { from: today, to: today };
+    },
+    select: (preset) => notifier().setPreset(preset),
+    setCustomDates: (from, to) => notifier().setCustomDates(from, to),
+  });
 
   useEffect(() => {
     queueMicrotask(() => void container.read(dailyActivityProvider.notifier).fetchActivity());
   }, [container]);
-
-  const choose = (preset: DatePreset) => {
-    if (preset === 'custom') {
-      const open = !rangeShown;
-      setRangeShown(open);
-      if (open) notifier().setPreset('custom');
-      return;
-    }
-    setRangeShown(false);
-    notifier().setPreset(preset);
-  };
-
-  const pick = async (end: 'from' | 'to') => {
-    const today = container.read(clockProvider).now();
-    const from = wireDateOf(fields.from);
-    const to = wireDateOf(fields.to);
-    const own = end === 'from' ? from : to;
-    const picked = await container.read(datePickerProvider).pickDate(
-      end === 'from' ? { initial: own ?? today, first: FIRST_DAY, last: to ?? today } : { initial: own ?? today, first: from ?? FIRST_DAY, last: today },
-    );
-    if (picked === null) return;
-    const next = { ...fields, [end]: isoDay(picked) };
-    setFields(next);
-    notifier().setCustomDates(next.from, next.to);
-  };
 
   const refresh = async () => {
     setRefreshing(true);

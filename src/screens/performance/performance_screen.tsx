@@ -6,9 +6,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { textForm } from '#/core/utils/json_readers';
@@ -19,8 +16,8 @@ import {
   levelColour,
   numberAt,
   rateText,
-  wireDateOf,
 } from '#/data/models/performance/performance_rules';
+import { useCustomRangeChoice } from '#/providers/custom_range_choice';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { performanceProvider, type PerformancePeriod, type PerformanceState } from '#/providers/performance_provider';
 import { SimpleBarChart } from '#/widgets/performance/bar_chart_widget';
@@ -34,7 +31,6 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 
-const FIRST_DAY = new Date(2024, 0, 1);
 const BLUE = '#2563EB';
 
 function StatGrid({ state }: { state: PerformanceState }) {
@@ -163,45 +159,22 @@ export function PerformanceScreen() {
   const container = useContainer();
   const state = useWatch(performanceProvider);
   const unread = useWatch(notificationUnreadCountProvider);
-  // A stored custom range shows its own ends again; otherwise both fields start on today.
-  const [fields, setFields] = useState(() => {
-    const stored = container.read(performanceProvider);
-    const today = isoDay(container.read(clockProvider).now());
-    const custom = stored.period === 'custom';
-    return { from: (custom && stored.customFrom) || today, to: (custom && stored.customTo) || today };
-  });
-  const [panel, setPanel] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const notifier = () => container.read(performanceProvider.notifier);
+  // A stored custom range shows its own ends again; otherwise both fields start on today.
+  const { fields, rangeShown: panel, choose, pick } = useCustomRangeChoice<PerformancePeriod>({
+    initial: (today) => {
+      const stored = container.read(performanceProvider);
+      const custom = stored.period === 'custom';
+      return { from: (custom && stored.customFrom) || today, to: (custom && stored.customTo) || today };
+    },
+    select: (period) => notifier().setPeriod(period),
+    setCustomDates: (from, to) => notifier().setCustomDates(from, to),
+  });
 
   useEffect(() => {
     queueMicrotask(() => void container.read(performanceProvider.notifier).fetchPerformance());
   }, [container]);
-
-  const choose = (code: PerformancePeriod) => {
-    if (code === 'custom') {
-      const open = !panel;
-      setPanel(open);
-      if (open) notifier().setPeriod('custom');
-      return;
-    }
-    setPanel(false);
-    notifier().setPeriod(code);
-  };
-
-  const pick = async (end: 'from' | 'to') => {
-    const now = container.read(clockProvider).now();
-    const from = wireDateOf(fields.from);
-    const to = wireDateOf(fields.to);
-    const own = end === 'from' ? from : to;
-    const picked = await container.read(datePickerProvider).pickDate(
-      end === 'from' ? { initial: own ?? now, first: FIRST_DAY, last: to ?? now } : { initial: own ?? now, first: from ?? FIRST_DAY, last: now },
-    );
-    if (picked === null) return;
-    const next = { ...fields, [end]: isoDay(picked) };
-    setFields(next);
-    notifier().setCustomDates(next.from, next.to);
-  };
 
   const refresh = async () => {
     setRefreshing(true);

@@ -183,6 +183,23 @@ describe('the incoming customer call across contexts', () => {
     expect(main.pushed).toHaveLength(1);
   });
 
+  test('a watch that ends while it waits for the navigator leaves no timer behind', async () => {
+    const main = mainApp(p, { value: false });
+    await main.c.read(incomingCallOverlayServiceProvider).openJobFromOverlay(8);
+    main.c.read(overlayOpenJobWatchProvider);
+    p.lifecycle.emit('paused');
+    p.lifecycle.emit('resumed');
+    act(() => p.clock.advance(500));
+    await flush();
+    // Two drains wait: the first one and the one of the return to the foreground.
+    expect(p.clock.pendingCount).toBe(2);
+    main.c.dispose();
+    expect(p.clock.pendingCount).toBe(0);
+    act(() => p.clock.advance(10_000));
+    await flush();
+    expect(main.pushed).toEqual([]);
+  });
+
   test.each([
     ['data-only in the background', 'bg', undefined, 'unset', true, 1],
     ['with its own notification in the background', 'bg', { title: 'x' }, 'unset', true, 0],
