@@ -51,7 +51,7 @@ class InvalidOverlayArgumentException(message: String) :
  */
 private object OverlayMessages {
   private val modules: MutableSet<CallOverlayModule> = Collections.synchronizedSet(
-    Collections.newSetFromMap(WeakHashMap())
+    Collections.newSetFromMap(WeakHashMap<CallOverlayModule, Boolean>())
   )
 
   fun add(module: CallOverlayModule) {
@@ -173,7 +173,7 @@ class CallOverlayModule : Module() {
       val id = workOrderId
         .takeIf { it.isFinite() && it == Math.floor(it) }
         ?.toLong()
-        ?.takeIf(LaunchJobExtras::validId)
+        ?.takeIf { LaunchJobExtras.validId(it) }
         ?: throw InvalidOverlayArgumentException("The work order id must be a whole number above 0")
       if (nonce != null && !LaunchJobExtras.validNonce(nonce)) {
         throw InvalidOverlayArgumentException("The nonce must be a short hex text")
@@ -189,7 +189,7 @@ class CallOverlayModule : Module() {
 
     AsyncFunction("takePendingJob") {
       PendingLaunchJob.take()?.let { job ->
-        mapOf("workOrderId" to job.workOrderId, "nonce" to job.nonce)
+        mapOf<String, Any?>("workOrderId" to job.workOrderId, "nonce" to job.nonce)
       }
     }
   }

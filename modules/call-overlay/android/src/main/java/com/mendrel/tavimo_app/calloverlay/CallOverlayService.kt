@@ -115,7 +115,7 @@ class CallOverlayService : Service() {
     val wm = getSystemService(Context.WINDOW_SERVICE) as WindowManager
     val newSurface = host.createSurface(this, COMPONENT, Bundle())
     val view = newSurface.view ?: throw IllegalStateException("The React surface has no view")
-    val newFrame = OverlayFrame(this, ::onDragStart, ::onDrag)
+    val newFrame = OverlayFrame(this, { onDragStart() }, { dy -> onDrag(dy) })
     newFrame.addView(view, FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     val newParams = layoutParams(clampHeight(heightPx))
     wm.addView(newFrame, newParams)

@@ -23,30 +23,27 @@ object LaunchJobExtras {
    * text is dropped (the app then opens nothing).
    */
   fun read(intent: Intent?): LaunchJob? {
-    val extras = try {
-      intent?.extras
-    } catch (e: RuntimeException) {
-      // Extras another app packed with classes this process cannot unparcel.
-      null
-    } ?: return null
-    val id = try {
-      @Suppress("DEPRECATION")
-      when (val raw = extras.get(WORK_ORDER_ID)) {
-        is Long -> raw
-        is Int -> raw.toLong()
-        is String -> raw.trim().toLongOrNull()
-        else -> null
-      }
-    } catch (e: RuntimeException) {
-      null
-    } ?: return null
+    val id = readId(intent) ?: return null
     if (!validId(id)) return null
     val nonce = try {
-      extras.getString(NONCE)
+      intent?.getStringExtra(NONCE)
     } catch (e: RuntimeException) {
       null
     }
-    return LaunchJob(id, nonce?.takeIf(::validNonce))
+    return LaunchJob(id, nonce?.takeIf { validNonce(it) })
+  }
+
+  /** Extras another app packed with classes this process cannot unparcel read as none. */
+  @Suppress("DEPRECATION")
+  private fun readId(intent: Intent?): Long? = try {
+    when (val raw = intent?.extras?.get(WORK_ORDER_ID)) {
+      is Long -> raw
+      is Int -> raw.toLong()
+      is String -> raw.trim().toLongOrNull()
+      else -> null
+    }
+  } catch (e: RuntimeException) {
+    null
   }
 
   /** Removes the extras, so that the same intent read again (a recreated activity) gives nothing. */

@@ -27,7 +27,7 @@ class LaunchJobListener : ReactActivityLifecycleListener {
   }
 
   private fun keep(intent: Intent) {
-    LaunchJobExtras.read(intent)?.let(PendingLaunchJob::put)
+    LaunchJobExtras.read(intent)?.let { PendingLaunchJob.put(it) }
     LaunchJobExtras.clear(intent)
   }
 }

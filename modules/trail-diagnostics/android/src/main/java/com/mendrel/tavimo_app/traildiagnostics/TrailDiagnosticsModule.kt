@@ -18,7 +18,7 @@ class TrailDiagnosticsModule : Module() {
     AsyncFunction("getDiagnostics") {
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
       val exit = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) lastExit(context) else null
-      mapOf(
+      mapOf<String, Any?>(
         "manufacturer" to Build.MANUFACTURER,
         "model" to Build.MODEL,
         "sdkInt" to Build.VERSION.SDK_INT,
