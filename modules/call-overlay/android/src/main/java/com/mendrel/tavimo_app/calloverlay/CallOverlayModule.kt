@@ -86,7 +86,8 @@ class CallOverlayModule : Module() {
 
     OnDestroy {
       OverlayMessages.remove(this@CallOverlayModule)
-      answerPermissionRequests()
+      // Their JS context is going away with this module: nobody is left to answer.
+      takePermissionRequests()
     }
 
     AsyncFunction("canDrawOverlays") {
