@@ -1,5 +1,5 @@
 // The app's entry points: `main` for the app itself, `overlayMain` for the incoming-call overlay
-// window, which runs in an execution context of its own.
+// window, which runs as a React root of its own.
 import type { ComponentType } from 'react';
 
 import { createAppContainer } from '#/app/app_container';

@@ -1,4 +1,4 @@
-// The overlay window's app, run by the window's host in an execution context of its own: a
+// The overlay window's app, run by the window's host as a React root of its own: a
 // container of its own over the same preferences, the card when a payload is saved, nothing else.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';

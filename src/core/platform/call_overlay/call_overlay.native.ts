@@ -1,5 +1,5 @@
 // Over the app's own Expo module "TavimoCallOverlay" (modules/call-overlay): a service that hosts
-// the overlay window with the "overlayMain" entry point in a JS context of its own, and the main
+// the overlay window with the "overlayMain" entry point in a React root of its own, and the main
 // activity's listener that keeps the card's launch extras until they are taken. A build without the
 // module answers like a phone without the permission: no card, the notification alone.
 import { requireOptionalNativeModule } from 'expo';

@@ -1,7 +1,7 @@
 // The system overlay window the app draws over the phone's call screen, and the main activity's
-// launch intent that the window's card starts. The window runs the app's "overlayMain" entry point in
-// an execution context of its own: the two sides exchange only preferences, the messages sent to an
-// open window and the launch intent's extras.
+// launch intent that the window's card starts. The window runs the app's "overlayMain" entry point as
+// a React root of its own, sharing no state with the app: the two sides exchange only preferences, the
+// messages sent to an open window and the launch intent's extras.
 
 /** The settings a window is opened with. */
 export interface OverlayWindowSettings {

@@ -1,0 +1,68 @@
+// The app's own Expo modules are Kotlin that only a phone build compiles: these checks keep their
+// names, functions, events and answer keys in step with the JavaScript that calls them.
+import { existsSync, readFileSync, readdirSync } from 'fs';
+import { join } from 'path';
+
+const root = join(__dirname, '../../..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+/** The Kotlin source of every class the module's config names, joined. */
+function kotlinOf(moduleDir: string): string {
+  const config = JSON.parse(read(`modules/${moduleDir}/expo-module.config.json`)) as { android: { modules: string[] } };
+  const packageDir = join(`modules/${moduleDir}/android/src/main/java`, ...(config.android.modules[0] ?? '').split('.').slice(0, -1));
+  return readdirSync(join(root, packageDir))
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => read(join(packageDir, file)))
+    .join('\n');
+}
+
+const asyncFunctions = (kotlin: string) => [...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((m) => m[1] ?? '').sort();
+
+/** The method names of `interface <name> { ... }` in a TypeScript file. */
+function interfaceMethods(source: string, name: string): string[] {
+  const body = new RegExp(`interface ${name} \\{([\\s\\S]*?)\\n\\}`).exec(source)?.[1] ?? '';
+  return [...body.matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1] ?? '').filter((m) => m !== 'addListener').sort();
+}
+
+describe("the app's own native modules", () => {
+  it.each([
+    ['call-overlay', 'src/core/platform/call_overlay/call_overlay.native.ts', 'NativeCallOverlay'],
+    ['trail-diagnostics', 'src/core/platform/trail_diagnostics/trail_diagnostics.native.ts', 'NativeTrailDiagnostics'],
+  ])('%s: every class the config names exists and answers the name and functions the JS side uses', (dir, jsFile, iface) => {
+    const config = JSON.parse(read(`modules/${dir}/expo-module.config.json`)) as { android: { modules: string[] } };
+    for (const cls of config.android.modules) {
+      expect(existsSync(join(root, `modules/${dir}/android/src/main/java/${cls.replace(/\./g, '/')}.kt`))).toBe(true);
+    }
+    expect(existsSync(join(root, `modules/${dir}/android/build.gradle`))).toBe(true);
+    const kotlin = kotlinOf(dir);
+    const js = read(jsFile);
+    const required = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(js)?.[1];
+    expect(kotlin).toContain(`Name("${required}")`);
+    expect(asyncFunctions(kotlin)).toEqual(interfaceMethods(js, iface));
+  });
+
+  it('call-overlay: the event, the entry point, the launch extras and the service the manifest declares', () => {
+    const kotlin = kotlinOf('call-overlay');
+    const js = read('src/core/platform/call_overlay/call_overlay.native.ts');
+    const event = /addListener\(event: '(\w+)'/.exec(js)?.[1];
+    expect(kotlin).toContain(`MESSAGE_EVENT = "${event}"`);
+    expect(kotlin).toContain('mapOf("message" to message)');
+    expect(read('index.ts')).toContain("AppRegistry.registerComponent('overlayMain'");
+    expect(kotlin).toContain('COMPONENT = "overlayMain"');
+    expect(kotlin).toContain('WORK_ORDER_ID = "open_job_work_order_id"');
+    expect(kotlin).toContain('NONCE = "open_job_nonce"');
+    expect(kotlin).toContain('mapOf<String, Any?>("workOrderId" to job.workOrderId, "nonce" to job.nonce)');
+    const manifest = read('modules/call-overlay/android/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:name="com.mendrel.tavimo_app.calloverlay.CallOverlayService"');
+    expect(manifest).toContain('android:foregroundServiceType="specialUse"');
+    expect(manifest).toContain('android.permission.FOREGROUND_SERVICE_SPECIAL_USE');
+    expect(manifest).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+  });
+
+  it('trail-diagnostics: answers exactly the keys the death report reads', () => {
+    const keys = [...kotlinOf('trail-diagnostics').matchAll(/^\s+"(\w+)" to /gm)].map((m) => m[1]).sort();
+    const reader = read('src/services/trail/field_trail_diagnostics.ts');
+    const readKeys = [...reader.matchAll(/(?:text|int)\('(\w+)'\)/g)].map((m) => m[1]).sort();
+    expect(keys).toEqual(readKeys);
+  });
+});
