@@ -207,7 +207,11 @@ function watcherScript(ready) {
     const there = () =>
       !!document.body &&
       (text === null || document.body.textContent.includes(text)) &&
-      ids.every((id) => document.querySelector('[data-testid="' + id + '"]') !== null);
+      // On screen, not only in the page: a page built ahead of time stays hidden until it is shown.
+      ids.every((id) => {
+        const el = document.querySelector('[data-testid="' + id + '"]');
+        return el !== null && el.checkVisibility();
+      });
     const check = () => {
       // When the splash is first drawn: its minimum hold starts there.
       if (window.__coldSplash === null && document.querySelector('[data-testid="splash-screen"]') !== null) {
@@ -226,7 +230,7 @@ function watcherScript(ready) {
       });
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })();`;
 }
 
