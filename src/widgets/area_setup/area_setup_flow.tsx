@@ -9,6 +9,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
 import type { LatLng } from '#/core/platform/maps/types';
+import { ContainerDisposedError } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { selectedOutsideAllCircles } from '#/data/models/profile/area_setup_logic';
@@ -103,7 +104,16 @@ export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host:
       held.mounted = false;
       cancelAnimationFrame(frame);
       // A failed or abandoned edit does not stay in the shared state.
-      if (!held.saved) setTimeout(() => void container.read(techServiceAreasProvider.notifier).fetch(), 0);
+      if (!held.saved) {
+        setTimeout(() => {
+          // The app's container may have ended with the page (its tests end it so): nothing to reload then.
+          try {
+            void container.read(techServiceAreasProvider.notifier).fetch();
+          } catch (error) {
+            if (!(error instanceof ContainerDisposedError)) throw error;
+          }
+        }, 0);
+      }
     };
     // Once per opening.
      
