@@ -61,6 +61,15 @@ export async function startJobTestServer(options: { clock?: FakeClock; now?: num
   return { ...client, server, userId: user.id, token, close: () => server.close() };
 }
 
+/** Puts the server back to its fixtures and stores a fresh sign-in of the fixture technician in `h`'s store. */
+export async function resetWithTechnician(h: JobTestServer): Promise<void> {
+  h.server.state.reset();
+  const user = h.server.state.userByPhone(TECH_PHONE);
+  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
+  if (!user || !device) throw new Error('fixture technician missing');
+  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
+}
+
 /** An opened offline queue that replays through `client`. */
 export async function openTestQueue(
   harness: TestClient,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderUi } from '#/test_support/ui_render';
 
 import { ProfileMyAreasScreen } from './profile_my_areas_screen';
@@ -10,13 +10,7 @@ import { ProfileMyAreasScreen } from './profile_my_areas_screen';
 let h: JobTestServer;
 beforeAll(async () => (h = await startJobTestServer()));
 afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.state.reset();
-  const user = h.server.state.userByPhone('9876501234');
-  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
-  if (!user || !device) throw new Error('fixture technician missing');
-  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
-});
+beforeEach(() => resetWithTechnician(h));
 
 const openPage = async () => {
   renderUi(<ProfileMyAreasScreen />, {

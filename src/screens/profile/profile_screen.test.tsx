@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { AuthState } from '#/providers/auth_state';
 import { homeTabIndexProvider, JOBS_TAB_INDEX } from '#/providers/home_navigation_provider';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { ProfileScreen } from './profile_screen';
@@ -11,13 +11,7 @@ import { ProfileScreen } from './profile_screen';
 let h: JobTestServer;
 beforeAll(async () => (h = await startJobTestServer()));
 afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.state.reset();
-  const user = h.server.state.userByPhone('9876501234');
-  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
-  if (!user || !device) throw new Error('fixture technician missing');
-  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
-});
+beforeEach(() => resetWithTechnician(h));
 
 function openProfile(user: Record<string, unknown> = {}) {
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ technician_id: 11, role: 'technician', ...user }) }));

@@ -11,7 +11,7 @@ import { FakeLocalNotifications } from '#/core/platform/local_notifications/loca
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderScreens } from '#/test_support/screen_harness';
 import { waitFor } from '#/test_support/wait_for';
 
@@ -21,13 +21,7 @@ import { SettingsScreen } from './settings_screen';
 let h: JobTestServer;
 beforeAll(async () => (h = await startJobTestServer()));
 afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.state.reset();
-  const user = h.server.state.userByPhone('9876501234');
-  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
-  if (!user || !device) throw new Error('fixture technician missing');
-  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
-});
+beforeEach(() => resetWithTechnician(h));
 
 function open(
   screens: Parameters<typeof renderScreens>[0]['screens'],

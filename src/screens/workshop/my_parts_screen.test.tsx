@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderUi } from '#/test_support/ui_render';
 
 import { MyPartsScreen } from './my_parts_screen';
@@ -13,12 +13,8 @@ beforeAll(async () => (h = await startJobTestServer()));
 afterAll(() => h.close());
 beforeEach(async () => {
   if (!h.server.running) await h.server.restart();
-  h.server.state.reset();
-  // The reset forgets sessions: sign the technician in again under the same token.
-  const user = h.server.state.userByPhone('9876501234');
-  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
-  if (!user || !device) throw new Error('fixture technician missing');
-  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
+  // The reset forgets sessions: sign the technician in again.
+  await resetWithTechnician(h);
 });
 
 const openPage = async () => {

@@ -1,18 +1,12 @@
 import { IdCardUnavailableException } from '#/data/models/profile/id_card_model';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 
 import { IdCardRepository } from './id_card_repository';
 
 let h: JobTestServer;
 beforeAll(async () => (h = await startJobTestServer()));
 afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.state.reset();
-  const user = h.server.state.userByPhone('9876501234');
-  const device = user ? h.server.state.devices.find((d) => d.userId === user.id) : undefined;
-  if (!user || !device) throw new Error('fixture technician missing');
-  await h.store.write('auth_token', h.server.state.issueToken(user.id, device.id));
-});
+beforeEach(() => resetWithTechnician(h));
 
 const fault = (status: number, body: unknown) =>
   h.server.state.faults.add({ path: '/technician/id-card', count: 1, status, body });
