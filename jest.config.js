@@ -16,4 +16,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@shopify/flash-list|@livekit|@notifee))',
   ],
   clearMocks: true,
+  // A worker whose heap has grown past this after a file is replaced by a fresh one. A worker that
+  // ends the run with a heap of 1-1.5 GB can take longer than the runner's 500 ms to exit, even
+  // with nothing left running, and is then force-exited with a warning.
+  workerIdleMemoryLimit: '800MB',
 };
