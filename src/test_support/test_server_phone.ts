@@ -34,6 +34,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 
 import { nodeHttpAdapter } from './node_http_adapter';
+import { waitFor } from './wait_for';
 import {
   CallLog,
   FakeFcm,
@@ -89,4 +90,16 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
   container.read(sessionServicesProvider);
   const auth = container.read(authProvider.notifier);
   return { container, auth, log, platform, prefs, fs };
+}
+
+/** A phone on the test server whose start has settled, signed in as `account` through the app's own login. */
+export async function signedInTestServerPhone(
+  apiBase: string,
+  account: { phone: string; password: string },
+  extraOverrides: Override[] = [],
+) {
+  const p = testServerPhone(apiBase, extraOverrides);
+  await waitFor(() => !p.auth.state.isLoading, 'boot');
+  expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
+  return p;
 }

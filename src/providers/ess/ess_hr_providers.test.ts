@@ -9,8 +9,7 @@ import { essPayRepoProvider } from '#/data/repositories/ess/ess_pay_repository';
 import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { EssPayNotifier, essPayProvider } from '#/providers/ess/ess_pay_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
-import { testServerPhone } from '#/test_support/test_server_phone';
-import { waitFor } from '#/test_support/wait_for';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
 LogConfig.setConsoleEnabled(false);
@@ -25,11 +24,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-async function signedIn() {
-  const p = testServerPhone(server.apiBase);
-  await waitFor(() => !p.auth.state.isLoading, 'boot');
-  expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
-  return p;
+function signedIn() {
+  return signedInTestServerPhone(server.apiBase, TECH);
 }
 type Phone = Awaited<ReturnType<typeof signedIn>>;
 const requests = (method: string, path: string) => server.state.requests.list({ method }).filter((r) => r.path === `/api${P}${path}`);

@@ -10,8 +10,8 @@ import { EssAdvanceNotifier, essAdvanceProvider } from '#/providers/ess/ess_adva
 import { EssApprovalNotifier, essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { EssLeaveNotifier, essLeaveProvider } from '#/providers/ess/ess_leave_provider';
 import { deferred } from '#/test_support/session_fakes';
-import { testServerPhone } from '#/test_support/test_server_phone';
-import { settle, waitFor } from '#/test_support/wait_for';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
+import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
 LogConfig.setConsoleEnabled(false);
@@ -116,11 +116,8 @@ describe('against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn(account: typeof TECH) {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
-    return p;
+  function signedIn(account: typeof TECH) {
+    return signedInTestServerPhone(server.apiBase, account);
   }
 
   test('leave: a day and a half requested moves the balance; its cancel frees it; the state goes at logout', async () => {

@@ -7,8 +7,7 @@ import { IncentiveProjection } from '#/data/models/incentive/incentive_records';
 import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
 import { IncentiveProgressNotifier, incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { testServerPhone } from '#/test_support/test_server_phone';
-import { waitFor } from '#/test_support/wait_for';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive_completion_sheet';
 import { hapticsProvider, type Haptics } from '#/widgets/shared/haptics';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
@@ -42,11 +41,8 @@ describe('the progress holder on the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn(phone = '9876501234', password = 'Tech@1234') {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(phone, password)).kind).toBe('success');
-    return p;
+  function signedIn(phone = '9876501234', password = 'Tech@1234') {
+    return signedInTestServerPhone(server.apiBase, { phone, password });
   }
 
   it('a failed refresh keeps the projection and says why; the next success clears it', async () => {

@@ -6,7 +6,7 @@ import type { DepositPayload } from '#/data/models/money/deposit_form_rules';
 import { runDepositCashFlow, submitDeposit, type DepositDialogArgs, type DepositFlowViews } from '#/providers/money/deposit_flow';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
-import { testServerPhone } from '#/test_support/test_server_phone';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
@@ -49,11 +49,8 @@ describe('the deposit flow against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn() {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login('9876501234', 'Tech@1234')).kind).toBe('success');
-    return p;
+  function signedIn() {
+    return signedInTestServerPhone(server.apiBase, { phone: '9876501234', password: 'Tech@1234' });
   }
 
   async function pendingAmounts(p: Awaited<ReturnType<typeof signedIn>>) {

@@ -5,7 +5,7 @@ import { receiptFileName } from '#/data/repositories/money/money_repository';
 import { moneyRepositoryProvider } from '#/data/repositories/money/money_repository';
 import { MoneySettlementSummary } from '#/data/models/money/partner_money_records';
 import { cashSlipProvider, hisaabStatementProvider } from '#/providers/money/hisaab_providers';
-import { testServerPhone } from '#/test_support/test_server_phone';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
@@ -33,11 +33,8 @@ describe('against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn(account = PARTNER) {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
-    return p;
+  function signedIn(account = PARTNER) {
+    return signedInTestServerPhone(server.apiBase, account);
   }
   const repo = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(moneyRepositoryProvider);
   const calls = (path: string) => server.state.requests.list({ pathPattern: new RegExp(`${path}$`) }).length;

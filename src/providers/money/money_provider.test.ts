@@ -6,7 +6,7 @@ import { MoneyResponse } from '#/data/models/money/money_records';
 import type { MoneyRepository } from '#/data/repositories/money/money_repository';
 import { moneyProvider, MoneyNotifier } from '#/providers/money/money_provider';
 import { deferred } from '#/test_support/session_fakes';
-import { testServerPhone } from '#/test_support/test_server_phone';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { settle, waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
@@ -78,11 +78,8 @@ describe('against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn(account = PARTNER) {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
-    return p;
+  function signedIn(account = PARTNER) {
+    return signedInTestServerPhone(server.apiBase, account);
   }
   const load = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(moneyProvider.notifier).load();
   const money = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(moneyProvider);

@@ -7,8 +7,8 @@ import { DuplicateDepositException, DepositValidationException, type WalletDepos
 import { WalletNotReconciledException, walletRepositoryProvider, type WalletRepository } from '#/data/repositories/money/wallet_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { deferred } from '#/test_support/session_fakes';
-import { testServerPhone } from '#/test_support/test_server_phone';
-import { settle, waitFor } from '#/test_support/wait_for';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
+import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
 LogConfig.setConsoleEnabled(false);
@@ -78,11 +78,8 @@ describe('against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn(account = TECH) {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(account.phone, account.password)).kind).toBe('success');
-    return p;
+  function signedIn(account = TECH) {
+    return signedInTestServerPhone(server.apiBase, account);
   }
 
   test('a refresh fills the wallet; the ledger query carries page, kind and days', async () => {

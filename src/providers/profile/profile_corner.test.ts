@@ -13,8 +13,7 @@ import {
 import { changePassword, isOpenableServerLink } from '#/providers/profile/account_actions';
 import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { skillsDirty, techSkillsProvider } from '#/providers/profile/tech_skills_provider';
-import { testServerPhone } from '#/test_support/test_server_phone';
-import { waitFor } from '#/test_support/wait_for';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
 LogConfig.setConsoleEnabled(false);
@@ -157,11 +156,8 @@ describe('against the test server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  async function signedIn() {
-    const p = testServerPhone(server.apiBase);
-    await waitFor(() => !p.auth.state.isLoading, 'boot');
-    expect((await p.auth.login(PROFILE_USER.phone, PROFILE_USER.password)).kind).toBe('success');
-    return p;
+  function signedIn() {
+    return signedInTestServerPhone(server.apiBase, PROFILE_USER);
   }
 
   const change = (current: string) => ({ currentPassword: current, password: 'Fresh@5678', confirmation: 'Fresh@5678' });
