@@ -26,11 +26,34 @@ export function trailServiceModule(): NativeTrailService | null {
   return requireOptionalNativeModule<NativeTrailService>('TavimoTrailService');
 }
 
-let registered = false;
+let runner: (() => Promise<void>) | null = null;
+const waiting: (() => void)[] = [];
+// How long an alarm's wake waits for the start-up to give the service its handler.
+const HANDLER_WAIT_MS = 20_000;
 
-/** Runs `run` for each alarm; registered once per process, before the alarm can fire. */
+/**
+ * Registers the alarm's headless task. React Native drops a task whose name is not registered
+ * when the system runs it (AppRegistryImpl.js:263-270), and a wake by the alarm may be the first
+ * thing a new process does: so this runs while the bundle loads (index.ts), and the task waits for
+ * the handler the start-up gives a moment later.
+ */
+export function registerSilentWakeTask(): void {
+  AppRegistry.registerHeadlessTask(SILENT_WAKE_TASK, () => async () => {
+    if (!runner) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, HANDLER_WAIT_MS);
+        waiting.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+    await runner?.();
+  });
+}
+
+/** Runs `run` for each alarm of this process. */
 export function onSilentWake(run: () => Promise<void>): void {
-  if (registered) return;
-  registered = true;
-  AppRegistry.registerHeadlessTask(SILENT_WAKE_TASK, () => run);
+  runner = run;
+  for (const resolve of waiting.splice(0)) resolve();
 }
