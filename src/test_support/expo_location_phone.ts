@@ -17,6 +17,8 @@
 //   where an integer period is no Long and reads as none (records/LocationArguments.kt:49), and
 //   starts its updates, but its foreground service only while an activity is in front
 //   (LocationTaskConsumer.kt:60-64, 189-191);
+// - registered again without a foreground service, the library stops the one it runs
+//   (LocationTaskConsumer.kt:200-204);
 // - a one-shot position takes its time; with location off it fails, without a sky view
 //   (`oneShotDelayMs = Infinity`) it never comes.
 // The app's own Android side (module "TavimoTrailService", modules/trail-service) is here too: it
@@ -187,6 +189,8 @@ export class ExpoLocationPhone {
     }
     this.startUpdates(name, options);
     if (options.foregroundService && this.foregroundService === 'none') this.foregroundService = 'library';
+    // Registered again without one: the library stops the service it runs (LocationTaskConsumer.kt:200-204).
+    if (!options.foregroundService && this.foregroundService === 'library') this.foregroundService = 'none';
   }
 
   /** The shape of `expo-location`. */

@@ -41,6 +41,8 @@ let activeWake: ((fixes: ServiceFix[], silent: boolean) => Promise<void>) | null
 // expo-task-manager restored from disk (TaskService.java:91-94, 554-596).
 let optionsSetHere = false;
 let restoredWakeSeen = false;
+// Whether the library started (and bound) its foreground service in this process.
+let libraryServiceHere = false;
 
 /** The library's refusal of a foreground service while no activity is in front (LocationModule.kt:326-327). */
 function refusedInBackground(error: unknown): boolean {
@@ -75,6 +77,7 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     // No definition yet: this is a new process, which has set no options of its own.
     optionsSetHere = false;
     restoredWakeSeen = false;
+    libraryServiceHere = false;
     TaskManager.defineTask<TaskLocations>(TRAIL_SERVICE_TASK, async ({ data, error }) => {
       if (error) return;
       await activeWake?.((data?.locations ?? []).map(toFix), false);
@@ -92,6 +95,7 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
           killServiceOnDestroy: false,
         },
       });
+      libraryServiceHere = true;
     } catch (cause) {
       if (!refusedInBackground(cause)) {
         this.options = null;
@@ -114,6 +118,10 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
    * armed either way, so a switched-off location is still seen.
    */
   private async startFromBackground(options: BackgroundServiceOptions, refusal: unknown): Promise<void> {
+    // The library's own service runs in this process (a new period from the server while the app is
+    // in the background): options without the foreground service would stop it
+    // (LocationTaskConsumer.kt:200-204). The period waits for the app to come to the front.
+    if (libraryServiceHere) return;
     const native = trailServiceModule();
     const started = native
       ? await native.startLocationService(options.notificationTitle, options.notificationText, TRAIL_SERVICE_TASK).catch(() => false)

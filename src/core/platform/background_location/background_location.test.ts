@@ -96,6 +96,17 @@ test.each([
   expect(phone.registered.get(TRAIL_SERVICE_TASK)?.timeInterval).toBe(period);
 });
 
+test('a new period from the server while the app is in the background keeps the library’s service running', async () => {
+  phone.batteryExempt = true;
+  phone.startProcess();
+  const service = createBackgroundLocationService(clock);
+  service.setWakeHandler(async () => ({ intervalMs: 300_000 }));
+  await service.start(OPTIONS);
+  phone.activityInFront = false;
+  await pass(clock, 3_000);
+  expect(phone.foregroundService).toBe('library');
+});
+
 test('the first wake of a process that did not start the service is the restored one, once', async () => {
   const first = boot(clock);
   await first.service.start(OPTIONS);
