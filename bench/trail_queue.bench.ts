@@ -1,13 +1,14 @@
 // The trail's point queue at size: queue n points in the box, then upload them in batches of at
-// most 200 through the trail's own client to a local server. Time and heap per point for each
+// most 200 through the background client to a local server. Time and heap per point for each
 // phase, so growth from the small size to the large one shows as flat (or not) per-point figures.
 import axios from 'axios';
 
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { createClock } from '#/core/platform/clock/clock';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { createBackgroundHttpClient } from '#/core/api/background_http_client';
 import { getLogger, LogConfig } from '#/core/services/logger';
-import { createTrailHttpClient, TrailRepository } from '#/data/repositories/trail/trail_repository';
+import { TrailRepository } from '#/data/repositories/trail/trail_repository';
 import { trailEngineConfig } from '#/services/trail/field_trail_keys';
 import { LocationTrailQueue, TRAIL_BATCH_MAX } from '#/services/trail/location_trail_queue';
 import { trailPointToJson, type TrailPoint } from '#/services/trail/trail_point';
@@ -47,7 +48,11 @@ test('trail queue: queue points, then upload them in batches', async () => {
   try {
     const clock = createClock();
     const config = trailEngineConfig(server.baseUrl);
-    const http = createTrailHttpClient(config, { clock, logger: getLogger('TrailClient'), environmentName: 'production' });
+    const http = createBackgroundHttpClient({
+      clock,
+      logger: getLogger('TrailClient'),
+      config: { apiBaseUrl: server.baseUrl, releaseBuild: false },
+    });
     const repository = new TrailRepository(config, http, new FakeEncryptedStore({ auth_token: 't' }));
     const figures: Array<{ n: number; addUs: number; uploadUs: number }> = [];
     for (const n of sizes([1000, 10000], [100, 1000])) {

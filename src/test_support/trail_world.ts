@@ -4,7 +4,7 @@
 import type { ApiResponse } from '#/core/api/api_request';
 import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { ApiClientError } from '#/core/api/api_client_error';
-import { FakeBackgroundLocationService } from '#/core/platform/background_location/background_location_fake';
+import { FakeBackgroundLocationService, type FakeServiceState } from '#/core/platform/background_location/background_location_fake';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { FakeBackgroundWork } from '#/core/platform/background_work/background_work_fake';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
@@ -76,7 +76,7 @@ export class FakeTrailServer {
 export class TrailWorld {
   readonly prefsStorage = new MemoryStorage();
   readonly boxStorage = new MemoryStorage();
-  readonly serviceState: { registered: boolean; processAlive?: boolean } = { registered: false };
+  readonly serviceState: FakeServiceState = { registered: false };
   readonly scheduler = { registered: new Set<string>() };
   readonly clock: FakeClock;
   readonly encrypted = new FakeEncryptedStore({ auth_token: 'token-1' });
@@ -107,7 +107,7 @@ export class TrailWorld {
   private seed = 1;
 
   container(extra: Override[] = []): ProviderContainer {
-    const service = new FakeBackgroundLocationService(this.serviceState);
+    const service = new FakeBackgroundLocationService(this.serviceState, () => this.location.serviceEnabled);
     this.lastService = service;
     return createBackgroundContainer([
       preferencesStoreProvider.overrideWithValue(this.prefs()),

@@ -10,6 +10,8 @@ export interface RequestOptions {
   responseType?: ResponseKind;
   /** Replaces the default "application/json" (a multipart form sets its own). */
   contentType?: string;
+  /** Replaces the client's connect limit for this request (a sender that may wait less). */
+  connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   /** Travels with the request and its resends; interceptors keep their bookkeeping here. */
@@ -41,6 +43,8 @@ export interface ApiRequest {
   headers: Record<string, string>;
   extra: Record<string, unknown>;
   responseType: ResponseKind;
+  /** The client's own limit when absent. */
+  connectTimeoutMs?: number;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
   signal: AbortSignal | undefined;

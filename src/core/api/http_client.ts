@@ -145,6 +145,7 @@ export class HttpClient {
       headers,
       extra: { ...(init.extra ?? {}) },
       responseType: init.responseType ?? 'json',
+      ...(init.connectTimeoutMs !== undefined ? { connectTimeoutMs: init.connectTimeoutMs } : {}),
       sendTimeoutMs: init.sendTimeoutMs ?? this.timeouts.sendMs,
       receiveTimeoutMs: init.receiveTimeoutMs ?? this.timeouts.receiveMs,
       signal: init.signal,
@@ -209,7 +210,7 @@ export class HttpClient {
       if (settled) return;
       const ms =
         phase === 'connect'
-          ? this.timeouts.connectMs
+          ? (request.connectTimeoutMs ?? this.timeouts.connectMs)
           : phase === 'send'
             ? request.sendTimeoutMs
             : request.receiveTimeoutMs;
@@ -282,7 +283,7 @@ export class HttpClient {
   }
 
   private limitOf(phase: Phase, request: ApiRequest): number {
-    if (phase === 'connect') return this.timeouts.connectMs;
+    if (phase === 'connect') return request.connectTimeoutMs ?? this.timeouts.connectMs;
     return phase === 'send' ? request.sendTimeoutMs : request.receiveTimeoutMs;
   }
 }

@@ -28,6 +28,7 @@ describe("the app's own native modules", () => {
   it.each([
     ['call-overlay', 'src/core/platform/call_overlay/call_overlay.native.ts', 'NativeCallOverlay'],
     ['trail-diagnostics', 'src/core/platform/trail_diagnostics/trail_diagnostics.native.ts', 'NativeTrailDiagnostics'],
+    ['trail-service', 'src/core/platform/background_location/trail_service_module.ts', 'NativeTrailService'],
   ])('%s: every class the config names exists and answers the name and functions the JS side uses', (dir, jsFile, iface) => {
     const config = JSON.parse(read(`modules/${dir}/expo-module.config.json`)) as { android: { modules: string[] } };
     for (const cls of config.android.modules) {
@@ -57,6 +58,34 @@ describe("the app's own native modules", () => {
     expect(manifest).toContain('android:foregroundServiceType="specialUse"');
     expect(manifest).toContain('android.permission.FOREGROUND_SERVICE_SPECIAL_USE');
     expect(manifest).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+  });
+
+  it("trail-service: the headless task the JS registers, its manifest, and expo-location's own service and extras", () => {
+    const kotlin = kotlinOf('trail-service');
+    const js = read('src/core/platform/background_location/trail_service_module.ts');
+    const task = /SILENT_WAKE_TASK = '(\w+)'/.exec(js)?.[1];
+    expect(kotlin).toContain(`TASK = "${task}"`);
+    const manifest = read('modules/trail-service/android/src/main/AndroidManifest.xml');
+    for (const cls of ['TrailSilentWakeReceiver', 'TrailSilentWakeService']) {
+      expect(manifest).toMatch(new RegExp(`android:name="com\\.mendrel\\.tavimo_app\\.trailservice\\.${cls}"\\s+android:exported="false"`));
+    }
+    // The service is started by class name with the extras the library's consumer gives it
+    // (LocationTaskConsumer.kt:218-227) and that the service reads (LocationTaskService.kt:38-44, 85-86).
+    const libraryService = read('node_modules/expo-location/android/src/main/java/expo/modules/location/services/LocationTaskService.kt');
+    const consumer = read('node_modules/expo-location/android/src/main/java/expo/modules/location/taskConsumers/LocationTaskConsumer.kt');
+    expect(kotlin).toContain('LOCATION_SERVICE = "expo.modules.location.services.LocationTaskService"');
+    expect(libraryService).toContain('package expo.modules.location.services');
+    expect(libraryService).toContain('class LocationTaskService : Service()');
+    const extras = [...kotlin.matchAll(/const val [A-Z_]+ = "(\w+)"/g)].map((m) => m[1] ?? '');
+    for (const key of ['appId', 'taskName', 'killService', 'serviceOptions']) {
+      expect(extras).toContain(key);
+      expect(libraryService).toContain(`"${key}"`);
+    }
+    for (const key of ['notificationTitle', 'notificationBody']) {
+      expect(extras).toContain(key);
+      expect(libraryService).toContain(`getString("${key}")`);
+    }
+    expect(consumer).toContain('serviceOptions.getBoolean("killServiceOnDestroy", false)');
   });
 
   it('trail-diagnostics: answers exactly the keys the death report reads', () => {

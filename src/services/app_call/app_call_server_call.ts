@@ -5,8 +5,8 @@
 import type { AxiosAdapter } from 'axios';
 
 import { authHeaders } from '#/core/api/auth_headers';
-import { createAxiosInstance } from '#/core/api/axios_instance';
-import { HttpClient } from '#/core/api/http_client';
+import { backgroundHttpClientProvider, createBackgroundHttpClient } from '#/core/api/background_http_client';
+import type { HttpClient } from '#/core/api/http_client';
 import { appConfig } from '#/core/config/app_config';
 import { AppCallPaths } from '#/data/repositories/app_call/app_call_repository';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -26,30 +26,34 @@ export interface AppCallServerCallDeps {
   apiBaseUrl: string;
   /** The transport; the platform's own when absent. */
   adapter?: AxiosAdapter;
+  /** The container's background client; one of its own over `apiBaseUrl` when absent. */
+  http?: HttpClient;
 }
 
 export type AppCallServerCall = (path: string) => Promise<boolean>;
 
 export function makeAppCallServerCall(deps: AppCallServerCallDeps): AppCallServerCall {
+  const client =
+    deps.http ??
+    createBackgroundHttpClient({
+      clock: deps.clock,
+      logger: log,
+      adapter: deps.adapter,
+      config: { apiBaseUrl: deps.apiBaseUrl, releaseBuild: appConfig().releaseBuild },
+    });
   return async (path) => {
     try {
-      const base = deps.apiBaseUrl.replace(/\/+$/, '');
+      const base = client.baseUrl;
       const headers = await authHeaders(`${base}${path}`, { store: deps.store, apiBaseUrl: base });
       if (Object.keys(headers).length === 0) return false;
-      const client = new HttpClient({
-        axios: () => createAxiosInstance(),
-        baseUrl: base,
-        clock: deps.clock,
-        logger: log,
-        adapter: deps.adapter,
-        environmentName: 'production',
-        timeouts: {
-          connectMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
-          sendMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
-          receiveMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
-        },
+      const response = await client.request({
+        method: 'POST',
+        path,
+        headers: { ...headers, Accept: 'application/json' },
+        connectTimeoutMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
+        sendTimeoutMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
+        receiveTimeoutMs: APP_CALL_SERVER_CALL_TIMEOUT_MS,
       });
-      const response = await client.request({ method: 'POST', path, headers: { ...headers, Accept: 'application/json' } });
       return (response.status ?? 500) < 300;
     } catch (error) {
       log.warning('An app-call request failed', { path, error: String(error) });
@@ -64,6 +68,7 @@ export const appCallServerCallProvider = provider<AppCallServerCall>(
       store: ref.watch(encryptedStoreProvider),
       clock: ref.watch(clockProvider),
       apiBaseUrl: appConfig().apiBaseUrl,
+      http: ref.watch(backgroundHttpClientProvider),
     }),
   { name: 'appCallServerCall' },
 );

@@ -24,6 +24,15 @@ export const DEFAULT_CAPTURE_INTERVAL_S = 120;
 const BATTERY_KEY = 'field_trail_battery_pct';
 const BATTERY_READ_AT_KEY = 'field_trail_battery_read_at';
 
+/**
+ * A wake this much sooner than the cadence after the last tick takes nothing: a registration the
+ * platform restored after a kill reads its period as none and wakes every 2 s
+ * (records/LocationArguments.kt:49, LocationHelpers.kt:137), and a late tick must still count.
+ */
+export function earlyWakeMs(intervalMs: number): number {
+  return Math.max(intervalMs / 2, intervalMs - 10_000);
+}
+
 export function captureIntervalMs(deps: TrailDeps): number {
   const s = deps.prefs.getInt(K.captureIntervalSeconds);
   return (s !== undefined && s >= 15 && s <= 600 ? s : DEFAULT_CAPTURE_INTERVAL_S) * 1000;
@@ -191,6 +200,10 @@ export async function runServiceWake(deps: TrailDeps, wake: ServiceWake): Promis
     log.info('Trail service woke without an open shift or with tracking off: stopping');
     return { stop: true };
   }
+  const intervalMs = captureIntervalMs(deps);
+  const lastTick = prefs.getInt(K.heartbeatAt);
+  const sinceTick = deps.clock.nowMs() - (lastTick ?? -Infinity);
+  if (sinceTick >= 0 && sinceTick < earlyWakeMs(intervalMs)) return { intervalMs };
   const hooks = new TechTrailInterruptionHooks(deps);
   const worker = new LocationTrailWorker(deps, {
     hooks,

@@ -11,21 +11,24 @@ export const TRACKING_ALERT_CHANNEL = { id: 'tracking_alerts', name: 'Location t
 
 type Lang = 'en' | 'hi' | 'hiLatn';
 
-const TEXTS: Record<Lang, { title: string; gpsOff: string; permission: string }> = {
+const TEXTS: Record<Lang, { title: string; gpsOff: string; permission: string; openApp: string }> = {
   en: {
     title: 'Your location has stopped recording',
     gpsOff: "Your phone's location is switched off. Tap to turn it back on.",
     permission: 'The app is not allowed to use your location. Tap to allow it.',
+    openApp: 'The phone stopped the app during your shift. Tap to open it and start recording again.',
   },
   hi: {
     title: 'आपकी लोकेशन रिकॉर्ड होना बंद हो गई है',
     gpsOff: 'आपके फ़ोन की लोकेशन बंद है। चालू करने के लिए टैप करें।',
     permission: 'ऐप को आपकी लोकेशन इस्तेमाल करने की अनुमति नहीं है। अनुमति देने के लिए टैप करें।',
+    openApp: 'आपकी शिफ़्ट के दौरान फ़ोन ने ऐप बंद कर दिया। ऐप खोलकर फिर से रिकॉर्डिंग शुरू करने के लिए टैप करें।',
   },
   hiLatn: {
     title: 'Aapki location record hona band ho gayi hai',
     gpsOff: 'Aapke phone ki location band hai. Chaalu karne ke liye tap karein.',
     permission: 'App ko aapki location use karne ki permission nahi hai. Permission dene ke liye tap karein.',
+    openApp: 'Aapki shift ke dauran phone ne app band kar diya. App kholkar phir se recording shuru karne ke liye tap karein.',
   },
 };
 
@@ -82,6 +85,52 @@ export const TrackingAlertNotification = {
       await deps.notifications.cancel(TRACKING_ALERT_ID);
     } catch (error) {
       deps.logger('TrackingAlertNotification').warning(`TrackingAlertNotification.clear failed: ${describeFailure(error)}`);
+    }
+  },
+};
+
+export const OPEN_APP_REQUEST_ID = 91102;
+const OPEN_APP_REPEAT_MS = 7_200_000;
+// When the request to open the app was last shown; gone once the service runs again.
+const OPEN_APP_ASKED_AT_KEY = 'field_trail_open_app_asked_at';
+
+/**
+ * The notification posted when the phone refuses to restart the recording service from the
+ * background: only the technician opening the app brings it back (the attendance screen resumes the
+ * shift's trail). Shown at once, then at most every two hours while the restarts keep failing.
+ */
+export const TrailOpenAppRequest = {
+  async show(deps: TrailDeps): Promise<void> {
+    try {
+      const now = deps.clock.nowMs();
+      const last = deps.prefs.getInt(OPEN_APP_ASKED_AT_KEY);
+      if (last !== undefined && now - last < OPEN_APP_REPEAT_MS && now >= last) return;
+      deps.prefs.setInt(OPEN_APP_ASKED_AT_KEY, Math.floor(now));
+      const t = TEXTS[savedLanguage(deps)];
+      await deps.notifications.ensureChannel(TRACKING_ALERT_CHANNEL);
+      await deps.notifications.show({
+        id: OPEN_APP_REQUEST_ID,
+        channelId: TRACKING_ALERT_CHANNEL.id,
+        title: t.title,
+        body: t.openApp,
+        payload: 'type=tracking_blocked',
+        importance: 'high',
+        autoCancel: true,
+        ongoing: false,
+      });
+    } catch (error) {
+      deps.logger('TrailOpenAppRequest').warning(`Asking to open the app failed: ${describeFailure(error)}`);
+    }
+  },
+
+  /** The service runs again: the request goes. Never fails. */
+  async clear(deps: TrailDeps): Promise<void> {
+    try {
+      if (deps.prefs.getInt(OPEN_APP_ASKED_AT_KEY) === undefined) return;
+      deps.prefs.remove(OPEN_APP_ASKED_AT_KEY);
+      await deps.notifications.cancel(OPEN_APP_REQUEST_ID);
+    } catch (error) {
+      deps.logger('TrailOpenAppRequest').warning(`Clearing the request to open the app failed: ${describeFailure(error)}`);
     }
   },
 };

@@ -8,10 +8,12 @@ import { TechTrailInterruptionHooks } from './capture_interruptions';
 import { FieldTrailPrefsKeys as K, TRAIL_QUEUE_BOX } from './field_trail_keys';
 import { LocationTrailWorker, runServiceWake } from './location_trail_worker';
 import { trailDepsProvider } from './trail_deps';
+import { runTrailServiceWake } from './trail_entrypoints';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
 import { PermissionRequestLock, TrackingSetupFixes } from './tracking_setup';
+import { OPEN_APP_REQUEST_ID } from './tracking_alert';
 
 async function signedInShift(world: TrailWorld) {
   const app = world.container();
@@ -102,7 +104,12 @@ describe('trail contexts over one phone', () => {
     expect(world.prefs().getString(K.queueOwnerUserId)).toBe('7');
   });
 
-  test('the watchdog restarts a service that died silently and reports the gap', async () => {
+  // The watchdog runs in the background, where the library refuses to start its foreground
+  // service (LocationModule.kt:326-327): only the app's own Android side can, where the phone allows it.
+  test.each([
+    ['exempt from battery optimisation: restarted by the app’s own Android side', true, 'restarted'],
+    ['not exempt: refused, and the technician is asked to open the app', false, 'refused'],
+  ] as const)('the watchdog finds a service that died silently, %s', async (_name, allowed, outcome) => {
     const world = new TrailWorld();
     await signedInShift(world);
     world.location.permission = 'always';
@@ -110,17 +117,99 @@ describe('trail contexts over one phone', () => {
     const heartbeat = world.prefs().getInt(K.heartbeatAt)!;
     // The system killed the process; its registration stays on disk, as expo-task-manager's does.
     world.lastService!.killProcess();
+    world.serviceState.appInFront = false;
+    world.serviceState.backgroundStartAllowed = allowed;
     world.clock.advance(11 * 60_000);
     const watchdog = world.container();
-    const outcome = await runTrailWatchdog(watchdog.read(trailDepsProvider), () =>
-      watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
-    );
-    expect(outcome).toBe('restarted');
+    expect(
+      await runTrailWatchdog(watchdog.read(trailDepsProvider), () => watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp()),
+    ).toBe(outcome);
+    expect(world.prefs().getBool(K.active)).toBe(true);
     expect(world.serviceState.registered).toBe(true);
-    expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
-    expect(world.server.interruptions).toEqual([
-      expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
-    ]);
+    if (allowed) {
+      expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
+      expect(world.server.interruptions).toEqual([
+        expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
+      ]);
+      expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(false);
+    } else {
+      expect(world.prefs().getInt(K.watchdogRestarts)).toBeUndefined();
+      expect(world.prefs().getInt(K.backgroundStartRefusedAt)).toBe(world.clock.nowMs());
+      // The gap is left for the death report when the app opens; nothing claims a recovery.
+      expect(world.server.interruptions).toEqual([]);
+      expect(world.notifications.shown.get(OPEN_APP_REQUEST_ID)?.title).toBe('Your location has stopped recording');
+    }
+  });
+
+  test('the request to open the app comes again only after two hours, and goes once the service runs', async () => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    world.serviceState.appInFront = false;
+    const background = () => world.container().read(trailTrackingServiceProvider).resumeFromWakeUp();
+    // Each watchdog run (about every 15 minutes) is refused again.
+    const shown: boolean[] = [];
+    for (const minutes of [0, 15, 85, 25]) {
+      world.clock.advance(minutes * 60_000);
+      world.notifications.shown.delete(OPEN_APP_REQUEST_ID);
+      expect(await background()).toBe(false);
+      shown.push(world.notifications.shown.has(OPEN_APP_REQUEST_ID));
+    }
+    expect(shown).toEqual([true, false, false, true]);
+    // The technician opens the app: the attendance screen's resume starts it and the request goes.
+    world.serviceState.appInFront = true;
+    const app = world.container();
+    app.read(locationTrackingGateProvider).set(true);
+    await app.read(trailTrackingServiceProvider).resumeIfActive();
+    expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(false);
+  });
+
+  // expo-task-manager restores the registration in the next process by itself
+  // (TaskService.java:91-94, 554-596), without the foreground service while the app is in the
+  // background (LocationTaskConsumer.kt:189-191): the first wake there starts it again, once.
+  test.each([
+    ['the phone allows a start from the background', true, 1, false],
+    ['it does not: the technician is asked to open the app', false, 0, true],
+  ] as const)('a process the system starts again during a shift: %s', async (_name, allowed, starts, asked) => {
+    const world = new TrailWorld();
+    await signedInShift(world);
+    const first = world.lastService!;
+    first.killProcess();
+    world.clock.advance(30 * 60_000);
+    world.serviceState.appInFront = false;
+    world.serviceState.backgroundStartAllowed = allowed;
+    first.restartProcess();
+    const startedAt = world.prefs().getInt(K.serviceStartedAt);
+    const restarts: number[] = [];
+    first.setWakeHandler(async (wake) => {
+      const context = world.container();
+      const answer = await runTrailServiceWake(context, wake);
+      restarts.push(world.lastService!.starts.length);
+      return answer;
+    });
+    const fix = { latitude: 18.52, longitude: 73.85, accuracy: 8, speed: null, isMocked: false, timestamp: world.clock.nowMs() };
+    await first.wake({ fixes: [fix] });
+    world.clock.advance(120_000);
+    await first.wake({ fixes: [{ ...fix, timestamp: world.clock.nowMs() }] });
+    expect(restarts).toEqual([starts, 0]);
+    expect(world.prefs().getInt(K.serviceStartedAt) !== startedAt).toBe(allowed);
+    expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(asked);
+    expect(world.server.batches.flat()).toHaveLength(2);
+  });
+
+  test('started with location off, the platform asks for no updates: only the silent wake sees the block', async () => {
+    const world = new TrailWorld();
+    world.location.serviceEnabled = false;
+    await signedInShift(world);
+    const service = world.lastService!;
+    service.setWakeHandler((wake) => runTrailServiceWake(world.container(), wake));
+    const fix = { latitude: 18.52, longitude: 73.85, accuracy: 8, speed: null, isMocked: false, timestamp: world.clock.nowMs() };
+    // Location comes back on: the updates were never asked for (LocationTaskConsumer.kt:150-153).
+    world.location.serviceEnabled = true;
+    expect(await service.wake({ fixes: [fix] })).toBeUndefined();
+    world.location.serviceEnabled = false;
+    await service.wake({ fixes: [] });
+    expect(world.prefs().getString(K.openInterruptionCause)).toBe('gps_off');
+    expect(world.server.batches).toEqual([]);
   });
 
   test('a registration that cannot be read is weighed by the last capture: pause stops a living service', async () => {

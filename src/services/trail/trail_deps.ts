@@ -25,8 +25,8 @@ import { analyticsServiceProvider, type AnalyticsService } from '#/core/services
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import type { HttpClient } from '#/core/api/http_client';
-import { createTrailHttpClient, TrailRepository } from '#/data/repositories/trail/trail_repository';
+import { backgroundHttpClientProvider } from '#/core/api/background_http_client';
+import { TrailRepository } from '#/data/repositories/trail/trail_repository';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
 import type { LocationTrackingGate } from 'shared_package/location/location_tracking_gate';
 
@@ -56,20 +56,9 @@ export const trailEngineConfigProvider = provider<TrailEngineConfig>(() => trail
   name: 'trailEngineConfig',
 });
 
-/** The trail's own client over the engine settings; the analytics and logs call its environment "production". */
-export const trailHttpClientProvider = provider<HttpClient>(
-  (ref) =>
-    createTrailHttpClient(ref.watch(trailEngineConfigProvider), {
-      clock: ref.watch(clockProvider),
-      logger: getLogger('TrailClient'),
-      environmentName: 'production',
-    }),
-  { name: 'trailHttpClient' },
-);
-
 export const trailRepositoryProvider = provider<TrailRepository>(
   (ref) =>
-    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(trailHttpClientProvider), ref.watch(encryptedStoreProvider)),
+    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(backgroundHttpClientProvider), ref.watch(encryptedStoreProvider)),
   { name: 'trailRepository' },
 );
 

@@ -1,10 +1,11 @@
 // The entry points the system runs by itself, each in a container of its own: a wake of the
 // recording service, a run of the watchdog, a push in the background. Registered once at start-up
 // (the system may run them after a reboot, before any screen).
-import type { BackgroundLocationService } from '#/core/platform/background_location/types';
+import type { BackgroundLocationService, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
 import type { BackgroundWork } from '#/core/platform/background_work/types';
 import type { PushMessage } from '#/core/platform/push/types';
 import { runInBackgroundContainer } from '#/core/state/background_container';
+import type { ProviderContainer } from '#/core/state/provider';
 import { getLogger } from '#/core/services/logger';
 import { describeFailure } from 'shared_package/connectivity/ports';
 
@@ -16,8 +17,19 @@ import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
 
 const log = getLogger('TrailEntrypoints');
 
+/**
+ * One wake of the recording service in its container. The first wake of a process that did not
+ * start the service comes from the registration the platform restored by itself: its period was
+ * lost on the way back from disk and its foreground service was not started, so the trail starts
+ * it again once, as a wake-up does (refused from the background unless the phone allows it).
+ */
+export async function runTrailServiceWake(c: ProviderContainer, wake: ServiceWake): Promise<ServiceWakeAnswer> {
+  if (wake.restored === true) await c.read(trailTrackingServiceProvider).resumeFromWakeUp();
+  return runServiceWake(c.read(trailDepsProvider), wake);
+}
+
 export function registerTrailEntrypoints(service: BackgroundLocationService, work: BackgroundWork): void {
-  service.setWakeHandler((wake) => runInBackgroundContainer((c) => runServiceWake(c.read(trailDepsProvider), wake)));
+  service.setWakeHandler((wake) => runInBackgroundContainer((c) => runTrailServiceWake(c, wake)));
   try {
     work.define(TRAIL_WATCHDOG_TASK, async () => {
       await runInBackgroundContainer((c) =>

@@ -1,7 +1,7 @@
 // The control object of the location trail: when the recording service runs, the open-shift
 // keys, the queue's owner and the watchdog. Most calls come from the app; `resumeFromWakeUp` and
 // `stop` also run in the watchdog's and the push handler's contexts, each with its own object.
-import type { BackgroundServiceOptions } from '#/core/platform/background_location/types';
+import { BackgroundServiceStartError, type BackgroundServiceOptions } from '#/core/platform/background_location/types';
 import { provider } from '#/core/state/provider';
 import type { AnalyticsService } from '#/core/services/analytics_service';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
@@ -19,6 +19,7 @@ import { trailDepsProvider, type TrailDeps } from './trail_deps';
 import { TrailQueueLease } from './trail_queue_lease';
 import { trailServiceLiveness, type TrailServiceLiveness } from './trail_service_liveness';
 import { TrailWatchdogScheduler } from './trail_watchdog';
+import { TrailOpenAppRequest } from './tracking_alert';
 
 export const STOP_HANDSHAKE_MS = 8_000;
 const HANDSHAKE_POLL_MS = 250;
@@ -139,9 +140,14 @@ export class TrailTrackingService {
       await this.deps.service.start(this.serviceOptions());
       this.markStarted();
       this.log.info('Trail service started');
+      await TrailOpenAppRequest.clear(this.deps);
       return true;
     } catch (error) {
       this.log.error(`Failed to start background trail service: ${describeFailure(error)}`, error);
+      // From the background the phone starts it only for an app on screen: the technician is asked to open it.
+      if (!clearActiveOnFailure && error instanceof BackgroundServiceStartError && error.needsApp) {
+        await TrailOpenAppRequest.show(this.deps);
+      }
       if (clearActiveOnFailure) {
         try {
           this.deps.prefs.setBool(K.active, false);

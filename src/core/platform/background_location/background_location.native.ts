@@ -12,6 +12,7 @@ import {
   type ServiceFix,
   type ServiceWakeHandler,
 } from './types';
+import { onSilentWake, trailServiceModule } from './trail_service_module';
 
 interface TaskLocations {
   locations?: Location.LocationObject[];
@@ -34,6 +35,29 @@ function toFix(l: Location.LocationObject): ServiceFix {
 // The task must be defined when the bundle loads, also in the headless context the system starts
 // for a wake; the handler is the one given by this context's start-up.
 let handler: ServiceWakeHandler | null = null;
+// The wake of the service that gave the handler last (the task and the alarm run it).
+let activeWake: ((fixes: ServiceFix[], silent: boolean) => Promise<void>) | null = null;
+// Whether this process set the options itself; until it does, the registration is the one
+// expo-task-manager restored from disk (TaskService.java:91-94, 554-596).
+let optionsSetHere = false;
+let restoredWakeSeen = false;
+// Whether the library started (and bound) its foreground service in this process.
+let libraryServiceHere = false;
+
+/** The library's refusal of a foreground service while no activity is in front (LocationModule.kt:326-327). */
+function refusedInBackground(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
+}
+
+function updateOptions(options: BackgroundServiceOptions): Location.LocationTaskOptions {
+  return {
+    accuracy: Location.Accuracy.High,
+    // Both given: left out, High means a 50 m filter and a 2 s period (LocationHelpers.kt:137).
+    distanceInterval: options.distanceFilterM,
+    timeInterval: options.intervalMs,
+    pausesUpdatesAutomatically: false,
+  };
+}
 
 class ExpoBackgroundLocationService implements BackgroundLocationService {
   readonly mode = 'foregroundService' as const;
@@ -45,10 +69,18 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
 
   setWakeHandler(next: ServiceWakeHandler): void {
     handler = next;
+    activeWake = (fixes, silent) => this.wake(fixes, silent);
+    onSilentWake(async () => {
+      await activeWake?.([], true);
+    });
     if (TaskManager.isTaskDefined(TRAIL_SERVICE_TASK)) return;
+    // No definition yet: this is a new process, which has set no options of its own.
+    optionsSetHere = false;
+    restoredWakeSeen = false;
+    libraryServiceHere = false;
     TaskManager.defineTask<TaskLocations>(TRAIL_SERVICE_TASK, async ({ data, error }) => {
       if (error) return;
-      await this.wake((data?.locations ?? []).map(toFix), false);
+      await activeWake?.((data?.locations ?? []).map(toFix), false);
     });
   }
 
@@ -56,22 +88,53 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     this.options = options;
     try {
       await Location.startLocationUpdatesAsync(TRAIL_SERVICE_TASK, {
-        accuracy: Location.Accuracy.High,
-        distanceInterval: options.distanceFilterM,
-        timeInterval: options.intervalMs,
-        pausesUpdatesAutomatically: false,
+        ...updateOptions(options),
         foregroundService: {
           notificationTitle: options.notificationTitle,
           notificationBody: options.notificationText,
           killServiceOnDestroy: false,
         },
       });
+      libraryServiceHere = true;
     } catch (cause) {
-      this.options = null;
-      this.cancelSilentWake();
-      throw new BackgroundServiceStartError('The trail service could not start', { cause });
+      if (!refusedInBackground(cause)) {
+        this.options = null;
+        this.cancelSilentWake();
+        throw new BackgroundServiceStartError('The trail service could not start', { cause });
+      }
+      await this.startFromBackground(options, cause);
     }
+    optionsSetHere = true;
     this.armSilentWake();
+  }
+
+  /**
+   * From the background only the app's own Android side can start the foreground service, and only
+   * where the phone allows it (below Android 12, exempt from battery optimisation, or just after a
+   * high-priority push). It did: the registration takes the options without the foreground service
+   * (which needs the background permission, LocationModule.kt:323-325). It did not: the registration
+   * stays as it is, so the library starts the service by itself when the app comes to the front
+   * (LocationTaskConsumer.kt:383-387), and the technician is asked to open it. The silent wake stays
+   * armed either way, so a switched-off location is still seen.
+   */
+  private async startFromBackground(options: BackgroundServiceOptions, refusal: unknown): Promise<void> {
+    // The library's own service runs in this process (a new period from the server while the app is
+    // in the background): options without the foreground service would stop it
+    // (LocationTaskConsumer.kt:200-204). The period waits for the app to come to the front.
+    if (libraryServiceHere) return;
+    const native = trailServiceModule();
+    const started = native
+      ? await native.startLocationService(options.notificationTitle, options.notificationText, TRAIL_SERVICE_TASK).catch(() => false)
+      : false;
+    if (!started) {
+      this.armSilentWake();
+      throw new BackgroundServiceStartError('Only the app on screen can start the trail service', { cause: refusal, needsApp: true });
+    }
+    try {
+      await Location.startLocationUpdatesAsync(TRAIL_SERVICE_TASK, updateOptions(options));
+    } catch {
+      // Without the background permission the period stays as restored; the service runs.
+    }
   }
 
   async stop(): Promise<void> {
@@ -84,6 +147,8 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     } catch {
       // Not running, or already gone with its process.
     }
+    // A service the Android side started is not bound to the library, which cannot stop it.
+    await trailServiceModule()?.stopLocationService().catch(() => undefined);
   }
 
   isRunning(): Promise<boolean> {
@@ -96,11 +161,13 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
       if (silent) this.armSilentWake();
       return;
     }
-    this.cancelSilentWake();
+    const restored = !optionsSetHere && !restoredWakeSeen;
+    restoredWakeSeen = true;
+    this.cancelSilentWake(false);
     this.waking = true;
     let answer;
     try {
-      answer = await handler({ fixes });
+      answer = await handler(restored ? { fixes, restored } : { fixes });
     } catch {
       answer = undefined;
     } finally {
@@ -117,22 +184,31 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     this.armSilentWake();
   }
 
-  // With location off the platform delivers no update at all, and the trail must still see the
-  // block: a period and a grace without one wakes the handler with no positions. It runs while
-  // this context's JavaScript runs; the updates by time carry the trail when it does not.
+  // With location off the library delivers no update at all, and the trail must still see the
+  // block: a period and a grace without one wakes the handler with no positions. The app's own
+  // Android side keeps it as an alarm, which fires while the app sleeps in the background (a
+  // JavaScript timer is held there); a build without that side falls back to a timer.
   private armSilentWake(): void {
-    this.cancelSilentWake();
+    this.cancelSilentWake(false);
     const options = this.options;
     if (!options) return;
+    const delay = options.intervalMs + SILENT_WAKE_GRACE_MS;
+    const native = trailServiceModule();
+    if (native) {
+      void native.armSilentWake(delay).catch(() => undefined);
+      return;
+    }
     this.silentTimer = this.clock.setTimeout(() => {
       this.silentTimer = null;
       void this.wake([], true);
-    }, options.intervalMs + SILENT_WAKE_GRACE_MS);
+    }, delay);
   }
 
-  private cancelSilentWake(): void {
+  /** `alarm` false: the alarm stays for the re-arm that follows (arming replaces it). */
+  private cancelSilentWake(alarm = true): void {
     this.silentTimer?.cancel();
     this.silentTimer = null;
+    if (alarm) void trailServiceModule()?.cancelSilentWake().catch(() => undefined);
   }
 }
 

@@ -29,6 +29,13 @@ export interface BackgroundServiceOptions {
 export interface ServiceWake {
   /** Positions the platform delivered with this wake (none on a timer wake). */
   readonly fixes: readonly ServiceFix[];
+  /**
+   * The first wake of a process that has not started the service itself: the platform brought the
+   * registration back after a kill or a reboot, with its options as it read them back from disk
+   * (the period may be lost) and without the foreground service. The trail then starts the service
+   * again once, where the platform lets it.
+   */
+  readonly restored?: boolean;
 }
 
 /** What a wake asks of the service: a new period, or to stop itself. */
@@ -42,8 +49,14 @@ export type ServiceWakeHandler = (wake: ServiceWake) => Promise<ServiceWakeAnswe
 /** The system refused to start the service (no permission, started from the background too late). */
 export class BackgroundServiceStartError extends Error {
   override readonly name = 'BackgroundServiceStartError';
-  constructor(message: string, options?: { cause?: unknown }) {
+  /**
+   * Only an app on screen may start it now: a start from the background that the phone refuses
+   * (and the app's own Android side could not make either). The technician has to open the app.
+   */
+  readonly needsApp: boolean;
+  constructor(message: string, options?: { cause?: unknown; needsApp?: boolean }) {
     super(message, options);
+    this.needsApp = options?.needsApp === true;
   }
 }
 

@@ -1,49 +1,23 @@
-// The trail's calls to the server: point batches and capture interruptions go over the trail's own
-// client (its own time-outs, the bearer token read at each call, no session-ending 401 and no
-// retries inside a call: the queue decides what to retry), handed in by its provider; the
-// device-health report goes over the app's client.
+// The trail's calls to the server: point batches and capture interruptions go over the background
+// client (no session-ending 401 and no retries inside a call: the queue decides what to retry),
+// with the trail's own time-outs and the bearer token read at each call; the device-health report
+// goes over the app's client.
 import type { ApiClient } from '#/core/api/api_client';
 import type { ApiResponse } from '#/core/api/api_request';
-import { createAxiosInstance } from '#/core/api/axios_instance';
-import { HttpClient } from '#/core/api/http_client';
-import type { Clock } from '#/core/platform/clock/types';
+import type { HttpClient } from '#/core/api/http_client';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
-import type { Logger } from '#/core/services/logger';
 
 export const TrailPaths = {
   deviceHealth: '/technician/device-health',
 } as const;
 
-export interface TrailClientSettings {
-  readonly baseUrl: string;
-  readonly connectTimeoutMs: number;
-  readonly receiveTimeoutMs: number;
-  readonly sendTimeoutMs: number;
-}
-
 export interface TrailRepositorySettings {
   readonly trailPath: string;
   readonly interruptionPath: string;
   readonly tokenKey: string;
-}
-
-/** The trail's own client: no interceptors, so no session-ending 401 and no retries inside a call. */
-export function createTrailHttpClient(
-  settings: TrailClientSettings,
-  deps: { clock: Clock; logger: Logger; environmentName: string },
-): HttpClient {
-  return new HttpClient({
-    axios: () => createAxiosInstance(),
-    baseUrl: settings.baseUrl.replace(/\/+$/, ''),
-    clock: deps.clock,
-    logger: deps.logger,
-    environmentName: deps.environmentName,
-    timeouts: {
-      connectMs: settings.connectTimeoutMs,
-      sendMs: settings.sendTimeoutMs,
-      receiveMs: settings.receiveTimeoutMs,
-    },
-  });
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly sendTimeoutMs: number;
 }
 
 export interface InterruptionReportBody {
@@ -74,6 +48,7 @@ export class TrailRepository {
       path: this.settings.trailPath,
       data: { points },
       headers: { Authorization: `Bearer ${token}` },
+      ...this.limits(),
     });
   }
 
@@ -83,7 +58,16 @@ export class TrailRepository {
       path: this.settings.interruptionPath,
       data: body,
       headers: { Authorization: `Bearer ${token}` },
+      ...this.limits(),
     });
+  }
+
+  private limits() {
+    return {
+      connectTimeoutMs: this.settings.connectTimeoutMs,
+      sendTimeoutMs: this.settings.sendTimeoutMs,
+      receiveTimeoutMs: this.settings.receiveTimeoutMs,
+    };
   }
 }
 
