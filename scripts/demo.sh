@@ -95,6 +95,14 @@ node -e '
   fetch(process.argv[1], { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
     .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
 ' "http://127.0.0.1:${API_PORT}/__control/app-calls/auto-far-side" || say "the app calls' far side could not be switched on"
+# A customer's rating waits for the rated technician, so the rating sheet shows at his sign-in.
+node -e '
+  fetch(process.argv[1], {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ phone: "9811100011", rating: 4, feedback: "Fixed the cooling quickly, very polite." }),
+  }).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
+' "http://127.0.0.1:${API_PORT}/__control/rating-moments" || say "the rated technician's rating could not be added"
 
 cat <<BANNER
 
