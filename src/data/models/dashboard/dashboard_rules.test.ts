@@ -50,8 +50,8 @@ test.each([
   ['instants compare across zones', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T14:00:00+05:30' })], 2],
   ['an unreadable time is skipped', [job(1, { scheduled_at: 'soon' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 2],
   ['equal times keep list order', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 1],
-  // Jest runs in Asia/Kolkata: 7:00 local on the 5th comes after the local day's start, not before 5:30.
-  ['a day alone is the local day', [job(1, { scheduled_at: '2025-03-05T07:00:00+05:30' }), job(2, { scheduled_at: '2025-03-05' })], 2],
+  // Jest runs in Asia/Kolkata: 3:00 local on the 5th comes after the local day's start (not after 5:30, UTC midnight).
+  ['a day alone is the local day', [job(1, { scheduled_at: '2025-03-05T03:00:00+05:30' }), job(2, { scheduled_at: '2025-03-05' })], 2],
 ])('next job: %s', (_, jobs, id) => {
   expect(pickNextJob(jobs)?.id ?? null).toBe(id);
 });
