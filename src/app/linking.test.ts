@@ -199,6 +199,7 @@ describe('an address that opens nothing says so on the home shell', () => {
     ['/performance', false],
     ['/advances', false],
     ['/assistant', false],
+    ['/expenses-page', false],
     ['/more', false],
     ['/login', false],
     ['/', false],

@@ -234,6 +234,20 @@ test.each([
   }
 });
 
+test('the expense card opens the Expenses page; a technician without an Expenses tab has no card', async () => {
+  navigation.routeNames.push('ExpensesPage');
+  open();
+  fireEvent.press(await screen.findByTestId('dashboard-expense-card', {}, { timeout: 4_000 }));
+  expect(navigation.pushed.at(-1)?.name).toBe('ExpensesPage');
+  screen.unmount();
+  open({ user: { employment_type: 'call_based' } });
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy(), { timeout: 4_000 });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(screen.queryByTestId('dashboard-expense-card')).toBeNull();
+});
+
 test('an unfinished joining puts the onboarding banner on the page; a tap opens the wizard with its Back', async () => {
   const steps = { photo: { done: true, skipped: false }, papers: { done: false, skipped: false } };
   h.server.state.faults.add({
