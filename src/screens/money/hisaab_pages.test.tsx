@@ -34,7 +34,7 @@ const network = () => new ApiClientError('connectionError', { method: 'GET', pat
 function open(
   initial: RouteName,
   repo: Partial<MoneyRepository>,
-  options: { params?: object; locale?: AppLocale; cashDisplayAllowed?: boolean } = {},
+  options: { params?: object; locale?: AppLocale; cashDisplayAllowed?: boolean; getMoney?: () => Promise<MoneyResponse> } = {},
 ) {
   const files = new FakeFileOpener();
   const share = new FakeShareSheet();
@@ -54,7 +54,9 @@ function open(
           fetchCashOnHand: () => Promise.resolve({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true }),
         }),
       ),
-      moneyProvider.overrideWithNotifier(() => new MoneyNotifier(() => ({ getMoney: () => Promise.resolve(SUMMARY) }) as never, new FakeClock())),
+      moneyProvider.overrideWithNotifier(
+        () => new MoneyNotifier(() => ({ getMoney: options.getMoney ?? (() => Promise.resolve(SUMMARY)) }) as never, new FakeClock()),
+      ),
       fileOpenerProvider.overrideWithValue(files),
       shareSheetProvider.overrideWithValue(share),
     ],
@@ -167,4 +169,28 @@ test('the cash slip hides the cash held where the office does not allow it', asy
   await flush();
   expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent(/^Cash with you now$/);
   expect(screen.queryByText('₹400')).toBeNull();
+});
+
+test('a receipt keeps the settlement it opened with when a reload no longer lists it', async () => {
+  let answer: () => Promise<MoneyResponse> = () => Promise.resolve(SUMMARY);
+  const { h } = open('SettlementReceipt', {}, { params: { settlementId: 71 }, getMoney: () => answer() });
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
+  answer = () => Promise.resolve(MoneyResponse.fromJson({ kind: 'partner', settlements: [] }));
+  await act(async () => h.providers.read(moneyProvider.notifier).onMoneyChanged());
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
+  expect(screen.queryByText('This is no longer in your money summary.')).toBeNull();
+});
+
+test('a receipt opened on its own whose summary fails to load says the network failed, with Try Again', async () => {
+  let fail = true;
+  open('SettlementReceipt', {}, { params: { settlementId: 71 }, getMoney: () => (fail ? Promise.reject(network()) : Promise.resolve(SUMMARY)) });
+  await flush();
+  expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+  expect(screen.queryByText('This is no longer in your money summary.')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Try Again'));
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
 });
