@@ -51,7 +51,7 @@ SKIP_CHROMIUM=1 bash scripts/setup.sh
 
 built_for=""
 if [ -f "$MARKER" ]; then
-  built_for="$(node -e 'try { console.log(JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).apiBase) } catch {}' "$MARKER")"
+  built_for="$(node -e 'try { const m = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")); console.log(m.scriptedMedia ? m.apiBase : "") } catch {}' "$MARKER")"
 fi
 if [ "${DEMO_SKIP_BUILD:-}" = "1" ] && [ -f "${BUILD_DIR}/index.html" ] && [ "$built_for" = "$API_BASE" ]; then
   say "reusing the web build in ${BUILD_DIR}"
@@ -59,9 +59,10 @@ else
   say "building the web app for ${API_BASE}"
   # The API address is compiled in, and the bundler's cache is shared by every build of this
   # tree (the e2e build uses another port): only a clean cache guarantees this address.
-  TAVIMO_API_BASE_URL="$API_BASE" CI=1 EXPO_NO_TELEMETRY=1 \
+  # No media server runs here: app calls enter the scripted room, and the test server plays the far side.
+  TAVIMO_API_BASE_URL="$API_BASE" TAVIMO_E2E_SCRIPTED_MEDIA=1 CI=1 EXPO_NO_TELEMETRY=1 \
     npx expo export --platform web --output-dir "$BUILD_DIR" --clear
-  printf '{ "apiBase": "%s" }\n' "$API_BASE" > "$MARKER"
+  printf '{ "apiBase": "%s", "scriptedMedia": true }\n' "$API_BASE" > "$MARKER"
 fi
 
 server_pid=""
@@ -88,6 +89,20 @@ if ! wait_for "http://127.0.0.1:${API_PORT}/__control/health" || ! wait_for "htt
   say "the servers did not start"
   exit 1
 fi
+
+# The person at the other end of an app call: the call rings after 1.5 s and is answered after 4 s.
+node -e '
+  fetch(process.argv[1], { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+    .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
+' "http://127.0.0.1:${API_PORT}/__control/app-calls/auto-far-side" || say "the app calls' far side could not be switched on"
+# A customer's rating waits for the rated technician, so the rating sheet shows at his sign-in.
+node -e '
+  fetch(process.argv[1], {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ phone: "9811100011", rating: 4, feedback: "Fixed the cooling quickly, very polite." }),
+  }).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
+' "http://127.0.0.1:${API_PORT}/__control/rating-moments" || say "the rated technician's rating could not be added"
 
 cat <<BANNER
 

@@ -80,6 +80,11 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await page.getByTestId('hisaab-statement-page').getByTestId('header-back').click();
   await page.getByTestId('hisaab-statement-page').waitFor({ state: 'detached' });
 
+  // This office does not show a partner the cash he holds: the hisaab's cash card has no figure.
+  // Once it does, the cash slip opened next shows it.
+  assert.equal(await page.getByTestId('hisaab-cash-amount').count(), 0);
+  await control.wallet(PARTNER.phone, { display_allowed: true });
+
   // The cash slip: today's, then across the days, and back to today's kept slip.
   await page.getByTestId('hisaab-cash-slip').click();
   await page.getByTestId('cash-slip-card').waitFor({ state: 'visible', timeout: 10_000 });

@@ -95,7 +95,10 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('supporting-add').click();
   await choose(page, 'supporting-source-gallery', { name: 'pan.png', mimeType: 'image/png', buffer: PHOTO });
   await page.getByTestId('supporting-uploaded').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.getByTestId('aadhaar-continue').count(), 0);
+  // The number and both sides are in: the step is done and waits for the office's check on each side.
+  await page.getByTestId('aadhaar-continue').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('aadhaar-front-status').getByText('Pending verification').waitFor();
+  assert.equal(await page.getByText('Your photos are in, but the Aadhaar number is missing. Enter it to finish.').count(), 0);
   const uploads = await control.requests({ path: '/technician/documents', method: 'POST' });
   assert.deepEqual(
     uploads.map((r) => (r.body as { label?: string; document_number?: string }).document_number ?? null),

@@ -131,6 +131,14 @@ walk('signing out returns to the login screen', async ({ page, env, control }) =
   assert.equal(await page.getByTestId('login-phone').inputValue(), '', 'the form starts empty');
   const logouts = await control.requests({ method: 'POST', path: '/technician/auth/logout' });
   assert.equal(logouts.length, 1, 'the server was told');
+  // Nothing goes out for the signed-out session once it ended.
+  await page.waitForTimeout(1_500);
+  const after = await control.requests({ since: logouts[0]!.seq });
+  assert.deepEqual(
+    after.filter((r) => r.status === 401).map((r) => `${r.method} ${r.path}`),
+    [],
+    'no request without a session',
+  );
 
   // The session is gone for good: a reload lands on the login screen again.
   await page.reload({ waitUntil: 'load' });

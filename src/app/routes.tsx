@@ -74,6 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.settlementReceipt, getComponent: laterScreens.SettlementReceipt },
   { name: Routes.performance, getComponent: laterScreens.Performance },
   { name: Routes.dailyActivity, getComponent: laterScreens.DailyActivity },
+  { name: Routes.expensesPage, getComponent: laterScreens.ExpensesPage },
   { name: Routes.team, getComponent: laterScreens.Team },
   { name: Routes.teamExpense, getComponent: laterScreens.TeamExpense },
   { name: Routes.teamMemberDay, getComponent: laterScreens.TeamMemberDay },

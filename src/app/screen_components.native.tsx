@@ -54,6 +54,7 @@ import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { PerformanceScreen } from '#/screens/performance/performance_screen';
 import { DailyActivityScreen } from '#/screens/daily_activity/daily_activity_screen';
+import { ExpensesPageScreen } from '#/screens/expense/expenses_page_screen';
 import { AddTeamExpenseScreen } from '#/screens/team/add_team_expense_screen';
 import { TeamMemberActivityScreen } from '#/screens/team/team_member_activity_screen';
 import { TeamScreen } from '#/screens/team/team_screen';
@@ -107,6 +108,7 @@ export const laterScreens: Record<LaterRouteName, () => ComponentType<any>> = {
   SettlementReceipt: () => SettlementReceiptScreen,
   Performance: () => PerformanceScreen,
   DailyActivity: () => DailyActivityScreen,
+  ExpensesPage: () => ExpensesPageScreen,
   Team: () => TeamScreen,
   TeamExpense: () => AddTeamExpenseScreen,
   TeamMemberDay: () => TeamMemberActivityScreen,

@@ -87,6 +87,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   ),
   Performance: chunk(() => import('#/screens/performance/performance_screen').then((m) => m.PerformanceScreen)),
   DailyActivity: chunk(() => import('#/screens/daily_activity/daily_activity_screen').then((m) => m.DailyActivityScreen)),
+  ExpensesPage: chunk(() => import('#/screens/expense/expenses_page_screen').then((m) => m.ExpensesPageScreen)),
   Team: chunk(() => import('#/screens/team/team_screen').then((m) => m.TeamScreen)),
   TeamExpense: chunk(() => import('#/screens/team/add_team_expense_screen').then((m) => m.AddTeamExpenseScreen)),
   TeamMemberDay: chunk(() => import('#/screens/team/team_member_activity_screen').then((m) => m.TeamMemberActivityScreen)),

@@ -31,6 +31,8 @@ export class FakeJobRepository implements JobListSource {
   countCalls = 0;
   /** When set, list answers wait for it. */
   gate: Promise<void> | null = null;
+  /** The phone's saved copy of today's list, when there is one. */
+  saved: JobListResponse | null = null;
 
   put(...jobs: JobModel[]): this {
     for (const job of jobs) this.jobs.set(job.id, job);
@@ -51,6 +53,10 @@ export class FakeJobRepository implements JobListSource {
       total: jobs.length,
       cachedAt: this.cachedAt,
     });
+  }
+
+  cachedJobs(options: GetJobsOptions): JobListResponse | null {
+    return options.filter === 'today' && (options.page ?? 1) === 1 && !options.search ? this.saved : null;
   }
 
   async getJobCounts(): Promise<Record<string, number>> {

@@ -41,6 +41,8 @@ const subStageLabels: Readonly<Record<string, Texts3>> = {
   at_repair_shop: { en: 'Part at repair shop', hi: 'पार्ट रिपेयर शॉप पर', hiLatn: 'Part repair shop pe' },
 };
 
+const FINISHED: ReadonlySet<string> = new Set(['delivered', 'completed', 'closed', 'closed_paid', 'cancelled', 'payment_pending']);
+
 function lookup(table: Readonly<Record<string, Texts3>>, code: string | null | undefined): Texts3 | null {
   if (code === null || code === undefined || !Object.prototype.hasOwnProperty.call(table, code)) return null;
   return table[code] ?? null;
@@ -63,7 +65,8 @@ export const JobStatusDisplay = {
    * says something more (never for a spare-part or outsource status).
    */
   label(texts: AppLocalizations, status: string, options: JobStatusLabelOptions = {}): string {
-    const trip = lookup(tripLabels, options.workshopTrip);
+    // A finished job is no longer travelling, whatever trip the record still names.
+    const trip = FINISHED.has(status) ? null : lookup(tripLabels, options.workshopTrip);
     const status3 = lookup(statusLabels, status);
     const base = trip ? pickText(texts, trip) : status3 ? pickText(texts, status3) : formatStatusCode(status);
     if (status === 'spare_part_needed' || status === 'outsource_repair') return base;

@@ -187,6 +187,7 @@ export type RootStackParamList = {
   Performance: undefined;
   /** The technician's own activity by day or range. */
   DailyActivity: undefined;
+  ExpensesPage: undefined;
   /** A lead's team on one of its tabs: 0 roster, 1 jobs, 2 assign. */
   Team: TeamParams | undefined;
   /** An expense booked for a team member, who may be chosen already. */
@@ -259,6 +260,7 @@ export const Routes = {
   settlementReceipt: 'SettlementReceipt',
   performance: 'Performance',
   dailyActivity: 'DailyActivity',
+  expensesPage: 'ExpensesPage',
   team: 'Team',
   teamExpense: 'TeamExpense',
   teamMemberDay: 'TeamMemberDay',

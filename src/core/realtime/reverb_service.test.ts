@@ -90,6 +90,29 @@ describe('ReverbService', () => {
     expect(subscribes(socket)).toHaveLength(2);
   });
 
+  test('many listeners of one channel on a live connection authorise and subscribe it once; a refused one is asked again', async () => {
+    const s = setup();
+    const socket = await connected(s, '3.3');
+    for (const event of ['wallet.changed', 'deposit.status-changed', 'expense.status-changed', 'work-order.assigned']) {
+      s.service.listen('private-technician.user.7', event, () => undefined);
+    }
+    await flush();
+    socket.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'private-technician.user.7', data: '{}' });
+    s.service.listen('private-technician.user.7', 'settlement.paid', () => undefined);
+    await flush();
+    expect(s.api.authCalls).toEqual([['3.3', 'private-technician.user.7']]);
+    expect(subscribes(socket)).toEqual([{ channel: 'private-technician.user.7', auth: 'k:sig' }]);
+
+    s.api.auth = null;
+    s.service.listen('private-chat.5', 'message', () => undefined);
+    await flush();
+    s.api.auth = 'k:sig2';
+    s.service.listen('private-chat.5', 'typing', () => undefined);
+    await flush();
+    expect(s.api.authCalls.filter(([, c]) => c === 'private-chat.5')).toHaveLength(2);
+    expect(subscribes(socket)).toContainEqual({ channel: 'private-chat.5', auth: 'k:sig2' });
+  });
+
   test.each([
     ['an object', { id: 5 }, { id: 5 }],
     ['a JSON text of an object', '{"id":5}', { id: 5 }],

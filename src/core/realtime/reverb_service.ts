@@ -96,6 +96,8 @@ export class ReverbService {
   private heardSinceLastPing = true;
   private readonly listeners = new Map<string, Map<string, ReverbCallback[]>>();
   private readonly subscribed = new Set<string>();
+  /** Channels asked for on this connection and not yet confirmed: each is authorised once, however many listen. */
+  private readonly subscribing = new Set<string>();
   private key: string | null = null;
   private host: string | null = null;
   private port = 443;
@@ -189,6 +191,7 @@ export class ReverbService {
     this.connecting = false;
     this.reconnectAttempts = 0;
     this.subscribed.clear();
+    this.subscribing.clear();
     if (wasConnected) this.connectionChanges.emit(false);
   }
 
@@ -201,11 +204,12 @@ export class ReverbService {
     const list = events.get(event) ?? [];
     list.push(callback);
     events.set(event, list);
-    if (this.connected && !this.subscribed.has(channel)) void this.subscribeToChannel(channel);
+    if (this.connected && !this.subscribed.has(channel) && !this.subscribing.has(channel)) void this.subscribeToChannel(channel);
   }
 
   leaveChannel(channel: string): void {
     this.listeners.delete(channel);
+    this.subscribing.delete(channel);
     const was = this.subscribed.delete(channel);
     if (was && this.connected) this.send({ event: 'pusher:unsubscribe', data: { channel } });
   }
@@ -242,7 +246,10 @@ export class ReverbService {
         // The server checks that we are alive; an unanswered ping gets the connection closed.
         this.send({ event: 'pusher:pong', data: {} });
       } else if (event === 'pusher_internal:subscription_succeeded') {
-        if (typeof frame['channel'] === 'string') this.subscribed.add(frame['channel']);
+        if (typeof frame['channel'] === 'string') {
+          this.subscribing.delete(frame['channel']);
+          this.subscribed.add(frame['channel']);
+        }
       } else if (event !== 'pusher:pong' && event !== 'pusher:error') {
         this.dispatchEvent(frame);
       }
@@ -283,11 +290,12 @@ export class ReverbService {
 
   private resubscribeAll(): void {
     for (const channel of this.listeners.keys()) {
-      if (!this.subscribed.has(channel)) void this.subscribeToChannel(channel);
+      if (!this.subscribed.has(channel) && !this.subscribing.has(channel)) void this.subscribeToChannel(channel);
     }
   }
 
   private async subscribeToChannel(channel: string): Promise<void> {
+    this.subscribing.add(channel);
     if (!channel.startsWith('private-')) {
       this.send({ event: 'pusher:subscribe', data: { channel } });
       return;
@@ -295,7 +303,12 @@ export class ReverbService {
     const socketId = this.socketId;
     const auth = await this.authenticateChannel(channel);
     // A reconnect meanwhile gave a new socket id: that connection subscribes on its own.
-    if (auth === null || socketId !== this.socketId || !this.listeners.has(channel)) return;
+    if (socketId !== this.socketId || !this.listeners.has(channel)) return;
+    if (auth === null) {
+      // Refused or failed: the next listener or reconnection asks again.
+      this.subscribing.delete(channel);
+      return;
+    }
     this.send({ event: 'pusher:subscribe', data: { channel, auth } });
   }
 
@@ -361,6 +374,7 @@ export class ReverbService {
     this.clearGreetingTimer();
     // The server forgets our subscriptions with the connection: every channel is sent again.
     this.subscribed.clear();
+    this.subscribing.clear();
     const action = closeActionFor(code);
     if (action === 'give-up' && code !== null) {
       // The server refuses this client as it is (wrong key, over quota…): retrying unchanged cannot help.
@@ -386,6 +400,7 @@ export class ReverbService {
     this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = null;
       this.subscribed.clear();
+    this.subscribing.clear();
       void this.connect();
     }, delay * 1000);
   }

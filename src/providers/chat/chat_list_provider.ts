@@ -103,6 +103,8 @@ export class ChatListNotifier extends StateNotifier<ChatListState> {
   }
 
   async fetchConversations(search?: string | null): Promise<void> {
+    // Signed out: a holder rebuilt for nobody asks the server nothing.
+    if (this.userId === null) return;
     const text = search ? search : null;
     this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
@@ -147,6 +149,7 @@ export class ChatListNotifier extends StateNotifier<ChatListState> {
   }
 
   async fetchContacts(search?: string | null): Promise<void> {
+    if (this.userId === null) return;
     this.setState(this.state.copyWith({ isLoadingContacts: true, error: null }));
     try {
       const contacts = await this.repository.getContacts(search ? search : null);

@@ -5,10 +5,12 @@ import type { MediaFile, UploadableFile } from '#/core/platform/file_system/type
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { LogConfig } from '#/core/services/logger';
 import { newBankAccountOf } from '#/data/models/ess/ess_profile_records';
-import { essPayRepoProvider } from '#/data/repositories/ess/ess_pay_repository';
+import type { EssSettlement } from '#/data/models/ess/ess_pay_records';
+import { essPayRepoProvider, type EssPayRepository } from '#/data/repositories/ess/ess_pay_repository';
 import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { EssPayNotifier, essPayProvider } from '#/providers/ess/ess_pay_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
+import { deferred } from '#/test_support/session_fakes';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 
@@ -79,6 +81,33 @@ describe('pay', () => {
     await pay.loadAll();
     // 2025 has left the picker (2028, 2027, 2026): the calendar's year again.
     expect(pay.state.selectedYear).toBe(2028);
+  });
+
+  test("the latest year picked wins, and a year whose load fails shows none of another year's settlements", async () => {
+    const answers = new Map<number, ReturnType<typeof deferred<EssSettlement[]>>>();
+    const repo = {
+      getSettlements: (year: number) => {
+        const answer = deferred<EssSettlement[]>();
+        answers.set(year, answer);
+        return answer.promise;
+      },
+      getYtdSummary: () => Promise.resolve(null),
+    } as unknown as EssPayRepository;
+    const pay = new EssPayNotifier(repo, new FakeClock(new Date(2026, 5, 1)));
+    const of = (year: number) => [{ id: year, periodStart: `${year}-04-01` }] as unknown as EssSettlement[];
+    const first = pay.loadSettlements(2025);
+    const second = pay.loadSettlements(2024);
+    answers.get(2024)!.resolve(of(2024));
+    await second;
+    answers.get(2025)!.resolve(of(2025));
+    await first;
+    expect([pay.state.selectedYear, pay.state.settlements.map((x) => x.id), pay.state.isLoading]).toEqual([2024, [2024], false]);
+
+    const failed = pay.loadSettlements(2026);
+    expect(pay.state.settlements).toEqual([]);
+    answers.get(2026)!.reject(new Error('Failed to load settlements'));
+    await failed;
+    expect([pay.state.selectedYear, pay.state.settlements, pay.state.error?.message]).toEqual([2026, [], 'Failed to load settlements']);
   });
 
   test('the payslip PDF is saved under its cleaned name; an empty answer saves nothing', async () => {

@@ -61,6 +61,9 @@ export function payYearChoices(now: Date): number[] {
 }
 
 export class EssPayNotifier extends StateNotifier<EssPayState> {
+  /** Counts the loads of a year's settlements; only the latest one's answers are kept. */
+  private yearLoad = 0;
+
   constructor(
     private readonly repo: EssPayRepository,
     private readonly clock: Clock,
@@ -79,21 +82,28 @@ export class EssPayNotifier extends StateNotifier<EssPayState> {
   async loadAll(): Promise<void> {
     if (!this.mounted) return;
     const { year, chosen } = this.yearNow();
-    this.setState(this.state.copyWith({ isLoading: true, error: null, selectedYear: year, yearChosen: chosen }));
+    this.setState(this.state.copyWith({ isLoading: true, error: null, ...this.yearChange(year), yearChosen: chosen }));
+    const load = ++this.yearLoad;
     const results = await Promise.allSettled([
       this.repo.getCurrent().then((current) => this.store({ current })),
-      this.fetchSettlements(year),
-      this.fetchYtd(year),
+      this.fetchSettlements(year, load),
+      this.fetchYtd(year, load),
       this.repo.getSalaryStructure().then((salaryStructure) => this.store({ salaryStructure })),
     ]);
-    this.finish(results);
+    this.finish(results, load);
   }
 
   /** The year picker's choice: that year's settlements and summary. Never fails. */
   async loadSettlements(year: number): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ selectedYear: year, yearChosen: true, isLoading: true }));
-    this.finish(await Promise.allSettled([this.fetchSettlements(year), this.fetchYtd(year)]));
+    this.setState(this.state.copyWith({ ...this.yearChange(year), yearChosen: true, isLoading: true, error: null }));
+    const load = ++this.yearLoad;
+    this.finish(await Promise.allSettled([this.fetchSettlements(year, load), this.fetchYtd(year, load)]), load);
+  }
+
+  /** Another year shows none of the year before, even while its own answer is on its way or failed. */
+  private yearChange(year: number): Partial<EssPayStateFields> {
+    return year === this.state.selectedYear ? { selectedYear: year } : { selectedYear: year, settlements: [], ytd: null };
   }
 
   /** One settlement with its breakdown; none on a failure, which is kept as `error`. */
@@ -111,20 +121,25 @@ export class EssPayNotifier extends StateNotifier<EssPayState> {
     return this.repo.downloadSettlementPdf(settlement);
   }
 
-  private fetchSettlements(year: number): Promise<void> {
-    return this.repo.getSettlements(year).then((settlements) => this.store({ settlements }));
+  // Only the latest year load lands: two quick picks never show one year's settlements under the other.
+  private fetchSettlements(year: number, load: number): Promise<void> {
+    return this.repo.getSettlements(year).then((settlements) => {
+      if (load === this.yearLoad) this.store({ settlements });
+    });
   }
 
-  private fetchYtd(year: number): Promise<void> {
-    return this.repo.getYtdSummary(year).then((ytd) => this.store({ ytd }));
+  private fetchYtd(year: number, load: number): Promise<void> {
+    return this.repo.getYtdSummary(year).then((ytd) => {
+      if (load === this.yearLoad) this.store({ ytd });
+    });
   }
 
   private store(changes: Partial<EssPayStateFields>): void {
     if (this.mounted) this.setState(this.state.copyWith(changes));
   }
 
-  private finish(results: PromiseSettledResult<void>[]): void {
-    if (!this.mounted) return;
+  private finish(results: PromiseSettledResult<void>[], load: number): void {
+    if (!this.mounted || load !== this.yearLoad) return;
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     this.setState(this.state.copyWith(failed ? { isLoading: false, error: toFailure(failed.reason) } : { isLoading: false }));
   }

@@ -257,7 +257,7 @@ export const expenseDraftsProvider = provider<ExpenseDrafts>(
 /** The dashboard card's totals: none on any failure, so the card shows an empty month, never an error. */
 export const dashboardExpenseSummaryProvider = futureProvider<ExpenseSummary | null>(
   (ref) => {
-    watchSignedInUser(ref);
+    if (watchSignedInUser(ref) === null) return Promise.resolve(null);
     return ref.read(expenseRepositoryProvider).getExpenseSummary().catch(() => null);
   },
   { name: 'dashboardExpenseSummary', autoDispose: true },

@@ -147,3 +147,18 @@ describe('the sheet after a completion', () => {
     container.dispose();
   });
 });
+
+test('an older refresh answer landing after a newer one is dropped', async () => {
+  const answers: Array<(p: IncentiveProjection) => void> = [];
+  const repository = { fetchProjection: () => new Promise<IncentiveProjection>((resolve) => answers.push(resolve)) } as unknown as IncentiveRepository;
+  const notifier = new IncentiveProgressNotifier(() => repository);
+  const older = notifier.refresh();
+  const newer = notifier.refresh();
+  const withLevels = (levels: number) => IncentiveProjection.fromJson({ scheme: 'salaried', month: '2026-10', board: { sale: { mtd_net_sale: levels * 1000 } } });
+  answers[1]!(withLevels(50));
+  await newer;
+  answers[0]!(withLevels(10));
+  await older;
+  expect(notifier.state.projection).toEqual(withLevels(50));
+  expect(notifier.state.isLoading).toBe(false);
+});

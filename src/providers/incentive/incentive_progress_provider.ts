@@ -22,15 +22,23 @@ export class IncentiveProgressNotifier extends StateNotifier<IncentiveProgressSt
     super(INITIAL_INCENTIVE_PROGRESS);
   }
 
-  /** Never fails: a failure becomes the state's error and the projection held stays. */
+  /** Counts the refreshes; only the latest one's answer lands. */
+  private latest = 0;
+
+  /**
+   * Never fails: a failure becomes the state's error and the projection held stays. An older answer
+   * that lands after a newer one is dropped, so pre-job figures never come back (nor would a level
+   * already reached read as new at the next completion).
+   */
   async refresh(): Promise<void> {
+    const mine = ++this.latest;
     this.setState({ ...this.state, isLoading: true, error: null });
     try {
       const projection = await this.repository().fetchProjection();
-      if (!this.mounted) return;
+      if (!this.mounted || mine !== this.latest) return;
       this.setState({ projection, isLoading: false, error: null });
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted || mine !== this.latest) return;
       this.setState({ ...this.state, isLoading: false, error: toFailure(error) });
     }
   }

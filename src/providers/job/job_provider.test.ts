@@ -1,6 +1,7 @@
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
+import { JobListResponse } from '#/data/models/job/job_list_response';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { JobNotifier, jobProvider } from '#/providers/job/job_provider';
@@ -45,6 +46,26 @@ describe('fetchJobs', () => {
     await notifier.fetchJobs();
     expect(notifier.state.error).toBeNull();
     expect(notifier.state.cachedAt).toBeNull();
+  });
+
+  test.each([
+    ['the server answers', null, [1, 2], null],
+    ['the server cannot be reached', new NoInternetException(), [3], 'noInternet'],
+  ])("the saved list shows at once while the server is asked; then %s", async (_name, failure, after, error) => {
+    const { repo, notifier } = setup();
+    const savedAt = new Date(2025, 2, 4, 9, 0);
+    repo.saved = new JobListResponse({ jobs: [testJob(3)], currentPage: 1, lastPage: 1, total: 1, cachedAt: savedAt });
+    let answer!: () => void;
+    repo.gate = new Promise((r) => (answer = r));
+    if (failure) repo.listFailures.push(failure);
+    const load = notifier.fetchJobs('today');
+    expect(notifier.state).toMatchObject({ isLoading: true, cachedAt: savedAt });
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual([3]);
+    answer();
+    await load;
+    expect(notifier.state.jobs.map((j) => j.id)).toEqual(after);
+    expect(notifier.state.error?.kind ?? null).toBe(error);
+    expect(notifier.state.currentFilter).toBe('today');
   });
 
   test('loadMoreJobs appends the next page and refuses on the last page or while loading', async () => {

@@ -14,7 +14,7 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 export const JOB_LIST_PAGE_SIZE = 20;
 
 /** What the list needs of the job repository. */
-export type JobListSource = Pick<JobRepository, 'getJobs' | 'getJobCounts' | 'getJobDetails'>;
+export type JobListSource = Pick<JobRepository, 'getJobs' | 'cachedJobs' | 'getJobCounts' | 'getJobDetails'>;
 
 /** Each job once, in the order given: a later repeat (a page boundary that moved) is left out. */
 export function uniqueJobs(jobs: readonly JobModel[]): JobModel[] {
@@ -74,13 +74,17 @@ export class JobNotifier extends StateNotifier<JobState> {
       }),
     );
     const requested = this.state;
+    const options = { filter: requested.effectiveFilter, page: 1, perPage: JOB_LIST_PAGE_SIZE, search: chosenSearch };
+    // Nothing on screen yet (a start without the server): the saved copy shows while the server is asked.
+    const saved = requested.jobs.length === 0 ? this.repository.cachedJobs(options) : null;
+    if (saved !== null && saved.jobs.length > 0) {
+      this.shown = { filter: chosenFilter, search: chosenSearch };
+      this.setState(
+        requested.copyWith({ jobs: uniqueJobs(saved.jobs), currentPage: 1, lastPage: 1, cachedAt: saved.cachedAt }),
+      );
+    }
     try {
-      const result = await this.repository.getJobs({
-        filter: requested.effectiveFilter,
-        page: 1,
-        perPage: JOB_LIST_PAGE_SIZE,
-        search: chosenSearch,
-      });
+      const result = await this.repository.getJobs(options);
       if (generation !== this.listGeneration || !this.mounted) return;
       this.shown = { filter: chosenFilter, search: chosenSearch };
       this.setState(

@@ -62,3 +62,22 @@ test('a failed next page is asked for again, not skipped; a short page ends the 
   await p.loadMore();
   expect(asked.length).toBe(3);
 });
+
+test("a filter whose first page fails keeps no rows of the filter before, and the next scroll asks for its page 1, not page 2", async () => {
+  const { p, asked, failures } = paging();
+  const first = p.reload();
+  asked[0]?.answer.resolve(entries(20, 'commission'));
+  await first;
+  const more = p.loadMore();
+  asked[1]?.answer.resolve(entries(20, 'commission'));
+  await more;
+  const chip = p.setKind('deposit');
+  asked[2]?.answer.reject(new Error('Failed to fetch transactions'));
+  await chip;
+  expect([p.state.kind, p.state.transactions.length, p.state.failure?.message, failures]).toEqual(['deposit', 0, 'Failed to fetch transactions', []]);
+  const scroll = p.loadMore();
+  asked[3]?.answer.resolve(entries(4, 'deposit'));
+  await scroll;
+  expect(asked.map((a) => [a.query.type ?? null, a.query.page])).toEqual([[null, 1], [null, 2], ['deposit', 1], ['deposit', 1]]);
+  expect([p.state.transactions.map((t) => t.type), p.state.failure]).toEqual([['deposit', 'deposit', 'deposit', 'deposit'], null]);
+});

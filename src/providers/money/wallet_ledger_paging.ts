@@ -21,12 +21,23 @@ export interface LedgerPagingState {
   readonly page: number;
   readonly loading: boolean;
   readonly hasMore: boolean;
+  /** The first page of the filter on screen failed: nothing of another filter is kept under it. */
+  readonly failure: Failure | null;
 }
 
 export type LedgerFetch = (query: TransactionQuery) => Promise<WalletTransaction[]>;
 
 export class WalletLedgerPaging {
-  private current: LedgerPagingState = { kind: 'all', from: null, to: null, transactions: [], page: 0, loading: false, hasMore: true };
+  private current: LedgerPagingState = {
+    kind: 'all',
+    from: null,
+    to: null,
+    transactions: [],
+    page: 0,
+    loading: false,
+    hasMore: true,
+    failure: null,
+  };
   /** Counts the requests; only the latest one's answer is kept. */
   private request = 0;
   private disposed = false;
@@ -100,12 +111,20 @@ export class WalletLedgerPaging {
         page,
         hasMore: received.length >= TRANSACTIONS_PER_PAGE,
         loading: false,
+        failure: null,
       });
     } catch (error) {
       if (this.disposed || id !== this.request) return;
-      // The list, the pages and the has-more flag stay; the same page is asked for next time.
+      const failure = toFailure(error);
+      if (page === 1) {
+        // The first page of this filter: the rows of the one before are not this filter's, and a
+        // later page must never be added to them. The screen says so with Retry.
+        this.set({ transactions: [], page: 0, hasMore: true, loading: false, failure });
+        return;
+      }
+      // A next page: the list, the pages and the has-more flag stay; the same page is asked for next time.
       this.set({ loading: false });
-      this.onFailure(toFailure(error));
+      this.onFailure(failure);
     }
   }
 }

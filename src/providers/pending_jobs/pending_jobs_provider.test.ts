@@ -36,4 +36,26 @@ describe('PendingJobsNotifier', () => {
     await expect(load).resolves.toBeUndefined();
     expect(slotOf(notifier.state, PENDING_LIST_KEYS[1]).response).toBeNull();
   });
+
+  test('a refresh that shrinks the list below the page shown moves to its last page', async () => {
+    const pages: number[] = [];
+    let lastPage = 3;
+    const repo = {
+      getJobs: jest.fn(async ({ page: p }: { page: number }) => {
+        pages.push(p);
+        return new JobListResponse({ jobs: [], currentPage: p, lastPage, total: lastPage * 20, cachedAt: null });
+      }),
+    } as unknown as JobRepository;
+    const notifier = new PendingJobsNotifier(() => repo);
+    await notifier.fetchList(0, 1);
+    notifier.changePage(2);
+    await Promise.resolve();
+    lastPage = 2;
+    await notifier.reload();
+    const slot = slotOf(notifier.state, PENDING_LIST_KEYS[0]);
+    expect(pages).toEqual([1, 3, 3, 2]);
+    expect(slot.page).toBe(2);
+    expect(slot.responsePage).toBe(2);
+    expect(slot.response?.lastPage).toBe(2);
+  });
 });

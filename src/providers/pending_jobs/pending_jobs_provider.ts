@@ -75,6 +75,12 @@ export class PendingJobsNotifier extends StateNotifier<PendingState> {
     try {
       const response = await this.repository().getJobs({ filter: key, page, perPage: PER_PAGE });
       if (!this.mounted || this.latest.get(key) !== mine) return;
+      // The list shrank below the page shown (a refresh after jobs moved on): show its last page.
+      const last = Math.max(1, response.lastPage);
+      if (page > last) {
+        this.setState(withSlot(this.state, key, { page: last }));
+        return this.fetchList(index, last);
+      }
       this.setState(withSlot(this.state, key, { loading: false, error: null, response, responsePage: page }));
     } catch (error) {
       if (!this.mounted || this.latest.get(key) !== mine) return;

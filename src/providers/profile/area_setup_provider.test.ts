@@ -1,8 +1,11 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import { JsonReadError } from '#/core/utils/json_readers';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
-import type { AreaSetupRepository, ServiceAreaAnswer } from '#/data/repositories/profile/service_areas_repository';
-import { AreaSetupNotifier } from '#/providers/profile/area_setup_provider';
+import { ProviderContainer } from '#/core/state/provider';
+import { stateProvider } from '#/core/state/providers';
+import { areaSetupRepositoryProvider, type AreaSetupRepository, type ServiceAreaAnswer } from '#/data/repositories/profile/service_areas_repository';
+import { AreaSetupNotifier, areaSetupProvider } from '#/providers/profile/area_setup_provider';
+import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
 const ok = (data: unknown): ServiceAreaAnswer => ({ success: true, message: null, data });
 
@@ -114,10 +117,38 @@ describe('AreaSetupNotifier.postpone', () => {
     expect(notifier.data?.firm).toBe(true);
   });
 
+  it('shows a 422 as refused when the reminder on record is an older one', async () => {
+    const { repo, notifier } = holder();
+    const older = '2026-12-20T10:00:00.000Z';
+    repo.statuses.push(ok({ needed: true, remind_at: older }));
+    await notifier.fetch();
+    repo.postpones.push(refused422('Reminders are used up.'));
+    repo.statuses.push(ok({ needed: true, remind_at: older }));
+    expect(await notifier.postpone(later)).toBe(false);
+    expect(notifier.state.error?.message).toBe('Reminders are used up.');
+  });
+
   it('takes the status of an accepted reminder', async () => {
     const { repo, notifier } = holder();
     repo.postpones.push(ok({ needed: true, remind_at: later.toISOString() }));
     expect(await notifier.postpone(later)).toBe(true);
     expect(notifier.data?.remindAt).toBe(later.toISOString());
   });
+});
+
+test("a status fetch that lands after sign-out never brings the previous user's status to the next", async () => {
+  let answer!: (a: ServiceAreaAnswer) => void;
+  const repo = { status: () => new Promise<ServiceAreaAnswer>((r) => (answer = r)) } as unknown as AreaSetupRepository;
+  const user = stateProvider<number | null>(() => 7);
+  const c = new ProviderContainer({
+    overrides: [signedInUserIdProvider.overrideWith((ref) => ref.watch(user)), areaSetupRepositoryProvider.overrideWithValue(repo)],
+  });
+  c.listen(areaSetupProvider, () => undefined);
+  const fetching = c.read(areaSetupProvider.notifier).fetch();
+  c.read(user.notifier).set(null);
+  c.read(user.notifier).set(8);
+  answer(ok({ needed: true, firm: true }));
+  await fetching;
+  expect(c.read(areaSetupProvider).data).toBeNull();
+  c.dispose();
 });

@@ -12,6 +12,7 @@ import {
   type AreaSetupRepository,
   type ServiceAreaAnswer,
 } from '#/data/repositories/profile/service_areas_repository';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { authProvider } from '#/providers/auth_provider';
 
 export type AreaSetupStatus = 'idle' | 'loading' | 'loaded' | 'error';
@@ -93,6 +94,7 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
    */
   async postpone(remindAt: Date): Promise<boolean> {
     if (!this.mounted || this.state.isSavingReminder) return false;
+    const before = this.state.data?.remindAt ?? null;
     this.setState(this.state.copyWith({ isSavingReminder: true, error: null }));
     try {
       const answer = await this.repository().postpone(remindAt);
@@ -109,7 +111,9 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
       if (error instanceof ApiClientError && error.response?.status === 422) {
         await this.fetch();
         if (!this.mounted) return false;
-        if (this.state.data?.remindAt != null) {
+        // Taken only when the reminder on record is this one: an older reminder still there is no answer to this request.
+        const after = this.state.data?.remindAt ?? null;
+        if (after !== null && (after !== before || sameMinute(after, remindAt))) {
           this.setState(this.state.copyWith({ isSavingReminder: false }));
           return true;
         }
@@ -128,10 +132,19 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
   }
 }
 
+// The signed-in user's own status: a fetch that lands after sign-out never reaches the next user.
 export const areaSetupProvider = stateNotifierProvider(
-  (ref) => new AreaSetupNotifier(() => ref.read(areaSetupRepositoryProvider)),
+  (ref) => {
+    watchSignedInUser(ref);
+    return new AreaSetupNotifier(() => ref.read(areaSetupRepositoryProvider));
+  },
   { name: 'areaSetup' },
 );
+
+function sameMinute(text: string, at: Date): boolean {
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) && Math.abs(ms - at.getTime()) < 60_000;
+}
 
 /**
  * Fetches the status once per sign-in: a turn of the event loop after the session says signed

@@ -131,6 +131,25 @@ describe('saving', () => {
     expect(notifier.state.saveStatus).toBe('idle');
   });
 
+  it('a pincode tapped while the save runs is kept, reads unsaved, and starts no second save until the first ends', async () => {
+    const { repo, notifier } = await loaded();
+    notifier.togglePincode('110002');
+    repo.saves.push(ok({ pincodes: ['110001', '110002'] }));
+    const saving = notifier.save();
+    notifier.togglePincode('110001');
+    const second = notifier.save();
+    expect([repo.saved.length, notifier.state.saveStatus]).toEqual([1, 'saving']);
+    await Promise.all([saving, second]);
+    expect(repo.saved).toHaveLength(1);
+    expect(notifier.state.chosenPincodes).toEqual(['110002']);
+    expect(notifier.state.serverPincodes).toEqual(['110001', '110002']);
+    expect([notifier.state.saveStatus, notifier.state.dirty]).toEqual(['idle', true]);
+    repo.saves.push(ok({ pincodes: ['110002'] }));
+    await notifier.save();
+    expect(repo.saved).toEqual([{ pincodes: ['110001', '110002'] }, { pincodes: ['110002'] }]);
+    expect(notifier.state.saveStatus).toBe('saved');
+  });
+
   it('follows a zone-only save on its own slot', async () => {
     const { repo, notifier } = await loaded();
     repo.saves.push({ success: false, message: 'No', data: null });

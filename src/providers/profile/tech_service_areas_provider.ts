@@ -78,7 +78,8 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
   private async send(forZones: boolean, withPincodes: boolean, withZones: boolean): Promise<void> {
     this.setState(this.state.copyWith(forZones ? { zoneSaveStatus: 'saving' } : { saveStatus: 'saving' }));
     const body: Record<string, unknown> = {};
-    if (withPincodes) body['pincodes'] = [...this.state.chosenPincodes];
+    const sentPincodes = [...this.state.chosenPincodes];
+    if (withPincodes) body['pincodes'] = sentPincodes;
     if (withZones) body['zones'] = this.state.zones.map((z) => z.toSaveJson());
     try {
       const answer = await this.repository().save(body);
@@ -95,6 +96,8 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
       const coverage = isJsonMap(data['coverage']) ? ServiceAreaCoverage.fromJson(data['coverage']) : null;
       const pincodes = Array.isArray(data['pincodes']) ? data['pincodes'].map((p: unknown) => textForm(p)) : [];
       const current = this.state;
+      // Pincodes tapped while the save ran stay as tapped, and the form reads unsaved, not "Saved".
+      const editedMeanwhile = withPincodes && !samePincodes(current.chosenPincodes, sentPincodes);
       this.setState(
         current.copyWith({
           data:
@@ -104,8 +107,8 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
           serverZones: zonesAnswered ? saved : current.serverZones,
           zones: withZones ? [...saved] : current.zones,
           serverPincodes: withPincodes ? pincodes : current.serverPincodes,
-          chosenPincodes: withPincodes ? [...pincodes] : current.chosenPincodes,
-          ...(forZones ? { zoneSaveStatus: 'saved' as const } : { saveStatus: 'saved' as const }),
+          chosenPincodes: withPincodes && !editedMeanwhile ? [...pincodes] : current.chosenPincodes,
+          ...(forZones ? { zoneSaveStatus: 'saved' as const } : { saveStatus: editedMeanwhile ? ('idle' as const) : ('saved' as const) }),
           error: null,
         }),
       );
@@ -129,7 +132,12 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
     if (!this.mounted) return;
     const chosen = this.state.chosenPincodes;
     const next = chosen.includes(pincode) ? chosen.filter((p) => p !== pincode) : [...chosen, pincode];
-    this.setState(this.state.copyWith({ chosenPincodes: next, saveStatus: 'idle' }));
+    this.setState(this.state.copyWith({ chosenPincodes: next, saveStatus: this.statusAfterEdit() }));
+  }
+
+  /** An edit while a save runs keeps it running (no second save starts); otherwise the form is unsaved again. */
+  private statusAfterEdit(): 'saving' | 'idle' {
+    return this.state.saveStatus === 'saving' ? 'saving' : 'idle';
   }
 
   setPincodes(group: readonly string[], selected: boolean): void {
@@ -143,12 +151,12 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
       const drop = new Set(group);
       next = chosen.filter((p) => !drop.has(p));
     }
-    this.setState(this.state.copyWith({ chosenPincodes: next, saveStatus: 'idle' }));
+    this.setState(this.state.copyWith({ chosenPincodes: next, saveStatus: this.statusAfterEdit() }));
   }
 
   addPincode(pincode: string): void {
     if (!this.mounted || this.state.chosenPincodes.includes(pincode)) return;
-    this.setState(this.state.copyWith({ chosenPincodes: [...this.state.chosenPincodes, pincode], saveStatus: 'idle' }));
+    this.setState(this.state.copyWith({ chosenPincodes: [...this.state.chosenPincodes, pincode], saveStatus: this.statusAfterEdit() }));
   }
 
   replaceZones(zones: readonly ServiceZone[]): void {
@@ -215,3 +223,7 @@ export const techServiceAreasProvider = stateNotifierProvider(
   },
   { name: 'techServiceAreas' },
 );
+
+function samePincodes(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
+}

@@ -14,6 +14,7 @@ import { DashboardNotifier, dashboardProvider } from '#/providers/dashboard/dash
 import { ExpenseNotifier, expenseProvider } from '#/providers/expense/expense_provider';
 import { OnboardingNotifier, onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
+import { depositEventsProvider } from '#/providers/money/deposit_events_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { settle } from '#/test_support/wait_for';
 
@@ -87,6 +88,16 @@ test.each([
   coordinator.emit(CHANNEL, event, {});
   await settle();
   expect(calls).toEqual(expected);
+});
+
+test('only a deposit decision moves the deposit lists', async () => {
+  const { c, coordinator } = setup();
+  coordinator.emit(CHANNEL, '.wallet.changed', {});
+  coordinator.emit(CHANNEL, '.settlement.paid', {});
+  expect(c.read(depositEventsProvider)).toBe(0);
+  coordinator.emit(CHANNEL, '.deposit.status-changed', { id: 9 });
+  await settle();
+  expect(c.read(depositEventsProvider)).toBe(1);
 });
 
 test('a wallet change reaches the dashboard too', () => {

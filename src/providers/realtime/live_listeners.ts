@@ -13,6 +13,7 @@ import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { expenseProvider } from '#/providers/expense/expense_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
+import { depositEventsProvider } from '#/providers/money/deposit_events_provider';
 
 /** A burst of dashboard events gives one refresh, this long after the last. */
 export const DASHBOARD_REFRESH_DELAY_MS = 500;
@@ -104,7 +105,14 @@ export const moneySocketProvider = provider<null>(
         ['.wallet.changed', walletChanged],
         ['.settlement.generated', settlementOrDeposit],
         ['.settlement.paid', settlementOrDeposit],
-        ['.deposit.status-changed', settlementOrDeposit],
+        [
+          '.deposit.status-changed',
+          () => {
+            settlementOrDeposit();
+            const events = ref.read(depositEventsProvider.notifier);
+            events.set(events.state + 1);
+          },
+        ],
       ],
       walletChanged,
     );

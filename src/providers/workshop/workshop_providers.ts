@@ -17,7 +17,8 @@ export const workshopOptionsProvider = futureProvider<WorkshopOption[]>(
 
 export const partsToArrangeProvider = futureProvider<PartToArrange[]>(
   (ref) => {
-    watchSignedInUser(ref);
+    // Signed out: nothing to ask the server for.
+    if (watchSignedInUser(ref) === null) return Promise.resolve([]);
     return ref.watch(partCaseRepositoryProvider).listMine();
   },
   { name: 'partsToArrange', autoDispose: true },

@@ -8,6 +8,7 @@ import type { ApiRequest } from '#/core/api/api_request';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { dailyActivityProvider } from '#/providers/daily_activity_provider';
 import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { LogConfig } from '#/core/services/logger';
@@ -66,7 +67,7 @@ function setup() {
       </NavigationContext.Provider>,
       { container: c },
     );
-  return { repo, picker, navigation, open };
+  return { repo, picker, navigation, open, c };
 }
 
 test('a day: the summary with its money and pills, the groups in order, a group folds, a job opens', async () => {
@@ -137,4 +138,19 @@ test('custom: the chip shows the range and fetches, again only hides it; a reope
   fireEvent.press(screen.getByTestId('activity-preset-custom'));
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('9 Mar 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('10 Mar 2026');
+});
+
+test('custom ends stored before another day was chosen show again, and picking one end keeps the other', async () => {
+  const { repo, picker, open, c } = setup();
+  repo.answer = DAY;
+  c.read(dailyActivityProvider.notifier).setCustomDates('2026-03-02', '2026-03-06');
+  c.read(dailyActivityProvider.notifier).setPreset('today');
+  open();
+  await waitFor(() => expect(repo.asked.length).toBeGreaterThan(0));
+  fireEvent.press(screen.getByTestId('activity-preset-custom'));
+  expect(screen.getByTestId('custom-from-value')).toHaveTextContent('2 Mar 2026');
+  expect(screen.getByTestId('custom-to-value')).toHaveTextContent('6 Mar 2026');
+  picker.answer = new Date(2026, 2, 4);
+  fireEvent.press(screen.getByTestId('custom-from'));
+  await waitFor(() => expect(repo.asked.at(-1)).toEqual(['2026-03-04', '2026-03-06']));
 });

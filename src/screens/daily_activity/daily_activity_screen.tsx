@@ -54,9 +54,10 @@ export function DailyActivityScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const notifier = () => container.read(dailyActivityProvider.notifier);
   const { fields, rangeShown, choose, pick } = useCustomRangeChoice<DatePreset>({
+    // The stored ends whenever they exist, so that picking one end keeps the other.
     initial: (today) => {
       const stored = container.read(dailyActivityProvider);
-      return stored.preset === 'custom' ? { from: stored.customFrom, to: stored.customTo } : { from: today, to: today };
+      return { from: stored.customFrom || today, to: stored.customTo || today };
     },
     select: (preset) => notifier().setPreset(preset),
     setCustomDates: (from, to) => notifier().setCustomDates(from, to),

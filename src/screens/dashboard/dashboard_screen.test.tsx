@@ -21,6 +21,7 @@ import { attendanceTrackingGateProvider } from '#/providers/attendance/attendanc
 import { AuthState } from '#/providers/auth_state';
 import { DashboardNotifier, dashboardProvider, DashboardState } from '#/providers/dashboard/dashboard_provider';
 import { homeTabIndexProvider } from '#/providers/home_navigation_provider';
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
@@ -233,6 +234,20 @@ test.each([
   }
 });
 
+test('the expense card opens the Expenses page; a technician without an Expenses tab has no card', async () => {
+  navigation.routeNames.push('ExpensesPage');
+  open();
+  fireEvent.press(await screen.findByTestId('dashboard-expense-card', {}, { timeout: 4_000 }));
+  expect(navigation.pushed.at(-1)?.name).toBe('ExpensesPage');
+  screen.unmount();
+  open({ user: { employment_type: 'call_based' } });
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy(), { timeout: 4_000 });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(screen.queryByTestId('dashboard-expense-card')).toBeNull();
+});
+
 test('an unfinished joining puts the onboarding banner on the page; a tap opens the wizard with its Back', async () => {
   const steps = { photo: { done: true, skipped: false }, papers: { done: false, skipped: false } };
   h.server.state.faults.add({
@@ -246,4 +261,17 @@ test('an unfinished joining puts the onboarding banner on the page; a tap opens 
   expect(banner).toHaveTextContent(/1 of 6 steps done/);
   fireEvent.press(banner);
   expect(navigation.pushed.at(-1)).toEqual({ name: 'Onboarding', params: { closable: true } });
+});
+
+test('scrolling the page down moves the floating buttons aside; back near the top they return', async () => {
+  const container = open();
+  await waitFor(() => expect(screen.getByTestId('dashboard-stat-grid')).toBeTruthy(), { timeout: 4_000 });
+  const scrollTo = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { y } } });
+    });
+  scrollTo(300);
+  expect(container.read(floatingButtonsShownProvider)).toBe(false);
+  scrollTo(0);
+  expect(container.read(floatingButtonsShownProvider)).toBe(true);
 });

@@ -35,6 +35,7 @@ import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
 import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
 import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
@@ -55,6 +56,14 @@ export function DashboardScreen() {
   const onboarding = useWatch(onboardingProvider);
   const onboardingIncomplete = useWatch(onboardingIncompleteProvider);
   const scrollY = useRef(new Animated.Value(0)).current;
+  // The floating buttons step aside while the page scrolls down, so a card's own buttons can be reached.
+  const floatsFollow = useFloatsFollowScroll();
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+      listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => floatsFollow(e.nativeEvent.contentOffset.y),
+    }),
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -93,7 +102,7 @@ export function DashboardScreen() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={onScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[DC.blue]} tintColor={DC.blue} />}
       >
         <SliverHeaderSpacer expandedHeight={HEADER_EXPANDED} />

@@ -28,12 +28,15 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AdvanceLinkCard } from '#/widgets/ess/advances/advance_link_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
+import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   const l10n = useL10n();
+  // The floating buttons step aside while the claims scroll down ("Link to Job" stays reachable).
+  const floatsFollow = useFloatsFollowScroll();
   const container = useContainer();
   const overlay = useOverlay();
   const snacks = useScreenSnackBars(overlay);
@@ -128,6 +131,8 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+        onScroll={(e) => floatsFollow(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         testID="expenses-scroll"
       >
         {state.isLoading && state.summary === null ? (

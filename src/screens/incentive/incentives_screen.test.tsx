@@ -75,3 +75,20 @@ test('a failed first refresh shows the error card; its retry brings the board', 
   await settle();
   expect(screen.getByTestId('salaried-board')).toBeTruthy();
 });
+
+test("a failed previous month's Retry keeps the error card until the answer, then shows the board", async () => {
+  let previous: { resolve: (p: IncentiveProjection) => void; reject: (e: Error) => void } | null = null;
+  await open(new Date(2026, 9, 5), (month) =>
+    month === null ? Promise.resolve(salaried('2026-10')) : new Promise((resolve, reject) => (previous = { resolve, reject })),
+  );
+  fireEvent.press(screen.getByTestId('incentives-previous-month'));
+  await settle();
+  await act(async () => previous!.reject(new Error('Failed to fetch incentive projection')));
+  expect(screen.getByText(/Failed to fetch incentive projection/)).toBeTruthy();
+  fireEvent.press(screen.getByText('Try Again'));
+  await settle();
+  expect(screen.getByText(/Failed to fetch incentive projection/)).toBeTruthy();
+  await act(async () => previous!.resolve(salaried('2026-09')));
+  await settle();
+  expect(screen.getByTestId('incentive-month-total')).toHaveTextContent(/SEPTEMBER/);
+});

@@ -123,10 +123,15 @@ function PreviousMonthBody({ monthKey }: { monthKey: string }) {
   const again = () => {
     container.invalidate(family);
   };
-  if (value.hasError) {
+  // A retry keeps the error card until its answer (the reload itself forgets the error).
+  const [lastError, setLastError] = useState<{ error: unknown } | null>(null);
+  if (value.hasError && lastError?.error !== value.error) setLastError({ error: value.error });
+  if (value.hasValue && lastError !== null) setLastError(null);
+  const failure = value.hasError ? value.error : value.isLoading && lastError !== null ? lastError.error : undefined;
+  if (failure !== undefined) {
     return (
       <View style={styles.content}>
-        <AppErrorCard failure={toFailure(value.error)} onRetry={again} />
+        <AppErrorCard failure={toFailure(failure)} onRetry={again} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { useScreenScale } from '#/core/utils/screen_scale';
 import { cashSlipDayKey, cashSlipDays } from '#/data/models/money/cash_slip_records';
 import { cashSlipProvider } from '#/providers/money/hisaab_providers';
+import { useCashDisplayGate } from '#/widgets/money/cash_display_gate';
 import { CashSlipCard, UnavailableSlipCard } from '#/widgets/money/cash_slip_cards';
 import { HT, ht, loadFailureMessage } from '#/widgets/money/hisaab_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -38,7 +39,7 @@ function SlipSkeleton() {
   );
 }
 
-function SlipBody({ dayKey, isToday }: { dayKey: string; isToday: boolean }) {
+function SlipBody({ dayKey, isToday, cashDisplayAllowed }: { dayKey: string; isToday: boolean; cashDisplayAllowed: boolean }) {
   const container = useContainer();
   const s = useScreenScale();
   const state = useWatch(cashSlipProvider(dayKey));
@@ -66,12 +67,13 @@ function SlipBody({ dayKey, isToday }: { dayKey: string; isToday: boolean }) {
     >
       {state.isStale && state.loadedAt !== null ? <OfflineStaleNotice savedAt={state.loadedAt} /> : null}
       <View style={{ height: s.h(12) }} />
-      <View style={styles.column}>{slip.available ? <CashSlipCard slip={slip} isToday={isToday} /> : <UnavailableSlipCard note={slip.note} />}</View>
+      <View style={styles.column}>{slip.available ? <CashSlipCard slip={slip} isToday={isToday} cashDisplayAllowed={cashDisplayAllowed} /> : <UnavailableSlipCard note={slip.note} />}</View>
     </ScrollView>
   );
 }
 
 export function CashSlipScreen() {
+  const cashDisplayAllowed = useCashDisplayGate();
   const l10n = useL10n();
   const container = useContainer();
   const s = useScreenScale();
@@ -117,7 +119,7 @@ export function CashSlipScreen() {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        <SlipBody key={selected} dayKey={selected} isToday={selected === todayKey} />
+        <SlipBody key={selected} dayKey={selected} isToday={selected === todayKey} cashDisplayAllowed={cashDisplayAllowed} />
       </View>
     </View>
   );

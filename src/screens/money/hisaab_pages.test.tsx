@@ -15,6 +15,7 @@ import { MoneyResponse } from '#/data/models/money/money_records';
 import { moneyRepositoryProvider, type MoneyRepository } from '#/data/repositories/money/money_repository';
 import { AuthState } from '#/providers/auth_state';
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
+import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
 
@@ -30,7 +31,11 @@ const SUMMARY = MoneyResponse.fromJson({
 
 const network = () => new ApiClientError('connectionError', { method: 'GET', path: '/technician/money' } as never);
 
-function open(initial: RouteName, repo: Partial<MoneyRepository>, options: { params?: object; locale?: AppLocale } = {}) {
+function open(
+  initial: RouteName,
+  repo: Partial<MoneyRepository>,
+  options: { params?: object; locale?: AppLocale; cashDisplayAllowed?: boolean; getMoney?: () => Promise<MoneyResponse> } = {},
+) {
   const files = new FakeFileOpener();
   const share = new FakeShareSheet();
   const clock = new FakeClock(new Date(2026, 11, 27, 10, 0));
@@ -44,7 +49,14 @@ function open(initial: RouteName, repo: Partial<MoneyRepository>, options: { par
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(clock),
       moneyRepositoryProvider.overrideWithValue(repo as MoneyRepository),
-      moneyProvider.overrideWithNotifier(() => new MoneyNotifier(() => ({ getMoney: () => Promise.resolve(SUMMARY) }) as never, new FakeClock())),
+      walletProvider.overrideWithNotifier(() =>
+        Object.assign(new WalletNotifier(() => ({}) as never, () => ({}) as never), {
+          fetchCashOnHand: () => Promise.resolve({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true }),
+        }),
+      ),
+      moneyProvider.overrideWithNotifier(
+        () => new MoneyNotifier(() => ({ getMoney: options.getMoney ?? (() => Promise.resolve(SUMMARY)) }) as never, new FakeClock()),
+      ),
       fileOpenerProvider.overrideWithValue(files),
       shareSheetProvider.overrideWithValue(share),
     ],
@@ -148,4 +160,37 @@ test('the cash slip: the five chips, each day fetched once, and today\'s slip fe
   expect(asked).toEqual(['12-27', '12-26', '12-27']);
   expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent('Cash with you now₹100');
   expect(screen.getByText(/No internet\. Showing what was saved at/)).toBeTruthy();
+});
+
+test('the cash slip hides the cash held where the office does not allow it', async () => {
+  const repo = { getCashSlip: () => Promise.resolve(CashSlip.fromJson({ available: true, opening_cash: 400, closing_cash: 700 })) };
+  const { h } = open('Home', repo, { cashDisplayAllowed: false });
+  await act(async () => h.navigation.navigate('CashSlip'));
+  await flush();
+  expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent(/^Cash with you now$/);
+  expect(screen.queryByText('₹400')).toBeNull();
+});
+
+test('a receipt keeps the settlement it opened with when a reload no longer lists it', async () => {
+  let answer: () => Promise<MoneyResponse> = () => Promise.resolve(SUMMARY);
+  const { h } = open('SettlementReceipt', {}, { params: { settlementId: 71 }, getMoney: () => answer() });
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
+  answer = () => Promise.resolve(MoneyResponse.fromJson({ kind: 'partner', settlements: [] }));
+  await act(async () => h.providers.read(moneyProvider.notifier).onMoneyChanged());
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
+  expect(screen.queryByText('This is no longer in your money summary.')).toBeNull();
+});
+
+test('a receipt opened on its own whose summary fails to load says the network failed, with Try Again', async () => {
+  let fail = true;
+  open('SettlementReceipt', {}, { params: { settlementId: 71 }, getMoney: () => (fail ? Promise.reject(network()) : Promise.resolve(SUMMARY)) });
+  await flush();
+  expect(screen.getByText('No internet connection. Please check your network.')).toBeTruthy();
+  expect(screen.queryByText('This is no longer in your money summary.')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Try Again'));
+  await flush();
+  expect(screen.getByText(/ST-0071/)).toBeTruthy();
 });

@@ -106,7 +106,13 @@ export function HisaabStatementScreen({ route }: { route: RouteProp<RootStackPar
   return (
     <View testID="hisaab-statement-page" style={styles.page}>
       <SectionHeader title="" showBack />
-      {lookup.kind === 'loading' ? <ActivityIndicator style={styles.wait} color="#2563EB" /> : <AppErrorCard message={MISSING_RECORD} />}
+      {lookup.kind === 'loading' ? (
+        <ActivityIndicator style={styles.wait} color="#2563EB" />
+      ) : lookup.kind === 'failed' ? (
+        <AppErrorCard failure={lookup.failure} onRetry={lookup.retry} />
+      ) : (
+        <AppErrorCard message={MISSING_RECORD} />
+      )}
     </View>
   );
 }

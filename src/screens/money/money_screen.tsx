@@ -10,7 +10,6 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
-import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
 import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
@@ -20,6 +19,7 @@ import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employe
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
 import { PartnerRecentCard } from '#/widgets/money/partner_job_cards';
 import { PartnerMoneyView } from '#/widgets/money/partner_money_view';
+import { useCashDisplayGate } from '#/widgets/money/cash_display_gate';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
@@ -36,32 +36,6 @@ import {
 } from '#/widgets/money/wallet_cards';
 
 type Nav = NavigationProp<ParamListBase>;
-
-/**
- * Whether the office lets this technician see the cash he holds: asked once per opening, hidden
- * until it answers and whenever the answer is not the JSON true. Asked for partners too: every
- * place that shows the cash held follows it.
- */
-function useCashDisplayGate(): boolean {
-  const container = useContainer();
-  const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void container
-      .read(walletProvider.notifier)
-      .fetchCashOnHand()
-      .then(
-        (answer) => {
-          if (shown) setAllowed(cashDisplayAllowedBy(answer));
-        },
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, [container]);
-  return allowed;
-}
 
 function EmployeeSkeleton() {
   return (

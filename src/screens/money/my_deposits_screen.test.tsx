@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyDeposit, type DepositStatus } from '#/data/models/money/deposit_records';
 import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import type { WalletRepository } from '#/data/repositories/money/wallet_repository';
+import { ProviderContainer } from '#/core/state/provider';
+import { depositEventsProvider } from '#/providers/money/deposit_events_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { renderScreens } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
@@ -65,4 +67,31 @@ test.each([
   await flush();
   expect(screen.getByTestId('deposit-status')).toHaveTextContent(pill);
   expect([screen.queryByTestId('deposit-resubmit') !== null, screen.queryByTestId('deposit-already-sent') !== null]).toEqual([button, already]);
+});
+
+test("the office's decision on a deposit moves the tab shown and the pending tab without a tab switch", async () => {
+  const c = new ProviderContainer({
+    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo))],
+  });
+  let decided = false;
+  const repo = {
+    getMyDeposits: (status: DepositStatus) => {
+      asked.push(status);
+      return Promise.resolve(status === 'rejected' && decided ? [REJECTED] : []);
+    },
+  } as unknown as WalletDepositRepository;
+  const asked: string[] = [];
+  renderScreens({ initial: 'Home', screens: { Home: MyDepositsScreen }, container: c });
+  await flush();
+  fireEvent.press(screen.getByTestId('my-deposits-tab-rejected'));
+  await flush();
+  expect(screen.queryByText('Reason: Slip unreadable')).toBeNull();
+  decided = true;
+  await act(async () => {
+    const events = c.read(depositEventsProvider.notifier);
+    events.set(events.state + 1);
+  });
+  await flush();
+  expect(screen.getByText('Reason: Slip unreadable')).toBeTruthy();
+  expect(asked).toEqual(['pending', 'rejected', 'rejected', 'pending']);
 });

@@ -10,9 +10,10 @@ import type { Failure } from '#/core/exceptions/failure';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { closePage } from '#/core/navigation/navigation_actions';
-import { useContainer } from '#/core/state/scope';
+import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { DepositStatus, MyDeposit } from '#/data/models/money/deposit_records';
+import { depositEventsProvider } from '#/providers/money/deposit_events_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { MoneyColors as C, t, tf } from '#/widgets/money/money_texts';
 import { WT } from '#/widgets/money/wallet_texts';
@@ -74,6 +75,18 @@ export function MyDepositsScreen() {
   useEffect(() => {
     void Promise.resolve().then(() => load('pending'));
   }, [load]);
+  // The office decided on a deposit: the tab shown and the pending one move at once.
+  const decisions = useWatch(depositEventsProvider);
+  const seenDecisions = useRef(decisions);
+  useEffect(() => {
+    if (decisions === seenDecisions.current) return;
+    seenDecisions.current = decisions;
+    const shownStatus = STATUSES[selected] ?? 'pending';
+    void Promise.resolve().then(() => {
+      void load(shownStatus);
+      if (shownStatus !== 'pending') void load('pending');
+    });
+  }, [decisions, selected, load]);
   const choose = (index: number) => {
     const next = STATUSES[index];
     if (index === selected || next === undefined) return;

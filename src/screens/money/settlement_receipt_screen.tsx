@@ -96,7 +96,13 @@ export function SettlementReceiptScreen({ route }: { route: RouteProp<RootStackP
   return (
     <View testID="settlement-receipt-page" style={styles.page}>
       <SectionHeader title={hf(l10n, HF.receiptTitle, '')} showBack />
-      {lookup.kind === 'loading' ? <ActivityIndicator style={styles.wait} color={BLUE} /> : <AppErrorCard message={MISSING_RECORD} />}
+      {lookup.kind === 'loading' ? (
+        <ActivityIndicator style={styles.wait} color={BLUE} />
+      ) : lookup.kind === 'failed' ? (
+        <AppErrorCard failure={lookup.failure} onRetry={lookup.retry} />
+      ) : (
+        <AppErrorCard message={MISSING_RECORD} />
+      )}
     </View>
   );
 }

@@ -43,7 +43,7 @@ test('an empty ledger says where entries will appear; under a chip it says to ch
   expect(asked.map((q) => [q.page, q.type ?? null])).toEqual([[1, null], [1, 'advance'], [1, 'advance']]);
 });
 
-test('a failed page says "Error: " and its text; what was loaded stays', async () => {
+test("a chip whose first page fails shows no rows of the chip before, says why with Retry, and Retry loads the chip's page", async () => {
   let fail = false;
   open(() => (fail ? Promise.reject(new Error('Failed to fetch transactions')) : Promise.resolve([WalletTransaction.fromJson({ id: 1, type: 'deposit', amount: -500 })])));
   await flush();
@@ -51,6 +51,10 @@ test('a failed page says "Error: " and its text; what was loaded stays', async (
   fail = true;
   fireEvent.press(screen.getByTestId('ledger-chip-deposit'));
   await flush();
-  expect(screen.getByText('Error: Failed to fetch transactions')).toBeTruthy();
+  expect(screen.getByTestId('ledger-error')).toBeTruthy();
+  expect(screen.queryByText('-₹500')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Try Again'));
+  await flush();
   expect(screen.getByText('-₹500')).toBeTruthy();
 });

@@ -26,6 +26,7 @@ import { GlassActionButton } from '#/widgets/shared/glass_action_button';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { ListItemSkeleton } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -151,6 +152,12 @@ export function WalletTransactionsScreen() {
         {[0, 1, 2, 3, 4].map((i) => (
           <ListItemSkeleton key={i} />
         ))}
+      </View>
+    );
+  } else if (s.transactions.length === 0 && s.failure !== null) {
+    list = (
+      <View testID="ledger-error" style={styles.empty}>
+        <AppErrorCard failure={s.failure} onRetry={() => void paging.reload()} />
       </View>
     );
   } else if (s.transactions.length === 0) {

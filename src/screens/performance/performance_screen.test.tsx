@@ -101,3 +101,17 @@ test('custom: the chip toggles the panel, a picked From fetches with To kept, a 
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('20 Feb 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('5 Mar 2026');
 });
+
+test('custom ends stored before another period was chosen show again, and picking one end keeps the other', async () => {
+  const c = makeContainer();
+  c.read(performanceProvider.notifier).setCustomDates('2026-02-20', '2026-03-05');
+  c.read(performanceProvider.notifier).setPeriod('month');
+  open(c);
+  await waitFor(() => expect(screen.getByTestId('performance-sections')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('period-chip-custom'));
+  expect(screen.getByTestId('custom-from-value')).toHaveTextContent('20 Feb 2026');
+  expect(screen.getByTestId('custom-to-value')).toHaveTextContent('5 Mar 2026');
+  picker.answer = new Date(2026, 1, 25);
+  fireEvent.press(screen.getByTestId('custom-from'));
+  await waitFor(() => expect(asked().at(-1)).toBe('period=custom&from=2026-02-25&to=2026-03-05'));
+});

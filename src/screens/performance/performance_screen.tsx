@@ -161,12 +161,12 @@ export function PerformanceScreen() {
   const unread = useWatch(notificationUnreadCountProvider);
   const [refreshing, setRefreshing] = useState(false);
   const notifier = () => container.read(performanceProvider.notifier);
-  // A stored custom range shows its own ends again; otherwise both fields start on today.
+  // Stored custom ends show again whenever they exist (another period chosen since keeps them); an end
+  // never stored starts on today.
   const { fields, rangeShown: panel, choose, pick } = useCustomRangeChoice<PerformancePeriod>({
     initial: (today) => {
       const stored = container.read(performanceProvider);
-      const custom = stored.period === 'custom';
-      return { from: (custom && stored.customFrom) || today, to: (custom && stored.customTo) || today };
+      return { from: stored.customFrom || today, to: stored.customTo || today };
     },
     select: (period) => notifier().setPeriod(period),
     setCustomDates: (from, to) => notifier().setCustomDates(from, to),

@@ -19,7 +19,6 @@ import { completionMetric, isExpectedUpdateLink, type Tone } from '#/data/models
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { authProvider } from '#/providers/auth_provider';
 import { dashboardExpenseSummaryProvider } from '#/providers/expense/expense_provider';
-import { homeTabIndexProvider, type ProviderReader } from '#/providers/home_navigation_provider';
 import type { ExpenseSummary } from '#/data/models/expense/expense_records';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
@@ -167,16 +166,17 @@ function ExpenseBody({ summary, l10n, onOpen }: { summary: ExpenseSummary | null
 }
 
 /** The Expenses tab of the home shell, when this user has it (it comes after Home, Jobs and Chat). */
-function goToExpensesTab(ref: ProviderReader): void {
-  if (shouldHideExpensesFor(ref.read(authProvider).user)) return;
-  ref.read(homeTabIndexProvider.notifier).set(3);
+/** This month's claims; a tap opens the Expenses page. Not shown to those who have no Expenses tab. */
+export function ExpenseTrendsCard() {
+  const hidden = useWatch(authProvider, (s) => shouldHideExpensesFor(s.user));
+  return hidden ? null : <ExpenseTrendsCardBody />;
 }
 
-export function ExpenseTrendsCard() {
+function ExpenseTrendsCardBody() {
   const l10n = useL10n();
-  const container = useContainer();
+  const navigation = useNavigation<Nav>();
   const summary = useWatch(dashboardExpenseSummaryProvider);
-  const openExpenses = () => goToExpensesTab(container);
+  const openExpenses = () => pushRoute(navigation, Routes.expensesPage);
   return (
     <Pressable testID="dashboard-expense-card" accessibilityRole="button" onPress={openExpenses} style={styles.card}>
       {summary.isLoading ? (

@@ -57,13 +57,14 @@ function SubLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function CashSlipCard({ slip, isToday }: { slip: CashSlip; isToday: boolean }) {
+export function CashSlipCard({ slip, isToday, cashDisplayAllowed }: { slip: CashSlip; isToday: boolean; cashDisplayAllowed: boolean }) {
   const l10n = useL10n();
   const s = useScreenScale();
   return (
     <HisaabCard testID="cash-slip-card">
       <View style={styles.stretch}>
-        <MainLine label={ht(l10n, HT.startOfDay)} value={signed(slip.openingCash)} strongLabel />
+        {/* The cash held shows only where the office allows it; the day's movements always do. */}
+        <MainLine label={ht(l10n, HT.startOfDay)} value={cashDisplayAllowed ? signed(slip.openingCash) : null} strongLabel />
         <MainLine
           label={ht(l10n, HT.cashCollected)}
           caption={slipJobsCount(l10n, slip.jobsCollected.length)}
@@ -81,7 +82,7 @@ export function CashSlipCard({ slip, isToday }: { slip: CashSlip; isToday: boole
         <MainLine
           testID="cash-slip-closing"
           label={ht(l10n, isToday ? HT.cashNow : HT.endOfDay)}
-          value={signed(slip.closingCash)}
+          value={cashDisplayAllowed ? signed(slip.closingCash) : null}
           large
           strongLabel
         />

@@ -81,12 +81,20 @@ describe('the cash card', () => {
     [{ amount: 5400 }, 600, null, false],
   ])('%j awaiting %p', (json, awaiting, shown, waitingLine) => {
     const onSlip = jest.fn();
-    renderUi(<HisaabCashCard cash={HisaabCash.fromJson(json)} awaiting={awaiting} onCashSlip={onSlip} />);
+    renderUi(<HisaabCashCard cash={HisaabCash.fromJson(json)} awaiting={awaiting} cashDisplayAllowed onCashSlip={onSlip} />);
     if (shown === null) expect(screen.queryByTestId('hisaab-cash-amount')).toBeNull();
     else expect(screen.getByTestId('hisaab-cash-amount')).toHaveTextContent(shown);
     expect(screen.queryByTestId('hisaab-cash-awaiting') !== null).toBe(waitingLine);
     fireEvent.press(screen.getByTestId('hisaab-cash-slip'));
     expect(onSlip).toHaveBeenCalledTimes(1);
+  });
+
+  test('the office hides the cash held: no amount and no awaiting line, the note and the slip button stay', () => {
+    renderUi(<HisaabCashCard cash={HisaabCash.fromJson({ state: 'holding', amount: 5400 })} awaiting={600} cashDisplayAllowed={false} onCashSlip={jest.fn()} />);
+    expect(screen.queryByTestId('hisaab-cash-amount')).toBeNull();
+    expect(screen.queryByTestId('hisaab-cash-awaiting')).toBeNull();
+    expect(screen.getByText('This is customer cash you are holding for the office. It is separate from your account and is not added to it.')).toBeTruthy();
+    expect(screen.getByTestId('hisaab-cash-slip')).toBeTruthy();
   });
 });
 
@@ -112,6 +120,7 @@ test('the hisaab body: statements with their dividers and PDF buttons, advances,
     <PartnerHisaabBody
       money={PartnerMoney.fromJson({})}
       hisaab={hisaab}
+      cashDisplayAllowed
       payBusy={false}
       onPayOffice={jest.fn()}
       onAskAdvance={jest.fn()}
@@ -142,7 +151,7 @@ describe('the cash slip card', () => {
       closing_cash: 5250,
       matches_notebook: true,
     });
-    renderUi(<CashSlipCard slip={slip} isToday />);
+    renderUi(<CashSlipCard slip={slip} isToday cashDisplayAllowed />);
     expect(screen.getByText('-₹200')).toBeTruthy();
     expect(screen.getByText('1 job')).toBeTruthy();
     expect(screen.getByText('Job #4521')).toBeTruthy();
@@ -157,12 +166,20 @@ describe('the cash slip card', () => {
     [{ available: true, matches_notebook: 1 }, false, 'Cash with you at the end of the day₹0', 'no jobs'],
     [{ available: true, matches_notebook: false }, false, 'Cash with you at the end of the day₹0', 'no jobs'],
   ])('%j', (json, isToday, closing, count) => {
-    renderUi(<CashSlipCard slip={CashSlip.fromJson(json)} isToday={isToday} />);
+    renderUi(<CashSlipCard slip={CashSlip.fromJson(json)} isToday={isToday} cashDisplayAllowed />);
     expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent(closing);
     expect(screen.getByText(count)).toBeTruthy();
     // The spent line (nothing spent) and the line of cash given to the office.
     expect(screen.getAllByText('- ₹0')).toHaveLength(2);
     expect(screen.queryByTestId('cash-slip-notebook') !== null).toBe(typeof json.matches_notebook === 'boolean');
+  });
+
+  test('the office hides the cash held: the start and the end of the day without their figures, the movements with theirs', () => {
+    const slip = CashSlip.fromJson({ available: true, opening_cash: 1200, collected_cash: 900, jobs_collected: [{ work_order_id: 4521, amount: 900 }], closing_cash: 2100 });
+    renderUi(<CashSlipCard slip={slip} isToday cashDisplayAllowed={false} />);
+    expect(screen.getByTestId('cash-slip-closing')).toHaveTextContent(/^Cash with you now$/);
+    expect(screen.queryByText('₹1,200')).toBeNull();
+    expect(screen.getByText('+ ₹900')).toBeTruthy();
   });
 
   test.each([

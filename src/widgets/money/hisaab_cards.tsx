@@ -78,10 +78,21 @@ export function HisaabAccountCard({ account }: { account: HisaabAccount }) {
   );
 }
 
-export function HisaabCashCard({ cash, awaiting, onCashSlip }: { cash: HisaabCash; awaiting: number | null; onCashSlip: () => void }) {
+export function HisaabCashCard({
+  cash,
+  awaiting,
+  cashDisplayAllowed,
+  onCashSlip,
+}: {
+  cash: HisaabCash;
+  awaiting: number | null;
+  /** The office lets the technician see the cash he holds. */
+  cashDisplayAllowed: boolean;
+  onCashSlip: () => void;
+}) {
   const l10n = useL10n();
   const s = useScreenScale();
-  const shown = cash.amount !== null && (cash.state === 'holding' || cash.state === 'owedForCosts');
+  const shown = cashDisplayAllowed && cash.amount !== null && (cash.state === 'holding' || cash.state === 'owedForCosts');
   const note = (() => {
     switch (cash.state) {
       case 'holding':
@@ -226,6 +237,7 @@ export function HisaabAdvancesCard({ advances }: { advances: readonly HisaabAdva
 export function PartnerHisaabBody(props: {
   money: PartnerMoney;
   hisaab: PartnerHisaab;
+  cashDisplayAllowed: boolean;
   payBusy: boolean;
   onPayOffice: () => void;
   onAskAdvance: () => void;
@@ -237,7 +249,12 @@ export function PartnerHisaabBody(props: {
   return (
     <View testID="partner-hisaab-body" style={styles.body}>
       <HisaabAccountCard account={hisaab.account} />
-      <HisaabCashCard cash={hisaab.cashWithHim} awaiting={money.cashAwaitingApproval} onCashSlip={props.onCashSlip} />
+      <HisaabCashCard
+        cash={hisaab.cashWithHim}
+        awaiting={money.cashAwaitingApproval}
+        cashDisplayAllowed={props.cashDisplayAllowed}
+        onCashSlip={props.onCashSlip}
+      />
       <View style={styles.inset}>
         <PartnerMoneyActions payBusy={props.payBusy} onPayOffice={props.onPayOffice} onAskAdvance={props.onAskAdvance} />
       </View>

@@ -200,6 +200,7 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
           <PartnerHisaabBody
             money={partner}
             hisaab={hisaab}
+            cashDisplayAllowed={cashDisplayAllowed}
             payBusy={busy}
             onPayOffice={openPayOffice}
             onAskAdvance={() => pushRoute(navigation, Routes.essAdvances)}

@@ -21,6 +21,8 @@ test.each([
   ['reimbursement without a description', { type: 'reimbursement' }, 'Expense Reimbursement', 'Expense reimbursed', '+₹100'],
   ['a withdrawal below 0', { type: 'advance_deduction', amount: -500, description: null }, 'ADVANCE DEDUCTION', 'completed', '-₹500'],
   ['a deposit of 0', { type: 'deposit', amount: 0, description: 'Counter' }, 'DEPOSIT', 'Counter', '+₹0'],
+  ['half a rupee taken shows as taken', { type: 'deposit', amount: -0.5, description: 'Counter' }, 'DEPOSIT', 'Counter', '-₹1'],
+  ['less than half a rupee taken shows as nothing', { type: 'deposit', amount: -0.4, description: 'Counter' }, 'DEPOSIT', 'Counter', '+₹0'],
   ['"Salary" with a capital is no salary', { type: 'Salary' }, 'SALARY', 'completed', '+₹100'],
 ])('%s', (_name, json, title, subtitle, amount) => {
   renderUi(TransactionCardBuilder.buildCard(entry(json), () => undefined));

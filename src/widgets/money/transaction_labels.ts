@@ -57,8 +57,10 @@ export interface AmountDisplay {
 }
 
 /** "+₹500" for zero and above, "-₹500" below. */
+/** The sign follows the amount shown: -0.5 reads -₹1 (it rounds away from zero), -0.4 reads +₹0. */
 export function signedAmount(amount: number): string {
-  return amount < 0 && Math.round(amount) !== 0 ? `-${Formatters.moneyAmount(amount)}` : `+${Formatters.moneyAmount(amount)}`;
+  const shown = Formatters.moneyAmount(amount);
+  return amount < 0 && shown !== Formatters.moneyAmount(0) ? `-${shown}` : `+${shown}`;
 }
 
 export const TransactionLabels = {

@@ -45,6 +45,21 @@ void describe('app calls', () => {
     assert.equal((await h.call('POST', `/v1/app-calls/${String(call.id)}/end`, { token })).status, 410);
   });
 
+  void test("the demo's far side rings and answers by itself; a call ended first is left ended", async () => {
+    await h.call('POST', '/__control/app-calls/auto-far-side', { body: { ring_ms: 10, answer_ms: 30 } });
+    const call = callOf((await start()).body);
+    await new Promise((r) => setTimeout(r, 80));
+    assert.equal(callOf((await h.call('GET', `/v1/app-calls/${String(call.id)}`, { token })).body).status, 'answered');
+    assert.deepEqual(pushed().map((p) => p[2]), ['ringing', 'answered']);
+    await h.call('POST', `/v1/app-calls/${String(call.id)}/end`, { token });
+
+    const second = callOf((await start()).body);
+    await h.call('POST', `/v1/app-calls/${String(second.id)}/end`, { token });
+    await new Promise((r) => setTimeout(r, 80));
+    assert.equal(callOf((await h.call('GET', `/v1/app-calls/${String(second.id)}`, { token })).body).status, 'cancelled');
+    await h.call('POST', '/__control/app-calls/auto-far-side', { body: { on: false } });
+  });
+
   void test('refusals carry their codes: busy with another call, not reachable with fallbacks, off, not my job, job closed', async () => {
     const first = callOf((await start()).body);
     const busy = await start({ to: 'support' });

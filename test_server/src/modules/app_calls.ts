@@ -55,6 +55,28 @@ class AppCallBook {
   readonly reach = new Map<Target, Reachability>();
   /** Users whose app calls are off. */
   readonly off = new Set<number>();
+  /** The demo's far side: rings and answers each call the technician places by itself, after these delays. */
+  autoFarSide: { ringMs: number; answerMs: number } | null = null;
+}
+
+/** The demo's far side: it rings, then answers, as a person on the other end would; a call ended first is left alone. */
+function playFarSide(state: TestServerState, call: AppCall): void {
+  const auto = book(state).autoFarSide;
+  if (auto === null) return;
+  const step = (ms: number, act: () => void) => setTimeout(act, ms).unref();
+  step(auto.ringMs, () => {
+    settle(state, call);
+    if (call.status !== 'ringing') return;
+    call.rang = true;
+    tellTechnician(state, call);
+  });
+  step(auto.answerMs, () => {
+    settle(state, call);
+    if (call.status !== 'ringing') return;
+    call.status = 'answered';
+    call.answeredAt = state.clock.now().getTime();
+    tellTechnician(state, call);
+  });
 }
 
 function book(state: TestServerState): AppCallBook {
@@ -221,6 +243,7 @@ export const appCallsModule: TestServerModule = {
         peerName,
         peerLabel: to === 'customer' ? 'Customer' : 'Office',
       });
+      playFarSide(state, call);
       return reply.code(201).send(answerOf(state, call, true));
     });
 
@@ -370,6 +393,17 @@ export const appCallsControlModule: TestServerModule = {
           const fallback = Array.isArray(body.fallback) ? body.fallback.filter(isObject) : [{ channel: 'bridge', label: 'Call on phone' }];
           book(state).reach.set(to, { reachable: body.reachable !== false, fallback });
           return reply.send({ to, reachable: body.reachable !== false });
+        });
+
+        /** The demo: the far side rings and answers each call the technician places ({"on": false} stops it). */
+        c.post('/app-calls/auto-far-side', async (request, reply) => {
+          const f = Fields.of(request.body ?? {}, false);
+          const ringMs = f.integer('ring_ms') ?? 1_500;
+          const answerMs = f.integer('answer_ms') ?? 4_000;
+          f.check();
+          const on = !(isObject(request.body) && request.body.on === false);
+          book(state).autoFarSide = on ? { ringMs, answerMs: Math.max(answerMs, ringMs) } : null;
+          return reply.send({ on });
         });
 
         c.post('/app-calls/availability', async (request, reply) => {

@@ -61,9 +61,14 @@ void describe('joining', () => {
     assert.equal(pan.status, 201);
     const docs = (await h.call('GET', '/technician/documents', { token })).body.data;
     assert.deepEqual([docs.front.status, docs.back.status, docs.supporting[0].document_type], ['pending', 'pending', 'PAN']);
-    assert.equal((await done()).aadhaar, false);
+    assert.equal((await done()).aadhaar, true);
     const verified = await h.call('POST', '/__control/onboarding/verify', { body: { phone: JOINER.phone } });
     assert.equal(verified.status, 200);
+    assert.equal((await done()).aadhaar, true);
+    const rejected = await h.call('POST', '/__control/onboarding/verify', { body: { phone: JOINER.phone, document: 'back', status: 'rejected' } });
+    assert.equal(rejected.status, 200);
+    assert.equal((await done()).aadhaar, false);
+    assert.equal((await side('back')).status, 201);
     assert.equal((await done()).aadhaar, true);
 
     assert.deepEqual((await h.call('GET', '/technician/onboarding/video-prompts', { token })).body.data.prompts, ['left', 'right', 'up']);

@@ -128,7 +128,9 @@ function stepsOf(state: TestServerState, user: UserRecord, joiner: Joiner, paper
       (hr.currentAddress ?? '').trim() !== '' &&
       hr.familyMembers.some((m) => (textOf(m.phone) ?? '').trim() !== ''),
     area_skills: areaSetupDone(state, user),
-    aadhaar: joiner.aadhaarNumber !== null && front?.status === 'verified' && back?.status === 'verified',
+    // The step is the technician's part: the number and both sides in. The office's check comes after,
+    // shown on each side; a rejected side opens the step again.
+    aadhaar: joiner.aadhaarNumber !== null && front !== null && front.status !== 'rejected' && back !== null && back.status !== 'rejected',
     selfie_video: joiner.video,
     papers: papers.length > 0 && papers.every((p) => joiner.signed.has(p.id)),
   };

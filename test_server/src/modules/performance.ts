@@ -55,7 +55,15 @@ export function performanceOf(from: number, to: number, today: number, user: Use
   const rate = (n: number) => (total === 0 ? 0 : Math.round((n / total) * 1000) / 10);
   const settled = completed + cancelled;
   const avg = settled === 0 ? 0 : Math.round(revenue / settled);
-  const tier = avg >= 1500 ? { tier: 'excellent', color: 'success' } : avg >= 900 ? { tier: 'good', color: 'warning' } : { tier: 'poor', color: 'danger' };
+  // No level before any job of the range is settled: nothing has been earned to rate yet.
+  const tier =
+    settled === 0
+      ? null
+      : avg >= 1500
+        ? { tier: 'excellent', color: 'success' }
+        : avg >= 900
+          ? { tier: 'good', color: 'warning' }
+          : { tier: 'poor', color: 'danger' };
   const reviews = Math.floor(completed / 2);
   const distribution = { '5': Math.ceil(reviews * 0.6), '4': Math.floor(reviews * 0.25), '3': 0, '2': 0, '1': 0 };
   distribution['3'] = Math.max(0, reviews - distribution['5'] - distribution['4']);

@@ -8,6 +8,7 @@ import {
   isExpectedUpdateLink,
   mascotFor,
   pickNextJob,
+  scheduledInstant,
   rateText,
   recentJobs,
 } from './dashboard_rules';
@@ -49,8 +50,19 @@ test.each([
   ['instants compare across zones', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T14:00:00+05:30' })], 2],
   ['an unreadable time is skipped', [job(1, { scheduled_at: 'soon' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 2],
   ['equal times keep list order', [job(1, { scheduled_at: '2025-03-05T09:00:00Z' }), job(2, { scheduled_at: '2025-03-05T09:00:00Z' })], 1],
+  // Jest runs in Asia/Kolkata: 3:00 local on the 5th comes after the local day's start (not after 5:30, UTC midnight).
+  ['a day alone is the local day', [job(1, { scheduled_at: '2025-03-05T03:00:00+05:30' }), job(2, { scheduled_at: '2025-03-05' })], 2],
 ])('next job: %s', (_, jobs, id) => {
   expect(pickNextJob(jobs)?.id ?? null).toBe(id);
+});
+
+test.each([
+  ['2025-03-05', null],
+  ['2025-03-05T14:30:00+05:30', '2025-03-05T09:00:00.000Z'],
+  ['2025-03-05 14:30:00', '2025-03-05T09:00:00.000Z'],
+  ['soon', null],
+])('the next-job card reads a time of day from %p', (text, expected) => {
+  expect(scheduledInstant(job(1, { scheduled_at: text }))?.toISOString() ?? null).toBe(expected);
 });
 
 test('recent jobs: the four latest by assigned time, else updated time, equal keys in server order', () => {

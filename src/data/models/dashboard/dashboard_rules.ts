@@ -35,7 +35,11 @@ function instantOf(text: string | null): number | null {
   if (!text) return null;
   const iso = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
   if (!iso.test(text.trim())) return null;
-  const ms = Date.parse(text.trim().replace(' ', 'T'));
+  const trimmed = text.trim();
+  // A day alone is the local day (JavaScript would read it as midnight in London).
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed);
+  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
+  const ms = Date.parse(trimmed.replace(' ', 'T'));
   return Number.isFinite(ms) ? ms : null;
 }
 
@@ -57,8 +61,9 @@ export function pickNextJob(jobs: readonly JobModel[]): JobModel | null {
   return best ?? open[0] ?? null;
 }
 
-/** The scheduled time of a job, or null when it cannot be read. */
+/** The scheduled time of day of a job, or null when it cannot be read or the job has a day and no time. */
 export function scheduledInstant(job: JobModel): Date | null {
+  if (job.scheduledAt && /^\d{4}-\d{2}-\d{2}$/.test(job.scheduledAt.trim())) return null;
   const at = instantOf(job.scheduledAt);
   return at === null ? null : new Date(at);
 }

@@ -92,6 +92,9 @@ describe('payments', () => {
     ['closed_paid', null, true],
     ['closed', -10, false],
     ['cancelled', 900, false],
+    ['payment_pending', 2700, true],
+    ['payment_pending', null, true],
+    ['payment_pending', 0, false],
   ])('%s with balance %p: %p', (status, balance, allowed) => {
     expect(canRecordPaymentForJob(status, balance)).toBe(allowed);
   });
@@ -137,6 +140,11 @@ describe('the action sheet', () => {
       'arrived',
       {},
       ['quick:add_photo', 'quick:add_expense', 'quick:give_estimate', 'status:flag_issue', 'status:reschedule', 'destructive:cancel_job'],
+    ],
+    [
+      'payment_pending',
+      { balance: 2700 },
+      ['quick:add_photo', 'quick:add_expense', 'quick:record_payment'],
     ],
   ])('%s %j', (status, options, expected) => {
     expect(ids(status, options)).toEqual(expected);

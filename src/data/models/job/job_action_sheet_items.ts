@@ -23,7 +23,8 @@ export interface ActionSheetItem {
 }
 
 const PAYABLE_OPEN = new Set(['in_progress', 'spare_part_needed', 'outsource_repair', 'workshop']);
-const PAYABLE_FINISHED = new Set(['completed', 'closed', 'closed_paid']);
+// A job whose status says its payment is pending is finished work waiting for that payment.
+const PAYABLE_FINISHED = new Set(['completed', 'closed', 'closed_paid', 'payment_pending']);
 
 /** A finished job takes a payment only while something is due (or nothing is known about the balance). */
 export function canRecordPaymentForJob(status: string, balanceAmount: number | null | undefined): boolean {
@@ -33,7 +34,7 @@ export function canRecordPaymentForJob(status: string, balanceAmount: number | n
   return balanceAmount === null || balanceAmount === undefined || balanceAmount > 0;
 }
 
-const TERMINAL = new Set(['completed', 'closed', 'cancelled', 'closed_paid']);
+const TERMINAL = new Set(['completed', 'closed', 'cancelled', 'closed_paid', 'payment_pending']);
 
 interface EntryDef {
   readonly icon: string;

@@ -78,21 +78,29 @@ export class JobRepository {
       return this.readJobList(response.data, cacheable);
     } catch (error) {
       if (isTransientNetworkError(error)) {
-        const cached = cacheable ? this.cache.readTodayJobs() : null;
-        if (cached) {
-          try {
-            const jobs = readJobs(cached.data);
-            return new JobListResponse({ jobs, currentPage: 1, lastPage: 1, total: jobs.length, cachedAt: cached.cachedAt });
-          } catch {
-            // A copy that no longer reads is no copy.
-          }
-        }
+        const cached = this.cachedJobs(options);
+        if (cached) return cached;
         throw new NoInternetException();
       }
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
       }
       throw unreadable(error, 'the job list') ?? new JobException(`Failed to fetch jobs: ${kindName(error)}: ${ownText(error)}`);
+    }
+  }
+
+  /** The phone's own copy of the list a request asks for, when it keeps one (today's first page). */
+  cachedJobs(options: GetJobsOptions): JobListResponse | null {
+    const { filter, page = 1, search = null } = options;
+    if (!JobCache.isCacheableJobsRequest(filter, page, search)) return null;
+    const cached = this.cache.readTodayJobs();
+    if (!cached) return null;
+    try {
+      const jobs = readJobs(cached.data);
+      return new JobListResponse({ jobs, currentPage: 1, lastPage: 1, total: jobs.length, cachedAt: cached.cachedAt });
+    } catch {
+      // A copy that no longer reads is no copy.
+      return null;
     }
   }
 
