@@ -1,9 +1,10 @@
 // The foreground service is notifee's, with a low-importance notification of its own channel;
 // its service type (phone call, microphone) is set in the manifest by plugins/with_call_service.
-// The proximity sensor and showing over the lock screen need the app's own Android side, which
-// this build does not have yet: those two switches do nothing on the phone for now.
+// The proximity sensor and showing over the lock screen are the app's own Android side
+// (modules/call-device); a build without it leaves the two switches undone.
 import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notifee/react-native';
 
+import { nativeCallDevice } from './native_call_device';
 import type { CallService, CallServiceNotice } from './types';
 
 const CHANNEL = 'app_call_service';
@@ -45,9 +46,13 @@ class NotifeeCallService implements CallService {
     await notifee.stopForegroundService();
   }
 
-  async setProximity(): Promise<void> {}
+  async setProximity(on: boolean): Promise<void> {
+    await nativeCallDevice()?.setProximity(on);
+  }
 
-  async setOverLock(): Promise<void> {}
+  async setOverLock(on: boolean): Promise<void> {
+    await nativeCallDevice()?.setOverLock(on);
+  }
 }
 
 export function createCallService(): CallService {
