@@ -195,6 +195,22 @@ describe('a WhatsApp call', () => {
       expect(w.server.sent).toEqual(['start', 'hangup:91']);
     });
 
+    it.each([
+      ['cancelled', (w: World) => w.call.hangUp()],
+      ['its page closed', async (w: World) => w.call.dispose()],
+    ])('%s while the microphone is opening: the track it gets is stopped and the audio session ends', async (_name, end) => {
+      const w = new World();
+      w.rtc.holdAudio = true;
+      void w.call.begin(5001);
+      await flush();
+      expect(w.rtc.callAudio).toBe(true);
+      await end(w);
+      w.rtc.releaseAudio();
+      await w.pass(5_000);
+      expect(w.rtc.audios.map((a) => [a.released, a.tracks.every((t) => t.stopped)])).toEqual([[true, true]]);
+      expect([w.rtc.callAudio, w.server.sent]).toEqual([false, []]);
+    });
+
     it('dispose ends the call here without telling the server', async () => {
       const w = new World();
       await w.begin();
@@ -205,15 +221,19 @@ describe('a WhatsApp call', () => {
     });
   });
 
-  it('mute and speaker switch the tracks and the route', async () => {
+  it('mute and speaker switch the tracks and the route, in the call\'s audio session, which ends with the call', async () => {
     const w = new World();
     w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
     await w.begin();
+    expect(w.rtc.callAudio).toBe(true);
     await w.call.toggleMute();
     expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled]).toEqual([true, false]);
     await w.call.toggleMute();
     await w.call.toggleSpeaker();
     expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled, w.state.speakerOn, w.rtc.speaker]).toEqual([false, true, true, [false, true]]);
+    await w.call.hangUp();
+    await flush();
+    expect(w.rtc.callAudio).toBe(false);
     w.call.dispose();
   });
 });
