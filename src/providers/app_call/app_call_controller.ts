@@ -123,7 +123,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
       }
       const call = answer.call;
       this.setState(this.state.copyWith({ phase: AppCallPhase.outgoing, call, peer: call.peer, job: call.job ?? this.state.job }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       this.armRingTimer(call, gen);
       await this.connectEngine(answer.join, gen);
       return false;
@@ -192,7 +192,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
       }
       if (gen !== this.generation) return;
       this.setState(this.state.copyWith({ phase: AppCallPhase.connecting }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       let answer;
       try {
         answer = await this.repo.accept(held.id);
@@ -260,7 +260,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
       const phase =
         call.status === AppCallStatus.ringing && call.isCaller ? AppCallPhase.outgoing : AppCallPhase.connecting;
       this.setState(AppCallState.of({ phase, call, peer: call.peer, job: call.job }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       await this.connectEngine(answer.join, gen);
     } catch (error) {
       if (!(error instanceof AppCallException)) throw error;
@@ -341,6 +341,15 @@ export class AppCallController extends StateNotifier<AppCallState> {
   }
 
   // --- internals -------------------------------------------------------------------------------
+
+  /** Starts the call's service; a service without the microphone is told on the call page. */
+  private startService(gen: number): void {
+    void this.deps.platform.startForegroundService().then((withMicrophone) => {
+      if (!withMicrophone && gen === this.generation && this.state.busy) {
+        this.setState(this.state.copyWith({ mayStopWithScreenOff: true }));
+      }
+    });
+  }
 
   private newSession(): number {
     this.teardownQuietly();

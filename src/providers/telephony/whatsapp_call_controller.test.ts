@@ -46,13 +46,18 @@ class World {
   readonly rtc = new FakeWebRtc(this.clock);
   readonly server = new FakeWhatsAppServer();
   microphone = true;
+  /** Android 14 refuses the microphone type to a service started from the background. */
+  serviceWithMicrophone = true;
   readonly service: string[] = [];
   readonly call = new WhatsAppCallController({
     media: new WebRtcCallMedia(this.rtc, this.clock),
     repository: this.server.repository,
     clock: this.clock,
     requestMicrophone: async () => this.microphone,
-    startService: async () => void this.service.push('start'),
+    startService: async () => {
+      this.service.push('start');
+      return this.serviceWithMicrophone;
+    },
     stopService: async () => void this.service.push('stop'),
   });
 
@@ -108,6 +113,18 @@ describe('a WhatsApp call', () => {
     expect(w.service).toEqual(['start', 'stop']);
     expect(w.mediaClosed).toBe(true);
     expect(w.clock.pendingCount).toBe(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a service with the microphone %s: the call still rings and talks, and says it may stop with the screen off: %s', async (withMicrophone, note) => {
+    const w = new World();
+    w.serviceWithMicrophone = withMicrophone;
+    w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
+    await w.begin();
+    expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([WhatsAppCallPhase.onCall, note]);
+    w.call.dispose();
   });
 
   it('a refused microphone stops before the service, the media and the server', async () => {

@@ -142,6 +142,7 @@ export function AppCallScreen() {
           speakerOn={state.speakerOn}
           weakNetwork={state.weakNetwork}
           reconnecting={state.reconnecting}
+          mayStopWithScreenOff={state.mayStopWithScreenOff}
           onMute={() => report(controller.toggleMute())}
           onSpeaker={() => report(controller.toggleSpeaker())}
           onEnd={() => report(controller.end())}

@@ -125,6 +125,7 @@ export function WhatsAppCallScreen() {
           elapsedMs={state.elapsedMs}
           muted={state.muted}
           speakerOn={state.speakerOn}
+          mayStopWithScreenOff={state.mayStopWithScreenOff}
           onMute={() => void call.toggleMute()}
           onSpeaker={() => void call.toggleSpeaker()}
           onEnd={() => void call.hangUp()}
