@@ -30,6 +30,7 @@ import {
   type AppCallTimings,
 } from '#/providers/app_call/app_call_platform';
 import { AppCallEnd, AppCallPhase, AppCallState } from '#/providers/app_call/app_call_state';
+import type { SessionEndReason } from '#/providers/auth/session_lifecycle';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 const log = getLogger('AppCallController');
@@ -265,6 +266,24 @@ export class AppCallController extends StateNotifier<AppCallState> {
     } catch (error) {
       if (!(error instanceof AppCallException)) throw error;
     }
+  }
+
+  /**
+   * The session ends (a sign-out, or the server ended it): the call ends here (room left, service
+   * and system screen gone) and, at a sign-out, at the server while the token still works; an
+   * expired session's token is refused there, which closes the call on its own.
+   */
+  async endForSessionEnd(reason: SessionEndReason): Promise<void> {
+    const state = this.state;
+    if (state.phase === AppCallPhase.idle) return;
+    const call = state.call;
+    this.newSession();
+    void this.deps.platform.stopForegroundService();
+    if (call) void this.deps.platform.dismissSystemCallUi(call.id);
+    this.setState(AppCallState.idle);
+    if (reason !== 'logout' || call === null || !state.busy) return;
+    if (state.phase === AppCallPhase.incoming) await this.safeDecline(call.id);
+    else await this.safeEnd(call.id);
   }
 
   dismiss(): void {
