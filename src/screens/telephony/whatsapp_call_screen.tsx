@@ -15,7 +15,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
 import { WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { whatsappCallResultKey } from '#/providers/telephony/bridge_call_slot';
+import { whatsappCallResultKey } from '#/providers/telephony/bridge_call_launches';
 import type { WhatsAppCallState } from '#/providers/telephony/whatsapp_call_controller';
 import { createWhatsAppCallController } from '#/providers/telephony/whatsapp_call_providers';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
