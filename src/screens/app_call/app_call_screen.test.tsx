@@ -68,13 +68,16 @@ describe('the ended view', () => {
     expect(w.call.state.phase).toBe(AppCallPhase.idle);
   });
 
-  it('"Call again" starts the same call again on the same page', async () => {
-    const w = await callPage(refusedOff);
+  it.each([
+    ['"Call again" on a call the app could not place', refusedOff, 'Call again', 'start:customer:7'],
+    ['"Call support" on a closed job', (call: AppCallWorld) => (call.repo.startAnswer = refusal(AppCallError.jobClosed)), 'Call support', 'start:support:-'],
+  ])('%s starts that call on the same page', async (_name, setUp, button, started) => {
+    const w = await callPage(setUp);
     await act(async () => {
-      fireEvent.press(screen.getByText('Call again'));
+      fireEvent.press(screen.getByText(button));
       await flush();
     });
-    expect(w.call.repo.sent).toEqual(['start:customer:7', 'start:customer:7']);
+    expect(w.call.repo.sent).toEqual(['start:customer:7', started]);
     expect(w.h.stack()).toEqual(['Home', 'AppCall']);
   });
 });
