@@ -109,6 +109,8 @@ class CallKeepHub {
     this.known.set(id, params);
     this.decided.delete(id);
     RNCallKeep.displayIncomingCall(id, params.handle, params.callerName, 'generic', false);
+    // Armed first: the call ends after its ring time even when its notification cannot be shown.
+    this.ring(id, params.durationMs);
     await notifee.createChannel({
       id: RING_CHANNEL,
       name: params.incomingChannelName,
@@ -140,7 +142,6 @@ class CallKeepHub {
         ],
       },
     });
-    this.ring(id, params.durationMs);
   }
 
   private ring(id: string, durationMs: number): void {
