@@ -30,8 +30,9 @@ const RING_CHANNEL = 'app_call_ring';
 const MISSED_CHANNEL = 'app_call_missed';
 const ANSWER_ACTION = 'app_call_answer';
 const DECLINE_ACTION = 'app_call_decline';
-/** The library's "missed" end reason on Android (CONSTANTS.END_CALL_REASONS.MISSED). */
+/** The library's end reasons on Android (CONSTANTS.END_CALL_REASONS: MISSED, REMOTE_ENDED). */
 const MISSED_REASON = 6;
+const REMOTE_ENDED_REASON = 2;
 
 const ringNotificationId = (id: string) => `app_call_ring_${id}`;
 const missedNotificationId = (id: string) => `app_call_missed_${id}`;
@@ -199,6 +200,14 @@ class CallKeepHub {
     if (this.decided.has(id)) return;
     this.decided.add(id);
     this.stopRinging(id);
+    // The app takes the call off the screen when it answers; one that never does (nobody signed
+    // in) does not keep the phone's call open.
+    const params = this.known.get(id);
+    if (params) {
+      setTimeout(() => {
+        if (this.known.delete(id)) RNCallKeep.reportEndCallWithUUID(id, REMOTE_ENDED_REASON);
+      }, params.durationMs);
+    }
     // An answer from a headset or a car: the app comes to the front for the call.
     if (fromPhone) RNCallKeep.backToForeground();
     const event: SystemCallEvent = { kind: 'accept', params: paramsForId(id, this.known) };

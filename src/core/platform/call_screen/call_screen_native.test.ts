@@ -145,6 +145,10 @@ describe('an Answer given while the app was not listening reaches the started ap
     expect((await app.activeCalls()).map((c) => [c.params.id, c.accepted])).toEqual([['42', true]]);
     expect(await app.activeCalls()).toEqual([]);
     expect(phone.native.broughtToFront).toBe(fronted);
+    // An answer nobody takes up does not keep the phone's call open past the ring time.
+    expect(phone.native.connections.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(phone.native.connections.size).toBe(0);
   });
 
   it('an Answer tapped after the process had died comes with the launch notification', async () => {
