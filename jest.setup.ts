@@ -42,30 +42,22 @@ jest.mock('react-native-compressor', () => {
   return { __esModule: true, Video, default: { Video } };
 });
 
-// Calls: the system call screen and LiveKit's React Native side.
-jest.mock('react-native-callkeep', () => ({
-  __esModule: true,
-  default: {
-    setup: jest.fn(() => Promise.resolve(true)),
-    setAvailable: jest.fn(),
-    addEventListener: jest.fn(() => ({ remove: jest.fn() })),
-    removeEventListener: jest.fn(),
-    displayIncomingCall: jest.fn(),
-    endCall: jest.fn(),
-    getInitialEvents: jest.fn(() => Promise.resolve([])),
-    clearInitialEvents: jest.fn(),
-  },
-}));
-jest.mock('@livekit/react-native', () => ({
-  registerGlobals: jest.fn(),
-  AndroidAudioTypePresets: { communication: {}, media: {} },
-  AudioSession: {
-    configureAudio: jest.fn(() => Promise.resolve()),
-    startAudioSession: jest.fn(() => Promise.resolve()),
-    stopAudioSession: jest.fn(() => Promise.resolve()),
-    selectAudioOutput: jest.fn(() => Promise.resolve()),
-  },
-}));
+// Calls: the system call screen's Android module under the library's own JS, and LiveKit's React
+// Native side with its audio session; both fakes follow the libraries' Android sources.
+jest.mock('react-native-callkeep', () => {
+  const { NativeModules } = require('react-native');
+  const { FakeCallKeepNative } = require('./src/test_support/callkeep_native');
+  NativeModules.RNCallKeep = new FakeCallKeepNative();
+  return jest.requireActual('react-native-callkeep');
+});
+jest.mock('@livekit/react-native', () => {
+  const { FakeLiveKitAudioSession } = require('./src/test_support/livekit_audio_session');
+  return {
+    registerGlobals: jest.fn(),
+    AndroidAudioTypePresets: { communication: { audioMode: 'inCommunication' }, media: { audioMode: 'normal' } },
+    AudioSession: new FakeLiveKitAudioSession(),
+  };
+});
 // expo-audio's native module: players and recorders that do nothing.
 jest.mock('expo-audio/build/AudioModule', () => {
   class SharedObject {

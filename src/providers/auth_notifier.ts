@@ -220,6 +220,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.end();
     try {
       this.setState(this.state.copyWith({ isLoading: true }));
+      await this.endStep('appCall', 'app call end', 'logout');
       await this.endStep('trail', 'trail stop', 'logout');
       await this.endStep('pushRegistration', 'push token unregister', 'logout');
       await this.endStep('realtime', 'realtime stop', 'logout');
@@ -254,6 +255,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   private async runSessionExpiry(): Promise<void> {
     await this.endStep('trail', 'trail stop', 'expiry');
+    await this.endStep('appCall', 'app call end', 'expiry');
     await this.endStep('realtime', 'realtime stop', 'expiry');
     await this.endStep('trackingSwitch', 'tracking switch', 'expiry');
     await this.endStep('offlineData', 'offline data', 'expiry');
@@ -277,7 +279,14 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   private endStep(
     name:
-      'trail' | 'pushRegistration' | 'realtime' | 'trackingSwitch' | 'offlineData' | 'reporting' | 'notificationTray',
+      | 'appCall'
+      | 'trail'
+      | 'pushRegistration'
+      | 'realtime'
+      | 'trackingSwitch'
+      | 'offlineData'
+      | 'reporting'
+      | 'notificationTray',
     label: string,
     reason: SessionEndReason,
   ): Promise<void> {

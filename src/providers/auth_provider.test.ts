@@ -9,6 +9,10 @@ import { authResyncServiceProvider } from '#/providers/session_services';
 import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
 import { currentUserIdProvider, signedInUserIdProvider, watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
+import { AppCallPeer } from '#/data/models/app_call/app_call_models';
+import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
+import { AppCallPhase } from '#/providers/app_call/app_call_state';
+import { AppCallWorld, flush } from '#/test_support/app_call_fakes';
 import {
   LOGIN_PATH,
   LOGOUT_PATH,
@@ -215,6 +219,37 @@ describe('logout and session expiry', () => {
     expect(log.lines).toContain(
       'Logout: discarded 2 unsent offline action(s) from the queue — those actions were never sent to the server.',
     );
+  });
+
+  test.each([
+    ['a sign-out ends it at the server first, with the token it still has', 'logout', ['end:42'], [true]],
+    ['a session expiry ends it on the phone (the server refuses the old token)', 'expiry', [], []],
+  ])('a running app call: %s; the room is left and the call service stops', async (_name, how, sent, tokenThen) => {
+    const call = new AppCallWorld();
+    const tokenAtEnd: boolean[] = [];
+    const h = sessionHarness({ stored: signedIn, overrides: [appCallControllerProvider.overrideWithNotifier(() => call.controller)] });
+    const end = call.repo.end.bind(call.repo);
+    call.repo.end = (id, reason) => {
+      tokenAtEnd.push(h.store.values.has('auth_token'));
+      return end(id, reason);
+    };
+    h.transport.on('GET', PROFILE_PATH, profileOk());
+    h.transport.on('POST', LOGOUT_PATH, { status: 200, body: { success: true } });
+    const notifier = await booted(h);
+    const controller = h.container.read(appCallControllerProvider.notifier);
+    await controller.start(AppCallPeer.of('Asha'), 'customer', { workOrderId: 7 });
+    await flush();
+    expect([controller.state.phase, call.service.running]).toEqual([AppCallPhase.outgoing, true]);
+    call.repo.sent.length = 0;
+    await (how === 'logout' ? notifier.logout() : notifier.handleSessionExpired());
+    await flush();
+    expect([call.repo.sent, tokenAtEnd]).toEqual([sent, tokenThen]);
+    expect([controller.state.phase, call.rooms.last?.disposed, call.service.running, call.screen.ended]).toEqual([
+      AppCallPhase.idle,
+      true,
+      false,
+      ['42'],
+    ]);
   });
 
   test('logout with no network still signs out and clears the stored session', async () => {

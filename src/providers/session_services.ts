@@ -187,6 +187,15 @@ export const sessionServicesProvider = provider<void>(
       }),
       lifecycle.join('offlineData', { end: (reason) => discardOfflineData(ref, reason) }),
       lifecycle.join('notificationTray', { end: () => ref.read(localNotificationsProvider).clearShown() }),
+      lifecycle.join('appCall', {
+        // Only a controller that exists can hold a call; none is made for this.
+        end: (reason) =>
+          using((s) =>
+            ref.container.exists(s.appCallControllerProvider.notifier)
+              ? ref.read(s.appCallControllerProvider.notifier).endForSessionEnd(reason)
+              : undefined,
+          ),
+      }),
     ];
     ref.onDispose(() => leave.forEach((leaveStep) => leaveStep()));
   },

@@ -1,5 +1,6 @@
 // The services the session's steps drive, loaded together when a session first starts or ends
 // (`session_services.ts`), so that a start with nobody signed in does not load them.
+export { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 export { attendanceProvider } from '#/providers/attendance/attendance_provider';
 export { connectivityServiceProvider } from '#/providers/connectivity_provider';
 export { fcmServiceProvider } from '#/providers/fcm_service_provider';

@@ -83,6 +83,11 @@ export interface WhatsAppCallParams {
   readonly jobId: number;
 }
 
+/** The bridge call the page shows: its launch's key, also the key its result goes under. */
+export interface BridgeCallParams {
+  readonly launchKey: string;
+}
+
 export interface SettlementReceiptParams {
   readonly settlementId: number;
 }
@@ -134,7 +139,7 @@ export type RootStackParamList = {
   /** Chat with the customer of a job. */
   CustomerChat: CustomerChatParams;
   /** The page of the bridge call in progress (its controller is held by the call's launcher). */
-  BridgeCall: undefined;
+  BridgeCall: BridgeCallParams;
   /** A WhatsApp call to a job's customer. */
   WhatsAppCall: WhatsAppCallParams;
   AiAssistant: undefined;

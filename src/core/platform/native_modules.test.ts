@@ -29,6 +29,7 @@ describe("the app's own native modules", () => {
     ['call-overlay', 'src/core/platform/call_overlay/call_overlay.native.ts', 'NativeCallOverlay'],
     ['trail-diagnostics', 'src/core/platform/trail_diagnostics/trail_diagnostics.native.ts', 'NativeTrailDiagnostics'],
     ['trail-service', 'src/core/platform/background_location/trail_service_module.ts', 'NativeTrailService'],
+    ['call-device', 'src/core/platform/call_service/native_call_device.ts', 'NativeCallDevice'],
   ])('%s: every class the config names exists and answers the name and functions the JS side uses', (dir, jsFile, iface) => {
     const config = JSON.parse(read(`modules/${dir}/expo-module.config.json`)) as { android: { modules: string[] } };
     for (const cls of config.android.modules) {
@@ -86,6 +87,18 @@ describe("the app's own native modules", () => {
       expect(libraryService).toContain(`getString("${key}")`);
     }
     expect(consumer).toContain('serviceOptions.getBoolean("killServiceOnDestroy", false)');
+  });
+
+  it('call-device: each switch takes the one flag the call extras send; the wake lock has a time limit', () => {
+    const kotlin = kotlinOf('call-device');
+    for (const fn of ['setProximity', 'setOverLock']) expect(kotlin).toContain(`AsyncFunction("${fn}") { on: Boolean ->`);
+    const extras = read('src/providers/app_call/app_call_extras.ts');
+    expect(extras).toMatch(/setProximity\(\w+\)/);
+    expect(extras).toMatch(/setOverLock\(\w+\)/);
+    expect(kotlin).toContain('PROXIMITY_SCREEN_OFF_WAKE_LOCK');
+    expect(kotlin).toMatch(/acquire\(MAX_PROXIMITY_MS\)/);
+    expect(kotlin).toContain('setShowWhenLocked(on)');
+    expect(kotlin).toContain('setTurnScreenOn(on)');
   });
 
   it('trail-diagnostics: answers exactly the keys the death report reads', () => {

@@ -199,6 +199,20 @@ describe('a ringing call', () => {
     expect(w.state.steps).toEqual([]);
   });
 
+  it.each([
+    ['in front', false, false],
+    ['from the background on Android 14, which refuses the microphone service', true, true],
+  ])('answered %s: the call talks; the page says when it may stop with the screen off', async (_name, refused, note) => {
+    const w = new AppCallWorld();
+    w.service.refuseMicrophone = refused;
+    await incoming(w);
+    await w.controller.answer();
+    await flush();
+    expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([AppCallPhase.inCall, note]);
+    await w.controller.end();
+    expect(w.state.mayStopWithScreenOff).toBe(false);
+  });
+
   it('ends as failed with one "failed" end when the room does not connect within 20 s', async () => {
     const w = new AppCallWorld();
     w.rooms.holdConnect = true;

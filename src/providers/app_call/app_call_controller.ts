@@ -30,6 +30,7 @@ import {
   type AppCallTimings,
 } from '#/providers/app_call/app_call_platform';
 import { AppCallEnd, AppCallPhase, AppCallState } from '#/providers/app_call/app_call_state';
+import type { SessionEndReason } from '#/providers/auth/session_lifecycle';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 const log = getLogger('AppCallController');
@@ -123,7 +124,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
       }
       const call = answer.call;
       this.setState(this.state.copyWith({ phase: AppCallPhase.outgoing, call, peer: call.peer, job: call.job ?? this.state.job }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       this.armRingTimer(call, gen);
       await this.connectEngine(answer.join, gen);
       return false;
@@ -192,7 +193,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
       }
       if (gen !== this.generation) return;
       this.setState(this.state.copyWith({ phase: AppCallPhase.connecting }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       let answer;
       try {
         answer = await this.repo.accept(held.id);
@@ -260,11 +261,29 @@ export class AppCallController extends StateNotifier<AppCallState> {
       const phase =
         call.status === AppCallStatus.ringing && call.isCaller ? AppCallPhase.outgoing : AppCallPhase.connecting;
       this.setState(AppCallState.of({ phase, call, peer: call.peer, job: call.job }));
-      void this.deps.platform.startForegroundService();
+      this.startService(gen);
       await this.connectEngine(answer.join, gen);
     } catch (error) {
       if (!(error instanceof AppCallException)) throw error;
     }
+  }
+
+  /**
+   * The session ends (a sign-out, or the server ended it): the call ends here (room left, service
+   * and system screen gone) and, at a sign-out, at the server while the token still works; an
+   * expired session's token is refused there, which closes the call on its own.
+   */
+  async endForSessionEnd(reason: SessionEndReason): Promise<void> {
+    const state = this.state;
+    if (state.phase === AppCallPhase.idle) return;
+    const call = state.call;
+    this.newSession();
+    void this.deps.platform.stopForegroundService();
+    if (call) void this.deps.platform.dismissSystemCallUi(call.id);
+    this.setState(AppCallState.idle);
+    if (reason !== 'logout' || call === null || !state.busy) return;
+    if (state.phase === AppCallPhase.incoming) await this.safeDecline(call.id);
+    else await this.safeEnd(call.id);
   }
 
   dismiss(): void {
@@ -341,6 +360,15 @@ export class AppCallController extends StateNotifier<AppCallState> {
   }
 
   // --- internals -------------------------------------------------------------------------------
+
+  /** Starts the call's service; a service without the microphone is told on the call page. */
+  private startService(gen: number): void {
+    void this.deps.platform.startForegroundService().then((withMicrophone) => {
+      if (!withMicrophone && gen === this.generation && this.state.busy) {
+        this.setState(this.state.copyWith({ mayStopWithScreenOff: true }));
+      }
+    });
+  }
 
   private newSession(): number {
     this.teardownQuietly();

@@ -14,7 +14,8 @@ export interface AppCallPlatform {
   dismissSystemCallUi(callId: number): Promise<void>;
   /** True only when the permission is granted. */
   requestMicrophone(): Promise<boolean>;
-  startForegroundService(): Promise<void>;
+  /** False when the service runs without the microphone, or not at all: the call may stop with the screen off. */
+  startForegroundService(): Promise<boolean>;
   stopForegroundService(): Promise<void>;
 }
 
@@ -44,11 +45,12 @@ export class DevicePlatform implements AppCallPlatform {
     }
   }
 
-  async startForegroundService(): Promise<void> {
+  async startForegroundService(): Promise<boolean> {
     try {
-      await this.service.startForeground(CALL_SERVICE_NOTICE);
+      return (await this.service.startForeground(CALL_SERVICE_NOTICE)) === 'withMicrophone';
     } catch (error) {
       log.warning('The call service did not start', { error: String(error) });
+      return false;
     }
   }
 

@@ -156,7 +156,7 @@ export const appCallRingerProvider = provider<null>(
           .catch(() => null);
         await uploadAppCallVoipToken(token);
         if (!alive) return;
-        await maybeExplainFullScreenCalls(ref.read(preferencesStoreProvider), screen, slot.presentExplainer);
+        await maybeExplainFullScreenCalls(ref.read(preferencesStoreProvider), screen, slot.explainer());
       })().catch((error: unknown) => log.warning('The ringer start failed', { error: String(error) }));
     });
 

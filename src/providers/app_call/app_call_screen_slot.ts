@@ -9,18 +9,27 @@ export type CallNavigator = Pick<NavigationContainerRefWithCurrent<RootStackPara
 
 /** Whether a call page is open, and who shows the explainer sheet (the home shell, while it lives). */
 export class AppCallScreenSlot {
-  open = false;
-  presentExplainer: (() => Promise<boolean>) | null = null;
+  private open = false;
+  private present: (() => Promise<boolean>) | null = null;
+
+  isOpen(): boolean {
+    return this.open;
+  }
 
   setOpen(open: boolean): void {
     this.open = open;
   }
 
+  /** Who shows the explainer now; null while nobody can. */
+  explainer(): (() => Promise<boolean>) | null {
+    return this.present;
+  }
+
   /** Sets who shows the explainer; returns the undo, which leaves a later presenter alone. */
   setExplainer(present: () => Promise<boolean>): () => void {
-    this.presentExplainer = present;
+    this.present = present;
     return () => {
-      if (this.presentExplainer === present) this.presentExplainer = null;
+      if (this.present === present) this.present = null;
     };
   }
 }
@@ -29,7 +38,7 @@ export const appCallScreenSlotProvider = provider(() => new AppCallScreenSlot(),
 
 /** Pushes the call page unless one is open; does not wait for it. */
 export function openAppCallScreen(navigator: CallNavigator, slot: AppCallScreenSlot): void {
-  if (slot.open || !navigator.isReady()) return;
-  slot.open = true;
+  if (slot.isOpen() || !navigator.isReady()) return;
+  slot.setOpen(true);
   navigator.navigate(Routes.appCall);
 }

@@ -52,6 +52,8 @@ export interface AppCallStateFields {
   readonly speakerOn: boolean;
   readonly weakNetwork: boolean;
   readonly reconnecting: boolean;
+  /** The call's service runs without the microphone: Android may cut the call once the screen is off. */
+  readonly mayStopWithScreenOff: boolean;
 }
 
 const FIELDS = fieldNames<AppCallStateFields>({
@@ -72,13 +74,24 @@ const FIELDS = fieldNames<AppCallStateFields>({
   speakerOn: true,
   weakNetwork: true,
   reconnecting: true,
+  mayStopWithScreenOff: true,
 });
 
 /** What `copyWith` may change; the rest stays. */
 export type AppCallStateChanges = Partial<
   Pick<
     AppCallStateFields,
-    'phase' | 'call' | 'peer' | 'job' | 'existingCall' | 'talkStartMs' | 'muted' | 'speakerOn' | 'weakNetwork' | 'reconnecting'
+    | 'phase'
+    | 'call'
+    | 'peer'
+    | 'job'
+    | 'existingCall'
+    | 'talkStartMs'
+    | 'muted'
+    | 'speakerOn'
+    | 'weakNetwork'
+    | 'reconnecting'
+    | 'mayStopWithScreenOff'
   >
 >;
 
@@ -100,6 +113,7 @@ const IDLE: AppCallStateFields = {
   speakerOn: false,
   weakNetwork: false,
   reconnecting: false,
+  mayStopWithScreenOff: false,
 };
 
 export class AppCallState extends valueRecord<AppCallStateFields>('AppCallState', FIELDS) {

@@ -45,6 +45,8 @@ export interface SessionSteps {
   offlineData: { end(reason: SessionEndReason): Step };
   /** The notifications in the tray, which name the user's customers and jobs. */
   notificationTray: { end(reason: SessionEndReason): Step };
+  /** A running app call, ended while the session's token still works. */
+  appCall: { end(reason: SessionEndReason): Step };
 }
 
 export type SessionStepName = keyof SessionSteps;
@@ -58,6 +60,7 @@ export const SESSION_STEP_NAMES: readonly SessionStepName[] = [
   'reporting',
   'offlineData',
   'notificationTray',
+  'appCall',
 ];
 
 export class SessionLifecycle {

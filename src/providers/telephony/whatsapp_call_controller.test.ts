@@ -46,13 +46,18 @@ class World {
   readonly rtc = new FakeWebRtc(this.clock);
   readonly server = new FakeWhatsAppServer();
   microphone = true;
+  /** Android 14 refuses the microphone type to a service started from the background. */
+  serviceWithMicrophone = true;
   readonly service: string[] = [];
   readonly call = new WhatsAppCallController({
     media: new WebRtcCallMedia(this.rtc, this.clock),
     repository: this.server.repository,
     clock: this.clock,
     requestMicrophone: async () => this.microphone,
-    startService: async () => void this.service.push('start'),
+    startService: async () => {
+      this.service.push('start');
+      return this.serviceWithMicrophone;
+    },
     stopService: async () => void this.service.push('stop'),
   });
 
@@ -108,6 +113,18 @@ describe('a WhatsApp call', () => {
     expect(w.service).toEqual(['start', 'stop']);
     expect(w.mediaClosed).toBe(true);
     expect(w.clock.pendingCount).toBe(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a service with the microphone %s: the call still rings and talks, and says it may stop with the screen off: %s', async (withMicrophone, note) => {
+    const w = new World();
+    w.serviceWithMicrophone = withMicrophone;
+    w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
+    await w.begin();
+    expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([WhatsAppCallPhase.onCall, note]);
+    w.call.dispose();
   });
 
   it('a refused microphone stops before the service, the media and the server', async () => {
@@ -195,6 +212,22 @@ describe('a WhatsApp call', () => {
       expect(w.server.sent).toEqual(['start', 'hangup:91']);
     });
 
+    it.each([
+      ['cancelled', (w: World) => w.call.hangUp()],
+      ['its page closed', async (w: World) => w.call.dispose()],
+    ])('%s while the microphone is opening: the track it gets is stopped and the audio session ends', async (_name, end) => {
+      const w = new World();
+      w.rtc.holdAudio = true;
+      void w.call.begin(5001);
+      await flush();
+      expect(w.rtc.callAudio).toBe(true);
+      await end(w);
+      w.rtc.releaseAudio();
+      await w.pass(5_000);
+      expect(w.rtc.audios.map((a) => [a.released, a.tracks.every((t) => t.stopped)])).toEqual([[true, true]]);
+      expect([w.rtc.callAudio, w.server.sent]).toEqual([false, []]);
+    });
+
     it('dispose ends the call here without telling the server', async () => {
       const w = new World();
       await w.begin();
@@ -205,15 +238,19 @@ describe('a WhatsApp call', () => {
     });
   });
 
-  it('mute and speaker switch the tracks and the route', async () => {
+  it('mute and speaker switch the tracks and the route, in the call\'s audio session, which ends with the call', async () => {
     const w = new World();
     w.server.next = status({ status: 'answered', sdpAnswer: ANSWER });
     await w.begin();
+    expect(w.rtc.callAudio).toBe(true);
     await w.call.toggleMute();
     expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled]).toEqual([true, false]);
     await w.call.toggleMute();
     await w.call.toggleSpeaker();
     expect([w.state.muted, w.rtc.audios[0]?.tracks[0]?.enabled, w.state.speakerOn, w.rtc.speaker]).toEqual([false, true, true, [false, true]]);
+    await w.call.hangUp();
+    await flush();
+    expect(w.rtc.callAudio).toBe(false);
     w.call.dispose();
   });
 });

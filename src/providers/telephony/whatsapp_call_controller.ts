@@ -24,6 +24,8 @@ export interface WhatsAppCallState {
   /** Talk time in milliseconds. */
   readonly elapsedMs: number;
   readonly cancelledBeforeAnswer: boolean;
+  /** The call's service runs without the microphone: Android may cut the call once the screen is off. */
+  readonly mayStopWithScreenOff: boolean;
 }
 
 export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
@@ -37,6 +39,7 @@ export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
   speakerOn: false,
   elapsedMs: 0,
   cancelledBeforeAnswer: false,
+  mayStopWithScreenOff: false,
 });
 
 export interface WhatsAppCallDeps {
@@ -46,7 +49,8 @@ export interface WhatsAppCallDeps {
   /** True only when the microphone permission is granted. */
   readonly requestMicrophone: () => Promise<boolean>;
   /** Both never fail. */
-  readonly startService: () => Promise<void>;
+  /** False when the service runs without the microphone, or not at all. */
+  readonly startService: () => Promise<boolean>;
   readonly stopService: () => Promise<void>;
 }
 
@@ -103,7 +107,8 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
       if (this.state.phase === WhatsAppCallPhase.connecting) this.fail('connection', `${this.stage}: connecting timeout`);
     }, WHATSAPP_CONNECT_TIMEOUT_MS);
     this.stage = 'service';
-    await this.deps.startService();
+    const withMicrophone = await this.deps.startService();
+    if (!withMicrophone && !this.gone) this.patch({ mayStopWithScreenOff: true });
     if (this.disposed) {
       void this.deps.media.close();
       return;

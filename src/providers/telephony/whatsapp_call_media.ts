@@ -18,6 +18,9 @@ export interface WhatsAppCallMedia {
 export class WebRtcCallMedia implements WhatsAppCallMedia {
   private pc: RtcPeerConnection | null = null;
   private audio: RtcLocalAudio | null = null;
+  private callAudio = false;
+  /** Set by `close`; an `open` still waiting for the microphone then lets go of what it gets. */
+  private closed = false;
 
   constructor(
     private readonly rtc: WebRtc,
@@ -26,14 +29,23 @@ export class WebRtcCallMedia implements WhatsAppCallMedia {
 
   async open(): Promise<void> {
     let pc: RtcPeerConnection | null = null;
+    let audio: RtcLocalAudio;
     try {
       pc = this.rtc.createPeerConnection();
       this.pc = pc;
-      this.audio = await this.rtc.openLocalAudio();
+      this.callAudio = true;
+      await this.rtc.startCallAudio();
+      audio = await this.rtc.openLocalAudio();
     } catch (error) {
       throw new Error(`WebRTC setup failed: ${String(error)}`);
     }
-    pc.addLocalAudio(this.audio);
+    if (this.closed) {
+      // The call ended while the microphone was opening: nothing may keep it captured.
+      releaseAudio(audio);
+      throw new Error('WebRTC setup failed: the call was closed');
+    }
+    this.audio = audio;
+    pc.addLocalAudio(audio);
   }
 
   async createOffer(gatherTimeoutMs: number): Promise<string> {
@@ -72,27 +84,36 @@ export class WebRtcCallMedia implements WhatsAppCallMedia {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     const audio = this.audio;
     const pc = this.pc;
     this.audio = null;
     this.pc = null;
-    for (const track of audio?.tracks ?? []) {
-      try {
-        track.enabled = false;
-        track.stop();
-      } catch {
-        // Stopping what is already gone.
-      }
-    }
-    try {
-      audio?.release();
-    } catch {
-      // Released already.
-    }
+    if (audio) releaseAudio(audio);
     try {
       pc?.close();
     } catch {
       // Closed already.
     }
+    if (this.callAudio) {
+      this.callAudio = false;
+      await this.rtc.stopCallAudio().catch(() => undefined);
+    }
+  }
+}
+
+function releaseAudio(audio: RtcLocalAudio): void {
+  for (const track of audio.tracks) {
+    try {
+      track.enabled = false;
+      track.stop();
+    } catch {
+      // Stopping what is already gone.
+    }
+  }
+  try {
+    audio.release();
+  } catch {
+    // Released already.
   }
 }

@@ -81,9 +81,10 @@ export function createWhatsAppCallController(container: Pick<ProviderContainer, 
     },
     startService: async () => {
       try {
-        await service.startForeground(CALL_SERVICE_NOTICE);
+        return (await service.startForeground(CALL_SERVICE_NOTICE)) === 'withMicrophone';
       } catch (error) {
         log.warning('The call service did not start', { error: String(error) });
+        return false;
       }
     },
     stopService: async () => {

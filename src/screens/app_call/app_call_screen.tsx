@@ -12,10 +12,11 @@ import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useRead, useWatch } from '#/core/state/scope';
 import { AppCallPeer, type AppCallFallback } from '#/data/models/app_call/app_call_models';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
-import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { appCallScreenSlotProvider, type CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import { isBackAction } from '#/core/navigation/back_action';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { AppCallEndedView, SUPPORT_NAME } from '#/widgets/app_call/app_call_ended';
-import { runAppCallFallback, type AppCallFallbackChannels } from '#/widgets/app_call/app_call_fallbacks';
+import { runAppCallFallback, type AppCallFallbackChannels } from '#/providers/app_call/app_call_fallbacks';
 import { AppCallInCallView, AppCallIncomingView, AppCallOutgoingView, endCallText } from '#/widgets/app_call/app_call_views';
 import { APP_NAME, appCallJobLine, callingText } from '#/widgets/app_call/app_call_wording';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
@@ -62,6 +63,14 @@ export function AppCallScreen() {
       navigation.addListener('beforeRemove', (event) => {
         const phase = controller.state.phase;
         if (phase === AppCallPhase.idle || phase === AppCallPhase.ended || closing.current) return;
+        if (!isBackAction(event.data.action)) {
+          // Removed by someone else (the redirect to Login after a 401): the call ends with the page.
+          closing.current = true;
+          if (phase === AppCallPhase.starting) controller.cancelStart();
+          else if (phase === AppCallPhase.incoming) void controller.decline();
+          else void controller.end();
+          return;
+        }
         event.preventDefault();
         if (phase === AppCallPhase.starting) controller.cancelStart();
         else if (phase !== AppCallPhase.incoming) void controller.end();
@@ -77,7 +86,13 @@ export function AppCallScreen() {
   };
 
   // The other channels' pages open above this one, which stays until they have closed.
-  const callView = { isShown: () => !closing.current, overlay, l10n };
+  const callView = {
+    isShown: () => !closing.current,
+    overlay,
+    l10n,
+    // Their pages go on this page's own navigator, above it.
+    navigator: { isReady: () => true, navigate: navigation.navigate } as CallNavigator,
+  };
   const channels: AppCallFallbackChannels = {
     whatsapp: (job) => attemptWhatsappCall(callView, container, job),
     bridge: (args) =>
@@ -142,6 +157,7 @@ export function AppCallScreen() {
           speakerOn={state.speakerOn}
           weakNetwork={state.weakNetwork}
           reconnecting={state.reconnecting}
+          mayStopWithScreenOff={state.mayStopWithScreenOff}
           onMute={() => report(controller.toggleMute())}
           onSpeaker={() => report(controller.toggleSpeaker())}
           onEnd={() => report(controller.end())}

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
@@ -7,7 +7,7 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { ProviderContainer } from '#/core/state/provider';
 import { BridgeCallProgress, CallInProgressException, type BridgeCallStart } from '#/data/models/telephony/bridge_call_progress';
 import { BridgeCallController, type BridgeCallRepository } from '#/providers/telephony/bridge_call_controller';
-import { BRIDGE_CALL_RESULT_KEY, bridgeCallSlotProvider } from '#/providers/telephony/bridge_call_slot';
+import { bridgeCallLaunchesProvider } from '#/providers/telephony/bridge_call_launches';
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { flush } from '#/test_support/app_call_fakes';
 import { renderUi } from '#/test_support/ui_render';
@@ -31,7 +31,7 @@ describe('the bridge call page', () => {
       });
     }
     expect(labels).toEqual(['true:Call again in 3 s', 'true:Call again in 2 s', 'true:Call again in 1 s', 'false:Call again']);
-    const result = w.ui.providers.read(pageResultsProvider).wait<boolean>(BRIDGE_CALL_RESULT_KEY);
+    const result = w.ui.providers.read(pageResultsProvider).wait<boolean>(w.key);
     fireEvent.press(screen.getByTestId('bridge-call-again'));
     expect(w.back).toHaveBeenCalledTimes(1);
     w.ui.unmount();
@@ -48,7 +48,7 @@ describe('the bridge call page', () => {
     });
     expect(screen.getByText("Couldn't cancel. Decline the 080 call on your phone.")).toBeTruthy();
     expect(screen.getByTestId('bridge-cancel').props.accessibilityState?.disabled).toBe(false);
-    const result = w.ui.providers.read(pageResultsProvider).wait<boolean>(BRIDGE_CALL_RESULT_KEY);
+    const result = w.ui.providers.read(pageResultsProvider).wait<boolean>(w.key);
     fireEvent.press(screen.getByTestId('bridge-hide'));
     w.ui.unmount();
     expect(await result).toBeUndefined();
@@ -85,13 +85,15 @@ async function mountWith(start: BridgeCallStart | Error, hungUp = false) {
   >;
   const container = new ProviderContainer();
   containers.push(container);
-  container.read(bridgeCallSlotProvider).current = {
+  const key = container.read(bridgeCallLaunchesProvider).add({
     controller,
     labels: { customerFirstName: null, jobNumber: 'WO-5002', applianceLabel: 'AC' },
-  };
+  });
   const ui = renderUi(
     <NavigationContext.Provider value={navigation}>
-      <BridgeCallScreen />
+      <NavigationRouteContext.Provider value={{ key: 'bridge', name: 'BridgeCall', params: { launchKey: key } }}>
+        <BridgeCallScreen />
+      </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
     { container },
   );
@@ -99,5 +101,5 @@ async function mountWith(start: BridgeCallStart | Error, hungUp = false) {
     await controller.begin();
     await flush();
   });
-  return { clock, controller, back, ui };
+  return { clock, controller, back, ui, key };
 }

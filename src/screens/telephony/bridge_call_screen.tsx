@@ -1,7 +1,7 @@
 // The page of one bridge call: what to do now, the four steps, waiting and talk time, and cancel,
 // hide, call again and call office. Hiding the page does not end the call; the launcher that
 // pushed it disposes the controller once it has closed.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,8 @@ import { pageResultsProvider } from '#/core/navigation/page_results';
 import { useRead } from '#/core/state/scope';
 import { BridgeCallPhase } from '#/data/models/telephony/bridge_call_progress';
 import { INITIAL_BRIDGE_CALL, type BridgeCallController } from '#/providers/telephony/bridge_call_controller';
-import { BRIDGE_CALL_RESULT_KEY, bridgeCallSlotProvider } from '#/providers/telephony/bridge_call_slot';
+import type { RootStackParamList } from '#/core/navigation/routes';
+import { bridgeCallLaunchesProvider } from '#/providers/telephony/bridge_call_launches';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -35,10 +36,11 @@ export function BridgeCallScreen() {
   const overlay = useOverlay();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const slot = useRead(bridgeCallSlotProvider);
+  const launchKey = useRoute<RouteProp<RootStackParamList, 'BridgeCall'>>().params?.launchKey;
+  const launches = useRead(bridgeCallLaunchesProvider);
   const results = useRead(pageResultsProvider);
-  // The call this page was pushed for; a page opened without one closes at once.
-  const [current] = useRefOnce(() => slot.current);
+  // The call this page was pushed for; a page opened without one (or after it ended) closes at once.
+  const [current] = useRefOnce(() => launches.get(launchKey));
   const controller = current?.controller ?? null;
   const state = useControllerState(controller);
   const result = useRef<boolean | undefined>(undefined);
@@ -53,9 +55,10 @@ export function BridgeCallScreen() {
 
   useEffect(() => {
     return () => {
-      results.complete(BRIDGE_CALL_RESULT_KEY, result.current);
+      // Each launch waits on its own key: a page never answers another page's launch.
+      if (launchKey !== undefined) results.complete(launchKey, result.current);
     };
-  }, [results]);
+  }, [results, launchKey]);
 
   useEffect(() => {
     if (controller === null || state.setupError !== null) close();

@@ -15,7 +15,8 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
 import { WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
-import { whatsappCallResultKey } from '#/providers/telephony/bridge_call_slot';
+import { whatsappCallResultKey } from '#/providers/telephony/bridge_call_launches';
+import { isBackAction } from '#/core/navigation/back_action';
 import type { WhatsAppCallState } from '#/providers/telephony/whatsapp_call_controller';
 import { createWhatsAppCallController } from '#/providers/telephony/whatsapp_call_providers';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -76,6 +77,12 @@ export function WhatsAppCallScreen() {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (closing.current || !isLiveWhatsAppCall(call.state.phase)) return;
+        // Removed by someone else (the redirect to Login after a 401): the call ends with the page.
+        if (!isBackAction(event.data.action)) {
+          closing.current = true;
+          void call.hangUp();
+          return;
+        }
         event.preventDefault();
         void call.hangUp();
       }),
@@ -125,6 +132,7 @@ export function WhatsAppCallScreen() {
           elapsedMs={state.elapsedMs}
           muted={state.muted}
           speakerOn={state.speakerOn}
+          mayStopWithScreenOff={state.mayStopWithScreenOff}
           onMute={() => void call.toggleMute()}
           onSpeaker={() => void call.toggleSpeaker()}
           onEnd={() => void call.hangUp()}

@@ -15,6 +15,7 @@ import {
 import { appCallServerCallProvider, makeAppCallServerCall } from '#/services/app_call/app_call_server_call';
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { nodeHttpAdapter } from '#/test_support/node_http_adapter';
+import { settle, waitFor } from '#/test_support/wait_for';
 
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
 
@@ -66,14 +67,21 @@ describe('in the background, against the test server', () => {
 
   const posts = (path: string) => h.server.state.requests.list().filter((r) => r.method === 'POST' && r.path === `/api${path}`);
 
-  it('a push shows the call on the system screen and tells the server it rings, so the caller hears ringback', async () => {
+  it('a push shows the call on the system screen, tells the server it rings and lasts while it rings', async () => {
     const id = await officeRings();
     const screen = new FakeSystemCallScreen();
     const container = backgroundContainer(screen, h.token);
-    await showAppCallSystemUi({ type: 'app_call', call_id: String(id), ring_title: 'Office' }, container);
+    let done = false;
+    const run = showAppCallSystemUi({ type: 'app_call', call_id: String(id), ring_title: 'Office' }, container).then(
+      () => (done = true),
+    );
+    await waitFor(() => posts(`/v1/app-calls/${id}/ringing`).length === 1, 'the ringing notice');
+    await settle();
+    expect(done).toBe(false);
+    screen.ringOut(String(id));
+    await run;
     container.dispose();
     expect(screen.shown.map((p) => [p.id, p.callerName])).toEqual([[String(id), 'Office']]);
-    expect(posts(`/v1/app-calls/${id}/ringing`)).toHaveLength(1);
   });
 
   it('a decline on the system screen with nothing of the app running sends one decline with the stored token', async () => {
@@ -99,7 +107,10 @@ describe('in the background, against the test server', () => {
     const id = await officeRings();
     const screen = new FakeSystemCallScreen();
     const container = backgroundContainer(screen, null);
-    await showAppCallSystemUi({ type: 'app_call', call_id: String(id) }, container);
+    const run = showAppCallSystemUi({ type: 'app_call', call_id: String(id) }, container);
+    await waitFor(() => screen.shown.length === 1, 'the call shown');
+    await screen.decline(String(id));
+    await run;
     container.dispose();
     expect(posts(`/v1/app-calls/${id}/ringing`)).toHaveLength(0);
   });

@@ -53,14 +53,17 @@ export function appCallIdFromParams(params: IncomingCallParams): number | null {
 
 /**
  * Shows an "app_call" push on the system call screen (the push handler's background context),
- * then acknowledges the ringing so that the caller hears ringback.
+ * then acknowledges the ringing so that the caller hears ringback. Completes once the call no
+ * longer rings there, so that the push's task keeps the phone awake while it rings.
  */
 export async function showAppCallSystemUi(data: PushData, container: ProviderContainer): Promise<void> {
   const params = appCallParamsFromPush(data);
   if (params === null) return;
-  await container.read(systemCallScreenProvider).showIncoming(params);
+  const screen = container.read(systemCallScreenProvider);
+  await screen.showIncoming(params);
   const id = appCallIdFromParams(params);
   if (id !== null) await ackAppCallRinging(container.read(appCallServerCallProvider), id);
+  await screen.whileRinging(params.id);
 }
 
 /** The system call screen's background handler: only a decline is sent from here. */

@@ -12,6 +12,7 @@ import { useScreenScale } from '#/core/utils/screen_scale';
 import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { SCREEN_OFF_NOTE } from '#/widgets/telephony/screen_off_note';
 
 export const RED = '#EF4444';
 export const GREEN = '#10B981';
@@ -223,6 +224,7 @@ export function AppCallInCallView(
     speakerOn: boolean;
     weakNetwork: boolean;
     reconnecting: boolean;
+    mayStopWithScreenOff?: boolean;
     onMute: () => void;
     onSpeaker: () => void;
     onEnd: () => void;
@@ -244,6 +246,11 @@ export function AppCallInCallView(
         <AppCallPeerBlock name={props.name} label={props.label} pulse={false} />
         <AppCallTimer talkStartMs={props.talkStartMs} />
         {warning ? <AppText style={styles.warning}>{warning}</AppText> : null}
+        {props.mayStopWithScreenOff ? (
+          <AppText style={styles.warning} testID="app_call_screen_off_note">
+            {pickText(l10n, SCREEN_OFF_NOTE)}
+          </AppText>
+        ) : null}
         {props.jobLine ? <JobCard text={props.jobLine} /> : null}
       </ScrollView>
       <View style={styles.switchRow}>

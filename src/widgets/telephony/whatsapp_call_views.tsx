@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
+import { SCREEN_OFF_NOTE } from '#/widgets/telephony/screen_off_note';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -209,6 +210,7 @@ export interface OnCallProps {
   readonly elapsedMs: number;
   readonly muted: boolean;
   readonly speakerOn: boolean;
+  readonly mayStopWithScreenOff?: boolean;
   readonly onMute: () => void;
   readonly onSpeaker: () => void;
   readonly onEnd: () => void;
@@ -222,7 +224,7 @@ export function WhatsAppCallControls({
   onMute,
   onSpeaker,
   onEnd,
-}: Omit<OnCallProps, 'name' | 'elapsedMs'>) {
+}: Omit<OnCallProps, 'name' | 'elapsedMs' | 'mayStopWithScreenOff'>) {
   const s = useWhatsAppCallScale();
   return (
     <View style={styles.controlsBlock}>
@@ -247,7 +249,17 @@ export function WhatsAppCallControls({
   );
 }
 
-export function WhatsAppCallOnCallBody({ l10n, name, elapsedMs, muted, speakerOn, onMute, onSpeaker, onEnd }: OnCallProps) {
+export function WhatsAppCallOnCallBody({
+  l10n,
+  name,
+  elapsedMs,
+  muted,
+  speakerOn,
+  mayStopWithScreenOff,
+  onMute,
+  onSpeaker,
+  onEnd,
+}: OnCallProps) {
   const s = useWhatsAppCallScale();
   return (
     <View style={styles.body} testID="whatsapp-on-call">
@@ -257,6 +269,11 @@ export function WhatsAppCallOnCallBody({ l10n, name, elapsedMs, muted, speakerOn
       <AppText style={[styles.elapsed, { fontSize: s.f(24) }]} testID="whatsapp-elapsed">
         {formatCallElapsed(Math.floor(elapsedMs / 1000))}
       </AppText>
+      {mayStopWithScreenOff ? (
+        <AppText style={styles.sub} testID="whatsapp-screen-off-note">
+          {pickText(l10n, SCREEN_OFF_NOTE)}
+        </AppText>
+      ) : null}
       <WhatsAppCallControls l10n={l10n} muted={muted} speakerOn={speakerOn} onMute={onMute} onSpeaker={onSpeaker} onEnd={onEnd} />
     </View>
   );

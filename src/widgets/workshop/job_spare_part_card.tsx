@@ -2,8 +2,8 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 // The job's spare-part card: whether the part is still awaited, where its case stands, who handles
 // it, its latest update, and the technician's actions on the case.
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -210,19 +210,36 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
   const l10n = useL10n();
   const host = useWorkshopLaunchHost();
   const online = useWatch(isOnlineProvider, (v) => v.value ?? true);
+  // "Part received" sends at once: one tap at a time, as the other workshop buttons.
+  const [receiving, setReceiving] = useState(false);
+  const sending = useRef(false);
   const state = SparePartActionsState.of(sparePartCase, abilities);
   if (!state.canChangeDate && !state.canEscalate && !state.canMarkReceived) return null;
+  const active = online && !receiving;
+  const markReceived = () => {
+    if (sending.current) return;
+    sending.current = true;
+    setReceiving(true);
+    void markPartArrived(host, jobId).finally(() => {
+      sending.current = false;
+      if (host.isMounted()) setReceiving(false);
+    });
+  };
   const button = (key: string, icon: string, label: TextForms, filled: boolean, onPress: () => void) => (
     <Pressable
       key={key}
       testID={`part-case-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !online }}
-      disabled={!online}
+      accessibilityState={{ disabled: !active, busy: key === 'received' && receiving }}
+      disabled={!active}
       onPress={onPress}
-      style={[styles.caseButton, filled ? { backgroundColor: AMBER } : styles.outlined, !online ? { opacity: 0.5 } : null]}
+      style={[styles.caseButton, filled ? { backgroundColor: AMBER } : styles.outlined, !active ? { opacity: 0.5 } : null]}
     >
-      <MaterialIcon name={icon} size={18} color={filled ? '#FFFFFF' : AMBER} />
+      {key === 'received' && receiving ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <MaterialIcon name={icon} size={18} color={filled ? '#FFFFFF' : AMBER} />
+      )}
       <AppText style={{ color: filled ? '#FFFFFF' : '#92400E', fontWeight: '600' }}>{pickText(l10n, label)}</AppText>
     </Pressable>
   );
@@ -230,7 +247,7 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
     <View style={{ marginTop: 12 }} testID="part-case-actions">
       {state.canMarkReceived ? (
         <View style={{ marginBottom: state.canEscalate || state.canChangeDate ? 8 : 0 }}>
-          {button('received', 'inventory-2', T.partReceived, true, () => void markPartArrived(host, jobId))}
+          {button('received', 'inventory-2', T.partReceived, true, markReceived)}
           <AppText style={styles.update}>{pickText(l10n, T.partReceivedHint)}</AppText>
         </View>
       ) : null}

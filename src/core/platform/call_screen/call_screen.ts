@@ -3,6 +3,7 @@ import type { ActiveSystemCall, SystemCallScreen } from './types';
 
 class NoSystemCallScreen implements SystemCallScreen {
   async showIncoming(): Promise<void> {}
+  async whileRinging(): Promise<void> {}
   async endCall(): Promise<void> {}
   async activeCalls(): Promise<ActiveSystemCall[]> {
     return [];

@@ -30,10 +30,18 @@ export interface ActiveSystemCall {
 
 export interface SystemCallScreen {
   showIncoming(params: IncomingCallParams): Promise<void>;
+  /**
+   * Resolves once the shown call no longer rings here: answered, declined, taken off the screen,
+   * or its ring time (`durationMs`) over, after which the screen ends it as missed.
+   */
+  whileRinging(id: string): Promise<void>;
   /** Takes the call with that id off the system screen. */
   endCall(id: string): Promise<void>;
   activeCalls(): Promise<ActiveSystemCall[]>;
-  /** Accepts and declines while someone listens; returns the unsubscribe. */
+  /**
+   * Accepts and declines while someone listens; returns the unsubscribe. The app's own `endCall`
+   * is never reported as a decline; an accept made while nobody listened waits in `activeCalls`.
+   */
   onEvent(listener: (event: SystemCallEvent) => void): () => void;
   canUseFullScreenIntent(): Promise<boolean>;
   requestFullScreenIntent(): Promise<void>;

@@ -1,10 +1,22 @@
 // The foreground service is notifee's, with a low-importance notification of its own channel;
 // its service type (phone call, microphone) is set in the manifest by plugins/with_call_service.
-// The proximity sensor and showing over the lock screen need the app's own Android side, which
-// this build does not have yet: those two switches do nothing on the phone for now.
+// The proximity sensor and showing over the lock screen are the app's own Android side
+// (modules/call-device); a build without it leaves the two switches undone.
 import notifee, { AndroidForegroundServiceType, AndroidImportance } from '@notifee/react-native';
+import { AppState, Platform } from 'react-native';
 
-import type { CallService, CallServiceNotice } from './types';
+import { nativeCallDevice } from './native_call_device';
+import type { CallService, CallServiceNotice, CallServiceStart } from './types';
+
+/** From Android 14 a service of the microphone type may start only while the app is in front. */
+const MICROPHONE_SERVICE_RULE_API = 34;
+const PHONE_CALL = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL;
+const MICROPHONE = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE;
+
+/** Whether Android would refuse the microphone type now (the app is not in front). */
+function microphoneRefused(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= MICROPHONE_SERVICE_RULE_API && AppState.currentState !== 'active';
+}
 
 const CHANNEL = 'app_call_service';
 const NOTIFICATION_ID = 'app_call_service';
@@ -14,13 +26,29 @@ let runnerRegistered = false;
 class NotifeeCallService implements CallService {
   private running = false;
 
-  async startForeground(notice: CallServiceNotice): Promise<void> {
+  async startForeground(notice: CallServiceNotice): Promise<CallServiceStart> {
     if (!runnerRegistered) {
       // The runner's promise is the service's life: it ends when the notification is removed.
       notifee.registerForegroundService(() => new Promise<void>(() => undefined));
       runnerRegistered = true;
     }
     await notifee.createChannel({ id: CHANNEL, name: 'Calls in progress', importance: AndroidImportance.LOW });
+    // Asked for from the background, the microphone type would make the service's own start fail
+    // (inside the service, where nothing can catch it): the call's service then runs as a phone call only.
+    if (microphoneRefused()) {
+      await this.display(notice, [PHONE_CALL]);
+      return 'withoutMicrophone';
+    }
+    try {
+      await this.display(notice, [PHONE_CALL, MICROPHONE]);
+      return 'withMicrophone';
+    } catch {
+      await this.display(notice, [PHONE_CALL]);
+      return 'withoutMicrophone';
+    }
+  }
+
+  private async display(notice: CallServiceNotice, types: AndroidForegroundServiceType[]): Promise<void> {
     await notifee.displayNotification({
       id: NOTIFICATION_ID,
       title: notice.title,
@@ -29,10 +57,7 @@ class NotifeeCallService implements CallService {
         channelId: CHANNEL,
         asForegroundService: true,
         ongoing: true,
-        foregroundServiceTypes: [
-          AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL,
-          AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE,
-        ],
+        foregroundServiceTypes: types,
         pressAction: { id: 'default' },
       },
     });
@@ -45,9 +70,13 @@ class NotifeeCallService implements CallService {
     await notifee.stopForegroundService();
   }
 
-  async setProximity(): Promise<void> {}
+  async setProximity(on: boolean): Promise<void> {
+    await nativeCallDevice()?.setProximity(on);
+  }
 
-  async setOverLock(): Promise<void> {}
+  async setOverLock(on: boolean): Promise<void> {
+    await nativeCallDevice()?.setOverLock(on);
+  }
 }
 
 export function createCallService(): CallService {

@@ -1,8 +1,10 @@
 // A browser tab has no foreground service, proximity sensor or lock screen.
-import type { CallService } from './types';
+import type { CallService, CallServiceStart } from './types';
 
 class NoCallService implements CallService {
-  async startForeground(): Promise<void> {}
+  async startForeground(): Promise<CallServiceStart> {
+    return 'withMicrophone';
+  }
   async stopForeground(): Promise<void> {}
   async setProximity(): Promise<void> {}
   async setOverLock(): Promise<void> {}

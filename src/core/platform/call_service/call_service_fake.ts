@@ -1,4 +1,4 @@
-import type { CallService, CallServiceNotice } from './types';
+import type { CallService, CallServiceNotice, CallServiceStart } from './types';
 
 /** Records every switch in order; `failAll` makes each one throw, as a refused service start does. */
 export class FakeCallService implements CallService {
@@ -6,16 +6,19 @@ export class FakeCallService implements CallService {
   notice: CallServiceNotice | null = null;
   running = false;
   failAll = false;
+  /** Android 14 refuses the microphone type (the call was taken from the background). */
+  refuseMicrophone = false;
 
   private note(entry: string): void {
     if (this.failAll) throw new Error(`refused: ${entry}`);
     this.log.push(entry);
   }
 
-  async startForeground(notice: CallServiceNotice): Promise<void> {
+  async startForeground(notice: CallServiceNotice): Promise<CallServiceStart> {
     this.note('start');
     this.notice = notice;
     this.running = true;
+    return this.refuseMicrophone ? 'withoutMicrophone' : 'withMicrophone';
   }
 
   async stopForeground(): Promise<void> {

@@ -7,9 +7,16 @@ export interface CallServiceNotice {
   readonly text: string;
 }
 
+/**
+ * How the service runs: with the microphone, or without it, when Android 14 refused a service of
+ * the microphone type started from the background; the call then runs, but Android may cut its
+ * microphone once the screen is off.
+ */
+export type CallServiceStart = 'withMicrophone' | 'withoutMicrophone';
+
 /** The call's foreground service with its ongoing notification, for WhatsApp and app calls alike. */
 export interface WhatsAppCallServiceChannel {
-  startForeground(notice: CallServiceNotice): Promise<void>;
+  startForeground(notice: CallServiceNotice): Promise<CallServiceStart>;
   stopForeground(): Promise<void>;
 }
 

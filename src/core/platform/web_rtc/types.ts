@@ -39,6 +39,12 @@ export interface WebRtc {
   createPeerConnection(): RtcPeerConnection;
   /** The microphone's stream; throws when the device gives none. */
   openLocalAudio(): Promise<RtcLocalAudio>;
+  /**
+   * Puts the phone in its communication audio mode for a call; the speaker switch works only
+   * between this and `stopCallAudio`.
+   */
+  startCallAudio(): Promise<void>;
+  stopCallAudio(): Promise<void>;
   /** Routes the call's audio to the loudspeaker (true) or the earpiece. */
   setSpeakerphoneOn(on: boolean): Promise<void>;
 }

@@ -1,6 +1,7 @@
 // The phone: the same WebRTC build the media room uses (@livekit/react-native-webrtc), so the app
-// ships one native WebRTC; the speakerphone goes through LiveKit's audio session.
-import { AudioSession } from '@livekit/react-native';
+// ships one native WebRTC; the communication mode and the speakerphone go through LiveKit's audio
+// session, which picks an output only while it runs (as for the app-call rooms).
+import { AndroidAudioTypePresets, AudioSession } from '@livekit/react-native';
 import { mediaDevices, RTCPeerConnection } from '@livekit/react-native-webrtc';
 
 import type { WebRtc } from './types';
@@ -15,6 +16,20 @@ class NativeWebRtc implements WebRtc {
   async openLocalAudio() {
     const stream = (await mediaDevices.getUserMedia({ audio: true, video: false })) as unknown as W3cStream;
     return new W3cLocalAudio(stream);
+  }
+
+  async startCallAudio(): Promise<void> {
+    await AudioSession.configureAudio({
+      android: {
+        preferredOutputList: ['earpiece', 'headset', 'bluetooth', 'speaker'],
+        audioTypeOptions: AndroidAudioTypePresets.communication,
+      },
+    });
+    await AudioSession.startAudioSession();
+  }
+
+  async stopCallAudio(): Promise<void> {
+    await AudioSession.stopAudioSession();
   }
 
   async setSpeakerphoneOn(on: boolean): Promise<void> {

@@ -17,6 +17,8 @@ class BrowserWebRtc implements WebRtc {
     return new W3cLocalAudio(stream);
   }
 
+  async startCallAudio(): Promise<void> {}
+  async stopCallAudio(): Promise<void> {}
   async setSpeakerphoneOn(): Promise<void> {}
 }
 

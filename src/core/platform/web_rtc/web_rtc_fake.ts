@@ -92,14 +92,23 @@ export class FakePeerConnection implements RtcPeerConnection {
   }
 }
 
+/**
+ * The phone's WebRTC with its audio session: the speaker switch changes the output only while a
+ * call's audio session runs and is ignored otherwise, as LiveKit's audio switch does. The
+ * microphone can be held open (`holdAudio`) to act while it opens.
+ */
 export class FakeWebRtc implements WebRtc {
   /** How long gathering takes; null: it never completes. */
   gatherMs: number | null = 200;
   failAudio = false;
   failRemote = false;
+  holdAudio = false;
   readonly connections: FakePeerConnection[] = [];
   readonly audios: FakeLocalAudio[] = [];
+  /** The outputs chosen while the audio session ran. */
   readonly speaker: boolean[] = [];
+  callAudio = false;
+  private readonly held: Array<() => void> = [];
 
   constructor(private readonly clock: Clock) {}
 
@@ -114,13 +123,28 @@ export class FakeWebRtc implements WebRtc {
   }
 
   async openLocalAudio(): Promise<FakeLocalAudio> {
+    if (this.holdAudio) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failAudio) throw new Error('NotReadableError: no microphone');
     const audio = new FakeLocalAudio();
     this.audios.push(audio);
     return audio;
   }
 
+  /** The microphone held by `holdAudio` opens now. */
+  releaseAudio(): void {
+    this.holdAudio = false;
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+
+  async startCallAudio(): Promise<void> {
+    this.callAudio = true;
+  }
+
+  async stopCallAudio(): Promise<void> {
+    this.callAudio = false;
+  }
+
   async setSpeakerphoneOn(on: boolean): Promise<void> {
-    this.speaker.push(on);
+    if (this.callAudio) this.speaker.push(on);
   }
 }

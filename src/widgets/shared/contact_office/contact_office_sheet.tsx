@@ -14,7 +14,7 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { appCallsAvailableProvider } from '#/providers/app_call/app_call_ringer';
 import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
-import { startAppCallToOfficeVia } from '#/widgets/app_call/app_call_launcher';
+import { startAppCallToOfficeVia } from '#/providers/app_call/app_call_launcher';
 import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 

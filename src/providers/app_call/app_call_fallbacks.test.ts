@@ -1,5 +1,5 @@
 import { AppCallFallback, AppCallJobRef, AppCallPeer } from '#/data/models/app_call/app_call_models';
-import { runAppCallFallback, type AppCallFallbackChannels } from '#/widgets/app_call/app_call_fallbacks';
+import { runAppCallFallback, type AppCallFallbackChannels } from '#/providers/app_call/app_call_fallbacks';
 import { AppCallEnd, AppCallPhase, AppCallState } from '#/providers/app_call/app_call_state';
 import { deferred } from '#/test_support/app_call_fakes';
 import { testJob } from '#/test_support/job_fake_repository';

@@ -1,0 +1,39 @@
+// The call's service over notifee's shipped mock. Android 14 refuses a foreground service of the
+// microphone type started while the app is not in front; the adapter then asks only for the
+// phone-call type, so the call runs, and says so.
+import notifee, { AndroidForegroundServiceType } from '@notifee/react-native';
+import { AppState, Platform } from 'react-native';
+
+import { createCallService } from './call_service.native';
+
+const mockDevice = { setProximity: jest.fn(async () => undefined), setOverLock: jest.fn(async () => undefined) };
+jest.mock('./native_call_device', () => ({ nativeCallDevice: () => mockDevice }));
+
+const PHONE = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL;
+const MIC = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE;
+const notice = { title: 'Corvessa call', text: 'On a call. Tap to return.' };
+
+function types(call: number): unknown {
+  const n = jest.mocked(notifee.displayNotification).mock.calls[call]?.[0] as { android: { foregroundServiceTypes: unknown } };
+  return n.android.foregroundServiceTypes;
+}
+
+it.each([
+  ['Android 14 in front', 34, 'active', false, 'withMicrophone', [[PHONE, MIC]]],
+  ['Android 14 from the background', 34, 'background', false, 'withoutMicrophone', [[PHONE]]],
+  ['Android 13 from the background', 33, 'background', false, 'withMicrophone', [[PHONE, MIC]]],
+  ['a refused start of the microphone type', 34, 'active', true, 'withoutMicrophone', [[PHONE, MIC], [PHONE]]],
+])('%s', async (_name, version, appState, refuse, answer, asked) => {
+  Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
+  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+  if (refuse) jest.mocked(notifee.displayNotification).mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
+  expect(await createCallService().startForeground(notice)).toBe(answer);
+  expect(asked.map((_t, i) => types(i))).toEqual(asked);
+});
+
+it("the proximity and lock-screen switches go to the app's own module", async () => {
+  const service = createCallService();
+  await service.setProximity(true);
+  await service.setOverLock(false);
+  expect([mockDevice.setProximity.mock.calls, mockDevice.setOverLock.mock.calls]).toEqual([[[true]], [[false]]]);
+});
