@@ -1,7 +1,7 @@
 // Checks an exported release bundle for the local test server's address: a release must never
-// know it, not even as an unused text. Usage: node scripts/check_release_bundle.mjs <export dir>
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+// know it, not even as an unused text. Usage: node scripts/check_release_bundle.cjs <export dir>
+const { readdirSync, readFileSync, statSync } = require('node:fs');
+const path = require('node:path');
 
 // The loopback address as a URL writes it, and the local test server's port on any loopback name.
 // Not counted: the media library's SDP text "IN IP4 127.0.0.1" and React Native's own default
@@ -18,7 +18,7 @@ function* filesUnder(dir) {
 
 const dir = process.argv[2];
 if (!dir) {
-  console.error('usage: node scripts/check_release_bundle.mjs <export dir>');
+  console.error('usage: node scripts/check_release_bundle.cjs <export dir>');
   process.exit(2);
 }
 const found = [];
