@@ -3,8 +3,11 @@
 //   'unsafe-inline' for styles only: react-native-web writes its styles into a <style> element it
 //     creates at run time (StyleSheet/dom/createCSSStyleSheet.js), and the page's own reset
 //     <style> is inline too; no script is inline.
-//   'wasm-unsafe-eval' for scripts: the animation player compiles its WebAssembly file (served
-//     from the build's own folder); it allows no eval of script text.
+//   'wasm-unsafe-eval' and 'unsafe-eval' for scripts: the animation player (dotLottie) compiles its
+//     WebAssembly file, served from the build's own folder, and its generated bindings (emscripten's
+//     embind) build their call wrappers with `new Function`; without them the mascot does not play
+//     and the player falls back to a CDN (refused here). Scripts still load only from the build's
+//     own origin, and no inline script runs.
 //   blob: and data: for images, media and fetches: picked photos, recorded voice notes and
 //     downloaded PDFs are shown from blob addresses the app makes itself.
 
@@ -27,7 +30,7 @@ export function contentSecurityPolicy({ apiBase = null, connectOrigins = [] } = 
   const extra = (list) => list.filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${extra(["'self'", 'data:', 'blob:', apiOrigin])}`,
     `media-src ${extra(["'self'", 'data:', 'blob:', apiOrigin])}`,
