@@ -17,6 +17,7 @@ const NATIVE_LIBRARIES = [
   'expo-secure-store',
   'expo-location',
   'expo-haptics',
+  'expo-screen-capture',
   'expo-device',
   'expo-application',
   'expo-crypto',

@@ -190,7 +190,13 @@ async function main() {
     for (let i = 0; i < groups.length; i++) {
       const server = await startTestServer({ port: groups.length === 1 ? apiPort : 0, controlPort: 0 });
       started.push({ server, web: null });
-      started[i].web = await startStaticServer({ root: buildDir, port: groups.length === 1 ? webPort : 0 });
+      started[i].web = await startStaticServer({
+        root: buildDir,
+        port: groups.length === 1 ? webPort : 0,
+        apiBase,
+        // Behind the router the server names its own port for the websocket.
+        connectOrigins: [`ws://127.0.0.1:${server.port}`],
+      });
     }
     if (groups.length > 1) {
       const byOrigin = new Map(started.map(({ server, web }) => [new URL(web.url).origin, server.port]));

@@ -8,6 +8,8 @@ import { extname, join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
+import { contentSecurityPolicy } from './csp.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -45,9 +47,17 @@ async function fileAt(path) {
 /**
  * Serves `root` on 127.0.0.1. Paths are kept inside root; a GET for a page
  * path that is not a file gets index.html so the app's own routes load.
- * @param {{ root: string, port?: number, host?: string, log?: (line: string) => void }} options
+ * Every answer carries the build's Content-Security-Policy for `apiBase` (the address the build
+ * was made for).
+ * @param {{ root: string, port?: number, host?: string, apiBase?: string | null, connectOrigins?: string[], log?: (line: string) => void }} options
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', log = () => {} }) {
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', apiBase = null, connectOrigins = [], log = () => {} }) {
+  const policy = contentSecurityPolicy({ apiBase, connectOrigins });
+  const security = {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
   const base = resolve(root);
   const index = join(base, 'index.html');
   if (!(await fileAt(index))) throw new Error(`No index.html in ${base}: build the web app first`);
@@ -55,7 +65,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   const handle = async (req, res) => {
     const send = (status, text) => {
-      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...security });
       res.end(text);
     };
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'Method not allowed');
@@ -72,7 +82,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
     let info = await fileAt(path);
     if (!info) {
       if (pathname === '/favicon.ico') {
-        res.writeHead(204);
+        res.writeHead(204, security);
         return res.end();
       }
       const wantsPage = extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html');
@@ -85,6 +95,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
       'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
       'content-length': info.size,
       'cache-control': 'no-cache',
+      ...security,
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(path)
@@ -116,13 +127,13 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({ options: { dir: { type: 'string' }, port: { type: 'string' } } });
+  const { values } = parseArgs({ options: { dir: { type: 'string' }, port: { type: 'string' }, 'api-base': { type: 'string' } } });
   const port = Number(values.port ?? process.env.STATIC_PORT ?? 8080);
   if (!values.dir || !Number.isInteger(port)) {
-    process.stderr.write('usage: node e2e/static_server.mjs --dir <folder> [--port 8080]\n');
+    process.stderr.write('usage: node e2e/static_server.mjs --dir <folder> [--port 8080] [--api-base http://127.0.0.1:8787/api]\n');
     process.exit(2);
   }
-  startStaticServer({ root: values.dir, port }).then(
+  startStaticServer({ root: values.dir, port, apiBase: values['api-base'] ?? null }).then(
     (s) => {
       process.stdout.write(`Static server for ${values.dir} on ${s.url}\n`);
       const stop = () => void s.close().then(() => process.exit(0));

@@ -82,7 +82,7 @@ else
   node --import tsx test_server/src/main.ts --port "$API_PORT" --quiet > /dev/null &
 fi
 server_pid=$!
-node e2e/static_server.mjs --dir "$BUILD_DIR" --port "$WEB_PORT" > /dev/null &
+node e2e/static_server.mjs --dir "$BUILD_DIR" --port "$WEB_PORT" --api-base "$API_BASE" > /dev/null &
 static_pid=$!
 
 if ! wait_for "http://127.0.0.1:${API_PORT}/__control/health" || ! wait_for "http://127.0.0.1:${WEB_PORT}/"; then

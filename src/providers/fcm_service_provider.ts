@@ -1,6 +1,7 @@
 // The app's one push service: its token goes through the notifications repository, foreground
 // messages reach the state holders that own them, and taps go to the push tap router.
 import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/core/notifications/fcm_service';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
@@ -74,6 +75,7 @@ export const fcmServiceProvider = provider(
       () => ref.read(pushTokenRepositoryProvider),
       ref.watch(localNotificationsProvider),
       fcmMessageHandlers(ref),
+      ref.watch(encryptedStoreProvider),
     );
     ref.onDispose(() => service.dispose());
     return service;

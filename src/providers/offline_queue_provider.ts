@@ -10,6 +10,10 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { getLogger, type Logger } from '#/core/services/logger';
 import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
+import { deleteSavedPayslips } from '#/data/repositories/ess/ess_pay_repository';
+import { clearSavedCalls } from '#/data/repositories/telephony/my_calls_cache';
+import { INCOMING_CALL_OVERLAY_PAYLOAD_KEY } from '#/data/models/telephony/incoming_call';
+import { deleteAllPhotoCopies } from '#/services/media/photo_copies';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
 import { futureProvider, streamProvider } from '#/core/state/providers';
@@ -142,7 +146,9 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
  * Discards the offline data of the user who logs out: their queued and failed actions and their
  * unfinished completions (another user's, kept aside since that user's session expired, stay for
  * them), the attendance-today cache, the job cache, the recent searches (they hold customers'
- * names and phones) and the receipt PDFs saved from the hisaab. Answers how many unsent actions were discarded.
+ * names and phones), the receipt and payslip PDFs, the photo copies the picker and the compressor
+ * left, the saved call log and the incoming-call card's last caller. Answers how many unsent
+ * actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -161,6 +167,17 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
     ref.read(completionPhotoStoreProvider).clearDraftsExcept(keptForOthers);
   } catch (error) {
     logger.warning(`Failed to clear unfinished completions: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  // Only at logout: an expired session's kept actions may still point at a photo copy.
+  try {
+    deleteAllPhotoCopies(ref.read(fileSystemProvider));
+  } catch (error) {
+    logger.warning(`Failed to delete the photo copies: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    clearSavedCalls(ref.read(preferencesStoreProvider));
+  } catch (error) {
+    logger.warning(`Failed to clear the saved call log: ${error instanceof Error ? error.message : String(error)}`);
   }
   return discarded;
 }
@@ -204,6 +221,18 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     deleteSavedReceipts(ref.read(fileSystemProvider));
   } catch (error) {
     logger.warning(`Failed to delete the saved receipts: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    // Payslips name the employee's pay and bank account.
+    deleteSavedPayslips(ref.read(fileSystemProvider));
+  } catch (error) {
+    logger.warning(`Failed to delete the saved payslips: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    // The card's last caller: a customer's name, phone and job.
+    prefs.remove(INCOMING_CALL_OVERLAY_PAYLOAD_KEY);
+  } catch (error) {
+    logger.warning(`Failed to clear the call card's caller: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -1,4 +1,7 @@
-import { DEFAULT_API_BASE_URL, readAppConfig, UNCONFIGURED_API_BASE_URL } from './app_config';
+import { readAppConfig, UNCONFIGURED_API_BASE_URL } from './app_config';
+
+/** What a development bundle falls back to. */
+const LOCAL = 'http://127.0.0.1:8787/api';
 
 test('reads the build settings the app config writes', () => {
   const config = readAppConfig({
@@ -12,7 +15,7 @@ test('reads the build settings the app config writes', () => {
       releaseBuild: true,
       scriptedMedia: true,
     },
-  });
+  }, LOCAL);
   expect(config).toEqual({
     apiBaseUrl: 'https://api.example.in/api',
     firebase: { apiKey: 'k', appId: '1:2:android:3', projectId: 'p', messagingSenderId: '4' },
@@ -31,8 +34,8 @@ test.each([
   ['no extra', { version: 7 }],
   ['values of the wrong type', { extra: { apiBaseUrl: 5, firebase: 'x', supportPhones: 'x', releaseBuild: 'true' } }],
 ])('%s gives the safe defaults', (_label, expoConfig) => {
-  expect(readAppConfig(expoConfig)).toEqual({
-    apiBaseUrl: DEFAULT_API_BASE_URL,
+  expect(readAppConfig(expoConfig, LOCAL)).toEqual({
+    apiBaseUrl: LOCAL,
     firebase: {},
     supportPhones: [],
     supportWhatsapp: null,
@@ -48,7 +51,7 @@ test.each([
   ['a patch with the setting', { scriptedMedia: true, patchNumber: 3 }, false],
   ['the setting as text', { scriptedMedia: 'true' }, false],
 ])('the scripted media room: %s', (_label, extra, expected) => {
-  expect(readAppConfig({ extra }).scriptedMedia).toBe(expected);
+  expect(readAppConfig({ extra }, LOCAL).scriptedMedia).toBe(expected);
 });
 
 describe('a build that reaches phones never falls back to the loopback server', () => {
@@ -57,9 +60,17 @@ describe('a build that reaches phones never falls back to the loopback server', 
     ['a patch without an address', { patchNumber: 4 }, UNCONFIGURED_API_BASE_URL],
     ['a release build with a plain-http address', { releaseBuild: true, apiBaseUrl: 'http://127.0.0.1:8787/api' }, UNCONFIGURED_API_BASE_URL],
     ['a patch with its https address', { patchNumber: 4, apiBaseUrl: 'https://api.example.in/api/' }, 'https://api.example.in/api'],
-    ['a local build without an address', {}, DEFAULT_API_BASE_URL],
+    ['a local build without an address', {}, LOCAL],
     ['a local build with a loopback address', { apiBaseUrl: 'http://localhost:9000/api' }, 'http://localhost:9000/api'],
   ])('%s', (_label, extra, expected) => {
-    expect(readAppConfig({ extra }).apiBaseUrl).toBe(expected);
+    expect(readAppConfig({ extra }, LOCAL).apiBaseUrl).toBe(expected);
+  });
+
+  test.each([
+    ['without an address', {}, UNCONFIGURED_API_BASE_URL],
+    ['with its own address', { apiBaseUrl: 'http://127.0.0.1:8807/api' }, 'http://127.0.0.1:8807/api'],
+    ['a release without an address', { releaseBuild: true }, UNCONFIGURED_API_BASE_URL],
+  ])('a bundle built without __DEV__ %s', (_label, extra, expected) => {
+    expect(readAppConfig({ extra }, null).apiBaseUrl).toBe(expected);
   });
 });

@@ -26,12 +26,11 @@ export interface AppConfig {
   buildNumber: string | null;
 }
 
-/** The local test server; app.config.ts uses the same default when no address is configured. */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
 /**
- * What a release or patch build uses when its own address is missing or not https (the build
- * refuses that, so only a damaged config gets here): a name that never resolves, so requests fail
- * as unreachable instead of going to whatever listens on the phone's own loopback.
+ * What a build uses when its own address is missing (a release or patch build also when it is not
+ * https; the build refuses both, so only a damaged config gets here), unless it is a development
+ * bundle: a name that never resolves, so requests fail as unreachable instead of going to whatever
+ * listens on the phone's own loopback.
  */
 export const UNCONFIGURED_API_BASE_URL = 'https://api-address-missing.invalid/api';
 export const DEFAULT_APP_VERSION = '1.0.0';
@@ -46,14 +45,18 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim().length > 0 ? value.trim() : undefined;
 }
 
-function apiBaseUrlOf(given: string | undefined, shipped: boolean): string {
+function apiBaseUrlOf(given: string | undefined, shipped: boolean, localFallback: string | null): string {
   const address = given?.replace(/\/+$/, '');
-  if (!shipped) return address ?? DEFAULT_API_BASE_URL;
+  if (!shipped) return address ?? localFallback ?? UNCONFIGURED_API_BASE_URL;
   return address !== undefined && /^https:\/\/[^/?#\s]+/i.test(address) ? address : UNCONFIGURED_API_BASE_URL;
 }
 
-/** Builds the settings from an Expo config (`Constants.expoConfig`); any missing piece takes its default. */
-export function readAppConfig(expoConfig: unknown): AppConfig {
+/**
+ * Builds the settings from an Expo config (`Constants.expoConfig`); any missing piece takes its
+ * default. `localFallback` is the address of a local build without one: the local test server in
+ * a development bundle, none in any other.
+ */
+export function readAppConfig(expoConfig: unknown, localFallback: string | null): AppConfig {
   const config = record(expoConfig);
   const extra = record(config.extra);
   const firebase = record(extra.firebase);
@@ -67,7 +70,7 @@ export function readAppConfig(expoConfig: unknown): AppConfig {
   const releaseBuild = extra.releaseBuild === true;
   const patch = typeof extra.patchNumber === 'number' && Number.isInteger(extra.patchNumber);
   return {
-    apiBaseUrl: apiBaseUrlOf(text(extra.apiBaseUrl), releaseBuild || patch),
+    apiBaseUrl: apiBaseUrlOf(text(extra.apiBaseUrl), releaseBuild || patch, localFallback),
     firebase: firebaseOptions,
     supportPhones: Array.isArray(extra.supportPhones)
       ? extra.supportPhones.map(text).filter((p): p is string => p !== undefined)
@@ -87,6 +90,8 @@ let cached: AppConfig | undefined;
 
 /** The settings of this build. */
 export function appConfig(): AppConfig {
-  cached ??= readAppConfig(Constants.expoConfig);
+  // The loopback address is written only under __DEV__: the bundler drops the branch, and with it
+  // the text, from every other bundle.
+  cached ??= readAppConfig(Constants.expoConfig, __DEV__ ? 'http://127.0.0.1:8787/api' : null);
   return cached;
 }

@@ -3,7 +3,12 @@ import { FakeLocalNotifications } from '#/core/platform/local_notifications/loca
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import type { PushMessage } from '#/core/platform/push/types';
 import { decodeFcmPayload, encodeFcmPayload } from '#/core/notifications/fcm_payload';
-import { FcmService, MAX_NOTIFICATION_ID, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import {
+  FcmService,
+  MAX_NOTIFICATION_ID,
+  PUSH_UNREGISTER_PENDING_KEY,
+  type FcmMessageHandlers,
+} from '#/core/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
@@ -35,15 +40,19 @@ function recordingHandlers(calls: string[], openConversation: number | null = nu
   return { handlers, routed, frames };
 }
 
-function setup(openConversation: number | null = null, openCustomerChat = false) {
+function setup(
+  openConversation: number | null = null,
+  openCustomerChat = false,
+  phone = { push: new FakePushPlatform(), store: new FakeEncryptedStore({ auth_token: 't' }) },
+) {
   const transport = new FakeApiTransport();
-  const api = fakeApiClient(transport, new FakeEncryptedStore({ auth_token: 't' }));
-  const push = new FakePushPlatform();
+  const api = fakeApiClient(transport, phone.store);
+  const { push, store } = phone;
   const plugin = new FakeLocalNotifications();
   const calls: string[] = [];
   const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
-  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers);
-  return { transport, push, fcm, plugin, calls, routed, frames, handlers };
+  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, store);
+  return { transport, push, store, fcm, plugin, calls, routed, frames, handlers };
 }
 
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
@@ -113,6 +122,50 @@ describe('FcmService registration', () => {
     expect(transport.sent('POST', PushTokenPaths.unregister)[0]?.body).toEqual({ device_token: 'fake-push-token' });
     expect(lines.some((l) => l.startsWith('FCM: device token unregister failed: '))).toBe(true);
     expect(lines.join('\n')).not.toContain('fake-push-token');
+  });
+
+  test.each([
+    ['server and phone reached', false, false],
+    ['server unreachable', true, false],
+    ['push service unreachable', false, true],
+    ['both unreachable', true, true],
+  ])('sign-out with the %s: the token is deleted on the phone, and what failed is sent after a restart once online', async (_name, serverDown, phoneDown) => {
+    const phone = { push: new FakePushPlatform(), store: new FakeEncryptedStore({ auth_token: 't' }) };
+    const first = setup(null, false, phone);
+    first.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
+    first.transport.on('POST', PushTokenPaths.unregister, serverDown ? { fail: 'connectionError' } : { status: 200, body: {} });
+    await first.fcm.init();
+    await first.fcm.registerWithBackend();
+    phone.push.failDeleteToken = phoneDown;
+    await first.fcm.unregisterWithBackend();
+    first.handlers.signedInUserId = () => null;
+    expect(phone.push.token).toBe(phoneDown ? 'fake-push-token' : 'fake-push-token-1');
+    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown || phoneDown);
+
+    // The app restarts signed out, still offline: nothing is sent, nothing is lost.
+    const second = setup(null, false, phone);
+    second.handlers.signedInUserId = () => null;
+    second.transport.on('POST', PushTokenPaths.unregister, { fail: 'connectionError' });
+    await second.fcm.init();
+    // The network comes back while signed out: the phone's token goes; the server call needs a session.
+    phone.push.failDeleteToken = false;
+    second.transport.on('POST', PushTokenPaths.unregister, { status: 200, body: {} });
+    await second.fcm.retryPendingRegistration();
+    expect(phone.push.token).toBe('fake-push-token-1');
+    expect(second.transport.sent('POST', PushTokenPaths.unregister)).toHaveLength(0);
+    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(serverDown);
+
+    // The next sign-in: the old token is unregistered first, then a fresh one is registered.
+    second.handlers.signedInUserId = () => 8;
+    second.transport.on('POST', PushTokenPaths.register, { status: 200, body: {} });
+    await second.fcm.registerWithBackend();
+    expect(second.transport.sent('POST', PushTokenPaths.unregister).map((r) => r.body)).toEqual(
+      serverDown ? [{ device_token: 'fake-push-token' }] : [],
+    );
+    expect(second.transport.sent('POST', PushTokenPaths.register).map((r) => (r.body as { device_token: string }).device_token)).toEqual([
+      'fake-push-token-1',
+    ]);
+    expect(phone.store.values.has(PUSH_UNREGISTER_PENDING_KEY)).toBe(false);
   });
 
   test('a refreshed token is registered at once', async () => {
@@ -201,6 +254,19 @@ describe('FcmService foreground messages', () => {
     await s.fcm.handleForegroundMessage(message(data));
     expect(s.calls).toEqual(calls);
     expect(s.plugin.posted.map((n) => n.channelId)).toEqual(channel === null ? [] : [channel]);
+  });
+
+  test.each([
+    ['a chat text', { type: 'chat_message', conversation_id: '13', title: 'Hi', body: 'Text' }],
+    ['a customer call', { type: 'incoming_customer_call', title: 'Call' }],
+    ['an app call', { type: 'app_call', call_id: '4', title: 'Call' }],
+    ['a job message', { type: 'job_assigned', title: 'New job' }],
+  ])('while signed out %s presents nothing', async (_name, data) => {
+    const s = setup(12);
+    s.handlers.signedInUserId = () => null;
+    await s.fcm.handleForegroundMessage(message(data));
+    expect(s.calls).toEqual([]);
+    expect(s.plugin.posted).toEqual([]);
   });
 
   test('an open customer chat refreshes instead of showing', async () => {

@@ -3,6 +3,7 @@
 // their channel) and taps on notifications (routed to their page).
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
+import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
@@ -67,6 +68,32 @@ function recipientStamped(
   return { ...data, [TAP_USER_KEY]: userId === null ? '' : String(userId) };
 }
 
+/**
+ * The encrypted-store key of what a sign-out could not finish: the token the server still has to
+ * forget, and whether the phone still has to delete its token. Kept across restarts.
+ */
+export const PUSH_UNREGISTER_PENDING_KEY = 'push_unregister_pending';
+
+interface PendingUnregister {
+  /** The token the server has not been told to forget, or none. */
+  serverToken: string | null;
+  /** The phone's own token is still to be deleted. */
+  deleteOnPhone: boolean;
+}
+
+function readPending(text: string | null): PendingUnregister | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<PendingUnregister> | null;
+    if (typeof value !== 'object' || value === null) return null;
+    const serverToken = typeof value.serverToken === 'string' && value.serverToken !== '' ? value.serverToken : null;
+    const deleteOnPhone = value.deleteOnPhone === true;
+    return serverToken === null && !deleteOnPhone ? null : { serverToken, deleteOnPhone };
+  } catch {
+    return null;
+  }
+}
+
 /** The server side of the token's registration (a repository of the notifications area). */
 export interface PushTokenRegistry {
   register(token: string, incomingCallOverlay: boolean): Promise<void>;
@@ -83,9 +110,12 @@ export interface FcmServiceRegistration {
   /** The token still has to reach the server (before the session's start-up steps). */
   markRegistrationPending(): void;
   registerWithBackend(): Promise<void>;
-  /** Never fails. */
+  /**
+   * Tells the server to forget the token and deletes it on the phone; what fails stays pending
+   * (across restarts) for the next retry. Never fails.
+   */
   unregisterWithBackend(): Promise<void>;
-  /** When connectivity returns: registers when a registration is pending. */
+  /** When connectivity returns: finishes a pending unregister, then registers when a registration is pending. */
   retryPendingRegistration(): Promise<void>;
 }
 
@@ -100,6 +130,7 @@ export class FcmService implements FcmServiceRegistration {
     private readonly registry: () => PushTokenRegistry,
     private readonly plugin: LocalNotifications,
     private readonly handlers: FcmMessageHandlers,
+    private readonly pendingStore: EncryptedStore,
   ) {}
 
   /** Whether the token still has to be registered with the server. */
@@ -131,13 +162,16 @@ export class FcmService implements FcmServiceRegistration {
       this.stops.push(
         this.push.onTokenRefresh((token) => {
           this.token = token;
-          void this.registerToken(token);
+          // Signed out, the next sign-in registers it.
+          if (this.handlers.signedInUserId() !== null) void this.registerToken(token);
         }),
         this.push.onMessage((message) => void this.handleForegroundMessage(message)),
         this.push.onNotificationOpenedApp((message) => void this.routeTap(message.data)),
       );
       const launch = await this.push.initialNotification();
       if (launch) this.handlers.afterFirstFrame(() => void this.routeTap(launch.data));
+      // A sign-out before the last restart may not have finished.
+      await this.finishPendingUnregister();
       const token = await this.push.getToken();
       if (token) {
         this.token = token;
@@ -171,6 +205,11 @@ export class FcmService implements FcmServiceRegistration {
   async handleForegroundMessage(message: PushMessage): Promise<void> {
     const h = this.handlers;
     const data = message.data;
+    // A push that reaches a signed-out phone (its unregister still on its way) is nobody's to see.
+    if (h.signedInUserId() === null) {
+      log.info(`FCM: message ignored while signed out (type ${data.type ?? 'none'})`);
+      return;
+    }
     try {
       h.refreshInboxUnreadCount();
       const type = data.type;
@@ -238,6 +277,7 @@ export class FcmService implements FcmServiceRegistration {
 
   /** Registers the token with the server; without a token the registration stays pending. Never fails. */
   async registerWithBackend(): Promise<void> {
+    await this.finishPendingUnregister();
     if (this.token === null) {
       try {
         this.token = await this.push.getToken();
@@ -252,21 +292,74 @@ export class FcmService implements FcmServiceRegistration {
     await this.registerToken(this.token);
   }
 
-  /** Clears the pending flag and tells the server to forget the token. Never fails. */
   async unregisterWithBackend(): Promise<void> {
     this.pending = false;
     const token = this.token;
-    if (token === null) return;
-    try {
-      await this.registry().unregister(token);
-      log.info('FCM: device token unregistered');
-    } catch (error) {
-      log.warning(`FCM: device token unregister failed: ${describe(error)}`);
+    this.token = null;
+    let serverToken: string | null = null;
+    if (token !== null) {
+      try {
+        await this.registry().unregister(token);
+        log.info('FCM: device token unregistered');
+      } catch (error) {
+        serverToken = token;
+        log.warning(`FCM: device token unregister failed: ${describe(error)}`);
+      }
     }
+    // Written before the deletion: a process killed in between still finishes it at the next start.
+    await this.writePending({ serverToken, deleteOnPhone: this.push.available });
+    await this.finishPendingUnregister({ serverToo: false });
   }
 
   async retryPendingRegistration(): Promise<void> {
+    await this.finishPendingUnregister();
     if (this.pending) await this.registerWithBackend();
+  }
+
+  /**
+   * Sends what a sign-out left pending: the phone's deletion at any time, the server's unregister
+   * only under a session (its route needs a signed-in caller). Never fails.
+   */
+  private async finishPendingUnregister(options: { serverToo: boolean } = { serverToo: true }): Promise<void> {
+    let pending: PendingUnregister | null;
+    try {
+      pending = readPending(await this.pendingStore.read(PUSH_UNREGISTER_PENDING_KEY));
+    } catch (error) {
+      log.warning(`FCM: pending unregister unreadable: ${describe(error)}`);
+      return;
+    }
+    if (pending === null) return;
+    let { serverToken, deleteOnPhone } = pending;
+    if (deleteOnPhone) {
+      try {
+        await this.push.deleteToken();
+        deleteOnPhone = false;
+        // The token read before the deletion is dead; the next registration asks for a fresh one.
+        this.token = null;
+        log.info('FCM: device token deleted on the phone');
+      } catch (error) {
+        log.warning(`FCM: device token delete failed — will retry on reconnect: ${describe(error)}`);
+      }
+    }
+    if (serverToken !== null && options.serverToo && this.handlers.signedInUserId() !== null) {
+      try {
+        await this.registry().unregister(serverToken);
+        serverToken = null;
+        log.info('FCM: earlier device token unregistered');
+      } catch (error) {
+        log.warning(`FCM: earlier device token unregister failed: ${describe(error)}`);
+      }
+    }
+    await this.writePending({ serverToken, deleteOnPhone });
+  }
+
+  private async writePending(pending: PendingUnregister): Promise<void> {
+    try {
+      if (pending.serverToken === null && !pending.deleteOnPhone) await this.pendingStore.delete(PUSH_UNREGISTER_PENDING_KEY);
+      else await this.pendingStore.write(PUSH_UNREGISTER_PENDING_KEY, JSON.stringify(pending));
+    } catch (error) {
+      log.warning(`FCM: pending unregister not stored: ${describe(error)}`);
+    }
   }
 
   dispose(): void {

@@ -11,8 +11,9 @@ describe('redact', () => {
     // the whole token up to the next white space, whatever it is made of
     ['Bearer 12|aB+/c=9 done', 'Bearer [REDACTED_TOKEN] done'],
     ['call 9876543210 now', 'call [REDACTED_PHONE] now'],
-    ['call 5876543210 now', 'call 5876543210 now'],
-    ['call 98765432101 now', 'call 98765432101 now'],
+    // not a mobile number, but 9 to 18 digits may be a bank account
+    ['call 5876543210 now', 'call [REDACTED_ACCOUNT] now'],
+    ['call 98765432101 now', 'call [REDACTED_ACCOUNT] now'],
     ['utr ABCD12345678 paid', 'utr [REDACTED_UTR] paid'],
     ['utr abcd12345678 paid', 'utr abcd12345678 paid'],
     ['otp 1234 / 12345 / 123456', 'otp [REDACTED_OTP] / [REDACTED_OTP] / [REDACTED_OTP]'],

@@ -5,6 +5,7 @@ import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_inf
 import type { DeviceInfoSource } from '#/core/platform/device_info/types';
 import { asError, type CrashPlatform, type ErrorHooks } from '#/core/platform/crash/types';
 import { getLogger } from '#/core/services/logger';
+import { scrubText } from '#/core/services/scrubber';
 import { provider } from '#/core/state/provider';
 
 export interface PackageInfo {
@@ -12,20 +13,8 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-// A bearer token is everything after "Bearer " up to the next white space, whatever it is made of.
-const TOKEN_RE = /(Bearer\s+)\S+/gi;
-const PHONE_RE = /\b[6-9]\d{9}\b/g;
-const UTR_RE = /\b[A-Z0-9]{12,22}\b/g;
-const OTP_RE = /\b\d{4,6}\b/g;
-
-/** Token, then phone, then payment reference, then one-time code: the order keeps phones whole. */
-export function redact(text: string): string {
-  return text
-    .replace(TOKEN_RE, '$1[REDACTED_TOKEN]')
-    .replace(PHONE_RE, '[REDACTED_PHONE]')
-    .replace(UTR_RE, '[REDACTED_UTR]')
-    .replace(OTP_RE, '[REDACTED_OTP]');
-}
+/** The scrubber the logger uses too: every text of a report goes through it. */
+export const redact = scrubText;
 
 /** A copy of the error whose message and stack are scrubbed; its name stays. */
 function scrubbedError(error: unknown, stack?: string): Error {

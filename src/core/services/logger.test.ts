@@ -40,7 +40,7 @@ describe('Logger', () => {
     ['{"password":"open S3cr3tValue sesame","ok":true}', '{"password":"[REDACTED]","ok":true}'],
     ["client_secret='two S3cr3tValue words' rest", "client_secret='[REDACTED]' rest"],
     ['otp_code="S3cr3tValue with no end', 'otp_code="[REDACTED]'],
-    ['{"account_number":"123456789012","ifsc_code":"SBIN0001234"}', '{"account_number":"[REDACTED]","ifsc_code":"SBIN0001234"}'],
+    ['{"account_number":"123456789012","ifsc_code":"SBIN0001234"}', '{"account_number":"[REDACTED]","ifsc_code":"[REDACTED]"}'],
   ])('a compound key or a quoted phrase is scrubbed whole: %s', (message, expected) => {
     getLogger('test').info(message);
     expect(records[0]?.message).toBe(expected);
@@ -59,9 +59,9 @@ describe('Logger', () => {
     expect(output()).not.toMatch(/98765|43210|482913/);
   });
 
-  test('job numbers, ids and status codes are left alone', () => {
+  test('job numbers, ids and status codes are left alone; a run of 9 to 18 digits may be a bank account', () => {
     getLogger('test').info('job 5005 failed with status 500 after 1736930000000 ms', { jobId: 5005 });
-    expect(records[0]).toMatchObject({ message: 'job 5005 failed with status 500 after 1736930000000 ms', fields: { jobId: 5005 } });
+    expect(records[0]).toMatchObject({ message: 'job 5005 failed with status 500 after [REDACTED_ACCOUNT] ms', fields: { jobId: 5005 } });
   });
 
   test('errors are logged by name and message only', () => {

@@ -1,7 +1,9 @@
 // One named logger per service. Its shape keeps secrets out: a log line is a message plus flat
 // fields of plain values (no objects, so no header maps or request bodies), fields with a secret's
-// or a phone number's name are redacted, and messages are scrubbed of bearer tokens, one-time codes
-// and phone numbers (by key, and the numbers themselves) before they reach any sink.
+// or a personal number's name are redacted, and messages are scrubbed by the one scrubber the crash
+// reports use too (`core/services/scrubber.ts`) before they reach any sink.
+
+import { isSecretField, scrubText } from '#/core/services/scrubber';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 export type LogValue = string | number | boolean | null | undefined;
@@ -18,36 +20,6 @@ export interface LogRecord {
 export type LogSink = (record: LogRecord) => void;
 
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
-
-const SECRET_KEY =
-  /(token|authorization|auth|password|passwd|secret|otp|pin|cookie|session|body|payload|api[_-]?key|signature|phone|mobile|account[_-]?(?:number|no))/i;
-
-const BEARER = /\b(Bearer)\s+\S+/gi;
-const BASIC = /\b(Basic)\s+[A-Za-z0-9+/=]+/g;
-// Long opaque strings (JWTs, API tokens) in free text.
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)?/g;
-// A ten-digit Indian mobile number, as the crash reporter scrubs it.
-const PHONE = /\b[6-9]\d{9}\b/g;
-// Any key that names a secret or a phone, compound ones included (new_password, fcm_token,
-// customer_phone, otp_code, a bank account_number); a quoted value is blanked to its closing quote (or to the end, when it
-// has none), an unquoted one to the next break.
-const KEY_VALUE =
-  /([\w-]*(?:password|token|secret|otp|authorization|phone|mobile|account[_-]?(?:number|no))[\w-]*)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^\s"',&}]+)/gi;
-
-function redactValue(value: string): string {
-  const quote = value[0];
-  if (quote !== '"' && quote !== "'") return '[REDACTED]';
-  return value.length > 1 && value.endsWith(quote) ? `${quote}[REDACTED]${quote}` : `${quote}[REDACTED]`;
-}
-
-export function scrubLogText(text: string): string {
-  return text
-    .replace(BEARER, '$1 [REDACTED]')
-    .replace(BASIC, '$1 [REDACTED]')
-    .replace(JWT, '[REDACTED]')
-    .replace(KEY_VALUE, (_m, key: string, separator: string, value: string) => `${key}${separator}${redactValue(value)}`)
-    .replace(PHONE, '[REDACTED_PHONE]');
-}
 
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -116,13 +88,13 @@ export class Logger {
     const clean: Record<string, string | number | boolean | null> = {};
     for (const [key, value] of Object.entries(fields ?? {})) {
       if (value === undefined) continue;
-      if (SECRET_KEY.test(key)) clean[key] = '[REDACTED]';
-      else clean[key] = typeof value === 'string' ? scrubLogText(value) : value;
+      if (isSecretField(key)) clean[key] = '[REDACTED]';
+      else clean[key] = typeof value === 'string' ? scrubText(value) : value;
     }
     const record: LogRecord = {
       level,
       logger: this.name,
-      message: scrubLogText(message),
+      message: scrubText(message),
       fields: clean,
       time: Date.now(),
     };

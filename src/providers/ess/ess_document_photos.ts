@@ -7,6 +7,7 @@ import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_p
 import type { ImageSource } from '#/core/platform/image_picker/types';
 import type { ProviderContainer } from '#/core/state/provider';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
+import { deletePhotoCopies } from '#/services/media/photo_copies';
 
 const NO_HEIGHT_LIMIT = Number.MAX_SAFE_INTEGER;
 
@@ -21,15 +22,14 @@ export async function pickDocumentPhoto(container: ProviderContainer, source: Im
   const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
   if (picked === null) return null;
   const file = await container.read(imageCompressorProvider).compress(picked);
-  return { file, isCopy: file.uri !== picked.uri };
+  const isCopy = file.uri !== picked.uri;
+  // The compressed copy is what is sent; the picker's full-size copy is no longer needed.
+  if (isCopy) deletePhotoCopies(container.read(fileSystemProvider), [picked.uri]);
+  return { file, isCopy };
 }
 
-/** Deletes the app's compressed copy; the picked original is not the app's to delete. */
+/** Deletes the app's copy (compressed, or the picker's when compression failed); a file elsewhere stays. */
 export function discardDocumentPhoto(container: ProviderContainer, photo: DocumentPhoto | null): void {
-  if (photo === null || !photo.isCopy) return;
-  try {
-    container.read(fileSystemProvider).delete(photo.file.uri);
-  } catch {
-    // A copy that cannot be deleted is left to the system's clean-up of the temporary directory.
-  }
+  if (photo === null) return;
+  deletePhotoCopies(container.read(fileSystemProvider), [photo.file.uri]);
 }

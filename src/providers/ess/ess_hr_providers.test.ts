@@ -214,11 +214,12 @@ describe('HR profile', () => {
   });
 });
 
-test('a sign-out keeps the saved payslips and drops the HR state', async () => {
+test('a sign-out deletes the saved payslips and drops the HR state', async () => {
   const p = await signedIn();
   const path = await p.container.read(essPayRepoProvider).downloadSettlementPdf({ id: 501, periodStart: '2026-11-01' });
   await p.container.read(essProfileProvider.notifier).loadAll();
-  await p.auth.logout();
   expect(p.fs.files.has(path)).toBe(true);
+  await p.auth.logout();
+  expect(p.fs.files.has(path)).toBe(false);
   expect(p.container.read(essProfileProvider).profile).toBeNull();
 });

@@ -154,18 +154,21 @@ describe('the Expenses tab against the test server', () => {
     expect(cancelled.said).toEqual([]);
   });
 
-  test('a claim sent on a dead network keeps what was typed for the next opening of the sheet', async () => {
+  test('a claim sent on a dead network keeps what was typed, and its photo until the claim is sent', async () => {
     const p = await signedIn();
-    const receipt = picked(p, 'file:///tmp/r2.webp');
+    const receipt = picked(p, 'file:///tmp/compressed_1_ab12cd34.webp');
     const typed = values({ amountText: '75.5', amount: 75.5, description: 'Tea for the site team', receiptPath: receipt, receiptIsNew: true });
     server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
-    expect([first.said, first.failures[0]?.kind]).toEqual([['createFailed'], 'noInternet']);
+    expect([first.said, first.failures[0]?.kind, p.files.files.has(receipt)]).toEqual([['createFailed'], 'noInternet', true]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
     expect(second.said).toEqual(['created']);
+    // Sent: the compressed copy is gone from the phone and is not offered again.
+    expect(p.files.files.has(receipt)).toBe(false);
+    expect(p.container.read(pickedReceiptsProvider).fileFor(receipt)).toBeNull();
     const third = tabViews();
     await addExpense(p.container, third.views);
     expect(third.drafts[0]).toBeNull();

@@ -1,11 +1,13 @@
 // Receipt and bill photos: taking or choosing one, and having the server read a bill. Every photo
 // that may later be uploaded is kept in the session's picked receipts.
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import type { ImageSource } from '#/core/platform/image_picker/types';
 import type { ProviderContainer } from '#/core/state/provider';
 import { ExpenseExtractResult } from '#/data/models/expense/expense_records';
 import { expenseExtractRepositoryProvider } from '#/data/repositories/expense/expense_extract_repository';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
+import { deletePhotoCopies } from '#/services/media/photo_copies';
 
 import { pickedReceiptsProvider } from './picked_receipts';
 
@@ -16,6 +18,8 @@ export async function pickReceiptPhoto(container: ProviderContainer, source: Ima
   const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
   if (picked === null) return null;
   const compressed = await container.read(imageCompressorProvider).compress(picked);
+  // The compressed copy is what is sent; the picker's full-size copy is no longer needed.
+  if (compressed.uri !== picked.uri) deletePhotoCopies(container.read(fileSystemProvider), [picked.uri]);
   return container.read(pickedReceiptsProvider).remember(compressed);
 }
 
@@ -38,6 +42,9 @@ export async function readBill(container: ProviderContainer, photo: NonNullable<
   } catch {
     result = ExpenseExtractResult.failed('Unexpected response format');
   }
-  if (!result.ok) return { path: null, result };
+  if (!result.ok) {
+    deletePhotoCopies(container.read(fileSystemProvider), [photo.uri]);
+    return { path: null, result };
+  }
   return { path: container.read(pickedReceiptsProvider).remember(photo), result };
 }

@@ -133,6 +133,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
         paidBy: input.paidBy ?? null,
         receipt: this.receipts().fileFor(input.receiptPath),
       });
+      this.receipts().sent(input.receiptPath);
       if (!this.mounted) return false;
       this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses]) }));
       await this.fetchExpenseSummary();
@@ -153,6 +154,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
         receipt: this.receipts().fileFor(input.receiptPath),
         source: input.source ?? null,
       });
+      this.receipts().sent(input.receiptPath);
       if (!this.mounted) return false;
       this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
       await this.fetchExpenseSummary();

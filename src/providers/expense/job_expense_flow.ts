@@ -173,6 +173,7 @@ async function send(
     receipt: receipts.fileFor(submission.receiptPath),
     force,
   });
+  receipts.sent(submission.receiptPath);
   if (!views.isShown()) return;
   // The technician's stock changed.
   if (submission.inventoryItemId !== undefined) container.invalidate(myStockPartsProvider);

@@ -5,6 +5,7 @@
 import type { AsyncValue } from '#/core/state/async_value';
 import type { ProviderContainer } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { DepositPayload } from '#/data/models/money/deposit_form_rules';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 import {
@@ -13,6 +14,7 @@ import {
   DuplicateDepositException,
 } from '#/data/repositories/money/wallet_deposit_repository';
 import { walletProvider, type DepositDraft } from '#/providers/money/wallet_provider';
+import { deletePhotoCopies } from '#/services/media/photo_copies';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
 
 type Reader = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
@@ -171,6 +173,8 @@ export async function submitDeposit(
       confirmDuplicate: options.confirmDuplicate ?? false,
     });
     wallet.depositDraft = null;
+    // The slip photo is with the server now.
+    deletePhotoCopies(container.read(fileSystemProvider), [payload.proof?.uri]);
     views.hideMessage();
     views.showSent();
   } catch (error) {

@@ -22,6 +22,7 @@ import {
   IncomingCallTexts,
   OpenJobNonces,
   incomingCallerName,
+  INCOMING_CALL_OVERLAY_PAYLOAD_KEY,
   overlayAnswerOf,
   overlayHeightPx,
   pendingJobMatchesNonce,
@@ -34,7 +35,7 @@ const log = getLogger('IncomingCallOverlay');
 
 export const IncomingCallOverlayKeys = {
   answer: 'incoming_call_overlay_answer',
-  payload: 'incoming_call_overlay_payload',
+  payload: INCOMING_CALL_OVERLAY_PAYLOAD_KEY,
   pixelRatio: 'incoming_call_overlay_pixel_ratio',
   /** The nonce the card leaves for the job its "Open job" starts the app with. */
   openJobNonce: 'incoming_call_overlay_open_job_nonce',

@@ -22,6 +22,7 @@ import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { useSecureWindow } from '#/widgets/shared/use_secure_window';
 
 function DocumentsSkeleton() {
   return (
@@ -38,6 +39,7 @@ function DocumentsSkeleton() {
 }
 
 export function EssDocumentsScreen() {
+  useSecureWindow('hr_documents');
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();

@@ -19,6 +19,7 @@ import {
 import { HrT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
+import { useSecureWindow } from '#/widgets/shared/use_secure_window';
 
 function ProfileSkeleton() {
   return (
@@ -35,6 +36,7 @@ function ProfileSkeleton() {
 }
 
 export function EssHrProfileScreen() {
+  useSecureWindow('hr_profile_bank');
   const l10n = useL10n();
   const container = useContainer();
   const profile = useWatch(essProfileProvider, (s) => s.profile);

@@ -14,6 +14,7 @@ import { EssHeader } from '#/widgets/ess/ess_header';
 import { PayT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
+import { useSecureWindow } from '#/widgets/shared/use_secure_window';
 
 function PayslipsSkeleton() {
   return (
@@ -30,6 +31,7 @@ function PayslipsSkeleton() {
 }
 
 export function EssPayslipsScreen() {
+  useSecureWindow('payslips');
   const l10n = useL10n();
   const container = useContainer();
   const isLoading = useWatch(essPayProvider, (s) => s.isLoading);

@@ -14,6 +14,8 @@ import { FakeImageEncoder } from '#/core/platform/image_compressor/image_compres
 import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
 import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
+import { FakeSecureWindow } from '#/core/platform/secure_window/secure_window_fake';
+import { secureWindowProvider } from '#/core/platform/secure_window/secure_window_provider';
 import { documentTypesOf } from '#/data/models/ess/ess_document_records';
 import { EssSettlement } from '#/data/models/ess/ess_pay_records';
 import { EssProfile } from '#/data/models/ess/ess_profile_records';
@@ -288,5 +290,31 @@ describe('HR profile', () => {
     expect(saved).toEqual([{ family_members: [{ name: 'Asha', relation: 'Wife', phone: '' }] }]);
     expect(screen.getByText('Family details saved')).toBeTruthy();
     expect(screen.getByText('Asha · Wife')).toBeTruthy();
+  });
+});
+
+describe('the secure window', () => {
+  test.each([
+    ['payslips', 'EssPayslips', EssPayslipsScreen],
+    ['HR documents', 'EssDocuments', EssDocumentsScreen],
+    ['HR profile with the bank accounts', 'EssHrProfile', EssHrProfileScreen],
+  ] as const)('is set while the %s page is shown and cleared when it closes', async (_name, route, page) => {
+    const secure = new FakeSecureWindow();
+    const harness = renderScreens({
+      initial: route,
+      screens: { [route]: page },
+      stubs: ['Home'],
+      overrides: [
+        secureWindowProvider.overrideWithValue(secure),
+        essPayRepoProvider.overrideWithValue(payRepo()),
+        essProfileRepoProvider.overrideWithValue(profileRepo()),
+        essDocumentRepoProvider.overrideWithValue({ getTypes: () => Promise.resolve(documentTypesOf({ data: [] })) } as unknown as EssDocumentRepository),
+      ],
+    });
+    await flush();
+    expect(secure.flagSet).toBe(true);
+    harness.unmount();
+    await flush();
+    expect(secure.flagSet).toBe(false);
   });
 });

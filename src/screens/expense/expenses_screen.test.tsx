@@ -42,7 +42,7 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(new FakeClock(NOW.getTime())),
-      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts())),
+      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null))),
       expenseHeadsProvider.overrideWithValue(heads === 'loading' ? AsyncValue.loading() : AsyncValue.data(heads)),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],

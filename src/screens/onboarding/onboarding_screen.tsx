@@ -25,8 +25,10 @@ import { VideoStep } from '#/widgets/onboarding/video_step';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useSecureWindow } from '#/widgets/shared/use_secure_window';
 
 export function OnboardingScreen() {
+  useSecureWindow('joining');
   const t = useText();
   const container = useContainer();
   const navigation = useNavigation();

@@ -1,13 +1,35 @@
 // The push handler the system runs while the app is not in the foreground, in an execution
 // context of its own: no screens, no inbox, no navigator. Only the few types that must act now.
+import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import { runInBackgroundContainer } from '#/core/state/background_container';
+import type { Override, ProviderContainer } from '#/core/state/provider';
 import { showAppCallSystemUi } from '#/services/app_call/app_call_push';
 import { handleIncomingCallDataPush } from '#/services/telephony/incoming_call_push';
 import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
 
-export async function fcmBackgroundHandler(message: PushMessage): Promise<void> {
+const log = getLogger('FcmBackground');
+
+/**
+ * Whether a session is stored on this phone. A push that reaches a signed-out phone (its token's
+ * unregister still on its way) presents nothing. A store that cannot be read is not a sign-out:
+ * the call is still shown.
+ */
+async function signedInHere(container: ProviderContainer, type: string): Promise<boolean> {
+  try {
+    if (await container.read(encryptedStoreProvider).read(AUTH_TOKEN_KEY)) return true;
+    log.info(`fcmBackgroundHandler: ${type} ignored while signed out`);
+    return false;
+  } catch (error) {
+    log.warning(`fcmBackgroundHandler: session unreadable, ${type} shown: ${String(error)}`);
+    return true;
+  }
+}
+
+/** `overrides` is for tests: the system calls it with the message alone. */
+export async function fcmBackgroundHandler(message: PushMessage, overrides: Override[] = []): Promise<void> {
   switch (message.data.type) {
     case 'tracking_resume':
     case 'attendance_auto_checkout':
@@ -16,14 +38,18 @@ export async function fcmBackgroundHandler(message: PushMessage): Promise<void> 
       return;
     case 'app_call':
       try {
-        await runInBackgroundContainer((c) => showAppCallSystemUi(message.data, c));
+        await runInBackgroundContainer(async (c) => {
+          if (await signedInHere(c, 'app_call')) await showAppCallSystemUi(message.data, c);
+        }, overrides);
       } catch (error) {
-        getLogger('FcmBackground').warning(`fcmBackgroundHandler: app call screen failed: ${String(error)}`);
+        log.warning(`fcmBackgroundHandler: app call screen failed: ${String(error)}`);
       }
       return;
     case 'incoming_customer_call':
       // Its own failures are logged inside.
-      await runInBackgroundContainer((c) => handleIncomingCallDataPush(message, c));
+      await runInBackgroundContainer(async (c) => {
+        if (await signedInHere(c, 'incoming_customer_call')) await handleIncomingCallDataPush(message, c);
+      }, overrides);
       return;
     default:
       return;

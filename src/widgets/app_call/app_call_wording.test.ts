@@ -28,6 +28,7 @@ test.each([
   [{ end: AppCallEnd.declined }, 'Busy'],
   [{ end: AppCallEnd.refused, error: AppCallError.jobClosed, errorMessage: 'Job 7 is closed' }, 'Job 7 is closed'],
   [{ end: AppCallEnd.refused, error: AppCallError.off }, "Can't call in the app right now"],
+  [{ end: AppCallEnd.refused, error: AppCallError.unsafeAddress }, "This call can't be connected securely"],
   [{ end: AppCallEnd.refused }, "Couldn't connect"],
 ])('the ended title of %j', (fields, title) => {
   expect(appCallEndedTitle(en, ended(fields))).toBe(title);

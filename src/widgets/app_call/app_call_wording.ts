@@ -38,6 +38,11 @@ const T = {
   noAnswer: { en: 'No answer', hi: 'कोई जवाब नहीं', hiLatn: 'Koi jawab nahi' },
   busy: { en: 'Busy', hi: 'व्यस्त', hiLatn: 'Busy' },
   couldntConnect: { en: "Couldn't connect", hi: 'कनेक्ट नहीं हो सका', hiLatn: 'Connect nahi ho saka' },
+  unsafeAddress: {
+    en: "This call can't be connected securely",
+    hi: 'यह कॉल सुरक्षित रूप से नहीं जुड़ सकती',
+    hiLatn: 'Yeh call surakshit roop se nahi jud sakti',
+  },
 } satisfies Record<string, TextForms>;
 
 export function appCallEndedTitle(l10n: AppLocalizations, state: AppCallState): string {
@@ -60,6 +65,8 @@ export function appCallEndedTitle(l10n: AppLocalizations, state: AppCallState): 
       return t(T.gone);
     case AppCallError.micDenied:
       return t(T.micDenied);
+    case AppCallError.unsafeAddress:
+      return t(T.unsafeAddress);
     case null:
       break;
   }

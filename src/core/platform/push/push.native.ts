@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -58,6 +59,10 @@ class NativePushPlatform implements PushPlatform {
   async getToken(): Promise<string | null> {
     const token = await getToken(this.messaging);
     return token ? token : null;
+  }
+
+  async deleteToken(): Promise<void> {
+    await deleteToken(this.messaging);
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

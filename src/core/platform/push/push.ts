@@ -14,6 +14,8 @@ class NoPushPlatform implements PushPlatform {
     return null;
   }
 
+  async deleteToken(): Promise<void> {}
+
   onTokenRefresh(_listener: (token: string) => void): () => void {
     return () => undefined;
   }

@@ -8,6 +8,10 @@ export class FakePushPlatform implements PushPlatform {
   token: string | null = 'fake-push-token';
   permission = true;
   failGetToken = false;
+  /** The push service is out of reach: `deleteToken` rejects, as Firebase's does offline. */
+  failDeleteToken = false;
+  deleteTokenCount = 0;
+  private issued = 0;
   backgroundHandler: BackgroundMessageHandler | undefined;
   getTokenCount = 0;
   authorization: PushAuthorization = 'authorized';
@@ -29,6 +33,15 @@ export class FakePushPlatform implements PushPlatform {
     this.getTokenCount++;
     if (this.failGetToken) throw new Error('push token unavailable');
     return this.token;
+  }
+
+  // Follows the Android module's deleteToken (NativeRNFBTurboMessaging.java:240-258), which awaits
+  // FirebaseMessaging.deleteToken(): the task fails without the push service, and once it has
+  // succeeded the old token is dead and the next getToken issues a new one.
+  async deleteToken(): Promise<void> {
+    this.deleteTokenCount++;
+    if (this.failDeleteToken) throw new Error('SERVICE_NOT_AVAILABLE');
+    if (this.token !== null) this.token = `fake-push-token-${++this.issued}`;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

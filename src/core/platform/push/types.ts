@@ -23,6 +23,11 @@ export interface PushPlatform {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or none where the platform has no push. */
   getToken(): Promise<string | null>;
+  /**
+   * Deletes the device's token, so that pushes sent to it no longer arrive; the next `getToken`
+   * gives a fresh one. Rejects without the push service (offline).
+   */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Rejects when it cannot be read. */
   authorizationStatus(): Promise<PushAuthorization>;

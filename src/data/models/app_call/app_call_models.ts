@@ -143,6 +143,11 @@ export class AppCallJoin extends valueRecord<AppCallJoinFields>(
     return url === '' || token === '' ? null : AppCallJoin.of(url, token);
   }
 
+  /** Only an encrypted room address is joined: the token and the voices never travel in the clear. */
+  get hasSafeAddress(): boolean {
+    return /^(?:wss|https):\/\/[^\s/?#@]+(?:[/?#]\S*)?$/iu.test(this.url);
+  }
+
   /** The token is a secret: never in a log line. */
   override toString(): string {
     return `AppCallJoin(url: ${this.url})`;
@@ -255,6 +260,8 @@ export enum AppCallError {
   network = 'network',
   /** Never from the server: the phone's microphone permission was refused. */
   micDenied = 'micDenied',
+  /** The room address the server gave is not an encrypted one (wss: or https:); the call is refused. */
+  unsafeAddress = 'unsafeAddress',
 }
 
 export class AppCallException extends Error {

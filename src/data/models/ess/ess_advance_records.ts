@@ -1,9 +1,13 @@
 // Salary advances as the server tells them: whether a new one may be asked for now and within
 // which limits, with the checklist behind the answer; and each advance with its recovery plan.
-import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { getLogger } from '#/core/services/logger';
+import { JsonReadError, isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { readRows, requireList } from '#/core/utils/json_rows';
 import { adoptRecord, fieldNames, valueRecord } from '#/data/models/value_record';
 
 import { essFlag, essInt, essList, essObject, essReal, essText, essTextOr } from './ess_json';
+
+const log = getLogger('EssAdvances');
 
 interface RuleFields {
   readonly label: string;
@@ -150,12 +154,12 @@ export class EssAdvanceRecord extends valueRecord<AdvanceFields>(
 }
 
 /** The advances of an outstanding or history answer: "data" as a list, or the inner "data" of a paged "data" object. */
+/**
+ * The advances of a list answer (a plain list or a page under "data"); an answer without the list
+ * is a `JsonReadError`, never "no advances". A row that cannot be read is skipped and logged.
+ */
 export function advanceListOf(body: unknown): EssAdvanceRecord[] {
-  if (!isJsonMap(body)) return [];
-  const data = body.data;
-  let list: unknown = [];
-  if (Array.isArray(data)) list = data;
-  else if (isJsonMap(data) && 'data' in data) list = data.data ?? [];
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map((r) => EssAdvanceRecord.fromJson(r));
+  const data = requireJsonMap(body, 'The advances answer').data;
+  const list = requireList(isJsonMap(data) && 'data' in data ? (data.data ?? []) : data, 'The advances');
+  return readRows(list, (r) => (isJsonMap(r) ? EssAdvanceRecord.fromJson(r) : null), log, 'The advances');
 }

@@ -59,12 +59,12 @@ describe('advances', () => {
     expect([e.canRequest, e.maxAmount, e.minAmount, e.cooldownDays, e.rules, e.recoveryMethod]).toEqual([false, null, null, 0, [], null]);
   });
 
-  test('the outstanding and history lists come as a list or as a paged "data"; anything else is none', () => {
+  test('the outstanding and history lists come as a list or as a paged "data"; anything else is a malformed answer', () => {
     const one = { id: 1, amount: 100 };
     expect(advanceListOf({ data: [one] })).toHaveLength(1);
     expect(advanceListOf({ data: { data: [one, one] } })).toHaveLength(2);
     expect(advanceListOf({ data: { data: null } })).toEqual([]);
-    expect(advanceListOf({ data: 'x' })).toEqual([]);
+    expect(() => advanceListOf({ data: 'x' })).toThrow(JsonReadError);
   });
 
   test('a record defaults its type and recovery; installments read their settlement leniently', () => {

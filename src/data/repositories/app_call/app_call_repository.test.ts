@@ -1,7 +1,9 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
-import { AppCallError, AppCallStatus, AppCallView, parseAppCallEnvelope } from '#/data/models/app_call/app_call_models';
-import { mapAppCallError } from '#/data/repositories/app_call/app_call_repository';
+import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { AppCallError, AppCallException, AppCallStatus, AppCallView, parseAppCallEnvelope } from '#/data/models/app_call/app_call_models';
+import { AppCallPaths, HttpAppCallRepository, mapAppCallError } from '#/data/repositories/app_call/app_call_repository';
+import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
 
 function failure(path: string, status: number | null, body: unknown = {}): ApiClientError {
   const request = { method: 'POST', path } as ApiRequest;
@@ -73,5 +75,30 @@ describe('the call envelope', () => {
     const phoneNow = Date.parse('2025-01-15T10:00:00Z');
     expect(view.clockSkewMs(phoneNow)).toBe(30_000);
     expect(view.toPhoneMs(view.ringEndsAt!, phoneNow) - phoneNow).toBe(20_000);
+  });
+});
+
+describe('the room address of a call', () => {
+  it.each([
+    ['wss://rtc.example.invalid', true],
+    ['WSS://rtc.example.invalid:7443/room?x=1', true],
+    ['https://rtc.example.invalid', true],
+    ['ws://rtc.example.invalid', false],
+    ['http://rtc.example.invalid', false],
+    ['rtc.example.invalid', false],
+    ['javascript:alert(1)', false],
+    ['wss://', false],
+    ['wss://user@rtc.example.invalid', false],
+    [' wss://rtc.example.invalid', false],
+  ])('%s is joined: %s (start and accept); a refused one ends the call as failed', async (url, joined) => {
+    const transport = new FakeApiTransport();
+    const repo = new HttpAppCallRepository(fakeApiClient(transport, new FakeEncryptedStore({ auth_token: 't' })));
+    const answer = { status: 200, body: { call: { id: 9, status: 'ringing' }, join: { url, token: 'tok' } } };
+    transport.on('POST', AppCallPaths.calls, answer).on('POST', AppCallPaths.accept(9), answer).on('POST', AppCallPaths.end(9), { status: 200, body: {} });
+    for (const call of [() => repo.start('customer', 7), () => repo.accept(9)]) {
+      if (joined) await expect(call()).resolves.toMatchObject({ join: { url } });
+      else await expect(call()).rejects.toEqual(new AppCallException(AppCallError.unsafeAddress));
+    }
+    expect(transport.sent('POST', AppCallPaths.end(9)).map((r) => r.body)).toEqual(joined ? [] : [{ reason: 'failed' }, { reason: 'failed' }]);
   });
 });

@@ -65,6 +65,7 @@ export function mapAppCallError(error: ApiClientError): AppCallException {
       return new AppCallException(known, { fallback: AppCallFallback.parseList(body['fallback']), cause });
     case AppCallError.gone:
     case AppCallError.micDenied:
+    case AppCallError.unsafeAddress:
     case AppCallError.network:
     case undefined:
       break;
@@ -113,15 +114,22 @@ export class HttpAppCallRepository implements AppCallRepository {
   start(to: AppCallTarget, workOrderId?: number | null): Promise<AppCallEnvelope> {
     const data: Record<string, unknown> = { to };
     if (workOrderId !== undefined && workOrderId !== null) data['work_order_id'] = workOrderId;
-    return guard(async () => parseAppCallEnvelope((await this.api.post(AppCallPaths.calls, { data })).data));
+    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.calls, { data })).data)));
   }
 
   fetch(callId: number): Promise<AppCallEnvelope> {
-    return guard(async () => parseAppCallEnvelope((await this.api.get(AppCallPaths.appCall(callId))).data));
+    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.get(AppCallPaths.appCall(callId))).data)));
   }
 
   accept(callId: number): Promise<AppCallEnvelope> {
-    return guard(async () => parseAppCallEnvelope((await this.api.post(AppCallPaths.accept(callId))).data));
+    return guard(async () => this.joinable(parseAppCallEnvelope((await this.api.post(AppCallPaths.accept(callId))).data)));
+  }
+
+  /** A room address that is not encrypted refuses the call, which is ended on the server as failed. */
+  private async joinable(envelope: AppCallEnvelope): Promise<AppCallEnvelope> {
+    if (envelope.join === null || envelope.join.hasSafeAddress) return envelope;
+    if (envelope.call !== null) await this.end(envelope.call.id, 'failed').catch(() => undefined);
+    throw new AppCallException(AppCallError.unsafeAddress);
   }
 
   decline(callId: number): Promise<AppCallView | null> {

@@ -116,10 +116,12 @@ describe('AiRepository', () => {
     [{ data: { sessions: [{ id: 1 }] } }, 1],
     [{ data: [{ id: 1 }, { id: 2 }] }, 2],
     [{ sessions: [{ id: 1 }] }, 1],
-    [{ data: { other: 1 } }, 0],
-    [[{ id: 1 }], 0],
   ])('sessions answer %o gives %d sessions', async (body, count) => {
     expect(await repoWith(body).repo.getSessions()).toHaveLength(count);
+  });
+
+  test.each([[{ data: { other: 1 } }], [[{ id: 1 }]]])('sessions answer %o without its list is a malformed answer', async (body) => {
+    await expect(repoWith(body).repo.getSessions()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   test('a history photo is kept only from an address of the API itself', async () => {

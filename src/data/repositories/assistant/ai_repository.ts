@@ -10,12 +10,16 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
+import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, mapsInList, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, mapsInList, requireJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { readRows, requireList } from '#/core/utils/json_rows';
 import { AiMessage, AiSession } from '#/data/models/assistant/ai_chat_model';
 import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 
 import { AiPaths } from './ai_paths';
+
+const log = getLogger('AiRepository');
 
 function decodedBody(data: unknown): unknown {
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
@@ -101,13 +105,12 @@ export class AiRepository {
   getSessions(): Promise<AiSession[]> {
     return aiCall('Failed to fetch sessions', async () => {
       const response = await this.api.get(AiPaths.sessions);
-      const body = response.data;
-      if (!isJsonMap(body)) return [];
+      // No list where the sessions should be is a malformed answer, never "no sessions".
+      const body = requireJsonMap(response.data, 'The sessions answer');
       const data = body['data'];
-      const list = isJsonMap(data) && data['sessions'] !== undefined ? data['sessions'] : (body['sessions'] ?? data);
-      if (!Array.isArray(list)) return [];
+      const list = requireList(isJsonMap(data) && data['sessions'] !== undefined ? data['sessions'] : (body['sessions'] ?? data), 'The sessions');
       const now = this.clock.now();
-      return mapsInList(list).map((row) => AiSession.fromJson(row, now));
+      return readRows(list, (row) => (isJsonMap(row) ? AiSession.fromJson(row, now) : null), log, 'The sessions');
     });
   }
 

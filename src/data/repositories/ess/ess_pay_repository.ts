@@ -84,6 +84,19 @@ export class EssPayRepository {
   }
 }
 
+const PAYSLIP_FILE = /^payslip_.*\.pdf$/u;
+
+/** Deletes every payslip saved in the documents directory; gives how many went. */
+export function deleteSavedPayslips(files: FileSystem): number {
+  let deleted = 0;
+  for (const entry of files.list(files.documentsDirectory())) {
+    if (entry.isDirectory || !PAYSLIP_FILE.test(entry.name)) continue;
+    files.delete(entry.uri);
+    deleted += 1;
+  }
+  return deleted;
+}
+
 export const essPayRepoProvider = provider<EssPayRepository>(
   (ref) => new EssPayRepository(ref.watch(apiClientProvider), () => ref.read(fileSystemProvider)),
   { name: 'essPayRepo' },

@@ -5,12 +5,16 @@ import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_e
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, JsonReadError, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { readRows, requireList } from '#/core/utils/json_rows';
 import { WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
 import { failureMap } from '#/data/repositories/job/job_api_support';
 
 import { MoneyException, moneyPayload } from './money_repository';
+
+const log = getLogger('WalletRepository');
 
 export const WalletPaths = {
   balance: '/technician/wallet/balance',
@@ -77,21 +81,15 @@ export class WalletRepository {
     if (query.dateFrom) params.start_date = query.dateFrom;
     if (query.dateTo) params.end_date = query.dateTo;
     const body = await this.fetch(WalletPaths.transactions, 'Failed to fetch transactions', params);
-    let list: unknown;
-    if (isJsonMap(body) && body.data !== undefined && body.data !== null) list = body.data;
-    else if (Array.isArray(body)) list = body;
-    else return [];
-    if (!Array.isArray(list)) throw new JsonReadError('transactions "data" is not a list');
-    return list.map((entry) => {
-      if (!isJsonMap(entry)) throw new JsonReadError('transactions hold an entry that is not an object');
-      return WalletTransaction.fromJson(entry);
-    });
+    // Null, a text or a page in place of the list is a malformed answer, never "no transactions".
+    const list = requireList(isJsonMap(body) ? body.data : body, 'The transactions');
+    return readRows(list, (entry) => (isJsonMap(entry) ? WalletTransaction.fromJson(entry) : null), log, 'The transactions');
   }
 
   /** The "data" object of the cash-on-hand answer; empty when the answer has none. */
   async getCashOnHand(): Promise<JsonMap> {
-    const body = await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand');
-    if (!isJsonMap(body) || body.data === undefined || body.data === null) return {};
+    const body = requireJsonMap(await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand'), 'The cash on hand answer');
+    if (body.data === undefined || body.data === null) return {};
     if (!isJsonMap(body.data)) throw new JsonReadError('cash on hand "data" is not an object');
     return body.data;
   }

@@ -12,6 +12,14 @@ export const MyCallsKeys = {
   lastSeen: (userId: number) => `my_calls_last_seen_${userId}`,
 } as const;
 
+/** Removes every user's saved call log and its times (at sign-out). Throws what the store throws. */
+export function clearSavedCalls(prefs: PreferencesStore): void {
+  const prefixes = [MyCallsKeys.cache(0), MyCallsKeys.cacheAt(0), MyCallsKeys.lastSeen(0)].map((k) => k.slice(0, -1));
+  for (const key of prefs.keys()) {
+    if (prefixes.some((prefix) => key.startsWith(prefix) && /^\d+$/u.test(key.slice(prefix.length)))) prefs.remove(key);
+  }
+}
+
 export interface SavedCalls {
   readonly calls: CallLogEntry[];
   readonly savedAt: Date;

@@ -7,7 +7,8 @@ import { pathSegment } from '#/core/api/path_segment';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { isJsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, requireJsonMap } from '#/core/utils/json_readers';
+import { readRows, requireList } from '#/core/utils/json_rows';
 import {
   BridgeCallProgress,
   CallInProgressException,
@@ -80,14 +81,11 @@ export class TelephonyRepository {
     }
   }
 
-  /** Failures go on to the caller. */
+  /** Failures go on to the caller; an answer without its list of calls is a `JsonReadError`. */
   async fetchMyCalls(): Promise<CallLogEntry[]> {
     const body = (await this.api.get(TelephonyPaths.myCalls, { queryParameters: { days: 7 } })).data;
-    const list = isJsonMap(body) ? body['calls'] : null;
-    if (!Array.isArray(list)) return [];
-    return list
-      .map(callLogEntryFrom)
-      .filter((e): e is CallLogEntry => e !== null)
+    const list = requireList(requireJsonMap(body, 'The call log answer')['calls'], 'The call log "calls"');
+    return readRows(list, callLogEntryFrom, log, 'The call log')
       .sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime());
   }
 }
