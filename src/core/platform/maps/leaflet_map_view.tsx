@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MapTilesConfig } from '#/core/config/app_config';
 
 import { ensureLeafletStyles } from './leaflet_styles';
-import type { LatLng, MapController, MapMarkerSpec, MapViewProps } from './types';
+import type { LatLng, MapCamera, MapController, MapMarkerSpec, MapViewProps } from './types';
 
 // Google's range of zooms; a tile server rarely has more than 19.
 const MIN_ZOOM = 2;
@@ -34,7 +34,7 @@ export function pinIconHtml(hue: number | null): string {
 }
 
 /** What a drawing depends on, callbacks left out: the shapes are redrawn only when it changes. */
-function shapesKey({ markers, circles, polygons }: Pick<MapViewProps, 'markers' | 'circles' | 'polygons'>): string {
+function shapesKey({ markers, circles, polygons }: Shapes): string {
   return JSON.stringify([
     markers.map((m) => [m.id, m.position, m.title, m.hue, m.draggable, m.zIndex]),
     circles,
@@ -42,14 +42,16 @@ function shapesKey({ markers, circles, polygons }: Pick<MapViewProps, 'markers' 
   ]);
 }
 
-interface Live {
+type Shapes = Pick<MapViewProps, 'markers' | 'circles' | 'polygons'>;
+
+export interface Live {
   map: L.Map | null;
   shapes: L.LayerGroup | null;
   markers: readonly MapMarkerSpec[];
   onPress: MapViewProps['onPress'];
 }
 
-function drawShapes(live: Live, { markers, circles, polygons }: Pick<MapViewProps, 'markers' | 'circles' | 'polygons'>): void {
+function drawShapes(live: Live, { markers, circles, polygons }: Shapes): void {
   const group = live.shapes;
   if (group === null) return;
   group.clearLayers();
@@ -94,6 +96,72 @@ function drawShapes(live: Live, { markers, circles, polygons }: Pick<MapViewProp
   }
 }
 
+/** The map in a page element: Leaflet over it, its shapes, and a controller once it has a size. */
+export function mountLeafletMap(
+  element: HTMLElement,
+  options: { initialCamera: MapCamera; tiles: MapTilesConfig | null; live: Live; onReady: MapViewProps['onReady'] },
+): { redraw(shapes: Shapes): void; remove(): void } {
+  const { initialCamera: camera, tiles, live, onReady } = options;
+  ensureLeafletStyles(element.ownerDocument);
+  element.style.background = BACKGROUND;
+  const map = L.map(element, {
+    zoomControl: false,
+    attributionControl: tiles !== null,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    boxZoom: false,
+  });
+  live.map = map;
+  if (tiles !== null) {
+    map.attributionControl.setPrefix('Leaflet');
+    L.tileLayer(tiles.urlTemplate, { attribution: escapeHtml(tiles.attribution), maxZoom: MAX_ZOOM }).addTo(map);
+  }
+  live.shapes = L.layerGroup().addTo(map);
+  map.setView(toLeaflet(camera.center), camera.zoom, { animate: false });
+  map.on('click', (e: L.LeafletMouseEvent) => live.onPress?.(fromLeaflet(e.latlng)));
+
+  const controller: MapController = {
+    fitBounds(southWest, northEast, padding) {
+      if (live.map !== map) return;
+      map.fitBounds(L.latLngBounds(toLeaflet(southWest), toLeaflet(northEast)), { padding: [padding, padding], animate: true });
+    },
+    moveTo(center, zoom) {
+      if (live.map !== map) return;
+      map.setView(toLeaflet(center), zoom, { animate: true });
+    },
+    zoomBy(delta) {
+      if (live.map !== map) return;
+      map.setZoom(map.getZoom() + delta, { animate: false });
+    },
+  };
+  // Ready once the page has given the map a size: a fit on a map of no size has nothing to fit into.
+  let announced = false;
+  const announce = () => {
+    if (announced || live.map !== map || element.clientWidth === 0 || element.clientHeight === 0) return;
+    announced = true;
+    onReady?.(controller);
+  };
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          if (live.map !== map) return;
+          map.invalidateSize({ animate: false });
+          announce();
+        })
+      : null;
+  observer?.observe(element);
+  announce();
+  return {
+    redraw: (shapes) => drawShapes(live, shapes),
+    remove() {
+      observer?.disconnect();
+      live.map = null;
+      live.shapes = null;
+      map.remove();
+    },
+  };
+}
+
 export function LeafletMapView({ tiles, ...props }: MapViewProps & { tiles: MapTilesConfig | null }) {
   const { initialCamera, markers, circles, polygons, onPress, onReady, style, testID } = props;
   const host = useRef<View | null>(null);
@@ -101,73 +169,28 @@ export function LeafletMapView({ tiles, ...props }: MapViewProps & { tiles: MapT
   live.current.markers = markers;
   live.current.onPress = onPress;
   const first = useRef({ initialCamera, onReady, tiles, shapes: { markers, circles, polygons } });
+  const mounted = useRef<ReturnType<typeof mountLeafletMap> | null>(null);
   const drawnKey = useRef<string | null>(null);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (element === null) return;
-    const held = live.current;
     const { initialCamera: camera, onReady: ready, tiles: tileConfig, shapes } = first.current;
-    ensureLeafletStyles(element.ownerDocument);
-    element.style.background = BACKGROUND;
-    const map = L.map(element, {
-      zoomControl: false,
-      attributionControl: tileConfig !== null,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      boxZoom: false,
-    });
-    held.map = map;
-    if (tileConfig !== null) {
-      map.attributionControl.setPrefix('Leaflet');
-      L.tileLayer(tileConfig.urlTemplate, { attribution: escapeHtml(tileConfig.attribution), maxZoom: MAX_ZOOM }).addTo(map);
-    }
-    held.shapes = L.layerGroup().addTo(map);
-    map.setView(toLeaflet(camera.center), camera.zoom, { animate: false });
-    drawShapes(held, shapes);
+    const made = mountLeafletMap(element, { initialCamera: camera, tiles: tileConfig, live: live.current, onReady: ready });
+    mounted.current = made;
+    made.redraw(shapes);
     drawnKey.current = shapesKey(shapes);
-    map.on('click', (e: L.LeafletMouseEvent) => held.onPress?.(fromLeaflet(e.latlng)));
-
-    const controller: MapController = {
-      fitBounds(southWest, northEast, padding) {
-        if (held.map !== map) return;
-        map.fitBounds(L.latLngBounds(toLeaflet(southWest), toLeaflet(northEast)), { padding: [padding, padding], animate: true });
-      },
-      moveTo(center, zoom) {
-        if (held.map !== map) return;
-        map.setView(toLeaflet(center), zoom, { animate: true });
-      },
-      zoomBy(delta) {
-        if (held.map !== map) return;
-        map.setZoom(map.getZoom() + delta, { animate: false });
-      },
-    };
-    // Ready once the page has given the map a size: a fit on a map of no size has nothing to fit into.
-    let announced = false;
-    const announce = () => {
-      if (announced || element.clientWidth === 0 || element.clientHeight === 0) return;
-      announced = true;
-      ready?.(controller);
-    };
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => {
-      map.invalidateSize({ animate: false });
-      announce();
-    }) : null;
-    observer?.observe(element);
-    announce();
     return () => {
-      observer?.disconnect();
-      held.map = null;
-      held.shapes = null;
-      map.remove();
+      mounted.current = null;
+      made.remove();
     };
   }, []);
 
   useEffect(() => {
     const key = shapesKey({ markers, circles, polygons });
-    if (live.current.map === null || key === drawnKey.current) return;
+    if (mounted.current === null || key === drawnKey.current) return;
     drawnKey.current = key;
-    drawShapes(live.current, { markers, circles, polygons });
+    mounted.current.redraw({ markers, circles, polygons });
   });
 
   return (
