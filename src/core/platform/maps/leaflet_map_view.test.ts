@@ -6,13 +6,13 @@
 // element's size is set by hand and the browser's ResizeObserver is played by `resized()`.
 import type { MapTilesConfig } from '#/core/config/app_config';
 
-import type { Live } from './leaflet_map_view';
+import type { Live, mountLeafletMap as MountLeafletMap } from './leaflet_map_view';
 import type { LatLng, MapController, MapMarkerSpec, MapViewProps } from './types';
 
 // Leaflet draws with SVG only where the page has it (its Browser.svg check, src/core/Browser.js,
 // looks for createSVGRect, which jsdom lacks and Chromium has); it decides when it is loaded.
 (window.SVGSVGElement.prototype as unknown as { createSVGRect: () => object }).createSVGRect = () => ({});
-const { mountLeafletMap } = require('./leaflet_map_view') as typeof import('./leaflet_map_view');
+const { mountLeafletMap } = require('./leaflet_map_view') as { mountLeafletMap: typeof MountLeafletMap };
 
 const observers: (() => void)[] = [];
 beforeAll(() => {
