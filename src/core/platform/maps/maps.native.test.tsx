@@ -143,4 +143,26 @@ describe('whether the build has a map key', () => {
     mockNativeModule.mockReturnValue(null);
     await expect(createMaps().hasApiKey()).rejects.toBeInstanceOf(MapsConfigUnavailableError);
   });
+
+  test.each([
+    ['a key', { hasApiKey: jest.fn(() => Promise.resolve(true)) }, 2],
+    ['no key', { hasApiKey: jest.fn(() => Promise.resolve(false)) }, 0],
+    ['no module', null, 0],
+  ])('%s: the Google map is created only with a key, and the Android side is asked once for every map', async (_label, module, googleMaps) => {
+    mockNativeModule.mockReturnValue(module);
+    const maps = createMaps();
+    const props: MapViewProps = { initialCamera: { center: at(28.5, 77.05), zoom: 11 }, markers: [], circles: [], polygons: [] };
+    const view = render(
+      <>
+        <maps.MapView {...props} testID="a" />
+        <maps.MapView {...props} testID="b" />
+      </>,
+    );
+    await act(async () => {
+      await maps.hasApiKey().catch(() => undefined);
+    });
+    expect(view.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNMapsMapView')).toHaveLength(googleMaps);
+    expect(screen.getByTestId('a')).toBeTruthy();
+    if (module !== null) expect(module.hasApiKey).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,6 +2,7 @@
 // given a map key, answered by the app's own Android side (modules/maps-config) from the manifest.
 import { requireOptionalNativeModule } from 'expo';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Circle, Marker, Polygon, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng, MapController, MapViewProps, Maps } from './types';
@@ -140,13 +141,36 @@ export function GoogleMapView({ initialCamera, markers, circles, polygons, onPre
   );
 }
 
-export function createMaps(): Maps {
-  const config = requireOptionalNativeModule<NativeMapsConfig>('TavimoMapsConfig');
-  return {
-    MapView: GoogleMapView,
-    async hasApiKey() {
-      if (!config) throw new MapsConfigUnavailableError();
-      return (await config.hasApiKey()) === true;
-    },
+/**
+ * The Google map only in a build with a key: the Google Maps SDK throws ("API key not found") when it
+ * creates a map without one, which would stop the app on the area setup's pin step; such a build shows
+ * the plain background instead (no shapes can be drawn on it).
+ */
+function keyedMapView(hasApiKey: () => Promise<boolean>) {
+  return function KeyedMapView(props: MapViewProps) {
+    const [keyed, setKeyed] = useState<boolean | null>(null);
+    useEffect(() => {
+      let shown = true;
+      hasApiKey().then(
+        (answer) => shown && setKeyed(answer),
+        () => shown && setKeyed(false),
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (keyed === true) return <GoogleMapView {...props} />;
+    return <View testID={props.testID} style={[styles.plain, props.style]} />;
   };
 }
+
+export function createMaps(): Maps {
+  const config = requireOptionalNativeModule<NativeMapsConfig>('TavimoMapsConfig');
+  // Asked of the Android side once; the map views and the availability share the answer.
+  let asked: Promise<boolean> | null = null;
+  const hasApiKey = () =>
+    (asked ??= config ? config.hasApiKey().then((answer) => answer === true) : Promise.reject(new MapsConfigUnavailableError()));
+  return { MapView: keyedMapView(hasApiKey), hasApiKey };
+}
+
+const styles = StyleSheet.create({ plain: { backgroundColor: '#EEF2F7' } });
