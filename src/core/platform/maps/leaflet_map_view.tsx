@@ -1,6 +1,6 @@
 // The web's map: Leaflet draws the shapes as SVG over a tile layer when the build names one, or over
 // a plain background with no request at all when it does not. Loaded only with a screen that shows
-// a map (see maps.ts).
+// a map (see maps.tsx).
 import * as L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ function escapeHtml(text: string): string {
 }
 
 /** A teardrop pin (24 by 36, tip at the bottom centre) in the marker's hue, like the phone's default pin. */
-export function pinIconHtml(hue: number | null): string {
+function pinIconHtml(hue: number | null): string {
   const fill = hue === null ? DEFAULT_PIN : `hsl(${hue}, 85%, 50%)`;
   return (
     '<svg width="24" height="36" viewBox="0 0 24 36" aria-hidden="true">' +
