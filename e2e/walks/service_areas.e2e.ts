@@ -49,3 +49,52 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   await again.getByTestId('areas-summary').getByText('You cover 4 areas').waitFor({ state: 'visible', timeout: 20_000 });
   await again.getByTestId('areas-unlisted').getByTestId('area-chip-560001').waitFor({ state: 'visible' });
 });
+
+walk('my service areas: a new work zone placed by a tap and moved by dragging its pin on the map', async ({ page, env, control }) => {
+  await signInAsTechnician(page, env.appUrl);
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-profile').click();
+  await page.getByTestId('profile-my-areas').click();
+  await page.getByTestId('my-areas-screen').getByTestId('zone-add').click();
+
+  const editor = page.getByTestId('zone-editor-screen');
+  const map = editor.getByTestId('zone-editor-map-surface');
+  await map.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const box = await map.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  const pin = map.locator('.map-marker-zone-center-0');
+  const circle = map.locator('path.map-circle-zone-0');
+  await pin.waitFor({ state: 'visible' });
+  // The camera may still be moving to the new zone: the pin is grabbed once it stands still.
+  let grip = await pin.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await pin.boundingBox();
+    if (now !== null && grip !== null && now.x === grip.x && now.y === grip.y) break;
+    grip = now;
+  }
+  const before = await circle.boundingBox();
+  assert.ok(before !== null && grip !== null);
+
+  // The pin's head, dragged 60 pixels to the east: the zone follows when the drag ends.
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 10);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 60; dx += 10) await page.mouse.move(grip.x + grip.width / 2 + dx, grip.y + 10);
+  await page.mouse.up();
+  await page.waitForFunction(
+    ([x]) => {
+      const el = document.querySelector('path.map-circle-zone-0');
+      const r = el?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.x - (x ?? 0) - 60) < 3;
+    },
+    [before.x],
+  );
+
+  await editor.getByTestId('zone-editor-save').click();
+  await page.getByTestId('my-areas-screen').getByTestId('zone-row-0').waitFor({ state: 'visible', timeout: 15_000 });
+  const [put] = await control.requests({ method: 'PUT', path: '/technician/service-areas' });
+  // The fixture's "Home" zone and the new one, saved where the pin was left.
+  const zones = (put?.body as { zones?: { label?: string | null }[] } | undefined)?.zones;
+  assert.deepEqual(zones?.map((z) => z.label ?? null), ['Home', null]);
+});
