@@ -63,8 +63,9 @@ walk('my service areas: a new work zone placed by a tap and moved by dragging it
   const box = await map.boundingBox();
   assert.ok(box !== null);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-  const pin = map.locator('.map-marker-zone-center-0');
-  const circle = map.locator('path.map-circle-zone-0');
+  // The fixture's "Home" zone is circle 0; the new one, being edited, is circle 1 with its pin.
+  const pin = map.locator('.map-marker-zone-center-1');
+  const home = map.locator('path.map-circle-zone-0');
   await pin.waitFor({ state: 'visible' });
   // The camera may still be moving to the new zone: the pin is grabbed once it stands still.
   let grip = await pin.boundingBox();
@@ -74,22 +75,25 @@ walk('my service areas: a new work zone placed by a tap and moved by dragging it
     if (now !== null && grip !== null && now.x === grip.x && now.y === grip.y) break;
     grip = now;
   }
-  const before = await circle.boundingBox();
-  assert.ok(before !== null && grip !== null);
+  const homeBefore = await home.boundingBox();
+  assert.ok(grip !== null && homeBefore !== null);
 
-  // The pin's head, dragged 60 pixels to the east: the zone follows when the drag ends.
+  // The pin's head, dragged 60 pixels to the east: the zone's centre is where the pin's tip was
+  // left (not where the pointer let go), and the map under it did not move.
   await page.mouse.move(grip.x + grip.width / 2, grip.y + 10);
   await page.mouse.down();
   for (let dx = 10; dx <= 60; dx += 10) await page.mouse.move(grip.x + grip.width / 2 + dx, grip.y + 10);
   await page.mouse.up();
+  const tip = { x: grip.x + grip.width / 2 + 60, y: grip.y + grip.height - 1 };
   await page.waitForFunction(
-    ([x]) => {
-      const el = document.querySelector('path.map-circle-zone-0');
-      const r = el?.getBoundingClientRect();
-      return r !== undefined && Math.abs(r.x - (x ?? 0) - 60) < 3;
+    ([x, y]) => {
+      const r = document.querySelector('path.map-circle-zone-1')?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.x + r.width / 2 - (x ?? 0)) < 3 && Math.abs(r.y + r.height / 2 - (y ?? 0)) < 3;
     },
-    [before.x],
+    [tip.x, tip.y],
+    { timeout: 5_000 },
   );
+  assert.deepEqual(await home.boundingBox(), homeBefore);
 
   await editor.getByTestId('zone-editor-save').click();
   await page.getByTestId('my-areas-screen').getByTestId('zone-row-0').waitFor({ state: 'visible', timeout: 15_000 });
