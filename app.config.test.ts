@@ -10,6 +10,9 @@ const KEYS = [
   'TAVIMO_UPDATES_URL',
   'TAVIMO_UPDATES_CODE_SIGNING_CERT',
   'TAVIMO_UPDATES_CODE_SIGNING_KEYID',
+  'TAVIMO_GOOGLE_MAPS_API_KEY',
+  'TAVIMO_MAP_TILE_URL',
+  'TAVIMO_MAP_TILE_ATTRIBUTION',
 ] as const;
 type Env = Partial<Record<(typeof KEYS)[number], string>>;
 
@@ -140,5 +143,46 @@ describe('Android backup carries none of the app\'s data (job cache, queue, trai
       }
       expect(body).not.toContain('<include');
     }
+  });
+});
+
+describe('maps', () => {
+  const { setGoogleMapsApiKey } = require('@expo/config-plugins/build/android/GoogleMapsApiKey') as {
+    setGoogleMapsApiKey(config: ExpoConfig, manifest: unknown): { manifest: { application: Array<{ 'meta-data'?: Array<{ $: Record<string, string> }> }> } };
+  };
+  const metaData = (c: ExpoConfig) =>
+    setGoogleMapsApiKey(c, { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } }).manifest.application[0]!['meta-data'] ?? [];
+
+  test('the phone map key goes into the manifest entry the Google map reads, and nowhere the JavaScript can see', () => {
+    const c = configWith({ TAVIMO_GOOGLE_MAPS_API_KEY: 'maps-key-1' });
+    expect(metaData(c).map((m) => m.$)).toEqual([{ 'android:name': 'com.google.android.geo.API_KEY', 'android:value': 'maps-key-1' }]);
+    expect(JSON.stringify(c.extra)).not.toContain('maps-key-1');
+    expect(metaData(configWith({}))).toEqual([]);
+  });
+
+  const tiles = 'https://tiles.example.in/{z}/{x}/{y}.png';
+  test.each([
+    ['no tile address: shapes alone', {}, undefined],
+    ['an https address with its credit', { TAVIMO_MAP_TILE_URL: tiles, TAVIMO_MAP_TILE_ATTRIBUTION: '© Tiles' }, { url: tiles, attribution: '© Tiles' }],
+    [
+      'the loopback test server',
+      { TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:8806/map-tiles/{z}/{x}/{y}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'Test tiles' },
+      { url: 'http://127.0.0.1:8806/map-tiles/{z}/{x}/{y}.png', attribution: 'Test tiles' },
+    ],
+  ])('the web tiles: %s', (_name, env: Env, expected) => {
+    expect((configWith(env).extra as { mapTiles?: unknown }).mapTiles).toEqual(expected);
+  });
+
+  test.each([
+    ['without its credit', { TAVIMO_MAP_TILE_URL: tiles }, /needs TAVIMO_MAP_TILE_ATTRIBUTION/],
+    ['plain http to another host', { TAVIMO_MAP_TILE_URL: 'http://tiles.example.in/{z}/{x}/{y}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' }, /must be https/],
+    [
+      'loopback in a release',
+      { TAVIMO_RELEASE: '1', TAVIMO_API_BASE_URL: 'https://api.example.in/api', TAVIMO_MAP_TILE_URL: 'http://127.0.0.1:1/{z}/{x}/{y}', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' },
+      /must be https/,
+    ],
+    ['a template without {y}', { TAVIMO_MAP_TILE_URL: 'https://tiles.example.in/{z}/{x}.png', TAVIMO_MAP_TILE_ATTRIBUTION: 'x' }, /needs \{z\}, \{x\} and \{y\}/],
+  ])('the web tiles %s: the build stops', (_name, env: Env, message) => {
+    expect(() => configWith(env)).toThrow(message);
   });
 });

@@ -46,6 +46,21 @@ function list(name: string): string[] {
     .filter((s) => s.length > 0);
 }
 
+// The web map's tiles: an address template with {z}, {x} and {y}, https (plain http only for a
+// loopback test server), and the attribution its provider asks for. Without one the web map draws
+// its shapes alone and fetches nothing.
+function mapTiles(shipped: boolean): { url: string; attribution: string } | undefined {
+  const url = env('TAVIMO_MAP_TILE_URL');
+  if (!url) return undefined;
+  const parsed = new URL(url.replace(/[{}]/g, ''));
+  const loopback = parsed.hostname === '127.0.0.1' || parsed.hostname === 'localhost';
+  if (parsed.protocol !== 'https:' && (shipped || !loopback)) throw new Error('TAVIMO_MAP_TILE_URL must be https');
+  if (!['{z}', '{x}', '{y}'].every((part) => url.includes(part))) throw new Error('TAVIMO_MAP_TILE_URL needs {z}, {x} and {y}');
+  const attribution = env('TAVIMO_MAP_TILE_ATTRIBUTION');
+  if (!attribution) throw new Error('TAVIMO_MAP_TILE_URL needs TAVIMO_MAP_TILE_ATTRIBUTION: tiles are shown with their credit');
+  return { url, attribution };
+}
+
 // Patches are taken only when signed: an updates address without its certificate stops the build.
 function updatesConfig(projectRoot: string): { updates: ExpoConfig['updates']; signed: boolean } {
   const url = env('TAVIMO_UPDATES_URL');
@@ -68,6 +83,7 @@ function updatesConfig(projectRoot: string): { updates: ExpoConfig['updates']; s
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const googleServicesFile = env('TAVIMO_GOOGLE_SERVICES_FILE');
+  const mapsApiKey = env('TAVIMO_GOOGLE_MAPS_API_KEY');
   const patches = updatesConfig(projectRoot);
   const patchNumber = env('TAVIMO_PATCH_NUMBER');
   const release = env('TAVIMO_RELEASE') === '1';
@@ -89,6 +105,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // also stops the device-to-device transfer).
       allowBackup: false,
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      // The Google map's key goes only into the manifest (the public config drops android.config).
+      ...(mapsApiKey ? { config: { googleMaps: { apiKey: mapsApiKey } } } : {}),
       // The location trail: a foreground location service through the shift, restarted by periodic
       // work; its alert needs notifications, and the setup check asks for the battery exemption.
       permissions: [
@@ -169,6 +187,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The browser walk's build enters a scripted media room (no media server runs here).
       scriptedMedia: scriptedMedia(shipped),
       updatesCodeSigned: patches.signed,
+      mapTiles: mapTiles(shipped),
       ...(patchNumber ? { patchNumber: Number(patchNumber) } : {}),
     },
   };

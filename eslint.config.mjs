@@ -42,6 +42,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-firebase/*',
   '@notifee/react-native',
   'react-native-callkeep',
+  'leaflet',
   '@livekit/*',
   'livekit-client',
   'react-native-maps',

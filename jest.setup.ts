@@ -129,3 +129,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
 }));
+// react-native-maps' own native module (the camera, boundaries and points of a map view). No map
+// view exists natively under Jest, so each call rejects as the module does for a view it cannot
+// find (android/.../fabric/NativeAirMapsModule.java:59-62); a test of the map view answers for it.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => {
+  const missing = () => Promise.reject(new Error('Cannot get camera position because map view is null'));
+  return {
+    __esModule: true,
+    default: {
+      getCamera: jest.fn(missing),
+      getMarkersFrames: jest.fn(missing),
+      getMapBoundaries: jest.fn(missing),
+      takeSnapshot: jest.fn(missing),
+      getAddressFromCoordinates: jest.fn(missing),
+      getPointForCoordinate: jest.fn(missing),
+      getCoordinateForPoint: jest.fn(missing),
+    },
+  };
+});

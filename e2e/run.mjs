@@ -63,9 +63,16 @@ function run(command, args, env) {
   });
 }
 
+// The walks' map draws its tiles from the test server (the router hands a tile to the page's own
+// server by its Referer), so a walk can see the tile layer drawn while nothing leaves the machine.
+const tileUrlFor = (apiBase) => `${new URL(apiBase).origin}/map-tiles/{z}/{x}/{y}.png`;
+const TILE_ATTRIBUTION = 'Map tiles: test server';
+
 function builtFor() {
   try {
-    return JSON.parse(readFileSync(marker, 'utf8')).apiBase ?? null;
+    const built = JSON.parse(readFileSync(marker, 'utf8'));
+    // A build from before the tiles were set counts as made for another address.
+    return built.mapTileUrl === tileUrlFor(built.apiBase) ? (built.apiBase ?? null) : null;
   } catch {
     return null;
   }
@@ -91,11 +98,13 @@ async function build(apiBase) {
     TMPDIR: bundlerTmp,
     TAVIMO_API_BASE_URL: apiBase,
     TAVIMO_E2E_SCRIPTED_MEDIA: '1',
+    TAVIMO_MAP_TILE_URL: tileUrlFor(apiBase),
+    TAVIMO_MAP_TILE_ATTRIBUTION: TILE_ATTRIBUTION,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });
   if (code !== 0) return false;
-  writeFileSync(marker, JSON.stringify({ apiBase, builtAt: new Date().toISOString() }, null, 2));
+  writeFileSync(marker, JSON.stringify({ apiBase, mapTileUrl: tileUrlFor(apiBase), builtAt: new Date().toISOString() }, null, 2));
   return true;
 }
 

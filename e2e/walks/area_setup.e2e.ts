@@ -24,13 +24,28 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   assert.equal(await flow.getByTestId('area-setup-later').count(), 0);
   await flow.getByTestId('area-setup-set-now').click();
 
-  // The pin: a tap on the map places it, near a known place.
+  // The pin: the map library draws the test server's tiles with their credit, and a tap on the
+  // map places the pin, near a known place.
   const map = flow.getByTestId('area-setup-pin-map-surface');
-  await map.waitFor({ state: 'visible' });
+  await map.locator('.leaflet-tile-loaded').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const tile = await map.locator('img.leaflet-tile-loaded').first().evaluate((img: HTMLImageElement) => ({
+    src: new URL(img.src).pathname,
+    width: img.naturalWidth,
+  }));
+  assert.match(tile.src, /^\/map-tiles\/\d+\/\d+\/\d+\.png$/);
+  assert.equal(tile.width, 256);
+  assert.ok((await control.requests({ pathPattern: '^/map-tiles/' })).length > 0);
+  await map.getByText('Map tiles: test server').waitFor({ state: 'visible' });
   const box = await map.boundingBox();
   assert.ok(box !== null);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await flow.getByTestId('area-setup-near').waitFor({ state: 'visible' });
+  // The map opens again around the new pin: its tip at the centre of the map (the hint below grew).
+  const pinBox = await map.locator('.map-marker-zone-center-0').boundingBox();
+  const after = await map.boundingBox();
+  assert.ok(pinBox !== null && after !== null);
+  assert.ok(Math.abs(pinBox.x + pinBox.width / 2 - (after.x + after.width / 2)) < 3);
+  assert.ok(Math.abs(pinBox.y + pinBox.height - 1 - (after.y + after.height / 2)) < 3);
   await flow.getByTestId('area-setup-confirm-pin').click();
 
   // The distance: the far end of the slider is 30 km.

@@ -13,6 +13,24 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   const areas = page.getByTestId('my-areas-screen');
   await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
 
+  // The map: the chosen places' outlines, once loaded, drawn by the map library over its tiles and
+  // fitted into the frame.
+  await areas.getByTestId('areas-map-toggle').click();
+  const map = areas.getByTestId('areas-map-surface');
+  const outlines = ['110001', '110005'].map((p) => map.locator(`path.map-polygon-${p}-0`));
+  for (const outline of outlines) await outline.waitFor({ state: 'attached', timeout: 15_000 });
+  await map.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const frame = await map.boundingBox();
+  assert.ok(frame !== null);
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+  for (const outline of outlines) {
+    const box = await outline.boundingBox();
+    assert.ok(box !== null && box.width > 20, 'an outline is drawn at a size that can be seen');
+    assert.ok(box.x >= frame.x && box.y >= frame.y && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height);
+  }
+  assert.equal((await control.requests({ method: 'GET', path: '/technician/service-areas/boundaries' })).length, 1);
+  await areas.getByTestId('areas-map-toggle').click();
+
   await areas.getByTestId('area-search').fill('lajpat');
   await areas.getByTestId('area-chip-110024').click();
   await areas.getByTestId('area-search-clear').click();
@@ -30,4 +48,57 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   const again = page.getByTestId('my-areas-screen');
   await again.getByTestId('areas-summary').getByText('You cover 4 areas').waitFor({ state: 'visible', timeout: 20_000 });
   await again.getByTestId('areas-unlisted').getByTestId('area-chip-560001').waitFor({ state: 'visible' });
+});
+
+walk('my service areas: a new work zone placed by a tap and moved by dragging its pin on the map', async ({ page, env, control }) => {
+  await signInAsTechnician(page, env.appUrl);
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-profile').click();
+  await page.getByTestId('profile-my-areas').click();
+  await page.getByTestId('my-areas-screen').getByTestId('zone-add').click();
+
+  const editor = page.getByTestId('zone-editor-screen');
+  const map = editor.getByTestId('zone-editor-map-surface');
+  await map.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'visible', timeout: 15_000 });
+  const box = await map.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  // The fixture's "Home" zone is circle 0; the new one, being edited, is circle 1 with its pin.
+  const pin = map.locator('.map-marker-zone-center-1');
+  const home = map.locator('path.map-circle-zone-0');
+  await pin.waitFor({ state: 'visible' });
+  // The camera may still be moving to the new zone: the pin is grabbed once it stands still.
+  let grip = await pin.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await pin.boundingBox();
+    if (now !== null && grip !== null && now.x === grip.x && now.y === grip.y) break;
+    grip = now;
+  }
+  const homeBefore = await home.boundingBox();
+  assert.ok(grip !== null && homeBefore !== null);
+
+  // The pin's head, dragged 60 pixels to the east: the zone's centre is where the pin's tip was
+  // left (not where the pointer let go), and the map under it did not move.
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 10);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 60; dx += 10) await page.mouse.move(grip.x + grip.width / 2 + dx, grip.y + 10);
+  await page.mouse.up();
+  const tip = { x: grip.x + grip.width / 2 + 60, y: grip.y + grip.height - 1 };
+  await page.waitForFunction(
+    ([x, y]) => {
+      const r = document.querySelector('path.map-circle-zone-1')?.getBoundingClientRect();
+      return r !== undefined && Math.abs(r.x + r.width / 2 - (x ?? 0)) < 3 && Math.abs(r.y + r.height / 2 - (y ?? 0)) < 3;
+    },
+    [tip.x, tip.y],
+    { timeout: 5_000 },
+  );
+  assert.deepEqual(await home.boundingBox(), homeBefore);
+
+  await editor.getByTestId('zone-editor-save').click();
+  await page.getByTestId('my-areas-screen').getByTestId('zone-row-0').waitFor({ state: 'visible', timeout: 15_000 });
+  const [put] = await control.requests({ method: 'PUT', path: '/technician/service-areas' });
+  // The fixture's "Home" zone and the new one, saved where the pin was left.
+  const zones = (put?.body as { zones?: { label?: string | null }[] } | undefined)?.zones;
+  assert.deepEqual(zones?.map((z) => z.label ?? null), ['Home', null]);
 });

@@ -31,6 +31,7 @@ import { teamControlModule, teamModule } from './modules/team';
 import { profileModule } from './modules/profile';
 import { onboardingControlModule, onboardingModule } from './modules/onboarding';
 import { jobsModule } from './modules/jobs';
+import { mapTilesModule } from './modules/map_tiles';
 import { hisaabControlModule, hisaabModule } from './modules/hisaab';
 import { moneyControlModule, moneyModule } from './modules/money';
 import { walletControlModule, walletModule } from './modules/wallet';
@@ -64,6 +65,7 @@ export const MODULES: TestServerModule[] = [
   referenceModule,
   paymentsModule,
   collectionQrImageModule,
+  mapTilesModule,
   attendanceModule,
   moneyModule,
   hisaabModule,

@@ -14,6 +14,7 @@ test('reads the build settings the app config writes', () => {
       supportWhatsapp: '919876543210',
       releaseBuild: true,
       scriptedMedia: true,
+      mapTiles: { url: 'https://tiles.example.in/{z}/{x}/{y}.png', attribution: '© Tiles' },
     },
   }, LOCAL);
   expect(config).toEqual({
@@ -24,6 +25,7 @@ test('reads the build settings the app config writes', () => {
     releaseBuild: true,
     // A release never plays the media room from a script, whatever its settings say.
     scriptedMedia: false,
+    mapTiles: { urlTemplate: 'https://tiles.example.in/{z}/{x}/{y}.png', attribution: '© Tiles' },
     appVersion: '2.3.1',
     buildNumber: '231',
   });
@@ -41,6 +43,7 @@ test.each([
     supportWhatsapp: null,
     releaseBuild: false,
     scriptedMedia: false,
+    mapTiles: null,
     appVersion: '1.0.0',
     buildNumber: null,
   });
@@ -73,4 +76,12 @@ describe('a build that reaches phones never falls back to the loopback server', 
   ])('a bundle built without __DEV__ %s', (_label, extra, expected) => {
     expect(readAppConfig({ extra }, null).apiBaseUrl).toBe(expected);
   });
+});
+
+test.each([
+  ['no credit', { url: 'https://t.example/{z}/{x}/{y}.png' }],
+  ['no {y} in the address', { url: 'https://t.example/{z}/{x}.png', attribution: 'c' }],
+  ['an address that is not http(s)', { url: 'javascript:{z}{x}{y}', attribution: 'c' }],
+])('map tiles with %s: the shapes alone', (_label, mapTiles) => {
+  expect(readAppConfig({ extra: { mapTiles } }).mapTiles).toBeNull();
 });

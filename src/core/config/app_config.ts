@@ -11,6 +11,13 @@ export interface FirebaseOptions {
   storageBucket?: string;
 }
 
+/** Where the web map takes its tiles from, and the credit shown over them. */
+export interface MapTilesConfig {
+  /** An address with {z}, {x} and {y}. */
+  urlTemplate: string;
+  attribution: string;
+}
+
 export interface AppConfig {
   /** The API base address; its path ends in "/api". */
   apiBaseUrl: string;
@@ -20,6 +27,8 @@ export interface AppConfig {
   releaseBuild: boolean;
   /** The browser walk's build: calls enter a scripted media room. Never set in a release. */
   scriptedMedia: boolean;
+  /** The web map's tiles; null draws the shapes alone and fetches nothing. */
+  mapTiles: MapTilesConfig | null;
   /** The version name the build was made with. */
   appVersion: string;
   /** The Android version code, as text; null when the build has none. */
@@ -51,6 +60,14 @@ function apiBaseUrlOf(given: string | undefined, shipped: boolean, localFallback
   return address !== undefined && /^https:\/\/[^/?#\s]+/i.test(address) ? address : UNCONFIGURED_API_BASE_URL;
 }
 
+function mapTilesOf(value: unknown): MapTilesConfig | null {
+  const tiles = record(value);
+  const url = text(tiles.url);
+  const attribution = text(tiles.attribution);
+  if (url === undefined || attribution === undefined || !/^https?:\/\//i.test(url)) return null;
+  return ['{z}', '{x}', '{y}'].every((part) => url.includes(part)) ? { urlTemplate: url, attribution } : null;
+}
+
 /**
  * Builds the settings from an Expo config (`Constants.expoConfig`); any missing piece takes its
  * default. `localFallback` is the address of a local build without one: the local test server in
@@ -78,6 +95,7 @@ export function readAppConfig(expoConfig: unknown, localFallback: string | null)
     supportWhatsapp: text(extra.supportWhatsapp) ?? null,
     releaseBuild,
     scriptedMedia: extra.scriptedMedia === true && !releaseBuild && !patch,
+    mapTiles: mapTilesOf(extra.mapTiles),
     appVersion: text(config.version) ?? DEFAULT_APP_VERSION,
     buildNumber:
       typeof versionCode === 'number' && Number.isSafeInteger(versionCode)

@@ -30,6 +30,7 @@ describe("the app's own native modules", () => {
     ['trail-diagnostics', 'src/core/platform/trail_diagnostics/trail_diagnostics.native.ts', 'NativeTrailDiagnostics'],
     ['trail-service', 'src/core/platform/background_location/trail_service_module.ts', 'NativeTrailService'],
     ['call-device', 'src/core/platform/call_service/native_call_device.ts', 'NativeCallDevice'],
+    ['maps-config', 'src/core/platform/maps/maps.native.tsx', 'NativeMapsConfig'],
   ])('%s: every class the config names exists and answers the name and functions the JS side uses', (dir, jsFile, iface) => {
     const config = JSON.parse(read(`modules/${dir}/expo-module.config.json`)) as { android: { modules: string[] } };
     for (const cls of config.android.modules) {
@@ -106,5 +107,11 @@ describe("the app's own native modules", () => {
     const reader = read('src/services/trail/field_trail_diagnostics.ts');
     const readKeys = [...reader.matchAll(/(?:text|int)\('(\w+)'\)/g)].map((m) => m[1]).sort();
     expect(keys).toEqual(readKeys);
+  });
+
+  it('maps-config: reads the manifest entry the Expo config writes the map key into', () => {
+    const written = /META_API_KEY = '([\w.]+)'/.exec(read('node_modules/@expo/config-plugins/build/android/GoogleMapsApiKey.js'))?.[1];
+    expect(written).toBe('com.google.android.geo.API_KEY');
+    expect(kotlinOf('maps-config')).toContain(`API_KEY = "${written}"`);
   });
 });

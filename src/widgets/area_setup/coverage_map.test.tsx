@@ -7,7 +7,7 @@ import { AvailablePincode } from '#/data/models/profile/tech_service_areas_model
 import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
 import { renderUi } from '#/test_support/ui_render';
 
-import { coverageShapes, fitTarget, pincodeBoundaryPolygons } from './coverage_map';
+import { coverageShapes, fitTarget, pincodeBoundaryPolygons, ProfileServiceAreaCoverageMap } from './coverage_map';
 import { ProfileServiceAreaMap } from './profile_service_area_map';
 
 const pin = (pincode: string, lat: number | null, lng: number | null, areaName: string | null = null) =>
@@ -99,5 +99,49 @@ describe('the service-area map block', () => {
     await flush();
     expect(screen.getByText('Map not available')).toBeTruthy();
     expect(maps.instances).toHaveLength(0);
+  });
+});
+
+describe('the map view under the shapes', () => {
+  const frames = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+
+  test('until the map is ready the zoom buttons and the fit do nothing; once ready it fits, then zooms', async () => {
+    const maps = new FakeMaps();
+    maps.holdReady = true;
+    renderUi(
+      <ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2), pin('110005', 28.65, 77.19)]} initialZoom={11} fitToContent fitRevision={0} />,
+      { overrides: [mapsProvider.overrideWithValue(maps)] },
+    );
+    fireEvent.press(screen.getByTestId('map-zoom-in'));
+    await frames();
+    expect(maps.last.moves).toEqual([]);
+    expect(maps.drawn().markers).toEqual([]);
+
+    act(() => maps.last.makeReady());
+    await frames();
+    expect(maps.last.moves.map((m) => m.kind)).toEqual(['fit']);
+    expect(maps.drawn().markers.map((m) => m.id)).toEqual(['110001', '110005']);
+    fireEvent.press(screen.getByTestId('map-zoom-in'));
+    expect(maps.last.moves.map((m) => m.kind)).toEqual(['fit', 'zoom']);
+  });
+
+  test('a tap inside a zone gives its coordinate; a tap on a pin opens its window and places nothing', async () => {
+    const maps = new FakeMaps();
+    const taps: unknown[] = [];
+    const zone = { center: { latitude: 28.6, longitude: 77.2 }, radiusKm: 10, highlighted: true, draggable: true };
+    renderUi(
+      <ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2)]} circles={[zone]} onMapTap={(p) => taps.push(p)} initialZoom={11} fitToContent={false} fitRevision={0} />,
+      { overrides: [mapsProvider.overrideWithValue(maps)] },
+    );
+    maps.tap({ latitude: 28.61, longitude: 77.21 });
+    expect(taps).toEqual([]);
+    await frames();
+    maps.tapMarker('110001');
+    maps.tap({ latitude: 28.61, longitude: 77.21 });
+    expect(taps).toEqual([{ latitude: 28.61, longitude: 77.21 }]);
+    expect(maps.last.openedInfo).toEqual(['110001']);
   });
 });
