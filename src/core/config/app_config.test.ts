@@ -83,5 +83,5 @@ test.each([
   ['no {y} in the address', { url: 'https://t.example/{z}/{x}.png', attribution: 'c' }],
   ['an address that is not http(s)', { url: 'javascript:{z}{x}{y}', attribution: 'c' }],
 ])('map tiles with %s: the shapes alone', (_label, mapTiles) => {
-  expect(readAppConfig({ extra: { mapTiles } }).mapTiles).toBeNull();
+  expect(readAppConfig({ extra: { mapTiles } }, LOCAL).mapTiles).toBeNull();
 });
