@@ -111,6 +111,20 @@ export default tseslint.config(
     },
   },
   {
+    // Rules and state holders name a tone of the theme (core/theme/app_tones.ts), never a colour of their own.
+    files: ['src/providers/**/*.{ts,tsx}', 'src/data/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from the theme: use AppColors or AppTones (src/core/theme/).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/test_support/**', 'jest.setup.ts', 'bench/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
