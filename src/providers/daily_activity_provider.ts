@@ -1,7 +1,7 @@
 // The day-activity report's state: a preset day (today, yesterday, the day before) or a custom
 // range, and the last answer. It outlives its screen but belongs to the signed-in user, and of
 // overlapping fetches only the latest may land.
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';

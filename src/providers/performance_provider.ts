@@ -2,7 +2,7 @@
 // outlives the screen, so coming back shows the same period, but it belongs to the signed-in user
 // and is rebuilt empty for the next one. Of overlapping fetches only the latest may land: an
 // answer for an earlier period or range arriving late is dropped.
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';

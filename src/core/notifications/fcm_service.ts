@@ -1,6 +1,7 @@
 // Push messaging: the device token and its registration with the server, messages that arrive
 // while the app is in the foreground (handed to their owner or shown as a local notification on
 // their channel) and taps on notifications (routed to their page).
+import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
@@ -73,11 +74,6 @@ export interface PushTokenRegistry {
   unregister(token: string): Promise<void>;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
 /** The token's registration with the server, as the session drives it. */
 export interface FcmServiceRegistration {
   /** The token still has to reach the server (before the session's start-up steps). */
@@ -124,7 +120,7 @@ export class FcmService implements FcmServiceRegistration {
       const permission = await this.plugin.requestPermission();
       if (permission !== 'granted') log.warning('FCM: notification permission denied');
     } catch (error) {
-      log.warning(`FCM: permission request failed: ${describe(error)}`);
+      log.warning(`FCM: permission request failed: ${errorText(error, 'named')}`);
     }
     await this.initLocalNotifications();
     try {
@@ -155,7 +151,7 @@ export class FcmService implements FcmServiceRegistration {
       const launch = await this.plugin.launchPayload();
       if (launch) this.handlers.afterFirstFrame(() => void this.routeTap(decodeFcmPayload(launch)));
     } catch (error) {
-      log.warning(`FCM: local notifications unavailable: ${describe(error)}`);
+      log.warning(`FCM: local notifications unavailable: ${errorText(error, 'named')}`);
     }
   }
 
@@ -163,7 +159,7 @@ export class FcmService implements FcmServiceRegistration {
     try {
       await this.handlers.route(data);
     } catch (error) {
-      log.warning(`FCM: could not open the notification's page: ${describe(error)}`);
+      log.warning(`FCM: could not open the notification's page: ${errorText(error, 'named')}`);
     }
   }
 
@@ -222,7 +218,7 @@ export class FcmService implements FcmServiceRegistration {
         timeoutAfterMs: details.timeoutAfterMs,
       });
     } catch (error) {
-      log.warning(`FCM: foreground message not shown: ${describe(error)}`);
+      log.warning(`FCM: foreground message not shown: ${errorText(error, 'named')}`);
     }
   }
 
@@ -242,7 +238,7 @@ export class FcmService implements FcmServiceRegistration {
       try {
         this.token = await this.push.getToken();
       } catch (error) {
-        log.warning(`FCM: push token unavailable: ${describe(error)}`);
+        log.warning(`FCM: push token unavailable: ${errorText(error, 'named')}`);
       }
     }
     if (this.token === null) {
@@ -261,7 +257,7 @@ export class FcmService implements FcmServiceRegistration {
       await this.registry().unregister(token);
       log.info('FCM: device token unregistered');
     } catch (error) {
-      log.warning(`FCM: device token unregister failed: ${describe(error)}`);
+      log.warning(`FCM: device token unregister failed: ${errorText(error, 'named')}`);
     }
   }
 
@@ -286,7 +282,7 @@ export class FcmService implements FcmServiceRegistration {
       log.info('FCM: device token registered');
     } catch (error) {
       this.pending = true;
-      log.warning(`FCM: device token register failed — will retry on reconnect: ${describe(error)}`);
+      log.warning(`FCM: device token register failed — will retry on reconnect: ${errorText(error, 'named')}`);
       return;
     }
     this.handlers.registered();

@@ -4,6 +4,8 @@
 //
 // JavaScript cannot tell 12 from 12.0 after JSON.parse: an integral number counts as an integer.
 
+import { isoDay } from './iso_day';
+
 /** A decoded JSON object with string keys. */
 export type JsonMap = { readonly [key: string]: unknown };
 
@@ -315,7 +317,7 @@ export function isoDateTimeText(date: Date): string {
   const offset = -date.getTimezoneOffset();
   const zone = `${offset >= 0 ? '+' : '-'}${pad(Math.trunc(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${isoDay(date)}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
     zone
   );

@@ -1,5 +1,6 @@
 // The signed-in technician's field profile: loaded whenever its screen opens, kept for the run
 // (a failed load keeps the last good profile), and the ring phone changed through it.
+import { errorText } from '#/core/utils/error_text';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
@@ -20,10 +21,6 @@ export interface TechProfileState {
 }
 
 export const INITIAL_TECH_PROFILE_STATE: TechProfileState = Object.freeze({ profile: null, isLoading: false, error: null });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class TechProfileNotifier extends StateNotifier<TechProfileState> {
   constructor(private readonly repository: () => ProfileRepository) {

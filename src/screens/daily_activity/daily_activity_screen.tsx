@@ -10,7 +10,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { activityPills, shownActivityGroups } from '#/data/models/daily_activity/activity_groups';
 import { wireDateOf } from '#/data/models/performance/performance_rules';
