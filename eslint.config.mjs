@@ -8,8 +8,9 @@ import tseslint from 'typescript-eslint';
 
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
+import homesRule from './scripts/eslint_homes.cjs';
 
-const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule } };
+const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -47,6 +48,78 @@ const NATIVE_LIBRARIES = [
   'react-native-webview',
   'lottie-react-native',
   '@lottiefiles/*',
+];
+
+// Files that still read server fields outside data/, allowed one by one until their reads move into
+// data/ (a file moved takes its line out; nothing is added here).
+const JSON_READERS_STILL_ALLOWED = [
+  // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
+  // spare-part and workshop requests), moved with their own change.
+  'providers/ess/ess_profile_provider.ts',
+  'providers/job/job_action_provider.ts',
+  'providers/job/payment_attempt_keys.ts',
+  'providers/money/deposit_flow.ts',
+  'providers/workshop/spare_part_rules.ts',
+  'providers/workshop/workshop_forms.ts',
+  'widgets/completion/steps/step3_payment.tsx',
+  'widgets/completion/steps/step3_payment_form.tsx',
+  'widgets/completion/steps/step3_payment_summary.tsx',
+  'widgets/ess/advances/ess_advance_views.tsx',
+  'widgets/ess/leaves/ess_leave_views.tsx',
+  'widgets/onboarding/joining_details_step.tsx',
+  // Calls and the location trail, moved with their own areas.
+  'services/app_call/app_call_push.ts',
+  'services/trail/trail_upload.ts',
+  // Not moved yet.
+  'providers/chat/chat_broadcasts_provider.ts',
+  'providers/chat/chat_list_provider.ts',
+  'providers/chat/chat_search_results_provider.ts',
+  'providers/chat/chat_socket_provider.ts',
+  'providers/customer_chat/customer_chat_controller.ts',
+  'providers/daily_activity_provider.ts',
+  'providers/job/completion_persistence.ts',
+  'providers/job/completion_wizard_provider.ts',
+  'providers/job/job_socket_provider.ts',
+  'providers/money/wallet_provider.ts',
+  'providers/parts/my_parts_provider.ts',
+  'providers/performance_provider.ts',
+  'providers/price_list/price_list_provider.ts',
+  'providers/profile/account_actions.ts',
+  'providers/profile/area_setup_provider.ts',
+  'providers/profile/tech_profile_provider.ts',
+  'providers/profile/tech_service_areas_provider.ts',
+  'providers/profile/tech_skills_provider.ts',
+  'providers/search/unified_search_service.ts',
+  'screens/chat/broadcasts_screen.tsx',
+  'screens/chat/conversation_details_screen.tsx',
+  'screens/chat/message_search_screen.tsx',
+  'screens/completion/job_completion_screen.tsx',
+  'screens/money/settlement_receipt_screen.tsx',
+  'screens/money/wallet_transactions_screen.tsx',
+  'screens/performance/performance_screen.tsx',
+  'screens/search/global_search_screen.tsx',
+  'screens/search/search_results_view.tsx',
+  'screens/team/widgets/team_jobs.tsx',
+  'screens/workshop/my_parts_screen.tsx',
+  'widgets/attendance/attendance_month_views.tsx',
+  'widgets/chat/list/announcement_views.tsx',
+  'widgets/completion/completion_chrome.tsx',
+  'widgets/completion/steps/step2_line_items.tsx',
+  'widgets/completion/steps/step2_price_list_picker.tsx',
+  'widgets/completion/visit_fees.tsx',
+  'widgets/job_details/cards/job_schedule_formatters.ts',
+  'widgets/job_details/cards/timeline_entry.ts',
+  'widgets/money/hisaab_texts.ts',
+  'widgets/money/money_texts.ts',
+  'widgets/money/partner_money_cards.tsx',
+  'widgets/money/transaction_cards.tsx',
+  'widgets/parts/my_parts_views.tsx',
+  'widgets/performance/bar_chart_widget.tsx',
+  'widgets/performance/rating_category_widgets.tsx',
+  'widgets/price_list/price_list_views.tsx',
+  'widgets/workshop/job_spare_part_card.tsx',
+  'widgets/workshop/part_to_arrange_card.tsx',
+  'widgets/workshop/workshop_job_card.tsx',
 ];
 
 export default tseslint.config(
@@ -91,7 +164,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
-    rules: { 'app/layers': 'error' },
+    rules: {
+      'app/layers': 'error',
+      'app/module-homes': ['error', { stillAllowed: { 'core/utils/json_readers': JSON_READERS_STILL_ALLOWED } }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],

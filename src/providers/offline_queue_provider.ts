@@ -8,7 +8,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
-import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
+import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';

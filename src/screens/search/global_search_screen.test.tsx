@@ -5,7 +5,7 @@ import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
+import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';
 import { noResultsTitle } from '#/screens/search/search_status_views';

@@ -6,7 +6,6 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 
 import { closePage, hasRoute, openJobDetails } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { JsonMap } from '#/core/utils/json_readers';
@@ -16,7 +15,7 @@ import {
   searchPageView,
   type GlobalSearchState,
 } from '#/providers/search/global_search_controller';
-import { RecentSearchesStore } from '#/providers/search/recent_searches_store';
+import { recentSearchesStoreProvider } from '#/core/cache/recent_searches_store';
 import { unifiedSearchServiceProvider } from '#/providers/search/unified_search_service';
 import { RecentSearchesList, SearchEmptyHint } from '#/screens/search/search_hint_views';
 import { SearchInputBar } from '#/screens/search/search_input_bar';
@@ -38,7 +37,7 @@ export function GlobalSearchScreen() {
     () =>
       new GlobalSearchController(
         container.read(unifiedSearchServiceProvider),
-        new RecentSearchesStore(container.read(preferencesStoreProvider)),
+        container.read(recentSearchesStoreProvider),
       ),
   );
   const state = useController(controller);

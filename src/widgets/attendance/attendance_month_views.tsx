@@ -1,12 +1,12 @@
 // The past days of the attendance page (the month calendar with its legend, the recent history)
 // and the two reminders beside today's card (the office distance, the forgot-checkout banner).
+import { attendanceDismissalsProvider } from '#/core/cache/attendance_dismissals';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
@@ -211,8 +211,6 @@ export function LocationDistanceCard(props: { distance: AttendanceDistance | nul
   );
 }
 
-const DISMISSED_PREFIX = 'tech_forgot_checkout_dismissed_';
-
 /** "dd MMM yyyy" in en_US, the server's formatted day. */
 export function englishDay(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS_EN[date.getMonth()]} ${date.getFullYear()}`;
@@ -228,24 +226,13 @@ export function ForgotCheckoutBannerHost() {
   const record = history.find((r) => r.formattedDate === yesterday);
   const shown = record?.isAutoCheckedOut ? record : null;
   const [dismissedNow, setDismissedNow] = useState<number | null>(null);
-  const stored = useMemo(() => {
-    if (!shown) return false;
-    try {
-      return container.read(preferencesStoreProvider).getBool(`${DISMISSED_PREFIX}${shown.id}`) === true;
-    } catch {
-      return false;
-    }
-  }, [container, shown]);
+  const stored = useMemo(() => shown !== null && container.read(attendanceDismissalsProvider).isDismissed(shown.id), [container, shown]);
   const dismissed = stored || (shown !== null && dismissedNow === shown.id);
   if (!shown || dismissed) return null;
   const time = shown.checkOutTime ? Formatters.time(shown.checkOutTime, formattingLocaleOf(l10n)) : '';
   const dismiss = () => {
     setDismissedNow(shown.id);
-    try {
-      container.read(preferencesStoreProvider).setBool(`${DISMISSED_PREFIX}${shown.id}`, true);
-    } catch {
-      // Shown again next time: harmless.
-    }
+    container.read(attendanceDismissalsProvider).dismiss(shown.id);
   };
   return (
     <ForgotCheckoutBanner
