@@ -10,7 +10,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { AttendanceRecord } from '#/data/models/attendance/attendance_records';
 import { attendanceProvider, type AttendanceDistance } from '#/providers/attendance/attendance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -62,7 +62,7 @@ export function AttendanceCalendarGrid(props: {
   const l10n = useL10n();
   const now = new Date();
   const { daysInMonth, offset, weeks, byDay, counts } = calendarLayout(props.year, props.month, props.records, now);
-  const joining = props.joiningDate ? isoDateOf(props.joiningDate) : null;
+  const joining = props.joiningDate ? parseIsoDate(props.joiningDate) : null;
   const monthName = pickText(l10n, { en: MONTHS_EN, hi: MONTHS_HI })[props.month - 1];
   return (
     <View testID="attendance-calendar" style={styles.panel}>
@@ -132,7 +132,7 @@ export function AttendanceCalendarGrid(props: {
 
 function formatDay(date: string, locale: FormattingLocale): string {
   if (date === '') return '';
-  const parsed = isoDateOf(date);
+  const parsed = parseIsoDate(date);
   return parsed ? Formatters.date(parsed, locale) : date;
 }
 

@@ -2,7 +2,7 @@
 // card picks, merges and orders them.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
 import type { ChatAttachment, ChatMessage as ThreadMessage } from '#/data/models/chat/chat_message';
 import type { JobThreadEvent as ThreadEvent } from '#/data/models/chat/job_thread';
@@ -36,7 +36,7 @@ function statusChangeOf(e: ActivityEvent): { from: string | null; to: string } |
 
 /** A time that does not parse (an empty text included) leaves the entry undated. */
 function localTime(text: string): Date | null {
-  return text === '' ? null : isoDateOf(text);
+  return text === '' ? null : parseIsoDate(text);
 }
 
 export const TimelineEntries = {
