@@ -8,7 +8,7 @@ import { closePage, hasRoute, openJobDetails } from '#/core/navigation/navigatio
 import { Routes } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import {
   GlobalSearchController,
@@ -53,12 +53,9 @@ export function GlobalSearchScreen() {
     };
   }, [controller]);
 
-  const openChatMessage = (message: JsonMap) => {
-    const id = message['conversation_id'];
-    const conversation =
-      typeof id === 'number' && Number.isInteger(id)
-        ? container.read(chatListProvider).conversations.find((c) => c.id === id)
-        : undefined;
+  const openChatMessage = (message: MessageSearchHit) => {
+    const id = message.conversationId;
+    const conversation = id !== null ? container.read(chatListProvider).conversations.find((c) => c.id === id) : undefined;
     if (conversation && hasRoute(navigation, Routes.chatThread)) {
       navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation }));
     } else {
