@@ -71,12 +71,9 @@ const JSON_READERS_STILL_ALLOWED = [
   'services/app_call/app_call_push.ts',
   'services/trail/trail_upload.ts',
   // Not moved yet.
-  'providers/chat/chat_socket_provider.ts',
-  'providers/customer_chat/customer_chat_controller.ts',
   'providers/daily_activity_provider.ts',
   'providers/job/completion_persistence.ts',
   'providers/job/completion_wizard_provider.ts',
-  'providers/job/job_socket_provider.ts',
   'providers/money/wallet_provider.ts',
   'providers/parts/my_parts_provider.ts',
   'providers/performance_provider.ts',
