@@ -88,7 +88,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'widgets/completion/completion_chrome.tsx',
   'widgets/completion/steps/step2_line_items.tsx',
   'widgets/completion/steps/step2_price_list_picker.tsx',
-  'widgets/money/transaction_cards.tsx',
   'widgets/performance/bar_chart_widget.tsx',
   'widgets/performance/rating_category_widgets.tsx',
   'widgets/price_list/price_list_views.tsx',
