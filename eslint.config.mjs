@@ -79,7 +79,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/price_list/price_list_provider.ts',
   'providers/profile/account_actions.ts',
   'providers/profile/area_setup_provider.ts',
-  'providers/profile/tech_profile_provider.ts',
   'providers/profile/tech_service_areas_provider.ts',
   'providers/profile/tech_skills_provider.ts',
   'screens/completion/job_completion_screen.tsx',
