@@ -76,7 +76,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/job/completion_wizard_provider.ts',
   'providers/money/wallet_provider.ts',
   'providers/performance_provider.ts',
-  'providers/price_list/price_list_provider.ts',
   'providers/profile/account_actions.ts',
   'providers/profile/area_setup_provider.ts',
   'providers/profile/tech_service_areas_provider.ts',
@@ -85,11 +84,8 @@ const JSON_READERS_STILL_ALLOWED = [
   'screens/money/wallet_transactions_screen.tsx',
   'screens/performance/performance_screen.tsx',
   'widgets/completion/completion_chrome.tsx',
-  'widgets/completion/steps/step2_line_items.tsx',
-  'widgets/completion/steps/step2_price_list_picker.tsx',
   'widgets/performance/bar_chart_widget.tsx',
   'widgets/performance/rating_category_widgets.tsx',
-  'widgets/price_list/price_list_views.tsx',
 ];
 
 export default tseslint.config(
