@@ -54,13 +54,20 @@ const NATIVE_LIBRARIES = [
 // data/ (a file moved takes its line out; nothing is added here).
 const JSON_READERS_STILL_ALLOWED = [
   // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
-  // spare-part and workshop requests), moved with their own change.
+  // spare-part and workshop requests, password change), moved with their own change; the payment
+  // accounts and the cash on hand feed the payment and deposit forms.
   'providers/ess/ess_profile_provider.ts',
+  'providers/job/completion_wizard_provider.ts',
   'providers/job/job_action_provider.ts',
   'providers/job/payment_attempt_keys.ts',
   'providers/money/deposit_flow.ts',
+  'providers/money/wallet_provider.ts',
+  'providers/profile/account_actions.ts',
   'providers/workshop/spare_part_rules.ts',
   'providers/workshop/workshop_forms.ts',
+  'screens/completion/job_completion_screen.tsx',
+  'screens/money/wallet_transactions_screen.tsx',
+  'widgets/completion/completion_chrome.tsx',
   'widgets/completion/steps/step3_payment.tsx',
   'widgets/completion/steps/step3_payment_form.tsx',
   'widgets/completion/steps/step3_payment_summary.tsx',
@@ -70,20 +77,17 @@ const JSON_READERS_STILL_ALLOWED = [
   // Calls and the location trail, moved with their own areas.
   'services/app_call/app_call_push.ts',
   'services/trail/trail_upload.ts',
-  // Not moved yet.
-  'providers/daily_activity_provider.ts',
-  'providers/job/completion_persistence.ts',
-  'providers/job/completion_wizard_provider.ts',
-  'providers/money/wallet_provider.ts',
-  'providers/performance_provider.ts',
-  'providers/profile/account_actions.ts',
+  // Not moved yet: the area setup, the skills and the service areas, whose repositories answer
+  // envelopes that the area-setup and map tests fake.
   'providers/profile/area_setup_provider.ts',
   'providers/profile/tech_service_areas_provider.ts',
   'providers/profile/tech_skills_provider.ts',
-  'screens/completion/job_completion_screen.tsx',
-  'screens/money/wallet_transactions_screen.tsx',
+  // Not moved yet: the performance and day-activity reports (the state holds the report's JSON),
+  // and the stored completion progress (its own JSON on the phone, read where it is kept).
+  'providers/daily_activity_provider.ts',
+  'providers/job/completion_persistence.ts',
+  'providers/performance_provider.ts',
   'screens/performance/performance_screen.tsx',
-  'widgets/completion/completion_chrome.tsx',
   'widgets/performance/bar_chart_widget.tsx',
   'widgets/performance/rating_category_widgets.tsx',
 ];
