@@ -84,7 +84,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/profile/tech_skills_provider.ts',
   // Not moved yet: the performance and day-activity reports (the state holds the report's JSON),
   // and the stored completion progress (its own JSON on the phone, read where it is kept).
-  'providers/daily_activity_provider.ts',
   'providers/job/completion_persistence.ts',
   'providers/performance_provider.ts',
   'screens/performance/performance_screen.tsx',

@@ -1,5 +1,6 @@
 // The technician's own reports by dates: the performance figures of a range and the day activity. The screen's period
 // codes stay on the phone; every request names its range by dates.
+import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
@@ -35,8 +36,8 @@ export class PerformanceRepository {
     return body.data;
   }
 
-  /** The `data` object of the day activity between two wire dates (equal for a single day). */
-  async getDailyActivity(from: string, to: string): Promise<JsonMap> {
+  /** The day activity between two wire dates (equal for a single day). */
+  async getDailyActivity(from: string, to: string): Promise<DailyActivityReport> {
     let body: unknown;
     try {
       body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
@@ -48,7 +49,7 @@ export class PerformanceRepository {
       throw new PerformanceException('Invalid daily activity response format');
     }
     if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the daily activity answer is not an object');
-    return body.data;
+    return dailyActivityReportFrom(body.data);
   }
 }
 
