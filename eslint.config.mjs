@@ -82,13 +82,8 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/profile/area_setup_provider.ts',
   'providers/profile/tech_service_areas_provider.ts',
   'providers/profile/tech_skills_provider.ts',
-  // Not moved yet: the performance and day-activity reports (the state holds the report's JSON),
-  // and the stored completion progress (its own JSON on the phone, read where it is kept).
+  // Not moved yet: the stored completion progress (its own JSON on the phone, read where it is kept).
   'providers/job/completion_persistence.ts',
-  'providers/performance_provider.ts',
-  'screens/performance/performance_screen.tsx',
-  'widgets/performance/bar_chart_widget.tsx',
-  'widgets/performance/rating_category_widgets.tsx',
 ];
 
 export default tseslint.config(

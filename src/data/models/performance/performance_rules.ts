@@ -61,8 +61,18 @@ export function levelColour(level: unknown): string | null {
 
 // ---- bar chart
 
-export function chartValues(data: readonly JsonMap[], key: string): number[] {
-  return data.map((e) => numberAt(e, key));
+/** One day's bar of the report. */
+export interface ChartDay {
+  /** The day as the server wrote it ("yyyy-MM-dd" when readable). */
+  readonly dateText: string;
+  readonly jobs: number;
+  readonly revenue: number;
+}
+
+export type ChartValueKey = 'jobs' | 'revenue';
+
+export function chartValues(days: readonly ChartDay[], key: ChartValueKey): number[] {
+  return days.map((day) => day[key]);
 }
 
 export function chartShape(values: readonly number[]): { max: number; scale: number; peak: number; stride: number } {
@@ -86,12 +96,12 @@ export function chartValueText(value: number, key: string): string {
 }
 
 /** The day alone within a month, with the month on the first entry and on each new month. */
-export function chartDateLabel(data: readonly JsonMap[], i: number, locale: FormattingLocale): string {
-  const raw = textForm(data[i]?.date);
+export function chartDateLabel(days: readonly ChartDay[], i: number, locale: FormattingLocale): string {
+  const raw = days[i]?.dateText ?? '';
   const day = wireDateOf(raw);
   if (day === null) return raw;
   if (i > 0) {
-    const previous = wireDateOf(data[i - 1]?.date);
+    const previous = wireDateOf(days[i - 1]?.dateText);
     if (previous === null) return raw;
     if (previous.getMonth() === day.getMonth()) return String(day.getDate());
   }
