@@ -3,7 +3,7 @@
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
-import type { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
+import { statusChangeOf, type ActivityEvent, type StageHistoryEntry } from '#/data/models/job/job_activity';
 import type { ChatAttachment, ChatMessage as ThreadMessage } from '#/data/models/chat/chat_message';
 import type { JobThreadEvent as ThreadEvent } from '#/data/models/chat/job_thread';
 
@@ -23,15 +23,6 @@ export interface TimelineEntry {
   readonly timestamp: Date | null;
   /** A status change whose codes are known: its title is worded by the app, as the status badge words them. */
   readonly statusChange?: { readonly from: string | null; readonly to: string };
-}
-
-/** The codes of a "status_changed" activity event, from its metadata (or its own status). */
-function statusChangeOf(e: ActivityEvent): { from: string | null; to: string } | undefined {
-  if (e.actionType !== 'status_changed') return undefined;
-  const from = e.metadata?.['from_status'];
-  const to = e.metadata?.['to_status'] ?? e.status;
-  if (typeof to !== 'string' || to === '') return undefined;
-  return { from: typeof from === 'string' && from !== '' ? from : null, to };
 }
 
 /** A time that does not parse (an empty text included) leaves the entry undated. */
