@@ -8,8 +8,9 @@ import tseslint from 'typescript-eslint';
 
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
+import homesRule from './scripts/eslint_homes.cjs';
 
-const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule } };
+const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -49,6 +50,42 @@ const NATIVE_LIBRARIES = [
   'react-native-webview',
   'lottie-react-native',
   '@lottiefiles/*',
+];
+
+// Files that still read server fields outside data/, allowed one by one until their reads move into
+// data/ (a file moved takes its line out; nothing is added here).
+const JSON_READERS_STILL_ALLOWED = [
+  // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
+  // spare-part and workshop requests, password change), moved with their own change; the payment
+  // accounts and the cash on hand feed the payment and deposit forms.
+  'providers/ess/ess_profile_provider.ts',
+  'providers/job/completion_wizard_provider.ts',
+  'providers/job/job_action_provider.ts',
+  'providers/job/payment_attempt_keys.ts',
+  'providers/money/deposit_flow.ts',
+  'providers/money/wallet_provider.ts',
+  'providers/profile/account_actions.ts',
+  'providers/workshop/spare_part_rules.ts',
+  'providers/workshop/workshop_forms.ts',
+  'screens/completion/job_completion_screen.tsx',
+  'screens/money/wallet_transactions_screen.tsx',
+  'widgets/completion/completion_chrome.tsx',
+  'widgets/completion/steps/step3_payment.tsx',
+  'widgets/completion/steps/step3_payment_form.tsx',
+  'widgets/completion/steps/step3_payment_summary.tsx',
+  'widgets/ess/advances/ess_advance_views.tsx',
+  'widgets/ess/leaves/ess_leave_views.tsx',
+  'widgets/onboarding/joining_details_step.tsx',
+  // Calls and the location trail, moved with their own areas.
+  'services/app_call/app_call_push.ts',
+  'services/trail/trail_upload.ts',
+  // Not moved yet: the area setup, the skills and the service areas, whose repositories answer
+  // envelopes that the area-setup and map tests fake.
+  'providers/profile/area_setup_provider.ts',
+  'providers/profile/tech_service_areas_provider.ts',
+  'providers/profile/tech_skills_provider.ts',
+  // Not moved yet: the stored completion progress (its own JSON on the phone, read where it is kept).
+  'providers/job/completion_persistence.ts',
 ];
 
 export default tseslint.config(
@@ -93,7 +130,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
-    rules: { 'app/layers': 'error' },
+    rules: {
+      'app/layers': 'error',
+      'app/module-homes': ['error', { stillAllowed: { 'core/utils/json_readers': JSON_READERS_STILL_ALLOWED } }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
@@ -108,6 +148,20 @@ export default tseslint.config(
               message: 'Native libraries are reached only through src/core/platform/<kind>/.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Rules and state holders name a tone of the theme (core/theme/app_tones.ts), never a colour of their own.
+    files: ['src/providers/**/*.{ts,tsx}', 'src/data/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from the theme: use AppColors or AppTones (src/core/theme/).',
         },
       ],
     },

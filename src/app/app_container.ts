@@ -1,4 +1,5 @@
 // The provider container of the main context, made before the view tree starts.
+import { errorText } from '#/core/utils/error_text';
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { reportZoneError } from '#/core/services/guarded_zone';
 import { getLogger } from '#/core/services/logger';
@@ -16,7 +17,7 @@ export function createAppContainer(overrides: Override[] = []): ProviderContaine
           .read(analyticsServiceProvider)
           .languageChanged(tag)
           .catch((error: unknown) => {
-            log.warning(`Language change not reported: ${error instanceof Error ? error.message : String(error)}`);
+            log.warning(`Language change not reported: ${errorText(error)}`);
           });
       }),
       ...overrides,

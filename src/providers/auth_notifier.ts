@@ -2,6 +2,7 @@
 // approval, publishes the session's start and end in the order of their steps (the services act
 // on them), signs out, ends the session on HTTP 401 and turns an offline session online when
 // asked to resync.
+import { errorText } from '#/core/utils/error_text';
 import { reportZoneError } from '#/core/services/guarded_zone';
 import type { DeviceIdentity } from '#/core/services/device_identity';
 import { getLogger } from '#/core/services/logger';
@@ -29,11 +30,6 @@ import type {
 } from '#/providers/auth/session_lifecycle';
 
 const log = getLogger('AuthNotifier');
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
 
 // -- The state holder ------------------------------------------------------------------------
 
@@ -145,7 +141,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await body();
     } catch (error) {
-      log.warning(`Start-up session step ${name} failed: ${describe(error)}`);
+      log.warning(`Start-up session step ${name} failed: ${errorText(error, 'named')}`);
       reportZoneError(error);
     }
   }
@@ -210,7 +206,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await body();
     } catch (error) {
-      log.warning(`Post-login ${name} did not start: ${describe(error)}`);
+      log.warning(`Post-login ${name} did not start: ${errorText(error, 'named')}`);
     }
   }
 
@@ -297,7 +293,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await body();
     } catch (error) {
-      log.warning(`Session end step ${name} failed: ${describe(error)}`);
+      log.warning(`Session end step ${name} failed: ${errorText(error, 'named')}`);
     }
   }
 
@@ -325,7 +321,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await this.s.lifecycle.step('trail')?.trackingChanged(enabled);
     } catch (error) {
-      log.warning(`Tracking-flag change did not reach the trail: ${describe(error)}`);
+      log.warning(`Tracking-flag change did not reach the trail: ${errorText(error, 'named')}`);
     }
   }
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer } from '#/core/state/scope';
 import { wireDateOf } from '#/data/models/performance/performance_rules';
 

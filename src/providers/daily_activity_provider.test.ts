@@ -4,14 +4,18 @@ import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
+import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { dailyActivityProvider, DailyActivityState } from '#/providers/daily_activity_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
+/** Answers each call when the test resolves it with the server's "data", read as the repository reads it. */
 class GatedRepository {
   readonly calls: Array<{ from: string; to: string; resolve: (d: JsonMap) => void; reject: (e: unknown) => void }> = [];
-  getDailyActivity(from: string, to: string): Promise<JsonMap> {
-    return new Promise((resolve, reject) => this.calls.push({ from, to, resolve, reject }));
+  getDailyActivity(from: string, to: string): Promise<DailyActivityReport> {
+    return new Promise((resolve, reject) =>
+      this.calls.push({ from, to, resolve: (d) => resolve(dailyActivityReportFrom(d)), reject }),
+    );
   }
 }
 
@@ -46,7 +50,7 @@ test.each([
   [{ total_revenue: 1500, completed_billed: 0 }, 0],
   [{ completed_billed: 'x', total_revenue: '20.5' }, 20.5],
 ])('summary %j bills %d', (summary, billed) => {
-  expect(DailyActivityState.initial(NOW).copyWith({ data: { summary } }).completedBilled).toBe(billed);
+  expect(DailyActivityState.initial(NOW).copyWith({ data: dailyActivityReportFrom({ summary }) }).completedBilled).toBe(billed);
 });
 
 test.each([
@@ -54,7 +58,7 @@ test.each([
   [3.9, 3],
   ['abc', 0],
 ])('total_jobs %j reads %d', (total, read) => {
-  expect(DailyActivityState.initial(NOW).copyWith({ data: { summary: { total_jobs: total, collected: '1250.50' } } })).toMatchObject({ totalJobs: read, collected: 1250.5 });
+  expect(DailyActivityState.initial(NOW).copyWith({ data: dailyActivityReportFrom({ summary: { total_jobs: total, collected: '1250.50' } }) })).toMatchObject({ totalJobs: read, collected: 1250.5 });
 });
 
 test('presets: the same one fetches once, custom each time; a failure keeps the old answer; a late older answer is dropped', async () => {

@@ -1,13 +1,12 @@
 // The day-activity report's state: a preset day (today, yesterday, the day before) or a custom
 // range, and the last answer. It outlives its screen but belongs to the signed-in user, and of
 // overlapping fetches only the latest may land.
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
-import { NumParsing } from '#/core/utils/num_parsing';
+import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
@@ -16,7 +15,7 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 export type DatePreset = 'today' | 'yesterday' | 'dayBefore' | 'custom';
 
 interface DailyActivityFields {
-  readonly data: JsonMap | null;
+  readonly data: DailyActivityReport | null;
   readonly isLoading: boolean;
   readonly error: Failure | null;
   readonly preset: DatePreset;
@@ -27,6 +26,7 @@ interface DailyActivityFields {
 const FIELDS = fieldNames<DailyActivityFields>({ data: true, isLoading: true, error: true, preset: true, customFrom: true, customTo: true });
 
 const HOUR_MS = 3_600_000;
+const NO_REPORT = dailyActivityReportFrom({});
 
 export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyActivityState', FIELDS) {
   static initial(now: Date): DailyActivityState {
@@ -42,25 +42,26 @@ export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyA
     return makeRecord(DailyActivityState, withChanges(this, FIELDS, next));
   }
 
-  get summary(): JsonMap | null {
-    const v = this.data?.summary;
-    return isJsonMap(v) ? v : null;
-  }
-  get groups(): JsonMap | null {
-    const v = this.data?.groups;
-    return isJsonMap(v) ? v : null;
+  private get report(): DailyActivityReport {
+    return this.data ?? NO_REPORT;
   }
   get totalJobs(): number {
-    return NumParsing.toInt(this.summary?.total_jobs);
+    return this.report.totalJobs;
   }
   get collected(): number {
-    return NumParsing.toDouble(this.summary?.collected) ?? 0;
+    return this.report.collected;
   }
   get completedBilled(): number {
-    return NumParsing.toDouble(this.summary?.completed_billed) ?? NumParsing.toDouble(this.summary?.total_revenue) ?? 0;
+    return this.report.completedBilled;
   }
   get creditAmount(): number {
-    return NumParsing.toDouble(this.summary?.credit_amount) ?? 0;
+    return this.report.creditAmount;
+  }
+  get pills(): DailyActivityReport['pills'] {
+    return this.report.pills;
+  }
+  get groups(): DailyActivityReport['groups'] {
+    return this.report.groups;
   }
 
   /** The range the preset stands for at `now`; a custom range as stored. */

@@ -4,6 +4,7 @@ import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
+import { performanceReportFrom, type PerformanceReport } from '#/data/models/performance/performance_report';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { datesForPeriod, performanceProvider } from '#/providers/performance_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -11,8 +12,11 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 /** Every call waits until the test answers it. */
 class GatedRepository {
   readonly calls: Array<{ from: string; to: string; resolve: (d: JsonMap) => void; reject: (e: unknown) => void }> = [];
-  getPerformance(from: string, to: string): Promise<JsonMap> {
-    return new Promise((resolve, reject) => this.calls.push({ from, to, resolve, reject }));
+  /** The test answers with the server's "data", read as the repository reads it. */
+  getPerformance(from: string, to: string): Promise<PerformanceReport> {
+    return new Promise((resolve, reject) =>
+      this.calls.push({ from, to, resolve: (d) => resolve(performanceReportFrom(d)), reject }),
+    );
   }
 }
 
@@ -76,7 +80,7 @@ test('a failure keeps the old report beside the error, the next fetch clears the
   const second = notifier().fetchPerformance();
   repo.calls[1]!.reject(new PerformanceException('Server resting'));
   await second;
-  expect(state().summary).toEqual({ total_jobs: 4 });
+  expect(state().data?.stats.totalJobs).toBe(4);
   expect(state()).toMatchObject({ error: { kind: 'unknown', message: 'Server resting' }, isLoading: false });
 
   notifier().setPeriod('week');
@@ -86,7 +90,7 @@ test('a failure keeps the old report beside the error, the next fetch clears the
   await Promise.resolve();
   repo.calls[2]!.resolve({ summary: { total_jobs: 9 } });
   await new Promise((r) => setImmediate(r));
-  expect(state().summary).toEqual({ total_jobs: 1 });
+  expect(state().data?.stats.totalJobs).toBe(1);
   expect(state().isLoading).toBe(false);
 });
 
@@ -103,7 +107,8 @@ test('the report belongs to the signed-in user', async () => {
 test('derived reads take only objects and lists of objects', () => {
   const { state } = setup();
   const s = state().copyWith({
-    data: { ratings: { distribution: [1, 2] }, charts: { daily: [{ date: '2026-03-01' }, 3], by_category: 'x' }, period: 'x' },
+    data: performanceReportFrom({ ratings: { distribution: [1, 2] }, charts: { daily: [{ date: '2026-03-01' }, 3], by_category: 'x' }, period: 'x' }),
   });
-  expect([s.ratingDistribution, s.dailyChart, s.categoryData, s.periodInfo, s.summary]).toEqual([null, [{ date: '2026-03-01' }], [], null, null]);
+  const r = s.data!;
+  expect([r.ratings?.distribution, r.daily.map((d) => d.dateText), r.categories, r.period, r.hasSummary]).toEqual([null, ['2026-03-01'], [], null, false]);
 });

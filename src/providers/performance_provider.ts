@@ -2,12 +2,12 @@
 // outlives the screen, so coming back shows the same period, but it belongs to the signed-in user
 // and is rebuilt empty for the next one. Of overlapping fetches only the latest may land: an
 // answer for an earlier period or range arriving late is dropped.
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import type { PerformanceReport } from '#/data/models/performance/performance_report';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
@@ -17,7 +17,7 @@ export const PERFORMANCE_PERIODS = ['today', 'yesterday', 'week', 'month', 'last
 export type PerformancePeriod = (typeof PERFORMANCE_PERIODS)[number];
 
 interface PerformanceStateFields {
-  readonly data: JsonMap | null;
+  readonly data: PerformanceReport | null;
   readonly isLoading: boolean;
   readonly error: Failure | null;
   readonly period: string;
@@ -35,15 +35,6 @@ const FIELDS = fieldNames<PerformanceStateFields>({
   customTo: true,
 });
 
-const mapAt = (json: JsonMap | null | undefined, key: string): JsonMap | null => {
-  const v = json?.[key];
-  return isJsonMap(v) ? v : null;
-};
-const mapsAt = (json: JsonMap | null, key: string): JsonMap[] => {
-  const v = json?.[key];
-  return Array.isArray(v) ? v.filter(isJsonMap) : [];
-};
-
 export class PerformanceState extends valueRecord<PerformanceStateFields>('PerformanceState', FIELDS) {
   static readonly initial: PerformanceState = makeRecord(PerformanceState, {
     data: null,
@@ -60,32 +51,6 @@ export class PerformanceState extends valueRecord<PerformanceStateFields>('Perfo
     for (const key of ['data', 'customFrom', 'customTo'] as const) if (next[key] === null) delete next[key];
     if (clearError) next.error = null;
     return makeRecord(PerformanceState, withChanges(this, FIELDS, next));
-  }
-
-  get summary(): JsonMap | null {
-    return mapAt(this.data, 'summary');
-  }
-  get comparison(): JsonMap | null {
-    return mapAt(this.data, 'comparison');
-  }
-  get ratings(): JsonMap | null {
-    return mapAt(this.data, 'ratings');
-  }
-  get charts(): JsonMap | null {
-    return mapAt(this.data, 'charts');
-  }
-  get periodInfo(): JsonMap | null {
-    return mapAt(this.data, 'period');
-  }
-  get dailyChart(): JsonMap[] {
-    return mapsAt(this.charts, 'daily');
-  }
-  get categoryData(): JsonMap[] {
-    return mapsAt(this.charts, 'by_category');
-  }
-  /** Keys are texts already once JSON is read. */
-  get ratingDistribution(): JsonMap | null {
-    return mapAt(this.ratings, 'distribution');
   }
 }
 

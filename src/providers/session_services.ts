@@ -2,6 +2,7 @@
 // the session's steps, read by the app's container (`app/`) before the session is. The session
 // knows only its steps and their order; it imports none of the services here, so nothing under
 // providers/ imports back into the session through them.
+import { errorText } from '#/core/utils/error_text';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { awaitAsync } from '#/core/state/await_async';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
@@ -49,11 +50,6 @@ function stepServicesUser(): <T>(body: (services: StepServices) => T | Promise<T
   };
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
 /** The per-user tracking switch. */
 export interface TrackingSwitch {
   readonly isEnabled: boolean;
@@ -86,7 +82,7 @@ async function allOf(parts: (() => Promise<void> | void)[]): Promise<void> {
       await part();
     } catch (error) {
       if (first === null) first = error instanceof Error ? error : new Error(String(error));
-      else log.warning(`Session step failed: ${describe(error)}`);
+      else log.warning(`Session step failed: ${errorText(error, 'named')}`);
     }
   }
   if (first !== null) throw first;
@@ -97,7 +93,7 @@ async function discardOfflineData(ref: Ref, reason: SessionEndReason): Promise<v
   try {
     discarded = await ref.read(offlineDataClearerProvider)(reason);
   } catch (error) {
-    log.warning(`Clearing the offline data failed: ${describe(error)}`);
+    log.warning(`Clearing the offline data failed: ${errorText(error, 'named')}`);
   }
   if (discarded > 0) {
     log.warning(
@@ -139,7 +135,7 @@ export const sessionServicesProvider = provider<void>(
           await trail((t) => t.resumeIfActive());
           void Promise.resolve(using((s) => ref.read(s.attendanceProvider.notifier).fetchTodayStatus())).catch(
             (error: unknown) => {
-              log.warning(`Tracking-flag change did not reach the trail: ${describe(error)}`);
+              log.warning(`Tracking-flag change did not reach the trail: ${errorText(error, 'named')}`);
             },
           );
         },

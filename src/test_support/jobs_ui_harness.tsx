@@ -10,6 +10,7 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import type { Override } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
+import { messageSearchHitFrom, type MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { type JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { chatSearchRepositoryProvider, type ChatSearchRepository } from '#/data/repositories/chat/chat_search_repository';
@@ -18,16 +19,16 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { FakeJobRepository } from './job_fake_repository';
 import { renderUi } from './ui_render';
 
-/** Chat search in memory: answers `results`, or fails with `failure`. Records the queries. */
+/** Chat search in memory: answers `results` (server objects, read as the repository reads them), or fails with `failure`. Records the queries. */
 export class FakeChatSearch {
   results: JsonMap[] = [];
   failure: Error | null = null;
   readonly queries: string[] = [];
 
-  async search(query: string): Promise<JsonMap[]> {
+  async search(query: string): Promise<MessageSearchHit[]> {
     this.queries.push(query);
     if (this.failure) throw this.failure;
-    return this.results;
+    return this.results.map(messageSearchHitFrom);
   }
 }
 

@@ -1,3 +1,4 @@
+import { isoDay } from '#/core/utils/iso_day';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 
 export const ATTENDANCE_TODAY_CACHE_KEY = 'attendance_today_cache';
@@ -26,9 +27,9 @@ export function hourMinuteText(date: Date): string {
  * patched when a mark is queued offline so the card shows it at once. No operation ever throws.
  */
 export const AttendanceTodayCache = {
-  /** The local day of `date`: the year unpadded, month and day padded ("2025-03-05"). */
+  /** The local day of `date` ("2025-03-05"). */
   dayKeyFor(date: Date): string {
-    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+    return isoDay(date);
   },
 
   write(store: PreferencesStore, reply: unknown, now: Date): void {

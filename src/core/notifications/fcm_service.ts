@@ -1,6 +1,7 @@
 // Push messaging: the device token and its registration with the server, messages that arrive
 // while the app is in the foreground (handed to their owner or shown as a local notification on
 // their channel) and taps on notifications (routed to their page).
+import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
@@ -100,11 +101,6 @@ export interface PushTokenRegistry {
   unregister(token: string): Promise<void>;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
 /** The token's registration with the server, as the session drives it. */
 export interface FcmServiceRegistration {
   /** The token still has to reach the server (before the session's start-up steps). */
@@ -155,7 +151,7 @@ export class FcmService implements FcmServiceRegistration {
       const permission = await this.plugin.requestPermission();
       if (permission !== 'granted') log.warning('FCM: notification permission denied');
     } catch (error) {
-      log.warning(`FCM: permission request failed: ${describe(error)}`);
+      log.warning(`FCM: permission request failed: ${errorText(error, 'named')}`);
     }
     await this.initLocalNotifications();
     try {
@@ -189,7 +185,7 @@ export class FcmService implements FcmServiceRegistration {
       const launch = await this.plugin.launchPayload();
       if (launch) this.handlers.afterFirstFrame(() => void this.routeTap(decodeFcmPayload(launch)));
     } catch (error) {
-      log.warning(`FCM: local notifications unavailable: ${describe(error)}`);
+      log.warning(`FCM: local notifications unavailable: ${errorText(error, 'named')}`);
     }
   }
 
@@ -197,7 +193,7 @@ export class FcmService implements FcmServiceRegistration {
     try {
       await this.handlers.route(data);
     } catch (error) {
-      log.warning(`FCM: could not open the notification's page: ${describe(error)}`);
+      log.warning(`FCM: could not open the notification's page: ${errorText(error, 'named')}`);
     }
   }
 
@@ -261,7 +257,7 @@ export class FcmService implements FcmServiceRegistration {
         timeoutAfterMs: details.timeoutAfterMs,
       });
     } catch (error) {
-      log.warning(`FCM: foreground message not shown: ${describe(error)}`);
+      log.warning(`FCM: foreground message not shown: ${errorText(error, 'named')}`);
     }
   }
 
@@ -282,7 +278,7 @@ export class FcmService implements FcmServiceRegistration {
       try {
         this.token = await this.push.getToken();
       } catch (error) {
-        log.warning(`FCM: push token unavailable: ${describe(error)}`);
+        log.warning(`FCM: push token unavailable: ${errorText(error, 'named')}`);
       }
     }
     if (this.token === null) {
@@ -303,7 +299,7 @@ export class FcmService implements FcmServiceRegistration {
         log.info('FCM: device token unregistered');
       } catch (error) {
         serverToken = token;
-        log.warning(`FCM: device token unregister failed: ${describe(error)}`);
+        log.warning(`FCM: device token unregister failed: ${errorText(error, 'named')}`);
       }
     }
     // Written before the deletion: a process killed in between still finishes it at the next start.
@@ -325,7 +321,7 @@ export class FcmService implements FcmServiceRegistration {
     try {
       pending = readPending(await this.pendingStore.read(PUSH_UNREGISTER_PENDING_KEY));
     } catch (error) {
-      log.warning(`FCM: pending unregister unreadable: ${describe(error)}`);
+      log.warning(`FCM: pending unregister unreadable: ${errorText(error, 'named')}`);
       return;
     }
     if (pending === null) return;
@@ -338,7 +334,7 @@ export class FcmService implements FcmServiceRegistration {
         this.token = null;
         log.info('FCM: device token deleted on the phone');
       } catch (error) {
-        log.warning(`FCM: device token delete failed — will retry on reconnect: ${describe(error)}`);
+        log.warning(`FCM: device token delete failed — will retry on reconnect: ${errorText(error, 'named')}`);
       }
     }
     if (serverToken !== null && options.serverToo && this.handlers.signedInUserId() !== null) {
@@ -347,7 +343,7 @@ export class FcmService implements FcmServiceRegistration {
         serverToken = null;
         log.info('FCM: earlier device token unregistered');
       } catch (error) {
-        log.warning(`FCM: earlier device token unregister failed: ${describe(error)}`);
+        log.warning(`FCM: earlier device token unregister failed: ${errorText(error, 'named')}`);
       }
     }
     await this.writePending({ serverToken, deleteOnPhone });
@@ -358,7 +354,7 @@ export class FcmService implements FcmServiceRegistration {
       if (pending.serverToken === null && !pending.deleteOnPhone) await this.pendingStore.delete(PUSH_UNREGISTER_PENDING_KEY);
       else await this.pendingStore.write(PUSH_UNREGISTER_PENDING_KEY, JSON.stringify(pending));
     } catch (error) {
-      log.warning(`FCM: pending unregister not stored: ${describe(error)}`);
+      log.warning(`FCM: pending unregister not stored: ${errorText(error, 'named')}`);
     }
   }
 
@@ -379,7 +375,7 @@ export class FcmService implements FcmServiceRegistration {
       log.info('FCM: device token registered');
     } catch (error) {
       this.pending = true;
-      log.warning(`FCM: device token register failed — will retry on reconnect: ${describe(error)}`);
+      log.warning(`FCM: device token register failed — will retry on reconnect: ${errorText(error, 'named')}`);
       return;
     }
     this.handlers.registered();

@@ -1,7 +1,7 @@
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import { LogConfig } from '#/core/services/logger';
-import { UPDATE_REMINDER_KEY, UpdateReminderBook } from '#/core/services/update_reminder_book';
+import { UPDATE_REMINDER_KEY, UpdateReminderBook } from '#/core/cache/update_reminder_book';
 import { UpdateReminderPolicy, type ReminderSheetInputs } from '#/core/services/update_reminder_policy';
 
 // Local times (the tests run in Asia/Kolkata).

@@ -4,6 +4,12 @@
 //
 // JavaScript cannot tell 12 from 12.0 after JSON.parse: an integral number counts as an integer.
 
+import { parseDecimalInteger, parseDecimalNumber } from './decimal_text';
+import { parseIsoDate } from './iso_date_text';
+import { isoDay } from './iso_day';
+
+export { parseDecimalInteger, parseDecimalNumber };
+
 /** A decoded JSON object with string keys. */
 export type JsonMap = { readonly [key: string]: unknown };
 
@@ -136,29 +142,6 @@ export function requiredTextOf(json: JsonMap, key: string, what: string): string
 // ---------------------------------------------------------------------------------------------
 // Numbers
 
-const decimalInteger = /^[+-]?\d+$/;
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * A decimal integer text (sign allowed, surrounding white space allowed); none for anything else,
- * including a fraction ("12.5", "12.0") and a value too large to hold exactly.
- */
-export function parseDecimalInteger(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalInteger.test(trimmed)) return null;
-  const n = Number(trimmed);
-  if (!Number.isSafeInteger(n)) return null;
-  return n === 0 ? 0 : n;
-}
-
-/** A decimal number text (fraction and exponent allowed, surrounding white space allowed); none when it is no finite number. */
-export function parseDecimalNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalNumber.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
 function truncate(n: number): number {
   const t = Math.trunc(n);
   return t === 0 ? 0 : t;
@@ -254,53 +237,13 @@ export function requiredBoolOf(json: JsonMap, key: string, what: string): boolea
 // ---------------------------------------------------------------------------------------------
 // Dates
 
-const isoDate =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
 /**
- * An ISO-8601 date or date-time: a date alone, or a date and a time joined by a blank or "T",
- * with or without "Z" or a zone offset. With a zone it is that instant; without one it is local
- * time. Absent, null, or a text that is no valid date gives none.
+ * An ISO-8601 date or date-time (see [parseIsoDate]) in the value's text form. Absent, null, or a
+ * text that is no valid date gives none.
  */
 export function isoDateOf(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
-  const m = isoDate.exec(textForm(value).trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    // Years below 100 would be read as 19xx by the Date constructor.
-    if (year < 100) local.setFullYear(year);
-    return local;
-  }
-  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  if (year < 100) {
-    const d = new Date(utc);
-    d.setUTCFullYear(year);
-    utc = d.getTime();
-  }
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetHours = Number(digits.slice(0, 2));
-    const offsetMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (offsetHours > 23 || offsetMinutes > 59) return null;
-    utc -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-  }
-  return new Date(utc);
+  return parseIsoDate(textForm(value));
 }
 
 function pad(n: number, width = 2): string {
@@ -315,7 +258,7 @@ export function isoDateTimeText(date: Date): string {
   const offset = -date.getTimezoneOffset();
   const zone = `${offset >= 0 ? '+' : '-'}${pad(Math.trunc(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${isoDay(date)}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
     zone
   );

@@ -7,6 +7,7 @@
 // search), loadMoreConversations (near the list's end), fetchContacts, openDirectChat; the new-group
 // sheet calls createGroup; the notification settings sheet calls applyNotificationSettings; the
 // thread screen calls fetchUnreadCount when it closes.
+import type { GroupDetails } from '#/data/models/chat/chat_side_records';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
@@ -15,7 +16,6 @@ import type { AppLifecycle, AppLifecycleState } from '#/core/platform/lifecycle/
 import { family } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
 import type { ChatMessage } from '#/data/models/chat/chat_message';
 import type { ChatContact, Conversation } from '#/data/models/chat/conversation';
 import { chatGroupRepositoryProvider } from '#/data/repositories/chat/chat_group_repository';
@@ -315,7 +315,7 @@ export const chatListProvider = stateNotifierProvider(
 
 /** A group's details for the conversation details screen; dropped with that screen. */
 export const chatGroupDetailsProvider = family((conversationId: number) =>
-  futureProvider<JsonMap>(
+  futureProvider<GroupDetails>(
     (ref) => {
       watchSignedInUser(ref);
       return ref.watch(chatGroupRepositoryProvider).details(conversationId);

@@ -2,7 +2,7 @@
 // watches the key of its current query; a key no longer shown is released with its result.
 import { family } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -16,7 +16,7 @@ export interface ChatSearchQuery {
 }
 
 export const chatSearchResultsProvider = family((key: ChatSearchQuery) =>
-  futureProvider<JsonMap[]>(
+  futureProvider<MessageSearchHit[]>(
     async (ref) => {
       watchSignedInUser(ref);
       if (key.query.length < MIN_SEARCH_LENGTH) return [];

@@ -5,11 +5,15 @@
 // Screens: the home shell reads `chatSocketProvider` once; the thread screen watches
 // `conversationSocketProvider(conversationId)` for as long as it is open.
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import type { RealtimeSubscription } from '#/core/realtime/realtime_coordinator';
+import type { RealtimeEventCallback, RealtimeSubscription } from '#/core/realtime/realtime_coordinator';
 import { getLogger } from '#/core/services/logger';
 import { family, provider, type Ref } from '#/core/state/provider';
-import { isJsonMap, isoDateOf, JsonReadError, parseDecimalInteger, type JsonMap } from '#/core/utils/json_readers';
-import { ChatMessage } from '#/data/models/chat/chat_message';
+import {
+  readConversationTypingEvent,
+  readMessageSentEvent,
+  readReadReceiptEvent,
+  readUserTypingEvent,
+} from '#/data/models/chat/chat_events';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { activeConversationIdProvider, chatTypingProvider } from '#/providers/chat/chat_presence';
 import { chatThreadProvider } from '#/providers/chat/chat_thread_provider';
@@ -21,44 +25,12 @@ const log = getLogger('ChatSocket');
 export const chatUserChannel = (userId: number) => `private-chat.user.${userId}`;
 export const chatConversationChannel = (conversationId: number) => `private-chat.conversation.${conversationId}`;
 
-/** A JSON integer; absent or null gives none; another kind fails the event. */
-function strictEventInt(data: JsonMap, key: string): number | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new JsonReadError(`chat event "${key}" is not an integer`);
-}
+type EventData = Parameters<RealtimeEventCallback>[0];
 
-/** An integer, or a text holding one; anything else gives none. */
-function lenientEventInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string') return parseDecimalInteger(value);
-  return null;
-}
-
-function nameOf(data: JsonMap): string {
-  const name = data['user_name'];
-  return typeof name === 'string' ? name : 'Someone';
-}
-
-/** The message of a ".chat.message.sent" event: wrapped or the payload itself; none when unreadable. */
-export function messageOfEvent(data: JsonMap, now: Date): ChatMessage | null {
-  const raw = data['message'];
-  if (raw !== undefined && raw !== null && !isJsonMap(raw))
-    throw new JsonReadError('chat event "message" is not an object');
-  const json = isJsonMap(raw) ? raw : data;
-  if (json['id'] === undefined || json['id'] === null) return null;
-  try {
-    return ChatMessage.fromJson(json, now);
-  } catch {
-    return null;
-  }
-}
-
-export function handleMessageSent(ref: Ref, userId: number, data: JsonMap): void {
-  const conversationId = strictEventInt(data, 'conversation_id');
-  if (conversationId === null) return;
-  const message = messageOfEvent(data, ref.read(clockProvider).now());
+export function handleMessageSent(ref: Ref, userId: number, data: EventData): void {
+  const event = readMessageSentEvent(data, ref.read(clockProvider).now());
+  if (event === null) return;
+  const { conversationId, message } = event;
   try {
     const thread = ref.read(chatThreadProvider(conversationId).notifier);
     if (message) thread.appendMessage(message);
@@ -68,16 +40,15 @@ export function handleMessageSent(ref: Ref, userId: number, data: JsonMap): void
   }
   // Without a top-level sender the message's own sender decides, so the technician's own
   // messages (sent from another device) never count as unread.
-  const senderId = lenientEventInt(data['sender_id']) ?? message?.senderId ?? 0;
+  const senderId = event.senderId ?? message?.senderId ?? 0;
   const isOpen = ref.read(activeConversationIdProvider) === conversationId;
   ref.read(chatListProvider.notifier).applyIncomingMessage({ conversationId, userId, isOpen, message, senderId });
 }
 
-function handleUserTyping(ref: Ref, userId: number, data: JsonMap): void {
-  const conversationId = strictEventInt(data, 'conversation_id');
-  const typist = strictEventInt(data, 'user_id');
-  if (conversationId === null || typist === null || typist === userId) return;
-  ref.read(chatTypingProvider.notifier).onTypingEvent(conversationId, typist, nameOf(data));
+function handleUserTyping(ref: Ref, userId: number, data: EventData): void {
+  const event = readUserTypingEvent(data);
+  if (event === null || event.conversationId === null || event.typistId === userId) return;
+  ref.read(chatTypingProvider.notifier).onTypingEvent(event.conversationId, event.typistId, event.typistName);
 }
 
 /** Listens on the signed-in user's chat channel; rebuilt per user, idle with nobody signed in. */
@@ -87,7 +58,7 @@ export const chatSocketProvider = provider<null>(
     if (userId === null) return null;
     const coordinator = ref.watch(realtimeCoordinatorProvider);
     const channel = chatUserChannel(userId);
-    const guard = (handle: (data: JsonMap) => void) => (data: JsonMap) => {
+    const guard = (handle: (data: EventData) => void) => (data: EventData) => {
       if (ref.mounted) handle(data);
     };
     const subscriptions: RealtimeSubscription[] = [
@@ -121,17 +92,16 @@ export const chatSocketProvider = provider<null>(
   { name: 'chatSocket' },
 );
 
-function handleConversationTyping(ref: Ref, userId: number, conversationId: number, data: JsonMap): void {
-  const typist = lenientEventInt(data['user_id']);
-  if (typist === null || typist === userId) return;
-  const target = lenientEventInt(data['conversation_id']) ?? conversationId;
-  ref.read(chatTypingProvider.notifier).onTypingEvent(target, typist, nameOf(data));
+function handleConversationTyping(ref: Ref, userId: number, conversationId: number, data: EventData): void {
+  const event = readConversationTypingEvent(data);
+  if (event === null || event.typistId === userId) return;
+  ref.read(chatTypingProvider.notifier).onTypingEvent(event.conversationId ?? conversationId, event.typistId, event.typistName);
 }
 
-function handleRead(ref: Ref, userId: number, conversationId: number, data: JsonMap): void {
-  const reader = lenientEventInt(data['user_id']);
-  const readAt = isoDateOf(data['read_at']);
-  if (reader === null || readAt === null) return;
+function handleRead(ref: Ref, userId: number, conversationId: number, data: EventData): void {
+  const receipt = readReadReceiptEvent(data);
+  if (receipt === null) return;
+  const { readerId: reader, readAt } = receipt;
   const thread = ref.read(chatThreadProvider(conversationId).notifier);
   const participants = thread.state.participants;
   // The Customer Support team reads as one member.

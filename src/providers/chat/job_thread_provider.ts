@@ -4,13 +4,11 @@
 // returns to the front, loadOlderMessages (or fetch after a failure) from its footer; the media
 // gallery calls fetch; the workshop sheets call refetchSilently after each action.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { clockProvider } from '#/core/platform/clock/clock_provider';
-import type { Clock } from '#/core/platform/clock/types';
 import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { ChatMessage } from '#/data/models/chat/chat_message';
-import { JobThreadEvent, type JobThreadMedia } from '#/data/models/chat/job_thread';
+import type { JobThreadEvent, JobThreadMedia } from '#/data/models/chat/job_thread';
 import {
   chatJobThreadRepositoryProvider,
   type ChatJobThreadRepository,
@@ -58,7 +56,6 @@ export class JobThreadNotifier extends StateNotifier<JobThreadState> {
   constructor(
     jobId: number,
     private readonly repository: Pick<ChatJobThreadRepository, 'getThread'>,
-    private readonly clock: Clock,
   ) {
     super(new JobThreadState({ jobId }));
   }
@@ -99,12 +96,11 @@ export class JobThreadNotifier extends StateNotifier<JobThreadState> {
     try {
       const answer = await this.repository.getThread(this.state.jobId);
       if (!this.mounted) return;
-      const now = this.clock.now();
       this.setState(
         this.state.copyWith({
           conversationId: answer.conversationId ?? undefined,
           messages: answer.messages.messages,
-          events: answer.events.map((e) => JobThreadEvent.fromJson(e, now)),
+          events: answer.events,
           media: answer.media,
           hasMore: answer.messages.hasMore,
           isLoading: false,
@@ -123,7 +119,7 @@ export const jobThreadProvider = family((jobId: number) =>
       watchSignedInUser(ref);
       // Rebuilt with the chat client, like the other chat holders.
       ref.watch(chatRepositoryProvider);
-      return new JobThreadNotifier(jobId, ref.watch(chatJobThreadRepositoryProvider), ref.watch(clockProvider));
+      return new JobThreadNotifier(jobId, ref.watch(chatJobThreadRepositoryProvider));
     },
     { name: `jobThread(${jobId})` },
   ),

@@ -14,11 +14,10 @@ import { reportZoneError } from '#/core/services/guarded_zone';
 import type { Clock } from '#/core/platform/clock/types';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
-import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
+import type { RealtimeCoordinator, RealtimeEventCallback } from '#/core/realtime/realtime_coordinator';
 import { family, provider } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { parseDecimalInteger, textForm, type JsonMap } from '#/core/utils/json_readers';
 import {
   CustomerChatClosed,
   CustomerChatDelivery,
@@ -27,6 +26,7 @@ import {
   CustomerChatMessage,
   CustomerChatSender,
 } from '#/data/models/customer_chat/customer_chat_models';
+import { readCustomerChatEvent } from '#/data/models/customer_chat/customer_chat_events';
 import {
   customerChatRepositoryProvider,
   type CustomerChatRepository,
@@ -113,12 +113,6 @@ function errorOf(error: unknown): CustomerChatError {
   return CustomerChatError.network;
 }
 
-function intOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return parseDecimalInteger(textForm(value));
-}
-
 export class CustomerChatController extends StateNotifier<CustomerChatState> {
   private readonly cleanups: Array<() => void> = [];
 
@@ -150,14 +144,12 @@ export class CustomerChatController extends StateNotifier<CustomerChatState> {
     this.cleanups.push(() => subscription.dispose(), stopReconnected);
   }
 
-  private onEvent(data: JsonMap): void {
+  private onEvent(data: Parameters<RealtimeEventCallback>[0]): void {
     if (!this.mounted) return;
-    const jobId = intOf(data['work_order_id']);
+    const { jobId, conversationId, message } = readCustomerChatEvent(data);
     if (jobId !== null && jobId !== this.jobId) return;
-    const conversationId = intOf(data['conversation_id']);
     const known = this.state.conversationId;
     if (conversationId !== null && known !== null && conversationId !== known) return;
-    const message = CustomerChatMessage.tryParse(data['message']);
     if (message) this.receive(message);
     else void this.refresh();
   }

@@ -5,6 +5,8 @@
 // Each record names the user who made it. A session that expires on the server keeps it, for
 // the same user to resume after signing in again; another user is never offered it. Only that
 // user's logout removes it (together with records that name nobody).
+import { isoDay } from '#/core/utils/iso_day';
+import { errorText } from '#/core/utils/error_text';
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
@@ -35,7 +37,7 @@ function pad(n: number, width = 2): string {
 /** The phone's local time in ISO-8601 form without a zone, with milliseconds. */
 export function localIsoText(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${isoDay(date)}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
@@ -118,7 +120,7 @@ export class CompletionPersistence {
     try {
       this.prefs.setString(completionWizardKey(jobId), JSON.stringify(this.recordOf(state)));
     } catch (error) {
-      log.warning(`Could not save the completion progress: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`Could not save the completion progress: ${errorText(error)}`);
     }
     return Promise.resolve();
   }
@@ -156,7 +158,7 @@ export class CompletionPersistence {
     try {
       this.prefs.remove(completionWizardKey(jobId));
     } catch (error) {
-      log.warning(`Could not remove the completion progress: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`Could not remove the completion progress: ${errorText(error)}`);
     }
     return Promise.resolve();
   }
@@ -193,7 +195,7 @@ export class CompletionPersistence {
       if (state === null) void this.clear(jobId);
       return Promise.resolve(state);
     } catch (error) {
-      log.warning(`Dropped unreadable completion progress: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`Dropped unreadable completion progress: ${errorText(error)}`);
       void this.clear(jobId);
       return Promise.resolve(null);
     }

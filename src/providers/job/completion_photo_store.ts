@@ -11,6 +11,7 @@
 // that has not been submitted; photos move there only after a successful completion. Photos an
 // earlier version left directly in /completion_photos/<job> name nobody and go with whoever is
 // signed in, as they did.
+import { errorText } from '#/core/utils/error_text';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { getLogger } from '#/core/services/logger';
@@ -53,10 +54,6 @@ function mediaTypeOf(extension: string): string {
   return 'image/jpeg';
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** None of its operations raises: a failed copy keeps the source, a failed delete leaves the file. */
 export class CompletionPhotoStore {
   constructor(private readonly fs: FileSystem) {}
@@ -87,7 +84,7 @@ export class CompletionPhotoStore {
       const file = await this.copyInto(this.dir(DRAFT_PHOTOS_ROOT, jobId), name, photo.file);
       return completionPhoto(photo.id, file, photo.type);
     } catch (error) {
-      log.debug(`Could not keep a completion photo: ${describe(error)}`);
+      log.debug(`Could not keep a completion photo: ${errorText(error)}`);
       return photo;
     }
   }
@@ -96,7 +93,7 @@ export class CompletionPhotoStore {
     try {
       return await this.copyInto(this.dir(PROOFS_ROOT, jobId), `${paymentId}.${extensionOf(file.uri)}`, file);
     } catch (error) {
-      log.debug(`Could not keep a payment proof: ${describe(error)}`);
+      log.debug(`Could not keep a payment proof: ${errorText(error)}`);
       return file;
     }
   }
@@ -110,7 +107,7 @@ export class CompletionPhotoStore {
     try {
       if (this.fs.exists(file.uri)) this.fs.delete(file.uri);
     } catch (error) {
-      log.debug(`Could not delete a kept file: ${describe(error)}`);
+      log.debug(`Could not delete a kept file: ${errorText(error)}`);
     }
   }
 
@@ -118,7 +115,7 @@ export class CompletionPhotoStore {
     try {
       this.fs.deleteDirectory(directory);
     } catch (error) {
-      log.debug(`Could not clear ${directory}: ${describe(error)}`);
+      log.debug(`Could not clear ${directory}: ${errorText(error)}`);
     }
     return Promise.resolve();
   }
@@ -156,7 +153,7 @@ export class CompletionPhotoStore {
           else this.fs.delete(entry.uri);
         }
       } catch (error) {
-        log.debug(`Could not clear ${root}: ${describe(error)}`);
+        log.debug(`Could not clear ${root}: ${errorText(error)}`);
       }
     }
   }
@@ -175,7 +172,7 @@ export class CompletionPhotoStore {
         this.deleteFile(photo);
         moved.push(completionPhoto(photo.id, file, photo.type));
       } catch (error) {
-        log.debug(`Could not hand a photo to the upload retry: ${describe(error)}`);
+        log.debug(`Could not hand a photo to the upload retry: ${errorText(error)}`);
         moved.push(photo);
       }
     }
@@ -193,7 +190,7 @@ export class CompletionPhotoStore {
     try {
       if (!this.fs.list(directory).some((e) => !e.isDirectory)) this.fs.deleteDirectory(directory);
     } catch (error) {
-      log.debug(`Could not clear uploaded photos: ${describe(error)}`);
+      log.debug(`Could not clear uploaded photos: ${errorText(error)}`);
     }
     return Promise.resolve();
   }
@@ -211,7 +208,7 @@ export class CompletionPhotoStore {
         );
       }
     } catch (error) {
-      log.debug(`Could not list pending photos: ${describe(error)}`);
+      log.debug(`Could not list pending photos: ${errorText(error)}`);
     }
     return found;
   }
@@ -227,7 +224,7 @@ export class CompletionPhotoStore {
         if (this.fs.list(entry.uri).some((e) => !e.isDirectory)) jobs.push(id);
       }
     } catch (error) {
-      log.debug(`Could not list jobs with pending photos: ${describe(error)}`);
+      log.debug(`Could not list jobs with pending photos: ${errorText(error)}`);
     }
     return jobs;
   }

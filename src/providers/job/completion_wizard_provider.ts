@@ -1,6 +1,7 @@
 // The state holder of one job's completion wizard: moves between the steps, carries out every
 // change the steps make, saves the progress after each one, fills in the money the server
 // already knows and finally submits. Views never change the wizard state themselves.
+import { errorText } from '#/core/utils/error_text';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { Clock } from '#/core/platform/clock/types';
@@ -31,10 +32,6 @@ import { jobProvider } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 const log = getLogger('CompletionWizard');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** What a submission came to. */
 export type CompletionOutcome =
@@ -353,13 +350,13 @@ export class CompletionWizardNotifier
           try {
             await this.deps.photos.removeUploaded(this.jobId, owner, pending);
           } catch (error) {
-            log.warning(`Clean-up of uploaded photos failed: ${describe(error)}`);
+            log.warning(`Clean-up of uploaded photos failed: ${errorText(error)}`);
           }
         }
         return arrived;
       })
       .catch((error: unknown) => {
-        log.warning(`Photo hand-over failed after a completion: ${describe(error)}`);
+        log.warning(`Photo hand-over failed after a completion: ${errorText(error)}`);
         return false;
       });
   }
@@ -375,7 +372,7 @@ export class CompletionWizardNotifier
       try {
         await step();
       } catch (error) {
-        log.warning(`Clean-up after a completion failed: ${describe(error)}`);
+        log.warning(`Clean-up after a completion failed: ${errorText(error)}`);
       }
     }
   }

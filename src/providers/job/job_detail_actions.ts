@@ -3,6 +3,7 @@
 // the rest by opening what belongs to them: dialogs, call options, the support chat, directions.
 // The views it opens come through `JobActionViews`, which the widgets layer implements
 // (`jobActionViews` in widgets/job_actions/job_action_views.ts).
+import { AppTones } from '#/core/theme/app_tones';
 import { StackActions } from '@react-navigation/native';
 
 import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
@@ -31,9 +32,9 @@ import { openJobCompletion, type JobCompletionDone } from '#/providers/job/open_
 import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from './job_action_texts';
 
 export const UNDO_WINDOW_MS = 55_000;
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+const GREEN = AppTones.emerald500;
+const AMBER = AppTones.amber500;
+const RED = AppTones.red500;
 
 /** The Google Maps web host of directions and searches. */
 export const MAPS_HOST = 'https://www.google.com';
@@ -225,7 +226,7 @@ export class JobDetailActionsMixin {
           if (job.customerPhone !== null && job.customerPhone !== '') {
             await this.showCallOptions(job);
           } else {
-            this.snack(this.t(T.phoneNotAvailable), '#323232');
+            this.snack(this.t(T.phoneNotAvailable), AppTones.snackGrey);
           }
           break;
         case 'navigate':
@@ -370,7 +371,7 @@ export class JobDetailActionsMixin {
   async openMapsNavigation(job: JobModel): Promise<void> {
     const address = mapsAddressForJob(job);
     if (address === null) {
-      this.snack(NO_ADDRESS_FOR_NAVIGATION, '#323232', { durationMs: 4_000 });
+      this.snack(NO_ADDRESS_FOR_NAVIGATION, AppTones.snackGrey, { durationMs: 4_000 });
       return;
     }
     try {

@@ -1,5 +1,6 @@
 // Keeps the app-wide job list current from the technician's own realtime channel, with a 60 s
 // fallback poll while the app is in front and the realtime connection is down.
+import { readJobEvent, type JobEvent } from '#/data/models/job/job_events';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
@@ -8,7 +9,6 @@ import type { RealtimeCoordinator, RealtimeSubscription } from '#/core/realtime/
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider, type Ref } from '#/core/state/provider';
-import { textOf, type JsonMap } from '#/core/utils/json_readers';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -21,12 +21,6 @@ const log = getLogger('JobSocket');
 
 export function technicianChannel(userId: number): string {
   return `private-technician.user.${userId}`;
-}
-
-/** The job id of an event: only a JSON integer counts; anything else ignores the event. */
-function jobIdOf(data: JsonMap): number | null {
-  const id = data['id'];
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
 /** Refetches the list and its counts every 60 s, but only while in front and not live. */
@@ -75,22 +69,21 @@ function listen(ref: Ref, userId: number): void {
   const jobs = (): JobNotifier => ref.read(jobProvider.notifier);
   const channel = technicianChannel(userId);
 
-  const on = (event: string, handle: (id: number, data: JsonMap) => void): RealtimeSubscription =>
+  const on = (event: string, handle: (id: number, job: JobEvent) => void): RealtimeSubscription =>
     coordinator.subscribe(channel, event, (data) => {
       if (!ref.mounted) return;
-      const id = jobIdOf(data);
-      if (id === null) {
+      const job = readJobEvent(data);
+      if (job === null) {
         log.debug('Ignored job event without an integer id', { event });
         return;
       }
-      handle(id, data);
+      handle(job.jobId, job);
       void jobs().fetchJobCounts();
     });
 
   const subscriptions = [
     on(WORK_ORDER_ASSIGNED, (id) => void jobs().upsertJobById(id, true)),
-    on(WORK_ORDER_UPDATED, (id, data) => {
-      const status = textOf(data['status']);
+    on(WORK_ORDER_UPDATED, (id, { status }) => {
       if (status === 'cancelled' || status === 'closed') jobs().removeJobById(id);
       else void jobs().upsertJobById(id);
     }),

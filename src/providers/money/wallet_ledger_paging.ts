@@ -3,7 +3,7 @@
 // on its way starts a new first page and the older answer is dropped when it lands. A next page
 // that failed is asked for again next time, never skipped.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { WalletTransaction } from '#/data/models/money/wallet_records';
 import { TRANSACTIONS_PER_PAGE, walletRepositoryProvider, type TransactionQuery } from '#/data/repositories/money/wallet_repository';

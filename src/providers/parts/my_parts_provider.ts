@@ -3,7 +3,7 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
+import { NO_INVENTORY_STATS, type InventoryStats, type StockItem, type UsageEntry } from '#/data/models/parts/my_parts';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { inventoryRepositoryProvider, type InventoryRepository } from '#/data/repositories/inventory/inventory_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -11,10 +11,10 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 interface MyPartsFields {
   readonly isLoading: boolean;
   readonly error: Failure | null;
-  readonly parts: readonly JsonMap[];
-  readonly tools: readonly JsonMap[];
-  readonly recentUsage: readonly JsonMap[];
-  readonly stats: JsonMap;
+  readonly parts: readonly StockItem[];
+  readonly tools: readonly StockItem[];
+  readonly recentUsage: readonly UsageEntry[];
+  readonly stats: InventoryStats;
 }
 
 const FIELDS = fieldNames<MyPartsFields>({ isLoading: true, error: true, parts: true, tools: true, recentUsage: true, stats: true });
@@ -26,7 +26,7 @@ export class MyPartsState extends valueRecord<MyPartsFields>('MyPartsState', FIE
     parts: [],
     tools: [],
     recentUsage: [],
-    stats: {},
+    stats: NO_INVENTORY_STATS,
   });
 
   copyWith(changes: Partial<MyPartsFields>): MyPartsState {

@@ -1,4 +1,5 @@
 import { readPriceList, type PriceListAnswer, type PriceListRepository } from '#/data/repositories/price_list/price_list_repository';
+import { priceListCityFrom, priceListItemFrom } from '#/data/models/price_list/price_list_records';
 import { deferred } from '#/test_support/session_fakes';
 
 import { ALL_CATEGORIES, PriceListNotifier, filterPriceList } from './price_list_provider';
@@ -6,7 +7,11 @@ import { ALL_CATEGORIES, PriceListNotifier, filterPriceList } from './price_list
 describe('reading the price list', () => {
   test('cities, categories in the server order and the city', () => {
     const answer = readPriceList({ data: { city_id: 2, cities: [{ id: 2, name: 'Mumbai' }], categories: { AC: [{ name: 'Gas Refill', price: '2800' }], Fan: [] } } });
-    expect(answer).toEqual({ cityId: 2, cities: [{ id: 2, name: 'Mumbai' }], categories: [{ name: 'AC', items: [{ name: 'Gas Refill', price: '2800' }] }, { name: 'Fan', items: [] }] });
+    expect(answer).toEqual({
+      cityId: 2,
+      cities: [{ id: 2, idText: '2', name: 'Mumbai', isPrimary: false }],
+      categories: [{ name: 'AC', items: [{ name: 'Gas Refill', description: null, notes: null, price: 2800, minPrice: null, maxPrice: null }] }, { name: 'Fan', items: [] }],
+    });
   });
 
   test('absent parts read as empty', () => {
@@ -29,8 +34,8 @@ describe('reading the price list', () => {
 describe('the price-list holder', () => {
   const answer = (cityId: number | null, name: string): PriceListAnswer => ({
     cityId,
-    cities: [{ id: 1 }, { id: 2 }],
-    categories: [{ name, items: [{ name }] }],
+    cities: [{ id: 1 }, { id: 2 }].map(priceListCityFrom),
+    categories: [{ name, items: [priceListItemFrom({ name })] }],
   });
 
   test('a slower answer for an earlier city never replaces a later one', async () => {
@@ -69,11 +74,11 @@ describe('the price-list holder', () => {
 
   test('filtering by name only, per tab', () => {
     const categories = [
-      { name: 'AC', items: [{ name: 'Gas Refill', description: 'pump' }, { name: 'Filter' }] },
-      { name: 'Fridge', items: [{ name: 'Gas Charging' }, {}] },
+      { name: 'AC', items: [{ name: 'Gas Refill', description: 'pump' }, { name: 'Filter' }].map(priceListItemFrom) },
+      { name: 'Fridge', items: [{ name: 'Gas Charging' }, {}].map(priceListItemFrom) },
     ];
     expect(filterPriceList(categories, 'pump', ALL_CATEGORIES)).toEqual([]);
-    expect(filterPriceList(categories, ' gas', 'Fridge')).toEqual([{ name: 'Fridge', items: [{ name: 'Gas Charging' }] }]);
+    expect(filterPriceList(categories, ' gas', 'Fridge')).toEqual([{ name: 'Fridge', items: [priceListItemFrom({ name: 'Gas Charging' })] }]);
     expect(filterPriceList(categories, '', 'Missing')).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
+import type { PriceListCity } from '#/data/models/price_list/price_list_records';
 import {
   priceListRepositoryProvider,
   type PriceListCategory,
@@ -19,7 +19,7 @@ interface PriceListFields {
   readonly loading: boolean;
   readonly error: Failure | null;
   readonly cityId: number | null;
-  readonly cities: readonly JsonMap[];
+  readonly cities: readonly PriceListCity[];
   readonly categories: readonly PriceListCategory[];
 }
 
@@ -79,7 +79,7 @@ export const priceListProvider = stateNotifierProvider(
   { name: 'priceList', autoDispose: true },
 );
 
-const lowerText = (value: unknown) => (typeof value === 'string' ? value : '').toLowerCase();
+const lowerText = (value: string | null) => (value ?? '').toLowerCase();
 
 /**
  * The categories left by the search text and the selected tab, each with its matching items. The

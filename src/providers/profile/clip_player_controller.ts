@@ -1,5 +1,6 @@
 // The spoken help clips of the area setup: one player for the whole app, one clip at a time. A
 // clip that starts replaces the one before; a late outcome of an earlier clip changes nothing.
+import { errorText } from '#/core/utils/error_text';
 import { clipAudioPlayerProvider } from '#/core/platform/audio_player/audio_player_provider';
 import type { AudioPlayer } from '#/core/platform/audio_player/types';
 import { getLogger } from '#/core/services/logger';
@@ -48,7 +49,7 @@ export class ClipPlayerController extends StateNotifier<ClipPlayerState> {
       await this.player.playUrl(url);
       if (this.mounted && this.state.activeClipId === clipId) this.setState({ activeClipId: clipId, phase: 'playing' });
     } catch (error) {
-      log.warning('A clip did not play', { clipId, reason: error instanceof Error ? error.message : String(error) });
+      log.warning('A clip did not play', { clipId, reason: errorText(error) });
       if (this.mounted && this.state.activeClipId === clipId) this.setState({ activeClipId: clipId, phase: 'failed' });
     }
   }

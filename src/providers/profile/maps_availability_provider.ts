@@ -1,4 +1,5 @@
 // Whether this build can show a map, asked once per run of the app; a failure counts as no map.
+import { errorText } from '#/core/utils/error_text';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { getLogger } from '#/core/services/logger';
 import { futureProvider } from '#/core/state/providers';
@@ -10,7 +11,7 @@ export const mapsAvailabilityProvider = futureProvider<boolean>(
     try {
       return (await ref.read(mapsProvider).hasApiKey()) === true;
     } catch (error) {
-      log.warning(`MapsConfigChannel.hasApiKey failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`MapsConfigChannel.hasApiKey failed: ${errorText(error)}`);
       return false;
     }
   },

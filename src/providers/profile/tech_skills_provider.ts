@@ -1,5 +1,6 @@
 // The signed-in technician's skills: what is on record, a change waiting for approval, the
 // catalogue, and the working set the editor changes before sending it whole.
+import { errorText } from '#/core/utils/error_text';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap } from '#/core/utils/json_readers';
@@ -80,7 +81,7 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState({ ...this.state, isLoading: false, error: error instanceof Error ? error.message : String(error) });
+      this.setState({ ...this.state, isLoading: false, error: errorText(error) });
     }
   }
 

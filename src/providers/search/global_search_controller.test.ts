@@ -5,7 +5,7 @@ import {
   SEARCH_DEBOUNCE_MS,
   searchPageView,
 } from '#/providers/search/global_search_controller';
-import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/providers/search/recent_searches_store';
+import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/core/cache/recent_searches_store';
 import {
   SearchOfflineException,
   UnifiedSearchResults,

@@ -3,7 +3,7 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { getLogger } from '#/core/services/logger';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { RecentSearchesStore } from '#/providers/search/recent_searches_store';
+import type { RecentSearchesStore } from '#/core/cache/recent_searches_store';
 import { UnifiedSearchResults, type UnifiedSearchService } from '#/providers/search/unified_search_service';
 
 const log = getLogger('GlobalSearch');

@@ -3,7 +3,7 @@
 import { isTransientNetworkError } from '#/core/api/api_client_error';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { provider, type Provider } from '#/core/state/provider';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import type { JobModel } from '#/data/models/job/job_model';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { chatSearchRepositoryProvider } from '#/data/repositories/chat/chat_search_repository';
@@ -26,8 +26,8 @@ export class UnifiedSearchResults {
     readonly jobs: readonly JobModel[],
     /** In order of first appearance among the jobs. */
     readonly customers: readonly CustomerHit[],
-    /** As the chat search sent them, in the server's order. */
-    readonly chatMessages: readonly JsonMap[],
+    /** In the server's order. */
+    readonly chatMessages: readonly MessageSearchHit[],
   ) {
     Object.freeze(this);
   }
@@ -112,7 +112,7 @@ export class UnifiedSearchService {
     if (trimmed === '') return UnifiedSearchResults.empty;
     const jobRepository = this.providers.read(jobRepositoryProvider);
     const chatRepository = this.providers.read(chatSearchRepositoryProvider);
-    const noChat: Part<JsonMap[]> = { value: [], failure: null, asked: false };
+    const noChat: Part<MessageSearchHit[]> = { value: [], failure: null, asked: false };
     const [jobs, chat] = await Promise.all([
       settle(
         async () => (await jobRepository.getJobs({ filter: 'all', page: 1, perPage: 20, search: query })).jobs,
@@ -120,7 +120,7 @@ export class UnifiedSearchService {
       ),
       trimmed.length < CHAT_SEARCH_MIN_CHARS
         ? Promise.resolve(noChat)
-        : settle(() => chatRepository.search(trimmed), [] as JsonMap[]),
+        : settle(() => chatRepository.search(trimmed), [] as MessageSearchHit[]),
     ]);
     const asked = [jobs, chat].filter((p) => p.asked);
     if (asked.every((p) => p.failure !== null) && asked.some((p) => isNetworkFailure(p.failure))) {

@@ -5,7 +5,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { callLogEntryFrom, callLogEntryToJson, type CallLogEntry } from '#/data/models/telephony/call_log';
-import { MyCallsKeys } from '#/data/repositories/telephony/my_calls_cache';
+import { MyCallsKeys } from '#/core/cache/my_calls_cache';
 import {
   telephonyRepositoryProvider,
   type TelephonyRepository,

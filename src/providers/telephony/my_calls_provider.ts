@@ -1,14 +1,14 @@
 // The call log holder: opens the signed-in user's saved copy, loads the log from the server (an
 // unforced load at most once a minute) and remembers when the technician last looked at it.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { MyCallsCache } from '#/core/cache/my_calls_cache';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { provider } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { unseenMissedCallCount, type CallLogEntry } from '#/data/models/telephony/call_log';
-import { MyCallsCache } from '#/data/repositories/telephony/my_calls_cache';
+import { callLogCodec, unseenMissedCallCount, type CallLogEntry } from '#/data/models/telephony/call_log';
 import {
   telephonyRepositoryProvider,
   type TelephonyRepository,
@@ -60,7 +60,7 @@ export class MyCallsNotifier extends StateNotifier<MyCallsState> {
 
   constructor(
     private readonly repository: TelephonyRepository,
-    private readonly cache: MyCallsCache,
+    private readonly cache: MyCallsCache<CallLogEntry>,
     private readonly clock: Clock,
     private readonly userId: number | null,
     private readonly lastLoad: LastCallsLoad,
@@ -129,7 +129,7 @@ export const myCallsProvider = stateNotifierProvider(
     const userId = watchSignedInUser(ref);
     return new MyCallsNotifier(
       ref.watch(telephonyRepositoryProvider),
-      new MyCallsCache(ref.watch(preferencesStoreProvider), ref.watch(clockProvider)),
+      new MyCallsCache(ref.watch(preferencesStoreProvider), ref.watch(clockProvider), callLogCodec),
       ref.watch(clockProvider),
       userId,
       ref.watch(lastCallsLoadProvider),

@@ -4,7 +4,7 @@ import type { AppVersionResult } from '#/core/services/app_version_result';
 import type { UpdateAction } from '#/core/services/update_action';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import { UpdateReminderBook } from '#/core/services/update_reminder_book';
+import { UpdateReminderBook } from '#/core/cache/update_reminder_book';
 import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
 import type { ProviderContainer } from '#/core/state/provider';
 import {

@@ -6,7 +6,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { Announcement } from '#/data/models/chat/chat_side_records';
 import { chatBroadcastsProvider } from '#/providers/chat/chat_broadcasts_provider';
 import { AnnouncementCard, AnnouncementsNotice } from '#/widgets/chat/list/announcement_views';
 import { ChatListTexts as T } from '#/widgets/chat/list/chat_list_texts';
@@ -40,7 +40,7 @@ export function BroadcastsScreen() {
         <FlashList
           testID="announcements-list"
           data={list}
-          keyExtractor={(_item: JsonMap, index) => String(index)}
+          keyExtractor={(_item: Announcement, index) => String(index)}
           renderItem={({ item }) => (
             <View style={styles.item}>
               <AnnouncementCard announcement={item} />

@@ -11,7 +11,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import type { ConversationDetailsParams } from '#/core/navigation/routes';
 import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { isJsonMap, mapsInList, textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { GroupDetails } from '#/data/models/chat/chat_side_records';
 import { chatConversationActionsProvider } from '#/providers/chat/chat_conversation_actions';
 import { chatGroupDetailsProvider } from '#/providers/chat/chat_list_provider';
 import { showLeaveGroupDialog } from '#/widgets/chat/details/leave_group_dialog';
@@ -49,17 +49,13 @@ export interface GroupMemberRow {
 }
 
 /** The rows the details show, in the server's order; a missing name is left to the view. */
-export function groupMemberRows(details: JsonMap): GroupMemberRow[] {
-  return mapsInList(details['active_participants']).map((member) => {
-    const user = isJsonMap(member['user']) ? member['user'] : null;
-    const name = textOf(user?.['name']) || null;
-    return {
-      initial: name ? [...name][0]!.toUpperCase() : '?',
-      name,
-      businessRole: textOf(user?.['role']) ?? '',
-      isAdmin: textOf(member['role']) === 'admin',
-    };
-  });
+export function groupMemberRows(details: GroupDetails): GroupMemberRow[] {
+  return details.members.map(({ name, businessRole, isAdmin }) => ({
+    initial: name ? [...name][0]!.toUpperCase() : '?',
+    name,
+    businessRole,
+    isAdmin,
+  }));
 }
 
 export function ConversationDetailsScreen({ conversationId }: { conversationId: number }) {
@@ -124,7 +120,7 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.block}>
             <AppText testID="group-name" style={styles.name}>
-              {textOf(data['name']) ?? t(TEXTS.group)}
+              {data.name ?? t(TEXTS.group)}
             </AppText>
             <AppText style={styles.count}>{`${members.length}${t(TEXTS.members)}`}</AppText>
           </View>

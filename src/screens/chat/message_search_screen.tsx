@@ -14,9 +14,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { chatSearchResultsProvider, MIN_SEARCH_LENGTH } from '#/providers/chat/chat_search_results_provider';
-import { writtenDateTimeOf } from '#/widgets/chat/list/announcement_views';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -46,15 +45,14 @@ function searchInTitle(name: string) {
 
 /** The grey line under a result: sender · conversation · written time. */
 export function resultSubtitle(
-  result: JsonMap,
+  result: MessageSearchHit,
   words: { unknown: string; direct: string; group: string },
   locale: FormattingLocale,
   now: Date,
 ): string {
-  const sender = textOf(result['sender_name']) || words.unknown;
-  const conversation =
-    textOf(result['conversation_name']) || (result['conversation_type'] === 'direct' ? words.direct : words.group);
-  const when = writtenDateTimeOf(result['created_at']) ?? now;
+  const sender = result.senderName || words.unknown;
+  const conversation = result.conversationName || (result.isDirect ? words.direct : words.group);
+  const when = result.writtenAt ?? now;
   return [sender, conversation, Formatters.dateTime(when, locale, true)].join(' · ');
 }
 
@@ -89,12 +87,12 @@ export function MessageSearchScreen({ route }: { route?: { params?: MessageSearc
           <FlashList
             testID="search-results"
             data={list}
-            keyExtractor={(_r: JsonMap, i) => String(i)}
+            keyExtractor={(_r: MessageSearchHit, i) => String(i)}
             ItemSeparatorComponent={() => <View style={styles.divider} />}
             renderItem={({ item }) => (
               <View style={styles.row} testID="search-result">
                 <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.body}>
-                  {textOf(item['body']) ?? ''}
+                  {item.body}
                 </AppText>
                 <AppText style={styles.subtitle}>
                   {resultSubtitle(item, words, formattingLocaleOf(l10n), clock.now())}

@@ -14,6 +14,7 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
+import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
@@ -28,10 +29,10 @@ const NOW = new Date(2026, 2, 10, 11, 30);
 class ScriptedRepository {
   readonly asked: Array<[string, string]> = [];
   answer: JsonMap | Error = {};
-  getDailyActivity(from: string, to: string): Promise<JsonMap> {
+  getDailyActivity(from: string, to: string): Promise<DailyActivityReport> {
     this.asked.push([from, to]);
     const a = this.answer;
-    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(dailyActivityReportFrom(a));
   }
 }
 

@@ -10,9 +10,8 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer, useWatch } from '#/core/state/scope';
-import { activityPills, shownActivityGroups } from '#/data/models/daily_activity/activity_groups';
 import { wireDateOf } from '#/data/models/performance/performance_rules';
 import { useCustomRangeChoice } from '#/providers/custom_range_choice';
 import { dailyActivityProvider, type DatePreset } from '#/providers/daily_activity_provider';
@@ -131,9 +130,9 @@ export function DailyActivityScreen() {
                 completedBilled={state.completedBilled}
                 collected={state.collected}
                 creditAmount={state.creditAmount}
-                pills={activityPills(state.summary)}
+                pills={state.pills}
               />
-              {shownActivityGroups(state.groups).map(({ key, jobs }) => (
+              {state.groups.map(({ key, jobs }) => (
                 <ActivityGroupWidget key={key} groupKey={key} jobs={jobs} onOpenJob={openJob} />
               ))}
             </View>

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '#/core/navigation/routes';
 import { shareSheetProvider } from '#/core/platform/share_sheet/share_sheet_provider';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { MoneySettlementSummary } from '#/data/models/money/partner_money_records';
 import { usePdfDownload } from '#/widgets/money/hisaab_pdf_button';
 import { HF, HT, hf, ht } from '#/widgets/money/hisaab_texts';
@@ -45,9 +45,9 @@ function Receipt({ settlement }: { settlement: MoneySettlementSummary }) {
   const container = useContainer();
   const locale = formattingLocaleOf(l10n);
   const { busy, start } = usePdfDownload(HT.receiptSaved, (d) => d.settlement(settlement));
-  const paid = isoDateOf(settlement.paidAt);
-  const from = isoDateOf(settlement.periodStart);
-  const to = isoDateOf(settlement.periodEnd);
+  const paid = parseIsoDate(settlement.paidAt);
+  const from = parseIsoDate(settlement.periodStart);
+  const to = parseIsoDate(settlement.periodEnd);
   const share = () => {
     void container
       .read(shareSheetProvider)

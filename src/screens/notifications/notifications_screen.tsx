@@ -24,7 +24,7 @@ import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { NotificationModel } from '#/data/models/notifications/notification_model';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
-import { notificationTarget } from '#/providers/notifications/notification_target';
+import { notificationTarget } from '#/data/models/notifications/notification_target';
 import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
 import { NotificationCard } from '#/widgets/notifications/notification_card';
 import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';

@@ -61,8 +61,8 @@ test('the month opens with its cards and charts; a bar tap reads its day; today 
   await waitFor(() => expect(screen.getByTestId('performance-sections')).toBeTruthy());
   expect(asked()).toEqual(['period=custom&from=2026-03-01&to=2026-03-10']);
   expect(screen.getByTestId('performance-period-text')).toHaveTextContent('1 Mar 2026 - 10 Mar 2026 (10 days)');
-  const summary = c.read(performanceProvider).summary!;
-  expect(screen.getByTestId('stat-total-value')).toHaveTextContent(String(summary.total_jobs));
+  const stats = c.read(performanceProvider).data!.stats;
+  expect(screen.getByTestId('stat-total-value')).toHaveTextContent(String(stats.totalJobs));
   fireEvent.press(screen.getByTestId('chart-jobs-bar-4'));
   expect(screen.getByTestId('bar-chart-tooltip')).toHaveTextContent(/Thu, 5 Mar/);
   fireEvent.press(screen.getByTestId('chart-jobs-bar-4'));

@@ -8,15 +8,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { textForm } from '#/core/utils/json_readers';
-import {
-  averagePerJob,
-  growthOf,
-  intAt,
-  levelColour,
-  numberAt,
-  rateText,
-} from '#/data/models/performance/performance_rules';
+import type { PerformanceReport } from '#/data/models/performance/performance_report';
+import { rateText } from '#/data/models/performance/performance_rules';
 import { useCustomRangeChoice } from '#/providers/custom_range_choice';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { performanceProvider, type PerformancePeriod, type PerformanceState } from '#/providers/performance_provider';
@@ -33,32 +26,30 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 const BLUE = '#2563EB';
 
-function StatGrid({ state }: { state: PerformanceState }) {
+function StatGrid({ report }: { report: PerformanceReport }) {
   const l10n = useL10n();
-  const s = state.summary;
-  const c = state.comparison;
-  const level = s?.avg_per_job_level;
-  const colour = levelColour(level);
-  const tier = level !== null && typeof level === 'object' ? avgJobTierLabel((level as { tier?: unknown }).tier, l10n) : null;
+  const s = report.stats;
+  const colour = s.levelColour;
+  const tier = avgJobTierLabel(s.levelTier, l10n);
   const cards: Array<PerformanceStatCardProps & { key: string }> = [
-    { key: 'total', icon: 'work_outline', accent: ['#2563EB', '#60A5FA'], value: String(intAt(s, 'total_jobs')), label: t(l10n, PT.totalJobs), growth: growthOf(c, 'jobs_growth'), info: t(l10n, PT.totalJobsInfo) },
-    { key: 'completed', icon: 'check_circle_outline', accent: ['#10B981', '#10B981'], value: String(intAt(s, 'completed_jobs')), label: t(l10n, PT.completed), info: t(l10n, PT.completedInfo) },
-    { key: 'cancelled', icon: 'block', accent: ['#EF4444', '#EF4444'], value: String(intAt(s, 'cancelled_jobs')), label: t(l10n, PT.cancelled), info: t(l10n, PT.cancelledInfo) },
-    { key: 'revenue', icon: 'currency_rupee', accent: ['#FBBF24', '#F59E0B'], value: Formatters.indianCurrency(numberAt(s, 'total_revenue')), label: t(l10n, PT.netRevenue), growth: growthOf(c, 'revenue_growth'), info: t(l10n, PT.netRevenueInfo) },
-    { key: 'refunds', icon: 'undo', accent: ['#EF4444', '#EF4444'], value: Formatters.indianCurrency(numberAt(s, 'total_refunds')), label: t(l10n, PT.refunds), info: t(l10n, PT.refundsInfo) },
-    { key: 'completion', icon: 'pie_chart_outline', accent: ['#8B5CF6', '#8B5CF6'], value: rateText(numberAt(s, 'completion_rate')), label: t(l10n, PT.completionRate), info: t(l10n, PT.completionRateInfo) },
+    { key: 'total', icon: 'work_outline', accent: ['#2563EB', '#60A5FA'], value: String(s.totalJobs), label: t(l10n, PT.totalJobs), growth: s.jobsGrowth, info: t(l10n, PT.totalJobsInfo) },
+    { key: 'completed', icon: 'check_circle_outline', accent: ['#10B981', '#10B981'], value: String(s.completedJobs), label: t(l10n, PT.completed), info: t(l10n, PT.completedInfo) },
+    { key: 'cancelled', icon: 'block', accent: ['#EF4444', '#EF4444'], value: String(s.cancelledJobs), label: t(l10n, PT.cancelled), info: t(l10n, PT.cancelledInfo) },
+    { key: 'revenue', icon: 'currency_rupee', accent: ['#FBBF24', '#F59E0B'], value: Formatters.indianCurrency(s.totalRevenue), label: t(l10n, PT.netRevenue), growth: s.revenueGrowth, info: t(l10n, PT.netRevenueInfo) },
+    { key: 'refunds', icon: 'undo', accent: ['#EF4444', '#EF4444'], value: Formatters.indianCurrency(s.totalRefunds), label: t(l10n, PT.refunds), info: t(l10n, PT.refundsInfo) },
+    { key: 'completion', icon: 'pie_chart_outline', accent: ['#8B5CF6', '#8B5CF6'], value: rateText(s.completionRate), label: t(l10n, PT.completionRate), info: t(l10n, PT.completionRateInfo) },
     {
       key: 'avg',
       icon: 'analytics',
       accent: [colour ?? '#64748B', colour ?? '#64748B'],
-      value: Formatters.indianCurrency(s ? averagePerJob(s) : 0),
+      value: Formatters.indianCurrency(s.avgPerJob),
       label: t(l10n, PT.avgJob),
       badge: tier,
       badgeColour: colour,
       info: t(l10n, PT.avgJobInfo),
     },
-    { key: 'cancellation', icon: 'cancel', accent: ['#EF4444', '#EF4444'], value: rateText(numberAt(s, 'cancellation_rate')), label: t(l10n, PT.cancellationRate), info: t(l10n, PT.cancellationRateInfo) },
-    { key: 'visit', icon: 'directions_walk', accent: ['#FBBF24', '#F59E0B'], value: rateText(numberAt(s, 'visit_charge_rate')), label: t(l10n, PT.visitCharge), info: t(l10n, PT.visitChargeInfo) },
+    { key: 'cancellation', icon: 'cancel', accent: ['#EF4444', '#EF4444'], value: rateText(s.cancellationRate), label: t(l10n, PT.cancellationRate), info: t(l10n, PT.cancellationRateInfo) },
+    { key: 'visit', icon: 'directions_walk', accent: ['#FBBF24', '#F59E0B'], value: rateText(s.visitChargeRate), label: t(l10n, PT.visitCharge), info: t(l10n, PT.visitChargeInfo) },
   ];
   const rows: Array<typeof cards> = [];
   for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
@@ -78,38 +69,38 @@ function StatGrid({ state }: { state: PerformanceState }) {
   );
 }
 
-function RatingsCard({ state }: { state: PerformanceState }) {
+function RatingsCard({ report }: { report: PerformanceReport }) {
   const l10n = useL10n();
-  const r = state.ratings;
+  const r = report.ratings;
   if (r === null) return null;
-  const distribution = state.ratingDistribution;
-  const positive = r.positive_rate;
+  const distribution = r.distribution;
+  const positive = r.positiveText;
   return (
     <SectionCard testID="performance-ratings" title={t(l10n, PT.customerRatings)}>
       <View style={styles.ratingsRow}>
-        <RatingStarsDisplay average={typeof r.average === 'number' ? r.average : null} />
+        <RatingStarsDisplay average={r.average} />
         <View style={{ alignItems: 'flex-end', gap: 4 }}>
           <AppText testID="rating-reviews" style={styles.reviews}>
-            {tc(l10n, intAt(r, 'total_reviews'), PT.reviews)}
+            {tc(l10n, r.totalReviews, PT.reviews)}
           </AppText>
-          {positive !== undefined && positive !== null ? (
+          {positive !== null ? (
             <View style={styles.positive}>
               <MaterialIcon name="thumb_up" size={12} color="#10B981" />
-              <AppText style={styles.positiveText}>{`${textForm(positive)}${t(l10n, PT.positive)}`}</AppText>
+              <AppText style={styles.positiveText}>{`${positive}${t(l10n, PT.positive)}`}</AppText>
             </View>
           ) : null}
         </View>
       </View>
       {distribution !== null ? (
         <View style={{ marginTop: 12 }}>
-          <RatingDistributionSection distribution={distribution} />
+          <RatingDistributionSection rows={distribution} />
         </View>
       ) : null}
     </SectionCard>
   );
 }
 
-function CompletionBanner({ value }: { value: unknown }) {
+function CompletionBanner({ value }: { value: string }) {
   const l10n = useL10n();
   return (
     <LinearGradient testID="performance-completion-time" colors={['#2563EB', '#1E40AF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
@@ -117,22 +108,22 @@ function CompletionBanner({ value }: { value: unknown }) {
         <MaterialIcon name="timer" size={26} color="#FFFFFF" />
       </View>
       <View>
-        <AppText style={styles.bannerValue}>{`${textForm(value)}h`}</AppText>
+        <AppText style={styles.bannerValue}>{`${value}h`}</AppText>
         <AppText style={styles.bannerLabel}>{t(l10n, PT.avgCompletion)}</AppText>
       </View>
     </LinearGradient>
   );
 }
 
-function DataSections({ state }: { state: PerformanceState }) {
+function DataSections({ state, report }: { state: PerformanceState; report: PerformanceReport }) {
   const l10n = useL10n();
-  const daily = state.dailyChart;
+  const daily = report.daily;
   const showCharts = daily.length > 0 && state.period !== 'today' && state.period !== 'yesterday';
-  const completion = state.summary?.avg_completion_time;
-  const categories = state.categoryData;
+  const completion = report.avgCompletionTimeText;
+  const categories = report.categories;
   return (
     <View testID="performance-sections">
-      <StatGrid state={state} />
+      <StatGrid report={report} />
       {showCharts ? (
         <>
           <SectionCard title={t(l10n, PT.dailyJobs)}>
@@ -143,13 +134,13 @@ function DataSections({ state }: { state: PerformanceState }) {
           </SectionCard>
         </>
       ) : null}
-      <RatingsCard state={state} />
+      <RatingsCard report={report} />
       {categories.length > 0 ? (
         <SectionCard testID="performance-categories" title={t(l10n, PT.jobsByCategory)}>
           <CategoryBreakdownTable entries={categories} />
         </SectionCard>
       ) : null}
-      {completion !== undefined && completion !== null ? <CompletionBanner value={completion} /> : null}
+      {completion !== null ? <CompletionBanner value={completion} /> : null}
     </View>
   );
 }
@@ -182,7 +173,7 @@ export function PerformanceScreen() {
     setRefreshing(false);
   };
 
-  const info = state.periodInfo;
+  const info = state.data?.period ?? null;
   return (
     <View testID="performance-page" style={styles.page}>
       <SectionHeader title={t(l10n, PT.title)} titleTestID="performance-title" showBack showSearch showNotifications unreadCount={unread} />
@@ -204,7 +195,7 @@ export function PerformanceScreen() {
               <View testID="performance-period-label" style={styles.periodPill}>
                 <MaterialIcon name="calendar_today" size={13} color={BLUE} />
                 <AppText testID="performance-period-text" numberOfLines={1} style={styles.periodText}>
-                  {`${formatDateLabel(l10n, textForm(info.from))} - ${formatDateLabel(l10n, textForm(info.to))} (${tc(l10n, intAt(info, 'days'), PT.days)})`}
+                  {`${formatDateLabel(l10n, info.fromText)} - ${formatDateLabel(l10n, info.toText)} (${tc(l10n, info.days, PT.days)})`}
                 </AppText>
               </View>
             </View>
@@ -215,7 +206,7 @@ export function PerformanceScreen() {
               <AppErrorCard compact failure={state.error} />
             </View>
           ) : null}
-          {state.data !== null && !state.isLoading ? <DataSections state={state} /> : null}
+          {state.data !== null && !state.isLoading ? <DataSections state={state} report={state.data} /> : null}
         </View>
       </ScrollView>
     </View>

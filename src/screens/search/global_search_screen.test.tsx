@@ -5,8 +5,9 @@ import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { RECENT_SEARCHES_KEY } from '#/providers/search/recent_searches_store';
+import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
+import { messageSearchHitFrom } from '#/data/models/chat/chat_side_records';
 import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';
 import { noResultsTitle } from '#/screens/search/search_status_views';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
@@ -142,9 +143,9 @@ describe('tile texts', () => {
   });
 
   test('chat subtitle falls back to Unknown and the conversation kind', () => {
-    expect(chatTileSubtitle(en, { conversation_type: 'group' })).toBe('Unknown · Group');
-    expect(chatTileSubtitle(en, { sender_name: 'Anil', conversation_type: 'direct' })).toBe('Anil · Direct');
-    expect(chatTileSubtitle(en, { sender_name: 'Anil', conversation_name: 'Pune team' })).toBe('Anil · Pune team');
+    expect(chatTileSubtitle(en, messageSearchHitFrom({ conversation_type: 'group' }))).toBe('Unknown · Group');
+    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_type: 'direct' }))).toBe('Anil · Direct');
+    expect(chatTileSubtitle(en, messageSearchHitFrom({ sender_name: 'Anil', conversation_name: 'Pune team' }))).toBe('Anil · Pune team');
   });
 
   test('no-results titles', () => {

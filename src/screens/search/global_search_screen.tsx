@@ -6,17 +6,16 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 
 import { closePage, hasRoute, openJobDetails } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import {
   GlobalSearchController,
   searchPageView,
   type GlobalSearchState,
 } from '#/providers/search/global_search_controller';
-import { RecentSearchesStore } from '#/providers/search/recent_searches_store';
+import { recentSearchesStoreProvider } from '#/core/cache/recent_searches_store';
 import { unifiedSearchServiceProvider } from '#/providers/search/unified_search_service';
 import { RecentSearchesList, SearchEmptyHint } from '#/screens/search/search_hint_views';
 import { SearchInputBar } from '#/screens/search/search_input_bar';
@@ -38,7 +37,7 @@ export function GlobalSearchScreen() {
     () =>
       new GlobalSearchController(
         container.read(unifiedSearchServiceProvider),
-        new RecentSearchesStore(container.read(preferencesStoreProvider)),
+        container.read(recentSearchesStoreProvider),
       ),
   );
   const state = useController(controller);
@@ -54,12 +53,9 @@ export function GlobalSearchScreen() {
     };
   }, [controller]);
 
-  const openChatMessage = (message: JsonMap) => {
-    const id = message['conversation_id'];
-    const conversation =
-      typeof id === 'number' && Number.isInteger(id)
-        ? container.read(chatListProvider).conversations.find((c) => c.id === id)
-        : undefined;
+  const openChatMessage = (message: MessageSearchHit) => {
+    const id = message.conversationId;
+    const conversation = id !== null ? container.read(chatListProvider).conversations.find((c) => c.id === id) : undefined;
     if (conversation && hasRoute(navigation, Routes.chatThread)) {
       navigation?.dispatch(StackActions.push(Routes.chatThread, { conversation }));
     } else {

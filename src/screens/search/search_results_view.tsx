@@ -7,7 +7,7 @@ import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import type { CustomerHit, UnifiedSearchResults } from '#/providers/search/unified_search_service';
@@ -20,7 +20,7 @@ export interface SearchResultsViewProps {
   readonly results: UnifiedSearchResults;
   readonly onJob: (job: JobModel) => void;
   readonly onCustomer: (customer: CustomerHit) => void;
-  readonly onChatMessage: (message: JsonMap) => void;
+  readonly onChatMessage: (message: MessageSearchHit) => void;
 }
 
 export function SearchResultsView({ results, onJob, onCustomer, onChatMessage }: SearchResultsViewProps) {
@@ -181,29 +181,23 @@ export function SearchCustomerTile({ customerId, name, phone, jobCount, onTap }:
   );
 }
 
-function textValue(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-export function chatTileSubtitle(l10n: AppLocalizations, message: JsonMap): string {
-  const sender = textValue(message['sender_name']) ?? pickText(l10n, { en: 'Unknown', hi: 'अज्ञात' });
+export function chatTileSubtitle(l10n: AppLocalizations, message: MessageSearchHit): string {
+  const sender = message.senderName ?? pickText(l10n, { en: 'Unknown', hi: 'अज्ञात' });
   const place =
-    textValue(message['conversation_name']) ??
-    (message['conversation_type'] === 'direct'
+    message.conversationName ??
+    (message.isDirect
       ? pickText(l10n, { en: 'Direct', hi: 'डायरेक्ट' })
       : pickText(l10n, { en: 'Group', hi: 'ग्रुप' }));
   return `${sender} · ${place}`;
 }
 
-export function SearchChatTile({ message, onTap }: { message: JsonMap; onTap: () => void }) {
+export function SearchChatTile({ message, onTap }: { message: MessageSearchHit; onTap: () => void }) {
   const l10n = useL10n();
   return (
     <SearchTile
       icon="chat_bubble"
       accent="#6366F1"
-      title={textValue(message['body']) ?? ''}
+      title={message.body}
       subtitle={chatTileSubtitle(l10n, message)}
       trailing={null}
       onTap={onTap}

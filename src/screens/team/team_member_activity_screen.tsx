@@ -11,7 +11,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import type { TeamMemberDayParams } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { memberDayIsEmpty, type MemberDayActivity } from '#/data/models/team/team_records';

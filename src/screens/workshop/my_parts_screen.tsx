@@ -9,8 +9,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import { intFromTextForm, textOf, type JsonMap } from '#/core/utils/json_readers';
-import { countTextOf, moneyValueOf } from '#/data/models/parts/my_parts';
+import type { StockItem } from '#/data/models/parts/my_parts';
 import { myPartsProvider } from '#/providers/parts/my_parts_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { failureText } from '#/core/l10n/failure_text';
@@ -48,10 +47,10 @@ export function MyPartsScreen() {
     };
   }, [container]);
 
-  const showReturnDialog = (item: JsonMap) => {
-    const id = intFromTextForm(item['id']);
+  const showReturnDialog = (item: StockItem) => {
+    const id = item.returnId;
     if (id === null) return;
-    void RequestReturnDialog.show(overlay, textOf(item['name']) ?? '', async (reason, notes) => {
+    void RequestReturnDialog.show(overlay, item.name, async (reason, notes) => {
       await container.read(myPartsProvider.notifier).requestReturn(id, reason, notes);
       if (shown.current) snacks.show(pickText(l10n, T.submitted), AppColors.secondary);
     });
@@ -77,14 +76,14 @@ export function MyPartsScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.stats}>
-          <StatCard testID="my-parts-items" value={countTextOf(state.stats['total_items'])} label={pickText(l10n, T.items)} color={AppColors.primary} />
+          <StatCard testID="my-parts-items" value={state.stats.totalItemsText} label={pickText(l10n, T.items)} color={AppColors.primary} />
           <StatCard
             testID="my-parts-value"
-            value={Formatters.indianCurrency(moneyValueOf(state.stats['total_value']))}
+            value={Formatters.indianCurrency(state.stats.totalValue)}
             label={pickText(l10n, T.value)}
             color={AppColors.secondary}
           />
-          <StatCard testID="my-parts-used" value={countTextOf(state.stats['monthly_usage_count'])} label={pickText(l10n, T.used)} color={AppColors.warning} />
+          <StatCard testID="my-parts-used" value={state.stats.monthlyUsageText} label={pickText(l10n, T.used)} color={AppColors.warning} />
         </View>
         <StockItemList items={tab === 'parts' ? state.parts : state.tools} kind={tab} onRequestReturn={showReturnDialog} />
         <RecentUsageSection entries={state.recentUsage} />

@@ -1,16 +1,16 @@
 // The past days of the attendance page (the month calendar with its legend, the recent history)
 // and the two reminders beside today's card (the office distance, the forgot-checkout banner).
+import { attendanceDismissalsProvider } from '#/core/cache/attendance_dismissals';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { AttendanceRecord } from '#/data/models/attendance/attendance_records';
 import { attendanceProvider, type AttendanceDistance } from '#/providers/attendance/attendance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -62,7 +62,7 @@ export function AttendanceCalendarGrid(props: {
   const l10n = useL10n();
   const now = new Date();
   const { daysInMonth, offset, weeks, byDay, counts } = calendarLayout(props.year, props.month, props.records, now);
-  const joining = props.joiningDate ? isoDateOf(props.joiningDate) : null;
+  const joining = props.joiningDate ? parseIsoDate(props.joiningDate) : null;
   const monthName = pickText(l10n, { en: MONTHS_EN, hi: MONTHS_HI })[props.month - 1];
   return (
     <View testID="attendance-calendar" style={styles.panel}>
@@ -132,7 +132,7 @@ export function AttendanceCalendarGrid(props: {
 
 function formatDay(date: string, locale: FormattingLocale): string {
   if (date === '') return '';
-  const parsed = isoDateOf(date);
+  const parsed = parseIsoDate(date);
   return parsed ? Formatters.date(parsed, locale) : date;
 }
 
@@ -211,8 +211,6 @@ export function LocationDistanceCard(props: { distance: AttendanceDistance | nul
   );
 }
 
-const DISMISSED_PREFIX = 'tech_forgot_checkout_dismissed_';
-
 /** "dd MMM yyyy" in en_US, the server's formatted day. */
 export function englishDay(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS_EN[date.getMonth()]} ${date.getFullYear()}`;
@@ -228,24 +226,13 @@ export function ForgotCheckoutBannerHost() {
   const record = history.find((r) => r.formattedDate === yesterday);
   const shown = record?.isAutoCheckedOut ? record : null;
   const [dismissedNow, setDismissedNow] = useState<number | null>(null);
-  const stored = useMemo(() => {
-    if (!shown) return false;
-    try {
-      return container.read(preferencesStoreProvider).getBool(`${DISMISSED_PREFIX}${shown.id}`) === true;
-    } catch {
-      return false;
-    }
-  }, [container, shown]);
+  const stored = useMemo(() => shown !== null && container.read(attendanceDismissalsProvider).isDismissed(shown.id), [container, shown]);
   const dismissed = stored || (shown !== null && dismissedNow === shown.id);
   if (!shown || dismissed) return null;
   const time = shown.checkOutTime ? Formatters.time(shown.checkOutTime, formattingLocaleOf(l10n)) : '';
   const dismiss = () => {
     setDismissedNow(shown.id);
-    try {
-      container.read(preferencesStoreProvider).setBool(`${DISMISSED_PREFIX}${shown.id}`, true);
-    } catch {
-      // Shown again next time: harmless.
-    }
+    container.read(attendanceDismissalsProvider).dismiss(shown.id);
   };
   return (
     <ForgotCheckoutBanner

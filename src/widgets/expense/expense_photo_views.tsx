@@ -1,5 +1,6 @@
 // The photo pieces of the expense forms: the camera-or-gallery question, the bill scan button,
 // the optional receipt of a claim and the required receipt of a job expense.
+import { errorText } from '#/core/utils/error_text';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -50,10 +51,6 @@ export function choosePhotoSource(
       ))}
     </View>
   ));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** "Scan bill": picks a photo, has the server read it, and hands the reading over. */

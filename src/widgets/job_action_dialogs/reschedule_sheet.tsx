@@ -8,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';

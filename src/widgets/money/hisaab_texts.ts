@@ -4,7 +4,7 @@ import type { Failure } from '#/core/exceptions/failure';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { Formatters } from '#/core/utils/formatters';
 import { EVEN_BAND } from '#/data/models/money/money_rules';
 import type { HisaabThisMonth } from '#/data/models/money/partner_hisaab_records';
@@ -195,7 +195,7 @@ export function hisaabEndedLine(l10n: AppLocalizations, x: number): string {
 
 /** The month in progress as its full month name and year from `from`; the server's label when that is no date. */
 export function hisaabMonthLabel(l10n: AppLocalizations, month: HisaabThisMonth): string {
-  const from = month.from === '' ? null : isoDateOf(month.from);
+  const from = month.from === '' ? null : parseIsoDate(month.from);
   if (from === null) return month.label;
   return `${Formatters.monthName(from, formattingLocaleOf(l10n))} ${String(from.getFullYear()).padStart(4, '0')}`;
 }

@@ -3,7 +3,7 @@
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { MoneyTone } from '#/data/models/money/money_rules';
 
@@ -32,7 +32,7 @@ export const amount = (n: number) => Formatters.moneyAmount(n);
 
 /** The text written "d MMM" when it reads as a date; null when it does not. */
 export function dayMonthOrNull(l10n: AppLocalizations, text: string): string | null {
-  const date = text === '' ? null : isoDateOf(text);
+  const date = text === '' ? null : parseIsoDate(text);
   return date === null ? null : Formatters.dateDayMonth(date, formattingLocaleOf(l10n));
 }
 

@@ -15,7 +15,7 @@ import type {
   SinceLastSettlement,
 } from '#/data/models/money/partner_money_records';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -216,7 +216,7 @@ export function PartnerSinceLastCard({
   now: Date;
 }) {
   const l10n = useL10n();
-  const date = Formatters.dateDayMonth(isoDateOf(sinceLast.periodStart) ?? now, formattingLocaleOf(l10n));
+  const date = Formatters.dateDayMonth(parseIsoDate(sinceLast.periodStart) ?? now, formattingLocaleOf(l10n));
   const tile = (id: string, value: string, label: string) => (
     <Pressable key={id} testID={`partner-since-${id}`} accessibilityRole="button" onPress={onOpenBreakdown} style={styles.tile}>
       <AppText style={styles.tileValue}>{value}</AppText>

@@ -9,8 +9,7 @@ import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { lenientReal, textForm } from '#/core/utils/json_readers';
-import type { WalletTransaction } from '#/data/models/money/wallet_records';
+import { commissionBreakdownOf, type WalletTransaction } from '#/data/models/money/wallet_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -93,8 +92,7 @@ export function DefaultTransactionCard({ transaction: t }: { transaction: Wallet
   return <CardFrame transaction={t} look={look} />;
 }
 
-/** A breakdown value: a number as rupees; anything else counts as 0. */
-const rupees = (value: unknown) => Formatters.indianCurrency(lenientReal(value) ?? 0);
+const rupees = (value: number) => Formatters.indianCurrency(value);
 
 export function CommissionTransactionCard({ transaction }: { transaction: WalletTransaction }) {
   const l10n = useL10n();
@@ -105,8 +103,7 @@ export function CommissionTransactionCard({ transaction }: { transaction: Wallet
   useEffect(() => {
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [open, progress]);
-  const meta = transaction.metadata;
-  const rate = meta?.commission_rate;
+  const meta = commissionBreakdownOf(transaction);
   return (
     <Pressable testID="commission-card" accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={styles.tap}>
       <CardFrame transaction={transaction} look={look}>
@@ -118,10 +115,10 @@ export function CommissionTransactionCard({ transaction }: { transaction: Wallet
             ) : (
               (
                 [
-                  [WT.jobTotal, rupees(meta.job_total)],
-                  [WT.jobExpenses, rupees(meta.job_expenses)],
-                  [WT.commissionRate, `${rate === undefined || rate === null ? '0' : textForm(rate)}%`],
-                  [WT.companyShare, rupees(meta.company_share)],
+                  [WT.jobTotal, rupees(meta.jobTotal)],
+                  [WT.jobExpenses, rupees(meta.jobExpenses)],
+                  [WT.commissionRate, `${meta.rateText}%`],
+                  [WT.companyShare, rupees(meta.companyShare)],
                 ] as const
               ).map(([label, value]) => (
                 <View key={label.en} style={styles.breakdownRow}>

@@ -1,6 +1,7 @@
 // The fourth joining step: the 12-digit Aadhaar number, photos of both sides of the card, and an
 // optional second ID (PAN or driving licence). The office verifies them; the server's status
 // decides when the step is done, and a rejected side asks for its photo again.
+import { errorText } from '#/core/utils/error_text';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 
 import { AadhaarNumberSection } from './aadhaar_number_field';
 import { OT } from './onboarding_texts';
-import { chooseImageSource, errorText, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
+import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 
 type Side = 'front' | 'back';

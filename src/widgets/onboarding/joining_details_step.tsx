@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';

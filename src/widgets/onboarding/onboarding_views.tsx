@@ -129,11 +129,6 @@ export function chooseImageSource(overlay: OverlayController, l10n: AppLocalizat
   ));
 }
 
-/** The text of a thrown failure of a picker, for "Could not open …: ". */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const styles = StyleSheet.create({
   filled: {
     minHeight: 48,

@@ -1,5 +1,6 @@
 // The first joining step: a clear photo of the face, from the camera (front preferred) or the
 // gallery, compressed and uploaded. A successful upload moves the wizard on by itself.
+import { errorText } from '#/core/utils/error_text';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
-import { chooseImageSource, errorText, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
+import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 
 export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {

@@ -2,6 +2,7 @@
 // moving in the order the server asks for, uploaded as recorded. The recorder holds to what the
 // step says: a clip longer than 15 seconds (where its length is known, the web's file input
 // included) or over 25 MB is not kept. A successful upload moves the wizard on by itself.
+import { errorText } from '#/core/utils/error_text';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
-import { errorText, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, TextButton, useText } from './onboarding_views';
+import { FilledButton, OC, OutlinedButton, SkipButton, StepTitle, TextButton, useText } from './onboarding_views';
 
 export const MAX_VIDEO_SECONDS = 15;
 export const MAX_VIDEO_MB = 25;

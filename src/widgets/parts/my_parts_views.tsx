@@ -12,14 +12,14 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import { textOf, type JsonMap } from '#/core/utils/json_readers';
 import {
   assignmentLine,
   isReturnable,
-  moneyValueOf,
   RECENT_USAGE_SHOWN,
   RETURN_REASONS,
   type AssignmentTexts,
+  type StockItem,
+  type UsageEntry,
 } from '#/data/models/parts/my_parts';
 import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -48,9 +48,9 @@ export function StockItemList({
   kind,
   onRequestReturn,
 }: {
-  items: readonly JsonMap[];
+  items: readonly StockItem[];
   kind: StockItemKind;
-  onRequestReturn: (item: JsonMap) => void;
+  onRequestReturn: (item: StockItem) => void;
 }) {
   const l10n = useL10n();
   if (items.length === 0) {
@@ -66,33 +66,31 @@ export function StockItemList({
   return (
     <View testID={`my-${kind}-list`}>
       {items.map((item, i) => (
-        <StockItemCard key={`${textOf(item['id']) ?? 'x'}-${i}`} item={item} onRequestReturn={() => onRequestReturn(item)} />
+        <StockItemCard key={`${item.id}-${i}`} item={item} onRequestReturn={() => onRequestReturn(item)} />
       ))}
     </View>
   );
 }
 
-function StockItemCard({ item, onRequestReturn }: { item: JsonMap; onRequestReturn: () => void }) {
+function StockItemCard({ item, onRequestReturn }: { item: StockItem; onRequestReturn: () => void }) {
   const l10n = useL10n();
-  const id = textOf(item['id']) ?? '';
-  const category = textOf(item['category_label']) ?? textOf(item['category']) ?? '';
-  const sku = textOf(item['sku']);
+  const { id, category, sku } = item;
   const line = assignmentLine(item, assignmentTexts(l10n));
   return (
     <View testID={`stock-item-${id}`} style={[AppTokens.card(), styles.card]}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
-          <AppText style={styles.name}>{textOf(item['name']) ?? ''}</AppText>
+          <AppText style={styles.name}>{item.name}</AppText>
           <AppText style={styles.category}>{sku !== null && sku !== '' ? `${category} | ${sku}` : category}</AppText>
           {line !== null ? <AppText style={styles.assignment}>{line}</AppText> : null}
         </View>
         <View style={styles.amounts}>
-          <AppText style={styles.quantity}>{`x${textOf(item['quantity']) ?? ''}`}</AppText>
-          <AppText style={styles.value}>{Formatters.indianCurrency(moneyValueOf(item['value']))}</AppText>
+          <AppText style={styles.quantity}>{`x${item.quantityText}`}</AppText>
+          <AppText style={styles.value}>{Formatters.indianCurrency(item.value)}</AppText>
         </View>
       </View>
       {isReturnable(item) ? (
-        item['return_pending'] === true ? (
+        item.returnPending ? (
           <View testID={`stock-item-${id}-pending`} style={styles.pending}>
             <MaterialIcon name="schedule" size={16} color="#D97706" />
             <AppText style={styles.pendingText}>{pickText(l10n, T.returnPending)}</AppText>
@@ -108,7 +106,7 @@ function StockItemCard({ item, onRequestReturn }: { item: JsonMap; onRequestRetu
   );
 }
 
-export function RecentUsageSection({ entries }: { entries: readonly JsonMap[] }) {
+export function RecentUsageSection({ entries }: { entries: readonly UsageEntry[] }) {
   const l10n = useL10n();
   if (entries.length === 0) return null;
   const shown = entries.slice(0, RECENT_USAGE_SHOWN);
@@ -117,17 +115,17 @@ export function RecentUsageSection({ entries }: { entries: readonly JsonMap[] })
       <AppText style={styles.usageTitle}>{pickText(l10n, T.recentActivity)}</AppText>
       <ScrollView nestedScrollEnabled>
         {shown.map((entry, i) => {
-          const name = textOf(entry['item_name']);
-          const type = textOf(entry['type_label']) ?? '';
+          const name = entry.itemName;
+          const type = entry.typeLabel;
           return (
             <View key={i} testID={`recent-usage-${i}`} style={[styles.usageRow, i < shown.length - 1 ? styles.divider : null]}>
               <View style={styles.cardRow}>
                 <AppText numberOfLines={1} style={[styles.fill, styles.usageName]}>
-                  {name !== null && name !== '' ? name : pickText(l10n, T.unknown)}
+                  {name ?? pickText(l10n, T.unknown)}
                 </AppText>
-                <AppText style={styles.usageDate}>{textOf(entry['date']) ?? ''}</AppText>
+                <AppText style={styles.usageDate}>{entry.dateText}</AppText>
               </View>
-              <AppText style={styles.usageType}>{`${type} (x${textOf(entry['quantity']) ?? ''})`}</AppText>
+              <AppText style={styles.usageType}>{`${type} (x${entry.quantityText})`}</AppText>
             </View>
           );
         })}

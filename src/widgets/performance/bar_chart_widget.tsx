@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import type { JsonMap } from '#/core/utils/json_readers';
 import {
   barHeight,
   chartDateLabel,
@@ -15,6 +14,8 @@ import {
   chartValueText,
   hasDateLabel,
   tooltipDateText,
+  type ChartDay,
+  type ChartValueKey,
 } from '#/data/models/performance/performance_rules';
 import { useHaptics } from '#/widgets/shared/haptics';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -27,7 +28,7 @@ const alpha = (colour: string, a: number) =>
     .toString(16)
     .padStart(2, '0')}`;
 
-export function SimpleBarChart({ data, valueKey, colour, testID }: { data: readonly JsonMap[]; valueKey: string; colour: string; testID?: string }) {
+export function SimpleBarChart({ data, valueKey, colour, testID }: { data: readonly ChartDay[]; valueKey: ChartValueKey; colour: string; testID?: string }) {
   const l10n = useL10n();
   const locale = formattingLocaleOf(l10n);
   const haptics = useHaptics();
@@ -49,7 +50,7 @@ export function SimpleBarChart({ data, valueKey, colour, testID }: { data: reado
         <BarChartTooltipStrip
           key={selected}
           colour={colour}
-          date={tooltipDateText(data[selected]?.date, locale)}
+          date={tooltipDateText(data[selected]?.dateText, locale)}
           value={chartValueText(values[selected] ?? 0, valueKey)}
           onClose={() => setSelected(null)}
         />

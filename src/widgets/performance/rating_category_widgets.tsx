@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { Formatters } from '#/core/utils/formatters';
-import { textForm, type JsonMap } from '#/core/utils/json_readers';
-import { CATEGORY_PALETTE, distributionColour, distributionRows, intAt, numberAt, starsOf } from '#/data/models/performance/performance_rules';
+import type { CategoryRow, PerformanceRatings } from '#/data/models/performance/performance_report';
+import { CATEGORY_PALETTE, distributionColour, starsOf } from '#/data/models/performance/performance_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -47,17 +47,17 @@ export function RatingDistributionBar({ stars, count, fill }: { stars: number; c
   );
 }
 
-export function RatingDistributionSection({ distribution }: { distribution: JsonMap }) {
+export function RatingDistributionSection({ rows }: { rows: NonNullable<PerformanceRatings['distribution']> }) {
   return (
     <View style={{ gap: 6 }}>
-      {distributionRows(distribution).map((row) => (
+      {rows.map((row) => (
         <RatingDistributionBar key={row.stars} {...row} />
       ))}
     </View>
   );
 }
 
-export function CategoryBreakdownTable({ entries }: { entries: readonly JsonMap[] }) {
+export function CategoryBreakdownTable({ entries }: { entries: readonly CategoryRow[] }) {
   const l10n = useL10n();
   if (entries.length === 0) return <AppText style={styles.empty}>{t(l10n, PT.noCategory)}</AppText>;
   return (
@@ -73,11 +73,11 @@ export function CategoryBreakdownTable({ entries }: { entries: readonly JsonMap[
           <View key={i} testID={`category-row-${i}`} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#F8FAFC' : '#FFFFFF' }]}>
             <View testID={`category-dot-${i}`} style={[styles.dot, { backgroundColor: CATEGORY_PALETTE[i % CATEGORY_PALETTE.length] }]} />
             <AppText numberOfLines={1} style={[styles.cell, { flex: 3 }]}>
-              {entry.category === undefined || entry.category === null ? t(l10n, PT.other) : textForm(entry.category)}
+              {entry.label ?? t(l10n, PT.other)}
             </AppText>
-            <AppText style={[styles.cell, { flex: 1, textAlign: 'center' }]}>{intAt(entry, 'count')}</AppText>
-            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(numberAt(entry, 'revenue'))}</AppText>
-            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(numberAt(entry, 'avg_per_job'))}</AppText>
+            <AppText style={[styles.cell, { flex: 1, textAlign: 'center' }]}>{entry.count}</AppText>
+            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(entry.revenue)}</AppText>
+            <AppText style={[styles.cell, { flex: 2, textAlign: 'right' }]}>{Formatters.indianCurrency(entry.avgPerJob)}</AppText>
           </View>
         ))}
       </View>

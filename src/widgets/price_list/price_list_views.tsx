@@ -7,7 +7,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { intFromTextForm, parseDecimalNumber, textForm, type JsonMap } from '#/core/utils/json_readers';
+import type { PriceListCity, PriceListItem } from '#/data/models/price_list/price_list_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -31,7 +31,7 @@ export function PriceListControls({
   onSearch,
 }: {
   cityId: number | null;
-  cities: readonly JsonMap[];
+  cities: readonly PriceListCity[];
   onCity: (cityId: number) => void;
   search: string;
   onSearch: (text: string) => void;
@@ -73,21 +73,13 @@ const controlStyles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 14, color: AppColors.text },
 });
 
-/** A price value as a rupee text, or null when it is absent, empty or not a number. */
-export function formatPrice(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const n = typeof value === 'number' ? (Number.isFinite(value) ? value : null) : parseDecimalNumber(textForm(value));
-  return n === null ? null : Formatters.indianCurrency(n);
+/** A price as a rupee text, or null without one. */
+export function formatPrice(value: number | null): string | null {
+  return value === null ? null : Formatters.indianCurrency(value);
 }
 
-function textField(item: JsonMap, key: string): string | null {
-  const value = item[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-function cityLabel(city: JsonMap, primary: string): string {
-  const name = typeof city.name === 'string' ? city.name : '';
-  return city.is_primary === true ? name + primary : name;
+function cityLabel(city: PriceListCity, primary: string): string {
+  return city.isPrimary ? city.name + primary : city.name;
 }
 
 export function PriceListCitySwitcher({
@@ -96,13 +88,13 @@ export function PriceListCitySwitcher({
   onChanged,
 }: {
   cityId: number | null;
-  cities: readonly JsonMap[];
+  cities: readonly PriceListCity[];
   onChanged: (cityId: number) => void;
 }) {
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
   const primary = pickText(l10n, { en: ' (Primary)', hi: ' (मुख्य)', hiLatn: ' (Primary)' });
-  const current = cities.find((c) => intFromTextForm(c.id) === cityId);
+  const current = cities.find((c) => c.id === cityId);
   return (
     <View style={styles.cityBox}>
       <Pressable testID="price-list-city" accessibilityRole="button" style={styles.cityRow} onPress={() => setOpen(!open)}>
@@ -111,11 +103,11 @@ export function PriceListCitySwitcher({
       </Pressable>
       {open
         ? cities.map((city, i) => {
-            const id = intFromTextForm(city.id);
+            const id = city.id;
             return (
               <Pressable
-                key={`${String(city.id)}-${i}`}
-                testID={`price-list-city-${String(city.id)}`}
+                key={`${city.idText}-${i}`}
+                testID={`price-list-city-${city.idText}`}
                 accessibilityRole="button"
                 style={styles.cityOption}
                 onPress={() => {
@@ -167,12 +159,12 @@ export function PriceListCategoryTabs({
   );
 }
 
-function PriceText({ item }: { item: JsonMap }) {
+function PriceText({ item }: { item: PriceListItem }) {
   const l10n = useL10n();
   const fixed = formatPrice(item.price);
   if (fixed !== null) return <AppText style={styles.price}>{fixed}</AppText>;
-  const min = formatPrice(item.min_price);
-  const max = formatPrice(item.max_price);
+  const min = formatPrice(item.minPrice);
+  const max = formatPrice(item.maxPrice);
   let text: string;
   if (min !== null && max !== null) text = `${min} – ${max}`;
   else if (max !== null) text = pickText(l10n, { en: `Up to ${max}`, hi: `${max} तक`, hiLatn: `${max} tak` });
@@ -193,13 +185,12 @@ export function PriceListItemRow({
   onTap,
   testID,
 }: {
-  item: JsonMap;
+  item: PriceListItem;
   divider: boolean;
   onTap?: () => void;
   testID?: string;
 }) {
-  const description = textField(item, 'description');
-  const notes = textField(item, 'notes');
+  const { description, notes } = item;
   return (
     <Pressable
       testID={testID}
@@ -209,7 +200,7 @@ export function PriceListItemRow({
       style={[styles.itemRow, divider && styles.divider]}
     >
       <View style={styles.itemTexts}>
-        <AppText style={styles.itemName}>{typeof item.name === 'string' ? item.name : ''}</AppText>
+        <AppText style={styles.itemName}>{item.name}</AppText>
         {description ? <AppText style={styles.itemDescription}>{description}</AppText> : null}
         {notes ? <AppText style={styles.itemNotes}>{notes}</AppText> : null}
       </View>

@@ -1,6 +1,7 @@
 // Lets an app-wide wrapper draw its page at once and mount its watching part a frame later, so
 // the modules and services behind that watching are neither loaded (on the web, a chunk of its
 // own) nor evaluated before the first screen shows.
+import { errorText } from '#/core/utils/error_text';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { getLogger } from '#/core/services/logger';
@@ -72,7 +73,7 @@ export function usePartAfterFirstFrame<T>(part: WrapperPart<T>, defer: boolean):
         (error: unknown) => {
           if (!live) return;
           log.warning('A wrapper part did not load; trying again', {
-            reason: error instanceof Error ? error.message : String(error),
+            reason: errorText(error),
           });
           timer = setTimeout(mount, PART_RETRY_MS);
         },

@@ -1,5 +1,6 @@
 // The watching part of the banner column above every page: no internet, actions refused or waiting
 // to send, and live updates that stopped. The bar mounts it (possibly a frame after the page).
+import { errorText } from '#/core/utils/error_text';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -101,7 +102,7 @@ export function ConnectivityBannerLines({
       }
     } catch (error) {
       // The queue's own retry goes on; the banner shows what the counts then say.
-      log.debug('Send now did not finish', { reason: error instanceof Error ? error.message : String(error) });
+      log.debug('Send now did not finish', { reason: errorText(error) });
     } finally {
       if (shown.current) setSending(false);
     }

@@ -1,5 +1,6 @@
 // The actions the server refused when they were replayed: they were never applied. Dismiss
 // deletes the list for good (the entries are not retried).
+import { errorText } from '#/core/utils/error_text';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -35,7 +36,7 @@ export function OfflineFailuresSheet() {
       await queue?.failedStore.clear();
     } catch (error) {
       log.warning('Clearing the refused actions failed', {
-        reason: error instanceof Error ? error.message : String(error),
+        reason: errorText(error),
       });
     }
     if (sheet?.isOpen) sheet.close();

@@ -10,17 +10,15 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
+import { callsButtonSpotStoreProvider, type CallsButtonSpot } from '#/core/cache/calls_button_spot_store';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import {
   CALLS_BUTTON_SIZE,
-  CallsButtonSpots,
   draggedPosition,
   restingPosition,
   spotAfterDrop,
   type ButtonArea,
-  type CallsButtonSpot,
 } from '#/data/models/telephony/calls_button_spot';
 import { myCallsProvider, unseenMissedCallCountProvider } from '#/providers/telephony/my_calls_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -87,7 +85,7 @@ function PlacedButton() {
 
   useEffect(() => {
     let shown = true;
-    void CallsButtonSpots.read(container.read(preferencesStoreProvider)).then((read) => {
+    void container.read(callsButtonSpotStoreProvider).read().then((read) => {
       if (shown && read !== null) setSpot(read);
     });
     return () => {
@@ -143,7 +141,7 @@ function PlacedButton() {
         const next = spotAfterDrop(a, at.x, at.y);
         setSpot(next);
         setDragging(false);
-        void CallsButtonSpots.save(container.read(preferencesStoreProvider), next);
+        void container.read(callsButtonSpotStoreProvider).save(next);
       },
       cancel: () => {
         setPressed(false);

@@ -21,7 +21,7 @@ import { AppVersionResult } from '#/core/services/app_version_result';
 import { AppVersionService } from '#/core/services/app_version_service';
 import { UpdateAction } from '#/core/services/update_action';
 import { LogConfig } from '#/core/services/logger';
-import { UPDATE_REMINDER_KEY } from '#/core/services/update_reminder_book';
+import { UPDATE_REMINDER_KEY } from '#/core/cache/update_reminder_book';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { ProviderScope } from '#/core/state/scope';

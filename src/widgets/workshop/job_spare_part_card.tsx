@@ -9,7 +9,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import type { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
@@ -47,7 +47,7 @@ function nonEmpty(text: string | null | undefined): text is string {
 
 /** The expected day of a case as day/month/year; a text that does not read as a date is shown as it is. */
 function expectedLabel(l10n: AppLocalizations, text: string): string {
-  const date = isoDateOf(text);
+  const date = parseIsoDate(text);
   return date === null ? text : Formatters.date(date, formattingLocaleOf(l10n));
 }
 
@@ -198,7 +198,7 @@ export function SparePartLatestUpdateLine({ sparePartCase }: { sparePartCase: Sp
   const update = latestUpdate(sparePartCase);
   if (update === null) return null;
   const text = latestUpdateText(update, sparePartCase.isOwner, (code) => sparePartStageLabel(l10n, code));
-  const at = update.createdAt === null ? null : isoDateOf(update.createdAt);
+  const at = update.createdAt === null ? null : parseIsoDate(update.createdAt);
   return (
     <AppText testID="part-latest-update" numberOfLines={2} style={styles.update}>
       {text + (at !== null ? ` · ${Formatters.relative(at, l10n)}` : '')}
@@ -256,7 +256,7 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
         {state.canChangeDate
           ? button('date', 'calendar-today', T.changeDate, false, () =>
               void showChangePartDateSheet(host, {
-                currentDate: sparePartCase.expectedAt === null ? null : isoDateOf(sparePartCase.expectedAt),
+                currentDate: sparePartCase.expectedAt === null ? null : parseIsoDate(sparePartCase.expectedAt),
                 jobId,
                 history: sparePartDateHistory(sparePartCase),
               }),

@@ -11,7 +11,7 @@ import { useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import { isOnlineProvider } from '#/providers/connectivity_provider';
 import { partsToArrangeProvider } from '#/providers/workshop/workshop_providers';
@@ -75,7 +75,7 @@ export function PartToArrangeCard({ part }: { part: PartToArrange }) {
   const l10n = useL10n();
   const host = useWorkshopLaunchHost();
   const online = useWatch(isOnlineProvider, (v) => v.value ?? true);
-  const expected = part.expectedAt === null ? null : isoDateOf(part.expectedAt);
+  const expected = part.expectedAt === null ? null : parseIsoDate(part.expectedAt);
   const jobLine = partJobLine(part);
   const reload = async () => host.container.invalidate(partsToArrangeProvider);
   const button = (key: string, icon: string, label: TextForms, filled: boolean, onPress: () => void) => (

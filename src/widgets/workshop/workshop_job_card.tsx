@@ -11,7 +11,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { JobModel } from '#/data/models/job/job_model';
 import { WorkshopStep } from '#/data/models/workshop/workshop_records';
 import { CriticalBlink } from '#/widgets/job/critical_blink';
@@ -62,7 +62,7 @@ function PriorityBadge({ priority }: { priority: string }) {
 }
 
 function expectedText(l10n: AppLocalizations, scheduledAt: string): string {
-  const at = isoDateOf(scheduledAt);
+  const at = parseIsoDate(scheduledAt);
   const day = at === null ? scheduledAt : Formatters.date(at, formattingLocaleOf(l10n));
   return `${pickText(l10n, { en: 'Expected: ', hi: 'अपेक्षित: ', hiLatn: 'Expected: ' })}${day}`;
 }

@@ -1,3 +1,4 @@
+import { errorText } from '#/core/utils/error_text';
 import type { Clock } from '#/core/platform/clock/types';
 import type { Logger } from '#/core/services/logger';
 import type { LocationFetchResult } from 'shared_package/location/location_service';
@@ -101,7 +102,7 @@ export class ActionLocationInterceptor implements ApiInterceptor {
       };
     } catch (error) {
       this.logger.warning(
-        `GPS capture threw; stamping without location: ${error instanceof Error ? error.message : String(error)}`,
+        `GPS capture threw; stamping without location: ${errorText(error)}`,
       );
       return null;
     }

@@ -1,3 +1,4 @@
+import { errorText } from '#/core/utils/error_text';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import type { Clock } from '#/core/platform/clock/types';
 import type { Logger } from '#/core/services/logger';
@@ -84,7 +85,7 @@ export class AuthInterceptor implements ApiInterceptor {
       const token = await withStoreLimit(this.clock, this.store.read(AUTH_TOKEN_KEY));
       return token && token.length > 0 ? token : null;
     } catch (error) {
-      this.logger.warning(`Could not read the stored token; sending without it: ${describe(error)}`);
+      this.logger.warning(`Could not read the stored token; sending without it: ${errorText(error)}`);
       return null;
     }
   }
@@ -104,7 +105,7 @@ export class AuthInterceptor implements ApiInterceptor {
       try {
         await withStoreLimit(this.clock, this.store.delete(key));
       } catch (error) {
-        this.logger.warning(`Could not delete "${key}" after a 401: ${describe(error)}`);
+        this.logger.warning(`Could not delete "${key}" after a 401: ${errorText(error)}`);
       }
     }
   }
@@ -124,6 +125,3 @@ export class AuthInterceptor implements ApiInterceptor {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,9 +1,9 @@
 // The browser's own date and time inputs, in a small panel over the page: choosing a value answers
 // it, the backdrop or Escape dismisses. min and max hold a day inside the allowed days.
+import { isoDay } from '#/core/utils/iso_day';
 import {
   clampDay,
   dayOf,
-  isoDay,
   isoTime,
   type DatePicker,
   type PickDateOptions,

@@ -35,12 +35,6 @@ export function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** "yyyy-MM-dd" of the local calendar day. */
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The day `date` falls on, held inside [first, last]. */
 export function clampDay(date: Date, first: Date, last: Date): Date {
   const day = dayOf(date);

@@ -1,6 +1,7 @@
 // The attendance records the server sends about a technician's working days. Readers are strict
 // about JSON types (a text key holds a string, a flag a boolean) and lenient about ids and
 // counts; a value of the wrong type fails the whole read with a JsonReadError.
+import { isoDay } from '#/core/utils/iso_day';
 import {
   JsonReadError,
   isJsonMap,
@@ -45,13 +46,9 @@ function count(json: JsonMap, keys: readonly string[], what: string): number {
   return 0;
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** "YYYY-MM-DD" of a local date-time, year padded to four digits. */
 function localDayText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return isoDay(date);
 }
 
 const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;

@@ -1,9 +1,8 @@
 // The page records the chat API answers, and the small key records of search and mentions.
-import type { JsonMap } from '#/core/utils/json_readers';
 
 import type { ChatMessage } from './chat_message';
 import type { Conversation } from './conversation';
-import type { JobThreadMedia } from './job_thread';
+import type { JobThreadEvent, JobThreadMedia } from './job_thread';
 
 export interface ConversationPage {
   readonly conversations: readonly Conversation[];
@@ -19,8 +18,8 @@ export interface MessagePage {
 export interface JobThreadResponse {
   readonly conversationId: number | null;
   readonly messages: MessagePage;
-  /** Raw event objects; the job-thread holder reads them. */
-  readonly events: readonly JsonMap[];
+  /** Timed at the answer's arrival when the server sent no time. */
+  readonly events: readonly JobThreadEvent[];
   readonly media: readonly JobThreadMedia[];
 }
 

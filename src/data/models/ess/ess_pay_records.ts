@@ -1,5 +1,6 @@
 // What the office paid: one settlement (a pay period and its payout), the year-to-date totals and
 // the salary structure. Every figure is the server's; the phone adds nothing up.
+import { AppTones } from '#/core/theme/app_tones';
 import { tryParsePayslipBreakdown, type PayslipBreakdown } from 'shared_package/payslip/payslip_breakdown';
 
 import type { JsonMap } from '#/core/utils/json_readers';
@@ -189,17 +190,17 @@ export class EssSalaryStructure extends valueRecord<EssSalaryStructureFields>('E
 export function payslipStatusColours(status: string): { fill: string; text: string } {
   switch (status) {
     case 'paid':
-      return { fill: '#D1FAE5', text: '#065F46' };
+      return { fill: AppTones.emerald100, text: AppTones.emerald800 };
     case 'processed':
     case 'finalized':
     case 'approved':
-      return { fill: '#DBEAFE', text: '#1E40AF' };
+      return { fill: AppTones.blue100, text: AppTones.blue800 };
     case 'pending':
-      return { fill: '#FEF3C7', text: '#92400E' };
+      return { fill: AppTones.amber100, text: AppTones.amber800 };
     case 'draft':
-      return { fill: '#F3F4F6', text: '#374151' };
+      return { fill: AppTones.gray100, text: AppTones.gray700 };
     default:
-      return { fill: '#F8FAFC', text: '#64748B' };
+      return { fill: AppTones.slate50, text: AppTones.slate500 };
   }
 }
 

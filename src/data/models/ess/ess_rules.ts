@@ -1,11 +1,12 @@
 // The pure rules of the self-service views: balance colours, the checks of the leave and advance
 // sheets, and what the advance cards say.
+import { AppTones } from '#/core/theme/app_tones';
 import type { EssAdvanceEligibility, EssAdvanceRecord, EssRecoveryInstallment } from './ess_advance_records';
 import type { EssLeaveBalance } from './ess_leave_records';
 
-export const LEAVE_RED = '#EF4444';
-export const LEAVE_AMBER = '#F59E0B';
-export const LEAVE_GREEN = '#10B981';
+export const LEAVE_RED = AppTones.red500;
+export const LEAVE_AMBER = AppTones.amber500;
+export const LEAVE_GREEN = AppTones.emerald500;
 
 /** Red when nothing remains, amber below half of the allocation, green otherwise. */
 export function leaveBalanceColor(b: Pick<EssLeaveBalance, 'allocated' | 'remaining'>): string {

@@ -1,5 +1,6 @@
 // Which entries the job action sheet lists, in its four tiers, and the one rule for whether a
 // payment may be recorded for a job (the money card asks it too).
+import { AppTones } from '#/core/theme/app_tones';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
@@ -45,10 +46,10 @@ interface EntryDef {
   readonly tier: ActionSheetTier;
 }
 
-const BLUE = { color: '#2563EB', background: '#EFF6FF' };
-const PURPLE = { color: '#8B5CF6', background: '#FAF5FF' };
-const RED = { color: '#EF4444', background: '#FEF2F2' };
-const GREEN = { color: '#10B981', background: '#F0FDF4' };
+const BLUE = { color: AppTones.blue600, background: AppTones.blue50 };
+const PURPLE = { color: AppTones.violet500, background: AppTones.purple50 };
+const RED = { color: AppTones.red500, background: AppTones.red50 };
+const GREEN = { color: AppTones.emerald500, background: AppTones.green50 };
 
 const ENTRIES = {
   add_photo: {
@@ -59,8 +60,8 @@ const ENTRIES = {
     subtitle: { en: 'Upload photos for this job', hiLatn: 'Is job ke liye photos upload karein', hi: 'इस जॉब की फोटो अपलोड करें' },
   },
   add_expense: {
-    color: '#F59E0B',
-    background: '#FFFBEB',
+    color: AppTones.amber500,
+    background: AppTones.amber50,
     icon: 'receipt',
     tier: 'quick',
     label: { en: 'Add Expense', hiLatn: 'Expense add karein', hi: 'खर्च जोड़ें' },
@@ -177,7 +178,7 @@ export function buildJobActionSheetItems(l10n: AppLocalizations, input: SheetIte
       id: PRIMARY_SHEET_ID,
       icon: action.icon,
       color: action.color,
-      background: '#FFFFFF',
+      background: AppTones.white,
       label: action.label,
       subtitle: action.subtitle,
       tier: 'primary',

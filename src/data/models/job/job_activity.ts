@@ -53,6 +53,15 @@ export class ActivityEvent extends valueRecord<ActivityEventData>('ActivityEvent
   }
 }
 
+/** The codes of a "status_changed" activity event, from its metadata (or its own status). */
+export function statusChangeOf(e: ActivityEvent): { from: string | null; to: string } | undefined {
+  if (e.actionType !== 'status_changed') return undefined;
+  const from = e.metadata?.['from_status'];
+  const to = e.metadata?.['to_status'] ?? e.status;
+  if (typeof to !== 'string' || to === '') return undefined;
+  return { from: typeof from === 'string' && from !== '' ? from : null, to };
+}
+
 export interface StageHistoryEntryData {
   readonly fromStatus: string | null;
   readonly toStatus: string;

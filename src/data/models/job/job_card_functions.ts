@@ -1,4 +1,5 @@
 // The card's small texts: money, the job's age, its schedule and day, and dialling a number.
+import { AppTones } from '#/core/theme/app_tones';
 import { formatDatePattern } from '#/core/l10n/date_format';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
@@ -27,9 +28,9 @@ export function formatCurrency(amount: number): string {
   return Formatters.moneySigned(amount);
 }
 
-export const AGE_GREY = '#999999';
-export const AGE_ORANGE = '#F57C00';
-export const AGE_RED = '#D32F2F';
+export const AGE_GREY = AppTones.neutralGrey;
+export const AGE_ORANGE = AppTones.alarmOrange;
+export const AGE_RED = AppTones.alarmRed;
 
 export interface JobAge {
   readonly color: string;

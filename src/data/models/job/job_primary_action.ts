@@ -1,5 +1,6 @@
 // The one next step of a job (start the journey, arrive, start work, complete, deliver) and, when
 // there is none, the grey pill that says why. The action bar and the action sheet both ask here.
+import { AppTones } from '#/core/theme/app_tones';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
@@ -33,25 +34,25 @@ const ACTIONS: Readonly<Record<JobPrimaryActionId, ActionDef>> = {
       hi: 'कस्टमर के पास निकलने का मार्क करें',
     },
     icon: 'route',
-    color: '#2563EB',
+    color: AppTones.blue600,
   },
   mark_arrived: {
     label: { en: 'Arrived', hiLatn: 'Arrived', hi: 'पहुँच गए' },
     subtitle: { en: 'Mark as arrived on site', hiLatn: 'Site pe pahunchna mark karein', hi: 'साइट पर पहुँचने का मार्क करें' },
     icon: 'location-on',
-    color: '#10B981',
+    color: AppTones.emerald500,
   },
   start_work: {
     label: { en: 'Start Work', hiLatn: 'Start Work', hi: 'काम शुरू करें' },
     subtitle: { en: 'Begin working on this job', hiLatn: 'Is job pe kaam shuru karein', hi: 'इस जॉब पर काम शुरू करें' },
     icon: 'play-arrow',
-    color: '#F59E0B',
+    color: AppTones.amber500,
   },
   complete_job: {
     label: { en: 'Complete Job', hiLatn: 'Complete Job', hi: 'जॉब पूरा करें' },
     subtitle: { en: 'Mark this job as completed', hiLatn: 'Is job ko completed mark karein', hi: 'इस जॉब को पूरा मार्क करें' },
     icon: 'check-circle',
-    color: '#10B981',
+    color: AppTones.emerald500,
   },
   mark_delivered: {
     label: { en: 'Mark Delivered', hiLatn: 'Mark Delivered', hi: 'डिलीवर्ड मार्क करें' },
@@ -61,11 +62,11 @@ const ACTIONS: Readonly<Record<JobPrimaryActionId, ActionDef>> = {
       hi: 'पुष्टि करें कि उपकरण ग्राहक को वापस डिलीवर कर दिया गया है',
     },
     icon: 'local-shipping',
-    color: '#10B981',
+    color: AppTones.emerald500,
   },
 };
 
-const PILL_GREY = '#94A3B8';
+const PILL_GREY = AppTones.slate400;
 
 interface PillDef {
   readonly label: TextForms;

@@ -1,14 +1,15 @@
 // What the money card shows, worked out from the job's amounts.
+import { AppTones } from '#/core/theme/app_tones';
 import { Formatters } from '#/core/utils/formatters';
 
 const PRE_WORK = new Set(['assigned', 'started', 'on_site', 'rescheduled', 'confirmed']);
 const FINISHED = new Set(['completed', 'closed', 'closed_paid']);
 
 export const DASH = '—';
-const SLATE = '#0F172A';
-const GREY = '#94A3B8';
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
+const SLATE = AppTones.slate900;
+const GREY = AppTones.slate400;
+const GREEN = AppTones.emerald500;
+const AMBER = AppTones.amber500;
 
 export interface MoneyFigures {
   readonly status: string;

@@ -1,4 +1,5 @@
 // What the booked-service and product cards show.
+import { AppTones } from '#/core/theme/app_tones';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
@@ -40,11 +41,11 @@ export interface CategoryStyle {
   readonly accent: string;
 }
 
-const blue: CategoryStyle = { background: '#EFF6FF', text: '#2563EB', accent: '#3B82F6' };
-const violet: CategoryStyle = { background: '#FAF5FF', text: '#8B5CF6', accent: '#8B5CF6' };
-const green: CategoryStyle = { background: '#F0FDF4', text: '#10B981', accent: '#10B981' };
-const amber: CategoryStyle = { background: '#FFFBEB', text: '#F59E0B', accent: '#F59E0B' };
-const grey: CategoryStyle = { background: '#F8FAFC', text: '#64748B', accent: '#94A3B8' };
+const blue: CategoryStyle = { background: AppTones.blue50, text: AppTones.blue600, accent: AppTones.blue500 };
+const violet: CategoryStyle = { background: AppTones.purple50, text: AppTones.violet500, accent: AppTones.violet500 };
+const green: CategoryStyle = { background: AppTones.green50, text: AppTones.emerald500, accent: AppTones.emerald500 };
+const amber: CategoryStyle = { background: AppTones.amber50, text: AppTones.amber500, accent: AppTones.amber500 };
+const grey: CategoryStyle = { background: AppTones.slate50, text: AppTones.slate500, accent: AppTones.slate400 };
 
 const categoryStyles: Readonly<Record<string, CategoryStyle>> = {
   ac: blue,
@@ -72,15 +73,15 @@ export interface ChipLook {
 }
 
 const warrantyChips: Readonly<Record<string, TextForms & { fill: string; color: string }>> = {
-  in: { en: 'WARRANTY', hi: 'वारंटी', hiLatn: 'WARRANTY', fill: '#F0FDF4', color: '#10B981' },
-  out: { en: 'Out of Warranty', hi: 'वारंटी नहीं', hiLatn: 'Warranty nahi hai', fill: '#FFFBEB', color: '#F59E0B' },
-  amc: { en: 'AMC', hi: 'AMC', hiLatn: 'AMC', fill: '#FAF5FF', color: '#8B5CF6' },
+  in: { en: 'WARRANTY', hi: 'वारंटी', hiLatn: 'WARRANTY', fill: AppTones.green50, color: AppTones.emerald500 },
+  out: { en: 'Out of Warranty', hi: 'वारंटी नहीं', hiLatn: 'Warranty nahi hai', fill: AppTones.amber50, color: AppTones.amber500 },
+  amc: { en: 'AMC', hi: 'AMC', hiLatn: 'AMC', fill: AppTones.purple50, color: AppTones.violet500 },
   unknown: {
     en: 'Warranty Unknown',
     hi: 'वारंटी अज्ञात',
     hiLatn: 'Warranty pata nahi',
-    fill: '#F8FAFC',
-    color: '#64748B',
+    fill: AppTones.slate50,
+    color: AppTones.slate500,
   },
 };
 
@@ -98,7 +99,7 @@ export function serviceTypeChip(l10n: AppLocalizations, serviceType: string | nu
       : serviceType === 'upfront'
         ? { en: 'Upfront', hi: 'अग्रिम', hiLatn: 'Upfront' }
         : null;
-  return forms === null ? null : { label: pickText(l10n, forms), fill: '#EFF6FF', text: '#2563EB' };
+  return forms === null ? null : { label: pickText(l10n, forms), fill: AppTones.blue50, text: AppTones.blue600 };
 }
 
 export function isLongDescription(text: string): boolean {

@@ -2,6 +2,7 @@
 // what jobs brought in, what was spent from it and handed to the office, and the cash at the end
 // (or now, for today), with the server's verdict against the office notebook. The app computes
 // nothing: the end line is the server's own figure.
+import { isoDay } from '#/core/utils/iso_day';
 import { lenientInt, lenientReal, mapsInList, strictTextOf, textOf, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, frozenList, valueRecord } from '#/data/models/value_record';
 
@@ -85,13 +86,9 @@ export class CashSlip extends valueRecord<CashSlipFields>(
   }
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The local calendar day as the server takes it: 2025-03-05. */
 export function cashSlipDayKey(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return isoDay(date);
 }
 
 /** The local midnight a day key names; null for a text that is no such key. */

@@ -1,5 +1,6 @@
 // Deposits of collected cash as the server lists them, the office account each went to, and the
 // server's reading of a proof image.
+import { AppTones } from '#/core/theme/app_tones';
 import {
   JsonReadError,
   isJsonMap,
@@ -41,7 +42,7 @@ export class MyDepositPaymentAccount extends valueRecord<MyDepositPaymentAccount
       shortLabel: textOf(json.short_label) ?? '',
       group: textOf(json.group) ?? 'cash',
       icon: textOf(json.icon) ?? '',
-      color: textOf(json.color) ?? '#6c757d',
+      color: textOf(json.color) ?? AppTones.mutedGrey,
     });
   }
 }

@@ -204,3 +204,25 @@ export function cashOnHandNumber(answer: JsonMap): number | null {
 export function cashAnswerAmount(answer: JsonMap, key: string): number {
   return lenientReal(answer[key]) ?? 0;
 }
+
+/** The breakdown a commission's card opens to; none when the transaction carries no metadata. */
+export interface CommissionBreakdown {
+  /** Each a number, or a numeric text; anything else counts as 0. */
+  readonly jobTotal: number;
+  readonly jobExpenses: number;
+  readonly companyShare: number;
+  /** The rate as the server wrote it, "0" when missing. */
+  readonly rateText: string;
+}
+
+export function commissionBreakdownOf(transaction: WalletTransaction): CommissionBreakdown | null {
+  const meta = transaction.metadata;
+  if (meta === null) return null;
+  const rate = meta.commission_rate;
+  return {
+    jobTotal: lenientReal(meta.job_total) ?? 0,
+    jobExpenses: lenientReal(meta.job_expenses) ?? 0,
+    companyShare: lenientReal(meta.company_share) ?? 0,
+    rateText: rate === undefined || rate === null ? '0' : textForm(rate),
+  };
+}

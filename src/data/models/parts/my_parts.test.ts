@@ -1,4 +1,4 @@
-import { assignmentLine, isReturnable, moneyValueOf, readMyInventory, returnRequestBody } from './my_parts';
+import { assignmentLine, isReturnable, moneyValueOf, readMyInventory, returnRequestBody, stockItemFrom } from './my_parts';
 
 const texts = {
   assignedBy: (n: string) => `Assigned by ${n}`,
@@ -14,7 +14,7 @@ test.each([
   ['last use alone', { last_used: 'd2' }, 'Last used d2'],
   ['none', { assigned_by: '' }, null],
 ])('the assignment line with %s', (_name, item, line) => {
-  expect(assignmentLine(item, texts)).toBe(line);
+  expect(assignmentLine(stockItemFrom(item), texts)).toBe(line);
 });
 
 test.each([
@@ -24,7 +24,7 @@ test.each([
   ['uniform', false],
   [undefined, false],
 ])('category %s returnable: %s', (category, returnable) => {
-  expect(isReturnable({ category })).toBe(returnable);
+  expect(isReturnable(stockItemFrom({ category }))).toBe(returnable);
 });
 
 test.each([
@@ -40,9 +40,9 @@ test.each([
 test('lists that are not lists are empty, stats default to none; notes of blanks are left out', () => {
   expect(readMyInventory({ data: { parts: {}, tools: [{ id: 1 }, 'x'], recent_usage: null } })).toEqual({
     parts: [],
-    tools: [{ id: 1 }],
+    tools: [expect.objectContaining({ id: '1', returnId: 1 })],
     recentUsage: [],
-    stats: {},
+    stats: { totalItemsText: '0', totalValue: 0, monthlyUsageText: '0' },
   });
   expect(returnRequestBody(4, 'other', '  ')).toEqual({ inventory_item_id: 4, reason: 'other' });
   expect(returnRequestBody(4, 'other', ' Cracked ')).toEqual({ inventory_item_id: 4, reason: 'other', notes: 'Cracked' });

@@ -1,5 +1,6 @@
 // The rules of the payment forms, apart from their views: the amount filter and validator, the
 // quick amounts, the method chips' icon and colour, and the sheet's payment type and bounds.
+import { AppTones } from '#/core/theme/app_tones';
 import { toPaise } from '#/core/utils/money';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 
@@ -52,13 +53,13 @@ export function iconForAccount(account: Pick<PaymentAccountData, 'code' | 'group
 export function colorForGroup(group: string): string {
   switch (group) {
     case 'cash':
-      return '#10B981';
+      return AppTones.emerald500;
     case 'upi':
-      return '#2563EB';
+      return AppTones.blue600;
     case 'digital':
-      return '#8B5CF6';
+      return AppTones.violet500;
     default:
-      return '#F59E0B';
+      return AppTones.amber500;
   }
 }
 

@@ -1,6 +1,7 @@
 // The performance report's figures as the screen shows them: the stat cards' values and badges,
 // the bar chart's labels, and the rating stars and bars. The server sends the numbers; these rules
 // only read and write them.
+import { AppTones } from '#/core/theme/app_tones';
 import { formatDatePattern } from '#/core/l10n/date_format';
 import type { FormattingLocale } from '#/core/l10n/formatting_locale';
 import { Formatters } from '#/core/utils/formatters';
@@ -50,7 +51,7 @@ export function growthOf(comparison: JsonMap | null, key: string): number | null
   return optionalNumberAt(comparison, key);
 }
 
-const LEVEL_COLOURS: Readonly<Record<string, string>> = { success: '#10B981', warning: '#F59E0B', danger: '#EF4444' };
+const LEVEL_COLOURS: Readonly<Record<string, string>> = { success: AppTones.emerald500, warning: AppTones.amber500, danger: AppTones.red500 };
 
 export function levelColour(level: unknown): string | null {
   if (!isJsonMap(level)) return null;
@@ -60,8 +61,18 @@ export function levelColour(level: unknown): string | null {
 
 // ---- bar chart
 
-export function chartValues(data: readonly JsonMap[], key: string): number[] {
-  return data.map((e) => numberAt(e, key));
+/** One day's bar of the report. */
+export interface ChartDay {
+  /** The day as the server wrote it ("yyyy-MM-dd" when readable). */
+  readonly dateText: string;
+  readonly jobs: number;
+  readonly revenue: number;
+}
+
+export type ChartValueKey = 'jobs' | 'revenue';
+
+export function chartValues(days: readonly ChartDay[], key: ChartValueKey): number[] {
+  return days.map((day) => day[key]);
 }
 
 export function chartShape(values: readonly number[]): { max: number; scale: number; peak: number; stride: number } {
@@ -85,12 +96,12 @@ export function chartValueText(value: number, key: string): string {
 }
 
 /** The day alone within a month, with the month on the first entry and on each new month. */
-export function chartDateLabel(data: readonly JsonMap[], i: number, locale: FormattingLocale): string {
-  const raw = textForm(data[i]?.date);
+export function chartDateLabel(days: readonly ChartDay[], i: number, locale: FormattingLocale): string {
+  const raw = days[i]?.dateText ?? '';
   const day = wireDateOf(raw);
   if (day === null) return raw;
   if (i > 0) {
-    const previous = wireDateOf(data[i - 1]?.date);
+    const previous = wireDateOf(days[i - 1]?.dateText);
     if (previous === null) return raw;
     if (previous.getMonth() === day.getMonth()) return String(day.getDate());
   }
@@ -117,6 +128,6 @@ export function distributionRows(distribution: JsonMap): Array<{ stars: number; 
   return counts.map((c) => ({ ...c, fill: largest > 0 ? c.count / largest : 0 }));
 }
 
-export const distributionColour = (stars: number): string => (stars >= 4 ? '#10B981' : stars === 3 ? '#FBBF24' : '#EF4444');
+export const distributionColour = (stars: number): string => (stars >= 4 ? AppTones.emerald500 : stars === 3 ? AppTones.amber400 : AppTones.red500);
 
-export const CATEGORY_PALETTE = ['#2563EB', '#10B981', '#FBBF24', '#8B5CF6', '#FF6B35', '#06B6D4', '#EC4899', '#EF4444'] as const;
+export const CATEGORY_PALETTE = [AppTones.blue600, AppTones.emerald500, AppTones.amber400, AppTones.violet500, AppTones.orange, AppTones.cyan500, AppTones.pink500, AppTones.red500] as const;

@@ -1,6 +1,7 @@
 // One customer rating the technician has not been shown yet, what the rating sheet hands back,
 // and the tier a rating falls in with everything it fixes: the sheet's clock, star timings,
 // colours and touch cues.
+import { AppTones } from '#/core/theme/app_tones';
 import { parseDecimalInteger, parseDecimalNumber, textForm } from '#/core/utils/json_readers';
 
 function intOf(value: unknown): number | null {
@@ -103,7 +104,7 @@ const TIERS: Readonly<Record<RatingTier, TierFacts>> = {
     clockMs: 2800,
     staggerMs: 130,
     starMs: 420,
-    colour: '#FBBF24',
+    colour: AppTones.amber400,
     darkMix: 0.5,
     cues: [
       [350, 'tap'],
@@ -113,13 +114,13 @@ const TIERS: Readonly<Record<RatingTier, TierFacts>> = {
       [870, 'success'],
     ],
   },
-  great: { clockMs: 3000, staggerMs: 130, starMs: 420, colour: '#10B981', darkMix: 0.35, cues: [[1290, 'medium']] },
-  nudge: { clockMs: 1700, staggerMs: 220, starMs: 400, colour: '#F59E0B', darkMix: 0.35, cues: [[350, 'tap']] },
+  great: { clockMs: 3000, staggerMs: 130, starMs: 420, colour: AppTones.emerald500, darkMix: 0.35, cues: [[1290, 'medium']] },
+  nudge: { clockMs: 1700, staggerMs: 220, starMs: 400, colour: AppTones.amber500, darkMix: 0.35, cues: [[350, 'tap']] },
   warning: {
     clockMs: 2000,
     staggerMs: 160,
     starMs: 350,
-    colour: '#EF4444',
+    colour: AppTones.red500,
     darkMix: 0.35,
     cues: [
       [1300, 'heavy'],

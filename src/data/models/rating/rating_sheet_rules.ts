@@ -1,6 +1,7 @@
 // The rating sheet's rules that do not draw: the reasons for a low rating, the order of the
 // four-star tips, how the month's average moved, and the clock curves the visuals follow (the
 // stars, the glow and sparkles of the hero, the confetti).
+import { AppTones } from '#/core/theme/app_tones';
 import type { RatingTier } from './rating_moment';
 
 export const RATING_REASONS = ['part_not_available', 'price_issue', 'late', 'customer_wrong', 'other'] as const;
@@ -104,7 +105,7 @@ export interface ConfettiPiece {
   readonly colour: string;
 }
 
-const PALETTE = ['#FBBF24', '#2563EB', '#10B981', '#EF4444', '#F59E0B', '#60A5FA'];
+const PALETTE = [AppTones.amber400, AppTones.blue600, AppTones.emerald500, AppTones.red500, AppTones.amber500, AppTones.blue400];
 
 /** A small seeded generator (mulberry32): the same pieces on every showing. */
 function seeded(seed: number): () => number {

@@ -125,3 +125,6 @@ export function callDayOf(time: Date, now: Date): CallDay {
   const days = Math.round((day(now) - day(time)) / DAY_MS);
   return days < 1 ? 'today' : days === 1 ? 'yesterday' : 'earlier';
 }
+
+/** How the saved copy of the log writes an entry and reads it back. */
+export const callLogCodec = { read: callLogEntryFrom, write: callLogEntryToJson } as const;

@@ -1,6 +1,4 @@
-import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-
-import { CallsButtonSpots, restingPosition, spotAfterDrop, type ButtonArea } from './calls_button_spot';
+import { restingPosition, spotAfterDrop, type ButtonArea } from './calls_button_spot';
 
 // Limits here: top 24 + 72 = 96, bottom 800 - 64 = 736.
 const area: ButtonArea = { width: 400, height: 800, topInset: 24 };
@@ -27,17 +25,5 @@ describe('the calls button spot', () => {
     ['the same fraction on a smaller screen', { width: 300, height: 500, topInset: 0 }, { onRight: true, downFraction: 0.5 }, { x: 236, y: 254 }],
   ])('resting: %s', (_, a, spot, at) => {
     expect(restingPosition(a, spot)).toEqual(at);
-  });
-
-  test('is read back only when both keys are there, the fraction clamped; a full disk loses nothing else', async () => {
-    const prefs = new FakePreferencesStore();
-    expect(await CallsButtonSpots.read(prefs)).toBeNull();
-    prefs.setBool('calls_button_on_right', true);
-    expect(await CallsButtonSpots.read(prefs)).toBeNull();
-    prefs.setDouble('calls_button_down_fraction', 1.4);
-    expect(await CallsButtonSpots.read(prefs)).toEqual({ onRight: true, downFraction: 1 });
-    prefs.failWrites = true;
-    await expect(CallsButtonSpots.save(prefs, { onRight: false, downFraction: 0.2 })).resolves.toBeUndefined();
-    expect(await CallsButtonSpots.read(prefs)).toEqual({ onRight: true, downFraction: 1 });
   });
 });

@@ -1,5 +1,6 @@
 // The session's storage and server side: login, the stored token and cached profile in the
 // encrypted store, the profile fetch, the start-up session outcome and logout.
+import { errorText } from '#/core/utils/error_text';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -84,11 +85,6 @@ function transportMessage(error: ApiClientError): string {
   }
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
 export class AuthRepository {
   private readonly log = getLogger('AuthRepository');
 
@@ -102,7 +98,7 @@ export class AuthRepository {
     try {
       return await this.store.read(AuthStoreKeys.authToken);
     } catch (error) {
-      this.log.warning(`Reading the stored token failed; clearing the session: ${describe(error)}`);
+      this.log.warning(`Reading the stored token failed; clearing the session: ${errorText(error, 'named')}`);
       await this.clearStoredSession();
       return null;
     }
@@ -137,7 +133,7 @@ export class AuthRepository {
         await this.clearStoredSession();
         return new ProfileFetchAuthExpired();
       }
-      this.log.warning(`Profile fetch failed: ${describe(error)}`);
+      this.log.warning(`Profile fetch failed: ${errorText(error, 'named')}`);
       return new ProfileFetchUnreachable();
     }
   }
@@ -193,7 +189,7 @@ export class AuthRepository {
       }
       return AuthResponseModel.failure(transportMessage(error));
     }
-    this.log.warning(`Login failed: ${describe(error)}`);
+    this.log.warning(`Login failed: ${errorText(error, 'named')}`);
     return AuthResponseModel.failure(`An unexpected error occurred: ${String(error)}`);
   }
 
@@ -204,7 +200,7 @@ export class AuthRepository {
       await this.api.post(AuthPaths.logout);
       told = true;
     } catch (error) {
-      this.log.warning(`Logout request failed: ${describe(error)}`);
+      this.log.warning(`Logout request failed: ${errorText(error, 'named')}`);
     }
     await this.clearStoredSession();
     return told;
@@ -221,7 +217,7 @@ export class AuthRepository {
       try {
         await this.store.delete(key);
       } catch (error) {
-        this.log.warning(`Could not delete "${key}": ${describe(error)}`);
+        this.log.warning(`Could not delete "${key}": ${errorText(error, 'named')}`);
       }
     }
   }

@@ -2,7 +2,8 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, mapsInList } from '#/core/utils/json_readers';
+import { announcementFrom, type Announcement } from '#/data/models/chat/chat_side_records';
 import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { chatCall } from './chat_failures';
@@ -12,12 +13,12 @@ export const BROADCASTS_PER_PAGE = 15;
 export class ChatBroadcastRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The announcement objects as the server sent them. */
-  list(): Promise<JsonMap[]> {
+  /** The announcements in the server's order; elements that are not objects are skipped. */
+  list(): Promise<Announcement[]> {
     return chatCall('Failed to load broadcasts', async () => {
       const body = (await this.api.get(ChatPaths.broadcasts, { queryParameters: { per_page: BROADCASTS_PER_PAGE } }))
         .data;
-      return isJsonMap(body) ? mapsInList(body['data']) : [];
+      return isJsonMap(body) ? mapsInList(body['data']).map(announcementFrom) : [];
     });
   }
 }

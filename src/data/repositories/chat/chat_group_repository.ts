@@ -4,8 +4,9 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap } from '#/core/utils/json_readers';
 import type { ChatNotificationSettings } from '#/data/models/chat/chat_pages';
+import { groupDetailsFrom, type GroupDetails } from '#/data/models/chat/chat_side_records';
 import { Conversation } from '#/data/models/chat/conversation';
 import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
@@ -25,11 +26,11 @@ export class ChatGroupRepository {
     });
   }
 
-  /** The group's details as the server sent them; no data gives an empty object. */
-  details(conversationId: number): Promise<JsonMap> {
+  /** The group's details; no data gives a group with no name and no members. */
+  details(conversationId: number): Promise<GroupDetails> {
     return chatCall('Failed to load group details', async () => {
       const body = bodyObject((await this.api.get(ChatPaths.groupDetails(conversationId))).data, 'group details');
-      return isJsonMap(body['data']) ? body['data'] : {};
+      return groupDetailsFrom(isJsonMap(body['data']) ? body['data'] : {});
     });
   }
 

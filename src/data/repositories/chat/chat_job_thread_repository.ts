@@ -6,7 +6,7 @@ import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList } from '#/core/utils/json_readers';
 import { ChatMessage } from '#/data/models/chat/chat_message';
 import type { JobThreadResponse } from '#/data/models/chat/chat_pages';
-import { JobThreadMedia } from '#/data/models/chat/job_thread';
+import { JobThreadEvent, JobThreadMedia } from '#/data/models/chat/job_thread';
 import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { bodyObject, chatCall } from './chat_failures';
@@ -32,7 +32,7 @@ export class ChatJobThreadRepository {
           messages: mapsInList(page['data']).map((m) => ChatMessage.fromJson(m, now)),
           hasMore: page['has_more'] === true,
         },
-        events: mapsInList(body['events']),
+        events: mapsInList(body['events']).map((e) => JobThreadEvent.fromJson(e, now)),
         media: mapsInList(body['media']).map((m) => JobThreadMedia.fromJson(m, now)),
       };
     });

@@ -1,4 +1,5 @@
 // The REST client of team chat: conversations, messages, contacts, unread count, presence.
+import { isoDay } from '#/core/utils/iso_day';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -80,7 +81,7 @@ function pad(n: number, width = 2): string {
 /** A phone-clock time as the mute call's "until": local ISO-8601 with milliseconds, no zone. */
 export function muteUntilText(time: Date): string {
   return (
-    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+    `${isoDay(time)}` +
     `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`
   );
 }

@@ -19,7 +19,7 @@ function repository() {
 test('sends q and the conversation id, and keeps only the message objects', async () => {
   server.queue({ status: 200, json: { success: true, data: [{ conversation_id: 3, body: 'hi' }, 'junk', null] } });
   const results = await repository().search('pump', 3);
-  expect(results).toEqual([{ conversation_id: 3, body: 'hi' }]);
+  expect(results).toEqual([expect.objectContaining({ conversationId: 3, body: 'hi' })]);
   const sent = new URL(server.requests.at(-1)!.path, server.origin);
   expect(sent.pathname).toBe('/api/chat/search');
   expect(Object.fromEntries(sent.searchParams)).toEqual({ q: 'pump', conversation_id: '3' });

@@ -2,7 +2,8 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, mapsInList, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, mapsInList } from '#/core/utils/json_readers';
+import { messageSearchHitFrom, type MessageSearchHit } from '#/data/models/chat/chat_side_records';
 import { ChatPaths } from '#/data/repositories/chat/chat_paths';
 
 import { chatCall } from './chat_failures';
@@ -10,13 +11,13 @@ import { chatCall } from './chat_failures';
 export class ChatSearchRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The matching messages as the server sent them; elements that are not objects are skipped. */
-  search(query: string, conversationId?: number | null): Promise<JsonMap[]> {
+  /** The matching messages; elements that are not objects are skipped. */
+  search(query: string, conversationId?: number | null): Promise<MessageSearchHit[]> {
     return chatCall('Search failed', async () => {
       const queryParameters: Record<string, unknown> = { q: query };
       if (conversationId != null) queryParameters['conversation_id'] = conversationId;
       const body = (await this.api.get(ChatPaths.search, { queryParameters })).data;
-      return isJsonMap(body) ? mapsInList(body['data']) : [];
+      return isJsonMap(body) ? mapsInList(body['data']).map(messageSearchHitFrom) : [];
     });
   }
 }

@@ -2,6 +2,7 @@
 // assigned to them (fetched apart from the app-wide job list and never merged with it). A lost
 // network is said as such; a refusal carries the server's message or the call's fixed sentence; an
 // answer of the wrong shape fails with the call's fixed sentence.
+import { errorText } from '#/core/utils/error_text';
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -31,7 +32,7 @@ function failureOf(error: unknown, fallback: string): unknown {
     const said = failureMap(error)?.message;
     return new DashboardException(typeof said === 'string' && said !== '' ? said : fallback);
   }
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return new DashboardException(`An unexpected error occurred: ${text}`);
 }
 

@@ -1,5 +1,6 @@
 // Sends a bill photo to the server for reading. Never fails for a refusal or a dead network: the
 // reading then says why; only a refusal whose own body cannot be read fails with that read error.
+import { errorText } from '#/core/utils/error_text';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -36,7 +37,7 @@ export class ExpenseExtractRepository {
         if (body !== null) return ExpenseExtractResult.fromJson({ ...body, ok: false });
         return ExpenseExtractResult.failed(error.response && error.message ? error.message : 'Network error');
       }
-      return ExpenseExtractResult.failed(error instanceof Error ? error.message : String(error));
+      return ExpenseExtractResult.failed(errorText(error));
     }
   }
 }

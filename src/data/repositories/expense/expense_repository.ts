@@ -8,7 +8,7 @@ import { pathSegment } from '#/core/api/path_segment';
 import { ExpenseException } from '#/core/exceptions/expense_exceptions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { isoDay } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';

@@ -51,12 +51,6 @@ export function kindName(error: unknown): string {
   return typeof error;
 }
 
-/** The failure's own text, without its kind. */
-export function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-
 /** The failure of a job call that did not come from the HTTP client. */
 export function unexpectedJobFailure(error: unknown): JobException {
   return new JobException(`An unexpected error occurred: ${String(error)}`);

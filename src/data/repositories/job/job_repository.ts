@@ -1,6 +1,7 @@
 // The read side of the jobs area: the paged list, the counts, one job's details and a note. The
 // first page of "today" and every fetched detail are kept in the job cache and served from it for
 // 24 hours when the network is gone; nothing else is served offline.
+import { errorText } from '#/core/utils/error_text';
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { JobCache } from '#/core/cache/job_cache';
@@ -14,7 +15,6 @@ import {
   kindName,
   lenientIntOr,
   lenientMap,
-  ownText,
   serverText,
 } from '#/data/repositories/job/job_api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
@@ -85,7 +85,7 @@ export class JobRepository {
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch jobs');
       }
-      throw unreadable(error, 'the job list') ?? new JobException(`Failed to fetch jobs: ${kindName(error)}: ${ownText(error)}`);
+      throw unreadable(error, 'the job list') ?? new JobException(`Failed to fetch jobs: ${kindName(error)}: ${errorText(error)}`);
     }
   }
 
@@ -141,7 +141,7 @@ export class JobRepository {
       if (error instanceof ApiClientError) {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job counts');
       }
-      throw new JobException(`Failed to fetch job counts: ${kindName(error)}: ${ownText(error)}`);
+      throw new JobException(`Failed to fetch job counts: ${kindName(error)}: ${errorText(error)}`);
     }
   }
 
@@ -172,7 +172,7 @@ export class JobRepository {
         throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job details');
       }
       if (error instanceof JobException) throw error;
-      throw unreadable(error, 'a job') ?? new JobException(`Failed to fetch job details: ${kindName(error)}: ${ownText(error)}`);
+      throw unreadable(error, 'a job') ?? new JobException(`Failed to fetch job details: ${kindName(error)}: ${errorText(error)}`);
     }
   }
 

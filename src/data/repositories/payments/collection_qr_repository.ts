@@ -1,5 +1,6 @@
 // The office's collection code. Asked for afresh every time with caches forbidden: the office may
 // switch the account at any moment, and a stale code sends money to the wrong place.
+import { errorText } from '#/core/utils/error_text';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -32,7 +33,7 @@ export class CollectionQrRepository {
       if (error instanceof ApiClientError) {
         throw new CollectionQrException(serverText(failureMap(error), 'message') ?? 'Failed to fetch payment QR');
       }
-      throw new CollectionQrException(`Failed to fetch payment QR: ${error instanceof Error ? error.message : String(error)}`);
+      throw new CollectionQrException(`Failed to fetch payment QR: ${errorText(error)}`);
     }
   }
 }

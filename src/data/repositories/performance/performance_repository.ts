@@ -1,11 +1,13 @@
 // The technician's own reports by dates: the performance figures of a range and the day activity. The screen's period
 // codes stay on the phone; every request names its range by dates.
+import { performanceReportFrom, type PerformanceReport } from '#/data/models/performance/performance_report';
+import { dailyActivityReportFrom, type DailyActivityReport } from '#/data/models/daily_activity/daily_activity_report';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, textForm } from '#/core/utils/json_readers';
 import { failureMap } from '#/data/repositories/job/job_api_support';
 
 import { PerformancePaths } from './performance_paths';
@@ -19,8 +21,8 @@ export function reportErrorMessage(error: unknown, fallback: string): string {
 export class PerformanceRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The `data` object of the range's report; `from` and `to` are wire dates. */
-  async getPerformance(from: string, to: string): Promise<JsonMap> {
+  /** The range's report; `from` and `to` are wire dates. */
+  async getPerformance(from: string, to: string): Promise<PerformanceReport> {
     let body: unknown;
     try {
       body = (await this.api.get(PerformancePaths.performance, { queryParameters: { period: 'custom', from, to } })).data;
@@ -32,11 +34,11 @@ export class PerformanceRepository {
       throw new PerformanceException('Invalid performance response format');
     }
     if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the performance answer is not an object');
-    return body.data;
+    return performanceReportFrom(body.data);
   }
 
-  /** The `data` object of the day activity between two wire dates (equal for a single day). */
-  async getDailyActivity(from: string, to: string): Promise<JsonMap> {
+  /** The day activity between two wire dates (equal for a single day). */
+  async getDailyActivity(from: string, to: string): Promise<DailyActivityReport> {
     let body: unknown;
     try {
       body = (await this.api.get(PerformancePaths.dailyActivity, { queryParameters: { from, to } })).data;
@@ -48,7 +50,7 @@ export class PerformanceRepository {
       throw new PerformanceException('Invalid daily activity response format');
     }
     if (!isJsonMap(body.data)) throw new PerformanceException('"data" of the daily activity answer is not an object');
-    return body.data;
+    return dailyActivityReportFrom(body.data);
   }
 }
 

@@ -5,7 +5,13 @@ import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
+import {
+  callsRingOnFromJson,
+  techProfileFromJson,
+  type CallsRingOn,
+  type TechProfileModel,
+} from '#/data/models/profile/tech_profile_model';
 
 export const ProfilePaths = {
   profile: '/technician/profile',
@@ -39,6 +45,27 @@ export function refusalBody(error: unknown): JsonMap | null {
   return isJsonMap(data) ? data : null;
 }
 
+/** A profile load: the record, or the server's refusal with its message when it said one. */
+export type ProfileLoad =
+  | { readonly kind: 'loaded'; readonly profile: TechProfileModel }
+  | { readonly kind: 'refused'; readonly message: string | null };
+
+/** A ring phone change: the setting the server now holds, or the text to show (possibly empty). */
+export type RingPhoneSave =
+  | { readonly kind: 'saved'; readonly ring: CallsRingOn }
+  | { readonly kind: 'refused'; readonly text: string };
+
+/** The ring phone's own field error, else the refusal's message, else empty. */
+function ringPhoneRefusalText(error: unknown): string {
+  const body = refusalBody(error);
+  if (body === null) return '';
+  const errors = body['errors'];
+  const field = isJsonMap(errors) ? errors['ring_phone'] : undefined;
+  if (Array.isArray(field) && field.length > 0) return textForm(field[0]);
+  const message = body['message'];
+  return typeof message === 'string' ? message : '';
+}
+
 export interface PasswordChange {
   readonly currentPassword: string;
   readonly password: string;
@@ -48,12 +75,26 @@ export interface PasswordChange {
 export class ProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async profile(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.get(ProfilePaths.profile)).data);
+  /** Fails with the client's failure, or when the profile it sent cannot be read. */
+  async loadProfile(): Promise<ProfileLoad> {
+    const answer = profileEnvelope((await this.api.get(ProfilePaths.profile)).data);
+    if (!answer.success || answer.data === undefined || answer.data === null) return { kind: 'refused', message: answer.message };
+    if (!isJsonMap(answer.data)) throw new Error('profile "data" is not an object');
+    return { kind: 'loaded', profile: techProfileFromJson(answer.data) };
   }
 
-  async updateRingPhone(ringPhone: string): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.put(ProfilePaths.ringPhone, { ring_phone: ringPhone })).data);
+  /** Never fails: a failure of any kind is a refusal. */
+  async saveRingPhone(ringPhone: string): Promise<RingPhoneSave> {
+    try {
+      const answer = profileEnvelope((await this.api.put(ProfilePaths.ringPhone, { ring_phone: ringPhone })).data);
+      if (!answer.success || !isJsonMap(answer.data)) {
+        const message = answer.body['message'];
+        return { kind: 'refused', text: message === undefined || message === null ? '' : textForm(message) };
+      }
+      return { kind: 'saved', ring: callsRingOnFromJson(answer.data) };
+    } catch (error) {
+      return { kind: 'refused', text: ringPhoneRefusalText(error) };
+    }
   }
 
   async changePassword(change: PasswordChange): Promise<ProfileAnswer> {

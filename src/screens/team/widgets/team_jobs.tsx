@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { TeamJob } from '#/data/models/team/team_records';
 import { teamProvider } from '#/providers/team/team_provider';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
@@ -29,7 +29,7 @@ export const TEAM_JOB_FILTERS = [
 
 function TeamJobCard({ job }: { job: TeamJob }) {
   const l10n = useL10n();
-  const at = job.scheduledAt === null ? null : isoDateOf(job.scheduledAt);
+  const at = job.scheduledAt === null ? null : parseIsoDate(job.scheduledAt);
   return (
     <View testID={`team-job-${job.id}`} style={[AppTokens.card(), styles.card]}>
       <View style={styles.row}>

@@ -7,35 +7,22 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf, textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { Announcement } from '#/data/models/chat/chat_side_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-const ZONE = /\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
-/**
- * The date and time as the server's text reads them: a zone at the end is dropped, so
- * "2025-03-01T09:30:00Z" shows 09:30 wherever the phone is. None when it is not a date.
- */
-export function writtenDateTimeOf(value: unknown): Date | null {
-  const text = textOf(value);
-  if (text === null) return null;
-  return isoDateOf(text.trim().replace(ZONE, ''));
-}
-
 /** "d MMM yyyy, HH:mm" of the written time; none when unreadable. */
-export function writtenDateTimeText(value: unknown, locale: FormattingLocale): string | null {
-  const d = writtenDateTimeOf(value);
-  return d ? Formatters.dateTime(d, locale, true) : null;
+export function writtenDateTimeText(written: Date | null, locale: FormattingLocale): string | null {
+  return written ? Formatters.dateTime(written, locale, true) : null;
 }
 
 /** The office's name when an announcement has no sender. */
 export const DEFAULT_ANNOUNCER = 'Corvessa';
 
-export function AnnouncementCard({ announcement }: { announcement: JsonMap }) {
+export function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const l10n = useL10n();
-  const sender = textOf(announcement['sender_name']) || DEFAULT_ANNOUNCER;
-  const when = writtenDateTimeText(announcement['created_at'], formattingLocaleOf(l10n));
+  const sender = announcement.senderName || DEFAULT_ANNOUNCER;
+  const when = writtenDateTimeText(announcement.writtenAt, formattingLocaleOf(l10n));
   return (
     <View style={styles.card} testID="announcement-card">
       <View style={styles.row}>
@@ -45,7 +32,7 @@ export function AnnouncementCard({ announcement }: { announcement: JsonMap }) {
         </AppText>
         {when ? <AppText style={styles.when}>{when}</AppText> : null}
       </View>
-      <AppText style={styles.body}>{textOf(announcement['body']) ?? ''}</AppText>
+      <AppText style={styles.body}>{announcement.body}</AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // Step 2 against the local test server: the form's rules, a price-list pick filling the form, the
 // picker's search, tabs and cities, and the half-filled flag the unsaved-entry guard relies on.
+import { priceListItemFrom } from '#/data/models/price_list/price_list_records';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -64,7 +65,7 @@ describe('the add-item rules', () => {
     ['no name keeps the description', { price: 300 }, { description: 'typed', rate: '300' }],
   ])('a pick: %s', (_name, item, expected) => {
     const before = { ...EMPTY_FIELDS, description: 'typed', rate: '700', quantity: '3', warranty: '12' };
-    expect(fieldsWithPick(before, item)).toEqual({ ...before, ...expected });
+    expect(fieldsWithPick(before, priceListItemFrom(item))).toEqual({ ...before, ...expected });
   });
 });
 

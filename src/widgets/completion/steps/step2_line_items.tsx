@@ -11,7 +11,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { parseDecimalInteger, parseDecimalNumber, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { parseDecimalInteger, parseDecimalNumber } from '#/core/utils/decimal_text';
+import type { PriceListItem } from '#/data/models/price_list/price_list_records';
 import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/job/completion_models';
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '#/widgets/completion/server_charge_rows';
 import { VisitFeesEditor, VisitReasonDropdown } from '#/widgets/completion/visit_fees';
@@ -102,9 +103,9 @@ export function validatedEntry(
 }
 
 /** The fields after a price-list pick: its name and a positive price; quantity and warranty stay. */
-export function fieldsWithPick(fields: ItemFields, item: JsonMap): ItemFields {
-  const name = typeof item.name === 'string' && item.name !== '' ? item.name : null;
-  const price = parseDecimalNumber(textForm(item.price));
+export function fieldsWithPick(fields: ItemFields, item: PriceListItem): ItemFields {
+  const name = item.name !== '' ? item.name : null;
+  const price = item.price;
   return {
     ...fields,
     description: name ?? fields.description,

@@ -7,7 +7,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { useContainer, useWatch } from '#/core/state/scope';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { PriceListItem } from '#/data/models/price_list/price_list_records';
 import { ALL_CATEGORIES, filterPriceList, priceListProvider } from '#/providers/price_list/price_list_provider';
 import {
   PriceListCategoryTabs,
@@ -22,14 +22,14 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 export const Step2PriceListPicker = {
   /** Shows the picker; resolves with the tapped item, or undefined when it was closed without one. */
-  open(overlay: OverlayController): Promise<JsonMap | undefined> {
-    return showAppBottomSheet<JsonMap>(overlay, (handle) => <PickerSheet handle={handle} />, {
+  open(overlay: OverlayController): Promise<PriceListItem | undefined> {
+    return showAppBottomSheet<PriceListItem>(overlay, (handle) => <PickerSheet handle={handle} />, {
       backgroundColor: 'transparent',
     });
   },
 };
 
-function PickerSheet({ handle }: { handle: OverlayHandle<JsonMap> }) {
+function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
   const l10n = useL10n();
   const container = useContainer();
   const { height } = useWindowDimensions();

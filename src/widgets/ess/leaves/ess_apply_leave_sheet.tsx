@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
-import { dayOf, isoDay } from '#/core/platform/date_picker/types';
+import { dayOf } from '#/core/platform/date_picker/types';
+import { isoDay } from '#/core/utils/iso_day';
 import { formatDatePattern } from '#/core/l10n/date_format';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';

@@ -4,14 +4,14 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { scheduledWindowText } from '#/data/models/job/job_card_functions';
 
 const DAY_MS = 86_400_000;
 
 /** An ISO 8601 date or date-time in local time; without a zone it is taken as local already. */
 export function parseScheduleDate(text: string | null | undefined): Date | null {
-  return isoDateOf(text);
+  return parseIsoDate(text);
 }
 
 /** The date alone at exactly midnight, else the date and the time. */

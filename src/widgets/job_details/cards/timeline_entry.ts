@@ -2,8 +2,8 @@
 // card picks, merges and orders them.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
-import { isoDateOf } from '#/core/utils/json_readers';
-import type { ActivityEvent, StageHistoryEntry } from '#/data/models/job/job_activity';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
+import { statusChangeOf, type ActivityEvent, type StageHistoryEntry } from '#/data/models/job/job_activity';
 import type { ChatAttachment, ChatMessage as ThreadMessage } from '#/data/models/chat/chat_message';
 import type { JobThreadEvent as ThreadEvent } from '#/data/models/chat/job_thread';
 
@@ -25,18 +25,9 @@ export interface TimelineEntry {
   readonly statusChange?: { readonly from: string | null; readonly to: string };
 }
 
-/** The codes of a "status_changed" activity event, from its metadata (or its own status). */
-function statusChangeOf(e: ActivityEvent): { from: string | null; to: string } | undefined {
-  if (e.actionType !== 'status_changed') return undefined;
-  const from = e.metadata?.['from_status'];
-  const to = e.metadata?.['to_status'] ?? e.status;
-  if (typeof to !== 'string' || to === '') return undefined;
-  return { from: typeof from === 'string' && from !== '' ? from : null, to };
-}
-
 /** A time that does not parse (an empty text included) leaves the entry undated. */
 function localTime(text: string): Date | null {
-  return text === '' ? null : isoDateOf(text);
+  return text === '' ? null : parseIsoDate(text);
 }
 
 export const TimelineEntries = {

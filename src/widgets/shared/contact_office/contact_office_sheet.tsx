@@ -1,5 +1,6 @@
 // From anywhere in the app the technician can reach the office: an in-app call when available,
 // the configured support lines and the city managers the server lists, each with call and WhatsApp.
+import { errorText } from '#/core/utils/error_text';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,7 +86,7 @@ export function ContactOfficeSheet({ supportLines }: ContactOfficeSheetProps) {
       name,
     ).catch((error: unknown) =>
       log.warning('Starting the app call to the office failed', {
-        reason: error instanceof Error ? error.message : String(error),
+        reason: errorText(error),
       }),
     );
   };

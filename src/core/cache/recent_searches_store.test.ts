@@ -1,5 +1,5 @@
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/providers/search/recent_searches_store';
+import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/core/cache/recent_searches_store';
 
 describe('RecentSearchesStore', () => {
   test('newest first, one entry per text ignoring case, ten at most', async () => {

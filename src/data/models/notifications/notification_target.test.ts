@@ -1,5 +1,5 @@
 import type { NotificationModel } from '#/data/models/notifications/notification_model';
-import { notificationTarget } from '#/providers/notifications/notification_target';
+import { notificationTarget } from '#/data/models/notifications/notification_target';
 
 function note(type: string, data: NotificationModel['data'], referenceId: number | null = null): NotificationModel {
   return {

@@ -1,5 +1,6 @@
 // How often the update reminder sheet was shown today on this install. The counts start again with
 // every new day and every newly installed version.
+import { isoDay } from '#/core/utils/iso_day';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
 import { isJsonMap } from '#/core/utils/json_readers';
@@ -7,10 +8,6 @@ import { isJsonMap } from '#/core/utils/json_readers';
 const log = getLogger('UpdateReminderBook');
 
 export const UPDATE_REMINDER_KEY = 'update_reminder_state_v1';
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
 
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -24,7 +21,7 @@ export class UpdateReminderBook {
 
   /** The local calendar day, "yyyy-MM-dd". */
   static dayKeyFor(date: Date): string {
-    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+    return isoDay(date);
   }
 
   /**

@@ -1,5 +1,7 @@
 // The last ten submitted searches, newest first, kept on the phone across restarts.
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { provider } from '#/core/state/provider';
 
 export const RECENT_SEARCHES_KEY = 'global_search_recent_v1';
 export const RECENT_SEARCHES_MAX = 10;
@@ -34,3 +36,8 @@ export class RecentSearchesStore {
     this.store.remove(RECENT_SEARCHES_KEY);
   }
 }
+
+export const recentSearchesStoreProvider = provider<RecentSearchesStore>(
+  (ref) => new RecentSearchesStore(ref.watch(preferencesStoreProvider)),
+  { name: 'recentSearchesStore' },
+);

@@ -1,8 +1,8 @@
 // The per-user saved copy of the call log and the time the technician last looked at it. Reads
-// and writes never fail outward: anything unreadable reads as nothing.
+// and writes never fail outward: anything unreadable reads as nothing. The entries' own form is
+// the call log's (its codec is handed in), so the copy reads back exactly as the log wrote it.
 import type { Clock } from '#/core/platform/clock/types';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { callLogEntryFrom, callLogEntryToJson, type CallLogEntry } from '#/data/models/telephony/call_log';
 
 const MAX_AGE_MS = 604_800_000;
 
@@ -20,19 +20,26 @@ export function clearSavedCalls(prefs: PreferencesStore): void {
   }
 }
 
-export interface SavedCalls {
-  readonly calls: CallLogEntry[];
+/** How one entry is written to JSON and read back (none for an entry that cannot be read). */
+export interface CallEntryCodec<T> {
+  read(json: unknown): T | null;
+  write(entry: T): unknown;
+}
+
+export interface SavedCalls<T> {
+  readonly calls: T[];
   readonly savedAt: Date;
 }
 
-export class MyCallsCache {
+export class MyCallsCache<T> {
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly clock: Clock,
+    private readonly codec: CallEntryCodec<T>,
   ) {}
 
   /** None when missing, unreadable or saved more than 7 days ago (an outdated copy is left in place). */
-  async read(userId: number): Promise<SavedCalls | null> {
+  async read(userId: number): Promise<SavedCalls<T> | null> {
     try {
       const text = this.prefs.getString(MyCallsKeys.cache(userId));
       const at = this.prefs.getInt(MyCallsKeys.cacheAt(userId));
@@ -40,7 +47,7 @@ export class MyCallsCache {
       if (this.clock.now().getTime() - at > MAX_AGE_MS) return null;
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) return null;
-      const calls = list.map(callLogEntryFrom).filter((e): e is CallLogEntry => e !== null);
+      const calls = list.map((json) => this.codec.read(json)).filter((e): e is T => e !== null);
       return { calls, savedAt: new Date(at) };
     } catch {
       return null;
@@ -48,9 +55,9 @@ export class MyCallsCache {
   }
 
   /** The list first, its time second, so a half-done write never dates an older list. */
-  async write(userId: number, calls: readonly CallLogEntry[]): Promise<void> {
+  async write(userId: number, calls: readonly T[]): Promise<void> {
     try {
-      this.prefs.setString(MyCallsKeys.cache(userId), JSON.stringify(calls.map(callLogEntryToJson)));
+      this.prefs.setString(MyCallsKeys.cache(userId), JSON.stringify(calls.map((entry) => this.codec.write(entry))));
       this.prefs.setInt(MyCallsKeys.cacheAt(userId), this.clock.now().getTime());
     } catch {
       // A full disk keeps the older copy.

@@ -1,0 +1,92 @@
+// Lint rule "app/module-homes", used by eslint.config.mjs: modules that only some folders may import.
+'use strict';
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+
+// Each entry: the modules (paths under src/, a trailing "/" for a whole folder), the folders whose
+// files may import them (or the folders whose files may not), and why.
+const HOMES = [
+  {
+    modules: ['core/utils/json_readers'],
+    onlyFrom: ['core/', 'data/'],
+    why: 'Server fields are read only in src/data/: a repository answers records of src/data/models/, and a realtime payload gets its reader in src/data/models/<area>/.',
+  },
+  {
+    modules: ['core/platform/preferences/', 'core/platform/box_store/', 'core/platform/encrypted_store/'],
+    notFrom: ['widgets/', 'screens/'],
+    why: 'Views never reach a store: what they keep goes through a cache in src/core/cache/ (or a state holder).',
+  },
+];
+
+function isTestFile(rel) {
+  return /\.test\.tsx?$/.test(rel) || rel.startsWith('test_support/');
+}
+
+/** The import's target as a path under src/ ("core/state/provider"), or null for a package. */
+function srcTarget(file, source) {
+  let target;
+  if (source.startsWith('#/')) target = path.join(SRC, source.slice(2));
+  else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source);
+  else return null;
+  const rel = path.relative(SRC, target);
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/');
+}
+
+const matches = (to, module) => (module.endsWith('/') ? to.startsWith(module) : to === module);
+
+const homesRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Some modules are imported only from their home folders (see docs/architecture.md).' },
+    schema: [
+      {
+        type: 'object',
+        properties: { stillAllowed: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const file = context.filename;
+    if (!file.startsWith(SRC + path.sep)) return {};
+    const from = path.relative(SRC, file).split(path.sep).join('/');
+    if (isTestFile(from)) return {};
+    const stillAllowed = context.options[0]?.stillAllowed ?? {};
+
+    function problem(source) {
+      const to = srcTarget(file, source);
+      if (to === null) return null;
+      for (const home of HOMES) {
+        const module = home.modules.find((m) => matches(to, m));
+        if (module === undefined) continue;
+        const barred = home.onlyFrom
+          ? !home.onlyFrom.some((folder) => from.startsWith(folder))
+          : home.notFrom.some((folder) => from.startsWith(folder));
+        if (barred && !(stillAllowed[module] ?? []).includes(from)) return `'${source}' is not imported here. ${home.why}`;
+      }
+      return null;
+    }
+
+    function check(node, source) {
+      const message = typeof source === 'string' ? problem(source) : null;
+      if (message) context.report({ node, message });
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      CallExpression: (node) => {
+        const [first] = node.arguments;
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};
+
+module.exports = homesRule;
