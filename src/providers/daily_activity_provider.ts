@@ -9,7 +9,10 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -24,22 +27,33 @@ interface DailyActivityFields {
   readonly customTo: string;
 }
 
-const FIELDS = fieldNames<DailyActivityFields>({ data: true, isLoading: true, error: true, preset: true, customFrom: true, customTo: true });
+const FIELDS = fieldNames<DailyActivityFields>({
+  data: true,
+  isLoading: true,
+  error: true,
+  preset: true,
+  customFrom: true,
+  customTo: true,
+});
 
 const HOUR_MS = 3_600_000;
 
 export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyActivityState', FIELDS) {
   static initial(now: Date): DailyActivityState {
     const today = isoDay(now);
-    return makeRecord(DailyActivityState, { data: null, isLoading: false, error: null, preset: 'today', customFrom: today, customTo: today });
+    return makeRecord(DailyActivityState, {
+      data: null,
+      isLoading: false,
+      error: null,
+      preset: 'today',
+      customFrom: today,
+      customTo: today,
+    });
   }
 
-  /** Left-out or null fields keep their value (so `data` is never emptied); `clearError` empties the error. */
-  copyWith(changes: Partial<DailyActivityFields>, clearError = false): DailyActivityState {
-    const next: { -readonly [K in keyof DailyActivityFields]?: DailyActivityFields[K] } = { ...changes };
-    for (const key of Object.keys(next) as Array<keyof DailyActivityFields>) if (next[key] === null) delete next[key];
-    if (clearError) next.error = null;
-    return makeRecord(DailyActivityState, withChanges(this, FIELDS, next));
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<DailyActivityFields>): DailyActivityState {
+    return makeRecord(DailyActivityState, withChanges(this, FIELDS, changes));
   }
 
   get summary(): JsonMap | null {
@@ -85,7 +99,7 @@ export class DailyActivityNotifier extends StateNotifier<DailyActivityState> {
   /** Never throws. */
   async fetchActivity(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ isLoading: true }, true));
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     const { from, to } = this.state.effectiveDates(this.now());
     await this.latest.run(
       () => this.mounted,

@@ -9,7 +9,10 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
+import {
+  performanceRepositoryProvider,
+  type PerformanceRepository,
+} from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -54,12 +57,9 @@ export class PerformanceState extends valueRecord<PerformanceStateFields>('Perfo
     customTo: null,
   });
 
-  /** Left-out fields keep their value; `data` and the custom dates are replaced, never emptied. */
-  copyWith(changes: Partial<PerformanceStateFields>, clearError = false): PerformanceState {
-    const next: { -readonly [K in keyof PerformanceStateFields]?: PerformanceStateFields[K] } = { ...changes };
-    for (const key of ['data', 'customFrom', 'customTo'] as const) if (next[key] === null) delete next[key];
-    if (clearError) next.error = null;
-    return makeRecord(PerformanceState, withChanges(this, FIELDS, next));
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<PerformanceStateFields>): PerformanceState {
+    return makeRecord(PerformanceState, withChanges(this, FIELDS, changes));
   }
 
   get summary(): JsonMap | null {
@@ -124,11 +124,13 @@ export class PerformanceNotifier extends StateNotifier<PerformanceState> {
   /** One fetch for the current period or range; never throws. */
   async fetchPerformance(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ isLoading: true }, true));
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     const s = this.state;
     const month = datesForPeriod('month', this.now());
     const range =
-      s.period === 'custom' ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to } : datesForPeriod(s.period, this.now());
+      s.period === 'custom'
+        ? { from: s.customFrom ?? month.from, to: s.customTo ?? month.to }
+        : datesForPeriod(s.period, this.now());
     await this.latest.run(
       () => this.mounted,
       () => this.repository().getPerformance(range.from, range.to),

@@ -15,20 +15,24 @@ import {
 import { futureProvider, stateNotifierProvider, stateProvider, streamProvider } from '#/core/state/providers';
 import { ProviderScope, useWatch } from '#/core/state/scope';
 import { StateNotifier } from '#/core/state/state_notifier';
+import { stateRecord } from '#/data/models/value_record';
 
-const flush = () => act(async () => {
-  await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
-class Counter extends StateNotifier<{ count: number; label: string }> {
+class CounterState extends stateRecord<{ count: number; label: string }>('CounterState', { count: 0, label: 'a' }) {}
+
+class Counter extends StateNotifier<CounterState> {
   constructor() {
-    super({ count: 0, label: 'a' });
+    super(new CounterState());
   }
   inc() {
-    this.update((s) => ({ ...s, count: s.count + 1 }));
+    this.update((s) => s.copyWith({ count: s.count + 1 }));
   }
   relabel(label: string) {
-    this.update((s) => ({ ...s, label }));
+    this.update((s) => s.copyWith({ label }));
   }
 }
 
@@ -187,7 +191,9 @@ describe('state overrides', () => {
   test('overrideWithValue fixes the state of a notifier provider, and dependents see it', () => {
     const counter = stateNotifierProvider(() => new Counter());
     const label = provider((ref) => ref.watch(counter, (s) => s.label));
-    const c = new ProviderContainer({ overrides: [counter.overrideWithValue({ count: 9, label: 'fixed' })] });
+    const c = new ProviderContainer({
+      overrides: [counter.overrideWithValue(new CounterState({ count: 9, label: 'fixed' }))],
+    });
     expect(c.read(counter)).toEqual({ count: 9, label: 'fixed' });
     expect(c.read(label)).toBe('fixed');
   });
@@ -196,7 +202,7 @@ describe('state overrides', () => {
     const source = stateProvider(() => 1);
     const counter = stateNotifierProvider(() => new Counter());
     const c = new ProviderContainer({
-      overrides: [counter.overrideWith((ref) => ({ count: ref.watch(source), label: 'derived' }))],
+      overrides: [counter.overrideWith((ref) => new CounterState({ count: ref.watch(source), label: 'derived' }))],
     });
     const seen: number[] = [];
     c.listen(counter, (_, next) => seen.push(next.count));
@@ -231,7 +237,7 @@ describe('failures reach listeners', () => {
     expect(events).toEqual(['error bad 1', 'data 2']);
   });
 
-  test('a failed rebuild of a dependency reaches the dependent\'s listeners', () => {
+  test("a failed rebuild of a dependency reaches the dependent's listeners", () => {
     const { source, derived } = failingOn(1);
     const outer = provider((ref) => ref.watch(derived) * 10);
     const c = new ProviderContainer();
@@ -364,7 +370,9 @@ describe('family members', () => {
   });
 
   test('a notifier member stays while its holder is still used, and goes with it', async () => {
-    const byId = family((id: number) => stateNotifierProvider(() => new Counter(), { autoDispose: true, name: `c${id}` }));
+    const byId = family((id: number) =>
+      stateNotifierProvider(() => new Counter(), { autoDispose: true, name: `c${id}` }),
+    );
     const c = new ProviderContainer();
     const first = byId(1);
     c.listen(first, () => undefined)();
@@ -376,7 +384,7 @@ describe('family members', () => {
     expect(byId(1)).not.toBe(first);
   });
 
-  test('a dropped member read again through an old reference is the key\'s member again', async () => {
+  test("a dropped member read again through an old reference is the key's member again", async () => {
     const byId = family((id: number) => provider(() => ({ id }), { autoDispose: true }));
     const c = new ProviderContainer();
     const first = byId(1);
@@ -514,10 +522,13 @@ describe('hooks', () => {
 
   test('an auto-dispose provider lives while a view watches it', async () => {
     const disposed = jest.fn();
-    const p = provider((ref) => {
-      ref.onDispose(disposed);
-      return 'v';
-    }, { autoDispose: true });
+    const p = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 'v';
+      },
+      { autoDispose: true },
+    );
     const container = new ProviderContainer();
     function V() {
       return <Text>{useWatch(p)}</Text>;

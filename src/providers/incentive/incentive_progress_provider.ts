@@ -6,16 +6,26 @@ import { family } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
-import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
+import {
+  incentiveRepositoryProvider,
+  type IncentiveRepository,
+} from '#/data/repositories/incentive/incentive_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
-export interface IncentiveProgressState {
+export interface IncentiveProgressStateFields {
   readonly projection: IncentiveProjection | null;
   readonly isLoading: boolean;
   readonly error: Failure | null;
 }
 
-export const INITIAL_INCENTIVE_PROGRESS: IncentiveProgressState = Object.freeze({ projection: null, isLoading: false, error: null });
+export class IncentiveProgressState extends stateRecord<IncentiveProgressStateFields>('IncentiveProgressState', {
+  projection: null,
+  isLoading: false,
+  error: null,
+}) {}
+
+export const INITIAL_INCENTIVE_PROGRESS = new IncentiveProgressState();
 
 export class IncentiveProgressNotifier extends StateNotifier<IncentiveProgressState> {
   constructor(private readonly repository: () => IncentiveRepository) {
@@ -24,14 +34,14 @@ export class IncentiveProgressNotifier extends StateNotifier<IncentiveProgressSt
 
   /** Never fails: a failure becomes the state's error and the projection held stays. */
   async refresh(): Promise<void> {
-    this.setState({ ...this.state, isLoading: true, error: null });
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
       const projection = await this.repository().fetchProjection();
       if (!this.mounted) return;
-      this.setState({ projection, isLoading: false, error: null });
+      this.setState(new IncentiveProgressState({ projection, isLoading: false, error: null }));
     } catch (error) {
       if (!this.mounted) return;
-      this.setState({ ...this.state, isLoading: false, error: toFailure(error) });
+      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
     }
   }
 

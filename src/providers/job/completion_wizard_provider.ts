@@ -11,9 +11,23 @@ import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/job/completion_models';
+import {
+  AppCreditFacts,
+  CompletionType,
+  VISIT_FEES_ITEM_NAME,
+  completionLineItem,
+  completionPayment,
+  typeNeedsAmount,
+  type CompletionLineItem,
+  type CompletionPayment,
+  type CompletionPhoto,
+} from '#/data/models/job/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/job/completion_wizard_state';
-import { completionRequest, type CompletionRequest, type CompletionSubmitError } from '#/data/models/job/completion_request';
+import {
+  completionRequest,
+  type CompletionRequest,
+  type CompletionSubmitError,
+} from '#/data/models/job/completion_request';
 import {
   CompletionHydration,
   CompletionPaymentAccounts,
@@ -39,8 +53,7 @@ function describe(error: unknown): string {
 /** What a submission came to. */
 export type CompletionOutcome =
   /** The server has the completion; `photosPending` when its photos wait on the phone for the retry. */
-  | { readonly kind: 'accepted'; readonly photosPending: boolean }
-  | CompletionSubmitError;
+  { readonly kind: 'accepted'; readonly photosPending: boolean } | CompletionSubmitError;
 
 export interface CompletionWizardDeps {
   readonly api: ApiClient;
@@ -102,8 +115,9 @@ export class CompletionWizardNotifier
     return this.savesHeld;
   }
 
+  /** A change that names no error clears the recorded one: the technician acted since it was shown. */
   private change(changes: CompletionWizardChanges): void {
-    this.setState(this.state.copyWith(changes));
+    this.setState(this.state.copyWith({ ...changes, error: changes.error ?? null }));
   }
 
   /** Every change a technician makes ends here; starting to change the wizard answers the banner. */
@@ -158,7 +172,7 @@ export class CompletionWizardNotifier
     this.changeAndSave({
       completionType: type,
       lineItems: items,
-      clearVisitReason: type !== CompletionType.visitCharges,
+      ...(type === CompletionType.visitCharges ? {} : { visitReasonId: null, visitReasonText: null }),
     });
   }
 
@@ -233,7 +247,9 @@ export class CompletionWizardNotifier
   }
 
   async hydratePreviousLineItems(): Promise<number | null> {
-    const result = await (this.deps.fetchSummary ?? (() => CompletionHydration.fetchPaymentSummary(this.deps.api, this.jobId)))();
+    const result = await (
+      this.deps.fetchSummary ?? (() => CompletionHydration.fetchPaymentSummary(this.deps.api, this.jobId))
+    )();
     if (!this.mounted) return 0;
     if (result === null) return null;
     const credit = this.isCallBased ? AppCreditFacts.zero : result.appCredit;
@@ -296,7 +312,8 @@ export class CompletionWizardNotifier
     let visitReason: CompletionRequest['visitReason'] = null;
     if (type === CompletionType.visitCharges) {
       if (s.visitReasonId !== null && s.visitReasonId > 0) visitReason = { kind: 'id', id: s.visitReasonId };
-      else if (s.visitReasonText !== null && s.visitReasonText !== '') visitReason = { kind: 'text', text: s.visitReasonText };
+      else if (s.visitReasonText !== null && s.visitReasonText !== '')
+        visitReason = { kind: 'text', text: s.visitReasonText };
     }
     return completionRequest({
       jobId: this.jobId,
@@ -386,7 +403,8 @@ export const completionWizardProvider = family((jobId: number) =>
     (ref) => {
       const owner = watchSignedInUser(ref);
       const api = ref.read(apiClientProvider);
-      const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
+      const job =
+        ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
       return new CompletionWizardNotifier({
         api,

@@ -8,8 +8,16 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { JoiningSteps, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from '#/data/models/onboarding/joining_status';
-import { onboardingRepositoryProvider, type OnboardingRepository } from '#/data/repositories/onboarding/onboarding_repository';
+import {
+  JoiningSteps,
+  nextJoiningStepIndex,
+  onboardingStepOf,
+  type JoiningStep,
+} from '#/data/models/onboarding/joining_status';
+import {
+  onboardingRepositoryProvider,
+  type OnboardingRepository,
+} from '#/data/repositories/onboarding/onboarding_repository';
 import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assistant_files';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -44,7 +52,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 
   async loadStatus(options: { resetStep?: boolean } = {}): Promise<void> {
     if (!this.mounted) return;
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const status = await this.repository.getStatus();
       this.patch({
@@ -84,7 +92,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   private async run(action: () => Promise<unknown>, advance: JoiningStep | null = null): Promise<boolean> {
-    this.patch({ isUploading: true, clearError: true });
+    this.patch({ isUploading: true, error: null });
     try {
       await action();
       const status = await this.repository.getStatus();
@@ -112,7 +120,12 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     if (isOwnTemporaryFile(file.uri, this.files)) deleteQuietly(this.files, file.uri);
   }
 
-  private async upload(file: MediaFile, action: () => Promise<unknown>, advance: JoiningStep | null, aadhaar: boolean): Promise<boolean> {
+  private async upload(
+    file: MediaFile,
+    action: () => Promise<unknown>,
+    advance: JoiningStep | null,
+    aadhaar: boolean,
+  ): Promise<boolean> {
     const ok = await this.run(action, advance);
     if (ok) this.discardUploaded(file);
     if (ok && aadhaar) await this.reloadAadhaar();
@@ -147,7 +160,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   async loadAadhaarStatus(): Promise<void> {
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const aadhaarStatus = await this.repository.getAadhaarStatus();
       this.patch({ isLoading: false, aadhaarStatus });
@@ -166,7 +179,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   async loadDocuments(): Promise<void> {
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const documents = await this.repository.getDocuments();
       this.patch({ isLoading: false, documents });
@@ -178,10 +191,14 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   /** Opens the paper in the reader; a failure keeps it open on its previous text. */
   async loadDocumentContent(documentId: number, options: { lang?: string } = {}): Promise<void> {
     const lang = options.lang ?? 'en';
-    this.patch({ isLoading: true, clearError: true, activeDocumentId: documentId, documentLang: lang });
+    this.patch({ isLoading: true, error: null, activeDocumentId: documentId, documentLang: lang });
     try {
       const content = await this.repository.getDocumentContent(documentId, lang);
-      this.patch({ isLoading: false, documentHtml: content.content, activeDocRequiresSignature: content.requiresSignature });
+      this.patch({
+        isLoading: false,
+        documentHtml: content.content,
+        activeDocRequiresSignature: content.requiresSignature,
+      });
     } catch (error) {
       this.patch({ isLoading: false, error: toFailure(error) });
     }
@@ -192,14 +209,25 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
    * answers false; only a signed paper reloads the papers and the status and closes the reader.
    */
   async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<boolean> {
-    this.patch({ isUploading: true, clearError: true });
+    this.patch({ isUploading: true, error: null });
     try {
-      const result = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null);
+      const result = await this.repository.signDocument(
+        documentId,
+        this.state.documentLang,
+        options.signatureImage ?? null,
+      );
       if (!result.signed) throw new OnboardingException(result.message ?? 'Failed to sign document');
       const documents = await this.repository.getDocuments();
       const status = await this.repository.getStatus();
       const allSigned = documents.every((d) => d.isSigned);
-      this.patch({ isUploading: false, documents, status, clearDocHtml: true, clearActiveDoc: true });
+      this.patch({
+        isUploading: false,
+        documents,
+        status,
+        documentHtml: null,
+        activeDocumentId: null,
+        activeDocRequiresSignature: false,
+      });
       if (allSigned) this.advanceFrom('papers');
       return true;
     } catch (error) {
@@ -209,7 +237,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   clearDocumentViewer(): void {
-    this.patch({ clearDocHtml: true, clearActiveDoc: true });
+    this.patch({ documentHtml: null, activeDocumentId: null, activeDocRequiresSignature: false });
   }
 
   reset(): void {

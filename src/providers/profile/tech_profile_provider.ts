@@ -3,23 +3,34 @@
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
-import { callsRingOnFromJson, techProfileFromJson, type TechProfileModel } from '#/data/models/profile/tech_profile_model';
+import {
+  callsRingOnFromJson,
+  techProfileFromJson,
+  type TechProfileModel,
+} from '#/data/models/profile/tech_profile_model';
 import {
   profileRepositoryProvider,
   refusalBody,
   type ProfileRepository,
 } from '#/data/repositories/profile/profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const PROFILE_LOAD_FAILED_TEXT = 'Failed to load profile';
 
-export interface TechProfileState {
+export interface TechProfileStateFields {
   readonly profile: TechProfileModel | null;
   readonly isLoading: boolean;
   readonly error: string | null;
 }
 
-export const INITIAL_TECH_PROFILE_STATE: TechProfileState = Object.freeze({ profile: null, isLoading: false, error: null });
+export class TechProfileState extends stateRecord<TechProfileStateFields>('TechProfileState', {
+  profile: null,
+  isLoading: false,
+  error: null,
+}) {}
+
+export const INITIAL_TECH_PROFILE_STATE = new TechProfileState();
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -32,19 +43,25 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
 
   async fetch(): Promise<void> {
     if (!this.mounted) return;
-    this.setState({ ...this.state, isLoading: true, error: null });
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
       const answer = await this.repository().profile();
       if (!this.mounted) return;
       if (answer.success && answer.data !== undefined && answer.data !== null) {
         if (!isJsonMap(answer.data)) throw new Error('profile "data" is not an object');
-        this.setState({ profile: techProfileFromJson(answer.data), isLoading: false, error: this.state.error });
+        this.setState(
+          new TechProfileState({
+            profile: techProfileFromJson(answer.data),
+            isLoading: false,
+            error: this.state.error,
+          }),
+        );
       } else {
-        this.setState({ ...this.state, isLoading: false, error: answer.message ?? PROFILE_LOAD_FAILED_TEXT });
+        this.setState(this.state.copyWith({ isLoading: false, error: answer.message ?? PROFILE_LOAD_FAILED_TEXT }));
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState({ ...this.state, isLoading: false, error: errorText(error) });
+      this.setState(this.state.copyWith({ isLoading: false, error: errorText(error) }));
     }
   }
 
@@ -59,7 +76,7 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
       const ring = callsRingOnFromJson(answer.data);
       if (!this.mounted) return null;
       const profile = this.state.profile;
-      if (profile !== null) this.setState({ ...this.state, profile: { ...profile, callsRingOn: ring } });
+      if (profile !== null) this.setState(this.state.copyWith({ profile: { ...profile, callsRingOn: ring } }));
       return null;
     } catch (error) {
       const body = refusalBody(error);

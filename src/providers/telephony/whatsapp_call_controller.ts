@@ -6,13 +6,14 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import { WhatsAppCallException, WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
 import type { WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
 import type { WhatsAppCallMedia } from '#/providers/telephony/whatsapp_call_media';
+import { stateRecord } from '#/data/models/value_record';
 
 export const WHATSAPP_CONNECT_TIMEOUT_MS = 25_000;
 export const WHATSAPP_GATHER_TIMEOUT_MS = 3_000;
 const POLL_RINGING_MS = 500;
 const POLL_ON_CALL_MS = 2_000;
 
-export interface WhatsAppCallState {
+export interface WhatsAppCallStateFields {
   readonly phase: WhatsAppCallPhase;
   readonly callId: number | null;
   readonly outcome: string | null;
@@ -26,7 +27,7 @@ export interface WhatsAppCallState {
   readonly cancelledBeforeAnswer: boolean;
 }
 
-export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
+export class WhatsAppCallState extends stateRecord<WhatsAppCallStateFields>('WhatsAppCallState', {
   phase: WhatsAppCallPhase.connecting,
   callId: null,
   outcome: null,
@@ -37,7 +38,9 @@ export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
   speakerOn: false,
   elapsedMs: 0,
   cancelledBeforeAnswer: false,
-});
+}) {}
+
+export const INITIAL_WHATSAPP_CALL = new WhatsAppCallState();
 
 export interface WhatsAppCallDeps {
   readonly media: WhatsAppCallMedia;
@@ -75,11 +78,11 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
     return this.disposed || this.ended;
   }
 
-  private patch(change: Partial<WhatsAppCallState>): void {
-    this.update((s) => Object.freeze({ ...s, ...change }));
+  private patch(change: Partial<WhatsAppCallStateFields>): void {
+    this.update((s) => s.copyWith(change));
   }
 
-  private setPhase(phase: WhatsAppCallPhase, change: Partial<WhatsAppCallState> = {}): void {
+  private setPhase(phase: WhatsAppCallPhase, change: Partial<WhatsAppCallStateFields> = {}): void {
     if (phase !== WhatsAppCallPhase.connecting) this.cancelConnectTimer();
     this.patch({ ...change, phase });
   }
@@ -100,7 +103,8 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
       return;
     }
     this.connectTimer = this.deps.clock.setTimeout(() => {
-      if (this.state.phase === WhatsAppCallPhase.connecting) this.fail('connection', `${this.stage}: connecting timeout`);
+      if (this.state.phase === WhatsAppCallPhase.connecting)
+        this.fail('connection', `${this.stage}: connecting timeout`);
     }, WHATSAPP_CONNECT_TIMEOUT_MS);
     this.stage = 'service';
     await this.deps.startService();
@@ -223,7 +227,9 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
   async hangUp(): Promise<void> {
     if (this.gone) return;
     const phase = this.state.phase;
-    this.patch({ cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing });
+    this.patch({
+      cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing,
+    });
     this.end(null);
     const callId = this.state.callId;
     if (callId !== null) this.quietHangup(callId, null);

@@ -2,7 +2,7 @@ import { AppLocale } from '#/core/l10n/app_locale';
 import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
 import { BridgeCallFailure } from '#/data/models/telephony/bridge_call_progress';
 import { WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
-import { INITIAL_WHATSAPP_CALL } from '#/providers/telephony/whatsapp_call_controller';
+import { INITIAL_WHATSAPP_CALL, type WhatsAppCallStateFields } from '#/providers/telephony/whatsapp_call_controller';
 import { whatsappEndMessage } from '#/screens/telephony/whatsapp_call_screen';
 import { bridgeFailureCopy, bridgeTitle, spokeText, trackerSteps } from '#/widgets/telephony/bridge_call_texts';
 import { permissionExplanation } from '#/widgets/telephony/whatsapp_call_views';
@@ -30,7 +30,10 @@ describe('the bridge call page says', () => {
     [20, 'Please try again in a little while.'],
     [null, 'Please try again in a little while.'],
   ])('a customer who did not pick up after %p s', (rang, body) => {
-    expect(bridgeFailureCopy(en, BridgeCallFailure.customerNoAnswer, rang)).toEqual({ title: 'The customer did not pick up', body });
+    expect(bridgeFailureCopy(en, BridgeCallFailure.customerNoAnswer, rang)).toEqual({
+      title: 'The customer did not pick up',
+      body,
+    });
   });
 
   it.each([
@@ -42,10 +45,15 @@ describe('the bridge call page says', () => {
 });
 
 describe('the WhatsApp call page says', () => {
-  const ended = (change: Partial<typeof INITIAL_WHATSAPP_CALL>) => ({ ...INITIAL_WHATSAPP_CALL, phase: WhatsAppCallPhase.ended, ...change });
+  const ended = (change: Partial<WhatsAppCallStateFields>) =>
+    INITIAL_WHATSAPP_CALL.copyWith({ phase: WhatsAppCallPhase.ended, ...change });
   it.each([
     ['another agent', { errorCode: 'another_agent' }, 'Someone is already on a call with this customer.'],
-    ['a code it does not know', { errorCode: 'weird' }, "Couldn't reach the network. Check your internet and try again."],
+    [
+      'a code it does not know',
+      { errorCode: 'weird' },
+      "Couldn't reach the network. Check your internet and try again.",
+    ],
     ['no answer', { outcome: 'no_answer' }, "The customer didn't answer"],
     ['75 s on the call', { elapsedMs: 75_400 }, '01:15'],
     ['nothing counted', {}, ''],

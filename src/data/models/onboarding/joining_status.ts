@@ -3,6 +3,7 @@
 // picks the step to show next. The readers are strict about JSON types: a value of the wrong type
 // fails the whole read, null counts as absent.
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { applyChanges } from '#/data/models/value_record';
 
 export const JOINING_STEPS = ['photo', 'details', 'areaSkills', 'aadhaar', 'selfieVideo', 'papers'] as const;
 export type JoiningStep = (typeof JOINING_STEPS)[number];
@@ -201,7 +202,7 @@ export class JoiningStatus implements JoiningStatusFields {
   }
 
   copyWith(changes: Partial<JoiningStatusFields>): JoiningStatus {
-    return new JoiningStatus({ ...this, ...changes });
+    return new JoiningStatus(applyChanges<JoiningStatusFields>({ ...this }, changes));
   }
 
   equals(other: unknown): boolean {
@@ -221,7 +222,9 @@ export class JoiningStatus implements JoiningStatusFields {
   }
 
   toString(): string {
-    const steps = [...this.steps].map(([k, v]) => `${k}: ${v.done ? 'done' : v.skipped ? 'skipped' : 'open'}`).join(', ');
+    const steps = [...this.steps]
+      .map(([k, v]) => `${k}: ${v.done ? 'done' : v.skipped ? 'skipped' : 'open'}`)
+      .join(', ');
     return `JoiningStatus(required: ${this.isRequired}, complete: ${this.complete}, jobInProgress: ${this.jobInProgress}, steps: {${steps}})`;
   }
 }
@@ -300,7 +303,10 @@ export class OnboardingStatus implements OnboardingStatusFields {
 
   /** What every view that looks at single steps reads: the six-step form. */
   get joiningOrLegacy(): JoiningStatus {
-    return this.joining ?? JoiningStatus.legacy(this.photoCompleted, this.aadhaarCompleted, this.videoCompleted, this.documentsCompleted);
+    return (
+      this.joining ??
+      JoiningStatus.legacy(this.photoCompleted, this.aadhaarCompleted, this.videoCompleted, this.documentsCompleted)
+    );
   }
 
   get isAllComplete(): boolean {
@@ -309,7 +315,7 @@ export class OnboardingStatus implements OnboardingStatusFields {
   }
 
   copyWith(changes: Partial<OnboardingStatusFields>): OnboardingStatus {
-    return new OnboardingStatus({ ...this, ...changes });
+    return new OnboardingStatus(applyChanges<OnboardingStatusFields>({ ...this }, changes));
   }
 
   equals(other: unknown): boolean {
