@@ -9,10 +9,7 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import {
-  performanceRepositoryProvider,
-  type PerformanceRepository,
-} from '#/data/repositories/performance/performance_repository';
+import { performanceRepositoryProvider, type PerformanceRepository } from '#/data/repositories/performance/performance_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -27,28 +24,14 @@ interface DailyActivityFields {
   readonly customTo: string;
 }
 
-const FIELDS = fieldNames<DailyActivityFields>({
-  data: true,
-  isLoading: true,
-  error: true,
-  preset: true,
-  customFrom: true,
-  customTo: true,
-});
+const FIELDS = fieldNames<DailyActivityFields>({ data: true, isLoading: true, error: true, preset: true, customFrom: true, customTo: true });
 
 const HOUR_MS = 3_600_000;
 
 export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyActivityState', FIELDS) {
   static initial(now: Date): DailyActivityState {
     const today = isoDay(now);
-    return makeRecord(DailyActivityState, {
-      data: null,
-      isLoading: false,
-      error: null,
-      preset: 'today',
-      customFrom: today,
-      customTo: today,
-    });
+    return makeRecord(DailyActivityState, { data: null, isLoading: false, error: null, preset: 'today', customFrom: today, customTo: today });
   }
 
   /** A field left out or undefined keeps its value; null empties it. */

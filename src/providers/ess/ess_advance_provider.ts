@@ -65,16 +65,10 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
   }
 
   private change(send: (repo: EssAdvanceRepository) => Promise<void>): Promise<EssChangeResult> {
-    return changeThenReload(
-      this,
-      (change) => this.patch(change),
-      this.repo,
-      send,
-      (repo) => [
-        async () => this.patch({ eligibility: await repo.getEligibility() }),
-        async () => this.patch({ history: await repo.getHistory() }),
-      ],
-    );
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
+      async () => this.patch({ eligibility: await repo.getEligibility() }),
+      async () => this.patch({ history: await repo.getHistory() }),
+    ]);
   }
 }
 

@@ -149,10 +149,7 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
 
   // One decision at a time: a second one while the first runs is refused, so a double tap never
   // decides twice.
-  private async decide(
-    tab: ApprovalTab,
-    send: (repo: EssApprovalRepository) => Promise<void>,
-  ): Promise<EssChangeResult> {
+  private async decide(tab: ApprovalTab, send: (repo: EssApprovalRepository) => Promise<void>): Promise<EssChangeResult> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
     try {

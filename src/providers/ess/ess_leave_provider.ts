@@ -3,13 +3,7 @@
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type {
-  EssHoliday,
-  EssLeaveBalance,
-  EssLeaveRequest,
-  EssLeaveType,
-  LeaveRequestInput,
-} from '#/data/models/ess/ess_leave_records';
+import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -75,16 +69,10 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
   }
 
   private change(send: (repo: EssLeaveRepository) => Promise<void>): Promise<EssChangeResult> {
-    return changeThenReload(
-      this,
-      (change) => this.patch(change),
-      this.repo,
-      send,
-      (repo) => [
-        async () => this.patch({ requests: await repo.getRequests() }),
-        async () => this.patch({ balances: await repo.getBalances() }),
-      ],
-    );
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
+      async () => this.patch({ requests: await repo.getRequests() }),
+      async () => this.patch({ balances: await repo.getBalances() }),
+    ]);
   }
 }
 

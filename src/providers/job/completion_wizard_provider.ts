@@ -1,7 +1,6 @@
 // The state holder of one job's completion wizard: moves between the steps, carries out every
 // change the steps make, saves the progress after each one, fills in the money the server
 // already knows and finally submits. Views never change the wizard state themselves.
-import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -11,17 +10,7 @@ import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
-import {
-  AppCreditFacts,
-  CompletionType,
-  VISIT_FEES_ITEM_NAME,
-  completionLineItem,
-  completionPayment,
-  typeNeedsAmount,
-  type CompletionLineItem,
-  type CompletionPayment,
-  type CompletionPhoto,
-} from '#/data/models/job/completion_models';
+import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/job/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/job/completion_wizard_state';
 import {
   completionRequest,
@@ -29,12 +18,11 @@ import {
   type CompletionSubmitError,
 } from '#/data/models/job/completion_request';
 import {
-  CompletionHydration,
-  CompletionPaymentAccounts,
   CompletionSubmitter,
+  completionRepositoryProvider,
   completionSubmitErrorOf,
   zeroAmountRefusal,
-  type CompletionHydrationResult,
+  type CompletionRepository,
 } from '#/data/repositories/completion/completion_repository';
 import { authProvider } from '#/providers/auth_provider';
 import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/job/completion_persistence';
@@ -56,7 +44,7 @@ export type CompletionOutcome =
   { readonly kind: 'accepted'; readonly photosPending: boolean } | CompletionSubmitError;
 
 export interface CompletionWizardDeps {
-  readonly api: ApiClient;
+  readonly repository: Pick<CompletionRepository, 'fetchPaymentSummary' | 'fetchPaymentAccounts'>;
   readonly jobId: number;
   readonly isCallBased: boolean;
   /** The signed-in user, whose session uploads the photos now or later. */
@@ -67,8 +55,6 @@ export interface CompletionWizardDeps {
   readonly uploads: CompletionPhotoUploads;
   readonly submitter: CompletionSubmitter;
   readonly clock: Clock;
-  /** Reads the payment summary; the server's by default. */
-  readonly fetchSummary?: () => Promise<CompletionHydrationResult | null>;
 }
 
 /** What the wizard's steps change (bill lines, payments, photos, notes); every change saves the progress. */
@@ -231,7 +217,7 @@ export class CompletionWizardNotifier
   }
 
   fetchPaymentAccounts(): Promise<JsonMap[]> {
-    return CompletionPaymentAccounts.fetch(this.deps.api);
+    return this.deps.repository.fetchPaymentAccounts();
   }
 
   // -- saved progress ----------------------------------------------------------------------------
@@ -247,9 +233,7 @@ export class CompletionWizardNotifier
   }
 
   async hydratePreviousLineItems(): Promise<number | null> {
-    const result = await (
-      this.deps.fetchSummary ?? (() => CompletionHydration.fetchPaymentSummary(this.deps.api, this.jobId))
-    )();
+    const result = await this.deps.repository.fetchPaymentSummary(this.jobId);
     if (!this.mounted) return 0;
     if (result === null) return null;
     const credit = this.isCallBased ? AppCreditFacts.zero : result.appCredit;
@@ -312,8 +296,7 @@ export class CompletionWizardNotifier
     let visitReason: CompletionRequest['visitReason'] = null;
     if (type === CompletionType.visitCharges) {
       if (s.visitReasonId !== null && s.visitReasonId > 0) visitReason = { kind: 'id', id: s.visitReasonId };
-      else if (s.visitReasonText !== null && s.visitReasonText !== '')
-        visitReason = { kind: 'text', text: s.visitReasonText };
+      else if (s.visitReasonText !== null && s.visitReasonText !== '') visitReason = { kind: 'text', text: s.visitReasonText };
     }
     return completionRequest({
       jobId: this.jobId,
@@ -403,11 +386,10 @@ export const completionWizardProvider = family((jobId: number) =>
     (ref) => {
       const owner = watchSignedInUser(ref);
       const api = ref.read(apiClientProvider);
-      const job =
-        ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
+      const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
       return new CompletionWizardNotifier({
-        api,
+        repository: ref.read(completionRepositoryProvider),
         jobId,
         isCallBased,
         owner,

@@ -8,16 +8,8 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import {
-  JoiningSteps,
-  nextJoiningStepIndex,
-  onboardingStepOf,
-  type JoiningStep,
-} from '#/data/models/onboarding/joining_status';
-import {
-  onboardingRepositoryProvider,
-  type OnboardingRepository,
-} from '#/data/repositories/onboarding/onboarding_repository';
+import { JoiningSteps, nextJoiningStepIndex, onboardingStepOf, type JoiningStep } from '#/data/models/onboarding/joining_status';
+import { onboardingRepositoryProvider, type OnboardingRepository } from '#/data/repositories/onboarding/onboarding_repository';
 import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assistant_files';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -120,12 +112,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     if (isOwnTemporaryFile(file.uri, this.files)) deleteQuietly(this.files, file.uri);
   }
 
-  private async upload(
-    file: MediaFile,
-    action: () => Promise<unknown>,
-    advance: JoiningStep | null,
-    aadhaar: boolean,
-  ): Promise<boolean> {
+  private async upload(file: MediaFile, action: () => Promise<unknown>, advance: JoiningStep | null, aadhaar: boolean): Promise<boolean> {
     const ok = await this.run(action, advance);
     if (ok) this.discardUploaded(file);
     if (ok && aadhaar) await this.reloadAadhaar();
@@ -194,11 +181,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     this.patch({ isLoading: true, error: null, activeDocumentId: documentId, documentLang: lang });
     try {
       const content = await this.repository.getDocumentContent(documentId, lang);
-      this.patch({
-        isLoading: false,
-        documentHtml: content.content,
-        activeDocRequiresSignature: content.requiresSignature,
-      });
+      this.patch({ isLoading: false, documentHtml: content.content, activeDocRequiresSignature: content.requiresSignature });
     } catch (error) {
       this.patch({ isLoading: false, error: toFailure(error) });
     }
@@ -211,11 +194,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<boolean> {
     this.patch({ isUploading: true, error: null });
     try {
-      const result = await this.repository.signDocument(
-        documentId,
-        this.state.documentLang,
-        options.signatureImage ?? null,
-      );
+      const result = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null);
       if (!result.signed) throw new OnboardingException(result.message ?? 'Failed to sign document');
       const documents = await this.repository.getDocuments();
       const status = await this.repository.getStatus();

@@ -3,11 +3,7 @@
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
-import {
-  callsRingOnFromJson,
-  techProfileFromJson,
-  type TechProfileModel,
-} from '#/data/models/profile/tech_profile_model';
+import { callsRingOnFromJson, techProfileFromJson, type TechProfileModel } from '#/data/models/profile/tech_profile_model';
 import {
   profileRepositoryProvider,
   refusalBody,

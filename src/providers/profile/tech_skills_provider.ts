@@ -94,10 +94,7 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   setCategoryLevel(categoryId: number, level: string | null): void {
     this.edit((w) => ({
       ...w,
-      categories: [
-        ...w.categories.filter((e) => e.categoryId !== categoryId),
-        ...(level === null ? [] : [{ categoryId, level }]),
-      ],
+      categories: [...w.categories.filter((e) => e.categoryId !== categoryId), ...(level === null ? [] : [{ categoryId, level }])],
     }));
   }
 
@@ -114,10 +111,7 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   setJobTypeLevel(jobType: string, proficiency: string | null): void {
     this.edit((w) => ({
       ...w,
-      jobTypes: [
-        ...w.jobTypes.filter((e) => e.jobType !== jobType),
-        ...(proficiency === null ? [] : [{ jobType, proficiency }]),
-      ],
+      jobTypes: [...w.jobTypes.filter((e) => e.jobType !== jobType), ...(proficiency === null ? [] : [{ jobType, proficiency }])],
     }));
   }
 

@@ -55,8 +55,7 @@ export const INITIAL_BRIDGE_CALL = new BridgeCallState();
 export type BridgeCallRepository = Pick<TelephonyRepository, 'startBridgeCall' | 'fetchCallProgress' | 'hangUp'>;
 
 export function canCancelBridge(s: BridgeCallState): boolean {
-  const live =
-    s.phase === BridgeCallPhase.pickUp || s.phase === BridgeCallPhase.ringing || s.phase === BridgeCallPhase.talking;
+  const live = s.phase === BridgeCallPhase.pickUp || s.phase === BridgeCallPhase.ringing || s.phase === BridgeCallPhase.talking;
   return s.callId !== null && !s.hangingUp && live;
 }
 

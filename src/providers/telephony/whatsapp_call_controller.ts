@@ -103,8 +103,7 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
       return;
     }
     this.connectTimer = this.deps.clock.setTimeout(() => {
-      if (this.state.phase === WhatsAppCallPhase.connecting)
-        this.fail('connection', `${this.stage}: connecting timeout`);
+      if (this.state.phase === WhatsAppCallPhase.connecting) this.fail('connection', `${this.stage}: connecting timeout`);
     }, WHATSAPP_CONNECT_TIMEOUT_MS);
     this.stage = 'service';
     await this.deps.startService();
@@ -227,9 +226,7 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
   async hangUp(): Promise<void> {
     if (this.gone) return;
     const phase = this.state.phase;
-    this.patch({
-      cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing,
-    });
+    this.patch({ cancelledBeforeAnswer: phase === WhatsAppCallPhase.connecting || phase === WhatsAppCallPhase.ringing });
     this.end(null);
     const callId = this.state.callId;
     if (callId !== null) this.quietHangup(callId, null);

@@ -22,11 +22,7 @@ import {
 import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from './job_dialog_launchers';
-import {
-  RecordPaymentFailure,
-  RecordPaymentMismatch,
-  showRecordPaymentSheet,
-} from '#/widgets/payments/record_payment_dialog';
+import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
@@ -232,14 +228,7 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<boo
   return (
     <View style={{ padding: 16, gap: 12 }}>
       <AppText style={{ fontSize: 18, fontWeight: '700' }}>{pickText(l10n, T.addNote)}</AppText>
-      <OutlinedField
-        testID="note-field"
-        value={text}
-        onChangeText={setText}
-        hint={pickText(l10n, T.enterNote)}
-        lines={3}
-        autoFocus
-      />
+      <OutlinedField testID="note-field" value={text} onChangeText={setText} hint={pickText(l10n, T.enterNote)} lines={3} autoFocus />
       <Pressable
         testID="note-add"
         accessibilityRole="button"
@@ -248,9 +237,7 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<boo
         onPress={() => void add()}
         style={{ backgroundColor: BLUE, borderRadius: 12, paddingVertical: 14, alignItems: 'center' }}
       >
-        <AppText style={{ color: '#FFFFFF', fontWeight: '600' }}>
-          {pickText(l10n, adding ? T.adding : T.addNote)}
-        </AppText>
+        <AppText style={{ color: '#FFFFFF', fontWeight: '600' }}>{pickText(l10n, adding ? T.adding : T.addNote)}</AppText>
       </Pressable>
     </View>
   );
@@ -268,12 +255,7 @@ export function AddPhotoBottomSheet({ onPicked }: { onPicked: (file: MediaFile) 
     });
   };
   const option = (source: 'camera' | 'gallery', icon: string, title: string, subtitle: string) => (
-    <Pressable
-      testID={`add-photo-${source}`}
-      accessibilityRole="button"
-      onPress={() => choose(source)}
-      style={photoStyles.option}
-    >
+    <Pressable testID={`add-photo-${source}`} accessibilityRole="button" onPress={() => choose(source)} style={photoStyles.option}>
       <View style={photoStyles.iconBox}>
         <MaterialIcon name={icon} size={22} color={BLUE} />
       </View>
@@ -297,20 +279,6 @@ export function AddPhotoBottomSheet({ onPicked }: { onPicked: (file: MediaFile) 
 const photoStyles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 8 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0', marginBottom: 8 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#F8FAFC',
-  },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: '#EFF6FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: '#F8FAFC' },
+  iconBox: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
 });
