@@ -26,9 +26,6 @@ export interface JobStateFields {
   readonly hasLoaded: boolean;
 }
 
-/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
-export type JobStateChanges = Partial<JobStateFields>;
-
 const INITIAL: JobStateFields = {
   jobs: [],
   filterCounts: {},

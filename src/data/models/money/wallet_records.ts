@@ -6,7 +6,6 @@ import {
   isJsonMap,
   isoDateOf,
   isoDateTimeText,
-  lenientReal,
   parseDecimalInteger,
   strictTextOf,
   textForm,
@@ -198,9 +197,4 @@ export class WalletSummary extends valueRecord<WalletSummaryFields>(
 export function cashOnHandNumber(answer: JsonMap): number | null {
   const value = answer.cash_on_hand;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A lenient number of the cash-on-hand answer (0 when missing or unreadable). */
-export function cashAnswerAmount(answer: JsonMap, key: string): number {
-  return lenientReal(answer[key]) ?? 0;
 }
