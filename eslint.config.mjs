@@ -64,7 +64,6 @@ const LONG_FUNCTIONS = [
   ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 163],
   ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
-  ['src/widgets/chat/thread/chat_composer.tsx', 199],
   ['src/widgets/job_details/cards/customer_card.tsx', 152],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
