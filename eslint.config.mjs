@@ -54,7 +54,6 @@ const NATIVE_LIBRARIES = [
 const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
 const LONG_FUNCTIONS = [
   ['src/core/platform/maps/svg_map_view.tsx', 169],
-  ['src/screens/assistant/ai_assistant_screen.tsx', 197],
   ['src/screens/attendance/attendance_screen.tsx', 152],
   ['src/screens/auth/forgot_password_screen.tsx', 157],
   ['src/screens/chat/chat_list_screen.tsx', 157],
