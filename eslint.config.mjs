@@ -88,6 +88,24 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/job/completion_persistence.ts',
 ];
 
+// A function or component past 150 lines does several things and is split. The older ones still past
+// it are listed with their present length as their file's ceiling, so they can only shrink.
+const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
+const LONG_FUNCTIONS = [
+  ['src/screens/app_call/app_call_screen.tsx', 151],
+  ['src/screens/attendance/attendance_screen.tsx', 152],
+  ['src/screens/auth/forgot_password_screen.tsx', 157],
+  ['src/screens/chat/chat_list_screen.tsx', 157],
+  ['src/screens/chat/chat_thread_screen.tsx', 259],
+  ['src/screens/completion/job_completion_screen.tsx', 160],
+  ['src/screens/job_details/premium_job_details_screen.tsx', 174],
+  ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
+  ['src/screens/profile/profile_change_password_screen.tsx', 163],
+  ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
+  ['src/widgets/job_details/cards/customer_card.tsx', 152],
+  ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -166,6 +184,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'max-lines-per-function': ['warn', FUNCTION_LINES] },
+  },
+  ...LONG_FUNCTIONS.map(([file, max]) => ({
+    files: [file],
+    rules: { 'max-lines-per-function': ['warn', { ...FUNCTION_LINES, max }] },
+  })),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test_support/**', 'jest.setup.ts', 'bench/**', 'e2e/**'],
     rules: {

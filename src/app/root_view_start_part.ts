@@ -1,2 +1,6 @@
-// On the web the start steps are a chunk of their own, fetched once the first screen is drawn.
-export const loadRootViewStart = () => import('./root_view_start');
+// The start steps: on the web a chunk of their own, fetched once the first screen is drawn.
+import { lazyModule } from '#/core/utils/lazy_module';
+
+const rootViewStart = lazyModule(() => import('./root_view_start'));
+
+export const loadRootViewStart = () => rootViewStart.load();

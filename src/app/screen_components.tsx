@@ -1,9 +1,10 @@
-// The screens after the first ones, on the web: each is a chunk of its own, fetched when its route
-// is first shown, so the bundle that runs before the first frame holds only the first screens.
-// The phone bundles them (screen_components.native.tsx).
+// The screens after the first ones. On the web each is a chunk of its own, fetched when its route
+// is first shown, so the bundle that runs before the first frame holds only the first screens; the
+// phone bundles them, and inline requires evaluate a screen's module when its route is first shown.
 import { use, type ComponentType } from 'react';
 
 import { preloadAxios } from '#/core/api/axios_instance';
+import { lazyModule } from '#/core/utils/lazy_module';
 import { preloadKit } from '#/widgets/shared/kit_scope_part';
 
 import type { LaterRouteName } from './screen_component_types';
@@ -18,93 +19,83 @@ interface Chunk {
 }
 
 /**
- * A screen loaded on first render. Until it is there the render suspends (the navigator's
- * Suspense shows a blank page); once loaded it renders at once. A failed load is tried again on
- * the next render instead of being remembered.
+ * A screen loaded on first render: `name` is its export in the module `fetch` imports. Until it is
+ * there the render suspends (the navigator's Suspense shows a blank page); once loaded it renders at
+ * once. A failed load is tried again on the next render instead of being remembered. On the phone
+ * the bundler rule hands over the bundled module as `bundled`, and the screen itself is given.
  */
-function chunk(load: () => Promise<Screen>): Chunk {
-  let loaded: Screen | null = null;
-  let pending: Promise<Screen> | null = null;
-  const start = (): Promise<Screen> =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+function chunk<M>(fetch: () => Promise<M>, name: keyof M & string, bundled?: () => M): Chunk {
+  const module = lazyModule(fetch, bundled);
+  const pick = (loaded: M) => loaded[name] as Screen;
   function ChunkScreen(props: object) {
-    const Loaded = loaded ?? use(start());
+    const Loaded = pick(module.now() ?? use(module.load()));
     return <Loaded {...props} />;
   }
-  return { get: () => ChunkScreen, preload: () => void start().catch(() => undefined) };
+  return {
+    get: () => (module.bundled ? pick(module.now() as M) : ChunkScreen),
+    preload: () => {
+      if (!module.bundled) module.load().catch(() => undefined);
+    },
+  };
 }
 
 const chunks: Record<LaterRouteName, Chunk> = {
-  Login: chunk(() => import('#/screens/auth/login_screen').then((m) => m.LoginScreen)),
-  DeviceApprovalPending: chunk(() =>
-    import('#/screens/auth/device_approval_pending_screen').then((m) => m.DeviceApprovalPendingScreen),
-  ),
-  ForgotPassword: chunk(() => import('#/screens/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
-  Home: chunk(() => import('#/screens/home/premium_home_screen').then((m) => m.PremiumHomeScreen)),
-  JobDetails: chunk(() =>
-    import('#/screens/job_details/premium_job_details_screen').then((m) => m.PremiumJobDetailsPage),
-  ),
-  JobCompletion: chunk(() => import('#/screens/completion/job_completion_screen').then((m) => m.JobCompletionPage)),
-  GlobalSearch: chunk(() => import('#/screens/search/global_search_screen').then((m) => m.GlobalSearchScreen)),
-  ChatListPage: chunk(() => import('#/screens/chat/chat_list_page').then((m) => m.ChatListPage)),
-  ChatThread: chunk(() => import('#/screens/chat/chat_thread_screen').then((m) => m.ChatThreadScreen)),
-  Notifications: chunk(() => import('#/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen)),
-  Attendance: chunk(() => import('#/screens/attendance/attendance_screen').then((m) => m.AttendanceScreen)),
-  CustomerChat: chunk(() => import('#/screens/chat/customer_chat_screen').then((m) => m.CustomerChatPage)),
-  AiAssistant: chunk(() => import('#/screens/assistant/ai_assistant_screen').then((m) => m.AiAssistantScreen)),
-  Broadcasts: chunk(() => import('#/screens/chat/broadcasts_screen').then((m) => m.BroadcastsScreen)),
-  MessageSearch: chunk(() => import('#/screens/chat/message_search_screen').then((m) => m.MessageSearchScreen)),
-  ConversationDetails: chunk(() =>
-    import('#/screens/chat/conversation_details_screen').then((m) => m.ConversationDetailsPage),
-  ),
-  CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen').then((m) => m.CollectionQrScreen)),
-  MyParts: chunk(() => import('#/screens/workshop/my_parts_screen').then((m) => m.MyPartsScreen)),
-  ProfileMyAreas: chunk(() => import('#/screens/profile/profile_my_areas_screen').then((m) => m.ProfileMyAreasScreen)),
-  AreaSetup: chunk(() => import('#/screens/profile/area_setup_flow_screen').then((m) => m.AreaSetupFlowScreen)),
-  ProfileZoneEditor: chunk(() => import('#/screens/profile/profile_zone_editor_screen').then((m) => m.ProfileZoneEditorScreen)),
-  ServiceAreaFullMap: chunk(() => import('#/screens/profile/service_area_full_map_screen').then((m) => m.ServiceAreaFullMapScreen)),
-  WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen').then((m) => m.WorkshopJobsScreen)),
-  PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen').then((m) => m.PartsToArrangeScreen)),
-  PriceList: chunk(() => import('#/screens/workshop/price_list_screen').then((m) => m.PriceListScreen)),
-  Calls: chunk(() => import('#/screens/telephony/calls_screen').then((m) => m.CallsScreen)),
-  Training: chunk(() => import('#/screens/workshop/training_screen').then((m) => m.TrainingScreen)),
-  Money: chunk(() => import('#/screens/money/money_screen').then((m) => m.MoneyScreen)),
-  EssPayslips: chunk(() => import('#/screens/ess/ess_payslips_screen').then((m) => m.EssPayslipsScreen)),
-  EssDocuments: chunk(() => import('#/screens/ess/ess_documents_screen').then((m) => m.EssDocumentsScreen)),
-  EssHrProfile: chunk(() => import('#/screens/ess/ess_hr_profile_screen').then((m) => m.EssHrProfileScreen)),
-  EssAdvances: chunk(() => import('#/screens/ess/ess_advances_screen').then((m) => m.EssAdvancesScreen)),
-  EssLeaves: chunk(() => import('#/screens/ess/ess_leaves_screen').then((m) => m.EssLeavesScreen)),
-  EssApprovalInbox: chunk(() => import('#/screens/ess/ess_approval_inbox_screen').then((m) => m.EssApprovalInboxScreen)),
-  MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen').then((m) => m.MyDepositsScreen)),
-  WalletTransactions: chunk(() =>
-    import('#/screens/money/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
-  ),
-  Performance: chunk(() => import('#/screens/performance/performance_screen').then((m) => m.PerformanceScreen)),
-  DailyActivity: chunk(() => import('#/screens/daily_activity/daily_activity_screen').then((m) => m.DailyActivityScreen)),
-  ExpensesPage: chunk(() => import('#/screens/expense/expenses_page_screen').then((m) => m.ExpensesPageScreen)),
-  Team: chunk(() => import('#/screens/team/team_screen').then((m) => m.TeamScreen)),
-  TeamExpense: chunk(() => import('#/screens/team/add_team_expense_screen').then((m) => m.AddTeamExpenseScreen)),
-  TeamMemberDay: chunk(() => import('#/screens/team/team_member_activity_screen').then((m) => m.TeamMemberActivityScreen)),
-  Incentives: chunk(() => import('#/screens/incentive/incentives_screen').then((m) => m.IncentivesScreen)),
-  SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen').then((m) => m.SettlementReceiptScreen)),
-  HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen').then((m) => m.HisaabStatementScreen)),
-  Profile: chunk(() => import('#/screens/profile/profile_screen').then((m) => m.ProfileScreen)),
-  IdCard: chunk(() => import('#/screens/profile/id_card_screen').then((m) => m.IdCardScreen)),
-  Settings: chunk(() => import('#/screens/profile/settings_screen').then((m) => m.SettingsScreen)),
-  Skills: chunk(() => import('#/screens/profile/profile_skills_edit_screen').then((m) => m.ProfileSkillsEditScreen)),
-  AccountDeletion: chunk(() => import('#/screens/profile/account_deletion_screen').then((m) => m.AccountDeletionScreen)),
-  ChangePassword: chunk(() => import('#/screens/profile/profile_change_password_screen').then((m) => m.ProfileChangePasswordScreen)),
-  CashSlip: chunk(() => import('#/screens/money/cash_slip_screen').then((m) => m.CashSlipScreen)),
-  Onboarding: chunk(() => import('#/screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
-  AppCall: chunk(() => import('#/screens/app_call/app_call_screen').then((m) => m.AppCallScreen)),
-  BridgeCall: chunk(() => import('#/screens/telephony/bridge_call_screen').then((m) => m.BridgeCallScreen)),
-  WhatsAppCall: chunk(() => import('#/screens/telephony/whatsapp_call_screen').then((m) => m.WhatsAppCallScreen)),
+  Login: chunk(() => import('#/screens/auth/login_screen'), 'LoginScreen'),
+  DeviceApprovalPending: chunk(() => import('#/screens/auth/device_approval_pending_screen'), 'DeviceApprovalPendingScreen'),
+  ForgotPassword: chunk(() => import('#/screens/auth/forgot_password_screen'), 'ForgotPasswordScreen'),
+  Home: chunk(() => import('#/screens/home/premium_home_screen'), 'PremiumHomeScreen'),
+  JobDetails: chunk(() => import('#/screens/job_details/premium_job_details_screen'), 'PremiumJobDetailsPage'),
+  JobCompletion: chunk(() => import('#/screens/completion/job_completion_screen'), 'JobCompletionPage'),
+  GlobalSearch: chunk(() => import('#/screens/search/global_search_screen'), 'GlobalSearchScreen'),
+  ChatListPage: chunk(() => import('#/screens/chat/chat_list_page'), 'ChatListPage'),
+  ChatThread: chunk(() => import('#/screens/chat/chat_thread_screen'), 'ChatThreadScreen'),
+  Notifications: chunk(() => import('#/screens/notifications/notifications_screen'), 'NotificationsScreen'),
+  Attendance: chunk(() => import('#/screens/attendance/attendance_screen'), 'AttendanceScreen'),
+  CustomerChat: chunk(() => import('#/screens/chat/customer_chat_screen'), 'CustomerChatPage'),
+  AiAssistant: chunk(() => import('#/screens/assistant/ai_assistant_screen'), 'AiAssistantScreen'),
+  Broadcasts: chunk(() => import('#/screens/chat/broadcasts_screen'), 'BroadcastsScreen'),
+  MessageSearch: chunk(() => import('#/screens/chat/message_search_screen'), 'MessageSearchScreen'),
+  ConversationDetails: chunk(() => import('#/screens/chat/conversation_details_screen'), 'ConversationDetailsPage'),
+  CollectionQr: chunk(() => import('#/screens/payments/collection_qr_screen'), 'CollectionQrScreen'),
+  MyParts: chunk(() => import('#/screens/workshop/my_parts_screen'), 'MyPartsScreen'),
+  ProfileMyAreas: chunk(() => import('#/screens/profile/profile_my_areas_screen'), 'ProfileMyAreasScreen'),
+  AreaSetup: chunk(() => import('#/screens/profile/area_setup_flow_screen'), 'AreaSetupFlowScreen'),
+  ProfileZoneEditor: chunk(() => import('#/screens/profile/profile_zone_editor_screen'), 'ProfileZoneEditorScreen'),
+  ServiceAreaFullMap: chunk(() => import('#/screens/profile/service_area_full_map_screen'), 'ServiceAreaFullMapScreen'),
+  WorkshopJobs: chunk(() => import('#/screens/workshop/workshop_jobs_screen'), 'WorkshopJobsScreen'),
+  PartsToArrange: chunk(() => import('#/screens/workshop/parts_to_arrange_screen'), 'PartsToArrangeScreen'),
+  PriceList: chunk(() => import('#/screens/workshop/price_list_screen'), 'PriceListScreen'),
+  Calls: chunk(() => import('#/screens/telephony/calls_screen'), 'CallsScreen'),
+  Training: chunk(() => import('#/screens/workshop/training_screen'), 'TrainingScreen'),
+  Money: chunk(() => import('#/screens/money/money_screen'), 'MoneyScreen'),
+  EssPayslips: chunk(() => import('#/screens/ess/ess_payslips_screen'), 'EssPayslipsScreen'),
+  EssDocuments: chunk(() => import('#/screens/ess/ess_documents_screen'), 'EssDocumentsScreen'),
+  EssHrProfile: chunk(() => import('#/screens/ess/ess_hr_profile_screen'), 'EssHrProfileScreen'),
+  EssAdvances: chunk(() => import('#/screens/ess/ess_advances_screen'), 'EssAdvancesScreen'),
+  EssLeaves: chunk(() => import('#/screens/ess/ess_leaves_screen'), 'EssLeavesScreen'),
+  EssApprovalInbox: chunk(() => import('#/screens/ess/ess_approval_inbox_screen'), 'EssApprovalInboxScreen'),
+  MyDeposits: chunk(() => import('#/screens/money/my_deposits_screen'), 'MyDepositsScreen'),
+  WalletTransactions: chunk(() => import('#/screens/money/wallet_transactions_screen'), 'WalletTransactionsScreen'),
+  Performance: chunk(() => import('#/screens/performance/performance_screen'), 'PerformanceScreen'),
+  DailyActivity: chunk(() => import('#/screens/daily_activity/daily_activity_screen'), 'DailyActivityScreen'),
+  ExpensesPage: chunk(() => import('#/screens/expense/expenses_page_screen'), 'ExpensesPageScreen'),
+  Team: chunk(() => import('#/screens/team/team_screen'), 'TeamScreen'),
+  TeamExpense: chunk(() => import('#/screens/team/add_team_expense_screen'), 'AddTeamExpenseScreen'),
+  TeamMemberDay: chunk(() => import('#/screens/team/team_member_activity_screen'), 'TeamMemberActivityScreen'),
+  Incentives: chunk(() => import('#/screens/incentive/incentives_screen'), 'IncentivesScreen'),
+  SettlementReceipt: chunk(() => import('#/screens/money/settlement_receipt_screen'), 'SettlementReceiptScreen'),
+  HisaabStatement: chunk(() => import('#/screens/money/hisaab_statement_screen'), 'HisaabStatementScreen'),
+  Profile: chunk(() => import('#/screens/profile/profile_screen'), 'ProfileScreen'),
+  IdCard: chunk(() => import('#/screens/profile/id_card_screen'), 'IdCardScreen'),
+  Settings: chunk(() => import('#/screens/profile/settings_screen'), 'SettingsScreen'),
+  Skills: chunk(() => import('#/screens/profile/profile_skills_edit_screen'), 'ProfileSkillsEditScreen'),
+  AccountDeletion: chunk(() => import('#/screens/profile/account_deletion_screen'), 'AccountDeletionScreen'),
+  ChangePassword: chunk(() => import('#/screens/profile/profile_change_password_screen'), 'ProfileChangePasswordScreen'),
+  CashSlip: chunk(() => import('#/screens/money/cash_slip_screen'), 'CashSlipScreen'),
+  Onboarding: chunk(() => import('#/screens/onboarding/onboarding_screen'), 'OnboardingScreen'),
+  AppCall: chunk(() => import('#/screens/app_call/app_call_screen'), 'AppCallScreen'),
+  BridgeCall: chunk(() => import('#/screens/telephony/bridge_call_screen'), 'BridgeCallScreen'),
+  WhatsAppCall: chunk(() => import('#/screens/telephony/whatsapp_call_screen'), 'WhatsAppCallScreen'),
 };
 
 export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, c.get])) as Record<

@@ -1,48 +1,38 @@
 // The session's state record and the outcomes a login can have.
 import type { UserModel } from '#/data/models/user_model';
+import { stateRecord } from '#/data/models/value_record';
 
 // -- State -----------------------------------------------------------------------------------
 
 export interface AuthStateFields {
-  isLoading?: boolean;
-  isAuthenticated?: boolean;
-  /** Null (or left out) in the constructor: nobody signed in. */
-  user?: UserModel | null;
-  isOfflineSession?: boolean;
-  offlineNoCachedSession?: boolean;
-  /** Logout or session expiry is running: nothing may act for the session any more. */
-  isEndingSession?: boolean;
-}
-
-export class AuthState {
   readonly isLoading: boolean;
   readonly isAuthenticated: boolean;
+  /** Nobody signed in: undefined (null given to the constructor or `copyWith` empties it to that). */
   readonly user: UserModel | undefined;
   readonly isOfflineSession: boolean;
   readonly offlineNoCachedSession: boolean;
+  /** Logout or session expiry is running: nothing may act for the session any more. */
   readonly isEndingSession: boolean;
+}
 
+type AuthStateInput = Partial<Omit<AuthStateFields, 'user'>> & { readonly user?: UserModel | null };
+
+export class AuthState extends stateRecord<AuthStateFields>('AuthState', {
+  isLoading: false,
+  isAuthenticated: false,
+  user: undefined,
+  isOfflineSession: false,
+  offlineNoCachedSession: false,
+  isEndingSession: false,
+}) {
   /** With no arguments: the fresh signed-out state. */
-  constructor(f: AuthStateFields = {}) {
-    this.isLoading = f.isLoading ?? false;
-    this.isAuthenticated = f.isAuthenticated ?? false;
-    this.user = f.user ?? undefined;
-    this.isOfflineSession = f.isOfflineSession ?? false;
-    this.offlineNoCachedSession = f.offlineNoCachedSession ?? false;
-    this.isEndingSession = f.isEndingSession ?? false;
-    Object.freeze(this);
+  constructor(f: AuthStateInput = {}) {
+    super({ ...f, user: f.user ?? undefined });
   }
 
   /** A field left out or undefined keeps its value; `user: null` signs the user out of the state. */
-  copyWith(f: AuthStateFields): AuthState {
-    return new AuthState({
-      isLoading: f.isLoading ?? this.isLoading,
-      isAuthenticated: f.isAuthenticated ?? this.isAuthenticated,
-      user: f.user === undefined ? this.user : f.user,
-      isOfflineSession: f.isOfflineSession ?? this.isOfflineSession,
-      offlineNoCachedSession: f.offlineNoCachedSession ?? this.offlineNoCachedSession,
-      isEndingSession: f.isEndingSession ?? this.isEndingSession,
-    });
+  override copyWith(f: AuthStateInput): this {
+    return super.copyWith(f as Partial<AuthStateFields>);
   }
 
   /** Signed in, online or offline. */

@@ -34,12 +34,9 @@ export class DailyActivityState extends valueRecord<DailyActivityFields>('DailyA
     return makeRecord(DailyActivityState, { data: null, isLoading: false, error: null, preset: 'today', customFrom: today, customTo: today });
   }
 
-  /** Left-out or null fields keep their value (so `data` is never emptied); `clearError` empties the error. */
-  copyWith(changes: Partial<DailyActivityFields>, clearError = false): DailyActivityState {
-    const next: { -readonly [K in keyof DailyActivityFields]?: DailyActivityFields[K] } = { ...changes };
-    for (const key of Object.keys(next) as Array<keyof DailyActivityFields>) if (next[key] === null) delete next[key];
-    if (clearError) next.error = null;
-    return makeRecord(DailyActivityState, withChanges(this, FIELDS, next));
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<DailyActivityFields>): DailyActivityState {
+    return makeRecord(DailyActivityState, withChanges(this, FIELDS, changes));
   }
 
   private get report(): DailyActivityReport {
@@ -86,7 +83,7 @@ export class DailyActivityNotifier extends StateNotifier<DailyActivityState> {
   /** Never throws. */
   async fetchActivity(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ isLoading: true }, true));
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     const { from, to } = this.state.effectiveDates(this.now());
     await this.latest.run(
       () => this.mounted,

@@ -45,12 +45,9 @@ export class PerformanceState extends valueRecord<PerformanceStateFields>('Perfo
     customTo: null,
   });
 
-  /** Left-out fields keep their value; `data` and the custom dates are replaced, never emptied. */
-  copyWith(changes: Partial<PerformanceStateFields>, clearError = false): PerformanceState {
-    const next: { -readonly [K in keyof PerformanceStateFields]?: PerformanceStateFields[K] } = { ...changes };
-    for (const key of ['data', 'customFrom', 'customTo'] as const) if (next[key] === null) delete next[key];
-    if (clearError) next.error = null;
-    return makeRecord(PerformanceState, withChanges(this, FIELDS, next));
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<PerformanceStateFields>): PerformanceState {
+    return makeRecord(PerformanceState, withChanges(this, FIELDS, changes));
   }
 }
 
@@ -89,7 +86,7 @@ export class PerformanceNotifier extends StateNotifier<PerformanceState> {
   /** One fetch for the current period or range; never throws. */
   async fetchPerformance(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ isLoading: true }, true));
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     const s = this.state;
     const month = datesForPeriod('month', this.now());
     const range =

@@ -1,6 +1,7 @@
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { FakeLocationSource, SAMPLE_FIX } from '#/core/platform/location/location_fake';
 import { MAP_SEARCH_WEB_URL, MapService } from '#/services/map_service';
+import { createClock } from '#/core/platform/clock/clock';
 
 test.each([
   ['coordinates, maps app present', 'MG Road', '18.52', '73.85', true, 'geo:18.52,73.85?q=18.52,73.85'],
@@ -50,7 +51,7 @@ describe('getCurrentLocation', () => {
     ['allowed', { permission: 'always' }, SAMPLE_FIX, true, 0],
     ['allowed, but the fix fails', { permission: 'whileInUse', failWith: 'timeout' }, null, true, 0],
   ] as const)('%s', async (_what, setup, fix, asked, requests) => {
-    const source = Object.assign(new FakeLocationSource(), setup);
+    const source = Object.assign(new FakeLocationSource(createClock()), setup);
     expect(await MapService.getCurrentLocation(source)).toEqual(fix);
     expect(source.permissionRequests).toBe(requests);
     expect(source.positionRequests.length > 0).toBe(asked);
@@ -58,7 +59,7 @@ describe('getCurrentLocation', () => {
   });
 
   test('a first refusal gives nothing; a later call asks again', async () => {
-    const source = Object.assign(new FakeLocationSource(), { permission: 'denied' as const });
+    const source = Object.assign(new FakeLocationSource(createClock()), { permission: 'denied' as const });
     expect(await MapService.getCurrentLocation(source)).toBeNull();
     source.permissionAfterRequest = 'whileInUse';
     expect(await MapService.getCurrentLocation(source)).toEqual(SAMPLE_FIX);
@@ -66,7 +67,7 @@ describe('getCurrentLocation', () => {
   });
 
   test('a source that throws gives nothing', async () => {
-    const source = new FakeLocationSource();
+    const source = new FakeLocationSource(createClock());
     source.isServiceEnabled = () => Promise.reject(new Error('boom'));
     expect(await MapService.getCurrentLocation(source)).toBeNull();
   });

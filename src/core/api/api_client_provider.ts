@@ -12,21 +12,6 @@ export interface ProviderReader {
 }
 
 /**
- * A client of its own over the app's settings (the version check without the shared one, the
- * device-health report): no expiry callback and no connectivity reports, but a 401 still deletes
- * the stored tokens. Its stores come from the given container, so a background context's or a
- * test's overrides hold.
- */
-export function createDefaultApiClient(from: ProviderReader): ApiClient {
-  return new ApiClient({
-    baseUrl: appConfig().apiBaseUrl,
-    encryptedStore: from.read(encryptedStoreProvider),
-    clock: from.read(clockProvider),
-    locationSource: from.read(actionLocationSourceProvider),
-  });
-}
-
-/**
  * The shared client of the main context. The session registers its expiry redirect with
  * `onAuthExpired`; the offline queue's opening attaches the connectivity reports.
  */

@@ -1,7 +1,5 @@
 // The request and response as the interceptors and callers see them, independent of axios.
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
-
 export type ResponseKind = 'json' | 'text' | 'arraybuffer' | 'blob';
 
 /** Per-request options a caller may give. */

@@ -122,8 +122,3 @@ export function toFailure(error: unknown): Failure {
   if (typeof error === 'string') return failure('unknown', error);
   return failure('unknown', null);
 }
-
-/** A failure of the network, as opposed to an answer of the server. */
-export function isNoInternet(failure: Failure | null): boolean {
-  return failure?.kind === 'noInternet';
-}

@@ -72,7 +72,3 @@ export function useL10n(): AppLocalizations {
 export function useMaterialTexts(): MaterialTexts {
   return useLocalizations().material;
 }
-
-export function useAppLocale(): AppLocale {
-  return useLocalizations().locale;
-}

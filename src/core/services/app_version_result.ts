@@ -73,8 +73,11 @@ export class AppVersionResult implements AppVersionFields {
     Object.freeze(this);
   }
 
+  /** A field left out or undefined keeps its value; null empties it. */
   copyWith(changes: Partial<AppVersionFields>): AppVersionResult {
-    return new AppVersionResult({ ...this, ...changes });
+    const fields: Record<string, unknown> = { ...(this as AppVersionFields) };
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;
+    return new AppVersionResult(fields as unknown as AppVersionFields);
   }
 
   /** What a check that reached no usable answer gives: never blocks, never reminds. */

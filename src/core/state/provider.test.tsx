@@ -15,20 +15,23 @@ import {
 import { futureProvider, stateNotifierProvider, stateProvider, streamProvider } from '#/core/state/providers';
 import { ProviderScope, useWatch } from '#/core/state/scope';
 import { StateNotifier } from '#/core/state/state_notifier';
+import { stateRecord } from '#/data/models/value_record';
 
 const flush = () => act(async () => {
   await Promise.resolve();
 });
 
-class Counter extends StateNotifier<{ count: number; label: string }> {
+class CounterState extends stateRecord<{ count: number; label: string }>('CounterState', { count: 0, label: 'a' }) {}
+
+class Counter extends StateNotifier<CounterState> {
   constructor() {
-    super({ count: 0, label: 'a' });
+    super(new CounterState());
   }
   inc() {
-    this.update((s) => ({ ...s, count: s.count + 1 }));
+    this.update((s) => s.copyWith({ count: s.count + 1 }));
   }
   relabel(label: string) {
-    this.update((s) => ({ ...s, label }));
+    this.update((s) => s.copyWith({ label }));
   }
 }
 
@@ -187,7 +190,9 @@ describe('state overrides', () => {
   test('overrideWithValue fixes the state of a notifier provider, and dependents see it', () => {
     const counter = stateNotifierProvider(() => new Counter());
     const label = provider((ref) => ref.watch(counter, (s) => s.label));
-    const c = new ProviderContainer({ overrides: [counter.overrideWithValue({ count: 9, label: 'fixed' })] });
+    const c = new ProviderContainer({
+      overrides: [counter.overrideWithValue(new CounterState({ count: 9, label: 'fixed' }))],
+    });
     expect(c.read(counter)).toEqual({ count: 9, label: 'fixed' });
     expect(c.read(label)).toBe('fixed');
   });
@@ -196,7 +201,7 @@ describe('state overrides', () => {
     const source = stateProvider(() => 1);
     const counter = stateNotifierProvider(() => new Counter());
     const c = new ProviderContainer({
-      overrides: [counter.overrideWith((ref) => ({ count: ref.watch(source), label: 'derived' }))],
+      overrides: [counter.overrideWith((ref) => new CounterState({ count: ref.watch(source), label: 'derived' }))],
     });
     const seen: number[] = [];
     c.listen(counter, (_, next) => seen.push(next.count));

@@ -1,12 +1,19 @@
 // Provider kinds built on the container: notifier-backed state, plain state, futures and streams.
 import { AsyncValue } from '#/core/state/async_value';
 import type { Listenable } from '#/core/state/emitter';
-import { Provider, type AnyProvider, type Create, type Override, type ProviderOptions, type Ref } from '#/core/state/provider';
-import { StateController, type StateNotifier } from '#/core/state/state_notifier';
+import {
+  Provider,
+  type AnyProvider,
+  type Create,
+  type Override,
+  type ProviderOptions,
+  type Ref,
+} from '#/core/state/provider';
+import { StateController, type ValueHolder } from '#/core/state/state_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyNotifier = StateNotifier<any>;
-export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+type AnyNotifier = ValueHolder<any>;
+export type StateOf<N> = N extends ValueHolder<infer S> ? S : never;
 
 /** Reading it gives the state; `.notifier` gives the state holder whose methods screens call. */
 export class StateNotifierProvider<N extends AnyNotifier, S = StateOf<N>> extends Provider<S> {

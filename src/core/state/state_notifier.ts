@@ -1,8 +1,10 @@
 // Base of the app's state holders: one immutable state record, replaced as a whole.
+import type { StateShape } from '#/core/state/state_shape';
 
 export type StateListener<S> = (state: S) => void;
 
-export abstract class StateNotifier<S> {
+/** What every holder the container hands out has; only the two classes below extend it. */
+abstract class ValueHolder<S> {
   private current: S;
   private readonly listeners = new Set<StateListener<S>>();
   private alive = true;
@@ -46,8 +48,17 @@ export abstract class StateNotifier<S> {
   }
 }
 
-/** A plain value holder, for small pieces of UI state (a tab index, a flag). */
-export class StateController<T> extends StateNotifier<T> {
+/**
+ * The base of the app's state holders. Its state is a value record (or a scalar, or one of core's
+ * two values): `StateShape` refuses a plain object or a hand-written class at compile time.
+ */
+export abstract class StateNotifier<S extends StateShape> extends ValueHolder<S> {}
+
+/**
+ * One value set as a whole, for `stateProvider`: a flag or a choice of a page, or a source a test
+ * sets. A holder with methods of its own is a `StateNotifier`.
+ */
+export class StateController<T> extends ValueHolder<T> {
   constructor(initial: T) {
     super(initial);
   }
@@ -60,3 +71,5 @@ export class StateController<T> extends StateNotifier<T> {
     super.update(change);
   }
 }
+
+export type { ValueHolder };

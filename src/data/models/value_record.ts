@@ -1,5 +1,6 @@
 // The base of the immutable value records read from the server: fields fixed at construction,
 // equality over every field (lists element by element, in order) and a text form for logs.
+import type { ValueRecordShape } from '#/core/state/state_shape';
 
 /** Anything with value equality of its own. */
 export interface HasEquality {
@@ -20,6 +21,16 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
+    return true;
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !valuesEqual(value, b.get(key))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    for (const value of a) if (!b.has(value)) return false;
     return true;
   }
   if (hasEquality(a)) return a.equals(b);
@@ -67,7 +78,7 @@ export function recordText(name: string, record: object, fieldNames: readonly st
   return `${name}(${fieldNames.map((key) => `${key}: ${valueText(self[key])}`).join(', ')})`;
 }
 
-export interface ValueRecordMethods {
+export interface ValueRecordMethods extends ValueRecordShape {
   /** True when `other` is a record of the same type whose every field is equal. */
   equals(other: unknown): boolean;
   /** "Name(field: value, ...)" in declaration order. */
@@ -144,7 +155,7 @@ export function adoptRecord<T extends object, R>(cls: abstract new (data: T) => 
  * one `copyWith` rule of the app, a field left out or undefined keeps its value, null empties it.
  */
 export function withChanges<T extends object>(
-  record: Readonly<T>,
+  record: NoInfer<Readonly<T>>,
   fieldNames: readonly (keyof T & string)[],
   changes: Partial<T>,
 ): T {
@@ -163,6 +174,58 @@ export function applyChanges<T extends object>(fields: T, changes: Partial<T>): 
   const data = { ...fields } as Record<string, unknown>;
   for (const [key, value] of Object.entries(changes)) if (value !== undefined) data[key] = value;
   return data as T;
+}
+
+/** A state record's methods: a value record's, and `copyWith` by the one rule. */
+export interface StateRecordMethods<T extends object> extends ValueRecordMethods {
+  /** A field left out or undefined keeps its value; null empties it. */
+  copyWith(changes: Partial<T>): this;
+}
+
+export type StateRecordClass<T extends object> = {
+  /** A field left out or undefined takes its default. */
+  new (fields?: Partial<T>): Readonly<T> & StateRecordMethods<T>;
+  readonly fieldNames: readonly (keyof T & string)[];
+};
+
+/**
+ * A base class for a state holder's state: a value record of the fields of `T`, each with its
+ * default (the initial state), frozen, with `copyWith` by the one rule. Subclasses add derived
+ * values; one that must normalise a field does it in its constructor, which `copyWith` runs too.
+ */
+export function stateRecord<T extends object>(
+  name: string,
+  defaults: { readonly [K in keyof T]-?: T[K] },
+): StateRecordClass<T> {
+  const names = Object.freeze(Object.keys(defaults)) as readonly (keyof T & string)[];
+  const initial = defaults as unknown as Record<string, unknown>;
+  class Base {
+    static readonly fieldNames = names;
+
+    constructor(fields: Partial<T> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = fields as Record<string, unknown>;
+      for (const key of names) {
+        const value = given[key];
+        self[key] = value === undefined ? initial[key] : value;
+      }
+      Object.freeze(this);
+    }
+
+    equals(other: unknown): boolean {
+      return recordEquals(this, other, names);
+    }
+
+    toString(): string {
+      return recordText(name, this, names);
+    }
+
+    copyWith(changes: Partial<T>): this {
+      const make = this.constructor as new (fields: T) => this;
+      return new make(withChanges(this as unknown as T, names, changes));
+    }
+  }
+  return Base as unknown as StateRecordClass<T>;
 }
 
 /** A list handed out as a read-only view. */

@@ -1,6 +1,7 @@
 // The state of the assistant chat: the conversation shown, the saved sessions and the busy flags.
 import type { Failure } from '#/core/exceptions/failure';
 import type { AiMessage, AiSession } from '#/data/models/assistant/ai_chat_model';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface AiChatStateFields {
   /** Oldest first. */
@@ -19,36 +20,17 @@ export interface AiChatStateFields {
   readonly error: Failure | null;
 }
 
-export type AiChatChanges = { readonly [K in keyof AiChatStateFields]?: AiChatStateFields[K] } & {
-  /** Clears the active session whatever was given for it. */
-  readonly clearSession?: boolean;
-  /** Clears the error whatever was given for it. */
-  readonly clearError?: boolean;
-};
+/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
+export type AiChatChanges = Partial<AiChatStateFields>;
 
-export class AiChatState implements AiChatStateFields {
-  readonly messages: readonly AiMessage[] = [];
-  readonly sessions: readonly AiSession[] = [];
-  readonly activeSessionId: string | null = null;
-  readonly isSending: boolean = false;
-  readonly isLoadingHistory: boolean = false;
-  readonly isLoadingSessions: boolean = false;
-  readonly isTtsPlaying: boolean = false;
-  readonly isTranscribing: boolean = false;
-  readonly error: Failure | null = null;
-
-  constructor(fields: Partial<AiChatStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field, null clears it; the two flags clear theirs whatever else is given. */
-  copyWith(changes: AiChatChanges): AiChatState {
-    const { clearSession, clearError, ...fields } = changes;
-    const next: Record<string, unknown> = { ...(this as AiChatStateFields) };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) next[key] = value;
-    if (clearSession) next['activeSessionId'] = null;
-    if (clearError) next['error'] = null;
-    return new AiChatState(next);
-  }
-}
+export class AiChatState extends stateRecord<AiChatStateFields>('AiChatState', {
+  messages: [],
+  sessions: [],
+  activeSessionId: null,
+  isSending: false,
+  isLoadingHistory: false,
+  isLoadingSessions: false,
+  isTtsPlaying: false,
+  isTranscribing: false,
+  error: null,
+}) {}

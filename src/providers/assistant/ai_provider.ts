@@ -58,7 +58,7 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     try {
       const id = await this.repository.newChat();
       if (!this.mounted) return;
-      this.patch({ activeSessionId: id, clearError: true });
+      this.patch({ activeSessionId: id, error: null });
       await this.loadCurrentHistory();
     } catch (error) {
       this.patch({ error: toFailure(error) });
@@ -87,7 +87,7 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
       imageUrl: image?.uri ?? null,
       createdAt: this.clock.now(),
     });
-    this.patch({ messages: [...this.state.messages, message], isSending: true, clearError: true });
+    this.patch({ messages: [...this.state.messages, message], isSending: true, error: null });
     await this.dispatchSend(message, image, text);
   }
 
@@ -128,7 +128,7 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     const unfailed = current.copyWith({ isFailed: false });
     const next = [...messages];
     next[at] = unfailed;
-    this.patch({ messages: next, isSending: true, clearError: true });
+    this.patch({ messages: next, isSending: true, error: null });
     await this.dispatchSend(unfailed, image, unfailed.content === PHOTO_ONLY_CONTENT ? '' : unfailed.content);
   }
 
@@ -147,15 +147,15 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     try {
       const id = await this.repository.newChat();
       if (!this.mounted) return;
-      this.replaceMessages([], { activeSessionId: id, clearError: true });
+      this.replaceMessages([], { activeSessionId: id, error: null });
     } catch {
       if (!this.mounted) return;
-      this.replaceMessages([], { clearSession: true });
+      this.replaceMessages([], { activeSessionId: null });
     }
   }
 
   async loadSession(sessionId: string): Promise<void> {
-    this.patch({ isLoadingHistory: true, clearError: true });
+    this.patch({ isLoadingHistory: true, error: null });
     try {
       const history = await this.repository.getHistory(sessionId);
       if (!this.mounted) return;
@@ -166,7 +166,7 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
   }
 
   async fetchSessions(): Promise<void> {
-    this.patch({ isLoadingSessions: true, clearError: true });
+    this.patch({ isLoadingSessions: true, error: null });
     try {
       const sessions = await this.repository.getSessions();
       this.patch({ sessions, isLoadingSessions: false });
@@ -184,7 +184,7 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     }
     if (!this.mounted) return true;
     const sessions = this.state.sessions.filter((s) => s.id !== sessionId);
-    if (this.state.activeSessionId === sessionId) this.replaceMessages([], { sessions, clearSession: true });
+    if (this.state.activeSessionId === sessionId) this.replaceMessages([], { sessions, activeSessionId: null });
     else this.patch({ sessions });
     return true;
   }

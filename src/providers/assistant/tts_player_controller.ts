@@ -5,6 +5,7 @@ import { audioPlayerProvider } from '#/core/platform/audio_player/audio_player_p
 import type { AudioPlayer } from '#/core/platform/audio_player/types';
 import { provider } from '#/core/state/provider';
 import { StateNotifier } from '#/core/state/state_notifier';
+import { stateRecord } from '#/data/models/value_record';
 
 export enum TtsState {
   idle = 'idle',
@@ -12,12 +13,17 @@ export enum TtsState {
   playing = 'playing',
 }
 
-export interface TtsSnapshot {
+export interface TtsSnapshotFields {
   readonly currentMessageId: string | null;
   readonly state: TtsState;
 }
 
-const IDLE: TtsSnapshot = Object.freeze({ currentMessageId: null, state: TtsState.idle });
+export class TtsSnapshot extends stateRecord<TtsSnapshotFields>('TtsSnapshot', {
+  currentMessageId: null,
+  state: TtsState.idle,
+}) {}
+
+const IDLE = new TtsSnapshot();
 
 export class TtsPlayerController extends StateNotifier<TtsSnapshot> {
   private completion: (() => void) | null = null;
@@ -45,7 +51,7 @@ export class TtsPlayerController extends StateNotifier<TtsSnapshot> {
     }
     await this.reset();
     const generation = this.generation;
-    this.setState({ currentMessageId: messageId, state: TtsState.loading });
+    this.setState(new TtsSnapshot({ currentMessageId: messageId, state: TtsState.loading }));
     let bytes: Uint8Array | null;
     try {
       bytes = await fetch();
@@ -70,7 +76,7 @@ export class TtsPlayerController extends StateNotifier<TtsSnapshot> {
       if (this.lastStart === generation) await this.player.stop().catch(() => undefined);
       return;
     }
-    this.setState({ currentMessageId: messageId, state: TtsState.playing });
+    this.setState(new TtsSnapshot({ currentMessageId: messageId, state: TtsState.playing }));
     this.completion?.();
     this.completion = this.player.onComplete(() => {
       if (this.generation !== generation) return;

@@ -47,6 +47,7 @@ import {
   type LocationService,
 } from 'shared_package/location/location_service';
 import type { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
+import { stateRecord } from '#/data/models/value_record';
 
 export type AttendanceDistance = GeofenceDistance<AttendanceOffice>;
 
@@ -83,39 +84,29 @@ export interface AttendanceStateFields {
   readonly lastCheckInLocationCaptured: boolean | null;
 }
 
-export class AttendanceState implements AttendanceStateFields {
-  readonly today: TodayAttendance | null = null;
-  readonly monthly: MonthlyAttendance | null = null;
-  readonly history: readonly AttendanceRecord[] = [];
-  readonly weeklyOffConfig: WeeklyOffConfig | null = null;
-  readonly geofenceConfig: GeofenceConfig | null = null;
-  readonly currentDistance: AttendanceDistance | null = null;
-  readonly isFetchingLocation: boolean = false;
-  readonly locationError: string | null = null;
-  readonly isLoading: boolean = false;
-  readonly isMarking: boolean = false;
-  readonly error: Failure | null = null;
-  readonly loadFailure: Failure | null = null;
-  readonly selectedYear: number;
-  readonly selectedMonth: number;
-  readonly lastCheckInLocationCaptured: boolean | null = null;
-
+export class AttendanceState extends stateRecord<AttendanceStateFields>('AttendanceState', {
+  today: null,
+  monthly: null,
+  history: [],
+  weeklyOffConfig: null,
+  geofenceConfig: null,
+  currentDistance: null,
+  isFetchingLocation: false,
+  locationError: null,
+  isLoading: false,
+  isMarking: false,
+  error: null,
+  loadFailure: null,
+  selectedYear: 0,
+  selectedMonth: 0,
+  lastCheckInLocationCaptured: null,
+}) {
   constructor(fields: Partial<AttendanceStateFields> & { selectedYear: number; selectedMonth: number }) {
-    Object.assign(this, fields);
-    this.selectedYear = fields.selectedYear;
-    this.selectedMonth = fields.selectedMonth;
-    Object.freeze(this);
+    super(fields);
   }
 
   static initial(now: Date): AttendanceState {
     return new AttendanceState({ selectedYear: now.getFullYear(), selectedMonth: now.getMonth() + 1 });
-  }
-
-  /** Undefined keeps a field, null clears it. */
-  copyWith(changes: { readonly [K in keyof AttendanceStateFields]?: AttendanceStateFields[K] }): AttendanceState {
-    const next: Record<string, unknown> = { ...(this as AttendanceStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new AttendanceState(next as unknown as AttendanceStateFields);
   }
 
   /** `today` unless it is a reply of another day (after midnight). */

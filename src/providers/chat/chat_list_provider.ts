@@ -25,6 +25,7 @@ import {
   type ChatRepository,
 } from '#/data/repositories/chat/chat_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const HEARTBEAT_INTERVAL_MS = 30_000;
 
@@ -43,30 +44,18 @@ export interface ChatListStateFields {
   readonly onlineUserIds: ReadonlySet<number>;
 }
 
-export class ChatListState implements ChatListStateFields {
-  readonly conversations: readonly Conversation[] = [];
-  readonly contacts: readonly ChatContact[] = [];
-  readonly unreadCount: number = 0;
-  readonly isLoading: boolean = false;
-  readonly isLoadingContacts: boolean = false;
-  readonly hasMore: boolean = false;
-  readonly currentPage: number = 1;
-  readonly search: string | null = null;
-  readonly error: Failure | null = null;
-  readonly onlineUserIds: ReadonlySet<number> = new Set();
-
-  constructor(fields: Partial<ChatListStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field, null clears it. */
-  copyWith(changes: { readonly [K in keyof ChatListStateFields]?: ChatListStateFields[K] }): ChatListState {
-    const next: Record<string, unknown> = { ...(this as ChatListStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new ChatListState(next);
-  }
-}
+export class ChatListState extends stateRecord<ChatListStateFields>('ChatListState', {
+  conversations: [],
+  contacts: [],
+  unreadCount: 0,
+  isLoading: false,
+  isLoadingContacts: false,
+  hasMore: false,
+  currentPage: 1,
+  search: null,
+  error: null,
+  onlineUserIds: new Set(),
+}) {}
 
 type ListRepository = Pick<
   ChatRepository,

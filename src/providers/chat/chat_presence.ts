@@ -10,6 +10,7 @@ import { provider } from '#/core/state/provider';
 import { stateNotifierProvider, stateProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const TYPING_TTL_MS = 6_000;
 export const TYPING_PRUNE_MS = 2_000;
@@ -20,12 +21,12 @@ export interface TypingEntry {
   readonly name: string;
 }
 
-export class TypingState {
+interface TypingStateFields {
   /** Conversation id to user id to entry; entries keep the order users first started typing. */
-  constructor(readonly byConversation: ReadonlyMap<number, ReadonlyMap<number, TypingEntry>> = new Map()) {
-    Object.freeze(this);
-  }
+  readonly byConversation: ReadonlyMap<number, ReadonlyMap<number, TypingEntry>>;
+}
 
+export class TypingState extends stateRecord<TypingStateFields>('TypingState', { byConversation: new Map() }) {
   /** The names typing in `conversationId` other than `userId`, unexpired at `nowMs`. */
   activeIn(conversationId: number, userId: number | null, nowMs: number): string[] {
     const entries = this.byConversation.get(conversationId);
@@ -49,7 +50,7 @@ export class ChatTypingNotifier extends StateNotifier<TypingState> {
     const entries = new Map(next.get(conversationId) ?? []);
     entries.set(userId, { expiresAt: this.clock.nowMs() + TYPING_TTL_MS, name });
     next.set(conversationId, entries);
-    this.setState(new TypingState(next));
+    this.setState(new TypingState({ byConversation: next }));
   }
 
   private pruneExpired(): void {
@@ -64,7 +65,7 @@ export class ChatTypingNotifier extends StateNotifier<TypingState> {
       }
       if (kept.size > 0) next.set(conversationId, kept);
     }
-    if (expired) this.setState(new TypingState(next));
+    if (expired) this.setState(new TypingState({ byConversation: next }));
   }
 
   override dispose(): void {

@@ -22,6 +22,7 @@ import {
 import { chatRepositoryProvider, type ChatRepository, type ChatUpload } from '#/data/repositories/chat/chat_repository';
 import { activeConversationIdProvider } from '#/providers/chat/chat_presence';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const TYPING_THROTTLE_MS = 3_000;
 
@@ -42,31 +43,19 @@ export interface ChatThreadStateFields {
   readonly participants: readonly Participant[];
 }
 
-export class ChatThreadState implements ChatThreadStateFields {
-  readonly conversationId: number = 0;
-  readonly messages: readonly ChatMessage[] = [];
-  readonly isLoading: boolean = false;
-  readonly hasMore: boolean = false;
-  readonly isSending: boolean = false;
-  readonly error: Failure | null = null;
-  readonly replyTo: ChatMessage | null = null;
-  readonly jobFilter: JobContext | null = null;
-  readonly uploadProgress: number | null = null;
-  readonly lastReadByUser: ReadonlyMap<number, number> = new Map();
-  readonly participants: readonly Participant[] = [];
-
-  constructor(fields: Partial<ChatThreadStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field, null clears it. */
-  copyWith(changes: { readonly [K in keyof ChatThreadStateFields]?: ChatThreadStateFields[K] }): ChatThreadState {
-    const next: Record<string, unknown> = { ...(this as ChatThreadStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new ChatThreadState(next);
-  }
-}
+export class ChatThreadState extends stateRecord<ChatThreadStateFields>('ChatThreadState', {
+  conversationId: 0,
+  messages: [],
+  isLoading: false,
+  hasMore: false,
+  isSending: false,
+  error: null,
+  replyTo: null,
+  jobFilter: null,
+  uploadProgress: null,
+  lastReadByUser: new Map(),
+  participants: [],
+}) {}
 
 type ThreadRepository = Pick<
   ChatRepository,

@@ -15,6 +15,7 @@ import {
 } from '#/data/repositories/chat/chat_job_thread_repository';
 import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface JobThreadStateFields {
   readonly jobId: number;
@@ -28,29 +29,17 @@ export interface JobThreadStateFields {
   readonly error: Failure | null;
 }
 
-export class JobThreadState implements JobThreadStateFields {
-  readonly jobId: number = 0;
-  readonly conversationId: number | null = null;
-  readonly messages: readonly ChatMessage[] = [];
-  readonly events: readonly JobThreadEvent[] = [];
-  readonly media: readonly JobThreadMedia[] = [];
-  readonly isLoading: boolean = false;
-  readonly isLoadingOlder: boolean = false;
-  readonly hasMore: boolean = false;
-  readonly error: Failure | null = null;
-
-  constructor(fields: Partial<JobThreadStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field, null clears it. */
-  copyWith(changes: { readonly [K in keyof JobThreadStateFields]?: JobThreadStateFields[K] }): JobThreadState {
-    const next: Record<string, unknown> = { ...(this as JobThreadStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new JobThreadState(next);
-  }
-}
+export class JobThreadState extends stateRecord<JobThreadStateFields>('JobThreadState', {
+  jobId: 0,
+  conversationId: null,
+  messages: [],
+  events: [],
+  media: [],
+  isLoading: false,
+  isLoadingOlder: false,
+  hasMore: false,
+  error: null,
+}) {}
 
 export class JobThreadNotifier extends StateNotifier<JobThreadState> {
   constructor(

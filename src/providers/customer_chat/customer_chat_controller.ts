@@ -34,6 +34,7 @@ import {
 import { technicianChannel } from '#/providers/job/job_socket_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider, watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface CustomerChatStateFields {
   readonly loading: boolean;
@@ -46,31 +47,15 @@ export interface CustomerChatStateFields {
   readonly sendError: CustomerChatError | null;
 }
 
-export class CustomerChatState implements CustomerChatStateFields {
-  readonly loading: boolean = true;
-  readonly loadError: CustomerChatError | null = null;
-  readonly conversationId: number | null = null;
-  readonly messages: readonly CustomerChatMessage[] = [];
-  readonly canSend: boolean = false;
-  readonly closed: CustomerChatClosed = CustomerChatClosed.none;
-  readonly sendError: CustomerChatError | null = null;
-
-  constructor(fields: Partial<CustomerChatStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field; null clears the two error fields (the others cannot be none). */
-  copyWith(changes: { readonly [K in keyof CustomerChatStateFields]?: CustomerChatStateFields[K] }): CustomerChatState {
-    const next: Record<string, unknown> = { ...(this as CustomerChatStateFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value === undefined) continue;
-      if (value === null && key !== 'loadError' && key !== 'sendError') continue;
-      next[key] = value;
-    }
-    return new CustomerChatState(next);
-  }
-
+export class CustomerChatState extends stateRecord<CustomerChatStateFields>('CustomerChatState', {
+  loading: true,
+  loadError: null,
+  conversationId: null,
+  messages: [],
+  canSend: false,
+  closed: CustomerChatClosed.none,
+  sendError: null,
+}) {
   /** The largest server id; local messages (id 0) never count. */
   get lastServerId(): number {
     return this.messages.reduce((max, m) => Math.max(max, m.id), 0);

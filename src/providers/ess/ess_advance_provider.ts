@@ -9,8 +9,9 @@ import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/reposi
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
+import { stateRecord } from '#/data/models/value_record';
 
-export interface EssAdvanceState {
+export interface EssAdvanceStateFields {
   readonly eligibility: EssAdvanceEligibility | null;
   /** Advances still being repaid. */
   readonly outstanding: readonly EssAdvanceRecord[];
@@ -22,22 +23,24 @@ export interface EssAdvanceState {
   readonly error: Failure | null;
 }
 
-export const INITIAL_ESS_ADVANCE: EssAdvanceState = Object.freeze({
+export class EssAdvanceState extends stateRecord<EssAdvanceStateFields>('EssAdvanceState', {
   eligibility: null,
   outstanding: [],
   history: [],
   isLoading: false,
   isSubmitting: false,
   error: null,
-});
+}) {}
+
+export const INITIAL_ESS_ADVANCE = new EssAdvanceState();
 
 export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
   constructor(private readonly repo: () => EssAdvanceRepository) {
     super(INITIAL_ESS_ADVANCE);
   }
 
-  private patch(change: Partial<EssAdvanceState>): void {
-    if (this.mounted) this.setState({ ...this.state, ...change });
+  private patch(change: Partial<EssAdvanceStateFields>): void {
+    if (this.mounted) this.setState(this.state.copyWith(change));
   }
 
   async loadAll(): Promise<void> {

@@ -15,11 +15,12 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import type { EssChangeResult } from './ess_load';
 import { loadAllKeepingFirstFailure } from './ess_load';
+import { stateRecord } from '#/data/models/value_record';
 
 export const APPROVAL_TABS = ['attendance', 'leaves', 'advances'] as const;
 export type ApprovalTab = (typeof APPROVAL_TABS)[number];
 
-export interface EssApprovalState {
+export interface EssApprovalStateFields {
   readonly summary: EssApprovalSummary | null;
   readonly attendanceList: readonly EssApprovalAttendance[];
   readonly leaveList: readonly EssApprovalLeave[];
@@ -33,7 +34,7 @@ export interface EssApprovalState {
   readonly isManager: boolean;
 }
 
-export const INITIAL_ESS_APPROVAL: EssApprovalState = Object.freeze({
+export class EssApprovalState extends stateRecord<EssApprovalStateFields>('EssApprovalState', {
   summary: null,
   attendanceList: [],
   leaveList: [],
@@ -42,7 +43,9 @@ export const INITIAL_ESS_APPROVAL: EssApprovalState = Object.freeze({
   isActing: false,
   error: null,
   isManager: false,
-});
+}) {}
+
+export const INITIAL_ESS_APPROVAL = new EssApprovalState();
 
 const BUSY: EssChangeResult = Object.freeze({ accepted: false, failure: null });
 
@@ -54,15 +57,15 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
     super(INITIAL_ESS_APPROVAL);
   }
 
-  private patch(change: Partial<EssApprovalState>): void {
-    if (this.mounted) this.setState({ ...this.state, ...change });
+  private patch(change: Partial<EssApprovalStateFields>): void {
+    if (this.mounted) this.setState(this.state.copyWith(change));
   }
 
-  private async loading(run: () => Promise<Partial<EssApprovalState>>): Promise<void> {
+  private async loading(run: () => Promise<Partial<EssApprovalStateFields>>): Promise<void> {
     if (!this.mounted) return;
     this.loads++;
     this.patch({ isLoading: true, error: null });
-    let change: Partial<EssApprovalState>;
+    let change: Partial<EssApprovalStateFields>;
     try {
       change = await run();
     } catch (error) {
@@ -88,7 +91,7 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
     return this.loading(async () => this.fetchTab(tab));
   }
 
-  private async fetchTab(tab: ApprovalTab): Promise<Partial<EssApprovalState>> {
+  private async fetchTab(tab: ApprovalTab): Promise<Partial<EssApprovalStateFields>> {
     const repo = this.repo();
     switch (tab) {
       case 'attendance':

@@ -8,8 +8,9 @@ import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositori
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
+import { stateRecord } from '#/data/models/value_record';
 
-export interface EssLeaveState {
+export interface EssLeaveStateFields {
   readonly types: readonly EssLeaveType[];
   readonly balances: readonly EssLeaveBalance[];
   readonly requests: readonly EssLeaveRequest[];
@@ -20,7 +21,7 @@ export interface EssLeaveState {
   readonly error: Failure | null;
 }
 
-export const INITIAL_ESS_LEAVE: EssLeaveState = Object.freeze({
+export class EssLeaveState extends stateRecord<EssLeaveStateFields>('EssLeaveState', {
   types: [],
   balances: [],
   requests: [],
@@ -28,7 +29,9 @@ export const INITIAL_ESS_LEAVE: EssLeaveState = Object.freeze({
   isLoading: false,
   isSubmitting: false,
   error: null,
-});
+}) {}
+
+export const INITIAL_ESS_LEAVE = new EssLeaveState();
 
 /** The types the employee may ask for now, in the server's order. */
 export function availableLeaveTypes(state: EssLeaveState): EssLeaveType[] {
@@ -40,8 +43,8 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     super(INITIAL_ESS_LEAVE);
   }
 
-  private patch(change: Partial<EssLeaveState>): void {
-    if (this.mounted) this.setState({ ...this.state, ...change });
+  private patch(change: Partial<EssLeaveStateFields>): void {
+    if (this.mounted) this.setState(this.state.copyWith(change));
   }
 
   async loadAll(): Promise<void> {

@@ -8,14 +8,21 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
 import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
-export interface IncentiveProgressState {
+export interface IncentiveProgressStateFields {
   readonly projection: IncentiveProjection | null;
   readonly isLoading: boolean;
   readonly error: Failure | null;
 }
 
-export const INITIAL_INCENTIVE_PROGRESS: IncentiveProgressState = Object.freeze({ projection: null, isLoading: false, error: null });
+export class IncentiveProgressState extends stateRecord<IncentiveProgressStateFields>('IncentiveProgressState', {
+  projection: null,
+  isLoading: false,
+  error: null,
+}) {}
+
+export const INITIAL_INCENTIVE_PROGRESS = new IncentiveProgressState();
 
 export class IncentiveProgressNotifier extends StateNotifier<IncentiveProgressState> {
   constructor(private readonly repository: () => IncentiveRepository) {
@@ -32,14 +39,14 @@ export class IncentiveProgressNotifier extends StateNotifier<IncentiveProgressSt
    */
   async refresh(): Promise<void> {
     const mine = ++this.latest;
-    this.setState({ ...this.state, isLoading: true, error: null });
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
       const projection = await this.repository().fetchProjection();
       if (!this.mounted || mine !== this.latest) return;
-      this.setState({ projection, isLoading: false, error: null });
+      this.setState(new IncentiveProgressState({ projection, isLoading: false, error: null }));
     } catch (error) {
       if (!this.mounted || mine !== this.latest) return;
-      this.setState({ ...this.state, isLoading: false, error: toFailure(error) });
+      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
     }
   }
 

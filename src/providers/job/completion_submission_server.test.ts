@@ -11,8 +11,13 @@ import { AsyncValue } from '#/core/state/async_value';
 import { awaitAsync } from '#/core/state/await_async';
 import { Emitter } from '#/core/state/emitter';
 import { ProviderContainer } from '#/core/state/provider';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
-import { CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
+import {
+  CompletionType,
+  completionLineItem,
+  completionPayment,
+  completionPhoto,
+} from '#/data/models/job/completion_models';
+import { CompletionRepository, CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
 import { connectivityServiceProvider } from '#/providers/connectivity_provider';
 import { CompletionPersistence, completionWizardKey } from '#/providers/job/completion_persistence';
 import { CompletionPhotoStore } from '#/providers/job/completion_photo_store';
@@ -65,7 +70,7 @@ function phone() {
   const uploads = new CompletionPhotoUploads((jobId) => arrivals.push({ jobId, onServer: serverPhotos(jobId).length }));
   const wizard = (jobId: number) =>
     new CompletionWizardNotifier({
-      api: h.client,
+      repository: new CompletionRepository(h.client),
       jobId,
       isCallBased: false,
       owner: h.userId,

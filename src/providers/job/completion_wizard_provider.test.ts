@@ -1,4 +1,3 @@
-import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError, SocketException } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
@@ -52,7 +51,7 @@ class World {
       },
     } as unknown as CompletionSubmitter;
     return {
-      api: {} as ApiClient,
+      repository: { fetchPaymentSummary: () => Promise.resolve(this.summary), fetchPaymentAccounts: async () => [] },
       jobId: JOB,
       isCallBased,
       owner: USER,
@@ -61,7 +60,6 @@ class World {
       uploads: new CompletionPhotoUploads(() => undefined),
       submitter,
       clock: this.clock,
-      fetchSummary: () => Promise.resolve(this.summary),
     };
   }
 

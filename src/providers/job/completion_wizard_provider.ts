@@ -2,7 +2,6 @@
 // change the steps make, saves the progress after each one, fills in the money the server
 // already knows and finally submits. Views never change the wizard state themselves.
 import { errorText } from '#/core/utils/error_text';
-import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -14,14 +13,17 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/job/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/job/completion_wizard_state';
-import { completionRequest, type CompletionRequest, type CompletionSubmitError } from '#/data/models/job/completion_request';
 import {
-  CompletionHydration,
-  CompletionPaymentAccounts,
+  completionRequest,
+  type CompletionRequest,
+  type CompletionSubmitError,
+} from '#/data/models/job/completion_request';
+import {
   CompletionSubmitter,
+  completionRepositoryProvider,
   completionSubmitErrorOf,
   zeroAmountRefusal,
-  type CompletionHydrationResult,
+  type CompletionRepository,
 } from '#/data/repositories/completion/completion_repository';
 import { authProvider } from '#/providers/auth_provider';
 import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/job/completion_persistence';
@@ -36,11 +38,10 @@ const log = getLogger('CompletionWizard');
 /** What a submission came to. */
 export type CompletionOutcome =
   /** The server has the completion; `photosPending` when its photos wait on the phone for the retry. */
-  | { readonly kind: 'accepted'; readonly photosPending: boolean }
-  | CompletionSubmitError;
+  { readonly kind: 'accepted'; readonly photosPending: boolean } | CompletionSubmitError;
 
 export interface CompletionWizardDeps {
-  readonly api: ApiClient;
+  readonly repository: Pick<CompletionRepository, 'fetchPaymentSummary' | 'fetchPaymentAccounts'>;
   readonly jobId: number;
   readonly isCallBased: boolean;
   /** The signed-in user, whose session uploads the photos now or later. */
@@ -51,8 +52,6 @@ export interface CompletionWizardDeps {
   readonly uploads: CompletionPhotoUploads;
   readonly submitter: CompletionSubmitter;
   readonly clock: Clock;
-  /** Reads the payment summary; the server's by default. */
-  readonly fetchSummary?: () => Promise<CompletionHydrationResult | null>;
 }
 
 /** What the wizard's steps change (bill lines, payments, photos, notes); every change saves the progress. */
@@ -99,8 +98,9 @@ export class CompletionWizardNotifier
     return this.savesHeld;
   }
 
+  /** A change that names no error clears the recorded one: the technician acted since it was shown. */
   private change(changes: CompletionWizardChanges): void {
-    this.setState(this.state.copyWith(changes));
+    this.setState(this.state.copyWith({ ...changes, error: changes.error ?? null }));
   }
 
   /** Every change a technician makes ends here; starting to change the wizard answers the banner. */
@@ -155,7 +155,7 @@ export class CompletionWizardNotifier
     this.changeAndSave({
       completionType: type,
       lineItems: items,
-      clearVisitReason: type !== CompletionType.visitCharges,
+      ...(type === CompletionType.visitCharges ? {} : { visitReasonId: null, visitReasonText: null }),
     });
   }
 
@@ -214,7 +214,7 @@ export class CompletionWizardNotifier
   }
 
   fetchPaymentAccounts(): Promise<JsonMap[]> {
-    return CompletionPaymentAccounts.fetch(this.deps.api);
+    return this.deps.repository.fetchPaymentAccounts();
   }
 
   // -- saved progress ----------------------------------------------------------------------------
@@ -230,7 +230,7 @@ export class CompletionWizardNotifier
   }
 
   async hydratePreviousLineItems(): Promise<number | null> {
-    const result = await (this.deps.fetchSummary ?? (() => CompletionHydration.fetchPaymentSummary(this.deps.api, this.jobId)))();
+    const result = await this.deps.repository.fetchPaymentSummary(this.jobId);
     if (!this.mounted) return 0;
     if (result === null) return null;
     const credit = this.isCallBased ? AppCreditFacts.zero : result.appCredit;
@@ -386,7 +386,7 @@ export const completionWizardProvider = family((jobId: number) =>
       const job = ref.read(jobDetailsProvider(jobId)).job ?? ref.read(jobProvider).jobs.find((j) => j.id === jobId) ?? null;
       const isCallBased = job?.isCallBasedJob ?? ref.read(authProvider).user?.employmentType === 'call_based';
       return new CompletionWizardNotifier({
-        api,
+        repository: ref.read(completionRepositoryProvider),
         jobId,
         isCallBased,
         owner,

@@ -150,17 +150,19 @@ describe('money to the paisa', () => {
 });
 
 describe('copyWith', () => {
-  test('a change that passes no error clears the recorded one', () => {
+  test('undefined keeps the recorded error and null empties it', () => {
     const failed = wizard({ error: { kind: 'keptOffline' }, currentStep: 5 });
-    expect(failed.copyWith({ currentStep: 4 }).error).toBeNull();
+    expect(failed.copyWith({ currentStep: 4 }).error).toEqual({ kind: 'keptOffline' });
+    expect(failed.copyWith({ error: null }).error).toBeNull();
     expect(failed.copyWith({ error: { kind: 'overpaid', excess: 5 } }).error).toEqual({ kind: 'overpaid', excess: 5 });
   });
 
-  test('the visit reason is emptied by the flag, and the type cannot go back to none', () => {
+  test('null empties the visit reason and the type', () => {
     const state = wizard({ completionType: CompletionType.visitCharges, visitReasonId: 12, visitReasonText: 'Closed' });
-    const next = state.copyWith({ visitReasonId: 3, clearVisitReason: true });
+    const next = state.copyWith({ visitReasonId: null, visitReasonText: null });
     expect([next.visitReasonId, next.visitReasonText]).toEqual([null, null]);
     expect(next.completionType).toBe(CompletionType.visitCharges);
+    expect(state.copyWith({ completionType: null }).completionType).toBeNull();
   });
 
   test('every replacement is a new record', () => {

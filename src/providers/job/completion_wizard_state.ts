@@ -13,6 +13,7 @@ import {
   type CreditSplit,
 } from '#/data/models/job/completion_models';
 import type { CompletionSubmitError } from '#/data/models/job/completion_request';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface CompletionWizardFields {
   readonly currentStep: number;
@@ -39,12 +40,8 @@ export interface CompletionWizardFields {
   readonly appCredit: AppCreditFacts;
 }
 
-export type CompletionWizardChanges = Partial<Omit<CompletionWizardFields, 'completionType'>> & {
-  /** A type once chosen cannot be set back to none. */
-  readonly completionType?: CompletionType;
-  /** Empties the visit reason whatever else is given. */
-  readonly clearVisitReason?: boolean;
-};
+/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
+export type CompletionWizardChanges = Partial<CompletionWizardFields>;
 
 const INITIAL: CompletionWizardFields = {
   currentStep: 1,
@@ -75,55 +72,14 @@ function linePaise(item: CompletionLineItem): number {
  * The wizard's record. It has no value equality on purpose: every replacement tells the
  * wizard's listeners, even one that changes nothing.
  */
-export class CompletionWizardState implements CompletionWizardFields {
-  readonly currentStep!: number;
-  readonly completionType!: CompletionType | null;
-  readonly lineItems!: readonly CompletionLineItem[];
-  readonly payments!: readonly CompletionPayment[];
-  readonly photos!: readonly CompletionPhoto[];
-  readonly completionNotes!: string | null;
-  readonly advancePaid!: number;
-  readonly isSubmitting!: boolean;
-  readonly error!: CompletionSubmitError | null;
-  readonly visitReasonId!: number | null;
-  readonly visitReasonText!: string | null;
-  readonly photosPending!: boolean;
-  readonly hasFailedSubmit!: boolean;
-  readonly visitFeeToAdjust!: number;
-  readonly travelChargePending!: number;
-  readonly travelChargeVisitOnly!: boolean;
-  readonly appCredit!: AppCreditFacts;
-
+export class CompletionWizardState extends stateRecord<CompletionWizardFields>('CompletionWizardState', INITIAL) {
   constructor(fields: Partial<CompletionWizardFields> = {}) {
-    const all: Record<string, unknown> = { ...INITIAL };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) all[key] = value;
-    Object.assign(this, all, {
-      lineItems: Object.freeze([...(all['lineItems'] as CompletionLineItem[])]),
-      payments: Object.freeze([...(all['payments'] as CompletionPayment[])]),
-      photos: Object.freeze([...(all['photos'] as CompletionPhoto[])]),
+    super({
+      ...fields,
+      lineItems: Object.freeze([...(fields.lineItems ?? [])]),
+      payments: Object.freeze([...(fields.payments ?? [])]),
+      photos: Object.freeze([...(fields.photos ?? [])]),
     });
-    Object.freeze(this);
-  }
-
-  /**
-   * Undefined keeps a field and null empties it, with two rules of this record: `error` is
-   * always the given value (a change that passes none clears it), and `clearVisitReason`
-   * empties the reason whatever else was given.
-   */
-  copyWith(changes: CompletionWizardChanges): CompletionWizardState {
-    const { clearVisitReason, ...rest } = changes;
-    const next: Record<string, unknown> = {};
-    for (const key of Object.keys(INITIAL)) {
-      const given = (rest as Record<string, unknown>)[key];
-      next[key] = given === undefined ? (this as unknown as Record<string, unknown>)[key] : given;
-    }
-    next['error'] = rest.error ?? null;
-    if (rest.completionType === undefined || rest.completionType === null) next['completionType'] = this.completionType;
-    if (clearVisitReason === true) {
-      next['visitReasonId'] = null;
-      next['visitReasonText'] = null;
-    }
-    return new CompletionWizardState(next);
   }
 
   get newLineItems(): CompletionLineItem[] {

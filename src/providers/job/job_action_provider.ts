@@ -25,16 +25,15 @@ import { jobActionRepositoryProvider } from '#/providers/job/job_repository_prov
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/job/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
+import { stateRecord } from '#/data/models/value_record';
 
 type JobList = Pick<JobNotifier, 'upsertJobById' | 'refreshJobs' | 'markReassignedAway'>;
 
 /** The failure the last action on each job left; a job without one is absent. */
-export class JobActionState {
-  static readonly empty = new JobActionState(new Map());
-
-  private constructor(private readonly failures: ReadonlyMap<number, Failure>) {
-    Object.freeze(this);
-  }
+export class JobActionState extends stateRecord<{ readonly failures: ReadonlyMap<number, Failure> }>('JobActionState', {
+  failures: new Map(),
+}) {
+  static readonly empty = new JobActionState();
 
   failureFor(jobId: number): Failure | null {
     return this.failures.get(jobId) ?? null;
@@ -50,7 +49,7 @@ export class JobActionState {
     const next = new Map(this.failures);
     if (failure === null) next.delete(jobId);
     else next.set(jobId, failure);
-    return next.size === 0 ? JobActionState.empty : new JobActionState(next);
+    return next.size === 0 ? JobActionState.empty : new JobActionState({ failures: next });
   }
 }
 

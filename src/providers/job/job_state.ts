@@ -2,6 +2,7 @@
 // and two marks for the views. A job's details are its own (`jobDetailsProvider`).
 import type { Failure } from '#/core/exceptions/failure';
 import type { JobModel } from '#/data/models/job/job_model';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface JobStateFields {
   readonly jobs: readonly JobModel[];
@@ -25,9 +26,6 @@ export interface JobStateFields {
   readonly hasLoaded: boolean;
 }
 
-/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
-export type JobStateChanges = Partial<JobStateFields>;
-
 const INITIAL: JobStateFields = {
   jobs: [],
   filterCounts: {},
@@ -44,25 +42,13 @@ const INITIAL: JobStateFields = {
   hasLoaded: false,
 };
 
-export class JobState implements JobStateFields {
-  readonly jobs!: readonly JobModel[];
-  readonly filterCounts!: Readonly<Record<string, number>>;
-  readonly isLoading!: boolean;
-  readonly isLoadingMore!: boolean;
-  readonly error!: Failure | null;
-  readonly currentPage!: number;
-  readonly lastPage!: number;
-  readonly currentFilter!: string;
-  readonly unviewedNewJobs!: number;
-  readonly searchQuery!: string | null;
-  readonly cachedAt!: Date | null;
-  readonly reassignedAwayJobId!: number | null;
-  readonly hasLoaded!: boolean;
-
+export class JobState extends stateRecord<JobStateFields>('JobState', INITIAL) {
   constructor(fields: Partial<JobStateFields> = {}) {
-    const all: JobStateFields = { ...INITIAL, ...stripUndefined(fields) };
-    Object.assign(this, all, { jobs: Object.freeze([...all.jobs]), filterCounts: Object.freeze({ ...all.filterCounts }) });
-    Object.freeze(this);
+    super({
+      ...fields,
+      jobs: Object.freeze([...(fields.jobs ?? [])]),
+      filterCounts: Object.freeze({ ...(fields.filterCounts ?? {}) }),
+    });
   }
 
   get isSearching(): boolean {
@@ -73,35 +59,4 @@ export class JobState implements JobStateFields {
   get effectiveFilter(): string {
     return this.isSearching ? 'all' : this.currentFilter;
   }
-
-  /** A field left out or undefined keeps its value; null empties it. */
-  copyWith(changes: JobStateChanges): JobState {
-    return new JobState({ ...this.fields(), ...stripUndefined(changes) });
-  }
-
-  private fields(): JobStateFields {
-    return {
-      jobs: this.jobs,
-      filterCounts: this.filterCounts,
-      isLoading: this.isLoading,
-      isLoadingMore: this.isLoadingMore,
-      error: this.error,
-      currentPage: this.currentPage,
-      lastPage: this.lastPage,
-      currentFilter: this.currentFilter,
-      unviewedNewJobs: this.unviewedNewJobs,
-      searchQuery: this.searchQuery,
-      cachedAt: this.cachedAt,
-      reassignedAwayJobId: this.reassignedAwayJobId,
-      hasLoaded: this.hasLoaded,
-    };
-  }
-}
-
-function stripUndefined<T extends object>(values: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
-  }
-  return out;
 }

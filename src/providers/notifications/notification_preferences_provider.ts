@@ -8,29 +8,20 @@ import {
   type NotificationRepository,
 } from '#/data/repositories/notifications/notification_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface NotificationPreferencesStateFields {
   readonly preferences: Readonly<Record<string, boolean>>;
   readonly isLoading: boolean;
 }
 
-export class NotificationPreferencesState implements NotificationPreferencesStateFields {
-  readonly preferences: Readonly<Record<string, boolean>> = parsePreferences({});
-  readonly isLoading: boolean = false;
-
-  constructor(fields: Partial<NotificationPreferencesStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field. */
-  copyWith(changes: Partial<NotificationPreferencesStateFields>): NotificationPreferencesState {
-    return new NotificationPreferencesState({
-      preferences: changes.preferences ?? this.preferences,
-      isLoading: changes.isLoading ?? this.isLoading,
-    });
-  }
-}
+export class NotificationPreferencesState extends stateRecord<NotificationPreferencesStateFields>(
+  'NotificationPreferencesState',
+  {
+    preferences: parsePreferences({}),
+    isLoading: false,
+  },
+) {}
 
 type PreferenceStore = Pick<NotificationRepository, 'getPreferences' | 'savePreferences'>;
 

@@ -12,6 +12,7 @@ import {
   type NotificationRepository,
 } from '#/data/repositories/notifications/notification_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface NotificationStateFields {
   /** In the server's order, each id once. */
@@ -24,26 +25,14 @@ export interface NotificationStateFields {
   readonly hasMore: boolean;
 }
 
-export class NotificationState implements NotificationStateFields {
-  readonly notifications: readonly NotificationModel[] = [];
-  readonly unreadCount: number = 0;
-  readonly isLoading: boolean = false;
-  readonly error: Failure | null = null;
-  readonly currentPage: number = 1;
-  readonly hasMore: boolean = true;
-
-  constructor(fields: Partial<NotificationStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field, null clears it. */
-  copyWith(changes: { readonly [K in keyof NotificationStateFields]?: NotificationStateFields[K] }): NotificationState {
-    const next: Record<string, unknown> = { ...(this as NotificationStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new NotificationState(next);
-  }
-
+export class NotificationState extends stateRecord<NotificationStateFields>('NotificationState', {
+  notifications: [],
+  unreadCount: 0,
+  isLoading: false,
+  error: null,
+  currentPage: 1,
+  hasMore: true,
+}) {
   get hasUnread(): boolean {
     return this.notifications.some((n) => !n.isRead);
   }

@@ -44,7 +44,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 
   async loadStatus(options: { resetStep?: boolean } = {}): Promise<void> {
     if (!this.mounted) return;
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const status = await this.repository.getStatus();
       this.patch({
@@ -84,7 +84,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   private async run(action: () => Promise<unknown>, advance: JoiningStep | null = null): Promise<boolean> {
-    this.patch({ isUploading: true, clearError: true });
+    this.patch({ isUploading: true, error: null });
     try {
       await action();
       const status = await this.repository.getStatus();
@@ -147,7 +147,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   async loadAadhaarStatus(): Promise<void> {
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const aadhaarStatus = await this.repository.getAadhaarStatus();
       this.patch({ isLoading: false, aadhaarStatus });
@@ -166,7 +166,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   async loadDocuments(): Promise<void> {
-    this.patch({ isLoading: true, clearError: true });
+    this.patch({ isLoading: true, error: null });
     try {
       const documents = await this.repository.getDocuments();
       this.patch({ isLoading: false, documents });
@@ -178,7 +178,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   /** Opens the paper in the reader; a failure keeps it open on its previous text. */
   async loadDocumentContent(documentId: number, options: { lang?: string } = {}): Promise<void> {
     const lang = options.lang ?? 'en';
-    this.patch({ isLoading: true, clearError: true, activeDocumentId: documentId, documentLang: lang });
+    this.patch({ isLoading: true, error: null, activeDocumentId: documentId, documentLang: lang });
     try {
       const content = await this.repository.getDocumentContent(documentId, lang);
       this.patch({ isLoading: false, documentHtml: content.content, activeDocRequiresSignature: content.requiresSignature });
@@ -192,14 +192,21 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
    * answers false; only a signed paper reloads the papers and the status and closes the reader.
    */
   async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<boolean> {
-    this.patch({ isUploading: true, clearError: true });
+    this.patch({ isUploading: true, error: null });
     try {
       const result = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null);
       if (!result.signed) throw new OnboardingException(result.message ?? 'Failed to sign document');
       const documents = await this.repository.getDocuments();
       const status = await this.repository.getStatus();
       const allSigned = documents.every((d) => d.isSigned);
-      this.patch({ isUploading: false, documents, status, clearDocHtml: true, clearActiveDoc: true });
+      this.patch({
+        isUploading: false,
+        documents,
+        status,
+        documentHtml: null,
+        activeDocumentId: null,
+        activeDocRequiresSignature: false,
+      });
       if (allSigned) this.advanceFrom('papers');
       return true;
     } catch (error) {
@@ -209,7 +216,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   clearDocumentViewer(): void {
-    this.patch({ clearDocHtml: true, clearActiveDoc: true });
+    this.patch({ documentHtml: null, activeDocumentId: null, activeDocRequiresSignature: false });
   }
 
   reset(): void {

@@ -3,6 +3,7 @@
 import type { Failure } from '#/core/exceptions/failure';
 import type { JoiningStatus, OnboardingStatus } from '#/data/models/onboarding/joining_status';
 import type { AadhaarDocsStatus, OnboardingDocument } from '#/data/models/onboarding/onboarding_documents';
+import { stateRecord } from '#/data/models/value_record';
 
 export interface OnboardingStateFields {
   /** A load with a spinner runs (status, documents status, papers, a paper's text). */
@@ -23,46 +24,23 @@ export interface OnboardingStateFields {
   readonly videoPrompts: readonly string[];
 }
 
-export type OnboardingChanges = { readonly [K in keyof OnboardingStateFields]?: OnboardingStateFields[K] } & {
-  readonly clearError?: boolean;
-  readonly clearDocHtml?: boolean;
-  /** Closes the reader: no active paper, no drawn signature needed. */
-  readonly clearActiveDoc?: boolean;
-};
+/** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
+export type OnboardingChanges = Partial<OnboardingStateFields>;
 
-export class OnboardingState implements OnboardingStateFields {
-  readonly isLoading: boolean = false;
-  readonly isUploading: boolean = false;
-  readonly error: Failure | null = null;
-  readonly status: OnboardingStatus | null = null;
-  readonly documents: readonly OnboardingDocument[] = [];
-  readonly currentStep: number = 0;
-  readonly documentHtml: string | null = null;
-  readonly documentLang: string = 'en';
-  readonly activeDocumentId: number | null = null;
-  readonly activeDocRequiresSignature: boolean = false;
-  readonly aadhaarStatus: AadhaarDocsStatus | null = null;
-  readonly videoPrompts: readonly string[] = [];
-
-  constructor(fields: Partial<OnboardingStateFields> = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Undefined keeps a field; the flags clear theirs whatever else is given. */
-  copyWith(changes: OnboardingChanges): OnboardingState {
-    const { clearError, clearDocHtml, clearActiveDoc, ...fields } = changes;
-    const next: Record<string, unknown> = { ...(this as OnboardingStateFields) };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) next[key] = value;
-    if (clearError) next['error'] = null;
-    if (clearDocHtml) next['documentHtml'] = null;
-    if (clearActiveDoc) {
-      next['activeDocumentId'] = null;
-      next['activeDocRequiresSignature'] = false;
-    }
-    return new OnboardingState(next);
-  }
-
+export class OnboardingState extends stateRecord<OnboardingStateFields>('OnboardingState', {
+  isLoading: false,
+  isUploading: false,
+  error: null,
+  status: null,
+  documents: [],
+  currentStep: 0,
+  documentHtml: null,
+  documentLang: 'en',
+  activeDocumentId: null,
+  activeDocRequiresSignature: false,
+  aadhaarStatus: null,
+  videoPrompts: [],
+}) {
   get joining(): JoiningStatus | null {
     return this.status?.joiningOrLegacy ?? null;
   }

@@ -6,6 +6,7 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { JobListResponse } from '#/data/models/job/job_list_response';
 import type { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { stateRecord } from '#/data/models/value_record';
 
 /** The server's filter of each list, in the order of the chips. */
 export const PENDING_LIST_KEYS = ['pending', 'workshop_pending', 'spare_parts'] as const;
@@ -25,19 +26,21 @@ export interface ListSlot {
 
 const initialSlot: ListSlot = { response: null, responsePage: 0, loading: true, error: null, page: 1 };
 
-export interface PendingState {
+export interface PendingStateFields {
   readonly selected: number;
   readonly slots: Readonly<Record<string, ListSlot>>;
 }
 
-export const initialPendingState: PendingState = { selected: 0, slots: {} };
+export class PendingState extends stateRecord<PendingStateFields>('PendingState', { selected: 0, slots: {} }) {}
+
+export const initialPendingState = new PendingState();
 
 export function slotOf(state: PendingState, key: string): ListSlot {
   return state.slots[key] ?? initialSlot;
 }
 
 function withSlot(state: PendingState, key: string, change: Partial<ListSlot>): PendingState {
-  return { ...state, slots: { ...state.slots, [key]: { ...slotOf(state, key), ...change } } };
+  return state.copyWith({ slots: { ...state.slots, [key]: { ...slotOf(state, key), ...change } } });
 }
 
 export type PendingArea =
@@ -92,7 +95,7 @@ export class PendingJobsNotifier extends StateNotifier<PendingState> {
   select(index: number): void {
     const key = PENDING_LIST_KEYS[index];
     if (key === undefined) return;
-    this.setState(withSlot({ ...this.state, selected: index }, key, { page: 1 }));
+    this.setState(withSlot(this.state.copyWith({ selected: index }), key, { page: 1 }));
     void this.fetchList(index, 1);
   }
 
@@ -115,4 +118,3 @@ export const pendingJobsProvider = stateNotifierProvider(
   (ref) => new PendingJobsNotifier(() => ref.read(jobRepositoryProvider)),
   { name: 'pendingJobs', autoDispose: true },
 );
-

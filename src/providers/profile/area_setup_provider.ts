@@ -33,9 +33,9 @@ export class AreaSetupUiState extends valueRecord<AreaSetupUiFields>('AreaSetupU
     error: null,
   });
 
-  /** Undefined keeps a field; a null `error` clears it. `data` is never cleared here. */
+  /** A field left out or undefined keeps its value; null empties it. */
   copyWith(changes: Partial<AreaSetupUiFields>): AreaSetupUiState {
-    return makeRecord(AreaSetupUiState, withChanges(this, FIELDS, { ...changes, data: changes.data ?? undefined }));
+    return makeRecord(AreaSetupUiState, withChanges(this, FIELDS, changes));
   }
 }
 

@@ -6,6 +6,7 @@ import type { AudioPlayer } from '#/core/platform/audio_player/types';
 import { getLogger } from '#/core/services/logger';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
+import { stateRecord } from '#/data/models/value_record';
 
 const log = getLogger('ClipPlayerController');
 
@@ -17,12 +18,17 @@ export const ClipIds = {
   confirm: 'area-setup-confirm',
 } as const;
 
-export interface ClipPlayerState {
+export interface ClipPlayerStateFields {
   readonly activeClipId: string | null;
   readonly phase: ClipPlayPhase;
 }
 
-const IDLE: ClipPlayerState = { activeClipId: null, phase: 'idle' };
+export class ClipPlayerState extends stateRecord<ClipPlayerStateFields>('ClipPlayerState', {
+  activeClipId: null,
+  phase: 'idle',
+}) {}
+
+const IDLE = new ClipPlayerState();
 
 export function phaseIn(state: ClipPlayerState, clipId: string): ClipPlayPhase {
   return state.activeClipId === clipId ? state.phase : 'idle';
@@ -44,13 +50,15 @@ export class ClipPlayerController extends StateNotifier<ClipPlayerState> {
       await this.stop();
       return;
     }
-    this.setState({ activeClipId: clipId, phase: 'loading' });
+    this.setState(new ClipPlayerState({ activeClipId: clipId, phase: 'loading' }));
     try {
       await this.player.playUrl(url);
-      if (this.mounted && this.state.activeClipId === clipId) this.setState({ activeClipId: clipId, phase: 'playing' });
+      if (this.mounted && this.state.activeClipId === clipId)
+        this.setState(new ClipPlayerState({ activeClipId: clipId, phase: 'playing' }));
     } catch (error) {
       log.warning('A clip did not play', { clipId, reason: errorText(error) });
-      if (this.mounted && this.state.activeClipId === clipId) this.setState({ activeClipId: clipId, phase: 'failed' });
+      if (this.mounted && this.state.activeClipId === clipId)
+        this.setState(new ClipPlayerState({ activeClipId: clipId, phase: 'failed' }));
     }
   }
 

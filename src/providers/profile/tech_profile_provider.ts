@@ -6,16 +6,23 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { TechProfileModel } from '#/data/models/profile/tech_profile_model';
 import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const PROFILE_LOAD_FAILED_TEXT = 'Failed to load profile';
 
-export interface TechProfileState {
+export interface TechProfileStateFields {
   readonly profile: TechProfileModel | null;
   readonly isLoading: boolean;
   readonly error: string | null;
 }
 
-export const INITIAL_TECH_PROFILE_STATE: TechProfileState = Object.freeze({ profile: null, isLoading: false, error: null });
+export class TechProfileState extends stateRecord<TechProfileStateFields>('TechProfileState', {
+  profile: null,
+  isLoading: false,
+  error: null,
+}) {}
+
+export const INITIAL_TECH_PROFILE_STATE = new TechProfileState();
 
 export class TechProfileNotifier extends StateNotifier<TechProfileState> {
   constructor(private readonly repository: () => ProfileRepository) {
@@ -24,18 +31,18 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
 
   async fetch(): Promise<void> {
     if (!this.mounted) return;
-    this.setState({ ...this.state, isLoading: true, error: null });
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
       const load = await this.repository().loadProfile();
       if (!this.mounted) return;
       if (load.kind === 'loaded') {
-        this.setState({ profile: load.profile, isLoading: false, error: this.state.error });
+        this.setState(new TechProfileState({ profile: load.profile, isLoading: false, error: this.state.error }));
       } else {
-        this.setState({ ...this.state, isLoading: false, error: load.message ?? PROFILE_LOAD_FAILED_TEXT });
+        this.setState(this.state.copyWith({ isLoading: false, error: load.message ?? PROFILE_LOAD_FAILED_TEXT }));
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState({ ...this.state, isLoading: false, error: errorText(error) });
+      this.setState(this.state.copyWith({ isLoading: false, error: errorText(error) }));
     }
   }
 
@@ -45,7 +52,7 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
     if (save.kind === 'refused') return save.text;
     if (!this.mounted) return null;
     const profile = this.state.profile;
-    if (profile !== null) this.setState({ ...this.state, profile: { ...profile, callsRingOn: save.ring } });
+    if (profile !== null) this.setState(this.state.copyWith({ profile: { ...profile, callsRingOn: save.ring } }));
     return null;
   }
 }

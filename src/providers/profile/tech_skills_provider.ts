@@ -18,12 +18,13 @@ import {
 } from '#/data/models/profile/tech_skills_model';
 import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 export const SKILLS_LOAD_FAILED_TEXT = 'Failed to load skills';
 
 export type SkillsSaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
 
-export interface TechSkillsState {
+export interface TechSkillsStateFields {
   readonly data: TechSkillsModel | null;
   readonly catalog: SkillCatalog;
   readonly working: TechSkillsSnapshot;
@@ -32,14 +33,16 @@ export interface TechSkillsState {
   readonly saveStatus: SkillsSaveStatus;
 }
 
-export const INITIAL_TECH_SKILLS_STATE: TechSkillsState = Object.freeze({
+export class TechSkillsState extends stateRecord<TechSkillsStateFields>('TechSkillsState', {
   data: null,
   catalog: EMPTY_CATALOG,
   working: EMPTY_SNAPSHOT,
   isLoading: false,
   error: null,
   saveStatus: 'idle',
-});
+}) {}
+
+export const INITIAL_TECH_SKILLS_STATE = new TechSkillsState();
 
 /** Whether the working set differs from the set the technician started from. */
 export function skillsDirty(state: TechSkillsState): boolean {
@@ -60,7 +63,7 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
 
   async fetch(): Promise<void> {
     if (!this.mounted) return;
-    this.setState({ ...this.state, isLoading: true, error: null });
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
       const repository = this.repository();
       const [answer, catalogBody] = await Promise.all([repository.skills(), repository.catalog()]);
@@ -68,20 +71,22 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
       if (answer.success && answer.data !== undefined && answer.data !== null) {
         if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
         const data = techSkillsFromJson(answer.data);
-        this.setState({
-          data,
-          catalog: skillCatalogFromJson(catalogBody),
-          working: copySnapshot(effectiveSnapshot(data)),
-          isLoading: false,
-          error: null,
-          saveStatus: 'idle',
-        });
+        this.setState(
+          new TechSkillsState({
+            data,
+            catalog: skillCatalogFromJson(catalogBody),
+            working: copySnapshot(effectiveSnapshot(data)),
+            isLoading: false,
+            error: null,
+            saveStatus: 'idle',
+          }),
+        );
       } else {
-        this.setState({ ...this.state, isLoading: false, error: answer.message ?? SKILLS_LOAD_FAILED_TEXT });
+        this.setState(this.state.copyWith({ isLoading: false, error: answer.message ?? SKILLS_LOAD_FAILED_TEXT }));
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState({ ...this.state, isLoading: false, error: errorText(error) });
+      this.setState(this.state.copyWith({ isLoading: false, error: errorText(error) }));
     }
   }
 
@@ -112,25 +117,30 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   /** Throws away unsent edits; the save status stays. */
   resetWorkingSet(): void {
     if (!this.mounted) return;
-    this.setState({ ...this.state, working: copySnapshot(effectiveSnapshot(this.state.data)) });
+    this.setState(this.state.copyWith({ working: copySnapshot(effectiveSnapshot(this.state.data)) }));
   }
 
   async submit(): Promise<void> {
     if (!this.mounted || this.state.saveStatus === 'saving') return;
-    this.setState({ ...this.state, saveStatus: 'saving' });
+    this.setState(this.state.copyWith({ saveStatus: 'saving' }));
     const sent = copySnapshot(this.state.working);
     try {
       const answer = await this.repository().submitSkills(skillsSubmitBody(sent));
       if (!this.mounted) return;
       if (answer.success) {
         const current = this.state.data?.current ?? EMPTY_SNAPSHOT;
-        this.setState({ ...this.state, data: { current, pending: { payload: sent, submittedAt: this.now() } }, saveStatus: 'saved' });
+        this.setState(
+          this.state.copyWith({
+            data: { current, pending: { payload: sent, submittedAt: this.now() } },
+            saveStatus: 'saved',
+          }),
+        );
       } else {
-        this.setState({ ...this.state, saveStatus: 'failed', error: answer.message ?? this.state.error });
+        this.setState(this.state.copyWith({ saveStatus: 'failed', error: answer.message ?? this.state.error }));
       }
     } catch {
       if (!this.mounted) return;
-      this.setState({ ...this.state, saveStatus: 'failed' });
+      this.setState(this.state.copyWith({ saveStatus: 'failed' }));
     }
   }
 
@@ -146,7 +156,7 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
 
   private edit(change: (working: TechSkillsSnapshot) => TechSkillsSnapshot): void {
     if (!this.mounted) return;
-    this.setState({ ...this.state, working: change(this.state.working), saveStatus: 'idle' });
+    this.setState(this.state.copyWith({ working: change(this.state.working), saveStatus: 'idle' }));
   }
 }
 

@@ -116,11 +116,15 @@ test('after dispose nothing reaches the state', async () => {
 });
 
 test.each([
-  ['empty text with recents', new GlobalSearchState('  ', false, null, UnifiedSearchResults.empty, ['x']), 'recent'],
-  ['empty text without', new GlobalSearchState('', false, null), 'hint'],
-  ['no results', new GlobalSearchState('zz', false, null), 'noResults'],
-  ['results', new GlobalSearchState('a', false, null, oneJob), 'results'],
-  ['loading wins over an error', new GlobalSearchState('a', true, { kind: 'noInternet', message: null, status: null }), 'loading'],
+  ['empty text with recents', new GlobalSearchState({ text: '  ', recent: ['x'] }), 'recent'],
+  ['empty text without', new GlobalSearchState({ text: '' }), 'hint'],
+  ['no results', new GlobalSearchState({ text: 'zz' }), 'noResults'],
+  ['results', new GlobalSearchState({ text: 'a', results: oneJob }), 'results'],
+  [
+    'loading wins over an error',
+    new GlobalSearchState({ text: 'a', isLoading: true, error: { kind: 'noInternet', message: null, status: null } }),
+    'loading',
+  ],
 ])('page view: %s', (_what, state, view) => {
   expect(searchPageView(state)).toBe(view);
 });

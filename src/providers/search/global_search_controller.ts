@@ -5,40 +5,29 @@ import { getLogger } from '#/core/services/logger';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { RecentSearchesStore } from '#/core/cache/recent_searches_store';
 import { UnifiedSearchResults, type UnifiedSearchService } from '#/providers/search/unified_search_service';
+import { stateRecord } from '#/data/models/value_record';
 
 const log = getLogger('GlobalSearch');
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
-export class GlobalSearchState {
-  constructor(
-    /** The box's text as typed. */
-    readonly text: string = '',
-    readonly isLoading: boolean = false,
-    /** A failed search. */
-    readonly error: Failure | null = null,
-    readonly results: UnifiedSearchResults = UnifiedSearchResults.empty,
-    readonly recent: readonly string[] = [],
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: {
-    text?: string;
-    isLoading?: boolean;
-    error?: Failure | null;
-    results?: UnifiedSearchResults;
-    recent?: readonly string[];
-  }): GlobalSearchState {
-    return new GlobalSearchState(
-      changes.text ?? this.text,
-      changes.isLoading ?? this.isLoading,
-      changes.error !== undefined ? changes.error : this.error,
-      changes.results ?? this.results,
-      changes.recent ?? this.recent,
-    );
-  }
+interface GlobalSearchStateFields {
+  /** The box's text as typed. */
+  readonly text: string;
+  readonly isLoading: boolean;
+  /** A failed search. */
+  readonly error: Failure | null;
+  readonly results: UnifiedSearchResults;
+  readonly recent: readonly string[];
 }
+
+export class GlobalSearchState extends stateRecord<GlobalSearchStateFields>('GlobalSearchState', {
+  text: '',
+  isLoading: false,
+  error: null,
+  results: UnifiedSearchResults.empty,
+  recent: [],
+}) {}
 
 /** What the page shows below the input bar. */
 export type SearchPageView = 'recent' | 'hint' | 'loading' | 'noResults' | 'results' | 'error';

@@ -9,8 +9,9 @@ import type { TeamJob, TeamMember, TeamStats } from '#/data/models/team/team_rec
 import { teamRepositoryProvider, type TeamRepository } from '#/data/repositories/team/team_repository';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
-export interface TeamState {
+export interface TeamStateFields {
   readonly members: readonly TeamMember[];
   readonly jobs: readonly TeamJob[];
   readonly unassignedJobs: readonly TeamJob[];
@@ -27,7 +28,7 @@ export interface TeamState {
   readonly membersLoaded: boolean;
 }
 
-export const initialTeamState: TeamState = Object.freeze({
+export class TeamState extends stateRecord<TeamStateFields>('TeamState', {
   members: [],
   jobs: [],
   unassignedJobs: [],
@@ -39,7 +40,9 @@ export const initialTeamState: TeamState = Object.freeze({
   jobFilter: null,
   isAssigning: false,
   membersLoaded: false,
-});
+}) {}
+
+export const initialTeamState = new TeamState();
 
 export class TeamNotifier extends StateNotifier<TeamState> {
   private readonly teamLoads = new LatestFetch();
@@ -50,8 +53,8 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     super(initialTeamState);
   }
 
-  private patch(changes: Partial<TeamState>): void {
-    this.setState(Object.freeze({ ...this.state, ...changes }));
+  private patch(changes: Partial<TeamStateFields>): void {
+    this.setState(this.state.copyWith(changes));
   }
 
   /** The roster and the counters; never throws. */

@@ -11,6 +11,7 @@ import {
 } from '#/data/models/telephony/bridge_call_progress';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 import type { TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import { stateRecord } from '#/data/models/value_record';
 
 export const BRIDGE_POLL_MS = 3_000;
 export const BRIDGE_TALK_POLL_MS = 10_000;
@@ -19,7 +20,7 @@ export const BRIDGE_MAX_POLLS = 24;
 /** A hang-up the server accepted ends the call here by then, even if no poll reports the end. */
 export const BRIDGE_HANGUP_SETTLE_MS = 15_000;
 
-export interface BridgeCallState {
+export interface BridgeCallStateFields {
   readonly phase: BridgeCallPhase;
   readonly ringingPhone: string | null;
   readonly failure: BridgeCallFailure | null;
@@ -34,7 +35,7 @@ export interface BridgeCallState {
   readonly endedTalkSeconds: number | null;
 }
 
-export const INITIAL_BRIDGE_CALL: BridgeCallState = Object.freeze({
+export class BridgeCallState extends stateRecord<BridgeCallStateFields>('BridgeCallState', {
   phase: BridgeCallPhase.setup,
   ringingPhone: null,
   failure: null,
@@ -47,7 +48,9 @@ export const INITIAL_BRIDGE_CALL: BridgeCallState = Object.freeze({
   talkBaseSeconds: 0,
   talkTickSeconds: 0,
   endedTalkSeconds: null,
-});
+}) {}
+
+export const INITIAL_BRIDGE_CALL = new BridgeCallState();
 
 export type BridgeCallRepository = Pick<TelephonyRepository, 'startBridgeCall' | 'fetchCallProgress' | 'hangUp'>;
 
@@ -72,8 +75,8 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
     super(INITIAL_BRIDGE_CALL);
   }
 
-  private patch(change: Partial<BridgeCallState>): void {
-    this.update((s) => Object.freeze({ ...s, ...change }));
+  private patch(change: Partial<BridgeCallStateFields>): void {
+    this.update((s) => s.copyWith(change));
   }
 
   get canCancel(): boolean {

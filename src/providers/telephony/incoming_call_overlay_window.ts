@@ -10,18 +10,25 @@ import { IncomingCallPayloads, type IncomingCallPayload } from '#/data/models/te
 import { savedLocale } from '#/providers/locale_provider';
 
 import { IncomingCallOverlayKeys, type IncomingCallOverlayService } from './incoming_call_overlay_service';
+import { stateRecord } from '#/data/models/value_record';
 
 /** How long the card stays after the last push it shows. */
 export const OVERLAY_CARD_MS = 30_000;
 /** The card's height in logical pixels. */
 export const OVERLAY_CARD_HEIGHT_DP = 220;
 
-export interface IncomingCallOverlayState {
+export interface IncomingCallOverlayStateFields {
   readonly payload: IncomingCallPayload | null;
   readonly locale: AppLocale;
   /** The payload is read and the first resize was asked for: the card may show. */
   readonly ready: boolean;
 }
+
+export class IncomingCallOverlayState extends stateRecord<IncomingCallOverlayStateFields>('IncomingCallOverlayState', {
+  payload: null,
+  locale: englishLocale,
+  ready: false,
+}) {}
 
 export class IncomingCallOverlayWindowController extends StateNotifier<IncomingCallOverlayState> {
   private timer: TimerHandle | null = null;
@@ -34,7 +41,7 @@ export class IncomingCallOverlayWindowController extends StateNotifier<IncomingC
     private readonly clock: Clock,
     private readonly service: IncomingCallOverlayService,
   ) {
-    super({ payload: null, locale: englishLocale, ready: false });
+    super(new IncomingCallOverlayState());
   }
 
   /** Every message sent to the window reads the payload again. */
@@ -60,11 +67,11 @@ export class IncomingCallOverlayWindowController extends StateNotifier<IncomingC
     }
     this.clock.clearTimeout(this.timer);
     this.timer = this.clock.setTimeout(() => void this.close(), OVERLAY_CARD_MS);
-    this.setState({ ...this.state, payload, locale });
+    this.setState(this.state.copyWith({ payload, locale }));
     if (!this.sized) {
       this.sized = true;
       await this.window.resize(OVERLAY_CARD_HEIGHT_DP, false).catch(() => undefined);
-      if (this.mounted) this.setState({ ...this.state, ready: true });
+      if (this.mounted) this.setState(this.state.copyWith({ ready: true }));
     }
   }
 

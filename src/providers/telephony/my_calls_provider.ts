@@ -14,37 +14,30 @@ import {
   type TelephonyRepository,
 } from '#/data/repositories/telephony/telephony_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { stateRecord } from '#/data/models/value_record';
 
 const FRESH_MS = 60_000;
 
-export class MyCallsState {
-  constructor(
-    /** Newest first. */
-    readonly calls: readonly CallLogEntry[] = [],
-    readonly isLoading: boolean = false,
-    readonly error: Failure | null = null,
-    /** When the shown list was loaded or saved; null until a list is shown. */
-    readonly savedAt: Date | null = null,
-    /** The shown list is not fresh: the saved copy, or kept after a failed reload. */
-    readonly isFromSavedCopy: boolean = false,
-    readonly lastSeenAt: Date | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(
-    change: Partial<Omit<MyCallsState, 'copyWith'>> & { clearError?: boolean },
-  ): MyCallsState {
-    return new MyCallsState(
-      change.calls ?? this.calls,
-      change.isLoading ?? this.isLoading,
-      change.clearError ? null : (change.error ?? this.error),
-      change.savedAt !== undefined ? change.savedAt : this.savedAt,
-      change.isFromSavedCopy ?? this.isFromSavedCopy,
-      change.lastSeenAt !== undefined ? change.lastSeenAt : this.lastSeenAt,
-    );
-  }
+interface MyCallsStateFields {
+  /** Newest first. */
+  readonly calls: readonly CallLogEntry[];
+  readonly isLoading: boolean;
+  readonly error: Failure | null;
+  /** When the shown list was loaded or saved; null until a list is shown. */
+  readonly savedAt: Date | null;
+  /** The shown list is not fresh: the saved copy, or kept after a failed reload. */
+  readonly isFromSavedCopy: boolean;
+  readonly lastSeenAt: Date | null;
 }
+
+export class MyCallsState extends stateRecord<MyCallsStateFields>('MyCallsState', {
+  calls: [],
+  isLoading: false,
+  error: null,
+  savedAt: null,
+  isFromSavedCopy: false,
+  lastSeenAt: null,
+}) {}
 
 /** The last successful load, with the user it was made for; it outlives each user's holder. */
 export interface LastCallsLoad {
@@ -98,7 +91,7 @@ export class MyCallsNotifier extends StateNotifier<MyCallsState> {
     // The time of the last load only counts for the user it was made for.
     const recent = this.lastLoad.userId === userId && this.lastLoad.at !== null && now - this.lastLoad.at < FRESH_MS;
     if (!force && recent) return;
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
+    this.setState(this.state.copyWith({ isLoading: true, error: null }));
     let calls: CallLogEntry[];
     try {
       calls = await this.repository.fetchMyCalls();

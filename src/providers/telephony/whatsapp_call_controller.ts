@@ -6,13 +6,14 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import { WhatsAppCallException, WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
 import type { WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
 import type { WhatsAppCallMedia } from '#/providers/telephony/whatsapp_call_media';
+import { stateRecord } from '#/data/models/value_record';
 
 export const WHATSAPP_CONNECT_TIMEOUT_MS = 25_000;
 export const WHATSAPP_GATHER_TIMEOUT_MS = 3_000;
 const POLL_RINGING_MS = 500;
 const POLL_ON_CALL_MS = 2_000;
 
-export interface WhatsAppCallState {
+export interface WhatsAppCallStateFields {
   readonly phase: WhatsAppCallPhase;
   readonly callId: number | null;
   readonly outcome: string | null;
@@ -28,7 +29,7 @@ export interface WhatsAppCallState {
   readonly mayStopWithScreenOff: boolean;
 }
 
-export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
+export class WhatsAppCallState extends stateRecord<WhatsAppCallStateFields>('WhatsAppCallState', {
   phase: WhatsAppCallPhase.connecting,
   callId: null,
   outcome: null,
@@ -40,7 +41,9 @@ export const INITIAL_WHATSAPP_CALL: WhatsAppCallState = Object.freeze({
   elapsedMs: 0,
   cancelledBeforeAnswer: false,
   mayStopWithScreenOff: false,
-});
+}) {}
+
+export const INITIAL_WHATSAPP_CALL = new WhatsAppCallState();
 
 export interface WhatsAppCallDeps {
   readonly media: WhatsAppCallMedia;
@@ -79,11 +82,11 @@ export class WhatsAppCallController extends StateNotifier<WhatsAppCallState> {
     return this.disposed || this.ended;
   }
 
-  private patch(change: Partial<WhatsAppCallState>): void {
-    this.update((s) => Object.freeze({ ...s, ...change }));
+  private patch(change: Partial<WhatsAppCallStateFields>): void {
+    this.update((s) => s.copyWith(change));
   }
 
-  private setPhase(phase: WhatsAppCallPhase, change: Partial<WhatsAppCallState> = {}): void {
+  private setPhase(phase: WhatsAppCallPhase, change: Partial<WhatsAppCallStateFields> = {}): void {
     if (phase !== WhatsAppCallPhase.connecting) this.cancelConnectTimer();
     this.patch({ ...change, phase });
   }

@@ -1,7 +1,7 @@
 // The repair assistant's page: the chat with the AI ("Repair Assist") and, when the field-signal
 // feed is on for the technician, a second tab with its alerts. Every opening starts a new server
 // session; closing stops a reading.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -43,13 +43,8 @@ export function AiAssistantScreen() {
   const chat = useRead(aiChatProvider.notifier);
   const files = useRead(fileSystemProvider);
   const tts = useRead(ttsPlayerControllerProvider);
-  const messages = useWatch(aiChatProvider, (s) => s.messages);
   const isSending = useWatch(aiChatProvider, (s) => s.isSending);
   const isTranscribing = useWatch(aiChatProvider, (s) => s.isTranscribing);
-  const isLoadingHistory = useWatch(aiChatProvider, (s) => s.isLoadingHistory);
-  const sessions = useWatch(aiChatProvider, (s) => s.sessions);
-  const isLoadingSessions = useWatch(aiChatProvider, (s) => s.isLoadingSessions);
-  const activeSessionId = useWatch(aiChatProvider, (s) => s.activeSessionId);
   const feed = useWatch(corvSignalsProvider);
   const [text, setText] = useState('');
   const textRef = useRef('');
@@ -151,44 +146,11 @@ export function AiAssistantScreen() {
     else if (wasActive) await chat.newChat();
   };
 
-  const fetchTts = (content: string) => chat.textToSpeech(content);
-
-  const rows: Row[] = messages.map((message) => ({ kind: 'message', message }));
-  if (isSending) rows.push({ kind: 'typing' });
-
-  let body;
-  if (alertsShowing) {
-    body = <CorvSection maxHeight={Number.POSITIVE_INFINITY} />;
-  } else if (isLoadingHistory) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="ai-history-loading" />
-      </View>
-    );
-  } else if (messages.length === 0) {
-    body = <EmptyChatState onSuggestion={suggestion} />;
-  } else {
-    body = (
-      <FlatList
-        ref={list}
-        data={rows}
-        keyExtractor={(row, i) => (row.kind === 'typing' ? 'typing' : `${row.message.id}-${i}`)}
-        contentContainerStyle={styles.list}
-        testID="ai-message-list"
-        renderItem={({ item }) =>
-          item.kind === 'typing' ? (
-            <TypingIndicator />
-          ) : (
-            <ChatBubble
-              message={item.message}
-              onFetchAudio={item.message.isAssistant ? fetchTts : undefined}
-              onRetry={item.message.isUser && item.message.isFailed ? () => void chat.retryMessage(item.message.id) : undefined}
-            />
-          )
-        }
-      />
-    );
-  }
+  const body = alertsShowing ? (
+    <CorvSection maxHeight={Number.POSITIVE_INFINITY} />
+  ) : (
+    <AssistantMessages list={list} onSuggestion={suggestion} />
+  );
 
   return (
     <View style={styles.page} testID="ai-assistant-page">
@@ -201,18 +163,7 @@ export function AiAssistantScreen() {
           <GlassActionButton key="new" icon="add" label={t(T.newChat)} onTap={newChat} testID="ai-new-chat" />,
         ]}
       />
-      {enabled ? (
-        <View style={styles.tabs}>
-          {[
-            [ALERTS_TAB, alertCount >= 1 ? `${t(T.alerts)} (${alertCount})` : t(T.alerts)] as const,
-            [CHAT_TAB, t(T.repairAssist)] as const,
-          ].map(([index, label]) => (
-            <Pressable key={index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => setTab(index)} testID={`ai-tab-${index}`}>
-              <AppText style={[styles.tabText, tab === index && styles.tabTextOn]}>{label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {enabled ? <AssistantTabs tab={tab} alertCount={alertCount} onTab={setTab} /> : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.flex}>{body}</View>
         {alertsShowing ? null : (
@@ -229,24 +180,101 @@ export function AiAssistantScreen() {
         )}
       </KeyboardAvoidingView>
       {drawerOpen ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setDrawerOpen(false)}>
-          <View style={styles.drawerLayer}>
-            <View style={styles.drawerPanel}>
-              <SessionDrawer
-                sessions={sessions}
-                isLoading={isLoadingSessions}
-                activeSessionId={activeSessionId}
-                onSelect={selectSession}
-                onDelete={(session) => void deleteSession(session)}
-                onNewChat={newChat}
-                onClose={() => setDrawerOpen(false)}
-              />
-            </View>
-            <Pressable style={styles.flex} onPress={() => setDrawerOpen(false)} testID="ai-drawer-barrier" />
-          </View>
-        </Modal>
+        <SessionDrawerModal
+          onSelect={selectSession}
+          onDelete={(session) => void deleteSession(session)}
+          onNewChat={newChat}
+          onClose={() => setDrawerOpen(false)}
+        />
       ) : null}
     </View>
+  );
+}
+
+/** The conversation: a spinner while a session loads, the suggestions while it is empty, else the messages. */
+function AssistantMessages({ list, onSuggestion }: { list: RefObject<FlatList<Row> | null>; onSuggestion: (prompt: string) => void }) {
+  const chat = useRead(aiChatProvider.notifier);
+  const messages = useWatch(aiChatProvider, (s) => s.messages);
+  const isSending = useWatch(aiChatProvider, (s) => s.isSending);
+  const isLoadingHistory = useWatch(aiChatProvider, (s) => s.isLoadingHistory);
+  const fetchTts = (content: string) => chat.textToSpeech(content);
+
+  const rows: Row[] = messages.map((message) => ({ kind: 'message', message }));
+  if (isSending) rows.push({ kind: 'typing' });
+
+  if (isLoadingHistory) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="ai-history-loading" />
+      </View>
+    );
+  }
+  if (messages.length === 0) return <EmptyChatState onSuggestion={onSuggestion} />;
+  return (
+    <FlatList
+      ref={list}
+      data={rows}
+      keyExtractor={(row, i) => (row.kind === 'typing' ? 'typing' : `${row.message.id}-${i}`)}
+      contentContainerStyle={styles.list}
+      testID="ai-message-list"
+      renderItem={({ item }) =>
+        item.kind === 'typing' ? (
+          <TypingIndicator />
+        ) : (
+          <ChatBubble
+            message={item.message}
+            onFetchAudio={item.message.isAssistant ? fetchTts : undefined}
+            onRetry={item.message.isUser && item.message.isFailed ? () => void chat.retryMessage(item.message.id) : undefined}
+          />
+        )
+      }
+    />
+  );
+}
+
+function AssistantTabs({ tab, alertCount, onTab }: { tab: number; alertCount: number; onTab: (tab: number) => void }) {
+  const l10n = useL10n();
+  const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
+  return (
+    <View style={styles.tabs}>
+      {[
+        [ALERTS_TAB, alertCount >= 1 ? `${t(T.alerts)} (${alertCount})` : t(T.alerts)] as const,
+        [CHAT_TAB, t(T.repairAssist)] as const,
+      ].map(([index, label]) => (
+        <Pressable key={index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => onTab(index)} testID={`ai-tab-${index}`}>
+          <AppText style={[styles.tabText, tab === index && styles.tabTextOn]}>{label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function SessionDrawerModal(props: {
+  onSelect: (id: string) => void;
+  onDelete: (session: AiSession) => void;
+  onNewChat: () => void;
+  onClose: () => void;
+}) {
+  const sessions = useWatch(aiChatProvider, (s) => s.sessions);
+  const isLoadingSessions = useWatch(aiChatProvider, (s) => s.isLoadingSessions);
+  const activeSessionId = useWatch(aiChatProvider, (s) => s.activeSessionId);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.drawerLayer}>
+        <View style={styles.drawerPanel}>
+          <SessionDrawer
+            sessions={sessions}
+            isLoading={isLoadingSessions}
+            activeSessionId={activeSessionId}
+            onSelect={props.onSelect}
+            onDelete={props.onDelete}
+            onNewChat={props.onNewChat}
+            onClose={props.onClose}
+          />
+        </View>
+        <Pressable style={styles.flex} onPress={props.onClose} testID="ai-drawer-barrier" />
+      </View>
+    </Modal>
   );
 }
 

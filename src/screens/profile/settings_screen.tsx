@@ -212,28 +212,17 @@ function IncomingCallOverlayTile() {
   );
 }
 
-export function SettingsScreen() {
+function NotificationsSection() {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const shown = useShown();
-  const language = useWatch(localeProvider, (l) => localeTag(l));
-  const use24h = useWatch(timeFormat24hProvider);
-  const textSize = useWatch(textSizeProvider);
   const prefs = useWatch(notificationPreferencesProvider);
-  const build = useWatch(appBuildInfoProvider).value;
-  const patch = useWatch(currentPatchProvider).value ?? null;
   const [blocked, setBlocked] = useState(false);
-  const [telegram, setTelegram] = useState<TelegramStatus | null>(null);
-  const [checking, setChecking] = useState(false);
 
   useEffect(() => {
     void container.read(notificationPreferencesProvider.notifier).load();
-    void fetchTelegramStatus(container).then((status) => {
-      if (status !== null && shown.current) setTelegram(status);
-    });
-  }, [container, shown]);
+  }, [container]);
 
   // The phone's settings may change while the app is away: read the answer again on return.
   useOnForeground(() => {
@@ -255,6 +244,66 @@ export function SettingsScreen() {
       );
     });
 
+  return (
+    <>
+      <SettingsSectionHeader
+        title={pickText(l10n, { en: 'Notifications', hi: 'नोटिफ़िकेशन', hiLatn: 'Notifications' })}
+      />
+      <SettingsGroup>
+        {blocked ? (
+          <SettingsBlockedNotificationsTile
+            title={pickText(l10n, {
+              en: 'Notifications are off on this phone',
+              hi: 'इस फ़ोन पर नोटिफ़िकेशन बंद हैं',
+              hiLatn: 'Is phone par notifications off hain',
+            })}
+            message={pickText(l10n, {
+              en: "Your phone is blocking Corvessa alerts, so job and chat notifications won't show up.",
+              hi: 'आपका फ़ोन Corvessa के अलर्ट रोक रहा है, इसलिए जॉब और चैट के नोटिफ़िकेशन नहीं दिखेंगे।',
+              hiLatn:
+                'Aapka phone Corvessa alerts block kar raha hai, isliye job aur chat notifications nahi dikhenge.',
+            })}
+            button={pickText(l10n, { en: 'Open settings', hi: 'सेटिंग्स खोलें', hiLatn: 'Settings kholein' })}
+            onOpen={() =>
+              void container
+                .read(powerSettingsProvider)
+                .openAppSettings()
+                .catch(() => false)
+            }
+          />
+        ) : null}
+        {prefs.isLoading ? (
+          <ActivityIndicator style={styles.spinner} color={AppColors.primary} />
+        ) : (
+          NOTIFICATION_SWITCHES.map((s) => (
+            <SettingsToggleTile
+              key={s.key}
+              testID={`settings-notify-${s.key}`}
+              icon={s.icon}
+              title={pickText(l10n, s.title)}
+              subtitle={pickText(l10n, s.subtitle)}
+              value={prefs.preferences[s.key] ?? true}
+              onChange={(value) => toggle(s.key, value)}
+            />
+          ))
+        )}
+      </SettingsGroup>
+    </>
+  );
+}
+
+function TelegramSection() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const shown = useShown();
+  const [telegram, setTelegram] = useState<TelegramStatus | null>(null);
+
+  useEffect(() => {
+    void fetchTelegramStatus(container).then((status) => {
+      if (status !== null && shown.current) setTelegram(status);
+    });
+  }, [container, shown]);
+
   const openServerLink = async (address: string | null) => {
     // Only https or the Telegram scheme leaves the app; anything else the server sends stays closed.
     if (address === null || !isOpenableServerLink(address)) return;
@@ -264,6 +313,141 @@ export function SettingsScreen() {
       // Nothing can open it: nothing happens.
     }
   };
+
+  return (
+    <>
+      <SettingsSectionHeader title="Telegram" />
+      <SettingsGroup>
+        {telegram?.isConnected === true ? (
+          <SettingsRow
+            icon="send"
+            color="#06B6D4"
+            title={pickText(l10n, { en: 'Connected', hi: 'जुड़ा हुआ', hiLatn: 'Connected' })}
+            subtitle={`@${telegram.username ?? ''}`}
+            end={<MaterialIcon name="check_circle" size={22} color={AppColors.primary} />}
+          />
+        ) : (
+          <SettingsRow
+            icon="send"
+            color="#06B6D4"
+            title={pickText(l10n, { en: 'Not Connected', hi: 'नहीं जुड़ा', hiLatn: 'Not Connected' })}
+            subtitle={pickText(l10n, {
+              en: 'Receive job alerts on Telegram',
+              hi: 'Telegram पर जॉब अलर्ट पाएं',
+              hiLatn: 'Telegram par job alerts paayein',
+            })}
+            end={
+              <SettingsTextButton
+                testID="settings-telegram-connect"
+                label={pickText(l10n, { en: 'Connect', hi: 'जोड़ें', hiLatn: 'Connect' })}
+                color={AppColors.primary}
+                onPress={() => void openServerLink(telegram?.connectUrl ?? null)}
+              />
+            }
+          />
+        )}
+      </SettingsGroup>
+    </>
+  );
+}
+
+function LanguageAndTextSections() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const language = useWatch(localeProvider, (l) => localeTag(l));
+  const textSize = useWatch(textSizeProvider);
+  const use24h = useWatch(timeFormat24hProvider);
+  const setLanguage = (tag: string) => container.read(localeProvider.notifier).setLocale(tag);
+  const setTextSize = (preset: TextSizePreset) => container.read(textSizeProvider.notifier).setPreset(preset);
+  return (
+    <>
+      <SettingsSectionHeader title={pickText(l10n, { en: 'Language', hi: 'भाषा', hiLatn: 'Language' })} />
+      <SettingsGroup>
+        <SettingsRadioTile
+          testID="settings-language-en"
+          label="English"
+          value="en"
+          groupValue={language}
+          onChange={setLanguage}
+        />
+        <SettingsRadioTile
+          testID="settings-language-hi"
+          label={pickText(l10n, { en: 'हिंदी (Hindi)', hi: 'हिंदी', hiLatn: 'हिंदी (Hindi)' })}
+          value="hi"
+          groupValue={language}
+          onChange={setLanguage}
+        />
+        <SettingsRadioTile
+          testID="settings-language-hi_Latn"
+          label="Hinglish"
+          value="hi_Latn"
+          groupValue={language}
+          onChange={setLanguage}
+        />
+      </SettingsGroup>
+
+      <SettingsSectionHeader title={pickText(l10n, { en: 'Text size', hi: 'टेक्स्ट का आकार', hiLatn: 'Text size' })} />
+      <SettingsGroup>
+        <SettingsRadioTile
+          testID="settings-text-normal"
+          label={pickText(l10n, { en: 'Normal', hi: 'सामान्य', hiLatn: 'Normal' })}
+          value="normal"
+          groupValue={textSize}
+          onChange={setTextSize}
+        />
+        <SettingsRadioTile
+          testID="settings-text-large"
+          label={pickText(l10n, { en: 'Large', hi: 'बड़ा', hiLatn: 'Large' })}
+          value="large"
+          groupValue={textSize}
+          onChange={setTextSize}
+        />
+        <SettingsRadioTile
+          testID="settings-text-xlarge"
+          label={pickText(l10n, { en: 'Extra large', hi: 'बहुत बड़ा', hiLatn: 'Extra large' })}
+          value="xlarge"
+          groupValue={textSize}
+          onChange={setTextSize}
+        />
+      </SettingsGroup>
+
+      <SettingsSectionHeader
+        title={pickText(l10n, { en: 'Time Format', hi: 'समय का फ़ॉर्मैट', hiLatn: 'Time Format' })}
+      />
+      <SettingsGroup>
+        <SettingsToggleTile
+          testID="settings-24h"
+          icon="schedule"
+          title={pickText(l10n, { en: '24-hour format', hi: '24-घंटे का फ़ॉर्मैट', hiLatn: '24-hour format' })}
+          subtitle={
+            use24h
+              ? pickText(l10n, {
+                  en: '14:30 instead of 2:30 PM',
+                  hi: '2:30 PM की जगह 14:30',
+                  hiLatn: '2:30 PM ki jagah 14:30',
+                })
+              : pickText(l10n, {
+                  en: '2:30 PM instead of 14:30',
+                  hi: '14:30 की जगह 2:30 PM',
+                  hiLatn: '14:30 ki jagah 2:30 PM',
+                })
+          }
+          value={use24h}
+          onChange={(value) => container.read(timeFormat24hProvider.notifier).setUse24h(value)}
+        />
+      </SettingsGroup>
+    </>
+  );
+}
+
+function AboutSection() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const shown = useShown();
+  const build = useWatch(appBuildInfoProvider).value;
+  const patch = useWatch(currentPatchProvider).value ?? null;
+  const [checking, setChecking] = useState(false);
 
   const checkForUpdates = async () => {
     if (checking) return;
@@ -303,228 +487,100 @@ export function SettingsScreen() {
     }
   };
 
+  const version = build?.appVersion ?? '—';
+  return (
+    <>
+      <SettingsSectionHeader title={pickText(l10n, { en: 'About', hi: 'जानकारी', hiLatn: 'About' })} />
+      <SettingsGroup>
+        <SettingsRow
+          icon="info"
+          color={AppColors.primary}
+          title={pickText(l10n, { en: 'App Version', hi: 'ऐप वर्शन', hiLatn: 'App Version' })}
+          end={
+            <SettingsValue
+              testID="settings-version"
+              text={patch === null ? version : `${version} · patch ${patch}`}
+            />
+          }
+        />
+        <SettingsRow
+          icon="build"
+          color={AppColors.primary}
+          title={pickText(l10n, { en: 'Build', hi: 'बिल्ड', hiLatn: 'Build' })}
+          end={<SettingsValue text={build?.buildNumber ?? '—'} />}
+        />
+        <SettingsRow
+          testID="settings-check-updates"
+          icon="system_update"
+          color={AppColors.primary}
+          title={pickText(l10n, { en: 'Check for updates', hi: 'Update जांचें', hiLatn: 'Updates check karein' })}
+          disabled={checking}
+          onPress={() => void checkForUpdates()}
+          end={
+            checking ? (
+              <ActivityIndicator size={18} color={AppColors.primary} />
+            ) : (
+              <MaterialIcon name="refresh" size={22} color={AppColors.primary} />
+            )
+          }
+        />
+      </SettingsGroup>
+    </>
+  );
+}
+
+function AccountSection() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openDeletion = () => {
     const url = container.read(appVersionCheckProvider).value?.accountDeletionUrl ?? '';
     navigation.navigate(Routes.accountDeletion, { url });
   };
 
-  const setLanguage = (tag: string) => container.read(localeProvider.notifier).setLocale(tag);
-  const setTextSize = (preset: TextSizePreset) => container.read(textSizeProvider.notifier).setPreset(preset);
+  return (
+    <>
+      <SettingsSectionHeader title={pickText(l10n, { en: 'Account', hi: 'अकाउंट', hiLatn: 'Account' })} />
+      <SettingsGroup>
+        <SettingsRow
+          testID="settings-delete-account"
+          icon="person_remove"
+          color={AppColors.error}
+          title={pickText(l10n, {
+            en: 'Delete my account',
+            hi: 'मेरा अकाउंट डिलीट करें',
+            hiLatn: 'Mera account delete karein',
+          })}
+          subtitle={pickText(l10n, {
+            en: 'Ask Corvessa to close your account',
+            hi: 'Corvessa से अपना अकाउंट बंद करने को कहें',
+            hiLatn: 'Corvessa se apna account band karne ko kahein',
+          })}
+          onPress={openDeletion}
+          end={<MaterialIcon name="chevron_right" size={22} color={AppColors.textFaint} />}
+        />
+      </SettingsGroup>
+    </>
+  );
+}
 
-  const version = build?.appVersion ?? '—';
+export function SettingsScreen() {
+  const l10n = useL10n();
   return (
     <View testID="settings-screen" style={styles.page}>
       <SectionHeader title={pickText(l10n, { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' })} showBack />
       <ScrollView contentContainerStyle={styles.content}>
-        <SettingsSectionHeader
-          title={pickText(l10n, { en: 'Notifications', hi: 'नोटिफ़िकेशन', hiLatn: 'Notifications' })}
-        />
-        <SettingsGroup>
-          {blocked ? (
-            <SettingsBlockedNotificationsTile
-              title={pickText(l10n, {
-                en: 'Notifications are off on this phone',
-                hi: 'इस फ़ोन पर नोटिफ़िकेशन बंद हैं',
-                hiLatn: 'Is phone par notifications off hain',
-              })}
-              message={pickText(l10n, {
-                en: "Your phone is blocking Corvessa alerts, so job and chat notifications won't show up.",
-                hi: 'आपका फ़ोन Corvessa के अलर्ट रोक रहा है, इसलिए जॉब और चैट के नोटिफ़िकेशन नहीं दिखेंगे।',
-                hiLatn:
-                  'Aapka phone Corvessa alerts block kar raha hai, isliye job aur chat notifications nahi dikhenge.',
-              })}
-              button={pickText(l10n, { en: 'Open settings', hi: 'सेटिंग्स खोलें', hiLatn: 'Settings kholein' })}
-              onOpen={() =>
-                void container
-                  .read(powerSettingsProvider)
-                  .openAppSettings()
-                  .catch(() => false)
-              }
-            />
-          ) : null}
-          {prefs.isLoading ? (
-            <ActivityIndicator style={styles.spinner} color={AppColors.primary} />
-          ) : (
-            NOTIFICATION_SWITCHES.map((s) => (
-              <SettingsToggleTile
-                key={s.key}
-                testID={`settings-notify-${s.key}`}
-                icon={s.icon}
-                title={pickText(l10n, s.title)}
-                subtitle={pickText(l10n, s.subtitle)}
-                value={prefs.preferences[s.key] ?? true}
-                onChange={(value) => toggle(s.key, value)}
-              />
-            ))
-          )}
-        </SettingsGroup>
+        <NotificationsSection />
 
         <IncomingCallOverlayTile />
 
-        <SettingsSectionHeader title="Telegram" />
-        <SettingsGroup>
-          {telegram?.isConnected === true ? (
-            <SettingsRow
-              icon="send"
-              color="#06B6D4"
-              title={pickText(l10n, { en: 'Connected', hi: 'जुड़ा हुआ', hiLatn: 'Connected' })}
-              subtitle={`@${telegram.username ?? ''}`}
-              end={<MaterialIcon name="check_circle" size={22} color={AppColors.primary} />}
-            />
-          ) : (
-            <SettingsRow
-              icon="send"
-              color="#06B6D4"
-              title={pickText(l10n, { en: 'Not Connected', hi: 'नहीं जुड़ा', hiLatn: 'Not Connected' })}
-              subtitle={pickText(l10n, {
-                en: 'Receive job alerts on Telegram',
-                hi: 'Telegram पर जॉब अलर्ट पाएं',
-                hiLatn: 'Telegram par job alerts paayein',
-              })}
-              end={
-                <SettingsTextButton
-                  testID="settings-telegram-connect"
-                  label={pickText(l10n, { en: 'Connect', hi: 'जोड़ें', hiLatn: 'Connect' })}
-                  color={AppColors.primary}
-                  onPress={() => void openServerLink(telegram?.connectUrl ?? null)}
-                />
-              }
-            />
-          )}
-        </SettingsGroup>
+        <TelegramSection />
 
-        <SettingsSectionHeader title={pickText(l10n, { en: 'Language', hi: 'भाषा', hiLatn: 'Language' })} />
-        <SettingsGroup>
-          <SettingsRadioTile
-            testID="settings-language-en"
-            label="English"
-            value="en"
-            groupValue={language}
-            onChange={setLanguage}
-          />
-          <SettingsRadioTile
-            testID="settings-language-hi"
-            label={pickText(l10n, { en: 'हिंदी (Hindi)', hi: 'हिंदी', hiLatn: 'हिंदी (Hindi)' })}
-            value="hi"
-            groupValue={language}
-            onChange={setLanguage}
-          />
-          <SettingsRadioTile
-            testID="settings-language-hi_Latn"
-            label="Hinglish"
-            value="hi_Latn"
-            groupValue={language}
-            onChange={setLanguage}
-          />
-        </SettingsGroup>
+        <LanguageAndTextSections />
 
-        <SettingsSectionHeader title={pickText(l10n, { en: 'Text size', hi: 'टेक्स्ट का आकार', hiLatn: 'Text size' })} />
-        <SettingsGroup>
-          <SettingsRadioTile
-            testID="settings-text-normal"
-            label={pickText(l10n, { en: 'Normal', hi: 'सामान्य', hiLatn: 'Normal' })}
-            value="normal"
-            groupValue={textSize}
-            onChange={setTextSize}
-          />
-          <SettingsRadioTile
-            testID="settings-text-large"
-            label={pickText(l10n, { en: 'Large', hi: 'बड़ा', hiLatn: 'Large' })}
-            value="large"
-            groupValue={textSize}
-            onChange={setTextSize}
-          />
-          <SettingsRadioTile
-            testID="settings-text-xlarge"
-            label={pickText(l10n, { en: 'Extra large', hi: 'बहुत बड़ा', hiLatn: 'Extra large' })}
-            value="xlarge"
-            groupValue={textSize}
-            onChange={setTextSize}
-          />
-        </SettingsGroup>
+        <AboutSection />
 
-        <SettingsSectionHeader
-          title={pickText(l10n, { en: 'Time Format', hi: 'समय का फ़ॉर्मैट', hiLatn: 'Time Format' })}
-        />
-        <SettingsGroup>
-          <SettingsToggleTile
-            testID="settings-24h"
-            icon="schedule"
-            title={pickText(l10n, { en: '24-hour format', hi: '24-घंटे का फ़ॉर्मैट', hiLatn: '24-hour format' })}
-            subtitle={
-              use24h
-                ? pickText(l10n, {
-                    en: '14:30 instead of 2:30 PM',
-                    hi: '2:30 PM की जगह 14:30',
-                    hiLatn: '2:30 PM ki jagah 14:30',
-                  })
-                : pickText(l10n, {
-                    en: '2:30 PM instead of 14:30',
-                    hi: '14:30 की जगह 2:30 PM',
-                    hiLatn: '14:30 ki jagah 2:30 PM',
-                  })
-            }
-            value={use24h}
-            onChange={(value) => container.read(timeFormat24hProvider.notifier).setUse24h(value)}
-          />
-        </SettingsGroup>
-
-        <SettingsSectionHeader title={pickText(l10n, { en: 'About', hi: 'जानकारी', hiLatn: 'About' })} />
-        <SettingsGroup>
-          <SettingsRow
-            icon="info"
-            color={AppColors.primary}
-            title={pickText(l10n, { en: 'App Version', hi: 'ऐप वर्शन', hiLatn: 'App Version' })}
-            end={
-              <SettingsValue
-                testID="settings-version"
-                text={patch === null ? version : `${version} · patch ${patch}`}
-              />
-            }
-          />
-          <SettingsRow
-            icon="build"
-            color={AppColors.primary}
-            title={pickText(l10n, { en: 'Build', hi: 'बिल्ड', hiLatn: 'Build' })}
-            end={<SettingsValue text={build?.buildNumber ?? '—'} />}
-          />
-          <SettingsRow
-            testID="settings-check-updates"
-            icon="system_update"
-            color={AppColors.primary}
-            title={pickText(l10n, { en: 'Check for updates', hi: 'Update जांचें', hiLatn: 'Updates check karein' })}
-            disabled={checking}
-            onPress={() => void checkForUpdates()}
-            end={
-              checking ? (
-                <ActivityIndicator size={18} color={AppColors.primary} />
-              ) : (
-                <MaterialIcon name="refresh" size={22} color={AppColors.primary} />
-              )
-            }
-          />
-        </SettingsGroup>
-
-        <SettingsSectionHeader title={pickText(l10n, { en: 'Account', hi: 'अकाउंट', hiLatn: 'Account' })} />
-        <SettingsGroup>
-          <SettingsRow
-            testID="settings-delete-account"
-            icon="person_remove"
-            color={AppColors.error}
-            title={pickText(l10n, {
-              en: 'Delete my account',
-              hi: 'मेरा अकाउंट डिलीट करें',
-              hiLatn: 'Mera account delete karein',
-            })}
-            subtitle={pickText(l10n, {
-              en: 'Ask Corvessa to close your account',
-              hi: 'Corvessa से अपना अकाउंट बंद करने को कहें',
-              hiLatn: 'Corvessa se apna account band karne ko kahein',
-            })}
-            onPress={openDeletion}
-            end={<MaterialIcon name="chevron_right" size={22} color={AppColors.textFaint} />}
-          />
-        </SettingsGroup>
+        <AccountSection />
         <View style={styles.gap} />
       </ScrollView>
     </View>

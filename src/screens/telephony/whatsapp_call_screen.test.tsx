@@ -13,15 +13,15 @@ import {
   whatsappCallRepositoryProvider,
   type WhatsAppCallRepository,
 } from '#/data/repositories/telephony/whatsapp_call_repository';
-import { jobDetailsProvider } from '#/providers/job/job_details_provider';
+import { JobDetailsState, jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { WhatsAppCallScreen } from '#/screens/telephony/whatsapp_call_screen';
 import { flush } from '#/test_support/app_call_fakes';
 import { renderScreens } from '#/test_support/screen_harness';
 
 /** Details not loaded yet: the page shows "Customer". */
-class NoJobDetails extends StateNotifier<{ job: null }> {
+class NoJobDetails extends StateNotifier<JobDetailsState> {
   constructor() {
-    super({ job: null });
+    super(JobDetailsState.initial);
   }
 }
 

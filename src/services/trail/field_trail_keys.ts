@@ -114,9 +114,3 @@ export function localDateKey(now: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
-
-/** Read-only state of the trail as one fresh read sees it. */
-export function readInt(store: PreferencesStore, key: string): number | null {
-  const v = store.getInt(key);
-  return v === undefined ? null : v;
-}

@@ -1,4 +1,5 @@
 // On the web the blocking screen and the setup flow are a chunk of their own, fetched when the gate blocks.
-import { chunkPart } from '#/widgets/shared/after_first_frame';
+import { lazyModule } from '#/core/utils/lazy_module';
+import { lazyPart } from '#/widgets/shared/after_first_frame';
 
-export const areaSetupBlockerPart = chunkPart(() => import('./area_setup_blocker').then((m) => m.AreaSetupBlocker));
+export const areaSetupBlockerPart = lazyPart(lazyModule(() => import('./area_setup_blocker')), (m) => m.AreaSetupBlocker);

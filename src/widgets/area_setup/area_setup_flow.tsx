@@ -1,37 +1,25 @@
 // The guided work-area setup: the start, the pin, the distance, the work area with its zones, the
-// skills and the end. It owns the flow's state and actions; the step views only show them. The
-// page that holds it says how to close it (only its own pages) and how to open the skills editor.
-import { useEffect, useRef, useState } from 'react';
+// skills and the end. Its decisions are the controller's (providers/profile/area_setup_flow_controller.ts),
+// one per opening; this view draws its state and implements what it opens. The page that holds it
+// says how to close it (only its own pages) and how to open the skills editor.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { locationSourceProvider } from '#/core/platform/location/location_provider';
 import type { LatLng } from '#/core/platform/maps/types';
-import { ContainerDisposedError } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { selectedOutsideAllCircles } from '#/data/models/profile/area_setup_logic';
-import { mapPoint } from '#/data/models/profile/coverage_circles';
 import { isOnlineProvider } from '#/providers/connectivity_provider';
-import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import {
-  addAnotherZone,
-  commitDraft,
-  editZone,
-  goTo,
-  initialFlowState,
-  removeZone,
-  stepBack,
-  toggleReject,
-  withServerZones,
-  type AreaSetupFlowState,
-  type AreaSetupStep,
-} from '#/providers/profile/area_setup_flow_state';
+  AreaSetupFlowController,
+  type AreaSetupFlowUi,
+  type AreaSetupFlowViews,
+} from '#/providers/profile/area_setup_flow_controller';
+import type { AreaSetupStep } from '#/providers/profile/area_setup_flow_state';
+import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
-import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
-import { MapService } from '#/services/map_service';
 import { ensureLocationPrimerAccepted } from '#/widgets/attendance/attendance_clock_actions';
 import { useHaptics } from '#/widgets/shared/haptics';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -60,277 +48,168 @@ export interface AreaSetupFlowHost {
 
 const STEP_NUMBER: Partial<Record<AreaSetupStep, number>> = { pin: 1, distance: 2, yourArea: 3 };
 
-export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host: AreaSetupFlowHost }) {
+function useFlowController(host: AreaSetupFlowHost): AreaSetupFlowController {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
   const haptics = useHaptics();
-  const insets = useSafeAreaInsets();
-  const [flow, setFlowState] = useState<AreaSetupFlowState>(() => {
-    const status = container.read(areaSetupProvider).data;
-    return initialFlowState(status?.zoneDone ?? false, status?.skillsDone ?? false);
+  // The views read what the latest render lent them.
+  const latest = useRef({ l10n, overlay, haptics, host });
+  latest.current = { l10n, overlay, haptics, host };
+  const [controller] = useState(() => {
+    const views: AreaSetupFlowViews = {
+      askLocationPrimer: () => {
+        const { overlay: o, l10n: t } = latest.current;
+        return ensureLocationPrimerAccepted({ overlay: o, container, l10n: t, isMounted: () => made.mounted }, false);
+      },
+      askPostpone: () => showAreaSetupPostponeSheet(latest.current.overlay),
+      openSkillsEditor: () => latest.current.host.openSkillsEditor(),
+      close: () => latest.current.host.close(),
+      showSkillsNotSaved: () =>
+        showErrorSnackBar(latest.current.overlay, pickText(latest.current.l10n, T.saveFailedConnection)),
+      feelTap: () => void latest.current.haptics.tap(),
+      feelSuccess: () => void latest.current.haptics.success(),
+      feelFailure: () => void latest.current.haptics.heavy(),
+    };
+    const made = new AreaSetupFlowController(container, views);
+    return made;
   });
-  const [locating, setLocating] = useState(false);
-  const [locationFailed, setLocationFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [confirmingSkills, setConfirmingSkills] = useState(false);
-  const areas = useWatch(techServiceAreasProvider);
-  const firm = useWatch(areaSetupProvider, (s) => s.data?.firm ?? false);
-  const online = useWatch(isOnlineProvider, (v) => v.value !== false);
-
-  const live = useRef({ mounted: true, saved: false, flow, locating, saving, confirmingSkills });
-  live.current.flow = flow;
-  live.current.locating = locating;
-  live.current.saving = saving;
-  live.current.confirmingSkills = confirmingSkills;
-  const setFlow = (change: (s: AreaSetupFlowState) => AreaSetupFlowState) => {
-    live.current.flow = change(live.current.flow);
-    setFlowState(live.current.flow);
-  };
-  const notifier = () => container.read(techServiceAreasProvider.notifier);
-
   useEffect(() => {
-    const held = live.current;
-    held.mounted = true;
-    const frame = requestAnimationFrame(() => {
-      if (!held.mounted) return;
-      const areasNotifier = container.read(techServiceAreasProvider.notifier);
-      void areasNotifier.fetch().then(() => {
-        if (!held.mounted) return;
-        setFlow((s) => withServerZones(s, container.read(techServiceAreasProvider).serverZones));
-      });
-    });
+    const frame = requestAnimationFrame(() => void controller.open());
     return () => {
-      held.mounted = false;
       cancelAnimationFrame(frame);
-      // A failed or abandoned edit does not stay in the shared state.
-      if (!held.saved) {
-        setTimeout(() => {
-          // The app's container may have ended with the page (its tests end it so): nothing to reload then.
-          try {
-            void container.read(techServiceAreasProvider.notifier).fetch();
-          } catch (error) {
-            if (!(error instanceof ContainerDisposedError)) throw error;
-          }
-        }, 0);
-      }
+      controller.leave();
     };
     // Once per opening.
-     
-  }, [container]);
-
-  const places = areas.data?.availablePincodes ?? [];
-
-  const go = (step: AreaSetupStep) => {
-    void haptics.tap();
-    setFlow((s) => goTo(s, step));
-  };
-
-  const back = (): boolean => {
-    const step = live.current.flow.step;
-    if (step === 'pin' || step === 'distance' || step === 'yourArea') {
-      void haptics.tap();
-      setFlow(stepBack);
-      return true;
-    }
-    if (step === 'done') return true;
-    host.close();
-    return true;
-  };
-
+  }, [controller]);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', back);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.back());
     return () => subscription.remove();
-  });
+  }, [controller]);
+  return controller;
+}
 
-  const locateMe = async () => {
-    if (live.current.locating) return;
-    const accepted = await ensureLocationPrimerAccepted(
-      { overlay, container, l10n, isMounted: () => live.current.mounted },
-      false,
-    );
-    if (!accepted || !live.current.mounted) return;
-    setLocating(true);
-    live.current.locating = true;
-    const fix = await MapService.getCurrentLocation(container.read(locationSourceProvider));
-    if (!live.current.mounted) return;
-    setLocating(false);
-    live.current.locating = false;
-    if (fix === null) {
-      setLocationFailed(true);
-    } else {
-      setLocationFailed(false);
-      setFlow((s) => ({ ...s, pinCenter: mapPoint(fix.latitude, fix.longitude), recenterTick: s.recenterTick + 1 }));
-    }
-    void haptics.tap();
-  };
+function useFlowUi(controller: AreaSetupFlowController): AreaSetupFlowUi {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(() => onChange()),
+    () => controller.state,
+    () => controller.state,
+  );
+}
 
-  const save = async () => {
-    const s = live.current.flow;
-    if (s.workZones.length === 0 || live.current.saving) return;
-    setSaving(true);
-    live.current.saving = true;
-    const state = container.read(techServiceAreasProvider);
-    const chosen = state.chosenPincodes;
-    const outside = new Set(selectedOutsideAllCircles(state.data?.availablePincodes ?? [], chosen, s.workZones).map((o) => o.pincode));
-    notifier().replaceZones(s.workZones);
-    for (const pincode of s.rejectedPincodes) {
-      if (outside.has(pincode) && chosen.includes(pincode)) notifier().togglePincode(pincode);
-    }
-    await notifier().save();
-    if (!live.current.mounted) return;
-    const after = container.read(techServiceAreasProvider);
-    const ok = !after.dirty && after.saveStatus !== 'failed';
-    setSaving(false);
-    live.current.saving = false;
-    if (!ok) {
-      void haptics.heavy();
-      return;
-    }
-    live.current.saved = true;
-    void haptics.success();
-    const skillsDone = container.read(areaSetupProvider).data?.skillsDone ?? false;
-    void container.read(areaSetupProvider.notifier).fetch();
-    go(skillsDone ? 'done' : 'skills');
-  };
+function AreaSetupStepBody({ controller, ui }: { controller: AreaSetupFlowController; ui: AreaSetupFlowUi }) {
+  const haptics = useHaptics();
+  const areas = useWatch(techServiceAreasProvider);
+  const places = areas.data?.availablePincodes ?? [];
+  const { flow } = ui;
+  const editingIndex =
+    flow.editingIndex !== null && flow.editingIndex < flow.workZones.length ? flow.editingIndex : null;
+  switch (flow.step) {
+    case 'start':
+      return <AreaSetupStartBody />;
+    case 'pin':
+      return (
+        <AreaSetupPinBody
+          pin={flow.pinCenter}
+          recenterTick={flow.recenterTick}
+          locating={ui.locating}
+          locationFailed={ui.locationFailed}
+          places={places}
+          onPinMoved={(point: LatLng) => controller.movePin(point)}
+          onDragStart={() => void haptics.tap()}
+        />
+      );
+    case 'distance':
+      return flow.pinCenter === null ? null : (
+        <AreaSetupDistanceBody
+          pin={flow.pinCenter}
+          radiusKm={flow.radiusKm}
+          places={places}
+          fitTick={flow.fitTick}
+          onRadiusChanged={(km) => controller.changeRadius(km)}
+          onRadiusReleased={() => controller.releaseRadius()}
+        />
+      );
+    case 'yourArea':
+      return (
+        <AreaSetupYourAreaBody
+          zones={flow.workZones}
+          editedIndex={editingIndex}
+          chosenPincodes={areas.chosenPincodes}
+          places={places}
+          rejected={flow.rejectedPincodes}
+          saveFailed={areas.saveStatus === 'failed'}
+          onAnswer={(pincode, reject) => controller.answerPlace(pincode, reject)}
+          onEditZone={(i) => controller.editZone(i)}
+          onRemoveZone={(i) => controller.removeZone(i)}
+          onAddZone={() => controller.addZone()}
+        />
+      );
+    case 'skills':
+      return <AreaSetupSkillsBody />;
+    case 'done':
+      return <AreaSetupDoneBody />;
+  }
+}
 
-  const confirmSkills = async () => {
-    if (live.current.confirmingSkills) return;
-    setConfirmingSkills(true);
-    live.current.confirmingSkills = true;
-    const accepted = await container.read(techSkillsProvider.notifier).confirm();
-    if (accepted) await container.read(areaSetupProvider.notifier).fetch();
-    if (!live.current.mounted) return;
-    setConfirmingSkills(false);
-    live.current.confirmingSkills = false;
-    if (accepted) {
-      void haptics.success();
-      go('done');
-    } else {
-      void haptics.heavy();
-      showErrorSnackBar(overlay, pickText(l10n, T.saveFailedConnection));
-    }
-  };
+function AreaSetupBar({ step, onBack }: { step: AreaSetupStep; onBack: () => void }) {
+  const l10n = useL10n();
+  const number = STEP_NUMBER[step];
+  return (
+    <View style={styles.bar}>
+      {step !== 'done' ? (
+        <Pressable
+          testID="area-setup-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.backButton}
+        >
+          <MaterialIcon name="arrow-back" size={24} color={AppColors.text} />
+        </Pressable>
+      ) : null}
+      <AppText style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+      {number !== undefined ? (
+        <AppText testID="area-setup-step-number" style={styles.stepNumber}>
+          {`${number} / 3`}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
 
-  const changeSkills = async () => {
-    void haptics.tap();
-    await host.openSkillsEditor();
-    if (!live.current.mounted) return;
-    void container.read(techSkillsProvider.notifier).fetch();
-    await container.read(areaSetupProvider.notifier).fetch();
-    if (live.current.mounted && container.read(areaSetupProvider).data?.skillsDone === true) go('done');
-  };
-
-  const showPostpone = async () => {
-    const accepted = await showAreaSetupPostponeSheet(overlay);
-    if (accepted && live.current.mounted) host.close();
-  };
-
-  const pinMoved = (point: LatLng) => setFlow((s) => ({ ...s, pinCenter: mapPoint(point.latitude, point.longitude) }));
-  const editingIndex = flow.editingIndex !== null && flow.editingIndex < flow.workZones.length ? flow.editingIndex : null;
-
-  const body = (() => {
-    switch (flow.step) {
-      case 'start':
-        return <AreaSetupStartBody />;
-      case 'pin':
-        return (
-          <AreaSetupPinBody
-            pin={flow.pinCenter}
-            recenterTick={flow.recenterTick}
-            locating={locating}
-            locationFailed={locationFailed}
-            places={places}
-            onPinMoved={pinMoved}
-            onDragStart={() => void haptics.tap()}
-          />
-        );
-      case 'distance':
-        return flow.pinCenter === null ? null : (
-          <AreaSetupDistanceBody
-            pin={flow.pinCenter}
-            radiusKm={flow.radiusKm}
-            places={places}
-            fitTick={flow.fitTick}
-            onRadiusChanged={(km) => setFlow((s) => ({ ...s, radiusKm: km }))}
-            onRadiusReleased={() => setFlow((s) => ({ ...s, fitTick: s.fitTick + 1 }))}
-          />
-        );
-      case 'yourArea':
-        return (
-          <AreaSetupYourAreaBody
-            zones={flow.workZones}
-            editedIndex={editingIndex}
-            chosenPincodes={areas.chosenPincodes}
-            places={places}
-            rejected={flow.rejectedPincodes}
-            saveFailed={areas.saveStatus === 'failed'}
-            onAnswer={(pincode, reject) => {
-              void haptics.tap();
-              setFlow((s) => toggleReject(s, pincode, reject));
-            }}
-            onEditZone={(i) => {
-              void haptics.tap();
-              setFlow((s) => editZone(s, i));
-            }}
-            onRemoveZone={(i) => {
-              void haptics.tap();
-              setFlow((s) => removeZone(s, i));
-            }}
-            onAddZone={() => {
-              void haptics.tap();
-              setFlow(addAnotherZone);
-            }}
-          />
-        );
-      case 'skills':
-        return <AreaSetupSkillsBody />;
-      case 'done':
-        return <AreaSetupDoneBody />;
-    }
-  })();
-
-  const number = STEP_NUMBER[flow.step];
+export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host: AreaSetupFlowHost }) {
+  const insets = useSafeAreaInsets();
+  const controller = useFlowController(host);
+  const ui = useFlowUi(controller);
+  const firm = useWatch(areaSetupProvider, (s) => s.data?.firm ?? false);
+  const online = useWatch(isOnlineProvider, (v) => v.value !== false);
+  const { flow } = ui;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="area-setup-flow">
-      <View style={styles.bar}>
-        {flow.step !== 'done' ? (
-          <Pressable testID="area-setup-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backButton}>
-            <MaterialIcon name="arrow-back" size={24} color={AppColors.text} />
-          </Pressable>
-        ) : null}
-        <AppText style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
-        {number !== undefined ? (
-          <AppText testID="area-setup-step-number" style={styles.stepNumber}>
-            {`${number} / 3`}
-          </AppText>
-        ) : null}
-      </View>
+      <AreaSetupBar step={flow.step} onBack={() => controller.back()} />
       <View style={styles.body} key={flow.step}>
-        {body}
+        <AreaSetupStepBody controller={controller} ui={ui} />
       </View>
       <View style={{ paddingBottom: insets.bottom }}>
         <AreaSetupFlowFooter
           step={flow.step}
           laterHidden={firm || !allowLater}
           online={online}
-          busy={saving || confirmingSkills}
+          busy={ui.saving || ui.confirmingSkills}
           hasPin={flow.pinCenter !== null}
-          locating={locating}
+          locating={ui.locating}
           finishLabel={allowLater ? null : T.continue}
           actions={{
-            later: () => void showPostpone(),
-            start: () => go('pin'),
-            useMyLocation: () => void locateMe(),
-            confirmPin: () => go('distance'),
-            continueFromDistance: () => {
-              void haptics.tap();
-              setFlow(commitDraft);
-            },
-            saveArea: () => void save(),
+            later: () => void controller.postpone(),
+            start: () => controller.go('pin'),
+            useMyLocation: () => void controller.locateMe(),
+            confirmPin: () => controller.go('distance'),
+            continueFromDistance: () => controller.continueFromDistance(),
+            saveArea: () => void controller.save(),
             finish: () => host.close(),
-            confirmSkills: () => void confirmSkills(),
-            changeSkills: () => void changeSkills(),
+            confirmSkills: () => void controller.confirmSkills(),
+            changeSkills: () => void controller.changeSkills(),
           }}
         />
       </View>

@@ -1,6 +1,5 @@
-// Opens the dialog of each job action from the details screen and carries out what it returns:
-// the request through the job-action holder, the outcome as a snack bar, a refresh of what
-// changed. Results that arrive after the screen has gone are dropped.
+// Opens the dialog of each job action from the details screen and hands what it returns to the
+// follow-ups (providers/job/job_dialog_follow_ups.ts), whose outcomes are told here as snack bars.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,12 +13,13 @@ import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
-import { jobActionProvider, jobIssuesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
-import { jobNoteActionsProvider } from '#/providers/job/job_note_actions';
-import { jobDetailsProvider } from '#/providers/job/job_details_provider';
+import { jobActionProvider } from '#/providers/job/job_action_provider';
+import {
+  JobDialogFollowUps,
+  type JobDialogOutcomeViews,
+  type JobDialogRefusedAction,
+} from '#/providers/job/job_dialog_follow_ups';
 import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
-import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
-import { walletProvider } from '#/providers/money/wallet_provider';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from './job_dialog_launchers';
 import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
@@ -69,56 +69,79 @@ export function reportIssueRequestFrom(values: FlagIssueValues): ReportIssueRequ
 /** The launchers built here; the spare-part request is the workshop's (widgets/workshop/). */
 export type BuiltJobDialogLaunchers = Omit<JobDialogLaunchers, 'showSparePartDialogForJob' | 'openJobCompletion'>;
 
-export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLaunchers {
-  const { container, overlay, l10n } = host;
-  const t = (forms: TextForms) => pickText(l10n, forms);
+/** The follow-ups' outcomes in words and colours, over the screen's snack bars. */
+export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeViews {
+  const t = (forms: TextForms) => pickText(host.l10n, forms);
   const show = (message: string, color: string, options?: SnackBarOptions) => {
     if (!host.isMounted()) return;
     host.snacks.hide();
     host.snacks.show(message, color, options);
   };
-  const actions = () => container.read(jobActionProvider.notifier);
-  // The failure the job's last action left, in words; else `fallback`.
-  const showActionFailure = (jobId: number, fallback: TextForms) => {
-    if (!host.isMounted()) return;
-    host.snacks.hide();
-    host.snacks.showFailure(actions().failureFor(jobId), { fallback, color: TOOLKIT_RED });
+  const refusedFallback: Record<JobDialogRefusedAction, TextForms> = {
+    cancel: T.failedToCancel,
+    reschedule: T.failedToReschedule,
+    reportIssue: T.failedToReport,
   };
-  const toUploads = (photos: readonly MediaFile[]) => Promise.all(photos.map((p) => container.read(fileSystemProvider).toUploadable(p)));
+  return {
+    isMounted: host.isMounted,
+    closeScreen: host.closeScreen,
+    showJobCancelled: () => show(t(T.jobCancelled), TOOLKIT_RED),
+    showJobRescheduled: () => show(t(T.jobRescheduled), TOOLKIT_ORANGE),
+    showIssueReported: () => show(t(T.issueReported), TOOLKIT_ORANGE),
+    // The failure the job's last action left, in words; else the action's own sentence.
+    showActionRefused: (action, failure) => {
+      if (!host.isMounted()) return;
+      host.snacks.hide();
+      host.snacks.showFailure(failure, { fallback: refusedFallback[action], color: TOOLKIT_RED });
+    },
+    showEstimateSaved: () => show(t(T.estimateSaved), TOOLKIT_GREEN),
+    showEstimateFailed: () => show(t(T.estimateFailed), TOOLKIT_RED),
+    showPaymentSummaryFailed: () => show(t(T.paymentSummaryFailed), TOOLKIT_RED),
+    showPaymentRecorded: (proofFailed) =>
+      proofFailed
+        ? show(
+            t({
+              en: 'Payment saved, but the photo did not upload. Please send it to the office.',
+              hiLatn: 'Payment save ho gaya, par photo upload nahi hui. Office ko bhej dein.',
+              hi: 'भुगतान सेव हो गया, पर फ़ोटो अपलोड नहीं हुई। कृपया ऑफिस को भेजें।',
+            }),
+            TOOLKIT_ORANGE,
+          )
+        : show(
+            t({ en: 'Payment recorded successfully', hiLatn: 'Payment record ho gaya', hi: 'भुगतान दर्ज हो गया' }),
+            TOOLKIT_GREEN,
+          ),
+    showNoteAdded: () => show(T.noteAdded.en, GREEN, { icon: 'check-circle', durationMs: 2_000 }),
+    showNoteFailed: (failure) => {
+      host.snacks.hide();
+      // The note sheet's outcomes are said in English in every language.
+      const lead = T.failedToAddNote.en;
+      host.snacks.showFailure(failure, { lead: { en: lead, hi: lead, hiLatn: lead }, color: RED });
+    },
+    showPhotoUploading: () => show(t(T.uploadingPhoto), BLUE, { durationMs: 3_000 }),
+    showPhotoUploadFailed: () => show(t(T.failedToUploadPhoto), TOOLKIT_RED),
+    showPhotoAdded: () => show(t(T.photoAdded), GREEN, { icon: 'check-circle', durationMs: 2_000 }),
+  };
+}
+
+export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLaunchers {
+  const { container, overlay } = host;
+  const followUps = new JobDialogFollowUps(container, jobDialogOutcomeViews(host));
+  const actions = () => container.read(jobActionProvider.notifier);
+  const toUploads = (photos: readonly MediaFile[]) =>
+    Promise.all(photos.map((p) => container.read(fileSystemProvider).toUploadable(p)));
 
   return {
     showCancelDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
-        <CancelJobBottomSheet
-          onCancel={(reason, notes) =>
-            void actions()
-              .cancelJob(jobId, reason, notes)
-              .then((ok) => {
-                if (!host.isMounted()) return;
-                if (ok) {
-                  show(t(T.jobCancelled), TOOLKIT_RED);
-                  host.closeScreen();
-                } else {
-                  showActionFailure(jobId, T.failedToCancel);
-                }
-              })
-          }
-        />
+        <CancelJobBottomSheet onCancel={(reason, notes) => void followUps.cancel(jobId, reason, notes)} />
       ));
     },
 
     showRescheduleDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <RescheduleBottomSheet
-          onReschedule={(date, slot, reason, notes) =>
-            void actions()
-              .rescheduleJob(jobId, date, reason, slot, notes)
-              .then((ok) => {
-                if (!host.isMounted()) return;
-                if (ok) show(t(T.jobRescheduled), TOOLKIT_ORANGE);
-                else showActionFailure(jobId, T.failedToReschedule);
-              })
-          }
+          onReschedule={(date, slot, reason, notes) => void followUps.reschedule(jobId, date, slot, reason, notes)}
         />
       ));
     },
@@ -126,23 +149,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
     showFlagDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <FlagIssueBottomSheet
-          onSubmit={(values, photos) =>
-            void (async () => {
-              let ok = false;
-              try {
-                ok = await actions().reportIssue(jobId, reportIssueRequestFrom(values), await toUploads(photos));
-              } catch {
-                ok = false;
-              }
-              if (!host.isMounted()) return;
-              if (ok) {
-                show(t(T.issueReported), TOOLKIT_ORANGE);
-                container.invalidate(jobIssuesProvider(jobId));
-              } else {
-                showActionFailure(jobId, T.failedToReport);
-              }
-            })()
-          }
+          onSubmit={(values, photos) => void followUps.reportIssue(jobId, reportIssueRequestFrom(values), photos)}
         />
       ));
     },
@@ -151,32 +158,15 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
       void showAppBottomSheet(overlay, () => (
         <EstimateBottomSheet
           currentEstimate={job.estimateAmount}
-          onSubmit={(amount, notes) =>
-            void actions()
-              .giveEstimate(jobId, amount, notes)
-              .then(async (ok) => {
-                if (!host.isMounted()) return;
-                if (!ok) {
-                  show(t(T.estimateFailed), TOOLKIT_RED);
-                  return;
-                }
-                show(t(T.estimateSaved), TOOLKIT_GREEN);
-                await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
-              })
-          }
+          onSubmit={(amount, notes) => void followUps.giveEstimate(jobId, amount, notes)}
         />
       ));
     },
 
     showPaymentDialogForJob(jobId, status) {
       void (async () => {
-        const summary = await actions().getPaymentSummary(jobId);
-        if (!host.isMounted()) return;
-        if (summary === null) {
-          // Opening nothing without a word looks like a dead button.
-          show(t(T.paymentSummaryFailed), TOOLKIT_RED);
-          return;
-        }
+        const summary = await followUps.paymentSummary(jobId);
+        if (summary === null) return;
         const keys = container.read(paymentAttemptKeysProvider);
         let proofFailed = false;
         const done = await showRecordPaymentSheet(overlay, {
@@ -196,72 +186,18 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
             proofFailed = result.proofFailed;
           },
         });
-        if (done !== true || !host.isMounted()) return;
-        if (proofFailed) {
-          show(
-            t({
-              en: 'Payment saved, but the photo did not upload. Please send it to the office.',
-              hiLatn: 'Payment save ho gaya, par photo upload nahi hui. Office ko bhej dein.',
-              hi: 'भुगतान सेव हो गया, पर फ़ोटो अपलोड नहीं हुई। कृपया ऑफिस को भेजें।',
-            }),
-            TOOLKIT_ORANGE,
-          );
-        } else {
-          show(t({ en: 'Payment recorded successfully', hiLatn: 'Payment record ho gaya', hi: 'भुगतान दर्ज हो गया' }), TOOLKIT_GREEN);
-        }
-        void container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
-        container.invalidate(jobLineItemsProvider(jobId));
-        await new Promise((resolve) => setTimeout(resolve, 2_000));
-        if (host.isMounted()) await container.read(walletProvider.notifier).refreshWalletData();
+        if (done === true) await followUps.paymentRecorded(jobId, proofFailed);
       })();
     },
 
-
     showAddNoteSheetForJob(jobId) {
-      void showAppBottomSheet(overlay, () => (
-        <AddNoteSheet
-          onSave={async (note) => {
-            const failure = await container.read(jobNoteActionsProvider).addJobNote(jobId, note);
-            if (failure === null) {
-              show(T.noteAdded.en, GREEN, { icon: 'check-circle', durationMs: 2_000 });
-              return true;
-            }
-            if (host.isMounted()) {
-              host.snacks.hide();
-              // The note sheet's outcomes are said in English in every language.
-              const lead = T.failedToAddNote.en;
-              host.snacks.showFailure(failure, { lead: { en: lead, hi: lead, hiLatn: lead }, color: RED });
-            }
-            return false;
-          }}
-        />
-      ));
+      void showAppBottomSheet(overlay, () => <AddNoteSheet onSave={(note) => followUps.addNote(jobId, note)} />);
     },
 
     showAddPhotoOptionsForJob(jobId) {
       void showAppBottomSheet(
         overlay,
-        () => (
-          <AddPhotoBottomSheet
-            onPicked={(file) =>
-              void (async () => {
-                show(t(T.uploadingPhoto), BLUE, { durationMs: 3_000 });
-                const url = await container.read(photoServiceProvider).uploadJobPhoto(jobId, file);
-                if (!host.isMounted()) return;
-                if (url === null) {
-                  show(t(T.failedToUploadPhoto), TOOLKIT_RED);
-                  return;
-                }
-                show(t(T.photoAdded), GREEN, { icon: 'check-circle', durationMs: 2_000 });
-                // The gallery lists the job thread's media: fetch it again so the photo shows.
-                await Promise.all([
-                  container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails(),
-                  container.read(jobThreadProvider(jobId).notifier).fetch(),
-                ]);
-              })()
-            }
-          />
-        ),
+        () => <AddPhotoBottomSheet onPicked={(file) => void followUps.uploadPhoto(jobId, file)} />,
         { backgroundColor: 'transparent' },
       );
     },

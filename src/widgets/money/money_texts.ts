@@ -5,7 +5,6 @@ import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { pickCounted, pickText, type TextForms } from '#/core/l10n/pick_text';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { Formatters } from '#/core/utils/formatters';
-import type { MoneyTone } from '#/data/models/money/money_rules';
 
 export const MoneyColors = {
   owes: '#EF4444',
@@ -22,10 +21,6 @@ export const MoneyColors = {
   blueStrip: '#EFF6FF',
   page: '#F8FAFC',
 } as const;
-
-export function toneColor(tone: MoneyTone): string {
-  return MoneyColors[tone];
-}
 
 /** Rupee sign, Indian grouping, whole rupees, never a sign. */
 export const amount = (n: number) => Formatters.moneyAmount(n);

@@ -1,4 +1,6 @@
 // On the web the rating sheet is a chunk of its own, fetched when the first moment is shown.
-import type { showRatingMomentSheet as Show } from './rating_moment_sheet';
+import { lazyModule } from '#/core/utils/lazy_module';
 
-export const loadRatingMomentSheet = (): Promise<typeof Show> => import('./rating_moment_sheet').then((m) => m.showRatingMomentSheet);
+const sheet = lazyModule(() => import('./rating_moment_sheet'));
+
+export const loadRatingMomentSheet = () => sheet.load().then((m) => m.showRatingMomentSheet);

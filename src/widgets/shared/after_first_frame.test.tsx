@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { LogConfig } from '#/core/services/logger';
 
-import { AfterFirstFrame, chunkPart, PART_RETRY_MS } from './after_first_frame';
+import { lazyModule } from '#/core/utils/lazy_module';
+
+import { AfterFirstFrame, lazyPart, PART_RETRY_MS } from './after_first_frame';
+
+/** A part fetched as the web fetches a chunk (this fetch is no import, so it stays a fetch under Jest too). */
+const chunkPart = <T,>(fetch: () => Promise<T>) => lazyPart(lazyModule(fetch), (m) => m);
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 afterEach(() => jest.useRealTimers());

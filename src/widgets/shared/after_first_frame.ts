@@ -5,6 +5,7 @@ import { errorText } from '#/core/utils/error_text';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { getLogger } from '#/core/services/logger';
+import type { LazyModule } from '#/core/utils/lazy_module';
 
 const log = getLogger('AfterFirstFrame');
 
@@ -18,28 +19,14 @@ export interface WrapperPart<T> {
   load(): Promise<T>;
 }
 
-/**
- * A part the bundle holds (the phone, and tests): there at once. `get` is called on first use,
- * so with inline requires the part's module is evaluated then and not before.
- */
-export function bundledPart<T>(get: () => T): WrapperPart<T> {
-  return { current: get, load: () => Promise.resolve(get()) };
-}
-
-/** A part in a chunk of its own, fetched on first use; a failed fetch is tried again on the next use. */
-export function chunkPart<T>(fetch: () => Promise<T>): WrapperPart<T> {
-  let loaded: T | null = null;
-  let pending: Promise<T> | null = null;
+/** The part `pick` takes from a lazily loaded module: there at once on the phone, fetched on first use on the web. */
+export function lazyPart<M, T>(module: LazyModule<M>, pick: (module: M) => T): WrapperPart<T> {
   return {
-    current: () => loaded,
-    load: () =>
-      (pending ??= fetch().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
+    current: () => {
+      const loaded = module.now();
+      return loaded === null ? null : pick(loaded);
+    },
+    load: () => module.load().then(pick),
   };
 }
 

@@ -12,7 +12,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 
-import { badgeText } from './glass_action_button';
+import { CountBadge } from './glass_action_button';
 import { MaterialIcon } from './material_icon';
 import { notificationsLabel } from './section_header';
 import { AppText } from './text_scale';
@@ -63,16 +63,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
           >
             <MaterialIcon name="notifications_outlined" size={16} color={AppColors.text} />
             {unreadCount > 0 ? (
-              <View style={styles.badgeSpot} pointerEvents="none">
-                <LinearGradient
-                  colors={['#EF4444', '#DC2626']}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.badge}
-                >
-                  <AppText style={styles.badgeText}>{badgeText(unreadCount)}</AppText>
-                </LinearGradient>
-              </View>
+              <CountBadge count={unreadCount} spot={styles.badgeSpot} style={styles.badge} />
             ) : null}
           </Pressable>
         </View>
@@ -111,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 2px 4px 0px ${withOpacity(AppColors.black, 0.2)}`,
   },
-  badgeText: { color: AppColors.white, fontSize: 11, fontWeight: '700', lineHeight: 12 },
 });

@@ -1,6 +1,6 @@
 // On the web the banner lines is a chunk of its own, fetched once the first screen is drawn.
-import { chunkPart } from './after_first_frame';
+import { lazyModule } from '#/core/utils/lazy_module';
 
-export const connectivityBannerLinesPart = chunkPart(() =>
-  import('./connectivity_banner_lines').then((m) => m.ConnectivityBannerLines),
-);
+import { lazyPart } from './after_first_frame';
+
+export const connectivityBannerLinesPart = lazyPart(lazyModule(() => import('./connectivity_banner_lines')), (m) => m.ConnectivityBannerLines);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 
@@ -9,6 +9,17 @@ import { AppText } from './text_scale';
 /** A badge count as shown: the number below 10, else "9+". */
 export function badgeText(count: number): string {
   return count < 10 ? String(count) : '9+';
+}
+
+/** The red count badge over a round button: `spot` places it, `style` sizes it. */
+export function CountBadge({ count, spot, style }: { count: number; spot: StyleProp<ViewStyle>; style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={spot} pointerEvents="none">
+      <LinearGradient colors={['#EF4444', '#DC2626']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={style}>
+        <AppText style={styles.badgeText}>{badgeText(count)}</AppText>
+      </LinearGradient>
+    </View>
+  );
 }
 
 export interface GlassActionButtonProps {
@@ -35,16 +46,7 @@ export function GlassActionButton({ icon, label, onTap, badge = 0, testID }: Gla
     >
       <MaterialIcon name={icon} size={16} color={AppColors.white} />
       {badge > 0 ? (
-        <View style={styles.badgeSpot} pointerEvents="none">
-          <LinearGradient
-            colors={['#EF4444', '#DC2626']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.badge}
-          >
-            <AppText style={styles.badgeText}>{badgeText(badge)}</AppText>
-          </LinearGradient>
-        </View>
+        <CountBadge count={badge} spot={styles.badgeSpot} style={styles.badge} />
       ) : null}
     </Pressable>
   );

@@ -1,37 +1,23 @@
-// On the web the UI kit (its provider, its themes and their colour helpers) is a chunk of its own,
+// The UI kit (its provider, its themes and their colour helpers): on the web a chunk of its own,
 // fetched with the first page or overlay after the first screens. Until it is there the scope
-// suspends; the caller's Suspense draws a blank.
+// suspends; the caller's Suspense draws a blank. On the phone the bundle holds it.
 import { use, type ReactNode } from 'react';
 
-import type * as KitScopeModule from './kit_scope';
+import { lazyModule } from '#/core/utils/lazy_module';
 
-type KitScopes = typeof KitScopeModule;
+const kit = lazyModule(() => import('./kit_scope'));
 
-let loaded: KitScopes | null = null;
-let pending: Promise<KitScopes> | null = null;
-
-function load(): Promise<KitScopes> {
-  return (pending ??= import('./kit_scope').then(
-    (kit) => (loaded = kit),
-    (error: unknown) => {
-      // A failed fetch is tried again on the next render.
-      pending = null;
-      throw error;
-    },
-  ));
-}
-
-/** Starts fetching the kit, when a later page is likely soon. */
+/** Starts fetching the kit, when a later page is likely soon; nothing to fetch on the phone. */
 export function preloadKit(): void {
-  load().catch(() => undefined);
+  if (!kit.bundled) kit.load().catch(() => undefined);
 }
 
 export function KitPageScope({ children }: { children: ReactNode }) {
-  const { KitPageScope: Scope } = loaded ?? use(load());
+  const { KitPageScope: Scope } = kit.now() ?? use(kit.load());
   return <Scope>{children}</Scope>;
 }
 
 export function KitOverlayScope({ children }: { children: ReactNode }) {
-  const { KitOverlayScope: Scope } = loaded ?? use(load());
+  const { KitOverlayScope: Scope } = kit.now() ?? use(kit.load());
   return <Scope>{children}</Scope>;
 }

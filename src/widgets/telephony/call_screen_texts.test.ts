@@ -2,7 +2,7 @@ import { AppLocale } from '#/core/l10n/app_locale';
 import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
 import { BridgeCallFailure } from '#/data/models/telephony/bridge_call_progress';
 import { WhatsAppCallPhase } from '#/data/models/telephony/whatsapp_call_models';
-import { INITIAL_WHATSAPP_CALL } from '#/providers/telephony/whatsapp_call_controller';
+import { INITIAL_WHATSAPP_CALL, type WhatsAppCallStateFields } from '#/providers/telephony/whatsapp_call_controller';
 import { whatsappEndMessage } from '#/screens/telephony/whatsapp_call_screen';
 import { bridgeFailureCopy, bridgeTitle, spokeText, trackerSteps } from '#/widgets/telephony/bridge_call_texts';
 import { permissionExplanation } from '#/widgets/telephony/whatsapp_call_views';
@@ -42,7 +42,8 @@ describe('the bridge call page says', () => {
 });
 
 describe('the WhatsApp call page says', () => {
-  const ended = (change: Partial<typeof INITIAL_WHATSAPP_CALL>) => ({ ...INITIAL_WHATSAPP_CALL, phase: WhatsAppCallPhase.ended, ...change });
+  const ended = (change: Partial<WhatsAppCallStateFields>) =>
+    INITIAL_WHATSAPP_CALL.copyWith({ phase: WhatsAppCallPhase.ended, ...change });
   it.each([
     ['another agent', { errorCode: 'another_agent' }, 'Someone is already on a call with this customer.'],
     ['a code it does not know', { errorCode: 'weird' }, "Couldn't reach the network. Check your internet and try again."],

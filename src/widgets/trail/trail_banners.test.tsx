@@ -21,6 +21,7 @@ import { TrackingSetupCheck, type TrackingCheckItem } from 'shared_package/locat
 
 import { LocationAlwaysReminderBanner } from './location_always_reminder_banner';
 import { TrackingHealthBannerBar } from './tracking_health_banner_bar';
+import { createClock } from '#/core/platform/clock/clock';
 
 const gpsOffItem: TrackingCheckItem = { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false };
 const fineItem: TrackingCheckItem = { id: 'locationServices', state: 'ok', reason: 'ok', action: 'none', acknowledgeable: false };
@@ -162,7 +163,7 @@ describe('tracking health banner bar', () => {
 
 describe('location-always reminder', () => {
   function render(permission: LocationPermission, trackingOn = true) {
-    const location = new FakeLocationSource();
+    const location = new FakeLocationSource(createClock());
     location.permission = permission;
     const lifecycle = new FakeAppLifecycle('resumed');
     const power = new FakePowerSettings();

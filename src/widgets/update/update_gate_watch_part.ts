@@ -1,4 +1,5 @@
 // On the web the update gate's watching is a chunk of its own, fetched once the first screen is drawn.
-import { chunkPart } from '#/widgets/shared/after_first_frame';
+import { lazyModule } from '#/core/utils/lazy_module';
+import { lazyPart } from '#/widgets/shared/after_first_frame';
 
-export const updateGateWatchPart = chunkPart(() => import('./update_gate_watch').then((m) => m.UpdateGateWatch));
+export const updateGateWatchPart = lazyPart(lazyModule(() => import('./update_gate_watch')), (m) => m.UpdateGateWatch);

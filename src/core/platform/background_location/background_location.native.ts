@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { createClock } from '#/core/platform/clock/clock';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 
 import {
@@ -212,6 +211,6 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
   }
 }
 
-export function createBackgroundLocationService(clock: Clock = createClock()): BackgroundLocationService {
+export function createBackgroundLocationService(clock: Clock): BackgroundLocationService {
   return new ExpoBackgroundLocationService(clock);
 }

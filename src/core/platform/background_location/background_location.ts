@@ -1,11 +1,9 @@
+import type { Clock } from '#/core/platform/clock/types';
+
 import { PageTimerLocationService } from './page_timer_service';
 import type { BackgroundLocationService } from './types';
 
-export function createBackgroundLocationService(): BackgroundLocationService {
-  return new PageTimerLocationService({
-    setTimeout: (callback, ms) => {
-      const id = globalThis.setTimeout(callback, ms);
-      return { cancel: () => globalThis.clearTimeout(id) };
-    },
-  });
+/** The page's own timers, on the container's clock. */
+export function createBackgroundLocationService(clock: Clock): BackgroundLocationService {
+  return new PageTimerLocationService(clock);
 }

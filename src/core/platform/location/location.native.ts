@@ -1,6 +1,5 @@
 import * as Location from 'expo-location';
 
-import { createClock } from '#/core/platform/clock/clock';
 import type { Clock } from '#/core/platform/clock/types';
 import { permissionRequestFailure, PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 
@@ -141,6 +140,6 @@ class ExpoLocationSource implements LocationSource {
   }
 }
 
-export function createLocationSource(clock: Clock = createClock()): LocationSource {
+export function createLocationSource(clock: Clock): LocationSource {
   return new ExpoLocationSource(clock);
 }

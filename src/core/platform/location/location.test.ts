@@ -1,10 +1,14 @@
 import * as ExpoLocation from 'expo-location';
 
+import { createClock } from '#/core/platform/clock/clock';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { ProviderContainer } from '#/core/state/provider';
 
 import type { createLocationSource as CreateWeb, GeolocationLike } from './location';
 import { createLocationSource as createNativeSource } from './location.native';
 import { FakeLocationSource, SAMPLE_FIX } from './location_fake';
+import { locationSourceProvider } from './location_provider';
 import { withTimeLimit } from './location_support';
 import type { LocationResult } from './types';
 
@@ -99,15 +103,15 @@ describe('phone location', () => {
   ] as const)('foreground %p (may ask again %p), background %p is %p', async (fg, canAsk, bg, expected) => {
     expo.getForegroundPermissionsAsync.mockResolvedValue(permission(fg, canAsk));
     expo.getBackgroundPermissionsAsync.mockResolvedValue(permission(bg));
-    await expect(createNativeSource().permissionStatus()).resolves.toBe(expected);
+    await expect(createNativeSource(createClock()).permissionStatus()).resolves.toBe(expected);
   });
 
   test('a failing permission check reads as denied, a failing background check as while-in-use', async () => {
     expo.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
-    await expect(createNativeSource().permissionStatus()).resolves.toBe('denied');
+    await expect(createNativeSource(createClock()).permissionStatus()).resolves.toBe('denied');
     expo.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
     expo.getBackgroundPermissionsAsync.mockRejectedValue(new Error('not in manifest'));
-    await expect(createNativeSource().permissionStatus()).resolves.toBe('whileInUse');
+    await expect(createNativeSource(createClock()).permissionStatus()).resolves.toBe('whileInUse');
   });
 
   test('permission requests run one at a time', async () => {
@@ -115,7 +119,7 @@ describe('phone location', () => {
     expo.requestForegroundPermissionsAsync.mockImplementation(
       () => new Promise((resolve) => (release = () => resolve(permission(false, false)))),
     );
-    const source = createNativeSource();
+    const source = createNativeSource(createClock());
     const first = source.requestPermission();
     const second = source.requestPermission();
     await Promise.resolve();
@@ -131,12 +135,22 @@ describe('phone location', () => {
 
   test('a fix carries the mock flag and a missing accuracy; the accuracy level is passed on', async () => {
     expo.getCurrentPositionAsync.mockResolvedValueOnce(expoFix({ mocked: true, accuracy: null }));
-    const result = await createNativeSource().currentPosition({ timeLimitMs: 10_000, accuracy: 'balanced' });
+    const result = await createNativeSource(createClock()).currentPosition({ timeLimitMs: 10_000, accuracy: 'balanced' });
     expect(result).toEqual({
       ok: true,
       fix: { latitude: 19.076, longitude: 72.8777, accuracy: null, isMocked: true, timestamp: 1_736_915_400_000 },
     });
     expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+  });
+
+  test("the provider's source keeps time on the container's clock", async () => {
+    expo.getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => undefined));
+    const clock = new FakeClock(0);
+    const container = new ProviderContainer({ overrides: [clockProvider.overrideWithValue(clock)] });
+    const result = container.read(locationSourceProvider).currentPosition({ timeLimitMs: 10_000 });
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(10_000);
+    await expect(result).resolves.toEqual({ ok: false, error: 'timeout' });
   });
 
   test.each([
@@ -146,7 +160,7 @@ describe('phone location', () => {
     [undefined, 'unavailable'],
   ])('the failure %p is %p', async (code, kind) => {
     expo.getCurrentPositionAsync.mockRejectedValueOnce(Object.assign(new Error('failed'), { code }));
-    await expect(createNativeSource().currentPosition({ timeLimitMs: 10_000 })).resolves.toEqual({
+    await expect(createNativeSource(createClock()).currentPosition({ timeLimitMs: 10_000 })).resolves.toEqual({
       ok: false,
       error: kind,
     });
@@ -154,7 +168,7 @@ describe('phone location', () => {
 
   test('no last-known fix is unavailable', async () => {
     expo.getLastKnownPositionAsync.mockResolvedValueOnce(null);
-    await expect(createNativeSource().lastKnownPosition({ maxAgeMs: 60_000 })).resolves.toEqual({
+    await expect(createNativeSource(createClock()).lastKnownPosition({ maxAgeMs: 60_000 })).resolves.toEqual({
       ok: false,
       error: 'unavailable',
     });
@@ -177,13 +191,13 @@ describe('web location', () => {
     [2, 'unavailable'],
     [3, 'timeout'],
   ])('a geolocation error %p is %p', async (code, kind) => {
-    const source = createWebSource({ geolocation: geolocation((_s, e) => e({ code })), clock: new FakeClock(0) });
+    const source = createWebSource(new FakeClock(0), { geolocation: geolocation((_s, e) => e({ code })) });
     await expect(source.currentPosition({ timeLimitMs: 5_000 })).resolves.toEqual({ ok: false, error: kind });
   });
 
   test('a fix is never flagged mocked and becomes the last known one, within its age', async () => {
     const clock = new FakeClock(1_000);
-    const source = createWebSource({ geolocation: geolocation((s) => s(position)), clock });
+    const source = createWebSource(clock, { geolocation: geolocation((s) => s(position)) });
     await expect(source.lastKnownPosition()).resolves.toEqual({ ok: false, error: 'unavailable' });
     const result = await source.currentPosition({ timeLimitMs: 5_000 });
     expect(result).toEqual({
@@ -200,7 +214,7 @@ describe('web location', () => {
     ['prompt', 'denied'],
     ['denied', 'deniedForever'],
   ])('browser permission %p is %p', async (state, expected) => {
-    const source = createWebSource({
+    const source = createWebSource(createClock(), {
       geolocation: geolocation(() => undefined),
       permissions: { query: async () => ({ state }) },
     });
@@ -208,10 +222,10 @@ describe('web location', () => {
   });
 
   test('a refused prompt is denied for ever; a browser without geolocation has the service off', async () => {
-    const refused = createWebSource({ geolocation: geolocation((_s, e) => e({ code: 1 })) });
+    const refused = createWebSource(createClock(), { geolocation: geolocation((_s, e) => e({ code: 1 })) });
     await expect(refused.requestPermission()).resolves.toBe('deniedForever');
 
-    const none = createWebSource({});
+    const none = createWebSource(createClock(), {});
     await expect(none.isServiceEnabled()).resolves.toBe(false);
     await expect(none.currentPosition({ timeLimitMs: 1 })).resolves.toEqual({ ok: false, error: 'serviceDisabled' });
   });
@@ -219,12 +233,12 @@ describe('web location', () => {
 
 describe('location all the time', () => {
   test('the web answers its own permission; the fake follows its script', async () => {
-    const web = createWebSource({
+    const web = createWebSource(createClock(), {
       geolocation: { getCurrentPosition: () => undefined },
       permissions: { query: async () => ({ state: 'granted' }) },
     });
     await expect(web.requestAlwaysPermission()).resolves.toBe('whileInUse');
-    const fake = new FakeLocationSource();
+    const fake = new FakeLocationSource(createClock());
     fake.permissionAfterAlwaysRequest = 'always';
     await expect(fake.requestAlwaysPermission()).resolves.toBe('always');
     expect([fake.alwaysRequests, await fake.permissionStatus()]).toEqual([1, 'always']);

@@ -1,4 +1,3 @@
-import { createClock } from '#/core/platform/clock/clock';
 import type { Clock } from '#/core/platform/clock/types';
 
 import { Serial, withTimeLimit } from './location_support';
@@ -35,7 +34,6 @@ export interface PermissionsLike {
 export interface WebLocationEnv {
   geolocation?: GeolocationLike;
   permissions?: PermissionsLike;
-  clock?: Clock;
 }
 
 const PROMPT_LIMIT_MS = 60_000;
@@ -60,11 +58,10 @@ function toFix(position: GeoPositionLike): LocationFix {
 class WebLocationSource implements LocationSource {
   private readonly requests = new Serial();
   private last: LocationFix | null = null;
-  private readonly clock: Clock;
-
-  constructor(private readonly env: WebLocationEnv) {
-    this.clock = env.clock ?? createClock();
-  }
+  constructor(
+    private readonly env: WebLocationEnv,
+    private readonly clock: Clock,
+  ) {}
 
   async permissionStatus(): Promise<LocationPermission> {
     if (!this.env.geolocation || !this.env.permissions) return 'denied';
@@ -155,9 +152,10 @@ class WebLocationSource implements LocationSource {
   }
 }
 
-export function createLocationSource(env?: WebLocationEnv): LocationSource {
-  if (env) return new WebLocationSource(env);
+/** Over `env`, or the browser's own geolocation without one. */
+export function createLocationSource(clock: Clock, env?: WebLocationEnv): LocationSource {
+  if (env) return new WebLocationSource(env, clock);
   const nav = (globalThis as { navigator?: { geolocation?: GeolocationLike; permissions?: PermissionsLike } })
     .navigator;
-  return new WebLocationSource({ geolocation: nav?.geolocation, permissions: nav?.permissions });
+  return new WebLocationSource({ geolocation: nav?.geolocation, permissions: nav?.permissions }, clock);
 }

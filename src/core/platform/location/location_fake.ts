@@ -1,4 +1,3 @@
-import { createClock } from '#/core/platform/clock/clock';
 import type { Clock } from '#/core/platform/clock/types';
 
 import { withTimeLimit } from './location_support';
@@ -38,7 +37,7 @@ export class FakeLocationSource implements LocationSource {
   permissionRequests = 0;
   readonly positionRequests: CurrentPositionOptions[] = [];
 
-  constructor(private readonly clock: Clock = createClock()) {}
+  constructor(private readonly clock: Clock) {}
 
   async permissionStatus(): Promise<LocationPermission> {
     return this.permission;

@@ -1,6 +1,10 @@
-import { platformProvider } from '#/core/platform/platform_provider';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { provider } from '#/core/state/provider';
 
 import { createLocationSource } from './location';
 import type { LocationSource } from './types';
 
-export const locationSourceProvider = platformProvider<LocationSource>('locationSource', createLocationSource);
+/** On the container's clock, so a test's clock reaches the position's time limits too. */
+export const locationSourceProvider = provider<LocationSource>((ref) => createLocationSource(ref.watch(clockProvider)), {
+  name: 'locationSource',
+});

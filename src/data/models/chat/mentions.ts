@@ -7,10 +7,6 @@ export interface PickedMention {
   readonly name: string;
 }
 
-export function samePickedMention(a: PickedMention, b: PickedMention): boolean {
-  return a.userId === b.userId && a.name === b.name;
-}
-
 export interface MentionToken {
   /** Index of the "@". */
   readonly start: number;

@@ -62,7 +62,6 @@ export type CorvAlertItem = CorvSignalItem | CorvGroupItem;
 
 /** The result of answering a signal; never on the wire. */
 export type CorvReplyStatus = 'sent' | 'alreadyClosed' | 'failed';
-export const CORV_REPLY_STATUSES: readonly CorvReplyStatus[] = ['sent', 'alreadyClosed', 'failed'];
 
 export function buildCorvAlertItems(signals: readonly CorvSignal[], groups: readonly CorvGroup[]): CorvAlertItem[] {
   // The first group that names an id owns it.

@@ -96,12 +96,6 @@ export function completionLineItem(fields: Partial<CompletionLineItem> & Pick<Co
   });
 }
 
-export function lineItemToJson(item: CompletionLineItem): Record<string, unknown> {
-  const json: Record<string, unknown> = { name: item.name, qty: item.quantity, rate: item.rate };
-  if (item.warrantyMonths !== null) json['warranty_months'] = item.warrantyMonths;
-  return json;
-}
-
 export interface CompletionPayment {
   /** Also the file name of the kept proof. */
   readonly id: string;
@@ -121,10 +115,6 @@ export function completionPayment(
     amount: fields.amount,
     proof: fields.proof ?? null,
   });
-}
-
-export function paymentToJson(payment: CompletionPayment): Record<string, unknown> {
-  return { method: payment.method, amount: payment.amount, payment_type: 'final' };
 }
 
 /** The method's name for the review: its label, else the code spelled out in capitals. */

@@ -59,8 +59,3 @@ export function objectAt(json: JsonMap, key: string, what: string): JsonMap | nu
 export function objectsAt(json: JsonMap, key: string, what: string): JsonMap[] {
   return listOfMaps(json, key, what);
 }
-
-/** A reading of an optional enumeration: the wire value when it is text, else none. */
-export function wireText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}

@@ -40,7 +40,6 @@ export function settlementDirectionOf(wire: string | null): MoneySettlementDirec
 
 /** The windows of the derived breakdown, in this order. */
 export type MoneyDerivedWindow = 'today' | 'week' | 'month' | 'sinceLast';
-export const MONEY_DERIVED_WINDOWS: readonly MoneyDerivedWindow[] = ['today', 'week', 'month', 'sinceLast'];
 
 interface MoneyBalanceChainFields {
   readonly owedBefore: number;

@@ -3,6 +3,7 @@
 // picks the step to show next. The readers are strict about JSON types: a value of the wrong type
 // fails the whole read, null counts as absent.
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { applyChanges } from '#/data/models/value_record';
 
 export const JOINING_STEPS = ['photo', 'details', 'areaSkills', 'aadhaar', 'selfieVideo', 'papers'] as const;
 export type JoiningStep = (typeof JOINING_STEPS)[number];
@@ -201,7 +202,7 @@ export class JoiningStatus implements JoiningStatusFields {
   }
 
   copyWith(changes: Partial<JoiningStatusFields>): JoiningStatus {
-    return new JoiningStatus({ ...this, ...changes });
+    return new JoiningStatus(applyChanges<JoiningStatusFields>({ ...this }, changes));
   }
 
   equals(other: unknown): boolean {
@@ -309,7 +310,7 @@ export class OnboardingStatus implements OnboardingStatusFields {
   }
 
   copyWith(changes: Partial<OnboardingStatusFields>): OnboardingStatus {
-    return new OnboardingStatus({ ...this, ...changes });
+    return new OnboardingStatus(applyChanges<OnboardingStatusFields>({ ...this }, changes));
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,6 @@
 // four-star tips, how the month's average moved, and the clock curves the visuals follow (the
 // stars, the glow and sparkles of the hero, the confetti).
 import { AppTones } from '#/core/theme/app_tones';
-import type { RatingTier } from './rating_moment';
 
 export const RATING_REASONS = ['part_not_available', 'price_issue', 'late', 'customer_wrong', 'other'] as const;
 export type RatingReason = (typeof RATING_REASONS)[number];
@@ -146,5 +145,3 @@ export function confettiAt(piece: ConfettiPiece, ct: number, width: number, heig
     opacity: p < 0.7 ? 1 : (1 - p) / 0.3,
   };
 }
-
-export const sheetBlocksSwipe = (tier: RatingTier): boolean => tier === 'warning';

@@ -2,12 +2,19 @@
 // it, the payment summary the wizard starts from, and the payment accounts of the payment step.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
+import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { baseName } from '#/core/platform/file_system/types';
 import { isJsonMap, lenientReal, mapsInList, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { toFailure } from '#/core/exceptions/failure';
-import { AppCreditFacts, completionLineItem, type CompletionLineItem, type CompletionPhoto } from '#/data/models/job/completion_models';
+import { provider } from '#/core/state/provider';
+import {
+  AppCreditFacts,
+  completionLineItem,
+  type CompletionLineItem,
+  type CompletionPhoto,
+} from '#/data/models/job/completion_models';
 import type { CompletionRequest, CompletionSubmitError } from '#/data/models/job/completion_request';
 import { offeredAccountMaps } from '#/data/models/reference_data';
 import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
@@ -200,3 +207,28 @@ export const CompletionPaymentAccounts = {
     }
   },
 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// The wizard's reads
+
+/** The two reads the completion wizard makes of the server: the summary it starts from, the accounts it offers. */
+export class CompletionRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** None on any failure. */
+  fetchPaymentSummary(jobId: number): Promise<CompletionHydrationResult | null> {
+    return CompletionHydration.fetchPaymentSummary(this.api, jobId);
+  }
+
+  /** Empty on any failure. */
+  fetchPaymentAccounts(): Promise<JsonMap[]> {
+    return CompletionPaymentAccounts.fetch(this.api);
+  }
+}
+
+export const completionRepositoryProvider = provider<CompletionRepository>(
+  (ref) => new CompletionRepository(ref.watch(apiClientProvider)),
+  {
+    name: 'completionRepository',
+  },
+);

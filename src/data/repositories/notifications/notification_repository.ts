@@ -29,8 +29,6 @@ export const PREFERENCE_KEYS = [
   'chat_job_thread',
 ] as const;
 
-export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
-
 /** The eight keys in order; each true unless the server says exactly false. */
 export function parsePreferences(value: unknown): Record<string, boolean> {
   const json = isJsonMap(value) ? value : {};

@@ -14,7 +14,7 @@ import { ChatAttachmentKind, type ChatMessage, type JobContext } from '#/data/mo
 import type { Participant } from '#/data/models/chat/conversation';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useOverlay } from '#/widgets/shared/overlay_host';
+import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -59,8 +59,6 @@ export function insertAtCursor(text: string, start: number, end: number, insert:
 export function ChatInputWidget(props: ChatInputWidgetProps) {
   const l10n = useL10n();
   const overlay = useOverlay();
-  const snacks = useScreenSnackBars(overlay);
-  const picker = useRead(chatAttachmentPickerProvider);
   const input = useRef<TextInput>(null);
   const mentions = useRef(new MentionComposer()).current;
   const mounted = useRef(true);
@@ -69,8 +67,6 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const [, redraw] = useState(0);
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const [pending, setPending] = useState<PickedChatAttachment | null>(null);
-  const [picking, setPicking] = useState(false);
   const hasText = text.trim() !== '';
   useEffect(
     () => () => {
@@ -78,6 +74,7 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
     },
     [],
   );
+  const { picker, pending, setPending, picking, handlePick, chooseAttachment } = useAttachmentPick(overlay, mounted);
 
   const refreshMentions = (value: string, cursor: number) => {
     mentions.update({ text: value, cursor });
@@ -108,50 +105,6 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
     setText(next.text);
     selection.current = { start: next.cursor, end: next.cursor };
     setForcedSelection({ start: next.cursor, end: next.cursor });
-  };
-
-  const handlePick = async (run: () => Promise<PickedChatAttachment | null>) => {
-    setPicking(true);
-    try {
-      const picked = await run();
-      if (!mounted.current) return;
-      if (picked) {
-        setPending((previous) => {
-          picker.discard(previous);
-          return picked;
-        });
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      if (error instanceof ChatAttachmentTooLargeException) {
-        snacks.showError(pickText(l10n, error.kind === ChatAttachmentKind.video ? ThreadTexts.videoTooLarge : ThreadTexts.imageTooLarge));
-      } else {
-        snacks.showError(pickText(l10n, ThreadTexts.couldntAddFile));
-      }
-    } finally {
-      if (mounted.current) setPicking(false);
-    }
-  };
-
-  const chooseAttachment = async (): Promise<PickedChatAttachment | null> => {
-    const choice = await showAppBottomSheet<AttachmentChoice>(overlay, (handle) => (
-      <View style={styles.choiceSheet} testID="attachment-choices">
-        {(
-          [
-            [AttachmentChoice.photoCamera, 'photo-camera', ThreadTexts.takePhoto],
-            [AttachmentChoice.photoGallery, 'photo-library', ThreadTexts.choosePhoto],
-            [AttachmentChoice.videoCamera, 'videocam', ThreadTexts.recordVideo],
-            [AttachmentChoice.videoGallery, 'video-library', ThreadTexts.chooseVideo],
-          ] as const
-        ).map(([choice, icon, label]) => (
-          <Pressable key={choice} testID={`attach-${choice}`} onPress={() => handle.close(choice)} style={styles.choiceRow}>
-            <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
-            <AppText style={styles.choiceText}>{pickText(l10n, label)}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    ));
-    return choice ? picker.pick(choice) : null;
   };
 
   const send = () => {
@@ -245,25 +198,87 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
           onPress={() => setEmojiOpen((open) => !open)}
           testID="chat-emoji"
         />
-        <Pressable
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={pickText(l10n, ThreadTexts.send)}
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={send}
-          style={[styles.send, { backgroundColor: canSend ? AppColors.primary : withOpacity(AppColors.black, 0.12) }]}
-        >
-          {picking ? (
-            <ActivityIndicator size="small" color={AppColors.primary} />
-          ) : props.sending ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
-          ) : (
-            <MaterialIcon name="send" size={18} color={AppColors.white} />
-          )}
-        </Pressable>
+        <ChatSendButton canSend={canSend} picking={picking} sending={props.sending} onPress={send} />
       </View>
     </View>
+  );
+}
+
+/** The attachment waiting to be sent, and the picking of one (from the choices sheet or the camera). */
+function useAttachmentPick(overlay: OverlayController, mounted: { readonly current: boolean }) {
+  const l10n = useL10n();
+  const snacks = useScreenSnackBars(overlay);
+  const picker = useRead(chatAttachmentPickerProvider);
+  const [pending, setPending] = useState<PickedChatAttachment | null>(null);
+  const [picking, setPicking] = useState(false);
+
+  const handlePick = async (run: () => Promise<PickedChatAttachment | null>) => {
+    setPicking(true);
+    try {
+      const picked = await run();
+      if (!mounted.current) return;
+      if (picked) {
+        setPending((previous) => {
+          picker.discard(previous);
+          return picked;
+        });
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      if (error instanceof ChatAttachmentTooLargeException) {
+        snacks.showError(pickText(l10n, error.kind === ChatAttachmentKind.video ? ThreadTexts.videoTooLarge : ThreadTexts.imageTooLarge));
+      } else {
+        snacks.showError(pickText(l10n, ThreadTexts.couldntAddFile));
+      }
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  const chooseAttachment = async (): Promise<PickedChatAttachment | null> => {
+    const choice = await showAppBottomSheet<AttachmentChoice>(overlay, (handle) => (
+      <View style={styles.choiceSheet} testID="attachment-choices">
+        {(
+          [
+            [AttachmentChoice.photoCamera, 'photo-camera', ThreadTexts.takePhoto],
+            [AttachmentChoice.photoGallery, 'photo-library', ThreadTexts.choosePhoto],
+            [AttachmentChoice.videoCamera, 'videocam', ThreadTexts.recordVideo],
+            [AttachmentChoice.videoGallery, 'video-library', ThreadTexts.chooseVideo],
+          ] as const
+        ).map(([choice, icon, label]) => (
+          <Pressable key={choice} testID={`attach-${choice}`} onPress={() => handle.close(choice)} style={styles.choiceRow}>
+            <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
+            <AppText style={styles.choiceText}>{pickText(l10n, label)}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    return choice ? picker.pick(choice) : null;
+  };
+
+  return { picker, pending, setPending, picking, handlePick, chooseAttachment };
+}
+
+function ChatSendButton({ canSend, picking, sending, onPress }: { canSend: boolean; picking: boolean; sending: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      testID="chat-send"
+      accessibilityRole="button"
+      accessibilityLabel={pickText(l10n, ThreadTexts.send)}
+      accessibilityState={{ disabled: !canSend }}
+      disabled={!canSend}
+      onPress={onPress}
+      style={[styles.send, { backgroundColor: canSend ? AppColors.primary : withOpacity(AppColors.black, 0.12) }]}
+    >
+      {picking ? (
+        <ActivityIndicator size="small" color={AppColors.primary} />
+      ) : sending ? (
+        <ActivityIndicator size="small" color={AppColors.white} />
+      ) : (
+        <MaterialIcon name="send" size={18} color={AppColors.white} />
+      )}
+    </Pressable>
   );
 }
 
