@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint';
 
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
+import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 
 const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule } };
 
@@ -126,5 +127,12 @@ export default tseslint.config(
   {
     files: ['test_server/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // react-native-web drops accessibilityState: the aria-* props reach the phone and the web alike.
+    files: ['src/**/*.tsx', 'shared_package/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { a11y: { rules: { 'no-accessibility-state': noAccessibilityStateRule } } },
+    rules: { 'a11y/no-accessibility-state': 'error' },
   },
 );

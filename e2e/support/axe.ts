@@ -12,6 +12,8 @@ export interface AxeFinding {
   impact: string;
   help: string;
   targets: string[];
+  /** The start of each element's markup, to find it by. */
+  html: string[];
 }
 
 /** The impacts that fail a walk. */
@@ -25,7 +27,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async (leftOut) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
-    type AxeResults = { violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] };
+    type AxeResults = { violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] };
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       rules: Object.fromEntries(leftOut.map((id) => [id, { enabled: false }])),
@@ -36,11 +38,12 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       impact: v.impact ?? 'minor',
       help: v.help,
       targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      html: v.nodes.map((n) => n.html.slice(0, 160)),
     }));
   }, LEFT_OUT);
 }
 
 /** One line per violation, for the walk's output and its failure message. */
 export function describeFindings(state: string, findings: AxeFinding[]): string[] {
-  return findings.map((f) => `${state}: ${f.impact} ${f.rule} ×${f.targets.length} (${f.help}) ${f.targets.slice(0, 4).join(' | ')}`);
+  return findings.map((f) => `${state}: ${f.impact} ${f.rule} ×${f.targets.length} (${f.help}) ${f.html.slice(0, 3).join(' | ')}`);
 }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { TECHNICIAN } from '../support/accounts';
 import { openApp } from '../support/app';
 import { axeFindings, BLOCKING_IMPACTS, describeFindings, type AxeFinding } from '../support/axe';
-import { openJobByNumber, openJobsTab, signInAsTechnician, startInEnglish } from '../support/steps';
+import { openJobByNumber, openJobsTab, signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
 class AxeLog {

@@ -174,7 +174,7 @@ function PageButton({ label, enabled, onPress, testID }: { label: string; enable
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       testID={testID}

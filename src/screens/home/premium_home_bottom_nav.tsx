@@ -63,13 +63,15 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
     hi: `${item.label} टैब पर जाएँ`,
     hiLatn: `${item.label} tab pe jayein`,
   });
+  // The badge is drawn apart from the name: its count is said after the tab's name.
+  const news = item.badgeCount > 0 ? pickText(l10n, { en: `, ${navBadgeText(item.badgeCount)} new`, hi: `, ${navBadgeText(item.badgeCount)} नए`, hiLatn: `, ${navBadgeText(item.badgeCount)} naye` }) : '';
   return (
     <Pressable
       testID={`nav_${item.label}`}
       nativeID={`nav_${item.label}`}
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      accessibilityLabel={spoken + news}
+      aria-selected={selected}
       onPress={() => {
         void haptics.tap();
         onPress();
@@ -85,7 +87,7 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
           />
         </NavCircle>
         {item.badgeCount > 0 ? (
-          <View style={styles.badge} testID={`nav_${item.label}_badge`} pointerEvents="none">
+          <View style={styles.badge} testID={`nav_${item.label}_badge`} pointerEvents="none" aria-hidden>
             <AppText style={styles.badgeText}>{navBadgeText(item.badgeCount)}</AppText>
           </View>
         ) : null}

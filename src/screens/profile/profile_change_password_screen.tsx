@@ -173,7 +173,7 @@ export function ProfileChangePasswordScreen() {
         <Pressable
           testID="password-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting }}
+          aria-disabled={submitting}
           disabled={submitting}
           onPress={() => void submit()}
           style={[styles.button, submitting ? styles.disabled : null]}

@@ -64,7 +64,7 @@ function ChatComposeSendButton({ busy, enabled, onTap }: { busy: boolean; enable
   }, [fill, enabled]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity('#94A3B8', 0.3), AppColors.primary] });
   return (
-    <Pressable onPress={enabled ? onTap : undefined} disabled={!enabled} testID="ai-send" accessibilityRole="button" accessibilityState={{ disabled: !enabled }}>
+    <Pressable onPress={enabled ? onTap : undefined} disabled={!enabled} testID="ai-send" accessibilityRole="button" aria-disabled={!enabled}>
       <Animated.View style={[styles.send, { backgroundColor }]}>
         {busy ? <ActivityIndicator size="small" color={AppColors.white} /> : <MaterialIcon name="send" size={20} color={AppColors.white} />}
       </Animated.View>

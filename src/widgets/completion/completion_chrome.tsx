@@ -173,7 +173,7 @@ export function CompletionBottomBar({
           <Pressable
             testID="completion-back"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.isSubmitting }}
+            aria-disabled={state.isSubmitting}
             disabled={state.isSubmitting}
             onPress={onBack}
             style={[styles.button, styles.outlined, state.isSubmitting && styles.disabled]}
@@ -187,7 +187,7 @@ export function CompletionBottomBar({
         testID="completion-main"
         accessibilityRole="button"
         accessibilityLabel={state.isSubmitting ? undefined : label}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={review ? onComplete : onNext}
         style={[styles.button, { backgroundColor: color }, !enabled && styles.disabled]}

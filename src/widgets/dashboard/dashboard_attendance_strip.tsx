@@ -159,7 +159,7 @@ export function DashboardAttendanceStrip() {
       <Pressable
         testID={onTheClock ? 'dashboard-punch-out' : 'dashboard-punch-in'}
         accessibilityRole="button"
-        accessibilityState={{ disabled: marking }}
+        aria-disabled={marking}
         disabled={marking}
         onPress={() => void punch(onTheClock)}
         style={[styles.button, { backgroundColor: color }]}

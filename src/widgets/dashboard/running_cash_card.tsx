@@ -100,7 +100,7 @@ export function RunningCashCard() {
       <Pressable
         testID="dashboard-deposit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={deposit}
         style={styles.button}

@@ -42,7 +42,7 @@ function RoundButton(props: { icon: string; color: string; background: string; e
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onPress}
       style={[styles.round, { backgroundColor: enabled ? props.background : '#F8FAFC' }]}
@@ -71,7 +71,7 @@ export function JobActionBar(props: JobActionBarProps) {
           <Pressable
             testID="job-primary-action"
             accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={props.onPrimary}
             style={[styles.primary, { backgroundColor: disabled ? withOpacity(entry.color, 0.7) : entry.color }]}

@@ -56,7 +56,7 @@ export function EmployeeCashSection(p: EmployeeCashSectionProps) {
       <Pressable
         testID="employee-pay-office"
         accessibilityRole="button"
-        accessibilityState={{ busy: p.busy, disabled: p.busy }}
+        aria-busy={p.busy} aria-disabled={p.busy}
         disabled={p.busy}
         onPress={p.onPayOffice}
         style={styles.pay}

@@ -187,7 +187,7 @@ export function PartnerMoneyActions({
       <Pressable
         testID="partner-pay-office"
         accessibilityRole="button"
-        accessibilityState={{ busy: payBusy, disabled: payBusy }}
+        aria-busy={payBusy} aria-disabled={payBusy}
         disabled={payBusy}
         onPress={onPayOffice}
         style={[styles.action, styles.filled]}

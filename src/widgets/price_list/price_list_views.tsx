@@ -10,6 +10,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { intFromTextForm, parseDecimalNumber, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const ORANGE = '#F97316';
 
@@ -154,7 +155,7 @@ export function PriceListCategoryTabs({
               key={key}
               testID={`price-list-tab-${key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...chosenState(chosen)}
               style={[styles.chip, chosen && styles.chipChosen]}
               onPress={() => onSelect(key)}
             >

@@ -205,7 +205,7 @@ export function AppBottomSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled} aria-busy={busy}
         disabled={!enabled}
         style={[styles.button, styles.primary, primaryStyle]}
         onPress={onPrimary}

@@ -217,7 +217,7 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
       key={key}
       testID={`part-case-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !online }}
+      aria-disabled={!online}
       disabled={!online}
       onPress={onPress}
       style={[styles.caseButton, filled ? { backgroundColor: AMBER } : styles.outlined, !online ? { opacity: 0.5 } : null]}

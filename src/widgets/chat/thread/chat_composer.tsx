@@ -249,7 +249,7 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
           testID="chat-send"
           accessibilityRole="button"
           accessibilityLabel={pickText(l10n, ThreadTexts.send)}
-          accessibilityState={{ disabled: !canSend }}
+          aria-disabled={!canSend}
           disabled={!canSend}
           onPress={send}
           style={[styles.send, { backgroundColor: canSend ? AppColors.primary : withOpacity(AppColors.black, 0.12) }]}

@@ -77,7 +77,7 @@ export function Step1CompletionType({
               key={t.code}
               testID={`completion-type-${t.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => void choose(t)}
               style={[
                 styles.card,

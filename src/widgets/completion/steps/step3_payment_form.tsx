@@ -102,7 +102,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
       <Pressable
         testID="completion-payment-add"
         accessibilityRole="button"
-        accessibilityState={{ disabled: addDisabled }}
+        aria-disabled={addDisabled}
         disabled={addDisabled}
         onPress={props.onAdd}
         style={[styles.addButton, addDisabled && styles.disabled]}

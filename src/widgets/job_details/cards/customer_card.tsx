@@ -71,7 +71,7 @@ function ActionCircle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.circle, enabled ? [{ backgroundColor: color }, styles.raised] : styles.circleDisabled]}
