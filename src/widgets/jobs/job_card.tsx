@@ -59,17 +59,26 @@ export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardP
   const frame = jobCardFrame(job);
   return (
     <CriticalBlink active={frame.blinking} borderRadius={16} style={styles.outer}>
+      {/* A tap anywhere on the card opens the job; for a screen reader and the keyboard the opening
+          button is the header, so that Call and Navigate stand beside it and not inside it. */}
       <Pressable
         testID={`${testIDPrefix}${job.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={jobCardAccessibilityLabel(l10n, job)}
+        accessible={false}
+        tabIndex={-1}
         onPress={onTap}
         style={[
           styles.frame,
           { backgroundColor: frame.fill, borderColor: frame.borderColor, borderWidth: frame.borderWidth },
         ]}
       >
-        <JobCardHeader job={job} />
+        <Pressable
+          testID={`${testIDPrefix}${job.id}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={jobCardAccessibilityLabel(l10n, job)}
+          onPress={onTap}
+        >
+          <JobCardHeader job={job} />
+        </Pressable>
         <View style={styles.gap8} />
         <JobCardCustomer job={job} />
         <View style={styles.gap8} />
