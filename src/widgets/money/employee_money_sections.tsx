@@ -56,6 +56,7 @@ export function EmployeeCashSection(p: EmployeeCashSectionProps) {
       <Pressable
         testID="employee-pay-office"
         accessibilityRole="button"
+        accessibilityLabel={t(l10n, MT.payOffice)}
         aria-busy={p.busy} aria-disabled={p.busy}
         disabled={p.busy}
         onPress={p.onPayOffice}

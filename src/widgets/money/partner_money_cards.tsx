@@ -187,6 +187,7 @@ export function PartnerMoneyActions({
       <Pressable
         testID="partner-pay-office"
         accessibilityRole="button"
+        accessibilityLabel={t(l10n, MT.payOffice)}
         aria-busy={payBusy} aria-disabled={payBusy}
         disabled={payBusy}
         onPress={onPayOffice}

@@ -76,6 +76,7 @@ export function BottomSheetFrame({
       <View style={styles.fill}>
         <Pressable
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
