@@ -88,6 +88,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
         <View style={styles.amountRow}>
           <TextInput
             testID="completion-payment-amount"
+            accessibilityLabel={pickText(l10n, T.amount)}
             value={props.amountText}
             onChangeText={props.onAmountChanged}
             keyboardType="decimal-pad"
