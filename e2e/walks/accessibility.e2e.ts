@@ -22,7 +22,16 @@ class AxeLog {
     await this.page.getByTestId(marker).first().waitFor({ state: 'visible', timeout: 20_000 });
     await this.page.waitForTimeout(400);
     this.states.push({ state, findings: await axeFindings(this.page) });
+    // The page names itself, reads in its language and has a heading on it.
+    const page = await this.page.evaluate(() => ({
+      title: document.title,
+      lang: document.documentElement.lang,
+      headings: [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter((h) => (h as HTMLElement).offsetParent !== null && !h.closest('[aria-hidden="true"]')).length,
+    }));
+    this.pages.push({ state, ...page });
   }
+
+  readonly pages: { state: string; title: string; lang: string; headings: number }[] = [];
 
   /** Prints every finding, and fails on the blocking ones. */
   assertClean(): void {
@@ -32,6 +41,7 @@ class AxeLog {
     const clean = this.states.filter((s) => s.findings.length === 0).length;
     console.log(`axe: ${this.states.length} states, ${clean} clean, ${elements} affected elements`);
     for (const line of all) console.log(`axe: ${line}`);
+    for (const p of this.pages) console.log(`page: ${p.state}: lang=${p.lang} headings=${p.headings} title=${p.title}`);
     assert.deepEqual(blocking, [], 'critical or serious axe violations');
   }
 }

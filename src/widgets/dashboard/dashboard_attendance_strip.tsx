@@ -184,10 +184,11 @@ export function DashboardAttendanceStrip() {
         <MaterialIcon name={view.icon} size={22} color={view.accent} />
       </View>
       <View style={styles.texts}>
-        <AppText testID="dashboard-attendance-title" style={styles.title} numberOfLines={1}>
+        {/* At the largest text size the lines wrap rather than lose their ends. */}
+        <AppText testID="dashboard-attendance-title" style={styles.title}>
           {view.title}
         </AppText>
-        <AppText style={styles.subtitle} numberOfLines={1}>
+        <AppText style={styles.subtitle}>
           {view.subtitle}
         </AppText>
       </View>

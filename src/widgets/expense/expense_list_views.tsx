@@ -167,7 +167,7 @@ function RowAction({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={styles.action} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${a11y}`} onPress={onPress} style={styles.action} testID={testID}>
       <MaterialIcon name={icon} size={16} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>

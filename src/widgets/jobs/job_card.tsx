@@ -5,7 +5,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { jobIsQuiet, jobPriorityTone } from '#/core/constants/job_priority';
-import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens } from '#/core/theme/app_tokens';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -55,7 +54,6 @@ export interface JobCardProps {
 
 /** The card without the memo, for measuring renders. */
 export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardProps) {
-  const l10n = useL10n();
   const frame = jobCardFrame(job);
   return (
     <CriticalBlink active={frame.blinking} borderRadius={16} style={styles.outer}>
@@ -74,7 +72,6 @@ export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardP
         <Pressable
           testID={`${testIDPrefix}${job.id}-open`}
           accessibilityRole="button"
-          accessibilityLabel={jobCardAccessibilityLabel(l10n, job)}
           onPress={onTap}
         >
           <JobCardHeader job={job} />

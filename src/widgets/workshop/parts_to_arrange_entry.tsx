@@ -22,7 +22,7 @@ export function PartsToArrangeTile({ count, onPress }: PartsToArrangeTileProps) 
   if (count <= 0) return null;
   const title = `${pickText(l10n, { en: 'Parts to arrange', hi: 'अरेंज करने वाले पार्ट्स', hiLatn: 'Arrange karne wale parts' })} (${count})`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <MaterialIcons aria-hidden name="inventory-2" size={24} color={amber} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
