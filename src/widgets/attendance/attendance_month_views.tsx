@@ -75,7 +75,7 @@ export function AttendanceCalendarGrid(props: {
         >
           <MaterialIcon name="chevron-left" size={24} color={C.text} />
         </Pressable>
-        <AppText testID="attendance-month-title" style={styles.monthTitle}>{`${monthName} ${props.year}`}</AppText>
+        <AppText testID="attendance-month-title" accessibilityRole="header" style={styles.monthTitle}>{`${monthName} ${props.year}`}</AppText>
         <Pressable
           testID="attendance-month-next"
           accessibilityRole="button"

@@ -67,7 +67,7 @@ export function Step1CompletionType({
   };
   return (
     <View style={styles.page}>
-      <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, T.subtitle)}</AppText>
       <View style={styles.grid}>
         {COMPLETION_TYPES.map((t) => {
