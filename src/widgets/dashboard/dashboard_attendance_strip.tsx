@@ -176,14 +176,17 @@ export function DashboardAttendanceStrip() {
   return (
     <Pressable
       testID={loading ? 'dashboard-attendance-strip' : 'dashboard-attendance-strip-ready'}
-      accessibilityRole="button"
+      // A tap anywhere opens the attendance; for a screen reader and the keyboard the texts are that
+      // button, beside Punch In rather than around it.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => pushRoute(navigation, Routes.attendance)}
       style={styles.card}
     >
       <View style={[styles.iconTile, { backgroundColor: withOpacity(view.accent, 0.12) }]}>
         <MaterialIcon name={view.icon} size={22} color={view.accent} />
       </View>
-      <View style={styles.texts}>
+      <Pressable testID="dashboard-attendance-open" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.attendance)} style={styles.texts}>
         {/* At the largest text size the lines wrap rather than lose their ends. */}
         <AppText testID="dashboard-attendance-title" style={styles.title}>
           {view.title}
@@ -191,7 +194,7 @@ export function DashboardAttendanceStrip() {
         <AppText style={styles.subtitle}>
           {view.subtitle}
         </AppText>
-      </View>
+      </Pressable>
       {trailing}
     </Pressable>
   );
