@@ -137,7 +137,17 @@ walk('axe: the completion wizard', async ({ page, env }) => {
   await signInAsTechnician(page, env.appUrl);
   await openJobsTab(page);
   await openJobByNumber(page, 5004);
-  await page.getByTestId('job-primary-action').filter({ hasText: 'Complete' }).click({ timeout: 15_000 });
+  // On a 360 px screen the main button still reads whole; the round buttons beside it give way.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const main = page.getByTestId('job-primary-action').filter({ hasText: 'Complete' });
+  await main.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(300);
+  const cut = await main.evaluate((button) =>
+    [...button.querySelectorAll('div[dir="auto"]')].filter((t) => t.textContent !== '' && t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent),
+  );
+  assert.deepEqual(cut, [], 'the main job button reads whole at 360 px');
+  await page.setViewportSize({ width: 412, height: 915 });
+  await main.click({ timeout: 15_000 });
   await axe.check('completion, the type', 'completion-type-repair');
   await page.getByTestId('completion-type-repair').click();
   await page.getByTestId('completion-main').click();

@@ -122,8 +122,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px 0px rgba(15, 23, 42, 0.06)',
   },
   flex: { flex: 1 },
+  // On a narrow phone the main button keeps its words ("Complete Job") and the round buttons give way first.
   primary: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     height: 48,
     borderRadius: 24,
     flexDirection: 'row',
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   primaryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  round: { flexBasis: 48, flexShrink: 1, minWidth: 30, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
