@@ -9,6 +9,7 @@ import tseslint from 'typescript-eslint';
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
+import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 
 const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
 
@@ -102,7 +103,7 @@ const LONG_FUNCTIONS = [
   ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 163],
   ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
-  ['src/widgets/job_details/cards/customer_card.tsx', 152],
+  ['src/widgets/job_details/cards/customer_card.tsx', 154],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
 
@@ -209,5 +210,12 @@ export default tseslint.config(
   {
     files: ['test_server/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // react-native-web drops accessibilityState: the aria-* props reach the phone and the web alike.
+    files: ['src/**/*.tsx', 'shared_package/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { a11y: { rules: { 'no-accessibility-state': noAccessibilityStateRule } } },
+    rules: { 'a11y/no-accessibility-state': 'error' },
   },
 );

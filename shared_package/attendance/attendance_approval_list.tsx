@@ -105,9 +105,9 @@ export function ApprovalRowPunchTimes({
   if (!request.checkInTime && !request.checkOutTime) return null;
   return (
     <View testID="approval-punch-times" style={styles.times}>
-      <MaterialIcons name="login" size={16} color={theme.success} />
+      <MaterialIcons aria-hidden name="login" size={16} color={theme.success} />
       <Text style={[styles.time, { color: theme.text }]}>{request.checkInTime || strings.missing}</Text>
-      <MaterialIcons name="logout" size={16} color={theme.danger} />
+      <MaterialIcons aria-hidden name="logout" size={16} color={theme.danger} />
       <Text style={[styles.time, { color: theme.text }]}>{request.checkOutTime || strings.missing}</Text>
     </View>
   );
@@ -137,7 +137,7 @@ export function ApprovalRowActions({
       <Pressable
         testID={`approval-reject-${request.id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: rejectDisabled }}
+        aria-disabled={rejectDisabled}
         disabled={rejectDisabled}
         onPress={() => onReject?.(request, '')}
         style={[styles.button, styles.outlined, { borderColor: rejectDisabled ? theme.border : theme.danger }]}
@@ -147,7 +147,7 @@ export function ApprovalRowActions({
       <Pressable
         testID={`approval-approve-${request.id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: approveDisabled }}
+        aria-disabled={approveDisabled}
         disabled={approveDisabled}
         onPress={() => onApprove?.(request)}
         style={[styles.button, { backgroundColor: approveDisabled ? theme.border : theme.primary }]}

@@ -140,7 +140,7 @@ describe('tracking check sheet', () => {
     expect(screen.queryByTestId('tracking-check-item-autostart')).toBeNull();
     fireEvent.press(screen.getByTestId('tracking-check-fine-toggle'));
     expect(screen.getByText('reason:autostartConfirmed')).toBeTruthy();
-    expect(screen.getByTestId('tracking-check-fine-autostart')).toContainElement(screen.getByTestId('tracking-check-warning'));
+    expect(screen.getByTestId('tracking-check-fine-autostart')).toContainElement(screen.getByTestId('tracking-check-warning', { includeHiddenElements: true }));
   });
 
   test('returning to the foreground re-reads the setup without a tap', async () => {
@@ -157,7 +157,7 @@ describe('tracking check sheet', () => {
     expect(screen.queryByTestId('tracking-check-fine-notifications')).toBeNull();
     fireEvent.press(screen.getByTestId('tracking-check-fine-toggle'));
     expect(screen.getByTestId('tracking-check-fine-notifications')).toBeTruthy();
-    expect(screen.getAllByTestId('tracking-check-ok')).toHaveLength(3);
+    expect(screen.getAllByTestId('tracking-check-ok', { includeHiddenElements: true })).toHaveLength(3);
   });
 });
 

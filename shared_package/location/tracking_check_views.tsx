@@ -86,7 +86,7 @@ function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, wide ? styles.wide : null, frame]}
@@ -114,6 +114,7 @@ function FixRow({
   return (
     <View testID={`tracking-check-item-${item.id}`} style={styles.row}>
       <MaterialIcons
+        aria-hidden
         testID={warning ? 'tracking-check-warning' : 'tracking-check-error'}
         name={warning ? 'warning-amber' : 'error-outline'}
         size={22}
@@ -149,6 +150,7 @@ function FineRow({ item, strings }: { item: TrackingCheckItem; strings: Tracking
   return (
     <View testID={`tracking-check-fine-${item.id}`} style={styles.row}>
       <MaterialIcons
+        aria-hidden
         testID={warning ? 'tracking-check-warning' : 'tracking-check-ok'}
         name={warning ? 'warning-amber' : 'check-circle'}
         size={22}
@@ -197,12 +199,12 @@ export function TrackingCheckList({ check, strings, onFix, onAcknowledge, busy }
         <Pressable
           testID="tracking-check-fine-toggle"
           accessibilityRole="button"
-          accessibilityState={{ expanded: showFine }}
+          aria-expanded={showFine}
           onPress={toggle}
           style={styles.toggle}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="chevron-right" size={22} color={COLORS.muted} />
+            <MaterialIcons aria-hidden name="chevron-right" size={22} color={COLORS.muted} />
           </Animated.View>
           <Text style={styles.toggleText}>{strings.fine(fine.length)}</Text>
         </Pressable>
@@ -275,7 +277,7 @@ export function TrackingCheckCard({ enabled, strings, ports, margin = CARD_MARGI
   return (
     <View testID="tracking-check-card" style={[styles.card, margin]}>
       <View style={styles.cardHeader}>
-        <MaterialIcons name="gps-not-fixed" size={24} color={COLORS.error} />
+        <MaterialIcons aria-hidden name="gps-not-fixed" size={24} color={COLORS.error} />
         <View style={styles.rowBody}>
           <Text style={styles.title}>{strings.title}</Text>
           <Text style={styles.subtitle}>{strings.toFix(check.toFix.length)}</Text>

@@ -56,4 +56,21 @@ describe('the web stack', () => {
     expect(shown('B')).toBe(true);
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['B', 'Sheet']);
   });
+
+  test('a navigation moves the focus to the new page; the first page keeps the browser\'s own', () => {
+    const { nav } = renderStack();
+    // The page's view, and how often it took the focus: the test renderer's views share one recording
+    // focus method, whose calls keep the view they were made on.
+    const focusCount = (name: string) => {
+      let node = screen.getByTestId(`page-${name}`, { includeHiddenElements: true }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+      const view = (node!.parent as unknown as { instance: { focus: jest.Mock } }).instance;
+      return view.focus.mock.contexts.filter((c) => c === view).length;
+    };
+    expect(focusCount('A')).toBe(0);
+    act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'B' } }));
+    expect([focusCount('A'), focusCount('B')]).toEqual([0, 1]);
+    act(() => nav.goBack());
+    expect(focusCount('A')).toBe(1);
+  });
 });

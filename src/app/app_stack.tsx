@@ -17,6 +17,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
@@ -57,6 +58,21 @@ function AppStackNavigator({
   });
   const routes = [...state.routes, ...state.preloadedRoutes];
   const { colors } = useTheme();
+  // After a navigation the keyboard's and the screen reader's focus go to the new page, not stay
+  // on the control that opened it (which the page now hides). The first page keeps the browser's start.
+  const pages = useRef(new Map<string, View | null>());
+  const top = state.routes[state.index];
+  // A page is new when the stack moved or its top changed name (the first state's keys are made again once).
+  const topSign = top ? `${state.routes.length}:${state.index}:${top.name}` : undefined;
+  const shownSign = useRef(topSign);
+  const topKey = top?.key;
+  useEffect(() => {
+    if (topKey === undefined || shownSign.current === topSign) return;
+    const first = shownSign.current === undefined;
+    shownSign.current = topSign;
+    if (first) return;
+    (pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true });
+  }, [topKey, topSign]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -69,6 +85,10 @@ function AppStackNavigator({
           return (
             <View
               key={route.key}
+              ref={(view) => {
+                pages.current.set(route.key, view);
+              }}
+              tabIndex={-1}
               aria-hidden={i !== state.index}
               style={[
                 styles.page,

@@ -1,7 +1,8 @@
 // The root view: the start steps, the first screen, the app's settings and the one navigator
 // with the wrapper chain around it.
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isFirstScreen, Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
@@ -11,9 +12,9 @@ import { reportZoneError } from '#/core/services/guarded_zone';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import { languageFlagsProvider, storedLanguageChosen } from '#/providers/locale_provider';
+import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
-import { useL10n } from '#/core/l10n/l10n_scope';
+import { appLocalizationsFor, useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -22,6 +23,7 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 
 import { createAppStackNavigator } from './app_stack';
 import { NO_PAGE_AT_ADDRESS } from './address_texts';
+import { documentTitleFor, languageTag, pageName } from './page_titles';
 import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startMetrics } from './safe_area_start';
@@ -117,6 +119,16 @@ export function TavimoApp() {
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
   const [metrics] = useState(startMetrics);
 
+  // On the web the page reads in the chosen language, and the browser's title names the page.
+  const locale = useWatch(localeProvider);
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = languageTag(locale);
+  }, [locale]);
+  const documentTitle = useMemo(() => {
+    const l10n = appLocalizationsFor(locale);
+    return { formatter: (_: unknown, route?: { name: string; params?: object }) => documentTitleFor(APP_TITLE, pageName(l10n, route)) };
+  }, [locale]);
+
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
@@ -124,7 +136,7 @@ export function TavimoApp() {
         <AppUiScope>
           <NavigationContainer
             ref={fcmNavigatorKey}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={documentTitle}
             linking={addresses.linking}
             onReady={() => {
               syncFirstScreen(firstRef.current);

@@ -140,7 +140,7 @@ export function DeviceApprovalPendingScreen({ navigation, route }: Props) {
         testID="device-approval-retry"
         accessibilityRole="button"
         accessibilityLabel={t.button}
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy} aria-disabled={busy}
         disabled={busy}
         onPress={() => void retry()}
         style={styles.button}

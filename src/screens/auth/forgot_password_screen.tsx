@@ -162,7 +162,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         <Pressable
           testID="forgot-submit"
           accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
+          aria-busy={busy} aria-disabled={busy}
           disabled={busy}
           onPress={() => void (codeSent ? resetPassword() : sendOtp())}
           style={styles.button}
@@ -177,7 +177,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           <Pressable
             testID="forgot-different-number"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={backToFirstStep}
             style={styles.textButton}

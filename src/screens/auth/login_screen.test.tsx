@@ -73,6 +73,28 @@ describe('LoginScreen', () => {
     expect(h.auth.logins.length).toBe(phoneError || passwordError ? 0 : 1);
   });
 
+  test('Enter in the password field signs in, as the button does', async () => {
+    const h = renderLogin();
+    fill('9876543210', 'secret1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(h.auth.logins).toEqual([{ phone: '9876543210', password: 'secret1' }]);
+  });
+
+  test('an error is tied to its field: described by it on the web, read after the label on the phone', async () => {
+    renderLogin();
+    fill('987654321', 'secret1');
+    const phone = () => screen.getByTestId('login-phone');
+    expect(phone().props['aria-describedby']).toBeUndefined();
+    await signIn();
+    const error = screen.getByTestId('login-phone-error');
+    expect(phone().props['aria-describedby']).toBe(error.props.nativeID);
+    expect(phone().props['aria-invalid']).toBe(true);
+    expect(phone().props.accessibilityHint).toBe('Phone number must be 10 digits');
+    expect(screen.getByTestId('login-password').props['aria-describedby']).toBeUndefined();
+  });
+
   test('letters and an eleventh digit cannot be entered into the phone', () => {
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '98a76-54 3210 9');

@@ -154,7 +154,8 @@ export function LoginScreen({ navigation }: Props) {
         hint={t.passwordHint}
         prefixIcon="lock_outline"
         obscureText={passwordHidden}
-        autoComplete="password"
+        autoComplete="current-password"
+        onSubmitEditing={() => void handleLogin()}
         errorText={errors.password}
         suffix={
           <Pressable

@@ -161,7 +161,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
             key={key}
             testID={`chat-tab-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             onPress={() => selectTab(key)}
             style={[styles.tab, tab === key && styles.tabSelected]}
           >

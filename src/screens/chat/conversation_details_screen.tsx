@@ -154,7 +154,7 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
           <Pressable
             testID="leave-group"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => void leave()}
             style={[styles.block, styles.leaveRow]}

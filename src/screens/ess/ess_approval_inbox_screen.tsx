@@ -97,7 +97,7 @@ export function EssApprovalInboxScreen() {
               key={i}
               testID={`approvals-tab-${APPROVAL_TABS[i]}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => choose(i)}
               style={[styles.tab, tab === i ? styles.tabOn : null]}
             >

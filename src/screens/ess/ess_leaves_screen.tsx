@@ -96,7 +96,7 @@ export function EssLeavesScreen() {
               key={i}
               testID={i === 0 ? 'leaves-tab-requests' : 'leaves-tab-holidays'}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => setTab(i as 0 | 1)}
               style={[styles.tab, tab === i ? styles.tabOn : null]}
             >

@@ -100,7 +100,7 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
     claims = (
       <View style={styles.card} testID="expenses-list">
         <View style={styles.headingRow}>
-          <AppText style={styles.heading}>{pickText(l10n, ET.yourExpenses)}</AppText>
+          <AppText accessibilityRole="header" style={styles.heading}>{pickText(l10n, ET.yourExpenses)}</AppText>
           <View style={styles.countBadge}>
             <AppText style={styles.countText}>{state.expenses.length}</AppText>
           </View>
@@ -179,7 +179,7 @@ function PageButton({ label, enabled, onPress, testID }: { label: string; enable
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       testID={testID}

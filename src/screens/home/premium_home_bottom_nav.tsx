@@ -63,20 +63,27 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
     hi: `${item.label} टैब पर जाएँ`,
     hiLatn: `${item.label} tab pe jayein`,
   });
+  // The badge is drawn apart from the name: its count is said after the tab's name.
+  const news = item.badgeCount > 0 ? pickText(l10n, { en: `, ${navBadgeText(item.badgeCount)} new`, hi: `, ${navBadgeText(item.badgeCount)} नए`, hiLatn: `, ${navBadgeText(item.badgeCount)} naye` }) : '';
+  const label = (
+    <AppText numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+      {item.label}
+    </AppText>
+  );
   return (
-    <Pressable
-      testID={`nav_${item.label}`}
-      nativeID={`nav_${item.label}`}
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      accessibilityState={{ selected }}
-      onPress={() => {
-        void haptics.tap();
-        onPress();
-      }}
-      style={styles.item}
-    >
-      <View>
+    <View style={styles.item}>
+      <Pressable
+        testID={`nav_${item.label}`}
+        nativeID={`nav_${item.label}`}
+        accessibilityRole="tab"
+        accessibilityLabel={spoken + news}
+        aria-selected={selected}
+        onPress={() => {
+          void haptics.tap();
+          onPress();
+        }}
+        style={styles.itemTarget}
+      >
         <NavCircle style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}>
           <CommunityIcon
             name={selected ? item.activeIcon : item.icon}
@@ -84,16 +91,21 @@ function NavItem({ item, selected, onPress }: { item: PremiumNavItemData; select
             color={selected ? AppColors.white : AppColors.textFaint}
           />
         </NavCircle>
-        {item.badgeCount > 0 ? (
-          <View style={styles.badge} testID={`nav_${item.label}_badge`} pointerEvents="none">
-            <AppText style={styles.badgeText}>{navBadgeText(item.badgeCount)}</AppText>
+        {label}
+      </Pressable>
+      {/* The badge lies over the tab rather than in it, so that the tab's visible words are its name's
+          (a hidden copy of the label keeps the badge at the circle's corner). */}
+      {item.badgeCount > 0 ? (
+        <View style={styles.badgeLayer} pointerEvents="none" aria-hidden>
+          <View style={styles.badgeAnchor}>
+            <View style={styles.badge} testID={`nav_${item.label}_badge`}>
+              <AppText style={styles.badgeText}>{navBadgeText(item.badgeCount)}</AppText>
+            </View>
           </View>
-        ) : null}
-      </View>
-      <AppText numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
-        {item.label}
-      </AppText>
-    </Pressable>
+          <View style={styles.invisible}>{label}</View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -101,7 +113,11 @@ const styles = StyleSheet.create({
   strip: { overflow: 'visible', boxShadow: boxShadow(AppTokens.shadowNav) },
   frost: { backgroundColor: withOpacity(AppColors.white, 0.88) },
   items: { height: NAV_BAR_HEIGHT, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1 },
+  itemTarget: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  badgeAnchor: { width: 36, height: 36 },
+  invisible: { opacity: 0 },
   circle: {
     width: 36,
     height: 36,

@@ -80,13 +80,13 @@ function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocal
 
 function navLabels(): string[] {
   return within(screen.getByTestId('home-bottom-nav'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => String(b.props.testID).replace('nav_', ''));
 }
 
 function selectedLabel(): string | undefined {
   return within(screen.getByTestId('home-bottom-nav'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .find((b) => b.props.accessibilityState?.selected)
     ?.props.testID.replace('nav_', '');
 }
@@ -167,15 +167,17 @@ describe('PremiumHomeScreen', () => {
   ])('a Jobs badge of %s shows %s', (count, text) => {
     const h = renderHome();
     act(() => h.jobs.setBadge(count));
-    const badge = screen.queryByTestId('nav_Jobs_badge');
+    // The badge is drawn for the eye; the screen reader hears its count in the tab's name.
+    const badge = screen.queryByTestId('nav_Jobs_badge', { includeHiddenElements: true });
     if (text === null) expect(badge).toBeNull();
-    else expect(within(badge!).getByText(text)).toBeTruthy();
+    else expect(within(badge!).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('nav_Jobs').props.accessibilityLabel).toBe(text === null ? 'Navigate to Jobs tab' : `Navigate to Jobs tab, ${text} new`);
   });
 
   test('the Chat badge shows the unread count of the chat list', () => {
     const h = renderHome();
     act(() => h.chat.put({ unreadCount: 250 }));
-    expect(within(screen.getByTestId('nav_Chat_badge')).getByText('99+')).toBeTruthy();
+    expect(within(screen.getByTestId('nav_Chat_badge', { includeHiddenElements: true })).getByText('99+', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each<[string, boolean]>([

@@ -54,7 +54,7 @@ function SwitchPart({ label, selected, onPress, testID }: { label: string; selec
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       testID={testID}
       style={[styles.switchPart, selected && styles.switchSelected]}

@@ -228,7 +228,7 @@ function PageButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.pageButton, enabled ? styles.pageButtonOn : styles.pageButtonOff]}

@@ -180,7 +180,7 @@ export function UnifiedJobsScreen() {
                 key={tab.id}
                 testID={`jobs-tab-${tab.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => selectTab(tab.index)}
                 style={[styles.tab, isSelected ? styles.tabSelected : null]}
               >

@@ -73,7 +73,6 @@ function LangButton({ title, subtitle, onTap, testID }: { title: string; subtitl
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onTap}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}
       style={({ pressed }) => [styles.button, { padding: scale.w(20) }, pressed && styles.pressed]}

@@ -20,6 +20,7 @@ import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const ACCENT = '#2563EB';
 
@@ -108,7 +109,7 @@ export function CashSlipScreen() {
                 key={key}
                 testID={`cash-slip-day-${i}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...chosenState(on)}
                 onPress={() => setSelected(key)}
                 style={[styles.chip, on ? styles.chipOn : null]}
               >

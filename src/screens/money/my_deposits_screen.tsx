@@ -173,7 +173,7 @@ export function MyDepositsScreen() {
               key={s}
               testID={`my-deposits-tab-${s}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
               onPress={() => choose(i)}
               style={[styles.tab, i === selected && styles.tabSelected]}
             >
@@ -233,7 +233,7 @@ export function MyDepositTile({ deposit, onResubmit, isResubmitting }: { deposit
         <Pressable
           testID="deposit-resubmit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isResubmitting }}
+          aria-disabled={isResubmitting}
           disabled={isResubmitting}
           onPress={onResubmit}
           style={styles.resubmit}

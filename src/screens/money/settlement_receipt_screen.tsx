@@ -75,7 +75,7 @@ function Receipt({ settlement }: { settlement: MoneySettlementSummary }) {
         <Pressable
           testID="settlement-receipt-pdf"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy} aria-busy={busy}
           disabled={busy}
           onPress={() => void start()}
           style={styles.download}

@@ -30,6 +30,7 @@ import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { ListItemSkeleton } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const BLUE = '#2563EB';
 const FIRST_DAY = new Date(2024, 0, 1);
@@ -52,7 +53,7 @@ export function TransactionFilterChips({ selected, onSelect }: { selected: Ledge
             key={kind}
             testID={`ledger-chip-${kind}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...chosenState(chosen)}
             onPress={() => onSelect(kind)}
             style={[styles.chip, chosen && styles.chipChosen]}
           >

@@ -1,6 +1,6 @@
 // The report against the local test server: the real holder, a fake date picker.
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -54,6 +54,18 @@ function open(container: ProviderContainer) {
 }
 
 const asked = () => h.server.state.requests.list({ method: 'GET', path: '/api/technician/performance' }).map((r) => r.url.split('?')[1]);
+
+test('every bar of a chart is named by its day and value, and the tapped one reads as selected', async () => {
+  const c = makeContainer();
+  open(c);
+  await waitFor(() => expect(screen.getByTestId('performance-sections')).toBeTruthy());
+  const bars = within(screen.getByTestId('chart-jobs')).getAllByRole('button');
+  expect(bars).toHaveLength(10);
+  for (const bar of bars) expect(bar.props.accessibilityLabel).toMatch(/^\w{3}, \d{1,2} Mar( 2026)?: \S+$/);
+  fireEvent.press(bars[4]!);
+  expect(screen.getByTestId('chart-jobs-bar-4').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('chart-jobs-bar-3').props.accessibilityState).toMatchObject({ selected: false });
+});
 
 test('the month opens with its cards and charts; a bar tap reads its day; today hides the charts', async () => {
   const c = makeContainer();

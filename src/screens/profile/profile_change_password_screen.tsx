@@ -128,7 +128,7 @@ export function ProfileChangePasswordScreen() {
           hint={pickText(l10n, { en: 'Current password', hi: 'मौजूदा पासवर्ड', hiLatn: 'Current password' })}
           prefixIcon="lock"
           obscureText
-          autoComplete="password"
+          autoComplete="current-password"
           errorText={errors.current}
         />
         <DarkInputField
@@ -173,7 +173,7 @@ export function ProfileChangePasswordScreen() {
         <Pressable
           testID="password-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting }}
+          aria-disabled={submitting}
           disabled={submitting}
           onPress={() => void submit()}
           style={[styles.button, submitting ? styles.disabled : null]}

@@ -89,7 +89,7 @@ test('an unfinished joining shows the banner with its progress; a tap opens the 
   expect(within(banner).queryByTestId('profile-onboarding-step-details')).toBeNull();
   expect(within(banner).getByTestId('profile-onboarding-step-papers')).toHaveTextContent(/Papers$/);
   const ticked = ['photo', 'aadhaar', 'selfieVideo', 'papers'].map(
-    (step) => within(banner).getByTestId(`profile-onboarding-step-${step}`).props.accessibilityState?.checked,
+    (step) => within(banner).getByTestId(`profile-onboarding-step-${step}`).props['aria-checked'],
   );
   expect(ticked).toEqual([true, true, false, false]);
   await act(async () => {

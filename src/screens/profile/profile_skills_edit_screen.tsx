@@ -53,7 +53,7 @@ function LevelPickerSheet({
           key={code}
           testID={`skill-level-${code}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: code === current }}
+          aria-checked={code === current}
           onPress={() => handle.close(code)}
           style={styles.option}
         >
@@ -226,7 +226,7 @@ export function ProfileSkillsEditScreen() {
         <Pressable
           testID="skills-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => void notifier().submit()}
           style={[styles.submit, enabled ? null : styles.disabled]}

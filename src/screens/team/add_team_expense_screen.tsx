@@ -113,7 +113,7 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
           style={[styles.field, styles.input]}
         />
       </View>
-      <Pressable testID="team-expense-submit" accessibilityRole="button" accessibilityState={{ disabled: submitting }} disabled={submitting} onPress={() => void submit()} style={styles.button}>
+      <Pressable testID="team-expense-submit" accessibilityRole="button" aria-disabled={submitting} disabled={submitting} onPress={() => void submit()} style={styles.button}>
         {submitting ? <ActivityIndicator size={20} color="#FFFFFF" /> : <AppText style={styles.buttonText}>{pickText(l10n, TT.addExpenseButton)}</AppText>}
       </Pressable>
     </ScrollView>

@@ -75,7 +75,7 @@ function TeamContent({ initialTab }: { initialTab: number }) {
               key={key}
               testID={`team-tab-${key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => setTab(i)}
               style={[styles.tab, tab === i ? styles.tabOn : null]}
             >

@@ -95,7 +95,7 @@ export function MyPartsScreen() {
     <Pressable
       testID={`my-parts-tab-${kind}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: tab === kind }}
+      aria-selected={tab === kind}
       onPress={() => setTab(kind)}
       style={[styles.tab, tab === kind ? styles.tabOn : null]}
     >

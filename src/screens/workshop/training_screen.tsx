@@ -18,7 +18,7 @@ function TrainingTile({ item, position, sectionIndex }: { item: TrainingItem; po
       <Pressable
         testID={`training-item-${sectionIndex}-${position}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.tileHeader}
       >
@@ -59,7 +59,7 @@ export function TrainingScreen() {
               key={i}
               testID={`training-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setSelected(i)}
               style={[styles.tab, on ? styles.tabOn : null]}
             >

@@ -14,6 +14,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { WorkshopJobCard } from '#/widgets/workshop/workshop_job_card';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const FILTER_LABELS: Readonly<Record<WorkshopFilter, TextForms>> = {
   all: { en: 'All', hi: 'सभी', hiLatn: 'Sabhi' },
@@ -147,7 +148,7 @@ export function WorkshopJobsScreen() {
               key={filter}
               testID={`workshop-filter-${filter}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...chosenState(active)}
               onPress={() => void notifier().setFilter(filter)}
               style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
             >

@@ -123,7 +123,7 @@ function PostponeSheet({ handle }: { handle: OverlayHandle<boolean> }) {
       <Pressable
         testID="postpone-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: saving || chosen === null }}
+        aria-disabled={saving || chosen === null}
         disabled={saving || chosen === null}
         onPress={() => void submit()}
         style={[styles.submit, (saving || chosen === null) && styles.submitOff]}
@@ -151,7 +151,7 @@ function ChoiceRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.row, selected ? styles.rowOn : styles.rowOff]}
     >

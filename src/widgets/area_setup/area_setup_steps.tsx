@@ -25,6 +25,7 @@ import { ProfileSkillsPendingBanner } from '#/widgets/profile/profile_skills_vie
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { AreaSetupTexts as T } from './area_setup_texts';
 import { ClipPlayButton } from './clip_play_button';
@@ -320,7 +321,7 @@ function AreaSetupOutsideRow({
       <View style={styles.segment}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: going }}
+          {...chosenState(going)}
           testID={`area-setup-outside-${pincode}-go`}
           onPress={onGo}
           style={[styles.segmentPart, going && styles.segmentOn]}
@@ -329,7 +330,7 @@ function AreaSetupOutsideRow({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: !going }}
+          {...chosenState(!going)}
           testID={`area-setup-outside-${pincode}-no`}
           onPress={onNo}
           style={[styles.segmentPart, !going && styles.segmentOn]}

@@ -27,7 +27,7 @@ export function ClipPlayButton({ clipId, url }: { clipId: string; url: string | 
       <Pressable
         testID={`clip-${clipId}`}
         accessibilityRole="button"
-        accessibilityState={{ busy: loading }}
+        aria-busy={loading}
         disabled={loading}
         onPress={() => void container.read(clipPlayerControllerProvider.notifier).toggle(clipId, url)}
         style={[styles.tile, loading && styles.loading]}

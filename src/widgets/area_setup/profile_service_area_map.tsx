@@ -153,7 +153,7 @@ export function ProfileServiceAreaMap({
       <Pressable
         testID="areas-map-toggle"
         accessibilityRole="togglebutton"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.toggle}
       >

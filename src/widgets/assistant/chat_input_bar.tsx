@@ -41,9 +41,9 @@ export interface ChatInputBarProps {
   onRemoveImage: () => void;
 }
 
-function ChatComposeIconButton({ icon, onTap, onLongPress, testID }: { icon: string; onTap?: () => void; onLongPress?: () => void; testID: string }) {
+function ChatComposeIconButton({ icon, label, onTap, onLongPress, testID }: { icon: string; label: string; onTap?: () => void; onLongPress?: () => void; testID: string }) {
   return (
-    <Pressable style={styles.iconButton} onPress={onTap} onLongPress={onLongPress} testID={testID} accessibilityRole="button">
+    <Pressable style={styles.iconButton} onPress={onTap} onLongPress={onLongPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
     </Pressable>
   );
@@ -58,13 +58,22 @@ function ChatComposeSpinnerSlot({ color }: { color: string }) {
 }
 
 function ChatComposeSendButton({ busy, enabled, onTap }: { busy: boolean; enabled: boolean; onTap: () => void }) {
+  const l10n = useL10n();
   const fill = useRef(new Animated.Value(enabled ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [fill, enabled]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity('#94A3B8', 0.3), AppColors.primary] });
   return (
-    <Pressable onPress={enabled ? onTap : undefined} disabled={!enabled} testID="ai-send" accessibilityRole="button" accessibilityState={{ disabled: !enabled }}>
+    <Pressable
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      testID="ai-send"
+      accessibilityRole="button"
+      accessibilityLabel={pickText(l10n, { en: 'Send', hi: 'भेजें', hiLatn: 'Bhejein' })}
+      aria-disabled={!enabled}
+      aria-busy={busy}
+    >
       <Animated.View style={[styles.send, { backgroundColor }]}>
         {busy ? <ActivityIndicator size="small" color={AppColors.white} /> : <MaterialIcon name="send" size={20} color={AppColors.white} />}
       </Animated.View>
@@ -196,13 +205,18 @@ export function ChatInputBar(props: ChatInputBarProps) {
             {isPickingImage ? (
               <ChatComposeSpinnerSlot color={AppColors.textMuted} />
             ) : (
-              <ChatComposeIconButton icon="attach_file" testID="ai-attach" onTap={blocked ? undefined : () => void pickImage()} />
+              <ChatComposeIconButton
+                icon="attach_file"
+                label={pickText(l10n, { en: 'Attach a photo', hi: 'फ़ोटो जोड़ें', hiLatn: 'Photo jodein' })}
+                testID="ai-attach"
+                onTap={blocked ? undefined : () => void pickImage()} />
             )}
             {isTranscribing ? (
               <ChatComposeSpinnerSlot color={AppColors.primary} />
             ) : (
               <ChatComposeIconButton
                 icon="mic"
+                label={pickText(l10n, { en: 'Ask by voice', hi: 'बोलकर पूछें', hiLatn: 'Bolkar poochhein' })}
                 testID="ai-mic"
                 onTap={blocked ? undefined : () => void startRecording()}
                 onLongPress={blocked ? undefined : () => void startRecording()}

@@ -67,11 +67,21 @@ export function AttendanceCalendarGrid(props: {
   return (
     <View testID="attendance-calendar" style={styles.panel}>
       <View style={styles.calendarHeader}>
-        <Pressable testID="attendance-month-previous" accessibilityRole="button" onPress={props.onPreviousMonth}>
+        <Pressable
+          testID="attendance-month-previous"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, { en: 'Previous month', hi: 'पिछला महीना', hiLatn: 'Pichhla mahina' })}
+          onPress={props.onPreviousMonth}
+        >
           <MaterialIcon name="chevron-left" size={24} color={C.text} />
         </Pressable>
-        <AppText testID="attendance-month-title" style={styles.monthTitle}>{`${monthName} ${props.year}`}</AppText>
-        <Pressable testID="attendance-month-next" accessibilityRole="button" onPress={props.onNextMonth}>
+        <AppText testID="attendance-month-title" accessibilityRole="header" style={styles.monthTitle}>{`${monthName} ${props.year}`}</AppText>
+        <Pressable
+          testID="attendance-month-next"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, { en: 'Next month', hi: 'अगला महीना', hiLatn: 'Agla mahina' })}
+          onPress={props.onNextMonth}
+        >
           <MaterialIcon name="chevron-right" size={24} color={C.text} />
         </Pressable>
       </View>
@@ -160,7 +170,7 @@ export function AttendanceHistoryList({ history }: { history: readonly Attendanc
             </View>
           ) : null}
           {record.isDerivedStatus ? (
-            <View accessibilityLabel={t(l10n, T.derivedTooltip)}>
+            <View accessible accessibilityRole="image" accessibilityLabel={t(l10n, T.derivedTooltip)}>
               <MaterialIcon name="auto-fix-high" size={14} color={C.slate} />
             </View>
           ) : null}

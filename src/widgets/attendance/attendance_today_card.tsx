@@ -155,7 +155,7 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
         <Pressable
           testID="attendance-clock-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: props.isMarking }}
+          aria-disabled={props.isMarking}
           disabled={props.isMarking}
           onPress={() => props.onClockAction(clockedIn)}
           style={[

@@ -1,6 +1,6 @@
 // The text field of the sign-in screens: a label above a white rounded field with a leading
 // icon, a blue outline while focused, a red one and the error text under it when invalid.
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
@@ -38,7 +38,10 @@ export interface DarkInputFieldProps {
   errorText?: string | null;
   editable?: boolean;
   testID?: string;
-  autoComplete?: 'tel' | 'password' | 'new-password' | 'off';
+  /** The web's names, which React Native maps to Android's autofill hints ("current-password" to "password"). */
+  autoComplete?: 'tel' | 'current-password' | 'new-password' | 'off';
+  /** The keyboard's Enter (the web's and the phone's "done" key). */
+  onSubmitEditing?: () => void;
 }
 
 export function DarkInputField({
@@ -55,8 +58,10 @@ export function DarkInputField({
   editable = true,
   testID,
   autoComplete,
+  onSubmitEditing,
 }: DarkInputFieldProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const scale = useTextScale();
   const invalid = errorText != null && errorText !== '';
   const borderColor = invalid ? AppColors.error : focused ? AppColors.primary : AppColors.border;
@@ -69,6 +74,10 @@ export function DarkInputField({
         <TextInput
           testID={testID}
           accessibilityLabel={label}
+          // The error is tied to the field: the web describes the field by it, the phone reads it after the label.
+          aria-describedby={invalid ? errorId : undefined}
+          aria-invalid={invalid}
+          accessibilityHint={invalid ? errorText : undefined}
           value={value}
           onChangeText={(text) => onChangeText(applyFormatters(text, inputFormatters))}
           placeholder={hint}
@@ -79,6 +88,8 @@ export function DarkInputField({
           autoCorrect={false}
           autoComplete={autoComplete}
           editable={editable}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           allowFontScaling={false}
@@ -86,11 +97,14 @@ export function DarkInputField({
         />
         {suffix}
       </View>
-      {invalid ? (
-        <AppText style={styles.error} testID={testID ? `${testID}-error` : undefined}>
-          {errorText}
-        </AppText>
-      ) : null}
+      {/* A live region that is there before its text, so that an error that appears is announced. */}
+      <View aria-live="polite">
+        {invalid ? (
+          <AppText style={styles.error} nativeID={errorId} testID={testID ? `${testID}-error` : undefined}>
+            {errorText}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }

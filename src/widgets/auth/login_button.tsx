@@ -23,7 +23,7 @@ export function LoginButton({ loading, onPressed, testID = 'login-button' }: Log
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading} aria-disabled={loading}
       disabled={loading}
       onPress={onPressed}
       style={styles.shadow}

@@ -93,7 +93,7 @@ export function OtpCodeField({ length, onCompleted, enabled, testID = 'otp' }: O
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           maxLength={length}
           selectTextOnFocus={false}
           allowFontScaling={false}

@@ -11,6 +11,7 @@ import type { CompletionWizardState } from '#/providers/job/completion_wizard_st
 import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { currentStepState } from '#/widgets/shared/chosen_state';
 
 import { CompletionTexts as T } from './completion_texts';
 import { Step1CompletionType } from './steps/step1_completion_type';
@@ -53,6 +54,9 @@ export function CompletionProgressBar({
           <View key={step} style={i === steps.length - 1 ? styles.progressLast : styles.progressCell}>
             <View
               testID={`completion-step-${step}`}
+              accessible
+              accessibilityRole="image"
+              {...currentStepState(current)}
               accessibilityLabel={`${step}${current ? ' current' : done ? ' done' : ''}`}
               style={[styles.circle, { backgroundColor: fill }]}
             >
@@ -173,7 +177,7 @@ export function CompletionBottomBar({
           <Pressable
             testID="completion-back"
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.isSubmitting }}
+            aria-disabled={state.isSubmitting}
             disabled={state.isSubmitting}
             onPress={onBack}
             style={[styles.button, styles.outlined, state.isSubmitting && styles.disabled]}
@@ -187,7 +191,7 @@ export function CompletionBottomBar({
         testID="completion-main"
         accessibilityRole="button"
         accessibilityLabel={state.isSubmitting ? undefined : label}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={review ? onComplete : onNext}
         style={[styles.button, { backgroundColor: color }, !enabled && styles.disabled]}

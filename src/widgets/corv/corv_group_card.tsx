@@ -36,7 +36,7 @@ export function CorvGroupCard({ item, onReply, onSeen }: CorvGroupCardProps) {
         {parts.length > 0 ? <AppText style={styles.line}>{parts.join(' · ')}</AppText> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
           style={styles.toggle}
           testID="corv-group-toggle"

@@ -20,7 +20,7 @@ export function CorvReplyChip(props: { label: string; busy: boolean; enabled: bo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
+      aria-disabled={!enabled} aria-busy={busy}
       disabled={!enabled}
       onPress={onTap}
       style={[styles.chip, { borderColor: enabled ? AppColors.primary : AppColors.border }]}
@@ -65,7 +65,7 @@ export function CorvFreeTextField(props: { busy: boolean; enabled: boolean; onSu
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pickText(l10n, T.sendAnswer)}
-        accessibilityState={{ disabled: !active, busy }}
+        aria-disabled={!active} aria-busy={busy}
         disabled={!active}
         onPress={submit}
         style={styles.send}

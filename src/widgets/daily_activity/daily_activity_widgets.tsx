@@ -13,6 +13,7 @@ import type { ActivityGroupKey, ActivityJob } from '#/data/models/daily_activity
 import { CriticalBlink } from '#/widgets/job/critical_blink';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { DT, groupConfigs } from './daily_activity_texts';
 
@@ -21,7 +22,7 @@ export function PeriodChip({ label, selected, onTap, icon, testID }: { label: st
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onTap}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -135,7 +136,7 @@ export function ActivityGroupWidget({ groupKey, jobs, onOpenJob }: { groupKey: s
       <Pressable
         testID={`activity-group-${groupKey}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((v) => !v)}
         style={styles.groupHeader}
       >

@@ -159,7 +159,7 @@ export function DashboardAttendanceStrip() {
       <Pressable
         testID={onTheClock ? 'dashboard-punch-out' : 'dashboard-punch-in'}
         accessibilityRole="button"
-        accessibilityState={{ disabled: marking }}
+        aria-disabled={marking}
         disabled={marking}
         onPress={() => void punch(onTheClock)}
         style={[styles.button, { backgroundColor: color }]}
@@ -176,21 +176,25 @@ export function DashboardAttendanceStrip() {
   return (
     <Pressable
       testID={loading ? 'dashboard-attendance-strip' : 'dashboard-attendance-strip-ready'}
-      accessibilityRole="button"
+      // A tap anywhere opens the attendance; for a screen reader and the keyboard the texts are that
+      // button, beside Punch In rather than around it.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => pushRoute(navigation, Routes.attendance)}
       style={styles.card}
     >
       <View style={[styles.iconTile, { backgroundColor: withOpacity(view.accent, 0.12) }]}>
         <MaterialIcon name={view.icon} size={22} color={view.accent} />
       </View>
-      <View style={styles.texts}>
-        <AppText testID="dashboard-attendance-title" style={styles.title} numberOfLines={1}>
+      <Pressable testID="dashboard-attendance-open" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.attendance)} style={styles.texts}>
+        {/* At the largest text size the lines wrap rather than lose their ends. */}
+        <AppText testID="dashboard-attendance-title" style={styles.title}>
           {view.title}
         </AppText>
-        <AppText style={styles.subtitle} numberOfLines={1}>
+        <AppText style={styles.subtitle}>
           {view.subtitle}
         </AppText>
-      </View>
+      </Pressable>
       {trailing}
     </Pressable>
   );

@@ -118,7 +118,7 @@ function HeaderTopRow({ firstName, greeting, unread, rating }: { firstName: stri
   return (
     <View style={styles.topRow}>
       <View style={styles.nameColumn}>
-        <AppText style={styles.greeting}>{`${greeting},`}</AppText>
+        <AppText accessibilityRole="header" style={styles.greeting}>{`${greeting},`}</AppText>
         <View style={styles.nameRow}>
           <AppText testID="dashboard-greeting" numberOfLines={1} style={styles.name}>
             {firstName}

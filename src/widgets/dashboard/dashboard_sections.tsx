@@ -158,7 +158,7 @@ export function DashboardJobsHeader({ stats, onTapCancelled }: { stats: Dashboar
   const cancelled = stats?.cancelledToday ?? 0;
   return (
     <View style={styles.jobsHeader}>
-      <AppText testID="dashboard-assigned-heading" style={styles.jobsTitle}>
+      <AppText testID="dashboard-assigned-heading" accessibilityRole="header" style={styles.jobsTitle}>
         {tf(l10n, DT.assignedJobs, n(stats?.assignedJobs ?? 0))}
       </AppText>
       {cancelled > 0 ? (

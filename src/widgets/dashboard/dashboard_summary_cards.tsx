@@ -65,7 +65,9 @@ export function DashboardPerformanceCard({ stats }: { stats: DashboardStatsModel
   const open = () => pushRoute(navigation, Routes.performance);
   const completion = completionMetric(stats.completedToday, stats.todayJobs);
   return (
-    <Pressable testID="dashboard-performance-card" accessibilityRole="button" onPress={open} style={styles.card}>
+    // A tap anywhere opens the report; for a screen reader and the keyboard "View all" does, so that
+    // no button sits inside another.
+    <Pressable testID="dashboard-performance-card" accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
       <CardHeader title={t(l10n, DT.performance)} link={t(l10n, DT.viewAll)} onTap={open} />
       <View style={styles.metrics}>
         {completion === null ? (
@@ -178,7 +180,8 @@ function ExpenseTrendsCardBody() {
   const summary = useWatch(dashboardExpenseSummaryProvider);
   const openExpenses = () => pushRoute(navigation, Routes.expensesPage);
   return (
-    <Pressable testID="dashboard-expense-card" accessibilityRole="button" onPress={openExpenses} style={styles.card}>
+    // As the performance card: "View All" is the card's button for a screen reader and the keyboard.
+    <Pressable testID="dashboard-expense-card" accessible={false} tabIndex={-1} onPress={openExpenses} style={styles.card}>
       {summary.isLoading ? (
         <Shimmer>
           <SkeletonBox width={140} height={16} radius={6} />

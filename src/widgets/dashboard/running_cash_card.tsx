@@ -92,15 +92,19 @@ export function RunningCashCard() {
   }
 
   return (
-    <Pressable testID="dashboard-cash-card" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.money)} style={styles.card}>
+    // A tap anywhere opens the wallet; for a screen reader and the keyboard the figures are that
+    // button, beside Deposit rather than around it.
+    <Pressable testID="dashboard-cash-card" accessible={false} tabIndex={-1} onPress={() => pushRoute(navigation, Routes.money)} style={styles.card}>
       <View style={styles.iconTile}>
         <MaterialIcon name="account_balance_wallet" size={22} color={DC.green} />
       </View>
-      <View style={styles.middle}>{middle}</View>
+      <Pressable testID="dashboard-cash-open" accessibilityRole="button" onPress={() => pushRoute(navigation, Routes.money)} style={styles.middle}>
+        {middle}
+      </Pressable>
       <Pressable
         testID="dashboard-deposit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={deposit}
         style={styles.button}

@@ -72,7 +72,7 @@ function ActionButton({
   const kind = destructive ? styles.destructive : primary ? styles.primary : styles.plain;
   const color = destructive ? '#DC2626' : primary ? '#FFFFFF' : '#475569';
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: onPress === null }} disabled={onPress === null} onPress={onPress ?? undefined} style={[styles.action, kind]}>
+    <Pressable testID={testID} accessibilityRole="button" aria-disabled={onPress === null} disabled={onPress === null} onPress={onPress ?? undefined} style={[styles.action, kind]}>
       <MaterialIcon name={icon} size={16} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>
@@ -280,7 +280,7 @@ export function EssUploadDocumentSheet({
       <Pressable
         testID="ess-upload-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        aria-disabled={uploading} aria-busy={uploading}
         disabled={uploading}
         onPress={() => void upload()}
         style={[styles.submit, uploading ? styles.dim : null]}

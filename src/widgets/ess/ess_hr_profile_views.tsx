@@ -27,6 +27,7 @@ import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { EssField } from './ess_fields';
 import { HrT, accountTypeLabel } from './ess_hr_texts';
@@ -192,7 +193,7 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
           ) : null}
           <AppText style={styles.muted}>{pickText(l10n, HrT.unnamedNotSaved)}</AppText>
           <View style={styles.buttons}>
-            <Pressable testID="ess-family-save" accessibilityRole="button" accessibilityState={{ disabled: isUpdating }} disabled={isUpdating} onPress={() => void save()} style={[styles.filled, isUpdating ? styles.dim : null]}>
+            <Pressable testID="ess-family-save" accessibilityRole="button" aria-disabled={isUpdating} disabled={isUpdating} onPress={() => void save()} style={[styles.filled, isUpdating ? styles.dim : null]}>
               <AppText style={styles.filledText}>{pickText(l10n, isUpdating ? HrT.saving : HrT.save)}</AppText>
             </Pressable>
             <Pressable testID="ess-family-cancel" accessibilityRole="button" onPress={() => setEditing(false)} style={styles.outlined}>
@@ -239,7 +240,7 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
               key={g}
               testID={`ess-blood-group-${g}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: g === profile.bloodGroup, disabled: isUpdating }}
+              {...chosenState(g === profile.bloodGroup)} aria-disabled={isUpdating}
               disabled={isUpdating}
               onPress={() => void choose(g)}
               style={[styles.chip, g === profile.bloodGroup ? styles.chipOn : null]}
@@ -376,7 +377,7 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<void>
             key={type}
             testID={`ess-bank-type-${type}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: type === accountType }}
+            aria-checked={type === accountType}
             onPress={() => setAccountType(type)}
             style={[styles.chip, styles.typeChip, type === accountType ? styles.chipOn : null]}
           >
@@ -385,12 +386,12 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<void>
         ))}
       </View>
       <EssField testID="ess-bank-upi" value={form.upiId} onChangeText={set('upiId')} hint={pickText(l10n, HrT.upi)} />
-      <Pressable testID="ess-bank-primary" accessibilityRole="checkbox" accessibilityState={{ checked: primary }} onPress={() => setPrimary(!primary)} style={styles.check}>
+      <Pressable testID="ess-bank-primary" accessibilityRole="checkbox" aria-checked={primary} onPress={() => setPrimary(!primary)} style={styles.check}>
         <MaterialIcon name={primary ? 'check_box' : 'check_box_outline_blank'} size={22} color={primary ? BLUE : MUTED} />
         <AppText style={styles.value}>{pickText(l10n, HrT.setPrimary)}</AppText>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable testID="ess-bank-submit" accessibilityRole="button" accessibilityState={{ disabled: isUpdating }} disabled={isUpdating} onPress={() => void submit()} style={[styles.filled, isUpdating ? styles.dim : null]}>
+        <Pressable testID="ess-bank-submit" accessibilityRole="button" aria-disabled={isUpdating} disabled={isUpdating} onPress={() => void submit()} style={[styles.filled, isUpdating ? styles.dim : null]}>
           {isUpdating ? <ActivityIndicator size={14} color="#FFFFFF" /> : null}
           <AppText style={styles.filledText}>{pickText(l10n, isUpdating ? HrT.adding : HrT.addAccount)}</AppText>
         </Pressable>

@@ -23,6 +23,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OverlayHost, useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { PayT, effectiveFrom, noSettlementsFor, payslipStatusLabel, ytdHeading } from './ess_hr_texts';
 
@@ -128,7 +129,7 @@ export function EssSettlementsList() {
               key={year}
               testID={`ess-year-${year}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: year === selectedYear }}
+              {...chosenState(year === selectedYear)}
               onPress={() => void container.read(essPayProvider.notifier).loadSettlements(year)}
               style={[styles.year, year === selectedYear ? styles.yearOn : null]}
             >
@@ -286,7 +287,7 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
       <Pressable
         testID="ess-settlement-pdf"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy} aria-busy={busy}
         disabled={busy}
         onPress={() => void download()}
         style={styles.pdfButton}
@@ -305,7 +306,7 @@ export function EssSalaryStructureSection() {
   const locale = formattingLocaleOf(l10n);
   return (
     <View testID="ess-salary-structure" style={[AppTokens.card(), styles.structure]}>
-      <Pressable testID="ess-salary-structure-toggle" accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen(!open)} style={styles.headerRow}>
+      <Pressable testID="ess-salary-structure-toggle" accessibilityRole="button" aria-expanded={open} onPress={() => setOpen(!open)} style={styles.headerRow}>
         <MaterialIcon name="account_tree" size={20} color="#8B5CF6" />
         <AppText style={[styles.flex, styles.heading]}>{pickText(l10n, PayT.salaryStructure)}</AppText>
         <MaterialIcon name={open ? 'expand_less' : 'expand_more'} size={22} color={MUTED} />

@@ -35,6 +35,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ReceiptUploadField } from './expense_photo_views';
@@ -141,7 +142,7 @@ function ExpenseTypePicker({ selected, onChanged }: { selected: string; onChange
             <Pressable
               key={h.slug}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...chosenState(on)}
               testID={`job-expense-type-${h.slug}`}
               onPress={() => onChanged(h.slug)}
               style={[styles.typeChip, on && styles.typeChipOn]}

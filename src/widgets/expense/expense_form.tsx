@@ -30,6 +30,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { expenseTypeLabel, useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ExpenseReceiptField, useMounted } from './expense_photo_views';
@@ -245,7 +246,7 @@ function ExpenseTypeField({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, expanded: open }}
+        aria-disabled={!enabled} aria-expanded={open}
         disabled={!enabled}
         testID="expense-type"
         onPress={() => setOpen((o) => !o)}
@@ -312,7 +313,7 @@ function ExpenseJobLinkField({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...chosenState(selected)}
         testID={`expense-job-${value}`}
         onPress={() => {
           onAnswer(value);
@@ -385,7 +386,7 @@ export function PaidByToggle({ value, onChanged }: { value: string; onChanged: (
           <Pressable
             key={o.value}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...chosenState(selected)}
             testID={`expense-paid-by-${o.value}`}
             onPress={() => onChanged(o.value)}
             style={[styles.choice, selected && { borderColor: o.border, backgroundColor: o.fill, borderWidth: 2 }]}

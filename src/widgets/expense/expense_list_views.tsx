@@ -16,6 +16,7 @@ import { expenseHeadsProvider } from '#/providers/expense/expense_provider';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { EC, ET, deleteA11y, editA11y, linkA11y, reasonLine, statusLabelA11y } from './expense_texts';
 
@@ -166,7 +167,7 @@ function RowAction({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={a11y} onPress={onPress} style={styles.action} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${a11y}`} onPress={onPress} style={styles.action} testID={testID}>
       <MaterialIcon name={icon} size={16} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>
@@ -212,7 +213,7 @@ export function ExpenseFilterChips({ current, onChanged }: { current: ExpenseFil
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...chosenState(selected)}
             testID={`expense-filter-${key}`}
             onPress={() => onChanged(key)}
             style={[styles.chip, selected && styles.chipSelected]}

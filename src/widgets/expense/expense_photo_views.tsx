@@ -92,7 +92,7 @@ export function BillScanButton({
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ busy }} testID="bill-scan" onPress={() => void scan()} style={styles.scan}>
+    <Pressable accessibilityRole="button" aria-busy={busy} testID="bill-scan" onPress={() => void scan()} style={styles.scan}>
       {busy ? <ActivityIndicator size="small" color={EC.blue} /> : <MaterialIcon name="document_scanner" size={18} color={EC.blue} />}
       <AppText style={styles.scanText}>{pickText(l10n, busy ? ET.readingBill : ET.scanBill)}</AppText>
     </Pressable>

@@ -341,7 +341,7 @@ export function IncentiveBreakdownExpandableRow({ label, amount, color, count, i
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled: !tappable }}
+        aria-expanded={open} aria-disabled={!tappable}
         disabled={!tappable}
         onPress={() => setOpen((o) => !o)}
         style={styles.breakdownRow}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type 
 
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 export const BLUE = '#2563EB';
 export const AMBER = '#F59E0B';
@@ -79,7 +80,7 @@ export function Tile({ selected, onPress, icon, label, caption, color = BLUE, st
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       testID={testID}
       onPress={onPress}
       style={[

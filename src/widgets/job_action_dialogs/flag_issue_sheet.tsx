@@ -16,6 +16,7 @@ import { MaterialIcon, resolveMaterialIcon } from '#/widgets/shared/material_ico
 import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { AMBER, BLUE, OutlinedField, SectionLabel, styles } from './dialog_parts';
 import { DialogTexts as T } from './job_dialog_texts';
@@ -55,7 +56,7 @@ export function IssueTypeGrid({ selected, onSelect, types }: { selected: string 
             key={type.key}
             testID={`issue-type-${type.key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            {...chosenState(isSelected)}
             onPress={() => onSelect(type.key)}
             style={{
               width: tileWidth,
@@ -148,7 +149,7 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
         accent="#EF4444"
         onChange={setPhotos}
       />
-      <Pressable testID="issue-follow-up" accessibilityRole="checkbox" accessibilityState={{ checked: followUp }} onPress={() => setFollowUp((v) => !v)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      <Pressable testID="issue-follow-up" accessibilityRole="checkbox" aria-checked={followUp} onPress={() => setFollowUp((v) => !v)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <MaterialIcon name={followUp ? 'check-box' : 'check-box-outline-blank'} size={22} color={followUp ? BLUE : '#94A3B8'} />
         <AppText>{pickText(l10n, T.followUp)}</AppText>
       </Pressable>

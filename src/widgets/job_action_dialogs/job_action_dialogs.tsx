@@ -232,7 +232,7 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<boo
       <Pressable
         testID="note-add"
         accessibilityRole="button"
-        accessibilityState={{ disabled: adding }}
+        aria-disabled={adding}
         disabled={adding}
         onPress={() => void add()}
         style={{ backgroundColor: BLUE, borderRadius: 12, paddingVertical: 14, alignItems: 'center' }}

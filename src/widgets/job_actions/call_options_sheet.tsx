@@ -126,7 +126,7 @@ function CallOptionsSheet({ title, rows, handle }: { title: string; rows: CallOp
               key={row.key}
               testID={`call-option-${row.key}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: onPress === null }}
+              aria-disabled={onPress === null}
               disabled={onPress === null}
               onPress={onPress ? () => handle.close(onPress) : undefined}
               style={styles.row}

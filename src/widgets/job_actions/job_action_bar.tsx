@@ -42,7 +42,7 @@ function RoundButton(props: { icon: string; color: string; background: string; e
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onPress}
       style={[styles.round, { backgroundColor: enabled ? props.background : '#F8FAFC' }]}
@@ -71,7 +71,7 @@ export function JobActionBar(props: JobActionBarProps) {
           <Pressable
             testID="job-primary-action"
             accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={props.onPrimary}
             style={[styles.primary, { backgroundColor: disabled ? withOpacity(entry.color, 0.7) : entry.color }]}
@@ -122,8 +122,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px 0px rgba(15, 23, 42, 0.06)',
   },
   flex: { flex: 1 },
+  // On a narrow phone the main button keeps its words ("Complete Job") and the round buttons give way first.
   primary: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     height: 48,
     borderRadius: 24,
     flexDirection: 'row',
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   primaryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  round: { flexBasis: 48, flexShrink: 1, minWidth: 30, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

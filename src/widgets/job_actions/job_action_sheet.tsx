@@ -49,7 +49,11 @@ export function JobActionSheet(props: JobActionSheetProps) {
       <View style={styles.handle} />
       <View style={styles.head}>
         <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
-        <Pressable testID="job-action-sheet-x" accessibilityRole="button" onPress={() => props.handle.close()}>
+        <Pressable
+          testID="job-action-sheet-x"
+          accessibilityRole="button"
+          accessibilityLabel={pickText(l10n, { en: 'Close', hi: 'बंद करें', hiLatn: 'Band karein' })}
+          onPress={() => props.handle.close()}>
           <MaterialIcon name="close" size={22} color="#94A3B8" />
         </Pressable>
       </View>

@@ -5,7 +5,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { jobIsQuiet, jobPriorityTone } from '#/core/constants/job_priority';
-import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens } from '#/core/theme/app_tokens';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -55,21 +54,28 @@ export interface JobCardProps {
 
 /** The card without the memo, for measuring renders. */
 export function JobCardView({ job, onTap, testIDPrefix = 'job-card-' }: JobCardProps) {
-  const l10n = useL10n();
   const frame = jobCardFrame(job);
   return (
     <CriticalBlink active={frame.blinking} borderRadius={16} style={styles.outer}>
+      {/* A tap anywhere on the card opens the job; for a screen reader and the keyboard the opening
+          button is the header, so that Call and Navigate stand beside it and not inside it. */}
       <Pressable
         testID={`${testIDPrefix}${job.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={jobCardAccessibilityLabel(l10n, job)}
+        accessible={false}
+        tabIndex={-1}
         onPress={onTap}
         style={[
           styles.frame,
           { backgroundColor: frame.fill, borderColor: frame.borderColor, borderWidth: frame.borderWidth },
         ]}
       >
-        <JobCardHeader job={job} />
+        <Pressable
+          testID={`${testIDPrefix}${job.id}-open`}
+          accessibilityRole="button"
+          onPress={onTap}
+        >
+          <JobCardHeader job={job} />
+        </Pressable>
         <View style={styles.gap8} />
         <JobCardCustomer job={job} />
         <View style={styles.gap8} />

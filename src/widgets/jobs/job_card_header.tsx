@@ -113,7 +113,8 @@ export function JobCardHeader({ job }: { job: JobModel }) {
             <AppText style={[styles.typeText, { color: type.foreground }]}>{pickText(l10n, type.label)}</AppText>
           </View>
         ) : null}
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.jobNo}>
+        {/* The job number is what a technician reads out: it moves to a line of its own rather than be cut. */}
+        <AppText style={styles.jobNo}>
           #{job.jobNo}
         </AppText>
       </View>
@@ -147,7 +148,7 @@ export function JobCardHeader({ job }: { job: JobModel }) {
 const styles = StyleSheet.create({
   gap3: { height: 3 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 1 },
-  headerLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headerLeft: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   typeChip: {
     flexDirection: 'row',
     alignItems: 'center',

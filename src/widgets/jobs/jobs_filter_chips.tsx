@@ -8,6 +8,7 @@ import { withOpacity } from '#/core/theme/app_colors';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 export interface JobFilterItem {
   /** The filter key the screen uses. */
@@ -125,7 +126,7 @@ function FilterChip({ id, label, icon, count, selected, accent, onTap }: FilterC
     <Pressable
       testID={`filter-chip-${id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       accessibilityLabel={filterChipLabel(l10n, label, count)}
       onPress={onTap}
     >

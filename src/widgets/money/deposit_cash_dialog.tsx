@@ -36,6 +36,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showFailureSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { MoneyColors as C, t, tf } from './money_texts';
 import { WT } from './wallet_texts';
@@ -250,7 +251,7 @@ function DepositPaymentMethodToggle({ method, onChanged }: { method: DepositPaym
       <Pressable
         testID={`deposit-method-${value}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        {...chosenState(chosen)}
         onPress={() => onChanged(value)}
         style={[styles.chip, chosen && styles.chipChosen]}
       >
@@ -370,7 +371,7 @@ function DepositProofPicker({
     <Pressable
       testID={`deposit-proof-${source}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: reading }}
+      aria-disabled={reading}
       disabled={reading}
       onPress={() => void pick(source)}
       style={[styles.proofButton, reading && styles.disabled]}

@@ -56,7 +56,8 @@ export function EmployeeCashSection(p: EmployeeCashSectionProps) {
       <Pressable
         testID="employee-pay-office"
         accessibilityRole="button"
-        accessibilityState={{ busy: p.busy, disabled: p.busy }}
+        accessibilityLabel={t(l10n, MT.payOffice)}
+        aria-busy={p.busy} aria-disabled={p.busy}
         disabled={p.busy}
         onPress={p.onPayOffice}
         style={styles.pay}

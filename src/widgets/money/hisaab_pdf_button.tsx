@@ -78,7 +78,7 @@ export function HisaabPdfButton({ settlementId, label, prominent }: { settlement
     <Pressable
       testID={`hisaab-pdf-${settlementId}${prominent ? '-prominent' : ''}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={() => void start()}
       style={[styles.base, prominent ? styles.prominent : styles.plain]}

@@ -187,7 +187,8 @@ export function PartnerMoneyActions({
       <Pressable
         testID="partner-pay-office"
         accessibilityRole="button"
-        accessibilityState={{ busy: payBusy, disabled: payBusy }}
+        accessibilityLabel={t(l10n, MT.payOffice)}
+        aria-busy={payBusy} aria-disabled={payBusy}
         disabled={payBusy}
         onPress={onPayOffice}
         style={[styles.action, styles.filled]}

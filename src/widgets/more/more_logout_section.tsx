@@ -96,7 +96,7 @@ export function LogoutButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={() => void logout()}
       style={styles.logout}
     >

@@ -37,7 +37,6 @@ export function MoreMenuItem({ icon, title, subtitle, accent, onPress, testID }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >

@@ -244,7 +244,7 @@ export function SupportingDocumentSlot() {
             style={[styles.chip, key === selected ? styles.chipOn : null]}
             testID={`supporting-${key}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: key === selected, disabled: uploading }}
+            aria-checked={key === selected} aria-disabled={uploading}
           >
             <AppText style={[styles.chipText, key === selected ? styles.chipTextOn : null]}>{t(label)}</AppText>
           </Pressable>

@@ -87,7 +87,7 @@ export function DocumentReader({
                 onPress={() => language(value)}
                 style={[styles.choice, lang === value ? styles.choiceOn : null]}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: lang === value }}
+                aria-checked={lang === value}
                 testID={`paper-lang-${value}`}
               >
                 <AppText style={[styles.choiceText, lang === value ? styles.choiceTextOn : null]}>{t(label)}</AppText>

@@ -50,7 +50,7 @@ export function FilledButton({ label, onPress, disabled = false, busy = false, b
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off} aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.filled, { backgroundColor: off && !busy ? AppColors.textFaint : color }, style]}
@@ -67,7 +67,7 @@ export function OutlinedButton({ label, onPress, disabled = false, busy = false,
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off} aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.outlined, { borderColor: off ? AppColors.border : color }, style]}
@@ -80,7 +80,7 @@ export function OutlinedButton({ label, onPress, disabled = false, busy = false,
 
 export function TextButton({ label, onPress, disabled = false, color = AppColors.textMuted, testID }: ButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.textButton}>
+    <Pressable testID={testID} accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={styles.textButton}>
       <AppText style={[styles.textButtonText, { color: disabled ? AppColors.textFaint : color }]}>{label}</AppText>
     </Pressable>
   );

@@ -129,7 +129,7 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
           onPress={() => recordable && void record()}
           testID="video-record"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !recordable }}
+          aria-disabled={!recordable}
         >
           <View style={[styles.record, recordable ? null : styles.recordOff]}>
             <View style={styles.dot} />

@@ -16,6 +16,7 @@ import {
 import { myStockPartsProvider } from '#/providers/parts/part_picker_providers';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { PartPickerTexts as T } from './part_picker_texts';
 
@@ -65,7 +66,7 @@ export function PartChip({ part, selected, onPress }: { part: MyStockPart; selec
     <Pressable
       testID={`stock-part-${part.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipOn : null]}
     >
@@ -100,7 +101,7 @@ export function StepButton({ icon, onTap, label, testID }: { icon: string; onTap
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onTap}
       style={[styles.step, enabled ? styles.stepOn : styles.stepOff]}

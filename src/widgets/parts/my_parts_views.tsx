@@ -25,6 +25,7 @@ import { AppBottomSheet, AppBottomSheetFooter, showAppBottomSheet } from '#/widg
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { MyPartsTexts as T } from './my_parts_texts';
 
@@ -197,7 +198,7 @@ function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHan
                 key={r.code}
                 testID={`return-reason-${r.code}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: r.code === reason }}
+                {...chosenState(r.code === reason)}
                 onPress={() => {
                   setReason(r.code);
                   setOpen(false);

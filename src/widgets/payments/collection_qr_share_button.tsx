@@ -63,7 +63,7 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
     <Pressable
       testID="collection-qr-share"
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={() => void share()}
       style={[styles.button, busy ? styles.disabled : null]}

@@ -7,6 +7,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { colorForGroup, iconForAccount, type MethodIcon } from '#/data/models/payments/payment_form_rules';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const ICON_NAMES: Record<MethodIcon, string> = {
   money: 'payments',
@@ -53,7 +54,7 @@ function MethodChip({ code, label, icon, color, selected, onPress }: { code: str
     <Pressable
       testID={`payment-method-${code}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onPress}
       android_ripple={{ color: `${color}33` }}
       style={[styles.chip, selected ? { backgroundColor: color, borderColor: color } : styles.chipIdle]}

@@ -72,7 +72,7 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
       <AppText style={styles.title}>Payment Screenshot</AppText>
       <AppText style={styles.subtitle}>Upload proof of payment (optional)</AppText>
       {image === null ? (
-        <Pressable testID="screenshot-add" accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => void pick()} style={styles.add}>
+        <Pressable testID="screenshot-add" accessibilityRole="button" aria-disabled={busy} disabled={busy} onPress={() => void pick()} style={styles.add}>
           {busy ? <ActivityIndicator size={18} color={BLUE} /> : <MaterialIcon name="add_photo_alternate" size={18} color={BLUE} />}
           <AppText style={{ color: BLUE, fontWeight: '600' }}>Add Screenshot</AppText>
         </Pressable>

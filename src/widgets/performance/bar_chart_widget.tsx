@@ -17,6 +17,7 @@ import {
   type ChartDay,
   type ChartValueKey,
 } from '#/data/models/performance/performance_rules';
+import { chosenState } from '#/widgets/shared/chosen_state';
 import { useHaptics } from '#/widgets/shared/haptics';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -69,7 +70,14 @@ export function SimpleBarChart({ data, valueKey, colour, testID }: { data: reado
             const labelled = hasDateLabel(i, values.length, shape.stride, selected);
             return (
               <View key={i} style={styles.column}>
-                <Pressable testID={`${testID ?? 'bar'}-bar-${i}`} accessibilityRole="button" onPress={() => tap(i)} style={styles.barSlot}>
+                <Pressable
+                  testID={`${testID ?? 'bar'}-bar-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${tooltipDateText(data[i]?.dateText, locale)}: ${chartValueText(value, valueKey)}`}
+                  {...chosenState(isSelected)}
+                  onPress={() => tap(i)}
+                  style={styles.barSlot}
+                >
                   <View style={styles.valueSlot}>
                     {showValue ? (
                       <AppText numberOfLines={1} style={[styles.value, { color: isSelected ? colour : alpha(colour, 0.6) }]}>

@@ -5,6 +5,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import type { PerformancePeriod } from '#/providers/performance_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { PT, t } from './performance_texts';
 
@@ -28,7 +29,7 @@ export function PerformancePeriodSelector({ period, panelOpen, onSelect }: { per
             key={code}
             testID={`period-chip-${code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...chosenState(chosen)}
             onPress={() => onSelect(code)}
             style={[styles.chip, chosen && styles.chosen]}
           >

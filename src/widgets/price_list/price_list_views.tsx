@@ -10,6 +10,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { PriceListCity, PriceListItem } from '#/data/models/price_list/price_list_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 const ORANGE = '#F97316';
 
@@ -146,7 +147,7 @@ export function PriceListCategoryTabs({
               key={key}
               testID={`price-list-tab-${key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...chosenState(chosen)}
               style={[styles.chip, chosen && styles.chipChosen]}
               onPress={() => onSelect(key)}
             >

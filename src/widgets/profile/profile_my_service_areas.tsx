@@ -104,7 +104,7 @@ function SaveRow({ state, onSave }: { state: TechServiceAreasState; onSave: () =
       <Pressable
         testID="areas-save"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onSave}
         style={[styles.saveButton, { backgroundColor: enabled ? AppColors.primary : '#E2E8F0' }]}

@@ -67,7 +67,7 @@ export function ProfileOnboardingBanner({ state }: { state: OnboardingState }) {
 
 function StepTick({ label, done, testID }: { label: string; done: boolean; testID: string }) {
   return (
-    <View style={styles.tick} testID={testID} accessibilityState={{ checked: done }}>
+    <View style={styles.tick} testID={testID} aria-checked={done}>
       <MaterialIcon name={done ? 'check_circle' : 'radio_button_unchecked'} size={14} color={done ? GREEN : AppColors.textFaint} />
       <AppText style={styles.tickLabel}>{label}</AppText>
     </View>

@@ -155,7 +155,7 @@ function RingPhoneSheet({ handle, start }: { handle: OverlayHandle<string>; star
       <Pressable
         testID="ring-phone-save"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
         disabled={!ready}
         onPress={() => void save()}
         style={[styles.filled, ready ? null : styles.disabled]}

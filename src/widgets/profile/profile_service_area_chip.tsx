@@ -20,7 +20,7 @@ export function ProfileServiceAreaChip({
     <Pressable
       testID={`area-chip-${pincode}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >

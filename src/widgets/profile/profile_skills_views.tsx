@@ -10,6 +10,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { SkillCatalogSubcategory, TechSkillsPending, TechSkillsSnapshot } from '#/data/models/profile/tech_skills_model';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { SkillLabels } from './skill_labels';
 
@@ -137,7 +138,7 @@ export function ProfileSkillsJobTypeRow({
             key={code}
             testID={`${testID}-${code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen === code }}
+            {...chosenState(chosen === code)}
             onPress={() => onChoose(code)}
             style={[styles.chip, chosen === code ? styles.chipOn : null]}
           >

@@ -45,7 +45,7 @@ export function ProfileUnlistedPincodeInput() {
           testID="area-unlisted-add"
           accessibilityRole="button"
           accessibilityLabel={pickText(l10n, T.addPincode)}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={handleAdd}
           style={[styles.button, { backgroundColor: enabled ? AppColors.primary : '#E2E8F0' }]}

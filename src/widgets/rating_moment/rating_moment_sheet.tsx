@@ -25,6 +25,7 @@ import { averageFell, fmtAverage, orderFourStarTips, RATING_REASONS, type Rating
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { RatingSheetClock } from './rating_sheet_clock';
 import { REASON_TEXTS, RT, TIP_TEXTS } from './rating_moment_texts';
@@ -95,7 +96,7 @@ export function RatingMomentButton({ label, onPress, background, labelColour, se
     : [{ backgroundColor: disabled ? withOpacity(background, 0.35) : background }];
   const colour = secondary ? (disabled ? '#94A3B8' : '#64748B') : disabled ? withOpacity(labelColour, 0.8) : labelColour;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress ?? undefined} style={[styles.button, ...look]}>
+    <Pressable testID={testID} accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress ?? undefined} style={[styles.button, ...look]}>
       <AppText style={[styles.buttonText, { color: colour }]}>{label}</AppText>
     </Pressable>
   );
@@ -138,7 +139,7 @@ export function RatingReasonPicker({ picked, onPick, note, onNote, haptics }: { 
               key={reason}
               testID={`rating-reason-${reason}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               onPress={() => {
                 fireCue(haptics, 'tap');
                 onPick(reason);

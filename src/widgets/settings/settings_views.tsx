@@ -71,7 +71,7 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       style={styles.row}
@@ -125,7 +125,7 @@ export function SettingsRadioTile<T extends string>({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => {
         if (value !== null) onChange(value);
       }}

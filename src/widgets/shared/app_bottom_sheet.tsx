@@ -76,6 +76,7 @@ export function BottomSheetFrame({
       <View style={styles.fill}>
         <Pressable
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
@@ -205,7 +206,7 @@ export function AppBottomSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled} aria-busy={busy}
         disabled={!enabled}
         style={[styles.button, styles.primary, primaryStyle]}
         onPress={onPrimary}

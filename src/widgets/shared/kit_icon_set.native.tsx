@@ -9,5 +9,5 @@ type CommunityIcons = typeof MaterialCommunityIcons;
 export default function KitIconSet(props: ComponentProps<CommunityIcons>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Icons = (require('@expo/vector-icons/MaterialCommunityIcons') as { default: CommunityIcons }).default;
-  return <Icons {...props} />;
+  return <Icons aria-hidden {...props} />;
 }

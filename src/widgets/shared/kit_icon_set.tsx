@@ -15,7 +15,7 @@ export default function KitIconSet(props: ComponentProps<typeof CommunityIcons>)
   return (
     // The icon's room is kept while the set loads, so nothing moves when it shows.
     <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <CommunityIcons {...props} />
+      <CommunityIcons aria-hidden {...props} />
     </Suspense>
   );
 }

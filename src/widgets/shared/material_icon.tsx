@@ -58,5 +58,6 @@ export interface MaterialIconProps {
 }
 
 export function MaterialIcon({ name, size, color, style, testID }: MaterialIconProps) {
-  return <MaterialIcons name={materialGlyph(name)} size={size} color={color} style={style} testID={testID} />;
+  // A font glyph: a screen reader would read its private-use character; the control around it has the name.
+  return <MaterialIcons name={materialGlyph(name)} size={size} color={color} style={style} testID={testID} aria-hidden />;
 }

@@ -58,7 +58,7 @@ function BannerAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onTap === null, busy }}
+      aria-disabled={onTap === null} aria-busy={busy}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       android_ripple={{ color: withOpacity('#FFFFFF', 0.25), radius: 8, borderless: true }}

@@ -4,6 +4,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { AppText } from './text_scale';
 
@@ -27,7 +28,7 @@ export function PartChip({ part, selected, onTap }: PartChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={onTap}
       style={[styles.chip, selected ? styles.selected : styles.idle]}
     >

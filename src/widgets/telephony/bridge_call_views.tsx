@@ -10,6 +10,7 @@ import { canCancelBridge, type BridgeCallState } from '#/providers/telephony/bri
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { BT, bridgeFailureCopy, callAgainIn, spokeText, trackerSteps, waitingCounter } from '#/widgets/telephony/bridge_call_texts';
+import { currentStepState } from '#/widgets/shared/chosen_state';
 
 const DARK = '#0F172A';
 const GREY = '#64748B';
@@ -186,7 +187,7 @@ function StepRow({ text, state, last }: { text: string; state: StepState; last: 
       style={styles.stepRow}
       accessible
       accessibilityLabel={text}
-      accessibilityState={{ selected: state === 'current' }}
+      {...currentStepState(state === 'current')}
       testID={`bridge-step-${state}`}
     >
       <View style={styles.stepRail}>
@@ -246,7 +247,7 @@ function WideButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[

@@ -10,6 +10,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { isAppCall, type CallKind, type CallLogEntry } from '#/data/models/telephony/call_log';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 
 export const CallLogTexts = {
@@ -196,7 +197,7 @@ function Chip({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       aria-selected={selected}
       onPress={onPress}
       style={styles.chipTouch}

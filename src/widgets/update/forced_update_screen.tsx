@@ -56,7 +56,7 @@ export function ForcedUpdateScreen({ result }: { result: AppVersionResult }) {
         {action.hasButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy }}
+            aria-busy={busy}
             onPress={update}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID="forced-update-button"

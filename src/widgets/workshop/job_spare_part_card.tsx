@@ -230,7 +230,8 @@ export function SparePartCaseActions({ jobId, sparePartCase, abilities }: { jobI
       key={key}
       testID={`part-case-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active, busy: key === 'received' && receiving }}
+      aria-disabled={!active}
+      aria-busy={key === 'received' && receiving}
       disabled={!active}
       onPress={onPress}
       style={[styles.caseButton, filled ? { backgroundColor: AMBER } : styles.outlined, !active ? { opacity: 0.5 } : null]}

@@ -147,7 +147,7 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
       key={key}
       testID={`workshop-action-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active, busy: busyKey === key }}
+      aria-disabled={!active} aria-busy={busyKey === key}
       disabled={!active}
       onPress={onPress}
       style={[styles.button, filled ? { backgroundColor: PURPLE } : styles.outlined, !active ? { opacity: 0.5 } : null]}
@@ -192,7 +192,7 @@ export function VendorCaseRow({ jobId, vendorCase, canUpdate }: { jobId: number;
       key={key}
       testID={`vendor-case-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !online }}
+      aria-disabled={!online}
       disabled={!online}
       onPress={onPress}
       style={[styles.caseButton, filled ? { backgroundColor: PURPLE } : styles.outlined, !online ? { opacity: 0.5 } : null]}

@@ -27,7 +27,7 @@ export function LateBadge({ lateByDays }: LateBadgeProps) {
   const texts = useL10n();
   return (
     <View style={styles.pill}>
-      <MaterialIcons name="schedule" size={14} color={ink} />
+      <MaterialIcons aria-hidden name="schedule" size={14} color={ink} />
       <Text style={styles.text}>{lateBadgeText(lateByDays, texts)}</Text>
     </View>
   );

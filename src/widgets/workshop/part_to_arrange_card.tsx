@@ -83,7 +83,7 @@ export function PartToArrangeCard({ part }: { part: PartToArrange }) {
       key={key}
       testID={`part-to-arrange-${key}-${part.caseId}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !online }}
+      aria-disabled={!online}
       disabled={!online}
       onPress={onPress}
       style={[styles.button, filled ? styles.filled : styles.outlined, !online ? styles.off : null]}

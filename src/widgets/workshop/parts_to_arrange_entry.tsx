@@ -22,8 +22,8 @@ export function PartsToArrangeTile({ count, onPress }: PartsToArrangeTileProps) 
   if (count <= 0) return null;
   const title = `${pickText(l10n, { en: 'Parts to arrange', hi: 'अरेंज करने वाले पार्ट्स', hiLatn: 'Arrange karne wale parts' })} (${count})`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
-      <MaterialIcons name="inventory-2" size={24} color={amber} />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <MaterialIcons aria-hidden name="inventory-2" size={24} color={amber} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>
@@ -34,7 +34,7 @@ export function PartsToArrangeTile({ count, onPress }: PartsToArrangeTileProps) 
           })}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={slate} />
+      <MaterialIcons aria-hidden name="chevron-right" size={24} color={slate} />
     </Pressable>
   );
 }

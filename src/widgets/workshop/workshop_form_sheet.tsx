@@ -19,6 +19,7 @@ import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_botto
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { WorkshopTexts as T } from './workshop_texts';
 import { workshopErrorForms } from './workshop_wording';
@@ -227,7 +228,7 @@ export function WorkshopDateButton({ value, placeholder, firstDate, enabled = tr
     <Pressable
       testID={testID ?? 'workshop-date-button'}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={() => void open()}
       style={styles.dateButton}
     >
@@ -295,7 +296,7 @@ export function ChoiceChip({ label, selected, onPress, disabled = false, testID 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      {...chosenState(selected)} aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.chip, selected ? styles.chipOn : null]}
     >
@@ -306,7 +307,7 @@ export function ChoiceChip({ label, selected, onPress, disabled = false, testID 
 
 export function RadioRow({ title, subtitle, selected, onPress, testID }: { title: string; subtitle: string | null; selected: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.radioRow}>
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onPress} style={styles.radioRow}>
       <MaterialIcon name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={selected ? WORKSHOP_ACCENT : '#94A3B8'} />
       <View style={{ flex: 1 }}>
         <AppText style={{ fontWeight: '700', color: '#0F172A' }}>{title}</AppText>

@@ -6,6 +6,7 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { WorkshopStep } from '#/data/models/workshop/workshop_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { currentStepState } from '#/widgets/shared/chosen_state';
 
 import { WorkshopTexts as T } from './workshop_texts';
 
@@ -33,7 +34,7 @@ export function WorkshopStageStepper({ step }: { step: WorkshopStep }) {
         const reached = done || current;
         const label = pickText(l10n, LABELS[s]);
         return (
-          <View key={s} style={styles.column} accessible accessibilityLabel={label} accessibilityState={{ selected: current }} testID={`workshop-step-${s}${current ? '-current' : ''}`}>
+          <View key={s} style={styles.column} accessible accessibilityLabel={label} {...currentStepState(current)} testID={`workshop-step-${s}${current ? '-current' : ''}`}>
             <View style={styles.track}>
               <View style={[styles.line, { backgroundColor: i === 0 ? 'transparent' : reached ? GREEN : GREY }]} />
               <View

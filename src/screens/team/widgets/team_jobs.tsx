@@ -17,6 +17,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TT } from '#/widgets/team/team_texts';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { TeamStatusPill } from './team_status_pill';
 
@@ -87,7 +88,7 @@ export function TeamJobsScreen() {
             key={status ?? 'all'}
             testID={`team-filter-${status ?? 'all'}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            {...chosenState(i === selected)}
             onPress={() => tap(i)}
             style={[styles.chip, i === selected ? styles.chipOn : null]}
           >

@@ -139,7 +139,7 @@ export function ChatNotificationSettingsSheet({
             key={row.level}
             testID={`notify-level-${row.level}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected, disabled: saving }}
+            aria-checked={selected} aria-disabled={saving}
             onPress={() => {
               if (!saving && !selected) void save({ level: row.level });
             }}
@@ -165,7 +165,7 @@ export function ChatNotificationSettingsSheet({
       <Pressable
         testID="notify-apply-all"
         accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
+        aria-disabled={saving}
         disabled={saving}
         onPress={() => void save({ applyToAll: true })}
         style={styles.row}

@@ -133,7 +133,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
       <Pressable
         testID="create-group"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy: creating }}
+        aria-disabled={!enabled} aria-busy={creating}
         disabled={!enabled}
         onPress={() => void create()}
         style={[styles.create, !enabled && styles.createDisabled]}

@@ -157,7 +157,7 @@ describe('online dot', () => {
     expect(screen.getByTestId('chatOnlineDot')).toBeTruthy();
     expect(screen.getByText('Pune')).toBeTruthy();
     expect(screen.getByText('AR')).toBeTruthy();
-    expect(screen.getByTestId('contact-selected')).toBeTruthy();
+    expect(screen.getByTestId('contact-selected', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('contact-tile-4'));
     expect(taps).toEqual([4]);
   });

@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { ChatContact } from '#/data/models/chat/conversation';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { AvatarInitials, ChatAvatar } from './chat_avatar';
 import { ChatListTexts as T } from './chat_list_texts';
@@ -25,7 +26,7 @@ export const ContactTile = memo(function ContactTile({ contact, selected = false
     <Pressable
       testID={`contact-tile-${contact.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       onPress={() => onTap(contact)}
       style={[styles.tile, selected && styles.selected]}
     >

@@ -266,7 +266,7 @@ function ChatSendButton({ canSend, picking, sending, onPress }: { canSend: boole
       testID="chat-send"
       accessibilityRole="button"
       accessibilityLabel={pickText(l10n, ThreadTexts.send)}
-      accessibilityState={{ disabled: !canSend }}
+      aria-disabled={!canSend}
       disabled={!canSend}
       onPress={onPress}
       style={[styles.send, { backgroundColor: canSend ? AppColors.primary : withOpacity(AppColors.black, 0.12) }]}

@@ -364,7 +364,7 @@ export function ChatThreadHeaderBar({
     <View style={[styles.header, { paddingTop: topInset + 4 }]}>
       {button('arrow-back', pickText(l10n, ThreadTexts.back), onBack, 'chat-back')}
       <View style={{ flex: 1 }}>
-        <AppText numberOfLines={1} style={styles.headerTitle} testID="chat-title">
+        <AppText numberOfLines={1} accessibilityRole="header" style={styles.headerTitle} testID="chat-title">
           {title}
         </AppText>
         {group ? <AppText style={styles.headerSubtitle}>{`${memberCount}${pickText(l10n, ThreadTexts.members)}`}</AppText> : null}

@@ -28,6 +28,20 @@ describe('step 1', () => {
     await waitFor(() => expect(chosen).toEqual(['visit_charges']));
   });
 
+  test.each([
+    [' ', ['service']],
+    ['Spacebar', ['service']],
+    ['Tab', []],
+  ])('the key %j on a type card picks it or not, as Enter does', (key, picked) => {
+    const chosen: string[] = [];
+    renderUi(<Step1CompletionType completionType={CompletionType.repair} onSelect={(t) => chosen.push(t.code)} />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('completion-type-service'), 'keyDown', { nativeEvent: { key }, preventDefault });
+    expect(chosen).toEqual(picked);
+    // Space would scroll the page as well.
+    expect(preventDefault).toHaveBeenCalledTimes(picked.length);
+  });
+
   test('no items: no question; a repeated tap selects again; Hinglish names', async () => {
     const chosen: string[] = [];
     renderUi(<Step1CompletionType completionType={CompletionType.repair} onSelect={(t) => chosen.push(t.code)} />, { locale: hinglishLocale });

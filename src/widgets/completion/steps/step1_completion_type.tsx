@@ -9,6 +9,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { AppText } from '#/widgets/shared/text_scale';
+import { spacePresses } from '#/widgets/shared/space_key';
 
 import { COMPLETION_TYPE_NAMES } from '../completion_texts';
 
@@ -66,7 +67,7 @@ export function Step1CompletionType({
   };
   return (
     <View style={styles.page}>
-      <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, T.subtitle)}</AppText>
       <View style={styles.grid}>
         {COMPLETION_TYPES.map((t) => {
@@ -77,8 +78,9 @@ export function Step1CompletionType({
               key={t.code}
               testID={`completion-type-${t.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => void choose(t)}
+              {...spacePresses(() => void choose(t))}
               style={[
                 styles.card,
                 selected ? { backgroundColor: `${look.accent}1A`, borderColor: look.accent, borderWidth: 2 } : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },

@@ -88,6 +88,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
         <View style={styles.amountRow}>
           <TextInput
             testID="completion-payment-amount"
+            accessibilityLabel={pickText(l10n, T.amount)}
             value={props.amountText}
             onChangeText={props.onAmountChanged}
             keyboardType="decimal-pad"
@@ -102,7 +103,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
       <Pressable
         testID="completion-payment-add"
         accessibilityRole="button"
-        accessibilityState={{ disabled: addDisabled }}
+        aria-disabled={addDisabled}
         disabled={addDisabled}
         onPress={props.onAdd}
         style={[styles.addButton, addDisabled && styles.disabled]}

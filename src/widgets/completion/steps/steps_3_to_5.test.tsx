@@ -60,6 +60,8 @@ test('Add Payment without a method is refused; a typed amount counts as a half-f
   renderUi(<Step3Payment {...props} />);
   fireEvent.press(screen.getByTestId('completion-payment-add'));
   expect(screen.getByText('Select a payment method')).toBeTruthy();
+  // The amount field is named by its label for a screen reader.
+  expect(screen.getByLabelText('Amount (₹) *')).toBe(screen.getByTestId('completion-payment-amount'));
   fireEvent.changeText(screen.getByTestId('completion-payment-amount'), '1000');
   expect(added).toEqual([]);
   expect(halfFilled.at(-1)).toBe(true);

@@ -197,7 +197,7 @@ export function EssAdvanceHistoryList({ history, isSubmitting, onCancel }: { his
               <Pressable
                 testID={`advance-cancel-${a.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: isSubmitting }}
+                aria-disabled={isSubmitting}
                 disabled={isSubmitting}
                 onPress={() => void ask(a.id)}
                 style={[styles.cancel, isSubmitting ? styles.dim : null]}

@@ -113,7 +113,7 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
           <Pressable
             testID="advance-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: submitting }}
+            aria-disabled={submitting}
             disabled={submitting}
             onPress={() => void submit()}
             style={[styles.primary, submitting ? styles.dim : null]}

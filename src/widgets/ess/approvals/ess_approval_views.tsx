@@ -13,6 +13,7 @@ import { essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { techAttendanceApprovalListStrings } from '#/widgets/attendance/attendance_approval_texts';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { chosenState } from '#/widgets/shared/chosen_state';
 import { AttendanceApprovalList, type AttendanceApprovalRequest } from 'shared_package/attendance/attendance_approval_list';
 import { AttendanceTheme } from 'shared_package/attendance/attendance_theme';
 
@@ -86,7 +87,7 @@ export function EssApprovalSummaryHeader({ summary, selected, onSelect }: { summ
           key={tile.key}
           testID={`approval-tile-${tile.key}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: i === selected }}
+          {...chosenState(i === selected)}
           onPress={() => onSelect(i)}
           style={[styles.tile, i === selected ? { borderColor: tile.color, borderWidth: 2, backgroundColor: `${tile.color}0F` } : null]}
         >
@@ -107,7 +108,7 @@ function DecisionButtons({ id, disabled, onApprove, onReject }: { id: string; di
       <Pressable
         testID={`approve-${id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onApprove}
         style={[styles.small, { borderColor: '#10B981', backgroundColor: 'rgba(16,185,129,0.08)' }, disabled ? styles.dim : null]}
@@ -117,7 +118,7 @@ function DecisionButtons({ id, disabled, onApprove, onReject }: { id: string; di
       <Pressable
         testID={`reject-${id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onReject}
         style={[styles.small, { borderColor: '#EF4444', backgroundColor: 'rgba(239,68,68,0.08)' }, disabled ? styles.dim : null]}
@@ -231,7 +232,7 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
   return (
     <View>
       <View style={styles.bulkRow}>
-        <Pressable testID="approval-select-all" accessibilityRole="checkbox" accessibilityState={{ checked: allSelected }} onPress={toggleAll} style={styles.selectAll}>
+        <Pressable testID="approval-select-all" accessibilityRole="checkbox" aria-checked={allSelected} onPress={toggleAll} style={styles.selectAll}>
           <View style={[styles.box, allSelected ? styles.boxOn : null]}>{allSelected ? <AppText style={styles.tick}>✓</AppText> : null}</View>
           <AppText style={styles.selectText}>{et(l10n, ET.selectAll)}</AppText>
         </Pressable>
@@ -239,7 +240,7 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
           <Pressable
             testID="approval-approve-selected"
             accessibilityRole="button"
-            accessibilityState={{ disabled: acting }}
+            aria-disabled={acting}
             disabled={acting}
             onPress={() => void approveAll()}
             style={[styles.bulk, acting ? styles.dim : null]}

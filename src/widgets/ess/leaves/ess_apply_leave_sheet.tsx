@@ -123,7 +123,7 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
               key={t.id}
               testID={`leave-type-${t.id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: t.id === typeId }}
+              aria-checked={t.id === typeId}
               onPress={() => setTypeId(t.id)}
               style={[styles.type, t.id === typeId ? styles.typeOn : null]}
             >
@@ -191,7 +191,7 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
         <Pressable
           testID="apply-leave-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => void submit()}
           style={[styles.submit, disabled ? styles.submitBusy : null]}

@@ -15,6 +15,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { EF, ET, ef, et, leaveStatusStyle } from '../ess_texts';
 
@@ -125,7 +126,7 @@ export function EssLeaveRequestsList({ requests, onCancel }: { requests: readonl
             key={key}
             testID={`leave-filter-${key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: key === filter }}
+            {...chosenState(key === filter)}
             onPress={() => setFilter(key)}
             style={[styles.chip, key === filter ? styles.chipOn : null]}
           >

@@ -28,6 +28,19 @@ describe('customer card', () => {
     await waitFor(() => expect(launcher.opened).toEqual(['https://wa.me/919823011122']));
   });
 
+  test('each round button is named, as its icon alone says nothing to a screen reader', () => {
+    const ui = renderUi(<CustomerCard job={job({ customer_phone: '+91 98230-11122', calling: null })} onCall={() => {}} />);
+    const names = ui.getAllByRole('button').map((b) => [b.props.testID, b.props.accessibilityLabel]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        ['customer-card-call', 'Call customer'],
+        ['customer-card-whatsapp', 'WhatsApp chat'],
+        ['customer-card-directions', 'Directions'],
+      ]),
+    );
+    for (const [id, name] of names) expect([id, name]).toEqual([id, expect.stringMatching(/\S/)]);
+  });
+
   test('"N/A" as the phone shows no buttons; no address and no coordinates leave directions disabled', () => {
     const none = renderUi(<CustomerCard job={job({ customer_phone: 'N/A' })} />);
     expect(none.queryByTestId('customer-card-call')).toBeNull();

@@ -61,7 +61,7 @@ function ActionCircle({
 }: {
   color: string;
   icon: (color: string) => ReactNode;
-  label?: string;
+  label: string;
   onPress?: () => void;
   testID: string;
 }) {
@@ -71,7 +71,7 @@ function ActionCircle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.circle, enabled ? [{ backgroundColor: color }, styles.raised] : styles.circleDisabled]}
@@ -178,7 +178,7 @@ export function CustomerCard({
               label={
                 bridge
                   ? pickText(l10n, { en: 'Call via app', hi: 'ऐप से कॉल करें', hiLatn: 'App se call karein' })
-                  : undefined
+                  : pickText(l10n, { en: 'Call customer', hi: 'ग्राहक को कॉल करें', hiLatn: 'Customer ko call karein' })
               }
               icon={(c) => <MaterialIcon name={bridge ? 'phone_in_talk' : 'phone'} size={18} color={c} />}
               onPress={call}
@@ -187,6 +187,7 @@ export function CustomerCard({
               <ActionCircle
                 testID="customer-card-whatsapp"
                 color={WHATSAPP_GREEN}
+                label={pickText(l10n, { en: 'WhatsApp chat', hi: 'WhatsApp चैट', hiLatn: 'WhatsApp chat' })}
                 icon={whatsappGlyph}
                 onPress={whatsappChat}
               />
@@ -203,6 +204,7 @@ export function CustomerCard({
             <ActionCircle
               testID="customer-card-directions"
               color={BLUE}
+              label={pickText(l10n, { en: 'Directions', hi: 'रास्ता देखें', hiLatn: 'Raasta dekhein' })}
               icon={(c) => <MaterialIcon name="navigation" size={18} color={c} />}
               onPress={directions === null ? undefined : () => launch(directions)}
             />
