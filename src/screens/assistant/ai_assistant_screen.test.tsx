@@ -125,3 +125,26 @@ test.each<[string, CorvFeed, string | null]>([
   fireEvent.press(screen.getByTestId('ai-tab-1'));
   expect(screen.getByTestId('ai-input')).toBeTruthy();
 });
+
+test('two quick taps on the microphone start one recording; stopping it leaves no microphone open and no file behind', async () => {
+  const w = world();
+  const starts: string[] = [];
+  const start = w.recorder.start.bind(w.recorder);
+  w.recorder.start = async (settings, path) => {
+    starts.push(path);
+    return start(settings, path);
+  };
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides });
+  const mic = await screen.findByTestId('ai-mic');
+  fireEvent.press(mic);
+  fireEvent.press(mic);
+  await screen.findByTestId('ai-recording-row');
+  await act(async () => undefined);
+  expect(starts).toHaveLength(1);
+  expect(screen.queryByText('Could not start recording')).toBeNull();
+  act(() => w.clock.advance(800));
+  fireEvent.press(screen.getByTestId('ai-recording-stop'));
+  await waitFor(() => expect(w.assistant.transcribed).toHaveLength(1));
+  await waitFor(() => expect(w.files.files.size).toBe(0));
+  expect(w.recorder.isRecording).toBe(false);
+});

@@ -107,6 +107,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const [level, setLevel] = useState(0);
   const shown = useRef(true);
   const recording = useRef(false);
+  const starting = useRef(false);
   const amplitude = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -135,7 +136,17 @@ export function ChatInputBar(props: ChatInputBarProps) {
   };
 
   const startRecording = async () => {
-    if (recording.current || latest.current.isSending) return;
+    // A second tap while the permission or the microphone is still being asked for starts nothing.
+    if (recording.current || starting.current || latest.current.isSending) return;
+    starting.current = true;
+    try {
+      await beginRecording();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const beginRecording = async () => {
     const prompts = voicePermissionPrompts(overlay, container, l10n, () => shown.current);
     const granted = await container.read(voiceRecorderPermissionProvider).ensureGranted(prompts);
     if (!granted || !shown.current) return;
@@ -143,6 +154,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
       await session.start();
     } catch {
       if (shown.current) showSnackBar2s(pickText(l10n, T.recordFailed));
+      return;
+    }
+    if (!shown.current) {
+      void session.cancel();
       return;
     }
     amplitude.current?.();
