@@ -100,6 +100,7 @@ test('a voice question lands after a blank in the field, is not sent, and its re
   act(() => w.clock.advance(800));
   fireEvent.press(screen.getByTestId('ai-recording-stop'));
   await waitFor(() => expect(screen.getByTestId('ai-input').props.value).toBe('abc def'));
+  expect(screen.getByTestId('ai-input').props.selection).toEqual({ start: 7, end: 7 });
   expect(w.assistant.transcribed.map((f) => f.uri)).toEqual([`file:///tmp/ai_voice_${NOW}.m4a`]);
   expect(w.files.files.size).toBe(0);
   expect(w.assistant.asked).toEqual([]);
@@ -147,4 +148,13 @@ test('two quick taps on the microphone start one recording; stopping it leaves n
   await waitFor(() => expect(w.assistant.transcribed).toHaveLength(1));
   await waitFor(() => expect(w.files.files.size).toBe(0));
   expect(w.recorder.isRecording).toBe(false);
+});
+
+test('the persona picture is drawn on the empty chat, and a picture that cannot load gives way to the wrench box', async () => {
+  renderUi(<AiAssistantScreen />, { overrides: world().overrides });
+  const picture = await screen.findByTestId('ai-persona');
+  expect(picture.props.source).toBeTruthy();
+  fireEvent(picture, 'error', { nativeEvent: { error: 'decode' } });
+  expect(screen.queryByTestId('ai-persona')).toBeNull();
+  expect(screen.getByTestId('ai-persona-fallback')).toBeTruthy();
 });

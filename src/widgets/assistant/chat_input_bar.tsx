@@ -28,6 +28,9 @@ import { voicePermissionPrompts } from './voice_permission_sheets';
 export interface ComposerText {
   readonly value: string;
   set(text: string): void;
+  /** Where the cursor is put (after a transcript: its end); the next cursor move of the technician hands it back. */
+  readonly selection?: { readonly start: number; readonly end: number };
+  releaseSelection?(): void;
 }
 
 export interface ChatInputBarProps {
@@ -80,6 +83,8 @@ function ChatComposeTextField({ controller, isTranscribing }: { controller: Comp
       style={styles.field}
       value={controller.value}
       onChangeText={(value) => controller.set(value)}
+      selection={controller.selection}
+      onSelectionChange={controller.selection ? () => controller.releaseSelection?.() : undefined}
       multiline
       placeholder={pickText(l10n, isTranscribing ? T.transcribing : T.hint)}
       placeholderTextColor={AppColors.textFaint}
