@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hindiLocale } from '#/core/l10n/app_locale';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { FakeAudioPlayer } from '#/core/platform/audio_player/audio_player_fake';
 import { audioPlayerProvider } from '#/core/platform/audio_player/audio_player_provider';
 import { FakeAudioRecorder } from '#/core/platform/audio_recorder/audio_recorder_fake';
@@ -157,4 +157,20 @@ test('the persona picture is drawn on the empty chat, and a picture that cannot 
   fireEvent(picture, 'error', { nativeEvent: { error: 'decode' } });
   expect(screen.queryByTestId('ai-persona')).toBeNull();
   expect(screen.getByTestId('ai-persona-fallback')).toBeTruthy();
+});
+
+// The recorder starts on a tap and stops on a tap (there is no hold-to-talk and no time limit): the
+// explanation before the permission must say so, never that audio is taken only while the button is held.
+test.each([
+  [englishLocale, /tap the mic button.*tap stop/, /hold/i],
+  [hindiLocale, /tap करने पर रिकॉर्डिंग शुरू.*stop tap करने पर रुकती/, /दबाए रखते/],
+  [hinglishLocale, /tap karne par recording shuru.*stop tap karne par rukti/, /dabaye rakhte/],
+])('the microphone explanation says a tap starts and a tap stops (%s)', async (locale, says, never) => {
+  const w = world();
+  w.recorder.permission = 'denied';
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides, locale });
+  fireEvent.press(await screen.findByTestId('ai-mic'));
+  const text = String((await screen.findByTestId('ai-voice-rationale')).props.children);
+  expect(text).toMatch(says);
+  expect(text).not.toMatch(never);
 });
