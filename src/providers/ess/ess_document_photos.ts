@@ -6,6 +6,7 @@ import type { MediaFile } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import type { ImageSource } from '#/core/platform/image_picker/types';
 import type { ProviderContainer } from '#/core/state/provider';
+import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assistant_files';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
 
 const NO_HEIGHT_LIMIT = Number.MAX_SAFE_INTEGER;
@@ -16,15 +17,24 @@ export interface DocumentPhoto {
   readonly isCopy: boolean;
 }
 
-/** A compressed photo; none when the employee backed out. Throws when the picker cannot run. */
+const MAX_WIDTH = 1600;
+
+/**
+ * A compressed photo; none when the employee backed out. Throws when the picker cannot run. The
+ * phone's picker hands back the full-size photo in the app's cache: the copy keeps the width
+ * limit, and once it exists the full-size file goes, as joining does with its photos.
+ */
 export async function pickDocumentPhoto(container: ProviderContainer, source: ImageSource): Promise<DocumentPhoto | null> {
-  const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1600, maxHeight: NO_HEIGHT_LIMIT });
+  const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
   if (picked === null) return null;
-  const file = await container.read(imageCompressorProvider).compress(picked);
-  return { file, isCopy: file.uri !== picked.uri };
+  const file = await container.read(imageCompressorProvider).compress(picked, { maxWidth: MAX_WIDTH, maxHeight: NO_HEIGHT_LIMIT });
+  const isCopy = file.uri !== picked.uri;
+  const files = container.read(fileSystemProvider);
+  if (isCopy && isOwnTemporaryFile(picked.uri, files)) deleteQuietly(files, picked.uri);
+  return { file, isCopy };
 }
 
-/** Deletes the app's compressed copy; the picked original is not the app's to delete. */
+/** Deletes the app's compressed copy (the picked original went when the copy was made). */
 export function discardDocumentPhoto(container: ProviderContainer, photo: DocumentPhoto | null): void {
   if (photo === null || !photo.isCopy) return;
   try {
