@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiClientError } from '#/core/api/api_client_error';
+import { hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import type { ApiRequest } from '#/core/api/api_request';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -59,12 +60,12 @@ function setup() {
     ],
   });
   const navigation = new RecordingNavigation();
-  const open = () =>
+  const open = (locale?: AppLocale) =>
     renderUi(
       <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
         <DailyActivityScreen />
       </NavigationContext.Provider>,
-      { container: c },
+      { container: c, locale },
     );
   return { repo, picker, navigation, open };
 }
@@ -137,4 +138,18 @@ test('custom: the chip shows the range and fetches, again only hides it; a reope
   fireEvent.press(screen.getByTestId('activity-preset-custom'));
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('9 Mar 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('10 Mar 2026');
+});
+
+const request = { method: 'GET', path: '/technician/daily-activity' } as ApiRequest;
+test.each([
+  ['no connection, in Hindi', hindiLocale, new ApiClientError('connectionError', request), 'गतिविधि डेटा लोड नहीं हो सका'],
+  ['a timeout, in Hinglish', hinglishLocale, new ApiClientError('receiveTimeout', request), 'Activity data load nahi ho saka.'],
+  ['the server\'s own words, in Hindi', hindiLocale, new PerformanceException('SQLSTATE[HY000] connection refused'), 'गतिविधि डेटा लोड नहीं हो सका'],
+  ['a broken answer, in Hindi', hindiLocale, new PerformanceException('Invalid daily activity response format'), 'गतिविधि डेटा लोड नहीं हो सका'],
+])('the error box speaks the fixed sentence for %s', async (_name, locale, failure, text) => {
+  const { repo, open } = setup();
+  repo.answer = failure;
+  open(locale);
+  await waitFor(() => expect(screen.getByTestId('activity-error')).toBeTruthy());
+  expect(screen.getByTestId('activity-error')).toHaveTextContent(text, { exact: false });
 });

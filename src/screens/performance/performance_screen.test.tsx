@@ -9,6 +9,7 @@ import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
+import { hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { performanceProvider } from '#/providers/performance_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
@@ -42,14 +43,14 @@ function makeContainer() {
   });
 }
 
-function open(container: ProviderContainer) {
+function open(container: ProviderContainer, locale?: AppLocale) {
   const navigation = new RecordingNavigation();
   const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
   return renderUi(
     <NavigationContext.Provider value={value}>
       <PerformanceScreen />
     </NavigationContext.Provider>,
-    { container },
+    { container, locale },
   );
 }
 
@@ -100,4 +101,15 @@ test('custom: the chip toggles the panel, a picked From fetches with To kept, a 
   fireEvent.press(screen.getByTestId('period-chip-custom'));
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('20 Feb 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('5 Mar 2026');
+});
+
+test.each([
+  ['a server failure with its own English words, in Hindi', hindiLocale, { status: 500, body: { message: 'Undefined index: technician_id' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+  ['a refusal without words, in Hinglish', hinglishLocale, { status: 403, body: {} }, 'Performance data load nahi hua'],
+  ['a missing page, in Hindi', hindiLocale, { status: 404, body: { message: 'The route technician/performance could not be found.' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+])('the error card speaks the fixed sentence for %s', async (_name, locale, fault, text) => {
+  h.server.state.faults.add({ path: '/technician/performance', count: 0, ...fault });
+  open(makeContainer(), locale);
+  const card = await screen.findByTestId('performance-error');
+  expect(card).toHaveTextContent(text, { exact: false });
 });
