@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
 import { callOverlayWindowProvider } from '#/core/platform/call_overlay/call_overlay_provider';
+import { createUrlLauncher as createPhoneLauncher } from '#/core/platform/launcher/launcher.native';
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
@@ -131,14 +133,10 @@ test.each([
   ['a script address stays closed', 'javascript:alert(1)', false],
   ['a plain-http address stays closed', 'http://t.me/corvessa_bot', false],
 ])('Telegram connect: %s', async (_label, address, opens) => {
-  const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const user = h.server.state.userByPhone(TECH_PHONE)!;
   user.profile.telegram_connect_url = address;
-  const { createUrlLauncher } = jest.requireActual<typeof import('#/core/platform/launcher/launcher.native')>(
-    '#/core/platform/launcher/launcher.native',
-  );
-  const launcher = createUrlLauncher();
+  const launcher = createPhoneLauncher();
   open({ Settings: SettingsScreen }, 'Settings', undefined, launcher);
   await screen.findByTestId('settings-telegram-connect');
   await waitFor(

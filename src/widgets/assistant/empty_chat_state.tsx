@@ -13,6 +13,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { AssistantTexts as T } from './assistant_texts';
 
 // A picture that cannot be loaded gives way to the blue box with the wrench.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const PERSONA = require('../../../assets/images/kelvaro.png') as ImageSourcePropType;
 
 function KelvaroCard({ subtitle }: { subtitle: string }) {
