@@ -90,3 +90,27 @@ test('an assignment answered after the assign page closed shows nothing over the
   expect(screen.getByText('next page')).toBeTruthy();
   expect(screen.queryByText('Job assigned successfully')).toBeNull();
 });
+
+test('a team expense with no description is sent, with the description empty', async () => {
+  const { api } = client();
+  const posts: unknown[] = [];
+  (api as unknown as { post: (path: string, args: { data: unknown }) => Promise<unknown> }).post = (_path, args) => {
+    posts.push(args.data);
+    return Promise.resolve(ok(null));
+  };
+  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  fireEvent.press(await screen.findByTestId('team-expense-member'));
+  const option = await screen.findByTestId('team-expense-member-option-42');
+  await act(async () => {
+    fireEvent.press(option);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  await waitFor(() => expect(screen.getByTestId('team-expense-member')).toHaveTextContent('Amit', { exact: false }));
+  fireEvent.changeText(screen.getByTestId('team-expense-amount'), '250');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('team-expense-submit'));
+  });
+  await waitFor(() => expect(posts).toHaveLength(1));
+  expect(posts[0]).toMatchObject({ technician_id: 42, amount: 250, description: '' });
+  expect(screen.queryByTestId('team-expense-member-error')).toBeNull();
+});
