@@ -53,3 +53,8 @@ test('the bell on the header counts live: a notification arriving while the page
   act(() => inbox.onNotificationCreated());
   expect(screen.getByTestId('header-notifications').props.accessibilityLabel).toBe('Notifications, 3 unread');
 });
+
+test('a request of a day and a half reads 1.5 days, not 1 or 2', async () => {
+  open();
+  expect(await screen.findByTestId('leave-days')).toHaveTextContent(/\b1\.5 days\b/);
+});
