@@ -15,13 +15,17 @@ const flush = () =>
 const refused = (message: string) =>
   new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, { response: { status: 422, data: { message } } as never });
 
-function open() {
+function open(canRequest = false) {
   const repo = {
-    getEligibility: async () => EssAdvanceEligibility.fromJson({ can_request: false, reason: 'One advance at a time' }),
+    getEligibility: async () =>
+      EssAdvanceEligibility.fromJson(canRequest ? { can_request: true, min_amount: 500, max_amount: 5000 } : { can_request: false, reason: 'One advance at a time' }),
     getOutstanding: async () => [],
     getHistory: async () => [EssAdvanceRecord.fromJson({ id: 12, amount: 2000, type: 'salary_advance', status: 'pending', reason: 'School fees' })],
     cancel: jest.fn(async () => {
       throw refused('This advance is already being paid.');
+    }),
+    request: jest.fn(async () => {
+      throw refused('Your salary for this month is already processed.');
     }),
   } as unknown as EssAdvanceRepository;
   renderScreens({ initial: 'EssAdvances', screens: { EssAdvances: EssAdvancesScreen }, overrides: [essAdvanceRepoProvider.overrideWithValue(repo)] });
@@ -39,4 +43,18 @@ test('cancelling an advance asks first: "No" sends nothing, "Yes" sends it and a
   await flush();
   expect(repo.cancel).toHaveBeenCalledWith(12);
   expect(screen.getByText('Could not cancel: This advance is already being paid.')).toBeTruthy();
+});
+
+test('a refused advance request keeps the sheet open with the server\'s reason', async () => {
+  const { repo } = open(true);
+  fireEvent.press(await screen.findByTestId('request-advance-button'));
+  fireEvent.changeText(await screen.findByTestId('advance-amount'), '2000');
+  fireEvent.changeText(screen.getByTestId('advance-reason'), 'School fees');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('advance-submit'));
+  });
+  await flush();
+  expect(repo.request).toHaveBeenCalledWith('School fees', 2000);
+  expect(screen.getByTestId('request-advance-sheet')).toBeTruthy();
+  expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent('Your salary for this month is already processed.', { exact: false });
 });
