@@ -1,8 +1,8 @@
 // Android 11+ answers "can open" only for the link schemes an app declares in its manifest's
-// <queries>: the dialer, maps, messaging-app and store links the app opens are listed here.
+// <queries>: the dialer, maps, messaging-app (Telegram's tg: among them) and store links the app opens are listed here.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['tel', 'geo', 'https', 'whatsapp', 'market', 'mailto', 'sms'];
+const SCHEMES = ['tel', 'geo', 'https', 'whatsapp', 'market', 'mailto', 'sms', 'tg'];
 
 function withAndroidLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {

@@ -11,6 +11,7 @@ import { TextScaleScope } from '#/widgets/shared/text_scale';
 import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_bar';
 import { UpdateGate } from '#/widgets/update/update_gate';
 
+import { AreaSetupSkillsStack } from './area_setup_skills_stack';
 import { dismissKeyboardUnlessOn } from './focused_field';
 import { JoiningGateStack } from './joining_gate_stack';
 
@@ -31,6 +32,8 @@ export function TapToUnfocus({ children }: { children: ReactNode }) {
   );
 }
 
+const skillsEditor = (onClosed: () => void) => <AreaSetupSkillsStack onClosed={onClosed} />;
+
 export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; children?: ReactNode }) {
   return (
     <TapToUnfocus>
@@ -40,7 +43,7 @@ export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; chil
           <TrackingHealthBannerBar watchAfterFirstFrame>
             <UpdateGate watchAfterFirstFrame>
               <JoiningGate wizard={<JoiningGateStack />}>
-                <AreaSetupGate>{children ?? <View style={styles.fill} />}</AreaSetupGate>
+                <AreaSetupGate skillsEditor={skillsEditor}>{children ?? <View style={styles.fill} />}</AreaSetupGate>
               </JoiningGate>
             </UpdateGate>
           </TrackingHealthBannerBar>

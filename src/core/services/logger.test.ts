@@ -24,6 +24,8 @@ describe('Logger', () => {
     ['a field named otp', 'verify', { otp: '482913' }],
     ['a field named body', 'sent', { requestBody: 'S3cr3tValue' }],
     ['a field named authorization', 'headers', { Authorization: 'Bearer S3cr3tValue' }],
+    ['a field named for a bank account number', 'bank account added', { account_number: 'S3cr3tValue', ifsc: 'SBIN0001234' }],
+    ['a camel-case bank account field', 'bank account added', { accountNo: 'S3cr3tValue' }],
   ])('%s never reaches the output', (_, message, fields) => {
     getLogger('test').info(message, fields);
     expect(records).toHaveLength(1);

@@ -126,6 +126,10 @@ test.each([
   ['   ', 'invalid'],
   ['12a', 'invalid'],
   ['0', 'notPositive'],
+  ['-5', 'notPositive'],
+  [' -0.5', 'notPositive'],
+  ['--5', 'invalid'],
+  ['5-', 'invalid'],
   [' 12.50 ', null],
 ])('the amount %j answers %s', (text, problem) => {
   expect(teamExpenseAmountProblem(text)).toBe(problem);

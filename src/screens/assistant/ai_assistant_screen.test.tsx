@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hindiLocale } from '#/core/l10n/app_locale';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { FakeAudioPlayer } from '#/core/platform/audio_player/audio_player_fake';
 import { audioPlayerProvider } from '#/core/platform/audio_player/audio_player_provider';
 import { FakeAudioRecorder } from '#/core/platform/audio_recorder/audio_recorder_fake';
@@ -100,6 +100,7 @@ test('a voice question lands after a blank in the field, is not sent, and its re
   act(() => w.clock.advance(800));
   fireEvent.press(screen.getByTestId('ai-recording-stop'));
   await waitFor(() => expect(screen.getByTestId('ai-input').props.value).toBe('abc def'));
+  expect(screen.getByTestId('ai-input').props.selection).toEqual({ start: 7, end: 7 });
   expect(w.assistant.transcribed.map((f) => f.uri)).toEqual([`file:///tmp/ai_voice_${NOW}.m4a`]);
   expect(w.files.files.size).toBe(0);
   expect(w.assistant.asked).toEqual([]);
@@ -124,4 +125,52 @@ test.each<[string, CorvFeed, string | null]>([
   expect(screen.queryByTestId('ai-input') === null).toBe(onAlerts);
   fireEvent.press(screen.getByTestId('ai-tab-1'));
   expect(screen.getByTestId('ai-input')).toBeTruthy();
+});
+
+test('two quick taps on the microphone start one recording; stopping it leaves no microphone open and no file behind', async () => {
+  const w = world();
+  const starts: string[] = [];
+  const start = w.recorder.start.bind(w.recorder);
+  w.recorder.start = async (settings, path) => {
+    starts.push(path);
+    return start(settings, path);
+  };
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides });
+  const mic = await screen.findByTestId('ai-mic');
+  fireEvent.press(mic);
+  fireEvent.press(mic);
+  await screen.findByTestId('ai-recording-row');
+  await act(async () => undefined);
+  expect(starts).toHaveLength(1);
+  expect(screen.queryByText('Could not start recording')).toBeNull();
+  act(() => w.clock.advance(800));
+  fireEvent.press(screen.getByTestId('ai-recording-stop'));
+  await waitFor(() => expect(w.assistant.transcribed).toHaveLength(1));
+  await waitFor(() => expect(w.files.files.size).toBe(0));
+  expect(w.recorder.isRecording).toBe(false);
+});
+
+test('the persona picture is drawn on the empty chat, and a picture that cannot load gives way to the wrench box', async () => {
+  renderUi(<AiAssistantScreen />, { overrides: world().overrides });
+  const picture = await screen.findByTestId('ai-persona');
+  expect(picture.props.source).toBeTruthy();
+  fireEvent(picture, 'error', { nativeEvent: { error: 'decode' } });
+  expect(screen.queryByTestId('ai-persona')).toBeNull();
+  expect(screen.getByTestId('ai-persona-fallback')).toBeTruthy();
+});
+
+// The recorder starts on a tap and stops on a tap (there is no hold-to-talk and no time limit): the
+// explanation before the permission must say so, never that audio is taken only while the button is held.
+test.each([
+  [englishLocale, /tap the mic button.*tap stop/, /hold/i],
+  [hindiLocale, /tap करने पर रिकॉर्डिंग शुरू.*stop tap करने पर रुकती/, /दबाए रखते/],
+  [hinglishLocale, /tap karne par recording shuru.*stop tap karne par rukti/, /dabaye rakhte/],
+])('the microphone explanation says a tap starts and a tap stops (%s)', async (locale, says, never) => {
+  const w = world();
+  w.recorder.permission = 'denied';
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides, locale });
+  fireEvent.press(await screen.findByTestId('ai-mic'));
+  const text = String((await screen.findByTestId('ai-voice-rationale')).props.children);
+  expect(text).toMatch(says);
+  expect(text).not.toMatch(never);
 });

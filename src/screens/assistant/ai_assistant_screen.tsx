@@ -84,7 +84,16 @@ export function AiAssistantScreen() {
     if (previous?.messages.length !== next.messages.length) scrollToBottom();
   });
 
-  const composer: ComposerText = { value: text, set: setText };
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const composer: ComposerText = {
+    value: text,
+    set: (value) => {
+      setSelection(undefined);
+      setText(value);
+    },
+    selection,
+    releaseSelection: () => setSelection(undefined),
+  };
 
   const send = async () => {
     const typed = textRef.current;
@@ -107,8 +116,11 @@ export function AiAssistantScreen() {
     const transcript = await chat.transcribe(file);
     deleteQuietly(files, file.uri);
     if (!shown.current) return;
-    if (transcript !== null && transcript.trim() !== '') setText(textWithTranscript(textRef.current, transcript));
-    else redSnack(t(T.transcribeFailed));
+    if (transcript !== null && transcript.trim() !== '') {
+      const next = textWithTranscript(textRef.current, transcript);
+      setText(next);
+      setSelection({ start: next.length, end: next.length });
+    } else redSnack(t(T.transcribeFailed));
   };
 
   const openSessionDrawer = () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiClientError } from '#/core/api/api_client_error';
+import { hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import type { ApiRequest } from '#/core/api/api_request';
 import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -61,12 +62,12 @@ function setup() {
     ],
   });
   const navigation = new RecordingNavigation();
-  const open = () =>
+  const open = (locale?: AppLocale) =>
     renderUi(
       <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
         <DailyActivityScreen />
       </NavigationContext.Provider>,
-      { container: c },
+      { container: c, locale },
     );
   return { repo, picker, navigation, open, c };
 }
@@ -154,4 +155,18 @@ test('custom ends stored before another day was chosen show again, and picking o
   picker.answer = new Date(2026, 2, 4);
   fireEvent.press(screen.getByTestId('custom-from'));
   await waitFor(() => expect(repo.asked.at(-1)).toEqual(['2026-03-04', '2026-03-06']));
+});
+
+const request = { method: 'GET', path: '/technician/daily-activity' } as ApiRequest;
+test.each([
+  ['no connection, in Hindi', hindiLocale, new ApiClientError('connectionError', request), 'गतिविधि डेटा लोड नहीं हो सका'],
+  ['a timeout, in Hinglish', hinglishLocale, new ApiClientError('receiveTimeout', request), 'Activity data load nahi ho saka.'],
+  ['the server\'s own words, in Hindi', hindiLocale, new PerformanceException('SQLSTATE[HY000] connection refused'), 'गतिविधि डेटा लोड नहीं हो सका'],
+  ['a broken answer, in Hindi', hindiLocale, new PerformanceException('Invalid daily activity response format'), 'गतिविधि डेटा लोड नहीं हो सका'],
+])('the error box speaks the fixed sentence for %s', async (_name, locale, failure, text) => {
+  const { repo, open } = setup();
+  repo.answer = failure;
+  open(locale);
+  await waitFor(() => expect(screen.getByTestId('activity-error')).toBeTruthy());
+  expect(screen.getByTestId('activity-error')).toHaveTextContent(text, { exact: false });
 });

@@ -43,6 +43,13 @@ export function friendlyDay(l10n: AppLocalizations, text: string, now: Date): st
   return formatDateLabel(l10n, text);
 }
 
+// The box speaks one fixed sentence in the technician's language, whatever the failure was.
+const LOAD_FAILED = {
+  en: 'Failed to load activity data',
+  hi: 'गतिविधि डेटा लोड नहीं हो सका',
+  hiLatn: 'Activity data load nahi ho saka.',
+} as const;
+
 export function DailyActivityScreen() {
   const l10n = useL10n();
   const navigation = useNavigation();
@@ -115,7 +122,7 @@ export function DailyActivityScreen() {
         ) : null}
         {state.error !== null && !state.isLoading ? (
           <View testID="activity-error" style={styles.error}>
-            <AppErrorCard compact failure={state.error} />
+            <AppErrorCard compact failure={state.error} message={LOAD_FAILED} />
           </View>
         ) : null}
         {state.data !== null && !state.isLoading ? (

@@ -1,5 +1,5 @@
 // The approval inbox: a retried summary loads the selected tab too, and while a decision runs
-// neither Approve nor Reject can be pressed.
+// neither Approve nor Reject can be pressed; a refused decision says why.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
@@ -72,4 +72,26 @@ test('while a decision runs both of its buttons are inactive', async () => {
     await settle();
   });
   expect(f.calls.filter((c) => c.startsWith('approve') || c.startsWith('reject'))).toEqual(['approve 5']);
+});
+
+test('a refused decision says why, in the server\'s words', async () => {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  await press('approvals-tab-leaves');
+  await act(settle);
+  await press('approve-leave-5');
+  await act(async () => {
+    f.decision.reject(
+      new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
+        response: { status: 422, data: { message: 'Leave already approved by HR.' }, headers: {} } as never,
+      }),
+    );
+    await settle();
+  });
+  expect(screen.getByText('Decision not saved: Leave already approved by HR.')).toBeTruthy();
 });

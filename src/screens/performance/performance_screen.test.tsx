@@ -9,6 +9,7 @@ import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
+import { hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { performanceProvider } from '#/providers/performance_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
@@ -42,14 +43,14 @@ function makeContainer() {
   });
 }
 
-function open(container: ProviderContainer) {
+function open(container: ProviderContainer, locale?: AppLocale) {
   const navigation = new RecordingNavigation();
   const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
   return renderUi(
     <NavigationContext.Provider value={value}>
       <PerformanceScreen />
     </NavigationContext.Provider>,
-    { container },
+    { container, locale },
   );
 }
 
@@ -126,4 +127,15 @@ test('custom ends stored before another period was chosen show again, and pickin
   picker.answer = new Date(2026, 1, 25);
   fireEvent.press(screen.getByTestId('custom-from'));
   await waitFor(() => expect(asked().at(-1)).toBe('period=custom&from=2026-02-25&to=2026-03-05'));
+});
+
+test.each([
+  ['a server failure with its own English words, in Hindi', hindiLocale, { status: 500, body: { message: 'Undefined index: technician_id' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+  ['a refusal without words, in Hinglish', hinglishLocale, { status: 403, body: {} }, 'Performance data load nahi hua'],
+  ['a missing page, in Hindi', hindiLocale, { status: 404, body: { message: 'The route technician/performance could not be found.' } }, 'प्रदर्शन डेटा लोड करने में विफल'],
+])('the error card speaks the fixed sentence for %s', async (_name, locale, fault, text) => {
+  h.server.state.faults.add({ path: '/technician/performance', count: 0, ...fault });
+  open(makeContainer(), locale);
+  const card = await screen.findByTestId('performance-error');
+  expect(card).toHaveTextContent(text, { exact: false });
 });

@@ -145,6 +145,13 @@ function DataSections({ state, report }: { state: PerformanceState; report: Perf
   );
 }
 
+// The box speaks one fixed sentence in the technician's language, whatever the failure was.
+const LOAD_FAILED = {
+  en: 'Failed to load performance data',
+  hi: 'प्रदर्शन डेटा लोड करने में विफल',
+  hiLatn: 'Performance data load nahi hua',
+} as const;
+
 export function PerformanceScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -203,7 +210,7 @@ export function PerformanceScreen() {
           {state.isLoading ? <ActivityIndicator testID="performance-loading" color={BLUE} style={{ marginVertical: 24 }} /> : null}
           {state.error !== null ? (
             <View testID="performance-error" style={styles.error}>
-              <AppErrorCard compact failure={state.error} />
+              <AppErrorCard compact failure={state.error} message={LOAD_FAILED} />
             </View>
           ) : null}
           {state.data !== null && !state.isLoading ? <DataSections state={state} report={state.data} /> : null}

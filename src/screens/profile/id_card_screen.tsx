@@ -63,9 +63,10 @@ export function IdCardScreen() {
       number,
     );
 
+  // A failed refresh replaces the card it could not renew: the technician must not take an old card for a fresh one.
   let content;
   const value = card.value;
-  if (value !== undefined) {
+  if (value !== undefined && !card.hasError) {
     content = <IdCardView card={value} onCallHelpline={call} />;
   } else if (card.hasError) {
     const error = card.error;

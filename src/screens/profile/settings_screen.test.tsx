@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
 import { callOverlayWindowProvider } from '#/core/platform/call_overlay/call_overlay_provider';
+import { createUrlLauncher as createPhoneLauncher } from '#/core/platform/launcher/launcher.native';
 import { FakeUrlLauncher } from '#/core/platform/launcher/launcher_fake';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
+import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
-import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { resetWithTechnician, startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { renderScreens } from '#/test_support/screen_harness';
 import { waitFor } from '#/test_support/wait_for';
 
@@ -27,6 +30,7 @@ function open(
   screens: Parameters<typeof renderScreens>[0]['screens'],
   initial: 'Settings' | 'AccountDeletion',
   params?: object,
+  phoneLauncher?: UrlLauncher,
 ) {
   const notifications = new FakeLocalNotifications();
   const lifecycle = new FakeAppLifecycle();
@@ -42,7 +46,7 @@ function open(
       apiClientProvider.overrideWithValue(h.client),
       localNotificationsProvider.overrideWithValue(notifications),
       appLifecycleProvider.overrideWithValue(lifecycle),
-      urlLauncherProvider.overrideWithValue(launcher),
+      urlLauncherProvider.overrideWithValue(phoneLauncher ?? launcher),
       callOverlayWindowProvider.overrideWithValue(callWindow),
       pushPlatformProvider.overrideWithValue(new FakePushPlatform()),
     ],
@@ -121,6 +125,54 @@ test('Telegram connect opens the https link the server sent', async () => {
   });
   expect(fakes.launcher.opened).toEqual(['https://t.me/corvessa_bot?start=u101']);
 });
+
+// The phone's own launcher over React Native's Linking (its jest mock answers openURL), so that a
+// link the settings accept is one the launcher hands on too.
+test.each([
+  ['a tg: link opens in Telegram', 'tg://resolve?domain=corvessa_bot&start=u101', true],
+  ['a script address stays closed', 'javascript:alert(1)', false],
+  ['a plain-http address stays closed', 'http://t.me/corvessa_bot', false],
+])('Telegram connect: %s', async (_label, address, opens) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const user = h.server.state.userByPhone(TECH_PHONE)!;
+  user.profile.telegram_connect_url = address;
+  const launcher = createPhoneLauncher();
+  open({ Settings: SettingsScreen }, 'Settings', undefined, launcher);
+  await screen.findByTestId('settings-telegram-connect');
+  await waitFor(
+    () => h.server.state.requests.list().some((r) => r.path.endsWith('/telegram-status')),
+    'the status asked',
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('settings-telegram-connect'));
+  });
+  expect(openURL.mock.calls).toEqual(opens ? [[address]] : []);
+  openURL.mockRestore();
+});
+
+// A phone that would open anything: only the settings' own check keeps these closed.
+test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'http://t.me/corvessa_bot'])(
+  'Telegram connect never hands %p to the phone',
+  async (address) => {
+    h.server.state.userByPhone(TECH_PHONE)!.profile.telegram_connect_url = address;
+    const fakes = open({ Settings: SettingsScreen }, 'Settings');
+    await screen.findByTestId('settings-telegram-connect');
+    await waitFor(
+      () => h.server.state.requests.list().some((r) => r.path.endsWith('/telegram-status')),
+      'the status asked',
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-telegram-connect'));
+    });
+    expect(fakes.launcher.opened).toEqual([]);
+  },
+);
 
 test.each([
   ['an https form opens', 'https://example.com/close', ['https://example.com/close']],

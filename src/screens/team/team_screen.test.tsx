@@ -1,14 +1,19 @@
 // The team pages test team access themselves; the jobs tab dates a job in local time; the expense
 // form loads the roster when it opens first.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { AuthState } from '#/providers/auth_state';
+import { teamProvider } from '#/providers/team/team_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+import { renderUi } from '#/test_support/ui_render';
 
 import { AddTeamExpenseScreen } from './add_team_expense_screen';
 import { TeamScreen } from './team_screen';
+import { AssignJobScreen } from './widgets/assign_job';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 
@@ -55,4 +60,57 @@ test('the expense form opened first loads the roster; an empty form says what is
   fireEvent.press(screen.getByTestId('team-expense-submit'));
   expect(screen.getByTestId('team-expense-member-error')).toHaveTextContent('Required');
   expect(screen.getByTestId('team-expense-amount-error')).toHaveTextContent('Required');
+});
+
+test('an assignment answered after the assign page closed shows nothing over the next page', async () => {
+  let answer!: () => void;
+  const { api } = client();
+  const base = api as unknown as { get: (path: string) => Promise<unknown>; post: (path: string) => Promise<unknown> };
+  const get = base.get;
+  base.get = (path) => (path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path));
+  base.post = () => new Promise((resolve) => (answer = () => resolve(ok(null))));
+  let hide!: () => void;
+  function Page() {
+    const [open, setOpen] = useState(true);
+    hide = () => setOpen(false);
+    return open ? <AssignJobScreen /> : <Text>next page</Text>;
+  }
+  const view = renderUi(<Page />, { overrides: [lead('team_lead'), apiClientProvider.overrideWithValue(api)] });
+  // The team page loads the roster the member picker lists.
+  await act(() => view.providers.read(teamProvider.notifier).loadTeamData());
+  fireEvent.press(await screen.findByTestId('assign-job-31'));
+  fireEvent.press(await screen.findByTestId('assign-member-42'));
+  fireEvent.press(await screen.findByTestId('assign-confirm-ok'));
+  await waitFor(() => expect(answer).toBeDefined());
+  act(() => hide());
+  await act(async () => {
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(screen.getByText('next page')).toBeTruthy();
+  expect(screen.queryByText('Job assigned successfully')).toBeNull();
+});
+
+test('a team expense with no description is sent, with the description empty', async () => {
+  const { api } = client();
+  const posts: unknown[] = [];
+  (api as unknown as { post: (path: string, args: { data: unknown }) => Promise<unknown> }).post = (_path, args) => {
+    posts.push(args.data);
+    return Promise.resolve(ok(null));
+  };
+  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  fireEvent.press(await screen.findByTestId('team-expense-member'));
+  const option = await screen.findByTestId('team-expense-member-option-42');
+  await act(async () => {
+    fireEvent.press(option);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  await waitFor(() => expect(screen.getByTestId('team-expense-member')).toHaveTextContent('Amit', { exact: false }));
+  fireEvent.changeText(screen.getByTestId('team-expense-amount'), '250');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('team-expense-submit'));
+  });
+  await waitFor(() => expect(posts).toHaveLength(1));
+  expect(posts[0]).toMatchObject({ technician_id: 42, amount: 250, description: '' });
+  expect(screen.queryByTestId('team-expense-member-error')).toBeNull();
 });

@@ -19,14 +19,27 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { AreaSetupFlow, type AreaSetupFlowHost } from './area_setup_flow';
 import { AreaSetupTexts as T } from './area_setup_texts';
 import { ClipPlayButton } from './clip_play_button';
+import type { AreaSetupSkillsEditor } from './area_setup_gate';
 
-export function AreaSetupBlocker({ voice }: { voice: ServiceAreaSetupVoice | null }) {
+export function AreaSetupBlocker({
+  voice,
+  skillsEditor = null,
+}: {
+  voice: ServiceAreaSetupVoice | null;
+  skillsEditor?: AreaSetupSkillsEditor | null;
+}) {
   const [flowOpen, setFlowOpen] = useState(false);
+  // The skills editor opens inside this stack, since the gate hides the app's pages.
+  const [editorClosed, setEditorClosed] = useState<(() => void) | null>(null);
   const host: AreaSetupFlowHost = {
     close: () => setFlowOpen(false),
-    // The skills editor opens over the page, which the gate hides; the flow's own confirmation
-    // stays the way through here.
-    openSkillsEditor: () => Promise.resolve(),
+    openSkillsEditor: () =>
+      skillsEditor === null ? Promise.resolve() : new Promise<void>((resolve) => setEditorClosed(() => resolve)),
+  };
+  const closeEditor = () => {
+    const resolve = editorClosed;
+    setEditorClosed(null);
+    resolve?.();
   };
   return (
     <View style={StyleSheet.absoluteFill} testID="area-setup-gate">
@@ -36,6 +49,7 @@ export function AreaSetupBlocker({ voice }: { voice: ServiceAreaSetupVoice | nul
           <AreaSetupFlow allowLater host={host} />
         </View>
       ) : null}
+      {editorClosed !== null && skillsEditor !== null ? <View style={StyleSheet.absoluteFill}>{skillsEditor(closeEditor)}</View> : null}
     </View>
   );
 }

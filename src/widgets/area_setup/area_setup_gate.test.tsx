@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -11,7 +11,7 @@ import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { renderUi } from '#/test_support/ui_render';
 
-import { AreaSetupGate } from './area_setup_gate';
+import { AreaSetupGate, type AreaSetupSkillsEditor } from './area_setup_gate';
 
 /** The server's status, changed by the test; every fetch answers the current one. */
 class StatusServer {
@@ -29,14 +29,14 @@ const flush = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function openGate(signedIn = true) {
+async function openGate(signedIn = true, skillsEditor: AreaSetupSkillsEditor | null = null) {
   const server = new StatusServer();
   const clock = new FakeClock(new Date(2026, 2, 5, 10, 0));
   const lifecycle = new FakeAppLifecycle();
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: signedIn, user: signedIn ? testUser() : null }));
   const repo = { status: () => server.status_(), postpone: () => Promise.reject(new Error('unused')) } as unknown as AreaSetupRepository;
   const h = renderUi(
-    <AreaSetupGate>
+    <AreaSetupGate skillsEditor={skillsEditor}>
       <Text testID="the-page">page</Text>
     </AreaSetupGate>,
     {
@@ -117,4 +117,31 @@ describe('AreaSetupGate', () => {
     });
     expect(server.fetches).toBe(count);
   });
+});
+
+test('inside the blocker, "Change my work" opens the skills editor; once it closes with the skills on record, the flow is done', async () => {
+  const editor: AreaSetupSkillsEditor = (onClosed) => (
+    <Pressable testID="skills-editor" onPress={onClosed}>
+      <Text>skills editor</Text>
+    </Pressable>
+  );
+  const { server, lifecycle } = await openGate(true, editor);
+  server.status = { needed: true, firm: true, job_in_progress: false, zone_done: true, skills_done: false };
+  await act(async () => {
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+  });
+  await flush();
+  fireEvent.press(screen.getByTestId('area-setup-gate-set-now'));
+  await flush();
+  fireEvent.press(await screen.findByTestId('area-setup-change-skills'));
+  await flush();
+  expect(screen.getByTestId('skills-editor')).toBeTruthy();
+  server.status = { needed: true, firm: true, job_in_progress: false, zone_done: true, skills_done: true };
+  const before = server.fetches;
+  fireEvent.press(screen.getByTestId('skills-editor'));
+  await flush();
+  expect(screen.queryByTestId('skills-editor')).toBeNull();
+  expect(server.fetches).toBeGreaterThan(before);
+  expect(screen.getByTestId('area-setup-done')).toBeTruthy();
 });

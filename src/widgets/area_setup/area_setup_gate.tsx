@@ -14,7 +14,10 @@ export interface AreaSetupBlock {
   readonly voice: ServiceAreaSetupVoice | null;
 }
 
-export function AreaSetupGate({ children }: { children: ReactNode }) {
+/** Draws the skills editor over the blocking screen; `onClosed` runs when it has closed. */
+export type AreaSetupSkillsEditor = (onClosed: () => void) => ReactNode;
+
+export function AreaSetupGate({ children, skillsEditor = null }: { children: ReactNode; skillsEditor?: AreaSetupSkillsEditor | null }) {
   const [block, setBlock] = useState<AreaSetupBlock | null>(null);
   return (
     <View style={styles.fill}>
@@ -25,7 +28,7 @@ export function AreaSetupGate({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {block !== null ? <AfterFirstFrame part={areaSetupBlockerPart} defer={false} props={{ voice: block.voice }} /> : null}
+      {block !== null ? <AfterFirstFrame part={areaSetupBlockerPart} defer={false} props={{ voice: block.voice, skillsEditor }} /> : null}
     </View>
   );
 }

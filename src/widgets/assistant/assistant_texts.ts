@@ -48,10 +48,10 @@ export const AssistantTexts = {
   // Voice
   voiceTitle: { en: 'Voice input for Kelvaro', hi: 'Kelvaro के लिए voice input', hiLatn: 'Kelvaro ke liye voice input' },
   voiceBody: {
-    en: 'Kelvaro uses your microphone to transcribe spoken questions into text. Audio is only captured while you hold the mic button and is sent to our servers for transcription.',
-    hi: 'Kelvaro आपकी बोली हुई बात को text में बदलने के लिए माइक्रोफ़ोन का उपयोग करता है। ऑडियो तभी रिकॉर्ड होता है जब आप mic बटन दबाए रखते हैं, और transcription के लिए हमारे server पर भेजा जाता है।',
+    en: 'Kelvaro uses your microphone to transcribe spoken questions into text. Recording starts when you tap the mic button and stops when you tap stop; the audio is sent to our servers for transcription.',
+    hi: 'Kelvaro आपकी बोली हुई बात को text में बदलने के लिए माइक्रोफ़ोन का उपयोग करता है। Mic बटन tap करने पर रिकॉर्डिंग शुरू होती है और stop tap करने पर रुकती है; ऑडियो transcription के लिए हमारे server पर भेजा जाता है।',
     hiLatn:
-      'Kelvaro aapki boli hui baat ko text mein transcribe karne ke liye microphone use karta hai. Audio sirf tabhi record hota hai jab aap mic button dabaye rakhte hain, aur transcription ke liye hamare servers par bheja jaata hai.',
+      'Kelvaro aapki boli hui baat ko text mein transcribe karne ke liye microphone use karta hai. Mic button tap karne par recording shuru hoti hai aur stop tap karne par rukti hai; audio transcription ke liye hamare servers par bheja jaata hai.',
   },
   notNow: { en: 'Not now', hi: 'अभी नहीं', hiLatn: 'Abhi nahi' },
   continue: { en: 'Continue', hi: 'आगे बढ़ें', hiLatn: 'Continue' },

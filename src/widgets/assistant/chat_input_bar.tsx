@@ -28,6 +28,9 @@ import { voicePermissionPrompts } from './voice_permission_sheets';
 export interface ComposerText {
   readonly value: string;
   set(text: string): void;
+  /** Where the cursor is put (after a transcript: its end); the next cursor move of the technician hands it back. */
+  readonly selection?: { readonly start: number; readonly end: number };
+  releaseSelection?(): void;
 }
 
 export interface ChatInputBarProps {
@@ -89,6 +92,8 @@ function ChatComposeTextField({ controller, isTranscribing }: { controller: Comp
       style={styles.field}
       value={controller.value}
       onChangeText={(value) => controller.set(value)}
+      selection={controller.selection}
+      onSelectionChange={controller.selection ? () => controller.releaseSelection?.() : undefined}
       multiline
       placeholder={pickText(l10n, isTranscribing ? T.transcribing : T.hint)}
       placeholderTextColor={AppColors.textFaint}
@@ -116,6 +121,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const [level, setLevel] = useState(0);
   const shown = useRef(true);
   const recording = useRef(false);
+  const starting = useRef(false);
   const amplitude = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -144,7 +150,17 @@ export function ChatInputBar(props: ChatInputBarProps) {
   };
 
   const startRecording = async () => {
-    if (recording.current || latest.current.isSending) return;
+    // A second tap while the permission or the microphone is still being asked for starts nothing.
+    if (recording.current || starting.current || latest.current.isSending) return;
+    starting.current = true;
+    try {
+      await beginRecording();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const beginRecording = async () => {
     const prompts = voicePermissionPrompts(overlay, container, l10n, () => shown.current);
     const granted = await container.read(voiceRecorderPermissionProvider).ensureGranted(prompts);
     if (!granted || !shown.current) return;
@@ -152,6 +168,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
       await session.start();
     } catch {
       if (shown.current) showSnackBar2s(pickText(l10n, T.recordFailed));
+      return;
+    }
+    if (!shown.current) {
+      void session.cancel();
       return;
     }
     amplitude.current?.();

@@ -1,7 +1,7 @@
 // The chat before the first question: the persona card, the title, a hint and three example
 // prompts that are sent as shown.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -12,9 +12,9 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { AssistantTexts as T } from './assistant_texts';
 
-// The persona picture ships as "assets/images/kelvaro.png" once the office provides it; until
-// then the card shows its own stand-in, as it does for a picture that cannot be loaded.
-const PERSONA: number | null = null;
+// A picture that cannot be loaded gives way to the blue box with the wrench.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PERSONA = require('../../../assets/images/kelvaro.png') as ImageSourcePropType;
 
 function KelvaroCard({ subtitle }: { subtitle: string }) {
   const { height } = useWindowDimensions();
@@ -22,12 +22,12 @@ function KelvaroCard({ subtitle }: { subtitle: string }) {
   const imageHeight = Math.min(260, Math.max(180, 0.28 * height));
   return (
     <View style={styles.card}>
-      {failed || PERSONA === null ? (
-        <View style={styles.fallback}>
+      {failed ? (
+        <View style={styles.fallback} testID="ai-persona-fallback">
           <MaterialIcon name="build" size={72} color={AppColors.white} />
         </View>
       ) : (
-        <Image source={PERSONA} onError={() => setFailed(true)} resizeMode="cover" style={{ width: '100%', height: imageHeight }} />
+        <Image source={PERSONA} onError={() => setFailed(true)} testID="ai-persona" resizeMode="cover" style={{ width: '100%', height: imageHeight }} />
       )}
       <LinearGradient colors={['#2563EB', '#1D4ED8']} style={styles.strip}>
         <AppText style={styles.stripText}>{subtitle}</AppText>

@@ -63,9 +63,10 @@ export function DocumentReader({
   const back = () => (showPad ? setShowPad(false) : notifier().clearDocumentViewer());
   const language = (value: 'en' | 'hi') => void notifier().loadDocumentContent(documentId, { lang: value });
 
+  // The pad comes first: a status reload (the office verifying a document) must not unmount it and its drawing.
   let body;
-  if (isLoading) body = <ActivityIndicator color={OC.teal} style={styles.spinner} />;
-  else if (showPad) body = <SignaturePadWidget isSubmitting={isUploading} onSubmit={(url) => void sign(url)} onBack={() => setShowPad(false)} />;
+  if (showPad) body = <SignaturePadWidget isSubmitting={isUploading} onSubmit={(url) => void sign(url)} onBack={() => setShowPad(false)} />;
+  else if (isLoading) body = <ActivityIndicator color={OC.teal} style={styles.spinner} />;
   else body = <HtmlTextContent html={html ?? ''} />;
 
   return (

@@ -11,7 +11,8 @@ import { imageCompressorProvider } from '#/services/media/image_compressor';
 export async function pickIdentityPhoto(container: ProviderContainer, options: PickImageOptions): Promise<MediaFile | null> {
   const picked = await container.read(imagePickerProvider).pickImage(options);
   if (picked === null) return null;
-  const compressed = await container.read(imageCompressorProvider).compress(picked);
+  // The phone's picker hands back the full size: the copy keeps the bounds asked of the picker.
+  const compressed = await container.read(imageCompressorProvider).compress(picked, { maxWidth: options.maxWidth, maxHeight: options.maxHeight });
   if (compressed.uri !== picked.uri) container.read(onboardingProvider.notifier).discardUploaded(picked);
   return compressed;
 }

@@ -227,7 +227,7 @@ export const profileModule: TestServerModule = {
         {
           is_connected: connected,
           username: connected ? textOf(user.profile.telegram_username) : null,
-          connect_url: connected ? null : `https://t.me/corvessa_bot?start=u${user.id}`,
+          connect_url: connected ? null : (textOf(user.profile.telegram_connect_url) ?? `https://t.me/corvessa_bot?start=u${user.id}`),
         },
         'Telegram status',
       );

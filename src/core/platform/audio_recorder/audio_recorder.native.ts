@@ -44,6 +44,8 @@ function androidOptions(options: RecordingOptions): Record<string, unknown> {
 class ExpoAudioRecorder implements AudioRecorder {
   private recorder: NativeRecorder | null = null;
   private path: string | null = null;
+  /** Set while a start waits for the microphone; a stop or release meanwhile drops it. */
+  private starting: object | null = null;
 
   async microphonePermission(): Promise<MicrophonePermission> {
     return permissionOf(await getRecordingPermissionsAsync());
@@ -54,10 +56,25 @@ class ExpoAudioRecorder implements AudioRecorder {
   }
 
   async start(settings: RecordingSettings, path: string): Promise<void> {
-    if (this.path !== null) throw new Error('A recording already runs');
+    // Claimed before the first await: a second start meanwhile would open a second microphone.
+    if (this.path !== null || this.starting !== null) throw new Error('A recording already runs');
+    const claim = {};
+    this.starting = claim;
     const recorder = new AudioModule.AudioRecorder(androidOptions(recordingOptions(settings)));
-    await recorder.prepareToRecordAsync();
-    recorder.record();
+    try {
+      await recorder.prepareToRecordAsync();
+      if (this.starting !== claim) throw new Error('The recording was stopped before it began');
+      recorder.record();
+    } catch (error) {
+      if (this.starting === claim) this.starting = null;
+      try {
+        recorder.release();
+      } catch {
+        // Released already.
+      }
+      throw error;
+    }
+    this.starting = null;
     this.recorder = recorder;
     this.path = path;
   }
@@ -76,6 +93,7 @@ class ExpoAudioRecorder implements AudioRecorder {
     const recorder = this.recorder;
     const path = this.path;
     this.path = null;
+    this.starting = null;
     if (!recorder || path === null) return null;
     await recorder.stop();
     const made = recorder.uri;
@@ -97,6 +115,7 @@ class ExpoAudioRecorder implements AudioRecorder {
     const recorder = this.recorder;
     this.recorder = null;
     this.path = null;
+    this.starting = null;
     if (!recorder) return;
     try {
       if (recorder.isRecording) void recorder.stop();

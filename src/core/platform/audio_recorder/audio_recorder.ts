@@ -34,6 +34,8 @@ function baseName(path: string): string {
 
 class WebAudioRecorder implements AudioRecorder {
   private running: Running | null = null;
+  /** Set while a start waits for the microphone; a stop or release meanwhile drops it. */
+  private starting: object | null = null;
   private refused = false;
 
   async microphonePermission(): Promise<MicrophonePermission> {
@@ -60,9 +62,28 @@ class WebAudioRecorder implements AudioRecorder {
   }
 
   async start(settings: RecordingSettings, path: string): Promise<void> {
-    if (this.running) throw new Error('A recording already runs');
+    // Claimed before the first await: a second start meanwhile would open a second microphone.
+    if (this.running || this.starting !== null) throw new Error('A recording already runs');
     if (typeof MediaRecorder === 'undefined') throw new Error('This browser cannot record');
-    const stream = await navigator.mediaDevices.getUserMedia({
+    const claim = {};
+    this.starting = claim;
+    let stream: MediaStream;
+    try {
+      stream = await this.openMicrophone(settings);
+    } catch (error) {
+      if (this.starting === claim) this.starting = null;
+      throw error;
+    }
+    if (this.starting !== claim) {
+      for (const track of stream.getTracks()) track.stop();
+      throw new Error('The recording was stopped before it began');
+    }
+    this.starting = null;
+    this.begin(stream, settings, path);
+  }
+
+  private openMicrophone(settings: RecordingSettings): Promise<MediaStream> {
+    return navigator.mediaDevices.getUserMedia({
       audio: {
         channelCount: settings.numChannels,
         sampleRate: settings.sampleRate,
@@ -71,6 +92,9 @@ class WebAudioRecorder implements AudioRecorder {
         noiseSuppression: settings.noiseSuppress,
       },
     });
+  }
+
+  private begin(stream: MediaStream, settings: RecordingSettings, path: string): void {
     const recorder = new MediaRecorder(stream, { audioBitsPerSecond: settings.bitRate });
     const running: Running = { stream, recorder, chunks: [], context: null, analyser: null, name: baseName(path) };
     recorder.ondataavailable = (event) => {
@@ -104,6 +128,7 @@ class WebAudioRecorder implements AudioRecorder {
   async stop(): Promise<MediaFile | null> {
     const running = this.running;
     this.running = null;
+    this.starting = null;
     if (!running) return null;
     const done = new Promise<void>((resolve) => {
       running.recorder.onstop = () => resolve();
@@ -125,6 +150,7 @@ class WebAudioRecorder implements AudioRecorder {
   release(): void {
     const running = this.running;
     this.running = null;
+    this.starting = null;
     if (!running) return;
     try {
       if (running.recorder.state !== 'inactive') running.recorder.stop();

@@ -10,6 +10,7 @@ test.each([
   ['https://example.com/app.apk', 'https', true],
   ['  tel:+919876543210', 'tel', true],
   ['geo:0,0?q=Connaught%20Place', 'geo', true],
+  ['tg://resolve?domain=corvessa_bot&start=u101', 'tg', true],
   ['https://wa.me/919876543210', 'https', true],
   ['JavaScript:alert(1)', 'javascript', false],
   ['data:text/html,<script>x</script>', 'data', false],

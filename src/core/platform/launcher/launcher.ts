@@ -2,9 +2,9 @@ import { UrlLaunchError, type UrlLauncher } from './types';
 import { isLaunchable, urlScheme } from './url_scheme';
 
 // What a browser can hand over of what the app opens: web pages in a new tab, and the dialler's
-// addresses, which it passes to the system.
+// and Telegram's addresses, which it passes to the system.
 const WEB_SCHEMES = new Set(['https']);
-const HANDOFF_SCHEMES = new Set(['tel']);
+const HANDOFF_SCHEMES = new Set(['tel', 'tg']);
 
 interface AnchorLike {
   href: string;

@@ -1,7 +1,8 @@
 // Addresses come from the server and from records. Only the kinds the app itself opens go out:
-// web pages over https (maps and WhatsApp's click-to-chat among them), the dialler and the maps
-// app's "geo:" addresses. Anything else, a script-bearing or a local-file scheme above all, is refused.
-const ALLOWED = new Set(['https', 'tel', 'geo']);
+// web pages over https (maps and WhatsApp's click-to-chat among them), the dialler, the maps
+// app's "geo:" addresses and Telegram's "tg:" links (its connect link). Anything else, a
+// script-bearing or a local-file scheme above all, is refused.
+const ALLOWED = new Set(['https', 'tel', 'geo', 'tg']);
 
 /** The lower-case scheme of `url` ("https", "tel"), or null when it has none. */
 export function urlScheme(url: string): string | null {

@@ -104,8 +104,11 @@ export const TEAM_EXPENSE_TYPES = ['fuel', 'travel', 'tools', 'parts', 'vehicle_
 export function teamExpenseAmountProblem(text: string): 'required' | 'invalid' | 'notPositive' | null {
   if (text === '') return 'required';
   const trimmed = text.trim();
-  if (!/^[0-9]*\.?[0-9]+$|^[0-9]+\.$/.test(trimmed)) return 'invalid';
-  return Number(trimmed) > 0 ? null : 'notPositive';
+  // A signed number is still a number: "-5" is not positive rather than unreadable.
+  const negative = trimmed.startsWith('-');
+  const unsigned = negative ? trimmed.slice(1) : trimmed;
+  if (!/^[0-9]*\.?[0-9]+$|^[0-9]+\.$/.test(unsigned)) return 'invalid';
+  return !negative && Number(unsigned) > 0 ? null : 'notPositive';
 }
 
 // ---- a member's day (lenient)

@@ -113,6 +113,26 @@ describe('AiRepository', () => {
   });
 
   test.each([
+    ['compressed WebP', { uri: 'file:///tmp/compressed_1_ab.webp', name: 'compressed_1_ab.webp', type: 'image/webp' }, 'webp'],
+    ['a JPEG left as picked', { uri: 'file:///tmp/IMG_1.jpg', name: 'IMG_1.jpg', type: 'image/jpeg' }, 'jpg'],
+  ])('the photo of a question goes under a name for the file it is (%s)', async (_name, image, extension) => {
+    const { repo } = repoWith({ reply: 'ok' });
+    // The phone's FormData takes the { uri, name, type } part as given; read what was appended.
+    const append = jest.spyOn(FormData.prototype, 'append');
+    let parts: unknown[][] = [];
+    try {
+      await repo.sendMessage('q', image, null);
+      parts = append.mock.calls.map((call) => [...call]);
+    } finally {
+      append.mockRestore();
+    }
+    expect(parts.find(([field]) => field === 'image')?.[1]).toMatchObject({
+      name: `ai_image_${NOW.getTime()}.${extension}`,
+      type: image.type,
+    });
+  });
+
+  test.each([
     [{ data: { sessions: [{ id: 1 }] } }, 1],
     [{ data: [{ id: 1 }, { id: 2 }] }, 2],
     [{ sessions: [{ id: 1 }] }, 1],

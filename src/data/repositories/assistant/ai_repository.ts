@@ -62,6 +62,13 @@ function bytesOf(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+function imageExtensionOf(image: MediaFile): string {
+  const type = image.type.toLowerCase();
+  if (type === 'image/webp') return 'webp';
+  if (type === 'image/png') return 'png';
+  return 'jpg';
+}
+
 export class AiRepository {
   constructor(
     private readonly api: ApiClient,
@@ -88,7 +95,8 @@ export class AiRepository {
       form.append('message', message);
       if (sessionId !== null) form.append('session_id', sessionId);
       if (image !== null) {
-        appendFile(form, 'image', await this.files.toUploadable(image), `ai_image_${this.clock.nowMs()}.jpg`);
+        // Named for what the file is: the compressor writes WebP, which a ".jpg" name would misstate.
+        appendFile(form, 'image', await this.files.toUploadable(image), `ai_image_${this.clock.nowMs()}.${imageExtensionOf(image)}`);
       }
       const response = await this.api.post(AiPaths.chat, { data: form, options: { contentType: 'multipart/form-data' } });
       if (!isJsonMap(response.data)) throw new AiException('Invalid response format');

@@ -15,6 +15,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/jobs/use_shown';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { TT } from '#/widgets/team/team_texts';
 
@@ -79,6 +80,7 @@ export function AssignJobScreen() {
   const [selected, setSelected] = useState<TeamJob | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const notifier = () => container.read(teamProvider.notifier);
+  const shown = useShown();
   useEffect(() => {
     queueMicrotask(() => void container.read(teamProvider.notifier).fetchUnassignedJobs());
   }, [container]);
@@ -96,10 +98,12 @@ export function AssignJobScreen() {
         confirm={{ label: pickText(l10n, TT.assign), testID: 'assign-confirm-ok' }}
       />
     ));
-    if (sure !== true) return;
+    if (sure !== true || !shown()) return;
     // A second assignment while one is on its way sends nothing.
     if (container.read(teamProvider).isAssigning) return;
     const done = await notifier().assignJob(job.id, member.id);
+    // The answer belongs to this page: once it has closed, nothing shows over the next one.
+    if (!shown()) return;
     if (done) {
       setSelected(null);
       snacks.show(pickText(l10n, TT.assignedOk), '#10B981');

@@ -1,0 +1,43 @@
+// The skills editor as the area-setup gate opens it: a tree of its own over the blocking screen,
+// since the gate hides the app's pages. A holder page sits under the editor; when the editor
+// closes (saved, or back) the holder is on top again and tells the gate.
+import { NavigationContainer, NavigationIndependentTree, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { Routes } from '#/core/navigation/routes';
+
+import { createAppStackNavigator } from './app_stack';
+import { routeTable, screenLayout } from './routes';
+
+const HOLDER = 'AreaSetupSkillsHolder';
+const SkillsStack = createAppStackNavigator<ParamListBase>();
+
+function Holder({ onClosed }: { onClosed: () => void }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      navigation.navigate(Routes.skills);
+    }
+    return navigation.addListener('focus', () => {
+      if (opened.current) onClosed();
+    });
+  }, [navigation, onClosed]);
+  return <View style={{ flex: 1 }} />;
+}
+
+export function AreaSetupSkillsStack({ onClosed }: { onClosed: () => void }) {
+  const skills = routeTable.find((route) => route.name === Routes.skills);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <SkillsStack.Navigator initialRouteName={HOLDER} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          <SkillsStack.Screen name={HOLDER}>{() => <Holder onClosed={onClosed} />}</SkillsStack.Screen>
+          {skills ? <SkillsStack.Screen name={skills.name} getComponent={skills.getComponent} options={skills.options} /> : null}
+        </SkillsStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
