@@ -16,6 +16,7 @@ import { OnboardingNotifier, onboardingProvider } from '#/providers/onboarding/o
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { settle } from '#/test_support/wait_for';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const CHANNEL = 'private-technician.user.5';
 
@@ -26,7 +27,7 @@ function setup() {
   };
   const log = (name: string) => async () => void calls.push(name);
   const dashboard = Object.assign(new DashboardNotifier(unused), { refresh: log('dashboard') });
-  const wallet = Object.assign(new WalletNotifier(unused, unused), {
+  const wallet = Object.assign(new WalletNotifier(unused, unused, memoryAttemptKeys()), {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
   });
