@@ -11,6 +11,7 @@ import { addExpense, deleteExpense, editExpense, type ExpenseActionViews, type E
 import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { checkExpenseRuleAndShowForJob, jobExpenseDraftsProvider, type JobExpenseSheetArgs, type JobExpenseViews } from '#/providers/expense/job_expense_flow';
 import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
+import { expenseRepositoryProvider } from '#/data/repositories/expense/expense_repository';
 import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
 import { testServerPhone } from '#/test_support/test_server_phone';
 import { settle, waitFor } from '#/test_support/wait_for';
@@ -89,6 +90,8 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
     confirmDelete: async () => answers.confirm ?? false,
     pickJob: async () => undefined,
     showCreated: () => said.push('created'),
+    showChecking: () => said.push('checking'),
+    showNotConfirmed: () => said.push('notConfirmed'),
     showCreateFailed: fail('createFailed'),
     showUpdated: () => said.push('updated'),
     showUpdateFailed: fail('updateFailed'),
@@ -154,14 +157,14 @@ describe('the Expenses tab against the test server', () => {
     expect(cancelled.said).toEqual([]);
   });
 
-  test('a claim sent on a dead network keeps what was typed for the next opening of the sheet', async () => {
+  test('a claim whose send got no answer is checked, said not confirmed, and keeps what was typed for the next opening of the sheet', async () => {
     const p = await signedIn();
     const receipt = picked(p, 'file:///tmp/r2.webp');
     const typed = values({ amountText: '75.5', amount: 75.5, description: 'Tea for the site team', receiptPath: receipt, receiptIsNew: true });
     server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
-    expect([first.said, first.failures[0]?.kind]).toEqual([['createFailed'], 'noInternet']);
+    expect(first.said).toEqual(['checking', 'notConfirmed']);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
@@ -169,6 +172,36 @@ describe('the Expenses tab against the test server', () => {
     const third = tabViews();
     await addExpense(p.container, third.views);
     expect(third.drafts[0]).toBeNull();
+  });
+
+  test.each([
+    ['found in the claims: saved at once', false, ['checking', 'created']],
+    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['checking', 'notConfirmed', 'created']],
+  ])('a new claim whose answer is lost after the server filed it, %s', async (_name, listDown, said) => {
+    const p = await signedIn();
+    const typed = values({ amountText: '410', amount: 410 });
+    server.state.faults.add({ path: '/technician/expenses', method: 'POST', drop: true, after: true });
+    if (listDown) server.state.faults.add({ path: '/technician/expenses', method: 'GET', drop: true, count: 0 });
+    const views = tabViews({ add: typed });
+    await addExpense(p.container, views.views);
+    if (listDown) await addExpense(p.container, views.views);
+    server.state.faults.clear();
+    expect(views.said).toEqual(said);
+    const claims = await p.container.read(expenseRepositoryProvider).getExpenses(1, null);
+    expect(claims.expenses.filter((e) => e.amount === 410)).toHaveLength(1);
+    expect(p.container.read(expenseProvider).expenses.filter((e) => e.amount === 410)).toHaveLength(1);
+  });
+
+  test('an edit whose answer is lost after the server took it is found changed and said updated', async () => {
+    const p = await signedIn();
+    await p.container.read(expenseProvider.notifier).refreshExpenseData();
+    const claim = p.container.read(expenseProvider).expenses.find((e) => e.canEdit && e.source !== 'job_expense');
+    if (!claim) throw new Error('fixture claim missing');
+    server.state.faults.add({ pathPattern: `^/technician/expenses/${claim.id}$`, method: 'POST', drop: true, after: true });
+    const views = tabViews({ edit: values({ expenseType: claim.expenseType, amountText: '333', amount: 333, dateIncurred: null }) });
+    await editExpense(p.container, views.views, claim);
+    expect(views.said).toEqual(['checking', 'updated']);
+    expect(p.container.read(expenseProvider).expenses.find((e) => e.id === claim.id)?.amount).toBe(333);
   });
 
   test('the claims, the filter and the heads go with the user who signs out', async () => {
