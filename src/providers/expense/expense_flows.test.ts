@@ -245,6 +245,7 @@ describe('the job expense flow against the test server', () => {
       openSheet: (args) => sheets.push(args),
       showAdding: () => said.push('adding'),
       showAdded: () => said.push('added'),
+      showNotConfirmed: () => said.push('notConfirmed'),
       showFailure: (f) => {
         said.push('failed');
         failures.push(f);
@@ -281,6 +282,24 @@ describe('the job expense flow against the test server', () => {
     await waitFor(() => no.said.length === 2, 'asked');
     await settle();
     expect(posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`)).toHaveLength(4);
+  });
+
+  test('an answer lost after the server added it: not confirmed; the resend is answered with the first expense, no duplicate question', async () => {
+    const p = await signedIn();
+    const before = server.state.jobs.get(PARTNER_FLAT_JOB)?.expenses.length ?? 0;
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'POST', drop: true, after: true });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => f.said.includes('notConfirmed'), 'not confirmed');
+    const again = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, again.views, PARTNER_FLAT_JOB, job);
+    const draft = again.sheets[0]?.draft ?? null;
+    if (draft === null) throw new Error('draft not kept');
+    again.sheets[0]?.onSubmit(submissionOf(draft), draft);
+    await waitFor(() => again.said.includes('added'), 'added');
+    expect(again.said).toEqual(['adding', 'added']);
+    expect(server.state.jobs.get(PARTNER_FLAT_JOB)?.expenses.length).toBe(before + 1);
   });
 
   test('a refusal says why and keeps what was typed for the next sheet on this job', async () => {
