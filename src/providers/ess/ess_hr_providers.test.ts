@@ -172,8 +172,8 @@ describe('HR profile', () => {
       setAsPrimary: false,
     })!;
     server.state.faults.add({ path: `${P}/bank-accounts`, method: 'POST', count: 1, status: 200, body: { success: false, message: 'Bank verification is down' } });
-    expect(await hr.addBankAccount(account)).toMatchObject({ ok: false, failure: { message: 'Bank verification is down' } });
-    expect((await hr.addBankAccount(account)).ok).toBe(true);
+    expect(await hr.addBankAccount(account)).toMatchObject({ outcome: { kind: 'refused', failure: { message: 'Bank verification is down' } } });
+    expect((await hr.addBankAccount(account)).outcome.kind).toBe('accepted');
     expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({ account_holder_name: 'Ravi Kumar', ifsc_code: 'SBIN0001234' });
     const accounts = p.container.read(essProfileProvider).bankAccounts;
     expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);

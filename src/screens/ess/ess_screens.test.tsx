@@ -25,6 +25,8 @@ import { renderScreens } from '#/test_support/screen_harness';
 import { EssDocumentsScreen } from './ess_documents_screen';
 import { EssHrProfileScreen } from './ess_hr_profile_screen';
 import { EssPayslipsScreen } from './ess_payslips_screen';
+import { refused } from '#/data/models/submission/submission_outcome';
+import { toFailure } from '#/core/exceptions/failure';
 
 const flush = () =>
   act(async () => {
@@ -218,7 +220,7 @@ describe('HR profile', () => {
       profileRepo({
         addBankAccount: (account) => {
           sent.push(account);
-          return Promise.reject(new EssProfileException('Invalid IFSC'));
+          return Promise.resolve(refused(toFailure(new EssProfileException('Invalid IFSC'))));
         },
       }),
     );

@@ -159,3 +159,8 @@ export function advanceListOf(body: unknown): EssAdvanceRecord[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonMap).map((r) => EssAdvanceRecord.fromJson(r));
 }
+
+/** The pending advance that is the one asked for (same amount and reason); null when none is. */
+export function advanceOfAttempt(history: readonly EssAdvanceRecord[], amount: number, reason: string): EssAdvanceRecord | null {
+  return history.find((a) => a.status === 'pending' && Math.round(a.amount * 100) === Math.round(amount * 100) && a.reason.trim() === reason.trim()) ?? null;
+}
