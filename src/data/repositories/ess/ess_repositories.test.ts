@@ -1,6 +1,5 @@
 // What the self-service repositories send, and that a change counts only when "success" is JSON true.
 import type { ApiClient } from '#/core/api/api_client';
-import { EssException } from '#/core/exceptions/ess_exceptions';
 
 import { EssAdvanceRepository } from './ess_advance_repository';
 import { EssApprovalRepository } from './ess_approval_repository';
