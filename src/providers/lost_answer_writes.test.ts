@@ -133,7 +133,7 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
       path: '/technician/jobs/5201/spare-parts-needed',
       submit: async (p) => {
         const submission = { part_name: 'Door switch', priority: 'normal', photos: [] };
-        return new WorkshopJobActions(p.container).markSparePartNeeded(5201, submission as never).then(
+        return new WorkshopJobActions(p.container).markSparePartNeeded(5201, submission).then(
           () => 'accepted',
           () => 'failed',
         );
