@@ -72,7 +72,35 @@ void describe('fault controls', () => {
     );
   });
 
+  void test('an "after" drop lets the handler act and then loses the answer', async () => {
+    const token = await h.login();
+    await h.call('POST', '/__control/faults', { body: { path: '/technician/jobs/5001/notes', method: 'POST', drop: true, after: true } });
+    await assert.rejects(
+      fetch(`${h.server.apiBase}/technician/jobs/5001/notes`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify({ note: 'Compressor replaced' }),
+      }),
+    );
+    const job = await h.call('GET', '/__control/jobs/5001');
+    assert.equal(job.body.data.notes.filter((n: { note: string }) => n.note === 'Compressor replaced').length, 1);
+    const log = await h.call('GET', '/__control/requests?path=/api/technician/jobs/5001/notes');
+    assert.deepEqual(
+      log.body.data.requests.map((r: { fault: string | null; status: number | null }) => [r.fault, r.status]),
+      [['drop', 201]],
+    );
+  });
+
+  void test('an "after" delay holds the real answer once the handler has acted', async () => {
+    await h.call('POST', '/__control/faults', { body: { path: '/app-version', delayMs: 250, after: true } });
+    const started = Date.now();
+    const r = await h.call('GET', '/app-version?app=tech');
+    assert.ok(Date.now() - started >= 240, 'answered too soon');
+    assert.equal(r.status, 200);
+  });
+
   for (const [name, fault] of [
+    ['"after" with a status', { path: '/x', status: 500, after: true }],
     ['no path', { status: 500 }],
     ['no effect', { path: '/x' }],
     ['bad status', { path: '/x', status: 42 }],

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { bearerToken, makeRequireUser } from './http/auth_guard';
 import { applyCors } from './http/cors';
+import { IdempotencyBook } from './http/idempotency';
 import { HttpError, refusal } from './http/envelope';
 import { nestFields, parseMultipart } from './http/form_data';
 import { maskBody, maskHeaders } from './http/request_log';
@@ -207,6 +208,8 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
   app.decorateRequest('user', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('uploads', null);
+  app.decorateRequest('lateFault', null);
+  app.decorateRequest('idempotencySlot', null);
   installCommon(app, state, log);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -233,19 +236,65 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
     if (control) return undefined;
 
     const fault = state.faults.take(request.method, path);
-    if (!fault) return undefined;
-    if (request.logEntry) request.logEntry.fault = fault.drop ? 'drop' : fault.status !== null ? 'status' : 'delay';
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
+    if (fault) {
+      if (request.logEntry) request.logEntry.fault = fault.drop ? 'drop' : fault.status !== null ? 'status' : 'delay';
+      if (fault.after) {
+        request.lateFault = fault;
+      } else {
+        if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault.drop) {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        if (fault.status !== null) {
+          const body = fault.body ?? refusal(fault.status, 'Injected fault');
+          return reply.code(fault.status).send(body);
+        }
+      }
     }
-    if (fault.status !== null) {
-      const body = fault.body ?? refusal(fault.status, 'Injected fault');
-      return reply.code(fault.status).send(body);
+
+    const token = bearerToken(request);
+    const userId = token ? (state.userForToken(token)?.id ?? null) : null;
+    const slot = IdempotencyBook.slot(request.method, path, userId, request.headers['idempotency-key']);
+    if (slot === null) return undefined;
+    const kept = await state.idempotency.lookup(slot);
+    if (kept) {
+      if (request.logEntry) request.logEntry.replayed = true;
+      return reply.code(kept.status).header('content-type', kept.contentType).send(kept.payload);
     }
+    state.idempotency.begin(slot);
+    request.idempotencySlot = slot;
     return undefined;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const slot = request.idempotencySlot;
+    if (slot !== null) {
+      request.idempotencySlot = null;
+      const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
+      const contentType = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8');
+      state.idempotency.settle(slot, text === null ? null : { status: reply.statusCode, contentType, payload: text });
+    }
+    const late = request.lateFault;
+    if (late) {
+      request.lateFault = null;
+      if (late.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, late.delayMs));
+      if (late.drop) {
+        // The handler has acted; the answer is lost on its way back.
+        if (request.logEntry) request.logEntry.status = reply.statusCode;
+        request.raw.socket.destroy();
+      }
+    }
+    return payload;
+  });
+
+  // A request that failed before it was answered frees its key for the next try.
+  app.addHook('onResponse', async (request) => {
+    if (request.idempotencySlot !== null) state.idempotency.settle(request.idempotencySlot, null);
+  });
+  app.addHook('onRequestAbort', async (request) => {
+    if (request.idempotencySlot !== null) state.idempotency.settle(request.idempotencySlot, null);
   });
 
   app.addHook('preHandler', async (request) => {

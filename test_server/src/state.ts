@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Clock } from './clock';
 import { keepHistoryPast, resolveFixtureDates } from './fixture_dates';
 import { FaultBook } from './http/faults';
+import { IdempotencyBook } from './http/idempotency';
 import { RequestLog } from './http/request_log';
 import { clone, isObject, numberOf, textOf, type Json, type JsonObject } from './json';
 import { recomputeMoney } from './job_rules';
@@ -144,6 +145,8 @@ export class TestServerState {
   loginFailures = new Map<string, number[]>();
   deviceHealthReports: Array<{ userId: number; at: string; body: Json }> = [];
   readonly faults = new FaultBook();
+  /** The first answer to each write sent with an "Idempotency-Key". */
+  readonly idempotency = new IdempotencyBook();
   readonly requests = new RequestLog();
   /** Unexpected handler failures, for tests to assert on. */
   readonly serverErrors: string[] = [];
@@ -185,6 +188,7 @@ export class TestServerState {
     this.loginFailures.clear();
     this.deviceHealthReports = [];
     this.faults.clear();
+    this.idempotency.clear();
     this.requests.clear();
     this.serverErrors.length = 0;
 

@@ -38,6 +38,20 @@ describe('the assistant chat against the local test server', () => {
     expect(chat.state.sessions.map((s) => [s.id, s.messageCount])).toEqual([[session, 2]]);
   });
 
+  test('Retry after an answer that came too late: the session already has it, so the question is not asked twice', async () => {
+    await chat.initialize();
+    h.server.state.faults.add({ path: '/technician/ai/chat', method: 'POST', drop: true, after: true });
+    await chat.sendMessage('Fridge light blinking');
+    const [failed] = chat.state.messages;
+    expect(failed?.isFailed).toBe(true);
+    await chat.retryMessage(failed?.id ?? '');
+    expect(chat.state.messages.map((m) => [m.role, m.isFailed, m.content.split('\n')[0]])).toEqual([
+      ['user', false, 'Fridge light blinking'],
+      ['assistant', false, '## First checks'],
+    ]);
+    expect([chat.state.isSending, h.server.state.requests.list({ method: 'POST', path: '/api/technician/ai/chat' }).length]).toEqual([false, 1]);
+  });
+
   test('fail and retry: the message stays marked failed without an error, then goes again and its answer comes last', async () => {
     await chat.initialize();
     h.server.state.faults.add({ path: '/technician/ai/chat', status: 500, count: 1 });

@@ -129,7 +129,33 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     const next = [...messages];
     next[at] = unfailed;
     this.patch({ messages: next, isSending: true, error: null });
+    // The answer may have come after the phone stopped waiting: the session's last exchange
+    // tells, so the question is not asked twice.
+    if (await this.answeredInSession(unfailed)) return;
     await this.dispatchSend(unfailed, image, unfailed.content === PHOTO_ONLY_CONTENT ? '' : unfailed.content);
+  }
+
+  /** True when the session's history ends with this question and its answer; the history is then shown. */
+  private async answeredInSession(question: AiMessage): Promise<boolean> {
+    const sessionId = this.state.activeSessionId;
+    if (sessionId === null) return false;
+    let history: AiMessage[];
+    try {
+      history = await this.repository.getHistory(sessionId);
+    } catch {
+      return false;
+    }
+    if (!this.mounted || this.state.activeSessionId !== sessionId) return false;
+    const last = history.at(-1);
+    const asked = history.at(-2);
+    const sent = question.content === PHOTO_ONLY_CONTENT ? PHOTO_ONLY_PROMPT : question.content;
+    if (last === undefined || asked === undefined || last.isUser || !asked.isUser) return false;
+    if (asked.content.trim() !== sent.trim() && asked.content.trim() !== question.content.trim()) return false;
+    // The exchanges after the question on the phone (sent while it waited) stay after it.
+    const at = this.state.messages.findIndex((m) => m.id === question.id);
+    const later = at < 0 ? [] : this.state.messages.slice(at + 1);
+    this.patch({ messages: [...this.state.messages.slice(0, Math.max(at, 0)), question, last, ...later], isSending: false });
+    return true;
   }
 
   /** Only a photo this phone made in its temporary directory is sent again, and only while it is there. */

@@ -4,12 +4,15 @@
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { EssAdvanceEligibility, EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import { advanceOfAttempt, type EssAdvanceEligibility, type EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
+import { changeThenReload, loadAllKeepingFirstFailure, submitThenReload, type EssChangeResult, type EssSubmissionResult } from './ess_load';
 import { stateRecord } from '#/data/models/value_record';
+
+const ADVANCE_SCOPE = 'advance_request';
 
 export interface EssAdvanceStateFields {
   readonly eligibility: EssAdvanceEligibility | null;
@@ -35,7 +38,10 @@ export class EssAdvanceState extends stateRecord<EssAdvanceStateFields>('EssAdva
 export const INITIAL_ESS_ADVANCE = new EssAdvanceState();
 
 export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
-  constructor(private readonly repo: () => EssAdvanceRepository) {
+  constructor(
+    private readonly repo: () => EssAdvanceRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(INITIAL_ESS_ADVANCE);
   }
 
@@ -55,9 +61,25 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
     this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
   }
 
-  /** `amount` in rupees. */
-  requestAdvance(reason: string, amount: number): Promise<EssChangeResult> {
-    return this.change((repo) => repo.request(reason, amount));
+  /**
+   * `amount` in rupees. A resend of the same request carries the same key; a lost answer is looked
+   * up in the history before anything is offered again.
+   */
+  async requestAdvance(reason: string, amount: number): Promise<EssSubmissionResult<EssAdvanceRecord | null>> {
+    const attempt = this.keys().keyFor(ADVANCE_SCOPE, attemptFingerprint([amount, reason.trim()]));
+    const result = await submitThenReload(
+      this,
+      (change) => this.patch(change),
+      this.repo,
+      (repo) => repo.request(reason, amount, attempt.key),
+      (repo) => [
+        async () => this.patch({ eligibility: await repo.getEligibility() }),
+        async () => this.patch({ history: await repo.getHistory() }),
+      ],
+      async (repo) => advanceOfAttempt(await repo.getHistory(), amount, reason),
+    );
+    if (result.outcome.kind === 'accepted') this.keys().clear(ADVANCE_SCOPE);
+    return result;
   }
 
   cancelAdvance(id: number): Promise<EssChangeResult> {
@@ -76,7 +98,7 @@ export const essAdvanceProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essAdvanceRepoProvider);
-    return new EssAdvanceNotifier(() => ref.read(essAdvanceRepoProvider));
+    return new EssAdvanceNotifier(() => ref.read(essAdvanceRepoProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'essAdvance' },
 );

@@ -3,7 +3,10 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { EssDocumentType } from '#/data/models/ess/ess_document_records';
+import type { EssDocument, EssDocumentType } from '#/data/models/ess/ess_document_records';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import type { EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
   essDocumentRepoProvider,
@@ -29,11 +32,11 @@ export class EssDocumentState extends valueRecord<EssDocumentStateFields>('EssDo
   }
 }
 
-/** What a change answers: done, or the failure that stopped it. */
-export type DocumentChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure };
-
 export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
-  constructor(private readonly repo: EssDocumentRepository) {
+  constructor(
+    private readonly repo: EssDocumentRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(EssDocumentState.initial);
   }
 
@@ -49,35 +52,78 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
     }
   }
 
-  upload(input: DocumentUpload): Promise<DocumentChangeResult> {
-    return this.change(() => this.repo.upload(input));
+  /**
+   * Uploads a document. A resend of the same file carries the same key; a lost answer is looked up
+   * in the types (a new latest upload of that type). A saved upload stays saved when the types
+   * cannot reload (`refreshFailure`).
+   */
+  async upload(input: DocumentUpload): Promise<EssSubmissionResult<EssDocument | null>> {
+    const scope = `hr_document_${input.documentTypeId}`;
+    const attempt = this.keys().keyFor(scope, attemptFingerprint([input.file.uri, input.documentNumber, input.expiryDate]));
+    const before = this.state.types.find((t) => t.id === input.documentTypeId)?.latestDocument?.id ?? null;
+    return this.submit(
+      () => this.repo.upload(input, attempt.key),
+      async () => {
+        const latest = (await this.repo.getTypes()).find((t) => t.id === input.documentTypeId)?.latestDocument ?? null;
+        return latest !== null && latest.id !== before ? [latest] : null;
+      },
+      () => this.keys().clear(scope),
+      (doc) => (doc === null ? null : { typeId: input.documentTypeId, doc }),
+    );
   }
 
-  deleteDocument(id: number): Promise<DocumentChangeResult> {
-    return this.change(() => this.repo.deleteDocument(id));
+  /** Withdraws an upload; a lost answer is checked in the types (the upload gone). */
+  deleteDocument(id: number): Promise<EssSubmissionResult<null>> {
+    return this.submit(
+      () => this.repo.deleteDocument(id),
+      async () => ((await this.repo.getTypes()).some((t) => t.latestDocument?.id === id) ? null : [null]),
+      () => undefined,
+      () => null,
+    );
   }
 
-  private async change(request: () => Promise<unknown>): Promise<DocumentChangeResult> {
-    if (!this.mounted) return { ok: false, failure: toFailure(null) };
+  private async submit<T>(
+    send: () => Promise<SubmissionOutcome<T>>,
+    /** The record in the server's list, or null when it is not there. */
+    find: () => Promise<readonly [T] | null>,
+    onSaved: () => void,
+    shownAfter: (record: T) => { readonly typeId: number; readonly doc: EssDocument } | null,
+  ): Promise<EssSubmissionResult<T>> {
+    if (!this.mounted) return { outcome: refused(toFailure(null)), refreshFailure: null };
     this.setState(this.state.copyWith({ isUploading: true, error: null }));
-    try {
-      await request();
-    } catch (error) {
-      const failure = toFailure(error);
-      if (this.mounted) this.setState(this.state.copyWith({ isUploading: false, error: failure }));
-      return { ok: false, failure };
+    let outcome = await send();
+    if (outcome.kind === 'notConfirmed') {
+      const found = await find().catch(() => null);
+      if (found !== null) outcome = accepted(found[0], true);
     }
-    await this.loadTypes();
-    if (!this.mounted) return { ok: false, failure: toFailure(null) };
-    this.setState(this.state.copyWith({ isUploading: false }));
-    return { ok: true };
+    if (outcome.kind !== 'accepted') {
+      const failure = outcome.kind === 'queued' ? null : outcome.failure;
+      if (this.mounted) this.setState(this.state.copyWith({ isUploading: false, error: failure }));
+      return { outcome, refreshFailure: null };
+    }
+    onSaved();
+    let refreshFailure: Failure | null = null;
+    try {
+      const types = await this.repo.getTypes();
+      if (this.mounted) this.setState(this.state.copyWith({ types }));
+    } catch (error) {
+      refreshFailure = toFailure(error);
+      // The saved upload shows on its card even though the list could not be read again.
+      const shown = shownAfter(outcome.record);
+      if (shown !== null && this.mounted) {
+        const types = this.state.types.map((t) => (t.id === shown.typeId ? t.withLatest(shown.doc) : t));
+        this.setState(this.state.copyWith({ types }));
+      }
+    }
+    if (this.mounted) this.setState(this.state.copyWith({ isUploading: false }));
+    return { outcome, refreshFailure };
   }
 }
 
 export const essDocumentProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new EssDocumentNotifier(ref.read(essDocumentRepoProvider));
+    return new EssDocumentNotifier(ref.read(essDocumentRepoProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'essDocument' },
 );

@@ -144,7 +144,7 @@ describe('documents', () => {
     const p = await signedIn();
     const docs = p.container.read(essDocumentProvider.notifier);
     const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
-    expect(result.ok).toBe(true);
+    expect(result.outcome.kind).toBe('accepted');
     const [sent] = requests('POST', '/documents');
     expect(Object.keys(sent!.body as object)).toEqual(['document_type_id', 'document_number']);
     expect(sent!.files.map((f) => [f.field, f.filename])).toEqual([['file', 'compressed_1.webp']]);
@@ -156,12 +156,36 @@ describe('documents', () => {
     const p = await signedIn();
     const docs = p.container.read(essDocumentProvider.notifier);
     const refused = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: '2000-01-01' });
-    expect(refused).toMatchObject({ ok: false, failure: { message: 'The expiry date must be a date after today.' } });
+    expect(refused).toMatchObject({ outcome: { kind: 'refused', failure: { message: 'The expiry date must be a date after today.' } } });
     await docs.loadTypes();
-    expect((await docs.deleteDocument(801)).ok).toBe(false);
-    expect((await docs.deleteDocument(802)).ok).toBe(true);
+    expect((await docs.deleteDocument(801)).outcome.kind).toBe('refused');
+    expect((await docs.deleteDocument(802)).outcome.kind).toBe('accepted');
     expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument).toBeNull();
     expect(p.container.read(essDocumentProvider).isUploading).toBe(false);
+  });
+
+  test.each([
+    ['an upload', 'POST', '/documents', 200],
+    ['a withdrawal', 'DELETE', '/documents/802', 200],
+  ])('"success" false on %s is a refusal in the server\'s words, and the card keeps its document', async (_name, method, path, status) => {
+    const p = await signedIn();
+    const docs = p.container.read(essDocumentProvider.notifier);
+    await docs.loadTypes();
+    server.state.faults.add({ path: `${P}${path}`, method, status, body: { success: false, message: 'Storage is full' } });
+    const result = method === 'POST' ? await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: null, expiryDate: null }) : await docs.deleteDocument(802);
+    expect(result.outcome).toMatchObject({ kind: 'refused', failure: { message: 'Storage is full' } });
+    if (method === 'DELETE') expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument?.id).toBe(802);
+  });
+
+  test('a saved upload whose list cannot reload stays saved: its card shows it and a quiet refresh failure is handed back', async () => {
+    const p = await signedIn();
+    const docs = p.container.read(essDocumentProvider.notifier);
+    await docs.loadTypes();
+    server.state.faults.add({ path: `${P}/documents/types`, method: 'GET', drop: true, count: 0 });
+    const result = await docs.upload({ documentTypeId: 2, file: photo(p), documentNumber: 'ABCDE1234F', expiryDate: null });
+    server.state.faults.clear();
+    expect([result.outcome.kind, result.refreshFailure !== null]).toEqual(['accepted', true]);
+    expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 2)?.latestDocument).toMatchObject({ status: 'pending' });
   });
 });
 
@@ -201,8 +225,8 @@ describe('HR profile', () => {
       setAsPrimary: false,
     })!;
     server.state.faults.add({ path: `${P}/bank-accounts`, method: 'POST', count: 1, status: 200, body: { success: false, message: 'Bank verification is down' } });
-    expect(await hr.addBankAccount(account)).toMatchObject({ ok: false, failure: { message: 'Bank verification is down' } });
-    expect((await hr.addBankAccount(account)).ok).toBe(true);
+    expect(await hr.addBankAccount(account)).toMatchObject({ outcome: { kind: 'refused', failure: { message: 'Bank verification is down' } } });
+    expect((await hr.addBankAccount(account)).outcome.kind).toBe('accepted');
     expect(requests('POST', '/bank-accounts').at(-1)?.body).toMatchObject({ account_holder_name: 'Ravi Kumar', ifsc_code: 'SBIN0001234' });
     const accounts = p.container.read(essProfileProvider).bankAccounts;
     expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);

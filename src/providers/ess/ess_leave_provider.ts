@@ -3,12 +3,22 @@
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
+import {
+  leaveRequestOfAttempt,
+  type EssHoliday,
+  type EssLeaveBalance,
+  type EssLeaveRequest,
+  type EssLeaveType,
+  type LeaveRequestInput,
+} from '#/data/models/ess/ess_leave_records';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import { changeThenReload, loadAllKeepingFirstFailure, type EssChangeResult } from './ess_load';
+import { changeThenReload, loadAllKeepingFirstFailure, submitThenReload, type EssChangeResult, type EssSubmissionResult } from './ess_load';
 import { stateRecord } from '#/data/models/value_record';
+
+const LEAVE_SCOPE = 'leave_request';
 
 export interface EssLeaveStateFields {
   readonly types: readonly EssLeaveType[];
@@ -39,7 +49,10 @@ export function availableLeaveTypes(state: EssLeaveState): EssLeaveType[] {
 }
 
 export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
-  constructor(private readonly repo: () => EssLeaveRepository) {
+  constructor(
+    private readonly repo: () => EssLeaveRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(INITIAL_ESS_LEAVE);
   }
 
@@ -60,8 +73,25 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
   }
 
-  submitRequest(input: LeaveRequestInput): Promise<EssChangeResult> {
-    return this.change((repo) => repo.submit(input));
+  /** A resend of the same request carries the same key; a lost answer is looked up in the requests first. */
+  async submitRequest(input: LeaveRequestInput): Promise<EssSubmissionResult<EssLeaveRequest | null>> {
+    const attempt = this.keys().keyFor(
+      LEAVE_SCOPE,
+      attemptFingerprint([input.leaveTypeId, input.startDate, input.endDate, input.reason.trim(), input.contactNumber ?? null]),
+    );
+    const result = await submitThenReload(
+      this,
+      (change) => this.patch(change),
+      this.repo,
+      (repo) => repo.submit(input, attempt.key),
+      (repo) => [
+        async () => this.patch({ requests: await repo.getRequests() }),
+        async () => this.patch({ balances: await repo.getBalances() }),
+      ],
+      async (repo) => leaveRequestOfAttempt(await repo.getRequests(), input),
+    );
+    if (result.outcome.kind === 'accepted') this.keys().clear(LEAVE_SCOPE);
+    return result;
   }
 
   cancelRequest(id: number): Promise<EssChangeResult> {
@@ -80,7 +110,7 @@ export const essLeaveProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essLeaveRepoProvider);
-    return new EssLeaveNotifier(() => ref.read(essLeaveRepoProvider));
+    return new EssLeaveNotifier(() => ref.read(essLeaveRepoProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'essLeave' },
 );

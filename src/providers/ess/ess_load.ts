@@ -2,6 +2,7 @@
 // lands, and the first failure to arrive is the one kept. A change the server took is followed by
 // the reloads of what it touched.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
 /** What a change answers: whether the server took it, and the failure when it did not. */
 export interface EssChangeResult {
@@ -22,6 +23,12 @@ export async function loadAllKeepingFirstFailure(steps: ReadonlyArray<() => Prom
     }),
   );
   return first;
+}
+
+/** What a submission answers: its outcome, and the failure of a reload after an accepted one. */
+export interface EssSubmissionResult<T> {
+  readonly outcome: SubmissionOutcome<T>;
+  readonly refreshFailure: Failure | null;
 }
 
 /** The part of a holder's state a change drives. */
@@ -52,4 +59,35 @@ export async function changeThenReload<R>(
   const failure = await loadAllKeepingFirstFailure(reloads(repo));
   patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
   return { accepted: true, failure: null };
+}
+
+/**
+ * Sends one submission under the holder's submitting flag. When its answer was lost, `find` looks
+ * the record up in the server's own list first; found, it is accepted. An accepted submission runs
+ * the reloads it asks for and stays accepted when one fails (its failure is kept in the state and
+ * handed back as `refreshFailure`, for a quiet word).
+ */
+export async function submitThenReload<R, T>(
+  holder: { readonly mounted: boolean },
+  patch: SubmitPatch,
+  repoOf: () => R,
+  send: (repo: R) => Promise<SubmissionOutcome<T>>,
+  reloads: (repo: R) => ReadonlyArray<() => Promise<void>>,
+  find: ((repo: R) => Promise<T | null>) | null,
+): Promise<EssSubmissionResult<T>> {
+  if (!holder.mounted) return { outcome: refused(toFailure(new Error('The page has closed'))), refreshFailure: null };
+  patch({ isSubmitting: true, error: null });
+  const repo = repoOf();
+  let outcome = await send(repo);
+  if (outcome.kind === 'notConfirmed' && find !== null) {
+    const found = await find(repo).catch(() => null);
+    if (found !== null) outcome = accepted(found, true);
+  }
+  if (outcome.kind !== 'accepted') {
+    patch({ isSubmitting: false, error: outcome.kind === 'queued' ? null : outcome.failure });
+    return { outcome, refreshFailure: null };
+  }
+  const failure = await loadAllKeepingFirstFailure(reloads(repo));
+  patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
+  return { outcome, refreshFailure: failure };
 }

@@ -5,7 +5,16 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
-import type { EssBankAccount, EssEmploymentHistoryEntry, EssProfile, NewBankAccount } from '#/data/models/ess/ess_profile_records';
+import {
+  bankAccountOfAttempt,
+  type EssBankAccount,
+  type EssEmploymentHistoryEntry,
+  type EssProfile,
+  type NewBankAccount,
+} from '#/data/models/ess/ess_profile_records';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import type { EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { essProfileRepoProvider, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -47,7 +56,10 @@ export class EssProfileState extends valueRecord<EssProfileStateFields>('EssProf
 export type ProfileChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure };
 
 export class EssProfileNotifier extends StateNotifier<EssProfileState> {
-  constructor(private readonly repo: EssProfileRepository) {
+  constructor(
+    private readonly repo: EssProfileRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(EssProfileState.initial);
   }
 
@@ -73,11 +85,41 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     });
   }
 
-  addBankAccount(account: NewBankAccount): Promise<ProfileChangeResult> {
-    return this.change(async () => {
-      await this.repo.addBankAccount(account);
-      await this.reloadAccounts();
-    });
+  /**
+   * Adds an account. A resend of the same account carries the same key, and a lost answer is
+   * looked up in the accounts first. An added account stays added when the list cannot reload
+   * (`refreshFailure`): sending it again would be refused as already added.
+   */
+  async addBankAccount(account: NewBankAccount): Promise<EssSubmissionResult<EssBankAccount | null>> {
+    if (!this.mounted) return { outcome: refused(toFailure(null)), refreshFailure: null };
+    const scope = 'bank_account';
+    const attempt = this.keys().keyFor(scope, attemptFingerprint([account.accountNumber, account.ifscCode.toUpperCase(), account.accountType, account.setAsPrimary]));
+    this.setState(this.state.copyWith({ isUpdating: true, error: null }));
+    let outcome = await this.repo.addBankAccount(account, attempt.key);
+    let list: EssBankAccount[] | null = null;
+    if (outcome.kind === 'notConfirmed') {
+      list = await this.repo.getBankAccounts().catch(() => null);
+      const found = list === null ? null : bankAccountOfAttempt(list, account);
+      if (found !== null) outcome = accepted(found, true);
+    }
+    if (outcome.kind !== 'accepted') {
+      const failure = outcome.kind === 'queued' ? null : outcome.failure;
+      if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: failure }));
+      return { outcome, refreshFailure: null };
+    }
+    this.keys().clear(scope);
+    let refreshFailure: Failure | null = null;
+    try {
+      list ??= await this.repo.getBankAccounts();
+      this.store({ bankAccounts: list });
+    } catch (error) {
+      refreshFailure = toFailure(error);
+      const added = outcome.record;
+      // The saved account shows at once even when the list could not be read again.
+      if (added !== null && !this.state.bankAccounts.some((a) => a.id === added.id)) this.store({ bankAccounts: [...this.state.bankAccounts, added] });
+    }
+    if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false }));
+    return { outcome, refreshFailure };
   }
 
   deleteBankAccount(id: number): Promise<ProfileChangeResult> {
@@ -115,7 +157,7 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
 export const essProfileProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new EssProfileNotifier(ref.read(essProfileRepoProvider));
+    return new EssProfileNotifier(ref.read(essProfileRepoProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'essProfile' },
 );

@@ -13,6 +13,8 @@ import { deferred } from '#/test_support/session_fakes';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import { accepted } from '#/data/models/submission/submission_outcome';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -29,7 +31,7 @@ function leaveRepo(over: Partial<Record<keyof EssLeaveRepository, () => Promise<
     getBalances: () => Promise.resolve([]),
     getRequests: () => Promise.resolve([]),
     getHolidays: () => Promise.resolve([]),
-    submit: () => Promise.resolve(),
+    submit: () => Promise.resolve(accepted(null)),
     cancel: () => Promise.resolve(),
     ...over,
   } as unknown as EssLeaveRepository;
@@ -38,8 +40,9 @@ function leaveRepo(over: Partial<Record<keyof EssLeaveRepository, () => Promise<
 describe('the state holders', () => {
   test('a load keeps what the other fetches stored and the first failure to arrive', async () => {
     const late = deferred<never>();
-    const n = new EssLeaveNotifier(() =>
-      leaveRepo({ getBalances: () => late.promise, getHolidays: () => Promise.reject(new Error('holidays down')), getTypes: () => Promise.resolve(['t']) }),
+    const n = new EssLeaveNotifier(
+      () => leaveRepo({ getBalances: () => late.promise, getHolidays: () => Promise.reject(new Error('holidays down')), getTypes: () => Promise.resolve(['t']) }),
+      memoryAttemptKeys(),
     );
     const load = n.loadAll();
     await settle();
@@ -54,17 +57,24 @@ describe('the state holders', () => {
     const n = new EssAdvanceNotifier(
       () =>
         ({
-          request: () => Promise.resolve(void sent++),
+          request: () => ((sent += 1), Promise.resolve(accepted(null))),
           getEligibility: () => Promise.reject(new Error('eligibility down')),
           getHistory: () => Promise.resolve([]),
         }) as unknown as EssAdvanceRepository,
+      memoryAttemptKeys(),
     );
     const result = await n.requestAdvance('Advance', 1000);
-    expect([result.accepted, sent, n.state.isSubmitting, n.state.error?.message]).toEqual([true, 1, false, 'eligibility down']);
+    expect([result.outcome.kind, result.refreshFailure?.message, sent, n.state.isSubmitting, n.state.error?.message]).toEqual([
+      'accepted',
+      'eligibility down',
+      1,
+      false,
+      'eligibility down',
+    ]);
   });
 
   test('a refused change says why and clears the busy flag', async () => {
-    const n = new EssLeaveNotifier(() => leaveRepo({ cancel: () => Promise.reject(refused(422, 'This leave request can no longer be cancelled.')) }));
+    const n = new EssLeaveNotifier(() => leaveRepo({ cancel: () => Promise.reject(refused(422, 'This leave request can no longer be cancelled.')) }), memoryAttemptKeys());
     const result = await n.cancelRequest(4);
     expect([result.accepted, result.failure?.message, n.state.isSubmitting]).toEqual([false, 'This leave request can no longer be cancelled.', false]);
   });
@@ -128,11 +138,11 @@ describe('against the test server', () => {
     expect([s0.types.length, s0.balances[0]?.remaining, s0.requests.length, s0.holidays.length, s0.error]).toEqual([3, 10, 2, 8, null]);
     const friday = nextFriday(server.state.clock.today());
     const made = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: plusDays(friday, 1), reason: 'Village festival', contactNumber: null });
-    expect(made.accepted).toBe(true);
+    expect(made.outcome.kind).toBe('accepted');
     const s1 = p.container.read(essLeaveProvider);
     expect([s1.requests[0]?.days, s1.requests[0]?.status, s1.balances[0]?.remaining]).toEqual([1.5, 'pending', 8.5]);
     const again = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: friday, reason: 'Village festival', contactNumber: null });
-    expect([again.accepted, again.failure?.message]).toEqual([false, 'You already have leave on these dates.']);
+    expect(again.outcome.kind === 'refused' && again.outcome.failure.message).toBe('You already have leave on these dates.');
     expect((await n.cancelRequest(s1.requests[0]!.id)).accepted).toBe(true);
     expect(p.container.read(essLeaveProvider).balances[0]?.remaining).toBe(10);
     await p.auth.logout();
@@ -146,8 +156,8 @@ describe('against the test server', () => {
     const s0 = p.container.read(essAdvanceProvider);
     expect([s0.eligibility?.maxAmount, s0.outstanding.length, s0.history.length]).toEqual([8000, 1, 2]);
     const over = await n.requestAdvance('Advance', 9000);
-    expect(over.accepted).toBe(false);
-    expect((await n.requestAdvance('Advance', 1500)).accepted).toBe(true);
+    expect(over.outcome.kind).toBe('refused');
+    expect((await n.requestAdvance('Advance', 1500)).outcome.kind).toBe('accepted');
     const s1 = p.container.read(essAdvanceProvider);
     expect([s1.eligibility?.canRequest, s1.history[0]?.status]).toEqual([false, 'pending']);
     expect((await n.cancelAdvance(s1.history[0]!.id)).accepted).toBe(true);

@@ -33,6 +33,10 @@ export interface ExpenseActionViews {
   confirmDelete(): Promise<boolean>;
   pickJob(): Promise<number | undefined>;
   showCreated(): void;
+  /** The answer was lost: "We could not confirm this was saved. Checking…" */
+  showChecking(): void;
+  /** Not found in the claims either: it may be saved; sending again books it once. */
+  showNotConfirmed(): void;
   showCreateFailed(failure: Failure | null): void;
   showUpdated(): void;
   showUpdateFailed(failure: Failure | null): void;
@@ -61,19 +65,29 @@ export async function addExpense(container: ProviderContainer, views: ExpenseAct
   const values = await views.openAddSheet(drafts.get(NEW));
   if (!values) return;
   const notifier = container.read(expenseProvider.notifier);
-  const ok = await notifier.createExpense({
-    expenseType: values.expenseType,
-    amount: values.amount,
-    date: values.dateIncurred ?? values.date,
-    description: values.description,
-    jobId: values.jobId,
-    paidBy: values.paidBy,
-    receiptPath: values.receiptPath,
-  });
-  drafts.set(NEW, ok ? null : draftOf(values));
+  const outcome = await notifier.createExpense(
+    {
+      expenseType: values.expenseType,
+      amount: values.amount,
+      date: values.dateIncurred ?? values.date,
+      description: values.description,
+      jobId: values.jobId,
+      paidBy: values.paidBy,
+      receiptPath: values.receiptPath,
+    },
+    { onChecking: () => views.isShown() && views.showChecking() },
+  );
+  drafts.set(NEW, outcome.kind === 'accepted' ? null : draftOf(values));
   if (!views.isShown()) return;
-  if (ok) views.showCreated();
-  else views.showCreateFailed(notifier.state.error);
+  switch (outcome.kind) {
+    case 'accepted':
+      return views.showCreated();
+    case 'notConfirmed':
+      return views.showNotConfirmed();
+    case 'queued':
+    case 'refused':
+      return views.showCreateFailed(notifier.state.error);
+  }
 }
 
 export async function editExpense(container: ProviderContainer, views: ExpenseActionViews, expense: Expense): Promise<void> {
@@ -81,19 +95,30 @@ export async function editExpense(container: ProviderContainer, views: ExpenseAc
   const values = await views.openEditDialog(expense, drafts.get(editKey(expense.id)));
   if (!values) return;
   const notifier = container.read(expenseProvider.notifier);
-  const ok = await notifier.updateExpense(expense.id, {
-    expenseType: values.expenseType,
-    amount: values.amount,
-    date: values.dateIncurred,
-    description: values.description,
-    // An edit sends a receipt only when one was picked for it.
-    receiptPath: values.receiptIsNew ? values.receiptPath : null,
-    source: expense.source,
-  });
-  drafts.set(editKey(expense.id), ok ? null : draftOf(values));
+  const outcome = await notifier.updateExpense(
+    expense.id,
+    {
+      expenseType: values.expenseType,
+      amount: values.amount,
+      date: values.dateIncurred,
+      description: values.description,
+      // An edit sends a receipt only when one was picked for it.
+      receiptPath: values.receiptIsNew ? values.receiptPath : null,
+      source: expense.source,
+    },
+    { onChecking: () => views.isShown() && views.showChecking() },
+  );
+  drafts.set(editKey(expense.id), outcome.kind === 'accepted' ? null : draftOf(values));
   if (!views.isShown()) return;
-  if (ok) views.showUpdated();
-  else views.showUpdateFailed(notifier.state.error);
+  switch (outcome.kind) {
+    case 'accepted':
+      return views.showUpdated();
+    case 'notConfirmed':
+      return views.showNotConfirmed();
+    case 'queued':
+    case 'refused':
+      return views.showUpdateFailed(notifier.state.error);
+  }
 }
 
 /** "Expense deleted" only once the server took the deletion; a refusal says why and the claim stays. */

@@ -11,6 +11,7 @@ import { addExpense, deleteExpense, editExpense, type ExpenseActionViews, type E
 import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { checkExpenseRuleAndShowForJob, jobExpenseDraftsProvider, type JobExpenseSheetArgs, type JobExpenseViews } from '#/providers/expense/job_expense_flow';
 import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
+import { expenseRepositoryProvider } from '#/data/repositories/expense/expense_repository';
 import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
 import { testServerPhone } from '#/test_support/test_server_phone';
 import { settle, waitFor } from '#/test_support/wait_for';
@@ -89,6 +90,8 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
     confirmDelete: async () => answers.confirm ?? false,
     pickJob: async () => undefined,
     showCreated: () => said.push('created'),
+    showChecking: () => said.push('checking'),
+    showNotConfirmed: () => said.push('notConfirmed'),
     showCreateFailed: fail('createFailed'),
     showUpdated: () => said.push('updated'),
     showUpdateFailed: fail('updateFailed'),
@@ -154,14 +157,14 @@ describe('the Expenses tab against the test server', () => {
     expect(cancelled.said).toEqual([]);
   });
 
-  test('a claim sent on a dead network keeps what was typed, and its photo until the claim is sent', async () => {
+  test('a claim whose send got no answer is checked, said not confirmed, and keeps what was typed and its photo for the next opening of the sheet', async () => {
     const p = await signedIn();
     const receipt = picked(p, 'file:///tmp/compressed_1_ab12cd34.webp');
     const typed = values({ amountText: '75.5', amount: 75.5, description: 'Tea for the site team', receiptPath: receipt, receiptIsNew: true });
     server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
-    expect([first.said, first.failures[0]?.kind, p.files.files.has(receipt)]).toEqual([['createFailed'], 'noInternet', true]);
+    expect([first.said, p.files.files.has(receipt)]).toEqual([['checking', 'notConfirmed'], true]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
@@ -172,6 +175,36 @@ describe('the Expenses tab against the test server', () => {
     const third = tabViews();
     await addExpense(p.container, third.views);
     expect(third.drafts[0]).toBeNull();
+  });
+
+  test.each([
+    ['found in the claims: saved at once', false, ['checking', 'created']],
+    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['checking', 'notConfirmed', 'created']],
+  ])('a new claim whose answer is lost after the server filed it, %s', async (_name, listDown, said) => {
+    const p = await signedIn();
+    const typed = values({ amountText: '410', amount: 410 });
+    server.state.faults.add({ path: '/technician/expenses', method: 'POST', drop: true, after: true });
+    if (listDown) server.state.faults.add({ path: '/technician/expenses', method: 'GET', drop: true, count: 0 });
+    const views = tabViews({ add: typed });
+    await addExpense(p.container, views.views);
+    if (listDown) await addExpense(p.container, views.views);
+    server.state.faults.clear();
+    expect(views.said).toEqual(said);
+    const claims = await p.container.read(expenseRepositoryProvider).getExpenses(1, null);
+    expect(claims.expenses.filter((e) => e.amount === 410)).toHaveLength(1);
+    expect(p.container.read(expenseProvider).expenses.filter((e) => e.amount === 410)).toHaveLength(1);
+  });
+
+  test('an edit whose answer is lost after the server took it is found changed and said updated', async () => {
+    const p = await signedIn();
+    await p.container.read(expenseProvider.notifier).refreshExpenseData();
+    const claim = p.container.read(expenseProvider).expenses.find((e) => e.canEdit && e.source !== 'job_expense');
+    if (!claim) throw new Error('fixture claim missing');
+    server.state.faults.add({ pathPattern: `^/technician/expenses/${claim.id}$`, method: 'POST', drop: true, after: true });
+    const views = tabViews({ edit: values({ expenseType: claim.expenseType, amountText: '333', amount: 333, dateIncurred: null }) });
+    await editExpense(p.container, views.views, claim);
+    expect(views.said).toEqual(['checking', 'updated']);
+    expect(p.container.read(expenseProvider).expenses.find((e) => e.id === claim.id)?.amount).toBe(333);
   });
 
   test('the claims, the filter and the heads go with the user who signs out', async () => {
@@ -215,6 +248,7 @@ describe('the job expense flow against the test server', () => {
       openSheet: (args) => sheets.push(args),
       showAdding: () => said.push('adding'),
       showAdded: () => said.push('added'),
+      showNotConfirmed: () => said.push('notConfirmed'),
       showFailure: (f) => {
         said.push('failed');
         failures.push(f);
@@ -251,6 +285,24 @@ describe('the job expense flow against the test server', () => {
     await waitFor(() => no.said.length === 2, 'asked');
     await settle();
     expect(posted(`/technician/jobs/${PARTNER_FLAT_JOB}/expenses`)).toHaveLength(4);
+  });
+
+  test('an answer lost after the server added it: not confirmed; the resend is answered with the first expense, no duplicate question', async () => {
+    const p = await signedIn();
+    const before = server.state.jobs.get(PARTNER_FLAT_JOB)?.expenses.length ?? 0;
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'POST', drop: true, after: true });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    f.sheets[0]?.onSubmit(submissionOf(scanned), scanned);
+    await waitFor(() => f.said.includes('notConfirmed'), 'not confirmed');
+    const again = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, again.views, PARTNER_FLAT_JOB, job);
+    const draft = again.sheets[0]?.draft ?? null;
+    if (draft === null) throw new Error('draft not kept');
+    again.sheets[0]?.onSubmit(submissionOf(draft), draft);
+    await waitFor(() => again.said.includes('added'), 'added');
+    expect(again.said).toEqual(['adding', 'added']);
+    expect(server.state.jobs.get(PARTNER_FLAT_JOB)?.expenses.length).toBe(before + 1);
   });
 
   test('a refusal says why and keeps what was typed for the next sheet on this job', async () => {

@@ -5,7 +5,10 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider, stateProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { Expense, ExpenseHeadModel, ExpenseSummary } from '#/data/models/expense/expense_records';
+import { claimOfAttempt, editedClaim, type Expense, type ExpenseHeadModel, type ExpenseSummary } from '#/data/models/expense/expense_records';
+import { isoDay } from '#/core/utils/iso_day';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import type { ExpenseFilterKey } from '#/data/models/expense/expense_rules';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { expenseRepositoryProvider, type ExpenseRepository } from '#/data/repositories/expense/expense_repository';
@@ -71,6 +74,14 @@ export interface UpdateExpenseInput {
   readonly source?: string | null;
 }
 
+export interface SubmissionHooks {
+  /** The answer was lost; the holder is now looking the record up in the server's list. */
+  readonly onChecking?: () => void;
+}
+
+const NEW_CLAIM_SCOPE = 'expense_new';
+const editScope = (id: number) => `expense_edit_${id}`;
+
 export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   private lastStatus: string | null = null;
   private requests = 0;
@@ -78,6 +89,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   constructor(
     private readonly repository: () => ExpenseRepository,
     private readonly receipts: () => PickedReceipts,
+    private readonly keys: () => AttemptKeys,
   ) {
     super(ExpenseState.initial);
   }
@@ -122,9 +134,18 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     if (this.mounted) this.setState(this.state.copyWith({ isLoading: false }));
   }
 
-  async createExpense(input: CreateExpenseInput): Promise<boolean> {
-    try {
-      const created = await this.repository().createExpense({
+  /**
+   * Files a claim. A resend of the same claim (head, amount, day, words, job, payer, receipt)
+   * carries the same key, so the server books it once; a lost answer is looked up in the claims
+   * before anything is offered again, and a claim found there is accepted.
+   */
+  async createExpense(input: CreateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
+    const attempt = this.keys().keyFor(
+      NEW_CLAIM_SCOPE,
+      attemptFingerprint([input.expenseType, input.amount, isoDay(input.date), input.description ?? '', input.jobId ?? null, input.paidBy ?? null, input.receiptPath ?? null]),
+    );
+    let outcome = await this.repository().createExpense(
+      {
         expenseType: input.expenseType,
         amount: input.amount,
         date: input.date,
@@ -132,37 +153,80 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
         workOrderId: input.jobId ?? null,
         paidBy: input.paidBy ?? null,
         receipt: this.receipts().fileFor(input.receiptPath),
-      });
-      this.receipts().sent(input.receiptPath);
-      if (!this.mounted) return false;
-      this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses]) }));
-      await this.fetchExpenseSummary();
-      return true;
-    } catch (error) {
-      this.fail(error);
-      return false;
+      },
+      attempt.key,
+    );
+    if (outcome.kind === 'notConfirmed') {
+      hooks.onChecking?.();
+      const sent = { expenseType: input.expenseType, amount: input.amount, day: isoDay(input.date) };
+      const found = await this.findClaim((list) => claimOfAttempt(list, sent, attempt.startedAtMs));
+      if (found !== null) outcome = accepted(found, true);
     }
+    if (outcome.kind !== 'accepted') {
+      this.failWith(outcome);
+      return outcome;
+    }
+    this.keys().clear(NEW_CLAIM_SCOPE);
+    this.receipts().sent(input.receiptPath);
+    if (!this.mounted) return outcome;
+    const created = outcome.record;
+    if (created !== null) this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses.filter((e) => e.id !== created.id)]) }));
+    else void this.fetchExpenses(1, this.lastStatus);
+    await this.fetchExpenseSummary();
+    return outcome;
   }
 
-  async updateExpense(id: number, input: UpdateExpenseInput): Promise<boolean> {
-    try {
-      const updated = await this.repository().updateExpense(id, {
+  /** Changes a claim; a resend of the same change carries the same key, and a lost answer is checked. */
+  async updateExpense(id: number, input: UpdateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
+    const scope = editScope(id);
+    const day = input.date ? isoDay(input.date) : null;
+    const attempt = this.keys().keyFor(
+      scope,
+      attemptFingerprint([input.expenseType ?? null, input.amount ?? null, day, input.description ?? '', input.receiptPath ?? null]),
+    );
+    let outcome = await this.repository().updateExpense(
+      id,
+      {
         expenseType: input.expenseType ?? null,
         amount: input.amount ?? null,
         date: input.date ?? null,
         description: input.description ?? null,
         receipt: this.receipts().fileFor(input.receiptPath),
         source: input.source ?? null,
-      });
-      this.receipts().sent(input.receiptPath);
-      if (!this.mounted) return false;
-      this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
-      await this.fetchExpenseSummary();
-      return true;
-    } catch (error) {
-      this.fail(error);
-      return false;
+      },
+      attempt.key,
+    );
+    const { expenseType, amount } = input;
+    if (outcome.kind === 'notConfirmed' && expenseType && amount !== null && amount !== undefined) {
+      hooks.onChecking?.();
+      const found = await this.findClaim((list) => editedClaim(list, id, { expenseType, amount, day }));
+      if (found !== null) outcome = accepted(found, true);
     }
+    if (outcome.kind !== 'accepted') {
+      this.failWith(outcome);
+      return outcome;
+    }
+    this.keys().clear(scope);
+    this.receipts().sent(input.receiptPath);
+    if (!this.mounted) return outcome;
+    const updated = outcome.record;
+    if (updated !== null) this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
+    else void this.fetchExpenses(1, this.lastStatus);
+    await this.fetchExpenseSummary();
+    return outcome;
+  }
+
+  /** The claim `pick` chooses from the newest claims, or null when it is not there or they cannot be read. */
+  private async findClaim(pick: (list: readonly Expense[]) => Expense | null): Promise<Expense | null> {
+    try {
+      return pick((await this.repository().getExpenses(1, null)).expenses);
+    } catch {
+      return null;
+    }
+  }
+
+  private failWith(outcome: SubmissionOutcome<unknown>): void {
+    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted) this.setState(this.state.copyWith({ error: outcome.failure }));
   }
 
   async deleteExpense(id: number, source: string | null): Promise<boolean> {
@@ -202,6 +266,7 @@ export const expenseProvider = stateNotifierProvider(
     return new ExpenseNotifier(
       () => ref.read(expenseRepositoryProvider),
       () => ref.read(pickedReceiptsProvider),
+      () => ref.read(attemptKeysProvider),
     );
   },
   { name: 'expense' },

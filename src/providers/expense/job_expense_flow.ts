@@ -2,7 +2,6 @@
 // from which amount a spare part needs a receipt, keeps account types without job expenses out,
 // opens the sheet, and sends what it hands over, asking before a duplicate is sent again. A
 // send that fails keeps what was typed for the next opening of the sheet on this job.
-import { DuplicateJobExpenseException } from '#/core/exceptions/job_action_exceptions';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider, type ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -13,7 +12,8 @@ import {
   jobExpensesAvailableFor,
 } from '#/data/models/expense/expense_rules';
 import type { JobExpenseSheetState, JobExpenseSubmissionData } from '#/data/models/expense/job_expense_sheet';
-import { jobExpenseRepositoryProvider } from '#/data/repositories/job/job_expense_repository';
+import { jobExpenseRepositoryProvider, type JobExpenseOutcome } from '#/data/repositories/job/job_expense_repository';
+import { attemptFingerprint, attemptKeysProvider } from '#/providers/attempt_keys';
 import { authProvider } from '#/providers/auth_provider';
 import { jobActionProvider, jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { myStockPartsProvider } from '#/providers/parts/part_picker_providers';
@@ -47,6 +47,8 @@ export interface JobExpenseViews {
   showAdding(): void;
   showAdded(): void;
   showFailure(failure: Failure): void;
+  /** No answer came: it may be saved; sending again books it once. */
+  showNotConfirmed(): void;
   /** "Already added?": true for "Add anyway". */
   askDuplicate(message: string): Promise<boolean>;
 }
@@ -133,51 +135,65 @@ async function submitJobExpense(
 ): Promise<void> {
   const drafts = container.read(jobExpenseDraftsProvider);
   views.showAdding();
-  try {
-    await send(container, views, workOrderId, submission, false);
-    drafts.set(workOrderId, null);
-  } catch (error) {
-    if (error instanceof DuplicateJobExpenseException) {
+  let outcome = await send(container, workOrderId, submission, false);
+  if (outcome.kind === 'needsConfirmation') {
+    if (!views.isShown()) return;
+    if (!(await views.askDuplicate(outcome.message))) return;
+    outcome = await send(container, workOrderId, submission, true);
+  }
+  switch (outcome.kind) {
+    case 'accepted':
+      drafts.set(workOrderId, null);
+      container.read(attemptKeysProvider).clear(jobExpenseScope(workOrderId));
+      container.read(pickedReceiptsProvider).sent(submission.receiptPath);
       if (!views.isShown()) return;
-      if (!(await views.askDuplicate(error.message))) return;
-      try {
-        await send(container, views, workOrderId, submission, true);
-        drafts.set(workOrderId, null);
-      } catch (again) {
-        drafts.set(workOrderId, draft);
-        if (views.isShown()) views.showFailure(toFailure(again));
-      }
+      // The technician's stock changed.
+      if (submission.inventoryItemId !== undefined) container.invalidate(myStockPartsProvider);
+      container.invalidate(jobExpensesProvider(workOrderId));
+      container.invalidate(jobLineItemsProvider(workOrderId));
+      views.showAdded();
       return;
-    }
-    drafts.set(workOrderId, draft);
-    if (views.isShown()) views.showFailure(toFailure(error));
+    case 'notConfirmed':
+      drafts.set(workOrderId, draft);
+      if (views.isShown()) views.showNotConfirmed();
+      return;
+    case 'needsConfirmation':
+      // Asked once already; the second answer of the same question changes nothing.
+      drafts.set(workOrderId, draft);
+      return;
+    case 'queued':
+      return;
+    case 'refused':
+      drafts.set(workOrderId, draft);
+      if (views.isShown()) views.showFailure(outcome.failure);
+      return;
   }
 }
 
-async function send(
-  container: ProviderContainer,
-  views: JobExpenseViews,
-  workOrderId: number,
-  submission: JobExpenseSubmission,
-  force: boolean,
-): Promise<void> {
+const jobExpenseScope = (jobId: number) => `job_expense_${jobId}`;
+
+/** One send; a resend of the same expense (with or without force) carries the same key. */
+function send(container: ProviderContainer, workOrderId: number, submission: JobExpenseSubmission, force: boolean): Promise<JobExpenseOutcome> {
   const receipts = container.read(pickedReceiptsProvider);
-  await container.read(jobExpenseRepositoryProvider).addJobExpense({
-    jobId: workOrderId,
-    expenseType: submission.type,
-    amount: submission.amount,
-    description: submission.description,
-    inventoryItemId: submission.inventoryItemId ?? null,
-    quantity: submission.quantity ?? null,
-    lineItems: submission.lineItems?.map((l) => l.toJson()),
-    receipt: receipts.fileFor(submission.receiptPath),
-    force,
-  });
-  receipts.sent(submission.receiptPath);
-  if (!views.isShown()) return;
-  // The technician's stock changed.
-  if (submission.inventoryItemId !== undefined) container.invalidate(myStockPartsProvider);
-  container.invalidate(jobExpensesProvider(workOrderId));
-  container.invalidate(jobLineItemsProvider(workOrderId));
-  views.showAdded();
+  const lineItems = submission.lineItems?.map((l) => l.toJson());
+  const attempt = container
+    .read(attemptKeysProvider)
+    .keyFor(
+      jobExpenseScope(workOrderId),
+      attemptFingerprint([submission.type, submission.amount, submission.description ?? '', submission.inventoryItemId ?? null, submission.quantity ?? null, JSON.stringify(lineItems ?? []), submission.receiptPath ?? null]),
+    );
+  return container.read(jobExpenseRepositoryProvider).addJobExpense(
+    {
+      jobId: workOrderId,
+      expenseType: submission.type,
+      amount: submission.amount,
+      description: submission.description,
+      inventoryItemId: submission.inventoryItemId ?? null,
+      quantity: submission.quantity ?? null,
+      lineItems,
+      receipt: receipts.fileFor(submission.receiptPath),
+      force,
+    },
+    attempt.key,
+  );
 }

@@ -42,7 +42,7 @@ describe('the three steps', () => {
   test('markWorkStarted succeeds and refreshes the job in the list', async () => {
     const { server, repo, actions, jobs } = await setup();
     server.put(testJob(1, { status: 'in_progress' }));
-    await expect(actions.markWorkStarted(1)).resolves.toEqual({ kind: 'sent' });
+    await expect(actions.markWorkStarted(1)).resolves.toMatchObject({ kind: 'accepted' });
     expect(repo.startJob).toHaveBeenCalledWith(1);
     expect(jobs.state.jobs[0]?.status).toBe('in_progress');
   });
@@ -72,7 +72,7 @@ describe('the three steps', () => {
     repo.markEnRoute.mockRejectedValueOnce(new PunchInRequiredException());
     await expect(actions.markEnRoute(1)).rejects.toBeInstanceOf(PunchInRequiredException);
     repo.markArrived.mockRejectedValueOnce(new PunchInRequiredException());
-    await expect(actions.markArrived(1)).resolves.toEqual({ kind: 'failed' });
+    await expect(actions.markArrived(1)).resolves.toMatchObject({ kind: 'refused' });
     expect(actions.failureFor(1)).toMatchObject({ kind: 'punchInRequired' });
   });
 });
@@ -94,11 +94,11 @@ test('each job keeps its own failure: an action on another job leaves it, a new 
   await actions.giveEstimate(1, 99_000);
   const held = { kind: 'unknown', message: 'Estimate too high', status: null };
 
-  await expect(actions.markArrived(2)).resolves.toEqual({ kind: 'sent' });
+  await expect(actions.markArrived(2)).resolves.toMatchObject({ kind: 'accepted' });
   expect(actions.failureFor(1)).toEqual(held);
   expect(actions.failureFor(2)).toBeNull();
 
-  await expect(actions.markArrived(1)).resolves.toEqual({ kind: 'sent' });
+  await expect(actions.markArrived(1)).resolves.toMatchObject({ kind: 'accepted' });
   expect(actions.failureFor(1)).toBeNull();
 });
 

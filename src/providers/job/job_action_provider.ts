@@ -5,11 +5,11 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
-  type JobActionQueuedException,
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import { family } from '#/core/state/provider';
+import { accepted, QUEUED, refused, type Accepted, type Queued, type Refused } from '#/data/models/submission/submission_outcome';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { JsonMap } from '#/core/utils/json_readers';
@@ -54,14 +54,13 @@ export class JobActionState extends stateRecord<{ readonly failures: ReadonlyMap
 }
 
 /**
- * How one of the three steps ended: `sent` once the server took it and the job was re-read,
- * `queued` when it waits in the offline queue (nothing else changes), `failed` when the server
- * refused it (the failure is in the state).
+ * How one of the three steps ended, as a submission outcome: `accepted` once the server took it
+ * and the job was re-read, `queued` when it waits in the offline queue (a lost answer too: its
+ * replay is harmless, a step only moves forward), `refused` with the failure (also kept in the state).
  */
-export type JobStepResult = { readonly kind: 'sent' } | JobActionQueuedException | { readonly kind: 'failed' };
+export type JobStepResult = Accepted<null> | Queued | Refused;
 
-const SENT: JobStepResult = Object.freeze({ kind: 'sent' });
-const FAILED: JobStepResult = Object.freeze({ kind: 'failed' });
+const SENT: JobStepResult = accepted(null);
 
 export class JobActionNotifier extends StateNotifier<JobActionState> {
   constructor(
@@ -101,9 +100,9 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
       if (error instanceof JobActionNotPersistedException) throw error;
       if (passPunchIn && error instanceof PunchInRequiredException) throw error;
       this.setError(jobId, error);
-      return FAILED;
+      return refused(toFailure(error));
     }
-    if (outcome.kind === 'queued') return outcome;
+    if (outcome.kind === 'queued') return QUEUED;
     await this.jobs.upsertJobById(jobId);
     return SENT;
   }

@@ -297,7 +297,7 @@ export class JobDetailActionsMixin {
       this.snack(this.t(T.savedOffline), AMBER, { icon: 'cloud-off', durationMs: 3_000 });
       return;
     }
-    if (result.kind === 'failed') {
+    if (result.kind === 'refused') {
       // A job taken away closes the screen; nothing to say here.
       if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
       this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotSave, color: RED, icon: 'error' });

@@ -33,6 +33,8 @@ class RecordingViews implements DepositFlowViews {
   showSent = () => void this.said.push('sent');
   showRefusal = (message: string) => void this.said.push(`refused: ${message}`);
   showFailed = () => void this.said.push('failed');
+  showChecking = () => void this.said.push('checking');
+  showNotConfirmed = () => void this.said.push('not confirmed');
   confirmDuplicate = async () => {
     this.said.push('duplicate?');
     return this.duplicateAnswer;
@@ -89,14 +91,14 @@ describe('the deposit flow against the test server', () => {
     expect(views.said).toEqual(['recording', 'refused: A deposit above ₹2,00,000 must be made at the office counter.']);
   });
 
-  test('no network: the failure is said, and the form opens again with what was typed', async () => {
+  test('no answer: it is checked in My Deposits, said not confirmed, and the form opens again with what was typed', async () => {
     const p = await signedIn();
     const proof = { uri: 'file:///slip.png', name: 'slip.png', type: 'image/png' };
     p.fs.files.add(proof.uri);
     server.state.faults.add({ path: '/technician/wallet/deposit', count: 0, drop: true });
     const views = new RecordingViews();
     await submitDeposit(p.container, views, { ...PAYLOAD, amount: 249.5, proof });
-    expect(views.said).toEqual(['recording', 'failed']);
+    expect(views.said).toEqual(['recording', 'checking', 'not confirmed']);
     server.state.faults.clear();
     views.give = (args) => (args.draft === null ? null : { ...PAYLOAD, amount: Number(args.draft.amountText), proof: args.draft.proof });
     await runDepositCashFlow(p.container, views, { onStart: () => undefined, onEnd: () => undefined });
@@ -104,6 +106,41 @@ describe('the deposit flow against the test server', () => {
     await waitFor(() => views.said.includes('sent'), 'sent again');
     expect(await pendingAmounts(p)).toEqual([249.5]);
     expect(p.container.read(walletProvider.notifier).depositDraft).toBeNull();
+  });
+
+  test.each([
+    ['found in My Deposits: saved at once', false, ['recording', 'checking', 'sent']],
+    ['My Deposits unreadable too: not confirmed, and the resend is answered with the first record', true, ['recording', 'checking', 'not confirmed', 'recording', 'sent']],
+  ])('the answer is lost after the server booked it, %s', async (_name, listDown, said) => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/technician/wallet/deposit', drop: true, after: true });
+    if (listDown) server.state.faults.add({ path: '/technician/wallet/my-deposits', drop: true, count: 0 });
+    const views = new RecordingViews();
+    await submitDeposit(p.container, views, PAYLOAD);
+    if (listDown) {
+      // The technician sends the kept draft again; no duplicate question, one deposit.
+      await submitDeposit(p.container, views, PAYLOAD);
+    }
+    server.state.faults.clear();
+    expect(views.said).toEqual(said);
+    expect(await pendingAmounts(p)).toEqual([600]);
+    expect(p.container.read(walletProvider).depositDraft).toBeNull();
+  });
+
+  test('a changed deposit is another attempt: it gets its own key', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/technician/wallet/deposit', drop: true, after: true });
+    server.state.faults.add({ path: '/technician/wallet/my-deposits', drop: true, count: 0 });
+    const views = new RecordingViews();
+    await submitDeposit(p.container, views, PAYLOAD);
+    await submitDeposit(p.container, views, { ...PAYLOAD, amount: 700 });
+    server.state.faults.clear();
+    const keys = server.state.requests
+      .list({ method: 'POST', path: '/api/technician/wallet/deposit' })
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toEqual(keys[1]);
+    expect((await pendingAmounts(p))?.sort()).toEqual([600, 700]);
   });
 
   test('accounts that cannot be read: no form, the no-internet message, and the next try reads them again', async () => {

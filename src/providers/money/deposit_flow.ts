@@ -1,18 +1,14 @@
 // The road of one cash deposit, wherever it starts (the Wallet screen, the partner view, the
 // dashboard): read the office accounts and the cash held, show the form, then record what it gave
 // and say how it went on the screen that opened it. A near-duplicate asks once and goes again with
-// the duplicate confirmed. What a failed send carried is kept for the next opening of the form.
+// the duplicate confirmed. A lost answer is checked against My Deposits before anything is offered
+// again. What a send that did not go through carried is kept for the next opening of the form.
 import type { AsyncValue } from '#/core/state/async_value';
 import type { ProviderContainer } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { DepositPayload } from '#/data/models/money/deposit_form_rules';
 import type { PaymentAccountData } from '#/data/models/reference_data';
-import {
-  CashOnHandExceededException,
-  DepositValidationException,
-  DuplicateDepositException,
-} from '#/data/repositories/money/wallet_deposit_repository';
 import { walletProvider, type DepositDraft } from '#/providers/money/wallet_provider';
 import { deletePhotoCopies } from '#/services/media/photo_copies';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
@@ -49,6 +45,10 @@ export interface DepositFlowViews {
   showRefusal(message: string): void;
   /** "Failed to record deposit. Please try again." */
   showFailed(): void;
+  /** The answer was lost: "We could not confirm this was saved. Checking…" */
+  showChecking(): void;
+  /** Not found in My Deposits either: it may be saved; sending again books it once. */
+  showNotConfirmed(): void;
   /** "Similar Deposit Pending": true for "Submit Anyway". */
   confirmDuplicate(): Promise<boolean>;
 }
@@ -144,16 +144,6 @@ export async function runDepositCashFlow(container: Reader, views: DepositFlowVi
   }
 }
 
-function draftOf(payload: DepositPayload): DepositDraft {
-  return {
-    amountText: String(payload.amount),
-    paymentAccountId: payload.paymentAccountId,
-    reference: payload.referenceNumber ?? '',
-    notes: payload.notes ?? '',
-    proof: payload.proof,
-  };
-}
-
 /** Records the deposit and says how it went. Never throws. */
 export async function submitDeposit(
   container: Reader,
@@ -163,32 +153,45 @@ export async function submitDeposit(
 ): Promise<void> {
   const wallet = container.read(walletProvider.notifier);
   views.showRecording();
-  try {
-    await wallet.depositCash({
+  const outcome = await wallet.depositCash(
+    {
       amount: payload.amount,
       paymentAccountId: payload.paymentAccountId,
       reference: payload.referenceNumber,
       notes: payload.notes,
       proof: payload.proof,
       confirmDuplicate: options.confirmDuplicate ?? false,
-    });
-    wallet.depositDraft = null;
-    // The slip photo is with the server now.
-    deletePhotoCopies(container.read(fileSystemProvider), [payload.proof?.uri]);
-    views.hideMessage();
-    views.showSent();
-  } catch (error) {
-    views.hideMessage();
-    if (error instanceof DuplicateDepositException) {
+    },
+    {
+      onChecking: () => {
+        views.hideMessage();
+        views.showChecking();
+      },
+    },
+  );
+  views.hideMessage();
+  switch (outcome.kind) {
+    case 'accepted':
+      // The slip photo is with the server now.
+      deletePhotoCopies(container.read(fileSystemProvider), [payload.proof?.uri]);
+      views.showSent();
+      return;
+    case 'needsConfirmation': {
       if (!views.isShown()) return;
       const again = await views.confirmDuplicate();
       if (!again || !views.isShown()) return;
       await submitDeposit(container, views, payload, { confirmDuplicate: true });
       return;
     }
-    // Kept for another try: the form opens with it next time.
-    wallet.depositDraft = draftOf(payload);
-    if (error instanceof CashOnHandExceededException || error instanceof DepositValidationException) views.showRefusal(error.message);
-    else views.showFailed();
+    case 'notConfirmed':
+      views.showNotConfirmed();
+      return;
+    case 'queued':
+    case 'refused': {
+      const said = outcome.kind === 'refused' ? outcome.failure.message : null;
+      if (said !== null) views.showRefusal(said);
+      else views.showFailed();
+      return;
+    }
   }
 }

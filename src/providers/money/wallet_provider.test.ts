@@ -3,13 +3,14 @@
 // signed-in user.
 import { LogConfig } from '#/core/services/logger';
 import { WalletBalance, WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
-import { DuplicateDepositException, DepositValidationException, type WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
+import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { WalletNotReconciledException, walletRepositoryProvider, type WalletRepository } from '#/data/repositories/money/wallet_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { deferred } from '#/test_support/session_fakes';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -24,7 +25,7 @@ function holder(repo: Partial<Record<keyof WalletRepository, () => Promise<unkno
     getCashOnHand: () => Promise.resolve({ cash_on_hand: 700 }),
     ...repo,
   } as unknown as WalletRepository;
-  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository);
+  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
 }
 
 describe('the wallet state', () => {
@@ -109,11 +110,14 @@ describe('against the test server', () => {
     const p = await signedIn();
     const wallet = p.container.read(walletProvider.notifier);
     const input = { amount: 600, paymentAccountId: 1, reference: 'R-1' };
-    expect(await wallet.depositCash(input)).toBe(true);
-    await expect(wallet.depositCash(input)).rejects.toBeInstanceOf(DuplicateDepositException);
-    expect(await wallet.depositCash({ ...input, confirmDuplicate: true })).toBe(true);
-    const refused = wallet.depositCash({ amount: 250_000, paymentAccountId: 1 });
-    await expect(refused).rejects.toBeInstanceOf(DepositValidationException);
+    expect((await wallet.depositCash(input)).kind).toBe('accepted');
+    expect((await wallet.depositCash(input)).kind).toBe('needsConfirmation');
+    expect((await wallet.depositCash({ ...input, confirmDuplicate: true })).kind).toBe('accepted');
+    const refused = await wallet.depositCash({ amount: 250_000, paymentAccountId: 1 });
+    expect(refused.kind === 'refused' ? [refused.failure.status, refused.failure.message] : refused.kind).toEqual([
+      422,
+      'A deposit above ₹2,00,000 must be made at the office counter.',
+    ]);
     const pending = await wallet.fetchMyDeposits('pending');
     expect(pending.deposits?.map((d) => d.amount)).toEqual([600, 600]);
   });

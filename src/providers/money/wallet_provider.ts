@@ -11,12 +11,14 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { JsonMap } from '#/core/utils/json_readers';
-import type { DepositExtractResult, DepositStatus, MyDeposit } from '#/data/models/money/deposit_records';
+import { depositOfAttempt, type DepositExtractResult, type DepositStatus, type MyDeposit } from '#/data/models/money/deposit_records';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { cashOnHandNumber, type WalletBalance, type WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
   walletDepositRepositoryProvider,
   type DepositInput,
+  type DepositOutcome,
   type ResubmitInput,
   type WalletDepositRepository,
 } from '#/data/repositories/money/wallet_deposit_repository';
@@ -25,6 +27,7 @@ import {
   walletRepositoryProvider,
   type WalletRepository,
 } from '#/data/repositories/money/wallet_repository';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 interface WalletStateFields {
@@ -41,6 +44,8 @@ interface WalletStateFields {
   readonly error: Failure | null;
   /** The summary call answered that the starting cash count is missing. */
   readonly walletNotReconciled: boolean;
+  /** What the last deposit that did not go through had in it, offered again when the form next opens. */
+  readonly depositDraft: DepositDraft | null;
 }
 
 const FIELDS = fieldNames<WalletStateFields>({
@@ -52,6 +57,7 @@ const FIELDS = fieldNames<WalletStateFields>({
   isLoadingTransactions: true,
   error: true,
   walletNotReconciled: true,
+  depositDraft: true,
 });
 
 export class WalletState extends valueRecord<WalletStateFields>('WalletState', FIELDS) {
@@ -64,6 +70,7 @@ export class WalletState extends valueRecord<WalletStateFields>('WalletState', F
     isLoadingTransactions: false,
     error: null,
     walletNotReconciled: false,
+    depositDraft: null,
   });
 
   copyWith(changes: Partial<WalletStateFields>): WalletState {
@@ -71,8 +78,7 @@ export class WalletState extends valueRecord<WalletStateFields>('WalletState', F
   }
 }
 
-/** What a deposit that failed to send had in it, offered again when the deposit dialog next opens. */
-export interface DepositDraft {
+interface DepositDraftFields {
   readonly amountText: string;
   readonly paymentAccountId: number | null;
   readonly reference: string;
@@ -80,16 +86,43 @@ export interface DepositDraft {
   readonly proof: MediaFile | null;
 }
 
+/** What a deposit that did not go through had in it. */
+export class DepositDraft extends valueRecord<DepositDraftFields>(
+  'DepositDraft',
+  fieldNames<DepositDraftFields>({ amountText: true, paymentAccountId: true, reference: true, notes: true, proof: true }),
+) {
+  static of(input: DepositInput): DepositDraft {
+    return makeRecord(DepositDraft, {
+      amountText: String(input.amount),
+      paymentAccountId: input.paymentAccountId,
+      reference: input.reference ?? '',
+      notes: input.notes ?? '',
+      proof: input.proof ?? null,
+    });
+  }
+}
+
+/** The deposit's outcome as the flow words it. */
+export type DepositCashOutcome = DepositOutcome;
+
+export interface DepositSendHooks {
+  /** The answer was lost; the holder is now looking the deposit up in My Deposits. */
+  readonly onChecking?: () => void;
+}
+
+const DEPOSIT_SCOPE = 'deposit';
+const resubmitScope = (id: number) => `deposit_resubmit_${id}`;
+
 export type MyDepositsResult = { readonly deposits: MyDeposit[]; readonly failure: null } | { readonly deposits: null; readonly failure: Failure };
 
 export class WalletNotifier extends StateNotifier<WalletState> {
   /** Loads that hold `isLoading` up: a refresh counts as one until all four of its calls land. */
   private loads = 0;
-  private draft: DepositDraft | null = null;
 
   constructor(
     private readonly repository: () => WalletRepository,
     private readonly deposits: () => WalletDepositRepository,
+    private readonly keys: () => AttemptKeys,
   ) {
     super(WalletState.initial);
   }
@@ -191,21 +224,61 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     return Promise.resolve();
   }
 
-  /** Records a deposit and refreshes the wallet. A failure passes to the caller and changes no state. */
-  async depositCash(input: DepositInput): Promise<boolean> {
-    await this.deposits().deposit({ ...input, confirmDuplicate: input.confirmDuplicate ?? false });
-    await this.refreshWalletData();
-    return true;
+  /**
+   * Records a deposit and, once the server has it, refreshes the wallet. A resend of the same
+   * deposit (same amount, account, reference, notes and proof) carries the same key, so the
+   * server books it once. When the answer is lost the deposit is looked up in My Deposits before
+   * anything is offered again; found, it is accepted. Until it is known to be saved, what it
+   * carried stays in the state as the draft.
+   */
+  async depositCash(input: DepositInput, hooks: DepositSendHooks = {}): Promise<DepositCashOutcome> {
+    const attempt = this.keys().keyFor(
+      DEPOSIT_SCOPE,
+      attemptFingerprint([input.amount, input.paymentAccountId, input.reference ?? '', input.notes ?? '', input.proof?.uri ?? null]),
+    );
+    let outcome: DepositCashOutcome = await this.deposits().deposit({ ...input, confirmDuplicate: input.confirmDuplicate ?? false }, attempt.key);
+    if (outcome.kind === 'notConfirmed') {
+      hooks.onChecking?.();
+      const sent = { amount: input.amount, paymentAccountId: input.paymentAccountId, reference: input.reference ?? null };
+      const found = await this.findDeposit((list) => depositOfAttempt(list, sent, attempt.startedAtMs));
+      if (found !== null) outcome = accepted(found, true);
+    }
+    if (outcome.kind === 'accepted') {
+      this.keys().clear(DEPOSIT_SCOPE);
+      this.setDraft(null);
+      await this.refreshWalletData();
+    } else if (outcome.kind !== 'needsConfirmation') {
+      this.setDraft(DepositDraft.of(input));
+    }
+    return outcome;
   }
 
-  async resubmitDeposit(id: number, input: ResubmitInput): Promise<boolean> {
-    try {
-      await this.deposits().resubmit(id, input);
-      return true;
-    } catch (error) {
-      this.setState(this.state.copyWith({ error: toFailure(error) }));
-      return false;
+  /** Sends a rejected deposit again, once: a resend of the same correction carries the same key. */
+  async resubmitDeposit(id: number, input: ResubmitInput, hooks: DepositSendHooks = {}): Promise<SubmissionOutcome<MyDeposit | null>> {
+    const scope = resubmitScope(id);
+    const attempt = this.keys().keyFor(scope, attemptFingerprint([input.amount, input.paymentAccountId ?? null, input.reference ?? '']));
+    let outcome = await this.deposits().resubmit(id, input, attempt.key);
+    if (outcome.kind === 'notConfirmed') {
+      hooks.onChecking?.();
+      const found = await this.findDeposit((list) => list.find((d) => d.originalDepositId === id) ?? null);
+      if (found !== null) outcome = accepted(found, true);
     }
+    if (outcome.kind === 'accepted') this.keys().clear(scope);
+    else if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') this.setState(this.state.copyWith({ error: outcome.failure }));
+    return outcome;
+  }
+
+  /** The pending deposit `pick` chooses, or null when it is not there or the list cannot be read. */
+  private async findDeposit(pick: (list: readonly MyDeposit[]) => MyDeposit | null): Promise<MyDeposit | null> {
+    try {
+      return pick(await this.deposits().getMyDeposits('pending'));
+    } catch {
+      return null;
+    }
+  }
+
+  private setDraft(draft: DepositDraft | null): void {
+    if (this.mounted) this.setState(this.state.copyWith({ depositDraft: draft }));
   }
 
   /** One status's deposits, or the failure that stopped the list (never thrown). */
@@ -224,13 +297,9 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     return this.deposits().extractFromImage(file);
   }
 
-  /** The input of the last deposit that failed to send; cleared by a deposit that went through. */
+  /** What the last deposit that did not go through had in it; cleared once a deposit is saved. */
   get depositDraft(): DepositDraft | null {
-    return this.draft;
-  }
-
-  set depositDraft(draft: DepositDraft | null) {
-    this.draft = draft;
+    return this.state.depositDraft;
   }
 }
 
@@ -240,6 +309,7 @@ export const walletProvider = stateNotifierProvider(
     return new WalletNotifier(
       () => ref.read(walletRepositoryProvider),
       () => ref.read(walletDepositRepositoryProvider),
+      () => ref.read(attemptKeysProvider),
     );
   },
   { name: 'wallet' },

@@ -4,6 +4,7 @@ import { OnboardingStatus } from '#/data/models/onboarding/joining_status';
 import { AadhaarDocsStatus, OnboardingDocument } from '#/data/models/onboarding/onboarding_documents';
 
 import { OnboardingNotifier, type OnboardingBackend } from './onboarding_provider';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const KEYS = ['photo', 'details', 'area_skills', 'aadhaar', 'selfie_video', 'papers'];
 function status(required: boolean, open: string[]): OnboardingStatus {
@@ -37,7 +38,7 @@ function setup(first: OnboardingStatus = status(true, KEYS)) {
     getDocumentContent: jest.fn(async () => ({ content: '<p>Text</p>', requiresSignature: true })),
     signDocument: jest.fn(async () => knobs.signAnswer),
   } satisfies OnboardingBackend;
-  const notifier = new OnboardingNotifier(backend, files);
+  const notifier = new OnboardingNotifier(backend, files, memoryAttemptKeys());
   return { notifier, backend, knobs, files, calls, setStatus: (s: OnboardingStatus) => (current = s) };
 }
 
@@ -64,13 +65,17 @@ test('advancing and skipping: without status, at the end, and the wrap while req
   expect(notifier.state.currentStep).toBe(0);
 });
 
-test('an upload whose status reload fails answers false with the reload failure and stays', async () => {
-  const { notifier, knobs } = setup();
+test('an accepted upload whose status reload fails stays accepted: the photo leaves the phone and the step moves on', async () => {
+  const { notifier, knobs, files } = setup();
   await notifier.loadStatus({ resetStep: true });
   knobs.statusFails = new OnboardingException('Failed to fetch onboarding status');
-  const ok = await notifier.uploadPhoto({ uri: 'file:///tmp/p.webp', name: 'p.webp', type: 'image/webp' });
-  expect(ok).toBe(false);
-  expect(notifier.state).toMatchObject({ isUploading: false, currentStep: 0, error: { message: 'Failed to fetch onboarding status' } });
+  const photo = { uri: 'file:///tmp/compressed_2.webp', name: 'compressed_2.webp', type: 'image/webp' };
+  files.files.add(photo.uri);
+  const outcome = await notifier.uploadPhoto(photo);
+  expect(outcome.kind).toBe('accepted');
+  expect(files.files.has(photo.uri)).toBe(false);
+  expect(notifier.state).toMatchObject({ isUploading: false, error: null });
+  expect(notifier.state.currentStep).toBeGreaterThan(0);
 });
 
 test('an uploaded photo moves on and is deleted from the phone; a failed one stays for another try', async () => {
@@ -79,10 +84,10 @@ test('an uploaded photo moves on and is deleted from the phone; a failed one sta
   const photo = { uri: 'file:///tmp/compressed_1.webp', name: 'compressed_1.webp', type: 'image/webp' };
   files.files.add(photo.uri);
   backend.uploadPhoto.mockRejectedValueOnce(new OnboardingException('Photo too dark'));
-  expect(await notifier.uploadPhoto(photo)).toBe(false);
+  expect((await notifier.uploadPhoto(photo)).kind).toBe('refused');
   expect(files.files.has(photo.uri)).toBe(true);
   expect(notifier.state.error?.message).toBe('Photo too dark');
-  expect(await notifier.uploadPhoto(photo)).toBe(true);
+  expect((await notifier.uploadPhoto(photo)).kind).toBe('accepted');
   expect(files.files.has(photo.uri)).toBe(false);
   expect(notifier.state.currentStep).toBe(3);
 });
@@ -90,7 +95,7 @@ test('an uploaded photo moves on and is deleted from the phone; a failed one sta
 test('a failed Aadhaar upload does not reload the documents status', async () => {
   const { notifier, backend } = setup();
   backend.uploadDocument.mockRejectedValueOnce(new OnboardingException('Failed to upload document'));
-  expect(await notifier.uploadAadhaar({ uri: 'file:///x/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'front', '234123412346')).toBe(false);
+  expect((await notifier.uploadAadhaar({ uri: 'file:///x/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'front', '234123412346')).kind).toBe('refused');
   expect(backend.getAadhaarStatus).not.toHaveBeenCalled();
 });
 

@@ -14,6 +14,8 @@ import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assista
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { OnboardingState, type OnboardingChanges } from './onboarding_state';
+import { accepted, outcomeOfFailedSend, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 
 export type OnboardingBackend = Pick<
   OnboardingRepository,
@@ -34,6 +36,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   constructor(
     private readonly repository: OnboardingBackend,
     private readonly files: FileSystem,
+    private readonly keys: () => AttemptKeys,
   ) {
     super(new OnboardingState());
   }
@@ -112,27 +115,56 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     if (isOwnTemporaryFile(file.uri, this.files)) deleteQuietly(this.files, file.uri);
   }
 
-  private async upload(file: MediaFile, action: () => Promise<unknown>, advance: JoiningStep | null, aadhaar: boolean): Promise<boolean> {
-    const ok = await this.run(action, advance);
-    if (ok) this.discardUploaded(file);
-    if (ok && aadhaar) await this.reloadAadhaar();
-    return ok;
+  /**
+   * Sends one upload under the uploading flag. A resend of the same file carries the same key, so
+   * the server books it once. Once the server has it the upload stays accepted: the file the app
+   * made leaves the phone and the step moves on, even when the status cannot be read again after it.
+   */
+  private async upload(
+    file: MediaFile,
+    scope: string,
+    action: (attemptKey: string) => Promise<unknown>,
+    advance: JoiningStep | null,
+    aadhaar: boolean,
+  ): Promise<SubmissionOutcome<null>> {
+    const attempt = this.keys().keyFor(scope, attemptFingerprint([file.uri]));
+    this.patch({ isUploading: true, error: null });
+    try {
+      await action(attempt.key);
+    } catch (error) {
+      const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+      const outcome = outcomeOfFailedSend(cause, toFailure(error));
+      this.patch({ isUploading: false, error: outcome.failure });
+      return outcome;
+    }
+    this.keys().clear(scope);
+    this.discardUploaded(file);
+    try {
+      const status = await this.repository.getStatus();
+      this.patch({ status });
+    } catch {
+      // The last status stays; the upload is the server's all the same.
+    }
+    this.patch({ isUploading: false });
+    if (advance !== null && this.mounted) this.advanceFrom(advance);
+    if (aadhaar) await this.reloadAadhaar();
+    return accepted(null);
   }
 
-  uploadPhoto(file: MediaFile): Promise<boolean> {
-    return this.upload(file, () => this.repository.uploadPhoto(file), 'photo', false);
+  uploadPhoto(file: MediaFile): Promise<SubmissionOutcome<null>> {
+    return this.upload(file, 'joining_photo', (key) => this.repository.uploadPhoto(file, key), 'photo', false);
   }
 
-  uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<boolean> {
-    return this.upload(file, () => this.repository.uploadDocument(file, label, { documentNumber }), null, true);
+  uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<SubmissionOutcome<null>> {
+    return this.upload(file, `joining_aadhaar_${label}`, (key) => this.repository.uploadDocument(file, label, { documentNumber, attemptKey: key }), null, true);
   }
 
-  uploadSupportingDocument(file: MediaFile, documentType: string): Promise<boolean> {
-    return this.upload(file, () => this.repository.uploadDocument(file, 'front', { documentType }), null, true);
+  uploadSupportingDocument(file: MediaFile, documentType: string): Promise<SubmissionOutcome<null>> {
+    return this.upload(file, `joining_document_${documentType}`, (key) => this.repository.uploadDocument(file, 'front', { documentType, attemptKey: key }), null, true);
   }
 
-  uploadVideo(file: MediaFile): Promise<boolean> {
-    return this.upload(file, () => this.repository.uploadVideo(file), 'selfieVideo', false);
+  uploadVideo(file: MediaFile): Promise<SubmissionOutcome<null>> {
+    return this.upload(file, 'joining_video', (key) => this.repository.uploadVideo(file, key), 'selfieVideo', false);
   }
 
   async saveAadhaarNumber(number: string): Promise<boolean> {
@@ -227,7 +259,7 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
 export const onboardingProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new OnboardingNotifier(ref.watch(onboardingRepositoryProvider), ref.watch(fileSystemProvider));
+    return new OnboardingNotifier(ref.watch(onboardingRepositoryProvider), ref.watch(fileSystemProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'onboarding' },
 );

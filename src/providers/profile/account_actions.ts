@@ -1,5 +1,7 @@
 // The password change and the Telegram status: single calls of the profile's account area whose
 // answers the screens show directly.
+import { ApiClientError } from '#/core/api/api_client_error';
+import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
 import { profileRepositoryProvider, refusalBody, type PasswordChange } from '#/data/repositories/profile/profile_repository';
 import type { ProviderReader } from '#/providers/home_navigation_provider';
@@ -8,8 +10,10 @@ export type PasswordChangeOutcome =
   | { readonly kind: 'changed' }
   /** Refused, with the server's words when it gave any. */
   | { readonly kind: 'refused'; readonly message: string | null }
-  /** No answer at all (no network, a time-out). */
-  | { readonly kind: 'noAnswer' };
+  /** The request never reached the server (no connection could be made). */
+  | { readonly kind: 'noAnswer' }
+  /** It went, and no answer says how it ended (a time-out, a dropped connection, a 5xx): it may have been changed. */
+  | { readonly kind: 'unconfirmed' };
 
 export async function changePassword(ref: ProviderReader, change: PasswordChange): Promise<PasswordChangeOutcome> {
   try {
@@ -18,6 +22,8 @@ export async function changePassword(ref: ProviderReader, change: PasswordChange
     const message = answer.body['message'];
     return { kind: 'refused', message: message === undefined || message === null ? null : textForm(message) };
   } catch (error) {
+    const status = error instanceof ApiClientError ? (error.response?.status ?? null) : null;
+    if ((status !== null && status >= 500) || mayHaveBeenCarriedOut(error)) return { kind: 'unconfirmed' };
     const body = refusalBody(error);
     if (body === null) return { kind: 'noAnswer' };
     const message = body['message'];

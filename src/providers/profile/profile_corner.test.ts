@@ -15,6 +15,7 @@ import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { skillsDirty, techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+import { verifyPassword } from '../../../test_server/src/passwords';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -169,10 +170,20 @@ describe('against the test server', () => {
     expect(p.auth.state.isAuthenticated).toBe(true);
   });
 
-  test('a password change without a network has no answer', async () => {
+  test.each([
+    ['an answer lost after the server changed it', { drop: true, after: true }, true],
+    ['a failing server', { status: 503 }, false],
+  ])('a password change with no answer to say how it ended (%s) may or may not have been made', async (_name, fault, changed) => {
+    const p = await signedIn();
+    server.state.faults.add({ path: '/v1/employee/ess/profile/password', method: 'POST', ...fault });
+    expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'unconfirmed' });
+    expect(verifyPassword('Fresh@5678', server.state.userByPhone(PROFILE_USER.phone)?.passwordHash ?? '')).toBe(changed);
+  });
+
+  test('a password change whose connection broke cannot say whether it was made (the phone cannot tell when it broke)', async () => {
     const p = await signedIn();
     server.state.faults.add({ path: '/v1/employee/ess/profile/password', count: 0, drop: true });
-    expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'noAnswer' });
+    expect(await changePassword(p.container, change(PROFILE_USER.password))).toEqual({ kind: 'unconfirmed' });
   });
 
   test('the ring phone: a field error comes back as its text; a change updates the loaded profile', async () => {

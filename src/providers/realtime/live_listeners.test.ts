@@ -17,6 +17,7 @@ import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provide
 import { depositEventsProvider } from '#/providers/money/deposit_events_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { settle } from '#/test_support/wait_for';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const CHANNEL = 'private-technician.user.5';
 
@@ -27,13 +28,13 @@ function setup() {
   };
   const log = (name: string) => async () => void calls.push(name);
   const dashboard = Object.assign(new DashboardNotifier(unused), { refresh: log('dashboard') });
-  const wallet = Object.assign(new WalletNotifier(unused, unused), {
+  const wallet = Object.assign(new WalletNotifier(unused, unused, memoryAttemptKeys()), {
     onWalletChanged: log('wallet'),
     onSettlementOrDepositEvent: log('balance'),
   });
   const money = Object.assign(new MoneyNotifier(() => { throw new Error('no loads here'); }, new FakeClock()), { onMoneyChanged: log('money') });
-  const expense = Object.assign(new ExpenseNotifier(unused, unused), { refreshExpenseData: log('expenses') });
-  const onboarding = Object.assign(new OnboardingNotifier({} as never, {} as never), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
+  const expense = Object.assign(new ExpenseNotifier(unused, unused, memoryAttemptKeys()), { refreshExpenseData: log('expenses') });
+  const onboarding = Object.assign(new OnboardingNotifier({} as never, {} as never, memoryAttemptKeys()), { loadStatus: log('status'), loadAadhaarStatus: log('aadhaar') });
   const user = stateProvider<number | null>(() => 5);
   const clock = new FakeClock();
   const coordinator = new FakeRealtimeCoordinator();

@@ -113,7 +113,7 @@ test.each([
 test('an expense sends all four keys, the description empty when none; the team belongs to the signed-in user', async () => {
   const { c, client, user, state, notifier } = setup();
   client.answers.set('POST /technician/team/expenses', ok(null));
-  await expect(notifier().addTeamExpense(42, 'fuel', 12.5, '')).resolves.toBe(true);
+  expect((await notifier().addTeamExpense(42, 'fuel', 12.5, '')).kind).toBe('accepted');
   expect(client.calls.at(-1)?.body).toEqual({ technician_id: 42, type: 'fuel', amount: 12.5, description: '' });
   await notifier().loadTeamData();
   expect(state().members).toHaveLength(2);

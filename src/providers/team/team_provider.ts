@@ -10,6 +10,8 @@ import { teamRepositoryProvider, type TeamRepository } from '#/data/repositories
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 
 export interface TeamStateFields {
   readonly members: readonly TeamMember[];
@@ -49,7 +51,10 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   private readonly jobLoads = new LatestFetch();
   private readonly unassignedLoads = new LatestFetch();
 
-  constructor(private readonly repository: () => TeamRepository) {
+  constructor(
+    private readonly repository: () => TeamRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(initialTeamState);
   }
 
@@ -109,21 +114,21 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     return true;
   }
 
-  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<boolean> {
-    try {
-      await this.repository().addTeamExpense(technicianId, type, amount, description);
-      return true;
-    } catch (error) {
-      this.patch({ error: toFailure(error) });
-      return false;
-    }
+  /** A resend of the same entry for the same member carries the same key, so the server books it once. */
+  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<SubmissionOutcome<null>> {
+    const scope = `team_expense_${technicianId}`;
+    const attempt = this.keys().keyFor(scope, attemptFingerprint([type, amount, description]));
+    const outcome = await this.repository().addTeamExpense(technicianId, type, amount, description, attempt.key);
+    if (outcome.kind === 'accepted') this.keys().clear(scope);
+    else if (outcome.kind !== 'queued') this.patch({ error: outcome.failure });
+    return outcome;
   }
 }
 
 export const teamProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
-    return new TeamNotifier(() => ref.read(teamRepositoryProvider));
+    return new TeamNotifier(() => ref.read(teamRepositoryProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'team' },
 );

@@ -19,6 +19,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import type { SparePartSubmission, WorkshopSendInput } from '#/providers/workshop/workshop_forms';
+import { attemptFingerprint, attemptKeysProvider } from '#/providers/attempt_keys';
 
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;
@@ -68,9 +69,20 @@ export class WorkshopJobActions {
 
   /** With an advance the job's own workshop path (its warning back); otherwise a transfer. */
   sendToWorkshop(jobId: number, input: WorkshopSendInput<UploadFile>, wholeItemWords: string): Promise<string | null> {
-    return this.guard(async () => {
+    const scope = `workshop_${jobId}`;
+    const attemptKey = this.attemptKey(scope, [
+      input.itemKind,
+      input.itemDescription ?? null,
+      input.toWorkshopId,
+      input.mode,
+      input.trackingRef ?? null,
+      input.advanceAmount ?? null,
+      input.photos.length,
+    ]);
+    return this.keyed(scope, async () => {
       if (input.advanceAmount !== null && input.advanceAmount > 0) {
         return this.container.read(jobActionRepositoryProvider).sendToWorkshop(jobId, {
+          attemptKey,
           reason: input.itemDescription ?? wholeItemWords,
           advanceAmount: input.advanceAmount,
           paymentMode: input.advanceMethod,
@@ -83,6 +95,7 @@ export class WorkshopJobActions {
         });
       }
       await this.container.read(workshopTransferRepositoryProvider).sendToWorkshop(jobId, {
+        attemptKey,
         itemKind: input.itemKind,
         itemDescription: input.itemDescription,
         toWorkshopId: input.toWorkshopId,
@@ -110,7 +123,9 @@ export class WorkshopJobActions {
     jobId: number,
     input: { partDescription: string; vendorName: string; expectedAt: Date; notes: string | null; photos: readonly UploadFile[] },
   ): Promise<unknown> {
-    return this.guard(() => this.container.read(outsourceRepairRepositoryProvider).open(jobId, input));
+    const scope = `outsource_${jobId}`;
+    const attemptKey = this.attemptKey(scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
+    return this.keyed(scope, () => this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey }));
   }
 
   changeOutsourceDate(vendorCase: VendorRepairCase, date: Date, reason: string): Promise<unknown> {
@@ -148,7 +163,17 @@ export class WorkshopJobActions {
   /** The spare-part request through the job actions (which refresh the job list); throws when refused. */
   async markSparePartNeeded(jobId: number, submission: SparePartSubmission<UploadFile>): Promise<void> {
     const jobs = this.container.read(jobActionProvider.notifier);
+    const scope = `spare_part_${jobId}`;
+    const attemptKey = this.attemptKey(scope, [
+      submission.part_name,
+      submission.part_details ?? null,
+      submission.notes ?? null,
+      submission.estimate_amount ?? null,
+      submission.advance_amount ?? null,
+      submission.photos.length,
+    ]);
     const ok = await jobs.markSparePartNeeded(jobId, {
+      attemptKey,
       partName: submission.part_name,
       partDetails: submission.part_details ?? null,
       description: submission.notes ?? null,
@@ -161,5 +186,21 @@ export class WorkshopJobActions {
       photos: submission.photos,
     });
     if (!ok) throw new SparePartRequestFailed(jobs.failureFor(jobId));
+    this.container.read(attemptKeysProvider).clear(scope);
+  }
+
+  /**
+   * The key of this attempt of a creating request: a resend of the same request (after a lost
+   * answer) carries it again and the server books it once; another request gets its own.
+   */
+  private attemptKey(scope: string, fields: readonly (string | number | boolean | null | undefined)[]): string {
+    return this.container.read(attemptKeysProvider).keyFor(scope, attemptFingerprint(fields)).key;
+  }
+
+  /** Runs a keyed request under the guard; once the server has it, the next request gets a new key. */
+  private async keyed<T>(scope: string, action: () => Promise<T>): Promise<T> {
+    const result = await this.guard(action);
+    this.container.read(attemptKeysProvider).clear(scope);
+    return result;
   }
 }

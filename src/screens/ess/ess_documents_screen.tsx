@@ -23,6 +23,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { useSecureWindow } from '#/widgets/shared/use_secure_window';
+import { sheetAnswerOf, SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 function DocumentsSkeleton() {
   return (
@@ -56,9 +57,11 @@ export function EssDocumentsScreen() {
 
   const uploadAction: DocumentUploadAction = async ({ documentTypeId, photo, documentNumber, expiryDate }) => {
     const result = await notifier().upload({ documentTypeId, file: photo.file, documentNumber, expiryDate });
-    if (!result.ok) return { failure: result.failure };
+    const said = sheetAnswerOf(result.outcome, l10n, pickText(l10n, DocT.uploadFailed));
+    if (said !== null) return { said };
     // The server holds the photo now; the compressed copy leaves the phone.
     discardDocumentPhoto(container, photo);
+    if (result.refreshFailure !== null) snacks.show(pickText(l10n, SubmissionTexts.couldNotRefresh));
     return null;
   };
 
@@ -78,7 +81,10 @@ export function EssDocumentsScreen() {
     ));
     if (yes !== true) return;
     const result = await notifier().deleteDocument(id);
-    if (!result.ok) snacks.showFailure(result.failure);
+    const outcome = result.outcome;
+    if (outcome.kind === 'refused') snacks.showFailure(outcome.failure);
+    else if (outcome.kind === 'notConfirmed') snacks.show(pickText(l10n, SubmissionTexts.stillUnconfirmed));
+    else if (result.refreshFailure !== null) snacks.show(pickText(l10n, SubmissionTexts.couldNotRefresh));
   };
 
   const card = (type: EssDocumentType) => {

@@ -18,6 +18,8 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { sheetAnswerOf, SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { pickText } from '#/core/l10n/pick_text';
 import { AppText } from '#/widgets/shared/text_scale';
 
 function LoadingSkeleton() {
@@ -72,9 +74,8 @@ export function EssLeavesScreen() {
         isSubmitting={now.isSubmitting}
         onSubmit={async (input) => {
           const result = await notifier().submitRequest(input);
-          if (result.accepted) return null;
-          const said = result.failure ? failureText(result.failure, l10n) : '';
-          return said !== '' ? said : et(l10n, ET.submitFailed);
+          if (result.refreshFailure !== null) snacks.show(pickText(l10n, SubmissionTexts.couldNotRefresh));
+          return sheetAnswerOf(result.outcome, l10n, et(l10n, ET.submitFailed));
         }}
       />
     ));

@@ -27,6 +27,8 @@ import { renderScreens } from '#/test_support/screen_harness';
 import { EssDocumentsScreen } from './ess_documents_screen';
 import { EssHrProfileScreen } from './ess_hr_profile_screen';
 import { EssPayslipsScreen } from './ess_payslips_screen';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { toFailure } from '#/core/exceptions/failure';
 
 const flush = () =>
   act(async () => {
@@ -152,7 +154,7 @@ describe('documents', () => {
     open({
       deleteDocument: (id: number) => {
         deleted.push(id);
-        return Promise.reject(new EssDocumentException('Already under review'));
+        return Promise.resolve(refused(toFailure(new EssDocumentException('Already under review'))));
       },
     });
     await flush();
@@ -174,7 +176,7 @@ describe('documents', () => {
     const { fs, picker } = open({
       upload: (input: { file: { uri: string } }) => {
         uploads.push(input.file.uri);
-        return Promise.resolve({} as never);
+        return Promise.resolve(accepted(null));
       },
     });
     await flush();
@@ -220,7 +222,7 @@ describe('HR profile', () => {
       profileRepo({
         addBankAccount: (account) => {
           sent.push(account);
-          return Promise.reject(new EssProfileException('Invalid IFSC'));
+          return Promise.resolve(refused(toFailure(new EssProfileException('Invalid IFSC'))));
         },
       }),
     );

@@ -12,6 +12,7 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { ExpensesScreen } from './expenses_screen';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 // 12 March 2025, 18:00 in India.
 const NOW = new Date(2025, 2, 12, 18, 0);
@@ -42,7 +43,7 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(new FakeClock(NOW.getTime())),
-      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null))),
+      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null), memoryAttemptKeys())),
       expenseHeadsProvider.overrideWithValue(heads === 'loading' ? AsyncValue.loading() : AsyncValue.data(heads)),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],

@@ -17,6 +17,7 @@ import { AuthState } from '#/providers/auth_state';
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 import { deferred } from '#/test_support/session_fakes';
 
 import { CashSlipScreen } from './cash_slip_screen';
@@ -50,7 +51,7 @@ function open(
       clockProvider.overrideWithValue(clock),
       moneyRepositoryProvider.overrideWithValue(repo as MoneyRepository),
       walletProvider.overrideWithNotifier(() =>
-        Object.assign(new WalletNotifier(() => ({}) as never, () => ({}) as never), {
+        Object.assign(new WalletNotifier(() => ({}) as never, () => ({}) as never, memoryAttemptKeys()), {
           fetchCashOnHand: () => Promise.resolve({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true }),
         }),
       ),

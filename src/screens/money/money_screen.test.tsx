@@ -15,6 +15,7 @@ import type { WalletDepositRepository } from '#/data/repositories/money/wallet_d
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { MoneyScreen } from './money_screen';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const PARTNER_SUMMARY = {
   kind: 'partner',
@@ -55,7 +56,7 @@ async function open(options: { employmentType: string; summary: Record<string, u
     getWalletTransactions: () => Promise.resolve([]),
     getCashOnHand: () => Promise.resolve(options.cashAnswer),
   } as unknown as WalletRepository;
-  const wallet = new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository);
+  const wallet = new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
   const h = renderScreens({
     initial: 'Home',
     screens: { Home: MoneyScreen },

@@ -10,10 +10,12 @@ import { renderScreens } from '#/test_support/screen_harness';
 import { deferred } from '#/test_support/session_fakes';
 
 import { MyDepositsScreen } from './my_deposits_screen';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import { accepted } from '#/data/models/submission/submission_outcome';
 
 const REJECTED = MyDeposit.fromJson({ id: 9, amount: 600, status: 'rejected', review_notes: 'Slip unreadable', payment_account: { id: 2, label: 'Office cash' } });
 
-function open(answer: (status: DepositStatus) => Promise<MyDeposit[]>, resubmit: () => Promise<unknown> = () => Promise.resolve({})) {
+function open(answer: (status: DepositStatus) => Promise<MyDeposit[]>, resubmit: () => Promise<unknown> = () => Promise.resolve(accepted(null))) {
   const asked: string[] = [];
   const repo = {
     getMyDeposits: (status: DepositStatus) => (asked.push(status), answer(status)),
@@ -22,7 +24,7 @@ function open(answer: (status: DepositStatus) => Promise<MyDeposit[]>, resubmit:
   renderScreens({
     initial: 'Home',
     screens: { Home: MyDepositsScreen },
-    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo))],
+    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo, memoryAttemptKeys()))],
   });
   return asked;
 }
@@ -51,7 +53,7 @@ test('two taps on Resubmit send one request; then pending and rejected load agai
   expect(screen.getByText('Reason: Slip unreadable')).toBeTruthy();
   fireEvent.press(screen.getByTestId('deposit-resubmit'));
   fireEvent.press(screen.getByTestId('deposit-resubmit'));
-  held.resolve({});
+  held.resolve(accepted(null));
   await flush();
   expect(asked).toEqual(['pending', 'rejected', 'resubmit 9 {"amount":600,"paymentAccountId":2,"reference":null}', 'pending', 'rejected']);
   expect(screen.getByText('Deposit of ₹600 resubmitted')).toBeTruthy();
@@ -71,7 +73,7 @@ test.each([
 
 test("the office's decision on a deposit moves the tab shown and the pending tab without a tab switch", async () => {
   const c = new ProviderContainer({
-    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo))],
+    overrides: [walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => repo, memoryAttemptKeys()))],
   });
   let decided = false;
   const repo = {

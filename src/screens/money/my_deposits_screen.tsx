@@ -22,6 +22,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 const BLUE = '#2563EB';
 const STATUSES: readonly DepositStatus[] = ['pending', 'rejected', 'approved'];
@@ -98,20 +99,27 @@ export function MyDepositsScreen() {
     if (sending.current.has(deposit.id)) return;
     sending.current.add(deposit.id);
     setResubmitting(new Set(sending.current));
-    const ok = await container.read(walletProvider.notifier).resubmitDeposit(deposit.id, {
-      amount: deposit.amount,
-      paymentAccountId: deposit.paymentAccount?.id ?? null,
-      reference: deposit.reference,
-    });
+    const outcome = await container.read(walletProvider.notifier).resubmitDeposit(
+      deposit.id,
+      { amount: deposit.amount, paymentAccountId: deposit.paymentAccount?.id ?? null, reference: deposit.reference },
+      { onChecking: () => shown.current && snacks.show(t(l10n, SubmissionTexts.checking), '#2563EB') },
+    );
     sending.current.delete(deposit.id);
     if (!shown.current) return;
     setResubmitting(new Set(sending.current));
-    if (ok) {
-      snacks.show(tf(l10n, WT.resubmitted, Formatters.indianCurrency(deposit.amount)), '#10B981');
-      void load('pending');
-      void load('rejected');
-    } else {
-      snacks.showError(t(l10n, WT.failedToResubmit));
+    switch (outcome.kind) {
+      case 'accepted':
+        snacks.show(tf(l10n, WT.resubmitted, Formatters.indianCurrency(deposit.amount)), '#10B981');
+        void load('pending');
+        void load('rejected');
+        return;
+      case 'notConfirmed':
+        snacks.showError(t(l10n, SubmissionTexts.stillUnconfirmed));
+        return;
+      case 'queued':
+      case 'refused':
+        snacks.showError(t(l10n, WT.failedToResubmit));
+        return;
     }
   };
 

@@ -8,6 +8,7 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { renderScreens } from '#/test_support/screen_harness';
 
 import { WalletTransactionsScreen } from './wallet_transactions_screen';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 function open(page: (q: TransactionQuery) => Promise<WalletTransaction[]>) {
   const asked: TransactionQuery[] = [];
@@ -20,7 +21,7 @@ function open(page: (q: TransactionQuery) => Promise<WalletTransaction[]>) {
     screens: { Home: WalletTransactionsScreen },
     overrides: [
       walletRepositoryProvider.overrideWithValue(repo),
-      walletProvider.overrideWithNotifier(() => new WalletNotifier(() => repo, () => ({}) as WalletDepositRepository)),
+      walletProvider.overrideWithNotifier(() => new WalletNotifier(() => repo, () => ({}) as WalletDepositRepository, memoryAttemptKeys())),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],
   });

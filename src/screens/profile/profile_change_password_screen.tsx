@@ -107,6 +107,16 @@ export function ProfileChangePasswordScreen() {
             }),
           );
           return;
+        case 'unconfirmed':
+          setMessage(
+            pickText(l10n, {
+              en: "We couldn't confirm the change: your password may or may not have been changed. Try signing in with the new one on another device, or try again.",
+              hi: 'बदलाव की पुष्टि नहीं हो सकी: हो सकता है आपका पासवर्ड बदल गया हो, या न बदला हो। किसी दूसरे डिवाइस पर नए पासवर्ड से साइन इन करके देखें, या फिर कोशिश करें।',
+              hiLatn:
+                'Change confirm nahi ho paaya: ho sakta hai aapka password badal gaya ho, ya na badla ho. Kisi doosre device par naye password se sign in karke dekhein, ya phir try karein.',
+            }),
+          );
+          return;
       }
     } finally {
       if (shown.current) setSubmitting(false);

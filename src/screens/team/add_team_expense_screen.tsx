@@ -19,6 +19,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { EXPENSE_TYPE_TEXTS, TT } from '#/widgets/team/team_texts';
 
 import { TeamAccessGate } from './widgets/team_access';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, notPositive: TT.notPositive } as const;
 
@@ -49,10 +50,13 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
     setProblems({ member: member === null, amount: amountProblem });
     if (member === null || amountProblem !== null) return;
     setSubmitting(true);
-    const done = await container.read(teamProvider.notifier).addTeamExpense(member.id, type, Number(amount.trim()), description.trim());
+    const outcome = await container.read(teamProvider.notifier).addTeamExpense(member.id, type, Number(amount.trim()), description.trim());
     if (!alive.current) return;
     setSubmitting(false);
-    if (done) {
+    if (outcome.kind === 'notConfirmed') {
+      // The form keeps what was typed: sending it again is booked once.
+      snacks.showError(pickText(l10n, SubmissionTexts.stillUnconfirmed));
+    } else if (outcome.kind === 'accepted') {
       // The page it was opened from says so once this one has closed.
       const opener = overlay;
       if (navigation.canGoBack()) navigation.goBack();

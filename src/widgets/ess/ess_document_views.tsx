@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Failure } from '#/core/exceptions/failure';
-import { failureText } from '#/core/l10n/failure_text';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -168,7 +166,7 @@ export type DocumentUploadAction = (input: {
   photo: DocumentPhoto;
   documentNumber: string | null;
   expiryDate: string | null;
-}) => Promise<{ failure: Failure | null } | null>;
+}) => Promise<{ said: string } | null>;
 
 export function EssUploadDocumentSheet({
   documentType,
@@ -254,7 +252,7 @@ export function EssUploadDocumentSheet({
       return;
     }
     setUploading(false);
-    setError(result.failure === null ? pickText(l10n, DocT.uploadFailed) : failureText(result.failure, l10n));
+    setError(result.said);
   };
 
   return (

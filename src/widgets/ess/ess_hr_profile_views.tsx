@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -31,6 +30,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { EssField } from './ess_fields';
 import { HrT, accountTypeLabel } from './ess_hr_texts';
+import { sheetAnswerOf, SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';
@@ -310,13 +310,19 @@ export function EssBankAccountsList() {
     if (!result.ok) snacks.showFailure(result.failure);
   };
 
+  const addAccount = async () => {
+    // The sheet answers true when the account was saved but the list could not be read again.
+    const stale = await showAppBottomSheet<boolean>(overlay, (handle) => <EssAddBankAccountSheet handle={handle} />);
+    if (stale === true) snacks.show(pickText(l10n, SubmissionTexts.couldNotRefresh));
+  };
+
   return (
     <View testID="ess-bank-accounts" style={[AppTokens.card(), styles.card]}>
       <CardTitle
         icon="account_balance"
         title={pickText(l10n, HrT.bankAccounts)}
         end={
-          <Pressable testID="ess-bank-add" accessibilityRole="button" onPress={() => void showAppBottomSheet<void>(overlay, (handle) => <EssAddBankAccountSheet handle={handle} />)} style={styles.addChip}>
+          <Pressable testID="ess-bank-add" accessibilityRole="button" onPress={() => void addAccount()} style={styles.addChip}>
             <MaterialIcon name="add" size={16} color="#FFFFFF" />
             <AppText style={styles.addChipText}>{pickText(l10n, HrT.addChip)}</AppText>
           </Pressable>
@@ -330,7 +336,7 @@ export function EssBankAccountsList() {
   );
 }
 
-export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<void> }) {
+export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   const container = useContainer();
   const insets = useSafeAreaInsets();
@@ -351,8 +357,12 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<void>
     setError(null);
     const result = await container.read(essProfileProvider.notifier).addBankAccount(account);
     if (!shown.current) return;
-    if (result.ok) handle.close();
-    else setError(failureText(result.failure, l10n));
+    const said = sheetAnswerOf(result.outcome, l10n, pickText(l10n, SubmissionTexts.notSaved));
+    if (said !== null) {
+      setError(said);
+      return;
+    }
+    handle.close(result.refreshFailure !== null);
   };
 
   return (

@@ -17,6 +17,7 @@ import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 
 import { ExpenseForm } from './expense_form';
 import { EC, ET } from './expense_texts';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 export interface ExpenseActionViewsContext {
   readonly overlay: OverlayController;
@@ -86,6 +87,8 @@ export function expenseActionViews({ overlay, l10n, snacks, isMounted }: Expense
       ))) === true,
     pickJob: async () => (await showJobPickerSheet(overlay))?.jobId,
     showCreated: () => snacks.show(pickText(l10n, ET.created), EC.green),
+    showChecking: () => snacks.show(pickText(l10n, SubmissionTexts.checking)),
+    showNotConfirmed: () => snacks.show(pickText(l10n, SubmissionTexts.stillUnconfirmed), EC.red),
     showCreateFailed: (f) => failure(f, ET.createFailed),
     showUpdated: () => snacks.show(pickText(l10n, ET.updated), EC.green),
     showUpdateFailed: (f) => failure(f, ET.updateFailed),

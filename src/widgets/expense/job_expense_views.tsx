@@ -12,6 +12,7 @@ import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 
 import { AddJobExpenseBottomSheet } from './add_job_expense_sheet';
 import { EC, ET } from './expense_texts';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 export interface JobExpenseViewsContext {
   readonly container: ProviderContainer;
@@ -37,6 +38,7 @@ export function jobExpenseViews({ overlay, l10n, snacks, isMounted }: JobExpense
     openSheet: (args) => void showAppBottomSheet(overlay, (handle) => <AddJobExpenseBottomSheet args={args} handle={handle} />),
     showAdding: () => say(pickText(l10n, ET.adding), EC.blue, { durationMs: 2000, icon: 'hourglass_empty' }),
     showAdded: () => say(pickText(l10n, ET.added), EC.green, { durationMs: 2000, icon: 'check_circle' }),
+    showNotConfirmed: () => say(pickText(l10n, SubmissionTexts.stillUnconfirmed), EC.red, { durationMs: 6000 }),
     showFailure: (failure) => {
       snacks.hide();
       snacks.showFailure(failure, { color: EC.red });

@@ -180,9 +180,11 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
             const screenshot = picked === null ? null : await toUploads([picked]).then((files) => files[0] ?? null);
             const result = await actions().recordPayment(jobId, request, attemptKey, screenshot);
             if (result === null) throw new RecordPaymentFailure(actions().failureFor(jobId));
-            keys.clear(jobId);
-            // The server answers a known key with the record it made for it: only this payment's counts.
+            // The server answers a known key with the record it made for it: only this payment's
+            // counts. On a mismatch the key stays, so the Retry that follows is still this attempt
+            // and a false alarm is not booked twice.
             if (!paymentMatchesAttempt(result.payment, attempt)) throw new RecordPaymentMismatch();
+            keys.clear(jobId);
             proofFailed = result.proofFailed;
           },
         });

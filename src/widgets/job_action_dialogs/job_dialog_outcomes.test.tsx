@@ -198,7 +198,7 @@ test('"Photo added": the job and its thread are fetched again, so the gallery li
 });
 
 // Mend: an idempotency key belongs to one payment, and success is said only for the payment sent.
-test('a retried payment keeps its key, another payment gets its own, and a record of another payment is not taken as success', async () => {
+test('a retried payment keeps its key (also after a record of another payment, which is not taken as success); another payment gets its own', async () => {
   const jobId = 5001;
   const path = `/api/technician/jobs/${jobId}/payment`;
   const l = launchers();
@@ -214,10 +214,10 @@ test('a retried payment keeps its key, another payment gets its own, and a recor
   // The server answers this key with the record of another payment.
   h.server.state.faults.add({ method: 'POST', path, status: 201, body: { success: true, data: { id: 9, amount: 200, method: 'cash' } }, count: 1 });
   await expect(submit(upi, null)).rejects.toBeInstanceOf(RecordPaymentMismatch);
-  // Retry records it, under a key of its own.
+  // Retry records it under the same key: the mismatch may be a false alarm, and a new key would book it twice.
   await submit(upi, null);
   const [lost, mismatched, recorded] = keysSent;
-  expect(new Set([lost, mismatched, recorded]).size).toBe(3);
+  expect([lost === mismatched, mismatched === recorded]).toEqual([false, true]);
 
   // A Retry of the same payment keeps the key.
   h.server.state.faults.add({ method: 'POST', path, drop: true, count: 1 });

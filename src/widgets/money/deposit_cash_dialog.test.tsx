@@ -13,6 +13,7 @@ import type { OverlayHandle } from '#/widgets/shared/overlay_host';
 import { renderUi } from '#/test_support/ui_render';
 
 import { DepositCashDialog } from './deposit_cash_dialog';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 const account = (id: number, group: string) =>
   PaymentAccountData.fromJson({ id, label: `Account ${id}`, group, is_active: true, is_available_for_technician: true });
@@ -48,7 +49,7 @@ function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; re
     {
       overrides: [
         imagePickerProvider.overrideWithValue(picker),
-        walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => deposits)),
+        walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => deposits, memoryAttemptKeys())),
       ],
     },
   );

@@ -20,6 +20,7 @@ import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { hapticsProvider } from '#/widgets/shared/haptics';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars, type ScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { DepositCashDialog } from './deposit_cash_dialog';
@@ -29,6 +30,7 @@ import { WT } from './wallet_texts';
 const BLUE = '#2563EB';
 const GREEN = '#10B981';
 const RED = '#EF4444';
+const ORANGE = '#F59E0B';
 
 /** The calling screen as the flow sees it. */
 export interface DepositFlowScreen {
@@ -69,6 +71,7 @@ function DuplicateDialog({ handle }: { handle: OverlayHandle<boolean> }) {
         <View testID="deposit-duplicate-dialog" accessibilityRole="alert" style={styles.dialog}>
           <AppText style={styles.title}>{t(l10n, WT.similarPending)}</AppText>
           <AppText style={styles.body}>{t(l10n, WT.similarPendingBody)}</AppText>
+          <AppText style={styles.body}>{t(l10n, WT.similarPendingMayBeRecorded)}</AppText>
           <View style={styles.actions}>
             <Pressable testID="deposit-duplicate-cancel" accessibilityRole="button" onPress={() => handle.close(false)} style={styles.action}>
               <AppText style={styles.cancel}>{t(l10n, WT.cancel)}</AppText>
@@ -99,6 +102,8 @@ export function depositFlowViews(screen: DepositFlowScreen): DepositFlowViews {
     },
     showRefusal: (message) => screen.snacks.show(message, RED, { durationMs: 6000, icon: 'error' }),
     showFailed: () => screen.snacks.show(say(WT.failedToRecord), RED, { durationMs: 6000, icon: 'error' }),
+    showChecking: () => screen.snacks.show(say(SubmissionTexts.checking), BLUE, { durationMs: 10_000, icon: 'hourglass_top' }),
+    showNotConfirmed: () => screen.snacks.show(say(SubmissionTexts.stillUnconfirmed), ORANGE, { durationMs: 6000, icon: 'error' }),
     confirmDuplicate: async () => (await screen.overlay.open<boolean>((handle) => <DuplicateDialog handle={handle} />)) === true,
   };
 }

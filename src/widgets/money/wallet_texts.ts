@@ -56,6 +56,11 @@ export const WT = {
     hi: 'अभी एक जैसा डिपॉज़िट सबमिट हुआ है। फिर भी भेजें?',
     hiLatn: 'Bilkul aisa hi ek deposit abhi submit hua hai. Phir bhi submit karein?',
   },
+  similarPendingMayBeRecorded: {
+    en: 'Your first deposit may already have been recorded: check My Deposits before you send it again.',
+    hi: 'हो सकता है आपका पहला डिपॉज़िट पहले ही दर्ज हो गया हो: दोबारा भेजने से पहले My Deposits देख लें।',
+    hiLatn: 'Ho sakta hai aapka pehla deposit pehle hi record ho gaya ho: dobara bhejne se pehle My Deposits dekh lein.',
+  },
   cancel: { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' },
   submitAnyway: { en: 'Submit Anyway', hi: 'फिर भी भेजें', hiLatn: 'Submit Anyway' },
   amountRequired: { en: 'Amount is required', hi: 'रकम ज़रूरी है', hiLatn: 'Amount zaroori hai' },

@@ -81,7 +81,8 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
     if (file === null || !AadhaarNumber.isValid(numberRef.current)) return;
     setUploadingSide(side);
     const notifier = container.read(onboardingProvider.notifier);
-    const ok = await notifier.uploadAadhaar(file, side, AadhaarNumber.digits(numberRef.current));
+    const outcome = await notifier.uploadAadhaar(file, side, AadhaarNumber.digits(numberRef.current));
+    const ok = outcome.kind === 'accepted';
     if (!ok) notifier.discardUploaded(file);
     if (!shown.current) return;
     setUploadingSide(null);
@@ -223,7 +224,8 @@ export function SupportingDocumentSlot() {
     const type = selected;
     setUploading(true);
     const notifier = container.read(onboardingProvider.notifier);
-    const ok = await notifier.uploadSupportingDocument(file, type);
+    const outcome = await notifier.uploadSupportingDocument(file, type);
+    const ok = outcome.kind === 'accepted';
     if (!ok) notifier.discardUploaded(file);
     if (!shown.current) return;
     setUploading(false);

@@ -19,6 +19,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { OT } from './onboarding_texts';
 import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const t = useText();
@@ -61,12 +62,14 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const upload = async () => {
     if (photo === null) return;
     const notifier = container.read(onboardingProvider.notifier);
-    const ok = await notifier.uploadPhoto(photo);
-    if (ok) {
+    const outcome = await notifier.uploadPhoto(photo);
+    if (outcome.kind === 'accepted') {
       held.current = null;
       return;
     }
-    if (shown.current) snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
+    if (!shown.current) return;
+    if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
+    else snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
   };
 
   return (

@@ -20,6 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, OutlinedButton, SkipButton, StepTitle, TextButton, useText } from './onboarding_views';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 export const MAX_VIDEO_SECONDS = 15;
 export const MAX_VIDEO_MB = 25;
@@ -110,12 +111,14 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
 
   const upload = async () => {
     if (video === null) return;
-    const ok = await notifier().uploadVideo(video);
-    if (ok) {
+    const outcome = await notifier().uploadVideo(video);
+    if (outcome.kind === 'accepted') {
       held.current = null;
       return;
     }
-    if (shown.current) snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
+    if (!shown.current) return;
+    if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
+    else snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
   };
 
   const recordable = !(required && knownPrompts(prompts).length === 0);

@@ -11,6 +11,8 @@ export const ALLOWED_HEADERS = [
   'X-Requested-With',
   'X-Corvessa-Queued-At',
   'X-Corvessa-Replay',
+  // Writes carry the phone's key of the attempt, so that a resend is booked once.
+  'Idempotency-Key',
   // The collection code is asked for with caches forbidden.
   'Cache-Control',
   'Pragma',

@@ -13,12 +13,17 @@ export interface FaultRule {
   body: Json | null;
   delayMs: number;
   drop: boolean;
+  /**
+   * Acts once the handler has run: the write is done at the server, and then the answer is held
+   * (`delayMs`) or lost (`drop`), as when a connection breaks on the way back.
+   */
+  after: boolean;
   /** Requests still to be hit; null means until the rule is cleared. */
   remaining: number | null;
   hits: number;
 }
 
-export type FaultAction = Pick<FaultRule, 'id' | 'status' | 'body' | 'delayMs' | 'drop'>;
+export type FaultAction = Pick<FaultRule, 'id' | 'status' | 'body' | 'delayMs' | 'drop' | 'after'>;
 
 const API_PREFIX = '/api';
 
@@ -50,6 +55,8 @@ export class FaultBook {
     if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) errors.push('"delayMs" must be 0 to 120000.');
     const drop = input.drop === true;
     if (status === null && !drop && !delayMs) errors.push('Give at least one of "status", "delayMs" or "drop".');
+    const after = input.after === true;
+    if (after && status !== null) errors.push('"after" takes "delayMs" or "drop", not "status" (the handler answers).');
     const count = input.count ?? 1;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) errors.push('"count" must be a whole number (0: until cleared).');
     const method = typeof input.method === 'string' && input.method !== '' ? input.method.toUpperCase() : null;
@@ -64,6 +71,7 @@ export class FaultBook {
       body: input.body ?? null,
       delayMs: delayMs as number,
       drop,
+      after,
       remaining: count === 0 ? null : (count as number),
       hits: 0,
     };
@@ -103,7 +111,7 @@ export class FaultBook {
         rule.remaining--;
         if (rule.remaining <= 0) this.remove(rule.id);
       }
-      return { id: rule.id, status: rule.status, body: rule.body, delayMs: rule.delayMs, drop: rule.drop };
+      return { id: rule.id, status: rule.status, body: rule.body, delayMs: rule.delayMs, drop: rule.drop, after: rule.after };
     }
     return null;
   }

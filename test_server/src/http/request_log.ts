@@ -18,6 +18,8 @@ export interface LoggedRequest {
   userId: number | null;
   status: number | null;
   fault: 'status' | 'drop' | 'delay' | null;
+  /** Answered from the idempotency book: the first answer to the same key, the handler not run. */
+  replayed?: boolean;
   durationMs: number | null;
 }
 

@@ -3,12 +3,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadedFile } from '../http/form_data';
 import type { LoggedRequest } from '../http/request_log';
 import type { TestServerState, UserRecord } from '../state';
+import type { FaultAction } from '../http/faults';
 
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRecord | null;
     logEntry: LoggedRequest | null;
     uploads: UploadedFile[] | null;
+    /** A fault that acts once the handler has answered. */
+    lateFault: FaultAction | null;
+    /** The idempotency book's entry this request runs under. */
+    idempotencySlot: string | null;
   }
 }
 

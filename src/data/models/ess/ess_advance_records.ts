@@ -163,3 +163,8 @@ export function advanceListOf(body: unknown): EssAdvanceRecord[] {
   const list = requireList(isJsonMap(data) && 'data' in data ? (data.data ?? []) : data, 'The advances');
   return readRows(list, (r) => (isJsonMap(r) ? EssAdvanceRecord.fromJson(r) : null), log, 'The advances');
 }
+
+/** The pending advance that is the one asked for (same amount and reason); null when none is. */
+export function advanceOfAttempt(history: readonly EssAdvanceRecord[], amount: number, reason: string): EssAdvanceRecord | null {
+  return history.find((a) => a.status === 'pending' && Math.round(a.amount * 100) === Math.round(amount * 100) && a.reason.trim() === reason.trim()) ?? null;
+}

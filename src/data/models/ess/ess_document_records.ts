@@ -115,6 +115,11 @@ export class EssDocumentType extends valueRecord<EssDocumentTypeFields>('EssDocu
   get isRejected(): boolean {
     return this.latestDocument?.isRejected ?? false;
   }
+
+  /** This type with `doc` as its latest upload. */
+  withLatest(doc: EssDocument): EssDocumentType {
+    return makeRecord(EssDocumentType, { ...this, latestDocument: doc });
+  }
 }
 
 /** The types of the body's "data" list, in the server's order. */

@@ -153,3 +153,17 @@ export interface LeaveRequestInput {
   readonly reason: string;
   readonly contactNumber?: string | null;
 }
+
+/** The pending leave request that is the one sent (same type, days and reason); null when none is. */
+export function leaveRequestOfAttempt(requests: readonly EssLeaveRequest[], sent: LeaveRequestInput): EssLeaveRequest | null {
+  return (
+    requests.find(
+      (r) =>
+        r.status === 'pending' &&
+        r.leaveTypeId === sent.leaveTypeId &&
+        r.startDate.slice(0, 10) === sent.startDate &&
+        r.endDate.slice(0, 10) === sent.endDate &&
+        r.reason.trim() === sent.reason.trim(),
+    ) ?? null
+  );
+}

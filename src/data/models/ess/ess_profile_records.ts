@@ -309,3 +309,15 @@ export interface EssFamilyRowControllers {
 export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): JsonMap {
   return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
 }
+
+/** The held account that is the one sent (same IFSC, the same number or its shown last digits); null when none is. */
+export function bankAccountOfAttempt(list: readonly EssBankAccount[], sent: NewBankAccount): EssBankAccount | null {
+  const digits = sent.accountNumber.replace(/\D/g, '');
+  return (
+    list.find((a) => {
+      if (a.ifscCode.toUpperCase() !== sent.ifscCode.toUpperCase()) return false;
+      const shown = a.accountNumber.replace(/\D/g, '');
+      return shown === digits || (shown.length >= 4 && a.accountNumber !== shown && digits.endsWith(shown));
+    }) ?? null
+  );
+}

@@ -16,6 +16,8 @@ import {
   textForm,
   type JsonMap,
 } from '#/core/utils/json_readers';
+import { isoDay } from '#/core/utils/iso_day';
+import { madeSinceAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 const WHAT = 'expense';
@@ -315,4 +317,30 @@ export function headsOfList(list: unknown): ExpenseHeadModel[] {
   if (!Array.isArray(list)) throw new JsonReadError('expense heads "data" is not a list');
   if (mapsInList(list).length !== list.length) throw new JsonReadError('expense heads hold an entry that is not an object');
   return list.map((e) => ExpenseHeadModel.fromJson(e as JsonMap));
+}
+
+/** What a claim sent from the phone carried, to find it in the claims after a lost answer. */
+export interface SentClaim {
+  readonly expenseType: string;
+  readonly amount: number;
+  /** The day it was incurred, "yyyy-MM-dd" in India time, or none for an edit that kept it. */
+  readonly day: string | null;
+}
+
+function sameClaim(e: Expense, sent: SentClaim): boolean {
+  return (
+    e.expenseType === sent.expenseType &&
+    Math.round(e.amount * 100) === Math.round(sent.amount * 100) &&
+    (sent.day === null || isoDay(e.dateIncurred) === sent.day)
+  );
+}
+
+/** The new claim that is the one sent, made since the attempt began; null when none is. */
+export function claimOfAttempt(list: readonly Expense[], sent: SentClaim, startedAtMs: number): Expense | null {
+  return list.find((e) => sameClaim(e, sent) && madeSinceAttempt(e.createdAt, startedAtMs)) ?? null;
+}
+
+/** The claim `id` once it carries the edit sent; null while it does not. */
+export function editedClaim(list: readonly Expense[], id: number, sent: SentClaim): Expense | null {
+  return list.find((e) => e.id === id && sameClaim(e, sent)) ?? null;
 }

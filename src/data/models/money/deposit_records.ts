@@ -10,6 +10,7 @@ import {
   textOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
+import { madeSinceAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 function requiredNumber(json: JsonMap, key: string, what: string): number {
@@ -156,3 +157,23 @@ export class DepositExtractResult {
 
 /** How a partner handed the money over; it only chooses the accounts on offer and is never sent. */
 export type DepositPaymentMethod = 'cash' | 'upi';
+
+/** What a deposit sent from the phone carried, to find it in My Deposits after a lost answer. */
+export interface SentDeposit {
+  readonly amount: number;
+  readonly paymentAccountId: number;
+  readonly reference: string | null;
+}
+
+/** The pending deposit that is the one sent, dated since the attempt began; null when none is. */
+export function depositOfAttempt(list: readonly MyDeposit[], sent: SentDeposit, startedAtMs: number): MyDeposit | null {
+  return (
+    list.find(
+      (d) =>
+        Math.round(d.amount * 100) === Math.round(sent.amount * 100) &&
+        (d.paymentAccount === null || d.paymentAccount.id === sent.paymentAccountId) &&
+        (d.reference ?? '') === (sent.reference ?? '') &&
+        madeSinceAttempt(d.submittedAt, startedAtMs),
+    ) ?? null
+  );
+}

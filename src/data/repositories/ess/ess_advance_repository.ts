@@ -3,9 +3,10 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { advanceListOf, EssAdvanceEligibility, type EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import { advanceListOf, EssAdvanceEligibility, EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
-import { essChange, loadedBody } from './ess_api_support';
+import { essChange, essSubmission, loadedBody } from './ess_api_support';
 import { EssPaths } from './ess_paths';
 
 export const REQUEST_ADVANCE_FAILED = 'Failed to request advance';
@@ -29,11 +30,13 @@ export class EssAdvanceRepository {
     return advanceListOf(loadedBody(body, 'Failed to load advances'));
   }
 
-  async request(reason: string, amount: number): Promise<void> {
-    await essChange(
+  /** Asks for an advance once: a resend of the same request with the same key is booked once. */
+  request(reason: string, amount: number, attemptKey: string | null): Promise<SubmissionOutcome<EssAdvanceRecord | null>> {
+    return essSubmission(
       REQUEST_ADVANCE_FAILED,
-      () => this.api.post(EssPaths.advanceRequest, { data: { amount, type: 'salary_advance', reason } }),
-      () => undefined,
+      (headers) => this.api.post(EssPaths.advanceRequest, { data: { amount, type: 'salary_advance', reason }, options: { headers } }),
+      attemptKey,
+      (data) => EssAdvanceRecord.fromJson(data),
     );
   }
 

@@ -9,6 +9,10 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
+import { isJsonMap } from '#/core/utils/json_readers';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { essPayload } from '#/data/models/ess/ess_json';
 import { EssDocument, documentTypesOf, type EssDocumentType } from '#/data/models/ess/ess_document_records';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
@@ -44,28 +48,63 @@ export class EssDocumentRepository {
     return documentTypesOf((await this.api.get(EssDocumentPaths.types)).data);
   }
 
-  async upload(input: DocumentUpload): Promise<EssDocument> {
+  /** Uploads once: a resend of the same file with the same key is booked once. */
+  async upload(input: DocumentUpload, attemptKey: string | null): Promise<SubmissionOutcome<EssDocument | null>> {
     const form = newMultipartForm();
-    appendFields(form, { document_type_id: input.documentTypeId });
-    appendFile(form, 'file', await this.files().toUploadable(input.file), input.file.name);
-    appendFields(form, { document_number: input.documentNumber, expiry_date: input.expiryDate });
+    try {
+      appendFields(form, { document_type_id: input.documentTypeId });
+      appendFile(form, 'file', await this.files().toUploadable(input.file), input.file.name);
+      appendFields(form, { document_number: input.documentNumber, expiry_date: input.expiryDate });
+    } catch (error) {
+      return refused(toFailure(error));
+    }
     let body: unknown;
     try {
-      body = (await this.api.post(EssDocumentPaths.documents, { data: form, options: { contentType: 'multipart/form-data' } })).data;
+      body = (
+        await this.api.post(EssDocumentPaths.documents, {
+          data: form,
+          options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(attemptKey) },
+        })
+      ).data;
     } catch (error) {
-      // A refusal (4xx) is said in the server's words; a failing server keeps the transport's kind.
-      const status = error instanceof ApiClientError ? (error.response?.status ?? null) : null;
-      if (status !== null && status < 500 && status !== 429) {
-        throw new EssDocumentException(ApiErrorMessage.rawServerMessage(error, 'Failed to upload document'), { cause: error });
-      }
-      throw error;
+      return outcomeOfFailedSend(error, refusalOf(error, 'Failed to upload document'));
     }
-    return EssDocument.fromJson(essPayload(body, 'uploaded document'));
+    const said = refusedBody(body, 'Failed to upload document');
+    if (said !== null) return refused(said);
+    try {
+      return accepted(EssDocument.fromJson(essPayload(body, 'uploaded document')));
+    } catch {
+      return accepted(null);
+    }
   }
 
-  async deleteDocument(id: number): Promise<void> {
-    await this.api.delete(EssDocumentPaths.documentDelete(id));
+  /** Withdraws an upload; an answer whose "success" is false is a refusal. */
+  async deleteDocument(id: number): Promise<SubmissionOutcome<null>> {
+    let body: unknown;
+    try {
+      body = (await this.api.delete(EssDocumentPaths.documentDelete(id))).data;
+    } catch (error) {
+      return outcomeOfFailedSend(error, refusalOf(error, 'Failed to delete document'));
+    }
+    const said = refusedBody(body, 'Failed to delete document');
+    return said === null ? accepted(null) : refused(said);
   }
+}
+
+/** A refusal (4xx) in the server's words; a failing server keeps the transport's kind. */
+function refusalOf(error: unknown, fallback: string): Failure {
+  const status = error instanceof ApiClientError ? (error.response?.status ?? null) : null;
+  if (status !== null && status < 500 && status !== 429) {
+    return toFailure(new EssDocumentException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error }));
+  }
+  return toFailure(error);
+}
+
+/** The refusal an answer with "success" false carries, in its words; null for any other answer. */
+function refusedBody(body: unknown, fallback: string): Failure | null {
+  if (!isJsonMap(body) || body.success !== false) return null;
+  const said = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
+  return toFailure(new EssDocumentException(said));
 }
 
 export const essDocumentRepoProvider = provider<EssDocumentRepository>(

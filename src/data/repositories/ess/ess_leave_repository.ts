@@ -6,7 +6,8 @@ import { provider } from '#/core/state/provider';
 import { essDataList } from '#/data/models/ess/ess_json';
 import { EssHoliday, EssLeaveBalance, EssLeaveRequest, EssLeaveType, type LeaveRequestInput } from '#/data/models/ess/ess_leave_records';
 
-import { essChange, loadedBody } from './ess_api_support';
+import { essChange, essSubmission, loadedBody } from './ess_api_support';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { EssPaths } from './ess_paths';
 
 export const SUBMIT_LEAVE_FAILED = 'Failed to submit leave request';
@@ -37,7 +38,8 @@ export class EssLeaveRepository {
     return (await this.list(EssPaths.leaveHolidays, 'holidays')).map((j) => EssHoliday.fromJson(j));
   }
 
-  async submit(input: LeaveRequestInput): Promise<void> {
+  /** Asks for leave once: a resend of the same request with the same key is booked once. */
+  submit(input: LeaveRequestInput, attemptKey: string | null): Promise<SubmissionOutcome<EssLeaveRequest | null>> {
     const data: Record<string, unknown> = {
       leave_type_id: input.leaveTypeId,
       start_date: input.startDate,
@@ -45,7 +47,12 @@ export class EssLeaveRepository {
       reason: input.reason,
     };
     if (input.contactNumber !== undefined && input.contactNumber !== null) data.contact_number = input.contactNumber;
-    await essChange(SUBMIT_LEAVE_FAILED, () => this.api.post(EssPaths.leaveRequest, { data }), () => undefined);
+    return essSubmission(
+      SUBMIT_LEAVE_FAILED,
+      (headers) => this.api.post(EssPaths.leaveRequest, { data, options: { headers } }),
+      attemptKey,
+      (json) => EssLeaveRequest.fromJson(json),
+    );
   }
 
   async cancel(id: number): Promise<void> {

@@ -5,6 +5,10 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { provider } from '#/core/state/provider';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure } from '#/core/exceptions/failure';
+import { ApiErrorMessage } from '#/core/utils/api_error_message';
+import { accepted as acceptedOutcome, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { essBody, essPayload } from '#/data/models/ess/ess_json';
 import {
@@ -56,9 +60,26 @@ export class EssProfileRepository {
     return bankAccountsOf((await this.api.get(EssProfilePaths.bankAccounts)).data);
   }
 
-  async addBankAccount(account: NewBankAccount): Promise<EssBankAccount> {
-    const body = accepted((await this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account) })).data, 'Failed to add bank account');
-    return EssBankAccount.fromJson(isJsonMap(body.data) ? body.data : essPayload(body, 'bank account'));
+  /** Adds an account once: a resend of the same account with the same key is booked once. */
+  async addBankAccount(account: NewBankAccount, attemptKey: string | null): Promise<SubmissionOutcome<EssBankAccount | null>> {
+    const fallback = 'Failed to add bank account';
+    let data: unknown;
+    try {
+      data = (await this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account), options: { headers: idempotencyHeaders(attemptKey) } })).data;
+    } catch (error) {
+      return outcomeOfFailedSend(error, { ...toFailure(error), message: ApiErrorMessage.rawServerMessage(error, fallback) });
+    }
+    let body: JsonMap;
+    try {
+      body = accepted(data, fallback);
+    } catch (refusal) {
+      return refused(toFailure(refusal));
+    }
+    try {
+      return acceptedOutcome(EssBankAccount.fromJson(isJsonMap(body.data) ? body.data : essPayload(body, 'bank account')));
+    } catch {
+      return acceptedOutcome(null);
+    }
   }
 
   async deleteBankAccount(id: number): Promise<void> {

@@ -1,6 +1,5 @@
 // What the self-service repositories send, and that a change counts only when "success" is JSON true.
 import type { ApiClient } from '#/core/api/api_client';
-import { EssException } from '#/core/exceptions/ess_exceptions';
 
 import { EssAdvanceRepository } from './ess_advance_repository';
 import { EssApprovalRepository } from './ess_approval_repository';
@@ -25,9 +24,8 @@ test.each([
   [{ message: 'Queued' }, 'Queued'],
   ['OK', 'Failed to request advance'],
 ])('an answer %j to a change is %s', async (answer, refusal) => {
-  const run = new EssAdvanceRepository(fakeApi(answer).api).request('Advance', 1500);
-  if (refusal === null) await expect(run).resolves.toBeUndefined();
-  else await expect(run).rejects.toEqual(new EssException(refusal));
+  const outcome = await new EssAdvanceRepository(fakeApi(answer).api).request('Advance', 1500, null);
+  expect(outcome.kind === 'refused' ? outcome.failure.message : outcome.kind).toBe(refusal ?? 'accepted');
 });
 
 test('a load that says "success" false is refused; one without it is read', async () => {
@@ -38,7 +36,7 @@ test('a load that says "success" false is refused; one without it is read', asyn
 test('the bodies: no contact key without a contact, an empty object to cancel, the source with every advance decision', async () => {
   const f = fakeApi({ success: true });
   const leave = new EssLeaveRepository(f.api);
-  await leave.submit({ leaveTypeId: 1, startDate: '2027-01-01', endDate: '2027-01-02', reason: 'Family function', contactNumber: null });
+  await leave.submit({ leaveTypeId: 1, startDate: '2027-01-01', endDate: '2027-01-02', reason: 'Family function', contactNumber: null }, null);
   await leave.cancel(9);
   const approvals = new EssApprovalRepository(f.api);
   await approvals.advanceAction(3, 'approve', 'employee_advance');

@@ -19,6 +19,9 @@ import { Expense, ExpenseSummary, headsOfList, type ExpenseHeadModel, type Expen
 import { decimalText } from '#/data/models/expense/expense_rules';
 import { failureMap } from '#/data/repositories/job/job_api_support';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { toFailure } from '#/core/exceptions/failure';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
 export const ExpensePaths = {
   expenses: '/technician/expenses',
@@ -131,9 +134,10 @@ export class ExpenseRepository {
     }
   }
 
-  async createExpense(input: NewExpense): Promise<Expense> {
+  /** Files a claim; `attemptKey` lets the server book a resend of the same claim once. */
+  async createExpense(input: NewExpense, attemptKey: string | null): Promise<SubmissionOutcome<Expense | null>> {
+    const form = newMultipartForm();
     try {
-      const form = newMultipartForm();
       appendFields(form, {
         expense_type: input.expenseType,
         amount: decimalText(input.amount),
@@ -143,16 +147,18 @@ export class ExpenseRepository {
         paid_by: input.paidBy,
       });
       await this.appendReceipt(form, input.receipt ?? null);
-      const body = (await this.api.post(ExpensePaths.expenses, { data: form })).data;
-      return claimOf(body, isJsonMap(body) ? ((body.source as string | null | undefined) ?? null) : null);
     } catch (error) {
-      throw failure(error, 'Failed to create expense');
+      return refused(toFailure(failure(error, 'Failed to create expense')));
     }
+    return this.send(ExpensePaths.expenses, form, attemptKey, 'Failed to create expense', (body) =>
+      claimOf(body, isJsonMap(body) ? ((body.source as string | null | undefined) ?? null) : null),
+    );
   }
 
-  async updateExpense(id: number, edit: ExpenseEdit): Promise<Expense> {
+  /** Changes a claim; `attemptKey` as for a new claim. */
+  async updateExpense(id: number, edit: ExpenseEdit, attemptKey: string | null): Promise<SubmissionOutcome<Expense | null>> {
+    const form = newMultipartForm();
     try {
-      const form = newMultipartForm();
       appendFields(form, {
         _method: 'PUT',
         source: edit.source,
@@ -162,10 +168,30 @@ export class ExpenseRepository {
         expense_date: edit.date ? isoDay(edit.date) : null,
       });
       await this.appendReceipt(form, edit.receipt ?? null);
-      const body = (await this.api.post(ExpensePaths.details(id), { data: form })).data;
-      return claimOf(body, edit.source ?? null);
     } catch (error) {
-      throw failure(error, 'Failed to update expense');
+      return refused(toFailure(failure(error, 'Failed to update expense')));
+    }
+    return this.send(ExpensePaths.details(id), form, attemptKey, 'Failed to update expense', (body) => claimOf(body, edit.source ?? null));
+  }
+
+  private async send(
+    path: string,
+    form: FormData,
+    attemptKey: string | null,
+    fallback: string,
+    read: (body: unknown) => Expense,
+  ): Promise<SubmissionOutcome<Expense | null>> {
+    let body: unknown;
+    try {
+      body = (await this.api.post(path, { data: form, options: { headers: idempotencyHeaders(attemptKey) } })).data;
+    } catch (error) {
+      return outcomeOfFailedSend(error, toFailure(failure(error, fallback)));
+    }
+    try {
+      return accepted(read(body));
+    } catch {
+      // Saved all the same: an answer that cannot be read does not undo the claim.
+      return accepted(null);
     }
   }
 

@@ -1,4 +1,4 @@
-import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
+import { accepted } from '#/data/models/submission/submission_outcome';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
@@ -52,8 +52,9 @@ test('sends the form: the type as description, numbered line items, force and th
       { name: 'Wire', qty: 2, price: 125.25 },
     ],
     receipt: photo('file:///photos/receipt.jpg'),
-  });
-  expect(reply).toEqual({ success: true, data: { expense: { id: 3 } } });
+  }, 'k-1');
+  expect(reply).toEqual(accepted({ success: true, data: { expense: { id: 3 } } }));
+  expect(server.requests.at(-1)?.headers['idempotency-key']).toBe('k-1');
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/expenses');
   const fields = formFields();
   expect(fields.slice(0, 4)).toEqual([
@@ -77,24 +78,20 @@ test('sends the form: the type as description, numbered line items, force and th
 test('a path with no file behind it sends no receipt; a reply that is no map reads as success', async () => {
   const repo = setup();
   server.queue({ status: 201, text: 'OK' });
-  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receipt: photo('file:///gone.jpg') })).resolves.toEqual({
-    success: true,
-  });
+  await expect(repo.addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60, receipt: photo('file:///gone.jpg') }, null)).resolves.toEqual(
+    accepted({ success: true }),
+  );
   expect(server.requests.at(-1)?.body).not.toContain('receipt_photo');
 });
 
 test.each([
-  [{ status: 409, json: { duplicate: true, message: 'Already added today.' } }, new DuplicateJobExpenseException('Already added today.')],
-  [{ status: 409, json: { duplicate: true } }, new DuplicateJobExpenseException('You already added this expense to this job.')],
-  [{ status: 409, json: { message: 'Job closed' } }, new JobException('Job closed')],
-  [{ status: 500, text: 'oops' }, new JobException('Failed to add expense')],
+  [{ status: 409, json: { duplicate: true, message: 'Already added today.' } }, { kind: 'needsConfirmation', message: 'Already added today.' }],
+  [{ status: 409, json: { duplicate: true } }, { kind: 'needsConfirmation', message: 'You already added this expense to this job.' }],
+  [{ status: 409, json: { message: 'Job closed' } }, { kind: 'refused', failure: expect.objectContaining({ message: 'Job closed' }) }],
+  [{ status: 500, text: 'oops' }, { kind: 'refused', failure: expect.objectContaining({ message: 'Failed to add expense' }) }],
 ])('answer %#', async (answer, expected) => {
   server.queue(answer);
-  const failure: unknown = await setup()
-    .addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 })
-    .catch((e: unknown) => e);
-  expect(failure).toEqual(expected);
-  expect(failure).toBeInstanceOf(expected.constructor);
+  expect(await setup().addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 }, null)).toEqual(expected);
 });
 
 test('a receipt that cannot be read gives the fixed sentence with its text', async () => {
@@ -102,7 +99,8 @@ test('a receipt that cannot be read gives the fixed sentence with its text', asy
   broken.failNext = new Error('permission denied');
   const clock = new FakeClock();
   const repo = new JobExpenseRepository(makeTestClient(server.baseUrl, { clock }).client, clock, broken);
-  await expect(repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receipt: photo('file:///a.jpg') })).rejects.toEqual(
-    new JobException('Failed to add expense: Error: permission denied'),
-  );
+  expect(await repo.addJobExpense({ jobId: 1, expenseType: 'travel', amount: 1, receipt: photo('file:///a.jpg') }, null)).toEqual({
+    kind: 'refused',
+    failure: expect.objectContaining({ message: 'Failed to add expense: Error: permission denied' }),
+  });
 });

@@ -1,9 +1,12 @@
 // Adds an expense to a job and tells a duplicate apart, so the add-expense flow can ask the
-// technician before sending it again with force.
+// technician before sending it again with force. It answers a submission outcome.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { DuplicateJobExpenseException, JobException } from '#/core/exceptions/job_action_exceptions';
+import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { toFailure } from '#/core/exceptions/failure';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -28,6 +31,15 @@ export interface AddJobExpenseInput {
   receipt?: MediaFile | null;
 }
 
+/** The server already has the same expense on the job; it goes again only with force. */
+export interface JobExpenseNeedsConfirmation {
+  readonly kind: 'needsConfirmation';
+  /** The server's words, or the fixed sentence. */
+  readonly message: string;
+}
+
+export type JobExpenseOutcome = SubmissionOutcome<JsonMap, JobExpenseNeedsConfirmation>;
+
 export const DUPLICATE_EXPENSE_MESSAGE = 'You already added this expense to this job.';
 
 export class JobExpenseRepository {
@@ -37,10 +49,13 @@ export class JobExpenseRepository {
     private readonly files: FileSystem,
   ) {}
 
-  /** The server's reply as a map. */
-  async addJobExpense(input: AddJobExpenseInput): Promise<JsonMap> {
+  /**
+   * Adds the expense; `attemptKey` lets the server book a resend of the same expense once. The
+   * answer is the server's reply as a map, or its question about a duplicate.
+   */
+  async addJobExpense(input: AddJobExpenseInput, attemptKey: string | null): Promise<JobExpenseOutcome> {
+    const form = newMultipartForm();
     try {
-      const form = newMultipartForm();
       appendFields(form, {
         expense_type: input.expenseType,
         amount: input.amount,
@@ -58,17 +73,19 @@ export class JobExpenseRepository {
       if (receipt !== null && this.files.exists(receipt.uri)) {
         appendFile(form, 'receipt_photo', await this.files.toUploadable(receipt), `receipt_${this.clock.nowMs()}.jpg`);
       }
-      const response = await this.api.post(JobPaths.jobExpenses(input.jobId), { data: form });
-      return lenientMap(response.data) ?? { success: true };
     } catch (error) {
-      if (error instanceof ApiClientError) {
-        const body = failureMap(error);
-        if (error.response?.status === 409 && body?.['duplicate'] === true) {
-          throw new DuplicateJobExpenseException(serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE);
-        }
-        throw new JobException(serverText(body, 'message') ?? 'Failed to add expense');
+      return refused(toFailure(new JobException(`Failed to add expense: ${String(error)}`)));
+    }
+    try {
+      const response = await this.api.post(JobPaths.jobExpenses(input.jobId), { data: form, options: { headers: idempotencyHeaders(attemptKey) } });
+      return accepted(lenientMap(response.data) ?? { success: true });
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) return refused(toFailure(new JobException(`Failed to add expense: ${String(error)}`)));
+      const body = failureMap(error);
+      if (error.response?.status === 409 && body?.['duplicate'] === true) {
+        return Object.freeze({ kind: 'needsConfirmation', message: serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE });
       }
-      throw new JobException(`Failed to add expense: ${String(error)}`);
+      return outcomeOfFailedSend(error, toFailure(new JobException(serverText(body, 'message') ?? 'Failed to add expense')));
     }
   }
 }

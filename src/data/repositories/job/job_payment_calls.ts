@@ -1,6 +1,7 @@
 // The job calls about money: the payment summary, recording a payment and the job's expenses.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 import {
   JobException,
   JobNotAccessibleException,
@@ -57,7 +58,7 @@ export async function recordPayment(
   }
   let response;
   try {
-    response = await api.post(JobPaths.recordPayment(jobId), { data });
+    response = await api.post(JobPaths.recordPayment(jobId), { data, options: { headers: idempotencyHeaders(idempotencyKey) } });
   } catch (error) {
     if (isTransientNetworkError(error)) throw new NoInternetException();
     if (error instanceof ApiClientError) {

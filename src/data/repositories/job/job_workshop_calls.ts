@@ -18,8 +18,11 @@ import {
   type UploadFile,
 } from '#/data/repositories/job/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 
 export interface SparePartNeededInput {
+  /** The phone's key of this attempt: a resend of the same request is booked once. */
+  attemptKey?: string | null;
   partName: string;
   partDetails?: string | null;
   /** The technician's description; sent as "notes". */
@@ -34,6 +37,8 @@ export interface SparePartNeededInput {
 }
 
 export interface SendToWorkshopInput {
+  /** The phone's key of this attempt: a resend of the same request is booked once. */
+  attemptKey?: string | null;
   reason: string;
   advanceAmount?: number | null;
   paymentMode?: string | null;
@@ -73,7 +78,7 @@ export async function markSparePartNeeded(api: ApiClient, jobId: number, input: 
     data = form;
   }
   try {
-    await api.post(JobPaths.markSparePartNeeded(jobId), { data });
+    await api.post(JobPaths.markSparePartNeeded(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -122,7 +127,7 @@ export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendT
   }
   let response;
   try {
-    response = await api.post(JobPaths.sendToWorkshop(jobId), { data });
+    response = await api.post(JobPaths.sendToWorkshop(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } });
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);

@@ -1,12 +1,14 @@
 // Deposits of collected cash: recording one (JSON, or a multipart form with the proof photo),
 // sending a rejected one again, listing them by status, and asking the server to read a proof.
-// A near-duplicate is told by its status (409); the refusals the office words itself (422, 403)
-// keep the server's words.
+// Each answers a submission outcome. A near-duplicate is told by its status (409) and is the
+// deposit's own question; the refusals the office words itself (422, 403) keep the server's words.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { toFailure } from '#/core/exceptions/failure';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -14,6 +16,7 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { DepositExtractResult, MyDeposit, type DepositStatus } from '#/data/models/money/deposit_records';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { failureMap } from '#/data/repositories/job/job_api_support';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
 
@@ -27,20 +30,15 @@ export const DepositPaths = {
   extract: '/technician/finance/extract-deposit',
 } as const;
 
-export const DUPLICATE_DEPOSIT_MESSAGE = 'A similar deposit is already pending.';
+/** The server's near-duplicate question (HTTP 409): the deposit goes only once it is confirmed. */
+export interface DepositNeedsConfirmation {
+  readonly kind: 'needsConfirmation';
+}
 
-/** The server holds a near-identical pending deposit (HTTP 409). */
-export class DuplicateDepositException extends Error {
-  override readonly name = 'DuplicateDepositException';
-}
-/** The amount is more than the cash the office thinks the technician holds (422, the server's words). */
-export class CashOnHandExceededException extends Error {
-  override readonly name = 'CashOnHandExceededException';
-}
-/** Another rule of the office refused the deposit (422 or 403, the server's words). */
-export class DepositValidationException extends Error {
-  override readonly name = 'DepositValidationException';
-}
+const NEEDS_CONFIRMATION: DepositNeedsConfirmation = Object.freeze({ kind: 'needsConfirmation' });
+
+/** A deposit's outcome: the record the server made, or none when its answer could not be read. */
+export type DepositOutcome = SubmissionOutcome<MyDeposit | null, DepositNeedsConfirmation>;
 
 export interface DepositInput {
   readonly amount: number;
@@ -76,6 +74,25 @@ function plainFailure(error: unknown, fallback: string): unknown {
   return error;
 }
 
+function recordOf(body: unknown): MyDeposit | null {
+  try {
+    return MyDeposit.fromJson(dataOf(body));
+  } catch {
+    // Booked all the same: an answer that cannot be read does not undo the deposit.
+    return null;
+  }
+}
+
+/** A refusal keeps the office's own words (422, 403); another failure keeps none. */
+function refusalOf(error: unknown): DepositOutcome {
+  if (!(error instanceof ApiClientError)) return refused(toFailure(error));
+  const status = error.response?.status ?? null;
+  if (status === 409) return NEEDS_CONFIRMATION;
+  const said = failureMessage(error);
+  const keepsWords = (status === 422 || status === 403) && said !== null && said !== '';
+  return outcomeOfFailedSend(error, { ...toFailure(error), message: keepsWords ? said : null });
+}
+
 export class WalletDepositRepository {
   constructor(
     private readonly api: ApiClient,
@@ -83,35 +100,41 @@ export class WalletDepositRepository {
     private readonly clock: Clock,
   ) {}
 
-  async deposit(input: DepositInput): Promise<JsonMap> {
+  /** Records a deposit; `attemptKey` lets the server book a resend of the same attempt once. */
+  async deposit(input: DepositInput, attemptKey: string | null): Promise<DepositOutcome> {
     const fields: Record<string, unknown> = { amount: input.amount, payment_account_id: input.paymentAccountId };
     if (input.reference) fields.reference = input.reference;
     if (input.notes) fields.notes = input.notes;
+    let data: unknown = input.confirmDuplicate ? { ...fields, confirm_duplicate: true } : fields;
     try {
-      let data: unknown = fields;
       if (input.proof) {
         const form = newMultipartForm();
         appendFields(form, input.confirmDuplicate ? { ...fields, confirm_duplicate: 1 } : fields);
         const file = { ...input.proof, type: `image/${mimeSubtypeFor(input.proof.name)}` };
         appendFile(form, 'proof', await this.files.toUploadable(file), input.proof.name);
         data = form;
-      } else if (input.confirmDuplicate) {
-        data = { ...fields, confirm_duplicate: true };
       }
-      return dataOf((await this.api.post(DepositPaths.deposit, { data })).data);
     } catch (error) {
-      throw depositFailure(error);
+      return refused(toFailure(error));
+    }
+    try {
+      const response = await this.api.post(DepositPaths.deposit, { data, options: { headers: idempotencyHeaders(attemptKey) } });
+      return accepted(recordOf(response.data));
+    } catch (error) {
+      return refusalOf(error);
     }
   }
 
-  async resubmit(id: number, input: ResubmitInput): Promise<JsonMap> {
+  /** Sends a rejected deposit again; `attemptKey` as for a deposit. */
+  async resubmit(id: number, input: ResubmitInput, attemptKey: string | null): Promise<SubmissionOutcome<MyDeposit | null>> {
     const body: Record<string, unknown> = { amount: input.amount };
     if (input.paymentAccountId !== undefined && input.paymentAccountId !== null) body.payment_account_id = input.paymentAccountId;
     if (input.reference) body.reference = input.reference;
     try {
-      return dataOf((await this.api.post(DepositPaths.resubmit(id), { data: body })).data);
+      const response = await this.api.post(DepositPaths.resubmit(id), { data: body, options: { headers: idempotencyHeaders(attemptKey) } });
+      return accepted(recordOf(response.data));
     } catch (error) {
-      throw plainFailure(error, 'Failed to resubmit deposit');
+      return outcomeOfFailedSend(error, toFailure(plainFailure(error, 'Failed to resubmit deposit')));
     }
   }
 
@@ -155,17 +178,6 @@ export class WalletDepositRepository {
       return DepositExtractResult.failed(error instanceof Error ? error.message : String(error));
     }
   }
-}
-
-function depositFailure(error: unknown): unknown {
-  if (!(error instanceof ApiClientError)) return error;
-  const status = error.response?.status ?? null;
-  const said = failureMessage(error);
-  if (status === 409) return new DuplicateDepositException(said || DUPLICATE_DEPOSIT_MESSAGE);
-  if (status === 422 && said !== null && said.includes('cash on hand')) return new CashOnHandExceededException(said);
-  if ((status === 422 || status === 403) && said) return new DepositValidationException(said);
-  if (isTransientNetworkError(error)) return new NoInternetException();
-  return new MoneyException(said ?? 'Failed to record deposit');
 }
 
 export const walletDepositRepositoryProvider = provider<WalletDepositRepository>(

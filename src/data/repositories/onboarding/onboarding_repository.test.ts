@@ -50,10 +50,10 @@ test('a status answer in an envelope and a bare one read the same', async () => 
 
 test('upload names follow their bytes, and the document fields go in order', async () => {
   const { repo, requests } = repoAnswering({ success: true, data: {} });
-  await repo.uploadPhoto(webp);
+  await repo.uploadPhoto(webp, null);
   await repo.uploadDocument(jpeg, 'front', { documentNumber: '234123412346' });
   await repo.uploadDocument(jpeg, 'front', { documentType: 'PAN', documentNumber: '' });
-  await repo.uploadVideo({ uri: 'blob:x', name: 'selfie.webm', type: 'video/webm' });
+  await repo.uploadVideo({ uri: 'blob:x', name: 'selfie.webm', type: 'video/webm' }, null);
   expect(requests.map((r) => fileNames(r.args.data)[0])).toEqual([
     `onboarding_photo_${MS}.webp`,
     `aadhaar_front_${MS}.jpg`,

@@ -17,6 +17,7 @@ import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/j
 import { OnboardingStatus } from '#/data/models/onboarding/joining_status';
 import { AadhaarDocsStatus, OnboardingDocument, type OnboardingDocumentContent } from '#/data/models/onboarding/onboarding_documents';
 import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 
 /** The video upload alone may take this long to send and to be answered. */
 export const VIDEO_UPLOAD_TIMEOUT_MS = 120_000;
@@ -107,7 +108,11 @@ export class OnboardingRepository {
     });
   }
 
-  uploadDocument(file: MediaFile, label: string, options: { documentNumber?: string | null; documentType?: string } = {}): Promise<void> {
+  uploadDocument(
+    file: MediaFile,
+    label: string,
+    options: { documentNumber?: string | null; documentType?: string; attemptKey?: string | null } = {},
+  ): Promise<void> {
     return call('Failed to upload document', async () => {
       const type = options.documentType ?? 'AADHAAR';
       const form = newMultipartForm();
@@ -116,7 +121,10 @@ export class OnboardingRepository {
       form.append('label', label);
       form.append('document_type', type);
       if (options.documentNumber) form.append('document_number', options.documentNumber);
-      const response = await this.api.post(OnboardingPaths.identityDocuments, { data: form, options: { contentType: 'multipart/form-data' } });
+      const response = await this.api.post(OnboardingPaths.identityDocuments, {
+        data: form,
+        options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(options.attemptKey) },
+      });
       bodyOf(response.data);
     });
   }
@@ -135,22 +143,30 @@ export class OnboardingRepository {
     });
   }
 
-  uploadPhoto(file: MediaFile): Promise<string | null> {
+  uploadPhoto(file: MediaFile, attemptKey: string | null): Promise<string | null> {
     return call('Failed to upload photo', async () => {
       const form = newMultipartForm();
       appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_photo_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`);
-      const response = await this.api.post(OnboardingPaths.photo, { data: form, options: { contentType: 'multipart/form-data' } });
+      const response = await this.api.post(OnboardingPaths.photo, {
+        data: form,
+        options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(attemptKey) },
+      });
       return dataText(response.data, 'photo_url');
     });
   }
 
-  uploadVideo(file: MediaFile): Promise<string | null> {
+  uploadVideo(file: MediaFile, attemptKey: string | null): Promise<string | null> {
     return call('Failed to upload video', async () => {
       const form = newMultipartForm();
       appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_video_${this.clock.nowMs()}${uploadExtension(file, '.mp4')}`);
       const response = await this.api.post(OnboardingPaths.video, {
         data: form,
-        options: { contentType: 'multipart/form-data', sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS },
+        options: {
+          contentType: 'multipart/form-data',
+          sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+          receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
+          headers: idempotencyHeaders(attemptKey),
+        },
       });
       return dataText(response.data, 'video_url');
     });

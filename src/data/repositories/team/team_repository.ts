@@ -19,6 +19,9 @@ import {
 import { reportErrorMessage } from '#/data/repositories/performance/performance_repository';
 
 import { TeamPaths } from './team_paths';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure } from '#/core/exceptions/failure';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
 export class TeamRepository {
   constructor(private readonly api: ApiClient) {}
@@ -74,12 +77,24 @@ export class TeamRepository {
     await this.call(() => this.api.post(TeamPaths.assignJob(jobId), { data: { technician_id: technicianId } }), 'Failed to assign job', () => undefined);
   }
 
-  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<void> {
-    await this.call(
-      () => this.api.post(TeamPaths.expenses, { data: { technician_id: technicianId, type, amount, description } }),
-      'Failed to add team expense',
-      () => undefined,
-    );
+  /** Enters an expense for a member once: a resend of the same entry with the same key is booked once. */
+  async addTeamExpense(
+    technicianId: number,
+    type: string,
+    amount: number,
+    description: string,
+    attemptKey: string | null,
+  ): Promise<SubmissionOutcome<null>> {
+    try {
+      await this.api.post(TeamPaths.expenses, {
+        data: { technician_id: technicianId, type, amount, description },
+        options: { headers: idempotencyHeaders(attemptKey) },
+      });
+      return accepted(null);
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) return refused(toFailure(error));
+      return outcomeOfFailedSend(error, toFailure(new TeamException(reportErrorMessage(error, 'Failed to add team expense'), { cause: error })));
+    }
   }
 
   /** `date` is a wire date (yyyy-MM-dd). */

@@ -17,6 +17,7 @@ import { VendorRepairCase, WorkshopOpenTransfer, WorkshopOption } from '#/data/m
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
 
 import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 
 /** The day alone, as the caller gave it: year-month-day of the date's local ISO text. */
 export function workshopDay(date: Date): string {
@@ -65,6 +66,8 @@ function photosForm(fields: Record<string, unknown>, photos: readonly UploadFile
 }
 
 export interface WorkshopTransferInput {
+  /** The phone's key of this attempt: a resend of the same transfer is booked once. */
+  readonly attemptKey?: string | null;
   readonly itemKind: string;
   readonly itemDescription?: string | null;
   readonly toWorkshopId: number;
@@ -94,7 +97,11 @@ export class WorkshopTransferRepository {
       },
       input.photos,
     );
-    const response = await call(() => this.api.post(P.jobTransfers(jobId), { data: form }), 'Failed to send the item', { jobId });
+    const response = await call(
+      () => this.api.post(P.jobTransfers(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } }),
+      'Failed to send the item',
+      { jobId },
+    );
     return WorkshopOpenTransfer.fromJson(dataObject(response.data));
   }
 
@@ -116,6 +123,8 @@ export class WorkshopTransferRepository {
 }
 
 export interface OutsourceOpenInput {
+  /** The phone's key of this attempt: a resend of the same case is booked once. */
+  readonly attemptKey?: string | null;
   readonly partDescription: string;
   readonly vendorName: string;
   readonly expectedAt: Date;
@@ -137,7 +146,7 @@ export class OutsourceRepairRepository {
       input.photos,
     );
     const response = await call(
-      () => this.api.post(P.jobOutsourceRepairs(jobId), { data: form }),
+      () => this.api.post(P.jobOutsourceRepairs(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } }),
       'Failed to save the outsource repair',
       { jobId },
     );

@@ -6,12 +6,14 @@ import { EssAdvanceNotifier, essAdvanceProvider } from '#/providers/ess/ess_adva
 import { renderScreens } from '#/test_support/screen_harness';
 
 import { AdvanceLinkCard } from './advance_link_card';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 
 test('the card asks for a salary advance whatever the advance standing, and a tap opens the advances page', async () => {
   // An eligible standing with a ceiling is loaded; the card still shows only its own subtitle.
   const eligible = EssAdvanceEligibility.fromJson({ can_request: true, max_amount: 8000 });
   const advances = new EssAdvanceNotifier(
     () => ({ getEligibility: () => Promise.resolve(eligible), getOutstanding: () => Promise.resolve([]), getHistory: () => Promise.resolve([]) }) as unknown as EssAdvanceRepository,
+    memoryAttemptKeys(),
   );
   await advances.loadAll();
   const h = renderScreens({ initial: 'Home', screens: { Home: AdvanceLinkCard }, stubs: ['EssAdvances'], overrides: [essAdvanceProvider.overrideWithNotifier(() => advances)] });
