@@ -1,3 +1,5 @@
+import { toFailure } from '#/core/exceptions/failure';
+import { refused as refusedOutcome } from '#/data/models/submission/submission_outcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
@@ -24,9 +26,8 @@ function open(canRequest = false) {
     cancel: jest.fn(async () => {
       throw refused('This advance is already being paid.');
     }),
-    request: jest.fn(async () => {
-      throw refused('Your salary for this month is already processed.');
-    }),
+    // The repository answers a refusal as an outcome, with the server's words in its failure.
+    request: jest.fn(async () => refusedOutcome(toFailure(refused('Your salary for this month is already processed.')))),
   } as unknown as EssAdvanceRepository;
   renderScreens({ initial: 'EssAdvances', screens: { EssAdvances: EssAdvancesScreen }, overrides: [essAdvanceRepoProvider.overrideWithValue(repo)] });
   return { repo };
@@ -54,7 +55,7 @@ test('a refused advance request keeps the sheet open with the server\'s reason',
     fireEvent.press(screen.getByTestId('advance-submit'));
   });
   await flush();
-  expect(repo.request).toHaveBeenCalledWith('School fees', 2000);
+  expect(repo.request).toHaveBeenCalledWith('School fees', 2000, expect.any(String));
   expect(screen.getByTestId('request-advance-sheet')).toBeTruthy();
   expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent('Your salary for this month is already processed.', { exact: false });
 });
