@@ -1,5 +1,6 @@
 // axe-core in the page: the WCAG 2.1 A and AA rules over what is on screen. Colour contrast is
 // left out: the palette is the design's and is judged apart.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -24,7 +25,8 @@ const LEFT_OUT = ['color-contrast'];
 
 /** Runs axe over the page as it stands and gives each violation with the elements it found. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated, not added as a script element: the page's Content-Security-Policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${readFileSync(AXE_PATH, 'utf8')}\n;void 0`);
   return page.evaluate(async (leftOut) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
     type AxeResults = { violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] };
