@@ -70,7 +70,7 @@ walk('workshop jobs: from the More tab, paged through by scrolling', async ({ pa
 walk('parts to arrange: the Jobs tab entry, "Part sent" from a card, the list loads again', async ({ page, env, control }) => {
   await signInAsTechnician(page, env.appUrl);
   await page.getByTestId('nav_Jobs').click();
-  const tile = page.getByRole('button', { name: /^Parts to arrange \(\d+\)$/ });
+  const tile = page.getByRole('button', { name: /^Parts to arrange \(\d+\)/ });
   await tile.waitFor({ state: 'visible', timeout: 15_000 });
   await tile.click();
   const screen = page.getByTestId('parts-to-arrange-screen');
