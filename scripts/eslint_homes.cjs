@@ -1,5 +1,6 @@
 // Lint rule "app/module-homes", used by eslint.config.mjs: modules that only some folders may import.
 'use strict';
+const { importVisitors } = require('./eslint_import_visitors.cjs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
@@ -69,23 +70,7 @@ const homesRule = {
       return null;
     }
 
-    function check(node, source) {
-      const message = typeof source === 'string' ? problem(source) : null;
-      if (message) context.report({ node, message });
-    }
-
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-      CallExpression: (node) => {
-        const [first] = node.arguments;
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
-          check(first, first.value);
-        }
-      },
-    };
+    return importVisitors(context, problem);
   },
 };
 

@@ -1,5 +1,6 @@
 // Lint rule "app/layers", used by eslint.config.mjs.
 'use strict';
+const { importVisitors } = require('./eslint_import_visitors.cjs');
 const path = require('node:path');
 
 // The layer order every import of the app follows: a file may import its own layer and the ones
@@ -70,23 +71,7 @@ const layersRule = {
       return null;
     }
 
-    function check(node, source) {
-      const message = typeof source === 'string' ? problem(source) : null;
-      if (message) context.report({ node, message });
-    }
-
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-      CallExpression: (node) => {
-        const [first] = node.arguments;
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
-          check(first, first.value);
-        }
-      },
-    };
+    return importVisitors(context, problem);
   },
 };
 
