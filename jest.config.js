@@ -16,6 +16,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@shopify/flash-list|@livekit|@notifee))',
   ],
   clearMocks: true,
+  // A view test that takes well under a second alone can take several when every core of a smaller
+  // CI machine runs a worker; the default 5 s then fails tests that are not slow, only queued.
+  testTimeout: 30000,
   // A worker whose heap has grown past this after a file is replaced by a fresh one. A worker that
   // ends the run with a heap of 1-1.5 GB can take longer than the runner's 500 ms to exit, even
   // with nothing left running, and is then force-exited with a warning.
