@@ -1,7 +1,7 @@
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
-import type { EncodeOptions, ImageEncoder } from '#/core/platform/image_compressor/types';
+import { imageEncoderProvider } from '#/core/platform/image_encoder/image_encoder_provider';
+import type { EncodeOptions, ImageEncoder } from '#/core/platform/image_encoder/types';
 import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { fitScale, type PickImageOptions } from '#/core/platform/image_picker/types';

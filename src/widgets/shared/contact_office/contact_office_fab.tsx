@@ -12,7 +12,7 @@ import { MaterialIcon } from '../material_icon';
 import { useOverlay } from '../overlay_host';
 import { useSnackBarClearance } from '../snack_bar_floor';
 import { contactOfficeTitle } from './contact_office_texts';
-import { loadContactOfficeSheet } from './contact_office_sheet_part';
+import { loadContactOfficeSheet } from './contact_office_sheet_lazy';
 
 const FAB_MARGIN = 16;
 const FAB_SIZE = 48;
