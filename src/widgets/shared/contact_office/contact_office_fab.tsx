@@ -1,5 +1,5 @@
 // The support button that opens the contact sheet from the home shell. The sheet is loaded on the
-// first tap (contact_office_sheet_part.ts), not with the pages that draw the button.
+// first tap (contact_office_sheet_lazy.ts), not with the pages that draw the button.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
