@@ -9,8 +9,8 @@ import {
   failureMap,
   lenientMap,
   serverText,
-  unexpectedJobFailure,
 } from '#/data/repositories/shared/api_support';
+import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 import {
   appendFields,
   appendFile,

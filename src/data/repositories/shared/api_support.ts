@@ -1,7 +1,6 @@
 // Small readers shared by the repositories: the answer of a failed call, lenient maps and
 // integers, and the pieces of the fixed failure texts.
 import { ApiClientError } from '#/core/api/api_client_error';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { isJsonMap, parseDecimalInteger, type JsonMap } from '#/core/utils/json_readers';
 
 /** A JSON object, or text that decodes to one; anything else is no map. */
@@ -49,9 +48,4 @@ export function serverText(body: JsonMap | null, ...keys: string[]): string | nu
 export function kindName(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name || 'Error';
   return typeof error;
-}
-
-/** The failure of a job call that did not come from the HTTP client. */
-export function unexpectedJobFailure(error: unknown): JobException {
-  return new JobException(`An unexpected error occurred: ${String(error)}`);
 }
