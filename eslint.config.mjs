@@ -60,7 +60,7 @@ const JSON_READERS_STILL_ALLOWED = [
   // spare-part and workshop requests, password change), moved with their own change; the payment
   // accounts and the cash on hand feed the payment and deposit forms.
   'providers/ess/ess_profile_provider.ts',
-  'providers/job/completion_wizard_provider.ts',
+  'providers/completion/completion_wizard_provider.ts',
   'providers/job/job_action_provider.ts',
   'providers/job/payment_attempt_keys.ts',
   'providers/money/deposit_flow.ts',
@@ -87,7 +87,7 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/profile/tech_skills_provider.ts',
   // Not moved yet: the stored completion progress and the attempt keys (their own JSON on the phone,
   // read where it is kept).
-  'providers/job/completion_persistence.ts',
+  'providers/completion/completion_persistence.ts',
   'providers/attempt_keys.ts',
 ];
 
@@ -102,11 +102,11 @@ const LONG_FUNCTIONS = [
   ['src/screens/chat/chat_list_screen.tsx', 157],
   ['src/screens/chat/chat_thread_screen.tsx', 259],
   ['src/screens/completion/job_completion_screen.tsx', 160],
-  ['src/screens/job_details/premium_job_details_screen.tsx', 174],
-  ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
+  ['src/screens/job/premium_job_details_screen.tsx', 174],
+  ['src/screens/job/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 173],
   ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
-  ['src/widgets/job_details/cards/customer_card.tsx', 154],
+  ['src/widgets/job/details/cards/customer_card.tsx', 154],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
 

@@ -3,9 +3,9 @@
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
-import { CompletionWizardState } from '#/providers/job/completion_wizard_state';
-import { CompletionPersistence, completionWizardKey } from '#/providers/job/completion_persistence';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
+import { CompletionPersistence, completionWizardKey } from '#/providers/completion/completion_persistence';
 
 import { benchSmall, measure, report } from './bench_support';
 

@@ -10,7 +10,7 @@ import { FlatList } from 'react-native';
 import type { JobModel } from '#/data/models/job/job_model';
 import { buildJobModelFromJson } from '#/data/models/job/job_model';
 import { jobListPageJson } from '#/test_support/job_fixtures';
-import type * as JobCardModule from '#/widgets/jobs/job_card';
+import type * as JobCardModule from '#/widgets/job/list/job_card';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 import {
   groupedEntries,
@@ -18,14 +18,14 @@ import {
   JobsGroupedListView,
   renderGroupedEntry,
   type GroupedEntry,
-} from '#/widgets/jobs/jobs_grouped_list_view';
+} from '#/widgets/job/list/jobs_grouped_list_view';
 
 import { measure, report, sizes } from './bench_support';
 
 // Every card render is counted: the real card, wrapped before its memo.
-jest.mock('#/widgets/jobs/job_card', () => {
+jest.mock('#/widgets/job/list/job_card', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
-  const actual = jest.requireActual<typeof JobCardModule>('#/widgets/jobs/job_card');
+  const actual = jest.requireActual<typeof JobCardModule>('#/widgets/job/list/job_card');
   const counter = { renders: 0 };
   function CountedCard(props: Parameters<typeof actual.JobCardView>[0]) {
     counter.renders++;
@@ -34,7 +34,7 @@ jest.mock('#/widgets/jobs/job_card', () => {
   return { ...actual, JobCard: React.memo(CountedCard, actual.jobCardPropsEqual), cardCounter: counter };
 });
 
-const { cardCounter } = jest.requireMock<{ cardCounter: { renders: number } }>('#/widgets/jobs/job_card');
+const { cardCounter } = jest.requireMock<{ cardCounter: { renders: number } }>('#/widgets/job/list/job_card');
 
 const noop = () => undefined;
 

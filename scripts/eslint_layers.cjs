@@ -8,11 +8,14 @@ const path = require('node:path');
 // bottom of core and reaches only the container, the build configuration and plain helpers.
 // Views (widgets and up) never import a repository: they reach the server through a state holder
 // in providers/, which owns loading, failure and the signed-in user's lifetime.
+// A shared folder (widgets/shared, data/repositories/shared) sits below the areas beside it and
+// imports none of them.
 // Tests and src/test_support may import anything; nothing else imports src/test_support.
 const LAYERS = [['core'], ['data'], ['providers', 'services'], ['widgets'], ['screens'], ['app', 'main.tsx']];
 const LAYER_ORDER = 'core < data < providers < widgets < screens < app';
 const FIRST_VIEW_LAYER = 'widgets';
 const REPOSITORIES = 'data/repositories';
+const SHARED_HOMES = ['widgets', 'data/repositories'];
 const PLATFORM_MAY_IMPORT = ['core/platform', 'core/state', 'core/config', 'core/utils'];
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -64,6 +67,10 @@ const layersRule = {
       }
       if (fromRank >= rankOf(FIRST_VIEW_LAYER) && to.startsWith(REPOSITORIES + '/')) {
         return `Views never import src/${REPOSITORIES}/ ('${source}'): go through a state holder in src/providers/; a record the view needs belongs in src/data/models/.`;
+      }
+      const home = SHARED_HOMES.find((h) => from.startsWith(`${h}/shared/`));
+      if (home && to.startsWith(`${home}/`) && !to.startsWith(`${home}/shared/`) && to.slice(home.length + 1).includes('/')) {
+        return `src/${home}/shared/ sits below the areas and imports none of them ('${source}'): move the shared piece down into it, or the area's piece up.`;
       }
       if (from.startsWith('core/platform/') && !PLATFORM_MAY_IMPORT.some((allowed) => to.startsWith(allowed + '/'))) {
         return `The platform layer reaches only ${PLATFORM_MAY_IMPORT.join(', ')} ('${source}').`;

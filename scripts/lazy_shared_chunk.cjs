@@ -1,8 +1,8 @@
-// The web export puts the code that two lazily loaded parts share into one "__common" chunk, and
+// The web export puts the code that two lazily loaded chunks share into one "__common" chunk, and
 // the page loads it with the start-up scripts although the first screens use none of it; and a
 // screen that took it would fetch and evaluate code only other screens use. This wrapper of the
-// bundler's serializer takes it off the page and splits it by the parts that need each module:
-// every lazy part fetches, beside itself, only the pieces its static imports reach (all of them
+// bundler's serializer takes it off the page and splits it by the lazy chunks that need each module:
+// every lazy chunk fetches, beside itself, only the pieces its static imports reach (all of them
 // only define modules, so the order in which they arrive does not matter). A dynamic import of a
 // module that itself landed in the shared chunk gets its piece as its address, which the bundler
 // leaves out.
@@ -48,7 +48,7 @@ function mapIds(map) {
 
 /**
  * The ids a module needs when it is evaluated: every dependency but those it only imports
- * dynamically (`r(d[x])(d[i],d.paths)`, which fetch their own parts). An unknown use counts as static.
+ * dynamically (`r(d[x])(d[i],d.paths)`, which fetch their own chunks). An unknown use counts as static.
  */
 function staticDeps(mod) {
   const ids = [];
@@ -82,18 +82,18 @@ function sharedClosure(start, shared) {
 const SMALL_GROUP = 16 * 1024;
 
 /**
- * Splits the shared chunk's modules by the set of lazy parts that need them: each piece holds the
- * modules needed by exactly the same parts, so a part fetches only what it evaluates.
+ * Splits the shared chunk's modules by the set of lazy chunks that need them: each piece holds the
+ * modules needed by exactly the same lazy chunks, so a chunk fetches only what it evaluates.
  * Returns the pieces (name and modules) and, for each address a dynamic import may load, the pieces to fetch with it.
  */
-function splitShared(sharedMods, parts) {
+function splitShared(sharedMods, lazyChunks) {
   const shared = new Map(sharedMods.map((m) => [m.id, m]));
   const users = new Map(sharedMods.map((m) => [m.id, []]));
   const needed = new Map();
-  for (const part of parts) {
-    const reach = sharedClosure(part.mods.flatMap(staticDeps), shared);
-    needed.set(part.url, reach);
-    for (const id of reach) users.get(id).push(part.url);
+  for (const lazy of lazyChunks) {
+    const reach = sharedClosure(lazy.mods.flatMap(staticDeps), shared);
+    needed.set(lazy.url, reach);
+    for (const id of reach) users.get(id).push(lazy.url);
   }
   const groups = new Map();
   for (const m of sharedMods) {
@@ -177,10 +177,10 @@ function deferSharedChunk(output) {
   if (!common || !entry) return output;
 
   entry.metadata = { ...entry.metadata, requires: entry.metadata.requires.filter((f) => f !== common.filename) };
-  const parts = artifacts
+  const lazyChunks = artifacts
     .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== common)
     .map((a) => ({ url: urlOf(a.filename), mods: modulesOf(a.source) }));
-  const { shared, pieces, needed } = splitShared(modulesOf(common.source), parts);
+  const { shared, pieces, needed } = splitShared(modulesOf(common.source), lazyChunks);
   const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
   const pieceArtifacts = pieces.map((mods) => {
     const source = mods.map((m) => m.text).join('\n');

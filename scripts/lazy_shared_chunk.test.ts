@@ -1,6 +1,6 @@
-// The shared chunk taken off the page and split by the lazy parts that need its modules, its
+// The shared chunk taken off the page and split by the lazy chunks that need its modules, its
 // modules' dynamic imports given their piece's address, and the entry's loader that fetches each
-// part's pieces beside it.
+// chunk's pieces beside it.
 import vm from 'node:vm';
 
 interface Artifact {
@@ -27,7 +27,7 @@ const js = (name: string, metadata: Artifact['metadata'], source = '__d(function
 const mod = (id: number, map: string, uses = '', body = BIG) =>
   `__d(function(g,r,i,a,m,e,d){${uses}${body}},${id},${map});`;
 
-// Part A imports 700 and only dynamically 703; B imports 700 and 701 (which imports 702); C imports
+// Chunk A imports 700 and only dynamically 703; B imports 700 and 701 (which imports 702); C imports
 // 701 and 703. The tiny 710 is shared by A and C, the tiny 711 by all three.
 function exportOutput(): { artifacts: Artifact[] } {
   const shared = [
@@ -45,7 +45,7 @@ function exportOutput(): { artifacts: Artifact[] } {
       js(
         'index-3',
         { isAsync: false, requires: [`${WEB}/__expo-metro-runtime-1.js`, `${WEB}/__common-2.js`] },
-        // Module 139 imports 659 (a lazy part of its own) and 700 (which landed in the shared chunk).
+        // Module 139 imports 659 (a lazy chunk of its own) and 700 (which landed in the shared chunk).
         `__d(function(){},139,{"0":659,"1":700,"2":180,"paths":{"659":"/${WEB}/a.js"}});\n__r(139);`,
       ),
       js(
@@ -114,15 +114,15 @@ test('the shared chunk leaves the page in pieces that hold each shared module on
 });
 
 test.each([
-  // A dynamic import alone does not make a part fetch its target's piece.
+  // A dynamic import alone does not make a chunk fetch its target's piece.
   ['a', [700, 710, 711]],
   ['b', [700, 701, 702, 710, 711]],
   ['c', [701, 702, 703, 710, 711]],
-])('part %s fetches itself and only the shared pieces its static imports reach', async (part, defined) => {
+])('chunk %s fetches itself and only the shared pieces its static imports reach', async (chunk, defined) => {
   const { fetchedBy } = split();
-  const got = await fetchedBy(`/${WEB}/${part}.js`);
+  const got = await fetchedBy(`/${WEB}/${chunk}.js`);
   expect(got.defined).toEqual(defined);
-  expect(got.fetched).toContain(`/${WEB}/${part}.js`);
+  expect(got.fetched).toContain(`/${WEB}/${chunk}.js`);
 });
 
 test('a dynamic import of a shared module gets its piece as its address, which brings what it needs', async () => {
@@ -139,7 +139,7 @@ test('a dynamic import of a shared module gets its piece as its address, which b
   expect(await fetchedBy(pieceOf(701))).toEqual({ fetched: [pieceOf(701)], defined: [701, 702] });
 });
 
-test('a piece is fetched once for all parts; a failed fetch of it is tried again', async () => {
+test('a piece is fetched once for all chunks; a failed fetch of it is tried again', async () => {
   const { entry, pieces } = split();
   const fetched: string[] = [];
   let sharedFails = true;

@@ -1,7 +1,7 @@
 import { AppLifecycleObserver } from '#/core/realtime/app_lifecycle_observer';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { provider, type Ref } from '#/core/state/provider';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { openOfflineMutationQueue } from '#/providers/offline_queue_provider';
 import { deviceHealthReporterProvider } from '#/services/trail/trail_health';
 

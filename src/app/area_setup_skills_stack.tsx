@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { Routes } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
-import { routeTable, screenLayout } from './routes';
+import { routeTable, screenLayout } from './route_table';
 
 const HOLDER = 'AreaSetupSkillsHolder';
 const SkillsStack = createAppStackNavigator<ParamListBase>();

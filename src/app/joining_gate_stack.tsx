@@ -6,7 +6,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { Routes, type RootStackParamList } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
-import { routeTable, screenLayout } from './routes';
+import { routeTable, screenLayout } from './route_table';
 
 const GateStack = createAppStackNavigator<RootStackParamList>();
 const GATE_ROUTES = new Set<string>([Routes.onboarding, Routes.areaSetup]);

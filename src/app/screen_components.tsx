@@ -5,7 +5,7 @@ import { use, type ComponentType } from 'react';
 
 import { preloadAxios } from '#/core/api/axios_instance';
 import { lazyModule } from '#/core/utils/lazy_module';
-import { preloadKit } from '#/widgets/shared/kit_scope_part';
+import { preloadKit } from '#/widgets/shared/kit_scope_lazy';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -44,7 +44,7 @@ const chunks: Record<LaterRouteName, Chunk> = {
   DeviceApprovalPending: chunk(() => import('#/screens/auth/device_approval_pending_screen'), 'DeviceApprovalPendingScreen'),
   ForgotPassword: chunk(() => import('#/screens/auth/forgot_password_screen'), 'ForgotPasswordScreen'),
   Home: chunk(() => import('#/screens/home/premium_home_screen'), 'PremiumHomeScreen'),
-  JobDetails: chunk(() => import('#/screens/job_details/premium_job_details_screen'), 'PremiumJobDetailsPage'),
+  JobDetails: chunk(() => import('#/screens/job/premium_job_details_screen'), 'PremiumJobDetailsPage'),
   JobCompletion: chunk(() => import('#/screens/completion/job_completion_screen'), 'JobCompletionPage'),
   GlobalSearch: chunk(() => import('#/screens/search/global_search_screen'), 'GlobalSearchScreen'),
   ChatListPage: chunk(() => import('#/screens/chat/chat_list_page'), 'ChatListPage'),

@@ -16,7 +16,7 @@ import { AsyncValue } from '#/core/state/async_value';
 import type { Override } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
 import { authResyncServiceProvider } from '#/providers/session_services';
-import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_service_provider';
 import {
   offlineFailureCountProvider,
   offlineMutationQueueProvider,

@@ -28,8 +28,8 @@ import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { startMetrics } from './safe_area_start';
 import { markFirstFrameDrawn } from './first_frame';
-import { loadRootViewStart } from './root_view_start_part';
-import { routeTable, screenLayout } from './routes';
+import { loadRootViewStart } from './root_view_start_lazy';
+import { routeTable, screenLayout } from './route_table';
 import { preloadLikelyScreens } from './screen_components';
 
 export const APP_TITLE = 'Corvessa - Tavimo Pro';

@@ -22,10 +22,10 @@ import { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_qu
 import type { ReplayClient } from 'shared_package/offline/queue_ports';
 import { TrailPendingClockIn } from 'shared_package/location/trail_pending_clock_in';
 
-import { connectivityServiceProvider } from './connectivity_provider';
+import { connectivityServiceProvider } from './connectivity_service_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
-import { completionPersistenceProvider } from '#/providers/job/completion_persistence';
-import { completionPhotoStoreProvider } from '#/providers/job/completion_photo_store';
+import { completionPersistenceProvider } from '#/providers/completion/completion_persistence';
+import { completionPhotoStoreProvider } from '#/providers/completion/completion_photo_store';
 import { HEADS_CACHE_AT_KEY, HEADS_CACHE_KEY } from '#/data/repositories/expense/expense_repository';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */

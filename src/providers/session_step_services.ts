@@ -2,7 +2,7 @@
 // (`session_services.ts`), so that a start with nobody signed in does not load them.
 export { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 export { attendanceProvider } from '#/providers/attendance/attendance_provider';
-export { connectivityServiceProvider } from '#/providers/connectivity_provider';
+export { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 export { fcmServiceProvider } from '#/providers/fcm_service_provider';
 export {
   clearOfflineDataForExpiry,

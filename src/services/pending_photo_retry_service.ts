@@ -11,9 +11,9 @@ import { getLogger } from '#/core/services/logger';
 import { awaitAsync } from '#/core/state/await_async';
 import { futureProvider } from '#/core/state/providers';
 import { CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
-import { completionPhotoStoreProvider, type CompletionPhotoStore } from '#/providers/job/completion_photo_store';
-import { completionPhotoUploadsProvider, type CompletionPhotoUploads } from '#/providers/job/completion_photo_uploads';
+import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
+import { completionPhotoStoreProvider, type CompletionPhotoStore } from '#/providers/completion/completion_photo_store';
+import { completionPhotoUploadsProvider, type CompletionPhotoUploads } from '#/providers/completion/completion_photo_uploads';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { currentUserIdProvider } from '#/providers/signed_in_user_scope';
 

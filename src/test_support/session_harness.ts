@@ -30,7 +30,7 @@ import {
   sessionServicesProvider,
   trackingSwitchProvider,
 } from '#/providers/session_services';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';

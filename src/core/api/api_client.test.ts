@@ -3,9 +3,9 @@ import { CanceledError, type AxiosAdapter } from 'axios';
 import { ApiClient } from '#/core/api/api_client';
 import {
   ApiClientError,
-  NetworkTimeoutException,
-  SocketException,
-  TlsHandshakeException,
+  NetworkTimeoutError,
+  SocketError,
+  TlsHandshakeError,
   isTransientNetworkError,
   type ApiErrorKind,
 } from '#/core/api/api_client_error';
@@ -304,7 +304,7 @@ describe('isTransientNetworkError', () => {
   const request = { method: 'GET', path: '/x' } as ApiRequest;
   const response = { status: 503, data: {}, headers: {}, request } as ApiResponse;
   test.each<[string, unknown, boolean]>([
-    ['a socket exception', new SocketException('reset'), true],
+    ['a socket exception', new SocketError('reset'), true],
     ...(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError'] as ApiErrorKind[]).map(
       (kind): [string, unknown, boolean] => [kind, new ApiClientError(kind, request), true],
     ),
@@ -314,17 +314,17 @@ describe('isTransientNetworkError', () => {
       false,
     ]),
     ['a bad response (503)', new ApiClientError('badResponse', request, { response }), false],
-    ['unknown, socket cause', new ApiClientError('unknown', request, { cause: new SocketException('x') }), true],
-    ['unknown, TLS cause', new ApiClientError('unknown', request, { cause: new TlsHandshakeException('x') }), true],
+    ['unknown, socket cause', new ApiClientError('unknown', request, { cause: new SocketError('x') }), true],
+    ['unknown, TLS cause', new ApiClientError('unknown', request, { cause: new TlsHandshakeError('x') }), true],
     [
       'unknown, time-out cause',
-      new ApiClientError('unknown', request, { cause: new NetworkTimeoutException('x') }),
+      new ApiClientError('unknown', request, { cause: new NetworkTimeoutError('x') }),
       true,
     ],
     ['unknown, other cause', new ApiClientError('unknown', request, { cause: new Error('x') }), false],
     [
       'unknown with a response',
-      new ApiClientError('unknown', request, { response, cause: new SocketException('x') }),
+      new ApiClientError('unknown', request, { response, cause: new SocketError('x') }),
       false,
     ],
     ['a plain error', new Error('Network Error'), false],

@@ -39,13 +39,13 @@ type Query = Record<string, unknown>;
  * and the chain of interceptors (location stamp, bearer token, retries, connectivity reports).
  */
 export class ApiClient {
-  private readonly _dio: HttpClient;
+  private readonly http: HttpClient;
   private readonly auth: AuthInterceptor;
   private readonly logger: Logger;
 
   constructor(options: ApiClientOptions) {
     this.logger = options.logger ?? getLogger('ApiClient');
-    this._dio = new HttpClient({
+    this.http = new HttpClient({
       // Called, not passed: naming the function alone would load axios with this module.
       axios: () => createAxiosInstance(),
       baseUrl: options.baseUrl.replace(/\/+$/, ''),
@@ -60,20 +60,20 @@ export class ApiClient {
       },
     });
     this.auth = new AuthInterceptor(options.encryptedStore, options.clock, this.logger);
-    this._dio.interceptors.push(
+    this.http.interceptors.push(
       new ActionLocationInterceptor(options.locationSource, options.clock, this.logger),
       this.auth,
-      new RetryInterceptor(this._dio, options.clock, this.logger),
+      new RetryInterceptor(this.http, options.clock, this.logger),
     );
   }
 
   get baseUrl(): string {
-    return this._dio.baseUrl;
+    return this.http.baseUrl;
   }
 
   /** Cancels the requests in flight and refuses later ones (kind "cancel"). */
   close(): void {
-    this._dio.close();
+    this.http.close();
   }
 
   /** Called once per run of 401s (until a later success) after the stored tokens were deleted. */
@@ -83,27 +83,27 @@ export class ApiClient {
 
   /** Appends the connectivity reports, once per client. */
   attachConnectivityReporting(service: ConnectivityReporter): void {
-    if (this._dio.interceptors.some((i) => i instanceof ConnectivityReportingInterceptor)) return;
-    this._dio.interceptors.push(new ConnectivityReportingInterceptor(service));
+    if (this.http.interceptors.some((i) => i instanceof ConnectivityReportingInterceptor)) return;
+    this.http.interceptors.push(new ConnectivityReportingInterceptor(service));
   }
 
   /** Any request as it was written down (a replayed one), through the same interceptors. */
   request<T = unknown>(init: RequestInit): Promise<ApiResponse<T>> {
-    return this._dio.request<T>(init);
+    return this.http.request<T>(init);
   }
 
   get<T = unknown>(
     path: string,
     args: { queryParameters?: Query; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return this._dio.request<T>({ ...args.options, method: 'GET', path, queryParameters: args.queryParameters });
+    return this.http.request<T>({ ...args.options, method: 'GET', path, queryParameters: args.queryParameters });
   }
 
   post<T = unknown>(
     path: string,
     args: { data?: unknown; onSendProgress?: SendProgress; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return this._dio.request<T>({
+    return this.http.request<T>({
       ...args.options,
       method: 'POST',
       path,
@@ -113,14 +113,14 @@ export class ApiClient {
   }
 
   put<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this._dio.request<T>({ method: 'PUT', path, data });
+    return this.http.request<T>({ method: 'PUT', path, data });
   }
 
   patch<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this._dio.request<T>({ method: 'PATCH', path, data });
+    return this.http.request<T>({ method: 'PATCH', path, data });
   }
 
   delete<T = unknown>(path: string, args: { queryParameters?: Query } = {}): Promise<ApiResponse<T>> {
-    return this._dio.request<T>({ method: 'DELETE', path, queryParameters: args.queryParameters });
+    return this.http.request<T>({ method: 'DELETE', path, queryParameters: args.queryParameters });
   }
 }

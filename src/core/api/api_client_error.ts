@@ -13,8 +13,8 @@ export type ApiErrorKind =
   | 'unknown';
 
 /** The socket under a request failed (refused, reset, unreachable, lost). */
-export class SocketException extends Error {
-  override readonly name = 'SocketException';
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
   constructor(
     message: string,
     readonly code?: string,
@@ -24,8 +24,8 @@ export class SocketException extends Error {
 }
 
 /** The TLS handshake with the server failed for a reason other than its certificate. */
-export class TlsHandshakeException extends Error {
-  override readonly name = 'TlsHandshakeException';
+export class TlsHandshakeError extends Error {
+  override readonly name = 'TlsHandshakeError';
   constructor(
     message: string,
     readonly code?: string,
@@ -35,8 +35,8 @@ export class TlsHandshakeException extends Error {
 }
 
 /** A wait at the transport level ran out. */
-export class NetworkTimeoutException extends Error {
-  override readonly name = 'NetworkTimeoutException';
+export class NetworkTimeoutError extends Error {
+  override readonly name = 'NetworkTimeoutError';
 }
 
 const KIND_MESSAGES: Record<ApiErrorKind, string> = {
@@ -106,14 +106,14 @@ function transportCause(error: AxiosError): { kind: ApiErrorKind; cause: unknown
   const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
   if (code === 'ERR_CANCELED') return { kind: 'cancel', cause: error };
   if (CERTIFICATE_CODE.test(code)) return { kind: 'badCertificate', cause: error };
-  if (TLS_CODE.test(code)) return { kind: 'unknown', cause: new TlsHandshakeException(error.message, code) };
+  if (TLS_CODE.test(code)) return { kind: 'unknown', cause: new TlsHandshakeError(error.message, code) };
   // The platform's own time-out: the OS connect limit, or a total limit the platform enforces.
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-    return { kind: 'connectionTimeout', cause: new NetworkTimeoutException(error.message) };
+    return { kind: 'connectionTimeout', cause: new NetworkTimeoutError(error.message) };
   }
   // On the phone and in the browser the XHR layer reports every transport failure as
   // "Network Error" (ERR_NETWORK): refused, unreachable, reset and handshake alike.
-  if (SOCKET_CODES.has(code)) return { kind: 'connectionError', cause: new SocketException(error.message, code) };
+  if (SOCKET_CODES.has(code)) return { kind: 'connectionError', cause: new SocketError(error.message, code) };
   return { kind: 'unknown', cause: error.cause ?? error };
 }
 
@@ -125,7 +125,7 @@ export function toApiClientError(error: unknown, request: ApiRequest, response?:
     const { kind, cause } = transportCause(error);
     return new ApiClientError(kind, request, { cause });
   }
-  if (error instanceof SocketException) return new ApiClientError('connectionError', request, { cause: error });
+  if (error instanceof SocketError) return new ApiClientError('connectionError', request, { cause: error });
   return new ApiClientError('unknown', request, {
     cause: error,
     message: error instanceof Error ? error.message || KIND_MESSAGES.unknown : KIND_MESSAGES.unknown,
@@ -144,14 +144,14 @@ const TRANSIENT_KINDS: ReadonlySet<ApiErrorKind> = new Set([
  * to a refusal by the server, a bad certificate or a cancellation.
  */
 export function isTransientNetworkError(error: unknown): boolean {
-  if (error instanceof SocketException) return true;
+  if (error instanceof SocketError) return true;
   if (!(error instanceof ApiClientError)) return false;
   if (TRANSIENT_KINDS.has(error.kind)) return true;
   if (error.kind !== 'unknown' || error.response) return false;
   const cause = error.cause;
   return (
-    cause instanceof SocketException ||
-    cause instanceof TlsHandshakeException ||
-    cause instanceof NetworkTimeoutException
+    cause instanceof SocketError ||
+    cause instanceof TlsHandshakeError ||
+    cause instanceof NetworkTimeoutError
   );
 }

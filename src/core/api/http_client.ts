@@ -6,7 +6,7 @@ import type { Logger } from '#/core/services/logger';
 import {
   ApiClientError,
   isTransientNetworkError,
-  NetworkTimeoutException,
+  NetworkTimeoutError,
   toApiClientError,
   type ApiErrorKind,
 } from './api_client_error';
@@ -270,7 +270,7 @@ export class HttpClient {
       const phaseOut = watchdog.timedOut;
       if (phaseOut !== null && !callerSignal?.aborted) {
         throw new ApiClientError(PHASE_KIND[phaseOut], request, {
-          cause: new NetworkTimeoutException(`No progress within ${this.limitOf(phaseOut, request)} ms`),
+          cause: new NetworkTimeoutError(`No progress within ${this.limitOf(phaseOut, request)} ms`),
         });
       }
       throw toApiClientError(error, request);

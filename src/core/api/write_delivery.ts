@@ -2,14 +2,14 @@
 // connection that was never made (refused, no route, no name) sent nothing; a time-out, a broken
 // connection or a gateway's time-out may have come after the server acted. On the phone and in
 // the browser every transport failure reads "Network Error", so those count as "may have".
-import { ApiClientError, SocketException, isTransientNetworkError } from './api_client_error';
+import { ApiClientError, SocketError, isTransientNetworkError } from './api_client_error';
 
 const NEVER_SENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'EHOSTDOWN', 'ENETUNREACH', 'ENETDOWN', 'EADDRNOTAVAIL']);
 /** A gateway that gave up waiting for the server: the server may have gone on. */
 const GATEWAY_TIMEOUTS = new Set([502, 504]);
 
 function socketCode(error: ApiClientError): string | undefined {
-  return error.cause instanceof SocketException ? error.cause.code : undefined;
+  return error.cause instanceof SocketError ? error.cause.code : undefined;
 }
 
 /** True when the request may have reached the server and been acted on, but no answer says so. */

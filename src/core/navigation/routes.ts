@@ -1,6 +1,6 @@
 // The app's route names and the parameters each page takes: the one place they are declared.
 // Screens, widgets and the global navigator import this; the table of which screen each name
-// shows lives in app/ (src/app/routes.tsx), so nothing below app/ depends on the screens.
+// shows lives in app/ (src/app/route_table.tsx), so nothing below app/ depends on the screens.
 
 /** The home shell's tabs; each has its own address. */
 export const HOME_TABS = ['home', 'jobs', 'chat', 'expenses', 'more'] as const;

@@ -9,7 +9,7 @@ export function encodeFcmPayload(data: Readonly<Record<string, unknown>>): strin
 }
 
 // A broken escape ("%zz") keeps its raw text rather than losing the entry.
-function decodePart(text: string): string {
+function decodeComponent(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
@@ -24,7 +24,7 @@ export function decodeFcmPayload(payload: string): Record<string, string> {
   for (const part of payload.split('&')) {
     const at = part.indexOf('=');
     if (at < 0) continue;
-    out[decodePart(part.slice(0, at))] = decodePart(part.slice(at + 1));
+    out[decodeComponent(part.slice(0, at))] = decodeComponent(part.slice(at + 1));
   }
   return out;
 }

@@ -9,7 +9,7 @@ import { AsyncValue } from '#/core/state/async_value';
 import { Emitter } from '#/core/state/emitter';
 import { stateProvider } from '#/core/state/providers';
 import { AttendanceRecord, GeofenceConfig, TodayAttendance } from '#/data/models/attendance/attendance_records';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { trailDepsProvider } from '#/services/trail/trail_deps';

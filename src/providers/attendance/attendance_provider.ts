@@ -29,7 +29,7 @@ import {
   trailPendingClockInProvider,
   type TrackingGateReader,
 } from '#/providers/attendance/attendance_services';
-import { connectivityServiceProvider } from '#/providers/connectivity_provider';
+import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import {
   deviceHealthReporterProvider,

@@ -1,7 +1,7 @@
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
-import type { EncodeOptions, ImageEncoder } from '#/core/platform/image_compressor/types';
+import { imageEncoderProvider } from '#/core/platform/image_encoder/image_encoder_provider';
+import type { EncodeOptions, ImageEncoder } from '#/core/platform/image_encoder/types';
 import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { fitScale, type PickImageOptions } from '#/core/platform/image_picker/types';
@@ -12,7 +12,7 @@ import { pickDocumentPhoto } from './ess_document_photos';
 
 // Photos of a known size. The phone's picker ignores the bounds and hands back the full-size photo
 // in the app's cache (image_picker.native.ts); the phone's encoder shrinks to the bounds it is
-// given with the same scale (image_compressor.native.ts, fitScale before the resize).
+// given with the same scale (image_encoder.native.ts, fitScale before the resize).
 class SizingEncoder implements ImageEncoder {
   readonly sizes = new Map<string, { width: number; height: number }>();
   constructor(private readonly files: FakeFileSystem) {}

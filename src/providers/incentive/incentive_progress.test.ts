@@ -9,7 +9,7 @@ import { IncentiveProgressNotifier, incentiveProgressProvider } from '#/provider
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive_completion_sheet';
-import { hapticsProvider, type Haptics } from '#/widgets/shared/haptics';
+import { hapticsProvider, type Haptics } from '#/widgets/shared/touch_feedback';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 

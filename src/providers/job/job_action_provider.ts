@@ -23,7 +23,7 @@ import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_ca
 import type { SparePartNeededInput } from '#/data/repositories/job/job_workshop_calls';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
-import type { UploadFile } from '#/data/repositories/job/upload_file';
+import type { UploadFile } from '#/data/repositories/shared/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
 import { stateRecord } from '#/data/models/value_record';
 

@@ -2,7 +2,7 @@
 // request, the refetch, the outcome with its 55 s Undo, saved offline, refused, punch in first),
 // the rest by opening what belongs to them: dialogs, call options, the support chat, directions.
 // The views it opens come through `JobActionViews`, which the widgets layer implements
-// (`jobActionViews` in widgets/job_actions/job_action_views.ts).
+// (`jobActionViews` in widgets/job/actions/job_action_views.ts).
 import { AppTones } from '#/core/theme/app_tones';
 import { StackActions } from '@react-navigation/native';
 
@@ -27,7 +27,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { runClockInFlow, type AttendanceClockViews } from '#/providers/attendance/attendance_clock_flow';
-import { openJobCompletion, type JobCompletionDone } from '#/providers/job/open_job_completion';
+import { openJobCompletion, type JobCompletionDone } from '#/providers/completion/open_job_completion';
 
 import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from './job_action_texts';
 

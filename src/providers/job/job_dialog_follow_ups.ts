@@ -1,7 +1,7 @@
 // What follows each of the job details screen's action dialogs: the request through the job-action
 // holder, what is fetched again after it, whether the screen closes, and which outcome is told.
 // The dialogs and the words and colours of each outcome are the widgets' (`jobDialogOutcomeViews`
-// in widgets/job_action_dialogs/job_action_dialogs.tsx). Results that arrive after the screen has
+// in widgets/job/dialogs/job_action_dialogs.tsx). Results that arrive after the screen has
 // gone are dropped.
 import type { Failure } from '#/core/exceptions/failure';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';

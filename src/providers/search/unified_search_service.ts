@@ -79,14 +79,14 @@ export function customersMatching(jobs: readonly JobModel[], query: string): Cus
   return [...hits.values()];
 }
 
-interface Part<T> {
+interface Settled<T> {
   value: T;
   /** null: asked and answered (or not asked); else the failure. */
   failure: unknown;
   asked: boolean;
 }
 
-async function settle<T>(run: () => Promise<T>, fallback: T): Promise<Part<T>> {
+async function settle<T>(run: () => Promise<T>, fallback: T): Promise<Settled<T>> {
   try {
     return { value: await run(), failure: null, asked: true };
   } catch (error) {
@@ -112,7 +112,7 @@ export class UnifiedSearchService {
     if (trimmed === '') return UnifiedSearchResults.empty;
     const jobRepository = this.providers.read(jobRepositoryProvider);
     const chatRepository = this.providers.read(chatSearchRepositoryProvider);
-    const noChat: Part<MessageSearchHit[]> = { value: [], failure: null, asked: false };
+    const noChat: Settled<MessageSearchHit[]> = { value: [], failure: null, asked: false };
     const [jobs, chat] = await Promise.all([
       settle(
         async () => (await jobRepository.getJobs({ filter: 'all', page: 1, perPage: 20, search: query })).jobs,

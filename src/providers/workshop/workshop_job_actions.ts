@@ -5,7 +5,7 @@ import type { Failure } from '#/core/exceptions/failure';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Provider } from '#/core/state/provider';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
-import type { UploadFile } from '#/data/repositories/job/upload_file';
+import type { UploadFile } from '#/data/repositories/shared/upload_file';
 export type { UploadFile };
 import {
   outsourceRepairRepositoryProvider,
@@ -13,7 +13,7 @@ import {
   workshopTransferRepositoryProvider,
 } from '#/data/repositories/workshop/workshop_repositories';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { jobActionProvider } from '#/providers/job/job_action_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';

@@ -27,7 +27,7 @@ import {
   conversationByIdProvider,
   type ChatThreadSession,
 } from '#/providers/chat/chat_thread_session';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { chatAttachmentPickerProvider, type PickedChatAttachment } from '#/providers/chat/chat_attachment_picker';
 import { showChatNotificationSettingsSheet } from '#/widgets/chat/details/chat_notification_settings_sheet';

@@ -11,9 +11,9 @@ import { completionResultKey, pageResultsProvider } from '#/core/navigation/page
 import type { JobCompletionParams } from '#/core/navigation/routes';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { CompletionType } from '#/data/models/job/completion_models';
-import type { CompletionWizardState } from '#/providers/job/completion_wizard_state';
-import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
+import { CompletionType } from '#/data/models/completion/completion_models';
+import type { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
+import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import {
   CompletionBottomBar,
@@ -30,7 +30,7 @@ import {
 } from '#/widgets/completion/completion_paid_figures';
 import { CompletionTexts as T } from '#/widgets/completion/completion_texts';
 import { proceedWithUnsavedGuard, runCompletionSubmit, showConfirmExitDialog } from '#/widgets/completion/job_completion_dialogs';
-import type { JobCompletionDone } from '#/providers/job/open_job_completion';
+import type { JobCompletionDone } from '#/providers/completion/open_job_completion';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useOverlay } from '#/widgets/shared/overlay_host';

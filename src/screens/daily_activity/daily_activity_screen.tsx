@@ -18,7 +18,7 @@ import { dailyActivityProvider, type DatePreset } from '#/providers/daily_activi
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { DT } from '#/widgets/daily_activity/daily_activity_texts';
 import { ActivityGroupWidget, ActivitySummaryCard, PeriodChip } from '#/widgets/daily_activity/daily_activity_widgets';
-import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
+import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { CustomDateRangePicker } from '#/widgets/performance/custom_date_picker';
 import { formatDateLabel } from '#/widgets/performance/performance_widgets';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';

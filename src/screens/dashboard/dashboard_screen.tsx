@@ -21,7 +21,7 @@ import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { onboardingIncompleteProvider } from '#/providers/onboarding/onboarding_status';
 import { DashboardAttendanceStrip } from '#/widgets/dashboard/dashboard_attendance_strip';
 import { DashboardSliverHeader, HEADER_EXPANDED } from '#/widgets/dashboard/dashboard_header';
-import { dashboardLowerCardsPart } from '#/widgets/dashboard/dashboard_lower_cards_part';
+import { dashboardLowerCardsLazy } from '#/widgets/dashboard/dashboard_lower_cards_lazy';
 import {
   DashboardErrorCard,
   DashboardJobsHeader,
@@ -133,7 +133,7 @@ export function DashboardScreen() {
         {nextJob !== null ? <DashboardNextJobCard job={nextJob} onTap={() => openJob(nextJob)} /> : null}
         <DashboardJobsHeader stats={stats} onTapCancelled={toJobs} />
         <DashboardJobsSection onOpenJob={openJob} onViewAll={toJobs} />
-        <AfterFirstFrame part={dashboardLowerCardsPart} defer props={{ stats: statsShown ? stats : null }} />
+        <AfterFirstFrame component={dashboardLowerCardsLazy} defer props={{ stats: statsShown ? stats : null }} />
         <View style={styles.end} />
       </Animated.ScrollView>
       <DashboardSliverHeader

@@ -10,7 +10,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 

@@ -25,7 +25,7 @@ import {
   personalSocketProvider,
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
-import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
+import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
@@ -33,7 +33,7 @@ import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/t
 import { PremiumHomeScreen } from './premium_home_screen';
 
 // The Jobs page has its own tests; here it only has to be there.
-jest.mock('#/screens/jobs/unified_jobs_screen', () => {
+jest.mock('#/screens/job/unified_jobs_screen', () => {
   const { View } = require('react-native');
   return { UnifiedJobsScreen: () => <View testID="jobs-tab-page" /> };
 });

@@ -26,16 +26,16 @@ import { jobProvider } from '#/providers/job/job_provider';
 import { DashboardScreen } from '#/screens/dashboard/dashboard_screen';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
-import { incomingCallExplainerPart } from '#/screens/home/incoming_call_explainer_part';
-import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
+import { incomingCallExplainerLazy } from '#/screens/home/incoming_call_explainer_lazy';
+import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
-import { homeLivePart } from './home_live_part';
-import { chatTabPart, expensesTabPart, jobsTabPart, moreTabPart } from './home_tab_pages_part';
+import { homeLiveLazy } from './home_live_lazy';
+import { chatTabLazy, expensesTabLazy, jobsTabLazy, moreTabLazy } from './home_tab_pages_lazy';
 import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
 
 export type TabKey = HomeTab;
@@ -73,7 +73,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'briefcase-outline',
         activeIcon: 'briefcase',
         label: pickText(l10n, { en: 'Jobs', hi: 'जॉब्स' }),
-        page: (behind) => <AfterFirstFrame part={jobsTabPart} defer={behind} props={{}} />,
+        page: (behind) => <AfterFirstFrame component={jobsTabLazy} defer={behind} props={{}} />,
       };
     case 'chat':
       return {
@@ -81,7 +81,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'chat-outline',
         activeIcon: 'chat',
         label: pickText(l10n, { en: 'Chat', hi: 'चैट' }),
-        page: (behind) => <AfterFirstFrame part={chatTabPart} defer={behind} props={{ embedded: true }} />,
+        page: (behind) => <AfterFirstFrame component={chatTabLazy} defer={behind} props={{ embedded: true }} />,
       };
     case 'expenses':
       return {
@@ -89,7 +89,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'receipt-text-outline',
         activeIcon: 'receipt-text',
         label: pickText(l10n, { en: 'Expenses', hi: 'खर्च' }),
-        page: (behind) => <AfterFirstFrame part={expensesTabPart} defer={behind} props={{}} />,
+        page: (behind) => <AfterFirstFrame component={expensesTabLazy} defer={behind} props={{}} />,
       };
     case 'more':
       return {
@@ -97,7 +97,7 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'view-grid-outline',
         activeIcon: 'view-grid',
         label: pickText(l10n, { en: 'More', hi: 'और' }),
-        page: (behind) => <AfterFirstFrame part={moreTabPart} defer={behind} props={{}} />,
+        page: (behind) => <AfterFirstFrame component={moreTabLazy} defer={behind} props={{}} />,
       };
   }
 }
@@ -191,7 +191,7 @@ export function PremiumHomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
-      <AfterFirstFrame part={homeLivePart} defer props={{}} />
+      <AfterFirstFrame component={homeLiveLazy} defer props={{}} />
       <View style={styles.pages}>
         {tabs.map((tab) => {
           const isCurrent = tab.key === current.key;
@@ -218,7 +218,7 @@ export function PremiumHomeScreen() {
             </>
           ) : null}
         </FloatingButtonsLayer>
-        <AfterFirstFrame part={incomingCallExplainerPart} defer props={{}} />
+        <AfterFirstFrame component={incomingCallExplainerLazy} defer props={{}} />
       </View>
       <PremiumHomeBottomNav
         items={items}

@@ -36,8 +36,8 @@ export function IncentivesScreen() {
       <SectionHeader title={pickText(l10n, IT.myIncentives)} titleWeight="700" titleTestID="incentives-title" showBack />
       {key !== null ? (
         <View style={styles.switch} testID="incentives-month-switch">
-          <SwitchPart label={pickText(l10n, IT.thisMonth)} selected={!showPrevious} onPress={() => setShowPrevious(false)} testID="incentives-this-month" />
-          <SwitchPart
+          <SwitchSegment label={pickText(l10n, IT.thisMonth)} selected={!showPrevious} onPress={() => setShowPrevious(false)} testID="incentives-this-month" />
+          <SwitchSegment
             label={Formatters.monthNameFromKey(key, formattingLocaleOf(l10n))}
             selected={showPrevious}
             onPress={() => setShowPrevious(true)}
@@ -50,14 +50,14 @@ export function IncentivesScreen() {
   );
 }
 
-function SwitchPart({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function SwitchSegment({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
       onPress={onPress}
       testID={testID}
-      style={[styles.switchPart, selected && styles.switchSelected]}
+      style={[styles.switchSegment, selected && styles.switchSelected]}
     >
       <AppText style={[styles.switchText, selected && styles.switchTextSelected]}>{label}</AppText>
     </Pressable>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
   board: { gap: 12 },
   switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, backgroundColor: '#E2E8F0', borderRadius: 12, padding: 3 },
-  switchPart: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
+  switchSegment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
   switchSelected: { backgroundColor: '#FFFFFF' },
   switchText: { fontSize: 13, fontWeight: '600', color: IC.grey },
   switchTextSelected: { color: IC.blue },

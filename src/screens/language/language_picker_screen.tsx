@@ -12,7 +12,7 @@ import { useContainer } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { useScreenScale } from '#/core/utils/screen_scale';
 import { localeProvider } from '#/providers/locale_provider';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { AppText } from '#/widgets/shared/text_scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LanguagePicker'>;

@@ -21,7 +21,7 @@ import { ensureLocationPrimerAccepted } from '#/widgets/attendance/attendance_cl
 import { ProfileServiceAreaCoverageMap, type ZoneCircleDraw } from '#/widgets/area_setup/coverage_map';
 import { ZoneEditorControls } from '#/widgets/area_setup/zone_editor_controls';
 import { ZoneTexts as T } from '#/widgets/area_setup/zone_texts';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { hideSnackBar, showErrorSnackBar } from '#/widgets/shared/snack_bar';

@@ -12,7 +12,7 @@ import { authProvider } from '#/providers/auth_provider';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { SplashBackground, SplashGlow } from './splash_gradients';
-import { prefetchSignedInStartLater } from './splash_prefetch_part';
+import { prefetchSignedInStartLater } from './splash_prefetch_lazy';
 import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
 
 export const SPLASH_MIN_MS = 1500;

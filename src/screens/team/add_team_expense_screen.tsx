@@ -18,7 +18,7 @@ import { showSnackBar, useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { EXPENSE_TYPE_TEXTS, TT } from '#/widgets/team/team_texts';
 
-import { TeamAccessGate } from './widgets/team_access';
+import { TeamAccessGate } from '../../widgets/team/team_access';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, notPositive: TT.notPositive } as const;

@@ -24,8 +24,8 @@ import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TT } from '#/widgets/team/team_texts';
 
-import { TeamAccessGate } from './widgets/team_access';
-import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from './widgets/member_day_cards';
+import { TeamAccessGate } from '../../widgets/team/team_access';
+import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from '../../widgets/team/member_day_cards';
 
 const FIRST_DAY = new Date(2024, 0, 1);
 

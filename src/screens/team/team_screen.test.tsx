@@ -13,7 +13,7 @@ import { renderUi } from '#/test_support/ui_render';
 
 import { AddTeamExpenseScreen } from './add_team_expense_screen';
 import { TeamScreen } from './team_screen';
-import { AssignJobScreen } from './widgets/assign_job';
+import { AssignJobScreen } from '../../widgets/team/assign_job';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 

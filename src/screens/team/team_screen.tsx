@@ -17,10 +17,10 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TT } from '#/widgets/team/team_texts';
 
-import { AssignJobScreen } from './widgets/assign_job';
-import { TeamAccessGate } from './widgets/team_access';
-import { TeamJobsScreen } from './widgets/team_jobs';
-import { TeamRoster } from './widgets/team_roster';
+import { AssignJobScreen } from '../../widgets/team/assign_job';
+import { TeamAccessGate } from '../../widgets/team/team_access';
+import { TeamJobsScreen } from '../../widgets/team/team_jobs';
+import { TeamRoster } from '../../widgets/team/team_roster';
 
 const TABS = [
   ['people_outline', TT.tabRoster, 'roster'],

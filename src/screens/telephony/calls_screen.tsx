@@ -14,7 +14,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { callDayOf, type CallLogEntry } from '#/data/models/telephony/call_log';
 import { myCallsProvider } from '#/providers/telephony/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { useShown } from '#/widgets/jobs/use_shown';
+import { useShown } from '#/widgets/job/list/use_shown';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';

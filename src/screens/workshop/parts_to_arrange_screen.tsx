@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { partsToArrangeProvider } from '#/providers/workshop/workshop_providers';
-import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
+import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { SectionHeader } from '#/widgets/shared/section_header';

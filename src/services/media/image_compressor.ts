@@ -3,8 +3,8 @@
 import { baseName, type MediaFile } from '#/core/platform/file_system/types';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
-import { mediaTypeOf, type ImageEncoder, type ImageFormat } from '#/core/platform/image_compressor/types';
+import { imageEncoderProvider } from '#/core/platform/image_encoder/image_encoder_provider';
+import { mediaTypeOf, type ImageEncoder, type ImageFormat } from '#/core/platform/image_encoder/types';
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { RandomSource } from '#/core/platform/random/types';

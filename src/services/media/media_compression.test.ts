@@ -1,11 +1,11 @@
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile } from '#/core/platform/file_system/types';
-import { FakeImageEncoder } from '#/core/platform/image_compressor/image_compressor_fake';
+import { FakeImageEncoder } from '#/core/platform/image_encoder/image_encoder_fake';
 import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
 import { fitScale } from '#/core/platform/image_picker/types';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
-import { FakeVideoEngine } from '#/core/platform/video_compressor/video_compressor_fake';
+import { FakeVideoEngine } from '#/core/platform/video_engine/video_engine_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import type { JobPhotoRepository, PhotoUploadResult } from '#/data/repositories/job/job_photo_repository';

@@ -3,8 +3,8 @@
 // a failed duration or thumbnail gives null, a failed deletion is ignored.
 import { baseName, type FileSystem, type MediaFile } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { videoEngineProvider } from '#/core/platform/video_compressor/video_compressor_provider';
-import type { VideoEngine } from '#/core/platform/video_compressor/types';
+import { videoEngineProvider } from '#/core/platform/video_engine/video_engine_provider';
+import type { VideoEngine } from '#/core/platform/video_engine/types';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 

@@ -1,4 +1,4 @@
-import { ApiClientError, NetworkTimeoutException, SocketException, TlsHandshakeException } from '#/core/api/api_client_error';
+import { ApiClientError, NetworkTimeoutError, SocketError, TlsHandshakeError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 
 import { TrackingInterruptionReporter } from './capture_interruptions';
@@ -62,9 +62,9 @@ describe('upload failures: kept for a retry or dropped', () => {
     ['send time-out', new ApiClientError('sendTimeout', request), 'retryable'],
     ['receive time-out', new ApiClientError('receiveTimeout', request), 'retryable'],
     ['connection error', new ApiClientError('connectionError', request), 'retryable'],
-    ['socket failure without a response', transport(new SocketException('reset', 'ECONNRESET')), 'retryable'],
-    ['TLS handshake failure', transport(new TlsHandshakeException('proto', 'EPROTO')), 'retryable'],
-    ['transport time-out', transport(new NetworkTimeoutException('late')), 'retryable'],
+    ['socket failure without a response', transport(new SocketError('reset', 'ECONNRESET')), 'retryable'],
+    ['TLS handshake failure', transport(new TlsHandshakeError('proto', 'EPROTO')), 'retryable'],
+    ['transport time-out', transport(new NetworkTimeoutError('late')), 'retryable'],
     ['bad certificate (captive portal, wrong clock)', new ApiClientError('badCertificate', request), 'retryable'],
     ['401', withStatus(401), 'retryable'],
     ['408', withStatus(408), 'retryable'],

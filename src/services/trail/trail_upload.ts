@@ -1,9 +1,9 @@
 // How the server's answer to a batch is read, and which failures keep the batch for a retry.
 import {
   ApiClientError,
-  NetworkTimeoutException,
-  SocketException,
-  TlsHandshakeException,
+  NetworkTimeoutError,
+  SocketError,
+  TlsHandshakeError,
 } from '#/core/api/api_client_error';
 import { isJsonMap } from '#/core/utils/json_readers';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
@@ -47,9 +47,9 @@ export function classifyTrailUploadError(error: unknown): 'retryable' | 'fatal' 
       const status = error.response?.status;
       if (status !== undefined) return RETRYABLE_STATUS.has(status) || status >= 500 ? 'retryable' : 'fatal';
       const cause: unknown = error.cause;
-      return cause instanceof SocketException ||
-        cause instanceof TlsHandshakeException ||
-        cause instanceof NetworkTimeoutException
+      return cause instanceof SocketError ||
+        cause instanceof TlsHandshakeError ||
+        cause instanceof NetworkTimeoutError
         ? 'retryable'
         : 'fatal';
     }

@@ -7,7 +7,7 @@ import { useScreenScale } from '#/core/utils/screen_scale';
 import type { AppCallFallback } from '#/data/models/app_call/app_call_models';
 import { AppCallError } from '#/data/models/app_call/app_call_models';
 import type { AppCallState } from '#/providers/app_call/app_call_state';
-import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
+import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { AppCallPeerBlock } from '#/widgets/app_call/app_call_views';
 import { APP_NAME, appCallEndedTitle, appCallJobLine, callAgainAllowed, stepAllowed } from '#/widgets/app_call/app_call_wording';
 import { AppText } from '#/widgets/shared/text_scale';

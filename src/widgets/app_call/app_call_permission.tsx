@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
+import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { BottomSheetFrame } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

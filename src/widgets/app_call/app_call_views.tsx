@@ -9,7 +9,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead } from '#/core/state/scope';
 import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
 import { useScreenScale } from '#/core/utils/screen_scale';
-import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
+import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { SCREEN_OFF_NOTE } from '#/widgets/telephony/screen_off_note';

@@ -11,7 +11,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import type { ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
 import { ClipIds } from '#/providers/profile/clip_player_controller';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -11,7 +11,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import type { LatLng } from '#/core/platform/maps/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import {
   AreaSetupFlowController,
   type AreaSetupFlowUi,
@@ -21,7 +21,7 @@ import type { AreaSetupStep } from '#/providers/profile/area_setup_flow_state';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { ensureLocationPrimerAccepted } from '#/widgets/attendance/attendance_clock_actions';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showErrorSnackBar } from '#/widgets/shared/snack_bar';

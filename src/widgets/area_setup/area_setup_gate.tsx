@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
-import { areaSetupBlockerPart } from './area_setup_blocker_part';
-import { areaSetupGateWatchPart } from './area_setup_gate_watch_part';
+import { areaSetupBlockerLazy } from './area_setup_blocker_lazy';
+import { areaSetupGateWatchLazy } from './area_setup_gate_watch_lazy';
 
 export interface AreaSetupBlock {
   readonly voice: ServiceAreaSetupVoice | null;
@@ -21,14 +21,14 @@ export function AreaSetupGate({ children, skillsEditor = null }: { children: Rea
   const [block, setBlock] = useState<AreaSetupBlock | null>(null);
   return (
     <View style={styles.fill}>
-      <AfterFirstFrame part={areaSetupGateWatchPart} defer props={{ onBlock: setBlock }} />
+      <AfterFirstFrame component={areaSetupGateWatchLazy} defer props={{ onBlock: setBlock }} />
       <View
         style={[styles.fill, block !== null && styles.hidden]}
         importantForAccessibility={block !== null ? 'no-hide-descendants' : 'auto'}
       >
         {children}
       </View>
-      {block !== null ? <AfterFirstFrame part={areaSetupBlockerPart} defer={false} props={{ voice: block.voice, skillsEditor }} /> : null}
+      {block !== null ? <AfterFirstFrame component={areaSetupBlockerLazy} defer={false} props={{ voice: block.voice, skillsEditor }} /> : null}
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { buildPostponeChoices, isValidCustomReminder, type PostponeKey } from '#
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { hideSnackBar, showErrorSnackBar } from '#/widgets/shared/snack_bar';

@@ -324,7 +324,7 @@ function AreaSetupOutsideRow({
           {...chosenState(going)}
           testID={`area-setup-outside-${pincode}-go`}
           onPress={onGo}
-          style={[styles.segmentPart, going && styles.segmentOn]}
+          style={[styles.segmentButton, going && styles.segmentOn]}
         >
           <AppText style={going ? styles.segmentTextOn : styles.segmentText}>{pickText(l10n, T.iGo)}</AppText>
         </Pressable>
@@ -333,7 +333,7 @@ function AreaSetupOutsideRow({
           {...chosenState(!going)}
           testID={`area-setup-outside-${pincode}-no`}
           onPress={onNo}
-          style={[styles.segmentPart, !going && styles.segmentOn]}
+          style={[styles.segmentButton, !going && styles.segmentOn]}
         >
           <AppText style={!going ? styles.segmentTextOn : styles.segmentText}>{pickText(l10n, T.no)}</AppText>
         </Pressable>
@@ -443,7 +443,7 @@ const styles = StyleSheet.create({
   outsideRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   segment: { flexDirection: 'row', borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, overflow: 'hidden' },
-  segmentPart: { paddingHorizontal: 12, paddingVertical: 8 },
+  segmentButton: { paddingHorizontal: 12, paddingVertical: 8 },
   segmentOn: { backgroundColor: AppColors.primary },
   segmentText: { color: AppColors.text },
   segmentTextOn: { color: AppColors.white, fontWeight: '600' },

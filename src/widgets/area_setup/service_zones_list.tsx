@@ -12,7 +12,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { MAX_SERVICE_ZONES } from '#/providers/profile/tech_service_areas_state';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { hideSnackBar, showErrorSnackBar } from '#/widgets/shared/snack_bar';

@@ -10,7 +10,7 @@ import { withOpacity } from '#/core/theme/app_colors';
 import type { AttendanceClockViews, ClockConfirmArgs } from '#/providers/attendance/attendance_clock_flow';
 import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { locationDisclosureProvider } from '#/providers/attendance/attendance_services';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';

@@ -1,7 +1,7 @@
 // The opener says "Job completed": the wizard's own snack bars close with it.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
-import type { JobCompletionDone } from '#/providers/job/open_job_completion';
+import type { JobCompletionDone } from '#/providers/completion/open_job_completion';
 import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 import { CompletionTexts as T } from './completion_texts';

@@ -9,8 +9,8 @@ import { failureText } from '#/core/l10n/failure_text';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { ProviderContainer } from '#/core/state/provider';
 import { Formatters } from '#/core/utils/formatters';
-import type { CompletionSubmitError } from '#/data/models/job/completion_request';
-import type { CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
+import type { CompletionSubmitError } from '#/data/models/completion/completion_request';
+import type { CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
@@ -20,7 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive_completion_sheet';
 
 import { CompletionTexts as T } from './completion_texts';
-import type { JobCompletionDone } from '#/providers/job/open_job_completion';
+import type { JobCompletionDone } from '#/providers/completion/open_job_completion';
 
 const BLUE = '#2563EB';
 const AMBER = '#F59E0B';

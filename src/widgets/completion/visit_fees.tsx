@@ -9,7 +9,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalNumber } from '#/core/utils/decimal_text';
-import { completionLineItem, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/job/completion_models';
+import { completionLineItem, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { visitReasonsProvider } from '#/providers/reference_data_provider';
 import { AppText } from '#/widgets/shared/text_scale';
 

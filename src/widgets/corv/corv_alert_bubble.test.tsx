@@ -11,7 +11,7 @@ import { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { corvRepositoryProvider, type CorvRepository } from '#/data/repositories/corv/corv_repository';
 import { settle } from '#/test_support/wait_for';
 import { renderUi } from '#/test_support/ui_render';
-import { AiAssistantFab } from '#/widgets/shared/ai_assistant_fab';
+import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 
 const NOW = Date.parse('2025-06-10T10:00:00+05:30');
 

@@ -15,7 +15,7 @@ import type { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { corvBadgeProvider } from '#/providers/corv/corv_badge_provider';
 import { corvSignalsProvider } from '#/providers/corv/corv_provider';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';

@@ -11,7 +11,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
 import { CORV_FREE_TEXT_KEY, type CorvSignal } from '#/data/models/corv/corv_signal_model';
-import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
+import { useMinuteNow } from '#/widgets/job/list/use_minute_now';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

@@ -20,7 +20,7 @@ import { runClockFlow } from '#/providers/attendance/attendance_clock_flow';
 import { attendanceProvider, type ClockActionResult } from '#/providers/attendance/attendance_provider';
 import { attendanceClockViews } from '#/widgets/attendance/attendance_clock_actions';
 import { appErrorDisplayMessage } from '#/widgets/shared/app_error_card';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';

@@ -21,8 +21,8 @@ import { SliverGradientHeader } from '#/widgets/shared/sliver_gradient_header';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 import { DT, t, tf } from './dashboard_texts';
-import { moodMascotPart } from './dashboard_lower_cards_part';
-import { HeaderActions } from './header_actions';
+import { moodMascotLazy } from './dashboard_lower_cards_lazy';
+import { HeaderActions } from '../shared/header_actions';
 
 export const HEADER_EXPANDED = 160;
 
@@ -202,7 +202,7 @@ export function DashboardSliverHeader({ firstName, stats, isLoadingStats, unread
             <HeaderRevenueHero stats={stats} loading={isLoadingStats} />
             <View style={styles.mascot} pointerEvents="none">
               {/* The animation player is not needed for the first paint. */}
-              <AfterFirstFrame part={moodMascotPart} defer props={{ size: 76 }} />
+              <AfterFirstFrame component={moodMascotLazy} defer props={{ size: 76 }} />
             </View>
           </View>
         </ClampTextScale>

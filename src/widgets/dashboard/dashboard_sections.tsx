@@ -12,8 +12,8 @@ import { recentJobs, scheduledInstant } from '#/data/models/dashboard/dashboard_
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import type { JobModel } from '#/data/models/job/job_model';
 import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
-import { JobCard } from '#/widgets/jobs/job_card';
-import { JobCardSkeleton } from '#/widgets/jobs/job_card_skeleton';
+import { JobCard } from '#/widgets/job/list/job_card';
+import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { appErrorDisplayMessage } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { StatCardSkeleton } from '#/widgets/shared/skeleton';

@@ -24,7 +24,7 @@ import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update_provider';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';

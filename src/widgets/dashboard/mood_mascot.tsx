@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { animationPlayerProvider } from '#/core/platform/animation_view/animation_view_provider';
 import { useRead } from '#/core/state/scope';
-import { mascotFor, type DayPart } from '#/data/models/dashboard/dashboard_rules';
+import { mascotFor, type TimeOfDay } from '#/data/models/dashboard/dashboard_rules';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const ASSETS: Record<DayPart, { name: string; load: () => object }> = {
+const ASSETS: Record<TimeOfDay, { name: string; load: () => object }> = {
   morning: { name: 'assets/lottie/mood_morning.json', load: () => require('../../../assets/lottie/mood_morning.json') as object },
   afternoon: { name: 'assets/lottie/mood_afternoon.json', load: () => require('../../../assets/lottie/mood_afternoon.json') as object },
   evening: { name: 'assets/lottie/mood_evening.json', load: () => require('../../../assets/lottie/mood_evening.json') as object },

@@ -10,7 +10,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import type { IncentiveProjection } from '#/data/models/incentive/incentive_records';
 import { IncentiveProgressNotifier, incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -31,7 +31,7 @@ import type { PaymentAccountData } from '#/data/models/reference_data';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import type { DepositDialogArgs } from '#/providers/money/deposit_flow';
 import { ChoiceDropdown } from '#/widgets/completion/choice_dropdown';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { showFailureSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';

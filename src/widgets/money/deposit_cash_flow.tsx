@@ -17,7 +17,7 @@ import {
   type DepositFlowViews,
 } from '#/providers/money/deposit_flow';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars, type ScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { FakeImageEncoder } from '#/core/platform/image_compressor/image_compressor_fake';
-import { imageEncoderProvider } from '#/core/platform/image_compressor/image_compressor_provider';
+import { FakeImageEncoder } from '#/core/platform/image_encoder/image_encoder_fake';
+import { imageEncoderProvider } from '#/core/platform/image_encoder/image_encoder_provider';
 import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { OnboardingException } from '#/core/exceptions/onboarding_exceptions';

@@ -12,7 +12,7 @@ import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

@@ -6,13 +6,13 @@ import { useState, type ReactNode } from 'react';
 
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
-import { joiningGateWatchPart } from './joining_gate_watch_part';
+import { joiningGateWatchLazy } from './joining_gate_watch_lazy';
 
 export function JoiningGate({ children, wizard }: { children: ReactNode; wizard?: ReactNode }) {
   const [blocks, setBlocks] = useState(false);
   return (
     <>
-      <AfterFirstFrame part={joiningGateWatchPart} defer props={{ onBlocks: setBlocks }} />
+      <AfterFirstFrame component={joiningGateWatchLazy} defer props={{ onBlocks: setBlocks }} />
       {blocks ? wizard : children}
     </>
   );

@@ -18,7 +18,7 @@ import {
   type ChartValueKey,
 } from '#/data/models/performance/performance_rules';
 import { chosenState } from '#/widgets/shared/chosen_state';
-import { useHaptics } from '#/widgets/shared/haptics';
+import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { BarChartHintLabel, BarChartTooltipStrip } from './bar_chart_tooltip';

@@ -10,7 +10,7 @@ import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_p
 import type { ImageSource } from '#/core/platform/image_picker/types';
 import { useContainer } from '#/core/state/scope';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
-import { addPhotoCount, DialogTexts as T } from '#/widgets/job_action_dialogs/job_dialog_texts';
+import { addPhotoCount, DialogTexts as T } from '#/widgets/job/dialogs/job_dialog_texts';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';

@@ -7,7 +7,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useWatch } from '#/core/state/scope';
-import { skillsSummaryParts } from '#/data/models/profile/tech_profile_model';
+import { skillsSummaryOf } from '#/data/models/profile/tech_profile_model';
 import { techProfileProvider } from '#/providers/profile/tech_profile_provider';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
@@ -24,7 +24,7 @@ function areasSummary(l10n: AppLocalizations, pincodes: number, cities: readonly
 }
 
 function skillsSummary(l10n: AppLocalizations, pending: boolean, specializations: readonly string[]): string {
-  const parts = skillsSummaryParts(pending, specializations);
+  const parts = skillsSummaryOf(pending, specializations);
   switch (parts.kind) {
     case 'pending':
       return pickText(l10n, {

@@ -4,7 +4,7 @@ import type { RatingMomentViews } from '#/providers/rating/rating_moment_present
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 
 import type { RatingSheetPlatform } from './rating_moment_sheet';
-import { loadRatingMomentSheet } from './rating_moment_sheet_part';
+import { loadRatingMomentSheet } from './rating_moment_sheet_lazy';
 
 export function ratingMomentViews(overlay: OverlayController, platform: RatingSheetPlatform, openJob: (jobId: number) => void): RatingMomentViews {
   return {

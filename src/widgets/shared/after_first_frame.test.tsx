@@ -5,10 +5,10 @@ import { LogConfig } from '#/core/services/logger';
 
 import { lazyModule } from '#/core/utils/lazy_module';
 
-import { AfterFirstFrame, lazyPart, PART_RETRY_MS } from './after_first_frame';
+import { AfterFirstFrame, lazyExport, LAZY_RETRY_MS } from './after_first_frame';
 
 /** A part fetched as the web fetches a chunk (this fetch is no import, so it stays a fetch under Jest too). */
-const chunkPart = <T,>(fetch: () => Promise<T>) => lazyPart(lazyModule(fetch), (m) => m);
+const chunkExport = <T,>(fetch: () => Promise<T>) => lazyExport(lazyModule(fetch), (m) => m);
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 afterEach(() => jest.useRealTimers());
@@ -24,10 +24,10 @@ describe('AfterFirstFrame', () => {
       .fn<Promise<typeof Part>, []>()
       .mockRejectedValueOnce(new Error('chunk refused'))
       .mockResolvedValue(Part);
-    render(<AfterFirstFrame part={chunkPart(fetch)} defer={false} props={{ label: 'watching' }} />);
+    render(<AfterFirstFrame component={chunkExport(fetch)} defer={false} props={{ label: 'watching' }} />);
     await act(async () => {});
     expect(screen.queryByText('watching')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(PART_RETRY_MS));
+    await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS));
     expect(screen.getByText('watching')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
   });
@@ -35,7 +35,7 @@ describe('AfterFirstFrame', () => {
   test('deferred: nothing is fetched before the first frame; unmounted first, nothing is shown later', async () => {
     jest.useFakeTimers();
     const fetch = jest.fn(() => Promise.resolve(Part));
-    const view = render(<AfterFirstFrame part={chunkPart(fetch)} defer props={{ label: 'watching' }} />);
+    const view = render(<AfterFirstFrame component={chunkExport(fetch)} defer props={{ label: 'watching' }} />);
     expect(fetch).not.toHaveBeenCalled();
     view.unmount();
     await act(async () => jest.runOnlyPendingTimers());

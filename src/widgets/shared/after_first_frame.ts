@@ -1,4 +1,4 @@
-// Lets an app-wide wrapper draw its page at once and mount its watching part a frame later, so
+// Lets an app-wide wrapper draw its page at once and mount its watching view a frame later, so
 // the modules and services behind that watching are neither loaded (on the web, a chunk of its
 // own) nor evaluated before the first screen shows.
 import { errorText } from '#/core/utils/error_text';
@@ -9,18 +9,18 @@ import type { LazyModule } from '#/core/utils/lazy_module';
 
 const log = getLogger('AfterFirstFrame');
 
-/** How long a part that failed to load waits before it is tried again. */
-export const PART_RETRY_MS = 10_000;
+/** How long a lazy export that failed to load waits before it is tried again. */
+export const LAZY_RETRY_MS = 10_000;
 
-/** A part of a wrapper that may not be loaded yet. */
-export interface WrapperPart<T> {
-  /** The part, if it is loaded already. */
+/** An export of a lazily loaded module, which may not be loaded yet. */
+export interface LazyExport<T> {
+  /** The export, if its module is loaded already. */
   current(): T | null;
   load(): Promise<T>;
 }
 
-/** The part `pick` takes from a lazily loaded module: there at once on the phone, fetched on first use on the web. */
-export function lazyPart<M, T>(module: LazyModule<M>, pick: (module: M) => T): WrapperPart<T> {
+/** The export `pick` takes from a lazily loaded module: there at once on the phone, fetched on first use on the web. */
+export function lazyExport<M, T>(module: LazyModule<M>, pick: (module: M) => T): LazyExport<T> {
   return {
     current: () => {
       const loaded = module.now();
@@ -31,13 +31,13 @@ export function lazyPart<M, T>(module: LazyModule<M>, pick: (module: M) => T): W
 }
 
 /**
- * The part once it may be mounted: after the first frame has been drawn (a frame, then a turn of
+ * The export once it may be mounted: after the first frame has been drawn (a frame, then a turn of
  * the event loop) when `defer`, else as soon as it is loaded. Null until then.
  */
-export function usePartAfterFirstFrame<T>(part: WrapperPart<T>, defer: boolean): T | null {
-  // Held in a box: the part is often a component, which a state setter would call.
+export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | null {
+  // Held in a box: the export is often a component, which a state setter would call.
   const [box, setBox] = useState<{ value: T } | null>(() => {
-    const value = defer ? null : part.current();
+    const value = defer ? null : lazy.current();
     return value === null ? null : { value };
   });
   const ready = box !== null;
@@ -48,21 +48,21 @@ export function usePartAfterFirstFrame<T>(part: WrapperPart<T>, defer: boolean):
     let frame: number | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const mount = () => {
-      const value = part.current();
+      const value = lazy.current();
       if (value !== null) {
         setBox({ value });
         return;
       }
-      part.load().then(
+      lazy.load().then(
         (loaded) => {
           if (live) setBox({ value: loaded });
         },
         (error: unknown) => {
           if (!live) return;
-          log.warning('A wrapper part did not load; trying again', {
+          log.warning('A lazy view did not load; trying again', {
             reason: errorText(error),
           });
-          timer = setTimeout(mount, PART_RETRY_MS);
+          timer = setTimeout(mount, LAZY_RETRY_MS);
         },
       );
     };
@@ -79,21 +79,21 @@ export function usePartAfterFirstFrame<T>(part: WrapperPart<T>, defer: boolean):
       if (frame !== null) cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [defer, part, ready]);
+  }, [defer, lazy, ready]);
 
   return box?.value ?? null;
 }
 
-/** Renders the part with `props` once it may be mounted (see usePartAfterFirstFrame); nothing before. */
+/** Renders the lazy component with `props` once it may be mounted (see useAfterFirstFrame); nothing before. */
 export function AfterFirstFrame<P extends object>({
-  part,
+  component,
   defer,
   props,
 }: {
-  part: WrapperPart<ComponentType<P>>;
+  component: LazyExport<ComponentType<P>>;
   defer: boolean;
   props: P;
 }) {
-  const Part = usePartAfterFirstFrame(part, defer);
-  return Part ? createElement(Part, props) : null;
+  const View = useAfterFirstFrame(component, defer);
+  return View ? createElement(View, props) : null;
 }

@@ -12,7 +12,7 @@ import { stateProvider } from '#/core/state/providers';
 import { useContainer } from '#/core/state/scope';
 import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/core/l10n/app_localizations_hi';
-import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_service_provider';
 import {
   offlineFailureCountProvider,
   offlineFailuresProvider,

@@ -8,7 +8,7 @@ import { provider } from '#/core/state/provider';
 import { authProvider } from '#/providers/auth_provider';
 
 import { AfterFirstFrame } from './after_first_frame';
-import { connectivityBannerLinesPart } from './connectivity_banner_lines_part';
+import { connectivityBannerLinesLazy } from './connectivity_banner_lines_lazy';
 
 /** How long the "Still offline" notice stays after a Send now that could not send. */
 export const stillOfflineNoticeMs = 5_000;
@@ -38,7 +38,7 @@ export function ConnectivityBannerBar({
   return (
     <View style={styles.fill}>
       <AfterFirstFrame
-        part={connectivityBannerLinesPart}
+        component={connectivityBannerLinesLazy}
         defer={watchAfterFirstFrame}
         props={{ realtimeGraceMs, onShown: setWithLines }}
       />

@@ -1,4 +1,4 @@
-// The watching part of the banner column above every page: no internet, actions refused or waiting
+// The watching half of the banner column above every page: no internet, actions refused or waiting
 // to send, and live updates that stopped. The bar mounts it (possibly a frame after the page).
 import { errorText } from '#/core/utils/error_text';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -12,7 +12,7 @@ import { realtimeConnectionStateProvider } from '#/providers/realtime/realtime_c
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider, offlineCauseProvider } from '#/providers/connectivity_service_provider';
 import {
   offlineFailureCountProvider,
   offlineMutationQueueProvider,
@@ -27,7 +27,7 @@ import { useOverlay } from './overlay_host';
 const log = getLogger('ConnectivityBannerBar');
 
 /**
- * The bar's watching part: the connectivity, queue and realtime state, and the banner column it
+ * The bar's watching half: the connectivity, queue and realtime state, and the banner column it
  * draws above the page. Tells the bar whether it shows lines, so the page below gives up its top inset.
  */
 export function ConnectivityBannerLines({

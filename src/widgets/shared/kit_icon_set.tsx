@@ -2,7 +2,7 @@
 // glyph map is the largest module of the app (the phone: kit_icon_set.native.tsx). The UI kit draws its own components' icons with it (the bundler gives the kit this
 // module in place of the set, metro.config.js), and so does every screen that uses the set: one
 // plain import anywhere would put the map back into the start-up scripts, as the bundler keeps
-// modules shared between lazily loaded parts there.
+// modules shared between lazily loaded chunks there.
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // app's scopes (providers, texts, theme), so their content reads the same state as the page.
 import { createContext, Suspense, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { KitOverlayScope } from './kit_scope_part';
+import { KitOverlayScope } from './kit_scope_lazy';
 import { SnackBarFloorScope } from './snack_bar_floor';
 
 export interface OverlayHandle<T> {

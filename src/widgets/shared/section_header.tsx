@@ -10,7 +10,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { HeaderActions } from '#/widgets/dashboard/header_actions';
+import { HeaderActions } from '#/widgets/shared/header_actions';
 
 import { GlassActionButton } from './glass_action_button';
 import { HeaderPanel } from './header_panel';

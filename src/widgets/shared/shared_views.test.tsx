@@ -22,7 +22,7 @@ import { AppErrorCard, appErrorDisplayMessage } from './app_error_card';
 import { CelebrationAnimation } from './celebration_animation';
 import { ErrorBoundary, ScreenErrorBoundary } from './error_boundary';
 import { GlassActionButton } from './glass_action_button';
-import { hapticsProvider } from './haptics';
+import { hapticsProvider } from './touch_feedback';
 import { ListItemSkeleton, SkeletonBox, StatCardSkeleton } from './skeleton';
 import { useOverlay } from './overlay_host';
 import { PartChip } from './part_chip';

@@ -8,7 +8,7 @@ import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
 import { AppColors } from '#/core/theme/app_colors';
 import { ProviderScope } from '#/core/state/scope';
 import { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
-import { JobActionBar } from '#/widgets/job_actions/job_action_bar';
+import { JobActionBar } from '#/widgets/job/actions/job_action_bar';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { useOverlay } from '#/widgets/shared/overlay_host';

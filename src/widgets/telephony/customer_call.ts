@@ -10,7 +10,7 @@ import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 import type { CallNavigator } from '#/providers/app_call/app_call_screen_slot';
 import * as flow from '#/providers/telephony/customer_call_flow';
 import type { CallStateAccess, CustomerCallViews, LaunchTel } from '#/providers/telephony/customer_call_flow';
-import { showCallOptions } from '#/widgets/job_actions/call_options_sheet';
+import { showCallOptions } from '#/widgets/job/actions/call_options_sheet';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { hideSnackBar, showSnackBar, SNACK_DARK } from '#/widgets/shared/snack_bar';

@@ -6,8 +6,8 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { callOptionsAskBlockedText } from '#/data/models/job/call_options_logic';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 import { whatsappAskStatusProvider, whatsappCallPermissionProvider } from '#/providers/telephony/whatsapp_call_providers';
-import { CustomerCard, type CustomerCardProps } from '#/widgets/job_details/cards/customer_card';
-import { useShown } from '#/widgets/jobs/use_shown';
+import { CustomerCard, type CustomerCardProps } from '#/widgets/job/details/cards/customer_card';
+import { useShown } from '#/widgets/job/list/use_shown';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { attemptWhatsappCall, logCustomerTap } from '#/widgets/telephony/customer_call';
 

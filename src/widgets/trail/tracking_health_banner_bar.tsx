@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
-import { trackingHealthStripPart } from './tracking_health_strip_part';
+import { trackingHealthStripLazy } from './tracking_health_strip_lazy';
 
 export const HEALTH_PROBE_INTERVAL_MS = 30_000;
 export const PROOF_OF_LIFE_MS = 12_000;
@@ -24,7 +24,7 @@ export function TrackingHealthBannerBar({
   // One tree shape with or without the strip, so the page below never remounts when it comes or goes.
   return (
     <View style={styles.fill}>
-      <AfterFirstFrame part={trackingHealthStripPart} defer={watchAfterFirstFrame} props={{ onShown: setStrip }} />
+      <AfterFirstFrame component={trackingHealthStripLazy} defer={watchAfterFirstFrame} props={{ onShown: setStrip }} />
       <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>

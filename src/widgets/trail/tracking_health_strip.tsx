@@ -1,4 +1,4 @@
-// The watching part of the trail strip above every page: probes at once and every 30 s for as long
+// The watching half of the trail strip above every page: probes at once and every 30 s for as long
 // as it lives, and while a shift's trail has gone quiet names the cause and offers a fix or a restart.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -52,7 +52,7 @@ function Banner({ health, busy, onFix }: { health: TrailHealth; busy: boolean; o
   );
 }
 
-/** The bar's watching part: probes the trail and draws the strip; tells the bar whether it shows. */
+/** The bar's watching half: probes the trail and draws the strip; tells the bar whether it shows. */
 export function TrackingHealthStrip({ onShown }: { onShown: (shown: boolean) => void }) {
   const container = useContainer();
   const overlay = useOverlay();

@@ -9,7 +9,7 @@ import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { ForcedUpdateScreen } from './forced_update_screen';
 import { PatchReadyScaffold } from './patch_ready_scaffold';
 import type { UpdateGateState } from './update_gate_watch';
-import { updateGateWatchPart } from './update_gate_watch_part';
+import { updateGateWatchLazy } from './update_gate_watch_lazy';
 
 const nothingYet: UpdateGateState = { forced: null, patchReady: false };
 
@@ -29,7 +29,7 @@ export function UpdateGate({
 
   return (
     <View style={styles.fill}>
-      <AfterFirstFrame part={updateGateWatchPart} defer={watchAfterFirstFrame} props={{ onState: setState }} />
+      <AfterFirstFrame component={updateGateWatchLazy} defer={watchAfterFirstFrame} props={{ onState: setState }} />
       {forced ? (
         <ForcedUpdateScreen result={forced} />
       ) : (

@@ -1,4 +1,4 @@
-// The update gate's watching part: the version check and its foreground re-checks, the patch
+// The update gate's watching half: the version check and its foreground re-checks, the patch
 // state, and the reminder sheet at the end of the day or at check-out. The gate draws what it reports.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 

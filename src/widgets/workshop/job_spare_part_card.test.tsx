@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AsyncValue } from '#/core/state/async_value';
 import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { renderUi } from '#/test_support/ui_render';
 import { SparePartAssigneeChip, SparePartCaseActions, SparePartLocationChip } from '#/widgets/workshop/job_spare_part_card';
 import { markPartArrived } from '#/widgets/workshop/workshop_launchers';

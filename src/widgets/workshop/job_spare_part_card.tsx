@@ -13,7 +13,7 @@ import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import type { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import {
   latestUpdate,
   latestUpdateText,

@@ -11,7 +11,7 @@ import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
 import { WorkOrderStatus } from '#/core/constants/work_order_status';
 import type { VendorRepairCase, WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { workshopCallFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
 import { WorkshopJobActions } from '#/providers/workshop/workshop_job_actions';
 import { WorkshopSectionState } from '#/providers/workshop/workshop_section_state';

@@ -13,7 +13,7 @@ import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { PartToArrange } from '#/data/models/workshop/part_to_arrange';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { partsToArrangeProvider } from '#/providers/workshop/workshop_providers';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { SparePartRules, type SparePartForm, type SparePartSubmission } from '#/providers/workshop/workshop_forms';
-import { PrioritySelector } from '#/widgets/job_action_dialogs/estimate_sheet';
+import { PrioritySelector } from '#/widgets/job/dialogs/estimate_sheet';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 
 import { useWorkshopSheetRunner, useWorkshopToday, WorkshopDateRow, WorkshopFormSheet, WorkshopPhotosField, WorkshopTextRow } from './workshop_form_sheet';

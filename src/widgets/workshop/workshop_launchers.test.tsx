@@ -21,7 +21,7 @@ import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
 import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import { JobRepository } from '#/data/repositories/job/job_repository';
-import { isOnlineProvider } from '#/providers/connectivity_provider';
+import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';

@@ -2,17 +2,17 @@
 // and how the header and the summary cards read their figures.
 import type { JobModel } from '#/data/models/job/job_model';
 
-export type DayPart = 'morning' | 'afternoon' | 'evening';
+export type TimeOfDay = 'morning' | 'afternoon' | 'evening';
 
 /** The greeting by the local hour: morning until 11, afternoon 12 to 16, evening from 17. */
-export function greetingFor(hour: number): DayPart {
+export function greetingFor(hour: number): TimeOfDay {
   if (hour < 12) return 'morning';
   if (hour < 17) return 'afternoon';
   return 'evening';
 }
 
 /** The mascot by the local hour: morning 5 to 11, afternoon 12 to 16, evening from 17 and before 5. */
-export function mascotFor(hour: number): DayPart {
+export function mascotFor(hour: number): TimeOfDay {
   if (hour >= 5 && hour < 12) return 'morning';
   if (hour >= 12 && hour < 17) return 'afternoon';
   return 'evening';

@@ -92,13 +92,13 @@ export function estimateChipAmount(m: MoneyFigures): number | null {
     : null;
 }
 
-export type SecondLinePart =
+export type SecondLineSegment =
   | { readonly kind: 'told'; readonly amount: number }
   | { readonly kind: 'quoted' | 'visit' | 'extended' | 'received' | 'advance'; readonly amount: number };
 
 /** The smaller facts under the columns, in their order; empty when there is no second line. */
-export function moneySecondLine(m: MoneyFigures): SecondLinePart[] {
-  const parts: SecondLinePart[] = [];
+export function moneySecondLine(m: MoneyFigures): SecondLineSegment[] {
+  const parts: SecondLineSegment[] = [];
   const initial = positive(m.initialChargeAmount) ? m.initialChargeAmount : null;
   const travel = positive(m.travelCharge) ? m.travelCharge : null;
   if (initial !== null && travel !== null) parts.push({ kind: 'told', amount: initial + travel });

@@ -121,7 +121,7 @@ export function profileStats(
 }
 
 /** The skills summary of the profile: a pending change, else up to two specializations and a count. */
-export function skillsSummaryParts(pending: boolean, specializations: readonly string[]): { kind: 'pending' } | { kind: 'none' } | { kind: 'list'; names: string; more: number } {
+export function skillsSummaryOf(pending: boolean, specializations: readonly string[]): { kind: 'pending' } | { kind: 'none' } | { kind: 'list'; names: string; more: number } {
   if (pending) return { kind: 'pending' };
   if (specializations.length === 0) return { kind: 'none' };
   return { kind: 'list', names: specializations.slice(0, 2).join(', '), more: Math.max(0, specializations.length - 2) };

@@ -142,9 +142,9 @@ const lenientText = (v: unknown): string | null => (v === undefined || v === nul
 
 export function memberDayActivityFromJson(json: JsonMap): MemberDayActivity {
   const att = json.attendance;
-  const jobsPart = map(json.jobs);
+  const jobsSection = map(json.jobs);
   const jobs: MemberDayJob[] = [];
-  for (const group of Object.values(map(jobsPart.groups))) {
+  for (const group of Object.values(map(jobsSection.groups))) {
     for (const entry of list(group)) {
       if (!isJsonMap(entry)) continue;
       jobs.push({ jobNo: lenientText(entry.job_no) ?? '', customerName: lenientText(entry.customer_name) ?? '', status: lenientText(entry.status) ?? 'new' });
@@ -152,7 +152,7 @@ export function memberDayActivityFromJson(json: JsonMap): MemberDayActivity {
   }
   return Object.freeze({
     attendance: isJsonMap(att) ? { status: lenientText(att.status) ?? 'absent', checkIn: lenientText(att.check_in), checkOut: lenientText(att.check_out) } : null,
-    totalJobs: NumParsing.toInt(map(jobsPart.summary).total_jobs),
+    totalJobs: NumParsing.toInt(map(jobsSection.summary).total_jobs),
     totalCollected: NumParsing.toDouble(json.total_collected) ?? 0,
     totalExpenses: NumParsing.toDouble(json.total_expenses) ?? 0,
     jobs,

@@ -15,7 +15,7 @@ import { provider } from '#/core/state/provider';
 import { isJsonMap, mapsInList, requireJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { readRows, requireList } from '#/core/utils/json_rows';
 import { AiMessage, AiSession } from '#/data/models/assistant/ai_chat_model';
-import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 
 import { AiPaths } from './ai_paths';
 

@@ -20,7 +20,7 @@ import {
   TodayAttendance,
   WeeklyOffConfig,
 } from '#/data/models/attendance/attendance_records';
-import { failureMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, serverText } from '#/data/repositories/shared/api_support';
 
 export const AttendancePaths = {
   today: '/technician/attendance/today',

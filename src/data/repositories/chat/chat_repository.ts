@@ -9,7 +9,7 @@ import { ChatMessage } from '#/data/models/chat/chat_message';
 import type { ConversationPage, MessagePage } from '#/data/models/chat/chat_pages';
 import { ChatContact, Conversation } from '#/data/models/chat/conversation';
 import { ChatPaths } from '#/data/repositories/chat/chat_paths';
-import { appendFile, type UploadFile } from '#/data/repositories/job/upload_file';
+import { appendFile, type UploadFile } from '#/data/repositories/shared/upload_file';
 
 import { bodyObject, chatCall, dataObject, quietly } from './chat_failures';
 

@@ -14,11 +14,11 @@ import {
   completionLineItem,
   type CompletionLineItem,
   type CompletionPhoto,
-} from '#/data/models/job/completion_models';
-import type { CompletionRequest, CompletionSubmitError } from '#/data/models/job/completion_request';
+} from '#/data/models/completion/completion_models';
+import type { CompletionRequest, CompletionSubmitError } from '#/data/models/completion/completion_request';
 import { offeredAccountMaps } from '#/data/models/reference_data';
-import { lenientIntOr, lenientMap } from '#/data/repositories/job/job_api_support';
-import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { lenientIntOr, lenientMap } from '#/data/repositories/shared/api_support';
+import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 

@@ -12,7 +12,7 @@ import { isJsonMap } from '#/core/utils/json_readers';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { JobPaths } from '#/data/repositories/job/job_paths';
-import { failureMap } from '#/data/repositories/job/job_api_support';
+import { failureMap } from '#/data/repositories/shared/api_support';
 
 export const DashboardPaths = {
   stats: '/technician/dashboard/stats',

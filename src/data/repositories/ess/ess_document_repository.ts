@@ -15,7 +15,7 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { essPayload } from '#/data/models/ess/ess_json';
 import { EssDocument, documentTypesOf, type EssDocumentType } from '#/data/models/ess/ess_document_records';
-import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 
 const PREFIX = '/v1/employee/ess';
 

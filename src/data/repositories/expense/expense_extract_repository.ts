@@ -11,8 +11,8 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { ExpenseExtractResult } from '#/data/models/expense/expense_records';
-import { failureMap } from '#/data/repositories/job/job_api_support';
-import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { failureMap } from '#/data/repositories/shared/api_support';
+import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 
 import { ExpensePaths } from './expense_repository';
 

@@ -6,7 +6,7 @@ import { IncentiveException } from '#/core/exceptions/incentive_exceptions';
 import { provider } from '#/core/state/provider';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { IncentiveProjection } from '#/data/models/incentive/incentive_records';
-import { failureMap } from '#/data/repositories/job/job_api_support';
+import { failureMap } from '#/data/repositories/shared/api_support';
 
 import { IncentivePaths } from './incentive_paths';
 

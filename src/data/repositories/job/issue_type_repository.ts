@@ -11,7 +11,7 @@ import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { provider } from '#/core/state/provider';
 import { JsonReadError } from '#/core/utils/json_readers';
 import { IssueTypeModel } from '#/data/models/job/issue_type_model';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export const ISSUE_TYPES_CACHE_KEY = 'issue_types_cache';

@@ -8,7 +8,8 @@ import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
-import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
+import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { addIssueNote, getJobIssues, reportIssue } from '#/data/repositories/job/job_issue_calls';
 import {
@@ -32,7 +33,7 @@ import {
   type SendToWorkshopInput,
   type SparePartNeededInput,
 } from '#/data/repositories/job/job_workshop_calls';
-import type { UploadFile } from '#/data/repositories/job/upload_file';
+import type { UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export class JobActionRepository {

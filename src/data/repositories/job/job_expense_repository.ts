@@ -13,8 +13,8 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
-import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
+import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface AddJobExpenseInput {

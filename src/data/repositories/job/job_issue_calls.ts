@@ -6,9 +6,10 @@ import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_a
 import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
 import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
-import { failureMap, lenientMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
+import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 import type { ReportIssueRequest } from '#/data/models/job/job_action_requests';
-import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export async function reportIssue(

@@ -4,7 +4,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { intFromTextForm, isJsonMap, mapsInList, parseDecimalNumber, textOf } from '#/core/utils/json_readers';
 import { LineItemModel } from '#/data/models/job/line_item_model';
-import { lenientMap } from '#/data/repositories/job/job_api_support';
+import { lenientMap } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 function decimalOf(value: unknown): number {

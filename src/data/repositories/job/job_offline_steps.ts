@@ -10,7 +10,8 @@ import {
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
 import type { JsonMap } from '#/core/utils/json_readers';
-import { failureMap, serverText, unexpectedJobFailure } from '#/data/repositories/job/job_api_support';
+import { failureMap, serverText } from '#/data/repositories/shared/api_support';
+import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 
 /** What the job steps need of the offline queue. */
 export interface JobActionQueue {

@@ -10,9 +10,9 @@ import {
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
-import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface RecordPaymentResult {

@@ -4,7 +4,7 @@ import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { jsonMapOrNull } from '#/core/utils/json_readers';
 
-import { appendFile, newMultipartForm, type UploadFile } from './upload_file';
+import { appendFile, newMultipartForm, type UploadFile } from '../shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** Why an upload gave no address, for the debug log; never shown. */

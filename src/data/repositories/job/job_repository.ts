@@ -16,7 +16,7 @@ import {
   lenientIntOr,
   lenientMap,
   serverText,
-} from '#/data/repositories/job/job_api_support';
+} from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 export interface JobDetailResponse {

@@ -9,14 +9,14 @@ import {
   failureMap,
   lenientMap,
   serverText,
-  unexpectedJobFailure,
-} from '#/data/repositories/job/job_api_support';
+} from '#/data/repositories/shared/api_support';
+import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 import {
   appendFields,
   appendFile,
   newMultipartForm,
   type UploadFile,
-} from '#/data/repositories/job/upload_file';
+} from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 import { idempotencyHeaders } from '#/core/api/write_delivery';
 

@@ -16,7 +16,7 @@ import { CashSlip, cashSlipDayKey } from '#/data/models/money/cash_slip_records'
 import { HisaabStatementDetail } from '#/data/models/money/hisaab_statement_records';
 import { MoneyResponse } from '#/data/models/money/money_records';
 import type { MoneySettlementSummary } from '#/data/models/money/partner_money_records';
-import { failureMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, serverText } from '#/data/repositories/shared/api_support';
 
 const settlement = (id: number) => `/technician/money/settlements/${pathSegment(id)}`;
 

@@ -17,8 +17,8 @@ import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { DepositExtractResult, MyDeposit, type DepositStatus } from '#/data/models/money/deposit_records';
 import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { failureMap } from '#/data/repositories/job/job_api_support';
-import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { failureMap } from '#/data/repositories/shared/api_support';
+import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 
 import { MoneyException } from './money_repository';
 import { failureMessage } from './wallet_repository';

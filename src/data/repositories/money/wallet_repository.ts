@@ -10,7 +10,7 @@ import { provider } from '#/core/state/provider';
 import { isJsonMap, JsonReadError, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { readRows, requireList } from '#/core/utils/json_rows';
 import { WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
-import { failureMap } from '#/data/repositories/job/job_api_support';
+import { failureMap } from '#/data/repositories/shared/api_support';
 
 import { MoneyException, moneyPayload } from './money_repository';
 

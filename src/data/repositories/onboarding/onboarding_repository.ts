@@ -16,7 +16,7 @@ import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { OnboardingStatus } from '#/data/models/onboarding/joining_status';
 import { AadhaarDocsStatus, OnboardingDocument, type OnboardingDocumentContent } from '#/data/models/onboarding/onboarding_documents';
-import { appendFile, newMultipartForm } from '#/data/repositories/job/upload_file';
+import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { idempotencyHeaders } from '#/core/api/write_delivery';
 
 /** The video upload alone may take this long to send and to be answered. */

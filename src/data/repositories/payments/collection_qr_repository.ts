@@ -6,7 +6,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { CollectionQr } from '#/data/models/payments/collection_qr';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 
 export const CollectionQrPaths = {
   collectionQr: '/technician/collection-qr',

@@ -8,7 +8,7 @@ import { PerformanceException } from '#/core/exceptions/report_exceptions';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
-import { failureMap } from '#/data/repositories/job/job_api_support';
+import { failureMap } from '#/data/repositories/shared/api_support';
 
 import { PerformancePaths } from './performance_paths';
 

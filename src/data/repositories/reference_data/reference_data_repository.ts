@@ -6,7 +6,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { CancellationReasonData, PaymentAccountData, VisitReasonData } from '#/data/models/reference_data';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/job/job_api_support';
+import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 
 export const ReferenceDataPaths = {
   paymentAccounts: '/technician/payment-accounts',

@@ -14,7 +14,7 @@ import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_mode
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 import { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import { VendorRepairCase, WorkshopOpenTransfer, WorkshopOption } from '#/data/models/workshop/workshop_records';
-import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/job/upload_file';
+import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 
 import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
 import { idempotencyHeaders } from '#/core/api/write_delivery';

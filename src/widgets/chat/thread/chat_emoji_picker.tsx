@@ -7,7 +7,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { provider } from '#/core/state/provider';
 import { useRead } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EmojiCategoryTexts } from './thread_texts';

@@ -6,7 +6,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useRead } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
-import { hapticsProvider } from '#/widgets/shared/haptics';
+import { hapticsProvider } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
 import { SWIPE_EDGE, SWIPE_MAX, SWIPE_THRESHOLD, swipeOffset } from '#/data/models/chat/thread_rules';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hinglishLocale } from '#/core/l10n/app_locale';
-import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/job/completion_models';
+import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { renderUi } from '#/test_support/ui_render';
 
 import { itemsDroppedByVisitOnly, Step1CompletionType } from './step1_completion_type';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { COMPLETION_TYPES, CompletionType, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/job/completion_models';
+import { COMPLETION_TYPES, CompletionType, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';

@@ -7,7 +7,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { hindiLocale } from '#/core/l10n/app_locale';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { LogConfig } from '#/core/services/logger';
-import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/job/completion_models';
+import { CompletionType, completionLineItem, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { priceListRepositoryProvider, type PriceListRepository } from '#/data/repositories/price_list/price_list_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';

@@ -13,7 +13,7 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalInteger, parseDecimalNumber } from '#/core/utils/decimal_text';
 import type { PriceListItem } from '#/data/models/price_list/price_list_records';
-import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/job/completion_models';
+import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/completion/completion_models';
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '#/widgets/completion/server_charge_rows';
 import { VisitFeesEditor, VisitReasonDropdown } from '#/widgets/completion/visit_fees';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -13,7 +13,7 @@ import { useContainer, useRead } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { parseDecimalNumber, type JsonMap } from '#/core/utils/json_readers';
 import { toPaise } from '#/core/utils/money';
-import { completionPayment, type CompletionPayment } from '#/data/models/job/completion_models';
+import { completionPayment, type CompletionPayment } from '#/data/models/completion/completion_models';
 import { showCollectionQrSheet } from '#/widgets/payments/collection_qr_sheet';
 import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -6,7 +6,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import { textOf, type JsonMap } from '#/core/utils/json_readers';
-import { paymentMethodText, type CompletionPayment } from '#/data/models/job/completion_models';
+import { paymentMethodText, type CompletionPayment } from '#/data/models/completion/completion_models';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

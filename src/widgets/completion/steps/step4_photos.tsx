@@ -12,7 +12,7 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import { imageSourceOf } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { useContainer, useRead } from '#/core/state/scope';
-import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/job/completion_models';
+import { completionPhoto, type CompletionPhoto, type CompletionPhotoType } from '#/data/models/completion/completion_models';
 import { imageCompressorProvider } from '#/services/media/image_compressor';
 import { chooseImageSource } from '#/widgets/payments/screenshot_picker';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

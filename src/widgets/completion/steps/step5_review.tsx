@@ -9,8 +9,8 @@ import { fileSystemProvider } from '#/core/platform/file_system/file_system_prov
 import { imageSourceOf, type MediaFile } from '#/core/platform/file_system/types';
 import { useRead } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { CompletionType, paymentMethodText } from '#/data/models/job/completion_models';
-import { type CompletionWizardState } from '#/providers/job/completion_wizard_state';
+import { CompletionType, paymentMethodText } from '#/data/models/completion/completion_models';
+import { type CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';

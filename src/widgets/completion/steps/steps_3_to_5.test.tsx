@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/job/completion_models';
-import { CompletionWizardState } from '#/providers/job/completion_wizard_state';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { renderUi } from '#/test_support/ui_render';
 
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '../server_charge_rows';

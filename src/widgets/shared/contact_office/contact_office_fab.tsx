@@ -1,5 +1,5 @@
 // The support button that opens the contact sheet from the home shell. The sheet is loaded on the
-// first tap (contact_office_sheet_part.ts), not with the pages that draw the button.
+// first tap (contact_office_sheet_lazy.ts), not with the pages that draw the button.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -12,7 +12,7 @@ import { MaterialIcon } from '../material_icon';
 import { useOverlay } from '../overlay_host';
 import { useSnackBarClearance } from '../snack_bar_floor';
 import { contactOfficeTitle } from './contact_office_texts';
-import { loadContactOfficeSheet } from './contact_office_sheet_part';
+import { loadContactOfficeSheet } from './contact_office_sheet_lazy';
 
 const FAB_MARGIN = 16;
 const FAB_SIZE = 48;

@@ -16,7 +16,7 @@ import { appCallControllerProvider } from '#/providers/app_call/app_call_control
 import { appCallsAvailableProvider } from '#/providers/app_call/app_call_ringer';
 import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
 import { startAppCallToOfficeVia } from '#/providers/app_call/app_call_launcher';
-import { AppCallWideButton } from '#/widgets/app_call/app_call_wide_button';
+import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
 
 import { BottomSheetFrame } from '../app_bottom_sheet';

@@ -1,6 +1,0 @@
-import { platformProvider } from '#/core/platform/platform_provider';
-
-import { createImageEncoder } from './image_compressor';
-import type { ImageEncoder } from './types';
-
-export const imageEncoderProvider = platformProvider<ImageEncoder>('imageEncoder', createImageEncoder);

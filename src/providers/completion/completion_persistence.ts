@@ -1,0 +1,269 @@
+// The completion wizard's progress on the phone: one JSON text per job in the preferences
+// store, so that an interrupted completion can be resumed. Photos and proofs are not in it, only
+// the paths of the copies the photo store keeps.
+//
+// Each record names the user who made it. A session that expires on the server keeps it, for
+// the same user to resume after signing in again; another user is never offered it. Only that
+// user's logout removes it (together with records that name nobody).
+import { isoDay } from '#/core/utils/iso_day';
+import { errorText } from '#/core/utils/error_text';
+import type { Clock } from '#/core/platform/clock/types';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
+import { baseName } from '#/core/platform/file_system/types';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { getLogger } from '#/core/services/logger';
+import { provider } from '#/core/state/provider';
+import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/completion/completion_models';
+import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
+
+const log = getLogger('CompletionPersistence');
+
+export const COMPLETION_WIZARD_KEY_PREFIX = 'completion_wizard_';
+const HOUR_MS = 3_600_000;
+
+export function completionWizardKey(jobId: number): string {
+  return `${COMPLETION_WIZARD_KEY_PREFIX}${jobId}`;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The phone's local time in ISO-8601 form without a zone, with milliseconds. */
+export function localIsoText(date: Date): string {
+  return (
+    `${isoDay(date)}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+class BadRecord extends Error {}
+
+function need<T>(ok: boolean, value: T, what: string): T {
+  if (!ok) throw new BadRecord(what);
+  return value;
+}
+
+function optNumber(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  return need(typeof v === 'number' && Number.isFinite(v), v as number, key);
+}
+
+function optText(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  return need(typeof v === 'string', v as string, key);
+}
+
+function list(json: JsonMap, key: string): JsonMap[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  need(Array.isArray(v), v, key);
+  return (v as unknown[]).map((e) => need(isJsonMap(e), e as JsonMap, key));
+}
+
+function fileAt(path: string): MediaFile {
+  const name = baseName(path);
+  const lower = name.toLowerCase();
+  const type = lower.endsWith('.png') ? 'image/png' : lower.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
+  return { uri: path, name, type };
+}
+
+/** Writes never raise (a full disk loses only that save); reads give none for a broken record. */
+export class CompletionPersistence {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly fs: FileSystem,
+    private readonly clock: Clock,
+    /** The signed-in user whose records this instance reads and writes; null when nobody is. */
+    private readonly owner: number | null,
+  ) {}
+
+  /** The record of a state, members in their fixed order. */
+  recordOf(state: CompletionWizardState): Record<string, unknown> {
+    return {
+      currentStep: state.currentStep,
+      completionType: state.completionType?.code ?? null,
+      lineItems: state.newLineItems.map((i) => ({
+        id: i.id,
+        name: i.name,
+        quantity: i.quantity,
+        rate: i.rate,
+        warrantyMonths: i.warrantyMonths,
+      })),
+      payments: state.payments.map((p) => ({
+        id: p.id,
+        method: p.method,
+        ...(p.methodLabel !== null ? { methodLabel: p.methodLabel } : {}),
+        amount: p.amount,
+        ...(p.proof !== null ? { proofPath: p.proof.uri } : {}),
+      })),
+      photos: state.photos.map((p) => ({ id: p.id, path: p.file.uri, type: p.type })),
+      completionNotes: state.completionNotes,
+      advancePaid: state.advancePaid,
+      visitReasonId: state.visitReasonId,
+      visitReasonText: state.visitReasonText,
+      hasFailedSubmit: state.hasFailedSubmit,
+      savedAt: localIsoText(this.clock.now()),
+      userId: this.owner,
+    };
+  }
+
+  /** Saves are written at once, so successive saves land in the order they were made. */
+  save(jobId: number, state: CompletionWizardState): Promise<void> {
+    try {
+      this.prefs.setString(completionWizardKey(jobId), JSON.stringify(this.recordOf(state)));
+    } catch (error) {
+      log.warning(`Could not save the completion progress: ${errorText(error)}`);
+    }
+    return Promise.resolve();
+  }
+
+  /** Whether this user has a record for the job (its age is not checked). */
+  hasSavedState(jobId: number): Promise<boolean> {
+    try {
+      const text = this.prefs.getString(completionWizardKey(jobId));
+      return Promise.resolve(text !== undefined && !this.isOtherUsers(text));
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  /** The user a record names; null when it names nobody; undefined when it cannot be read. */
+  private static ownerOf(text: string): number | null | undefined {
+    try {
+      const json = JSON.parse(text) as unknown;
+      if (!isJsonMap(json)) return undefined;
+      const owner = json['userId'];
+      if (owner === undefined || owner === null) return null;
+      return typeof owner === 'number' ? owner : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A readable record made by someone else than this instance's user: kept aside, never shown. */
+  private isOtherUsers(text: string): boolean {
+    const owner = CompletionPersistence.ownerOf(text);
+    return owner !== undefined && owner !== null && owner !== this.owner;
+  }
+
+  clear(jobId: number): Promise<void> {
+    try {
+      this.prefs.remove(completionWizardKey(jobId));
+    } catch (error) {
+      log.warning(`Could not remove the completion progress: ${errorText(error)}`);
+    }
+    return Promise.resolve();
+  }
+
+  /**
+   * At this user's logout: removes their records, those naming nobody and unreadable ones.
+   * Gives the jobs whose records stay (another user's, kept aside since their session expired).
+   */
+  clearForLogout(): Set<number> {
+    const kept = new Set<number>();
+    for (const key of this.prefs.keys()) {
+      if (!key.startsWith(COMPLETION_WIZARD_KEY_PREFIX)) continue;
+      const text = this.prefs.getString(key);
+      if (text !== undefined && this.isOtherUsers(text)) {
+        const jobId = Number(key.slice(COMPLETION_WIZARD_KEY_PREFIX.length));
+        if (Number.isSafeInteger(jobId)) kept.add(jobId);
+        continue;
+      }
+      this.prefs.remove(key);
+    }
+    return kept;
+  }
+
+  load(jobId: number): Promise<CompletionWizardState | null> {
+    let text: string | undefined;
+    try {
+      text = this.prefs.getString(completionWizardKey(jobId));
+    } catch {
+      return Promise.resolve(null);
+    }
+    if (text === undefined || this.isOtherUsers(text)) return Promise.resolve(null);
+    try {
+      const state = this.decode(text);
+      if (state === null) void this.clear(jobId);
+      return Promise.resolve(state);
+    } catch (error) {
+      log.warning(`Dropped unreadable completion progress: ${errorText(error)}`);
+      void this.clear(jobId);
+      return Promise.resolve(null);
+    }
+  }
+
+  /** None for an expired record; throws for an unreadable one. */
+  private decode(text: string): CompletionWizardState | null {
+    const json = JSON.parse(text) as unknown;
+    if (!isJsonMap(json)) throw new BadRecord('not an object');
+    const failed = json['hasFailedSubmit'];
+    need(failed === undefined || typeof failed === 'boolean', failed, 'hasFailedSubmit');
+    const hasFailedSubmit = failed === true;
+    const savedAt = json['savedAt'];
+    if (!hasFailedSubmit && typeof savedAt === 'string') {
+      const at = new Date(savedAt);
+      if (!Number.isNaN(at.getTime())) {
+        const hours = Math.trunc((this.clock.nowMs() - at.getTime()) / HOUR_MS);
+        if (hours > 24) return null;
+      }
+    }
+    const now = () => String(this.clock.nowMs());
+    const typeCode = optText(json, 'completionType');
+    const lineItems: CompletionLineItem[] = list(json, 'lineItems').map((i) =>
+      completionLineItem({
+        id: optText(i, 'id') ?? now(),
+        name: optText(i, 'name') ?? '',
+        quantity: Math.trunc(optNumber(i, 'quantity') ?? 1),
+        rate: optNumber(i, 'rate') ?? 0,
+        warrantyMonths: optNumber(i, 'warrantyMonths'),
+      }),
+    );
+    const payments: CompletionPayment[] = list(json, 'payments').map((p) => {
+      const proofPath = optText(p, 'proofPath');
+      return completionPayment({
+        id: optText(p, 'id') ?? now(),
+        method: optText(p, 'method') ?? 'cash',
+        methodLabel: optText(p, 'methodLabel'),
+        amount: optNumber(p, 'amount') ?? 0,
+        proof: proofPath !== null && this.fs.exists(proofPath) ? fileAt(proofPath) : null,
+      });
+    });
+    const photos: CompletionPhoto[] = [];
+    for (const p of list(json, 'photos')) {
+      const path = optText(p, 'path');
+      const type = optText(p, 'type');
+      if (path === null || !this.fs.exists(path)) continue;
+      photos.push(completionPhoto(optText(p, 'id') ?? now(), fileAt(path), type === 'after' ? 'after' : 'before'));
+    }
+    const reasonId = optNumber(json, 'visitReasonId');
+    return new CompletionWizardState({
+      currentStep: Math.trunc(optNumber(json, 'currentStep') ?? 1),
+      completionType: completionTypeOfCode(typeCode),
+      lineItems,
+      payments,
+      photos,
+      completionNotes: optText(json, 'completionNotes'),
+      advancePaid: optNumber(json, 'advancePaid') ?? 0,
+      visitReasonId: reasonId === null ? null : Math.trunc(reasonId),
+      visitReasonText: optText(json, 'visitReasonText'),
+      hasFailedSubmit,
+    });
+  }
+}
+
+export const completionPersistenceProvider = provider(
+  (ref) => {
+    const owner = watchSignedInUser(ref);
+    return new CompletionPersistence(ref.read(preferencesStoreProvider), ref.read(fileSystemProvider), ref.read(clockProvider), owner);
+  },
+  { name: 'completionPersistence' },
+);

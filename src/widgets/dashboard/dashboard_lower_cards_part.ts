@@ -1,7 +1,0 @@
-// On the web the cards below the fold (and the mascot's player) are chunks of their own, fetched
-// once the first screen is drawn.
-import { lazyModule } from '#/core/utils/lazy_module';
-import { lazyPart } from '#/widgets/shared/after_first_frame';
-
-export const dashboardLowerCardsPart = lazyPart(lazyModule(() => import('./dashboard_lower_cards')), (m) => m.DashboardLowerCards);
-export const moodMascotPart = lazyPart(lazyModule(() => import('./mood_mascot')), (m) => m.MoodMascot);
