@@ -6,6 +6,7 @@ import type { MediaFile, UploadableFile } from '#/core/platform/file_system/type
 import { LogConfig } from '#/core/services/logger';
 import { newBankAccountOf } from '#/data/models/ess/ess_profile_records';
 import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
+import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { essLeaveProvider } from '#/providers/ess/ess_leave_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
@@ -102,6 +103,25 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
         return (await p.container.read(essProfileProvider.notifier).addBankAccount(account)).outcome.kind;
       },
       saved: (p) => p.container.read(essProfileProvider).bankAccounts.some((a) => a.ifscCode === 'SBIN0001234'),
+    },
+  ],
+  [
+    'an HR document replacing the one on file',
+    {
+      account: TECH,
+      path: '/v1/employee/ess/documents',
+      foundAtOnce: true,
+      submit: async (p) => {
+        const documents = p.container.read(essDocumentProvider.notifier);
+        // The upload sheet opens from a type's card, so the types are on the phone first.
+        if (p.container.read(essDocumentProvider).types.length === 0) await documents.loadTypes();
+        const input = { documentTypeId: 1, file: pickedPhoto(p), documentNumber: '1234 5678 9012', expiryDate: null };
+        return (await documents.upload(input)).outcome.kind;
+      },
+      saved: (p) => {
+        const latest = p.container.read(essDocumentProvider).types.find((t) => t.id === 1)?.latestDocument;
+        return latest !== null && latest !== undefined && latest.id !== 801 && latest.documentNumber === '1234 5678 9012';
+      },
     },
   ],
   [
