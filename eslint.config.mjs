@@ -66,8 +66,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/money/deposit_flow.ts',
   'providers/money/wallet_provider.ts',
   'providers/profile/account_actions.ts',
-  'providers/workshop/spare_part_rules.ts',
-  'providers/workshop/workshop_forms.ts',
   'screens/completion/job_completion_screen.tsx',
   'screens/money/wallet_transactions_screen.tsx',
   'widgets/completion/completion_chrome.tsx',

@@ -1,7 +1,8 @@
 // The workshop road of a job in the browser: send the whole item to a workshop with a photo and an
 // advance and see the workshop card's stepper and where-line; ask for a spare part with a photo and
 // see the spare-part card; the office sends the part (control API) and the technician reports it
-// received.
+// received. A spare-part request whose connection breaks keeps its sheet, says it may be saved,
+// and its Retry is booked once.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -93,4 +94,39 @@ walk(
     assert.equal((await control.job(PART_JOB)).job.spare_part_case.stage, 'arrived');
   },
   { timeoutMs: 150_000 },
+);
+
+walk(
+  'workshop: a spare-part request whose connection breaks says it may be saved; Retry sends the same attempt, booked once',
+  async ({ page, env, control }) => {
+    await signInAndOpenJob(page, env.appUrl, PART_JOB);
+    await openAction(page, 'spare_part_needed');
+    await page.getByTestId('spare-part-name').fill('Door switch');
+    await addPhoto(page);
+
+    // The connection breaks as the request goes: the job, read again, has no such request. Chromium
+    // sends a POST whose connection was reset again by itself (with the same key), so every one is
+    // dropped until the app has given up.
+    const path = `/technician/jobs/${PART_JOB}/spare-parts-needed`;
+    await control.addFault({ path, method: 'POST', drop: true, count: 0 });
+    await page.getByTestId('sheet-footer').last().getByText('Mark Needed', { exact: true }).click();
+    await page
+      .getByTestId('workshop-sheet-error')
+      .getByText('We could not confirm this was saved. Sending it again will not record it twice.')
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    assert.notEqual((await control.job(PART_JOB)).job.status, 'spare_part_needed');
+    await control.clearFaults();
+
+    // Retry: the same attempt with the same key, taken this time.
+    await page.getByTestId('sheet-footer').last().getByText('Retry', { exact: true }).click();
+    await page.getByTestId('snack-bar').getByText('Spare part marked as needed').waitFor({ state: 'visible', timeout: 15_000 });
+    const sent = await control.requests({ method: 'POST', path });
+    assert.equal(sent.filter((r) => r.status !== null && r.status >= 200 && r.status < 300).length, 1, 'booked once');
+    const keys = new Set(sent.map((r) => r.headers['idempotency-key']));
+    assert.equal(keys.size, 1);
+    assert.match([...keys][0] ?? '', /^[0-9a-f]{32}$/);
+    assert.equal((await control.job(PART_JOB)).job.spare_part_name, 'Door switch');
+    await page.getByTestId('job-detail-body').last().getByTestId('job-spare-part-card').getByText('Waiting for spare part').waitFor({ state: 'visible', timeout: 15_000 });
+  },
+  { timeoutMs: 120_000 },
 );

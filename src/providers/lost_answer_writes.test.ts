@@ -6,6 +6,7 @@ import type { MediaFile, UploadableFile } from '#/core/platform/file_system/type
 import { LogConfig } from '#/core/services/logger';
 import { newBankAccountOf } from '#/data/models/ess/ess_profile_records';
 import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
+import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { essLeaveProvider } from '#/providers/ess/ess_leave_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
@@ -55,6 +56,8 @@ interface Route {
   readonly submit: (p: Phone) => Promise<string>;
   /** What the phone shows once it counts the write as saved. */
   readonly saved: (p: Phone) => boolean;
+  /** The record is looked up after the lost answer and found, so the first tap already ends saved. */
+  readonly foundAtOnce?: true;
 }
 
 const ROUTES: ReadonlyArray<readonly [string, Route]> = [
@@ -103,6 +106,25 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     },
   ],
   [
+    'an HR document replacing the one on file',
+    {
+      account: TECH,
+      path: '/v1/employee/ess/documents',
+      foundAtOnce: true,
+      submit: async (p) => {
+        const documents = p.container.read(essDocumentProvider.notifier);
+        // The upload sheet opens from a type's card, so the types are on the phone first.
+        if (p.container.read(essDocumentProvider).types.length === 0) await documents.loadTypes();
+        const input = { documentTypeId: 1, file: pickedPhoto(p), documentNumber: '1234 5678 9012', expiryDate: null };
+        return (await documents.upload(input)).outcome.kind;
+      },
+      saved: (p) => {
+        const latest = p.container.read(essDocumentProvider).types.find((t) => t.id === 1)?.latestDocument;
+        return latest !== null && latest !== undefined && latest.id !== 801 && latest.documentNumber === '1234 5678 9012';
+      },
+    },
+  ],
+  [
     'a team expense entered for a member',
     {
       account: TEAM_LEAD,
@@ -131,12 +153,10 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: '/technician/jobs/5201/spare-parts-needed',
+      foundAtOnce: true,
       submit: async (p) => {
         const submission = { part_name: 'Door switch', priority: 'normal', photos: [] };
-        return new WorkshopJobActions(p.container).markSparePartNeeded(5201, submission).then(
-          () => 'accepted',
-          () => 'failed',
-        );
+        return (await new WorkshopJobActions(p.container).markSparePartNeeded(5201, submission)).kind;
       },
       saved: () => server.state.jobs.get(5201)?.job.status === 'spare_part_needed',
     },
@@ -146,27 +166,62 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TECH,
       path: '/technician/jobs/5202/workshop/transfers',
-      submit: (p) =>
-        new WorkshopJobActions(p.container)
-          .sendToWorkshop(
-            5202,
-            {
-              itemKind: 'whole',
-              itemDescription: null,
-              toWorkshopId: 1,
-              mode: 'by_hand',
-              trackingRef: null,
-              advanceAmount: null,
-              advanceMethod: null,
-              photos: [new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })],
-            } as never,
-            'Whole unit',
-          )
-          .then(
-            () => 'accepted',
-            () => 'failed',
-          ),
+      foundAtOnce: true,
+      submit: async (p) => {
+        const input = {
+          itemKind: 'part' as const,
+          itemDescription: 'Main board',
+          toWorkshopId: 1,
+          mode: 'by_hand',
+          trackingRef: null,
+          advanceAmount: null,
+          advanceMethod: null,
+          photos: [new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })],
+        };
+        return (await new WorkshopJobActions(p.container).sendToWorkshop(5202, input, 'Whole unit')).kind;
+      },
       saved: () => server.state.jobs.get(5202)?.job.status === 'workshop',
+    },
+  ],
+  [
+    'a workshop hand-over with an advance',
+    {
+      account: TECH,
+      path: '/technician/jobs/5201/workshop',
+      foundAtOnce: true,
+      submit: async (p) => {
+        const input = {
+          itemKind: 'whole' as const,
+          itemDescription: null,
+          toWorkshopId: 1,
+          mode: 'bus',
+          trackingRef: null,
+          advanceAmount: 300,
+          advanceMethod: 'cash',
+          photos: [new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })],
+        };
+        return (await new WorkshopJobActions(p.container).sendToWorkshop(5201, input, 'Whole unit')).kind;
+      },
+      saved: () => server.state.jobs.get(5201)?.job.status === 'workshop',
+    },
+  ],
+  [
+    'an outside repair',
+    {
+      account: TECH,
+      path: '/technician/jobs/5202/outsource-repairs',
+      foundAtOnce: true,
+      submit: async (p) => {
+        const input = {
+          partDescription: 'Compressor',
+          vendorName: 'Shree Cooling Works',
+          expectedAt: new Date(Date.now() + 3 * 86_400_000),
+          notes: null,
+          photos: [new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })],
+        };
+        return (await new WorkshopJobActions(p.container).openOutsource(5202, input)).kind;
+      },
+      saved: () => server.state.jobs.get(5202)?.job.status === 'outsource_repair',
     },
   ],
 ];
@@ -184,6 +239,8 @@ test.each(ROUTES)('%s whose answer is lost after the server acted is booked once
   const first = await route.submit(p);
   // Either found in the server's list at once, or not confirmed and sent again by the technician.
   const last = first === 'accepted' ? first : await route.submit(p);
+  // Never a refusal: that would word it as failed and invite a second, different attempt.
+  expect(first).toEqual(route.foundAtOnce === true ? 'accepted' : expect.stringMatching(/^(accepted|notConfirmed)$/));
   expect(last).toBe('accepted');
   expect(booked(route.path)).toBe(1);
   expect(route.saved(p)).toBe(true);

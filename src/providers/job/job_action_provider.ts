@@ -20,7 +20,6 @@ import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import type { JobStepOutcome } from '#/data/repositories/job/job_offline_steps';
 import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_calls';
-import type { SparePartNeededInput } from '#/data/repositories/job/job_workshop_calls';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
@@ -149,10 +148,6 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
 
   reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[] = []): Promise<boolean> {
     return this.refreshing(jobId, () => this.repository.reportIssue(jobId, request, proofPhotos));
-  }
-
-  markSparePartNeeded(jobId: number, input: SparePartNeededInput): Promise<boolean> {
-    return this.refreshing(jobId, () => this.repository.markSparePartNeeded(jobId, input));
   }
 
   /** Answers as soon as the payment is recorded; the job refreshes behind it. */

@@ -1,8 +1,7 @@
-// The rules of a job's spare-part card: whether the part is there, when it is expected, which
-// update line shows, and which case actions are open.
-import { isoDateOf } from '#/core/utils/json_readers';
-import type { JobModel } from '#/data/models/job/job_model';
+// The rules of a job's spare-part card: whether the part is there, which update line shows, and
+// which case actions are open (when it is expected is read beside the job, in data/models).
 import type { SparePartCaseModel, SparePartCaseUpdate } from '#/data/models/job/spare_part_case_model';
+import type { SparePartJob } from '#/data/models/workshop/spare_part_eta';
 import type { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
 
 export const SPARE_PART_STAGES = ['open', 'sourcing', 'ordered', 'arrived'] as const;
@@ -46,11 +45,6 @@ export function sparePartDateHistory(sparePartCase: SparePartCaseModel): string[
   return sparePartCase.updates.map((u) => u.note ?? '').filter((note) => note !== '' && isDateNote(note));
 }
 
-export type SparePartJob = Pick<
-  JobModel,
-  'sparePartCase' | 'sparePartArrivedAt' | 'sparePartExpectedDeliveryDate' | 'sparePartMarkedAt' | 'sparePartDeliveryDays'
->;
-
 /** What the card shows about the part's state. */
 export interface SparePartCardState {
   readonly arrived: boolean;
@@ -63,15 +57,6 @@ export function sparePartCardState(job: SparePartJob): SparePartCardState {
   const arrived = c !== null ? c.stage === 'arrived' || nonEmpty(c.arrivedAt) : nonEmpty(job.sparePartArrivedAt);
   const awaited = c !== null && !arrived;
   return { arrived, late: awaited && c.isLate, officeHandled: awaited && c.needsOffice };
-}
-
-/** The expected day of a job without a case: the date on record, else the day marked plus the delivery days. */
-export function sparePartEta(job: SparePartJob): Date | null {
-  const expected = job.sparePartExpectedDeliveryDate === null ? null : isoDateOf(job.sparePartExpectedDeliveryDate);
-  if (expected !== null) return expected;
-  const marked = job.sparePartMarkedAt === null ? null : isoDateOf(job.sparePartMarkedAt);
-  if (marked === null || job.sparePartDeliveryDays === null) return null;
-  return new Date(marked.getTime() + Math.trunc(job.sparePartDeliveryDays) * 86_400_000);
 }
 
 export function latestUpdate(sparePartCase: SparePartCaseModel): SparePartCaseUpdate | null {

@@ -3,8 +3,7 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { getLogger } from '#/core/services/logger';
-
-import { SparePartRequestFailed } from './workshop_job_actions';
+import type { NotConfirmed, Refused } from '#/data/models/submission/submission_outcome';
 
 const log = getLogger('Workshop');
 
@@ -12,14 +11,25 @@ export interface WorkshopCallFailure {
   readonly failure: Failure;
   /** The server's explanation; none for the app's own fallback sentences and for other failures. */
   readonly serverWords: string | null;
+  /** The request went and no answer came: it may be saved, and sending it again is booked once. */
+  readonly notConfirmed: boolean;
 }
 
 export function workshopCallFailure(error: unknown): WorkshopCallFailure {
-  const failure = error instanceof SparePartRequestFailed && error.failure !== null ? error.failure : toFailure(error);
+  const failure = toFailure(error);
   log.warning('Workshop call failed', { kind: failure.kind, status: failure.status });
-  let serverWords: string | null = null;
-  if (error instanceof WorkshopApiException && error.fromServer) serverWords = error.message;
-  // The spare-part request's refusal carries the server's words in its job-action failure.
-  else if (error instanceof SparePartRequestFailed && error.failure?.message) serverWords = error.failure.message;
-  return Object.freeze({ failure, serverWords });
+  const serverWords = error instanceof WorkshopApiException && error.fromServer ? error.message : null;
+  return Object.freeze({ failure, serverWords, notConfirmed: false });
+}
+
+/** A creating request that did not end saved; its failure's message is the server's words when it has one. */
+export function workshopOutcomeFailure(outcome: Refused | NotConfirmed): WorkshopCallFailure {
+  const { failure } = outcome;
+  log.warning(outcome.kind === 'notConfirmed' ? 'Workshop request not confirmed' : 'Workshop request refused', {
+    kind: failure.kind,
+    status: failure.status,
+  });
+  const notConfirmed = outcome.kind === 'notConfirmed';
+  const serverWords = notConfirmed || failure.kind === 'jobNotAccessible' ? null : failure.message;
+  return Object.freeze({ failure, serverWords, notConfirmed });
 }

@@ -1,6 +1,6 @@
 // The rules of the workshop, outsourcing and spare-part sheets, apart from their views: what each
 // form may submit, what it hands its launcher, and the order of the workshop pickers.
-import { parseDecimalNumber } from '#/core/utils/json_readers';
+import { parseDecimalNumber } from '#/core/utils/decimal_text';
 import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
 
 /** Today at local midnight: the first day the date sheets may pick. */

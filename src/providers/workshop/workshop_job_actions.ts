@@ -1,9 +1,13 @@
 // The requests behind the workshop, outsourcing and part-case launchers of a job: each one runs
 // through the guard that takes a job no longer the technician's out of the lists before its error
-// reaches the sheet, and the refresh after a save fetches the job and its chat thread again.
-import type { Failure } from '#/core/exceptions/failure';
+// reaches the sheet, and the refresh after a save fetches the job and its chat thread again. The
+// three requests that open a record (a transfer, an outside repair, a spare part) answer a
+// `SubmissionOutcome` instead of throwing.
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Provider } from '#/core/state/provider';
+import type { JobModel } from '#/data/models/job/job_model';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt } from '#/data/models/workshop/workshop_attempts';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 export type { UploadFile };
@@ -12,26 +16,28 @@ import {
   partCaseRepositoryProvider,
   workshopTransferRepositoryProvider,
 } from '#/data/repositories/workshop/workshop_repositories';
+import { attemptFingerprint, attemptKeysProvider, type AttemptKey } from '#/providers/attempt_keys';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
-import { jobActionProvider } from '#/providers/job/job_action_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
-import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import type { SparePartSubmission, WorkshopSendInput } from '#/providers/workshop/workshop_forms';
-import { attemptFingerprint, attemptKeysProvider } from '#/providers/attempt_keys';
 
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;
 }
 
-/** The job-action failure of a spare-part request that the server refused. */
-export class SparePartRequestFailed extends Error {
-  override readonly name = 'SparePartRequestFailed';
+/** What a sheet hears while its request runs. */
+export interface WorkshopSubmitHooks {
+  /** The answer was lost; the job is being fetched to see whether the server has the request. */
+  readonly onChecking?: () => void;
+}
 
-  constructor(readonly failure: Failure | null) {
-    super(failure?.message ?? 'Failed to mark spare part');
-  }
+/** An item handed to a workshop: the transfer the server opened, or its warning on the job's own path. */
+export interface WorkshopSent {
+  readonly transfer: WorkshopOpenTransfer | null;
+  readonly warning: string | null;
 }
 
 export class WorkshopJobActions {
@@ -67,35 +73,35 @@ export class WorkshopJobActions {
     else await this.container.read(jobProvider.notifier).upsertJobById(jobId);
   }
 
-  /** With an advance the job's own workshop path (its warning back); otherwise a transfer. */
-  sendToWorkshop(jobId: number, input: WorkshopSendInput<UploadFile>, wholeItemWords: string): Promise<string | null> {
+  /**
+   * With an advance the job's own workshop path (its warning back); otherwise a transfer. A resend
+   * of the same item carries the same key; a lost answer is looked up in the job before anything
+   * is offered again.
+   */
+  async sendToWorkshop(
+    jobId: number,
+    input: WorkshopSendInput<UploadFile>,
+    wholeItemWords: string,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<WorkshopSent>> {
     const scope = `workshop_${jobId}`;
-    const attemptKey = this.attemptKey(scope, [
+    const attempt = this.attempt(scope, [
       input.itemKind,
       input.itemDescription ?? null,
       input.toWorkshopId,
       input.mode,
       input.trackingRef ?? null,
       input.advanceAmount ?? null,
+      input.advanceMethod ?? null,
       input.photos.length,
     ]);
-    return this.keyed(scope, async () => {
-      if (input.advanceAmount !== null && input.advanceAmount > 0) {
-        return this.container.read(jobActionRepositoryProvider).sendToWorkshop(jobId, {
-          attemptKey,
-          reason: input.itemDescription ?? wholeItemWords,
-          advanceAmount: input.advanceAmount,
-          paymentMode: input.advanceMethod,
-          itemKind: input.itemKind,
-          itemDescription: input.itemDescription,
-          toWorkshopId: input.toWorkshopId,
-          mode: input.mode,
-          trackingRef: input.trackingRef,
-          photos: input.photos,
-        });
-      }
-      await this.container.read(workshopTransferRepositoryProvider).sendToWorkshop(jobId, {
-        attemptKey,
+    let outcome: SubmissionOutcome<WorkshopSent>;
+    if (input.advanceAmount !== null && input.advanceAmount > 0) {
+      const sent = await this.container.read(jobActionRepositoryProvider).sendToWorkshop(jobId, {
+        attemptKey: attempt.key,
+        reason: input.itemDescription ?? wholeItemWords,
+        advanceAmount: input.advanceAmount,
+        paymentMode: input.advanceMethod,
         itemKind: input.itemKind,
         itemDescription: input.itemDescription,
         toWorkshopId: input.toWorkshopId,
@@ -103,7 +109,22 @@ export class WorkshopJobActions {
         trackingRef: input.trackingRef,
         photos: input.photos,
       });
-      return null;
+      outcome = withRecord(sent, (warning) => ({ transfer: null, warning }));
+    } else {
+      const sent = await this.container.read(workshopTransferRepositoryProvider).sendToWorkshop(jobId, {
+        attemptKey: attempt.key,
+        itemKind: input.itemKind,
+        itemDescription: input.itemDescription,
+        toWorkshopId: input.toWorkshopId,
+        mode: input.mode,
+        trackingRef: input.trackingRef,
+        photos: input.photos,
+      });
+      outcome = withRecord(sent, (transfer) => ({ transfer, warning: null }));
+    }
+    return this.settle(jobId, scope, outcome, hooks, (job) => {
+      const transfer = transferOfAttempt(job, input, attempt.startedAtMs);
+      return transfer === null ? null : { transfer, warning: null };
     });
   }
 
@@ -119,13 +140,16 @@ export class WorkshopJobActions {
     return this.guard(() => this.container.read(workshopTransferRepositoryProvider).cancel(transfer.id));
   }
 
-  openOutsource(
+  /** Opens an outside repair; a resend of the same case carries the same key and a lost answer is looked up. */
+  async openOutsource(
     jobId: number,
     input: { partDescription: string; vendorName: string; expectedAt: Date; notes: string | null; photos: readonly UploadFile[] },
-  ): Promise<unknown> {
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<VendorRepairCase | null>> {
     const scope = `outsource_${jobId}`;
-    const attemptKey = this.attemptKey(scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
-    return this.keyed(scope, () => this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey }));
+    const attempt = this.attempt(scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
+    const outcome = await this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey: attempt.key });
+    return this.settle(jobId, scope, outcome, hooks, (job) => vendorCaseOfAttempt(job, input, attempt.startedAtMs));
   }
 
   changeOutsourceDate(vendorCase: VendorRepairCase, date: Date, reason: string): Promise<unknown> {
@@ -160,20 +184,29 @@ export class WorkshopJobActions {
     return this.guard(() => this.container.read(partCaseRepositoryProvider).markArrived(jobId));
   }
 
-  /** The spare-part request through the job actions (which refresh the job list); throws when refused. */
-  async markSparePartNeeded(jobId: number, submission: SparePartSubmission<UploadFile>): Promise<void> {
-    const jobs = this.container.read(jobActionProvider.notifier);
+  /**
+   * The spare-part request; the job list's copy is fetched again once the server has it. A resend
+   * of the same request carries the same key and a lost answer is looked up in the job.
+   */
+  async markSparePartNeeded(
+    jobId: number,
+    submission: SparePartSubmission<UploadFile>,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<JobModel | null>> {
     const scope = `spare_part_${jobId}`;
-    const attemptKey = this.attemptKey(scope, [
+    const attempt = this.attempt(scope, [
       submission.part_name,
       submission.part_details ?? null,
       submission.notes ?? null,
+      submission.priority,
       submission.estimate_amount ?? null,
+      submission.expected_at?.getTime() ?? null,
       submission.advance_amount ?? null,
+      submission.payment_method ?? null,
       submission.photos.length,
     ]);
-    const ok = await jobs.markSparePartNeeded(jobId, {
-      attemptKey,
+    const sent = await this.container.read(jobActionRepositoryProvider).markSparePartNeeded(jobId, {
+      attemptKey: attempt.key,
       partName: submission.part_name,
       partDetails: submission.part_details ?? null,
       description: submission.notes ?? null,
@@ -185,22 +218,58 @@ export class WorkshopJobActions {
       paymentMethod: submission.payment_method ?? null,
       photos: submission.photos,
     });
-    if (!ok) throw new SparePartRequestFailed(jobs.failureFor(jobId));
-    this.container.read(attemptKeysProvider).clear(scope);
+    const outcome = await this.settle(jobId, scope, sent, hooks, (job) =>
+      isSparePartOfAttempt(job, submission.part_name, attempt.startedAtMs) ? job : null,
+    );
+    if (outcome.kind === 'accepted') await this.container.read(jobProvider.notifier).upsertJobById(jobId);
+    return outcome;
   }
 
   /**
    * The key of this attempt of a creating request: a resend of the same request (after a lost
    * answer) carries it again and the server books it once; another request gets its own.
    */
-  private attemptKey(scope: string, fields: readonly (string | number | boolean | null | undefined)[]): string {
-    return this.container.read(attemptKeysProvider).keyFor(scope, attemptFingerprint(fields)).key;
+  private attempt(scope: string, fields: readonly (string | number | boolean | null | undefined)[]): AttemptKey {
+    return this.container.read(attemptKeysProvider).keyFor(scope, attemptFingerprint(fields));
   }
 
-  /** Runs a keyed request under the guard; once the server has it, the next request gets a new key. */
-  private async keyed<T>(scope: string, action: () => Promise<T>): Promise<T> {
-    const result = await this.guard(action);
-    this.container.read(attemptKeysProvider).clear(scope);
-    return result;
+  /**
+   * A lost answer looked up in the job as the server tells it now (found: accepted); a job no
+   * longer the technician's leaves the lists; once the server has it the next request gets a new key.
+   */
+  private async settle<R>(
+    jobId: number,
+    scope: string,
+    sent: SubmissionOutcome<R>,
+    hooks: WorkshopSubmitHooks,
+    find: (job: JobModel) => NonNullable<R> | null,
+  ): Promise<SubmissionOutcome<R>> {
+    let outcome = sent;
+    if (outcome.kind === 'notConfirmed') {
+      hooks.onChecking?.();
+      const found = await this.lookUp(jobId, find);
+      if (found !== null) outcome = accepted<R>(found, true);
+    }
+    if (outcome.kind === 'refused' && outcome.failure.kind === 'jobNotAccessible') {
+      this.container.read(jobProvider.notifier).markReassignedAway(jobId);
+    }
+    if (outcome.kind === 'accepted') this.container.read(attemptKeysProvider).clear(scope);
+    return outcome;
   }
+
+  /** What `find` picks from the job fetched afresh; none when it is not there or the job cannot be read. */
+  private async lookUp<T>(jobId: number, find: (job: JobModel) => T | null): Promise<T | null> {
+    try {
+      const { job, cachedAt } = await this.container.read(jobRepositoryProvider).getJobDetails(jobId);
+      // A copy kept on the phone says nothing about this attempt.
+      return cachedAt === null ? find(job) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The accepted record of `outcome` made into another; the other outcomes as they are. */
+function withRecord<A, B>(outcome: SubmissionOutcome<A>, map: (record: A) => B): SubmissionOutcome<B> {
+  return outcome.kind === 'accepted' ? accepted(map(outcome.record), outcome.foundAfterCheck) : outcome;
 }

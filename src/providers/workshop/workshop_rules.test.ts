@@ -1,6 +1,7 @@
 import { WorkshopAbilities, WorkshopOption, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
-import { latestUpdateText, SparePartActionsState, sparePartCardState, sparePartEta, stageIndex } from '#/providers/workshop/spare_part_rules';
+import { sparePartEta } from '#/data/models/workshop/spare_part_eta';
+import { latestUpdateText, SparePartActionsState, sparePartCardState, stageIndex } from '#/providers/workshop/spare_part_rules';
 import {
   ChangeDateRules,
   ChangeWorkshopRules,

@@ -12,6 +12,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
+import { sparePartEta } from '#/data/models/workshop/spare_part_eta';
 import type { WorkshopAbilities } from '#/data/models/workshop/workshop_records';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import {
@@ -21,7 +22,6 @@ import {
   SparePartActionsState,
   sparePartCardState,
   sparePartDateHistory,
-  sparePartEta,
   stageIndex,
 } from '#/providers/workshop/spare_part_rules';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -3,7 +3,9 @@
 import { useState } from 'react';
 
 import type { MediaFile } from '#/core/platform/file_system/types';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { SparePartRules, type SparePartForm, type SparePartSubmission } from '#/providers/workshop/workshop_forms';
+import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import { PrioritySelector } from '#/widgets/job/dialogs/estimate_sheet';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 
@@ -11,7 +13,11 @@ import { useWorkshopSheetRunner, useWorkshopToday, WorkshopDateRow, WorkshopForm
 import { WorkshopSendAdvanceSection } from './workshop_sheets';
 import { WorkshopTexts as T } from './workshop_texts';
 
-export function SparePartDialog({ onSubmit }: { onSubmit: (submission: SparePartSubmission<MediaFile>) => Promise<unknown> }) {
+export function SparePartDialog({
+  onSubmit,
+}: {
+  onSubmit: (submission: SparePartSubmission<MediaFile>, hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>;
+}) {
   const runner = useWorkshopSheetRunner();
   const today = useWorkshopToday();
   const [partName, setPartName] = useState('');
@@ -33,7 +39,7 @@ export function SparePartDialog({ onSubmit }: { onSubmit: (submission: SparePart
       headerTrailing={<CollectionQrShortcut />}
       submitLabel={T.spSubmit}
       runner={runner}
-      onSubmit={SparePartRules.canSubmit(form, busy) ? () => void runner.run(() => onSubmit(SparePartRules.submission(form))) : undefined}
+      onSubmit={SparePartRules.canSubmit(form, busy) ? () => void runner.submit((hooks) => onSubmit(SparePartRules.submission(form), hooks)) : undefined}
     >
       <WorkshopTextRow label={T.spPartName} testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
       <WorkshopTextRow label={T.spDetails} testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />

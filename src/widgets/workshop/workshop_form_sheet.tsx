@@ -1,6 +1,7 @@
 // The frame every small workshop sheet is drawn in, the fields they are built from, and the runner
 // they submit through: busy while the request runs, closed with true when it succeeded, open with
-// the error line and "Retry" when it failed. A sheet never decides what happens after it closes.
+// the error line and "Retry" when it failed or its answer was lost (the same attempt is sent again,
+// and booked once). A sheet never decides what happens after it closes.
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -12,7 +13,9 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { workshopCallFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday } from '#/providers/workshop/workshop_forms';
 import { PhotoPickerSection } from '#/widgets/photos/photo_picker_section';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
@@ -20,6 +23,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 import { WorkshopTexts as T } from './workshop_texts';
 import { workshopErrorForms } from './workshop_wording';
@@ -31,14 +35,22 @@ const RED = '#EF4444';
 export interface WorkshopSheetRunner {
   readonly busy: boolean;
   readonly error: WorkshopCallFailure | null;
+  /** The answer was lost and the job is being checked. */
+  readonly checking: boolean;
   /** Runs the sheet's request; never throws. */
   run(action: () => Promise<unknown>): Promise<void>;
+  /**
+   * Runs a request that opens a record: accepted closes the sheet; refused or not confirmed keeps
+   * it with its values, so that Retry sends the same attempt again (booked once). Never throws.
+   */
+  submit(action: (hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>): Promise<void>;
 }
 
 /** The runner of one sheet: on success the sheet closes with true; a failure stays on the sheet. */
 export function useWorkshopSheetRunner(): WorkshopSheetRunner {
   const sheet = useOverlayHandle<boolean>();
   const [busy, setBusy] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [error, setError] = useState<WorkshopCallFailure | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -63,12 +75,45 @@ export function useWorkshopSheetRunner(): WorkshopSheetRunner {
     },
     [sheet],
   );
-  return { busy, error, run };
+  const submit = useCallback(
+    async (action: (hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>) => {
+      setBusy(true);
+      setError(null);
+      let failure: WorkshopCallFailure | null;
+      try {
+        const outcome = await action({
+          onChecking: () => {
+            if (mounted.current) setChecking(true);
+          },
+        });
+        failure = outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? workshopOutcomeFailure(outcome) : null;
+      } catch (thrown) {
+        failure = workshopCallFailure(thrown);
+      }
+      if (!mounted.current) return;
+      setChecking(false);
+      if (failure === null) {
+        sheet?.close(true);
+        return;
+      }
+      setBusy(false);
+      setError(failure);
+    },
+    [sheet],
+  );
+  return { busy, error, checking, run, submit };
 }
 
-/** The red line of a failed call. */
-export function WorkshopErrorLine({ error }: { error: WorkshopCallFailure | null }) {
+/** The red line of a failed call; while a lost answer is checked, the line that says so. */
+export function WorkshopErrorLine({ error, checking = false }: { error: WorkshopCallFailure | null; checking?: boolean }) {
   const l10n = useL10n();
+  if (checking) {
+    return (
+      <AppText testID="workshop-sheet-checking" accessibilityLiveRegion="polite" style={styles.checkingLine}>
+        {pickText(l10n, SubmissionTexts.checking)}
+      </AppText>
+    );
+  }
   if (error === null) return null;
   return (
     <AppText testID="workshop-sheet-error" style={styles.errorLine}>
@@ -103,7 +148,7 @@ export function WorkshopFormSheet({
   headerTrailing,
 }: WorkshopFormSheetProps) {
   const l10n = useL10n();
-  const { busy, error } = runner;
+  const { busy, error, checking } = runner;
   return (
     <AppBottomSheet
       icon={icon}
@@ -124,8 +169,8 @@ export function WorkshopFormSheet({
       }
     >
       <View testID="workshop-form">{children}</View>
-      {error !== null ? <View style={{ height: 16 }} /> : null}
-      <WorkshopErrorLine error={error} />
+      {error !== null || checking ? <View style={{ height: 16 }} /> : null}
+      <WorkshopErrorLine error={error} checking={checking} />
     </AppBottomSheet>
   );
 }
@@ -329,6 +374,7 @@ export const workshopSheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   errorLine: { color: RED, fontSize: 13 },
+  checkingLine: { color: '#2563EB', fontSize: 13 },
   labelBlock: { marginBottom: 6, marginTop: 4 },
   label: { fontSize: 13, fontWeight: '700', color: '#64748B' },
   caption: { fontSize: 12, color: '#94A3B8', marginTop: 2 },

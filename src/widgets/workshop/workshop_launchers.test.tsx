@@ -5,7 +5,6 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
-import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import { englishLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -27,7 +26,9 @@ import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { workshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import type { NotConfirmed, Refused } from '#/data/models/submission/submission_outcome';
+import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import type { SparePartSubmission, WorkshopSendInput } from '#/providers/workshop/workshop_forms';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
@@ -36,6 +37,7 @@ import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_
 import {
   markPartArrived,
   showChangePartDateSheet,
+  showOutsourceRepairSheet,
   showPartEscalateSheet,
   showSendToWorkshopSheet,
   showSparePartDialogForJob,
@@ -109,18 +111,35 @@ function host(locale = englishLocale): WorkshopLaunchHost {
 
 const requests = (method: string, path: string) => h.server.state.requests.list({ method, path });
 
-/** Calls the open sheet's callback, then closes the sheet as its runner does: true on success. */
-async function submit<A extends unknown[]>(index: number, ...args: A): Promise<unknown> {
+/** A request that opens a record and did not end saved. */
+function isUnsaved(answer: unknown): answer is Refused | NotConfirmed {
+  const kind = typeof answer === 'object' && answer !== null ? (answer as { kind?: unknown }).kind : undefined;
+  return kind === 'refused' || kind === 'notConfirmed';
+}
+
+/** The sheet's error line as its runner keeps it, from what `submit` gave back. */
+function failureOf(answer: unknown): WorkshopCallFailure {
+  return isUnsaved(answer) ? workshopOutcomeFailure(answer) : workshopCallFailure(answer);
+}
+
+/**
+ * Calls the open sheet's callback, then closes the sheet as its runner does: true on success (null
+ * back); an outcome that did not end saved or a thrown error is given back and the sheet stays.
+ */
+async function submitWith(index: number, hooks: WorkshopSubmitHooks, ...args: unknown[]): Promise<unknown> {
   const sheet = sheets[index]!;
-  const onSubmit = (sheet.element.props as { onSubmit: (...a: A) => Promise<unknown> }).onSubmit;
+  const onSubmit = (sheet.element.props as { onSubmit: (...a: unknown[]) => Promise<unknown> }).onSubmit;
   try {
-    await onSubmit(...args);
+    const answer = await onSubmit(...args, hooks);
+    if (isUnsaved(answer)) return answer;
     sheet.close(true);
     return null;
   } catch (error) {
     return error;
   }
 }
+
+const submit = (index: number, ...args: unknown[]) => submitWith(index, {}, ...args);
 
 const waitForSheet = async (count = 1) => {
   for (let i = 0; i < 100 && sheets.length < count; i++) await new Promise((r) => setTimeout(r, 5));
@@ -171,7 +190,7 @@ describe('send to workshop', () => {
   test('refused: the sheet keeps the server\'s words (English) and the generic sentence in Hindi; nothing is said by the launcher', async () => {
     const done = showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5205 });
     await waitForSheet();
-    const error = workshopCallFailure(await submit(0, input({})));
+    const error = failureOf(await submit(0, input({})));
     expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(error))).toBe('That did not work: This job is already with the workshop.');
     expect(pickText(appLocalizationsFor(hinglishLocale), workshopErrorForms(error))).toBe('Yeh nahi ho paya. Phir se koshish karein.');
     expect(error.failure.kind).toBe('validation');
@@ -184,7 +203,7 @@ describe('send to workshop', () => {
     h.server.state.jobs.get(5201)!.job.technician_id = 99;
     void showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5201 });
     await waitForSheet();
-    expect(await submit(0, input({}))).toBeInstanceOf(JobNotAccessibleException);
+    expect(await submit(0, input({}))).toMatchObject({ kind: 'refused', failure: { kind: 'jobNotAccessible', jobId: 5201 } });
     expect(container.read(jobProvider).reassignedAwayJobId).toBe(5201);
   });
 
@@ -199,9 +218,63 @@ describe('send to workshop', () => {
     void showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5201 });
     await waitForSheet();
     await h.server.stop();
-    const error = workshopCallFailure(await submit(0, input({})));
+    const error = failureOf(await submit(0, input({})));
     expect(error.serverWords).toBeNull();
     expect(error.failure.kind).toBe('noInternet');
+  });
+});
+
+describe('a request whose answer is lost after the server acted', () => {
+  const outsource = {
+    partDescription: 'Compressor',
+    vendorName: 'Shree Cooling Works',
+    expectedAt: new Date(2099, 0, 9),
+    notes: null,
+    photos: [PHOTO],
+  };
+
+  test('found in the job at once: saved, the green line, one case', async () => {
+    h.server.state.faults.add({ path: '/technician/jobs/5202/outsource-repairs', method: 'POST', drop: true, after: true });
+    const done = showOutsourceRepairSheet(host(), 5202);
+    await waitForSheet();
+    let checks = 0;
+    expect(await submitWith(0, { onChecking: () => void checks++ }, outsource)).toBeNull();
+    await done;
+    expect(checks).toBe(1);
+    expect(snacks.at(-1)?.[1]).toBe(WORKSHOP_GREEN);
+    expect(h.server.state.jobs.get(5202)!.job.workshop).toMatchObject({ open_vendor_cases: [{ vendor_name: 'Shree Cooling Works' }] });
+  });
+
+  test('not found (the job cannot be read): the sheet says it may be saved; Retry sends the same attempt, booked once', async () => {
+    h.server.state.faults.add({ path: '/technician/jobs/5202/outsource-repairs', method: 'POST', drop: true, after: true });
+    h.server.state.faults.add({ path: '/technician/jobs/5202', method: 'GET', status: 500 });
+    const done = showOutsourceRepairSheet(host(hinglishLocale), 5202);
+    await waitForSheet();
+    const lost = await submit(0, outsource);
+    expect(lost).toMatchObject({ kind: 'notConfirmed' });
+    expect(pickText(appLocalizationsFor(hinglishLocale), workshopErrorForms(failureOf(lost)))).toBe(
+      'Hum confirm nahi kar paaye ki yeh save hua ya nahi. Dobara bhejne par yeh do baar record nahi hoga.',
+    );
+    expect(snacks).toEqual([]);
+    expect(await submit(0, outsource)).toBeNull();
+    await done;
+    expect(snacks.at(-1)?.[1]).toBe(WORKSHOP_GREEN);
+    const sent = requests('POST', '/api/technician/jobs/5202/outsource-repairs');
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    const section = h.server.state.jobs.get(5202)!.job.workshop as { open_vendor_cases: unknown[] };
+    expect(section.open_vendor_cases).toHaveLength(1);
+  });
+
+  test('another shop typed after a lost answer is another request, with its own key', async () => {
+    h.server.state.faults.add({ path: '/technician/jobs/5202/outsource-repairs', method: 'POST', drop: true });
+    void showOutsourceRepairSheet(host(), 5202);
+    await waitForSheet();
+    expect(await submit(0, outsource)).toMatchObject({ kind: 'notConfirmed' });
+    expect(await submit(0, { ...outsource, vendorName: 'Om Motor Rewinding' })).toBeNull();
+    const keys = requests('POST', '/api/technician/jobs/5202/outsource-repairs').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 });
 
@@ -240,7 +313,7 @@ describe('the part-case and spare-part launchers', () => {
     const done = showSparePartDialogForJob(host(), 5202);
     await waitForSheet();
     const refused = await submit(0, { part_name: '', priority: 'medium', photos: [PHOTO] });
-    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(workshopCallFailure(refused)))).toMatch(/^That did not work: /);
+    expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(failureOf(refused)))).toMatch(/^That did not work: /);
     const submission: SparePartSubmission<MediaFile> = { part_name: 'Compressor relay', priority: 'high', photos: [PHOTO], expected_at: new Date(2099, 0, 9) };
     expect(await submit(0, submission)).toBeNull();
     await expect(done).resolves.toBe(true);

@@ -1,7 +1,8 @@
 // Opens the workshop, outsourcing, part-case and spare-part sheets of a job and carries out what
 // they return: the offline refusal first, the request through the sheet's callback (a lost job
-// leaves the lists before the error reaches the sheet), then the green message and the refetch of
-// the job and its chat thread.
+// leaves the lists before the error reaches the sheet; a lost answer keeps the sheet until the
+// request is found saved or sent again), then the green message and the refetch of the job and
+// its chat thread.
 import type { ReactNode } from 'react';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -89,10 +90,12 @@ export async function showSendToWorkshopSheet(
       jobCity={args.jobCity}
       initialKind={args.initialKind ?? 'part'}
       allowAdvance={args.allowAdvance}
-      onSubmit={async (input: WorkshopSendInput<MediaFile>) => {
+      onSubmit={async (input: WorkshopSendInput<MediaFile>, hooks) => {
         warning = null;
         const photos = await uploads(host, input.photos);
-        warning = await actions.sendToWorkshop(args.jobId, { ...input, photos }, wholeWords);
+        const outcome = await actions.sendToWorkshop(args.jobId, { ...input, photos }, wholeWords, hooks);
+        if (outcome.kind === 'accepted') warning = outcome.record.warning;
+        return outcome;
       }}
     />
   ));
@@ -130,7 +133,7 @@ export async function showOutsourceRepairSheet(host: WorkshopLaunchHost, jobId: 
   const actions = actionsOf(host);
   const saved = await openSheet(host, () => (
     <OutsourceRepairSheet
-      onSubmit={async (input) => actions.openOutsource(jobId, { ...input, photos: await uploads(host, input.photos) })}
+      onSubmit={async (input, hooks) => actions.openOutsource(jobId, { ...input, photos: await uploads(host, input.photos) }, hooks)}
     />
   ));
   if (saved !== true || !host.isMounted()) return;
@@ -250,7 +253,9 @@ export async function showSparePartDialogForJob(host: WorkshopLaunchHost, jobId:
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.doneSparePart, () => (
     <SparePartDialog
-      onSubmit={async (submission) => actions.markSparePartNeeded(jobId, { ...submission, photos: await uploads(host, submission.photos) })}
+      onSubmit={async (submission, hooks) =>
+        actions.markSparePartNeeded(jobId, { ...submission, photos: await uploads(host, submission.photos) }, hooks)
+      }
     />
   ));
 }

@@ -10,6 +10,7 @@ import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { paymentAccountsProvider } from '#/providers/reference_data_provider';
 import {
   addDays,
@@ -24,6 +25,7 @@ import {
   type SendToWorkshopForm,
   type WorkshopSendInput,
 } from '#/providers/workshop/workshop_forms';
+import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import { workshopOptionsProvider } from '#/providers/workshop/workshop_providers';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { PaymentMethodSelector } from '#/widgets/payments/payment_mode_selector';
@@ -129,7 +131,7 @@ export interface SendToWorkshopSheetProps {
   jobCity: string | null;
   initialKind: 'part' | 'whole';
   allowAdvance: boolean;
-  onSubmit: (input: WorkshopSendInput<MediaFile>) => Promise<unknown>;
+  onSubmit: (input: WorkshopSendInput<MediaFile>, hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>;
 }
 
 export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubmit }: SendToWorkshopSheetProps) {
@@ -154,7 +156,7 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
       setShowErrors(true);
       return;
     }
-    void runner.run(() => onSubmit(input));
+    void runner.submit((hooks) => onSubmit(input, hooks));
   };
   return (
     <WorkshopFormSheet
@@ -391,7 +393,11 @@ export interface OutsourceRepairInput {
   readonly photos: readonly MediaFile[];
 }
 
-export function OutsourceRepairSheet({ onSubmit }: { onSubmit: (input: OutsourceRepairInput) => Promise<unknown> }) {
+export function OutsourceRepairSheet({
+  onSubmit,
+}: {
+  onSubmit: (input: OutsourceRepairInput, hooks: WorkshopSubmitHooks) => Promise<SubmissionOutcome<unknown>>;
+}) {
   const runner = useWorkshopSheetRunner();
   const { today, backBy, setBackBy } = useBackByDate();
   const [partName, setPartName] = useState('');
@@ -400,8 +406,8 @@ export function OutsourceRepairSheet({ onSubmit }: { onSubmit: (input: Outsource
   const [photos, setPhotos] = useState<MediaFile[]>([]);
   const { busy } = runner;
   const submit = () =>
-    void runner.run(() =>
-      onSubmit({ partDescription: partName.trim(), vendorName: shop.trim(), expectedAt: backBy, notes: optionalNote(note), photos }),
+    void runner.submit((hooks) =>
+      onSubmit({ partDescription: partName.trim(), vendorName: shop.trim(), expectedAt: backBy, notes: optionalNote(note), photos }, hooks),
     );
   return (
     <WorkshopFormSheet

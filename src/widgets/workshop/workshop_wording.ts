@@ -6,6 +6,7 @@ import { catalogueLanguage, pickText, type TextForms } from '#/core/l10n/pick_te
 import { Formatters } from '#/core/utils/formatters';
 import type { VendorRepairCase, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import type { WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 import { WorkshopTexts as T } from './workshop_texts';
 
@@ -103,9 +104,11 @@ export function vendorCaseTitle(l10n: AppLocalizations, vendorCase: VendorRepair
 
 /**
  * The line a failed workshop call leaves: the server's words in English when it gave some; the
- * generic sentence otherwise and in both Hindi forms.
+ * generic sentence otherwise and in both Hindi forms; for a request whose answer was lost, that it
+ * may be saved and that sending it again records it once.
  */
 export function workshopErrorForms(error: WorkshopCallFailure): TextForms {
+  if (error.notConfirmed) return SubmissionTexts.stillUnconfirmed;
   if (error.serverWords === null) return T.errorGeneric;
   return { ...T.errorGeneric, en: `That did not work: ${error.serverWords}` };
 }

@@ -8,6 +8,8 @@ import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
+import type { JobModel } from '#/data/models/job/job_model';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
 import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
@@ -145,12 +147,12 @@ export class JobActionRepository {
 
   // -- Spare parts and the workshop --------------------------------------------------------------
 
-  markSparePartNeeded(jobId: number, input: SparePartNeededInput): Promise<void> {
+  markSparePartNeeded(jobId: number, input: SparePartNeededInput): Promise<SubmissionOutcome<JobModel | null>> {
     return markSparePartNeeded(this.api, jobId, input);
   }
 
-  /** Gives the server's warning (non-empty text) when the transfer was saved with one. */
-  sendToWorkshop(jobId: number, input: SendToWorkshopInput): Promise<string | null> {
+  /** Accepted with the server's warning (non-empty text) when the transfer was saved with one. */
+  sendToWorkshop(jobId: number, input: SendToWorkshopInput): Promise<SubmissionOutcome<string | null>> {
     return sendToWorkshop(this.api, jobId, input);
   }
 

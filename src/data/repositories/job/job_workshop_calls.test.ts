@@ -1,4 +1,5 @@
 import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
 import type { LocalServer } from '#/test_support/local_http_server';
 import { localJobActions } from '#/test_support/job_action_fixture';
 
@@ -14,10 +15,10 @@ function lastBody(server: LocalServer): Record<string, unknown> {
 describe('spare parts and the workshop', () => {
   const local = localJobActions();
 
-  test('the workshop actions raise the workshop error with the server message or their fallback', async () => {
+  test('a refused hand-over keeps the server\'s words; the delivery raises the workshop error with its fallback', async () => {
     local.server.queue({ status: 422, json: { message: 'Pick a workshop' } });
     const input = { reason: 'bench repair', itemKind: 'unit', toWorkshopId: 4, mode: 'self' };
-    await expect(local.repo.sendToWorkshop(JOB, input)).rejects.toEqual(new WorkshopApiException('Pick a workshop', true));
+    expect(await local.repo.sendToWorkshop(JOB, input)).toEqual(refused({ kind: 'validation', message: 'Pick a workshop', status: 422 }));
     local.server.queue({ status: 500, text: 'oops' });
     const failure = await local.repo.deliverFromWorkshop(JOB).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WorkshopApiException);
@@ -26,7 +27,7 @@ describe('spare parts and the workshop', () => {
 
   test('sendToWorkshop with an advance of 0 sends no advance fields, even with a payment mode', async () => {
     local.server.queue({ status: 200, json: { success: true } });
-    const warning = await local.repo.sendToWorkshop(JOB, {
+    const outcome = await local.repo.sendToWorkshop(JOB, {
       reason: 'bench',
       advanceAmount: 0,
       paymentMode: 'cash',
@@ -36,7 +37,7 @@ describe('spare parts and the workshop', () => {
       mode: 'courier',
       trackingRef: 'TRK1',
     });
-    expect(warning).toBeNull();
+    expect(outcome).toEqual(accepted(null));
     expect(lastBody(local.server)).toEqual({
       reason: 'bench',
       item_kind: 'unit',

@@ -1,16 +1,14 @@
 // The job calls of a repair that leaves the customer's place: a spare part to wait for, a trip to the
-// workshop and the delivery back.
+// workshop and the delivery back. The two that open a record answer a `SubmissionOutcome`.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
-import { isoDateTimeText } from '#/core/utils/json_readers';
-import {
-  failureMap,
-  lenientMap,
-  serverText,
-} from '#/data/repositories/shared/api_support';
-import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
+import { isJsonMap, isoDateTimeText } from '#/core/utils/json_readers';
+import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { lenientMap } from '#/data/repositories/shared/api_support';
 import {
   appendFields,
   appendFile,
@@ -18,7 +16,7 @@ import {
   type UploadFile,
 } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { recordOrNone, workshopSendFailed } from '#/data/repositories/workshop/workshop_send_outcome';
 
 export interface SparePartNeededInput {
   /** The phone's key of this attempt: a resend of the same request is booked once. */
@@ -55,7 +53,8 @@ function present(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
-export async function markSparePartNeeded(api: ApiClient, jobId: number, input: SparePartNeededInput): Promise<void> {
+/** The job as the server answers it after the request; not confirmed when no answer came. */
+export async function markSparePartNeeded(api: ApiClient, jobId: number, input: SparePartNeededInput): Promise<SubmissionOutcome<JobModel | null>> {
   const fields: Record<string, unknown> = { part_name: input.partName };
   if (present(input.partDetails)) fields['part_details'] = input.partDetails;
   if (present(input.description)) fields['notes'] = input.description;
@@ -77,19 +76,22 @@ export async function markSparePartNeeded(api: ApiClient, jobId: number, input: 
     for (const photo of photos) appendFile(form, 'photos[]', photo);
     data = form;
   }
+  let body: unknown;
   try {
-    await api.post(JobPaths.markSparePartNeeded(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } });
+    body = (await api.post(JobPaths.markSparePartNeeded(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
   } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to mark spare part needed');
-    }
-    throw unexpectedJobFailure(error);
+    return workshopSendFailed(error, jobId);
   }
+  return accepted(
+    recordOrNone(() => {
+      const job = lenientMap(lenientMap(body)?.['data'])?.['job'];
+      return isJsonMap(job) ? buildJobModelFromJson(job) : null;
+    }),
+  );
 }
 
-/** Gives the server's warning (non-empty text) when the transfer was saved with one. */
-export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendToWorkshopInput): Promise<string | null> {
+/** Accepted with the server's warning (non-empty text) when the transfer was saved with one. */
+export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendToWorkshopInput): Promise<SubmissionOutcome<string | null>> {
   const advance = input.advanceAmount ?? 0;
   const withAdvance = advance > 0;
   const withMode = withAdvance && present(input.paymentMode);
@@ -125,18 +127,14 @@ export async function sendToWorkshop(api: ApiClient, jobId: number, input: SendT
     if (present(input.trackingRef)) body['tracking_ref'] = input.trackingRef;
     data = body;
   }
-  let response;
+  let body: unknown;
   try {
-    response = await api.post(JobPaths.sendToWorkshop(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } });
+    body = (await api.post(JobPaths.sendToWorkshop(jobId), { data, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
   } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      throw workshopApiError(error, 'Failed to send to workshop');
-    }
-    throw error;
+    return workshopSendFailed(error, jobId);
   }
-  const warning = lenientMap(response.data)?.['warning'];
-  return typeof warning === 'string' && warning !== '' ? warning : null;
+  const warning = lenientMap(body)?.['warning'];
+  return accepted(typeof warning === 'string' && warning !== '' ? warning : null);
 }
 
 export async function deliverFromWorkshop(api: ApiClient, jobId: number, deliveryNotes?: string | null): Promise<void> {

@@ -1,7 +1,8 @@
 // The workshop side of a job on the server: item transfers to and from a workshop, outsourced
 // repairs at outside shops, the spare-part case reports, and the workshop jobs list. Every HTTP
 // failure becomes a `WorkshopApiException` with the server's "message" or the call's fallback;
-// a job-scoped call first lets a lost job become `JobNotAccessibleException`. Nothing is queued:
+// a job-scoped call first lets a lost job become `JobNotAccessibleException`. The two requests that
+// open a record (a transfer, an outside repair) answer a `SubmissionOutcome` instead. Nothing is queued:
 // these calls need the network, and their launchers refuse while offline.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
@@ -16,8 +17,11 @@ import { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import { VendorRepairCase, WorkshopOpenTransfer, WorkshopOption } from '#/data/models/workshop/workshop_records';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 
-import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { idempotencyHeaders } from '#/core/api/write_delivery';
+
+import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
+import { recordOrNone, workshopSendFailed } from './workshop_send_outcome';
 
 /** The day alone, as the caller gave it: year-month-day of the date's local ISO text. */
 export function workshopDay(date: Date): string {
@@ -85,7 +89,8 @@ export class WorkshopTransferRepository {
     return Array.isArray(data) ? mapsInList(data).map((w) => WorkshopOption.fromJson(w)) : [];
   }
 
-  async sendToWorkshop(jobId: number, input: WorkshopTransferInput): Promise<WorkshopOpenTransfer> {
+  /** The transfer the server opened; not confirmed when the request went and no answer came. */
+  async sendToWorkshop(jobId: number, input: WorkshopTransferInput): Promise<SubmissionOutcome<WorkshopOpenTransfer | null>> {
     const form = photosForm(
       {
         direction: 'to_workshop',
@@ -97,12 +102,13 @@ export class WorkshopTransferRepository {
       },
       input.photos,
     );
-    const response = await call(
-      () => this.api.post(P.jobTransfers(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } }),
-      'Failed to send the item',
-      { jobId },
-    );
-    return WorkshopOpenTransfer.fromJson(dataObject(response.data));
+    let body: unknown;
+    try {
+      body = (await this.api.post(P.jobTransfers(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
+    } catch (error) {
+      return workshopSendFailed(error, jobId);
+    }
+    return accepted(recordOrNone(() => WorkshopOpenTransfer.fromJson(dataObject(body))));
   }
 
   async cancel(transferId: number): Promise<void> {
@@ -135,7 +141,8 @@ export interface OutsourceOpenInput {
 export class OutsourceRepairRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async open(jobId: number, input: OutsourceOpenInput): Promise<VendorRepairCase> {
+  /** The case the server opened; not confirmed when the request went and no answer came. */
+  async open(jobId: number, input: OutsourceOpenInput): Promise<SubmissionOutcome<VendorRepairCase | null>> {
     const form = photosForm(
       {
         part_description: input.partDescription,
@@ -145,12 +152,13 @@ export class OutsourceRepairRepository {
       },
       input.photos,
     );
-    const response = await call(
-      () => this.api.post(P.jobOutsourceRepairs(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } }),
-      'Failed to save the outsource repair',
-      { jobId },
-    );
-    return VendorRepairCase.fromJson(dataObject(response.data));
+    let body: unknown;
+    try {
+      body = (await this.api.post(P.jobOutsourceRepairs(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
+    } catch (error) {
+      return workshopSendFailed(error, jobId);
+    }
+    return accepted(recordOrNone(() => VendorRepairCase.fromJson(dataObject(body))));
   }
 
   async changeExpected(caseId: number, expectedAt: Date, reason: string): Promise<VendorRepairCase> {
