@@ -51,9 +51,10 @@ walk('expenses: a fuel claim with a receipt, a scanned bill on a job and its dup
   assert.deepEqual(created.files.map((f) => f.field), ['receipt_photo']);
   assert.equal(created.status, 201);
   assert.equal(created.body.expense_type, 'fuel');
-  const firstGroup = page.getByTestId('expense-day-group').first();
-  assert.equal(await firstGroup.getByTestId('expense-day-header').innerText().then((t) => t.split('\n')[0]), 'Today');
-  const fuelRow = firstGroup.locator('[data-testid^="expense-row-"]').filter({ hasText: 'Petrol for Wakad visits' });
+  // The list is one windowed list: the first day's header, then its claims, the new one first.
+  const list = page.getByTestId('expenses-list');
+  assert.equal(await list.getByTestId('expense-day-header').first().innerText().then((t) => t.split('\n')[0]), 'Today');
+  const fuelRow = list.locator('[data-testid^="expense-row-"]').first().filter({ hasText: 'Petrol for Wakad visits' });
   assert.equal((await fuelRow.getByTestId('expense-status').innerText()).trim(), 'Pending');
 
   // A bill scanned on a job expense: its part lines go out with it.
