@@ -64,7 +64,8 @@ test.each<[typeof en, number, string]>([
 test('the first letters of many rows are split by one grapheme splitter, built once', () => {
   const Real = Intl.Segmenter;
   let built = 0;
-  Intl.Segmenter = class extends Real {
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+  intl.Segmenter = class extends Real {
     constructor(...args: ConstructorParameters<typeof Real>) {
       super(...args);
       built++;
@@ -77,7 +78,7 @@ test('the first letters of many rows are split by one grapheme splitter, built o
       for (let i = 0; i < 50; i++) views.firstGrapheme(`name ${i}`);
     });
   } finally {
-    Intl.Segmenter = Real;
+    intl.Segmenter = Real;
   }
   expect(built).toBe(1);
 });
