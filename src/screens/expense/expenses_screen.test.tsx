@@ -16,16 +16,16 @@ import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 import type * as ReactModule from 'react';
 import type * as ListViewsModule from '#/widgets/expense/expense_list_views';
 
-// Every claim row drawn is counted: the real row, behind its own memo.
+// Every claim row drawn is counted: the real row, behind the list's memo.
 jest.mock('#/widgets/expense/expense_list_views', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual<typeof ListViewsModule>('#/widgets/expense/expense_list_views');
   const drawn: number[] = [];
   function CountedRow(props: ListViewsModule.ExpenseListItemProps) {
     drawn.push(props.expense.id);
-    return React.createElement(actual.ExpenseListItemView, props);
+    return React.createElement(actual.ExpenseListItem, props);
   }
-  return { ...actual, drawn, ExpenseListItem: React.memo(CountedRow, jest.requireActual('#/widgets/shared/row_props_equal').rowPropsEqual) };
+  return { ...actual, drawn, ExpenseListItem: CountedRow };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/expense/expense_list_views');
 

@@ -17,16 +17,16 @@ import type * as CardModule from '#/widgets/notifications/notification_card';
 
 import { NotificationsScreen, UNDO_GRACE_MS } from './notifications_screen';
 
-// Every card drawn is counted: the real card, behind its own memo.
+// Every card drawn is counted: the real card, behind the screen's memo.
 jest.mock('#/widgets/notifications/notification_card', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual<typeof CardModule>('#/widgets/notifications/notification_card');
   const drawn: number[] = [];
   function CountedCard(props: CardModule.NotificationCardProps) {
     drawn.push(props.notification.id);
-    return React.createElement(actual.NotificationCardView, props);
+    return React.createElement(actual.NotificationCard, props);
   }
-  return { ...actual, drawn, NotificationCard: React.memo(CountedCard, jest.requireActual('#/widgets/shared/row_props_equal').rowPropsEqual) };
+  return { ...actual, drawn, NotificationCard: CountedCard };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/notifications/notification_card');
 

@@ -1,7 +1,7 @@
 // The technician's inbox: pages of notifications with pull to refresh, swipe to delete with undo,
 // mark all read, clear all, and a tap that opens what the notification is about.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -36,6 +36,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { useMinuteNow } from '#/widgets/jobs/use_minute_now';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { NotificationTexts as T } from './notifications_texts';
@@ -137,7 +138,7 @@ export function NotificationsScreen() {
   const now = useMinuteNow();
   const renderItem = useCallback(
     ({ item }: { item: NotificationModel }) => (
-      <NotificationCard notification={item} now={now} deleteLabel={deleteLabel} onTap={onTap} onDismissed={onDismissed} />
+      <NotificationRow notification={item} now={now} deleteLabel={deleteLabel} onTap={onTap} onDismissed={onDismissed} />
     ),
     [now, deleteLabel, onTap, onDismissed],
   );
@@ -209,6 +210,9 @@ export function NotificationsScreen() {
 }
 
 const notificationKey = (n: NotificationModel) => `notification_${n.id}`;
+
+/** A card is drawn again only when its notification (by value), the minute, the label or a callback changes. */
+const NotificationRow = memo(NotificationCard, rowPropsEqual);
 
 export function NotificationsEmptyState() {
   const l10n = useL10n();

@@ -20,16 +20,16 @@ import type * as CallViewsModule from '#/widgets/telephony/call_log_views';
 
 import { CallsScreen } from './calls_screen';
 
-// Every call row drawn is counted: the real row, behind its own memo.
+// Every call row drawn is counted: the real row, behind the screen's memo.
 jest.mock('#/widgets/telephony/call_log_views', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual<typeof CallViewsModule>('#/widgets/telephony/call_log_views');
   const drawn: number[] = [];
   function CountedRow(props: CallViewsModule.CallRowProps) {
     drawn.push(props.entry.id);
-    return React.createElement(actual.CallRowView, props);
+    return React.createElement(actual.CallRow, props);
   }
-  return { ...actual, drawn, CallRow: React.memo(CountedRow, jest.requireActual('#/widgets/shared/row_props_equal').rowPropsEqual) };
+  return { ...actual, drawn, CallRow: CountedRow };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/telephony/call_log_views');
 

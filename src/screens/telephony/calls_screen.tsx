@@ -2,7 +2,7 @@
 // calls the customer back, after which the log is loaded again.
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -32,6 +32,10 @@ import {
   type CallLogRow,
 } from '#/widgets/telephony/call_log_views';
 import { callBackFromLog } from '#/widgets/telephony/customer_call';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
+
+/** A call is drawn again only when its call (by value), the clock format or a callback changes. */
+const CallLogCallRow = memo(CallRow, rowPropsEqual);
 
 export function CallsScreen() {
   const l10n = useL10n();
@@ -81,7 +85,7 @@ export function CallsScreen() {
   const rows = useMemo(() => callLogRows(shownCalls, l10n, new Date(today)), [shownCalls, l10n, today]);
   const renderItem = useCallback(
     ({ item }: { item: CallLogRow }) =>
-      item.kind === 'day' ? <CallDayHeading label={item.label} /> : <CallRow entry={item.entry} use24h={use24h} onOpen={onOpen} onCallBack={onCallBack} />,
+      item.kind === 'day' ? <CallDayHeading label={item.label} /> : <CallLogCallRow entry={item.entry} use24h={use24h} onOpen={onOpen} onCallBack={onCallBack} />,
     [use24h, onOpen, onCallBack],
   );
 

@@ -10,16 +10,16 @@ import { renderUi } from '#/test_support/ui_render';
 import { SessionDrawer } from './session_drawer';
 import type * as TileModule from './session_tile';
 
-// Every tile drawn is counted: the real tile, behind its own memo.
+// Every tile drawn is counted: the real tile, behind the drawer's memo.
 jest.mock('./session_tile', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual<typeof TileModule>('./session_tile');
   const drawn: string[] = [];
   function CountedTile(props: TileModule.SessionTileProps) {
     drawn.push(props.session.id);
-    return React.createElement(actual.SessionTileView, props);
+    return React.createElement(actual.SessionTile, props);
   }
-  return { ...actual, drawn, SessionTile: React.memo(CountedTile, jest.requireActual('#/widgets/shared/row_props_equal').rowPropsEqual) };
+  return { ...actual, drawn, SessionTile: CountedTile };
 });
 const { drawn } = jest.requireMock<{ drawn: string[] }>('./session_tile');
 

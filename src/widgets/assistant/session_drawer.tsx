@@ -14,11 +14,14 @@ import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { AiSession } from '#/data/models/assistant/ai_chat_model';
 import { groupSessions, type SessionGroupLabel } from '#/providers/assistant/session_groups';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { AssistantTexts as T } from './assistant_texts';
 import { isSingular, SessionTile } from './session_tile';
+
+const SessionRow = memo(SessionTile, rowPropsEqual);
 
 export function chatCountText(l10n: AppLocalizations, n: number): string {
   return `${n}${isSingular(l10n, n) ? ' chat' : ' chats'}`;
@@ -125,7 +128,7 @@ export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, 
       item.kind === 'label' ? (
         <GroupLabel label={item.label} first={item.first} />
       ) : (
-        <SessionTile session={item.session} isActive={item.session.id === activeSessionId} onTap={tap} onDelete={remove} />
+        <SessionRow session={item.session} isActive={item.session.id === activeSessionId} onTap={tap} onDelete={remove} />
       ),
     [activeSessionId, tap, remove],
   );

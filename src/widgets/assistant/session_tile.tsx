@@ -1,6 +1,5 @@
 // One past chat in the assistant's session drawer: its title, message count and age, the open one
 // marked; a tap opens it, the bin deletes it.
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -11,7 +10,6 @@ import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { timeAgo, type AiSession } from '#/data/models/assistant/ai_chat_model';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { AssistantTexts as T } from './assistant_texts';
@@ -34,8 +32,8 @@ export interface SessionTileProps {
   onDelete: (session: AiSession) => void;
 }
 
-/** One past chat; drawn again only when its session, its mark or a callback changes. */
-export function SessionTileView({ session, isActive, onTap: onTapSession, onDelete: onDeleteSession }: SessionTileProps) {
+/** One past chat; the drawer draws it again only when its session, its mark or a callback changes. */
+export function SessionTile({ session, isActive, onTap: onTapSession, onDelete: onDeleteSession }: SessionTileProps) {
   const l10n = useL10n();
   const clock = useRead(clockProvider);
   const onTap = () => onTapSession(session);
@@ -62,8 +60,6 @@ export function SessionTileView({ session, isActive, onTap: onTapSession, onDele
     </Pressable>
   );
 }
-
-export const SessionTile = memo(SessionTileView, rowPropsEqual);
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 14, padding: 12, marginBottom: 8, borderWidth: 1 },

@@ -8,10 +8,14 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { Expense } from '#/data/models/expense/expense_records';
 import { groupExpensesByDay } from '#/data/models/expense/expense_rules';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { dayLabel, ExpenseDayGroupHeader, ExpenseListItem, type ExpenseRowActions } from './expense_list_views';
 import { EC, ET } from './expense_texts';
+
+/** A claim is drawn again only when its claim (by value) or the actions change. */
+const ClaimRow = memo(ExpenseListItem, rowPropsEqual);
 
 const ExpenseListHeading = memo(function ExpenseListHeading({ count }: { count: number }) {
   const l10n = useL10n();
@@ -77,7 +81,7 @@ export function renderExpenseEntry(entry: ExpenseListEntry, actions: ExpenseRowA
     case 'day':
       return <ExpenseDayGroupHeader label={entry.label} total={entry.total} />;
     case 'claim':
-      return <ExpenseListItem expense={entry.expense} actions={actions} />;
+      return <ClaimRow expense={entry.expense} actions={actions} />;
   }
 }
 

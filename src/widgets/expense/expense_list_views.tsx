@@ -18,7 +18,6 @@ import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
-import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 import { EC, ET, deleteA11y, editA11y, linkA11y, reasonLine, statusLabelA11y } from './expense_texts';
 
@@ -100,10 +99,7 @@ export interface ExpenseListItemProps {
   actions: ExpenseRowActions;
 }
 
-/** One claim; drawn again only when its claim (by value) or the actions change. */
-export const ExpenseListItem = memo(ExpenseListItemView, rowPropsEqual);
-
-export function ExpenseListItemView({ expense, actions }: ExpenseListItemProps) {
+export function ExpenseListItem({ expense, actions }: ExpenseListItemProps) {
   const onEdit = () => actions.onEdit(expense);
   const onDelete = () => actions.onDelete(expense);
   const onLinkToJob = () => actions.onLinkToJob(expense);

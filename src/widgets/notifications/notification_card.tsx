@@ -1,7 +1,7 @@
 // One row of the inbox: the type's icon, title, two lines of body and the age; swiped right to
 // left it is deleted. Unread rows are tinted blue with a dot after the title. The red delete layer
 // is drawn only while the row is being swiped: at rest it would show through the tinted card.
-import { memo, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -9,7 +9,6 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { notificationTimeAgo, type NotificationModel } from '#/data/models/notifications/notification_model';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
-import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 const TYPE_STYLE: Record<string, readonly [icon: string, color: string]> = {
   job_assigned: ['assignment', '#FF6B35'],
@@ -48,10 +47,7 @@ export interface NotificationCardProps {
   onDismissed: (notification: NotificationModel) => void;
 }
 
-/** Drawn again only when its notification (by value), the minute, the label or a callback changes. */
-export const NotificationCard = memo(NotificationCardView, rowPropsEqual);
-
-export function NotificationCardView({ notification: n, now, deleteLabel, onTap: onTapRow, onDismissed: onDismissedRow }: NotificationCardProps) {
+export function NotificationCard({ notification: n, now, deleteLabel, onTap: onTapRow, onDismissed: onDismissedRow }: NotificationCardProps) {
   const l10n = useL10n();
   const onTap = () => onTapRow(n);
   const onDismissed = () => onDismissedRow(n);

@@ -12,7 +12,6 @@ import { callDayOf, isAppCall, type CallKind, type CallLogEntry } from '#/data/m
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
-import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 
 export const CallLogTexts = {
@@ -169,10 +168,7 @@ export interface CallRowProps {
   onCallBack: (entry: CallLogEntry) => void;
 }
 
-/** One call; drawn again only when its call (by value), the clock format or a callback changes. */
-export const CallRow = memo(CallRowView, rowPropsEqual);
-
-export function CallRowView({ entry, use24h, onOpen: onOpenEntry, onCallBack: onCallBackEntry }: CallRowProps) {
+export function CallRow({ entry, use24h, onOpen: onOpenEntry, onCallBack: onCallBackEntry }: CallRowProps) {
   const onOpen = () => onOpenEntry(entry);
   const onCallBack = () => onCallBackEntry(entry);
   const l10n = useL10n();
