@@ -3,7 +3,7 @@
 // The choice follows the signed-in user, not the summary's kind. Opened as a page from More, the
 // inbox and (later) the profile and the dashboard.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -108,6 +108,8 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   };
   const open = (name: typeof Routes.myDeposits | typeof Routes.walletTransactions | typeof Routes.essAdvances) =>
     pushRoute(navigation, name);
+  // Stable, so that a wallet update does not draw the recent lines again.
+  const openTransactions = useCallback(() => pushRoute(navigation, Routes.walletTransactions), [navigation]);
 
   if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
   if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState />;
@@ -146,12 +148,12 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
             busy={busy}
             cashDisplayAllowed={cashDisplayAllowed}
             onPayOffice={deposit}
-            onViewAll={() => open(Routes.walletTransactions)}
+            onViewAll={openTransactions}
             onOpenWaiting={() => open(Routes.myDeposits)}
           />
         ) : recent.length > 0 ? (
           // Without a cash state the cash section is not placed; its recent lines still show.
-          <PartnerRecentCard lines={recent} onSeeAll={() => open(Routes.walletTransactions)} />
+          <PartnerRecentCard lines={recent} onSeeAll={openTransactions} />
         ) : null}
         <MoneyEarningsShell money={money} />
         <DailyTargetCard summary={wallet.summary} />

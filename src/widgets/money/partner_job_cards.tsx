@@ -1,7 +1,7 @@
 // The lower half of the partner's money view: a card per job of the open period, the recent money
 // lines, the strip that counts the changes since the last hisaab with their sheet, and the sheet
 // of customer payments since then.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -10,6 +10,7 @@ import { isLoss, jobCardLines, recentLineFacts, type JobCardLineKind } from '#/d
 import type { MoneyChangeLine, MoneyJobCard, SinceLastSettlement } from '#/data/models/money/partner_money_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { showMoneySheet } from './money_sheet';
@@ -41,7 +42,8 @@ export function PartnerJobCardTile({ card }: { card: MoneyJobCard }) {
   );
 }
 
-function RecentRow({ line }: { line: MoneyRecentLine }) {
+/** One recent line; a wallet update that leaves it as it was does not draw it again. */
+const RecentRow = memo(function RecentRow({ line }: { line: MoneyRecentLine }) {
   const l10n = useL10n();
   const facts = recentLineFacts(line);
   return (
@@ -60,9 +62,10 @@ function RecentRow({ line }: { line: MoneyRecentLine }) {
       <AppText style={[styles.rowAmount, { color: line.directionWord === 'they_owe_us' ? C.owed : C.text }]}>{amount(line.amount)}</AppText>
     </View>
   );
-}
+}, rowPropsEqual);
 
-export function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRecentLine[]; onSeeAll: () => void }) {
+/** Drawn again only when its lines (by value) or the callback change. */
+export const PartnerRecentCard = memo(function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRecentLine[]; onSeeAll: () => void }) {
   const l10n = useL10n();
   return (
     <View testID="money-recent-card" style={styles.card}>
@@ -79,7 +82,7 @@ export function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRe
       )}
     </View>
   );
-}
+}, rowPropsEqual);
 
 export function PartnerChangesCard({ changes, onTap }: { changes: readonly MoneyChangeLine[]; onTap: () => void }) {
   const l10n = useL10n();
