@@ -163,11 +163,14 @@ describe('the employee body', () => {
   });
 });
 
-test('a wallet update draws none of the recent lines again', async () => {
+test('many recent lines draw only those in view, and a wallet update draws none of them again', async () => {
   const recent = Array.from({ length: 300 }, (_, i) => ({ date: '2025-06-09', sentence: `Line ${i}`, amount: 100 + i }));
+  counts.recentLines = 0;
   const h = await open({ employmentType: 'employee', summary: { ...EMPLOYEE_SUMMARY, recent }, cashAnswer: { cash_on_hand_display_allowed: true } });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(screen.getByText('Line 299')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText('Line 0')).toBeTruthy();
+  expect(screen.queryByText('Line 299')).toBeNull();
+  expect(counts.recentLines).toBeLessThan(40);
   counts.recentLines = 0;
   await act(async () => {
     await h.wallet.refreshWalletData();

@@ -84,6 +84,36 @@ export const PartnerRecentCard = memo(function PartnerRecentCard({ lines, onSeeA
   );
 }, rowPropsEqual);
 
+/**
+ * The recent card cut into the rows of a windowed list: its top with the heading, one piece per
+ * line, and its bottom edge. Drawn together they look as the card does.
+ */
+export function RecentCardTop({ onSeeAll }: { onSeeAll: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View testID="money-recent-card" style={[styles.cardSides, styles.cardTop]}>
+      <View style={styles.headingRow}>
+        <AppText style={styles.muted}>{t(l10n, MT.recent)}</AppText>
+        <Pressable testID="money-recent-see-all" accessibilityRole="button" onPress={onSeeAll} hitSlop={8}>
+          <AppText style={styles.link}>{t(l10n, MT.seeAll)}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const RecentCardLine = memo(function RecentCardLine({ line }: { line: MoneyRecentLine }) {
+  return (
+    <View style={[styles.cardSides, styles.cardLine]}>
+      <RecentRow line={line} />
+    </View>
+  );
+}, rowPropsEqual);
+
+export function RecentCardBottom() {
+  return <View style={[styles.cardSides, styles.cardBottom]} />;
+}
+
 export function PartnerChangesCard({ changes, onTap }: { changes: readonly MoneyChangeLine[]; onTap: () => void }) {
   const l10n = useL10n();
   if (changes.length === 0) return null;
@@ -159,6 +189,10 @@ const styles = StyleSheet.create({
   fact: { fontSize: 13, color: C.muted },
   earnings: { fontSize: 14, fontWeight: '700', marginTop: 2 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardSides: { backgroundColor: '#FFFFFF', borderColor: C.border, borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16 },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16 },
+  cardLine: { paddingTop: 8 },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, height: 16, marginBottom: 12 },
   muted: { fontSize: 13, color: C.muted },
   link: { fontSize: 13, fontWeight: '600', color: C.link },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
