@@ -51,10 +51,21 @@ walk('expenses: a fuel claim with a receipt, a scanned bill on a job and its dup
   assert.deepEqual(created.files.map((f) => f.field), ['receipt_photo']);
   assert.equal(created.status, 201);
   assert.equal(created.body.expense_type, 'fuel');
-  const firstGroup = page.getByTestId('expense-day-group').first();
-  assert.equal(await firstGroup.getByTestId('expense-day-header').innerText().then((t) => t.split('\n')[0]), 'Today');
-  const fuelRow = firstGroup.locator('[data-testid^="expense-row-"]').filter({ hasText: 'Petrol for Wakad visits' });
+  // The list is one windowed list whose rows sit where they are drawn, not in page order: the
+  // topmost day header is Today's, and the new claim stands below it, above the next day's.
+  const list = page.getByTestId('expenses-list');
+  const fuelRow = list.locator('[data-testid^="expense-row-"]').filter({ hasText: 'Petrol for Wakad visits' });
   assert.equal((await fuelRow.getByTestId('expense-status').innerText()).trim(), 'Pending');
+  const headers = await Promise.all(
+    (await list.getByTestId('expense-day-header').all()).map(async (h) => ({
+      label: (await h.innerText()).split('\n')[0],
+      top: (await h.boundingBox())?.y ?? Number.NaN,
+    })),
+  );
+  headers.sort((a, b) => a.top - b.top);
+  assert.equal(headers[0]?.label, 'Today');
+  const rowTop = (await fuelRow.boundingBox())?.y ?? Number.NaN;
+  assert.ok(rowTop > (headers[0]?.top ?? Infinity) && rowTop < (headers[1]?.top ?? Infinity), 'the new claim stands under Today');
 
   // A bill scanned on a job expense: its part lines go out with it.
   await openJobsTab(page);

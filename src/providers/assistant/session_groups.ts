@@ -19,12 +19,20 @@ export function groupSessions(sessions: readonly AiSession[], now: Date): Sessio
     ['THIS WEEK', today - 7 * DAY_MS],
     ['THIS MONTH', today - 30 * DAY_MS],
   ];
+  // Each session is pushed onto its bucket once: linear in the number of sessions.
   const buckets = new Map<SessionGroupLabel, AiSession[]>();
   for (const session of sessions) {
     const s = session.startedAt;
     const day = new Date(s.getFullYear(), s.getMonth(), s.getDate()).getTime();
     const label = marks.find(([, mark]) => day >= mark)?.[0] ?? 'EARLIER';
-    buckets.set(label, [...(buckets.get(label) ?? []), session]);
+    const bucket = buckets.get(label);
+    if (bucket) bucket.push(session);
+    else buckets.set(label, [session]);
   }
-  return ORDER.filter((label) => buckets.has(label)).map((label) => ({ label, sessions: buckets.get(label) ?? [] }));
+  const groups: SessionGroup[] = [];
+  for (const label of ORDER) {
+    const bucket = buckets.get(label);
+    if (bucket) groups.push({ label, sessions: bucket });
+  }
+  return groups;
 }

@@ -26,6 +26,11 @@ interface ExpenseStateFields {
   readonly lastPage: number;
   /** A page has been fetched at least once; before that a failure is the screen's to show. */
   readonly hasLoaded: boolean;
+  /**
+   * The page asked for (another filter, another page, or the first) failed: the claims of the page
+   * before are not on view under it, and the screen says why with Retry.
+   */
+  readonly pageFailure: Failure | null;
 }
 
 const FIELDS = fieldNames<ExpenseStateFields>({
@@ -36,6 +41,7 @@ const FIELDS = fieldNames<ExpenseStateFields>({
   currentPage: true,
   lastPage: true,
   hasLoaded: true,
+  pageFailure: true,
 });
 
 export class ExpenseState extends valueRecord<ExpenseStateFields>('ExpenseState', FIELDS) {
@@ -47,6 +53,7 @@ export class ExpenseState extends valueRecord<ExpenseStateFields>('ExpenseState'
     currentPage: 1,
     lastPage: 1,
     hasLoaded: false,
+    pageFailure: null,
   });
 
   copyWith(changes: Partial<ExpenseStateFields>): ExpenseState {
@@ -84,6 +91,8 @@ const editScope = (id: number) => `expense_edit_${id}`;
 
 export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   private lastStatus: string | null = null;
+  /** The filter of the claims on view; undefined before any page landed. */
+  private shownStatus: string | null | undefined = undefined;
   private requests = 0;
 
   constructor(
@@ -94,33 +103,68 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     super(ExpenseState.initial);
   }
 
-  async fetchExpenses(page = 1, status: string | null = null): Promise<void> {
+  /** Replaces the state; a change that changes nothing (an error cleared that was clear) tells nobody. */
+  private change(changes: Partial<ExpenseStateFields>): void {
+    const next = this.state.copyWith(changes);
+    if (!next.equals(this.state)) this.setState(next);
+  }
+
+  /**
+   * A page of one filter. A failure of the page on view (a refresh) keeps its claims; a failure of
+   * another page or filter leaves none of the claims before under it, so the list never shows one
+   * filter's claims under another's chip or page number.
+   */
+  fetchExpenses(page = 1, status: string | null = null): Promise<void> {
+    return this.loadPage(page, status, false);
+  }
+
+  /** `reload`: page 1 of the claims on view again (a refresh, or after a change), not a move elsewhere. */
+  private async loadPage(page: number, status: string | null, reload: boolean): Promise<void> {
     if (!this.mounted) return;
     this.lastStatus = status;
-    this.setState(this.state.copyWith({ error: null }));
+    this.change({ error: null });
     const mine = ++this.requests;
     try {
       const result = await this.repository().getExpenses(page, status);
       if (!this.mounted || this.requests !== mine) return;
-      this.setState(
-        this.state.copyWith({
-          expenses: Object.freeze([...result.expenses]),
-          currentPage: page,
-          lastPage: result.lastPage,
-          hasLoaded: true,
-        }),
-      );
+      this.shownStatus = status;
+      this.change({
+        expenses: Object.freeze([...result.expenses]),
+        currentPage: page,
+        lastPage: result.lastPage,
+        hasLoaded: true,
+        pageFailure: null,
+      });
     } catch (error) {
       if (!this.mounted || this.requests !== mine) return;
-      this.setState(this.state.copyWith({ error: toFailure(error) }));
+      const failure = toFailure(error);
+      const sameFilter = this.shownStatus === status;
+      if (sameFilter && (reload || page === this.state.currentPage) && this.state.pageFailure === null) {
+        this.change({ error: failure });
+        return;
+      }
+      // Another filter's pages are not known: its page count waits for its first answer.
+      this.shownStatus = status;
+      this.change({
+        expenses: Object.freeze([]),
+        currentPage: page,
+        lastPage: sameFilter ? this.state.lastPage : page,
+        error: failure,
+        pageFailure: failure,
+      });
     }
+  }
+
+  /** The page that failed, asked for again. */
+  retryPage(): Promise<void> {
+    return this.fetchExpenses(this.state.currentPage, this.lastStatus);
   }
 
   /** A failure keeps the old totals and says nothing. */
   async fetchExpenseSummary(): Promise<void> {
     try {
       const summary = await this.repository().getExpenseSummary();
-      if (this.mounted) this.setState(this.state.copyWith({ summary }));
+      if (this.mounted) this.change({ summary });
     } catch {
       // The totals stay as they were.
     }
@@ -129,9 +173,9 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   /** Page 1 of the last filter and the totals, at once. */
   async refreshExpenseData(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(this.state.copyWith({ isLoading: true, error: null }));
-    await Promise.all([this.fetchExpenses(1, this.lastStatus), this.fetchExpenseSummary()]);
-    if (this.mounted) this.setState(this.state.copyWith({ isLoading: false }));
+    this.change({ isLoading: true, error: null });
+    await Promise.all([this.loadPage(1, this.lastStatus, true), this.fetchExpenseSummary()]);
+    if (this.mounted) this.change({ isLoading: false });
   }
 
   /**
@@ -171,7 +215,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     if (!this.mounted) return outcome;
     const created = outcome.record;
     if (created !== null) this.setState(this.state.copyWith({ expenses: Object.freeze([created, ...this.state.expenses.filter((e) => e.id !== created.id)]) }));
-    else void this.fetchExpenses(1, this.lastStatus);
+    else void this.loadPage(1, this.lastStatus, true);
     await this.fetchExpenseSummary();
     return outcome;
   }
@@ -211,7 +255,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     if (!this.mounted) return outcome;
     const updated = outcome.record;
     if (updated !== null) this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.map((e) => (e.id === id ? updated : e))) }));
-    else void this.fetchExpenses(1, this.lastStatus);
+    else void this.loadPage(1, this.lastStatus, true);
     await this.fetchExpenseSummary();
     return outcome;
   }
@@ -245,7 +289,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   async convertExpenseToJob(expenseId: number, jobId: number): Promise<boolean> {
     try {
       await this.repository().convertExpenseToJob(expenseId, jobId);
-      await this.fetchExpenses(1, this.lastStatus);
+      await this.loadPage(1, this.lastStatus, true);
       await this.fetchExpenseSummary();
       return true;
     } catch (error) {

@@ -12,7 +12,7 @@ import {
   type NotificationRepository,
 } from '#/data/repositories/notifications/notification_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import { stateRecord } from '#/data/models/value_record';
+import { stateRecord, valuesEqual } from '#/data/models/value_record';
 
 export interface NotificationStateFields {
   /** In the server's order, each id once. */
@@ -71,8 +71,11 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     super(new NotificationState());
   }
 
+  /** A change that changes nothing (an error cleared that was already clear) tells nobody. */
   private patch(changes: Parameters<NotificationState['copyWith']>[0]): void {
-    if (this.mounted) this.setState(this.state.copyWith(changes));
+    if (!this.mounted) return;
+    const next = this.state.copyWith(changes);
+    if (!next.equals(this.state)) this.setState(next);
   }
 
   /** Never fails: a failed fetch leaves the count as it was. */
@@ -85,11 +88,37 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     }
   }
 
-  /** A new notification arrived live: count it, and reload page 1 when the inbox is shown. */
+  /**
+   * A new notification arrived live: count it and, when the inbox is loaded, put what page 1 now
+   * holds on top. The pages loaded below stay, and so does the technician's place in them.
+   */
   onNotificationCreated(): void {
     if (!this.mounted) return;
     this.patch({ unreadCount: this.state.unreadCount + 1 });
-    if (this.state.notifications.length > 0) void this.fetchNotifications();
+    if (this.state.notifications.length > 0) void this.fetchNewOnTop();
+  }
+
+  private async fetchNewOnTop(): Promise<void> {
+    let page: NotificationModel[];
+    try {
+      page = await this.repository.getNotifications(1);
+    } catch {
+      // The list stays; the next arrival, a pull or the next opening asks again.
+      return;
+    }
+    if (!this.mounted) return;
+    const list = this.state.notifications;
+    const fresh = new Map(page.map((n) => [n.id, n]));
+    const held = new Set(list.map((n) => n.id));
+    const swiped = this.pending?.notification.id;
+    const added = page.filter((n) => !held.has(n.id) && n.id !== swiped);
+    // A row already shown takes the server's copy only when something in it changed.
+    const kept = list.map((n) => {
+      const copy = fresh.get(n.id);
+      return copy !== undefined && !valuesEqual(copy, n) ? copy : n;
+    });
+    this.patch({ notifications: added.length > 0 ? [...appendNew([], added), ...kept] : kept });
+    void this.fetchUnreadCount();
   }
 
   /** Page 1 afresh (first load, pull to refresh, retry); the old list stays until the answer. */

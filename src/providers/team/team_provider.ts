@@ -58,8 +58,10 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     super(initialTeamState);
   }
 
+  /** A change that changes nothing (an error cleared that was clear) tells nobody. */
   private patch(changes: Partial<TeamStateFields>): void {
-    this.setState(this.state.copyWith(changes));
+    const next = this.state.copyWith(changes);
+    if (!next.equals(this.state)) this.setState(next);
   }
 
   /** The roster and the counters; never throws. */

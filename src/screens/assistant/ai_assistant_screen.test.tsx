@@ -17,7 +17,30 @@ import { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { corvRepositoryProvider, type CorvRepository } from '#/data/repositories/corv/corv_repository';
 import { renderUi } from '#/test_support/ui_render';
 
+import type * as ReactModule from 'react';
+import type * as BlocksModule from '#/providers/assistant/markdown_blocks';
+import type * as BubbleModule from '#/widgets/assistant/chat_bubble';
+
 import { AiAssistantScreen } from './ai_assistant_screen';
+
+// Every parse of an answer and every bubble drawn are counted, over the real ones.
+jest.mock('#/providers/assistant/markdown_blocks', () => {
+  const actual = jest.requireActual<typeof BlocksModule>('#/providers/assistant/markdown_blocks');
+  const counts = { parses: 0 };
+  return { ...actual, counts, markdownBlocks: (text: string) => (counts.parses++, actual.markdownBlocks(text)) };
+});
+jest.mock('#/widgets/assistant/chat_bubble', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const actual = jest.requireActual<typeof BubbleModule>('#/widgets/assistant/chat_bubble');
+  const counts = { bubbles: 0 };
+  function CountedBubble(props: Parameters<typeof actual.ChatBubble>[0]) {
+    counts.bubbles++;
+    return React.createElement(actual.ChatBubble, props);
+  }
+  return { ...actual, counts, ChatBubble: CountedBubble };
+});
+const { counts: parseCounts } = jest.requireMock<{ counts: { parses: number } }>('#/providers/assistant/markdown_blocks');
+const { counts: bubbleCounts } = jest.requireMock<{ counts: { bubbles: number } }>('#/widgets/assistant/chat_bubble');
 
 const NOW = Date.parse('2025-06-10T10:00:00+05:30');
 
@@ -89,6 +112,23 @@ test('a Hindi prompt is sent as shown; the typing row waits for the markdown ans
   expect(w.player.playing).toBe(true);
   view.unmount();
   await waitFor(() => expect(w.player.playing).toBe(false));
+});
+
+test('an answer is parsed once; typing in the composer draws no bubble again and parses nothing', async () => {
+  const w = world();
+  parseCounts.parses = 0;
+  renderUi(<AiAssistantScreen />, { overrides: w.overrides });
+  fireEvent.press(await screen.findByText('AC not cooling'));
+  await act(async () => {
+    w.assistant.reply.resolve(AiMessage.create({ id: 'a1', content: '## Check\n- **filter**\n\n```\ncode\n```', role: 'assistant', createdAt: new Date(NOW) }));
+  });
+  expect(screen.getByText('Check')).toBeTruthy();
+  expect(parseCounts.parses).toBe(1);
+  bubbleCounts.bubbles = 0;
+  for (const typed of ['w', 'wh', 'wha', 'what']) fireEvent.changeText(screen.getByTestId('ai-input'), typed);
+  expect(screen.getByTestId('ai-input').props.value).toBe('what');
+  expect(bubbleCounts.bubbles).toBe(0);
+  expect(parseCounts.parses).toBe(1);
 });
 
 test('a voice question lands after a blank in the field, is not sent, and its recording is deleted', async () => {

@@ -1,7 +1,7 @@
 // The repair assistant's page: the chat with the AI ("Repair Assist") and, when the field-signal
 // feed is on for the technician, a second tab with its alerts. Every opening starts a new server
 // session; closing stops a reading.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -17,7 +17,8 @@ import { textWithTranscript } from '#/providers/assistant/chat_input_rules';
 import { ttsPlayerControllerProvider } from '#/providers/assistant/tts_player_controller';
 import { corvSignalsProvider } from '#/providers/corv/corv_provider';
 import { AssistantTexts as T } from '#/widgets/assistant/assistant_texts';
-import { ChatBubble } from '#/widgets/assistant/chat_bubble';
+import { ChatBubble, type FetchAudio } from '#/widgets/assistant/chat_bubble';
+import { ComposerDraft } from '#/widgets/assistant/composer_draft';
 import { ChatInputBar, type ComposerText } from '#/widgets/assistant/chat_input_bar';
 import { EmptyChatState } from '#/widgets/assistant/empty_chat_state';
 import { SessionDrawer } from '#/widgets/assistant/session_drawer';
@@ -29,6 +30,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 const ALERTS_TAB = 0;
 const CHAT_TAB = 1;
@@ -43,13 +45,8 @@ export function AiAssistantScreen() {
   const chat = useRead(aiChatProvider.notifier);
   const files = useRead(fileSystemProvider);
   const tts = useRead(ttsPlayerControllerProvider);
-  const isSending = useWatch(aiChatProvider, (s) => s.isSending);
-  const isTranscribing = useWatch(aiChatProvider, (s) => s.isTranscribing);
   const feed = useWatch(corvSignalsProvider);
-  const [text, setText] = useState('');
-  const textRef = useRef('');
-  textRef.current = text;
-  const [pendingImage, setPendingImage] = useState<MediaFile | null>(null);
+  const [draft] = useState(() => new ComposerDraft());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [tab, setTab] = useState(CHAT_TAB);
   const alertsChosenOnce = useRef(false);
@@ -84,31 +81,24 @@ export function AiAssistantScreen() {
     if (previous?.messages.length !== next.messages.length) scrollToBottom();
   });
 
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const composer: ComposerText = {
-    value: text,
-    set: (value) => {
-      setSelection(undefined);
-      setText(value);
-    },
-    selection,
-    releaseSelection: () => setSelection(undefined),
-  };
-
   const send = async () => {
-    const typed = textRef.current;
-    const image = pendingImage;
-    setText('');
-    setPendingImage(null);
+    const typed = draft.text;
+    const image = draft.pendingImage;
+    draft.clear();
     await chat.sendMessage(typed, image);
     scrollToBottom();
   };
 
-  const suggestion = (prompt: string) => {
-    textRef.current = prompt;
-    setText(prompt);
-    void send();
-  };
+  // Stable, so that the conversation is not drawn again when the screen is.
+  const sendRef = useRef(send);
+  sendRef.current = send;
+  const suggestion = useCallback(
+    (prompt: string) => {
+      draft.setText(prompt);
+      void sendRef.current();
+    },
+    [draft],
+  );
 
   const redSnack = (message: string) => showSnackBar(overlay, message, AppColors.error, { durationMs: 2000 });
 
@@ -117,9 +107,8 @@ export function AiAssistantScreen() {
     deleteQuietly(files, file.uri);
     if (!shown.current) return;
     if (transcript !== null && transcript.trim() !== '') {
-      const next = textWithTranscript(textRef.current, transcript);
-      setText(next);
-      setSelection({ start: next.length, end: next.length });
+      const next = textWithTranscript(draft.text, transcript);
+      draft.setTextAt(next, { start: next.length, end: next.length });
     } else redSnack(t(T.transcribeFailed));
   };
 
@@ -130,8 +119,7 @@ export function AiAssistantScreen() {
 
   const newChat = () => {
     void chat.newChat();
-    setText('');
-    setPendingImage(null);
+    draft.clear();
   };
 
   const selectSession = (id: string) => {
@@ -179,16 +167,7 @@ export function AiAssistantScreen() {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.flex}>{body}</View>
         {alertsShowing ? null : (
-          <ChatInputBar
-            controller={composer}
-            isSending={isSending}
-            isTranscribing={isTranscribing}
-            onSend={() => void send()}
-            onImagePicked={setPendingImage}
-            onVoiceRecorded={(file) => void voiceRecorded(file)}
-            pendingImage={pendingImage}
-            onRemoveImage={() => setPendingImage(null)}
-          />
+          <AssistantComposer draft={draft} onSend={() => void send()} onVoiceRecorded={(file) => void voiceRecorded(file)} />
         )}
       </KeyboardAvoidingView>
       {drawerOpen ? (
@@ -203,16 +182,71 @@ export function AiAssistantScreen() {
   );
 }
 
+/** The composer over the draft: typing redraws this alone. */
+function AssistantComposer({ draft, onSend, onVoiceRecorded }: { draft: ComposerDraft; onSend: () => void; onVoiceRecorded: (file: MediaFile) => void }) {
+  useSyncExternalStore(draft.subscribe, draft.version);
+  const isSending = useWatch(aiChatProvider, (s) => s.isSending);
+  const isTranscribing = useWatch(aiChatProvider, (s) => s.isTranscribing);
+  const composer: ComposerText = {
+    value: draft.text,
+    set: (value) => draft.setText(value),
+    selection: draft.selection,
+    releaseSelection: () => draft.releaseSelection(),
+  };
+  return (
+    <ChatInputBar
+      controller={composer}
+      isSending={isSending}
+      isTranscribing={isTranscribing}
+      onSend={onSend}
+      onImagePicked={(file) => draft.setPendingImage(file)}
+      onVoiceRecorded={onVoiceRecorded}
+      pendingImage={draft.pendingImage}
+      onRemoveImage={() => draft.setPendingImage(null)}
+    />
+  );
+}
+
+const TYPING_ROW: Row = { kind: 'typing' };
+
+// One row object per message record, so an unchanged message keeps its row (and its bubble is not drawn again).
+const messageRows = new WeakMap<AiMessage, Row>();
+function messageRow(message: AiMessage): Row {
+  let row = messageRows.get(message);
+  if (!row) {
+    row = { kind: 'message', message };
+    messageRows.set(message, row);
+  }
+  return row;
+}
+
+const rowKey = (row: Row, i: number) => (row.kind === 'typing' ? 'typing' : `${row.message.id}-${i}`);
+
 /** The conversation: a spinner while a session loads, the suggestions while it is empty, else the messages. */
-function AssistantMessages({ list, onSuggestion }: { list: RefObject<FlatList<Row> | null>; onSuggestion: (prompt: string) => void }) {
+const AssistantMessages = memo(function AssistantMessages({
+  list,
+  onSuggestion,
+}: {
+  list: RefObject<FlatList<Row> | null>;
+  onSuggestion: (prompt: string) => void;
+}) {
   const chat = useRead(aiChatProvider.notifier);
   const messages = useWatch(aiChatProvider, (s) => s.messages);
   const isSending = useWatch(aiChatProvider, (s) => s.isSending);
   const isLoadingHistory = useWatch(aiChatProvider, (s) => s.isLoadingHistory);
-  const fetchTts = (content: string) => chat.textToSpeech(content);
 
-  const rows: Row[] = messages.map((message) => ({ kind: 'message', message }));
-  if (isSending) rows.push({ kind: 'typing' });
+  const rows = useMemo(() => {
+    const all: Row[] = messages.map(messageRow);
+    if (isSending) all.push(TYPING_ROW);
+    return all;
+  }, [messages, isSending]);
+  const fetchTts = useCallback((content: string) => chat.textToSpeech(content), [chat]);
+  const retry = useCallback((id: string) => void chat.retryMessage(id), [chat]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'typing' ? <TypingIndicator /> : <MessageRow message={item.message} fetchTts={fetchTts} retry={retry} />,
+    [fetchTts, retry],
+  );
 
   if (isLoadingHistory) {
     return (
@@ -222,27 +256,27 @@ function AssistantMessages({ list, onSuggestion }: { list: RefObject<FlatList<Ro
     );
   }
   if (messages.length === 0) return <EmptyChatState onSuggestion={onSuggestion} />;
+  return <FlatList ref={list} data={rows} keyExtractor={rowKey} contentContainerStyle={styles.list} testID="ai-message-list" renderItem={renderItem} />;
+});
+
+const MessageRow = memo(function MessageRow({
+  message,
+  fetchTts,
+  retry,
+}: {
+  message: AiMessage;
+  fetchTts: FetchAudio;
+  retry: (id: string) => void;
+}) {
+  const onRetry = useCallback(() => retry(message.id), [retry, message.id]);
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      keyExtractor={(row, i) => (row.kind === 'typing' ? 'typing' : `${row.message.id}-${i}`)}
-      contentContainerStyle={styles.list}
-      testID="ai-message-list"
-      renderItem={({ item }) =>
-        item.kind === 'typing' ? (
-          <TypingIndicator />
-        ) : (
-          <ChatBubble
-            message={item.message}
-            onFetchAudio={item.message.isAssistant ? fetchTts : undefined}
-            onRetry={item.message.isUser && item.message.isFailed ? () => void chat.retryMessage(item.message.id) : undefined}
-          />
-        )
-      }
+    <ChatBubble
+      message={message}
+      onFetchAudio={message.isAssistant ? fetchTts : undefined}
+      onRetry={message.isUser && message.isFailed ? onRetry : undefined}
     />
   );
-}
+}, rowPropsEqual);
 
 function AssistantTabs({ tab, alertCount, onTab }: { tab: number; alertCount: number; onTab: (tab: number) => void }) {
   const l10n = useL10n();

@@ -13,11 +13,26 @@ import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/t
 
 import { ExpensesScreen } from './expenses_screen';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import type * as ReactModule from 'react';
+import type * as ListViewsModule from '#/widgets/expense/expense_list_views';
+
+// Every claim row drawn is counted: the real row, behind the list's memo.
+jest.mock('#/widgets/expense/expense_list_views', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const actual = jest.requireActual<typeof ListViewsModule>('#/widgets/expense/expense_list_views');
+  const drawn: number[] = [];
+  function CountedRow(props: ListViewsModule.ExpenseListItemProps) {
+    drawn.push(props.expense.id);
+    return React.createElement(actual.ExpenseListItem, props);
+  }
+  return { ...actual, drawn, ExpenseListItem: CountedRow };
+});
+const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/expense/expense_list_views');
 
 // 12 March 2025, 18:00 in India.
 const NOW = new Date(2025, 2, 12, 18, 0);
 const claim = (id: number, day: string, json: Record<string, unknown> = {}) =>
-  Expense.fromJson({ id, expense_type: 'fuel', amount: 100, status: 'pending', date_incurred: `${day}T10:00:00+05:30`, ...json });
+  Expense.fromJson({ id, expense_type: 'fuel', amount: 100, status: 'pending', date_incurred: `${day}T10:00:00+05:30`, created_at: `${day}T10:05:00+05:30`, ...json });
 
 function repo(pages: (page: number, status: string | null) => Promise<ExpensePageResult>): { repo: ExpenseRepository; calls: [number, string | null][] } {
   const calls: [number, string | null][] = [];
@@ -35,6 +50,7 @@ function repo(pages: (page: number, status: string | null) => Promise<ExpensePag
 
 async function open(options: { pages: Parameters<typeof repo>[0]; heads?: ExpenseHeadModel[] | 'loading'; employmentType?: string }) {
   const r = repo(options.pages);
+  let notifier: ExpenseNotifier | null = null;
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType ?? 'employee' }) }));
   const heads = options.heads ?? [ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })];
   renderScreens({
@@ -43,7 +59,7 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
     overrides: [
       fakeAuthOverride(auth),
       clockProvider.overrideWithValue(new FakeClock(NOW.getTime())),
-      expenseProvider.overrideWithNotifier(() => new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null), memoryAttemptKeys())),
+      expenseProvider.overrideWithNotifier(() => (notifier = new ExpenseNotifier(() => r.repo, () => new PickedReceipts(null), memoryAttemptKeys()))),
       expenseHeadsProvider.overrideWithValue(heads === 'loading' ? AsyncValue.loading() : AsyncValue.data(heads)),
       notificationUnreadCountProvider.overrideWithValue(0),
     ],
@@ -51,8 +67,10 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  return r;
+  return Object.assign(r, { notifier: () => notifier as unknown as ExpenseNotifier });
 }
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 test('claims grouped by day under Today and Yesterday, the totals and the row actions by status', async () => {
   await open({
@@ -130,4 +148,111 @@ test.each([
   expect(Boolean(screen.queryByTestId('expenses_add_fab'))).toBe(add);
   expect(Boolean(screen.queryByTestId('expense-empty-add'))).toBe(fullEmpty);
   expect(screen.getByTestId('expense-advance-card')).toBeTruthy();
+});
+
+test('a chip whose first page fails shows none of the old chip\'s claims and says why; Retry asks for the new chip again', async () => {
+  let failRejected = true;
+  const r = await open({
+    pages: async (page, status) => {
+      if (status === 'rejected' && failRejected) throw new Error('No internet connection');
+      return { expenses: [claim(status === 'rejected' ? 9 : 1, '2025-03-12')], page, lastPage: status === 'rejected' ? 1 : 3 };
+    },
+  });
+  expect(screen.getByTestId('expense-row-1')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('expense-filter-rejected'));
+  });
+  await pause(10);
+  expect(screen.queryByTestId('expense-row-1')).toBeNull();
+  expect(screen.getByTestId('expenses-page-error')).toHaveTextContent(/No internet connection/);
+  // The old chip's three pages are not the new chip's.
+  expect(screen.queryByTestId('expenses-pager')).toBeNull();
+  failRejected = false;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await pause(10);
+  expect(screen.getByTestId('expense-row-9')).toBeTruthy();
+  expect(screen.queryByTestId('expenses-page-error')).toBeNull();
+  expect(r.calls.slice(1)).toEqual([
+    [1, 'rejected'],
+    [1, 'rejected'],
+  ]);
+});
+
+test('Next whose page fails shows that page\'s failure under its number, not the page before; Retry asks for it again', async () => {
+  let failPage2 = true;
+  const r = await open({
+    pages: async (page) => {
+      if (page === 2 && failPage2) throw new Error('Could not read the page');
+      return { expenses: [claim(page, '2025-03-12')], page, lastPage: 3 };
+    },
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('expenses-next'));
+  });
+  await pause(10);
+  expect(screen.queryByTestId('expense-row-1')).toBeNull();
+  expect(screen.getByTestId('expenses-page-error')).toHaveTextContent(/Could not read the page/);
+  expect(screen.getByText('Page 2 of 3')).toBeTruthy();
+  failPage2 = false;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await pause(10);
+  expect(screen.getByTestId('expense-row-2')).toBeTruthy();
+  expect(r.calls.slice(1)).toEqual([
+    [2, null],
+    [2, null],
+  ]);
+});
+
+test('a refresh that fails keeps the claims on view', async () => {
+  let fail = false;
+  const r = await open({
+    pages: async (page) => {
+      if (fail) throw new Error('No internet connection');
+      return { expenses: [claim(page, '2025-03-12')], page, lastPage: 1 };
+    },
+  });
+  fail = true;
+  await act(async () => {
+    await r.notifier().refreshExpenseData();
+  });
+  expect(screen.getByTestId('expense-row-1')).toBeTruthy();
+  expect(screen.queryByTestId('expenses-page-error')).toBeNull();
+});
+
+test('a long page draws only the rows in view; a refresh that changes one claim draws only its row, and a page lands in one change', async () => {
+  const days = ['2025-03-12', '2025-03-11', '2025-03-10', '2025-03-09'];
+  let approved: number | null = null;
+  const r = await open({
+    pages: async (page) => ({
+      expenses: Array.from({ length: 400 }, (_, i) => claim(i + 1, days[Math.floor(i / 100)] ?? '2025-03-01', i + 1 === approved ? { status: 'approved' } : {})),
+      page,
+      lastPage: 2,
+    }),
+  });
+  await pause(50);
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn.length).toBeLessThan(40);
+  expect(screen.queryByTestId('expense-row-400')).toBeNull();
+
+  drawn.length = 0;
+  approved = 2;
+  await act(async () => {
+    await r.notifier().refreshExpenseData();
+  });
+  await pause(10);
+  expect(drawn).toEqual([2]);
+  expect(within(screen.getByTestId('expense-row-2')).getByTestId('expense-status')).toHaveTextContent('Approved');
+
+  // The next page: one change of state for its answer, none for clearing an error that was clear.
+  const changes: unknown[] = [];
+  const stop = r.notifier().addListener((s) => changes.push(s));
+  await act(async () => {
+    await r.notifier().fetchExpenses(2, null);
+  });
+  stop();
+  expect(changes).toHaveLength(1);
 });

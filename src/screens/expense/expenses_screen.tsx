@@ -1,27 +1,28 @@
 // The Expenses tab: the totals, the status chips, one page of claims grouped by day, the page
 // buttons, and the ways to add, edit, delete and link a claim. A first load that failed shows the
 // failure with Retry; later failures leave the claims on view.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
-import type { Expense } from '#/data/models/expense/expense_records';
-import { canAddExpense, groupExpensesByDay, statusOfFilter, type ExpenseFilterKey } from '#/data/models/expense/expense_rules';
+import { canAddExpense, startOfDay, statusOfFilter, type ExpenseFilterKey } from '#/data/models/expense/expense_rules';
 import { authProvider } from '#/providers/auth_provider';
 import { addExpense, deleteExpense, editExpense, linkExpenseToJob } from '#/providers/expense/expense_actions';
 import { expenseFilterProvider, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { expenseActionViews } from '#/widgets/expense/expense_action_views';
+import { ExpenseEmptyState, ExpenseFilterChips, ExpenseStatsCard, type ExpenseRowActions } from '#/widgets/expense/expense_list_views';
 import {
-  ExpenseDayGroupHeader,
-  ExpenseEmptyState,
-  ExpenseFilterChips,
-  ExpenseListItem,
-  ExpenseStatsCard,
-} from '#/widgets/expense/expense_list_views';
+  expenseEntryKey,
+  expenseEntryType,
+  expenseListEntries,
+  renderExpenseEntry,
+  type ExpenseListEntry,
+} from '#/widgets/expense/expense_claim_list';
 import { EC, ET, pageOf } from '#/widgets/expense/expense_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -62,7 +63,6 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   const canAdd = canAddExpense(loadedHeads, user);
   const isEmployee = user?.employmentType === 'employee';
   const showAdvance = isEmployee || user?.employmentType === 'partner';
-  const now = container.read(clockProvider).now();
 
   const onFilter = (key: ExpenseFilterKey) => {
     container.read(expenseFilterProvider.notifier).set(key);
@@ -75,15 +75,26 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
     if (shown.current) setPulling(false);
   };
   const openAdd = () => void addExpense(container, views);
-  const rowActions = (e: Expense) => ({
-    onEdit: () => void editExpense(container, views, e),
-    onDelete: () => void deleteExpense(container, views, e),
-    onLinkToJob: () => void linkExpenseToJob(container, views, e),
-  });
+  // The rows get callbacks that never change (they call the latest views), so a change of one
+  // claim draws only its row again.
+  const viewsNow = useRef(views);
+  viewsNow.current = views;
+  const rowActions = useMemo<ExpenseRowActions>(
+    () => ({
+      onEdit: (e) => void editExpense(container, viewsNow.current, e),
+      onDelete: (e) => void deleteExpense(container, viewsNow.current, e),
+      onLinkToJob: (e) => void linkExpenseToJob(container, viewsNow.current, e),
+    }),
+    [container],
+  );
 
-  const firstLoadFailed = !state.hasLoaded && !state.isLoading && state.error !== null && state.expenses.length === 0;
+  // Grouped and labelled once per page of claims (and per day), not per redraw.
+  const now = container.read(clockProvider).now();
+  const today = startOfDay(now).getTime();
+  const entries = useMemo(() => expenseListEntries(state.expenses, l10n, new Date(today)), [state.expenses, l10n, today]);
+  const renderItem = useCallback(({ item }: { item: ExpenseListEntry }) => renderExpenseEntry(item, rowActions), [rowActions]);
 
-  let claims;
+  let claims = null;
   if (state.isLoading && state.expenses.length === 0) {
     claims = (
       <View testID="expenses-loading">
@@ -92,30 +103,56 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
         ))}
       </View>
     );
-  } else if (firstLoadFailed) {
-    claims = <AppErrorCard failure={state.error} onRetry={() => void notifier().refreshExpenseData()} />;
-  } else if (state.expenses.length === 0) {
-    claims = <ExpenseEmptyState canAdd={canAdd} compact={isEmployee} onAdd={openAdd} />;
-  } else {
+  } else if (state.pageFailure !== null && state.expenses.length === 0) {
+    // The page asked for failed: nothing of another filter or page stands under its chip.
+    const retry = () => void (state.hasLoaded ? notifier().retryPage() : notifier().refreshExpenseData());
     claims = (
-      <View style={styles.card} testID="expenses-list">
-        <View style={styles.headingRow}>
-          <AppText accessibilityRole="header" style={styles.heading}>{pickText(l10n, ET.yourExpenses)}</AppText>
-          <View style={styles.countBadge}>
-            <AppText style={styles.countText}>{state.expenses.length}</AppText>
-          </View>
-        </View>
-        {groupExpensesByDay(state.expenses).map((group) => (
-          <View key={group.day.getTime()} testID="expense-day-group">
-            <ExpenseDayGroupHeader day={group.day} total={group.total} now={now} />
-            {group.expenses.map((e) => (
-              <ExpenseListItem key={e.id} expense={e} {...rowActions(e)} />
-            ))}
-          </View>
-        ))}
+      <View testID="expenses-page-error">
+        <AppErrorCard failure={state.pageFailure} onRetry={retry} />
       </View>
     );
+  } else if (state.expenses.length === 0) {
+    claims = <ExpenseEmptyState canAdd={canAdd} compact={isEmployee} onAdd={openAdd} />;
   }
+
+  const header = (
+    <>
+      {state.isLoading && state.summary === null ? (
+        <Shimmer>
+          <SkeletonBox width={Infinity} height={150} radius={20} />
+          <View style={styles.skeletonRow}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={styles.flex}>
+                <SkeletonBox width={Infinity} height={56} radius={12} />
+              </View>
+            ))}
+          </View>
+        </Shimmer>
+      ) : state.summary !== null ? (
+        <ExpenseStatsCard summary={state.summary} />
+      ) : null}
+      <ExpenseFilterChips current={filter} onChanged={onFilter} />
+      {claims}
+    </>
+  );
+  const footer = (
+    <>
+      {!state.isLoading && state.lastPage > 1 ? (
+        <View style={styles.pager} testID="expenses-pager">
+          <PageButton label={pickText(l10n, ET.previous)} enabled={state.currentPage >= 2} onPress={() => goTo(state.currentPage - 1)} testID="expenses-prev" />
+          <AppText style={styles.pageText}>{pickText(l10n, pageOf(state.currentPage, state.lastPage))}</AppText>
+          <PageButton
+            label={pickText(l10n, ET.next)}
+            enabled={state.currentPage < state.lastPage}
+            onPress={() => goTo(state.currentPage + 1)}
+            testID="expenses-next"
+          />
+        </View>
+      ) : null}
+      {showAdvance ? <AdvanceLinkCard /> : null}
+      <View style={styles.spacer} />
+    </>
+  );
 
   return (
     <View style={styles.page} testID="expenses-tab-page">
@@ -128,44 +165,21 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
         showNotifications
         unreadCount={unread}
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
-        onScroll={(e) => floatsFollow(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        testID="expenses-scroll"
-      >
-        {state.isLoading && state.summary === null ? (
-          <Shimmer>
-            <SkeletonBox width={Infinity} height={150} radius={20} />
-            <View style={styles.skeletonRow}>
-              {[0, 1, 2].map((i) => (
-                <View key={i} style={styles.flex}>
-                  <SkeletonBox width={Infinity} height={56} radius={12} />
-                </View>
-              ))}
-            </View>
-          </Shimmer>
-        ) : state.summary !== null ? (
-          <ExpenseStatsCard summary={state.summary} />
-        ) : null}
-        <ExpenseFilterChips current={filter} onChanged={onFilter} />
-        {claims}
-        {!state.isLoading && state.lastPage > 1 ? (
-          <View style={styles.pager} testID="expenses-pager">
-            <PageButton label={pickText(l10n, ET.previous)} enabled={state.currentPage >= 2} onPress={() => goTo(state.currentPage - 1)} testID="expenses-prev" />
-            <AppText style={styles.pageText}>{pickText(l10n, pageOf(state.currentPage, state.lastPage))}</AppText>
-            <PageButton
-              label={pickText(l10n, ET.next)}
-              enabled={state.currentPage < state.lastPage}
-              onPress={() => goTo(state.currentPage + 1)}
-              testID="expenses-next"
-            />
-          </View>
-        ) : null}
-        {showAdvance ? <AdvanceLinkCard /> : null}
-        <View style={styles.spacer} />
-      </ScrollView>
+      <View style={styles.flex} testID={entries.length > 0 ? 'expenses-list' : undefined}>
+        <FlashList
+          testID="expenses-scroll"
+          data={entries}
+          renderItem={renderItem}
+          keyExtractor={expenseEntryKey}
+          getItemType={expenseEntryType}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+          onScroll={(e) => floatsFollow(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+        />
+      </View>
       {canAdd ? (
         <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.addExpense)} testID="expenses_add_fab" onPress={openAdd} style={styles.fab}>
           <MaterialIcon name="add" size={28} color="#FFFFFF" />
@@ -195,11 +209,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   flex: { flex: 1 },
   skeletonRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  card: { marginTop: 8 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  heading: { fontSize: 16, fontWeight: '700', color: EC.text },
-  countBadge: { backgroundColor: EC.lightBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  countText: { fontSize: 12, fontWeight: '700', color: EC.blue },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 12 },
   pageText: { fontSize: 13, color: EC.slate },
   pageButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, borderWidth: 1, borderColor: EC.blue },

@@ -16,6 +16,15 @@ import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/t
 
 import { MoneyScreen } from './money_screen';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import type * as RulesModule from '#/data/models/money/money_rules';
+
+// Every recent line drawn reads its facts once: counted over the real rule.
+jest.mock('#/data/models/money/money_rules', () => {
+  const actual = jest.requireActual<typeof RulesModule>('#/data/models/money/money_rules');
+  const counts = { recentLines: 0 };
+  return { ...actual, counts, recentLineFacts: (...args: Parameters<typeof actual.recentLineFacts>) => (counts.recentLines++, actual.recentLineFacts(...args)) };
+});
+const { counts } = jest.requireMock<{ counts: { recentLines: number } }>('#/data/models/money/money_rules');
 
 const PARTNER_SUMMARY = {
   kind: 'partner',
@@ -71,7 +80,7 @@ async function open(options: { employmentType: string; summary: Record<string, u
   await act(async () => {
     await Promise.resolve();
   });
-  return h;
+  return Object.assign(h, { wallet });
 }
 
 describe('the partner money view', () => {
@@ -152,4 +161,19 @@ describe('the employee body', () => {
     expect(screen.getByText('Ac service')).toBeTruthy();
     expect(screen.getByText('(3 × ₹150.00)')).toBeTruthy();
   });
+});
+
+test('many recent lines draw only those in view, and a wallet update draws none of them again', async () => {
+  const recent = Array.from({ length: 300 }, (_, i) => ({ date: '2025-06-09', sentence: `Line ${i}`, amount: 100 + i }));
+  counts.recentLines = 0;
+  const h = await open({ employmentType: 'employee', summary: { ...EMPLOYEE_SUMMARY, recent }, cashAnswer: { cash_on_hand_display_allowed: true } });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText('Line 0')).toBeTruthy();
+  expect(screen.queryByText('Line 299')).toBeNull();
+  expect(counts.recentLines).toBeLessThan(40);
+  counts.recentLines = 0;
+  await act(async () => {
+    await h.wallet.refreshWalletData();
+  });
+  expect(counts.recentLines).toBe(0);
 });

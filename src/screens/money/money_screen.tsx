@@ -3,13 +3,15 @@
 // The choice follows the signed-in user, not the summary's kind. Opened as a page from More, the
 // inbox and (later) the profile and the dashboard.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
+import type { MoneyRecentLine } from '#/data/models/money/money_records';
 import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
@@ -17,7 +19,7 @@ import { walletProvider } from '#/providers/money/wallet_provider';
 import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
 import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
-import { PartnerRecentCard } from '#/widgets/money/partner_job_cards';
+import { RecentCardBottom, RecentCardLine, RecentCardTop } from '#/widgets/money/partner_job_cards';
 import { PartnerMoneyView } from '#/widgets/money/partner_money_view';
 import { useCashDisplayGate } from '#/widgets/money/cash_display_gate';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -108,6 +110,8 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   };
   const open = (name: typeof Routes.myDeposits | typeof Routes.walletTransactions | typeof Routes.essAdvances) =>
     pushRoute(navigation, name);
+  // Stable, so that a wallet update does not draw the recent lines again.
+  const openTransactions = useCallback(() => pushRoute(navigation, Routes.walletTransactions), [navigation]);
 
   if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
   if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState />;
@@ -121,47 +125,65 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   }
   const data = money.data;
   const recent = data?.recent ?? [];
-  return (
-    <ScrollView testID="wallet-employee-body" contentContainerStyle={styles.scroll}>
-      {money.isStale && money.loadedAt !== null ? <OfflineStaleNotice savedAt={money.loadedAt} /> : null}
-      <View style={styles.content}>
-        {user ? <TechTypeBadge user={user} /> : null}
-        <WalletBalanceCard
-          summary={wallet.summary}
-          employmentType={user?.employmentType ?? null}
-          cashOnHand={cashDisplayAllowed ? wallet.cashOnHand : null}
-          onDeposit={deposit}
-          onAdvance={user?.employmentType === 'employee' ? () => open(Routes.essAdvances) : null}
-          depositBusy={busy}
+  const top = (
+    <>
+      {user ? <TechTypeBadge user={user} /> : null}
+      <WalletBalanceCard
+        summary={wallet.summary}
+        employmentType={user?.employmentType ?? null}
+        cashOnHand={cashDisplayAllowed ? wallet.cashOnHand : null}
+        onDeposit={deposit}
+        onAdvance={user?.employmentType === 'employee' ? () => open(Routes.essAdvances) : null}
+        depositBusy={busy}
+      />
+      <MyDepositsLink onTap={() => open(Routes.myDeposits)} />
+      <WalletStatsSection summary={wallet.summary} />
+      {data !== null && data.cashState !== null ? (
+        <EmployeeCashSection
+          cashState={data.cashState}
+          cashHeld={data.cashHeld}
+          cashAwaitingApproval={data.cashAwaitingApproval}
+          waiting={data.waiting}
+          // The recent lines are the rows of the list below.
+          recent={NO_LINES}
+          busy={busy}
+          cashDisplayAllowed={cashDisplayAllowed}
+          onPayOffice={deposit}
+          onViewAll={openTransactions}
+          onOpenWaiting={() => open(Routes.myDeposits)}
         />
-        <MyDepositsLink onTap={() => open(Routes.myDeposits)} />
-        <WalletStatsSection summary={wallet.summary} />
-        {data !== null && data.cashState !== null ? (
-          <EmployeeCashSection
-            cashState={data.cashState}
-            cashHeld={data.cashHeld}
-            cashAwaitingApproval={data.cashAwaitingApproval}
-            waiting={data.waiting}
-            recent={recent}
-            busy={busy}
-            cashDisplayAllowed={cashDisplayAllowed}
-            onPayOffice={deposit}
-            onViewAll={() => open(Routes.walletTransactions)}
-            onOpenWaiting={() => open(Routes.myDeposits)}
-          />
-        ) : recent.length > 0 ? (
-          // Without a cash state the cash section is not placed; its recent lines still show.
-          <PartnerRecentCard lines={recent} onSeeAll={() => open(Routes.walletTransactions)} />
-        ) : null}
-        <MoneyEarningsShell money={money} />
-        <DailyTargetCard summary={wallet.summary} />
-        {recent.length === 0 ? (
-          <RecentTransactionsCard transactions={wallet.transactions.slice(0, 5)} onViewAll={() => open(Routes.walletTransactions)} />
-        ) : null}
-      </View>
-    </ScrollView>
+      ) : null}
+      {recent.length > 0 ? <RecentCardTop onSeeAll={openTransactions} /> : null}
+    </>
+  );
+  const bottom = (
+    <>
+      {recent.length > 0 ? <RecentCardBottom /> : null}
+      <MoneyEarningsShell money={money} />
+      <DailyTargetCard summary={wallet.summary} />
+      {recent.length === 0 ? (
+        <RecentTransactionsCard transactions={wallet.transactions.slice(0, 5)} onViewAll={() => open(Routes.walletTransactions)} />
+      ) : null}
+    </>
+  );
+  return (
+    <View style={styles.flex}>
+      {money.isStale && money.loadedAt !== null ? <OfflineStaleNotice savedAt={money.loadedAt} /> : null}
+      {/* However many recent lines there are, only those in view are drawn. */}
+      <FlashList
+        testID="wallet-employee-body"
+        data={recent}
+        renderItem={renderRecentLine}
+        ListHeaderComponent={top}
+        ListFooterComponent={bottom}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
   );
 }
+
+const NO_LINES: readonly MoneyRecentLine[] = [];
+const renderRecentLine = ({ item }: { item: MoneyRecentLine }) => <RecentCardLine line={item} />;
 
 export function MoneyScreen() {
   const l10n = useL10n();
@@ -196,7 +218,7 @@ const styles = StyleSheet.create({
   errorView: { flex: 1, paddingTop: 48 },
   errorTitle: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
   page: { flex: 1, backgroundColor: C.page },
-  scroll: { paddingBottom: 24 },
+  listContent: { padding: 16, paddingBottom: 40 },
   content: { padding: 16 },
   gap: { height: 12 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 12 },

@@ -9,6 +9,18 @@ import { renderScreens } from '#/test_support/screen_harness';
 
 import { WalletTransactionsScreen } from './wallet_transactions_screen';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import type * as CardsModule from '#/widgets/money/transaction_cards';
+
+// Every ledger card built is counted, over the real builder.
+jest.mock('#/widgets/money/transaction_cards', () => {
+  const actual = jest.requireActual<typeof CardsModule>('#/widgets/money/transaction_cards');
+  const drawn: number[] = [];
+  const TransactionCardBuilder = {
+    buildCard: (t: WalletTransaction, onTap: () => void) => (drawn.push(t.id), actual.TransactionCardBuilder.buildCard(t, onTap)),
+  };
+  return { ...actual, drawn, TransactionCardBuilder };
+});
+const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/money/transaction_cards');
 
 function open(page: (q: TransactionQuery) => Promise<WalletTransaction[]>) {
   const asked: TransactionQuery[] = [];
@@ -58,4 +70,23 @@ test("a chip whose first page fails shows no rows of the chip before, says why w
   fireEvent.press(screen.getByText('Try Again'));
   await flush();
   expect(screen.getByText('-₹500')).toBeTruthy();
+});
+
+test('the next page that lands draws its own rows, none of the pages before', async () => {
+  const entry = (id: number) => WalletTransaction.fromJson({ id, type: 'deposit', amount: -100 - id, created_at: '2025-03-12T10:00:00+05:30' });
+  const asked = open((q) => Promise.resolve(Array.from({ length: 20 }, (_, i) => entry((q.page - 1) * 20 + i + 1))));
+  await flush();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  const first = new Set(drawn);
+  expect(first.size).toBeGreaterThan(3);
+  drawn.length = 0;
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('ledger-list'), {
+      nativeEvent: { contentOffset: { y: 1500 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+    });
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(asked.map((q) => q.page)).toEqual([1, 2]);
+  expect(screen.getByTestId('ledger-count')).toHaveTextContent('40 transactions');
+  expect(drawn.filter((id) => id <= 20)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The whole wallet history: page after page of ledger entries with a kind chip and an optional
 // From/To range, and the cash held on top. The list is the screen's own; live wallet events do
 // not touch it.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -31,6 +31,7 @@ import { ListItemSkeleton } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 const BLUE = '#2563EB';
 const FIRST_DAY = new Date(2024, 0, 1);
@@ -92,7 +93,13 @@ export function WalletTransactionsScreen() {
   const container = useContainer();
   const snacks = useScreenSnackBars(useOverlay());
   const unread = useWatch(notificationUnreadCountProvider);
-  const openEntry = useOpenTransaction();
+  const openEntryNow = useOpenTransaction();
+  // The rows get one callback that never changes (it calls the latest opener), so a page that
+  // lands draws only its own rows.
+  const opener = useRef(openEntryNow);
+  opener.current = openEntryNow;
+  const openEntry = useCallback((transaction: WalletTransaction) => opener.current(transaction), []);
+  const renderItem = useCallback(({ item }: { item: WalletTransaction }) => <LedgerRow transaction={item} onOpen={openEntry} />, [openEntry]);
   const failureSink = useRef((_message: string) => undefined as void);
   useEffect(() => {
     let shown = true;
@@ -174,8 +181,8 @@ export function WalletTransactionsScreen() {
       <FlatList<WalletTransaction>
         testID="ledger-list"
         data={s.transactions}
-        keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => TransactionCardBuilder.buildCard(item, () => openEntry(item))}
+        keyExtractor={ledgerKey}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
@@ -218,6 +225,13 @@ export function WalletTransactionsScreen() {
     </View>
   );
 }
+
+const ledgerKey = (item: WalletTransaction, i: number) => `${item.id}-${i}`;
+
+/** One entry; drawn again only when its entry (by value) or the opener changes. */
+const LedgerRow = memo(function LedgerRow({ transaction, onOpen }: { transaction: WalletTransaction; onOpen: (t: WalletTransaction) => void }) {
+  return TransactionCardBuilder.buildCard(transaction, () => onOpen(transaction));
+}, rowPropsEqual);
 
 function Separator() {
   return <View style={{ height: 8 }} />;

@@ -12,7 +12,23 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { renderUi } from '#/test_support/ui_render';
 import { settle } from '#/test_support/wait_for';
 
+import type * as ReactModule from 'react';
+import type * as CardModule from '#/widgets/notifications/notification_card';
+
 import { NotificationsScreen, UNDO_GRACE_MS } from './notifications_screen';
+
+// Every card drawn is counted: the real card, behind the screen's memo.
+jest.mock('#/widgets/notifications/notification_card', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const actual = jest.requireActual<typeof CardModule>('#/widgets/notifications/notification_card');
+  const drawn: number[] = [];
+  function CountedCard(props: CardModule.NotificationCardProps) {
+    drawn.push(props.notification.id);
+    return React.createElement(actual.NotificationCard, props);
+  }
+  return { ...actual, drawn, NotificationCard: CountedCard };
+});
+const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/notifications/notification_card');
 
 function note(id: number, isRead = false): NotificationModel {
   return {
@@ -31,9 +47,10 @@ function note(id: number, isRead = false): NotificationModel {
 class Inbox {
   calls: string[] = [];
   constructor(public items: NotificationModel[]) {}
+  /** Pages of 50, newest first, as the server pages them. */
   async getNotifications(page: number) {
     this.calls.push(`page ${page}`);
-    return page === 1 ? this.items : [];
+    return this.items.slice((page - 1) * 50, page * 50);
   }
   async getUnreadCount() {
     return this.items.filter((n) => !n.isRead).length;
@@ -118,4 +135,41 @@ test('tapping an unread notification of an unrouted type only marks it read', as
   });
   expect(server.calls).toContain('read 3');
   expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+});
+
+test('a new notification shows on top without dropping the pages loaded below; only the rows it changed are drawn again', async () => {
+  const items = Array.from({ length: 120 }, (_, i) => note(120 - i, i > 5));
+  const { ui, server } = await open(items);
+  const inbox = ui.providers.read(notificationProvider.notifier);
+  await act(async () => {
+    await inbox.loadMore();
+    await settle();
+  });
+  expect(ui.providers.read(notificationProvider).notifications).toHaveLength(100);
+
+  drawn.length = 0;
+  server.calls.length = 0;
+  // The office sends one; meanwhile the unread notification 118 was read on another phone.
+  server.items = [note(500), ...items.map((n) => (n.id === 118 ? { ...n, isRead: true } : n))];
+  await act(async () => {
+    inbox.onNotificationCreated();
+    await settle();
+  });
+  const state = ui.providers.read(notificationProvider);
+  expect(state.notifications.map((n) => n.id).slice(0, 4)).toEqual([500, 120, 119, 118]);
+  expect(state.notifications).toHaveLength(101);
+  expect(state.notifications.find((n) => n.id === 118)?.isRead).toBe(true);
+  expect(state.currentPage).toBe(2);
+  expect(server.calls.filter((c) => c.startsWith('page'))).toEqual(['page 1']);
+  expect(screen.getByTestId('notification_500')).toBeTruthy();
+  expect([...drawn].sort((a, b) => a - b)).toEqual([118, 500]);
+
+  // The next page follows on from the pages kept, with nothing twice.
+  await act(async () => {
+    await inbox.loadMore();
+    await settle();
+  });
+  const ids = ui.providers.read(notificationProvider).notifications.map((n) => n.id);
+  expect(ids).toHaveLength(121);
+  expect(new Set(ids).size).toBe(121);
 });

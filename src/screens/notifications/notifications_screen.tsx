@@ -1,7 +1,7 @@
 // The technician's inbox: pages of notifications with pull to refresh, swipe to delete with undo,
 // mark all read, clear all, and a tap that opens what the notification is about.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -35,6 +35,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { useMinuteNow } from '#/widgets/job/list/use_minute_now';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { NotificationTexts as T } from './notifications_texts';
@@ -103,7 +105,7 @@ export function NotificationsScreen() {
       if (choice === 'clear') void confirmClearAll();
     });
 
-  const onTap = async (n: NotificationModel) => {
+  const onTapNow = async (n: NotificationModel) => {
     if (!n.isRead) void inbox.markAsRead(n.id);
     if (n.type === 'rating_received' && (await presenter.checkAndShow())) return;
     if (!shown.current) return;
@@ -115,7 +117,7 @@ export function NotificationsScreen() {
     else if (target.kind === 'jobList' && hasRoute(navigation, Routes.home)) navigation?.navigate(Routes.home);
   };
 
-  const onDismissed = (id: number) => {
+  const onDismissedNow = (id: number) => {
     inbox.removeLocally(id);
     snacks.show(t(T.deleted), undefined, {
       durationMs: null,
@@ -124,6 +126,22 @@ export function NotificationsScreen() {
     // Runs even when the page has closed meanwhile.
     clock.setTimeout(() => void inbox.confirmRemove(id), UNDO_GRACE_MS);
   };
+
+  // The rows get callbacks that never change (they call the latest ones), so a live update draws
+  // again only the rows whose notification changed.
+  const latest = useRef({ onTapNow, onDismissedNow });
+  latest.current = { onTapNow, onDismissedNow };
+  const onTap = useCallback((n: NotificationModel) => void latest.current.onTapNow(n), []);
+  const onDismissed = useCallback((n: NotificationModel) => latest.current.onDismissedNow(n.id), []);
+  const deleteLabel = t(T.delete);
+  // The ages move on once a minute, not at every redraw.
+  const now = useMinuteNow();
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationModel }) => (
+      <NotificationRow notification={item} now={now} deleteLabel={deleteLabel} onTap={onTap} onDismissed={onDismissed} />
+    ),
+    [now, deleteLabel, onTap, onDismissed],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -161,13 +179,12 @@ export function NotificationsScreen() {
     else body = <NotificationsEmptyState />;
   }
 
-  const now = clock.now();
   return (
     <View style={styles.page} testID="notifications-screen">
       <SectionHeader title={t(T.title)} showBack actionsAfter={actions} />
       <FlatList
         data={notifications}
-        keyExtractor={(n) => `notification_${n.id}`}
+        keyExtractor={notificationKey}
         onScroll={onScroll}
         scrollEventThrottle={100}
         refreshControl={
@@ -186,19 +203,16 @@ export function NotificationsScreen() {
           ) : null
         }
         contentContainerStyle={notifications.length === 0 ? styles.grow : styles.list}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            now={now}
-            deleteLabel={t(T.delete)}
-            onTap={() => void onTap(item)}
-            onDismissed={() => onDismissed(item.id)}
-          />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 }
+
+const notificationKey = (n: NotificationModel) => `notification_${n.id}`;
+
+/** A card is drawn again only when its notification (by value), the minute, the label or a callback changes. */
+const NotificationRow = memo(NotificationCard, rowPropsEqual);
 
 export function NotificationsEmptyState() {
   const l10n = useL10n();

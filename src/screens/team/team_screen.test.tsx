@@ -14,6 +14,21 @@ import { renderUi } from '#/test_support/ui_render';
 import { AddTeamExpenseScreen } from './add_team_expense_screen';
 import { TeamScreen } from './team_screen';
 import { AssignJobScreen } from '../../widgets/team/assign_job';
+import type * as ReactModule from 'react';
+import type * as CardModule from '../../widgets/team/team_member_card';
+
+// Every member card drawn is counted: the real card, behind the roster's memo.
+jest.mock('../../widgets/team/team_member_card', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const actual = jest.requireActual<typeof CardModule>('../../widgets/team/team_member_card');
+  const drawn: number[] = [];
+  function CountedCard(props: CardModule.MemberCardProps) {
+    drawn.push(props.member.id);
+    return React.createElement(actual.MemberCard, props);
+  }
+  return { ...actual, drawn, MemberCard: CountedCard };
+});
+const { drawn } = jest.requireMock<{ drawn: number[] }>('../../widgets/team/team_member_card');
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 
@@ -113,4 +128,26 @@ test('a team expense with no description is sent, with the description empty', a
   await waitFor(() => expect(posts).toHaveLength(1));
   expect(posts[0]).toMatchObject({ technician_id: 42, amount: 250, description: '' });
   expect(screen.queryByTestId('team-expense-member-error')).toBeNull();
+});
+
+test('a reload of the roster in which one member changed draws only that member again', async () => {
+  let busy = false;
+  const members = () =>
+    Array.from({ length: 200 }, (_, i) => ({ id: i + 1, user_id: 100 + i, name: `Member ${i + 1}`, status: i === 1 && busy ? 'on_leave' : 'active', today_job_count: 3, completed_today: 1 }));
+  const api = {
+    get: (path: string) => Promise.resolve(ok(path.endsWith('/members') ? members() : path.endsWith('/stats') ? { total_members: 200, jobs_pending: 0 } : [])),
+    post: () => Promise.resolve(ok(null)),
+  } as unknown as ApiClient;
+  const ui = renderScreens({ initial: 'Team', screens: { Team: TeamScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  await waitFor(() => expect(screen.getByTestId('team-member-1')).toBeTruthy());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(drawn.length).toBeLessThan(200);
+
+  drawn.length = 0;
+  busy = true;
+  await act(async () => {
+    await ui.providers.read(teamProvider.notifier).loadTeamData();
+  });
+  expect(drawn).toEqual([2]);
+  expect(screen.getByTestId('team-member-2')).toHaveTextContent(/on leave/);
 });

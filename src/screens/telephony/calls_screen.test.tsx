@@ -12,10 +12,26 @@ import { ProviderContainer } from '#/core/state/provider';
 import { callLogEntryFrom, type CallLogEntry } from '#/data/models/telephony/call_log';
 import { telephonyRepositoryProvider, type TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { unseenMissedCallCountProvider } from '#/providers/telephony/my_calls_provider';
+import { myCallsProvider, unseenMissedCallCountProvider } from '#/providers/telephony/my_calls_provider';
 import { renderUi } from '#/test_support/ui_render';
 
+import type * as ReactModule from 'react';
+import type * as CallViewsModule from '#/widgets/telephony/call_log_views';
+
 import { CallsScreen } from './calls_screen';
+
+// Every call row drawn is counted: the real row, behind the screen's memo.
+jest.mock('#/widgets/telephony/call_log_views', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const actual = jest.requireActual<typeof CallViewsModule>('#/widgets/telephony/call_log_views');
+  const drawn: number[] = [];
+  function CountedRow(props: CallViewsModule.CallRowProps) {
+    drawn.push(props.entry.id);
+    return React.createElement(actual.CallRow, props);
+  }
+  return { ...actual, drawn, CallRow: CountedRow };
+});
+const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/telephony/call_log_views');
 
 // 27 Dec 2026, 15:00 in India.
 const NOW = Date.UTC(2026, 11, 27, 9, 30);
@@ -116,5 +132,28 @@ describe('the Calls screen', () => {
     await settle();
     expect(w.fetches).toHaveLength(2);
     expect(screen.getByTestId('call-row-1')).toBeTruthy();
+  });
+
+  test('a week of many calls draws only the rows in view; a reload and a "seen" mark draw again only the call that changed', async () => {
+    const week = Array.from({ length: 1000 }, (_, i) =>
+      entry({ id: i + 1, kind: i % 3 === 0 ? 'missed' : 'answered_in', started_at: hoursAgo(i / 6), work_order_id: 900 + i, customer_first_name: `Name ${i}`, talk_seconds: 30 }),
+    );
+    const reloaded = week.map((e) => ({ ...e, talkSeconds: e.id === 2 ? 400 : e.talkSeconds }));
+    const w = mount([week, reloaded]);
+    await settle();
+    await settle();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.queryByTestId('call-row-1000')).toBeNull();
+
+    drawn.length = 0;
+    await act(async () => {
+      await w.container.read(myCallsProvider.notifier).load({ force: true });
+      w.container.read(myCallsProvider.notifier).markSeen();
+    });
+    await settle();
+    expect(w.fetches).toHaveLength(2);
+    expect(drawn).toEqual([2]);
+    expect(screen.getByTestId('call-row-2')).toHaveTextContent(/7 min/);
   });
 });

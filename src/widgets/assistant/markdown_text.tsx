@@ -1,5 +1,6 @@
 // An assistant answer in the app's own small markdown (see markdown_blocks): headings, bullets,
 // gaps, code panels, and bold or code inside a line.
+import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
@@ -23,10 +24,12 @@ function Inline({ spans }: { spans: readonly InlineSpan[] }) {
 
 const HEADING_SIZE = { 1: 18, 2: 16, 3: 15 } as const;
 
-export function MarkdownText({ text }: { text: string }) {
+/** Parsed once per text: a redraw of the bubble around it reuses the blocks. */
+export const MarkdownText = memo(function MarkdownText({ text }: { text: string }) {
+  const blocks = useMemo(() => markdownBlocks(text), [text]);
   return (
     <View style={styles.column} testID="markdown-text">
-      {markdownBlocks(text).map((block, i) => {
+      {blocks.map((block, i) => {
         switch (block.kind) {
           case 'heading':
             return (
@@ -65,7 +68,7 @@ export function MarkdownText({ text }: { text: string }) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },

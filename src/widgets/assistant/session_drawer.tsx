@@ -1,7 +1,9 @@
 // The assistant's side drawer: past sessions grouped by the day they began, the open one
 // marked; open one, delete one, or start a new chat. It sends nothing itself.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -10,26 +12,19 @@ import { pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
-import { timeAgo, type AiSession } from '#/data/models/assistant/ai_chat_model';
-import { groupSessions } from '#/providers/assistant/session_groups';
+import type { AiSession } from '#/data/models/assistant/ai_chat_model';
+import { groupSessions, type SessionGroupLabel } from '#/providers/assistant/session_groups';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { AssistantTexts as T } from './assistant_texts';
+import { isSingular, SessionTile } from './session_tile';
 
-/** English: the singular only for 1; Hindi (both scripts): for 0 and 1. */
-function isSingular(l10n: AppLocalizations, n: number): boolean {
-  return l10n.localeName.startsWith('hi') ? n === 0 || n === 1 : n === 1;
-}
+const SessionRow = memo(SessionTile, rowPropsEqual);
 
 export function chatCountText(l10n: AppLocalizations, n: number): string {
   return `${n}${isSingular(l10n, n) ? ' chat' : ' chats'}`;
-}
-
-export function sessionMetaText(l10n: AppLocalizations, session: AiSession, now: Date): string {
-  const count = `${session.messageCount}${isSingular(l10n, session.messageCount) ? ' message' : ' messages'}`;
-  const separator = l10n.localeName === 'hi_Latn' ? ' - ' : '  -  ';
-  return `${count}${separator}${timeAgo(session.startedAt, now)}`;
 }
 
 export function SessionDrawerHeader({ count, onNewChat }: { count: number; onNewChat: () => void }) {
@@ -56,42 +51,6 @@ export function SessionDrawerHeader({ count, onNewChat }: { count: number; onNew
   );
 }
 
-export function SessionTile({
-  session,
-  isActive,
-  onTap,
-  onDelete,
-}: {
-  session: AiSession;
-  isActive: boolean;
-  onTap: () => void;
-  onDelete: () => void;
-}) {
-  const l10n = useL10n();
-  const clock = useRead(clockProvider);
-  return (
-    <Pressable
-      onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.primary, 0.1) }}
-      style={[styles.tile, isActive ? styles.tileActive : styles.tileIdle]}
-      testID={`ai-session-${session.id}`}
-    >
-      <View style={[styles.tileIcon, { backgroundColor: isActive ? AppColors.primary : '#EFF6FF' }]}>
-        <MaterialIcon name="forum" size={18} color={isActive ? AppColors.white : AppColors.primary} />
-      </View>
-      <View style={styles.tileMiddle}>
-        <AppText numberOfLines={2} style={[styles.tileTitle, { fontWeight: isActive ? '600' : '500' }]}>
-          {session.title}
-        </AppText>
-        <AppText style={styles.tileMeta}>{sessionMetaText(l10n, session, clock.now())}</AppText>
-      </View>
-      <Pressable onPress={onDelete} hitSlop={8} testID={`ai-session-delete-${session.id}`} accessibilityRole="button" accessibilityLabel={pickText(l10n, T.delete)}>
-        <MaterialIcon name="delete_outline" size={20} color={isActive ? withOpacity(AppColors.primary, 0.7) : AppColors.textFaint} />
-      </Pressable>
-    </Pressable>
-  );
-}
-
 export function SessionEmptyState() {
   const l10n = useL10n();
   return (
@@ -115,8 +74,64 @@ export interface SessionDrawerProps {
   onClose: () => void;
 }
 
+/** The drawer list's rows: a day bucket's label, then its sessions. */
+export type SessionDrawerEntry =
+  | { readonly kind: 'label'; readonly label: SessionGroupLabel; readonly first: boolean }
+  | { readonly kind: 'session'; readonly session: AiSession };
+
+// One entry object per session record, so an unchanged session keeps its entry (and its tile is not drawn again).
+const sessionEntries = new WeakMap<AiSession, SessionDrawerEntry>();
+function sessionEntry(session: AiSession): SessionDrawerEntry {
+  let entry = sessionEntries.get(session);
+  if (!entry) {
+    entry = { kind: 'session', session };
+    sessionEntries.set(session, entry);
+  }
+  return entry;
+}
+
+export function sessionDrawerEntries(sessions: readonly AiSession[], now: Date): SessionDrawerEntry[] {
+  const entries: SessionDrawerEntry[] = [];
+  groupSessions(sessions, now).forEach((group, g) => {
+    entries.push({ kind: 'label', label: group.label, first: g === 0 });
+    for (const session of group.sessions) entries.push(sessionEntry(session));
+  });
+  return entries;
+}
+
+const entryKey = (entry: SessionDrawerEntry) => (entry.kind === 'label' ? `label-${entry.label}` : `session-${entry.session.id}`);
+const entryType = (entry: SessionDrawerEntry) => entry.kind;
+
+const GroupLabel = memo(function GroupLabel({ label, first }: { label: string; first: boolean }) {
+  return <AppText style={[styles.groupLabel, first ? null : styles.groupGap]}>{label}</AppText>;
+});
+
 export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, onDelete, onNewChat, onClose }: SessionDrawerProps) {
   const clock = useRead(clockProvider);
+  // The buckets follow the calendar day: computed again when the sessions or the day change.
+  const now = clock.now();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const entries = useMemo(() => sessionDrawerEntries(sessions, new Date(today)), [sessions, today]);
+  // The tiles get callbacks that never change; they call the drawer's latest ones.
+  const callbacks = useRef({ onClose, onSelect, onDelete });
+  callbacks.current = { onClose, onSelect, onDelete };
+  const tap = useCallback(
+    (session: AiSession) => {
+      callbacks.current.onClose();
+      callbacks.current.onSelect(session.id);
+    },
+    [callbacks],
+  );
+  const remove = useCallback((session: AiSession) => callbacks.current.onDelete(session), [callbacks]);
+  const renderItem = useCallback(
+    ({ item }: { item: SessionDrawerEntry }) =>
+      item.kind === 'label' ? (
+        <GroupLabel label={item.label} first={item.first} />
+      ) : (
+        <SessionRow session={item.session} isActive={item.session.id === activeSessionId} onTap={tap} onDelete={remove} />
+      ),
+    [activeSessionId, tap, remove],
+  );
   let body;
   if (isLoading) {
     body = (
@@ -128,25 +143,14 @@ export function SessionDrawer({ sessions, isLoading, activeSessionId, onSelect, 
     body = <SessionEmptyState />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {groupSessions(sessions, clock.now()).map((group, g) => (
-          <View key={group.label} style={g > 0 ? styles.groupGap : undefined}>
-            <AppText style={styles.groupLabel}>{group.label}</AppText>
-            {group.sessions.map((session) => (
-              <SessionTile
-                key={session.id}
-                session={session}
-                isActive={session.id === activeSessionId}
-                onTap={() => {
-                  onClose();
-                  onSelect(session.id);
-                }}
-                onDelete={() => onDelete(session)}
-              />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+      <FlashList
+        testID="ai-drawer-list"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={entryKey}
+        getItemType={entryType}
+        contentContainerStyle={styles.list}
+      />
     );
   }
   return (
@@ -185,21 +189,6 @@ const styles = StyleSheet.create({
   list: { padding: 12 },
   groupGap: { marginTop: 12 },
   groupLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: AppColors.textFaint, marginBottom: 6, marginLeft: 4 },
-  tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 14, padding: 12, marginBottom: 8, borderWidth: 1 },
-  tileActive: { backgroundColor: withOpacity(AppColors.primary, 0.06), borderColor: withOpacity(AppColors.primary, 0.35) },
-  tileIdle: {
-    backgroundColor: AppColors.white,
-    borderColor: '#E2E8F0',
-    shadowColor: AppColors.text,
-    shadowOpacity: 0.04,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 1,
-  },
-  tileIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileMiddle: { flex: 1 },
-  tileTitle: { fontSize: 14, color: AppColors.text },
-  tileMeta: { fontSize: 12, color: AppColors.textMuted, marginTop: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyIcon: { width: 56, height: 56, borderRadius: 16, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: AppColors.textMuted },

@@ -1,6 +1,7 @@
 // The pieces of the Expenses tab: the totals card, the status chips, the empty state, a day's
 // header and one claim's row.
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -86,17 +87,22 @@ function ExpenseStatusBadge({ status }: { status: string }) {
   );
 }
 
-export function ExpenseListItem({
-  expense,
-  onEdit,
-  onDelete,
-  onLinkToJob,
-}: {
+/** What a claim's row can start; the same callbacks for every row. */
+export interface ExpenseRowActions {
+  readonly onEdit: (expense: Expense) => void;
+  readonly onDelete: (expense: Expense) => void;
+  readonly onLinkToJob: (expense: Expense) => void;
+}
+
+export interface ExpenseListItemProps {
   expense: Expense;
-  onEdit: () => void;
-  onDelete: () => void;
-  onLinkToJob: () => void;
-}) {
+  actions: ExpenseRowActions;
+}
+
+export function ExpenseListItem({ expense, actions }: ExpenseListItemProps) {
+  const onEdit = () => actions.onEdit(expense);
+  const onDelete = () => actions.onDelete(expense);
+  const onLinkToJob = () => actions.onLinkToJob(expense);
   const l10n = useL10n();
   const heads = useHeadsOnOffer();
   const head = expenseTypeLabel(l10n, expense.expenseType, heads);
@@ -183,18 +189,17 @@ export function dayLabel(l10n: AppLocalizations, day: Date, now: Date): string {
   return Formatters.dateMonthYear(day, formattingLocaleOf(l10n));
 }
 
-export function ExpenseDayGroupHeader({ day, total, now }: { day: Date; total: number; now: Date }) {
-  const l10n = useL10n();
+export const ExpenseDayGroupHeader = memo(function ExpenseDayGroupHeader({ label, total }: { label: string; total: number }) {
   return (
     <View style={styles.dayHeader} testID="expense-day-header">
       <View style={styles.row}>
-        <AppText style={[styles.dayLabel, styles.flex]}>{dayLabel(l10n, day, now)}</AppText>
+        <AppText style={[styles.dayLabel, styles.flex]}>{label}</AppText>
         <AppText style={[styles.dayLabel, { fontVariant: ['tabular-nums'] }]}>{Formatters.indianCurrency(total)}</AppText>
       </View>
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const FILTER_LABELS: Readonly<Record<ExpenseFilterKey, TextForms>> = {
   all: ET.all,

@@ -1,7 +1,7 @@
 // The lower half of the partner's money view: a card per job of the open period, the recent money
 // lines, the strip that counts the changes since the last hisaab with their sheet, and the sheet
 // of customer payments since then.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -10,6 +10,7 @@ import { isLoss, jobCardLines, recentLineFacts, type JobCardLineKind } from '#/d
 import type { MoneyChangeLine, MoneyJobCard, SinceLastSettlement } from '#/data/models/money/partner_money_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
+import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { showMoneySheet } from './money_sheet';
@@ -41,7 +42,8 @@ export function PartnerJobCardTile({ card }: { card: MoneyJobCard }) {
   );
 }
 
-function RecentRow({ line }: { line: MoneyRecentLine }) {
+/** One recent line; a wallet update that leaves it as it was does not draw it again. */
+const RecentRow = memo(function RecentRow({ line }: { line: MoneyRecentLine }) {
   const l10n = useL10n();
   const facts = recentLineFacts(line);
   return (
@@ -60,9 +62,10 @@ function RecentRow({ line }: { line: MoneyRecentLine }) {
       <AppText style={[styles.rowAmount, { color: line.directionWord === 'they_owe_us' ? C.owed : C.text }]}>{amount(line.amount)}</AppText>
     </View>
   );
-}
+}, rowPropsEqual);
 
-export function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRecentLine[]; onSeeAll: () => void }) {
+/** Drawn again only when its lines (by value) or the callback change. */
+export const PartnerRecentCard = memo(function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRecentLine[]; onSeeAll: () => void }) {
   const l10n = useL10n();
   return (
     <View testID="money-recent-card" style={styles.card}>
@@ -79,6 +82,36 @@ export function PartnerRecentCard({ lines, onSeeAll }: { lines: readonly MoneyRe
       )}
     </View>
   );
+}, rowPropsEqual);
+
+/**
+ * The recent card cut into the rows of a windowed list: its top with the heading, one piece per
+ * line, and its bottom edge. Drawn together they look as the card does.
+ */
+export function RecentCardTop({ onSeeAll }: { onSeeAll: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View testID="money-recent-card" style={[styles.cardSides, styles.cardTop]}>
+      <View style={styles.headingRow}>
+        <AppText style={styles.muted}>{t(l10n, MT.recent)}</AppText>
+        <Pressable testID="money-recent-see-all" accessibilityRole="button" onPress={onSeeAll} hitSlop={8}>
+          <AppText style={styles.link}>{t(l10n, MT.seeAll)}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const RecentCardLine = memo(function RecentCardLine({ line }: { line: MoneyRecentLine }) {
+  return (
+    <View style={[styles.cardSides, styles.cardLine]}>
+      <RecentRow line={line} />
+    </View>
+  );
+}, rowPropsEqual);
+
+export function RecentCardBottom() {
+  return <View style={[styles.cardSides, styles.cardBottom]} />;
 }
 
 export function PartnerChangesCard({ changes, onTap }: { changes: readonly MoneyChangeLine[]; onTap: () => void }) {
@@ -156,6 +189,10 @@ const styles = StyleSheet.create({
   fact: { fontSize: 13, color: C.muted },
   earnings: { fontSize: 14, fontWeight: '700', marginTop: 2 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardSides: { backgroundColor: '#FFFFFF', borderColor: C.border, borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16 },
+  cardTop: { borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16 },
+  cardLine: { paddingTop: 8 },
+  cardBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, height: 16, marginBottom: 12 },
   muted: { fontSize: 13, color: C.muted },
   link: { fontSize: 13, fontWeight: '600', color: C.link },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -43,12 +43,14 @@ export interface NotificationCardProps {
   notification: NotificationModel;
   now: Date;
   deleteLabel: string;
-  onTap: () => void;
-  onDismissed: () => void;
+  onTap: (notification: NotificationModel) => void;
+  onDismissed: (notification: NotificationModel) => void;
 }
 
-export function NotificationCard({ notification: n, now, deleteLabel, onTap, onDismissed }: NotificationCardProps) {
+export function NotificationCard({ notification: n, now, deleteLabel, onTap: onTapRow, onDismissed: onDismissedRow }: NotificationCardProps) {
   const l10n = useL10n();
+  const onTap = () => onTapRow(n);
+  const onDismissed = () => onDismissedRow(n);
   const dx = useRef(new Animated.Value(0)).current;
   const [swiping, setSwiping] = useState(false);
   const dismissed = useRef(onDismissed);

@@ -19,7 +19,7 @@ import { useShown } from '#/widgets/job/list/use_shown';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { TT } from '#/widgets/team/team_texts';
 
-import { initialOf } from './team_roster';
+import { initialOf } from './team_member_card';
 
 function MemberRow({ member, onTap }: { member: TeamMember; onTap: () => void }) {
   const l10n = useL10n();

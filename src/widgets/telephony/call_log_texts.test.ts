@@ -8,7 +8,14 @@ import { callActionLabel, callJobLine, callResultText, firstGrapheme } from './c
 const en = lookupAppLocalizations(new AppLocale('en'));
 const hi = lookupAppLocalizations(new AppLocale('hi'));
 const entry = (over: Record<string, unknown>) =>
-  callLogEntryFrom({ id: 1, kind: 'missed', started_at: '2025-01-15T04:00:00Z', work_order_id: 7, can_call_back: true, ...over }) as CallLogEntry;
+  callLogEntryFrom({
+    id: 1,
+    kind: 'missed',
+    started_at: '2025-01-15T04:00:00Z',
+    work_order_id: 7,
+    can_call_back: true,
+    ...over,
+  }) as CallLogEntry;
 
 describe('a call row says', () => {
   test.each<[string, Record<string, unknown>, string, string | null]>([
@@ -52,4 +59,26 @@ test.each<[typeof en, number, string]>([
   [hi, 3, 'कॉल, 3 मिस्ड कॉल'],
 ])('the Calls button is read out (%#)', (l10n, count, label) => {
   expect(callsButtonLabel(l10n, count)).toBe(label);
+});
+
+test('the first letters of many rows are split by one grapheme splitter, built once', () => {
+  const Real = Intl.Segmenter;
+  let built = 0;
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+  intl.Segmenter = class extends Real {
+    constructor(...args: ConstructorParameters<typeof Real>) {
+      super(...args);
+      built++;
+    }
+  };
+  try {
+    jest.isolateModules(() => {
+      const views = jest.requireActual<{ firstGrapheme: (text: string) => string }>('./call_log_views');
+      expect(['asha', 'रवि', '👩🏽‍🔧 Meena', 'é'].map(views.firstGrapheme)).toEqual(['A', 'र', '👩🏽‍🔧', 'É']);
+      for (let i = 0; i < 50; i++) views.firstGrapheme(`name ${i}`);
+    });
+  } finally {
+    intl.Segmenter = Real;
+  }
+  expect(built).toBe(1);
 });

@@ -1,5 +1,6 @@
 // The call log's wording and its rows: the result of a call, the call-back label, the job line,
 // a row with its call-back button, the All/Missed chips and the day headings.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -7,7 +8,7 @@ import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { isAppCall, type CallKind, type CallLogEntry } from '#/data/models/telephony/call_log';
+import { callDayOf, isAppCall, type CallKind, type CallLogEntry } from '#/data/models/telephony/call_log';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
@@ -106,26 +107,70 @@ export function callJobLine(l10n: AppLocalizations, entry: CallLogEntry): string
   return job ?? entry.appliance;
 }
 
+// One grapheme splitter for every row (building one costs far more than using it); none where the
+// engine has no Intl.Segmenter.
+let graphemes: Intl.Segmenter | null | undefined;
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    graphemes = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return graphemes;
+}
+
 /** The first user-perceived character, in upper case. */
 export function firstGrapheme(text: string): string {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const first = Segmenter
-    ? (new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next().value?.segment ?? '')
-    : (Array.from(text)[0] ?? '');
+  const segmenter = graphemeSegmenter();
+  const first = segmenter ? (segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '') : (Array.from(text)[0] ?? '');
   return first.toUpperCase();
 }
 
-export function CallRow({
-  entry,
-  use24h,
-  onOpen,
-  onCallBack,
-}: {
+/** The call log's rows: a heading ("Today", "Yesterday", a date) where the day changes, then the calls. */
+export type CallLogRow = { readonly kind: 'day'; readonly key: string; readonly label: string } | { readonly kind: 'call'; readonly entry: CallLogEntry };
+
+// One row object per call record, so an unchanged call keeps its row (and is not drawn again).
+const callRows = new WeakMap<CallLogEntry, CallLogRow>();
+function callRow(entry: CallLogEntry): CallLogRow {
+  let row = callRows.get(entry);
+  if (!row) {
+    row = { kind: 'call', entry };
+    callRows.set(entry, row);
+  }
+  return row;
+}
+
+export function callLogRows(calls: readonly CallLogEntry[], l10n: AppLocalizations, now: Date): CallLogRow[] {
+  const locale = formattingLocaleOf(l10n);
+  const rows: CallLogRow[] = [];
+  let lastLabel: string | null = null;
+  for (const entry of calls) {
+    const day = callDayOf(entry.startedAt, now);
+    const label =
+      day === 'today'
+        ? pickText(l10n, CallLogTexts.today)
+        : day === 'yesterday'
+          ? pickText(l10n, CallLogTexts.yesterday)
+          : Formatters.dateDayMonth(entry.startedAt, locale);
+    if (label !== lastLabel) rows.push({ kind: 'day', key: `day-${entry.id}`, label });
+    lastLabel = label;
+    rows.push(callRow(entry));
+  }
+  return rows;
+}
+
+export const callLogRowKey = (row: CallLogRow): string => (row.kind === 'day' ? row.key : String(row.entry.id));
+export const callLogRowType = (row: CallLogRow): string => row.kind;
+
+export interface CallRowProps {
   entry: CallLogEntry;
   use24h: boolean;
-  onOpen: () => void;
-  onCallBack: () => void;
-}) {
+  onOpen: (entry: CallLogEntry) => void;
+  onCallBack: (entry: CallLogEntry) => void;
+}
+
+export function CallRow({ entry, use24h, onOpen: onOpenEntry, onCallBack: onCallBackEntry }: CallRowProps) {
+  const onOpen = () => onOpenEntry(entry);
+  const onCallBack = () => onCallBackEntry(entry);
   const l10n = useL10n();
   const name = entry.customerFirstName === '' ? pickText(l10n, CallLogTexts.customer) : entry.customerFirstName;
   const jobLine = callJobLine(l10n, entry);
@@ -173,9 +218,9 @@ export function CallRow({
   );
 }
 
-export function CallDayHeading({ label }: { label: string }) {
+export const CallDayHeading = memo(function CallDayHeading({ label }: { label: string }) {
   return <AppText style={styles.heading}>{label}</AppText>;
-}
+});
 
 function Chip({
   text,
