@@ -13,7 +13,8 @@
 //   COLD_START_API_PORT=N    export the app for the test server on this port (the bench's own
 //                            export only; a reused build keeps the address it was built for)
 //   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
-// The test server runs at the address compiled into the build: the signed-in start signs the
+// The test server runs on a free port, and Chromium sends the address compiled into the build
+// there (a resolver rule), so a program on the built port changes nothing. The signed-in start signs the
 // fixture technician in once through the app's own screens (the app stores the session as it
 // does on any sign-in), and each measured signed-in load opens a new page of that browser context
 // with the HTTP cache off, so that it reads the stored session but no cached script.
@@ -37,6 +38,7 @@ import { chromium } from 'playwright-core';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -327,23 +329,39 @@ async function main() {
   );
 }
 
+/**
+ * The test server on a free port. The build names its own address; the browser is pointed from
+ * there to this port (`apiPortMapping`), so that a program holding the built port (the demo, a
+ * walk) neither stops the signed-in start nor answers it.
+ */
 async function startApiServer(apiBase) {
   if (apiBase === null) return null;
   const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
   try {
-    return await startTestServer({ port: Number(new URL(apiBase).port), controlPort: 0 });
+    return await startTestServer({ port: 0, controlPort: 0 });
   } catch (e) {
-    say(`test server not started at ${apiBase} (${e.code ?? e.message}): signed-in start not measured`);
+    say(`test server not started (${e.code ?? e.message}): signed-in start not measured`);
     return null;
   }
 }
 
+/** Chromium's resolver rule that sends the build's API address to the server's actual port. */
+function apiPortMapping(apiBase, server) {
+  const built = new URL(apiBase);
+  const actual = new URL(server.apiBase);
+  return `--host-resolver-rules=MAP ${built.host} ${actual.host}`;
+}
+
 async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
-  const appServer = await startStaticServer({ root: appWeb });
-  const bareServer = await startStaticServer({ root: bareWeb });
   const apiServer = await startApiServer(apiBase);
   if (apiBase === null) say('the build names no loopback API address: signed-in start not measured');
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+  // Served with the policy of the address the build was made for, as the demo and the walks serve
+  // it: without the API in its connect-src the page may not reach the server and signing in fails.
+  const connectOrigins = apiServer ? apiOriginsOf(apiServer.apiBase) : [];
+  const appServer = await startStaticServer({ root: appWeb, apiBase, connectOrigins });
+  const bareServer = await startStaticServer({ root: bareWeb });
+  const args = apiServer ? [...CHROMIUM_ARGS, apiPortMapping(apiBase, apiServer)] : CHROMIUM_ARGS;
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
   try {
     const targets = [
       { name: 'signed-out', url: `${appServer.url}/`, ready: { text: APP_TEXT } },
