@@ -20,8 +20,6 @@
 // with the HTTP cache off, so that it reads the stored session but no cached script.
 import { spawn } from 'node:child_process';
 import {
-  accessSync,
-  constants,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -31,7 +29,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -40,6 +38,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
@@ -60,35 +59,8 @@ const TARGETS = { signedOut: 1.8, signedIn: 2.5 };
 const SPLASH_HOLD_MS = 1500;
 const THROTTLES = [1, 4];
 const TIMEOUT_MS = 60_000;
-// Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 function say(line) {
   process.stdout.write(`[bench] cold start: ${line}\n`);
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return null;
 }
 
 function run(command, args, cwd, env = {}) {
@@ -180,16 +152,6 @@ function startupScriptBytes(dir) {
 }
 
 const apiBaseFor = (port) => `http://127.0.0.1:${port}/api`;
-
-/** The loopback API address compiled into the web build's start-up scripts, if any. */
-function builtApiBase(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  for (const m of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
-    const found = readFileSync(join(dir, m[1]), 'utf8').match(/apiBaseUrl\\?":\\?"(http:\/\/127\.0\.0\.1:\d+\/api)/);
-    if (found) return found[1];
-  }
-  return null;
-}
 
 const kib = (bytes) => (bytes === null ? 'not built' : `${(bytes / 1024).toFixed(1)} KiB`);
 const median = (xs) => {
