@@ -28,7 +28,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -337,6 +337,10 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         say(`signing in failed (${e.message.split('\n')[0]}): signed-in start not measured`);
       }
     }
+    // A busy machine stretches every load by waits that do not grow with the app's work (the
+    // browser's processes and the servers wait for a core), which pulls the ratios towards 1: the
+    // ratios hold for a quiet machine only.
+    say(`machine load before the runs: ${loadavg()[0].toFixed(1)} (1-minute average) on ${availableParallelism()} cores`);
     // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
     for (const t of targets) await measureOnce(browser, t, 1);
     for (const rate of THROTTLES) {
@@ -378,6 +382,7 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         );
       }
     }
+    say(`machine load after the runs: ${loadavg()[0].toFixed(1)} (1-minute average) on ${availableParallelism()} cores`);
     for (const t of targets) await t.context?.close();
   } finally {
     await browser.close();
