@@ -186,7 +186,7 @@ function watcherScript(ready) {
       observer.disconnect();
       requestAnimationFrame(() => {
         window.__coldStart = performance.now();
-        // The scripts the page had loaded by then (compressed size as served: here, as on disk).
+        // The scripts the page had loaded by then, in bytes as served (compressed by the static server).
         window.__coldStartScripts = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\\.js($|\\?)/.test(e.name))

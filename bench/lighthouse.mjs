@@ -71,12 +71,15 @@ async function audit(port, url) {
     .sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))
     .slice(0, 3)
     .map((i) => `${i.url.replace(/^https?:\/\/[^/]+/, '').split('/').pop()?.slice(0, 40)} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`);
-  const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  // The element: a table of one row, inside a list on newer versions.
+  const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
+  const lcpRow = lcpDetails?.items?.[0];
+  const lcpElement = (lcpRow?.items?.[0] ?? lcpRow)?.node;
   return {
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    lcpWhat: lcpElement?.selector?.split(' > ').pop() ?? lcpElement?.nodeLabel?.slice(0, 30) ?? 'n/a',
+    lcpWhat: lcpElement?.nodeLabel?.slice(0, 30) ?? lcpElement?.selector?.split(' > ').pop() ?? 'element not named',
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     bytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
