@@ -112,20 +112,34 @@ async function main() {
     await page.getByTestId('login-phone').waitFor({ timeout: TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     const clearCache = () => cdp.send('Network.clearBrowserCache');
-    for (let i = 0; i < runs; i++) {
-      await clearCache();
-      results['sign-in'].push(await audit(debugPort, `${app.url}/`));
-    }
-    if (api) {
-      await page.goto(`${app.url}/`, { timeout: TIMEOUT_MS });
-      await page.getByTestId('login-phone').fill(TECHNICIAN.phone, { timeout: TIMEOUT_MS });
-      await page.getByTestId('login-password').fill(TECHNICIAN.password);
-      await page.getByTestId('login-button').click();
-      await page.getByTestId('dashboard-attendance-strip-ready').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-      pages.push({ name: 'dashboard', url: `${app.url}/` });
+    // A page that cannot be audited (a busy machine timing out, a Lighthouse error) is said and
+    // left out, as the cold start does with a sign-in that fails: the figures are not a test.
+    const measure = async (name) => {
       for (let i = 0; i < runs; i++) {
         await clearCache();
-        results.dashboard.push(await audit(debugPort, `${app.url}/`));
+        try {
+          results[name].push(await audit(debugPort, `${app.url}/`));
+        } catch (e) {
+          say(`${name}: not measured (${String(e.message ?? e).split('\n')[0]})`);
+          return;
+        }
+      }
+    };
+    await measure('sign-in');
+    if (api) {
+      const signedIn = await (async () => {
+        await page.goto(`${app.url}/`, { timeout: TIMEOUT_MS });
+        await page.getByTestId('login-phone').fill(TECHNICIAN.phone, { timeout: TIMEOUT_MS });
+        await page.getByTestId('login-password').fill(TECHNICIAN.password);
+        await page.getByTestId('login-button').click();
+        await page.getByTestId('dashboard-attendance-strip-ready').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+      })().then(
+        () => true,
+        (e) => (say(`dashboard: not measured (signing in failed: ${String(e.message ?? e).split('\n')[0]})`), false),
+      );
+      if (signedIn) {
+        pages.push({ name: 'dashboard', url: `${app.url}/` });
+        await measure('dashboard');
       }
     } else {
       say('the build names no loopback API address: the dashboard not measured');
