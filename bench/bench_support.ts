@@ -45,3 +45,23 @@ export function report(bench: string, figures: Record<string, string | number>):
   const parts = Object.entries(figures).map(([k, v]) => `${k}=${typeof v === 'number' ? v.toFixed(2) : v}`);
   process.stdout.write(`[bench] ${bench}: ${parts.join(' ')}\n`);
 }
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length === 0 ? Number.NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+/**
+ * `rounds` rounds over `sizes`, the order alternating each round so that no size always runs
+ * first; gives each size's samples in size order.
+ */
+export async function interleaved<T>(sizesList: readonly number[], rounds: number, run: (n: number) => Promise<T>): Promise<T[][]> {
+  const samples = sizesList.map(() => [] as T[]);
+  for (let r = 0; r < rounds; r++) {
+    const order = sizesList.map((_, i) => i);
+    if (r % 2 === 1) order.reverse();
+    for (const i of order) samples[i]!.push(await run(sizesList[i]!));
+  }
+  return samples;
+}

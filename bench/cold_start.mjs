@@ -13,14 +13,13 @@
 //   COLD_START_API_PORT=N    export the app for the test server on this port (the bench's own
 //                            export only; a reused build keeps the address it was built for)
 //   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
-// The test server runs at the address compiled into the build: the signed-in start signs the
+// The test server runs on a free port, and Chromium sends the address compiled into the build
+// there (a resolver rule), so a program on the built port changes nothing. The signed-in start signs the
 // fixture technician in once through the app's own screens (the app stores the session as it
 // does on any sign-in), and each measured signed-in load opens a new page of that browser context
 // with the HTTP cache off, so that it reads the stored session but no cached script.
 import { spawn } from 'node:child_process';
 import {
-  accessSync,
-  constants,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -29,15 +28,17 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
@@ -58,35 +59,8 @@ const TARGETS = { signedOut: 1.8, signedIn: 2.5 };
 const SPLASH_HOLD_MS = 1500;
 const THROTTLES = [1, 4];
 const TIMEOUT_MS = 60_000;
-// Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 function say(line) {
   process.stdout.write(`[bench] cold start: ${line}\n`);
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return null;
 }
 
 function run(command, args, cwd, env = {}) {
@@ -179,16 +153,6 @@ function startupScriptBytes(dir) {
 
 const apiBaseFor = (port) => `http://127.0.0.1:${port}/api`;
 
-/** The loopback API address compiled into the web build's start-up scripts, if any. */
-function builtApiBase(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  for (const m of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
-    const found = readFileSync(join(dir, m[1]), 'utf8').match(/apiBaseUrl\\?":\\?"(http:\/\/127\.0\.0\.1:\d+\/api)/);
-    if (found) return found[1];
-  }
-  return null;
-}
-
 const kib = (bytes) => (bytes === null ? 'not built' : `${(bytes / 1024).toFixed(1)} KiB`);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -222,7 +186,7 @@ function watcherScript(ready) {
       observer.disconnect();
       requestAnimationFrame(() => {
         window.__coldStart = performance.now();
-        // The scripts the page had loaded by then (compressed size as served: here, as on disk).
+        // The scripts the page had loaded by then, in bytes as served (compressed by the static server).
         window.__coldStartScripts = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\\.js($|\\?)/.test(e.name))
@@ -327,23 +291,39 @@ async function main() {
   );
 }
 
+/**
+ * The test server on a free port. The build names its own address; the browser is pointed from
+ * there to this port (`apiPortMapping`), so that a program holding the built port (the demo, a
+ * walk) neither stops the signed-in start nor answers it.
+ */
 async function startApiServer(apiBase) {
   if (apiBase === null) return null;
   const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
   try {
-    return await startTestServer({ port: Number(new URL(apiBase).port), controlPort: 0 });
+    return await startTestServer({ port: 0, controlPort: 0 });
   } catch (e) {
-    say(`test server not started at ${apiBase} (${e.code ?? e.message}): signed-in start not measured`);
+    say(`test server not started (${e.code ?? e.message}): signed-in start not measured`);
     return null;
   }
 }
 
+/** Chromium's resolver rule that sends the build's API address to the server's actual port. */
+function apiPortMapping(apiBase, server) {
+  const built = new URL(apiBase);
+  const actual = new URL(server.apiBase);
+  return `--host-resolver-rules=MAP ${built.host} ${actual.host}`;
+}
+
 async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
-  const appServer = await startStaticServer({ root: appWeb });
-  const bareServer = await startStaticServer({ root: bareWeb });
   const apiServer = await startApiServer(apiBase);
   if (apiBase === null) say('the build names no loopback API address: signed-in start not measured');
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+  // Served with the policy of the address the build was made for, as the demo and the walks serve
+  // it: without the API in its connect-src the page may not reach the server and signing in fails.
+  const connectOrigins = apiServer ? apiOriginsOf(apiServer.apiBase) : [];
+  const appServer = await startStaticServer({ root: appWeb, apiBase, connectOrigins });
+  const bareServer = await startStaticServer({ root: bareWeb });
+  const args = apiServer ? [...CHROMIUM_ARGS, apiPortMapping(apiBase, apiServer)] : CHROMIUM_ARGS;
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
   try {
     const targets = [
       { name: 'signed-out', url: `${appServer.url}/`, ready: { text: APP_TEXT } },
@@ -357,6 +337,10 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         say(`signing in failed (${e.message.split('\n')[0]}): signed-in start not measured`);
       }
     }
+    // A busy machine stretches every load by waits that do not grow with the app's work (the
+    // browser's processes and the servers wait for a core), which pulls the ratios towards 1: the
+    // ratios hold for a quiet machine only.
+    say(`machine load before the runs: ${loadavg()[0].toFixed(1)} (1-minute average) on ${availableParallelism()} cores`);
     // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
     for (const t of targets) await measureOnce(browser, t, 1);
     for (const rate of THROTTLES) {
@@ -398,6 +382,7 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         );
       }
     }
+    say(`machine load after the runs: ${loadavg()[0].toFixed(1)} (1-minute average) on ${availableParallelism()} cores`);
     for (const t of targets) await t.context?.close();
   } finally {
     await browser.close();

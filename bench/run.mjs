@@ -11,6 +11,8 @@ const steps = [
   },
   { name: 'bundle sizes', cmd: 'node', args: ['bench/bundle_size.mjs'] },
   { name: 'cold start', cmd: 'node', args: ['bench/cold_start.mjs'] },
+  // After the cold start, whose export it measures (or dist/web, as CI builds it).
+  { name: 'lighthouse', cmd: 'node', args: ['bench/lighthouse.mjs'] },
 ];
 let failed = 0;
 for (const s of steps) {

@@ -1,12 +1,17 @@
 // A small static file server for the exported web build, with the
-// single-page fallback to index.html. Used by the e2e harness and the demo.
+// single-page fallback to index.html. Used by the e2e harness, the demo and the benchmarks.
+// Text, scripts, fonts and the player's WebAssembly go out compressed (brotli, else gzip, as the
+// browser accepts), each file compressed once and kept; files whose names carry the bundler's
+// content hash may be cached for good, the rest are checked again by their ETag.
 //   node e2e/static_server.mjs --dir dist/demo-web --port 8080
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { contentSecurityPolicy } from './csp.mjs';
 
@@ -35,6 +40,49 @@ const TYPES = {
   '.lottie': 'application/zip',
 };
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm', '.lottie']);
+// Below this a compressed answer saves less than its headers cost.
+const COMPRESS_MIN_BYTES = 1024;
+// The bundler's names: "index-<32 hex>.js", "MaterialIcons.<32 hex>.ttf".
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The encoding to answer in for the request's Accept-Encoding: "br", "gzip" or null. */
+export function chooseEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0)) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed copies by path, size, time and encoding: each file is compressed once. */
+function compressedCache() {
+  const kept = new Map();
+  return (path, info, encoding) => {
+    const key = `${encoding}:${path}:${info.size}:${info.mtimeMs}`;
+    let copy = kept.get(key);
+    if (!copy) {
+      copy = readFile(path).then((bytes) =>
+        encoding === 'br'
+          ? brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+          : gzipped(bytes, { level: 9 }),
+      );
+      copy.catch(() => kept.delete(key));
+      kept.set(key, copy);
+    }
+    return copy;
+  };
+}
+
 async function fileAt(path) {
   try {
     const info = await stat(path);
@@ -60,6 +108,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', ap
   };
   const base = resolve(root);
   const index = join(base, 'index.html');
+  const compressed = compressedCache();
   if (!(await fileAt(index))) throw new Error(`No index.html in ${base}: build the web app first`);
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
@@ -91,12 +140,28 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', ap
       info = await fileAt(index);
       if (!info) return send(404, 'Not found');
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': info.size,
-      'cache-control': 'no-cache',
+    const ext = extname(path).toLowerCase();
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': path !== index && HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+      vary: 'Accept-Encoding',
       ...security,
-    });
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+    const encoding = COMPRESSIBLE.has(ext) && info.size >= COMPRESS_MIN_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = await compressed(path, info, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      log(`${req.method} ${pathname} 200 ${encoding}`);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': info.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(path)
       .on('error', () => res.destroy())

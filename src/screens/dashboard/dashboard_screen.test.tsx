@@ -63,6 +63,9 @@ class FixedDashboard extends DashboardNotifier {
     this.setState(state);
   }
   override async refresh(): Promise<void> {}
+  show(state: DashboardState): void {
+    this.setState(state);
+  }
 }
 
 function open(options: { user?: Record<string, unknown>; dashboard?: DashboardState } = {}) {
@@ -172,6 +175,16 @@ test.each([
   await waitFor(() => expect(screen.getByTestId('dashboard-cash-card')).toBeTruthy(), { timeout: 4_000 });
   for (const key of shown) expect([key, present(key)]).toEqual([key, true]);
   for (const key of hidden) expect([key, present(key)]).toEqual([key, false]);
+});
+
+test('the mascot waits for the figures: none while they load, then it plays', async () => {
+  const container = open({ dashboard: base.copyWith({ isLoadingStats: true }) });
+  await waitFor(() => expect(screen.getByTestId('dashboard-cash-card')).toBeTruthy(), { timeout: 4_000 });
+  // Past the frame after which the mascot used to mount.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.queryAllByTestId(/^mascot:/)).toHaveLength(0);
+  act(() => (container.read(dashboardProvider.notifier) as FixedDashboard).show(base.copyWith({ stats })));
+  await waitFor(() => expect(screen.queryAllByTestId(/^mascot:/)).toHaveLength(1));
 });
 
 test('the stat tiles read their lines by count', async () => {

@@ -201,8 +201,9 @@ export function DashboardSliverHeader({ firstName, stats, isLoadingStats, unread
             <View style={{ height: 18 }} />
             <HeaderRevenueHero stats={stats} loading={isLoadingStats} />
             <View style={styles.mascot} pointerEvents="none">
-              {/* The animation player is not needed for the first paint. */}
-              <AfterFirstFrame component={moodMascotLazy} defer props={{ size: 76 }} />
+              {/* The animation and its player (on the web 2 MB with its WebAssembly) wait until the
+                  figures have come, so they take no bandwidth or time from the first content. */}
+              {isLoadingStats ? null : <AfterFirstFrame component={moodMascotLazy} defer props={{ size: 76 }} />}
             </View>
           </View>
         </ClampTextScale>

@@ -1,0 +1,169 @@
+// Lighthouse (mobile, simulated throttling, performance only) on the web build's sign-in page and,
+// signed in as the fixture technician, on the dashboard: the performance score, the largest
+// contentful paint, the bytes moved and the largest of them. The build is served as the demo
+// serves it (e2e/static_server.mjs: compressed, with the build's policy); the test server runs
+// on a free port, and Chromium sends the address compiled into the build there.
+//   node bench/lighthouse.mjs          (after bench/cold_start.mjs has exported the app, or with
+//                                       COLD_START_REUSE_DIST=1 and dist/web built)
+// Settings: LIGHTHOUSE_RUNS=N (runs per page, the median is printed; 1 for BENCH_SIZE=small),
+//           CHROMIUM_PATH.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+import { apiOriginsOf } from '../e2e/csp.mjs';
+import { startStaticServer } from '../e2e/static_server.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? (size === 'small' ? 1 : 3));
+const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234' };
+const TIMEOUT_MS = 60_000;
+
+function say(line) {
+  process.stdout.write(`[bench] lighthouse: ${line}\n`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function webBuild() {
+  const reused = join(root, 'dist', 'web');
+  const own = join(root, 'bench', 'out', 'app-web');
+  if (process.env.COLD_START_REUSE_DIST === '1' && existsSync(join(reused, 'index.html'))) return reused;
+  if (existsSync(join(own, 'index.html'))) return own;
+  if (existsSync(join(reused, 'index.html'))) return reused;
+  return null;
+}
+
+async function audit(port, url) {
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+    { extends: 'lighthouse:default', settings: { formFactor: 'mobile', throttlingMethod: 'simulate' } },
+  );
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('Lighthouse gave no result');
+  if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  const largest = [...items]
+    .sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))
+    .slice(0, 3)
+    .map((i) => `${i.url.replace(/^https?:\/\/[^/]+/, '').split('/').pop()?.slice(0, 40)} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`);
+  // The element: a table of one row, inside a list on newer versions.
+  const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
+  const lcpRow = lcpDetails?.items?.[0];
+  const lcpElement = (lcpRow?.items?.[0] ?? lcpRow)?.node;
+  return {
+    fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    lcpWhat: lcpElement?.nodeLabel?.slice(0, 30) ?? lcpElement?.selector?.split(' > ').pop() ?? 'element not named',
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    bytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
+    requests: items.length,
+    largest,
+  };
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) return say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): not measured');
+  const web = webBuild();
+  if (!web) return say('no web build (run bench/cold_start.mjs or build dist/web first): not measured');
+  const apiBase = builtApiBase(web);
+  const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
+  const api = apiBase ? await startTestServer({ port: 0, controlPort: 0 }) : null;
+  const app = await startStaticServer({ root: web, apiBase, connectOrigins: api ? apiOriginsOf(api.apiBase) : [] });
+  const debugPort = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'tavimo-lighthouse-'));
+  const args = [...CHROMIUM_ARGS, `--remote-debugging-port=${debugPort}`];
+  if (api) args.push(`--host-resolver-rules=MAP ${new URL(apiBase).host} ${new URL(api.apiBase).host}`);
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, headless: true, args });
+  try {
+    const pages = [{ name: 'sign-in', url: `${app.url}/` }];
+    const results = { 'sign-in': [], dashboard: [] };
+    // The sign-in page: the first visit of a phone that chose English (the picker is behind it).
+    const page = await context.newPage();
+    await page.goto(`${app.url}/`, { timeout: TIMEOUT_MS });
+    await page.getByTestId('language-en').click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('login-phone').waitFor({ timeout: TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+    const clearCache = () => cdp.send('Network.clearBrowserCache');
+    // A page that cannot be audited (a busy machine timing out, a Lighthouse error) is said and
+    // left out, as the cold start does with a sign-in that fails: the figures are not a test.
+    const measure = async (name) => {
+      for (let i = 0; i < runs; i++) {
+        await clearCache();
+        try {
+          results[name].push(await audit(debugPort, `${app.url}/`));
+        } catch (e) {
+          say(`${name}: not measured (${String(e.message ?? e).split('\n')[0]})`);
+          return;
+        }
+      }
+    };
+    await measure('sign-in');
+    if (api) {
+      const signedIn = await (async () => {
+        await page.goto(`${app.url}/`, { timeout: TIMEOUT_MS });
+        await page.getByTestId('login-phone').fill(TECHNICIAN.phone, { timeout: TIMEOUT_MS });
+        await page.getByTestId('login-password').fill(TECHNICIAN.password);
+        await page.getByTestId('login-button').click();
+        await page.getByTestId('dashboard-attendance-strip-ready').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+      })().then(
+        () => true,
+        (e) => (say(`dashboard: not measured (signing in failed: ${String(e.message ?? e).split('\n')[0]})`), false),
+      );
+      if (signedIn) {
+        pages.push({ name: 'dashboard', url: `${app.url}/` });
+        await measure('dashboard');
+      }
+    } else {
+      say('the build names no loopback API address: the dashboard not measured');
+    }
+    const goals = { 'sign-in': 80, dashboard: 60 };
+    for (const { name } of pages) {
+      const r = results[name];
+      if (r.length === 0) continue;
+      const last = r[r.length - 1];
+      say(
+        `${name}: performance ${median(r.map((x) => x.score))} (goal ${goals[name]}), LCP ${(median(r.map((x) => x.lcpMs)) / 1000).toFixed(2)} s (${last.lcpWhat}), ` +
+          `FCP ${(median(r.map((x) => x.fcpMs)) / 1000).toFixed(2)} s, TBT ${median(r.map((x) => x.tbtMs)).toFixed(0)} ms, CLS ${median(r.map((x) => x.cls)).toFixed(3)}, ` +
+          `${(median(r.map((x) => x.bytes)) / 1024).toFixed(0)} KiB in ${last.requests} requests (largest: ${last.largest.join(', ')}), median of ${r.length}`,
+      );
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await app.close();
+    await api?.close();
+  }
+}
+
+main().catch((e) => {
+  say(`failed: ${e.stack ?? e}`);
+  process.exitCode = 1;
+});

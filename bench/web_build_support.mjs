@@ -1,0 +1,41 @@
+// What the browser benchmarks share: the Chromium to drive, its flags, and the API address a web
+// build was made for.
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+// Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return null;
+}
+
+/** The loopback API address compiled into the web build's start-up scripts, if any. */
+export function builtApiBase(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+    const found = readFileSync(join(dir, m[1]), 'utf8').match(/apiBaseUrl\\?":\\?"(http:\/\/127\.0\.0\.1:\d+\/api)/);
+    if (found) return found[1];
+  }
+  return null;
+}
