@@ -99,6 +99,18 @@ describe('the add-job-expense sheet', () => {
     expect(submitted).toEqual([{ type: 'fuel', amount: 500.01, description: null, receiptPath: null }]);
   });
 
+  test('a comma that groups no digits is refused, one that groups rupees is read', () => {
+    const submitted = openSheet({ employment_type: 'employee' });
+    fireEvent.press(screen.getByTestId('job-expense-type-fuel'));
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '12,50');
+    fireEvent.press(screen.getByText('Add Expense'));
+    expect(screen.getByTestId('job-expense-amount-error')).toHaveTextContent('Write paise after a point: 12.50');
+    expect(submitted).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '1,250');
+    fireEvent.press(screen.getByText('Add Expense'));
+    expect(submitted).toEqual([expect.objectContaining({ amount: 1250 })]);
+  });
+
   test('a partner paid after expenses sees the commission impact, which keeps its last figure when the amount is cleared', () => {
     openSheet({ employment_type: 'partner', commission_model: 'after_expense', commission_rate: 10 });
     expect(screen.getByTestId('job-expense-commission-impact')).toHaveTextContent(/by ₹0$/);

@@ -131,6 +131,7 @@ export const ET = {
   ),
   amountRequired: t('Amount is required', 'राशि ज़रूरी है', 'Amount zaroori hai'),
   amountInvalid: t('Enter a valid amount', 'सही राशि दर्ज करें', 'Valid amount enter karein'),
+  amountComma: t('Write paise after a point: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50', 'Paise point ke baad likhein: 12.50'),
   descriptionOptional: t('Description (Optional)', 'विवरण (वैकल्पिक)', 'Description (Optional)'),
   descriptionOptionalHint: t('Add details about this expense…', 'इस खर्च के बारे में जानकारी जोड़ें…', 'Is expense ke baare mein details daalein…'),
   commissionImpact: t('Commission Impact', 'Commission पर असर', 'Commission Pe Asar'),
