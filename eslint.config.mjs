@@ -63,8 +63,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/job/completion_wizard_provider.ts',
   'providers/job/job_action_provider.ts',
   'providers/job/payment_attempt_keys.ts',
-  'providers/money/deposit_flow.ts',
-  'providers/money/wallet_provider.ts',
   'providers/profile/account_actions.ts',
   'providers/workshop/spare_part_rules.ts',
   'providers/workshop/workshop_forms.ts',

@@ -123,7 +123,11 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   const recent = data?.recent ?? [];
   return (
     <ScrollView testID="wallet-employee-body" contentContainerStyle={styles.scroll}>
-      {money.isStale && money.loadedAt !== null ? <OfflineStaleNotice savedAt={money.loadedAt} /> : null}
+      {money.isStale && money.loadedAt !== null ? (
+        <OfflineStaleNotice savedAt={money.loadedAt} />
+      ) : wallet.isStale && wallet.savedAt !== null ? (
+        <OfflineStaleNotice savedAt={wallet.savedAt} />
+      ) : null}
       <View style={styles.content}>
         {user ? <TechTypeBadge user={user} /> : null}
         <WalletBalanceCard
