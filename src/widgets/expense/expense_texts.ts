@@ -77,6 +77,7 @@ export const ET = {
   uploadReceipt: t('Upload Receipt', 'receipt अपलोड करें', 'Receipt upload karein'),
   receiptAttached: t('Receipt attached', 'Receipt लगी है', 'Receipt lagi hai'),
   remove: t('Remove', 'हटाएँ', 'Remove'),
+  replace: t('Replace', 'बदलें', 'Badlein'),
   // Bill scan
   scanBill: t('Scan bill', 'Bill scan करें', 'Bill scan karein'),
   readingBill: t('Reading bill…', 'Bill पढ़ रहा है…', 'Bill padh raha hai…'),
