@@ -63,8 +63,6 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/completion/completion_wizard_provider.ts',
   'providers/job/job_action_provider.ts',
   'providers/job/payment_attempt_keys.ts',
-  'providers/money/deposit_flow.ts',
-  'providers/money/wallet_provider.ts',
   'providers/profile/account_actions.ts',
   'screens/completion/job_completion_screen.tsx',
   'screens/money/wallet_transactions_screen.tsx',

@@ -1,4 +1,5 @@
-// Expenses in the browser: a fuel claim with a receipt photo lands pending under today; a bill
+// Expenses in the browser: a fuel claim with a receipt photo, kept in its sheet through a send
+// without a network, lands pending under today; a bill
 // scanned on a job expense shows its part lines and goes out with them, and the same bill again
 // asks "Already added?" before it is sent with force; the office approves the claim and its
 // status moves on the tab without a pull.
@@ -30,7 +31,7 @@ async function scanBillOnJobExpense(page: Page): Promise<void> {
   await page.getByTestId('job-expense-scanned').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-walk('expenses: a fuel claim with a receipt, a scanned bill on a job and its duplicate, the office approves live', async ({ page, env, control }) => {
+walk('expenses: a fuel claim with a receipt kept through a send without a network, a scanned bill on a job and its duplicate, the office approves live', async ({ page, env, control, context }) => {
   await signInAsTechnician(page, env.appUrl);
 
   // A fuel claim with a receipt photo, pending under today.
@@ -44,8 +45,20 @@ walk('expenses: a fuel claim with a receipt, a scanned bill on a job and its dup
   await page.getByTestId('expense-receipt-upload').click();
   await chooseFromGallery(page, 'receipt.png', RECEIPT);
   await page.getByTestId('expense-receipt-attached').waitFor({ state: 'visible', timeout: 10_000 });
+  // Sent without a network: the sheet stays open with what was typed and its receipt.
+  await context.setOffline(true);
+  try {
+    await page.getByTestId('expense-submit').click();
+    await waitForText(page, 'We could not confirm this was saved. Sending it again will not record it twice.');
+    assert.equal(await page.getByTestId('expense-amount').inputValue(), '320');
+    assert.equal(await page.getByTestId('expense-description').inputValue(), 'Petrol for Wakad visits');
+    await page.getByTestId('expense-receipt-attached').waitFor({ state: 'visible' });
+  } finally {
+    await context.setOffline(false);
+  }
   await page.getByTestId('expense-submit').click();
   await waitForText(page, 'Expense created successfully');
+  await page.getByTestId('expense-form').waitFor({ state: 'detached', timeout: 5_000 });
   const [created] = await control.requests({ method: 'POST', path: '/technician/expenses' });
   assert.ok(created, 'the claim was sent');
   assert.deepEqual(created.files.map((f) => f.field), ['receipt_photo']);

@@ -1,4 +1,5 @@
-// The salaried technician's cash road in the browser: a deposit with a slip photo whose amount the
+// The salaried technician's cash road in the browser: the wallet's last figures after a start
+// without the server, a deposit with a slip photo whose amount the
 // server reads, the near-duplicate question answered, the deposit waiting in My Deposits, the
 // office's approval moving the wallet live, and the ledger paged by kind and days.
 import assert from 'node:assert/strict';
@@ -35,6 +36,23 @@ walk('a slip deposit is read, asked about as a duplicate, approved live, and the
   await openWallet(page);
   await page.getByTestId('wallet-balance-card').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.getByTestId('wallet-cash-in-hand').innerText(), '₹4,850.00');
+
+  // Started again without the server: the last figures, when they were fetched, and the cash in hand.
+  await control.stopApi();
+  try {
+    // The reload reopens the Wallet at its own address.
+    await page.reload();
+    await page.getByTestId('money-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('wallet-balance-card').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByTestId('wallet-cash-in-hand').innerText(), '₹4,850.00');
+    await waitForText(page, /^No internet\. Showing what was saved at .+\.$/);
+    assert.equal(await page.getByText('Unable to Load Wallet').count(), 0);
+  } finally {
+    await control.startApi();
+  }
+  await page.reload();
+  await page.getByTestId('wallet-balance-card').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(/^No internet\. Showing what was saved/).waitFor({ state: 'detached', timeout: 15_000 });
 
   await depositWithSlip(page);
   await waitForText(page, 'Sent · waiting for the office to confirm');

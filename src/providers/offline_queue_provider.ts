@@ -12,6 +12,7 @@ import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import { deleteSavedPayslips } from '#/data/repositories/ess/ess_pay_repository';
 import { clearSavedCalls } from '#/core/cache/my_calls_cache';
+import { clearSavedWallets } from '#/core/cache/wallet_cache';
 import { INCOMING_CALL_OVERLAY_PAYLOAD_KEY } from '#/data/models/telephony/incoming_call';
 import { deleteAllPhotoCopies } from '#/services/media/photo_copies';
 import type { Listenable } from '#/core/state/emitter';
@@ -145,7 +146,7 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 /**
  * Discards the offline data of the user who logs out: their queued and failed actions and their
  * unfinished completions (another user's, kept aside since that user's session expired, stay for
- * them), the attendance-today cache, the job cache, the recent searches (they hold customers'
+ * them), the attendance-today cache, the job cache, the saved wallet, the recent searches (they hold customers'
  * names and phones), the receipt and payslip PDFs, the photo copies the picker and the compressor
  * left, the saved call log and the incoming-call card's last caller. Answers how many unsent
  * actions were discarded.
@@ -227,6 +228,12 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     deleteSavedPayslips(ref.read(fileSystemProvider));
   } catch (error) {
     logger.warning(`Failed to delete the saved payslips: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    // The saved wallet: the user's balance, cash held and ledger.
+    clearSavedWallets(prefs);
+  } catch (error) {
+    logger.warning(`Failed to clear the saved wallet: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     // The card's last caller: a customer's name, phone and job.

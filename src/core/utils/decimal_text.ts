@@ -22,3 +22,38 @@ export function parseDecimalNumber(text: string): number | null {
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : null;
 }
+
+/** What a typed rupee amount reads as. */
+export type TypedAmount =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'amount'; readonly value: number }
+  /** A comma that groups no digits ("12,50"): paise written after a comma, or a slip of the finger. */
+  | { readonly kind: 'misplacedComma' }
+  | { readonly kind: 'invalid' };
+
+// Digit groups as a technician in India writes them (1,250 · 12,50,000), or as the phone's own
+// keyboard may group them (1,250,000). Any other comma is not read: "12,50" could be ₹12.50 typed
+// on a keypad with a decimal comma, or ₹1,250 with a slip, and a hundredfold mistake in money is
+// worse than asking again.
+const INDIAN_GROUPS = /^\d{1,2}(?:,\d{2})*,\d{3}(?:\.\d*)?$/;
+const THOUSANDS_GROUPS = /^\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+const PLAIN_AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** A typed amount: digits, one point, and commas only where they group the rupees. */
+export function readTypedAmount(text: string): TypedAmount {
+  const trimmed = text.trim();
+  if (trimmed === '') return { kind: 'empty' };
+  let digits = trimmed;
+  if (trimmed.includes(',')) {
+    if (!INDIAN_GROUPS.test(trimmed) && !THOUSANDS_GROUPS.test(trimmed)) return { kind: 'misplacedComma' };
+    digits = trimmed.replace(/,/g, '');
+  }
+  if (!PLAIN_AMOUNT.test(digits)) return { kind: 'invalid' };
+  const value = Number(digits);
+  return Number.isFinite(value) ? { kind: 'amount', value } : { kind: 'invalid' };
+}
+
+/** What an amount field keeps of an edit: digits and grouping commas, one point, at most two decimals. */
+export function typedAmountText(text: string): string {
+  return /^\d[\d,]*(?:\.\d{0,2})?/.exec(text)?.[0] ?? '';
+}

@@ -1,6 +1,8 @@
 // What the Expenses tab does when the technician adds, edits, deletes or links a claim: which
-// form or question it opens, what it sends and what it says after. The sheet or dialog closes
-// before the send; a send that fails keeps what was typed for the next opening of that form.
+// form or question it opens, what it sends and what it says after. A new claim's sheet stays open
+// until the server has the claim, so a send without a network loses nothing typed; the edit
+// dialog closes before its send. A send that fails keeps what was typed for the next opening of
+// that form.
 import type { Failure } from '#/core/exceptions/failure';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { Expense } from '#/data/models/expense/expense_records';
@@ -27,8 +29,11 @@ export interface ExpenseFormValues {
 
 export interface ExpenseActionViews {
   isShown(): boolean;
-  /** The add sheet; the values once submitted (the sheet has closed), none when dismissed. */
-  openAddSheet(draft: ExpenseDraft | null): Promise<ExpenseFormValues | undefined>;
+  /**
+   * The add sheet, open until `send` answers true for what it submitted (the claim is filed) or
+   * it is dismissed; while `send` answers false the sheet keeps what was typed.
+   */
+  openAddSheet(draft: ExpenseDraft | null, send: (values: ExpenseFormValues) => Promise<boolean>): Promise<void>;
   openEditDialog(expense: Expense, draft: ExpenseDraft | null): Promise<ExpenseFormValues | undefined>;
   confirmDelete(): Promise<boolean>;
   pickJob(): Promise<number | undefined>;
@@ -62,8 +67,12 @@ function draftOf(values: ExpenseFormValues): ExpenseDraft {
 
 export async function addExpense(container: ProviderContainer, views: ExpenseActionViews): Promise<void> {
   const drafts = container.read(expenseDraftsProvider);
-  const values = await views.openAddSheet(drafts.get(NEW));
-  if (!values) return;
+  await views.openAddSheet(drafts.get(NEW), (values) => sendNewClaim(container, views, values));
+}
+
+/** Files a new claim and says how it went; true once the server has it and the sheet may close. */
+async function sendNewClaim(container: ProviderContainer, views: ExpenseActionViews, values: ExpenseFormValues): Promise<boolean> {
+  const drafts = container.read(expenseDraftsProvider);
   const notifier = container.read(expenseProvider.notifier);
   const outcome = await notifier.createExpense(
     {
@@ -78,15 +87,18 @@ export async function addExpense(container: ProviderContainer, views: ExpenseAct
     { onChecking: () => views.isShown() && views.showChecking() },
   );
   drafts.set(NEW, outcome.kind === 'accepted' ? null : draftOf(values));
-  if (!views.isShown()) return;
+  if (!views.isShown()) return outcome.kind === 'accepted';
   switch (outcome.kind) {
     case 'accepted':
-      return views.showCreated();
+      views.showCreated();
+      return true;
     case 'notConfirmed':
-      return views.showNotConfirmed();
+      views.showNotConfirmed();
+      return false;
     case 'queued':
     case 'refused':
-      return views.showCreateFailed(notifier.state.error);
+      views.showCreateFailed(notifier.state.error);
+      return false;
   }
 }
 

@@ -73,15 +73,17 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
   const said: string[] = [];
   const failures: (Failure | null)[] = [];
   const drafts: unknown[] = [];
+  /** How each add sheet ended: closed once the claim was filed, open with what was typed otherwise. */
+  const sheet: ('closed' | 'open')[] = [];
   const fail = (what: string) => (f: Failure | null) => {
     said.push(what);
     failures.push(f);
   };
   const views: ExpenseActionViews = {
     isShown: () => true,
-    openAddSheet: async (draft) => {
+    openAddSheet: async (draft, send) => {
       drafts.push(draft);
-      return answers.add;
+      if (answers.add) sheet.push((await send(answers.add)) ? 'closed' : 'open');
     },
     openEditDialog: async (_e, draft) => {
       drafts.push(draft);
@@ -100,7 +102,7 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
     showLinked: () => said.push('linked'),
     showLinkFailed: fail('linkFailed'),
   };
-  return { views, said, failures, drafts };
+  return { views, said, failures, drafts, sheet };
 }
 
 describe('the Expenses tab against the test server', () => {
@@ -164,11 +166,12 @@ describe('the Expenses tab against the test server', () => {
     server.state.faults.add({ path: '/technician/expenses', method: 'POST', count: 1, drop: true });
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
-    expect([first.said, p.files.files.has(receipt)]).toEqual([['checking', 'notConfirmed'], true]);
+    // The sheet stays open with what was typed; only a filed claim closes it.
+    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['checking', 'notConfirmed'], ['open'], true]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
-    expect(second.said).toEqual(['created']);
+    expect([second.said, second.sheet]).toEqual([['created'], ['closed']]);
     // Sent: the compressed copy is gone from the phone and is not offered again.
     expect(p.files.files.has(receipt)).toBe(false);
     expect(p.container.read(pickedReceiptsProvider).fileFor(receipt)).toBeNull();

@@ -5,7 +5,6 @@
 // again. What a send that did not go through carried is kept for the next opening of the form.
 import type { AsyncValue } from '#/core/state/async_value';
 import type { ProviderContainer } from '#/core/state/provider';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { DepositPayload } from '#/data/models/money/deposit_form_rules';
 import type { PaymentAccountData } from '#/data/models/reference_data';
@@ -51,23 +50,6 @@ export interface DepositFlowViews {
   showNotConfirmed(): void;
   /** "Similar Deposit Pending": true for "Submit Anyway". */
   confirmDuplicate(): Promise<boolean>;
-}
-
-export interface CashOnHandFigures {
-  readonly cashOnHand: number;
-  readonly todayCollected: number;
-  readonly displayAllowed: boolean;
-}
-
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-export function cashOnHandFiguresOf(answer: JsonMap): CashOnHandFigures {
-  const data = isJsonMap(answer) ? answer : {};
-  return {
-    cashOnHand: numberOr0(data.cash_on_hand),
-    todayCollected: numberOr0(data.today_collected),
-    displayAllowed: data.cash_on_hand_display_allowed === true,
-  };
 }
 
 function settled<T>(container: Reader, p: typeof paymentAccountsProvider): Promise<T> {
@@ -127,13 +109,12 @@ export async function runDepositCashFlow(container: Reader, views: DepositFlowVi
       views.showNoAccounts();
       return;
     }
-    const figures = cashOnHandFiguresOf(cash);
     await views.openDialog(
       {
         accounts,
-        cashOnHand: figures.cashOnHand,
-        todayCollected: figures.todayCollected,
-        cashOnHandDisplayAllowed: figures.displayAllowed && options.hideCashOnHand !== true,
+        cashOnHand: cash.cashOnHand ?? 0,
+        todayCollected: cash.todayCollected ?? 0,
+        cashOnHandDisplayAllowed: cash.displayAllowed && options.hideCashOnHand !== true,
         isPartner: options.isPartner ?? false,
         draft: container.read(walletProvider.notifier).depositDraft,
       },

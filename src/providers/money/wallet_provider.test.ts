@@ -2,7 +2,12 @@
 // against the test server (paths, queries, failures, deposits), and that the wallet belongs to the
 // signed-in user.
 import { LogConfig } from '#/core/services/logger';
-import { WalletBalance, WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
+import { WalletCache, WalletCacheKeys, WALLET_COPY_MAX_AGE_MS } from '#/core/cache/wallet_cache';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { CashOnHandSummary, WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
 import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { WalletNotReconciledException, walletRepositoryProvider, type WalletRepository } from '#/data/repositories/money/wallet_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
@@ -17,16 +22,18 @@ LogConfig.setConsoleEnabled(false);
 const TECH = { phone: '9876501234', password: 'Tech@1234' };
 const PARTNER = { phone: '9123405678', password: 'Partner@1234' };
 
-function holder(repo: Partial<Record<keyof WalletRepository, () => Promise<unknown>>>) {
+function holder(repo: Partial<Record<keyof WalletRepository, () => Promise<unknown>>>, saved: { cache: WalletCache; clock: FakeClock } | null = null) {
   const full = {
     getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 10 })),
     getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 5 })),
     getWalletTransactions: () => Promise.resolve([] as WalletTransaction[]),
-    getCashOnHand: () => Promise.resolve({ cash_on_hand: 700 }),
+    getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: 700, cash_on_hand_display_allowed: true })),
     ...repo,
   } as unknown as WalletRepository;
-  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
+  return new WalletNotifier(() => full, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), saved?.cache ?? null, saved?.clock ?? null);
 }
+
+const offline = () => Promise.reject(new NoInternetException());
 
 describe('the wallet state', () => {
   test('the first refresh stays loading until the summary lands, though the balance came first', async () => {
@@ -60,14 +67,69 @@ describe('the wallet state', () => {
     expect([n.state.walletNotReconciled, n.state.summary !== null]).toEqual([false, true]);
   });
 
-  test('a live change before any load does nothing; a text cash figure keeps the old one', async () => {
+  test('a live change before any load does nothing', async () => {
     let calls = 0;
-    const n = holder({ getWalletBalance: () => ((calls += 1), Promise.resolve(WalletBalance.fromJson({}))), getCashOnHand: () => Promise.resolve({ cash_on_hand: '900' }) });
+    const n = holder({ getWalletBalance: () => ((calls += 1), Promise.resolve(WalletBalance.fromJson({}))) });
     await n.onWalletChanged();
     await n.onSettlementOrDepositEvent();
     expect(calls).toBe(0);
     await n.refreshWalletData();
-    expect([calls, n.state.cashOnHand]).toEqual([1, null]);
+    expect([calls, n.state.cashOnHand]).toEqual([1, 700]);
+  });
+});
+
+describe('the saved copy', () => {
+  const USER = 7;
+  function phone() {
+    const prefs = new FakePreferencesStore();
+    const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 30));
+    return { prefs, clock, saved: (user: number | null = USER) => ({ cache: new WalletCache(prefs, clock, user), clock }) };
+  }
+  const deadNetwork = { getWalletBalance: offline, getWalletSummary: offline, getWalletTransactions: offline, getCashOnHand: offline };
+  const ledger = [WalletTransaction.fromJson({ id: 3, type: 'collection', amount: 1200, created_at: '2025-03-05T09:00:00+05:30' })];
+
+  test('a start without a network shows the figures of the last refresh, when they were fetched, and the cash held', async () => {
+    const p = phone();
+    const first = holder({ getWalletTransactions: () => Promise.resolve(ledger) }, p.saved());
+    await first.refreshWalletData();
+    const fetchedAt = p.clock.now();
+    p.clock.advance(3_600_000);
+
+    const restarted = holder(deadNetwork, p.saved());
+    const s0 = restarted.state;
+    expect([s0.summary?.received, s0.balance?.totalBalance, s0.transactions.map((t) => t.amount), s0.cashOnHand, s0.savedAt]).toEqual([5, 10, [1200], 700, fetchedAt]);
+    await restarted.refreshWalletData();
+    const s = restarted.state;
+    expect([s.summary?.received, s.isStale, s.savedAt, s.error?.kind, s.isLoading]).toEqual([5, true, fetchedAt, 'noInternet', false]);
+    // The office's last word on showing the figure holds while it cannot be asked.
+    expect(await restarted.cashDisplayAllowed()).toBe(true);
+    expect((await restarted.fetchCashOnHand()).answered).toBe(false);
+  });
+
+  test.each([
+    ['another user', (p: ReturnType<typeof phone>) => holder(deadNetwork, p.saved(8))],
+    ['nobody signed in', (p: ReturnType<typeof phone>) => holder(deadNetwork, p.saved(null))],
+    ['a copy past its age', (p: ReturnType<typeof phone>) => (p.clock.advance(WALLET_COPY_MAX_AGE_MS + 1), holder(deadNetwork, p.saved()))],
+    ['a broken copy', (p: ReturnType<typeof phone>) => (p.prefs.setString(WalletCacheKeys.copy(USER), '{"summary": 5'), holder(deadNetwork, p.saved()))],
+  ])('%s starts with nothing', async (_name, restart) => {
+    const p = phone();
+    await holder({}, p.saved()).refreshWalletData();
+    const s = restart(p).state;
+    expect([s.summary, s.balance, s.cashOnHand, s.savedAt]).toEqual([null, null, null, null]);
+  });
+
+  test('a refresh whose summary fails keeps the older copy; one that lands replaces it', async () => {
+    const p = phone();
+    let received = 5;
+    const n = holder({ getWalletSummary: () => (received === 0 ? offline() : Promise.resolve(WalletSummary.fromJson({ received }))) }, p.saved());
+    await n.refreshWalletData();
+    received = 0;
+    p.clock.advance(60_000);
+    await n.refreshWalletData();
+    expect(holder(deadNetwork, p.saved()).state.summary?.received).toBe(5);
+    received = 9;
+    await n.refreshWalletData();
+    expect([n.state.isStale, n.state.savedAt, holder(deadNetwork, p.saved()).state.summary?.received]).toEqual([false, p.clock.now(), 9]);
   });
 });
 
@@ -137,5 +199,7 @@ describe('against the test server', () => {
     expect((await p.auth.login(PARTNER.phone, PARTNER.password)).kind).toBe('success');
     const s = p.container.read(walletProvider);
     expect([s.cashOnHand, s.summary, s.transactions.length, s.balance]).toEqual([null, null, 0, null]);
+    // Nor is the first user's copy left on the phone.
+    expect(p.container.read(preferencesStoreProvider).keys().filter((k) => k.startsWith('wallet_cache'))).toEqual([]);
   });
 });

@@ -5,15 +5,27 @@
 // Two rules beyond a plain holder: the answer "starting cash count not recorded" stays in force
 // until the summary call itself says otherwise (a balance reload or a live event does not lift
 // it), and `isLoading` stays set until every load of a refresh has landed, so the Wallet screen
-// never shows its error while the summary is still on its way.
+// never shows its error while the summary is still on its way. A refresh whose balance and
+// summary land is kept on the phone; the holder starts from that copy, so a start without a
+// network shows the last figures and when they were fetched.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { MediaFile } from '#/core/platform/file_system/types';
-import type { JsonMap } from '#/core/utils/json_readers';
 import { depositOfAttempt, type DepositExtractResult, type DepositStatus, type MyDeposit } from '#/data/models/money/deposit_records';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { cashOnHandNumber, type WalletBalance, type WalletSummary, type WalletTransaction } from '#/data/models/money/wallet_records';
+import {
+  CashOnHandSummary,
+  walletCopyFromJson,
+  walletCopyToJson,
+  type WalletBalance,
+  type WalletSummary,
+  type WalletTransaction,
+} from '#/data/models/money/wallet_records';
+import { WalletCache } from '#/core/cache/wallet_cache';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
+import type { Clock } from '#/core/platform/clock/types';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
   walletDepositRepositoryProvider,
@@ -46,6 +58,12 @@ interface WalletStateFields {
   readonly walletNotReconciled: boolean;
   /** What the last deposit that did not go through had in it, offered again when the form next opens. */
   readonly depositDraft: DepositDraft | null;
+  /** The last cash-on-hand answer read (this session's or the saved copy's). */
+  readonly cash: CashOnHandSummary | null;
+  /** When the balance and summary shown were fetched. */
+  readonly savedAt: Date | null;
+  /** The last refresh could not fetch the summary, so what is shown is older than that attempt. */
+  readonly isStale: boolean;
 }
 
 const FIELDS = fieldNames<WalletStateFields>({
@@ -58,6 +76,9 @@ const FIELDS = fieldNames<WalletStateFields>({
   error: true,
   walletNotReconciled: true,
   depositDraft: true,
+  cash: true,
+  savedAt: true,
+  isStale: true,
 });
 
 export class WalletState extends valueRecord<WalletStateFields>('WalletState', FIELDS) {
@@ -71,6 +92,9 @@ export class WalletState extends valueRecord<WalletStateFields>('WalletState', F
     error: null,
     walletNotReconciled: false,
     depositDraft: null,
+    cash: null,
+    savedAt: null,
+    isStale: false,
   });
 
   copyWith(changes: Partial<WalletStateFields>): WalletState {
@@ -123,8 +147,25 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     private readonly repository: () => WalletRepository,
     private readonly deposits: () => WalletDepositRepository,
     private readonly keys: () => AttemptKeys,
+    private readonly saved: WalletCache | null = null,
+    private readonly clock: Clock | null = null,
   ) {
-    super(WalletState.initial);
+    super(WalletNotifier.startingState(saved));
+  }
+
+  /** The saved copy of this user's wallet, or nothing loaded. */
+  private static startingState(saved: WalletCache | null): WalletState {
+    const kept = saved?.read() ?? null;
+    const copy = kept === null ? null : walletCopyFromJson(kept.json);
+    if (kept === null || copy === null) return WalletState.initial;
+    return WalletState.initial.copyWith({
+      balance: copy.balance,
+      summary: copy.summary,
+      transactions: copy.transactions,
+      cash: copy.cash,
+      cashOnHand: copy.cash?.cashOnHand ?? null,
+      savedAt: kept.savedAt,
+    });
   }
 
   private begin(changes: Partial<WalletStateFields> = {}): void {
@@ -142,16 +183,28 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     if (!this.mounted) return;
     this.begin({ error: null });
     try {
-      await Promise.all([
+      const [balanceLanded, , summaryLanded] = await Promise.all([
         this.loadBalance(),
         this.fetchWalletTransactions(),
-        this.fetchWalletSummary(),
+        this.loadSummary(),
         this.fetchCashOnHandSummary(),
       ]);
+      if (!this.mounted) return;
+      if (balanceLanded && summaryLanded) this.keepCopy();
+      else if (!summaryLanded) this.setState(this.state.copyWith({ isStale: this.state.summary !== null }));
       this.end();
     } catch (error) {
       this.end({ error: toFailure(error) });
     }
+  }
+
+  /** What was fetched now becomes the saved copy, dated now. */
+  private keepCopy(): void {
+    const { summary } = this.state;
+    if (summary === null || this.clock === null) return;
+    const savedAt = this.clock.now();
+    this.setState(this.state.copyWith({ savedAt, isStale: false }));
+    this.saved?.write(walletCopyToJson({ balance: this.state.balance, summary, transactions: this.state.transactions, cash: this.state.cash }), savedAt);
   }
 
   /** The balance alone (a settlement or a deposit decided). Never throws. */
@@ -162,12 +215,14 @@ export class WalletNotifier extends StateNotifier<WalletState> {
     this.end();
   }
 
-  private async loadBalance(): Promise<void> {
+  private async loadBalance(): Promise<boolean> {
     try {
       const balance = await this.repository().getWalletBalance();
       this.setState(this.state.copyWith({ balance }));
+      return true;
     } catch (error) {
       this.setState(this.state.copyWith({ error: toFailure(error) }));
+      return false;
     }
   }
 
@@ -183,33 +238,52 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   }
 
   async fetchWalletSummary(): Promise<void> {
-    if (!this.mounted) return;
+    await this.loadSummary();
+  }
+
+  private async loadSummary(): Promise<boolean> {
+    if (!this.mounted) return false;
     try {
       const summary = await this.repository().getWalletSummary();
       this.setState(this.state.copyWith({ summary, walletNotReconciled: false }));
+      return true;
     } catch (error) {
       if (error instanceof WalletNotReconciledException) this.setState(this.state.copyWith({ walletNotReconciled: true }));
       else this.setState(this.state.copyWith({ error: toFailure(error) }));
+      return false;
     }
   }
 
-  /** Keeps "cash_on_hand" when the answer has it as a number; any failure is ignored. */
+  /** Keeps the cash held when the answer has the figure; any failure is ignored. */
   async fetchCashOnHandSummary(): Promise<void> {
     try {
-      const cashOnHand = cashOnHandNumber(await this.repository().getCashOnHand());
-      if (cashOnHand !== null) this.setState(this.state.copyWith({ cashOnHand }));
+      const cash = await this.repository().getCashOnHand();
+      if (!this.mounted) return;
+      this.setState(this.state.copyWith({ cash, ...(cash.cashOnHand !== null ? { cashOnHand: cash.cashOnHand } : {}) }));
     } catch {
       // The figure stays as it was; the cash-on-hand card says nothing of a failed read.
     }
   }
 
-  /** The cash-on-hand answer, or an empty one on any failure. */
-  async fetchCashOnHand(): Promise<JsonMap> {
+  /** The cash-on-hand answer, or one without figures on any failure (an unreadable figure too). */
+  async fetchCashOnHand(): Promise<CashOnHandSummary> {
     try {
-      return await this.repository().getCashOnHand();
+      const cash = await this.repository().getCashOnHand();
+      if (this.mounted) this.setState(this.state.copyWith({ cash }));
+      return cash;
     } catch {
-      return {};
+      return CashOnHandSummary.none;
     }
+  }
+
+  /**
+   * Whether the office lets the technician see the cash held: its answer now, else (offline) the
+   * last answer this phone has, so the saved figures show as they did when they were fetched.
+   */
+  async cashDisplayAllowed(): Promise<boolean> {
+    const cash = await this.fetchCashOnHand();
+    if (cash.answered) return cash.displayAllowed;
+    return this.state.cash?.displayAllowed ?? false;
   }
 
   /** ".wallet.changed" or a reconnection: a refresh, only of a wallet loaded before. */
@@ -305,11 +379,14 @@ export class WalletNotifier extends StateNotifier<WalletState> {
 
 export const walletProvider = stateNotifierProvider(
   (ref) => {
-    watchSignedInUser(ref);
+    const userId = watchSignedInUser(ref);
+    const clock = ref.read(clockProvider);
     return new WalletNotifier(
       () => ref.read(walletRepositoryProvider),
       () => ref.read(walletDepositRepositoryProvider),
       () => ref.read(attemptKeysProvider),
+      new WalletCache(ref.read(preferencesStoreProvider), clock, userId),
+      clock,
     );
   },
   { name: 'wallet' },

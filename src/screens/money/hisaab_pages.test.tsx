@@ -15,6 +15,7 @@ import { MoneyResponse } from '#/data/models/money/money_records';
 import { moneyRepositoryProvider, type MoneyRepository } from '#/data/repositories/money/money_repository';
 import { AuthState } from '#/providers/auth_state';
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
+import { CashOnHandSummary } from '#/data/models/money/wallet_records';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
@@ -52,7 +53,7 @@ function open(
       moneyRepositoryProvider.overrideWithValue(repo as MoneyRepository),
       walletProvider.overrideWithNotifier(() =>
         Object.assign(new WalletNotifier(() => ({}) as never, () => ({}) as never, memoryAttemptKeys()), {
-          fetchCashOnHand: () => Promise.resolve({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true }),
+          fetchCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand_display_allowed: options.cashDisplayAllowed ?? true })),
         }),
       ),
       moneyProvider.overrideWithNotifier(

@@ -9,7 +9,10 @@ import { AuthState } from '#/providers/auth_state';
 import { MoneyNotifier, moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
-import { WalletBalance, WalletSummary } from '#/data/models/money/wallet_records';
+import { CashOnHandSummary, WalletBalance, WalletSummary } from '#/data/models/money/wallet_records';
+import { WalletCache } from '#/core/cache/wallet_cache';
+import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import type { WalletRepository } from '#/data/repositories/money/wallet_repository';
 import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
@@ -56,16 +59,16 @@ const EMPLOYEE_SUMMARY = {
   recent: [{ date: '2025-06-09', sentence: 'Cash collected', amount: 1850 }],
 };
 
-async function open(options: { employmentType: string; summary: Record<string, unknown>; cashAnswer: JsonMap; locale?: AppLocale }) {
+async function open(options: { employmentType: string; summary: Record<string, unknown>; cashAnswer: JsonMap; locale?: AppLocale; wallet?: WalletNotifier }) {
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType }) }));
   const repo = { getMoney: () => Promise.resolve(MoneyResponse.fromJson(options.summary)) } as unknown as MoneyRepository;
   const walletRepo = {
     getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 0 })),
     getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({})),
     getWalletTransactions: () => Promise.resolve([]),
-    getCashOnHand: () => Promise.resolve(options.cashAnswer),
+    getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson(options.cashAnswer)),
   } as unknown as WalletRepository;
-  const wallet = new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
+  const wallet = options.wallet ?? new WalletNotifier(() => walletRepo, () => ({}) as WalletDepositRepository, memoryAttemptKeys());
   const h = renderScreens({
     initial: 'Home',
     screens: { Home: MoneyScreen },
@@ -160,6 +163,30 @@ describe('the employee body', () => {
     expect(screen.getByText('Lead fee for an AC service')).toBeTruthy();
     expect(screen.getByText('Ac service')).toBeTruthy();
     expect(screen.getByText('(3 × ₹150.00)')).toBeTruthy();
+  });
+
+  test('opened after a start without a network: the last figures, when they were fetched, and the cash in hand', async () => {
+    const prefs = new FakePreferencesStore();
+    const clock = new FakeClock(new Date(2025, 5, 9, 18, 40));
+    const cache = () => new WalletCache(prefs, clock, 1);
+    const answers = {
+      getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 900 })),
+      getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 1850, billed: 2400 })),
+      getWalletTransactions: () => Promise.resolve([]),
+      getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: '4850.00', cash_on_hand_display_allowed: true })),
+    } as unknown as WalletRepository;
+    await new WalletNotifier(() => answers, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), cache(), clock).refreshWalletData();
+    const offline = () => Promise.reject(new NoInternetException());
+    const dead = { getWalletBalance: offline, getWalletSummary: offline, getWalletTransactions: offline, getCashOnHand: offline } as unknown as WalletRepository;
+    const restarted = new WalletNotifier(() => dead, () => ({}) as WalletDepositRepository, memoryAttemptKeys(), cache(), clock);
+    await open({ employmentType: 'employee', summary: EMPLOYEE_SUMMARY, cashAnswer: {}, wallet: restarted });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Unable to Load Wallet')).toBeNull();
+    expect(screen.getByTestId('wallet-received')).toHaveTextContent('₹1,850.00');
+    expect(screen.getByTestId('wallet-cash-in-hand')).toHaveTextContent('₹4,850.00');
+    expect(screen.getByText(/^No internet\. Showing what was saved at .*6:40.*\.$/)).toBeTruthy();
   });
 });
 

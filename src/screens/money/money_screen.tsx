@@ -168,7 +168,11 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   );
   return (
     <View style={styles.flex}>
-      {money.isStale && money.loadedAt !== null ? <OfflineStaleNotice savedAt={money.loadedAt} /> : null}
+      {money.isStale && money.loadedAt !== null ? (
+        <OfflineStaleNotice savedAt={money.loadedAt} />
+      ) : wallet.isStale && wallet.savedAt !== null ? (
+        <OfflineStaleNotice savedAt={wallet.savedAt} />
+      ) : null}
       {/* However many recent lines there are, only those in view are drawn. */}
       <FlashList
         testID="wallet-employee-body"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { WalletTransaction } from '#/data/models/money/wallet_records';
+import { CashOnHandSummary, WalletTransaction } from '#/data/models/money/wallet_records';
 import { walletRepositoryProvider, type TransactionQuery, type WalletRepository } from '#/data/repositories/money/wallet_repository';
 import type { WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
@@ -26,7 +26,7 @@ function open(page: (q: TransactionQuery) => Promise<WalletTransaction[]>) {
   const asked: TransactionQuery[] = [];
   const repo = {
     getWalletTransactions: (q: TransactionQuery) => (asked.push(q), page(q)),
-    getCashOnHand: () => Promise.resolve({ cash_on_hand: 4850, cash_on_hand_display_allowed: true }),
+    getCashOnHand: () => Promise.resolve(CashOnHandSummary.fromJson({ cash_on_hand: 4850, cash_on_hand_display_allowed: true })),
   } as unknown as WalletRepository;
   renderScreens({
     initial: 'Home',

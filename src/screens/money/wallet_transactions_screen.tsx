@@ -12,8 +12,7 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import { useContainer, useWatch } from '#/core/state/scope';
 import { failureText } from '#/core/l10n/failure_text';
 import { Formatters } from '#/core/utils/formatters';
-import type { JsonMap } from '#/core/utils/json_readers';
-import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
+import type { CashOnHandSummary } from '#/data/models/money/wallet_records';
 import type { WalletTransaction } from '#/data/models/money/wallet_records';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { LEDGER_KINDS, WalletLedgerPaging, type LedgerKind } from '#/providers/money/wallet_ledger_paging';
@@ -119,7 +118,7 @@ export function WalletTransactionsScreen() {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showDates, setShowDates] = useState(false);
-  const [cash, setCash] = useState<JsonMap | null>(null);
+  const [cash, setCash] = useState<CashOnHandSummary | null>(null);
 
   useEffect(() => {
     const stop = paging.subscribe(redraw);
@@ -129,7 +128,7 @@ export function WalletTransactionsScreen() {
       .read(walletProvider.notifier)
       .fetchCashOnHand()
       .then((answer) => {
-        if (shown && Object.keys(answer).length > 0) setCash(answer);
+        if (shown && answer.answered) setCash(answer);
       });
     return () => {
       shown = false;
@@ -210,7 +209,7 @@ export function WalletTransactionsScreen() {
           />,
         ]}
       />
-      {cash !== null ? <WalletCashOnHandCard cashOnHand={typeof cash.cash_on_hand === 'number' ? cash.cash_on_hand : 0} allowed={cashDisplayAllowedBy(cash)} /> : null}
+      {cash !== null ? <WalletCashOnHandCard cashOnHand={cash.cashOnHand ?? 0} allowed={cash.displayAllowed} /> : null}
       {showDates ? (
         <TransactionDateFilter from={s.from} to={s.to} onPickFrom={() => void pick('from')} onPickTo={() => void pick('to')} onClear={() => void paging.setRange(null, null)} />
       ) : null}

@@ -10,7 +10,6 @@ import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
 import { authProvider } from '#/providers/auth_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
@@ -47,7 +46,7 @@ export function RunningCashCard() {
     if (container.read(walletProvider).cashOnHand === null) void wallet.fetchCashOnHandSummary();
     void wallet.fetchCashOnHand().then((answer) => {
       if (!mounted.current) return;
-      setAllowed(cashDisplayAllowedBy(answer));
+      setAllowed(answer.displayAllowed);
       setLoading(false);
     });
   }, [container, isEmployee]);

@@ -9,7 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { ExtractedLineItem } from '#/data/models/expense/expense_records';
-import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded } from '#/data/models/expense/expense_rules';
+import { decimalText, filterAmountInput, jobAmountProblem, receiptNeeded, type JobAmountProblem } from '#/data/models/expense/expense_rules';
 import {
   applyScan,
   chooseType,
@@ -40,6 +40,12 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ReceiptUploadField } from './expense_photo_views';
 import { EC, ET, commissionLine, commissionReduces, receiptWarning } from './expense_texts';
+
+const JOB_AMOUNT_PROBLEM = {
+  required: ET.amountRequired,
+  invalid: ET.amountInvalid,
+  misplacedComma: ET.amountComma,
+} as const satisfies Record<JobAmountProblem, unknown>;
 
 const EMOJI: Readonly<Record<string, string>> = { spare_parts: '🔩', outsource_repair: '🔧', fuel: '⛽', tools: '🔨' };
 
@@ -280,7 +286,7 @@ function JobExpenseAmountField({
       </View>
       {problem !== null ? (
         <AppText style={styles.error} testID="job-expense-amount-error">
-          {pickText(l10n, problem === 'required' ? ET.amountRequired : ET.amountInvalid)}
+          {pickText(l10n, JOB_AMOUNT_PROBLEM[problem])}
         </AppText>
       ) : null}
     </>

@@ -1,5 +1,6 @@
 // The Expenses tab's views of its actions (`ExpenseActionViews`): the add sheet, the edit dialog,
 // the delete question, the job picker and the short messages after each.
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -26,9 +27,35 @@ export interface ExpenseActionViewsContext {
   readonly isMounted: () => boolean;
 }
 
-/** A new claim's form in the standard sheet; the sheet closes with the form's values and its opener acts on them. */
-function AddExpenseSheet({ draft, onSubmit }: { draft: ExpenseDraft | null; onSubmit: (values: ExpenseFormValues) => void }) {
+/**
+ * A new claim's form in the standard sheet. It stays open while the claim is sent and after a send
+ * that did not file it (no network, no answer, a refusal), with what was typed; it closes once the
+ * server has the claim. A second tap while a send runs sends nothing more.
+ */
+function AddExpenseSheet({
+  draft,
+  send,
+  handle,
+}: {
+  draft: ExpenseDraft | null;
+  send: (values: ExpenseFormValues) => Promise<boolean>;
+  handle: OverlayHandle<void>;
+}) {
   const l10n = useL10n();
+  const sending = useRef(false);
+  const onSubmit = (values: ExpenseFormValues) => {
+    if (sending.current) return;
+    sending.current = true;
+    void send(values).then(
+      (filed) => {
+        sending.current = false;
+        if (filed && handle.isOpen) handle.close();
+      },
+      () => {
+        sending.current = false;
+      },
+    );
+  };
   return (
     <AppBottomSheet icon="receipt_long" iconColor={EC.blue} iconBackground={EC.lightBlue} title={pickText(l10n, ET.addExpense)}>
       <ExpenseForm expense={null} draft={draft} onSubmit={onSubmit} />
@@ -70,8 +97,7 @@ export function expenseActionViews({ overlay, l10n, snacks, isMounted }: Expense
     snacks.showFailure(lead, { fallback, color: EC.red });
   return {
     isShown: isMounted,
-    openAddSheet: (draft) =>
-      showAppBottomSheet<ExpenseFormValues>(overlay, (handle) => <AddExpenseSheet draft={draft} onSubmit={(values) => handle.close(values)} />),
+    openAddSheet: (draft, send) => showAppBottomSheet<void>(overlay, (handle) => <AddExpenseSheet draft={draft} send={send} handle={handle} />),
     openEditDialog: (expense, draft) =>
       overlay.open<ExpenseFormValues>((handle) => <EditExpenseDialog handle={handle} expense={expense} draft={draft} l10n={l10n} />),
     confirmDelete: async () =>

@@ -78,7 +78,9 @@ export function ExpenseForm({
   const heads = useHeadsOnOffer();
   const isEdit = expense !== null;
   const locked = expense?.isJobExpenseSource ?? false;
-  const initialReceipt = draft?.receiptPath ?? expense?.receiptLocalPath ?? expense?.receiptUrl ?? null;
+  // The receipt the server holds for this claim: an edit can replace it, not take it away.
+  const serverReceipt = expense?.receiptLocalPath ?? expense?.receiptUrl ?? null;
+  const initialReceipt = draft?.receiptPath ?? serverReceipt;
 
   const [amountText, setAmountText] = useState(() => draft?.amountText ?? (expense ? decimalText(expense.amount) : ''));
   const [description, setDescription] = useState(() => draft?.description ?? expense?.description ?? '');
@@ -197,9 +199,10 @@ export function ExpenseForm({
       <ExpenseReceiptField
         key={receiptFieldKey}
         initialPath={receiptPath}
+        serverPath={serverReceipt}
         onChanged={(path) => {
           setReceiptPath(path);
-          setReceiptIsNew(path !== null);
+          setReceiptIsNew(path !== null && path !== serverReceipt);
         }}
       />
       <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} />

@@ -67,6 +67,21 @@ describe('the claim form', () => {
     fireEvent.press(screen.getByTestId('expense-submit'));
     expect(sent.map((v) => [v.expenseType, v.amount, v.jobId, v.paidBy])).toEqual([['fuel', 250, null, 'technician']]);
   });
+
+  test('an edit cannot take away the receipt the server holds: it offers Replace, and removing a photo picked for the edit brings the server\'s back', () => {
+    const o = overrides({ employment_type: 'employee' }, heads([['tools', false]]));
+    const onServer = 'https://files.example/receipts/9.jpg';
+    const claim = Expense.fromJson({ id: 9, expense_type: 'tools', amount: 400, description: 'Spanner', date_incurred: '2025-03-11', receipt_url: onServer });
+    const sent: ExpenseFormValues[] = [];
+    const picked = { expenseType: 'tools', amountText: '400', description: 'Spanner', date: new Date(2025, 2, 11), receiptPath: 'file:///cache/receipt_2.jpg', paidBy: 'technician' };
+    renderUi(<ExpenseForm expense={claim} draft={picked} onSubmit={(v) => sent.push(v)} />, { overrides: o.list });
+    fireEvent.press(screen.getByTestId('expense-receipt-remove'));
+    expect(screen.getByTestId('expense-receipt-attached')).toBeTruthy();
+    expect(screen.queryByTestId('expense-receipt-remove')).toBeNull();
+    expect(screen.getByTestId('expense-receipt-replace')).toHaveTextContent('Replace');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expect(sent.map((v) => [v.receiptPath, v.receiptIsNew])).toEqual([[onServer, false]]);
+  });
 });
 
 describe('the add-job-expense sheet', () => {
@@ -97,6 +112,18 @@ describe('the add-job-expense sheet', () => {
     expect(screen.queryByTestId('bill-scan')).toBeNull();
     fireEvent.press(screen.getByText('Add Expense'));
     expect(submitted).toEqual([{ type: 'fuel', amount: 500.01, description: null, receiptPath: null }]);
+  });
+
+  test('a comma that groups no digits is refused, one that groups rupees is read', () => {
+    const submitted = openSheet({ employment_type: 'employee' });
+    fireEvent.press(screen.getByTestId('job-expense-type-fuel'));
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '12,50');
+    fireEvent.press(screen.getByText('Add Expense'));
+    expect(screen.getByTestId('job-expense-amount-error')).toHaveTextContent('Write paise after a point: 12.50');
+    expect(submitted).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '1,250');
+    fireEvent.press(screen.getByText('Add Expense'));
+    expect(submitted).toEqual([expect.objectContaining({ amount: 1250 })]);
   });
 
   test('a partner paid after expenses sees the commission impact, which keeps its last figure when the amount is cleared', () => {

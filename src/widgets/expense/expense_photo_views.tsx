@@ -123,8 +123,20 @@ function usePickReceipt() {
   };
 }
 
-/** The claim form's optional receipt; its path is its own copy once shown. */
-export function ExpenseReceiptField({ initialPath, onChanged }: { initialPath: string | null; onChanged: (path: string | null) => void }) {
+/**
+ * The claim form's optional receipt; its path is its own copy once shown. `serverPath` is the
+ * receipt the server holds for an edited claim: an edit can replace it but has no way to take it
+ * away, so it is offered "Replace", never a "Remove" that would say it was gone.
+ */
+export function ExpenseReceiptField({
+  initialPath,
+  serverPath = null,
+  onChanged,
+}: {
+  initialPath: string | null;
+  serverPath?: string | null;
+  onChanged: (path: string | null) => void;
+}) {
   const [path, setPath] = useState(initialPath);
   const [busy, setBusy] = useState(false);
   const { pick, mounted } = usePickReceipt();
@@ -136,20 +148,29 @@ export function ExpenseReceiptField({ initialPath, onChanged }: { initialPath: s
       onChanged(picked);
     }
   };
+  const kept = path !== null && path === serverPath;
   return (
     <ReceiptAttachmentView
       path={path}
       busy={busy}
       onPick={() => void onPick()}
-      onRemove={() => {
-        setPath(null);
-        onChanged(null);
-      }}
+      onRemove={
+        kept
+          ? null
+          : () => {
+              // A photo picked here goes; the one the server holds stays, and shows again.
+              setPath(serverPath);
+              onChanged(serverPath);
+            }
+      }
     />
   );
 }
 
-/** "Upload Receipt" without a path (a spinner and no reaction while busy); "Receipt attached" and "Remove" with one. */
+/**
+ * "Upload Receipt" without a path (a spinner and no reaction while busy); "Receipt attached" and
+ * "Remove" with one, or "Replace" where the receipt cannot be removed (`onRemove` none).
+ */
 export function ReceiptAttachmentView({
   path,
   busy,
@@ -159,7 +180,7 @@ export function ReceiptAttachmentView({
   path: string | null;
   busy: boolean;
   onPick: () => void;
-  onRemove: () => void;
+  onRemove: (() => void) | null;
 }) {
   const l10n = useL10n();
   if (path === null) {
@@ -174,9 +195,17 @@ export function ReceiptAttachmentView({
     <View style={styles.attached} testID="expense-receipt-attached">
       <MaterialIcon name="check_circle" size={18} color={EC.green} />
       <AppText style={[styles.attachedText, styles.flex]}>{pickText(l10n, ET.receiptAttached)}</AppText>
-      <Pressable accessibilityRole="button" testID="expense-receipt-remove" onPress={onRemove}>
-        <AppText style={styles.removeText}>{pickText(l10n, ET.remove)}</AppText>
-      </Pressable>
+      {onRemove !== null ? (
+        <Pressable accessibilityRole="button" testID="expense-receipt-remove" onPress={onRemove}>
+          <AppText style={styles.removeText}>{pickText(l10n, ET.remove)}</AppText>
+        </Pressable>
+      ) : busy ? (
+        <ActivityIndicator size="small" color={EC.blue} />
+      ) : (
+        <Pressable accessibilityRole="button" testID="expense-receipt-replace" onPress={onPick}>
+          <AppText style={styles.replaceText}>{pickText(l10n, ET.replace)}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -252,6 +281,7 @@ const styles = StyleSheet.create({
   attached: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: EC.lightGreen, borderRadius: 12, padding: 12 },
   attachedText: { color: EC.green, fontWeight: '600' },
   removeText: { color: EC.red, fontWeight: '600' },
+  replaceText: { color: EC.blue, fontWeight: '600' },
   required: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: EC.lightAmber, borderRadius: 12, padding: 12, marginBottom: 12 },
   requiredTitle: { fontWeight: '700', color: EC.darkAmber },
   requiredHint: { fontSize: 12, color: EC.darkAmber },

@@ -77,6 +77,7 @@ export const ET = {
   uploadReceipt: t('Upload Receipt', 'receipt अपलोड करें', 'Receipt upload karein'),
   receiptAttached: t('Receipt attached', 'Receipt लगी है', 'Receipt lagi hai'),
   remove: t('Remove', 'हटाएँ', 'Remove'),
+  replace: t('Replace', 'बदलें', 'Badlein'),
   // Bill scan
   scanBill: t('Scan bill', 'Bill scan करें', 'Bill scan karein'),
   readingBill: t('Reading bill…', 'Bill पढ़ रहा है…', 'Bill padh raha hai…'),
@@ -131,6 +132,7 @@ export const ET = {
   ),
   amountRequired: t('Amount is required', 'राशि ज़रूरी है', 'Amount zaroori hai'),
   amountInvalid: t('Enter a valid amount', 'सही राशि दर्ज करें', 'Valid amount enter karein'),
+  amountComma: t('Write paise after a point: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50', 'Paise point ke baad likhein: 12.50'),
   descriptionOptional: t('Description (Optional)', 'विवरण (वैकल्पिक)', 'Description (Optional)'),
   descriptionOptionalHint: t('Add details about this expense…', 'इस खर्च के बारे में जानकारी जोड़ें…', 'Is expense ke baare mein details daalein…'),
   commissionImpact: t('Commission Impact', 'Commission पर असर', 'Commission Pe Asar'),

@@ -1,10 +1,10 @@
 // Whether the office lets this technician see the cash he holds: asked once per opening, hidden
-// until it answers and whenever the answer is not the JSON true. Every place that shows the cash
-// held follows it (the wallet, the hisaab's cash card, the cash slip).
+// until it answers and whenever the answer is not the JSON true; without a network, the last
+// answer this phone has. Every place that shows the cash held follows it (the wallet, the hisaab's
+// cash card, the cash slip).
 import { useEffect, useState } from 'react';
 
 import { useContainer } from '#/core/state/scope';
-import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
 import { walletProvider } from '#/providers/money/wallet_provider';
 
 export function useCashDisplayGate(): boolean {
@@ -14,10 +14,10 @@ export function useCashDisplayGate(): boolean {
     let shown = true;
     void container
       .read(walletProvider.notifier)
-      .fetchCashOnHand()
+      .cashDisplayAllowed()
       .then(
-        (answer) => {
-          if (shown) setAllowed(cashDisplayAllowedBy(answer));
+        (allowed) => {
+          if (shown) setAllowed(allowed);
         },
         () => undefined,
       );

@@ -72,10 +72,15 @@ test('a partner of an office with no cash account opens on cash with the set-up 
   expect(h.sent.map((p) => p.paymentAccountId)).toEqual([4]);
 });
 
-test('an empty amount is refused under the field; a filled form hands over trimmed texts and closes', () => {
+test('an empty amount or a stray comma is refused under the field; a filled form hands over trimmed texts and closes', () => {
   const h = open({ accounts: [account(1, 'cash')] });
   fireEvent.press(screen.getByTestId('deposit-submit'));
   expect(screen.getByTestId('deposit-amount-error')).toHaveTextContent('Amount is required');
+  // A comma that groups no digits is asked about, never read as ₹1,250.
+  fireEvent.changeText(screen.getByTestId('deposit-amount'), '12,50');
+  fireEvent.press(screen.getByTestId('deposit-submit'));
+  expect(screen.getByTestId('deposit-amount-error')).toHaveTextContent('Write paise after a point: 12.50');
+  expect(h.sent).toEqual([]);
   fireEvent.changeText(screen.getByTestId('deposit-amount'), '2000.02');
   expect(screen.getByTestId('deposit-over-cash')).toHaveTextContent("More than the cash with you (₹2,000) — that's fine, the office will note it");
   fireEvent.changeText(screen.getByTestId('deposit-reference'), '  ');

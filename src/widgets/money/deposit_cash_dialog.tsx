@@ -49,6 +49,7 @@ const AMBER = '#F59E0B';
 const AMOUNT_PROBLEM = {
   required: WT.amountRequired,
   invalid: WT.amountInvalid,
+  misplacedComma: WT.amountComma,
   notPositive: WT.amountPositive,
 } as const satisfies Record<DepositAmountProblem, unknown>;
 

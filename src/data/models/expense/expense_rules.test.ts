@@ -8,7 +8,9 @@ import {
   expenseFormProblem,
   expenseHeadsFallback,
   expenseTypeLabelForms,
+  amountOfText,
   filterAmountInput,
+  jobAmountProblem,
   groupExpensesByDay,
   jobExpenseRuleOf,
   jobExpensesAvailableFor,
@@ -143,6 +145,15 @@ describe('a job\'s expense rule and the job expense sheet', () => {
     ['1.', '1.'],
   ])('typing "%s" leaves "%s"', (typed, kept) => {
     expect(filterAmountInput(typed)).toBe(kept);
+  });
+
+  test.each([
+    ['12,50', 'misplacedComma', 0],
+    ['1,250', null, 1250],
+    ['12.50', null, 12.5],
+    ['', 'required', 0],
+  ])('the job expense amount "%s" has the problem %s and sends %d', (typed, problem, sent) => {
+    expect([jobAmountProblem(typed), amountOfText(typed)]).toEqual([problem, sent]);
   });
 });
 

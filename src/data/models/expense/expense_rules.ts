@@ -2,6 +2,7 @@
 // the day groups of the list, the claim form's checks, a job's expense rule and the job expense
 // sheet's arithmetic.
 import type { TextForms } from '#/core/l10n/pick_text';
+import { readTypedAmount, typedAmountText } from '#/core/utils/decimal_text';
 import { lenientReal, textForm, type JsonMap } from '#/core/utils/json_readers';
 import type { UserModel } from '#/data/models/user_model';
 
@@ -214,23 +215,31 @@ export const CommissionCalculator = {
   },
 };
 
-/** The amount a text reads as; 0 when it reads as none. */
+/** The amount a typed text reads as; 0 when it reads as none (a misplaced comma too). */
 export function amountOfText(text: string): number {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
+  const read = readTypedAmount(text);
+  return read.kind === 'amount' ? read.value : 0;
 }
 
-/** The leading part of a typed amount that is digits, one point and at most two decimals. */
+/** The leading part of a typed amount that is digits (commas grouping them), one point and at most two decimals. */
 export function filterAmountInput(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return typedAmountText(text);
 }
 
-export type JobAmountProblem = 'required' | 'invalid';
+export type JobAmountProblem = 'required' | 'invalid' | 'misplacedComma';
 
 export function jobAmountProblem(text: string): JobAmountProblem | null {
-  if (text.trim() === '') return 'required';
-  if (!DECIMAL.test(text.trim())) return 'invalid';
-  return null;
+  const read = readTypedAmount(text);
+  switch (read.kind) {
+    case 'empty':
+      return 'required';
+    case 'misplacedComma':
+      return 'misplacedComma';
+    case 'invalid':
+      return 'invalid';
+    case 'amount':
+      return null;
+  }
 }
 
 /** Spare parts above a positive threshold need a receipt. */

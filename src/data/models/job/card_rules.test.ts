@@ -167,9 +167,25 @@ describe('money card', () => {
       ['₹-100', '#10B981'],
     ],
     [
+      // Without a balance from the server the estimate is what is due.
       'zero final: the estimate stands',
       money({ finalAmount: 0, estimateAmount: 800 }),
       ['estimate', '₹800'],
+      ['₹0', '#10B981'],
+      ['₹800', '#F59E0B'],
+    ],
+    ['a visit charge not paid yet is due', money({ initialChargeAmount: 299 }), ['estimate', '—'], ['₹0', '#10B981'], ['₹299', '#F59E0B']],
+    [
+      'a visit and an extended-area charge, part paid',
+      money({ initialChargeAmount: 299, travelCharge: 100, totalPaid: 150 }),
+      ['estimate', '—'],
+      ['₹150', '#10B981'],
+      ['₹249', '#F59E0B'],
+    ],
+    [
+      'the server\'s balance is its word',
+      money({ initialChargeAmount: 299, estimateAmount: 1500, balanceAmount: 0 }),
+      ['estimate', '₹1,500'],
       ['₹0', '#10B981'],
       ['₹0', '#10B981'],
     ],

@@ -78,11 +78,23 @@ export function moneyColumns(m: MoneyFigures): readonly [MoneyColumn, MoneyColum
           : Formatters.indianCurrency(0),
     color: preWork ? GREY : GREEN,
   };
-  const balance = m.balanceAmount ?? 0;
+  const balance = m.balanceAmount ?? unsentBalance(m, collectedAmount ?? 0);
   const due: MoneyColumn = preWork
     ? { label: 'balance', value: DASH, color: GREY }
     : { label: 'balance', value: Formatters.indianCurrency(balance), color: balance <= 0 ? GREEN : AMBER };
   return [cost, collected, due];
+}
+
+/**
+ * What is still due when the server sends no balance: the bill as far as it is known (the final
+ * amount, else the estimate, else what the customer was told for the visit) less what was
+ * collected, never below 0; 0 when nothing is billed yet. A visit charge not yet paid is due,
+ * not "₹0".
+ */
+function unsentBalance(m: MoneyFigures, collected: number): number {
+  const told = (positive(m.initialChargeAmount) ? m.initialChargeAmount : 0) + (positive(m.travelCharge) ? m.travelCharge : 0);
+  const billed = positive(m.finalAmount) ? m.finalAmount : positive(m.estimateAmount) ? m.estimateAmount : told;
+  return Math.max(0, billed - collected);
 }
 
 /** The estimate figure beside the final amount, only when both are positive and differ. */

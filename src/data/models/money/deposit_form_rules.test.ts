@@ -19,6 +19,7 @@ test.each([
   ['.5', ''],
   ['1a', '1'],
   ['1.2.3', '1.2'],
+  ['12,50', '12,50'],
   ['', ''],
 ])('the amount field keeps %j as %j', (typed, kept) => {
   expect(filterAmountText(typed)).toBe(kept);
@@ -30,6 +31,8 @@ test.each([
   ['0', 'notPositive'],
   ['0.00', 'notPositive'],
   ['250', null],
+  ['1,250', null],
+  ['12,50', 'misplacedComma'],
 ])('the amount %j is %s', (text, problem) => {
   expect(validateDepositAmount(text)).toBe(problem);
 });

@@ -1,6 +1,7 @@
 // The deposit form's rules: what the amount field keeps, when it is valid, when the over-the-cash
 // note shows, which office accounts a method offers, and what a proof reading fills in.
 import type { MediaFile } from '#/core/platform/file_system/types';
+import { readTypedAmount, typedAmountText } from '#/core/utils/decimal_text';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 
 import type { DepositExtractResult, DepositPaymentMethod } from './deposit_records';
@@ -15,28 +16,31 @@ export interface DepositPayload {
   readonly proof: MediaFile | null;
 }
 
-const AMOUNT_PATTERN = /^\d+\.?\d{0,2}/;
-
-/** Digits, at most one point and two decimals; a text that does not start with a digit is emptied. */
+/** Digits (commas grouping them), at most one point and two decimals; a text that does not start with a digit is emptied. */
 export function filterAmountText(text: string): string {
-  return AMOUNT_PATTERN.exec(text)?.[0] ?? '';
+  return typedAmountText(text);
 }
 
-export type DepositAmountProblem = 'required' | 'invalid' | 'notPositive';
+export type DepositAmountProblem = 'required' | 'invalid' | 'misplacedComma' | 'notPositive';
 
+/** The typed amount; none when it is empty or cannot be read. */
 export function parseDepositAmount(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  const read = readTypedAmount(text);
+  return read.kind === 'amount' ? read.value : null;
 }
 
 export function validateDepositAmount(text: string | null | undefined): DepositAmountProblem | null {
-  if (text === null || text === undefined || text === '') return 'required';
-  const n = parseDepositAmount(text);
-  if (n === null) return 'invalid';
-  if (n <= 0) return 'notPositive';
-  return null;
+  const read = readTypedAmount(text ?? '');
+  switch (read.kind) {
+    case 'empty':
+      return 'required';
+    case 'misplacedComma':
+      return 'misplacedComma';
+    case 'invalid':
+      return 'invalid';
+    case 'amount':
+      return read.value <= 0 ? 'notPositive' : null;
+  }
 }
 
 /** The note only informs: shown when the figure may be shown and the amount is above it by more than a paisa. */

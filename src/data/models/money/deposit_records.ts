@@ -5,6 +5,7 @@ import {
   JsonReadError,
   isJsonMap,
   isoDateOf,
+  lenientReal,
   parseDecimalNumber,
   strictFlagOf,
   textOf,
@@ -13,10 +14,11 @@ import {
 import { madeSinceAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
+/** A number, or a text that holds one ("600.00"); a missing or unreadable one fails the entry, never reads as 0. */
 function requiredNumber(json: JsonMap, key: string, what: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(`${what} "${key}" is missing or not a number`);
-  return value;
+  const n = lenientReal(json[key]);
+  if (n === null) throw new JsonReadError(`${what} "${key}" is missing or not a number`);
+  return n;
 }
 
 const truncated = (n: number) => (Math.trunc(n) === 0 ? 0 : Math.trunc(n));

@@ -153,7 +153,3 @@ export function jobCardLines(card: MoneyJobCard): { kind: JobCardLineKind; amoun
   return lines.filter((l) => l.amount > 0);
 }
 
-/** The office lets the technician see the cash he holds only when its answer says so with the JSON true. */
-export function cashDisplayAllowedBy(answer: Readonly<Record<string, unknown>>): boolean {
-  return answer.cash_on_hand_display_allowed === true;
-}

@@ -2,12 +2,14 @@
 // (whose keys are camelCase on the wire, unlike the rest of the API). Amounts are lenient; a
 // number where a text must be fails the whole read.
 import {
+  JsonReadError,
   firstPresent,
   isJsonMap,
   isoDateOf,
   isoDateTimeText,
   lenientReal,
   parseDecimalInteger,
+  strictFlagOf,
   strictTextOf,
   textForm,
   textOf,
@@ -192,17 +194,91 @@ export class WalletSummary extends valueRecord<WalletSummaryFields>(
       dailyTarget: optionalDecimalOf(json.dailyTarget),
     });
   }
+
+  /** The wire's own camelCase keys, so `fromJson` reads it back. */
+  toJson(): JsonMap {
+    return { billed: this.billed, approvedToday: this.approvedToday, received: this.received, credit: this.credit, dailyTarget: this.dailyTarget };
+  }
 }
 
-/** "cash_on_hand" of the cash-on-hand answer when it is a JSON number. */
-export function cashOnHandNumber(answer: JsonMap): number | null {
-  const value = answer.cash_on_hand;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+interface CashOnHandSummaryFields {
+  /** The cash the technician holds; none when the answer has no figure. */
+  readonly cashOnHand: number | null;
+  /** The cash collected today; none when the answer has no figure. */
+  readonly todayCollected: number | null;
+  /** The office lets the technician see the figure only when its answer says so with the JSON true. */
+  readonly displayAllowed: boolean;
+  /** The answer carried figures at all (an empty "data" is no answer to show). */
+  readonly answered: boolean;
 }
 
-/** A lenient number of the cash-on-hand answer (0 when missing or unreadable). */
-export function cashAnswerAmount(answer: JsonMap, key: string): number {
-  return lenientReal(answer[key]) ?? 0;
+/** A figure of the cash-on-hand answer: a number or a text that holds one ("600.00"); none when absent. */
+function cashFigure(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const n = lenientReal(value);
+  // An unreadable figure fails the answer: shown as ₹0 it would read as real money.
+  if (n === null) throw new JsonReadError(`cash on hand "${key}" is not a number`);
+  return n;
+}
+
+/** The "data" of the cash-on-hand answer. */
+export class CashOnHandSummary extends valueRecord<CashOnHandSummaryFields>(
+  'CashOnHandSummary',
+  fieldNames<CashOnHandSummaryFields>({ cashOnHand: true, todayCollected: true, displayAllowed: true, answered: true }),
+) {
+  static readonly none: CashOnHandSummary = makeRecord(CashOnHandSummary, {
+    cashOnHand: null,
+    todayCollected: null,
+    displayAllowed: false,
+    answered: false,
+  });
+
+  static fromJson(json: JsonMap): CashOnHandSummary {
+    return makeRecord(CashOnHandSummary, {
+      cashOnHand: cashFigure(json, 'cash_on_hand'),
+      todayCollected: cashFigure(json, 'today_collected'),
+      displayAllowed: strictFlagOf(json.cash_on_hand_display_allowed),
+      answered: Object.keys(json).length > 0,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { cash_on_hand: this.cashOnHand, today_collected: this.todayCollected, cash_on_hand_display_allowed: this.displayAllowed };
+  }
+}
+
+/** The wallet as last fetched, kept on the phone so that a start without a network still shows it. */
+export interface WalletSavedCopy {
+  readonly balance: WalletBalance | null;
+  readonly summary: WalletSummary;
+  readonly transactions: readonly WalletTransaction[];
+  readonly cash: CashOnHandSummary | null;
+}
+
+export function walletCopyToJson(copy: WalletSavedCopy): JsonMap {
+  return {
+    balance: copy.balance?.toJson() ?? null,
+    summary: copy.summary.toJson(),
+    transactions: copy.transactions.map((t) => t.toJson()),
+    cash: copy.cash !== null && copy.cash.answered ? copy.cash.toJson() : null,
+  };
+}
+
+/** The copy `walletCopyToJson` wrote; none when it cannot be read (an older or broken copy is no copy). */
+export function walletCopyFromJson(json: unknown): WalletSavedCopy | null {
+  try {
+    if (!isJsonMap(json) || !isJsonMap(json.summary)) return null;
+    const list = Array.isArray(json.transactions) ? json.transactions : [];
+    return {
+      balance: isJsonMap(json.balance) ? WalletBalance.fromJson(json.balance) : null,
+      summary: WalletSummary.fromJson(json.summary),
+      transactions: Object.freeze(list.filter(isJsonMap).map((t) => WalletTransaction.fromJson(t))),
+      cash: isJsonMap(json.cash) ? CashOnHandSummary.fromJson(json.cash) : null,
+    };
+  } catch {
+    return null;
+  }
 }
 
 /** The breakdown a commission's card opens to; none when the transaction carries no metadata. */

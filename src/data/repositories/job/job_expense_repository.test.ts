@@ -3,6 +3,11 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
 import { JobExpenseRepository } from '#/data/repositories/job/job_expense_repository';
+import { ExpenseRepository } from '#/data/repositories/expense/expense_repository';
+import type { Failure } from '#/core/exceptions/failure';
+import { AppLocalizationsEn } from '#/core/l10n/app_localizations_en';
+import { failureText } from '#/core/l10n/failure_text';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
 
@@ -103,4 +108,18 @@ test('a receipt that cannot be read gives the fixed sentence with its text', asy
     kind: 'refused',
     failure: expect.objectContaining({ message: 'Failed to add expense: Error: permission denied' }),
   });
+});
+
+test('sent with no network, a job expense says so in the words a claim sent without one uses', async () => {
+  const clock = new FakeClock(1_741_150_000_000);
+  // Nothing listens on port 1: the connection is refused, the request never left the phone.
+  const offline = makeTestClient('http://127.0.0.1:1/api', { clock }).client;
+  const job = await new JobExpenseRepository(offline, clock, files).addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 }, null);
+  const claim = await new ExpenseRepository(offline, files, new FakePreferencesStore(), clock).createExpense(
+    { expenseType: 'travel', amount: 60, date: new Date(1_741_150_000_000) },
+    null,
+  );
+  const en = new AppLocalizationsEn();
+  const words = (o: { kind: string; failure?: Failure }) => (o.kind === 'refused' && o.failure ? failureText(o.failure, en) : o.kind);
+  expect([words(job), words(claim)]).toEqual(['No internet connection. Check your network and try again', 'No internet connection. Check your network and try again']);
 });

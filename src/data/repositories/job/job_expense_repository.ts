@@ -1,9 +1,9 @@
 // Adds an expense to a job and tells a duplicate apart, so the add-expense flow can ask the
 // technician before sending it again with force. It answers a submission outcome.
-import { ApiClientError } from '#/core/api/api_client_error';
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { JobException } from '#/core/exceptions/job_action_exceptions';
+import { JobException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { toFailure } from '#/core/exceptions/failure';
 import { idempotencyHeaders } from '#/core/api/write_delivery';
 import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
@@ -85,6 +85,8 @@ export class JobExpenseRepository {
       if (error.response?.status === 409 && body?.['duplicate'] === true) {
         return Object.freeze({ kind: 'needsConfirmation', message: serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE });
       }
+      // No network is said as such, in the words the claims use, not as the call's fixed sentence.
+      if (isTransientNetworkError(error)) return outcomeOfFailedSend(error, toFailure(new NoInternetException()));
       return outcomeOfFailedSend(error, toFailure(new JobException(serverText(body, 'message') ?? 'Failed to add expense')));
     }
   }

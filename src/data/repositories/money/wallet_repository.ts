@@ -7,9 +7,9 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, JsonReadError, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, JsonReadError, requireJsonMap } from '#/core/utils/json_readers';
 import { readRows, requireList } from '#/core/utils/json_rows';
-import { WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
+import { CashOnHandSummary, WalletBalance, WalletSummary, WalletTransaction } from '#/data/models/money/wallet_records';
 import { failureMap } from '#/data/repositories/shared/api_support';
 
 import { MoneyException, moneyPayload } from './money_repository';
@@ -86,12 +86,12 @@ export class WalletRepository {
     return readRows(list, (entry) => (isJsonMap(entry) ? WalletTransaction.fromJson(entry) : null), log, 'The transactions');
   }
 
-  /** The "data" object of the cash-on-hand answer; empty when the answer has none. */
-  async getCashOnHand(): Promise<JsonMap> {
+  /** The cash-on-hand answer; none of its figures when the answer has no "data". */
+  async getCashOnHand(): Promise<CashOnHandSummary> {
     const body = requireJsonMap(await this.fetch(WalletPaths.cashOnHand, 'Failed to fetch cash on hand'), 'The cash on hand answer');
-    if (body.data === undefined || body.data === null) return {};
+    if (body.data === undefined || body.data === null) return CashOnHandSummary.none;
     if (!isJsonMap(body.data)) throw new JsonReadError('cash on hand "data" is not an object');
-    return body.data;
+    return CashOnHandSummary.fromJson(body.data);
   }
 
   private async fetch(path: string, fallback: string, queryParameters?: Record<string, string | number>): Promise<unknown> {
