@@ -57,7 +57,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
           <Pressable
             testID="app-header-notifications"
             accessibilityRole="button"
-            accessibilityLabel={notificationsLabel(unreadCount)}
+            accessibilityLabel={notificationsLabel(l10n, unreadCount)}
             onPress={() => pushRoute(navigation, Routes.notifications)}
             style={[styles.circle, styles.size44]}
           >

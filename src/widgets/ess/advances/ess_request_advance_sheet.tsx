@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssAdvanceEligibility } from '#/data/models/ess/ess_advance_records';
 import { checkAdvanceAmount } from '#/data/models/ess/ess_rules';
@@ -13,6 +14,7 @@ import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EF, ET, ef, et } from '../ess_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 export interface EssRequestAdvanceSheetProps {
   eligibility: EssAdvanceEligibility;
@@ -63,7 +65,7 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
     <AppBottomSheet
       title={et(l10n, ET.requestAdvance)}
       headerEnd={
-        <Pressable testID="advance-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => sheet?.close()}>
+        <Pressable testID="advance-sheet-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => sheet?.close()}>
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       }
