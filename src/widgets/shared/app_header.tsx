@@ -41,7 +41,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
           >
             <MaterialIcon name="arrow_back" size={16} color={AppColors.textMuted} />
           </Pressable>
-          <AppText numberOfLines={1} style={styles.title}>
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
           <Pressable

@@ -79,6 +79,7 @@ export function SectionHeaderBody({
         <View style={styles.titles}>
           <AppText
             testID={titleTestID}
+            accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.title, { fontWeight: titleWeight }]}
