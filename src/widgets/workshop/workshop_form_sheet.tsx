@@ -3,7 +3,7 @@
 // the error line and "Retry" when it failed. A sheet never decides what happens after it closes.
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -23,6 +23,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { WorkshopTexts as T } from './workshop_texts';
 import { workshopErrorForms } from './workshop_wording';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The violet accent of the workshop sheets. */
 export const WORKSHOP_ACCENT = '#8B5CF6';
@@ -175,7 +176,7 @@ export function WorkshopTextField({
   return (
     <View style={[styles.field, !enabled ? { opacity: 0.6 } : null]}>
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={value}
         onChangeText={onChange}

@@ -1,7 +1,7 @@
 // The request-advance sheet: an amount held to the eligibility's limits (never ₹0) and an optional
 // reason. It closes itself once the request was taken; a refusal keeps what was typed.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -15,6 +15,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { EF, ET, ef, et } from '../ess_texts';
 import { ControlNames } from '#/widgets/shared/control_names';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface EssRequestAdvanceSheetProps {
   eligibility: EssAdvanceEligibility;
@@ -72,7 +73,7 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
     >
       <View testID="request-advance-sheet">
         <AppText style={styles.label}>{et(l10n, ET.amountLabel)}</AppText>
-        <TextInput
+        <AppTextInput
           testID="advance-amount"
           accessibilityLabel={et(l10n, ET.amountLabel)}
           value={amount}
@@ -87,7 +88,7 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
           </AppText>
         ) : null}
         <AppText style={[styles.label, styles.gapTop]}>{et(l10n, ET.reasonOptional)}</AppText>
-        <TextInput
+        <AppTextInput
           testID="advance-reason"
           accessibilityLabel={et(l10n, ET.reasonOptional)}
           value={reason}
