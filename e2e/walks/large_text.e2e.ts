@@ -40,6 +40,13 @@ walk('text size: at the largest setting the main pages cut no text', async ({ pa
   await openJobByNumber(page, 5004);
   // The payment card's buttons beside its title once left only "P…" of it.
   await check('job details', 'money-card');
+  await openApp(page, env.appUrl, '/');
+  await page.getByTestId('dashboard-performance-card').click({ timeout: 15_000 });
+  await check('performance', 'performance-sections');
+  await page.goBack();
+  await page.getByTestId('nav_More').click();
+  await page.getByTestId('more-wallet').click();
+  await check('wallet', 'money-screen');
   await openApp(page, env.appUrl, '/attendance');
   await check('attendance', 'attendance-today-card');
   await openApp(page, env.appUrl, '/profile');
