@@ -10,6 +10,7 @@ import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
+import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
 
 const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
 
@@ -214,7 +215,7 @@ export default tseslint.config(
     // react-native-web drops accessibilityState: the aria-* props reach the phone and the web alike.
     files: ['src/**/*.tsx', 'shared_package/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    plugins: { a11y: { rules: { 'no-accessibility-state': noAccessibilityStateRule } } },
-    rules: { 'a11y/no-accessibility-state': 'error' },
+    plugins: { a11y: { rules: { 'no-accessibility-state': noAccessibilityStateRule, 'no-written-name': noWrittenNameRule } } },
+    rules: { 'a11y/no-accessibility-state': 'error', 'a11y/no-written-name': 'error' },
   },
 );

@@ -59,6 +59,9 @@ class AxeLog {
     for (const line of all) console.log(`axe: ${line}`);
     for (const p of this.pages) console.log(`page: ${p.state}: lang=${p.lang} headings=${p.headings} title=${p.title}`);
     assert.deepEqual(blocking, [], 'critical or serious axe violations');
+    // Each page reads in the chosen language, names itself before the app and heads its content.
+    const unnamed = this.pages.filter((p) => p.lang === '' || !/ - /.test(p.title) || p.headings < 1).map((p) => p.state);
+    assert.deepEqual(unnamed, [], 'pages without a language, a title of their own or a heading');
   }
 }
 

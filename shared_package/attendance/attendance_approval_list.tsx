@@ -2,9 +2,11 @@
 // marked status, the punch times, the notes and the reject and approve buttons. It knows nothing
 // of the server and holds no state: the host hands it requests, texts and two callbacks.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AttendanceTheme, tint, type AttendanceThemeData } from './attendance_theme';
+
+import { ScaledText } from '../widgets/scaled_text';
 
 export interface AttendanceApprovalRequest {
   readonly id: string;
@@ -62,7 +64,7 @@ export function ApprovalStatusPill({ status, strings }: { status: string; string
   const { label, color } = approvalStatusStyle(status, strings);
   return (
     <View testID="approval-status-pill" style={[styles.pill, { backgroundColor: tint(color, 0.12), borderColor: tint(color, 0.25) }]}>
-      <Text style={[styles.pillText, { color }]}>{label}</Text>
+      <ScaledText style={[styles.pillText, { color }]}>{label}</ScaledText>
     </View>
   );
 }
@@ -80,13 +82,13 @@ export function ApprovalRowHeader({
   return (
     <View style={styles.header}>
       <View style={[styles.avatar, { backgroundColor: tint(theme.primary, 0.12) }]}>
-        <Text testID="approval-avatar" style={[styles.avatarText, { color: theme.primary }]}>
+        <ScaledText testID="approval-avatar" style={[styles.avatarText, { color: theme.primary }]}>
           {initial}
-        </Text>
+        </ScaledText>
       </View>
       <View style={styles.headerText}>
-        <Text style={[styles.name, { color: theme.text }]}>{request.employeeName}</Text>
-        <Text style={[styles.date, { color: theme.mutedText }]}>{request.date}</Text>
+        <ScaledText style={[styles.name, { color: theme.text }]}>{request.employeeName}</ScaledText>
+        <ScaledText style={[styles.date, { color: theme.mutedText }]}>{request.date}</ScaledText>
       </View>
       <ApprovalStatusPill status={request.status} strings={strings} />
     </View>
@@ -106,9 +108,9 @@ export function ApprovalRowPunchTimes({
   return (
     <View testID="approval-punch-times" style={styles.times}>
       <MaterialIcons aria-hidden name="login" size={16} color={theme.success} />
-      <Text style={[styles.time, { color: theme.text }]}>{request.checkInTime || strings.missing}</Text>
+      <ScaledText style={[styles.time, { color: theme.text }]}>{request.checkInTime || strings.missing}</ScaledText>
       <MaterialIcons aria-hidden name="logout" size={16} color={theme.danger} />
-      <Text style={[styles.time, { color: theme.text }]}>{request.checkOutTime || strings.missing}</Text>
+      <ScaledText style={[styles.time, { color: theme.text }]}>{request.checkOutTime || strings.missing}</ScaledText>
     </View>
   );
 }
@@ -142,7 +144,7 @@ export function ApprovalRowActions({
         onPress={() => onReject?.(request, '')}
         style={[styles.button, styles.outlined, { borderColor: rejectDisabled ? theme.border : theme.danger }]}
       >
-        <Text style={[styles.buttonText, { color: rejectDisabled ? theme.mutedText : theme.danger }]}>{strings.reject}</Text>
+        <ScaledText style={[styles.buttonText, { color: rejectDisabled ? theme.mutedText : theme.danger }]}>{strings.reject}</ScaledText>
       </Pressable>
       <Pressable
         testID={`approval-approve-${request.id}`}
@@ -155,7 +157,7 @@ export function ApprovalRowActions({
         {approving ? (
           <ActivityIndicator testID="approval-approving" size="small" color={theme.surface} />
         ) : (
-          <Text style={[styles.buttonText, { color: approveDisabled ? theme.mutedText : theme.surface }]}>{strings.approve}</Text>
+          <ScaledText style={[styles.buttonText, { color: approveDisabled ? theme.mutedText : theme.surface }]}>{strings.approve}</ScaledText>
         )}
       </Pressable>
     </View>
@@ -181,7 +183,7 @@ export function AttendanceApprovalRow(props: AttendanceApprovalRowProps) {
     >
       <ApprovalRowHeader request={request} theme={theme} strings={strings} />
       <ApprovalRowPunchTimes request={request} theme={theme} strings={strings} />
-      {request.notes ? <Text style={[styles.notes, { color: theme.mutedText }]}>{request.notes}</Text> : null}
+      {request.notes ? <ScaledText style={[styles.notes, { color: theme.mutedText }]}>{request.notes}</ScaledText> : null}
       <ApprovalRowActions {...props} />
     </View>
   );
@@ -200,7 +202,7 @@ export function AttendanceApprovalList({ requests, onApprove, onReject, busy, th
   if (requests.length === 0) {
     return (
       <View testID="approval-list-empty" style={styles.empty}>
-        <Text style={[styles.emptyText, { color: theme.mutedText }]}>{strings.empty}</Text>
+        <ScaledText style={[styles.emptyText, { color: theme.mutedText }]}>{strings.empty}</ScaledText>
       </View>
     );
   }

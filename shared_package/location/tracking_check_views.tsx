@@ -3,7 +3,7 @@
 // their own; the app hands them a TrackingCheckStrings for the active locale.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TrackingCheckController, type TrackingCheckPorts } from './tracking_check_controller';
 import type {
@@ -13,6 +13,8 @@ import type {
   TrackingCheckReason,
   TrackingSetupCheck,
 } from './tracking_setup_check';
+
+import { ScaledText } from '../widgets/scaled_text';
 
 export interface TrackingCheckStrings {
   readonly title: string;
@@ -91,7 +93,7 @@ function ActionButton({
       onPress={onPress}
       style={[styles.button, wide ? styles.wide : null, frame]}
     >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      <ScaledText style={[styles.buttonText, { color }]}>{label}</ScaledText>
     </Pressable>
   );
 }
@@ -121,8 +123,8 @@ function FixRow({
         color={warning ? COLORS.amber : COLORS.error}
       />
       <View style={styles.rowBody}>
-        <Text style={styles.rowTitle}>{strings.itemTitle(item.id)}</Text>
-        <Text style={styles.rowReason}>{strings.reasonText(item.reason)}</Text>
+        <ScaledText style={styles.rowTitle}>{strings.itemTitle(item.id)}</ScaledText>
+        <ScaledText style={styles.rowReason}>{strings.reasonText(item.reason)}</ScaledText>
         {hasButtons ? (
           <View style={styles.rowButtons}>
             {item.action !== 'none' ? (
@@ -157,8 +159,8 @@ function FineRow({ item, strings }: { item: TrackingCheckItem; strings: Tracking
         color={warning ? COLORS.amber : COLORS.green}
       />
       <View style={styles.rowBody}>
-        <Text style={styles.rowTitle}>{strings.itemTitle(item.id)}</Text>
-        {reason ? <Text style={styles.rowReason}>{reason}</Text> : null}
+        <ScaledText style={styles.rowTitle}>{strings.itemTitle(item.id)}</ScaledText>
+        {reason ? <ScaledText style={styles.rowReason}>{reason}</ScaledText> : null}
       </View>
     </View>
   );
@@ -206,7 +208,7 @@ export function TrackingCheckList({ check, strings, onFix, onAcknowledge, busy }
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialIcons aria-hidden name="chevron-right" size={22} color={COLORS.muted} />
           </Animated.View>
-          <Text style={styles.toggleText}>{strings.fine(fine.length)}</Text>
+          <ScaledText style={styles.toggleText}>{strings.fine(fine.length)}</ScaledText>
         </Pressable>
       ) : null}
       {showFine ? fine.map((item) => <FineRow key={item.id} item={item} strings={strings} />) : null}
@@ -236,8 +238,8 @@ export function TrackingCheckSheet({ strings, check, forClockIn, ports, onClose 
   return (
     <View testID="tracking-check-sheet" style={styles.sheet}>
       <View style={styles.handle} />
-      <Text style={styles.title}>{strings.title}</Text>
-      <Text style={styles.subtitle}>{count > 0 ? strings.toFix(count) : strings.allFine}</Text>
+      <ScaledText style={styles.title}>{strings.title}</ScaledText>
+      <ScaledText style={styles.subtitle}>{count > 0 ? strings.toFix(count) : strings.allFine}</ScaledText>
       <ScrollView style={styles.sheetScroll}>
         <TrackingCheckList check={shown} strings={strings} onFix={fix} onAcknowledge={acknowledge} busy={busy} />
       </ScrollView>
@@ -279,8 +281,8 @@ export function TrackingCheckCard({ enabled, strings, ports, margin = CARD_MARGI
       <View style={styles.cardHeader}>
         <MaterialIcons aria-hidden name="gps-not-fixed" size={24} color={COLORS.error} />
         <View style={styles.rowBody}>
-          <Text style={styles.title}>{strings.title}</Text>
-          <Text style={styles.subtitle}>{strings.toFix(check.toFix.length)}</Text>
+          <ScaledText style={styles.title}>{strings.title}</ScaledText>
+          <ScaledText style={styles.subtitle}>{strings.toFix(check.toFix.length)}</ScaledText>
         </View>
       </View>
       <TrackingCheckList

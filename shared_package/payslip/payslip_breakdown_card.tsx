@@ -1,9 +1,11 @@
 // The server's line-by-line explanation of one payslip: attendance chips, the rows in the
 // server's order with their signs and colours, and the net amount its caller hands in. It adds
 // nothing up and checks nothing; the texts, the money format and the colours come from the caller.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isAddition, isDeduction, type PayslipBreakdown } from './payslip_breakdown';
+
+import { ScaledText } from '../widgets/scaled_text';
 
 export interface PayslipBreakdownStrings {
   readonly title: string;
@@ -30,7 +32,7 @@ function tint(hex: string): string {
 function Chip({ label, color }: { label: string; color: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: tint(color) }]}>
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <ScaledText style={[styles.chipText, { color }]}>{label}</ScaledText>
     </View>
   );
 }
@@ -51,7 +53,7 @@ export function PayslipBreakdownCard({
   const days = breakdown.attendance;
   return (
     <View testID="payslip-breakdown" style={[styles.card, { borderColor: theme.border }]}>
-      <Text style={[styles.title, { color: theme.ink }]}>{strings.title}</Text>
+      <ScaledText style={[styles.title, { color: theme.ink }]}>{strings.title}</ScaledText>
       {days !== null ? (
         <View style={styles.chips}>
           {days.present !== null ? <Chip label={`${strings.presentLabel} ${days.present}`} color={theme.positive} /> : null}
@@ -65,19 +67,19 @@ export function PayslipBreakdownCard({
         return (
           <View key={i} testID="payslip-breakdown-row" style={styles.row}>
             <View style={styles.labels}>
-              <Text style={[styles.label, { color: theme.ink }]}>{row.label}</Text>
-              {row.note !== null ? <Text style={[styles.note, { color: theme.faint }]}>{row.note}</Text> : null}
+              <ScaledText style={[styles.label, { color: theme.ink }]}>{row.label}</ScaledText>
+              {row.note !== null ? <ScaledText style={[styles.note, { color: theme.faint }]}>{row.note}</ScaledText> : null}
             </View>
-            <Text style={[styles.amount, { color }]}>{`${sign}${formatMoney(row.amount)}`}</Text>
+            <ScaledText style={[styles.amount, { color }]}>{`${sign}${formatMoney(row.amount)}`}</ScaledText>
           </View>
         );
       })}
       <View style={[styles.rule, { backgroundColor: theme.border }]} />
       <View style={styles.row}>
-        <Text style={[styles.netLabel, { color: theme.ink }]}>{strings.netLabel}</Text>
-        <Text testID="payslip-breakdown-net" style={[styles.net, { color: theme.ink }]}>
+        <ScaledText style={[styles.netLabel, { color: theme.ink }]}>{strings.netLabel}</ScaledText>
+        <ScaledText testID="payslip-breakdown-net" style={[styles.net, { color: theme.ink }]}>
           {formatMoney(netAmount)}
-        </Text>
+        </ScaledText>
       </View>
     </View>
   );

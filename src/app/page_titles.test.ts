@@ -19,7 +19,8 @@ test.each([
   ['a home tab by its address', en, { name: 'Home', params: { tab: 'expenses' } }, 'Expenses - App'],
   ['the home shell with no tab', en, { name: 'Home' }, 'Home - App'],
   ['a page in Hindi', hi, { name: 'JobDetails', params: { jobId: 5 } }, 'जॉब की जानकारी - App'],
-  ['a page without a written title, by its route', en, { name: 'WorkshopJobs' }, 'Workshop Jobs - App'],
+  ['a page in Hinglish', appLocalizationsFor(hinglishLocale), { name: 'EssLeaves' }, 'Chhuttiyan - App'],
+  ['a name no route has, by its words', en, { name: 'SomeNewPage' }, 'Some New Page - App'],
   ['the splash, which is no page of its own', en, { name: 'Splash' }, 'App'],
   ['no route yet', en, undefined, 'App'],
 ])('%s', (_, l10n, route, title) => {

@@ -3,7 +3,7 @@
 import type { AppLocale } from '#/core/l10n/app_locale';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
-import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
+import { isHomeTab, type HomeTab, type RouteName } from '#/core/navigation/routes';
 
 const TAB_TITLES: Readonly<Record<HomeTab, TextForms>> = {
   home: { en: 'Home', hi: 'होम', hiLatn: 'Home' },
@@ -13,30 +13,74 @@ const TAB_TITLES: Readonly<Record<HomeTab, TextForms>> = {
   more: { en: 'More', hi: 'और', hiLatn: 'More' },
 };
 
-const PAGE_TITLES: Readonly<Record<string, TextForms>> = {
+// Every page is named in the technician's language; the compiler asks for a new route's title.
+const PAGE_TITLES: Readonly<Record<Exclude<RouteName, 'Splash' | 'Home'>, TextForms>> = {
   LanguagePicker: { en: 'Choose your language', hi: 'अपनी भाषा चुनें', hiLatn: 'Apni bhasha chunein' },
   Login: { en: 'Sign in', hi: 'साइन इन', hiLatn: 'Sign in' },
+  DeviceApprovalPending: { en: 'Device approval', hi: 'डिवाइस की मंज़ूरी', hiLatn: 'Device approval' },
   ForgotPassword: { en: 'Reset password', hi: 'पासवर्ड रीसेट करें', hiLatn: 'Password reset karein' },
   JobDetails: { en: 'Job details', hi: 'जॉब की जानकारी', hiLatn: 'Job ki jaankari' },
   JobCompletion: { en: 'Complete job', hi: 'जॉब पूरा करें', hiLatn: 'Job poora karein' },
-  Attendance: { en: 'Attendance', hi: 'हाज़िरी', hiLatn: 'Attendance' },
-  AiAssistant: { en: 'Repair assistant', hi: 'रिपेयर असिस्टेंट', hiLatn: 'Repair assistant' },
-  Money: { en: 'Wallet', hi: 'वॉलेट', hiLatn: 'Wallet' },
-  Performance: { en: 'Performance', hi: 'परफ़ॉर्मेंस', hiLatn: 'Performance' },
+  GlobalSearch: { en: 'Search', hi: 'खोजें', hiLatn: 'Search' },
+  ChatListPage: { en: 'Chat', hi: 'चैट', hiLatn: 'Chat' },
   Notifications: { en: 'Notifications', hi: 'सूचनाएँ', hiLatn: 'Notifications' },
-  Profile: { en: 'Profile', hi: 'प्रोफ़ाइल', hiLatn: 'Profile' },
-  Settings: { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' },
+  Attendance: { en: 'Attendance', hi: 'हाज़िरी', hiLatn: 'Attendance' },
   ChatThread: { en: 'Chat', hi: 'चैट', hiLatn: 'Chat' },
+  AppCall: { en: 'Call', hi: 'कॉल', hiLatn: 'Call' },
+  CustomerChat: { en: 'Customer chat', hi: 'कस्टमर चैट', hiLatn: 'Customer chat' },
+  BridgeCall: { en: 'Call', hi: 'कॉल', hiLatn: 'Call' },
+  WhatsAppCall: { en: 'WhatsApp call', hi: 'WhatsApp कॉल', hiLatn: 'WhatsApp call' },
+  AiAssistant: { en: 'Repair assistant', hi: 'रिपेयर असिस्टेंट', hiLatn: 'Repair assistant' },
+  Broadcasts: { en: 'Announcements', hi: 'घोषणाएँ', hiLatn: 'Announcements' },
+  MessageSearch: { en: 'Search messages', hi: 'मैसेज खोजें', hiLatn: 'Messages search karein' },
+  ConversationDetails: { en: 'Conversation details', hi: 'बातचीत की जानकारी', hiLatn: 'Baatcheet ki jaankari' },
+  MyParts: { en: 'My parts', hi: 'मेरे पार्ट्स', hiLatn: 'Mere parts' },
+  ProfileMyAreas: { en: 'My service areas', hi: 'मेरे सर्विस एरिया', hiLatn: 'Mere service areas' },
+  AreaSetup: { en: 'Work area setup', hi: 'काम के एरिया की सेटिंग', hiLatn: 'Kaam ka area setup' },
+  Skills: { en: 'Skills', hi: 'स्किल्स', hiLatn: 'Skills' },
+  ProfileZoneEditor: { en: 'Work zone', hi: 'काम का ज़ोन', hiLatn: 'Kaam ka zone' },
+  ServiceAreaFullMap: { en: 'Service area map', hi: 'सर्विस एरिया का नक्शा', hiLatn: 'Service area ka map' },
+  WorkshopJobs: { en: 'Workshop jobs', hi: 'वर्कशॉप जॉब्स', hiLatn: 'Workshop jobs' },
+  PartsToArrange: { en: 'Parts to arrange', hi: 'मँगाने वाले पार्ट्स', hiLatn: 'Mangane wale parts' },
+  PriceList: { en: 'Price list', hi: 'रेट लिस्ट', hiLatn: 'Price list' },
+  Calls: { en: 'Calls', hi: 'कॉल', hiLatn: 'Calls' },
+  Training: { en: 'Training', hi: 'ट्रेनिंग', hiLatn: 'Training' },
+  CollectionQr: { en: 'Payment QR', hi: 'पेमेंट QR', hiLatn: 'Payment QR' },
+  Money: { en: 'Wallet', hi: 'वॉलेट', hiLatn: 'Wallet' },
+  EssAdvances: { en: 'Advances', hi: 'एडवांस', hiLatn: 'Advances' },
+  EssLeaves: { en: 'Leaves', hi: 'छुट्टियाँ', hiLatn: 'Chhuttiyan' },
+  EssApprovalInbox: { en: 'Approvals', hi: 'मंज़ूरियाँ', hiLatn: 'Approvals' },
+  EssPayslips: { en: 'Payslips', hi: 'सैलरी स्लिप', hiLatn: 'Payslips' },
+  EssDocuments: { en: 'Documents', hi: 'दस्तावेज़', hiLatn: 'Documents' },
+  EssHrProfile: { en: 'HR profile', hi: 'HR प्रोफ़ाइल', hiLatn: 'HR profile' },
+  MyDeposits: { en: 'My deposits', hi: 'मेरे जमा', hiLatn: 'Mere deposits' },
+  WalletTransactions: { en: 'Transactions', hi: 'लेन-देन', hiLatn: 'Transactions' },
+  SettlementReceipt: { en: 'Receipt', hi: 'रसीद', hiLatn: 'Receipt' },
+  Performance: { en: 'Performance', hi: 'परफ़ॉर्मेंस', hiLatn: 'Performance' },
+  DailyActivity: { en: 'Daily activity', hi: 'रोज़ का काम', hiLatn: 'Daily activity' },
+  ExpensesPage: { en: 'Expenses', hi: 'खर्चे', hiLatn: 'Kharche' },
+  Team: { en: 'Team', hi: 'टीम', hiLatn: 'Team' },
+  TeamExpense: { en: 'Team expense', hi: 'टीम का खर्च', hiLatn: 'Team ka kharcha' },
+  TeamMemberDay: { en: "Member's day", hi: 'सदस्य का दिन', hiLatn: 'Member ka din' },
+  Incentives: { en: 'Incentives', hi: 'इंसेंटिव', hiLatn: 'Incentives' },
+  HisaabStatement: { en: 'Hisaab statement', hi: 'हिसाब का स्टेटमेंट', hiLatn: 'Hisaab statement' },
+  CashSlip: { en: 'Cash slip', hi: 'कैश स्लिप', hiLatn: 'Cash slip' },
+  Onboarding: { en: 'Joining', hi: 'जॉइनिंग', hiLatn: 'Joining' },
+  Profile: { en: 'Profile', hi: 'प्रोफ़ाइल', hiLatn: 'Profile' },
+  IdCard: { en: 'ID card', hi: 'ID कार्ड', hiLatn: 'ID card' },
+  Settings: { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' },
+  AccountDeletion: { en: 'Delete account', hi: 'अकाउंट डिलीट करें', hiLatn: 'Account delete karein' },
+  ChangePassword: { en: 'Change password', hi: 'पासवर्ड बदलें', hiLatn: 'Password badlein' },
 };
 
-/** A page's own name: its title where one is written, else its route's words ("WorkshopJobs": "Workshop Jobs"). */
+/** A page's own name: its title, else (a name no route has) its words ("WorkshopJobs": "Workshop Jobs"). */
 export function pageName(l10n: AppLocalizations, route: { name: string; params?: object } | undefined): string | null {
   if (!route || route.name === 'Splash') return null;
   if (route.name === 'Home') {
     const tab = (route.params as { tab?: unknown } | undefined)?.tab;
     return pickText(l10n, TAB_TITLES[isHomeTab(tab) ? tab : 'home']);
   }
-  const written = PAGE_TITLES[route.name];
+  const written = (PAGE_TITLES as Readonly<Record<string, TextForms | undefined>>)[route.name];
   return written ? pickText(l10n, written) : route.name.replace(/([a-z])([A-Z])/g, '$1 $2');
 }
 

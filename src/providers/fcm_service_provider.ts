@@ -1,5 +1,6 @@
 // The app's one push service: its token goes through the notifications repository, foreground
 // messages reach the state holders that own them, and taps go to the push tap router.
+import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
 import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/core/notifications/fcm_service';
 import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
@@ -76,6 +77,7 @@ export const fcmServiceProvider = provider(
       ref.watch(localNotificationsProvider),
       fcmMessageHandlers(ref),
       ref.watch(encryptedStoreProvider),
+      ref.watch(notificationPermissionBookProvider),
     );
     ref.onDispose(() => service.dispose());
     return service;

@@ -51,8 +51,10 @@ function setup(
   const plugin = new FakeLocalNotifications();
   const calls: string[] = [];
   const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
-  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, store);
-  return { transport, push, store, fcm, plugin, calls, routed, frames, handlers };
+  const asked = { value: false };
+  const book = { wasAsked: () => asked.value, markAsked: () => void (asked.value = true) };
+  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, store, book);
+  return { transport, push, store, fcm, plugin, calls, routed, frames, handlers, asked };
 }
 
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
@@ -178,8 +180,20 @@ describe('FcmService registration', () => {
     expect(transport.sent('POST', PushTokenPaths.register)[0]?.body).toMatchObject({ device_token: 'new-token' });
   });
 
+  test.each([
+    ['answered (refused): the question counts as asked', false, true],
+    ['failed: still never asked', true, false],
+  ])('the set-up asks for the notification permission once; %s', async (_label, fail, asked) => {
+    const { fcm, plugin, asked: book } = setup();
+    plugin.permission = 'permanentlyDenied';
+    plugin.failRequest = fail;
+    await fcm.init();
+    await fcm.init();
+    expect([plugin.requests, book.value]).toEqual([1, asked]);
+  });
+
   test('a platform without push is neither asked nor complained about', async () => {
-    const { push, fcm } = setup();
+    const { push, fcm, asked } = setup();
     push.available = false;
     push.permission = false;
     const lines: string[] = [];
@@ -189,6 +203,7 @@ describe('FcmService registration', () => {
     expect(lines).toEqual(['FCM: push messages are off in this build; live updates come over the websocket']);
     expect(push.getTokenCount).toBe(0);
     expect(fcm.hasToken).toBe(false);
+    expect(asked.value).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@
 import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
+import type { NotificationPermissionBook } from '#/core/cache/notification_permission_book';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
@@ -127,6 +128,7 @@ export class FcmService implements FcmServiceRegistration {
     private readonly plugin: LocalNotifications,
     private readonly handlers: FcmMessageHandlers,
     private readonly pendingStore: EncryptedStore,
+    private readonly permissionBook: NotificationPermissionBook,
   ) {}
 
   /** Whether the token still has to be registered with the server. */
@@ -149,6 +151,8 @@ export class FcmService implements FcmServiceRegistration {
     }
     try {
       const permission = await this.plugin.requestPermission();
+      // From now on a refusal is the technician's, not a question never asked.
+      this.permissionBook.markAsked();
       if (permission !== 'granted') log.warning('FCM: notification permission denied');
     } catch (error) {
       log.warning(`FCM: permission request failed: ${errorText(error, 'named')}`);

@@ -1,5 +1,6 @@
 // What the settings page does beyond showing other holders' state: the manual update check with
 // its follow-up sheet, whether the phone blocks the app's notifications, and the cache it clears.
+import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { ManualCheckResult, runManualUpdateCheck } from '#/core/services/app_version_service';
@@ -40,9 +41,14 @@ export async function runSettingsUpdateCheck(
   await view.show(action, version, near, { onShown: () => undefined });
 }
 
-/** Whether the phone's settings block the app's notifications; a failed question counts as not. */
+/**
+ * Whether the phone's settings block the app's notifications: refused after the app asked. Before
+ * the first question the phone answers "not allowed" too, which is not a refusal; a failed question
+ * counts as not blocked.
+ */
 export async function systemNotificationsBlocked(container: ProviderContainer): Promise<boolean> {
   try {
+    if (!container.read(notificationPermissionBookProvider).wasAsked()) return false;
     return (await container.read(localNotificationsProvider).permissionStatus()) !== 'granted';
   } catch {
     return false;

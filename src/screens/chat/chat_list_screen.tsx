@@ -4,7 +4,7 @@
 // tabs, and the new-group button for those who may make groups.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -29,6 +29,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The pause after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -146,7 +147,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
       />
       <View style={styles.searchBox}>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID="chat-list-search"
           value={search}
           onChangeText={onSearchChange}

@@ -2,7 +2,7 @@
 // messages newest at the bottom, the composer while sending is allowed, and once the chat is
 // closed the reason with "Call support".
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -22,6 +22,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export const CUSTOMER_CHAT_MAX_LENGTH = 1000;
 
@@ -150,7 +151,7 @@ export function CustomerChatScreen({ jobId, jobNo }: { jobId: number; jobNo: str
           <AppText style={styles.invalid}>{t(T.invalid)}</AppText>
         ) : null}
         <View style={styles.composerRow}>
-          <TextInput
+          <AppTextInput
             ref={input}
             testID="customerChatInput"
             value={draft}

@@ -2,7 +2,7 @@
 // field searches at once for two characters or more; only the current query's answer is shown.
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
 import { failureText } from '#/core/l10n/failure_text';
@@ -19,6 +19,7 @@ import { chatSearchResultsProvider, MIN_SEARCH_LENGTH } from '#/providers/chat/c
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const TEXTS = {
   title: { en: 'Search messages', hi: 'मैसेज खोजें', hiLatn: 'Messages search karein' },
@@ -114,7 +115,7 @@ export function MessageSearchScreen({ route }: { route?: { params?: MessageSearc
       />
       <View style={styles.field}>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID="message-search-input"
           autoFocus
           value={text}

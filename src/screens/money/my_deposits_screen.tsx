@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Failure } from '#/core/exceptions/failure';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { closePage } from '#/core/navigation/navigation_actions';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
@@ -23,6 +24,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 const BLUE = '#2563EB';
 const STATUSES: readonly DepositStatus[] = ['pending', 'rejected', 'approved'];
@@ -170,7 +172,7 @@ export function MyDepositsScreen() {
     <View testID="my-deposits-page" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable testID="my-deposits-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => closePage(navigation)} hitSlop={8}>
+          <Pressable testID="my-deposits-back" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.back)} onPress={() => closePage(navigation)} hitSlop={8}>
             <MaterialIcon name="arrow_back" size={24} color="#FFFFFF" />
           </Pressable>
           <AppText style={styles.barTitle}>{t(l10n, WT.myDeposits)}</AppText>

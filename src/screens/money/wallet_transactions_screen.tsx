@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, t
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickCounted } from '#/core/l10n/pick_text';
+import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -31,6 +31,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 const BLUE = '#2563EB';
 const FIRST_DAY = new Date(2024, 0, 1);
@@ -79,7 +80,7 @@ export function TransactionDateFilter(props: { from: Date | null; to: Date | nul
       {end('ledger-date-from', t(l10n, WT.from), props.from, props.onPickFrom)}
       {end('ledger-date-to', t(l10n, WT.to), props.to, props.onPickTo)}
       {props.from !== null || props.to !== null ? (
-        <Pressable testID="ledger-date-clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={props.onClear} style={styles.clear}>
+        <Pressable testID="ledger-date-clear" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.clear)} onPress={props.onClear} style={styles.clear}>
           <MaterialIcon name="close" size={16} color="#EF4444" />
         </Pressable>
       ) : null}

@@ -2,6 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
+import { FcmService, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
 import { callOverlayWindowProvider } from '#/core/platform/call_overlay/call_overlay_provider';
 import { createUrlLauncher as createPhoneLauncher } from '#/core/platform/launcher/launcher.native';
@@ -36,6 +41,7 @@ function open(
   const lifecycle = new FakeAppLifecycle();
   const launcher = new FakeUrlLauncher();
   const callWindow = new FakeCallOverlayWindow();
+  const prefs = new FakePreferencesStore();
   // A phone that would open anything: the app itself must refuse what is not https.
   launcher.openable = () => true;
   renderScreens({
@@ -49,13 +55,15 @@ function open(
       urlLauncherProvider.overrideWithValue(phoneLauncher ?? launcher),
       callOverlayWindowProvider.overrideWithValue(callWindow),
       pushPlatformProvider.overrideWithValue(new FakePushPlatform()),
+      preferencesStoreProvider.overrideWithValue(prefs),
     ],
   });
-  return { notifications, lifecycle, launcher, callWindow };
+  return { notifications, lifecycle, launcher, callWindow, prefs };
 }
 
 test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  NotificationPermissionAsked.mark(fakes.prefs);
   fakes.notifications.permission = 'denied';
   await act(async () => {
     fakes.lifecycle.emit('paused');
@@ -68,6 +76,32 @@ test('blocked notifications show first and go once allowed, read again on return
     fakes.lifecycle.emit('resumed');
   });
   expect(screen.queryByTestId('settings-notifications-blocked')).toBeNull();
+});
+
+// On Android notifee reads the permission from NotificationManagerCompat.areNotificationsEnabled()
+// alone: authorizationStatus 1 when enabled, else 0 (DENIED), also before any question (its core
+// aar, app/notifee/core/Notifee.getNotificationSettings); DENIED reads as 'permanentlyDenied' here
+// (local_notifications.native.ts, toPermission). So a phone never asked answers like a refusal.
+test.each([
+  ['never asked: nothing is said', false, false],
+  ['asked by the push set-up and refused: the notice shows', true, true],
+])('notifications not allowed, %s', async (_label, askFirst, shown) => {
+  const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  fakes.notifications.permission = 'permanentlyDenied';
+  if (askFirst) {
+    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new FakeEncryptedStore(), {
+      wasAsked: () => NotificationPermissionAsked.read(fakes.prefs),
+      markAsked: () => NotificationPermissionAsked.mark(fakes.prefs),
+    });
+    await act(() => fcm.init());
+    fcm.dispose();
+  }
+  await act(async () => {
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+  });
+  await screen.findByTestId('settings-notify-job_alerts');
+  expect(screen.queryByTestId('settings-notifications-blocked') !== null).toBe(shown);
 });
 
 const STILL_OFF = 'The pop-up is still off. You will still get a notification when a customer calls.';

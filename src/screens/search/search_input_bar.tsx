@@ -1,6 +1,6 @@
 // The search page's header: back, the query box and its clear button.
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -10,6 +10,7 @@ import { GlassActionButton } from '#/widgets/shared/glass_action_button';
 import { HeaderPanel } from '#/widgets/shared/header_panel';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface SearchInputBarProps {
   readonly inputRef: RefObject<TextInput | null>;
@@ -45,7 +46,7 @@ export function SearchInputBar({ inputRef, text, onChanged, onSubmit, onClear, o
                 })}
               </AppText>
             ) : null}
-            <TextInput
+            <AppTextInput
               ref={inputRef}
               testID="global-search-input"
               value={text}

@@ -2,7 +2,7 @@
 // description. Opened before the roster was loaded, it loads the roster itself.
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -20,6 +20,7 @@ import { EXPENSE_TYPE_TEXTS, TT } from '#/widgets/team/team_texts';
 
 import { TeamAccessGate } from '../../widgets/team/team_access';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, notPositive: TT.notPositive } as const;
 
@@ -95,7 +96,7 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
         />
         <View style={styles.field}>
           <AppText style={styles.prefix}>₹ </AppText>
-          <TextInput
+          <AppTextInput
             testID="team-expense-amount"
             value={amount}
             onChangeText={setAmount}
@@ -106,7 +107,7 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
           />
         </View>
         {problems.amount !== null ? <AppText testID="team-expense-amount-error" style={styles.error}>{pickText(l10n, AMOUNT_PROBLEM[problems.amount])}</AppText> : null}
-        <TextInput
+        <AppTextInput
           testID="team-expense-description"
           value={description}
           onChangeText={setDescription}

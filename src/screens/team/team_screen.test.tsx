@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { ApiClient } from '#/core/api/api_client';
+import { ApiClientError } from '#/core/api/api_client_error';
+import type { ApiRequest } from '#/core/api/api_request';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { AuthState } from '#/providers/auth_state';
 import { teamProvider } from '#/providers/team/team_provider';
@@ -150,4 +152,49 @@ test('a reload of the roster in which one member changed draws only that member 
   });
   expect(drawn).toEqual([2]);
   expect(screen.getByTestId('team-member-2')).toHaveTextContent(/on leave/);
+});
+
+// A refusal reaches the snack bar as the server's own words, or the form's fixed sentence when the
+// server gave none; never a thrown value's text form ("Exception: …").
+const refusedWith = (data: unknown) => {
+  const request = { method: 'POST', path: '/technician/team' } as ApiRequest;
+  return new ApiClientError('badResponse', request, { response: { status: 403, data, headers: {}, request } });
+};
+
+async function refuseAssignment(api: ApiClient) {
+  const base = api as unknown as { get: (path: string) => Promise<unknown> };
+  const get = base.get;
+  base.get = (path) => (path.endsWith('/unassigned-jobs') ? Promise.resolve(ok([{ id: 31, job_no: 'J31', status: 'pending' }])) : get(path));
+  const view = renderUi(<AssignJobScreen />, { overrides: [lead('team_lead'), apiClientProvider.overrideWithValue(api)] });
+  await act(() => view.providers.read(teamProvider.notifier).loadTeamData());
+  fireEvent.press(await screen.findByTestId('assign-job-31'));
+  fireEvent.press(await screen.findByTestId('assign-member-42'));
+  fireEvent.press(await screen.findByTestId('assign-confirm-ok'));
+}
+
+async function refuseExpense(api: ApiClient) {
+  renderScreens({ initial: 'TeamExpense', screens: { TeamExpense: AddTeamExpenseScreen }, overrides: [lead('manager'), apiClientProvider.overrideWithValue(api)] });
+  fireEvent.press(await screen.findByTestId('team-expense-member'));
+  const option = await screen.findByTestId('team-expense-member-option-42');
+  await act(async () => {
+    fireEvent.press(option);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  fireEvent.changeText(screen.getByTestId('team-expense-amount'), '250');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('team-expense-submit'));
+  });
+}
+
+test.each([
+  ['assignment', refuseAssignment, { message: 'Job is not in your team.' }, 'Job is not in your team.'],
+  ['assignment', refuseAssignment, 'not json', 'Failed to assign job'],
+  ['expense', refuseExpense, { message: 'Amit is not in your team.' }, 'Amit is not in your team.'],
+  ['expense', refuseExpense, 'not json', 'Failed to add team expense'],
+])('a refused %s says why in the snack bar, never "Exception: "', async (_what, refuse, answer, words) => {
+  const { api } = client();
+  (api as unknown as { post: () => Promise<unknown> }).post = () => Promise.reject(refusedWith(answer));
+  await refuse(api);
+  expect(await screen.findByText(words)).toBeTruthy();
+  expect(screen.queryByText(/Exception/)).toBeNull();
 });

@@ -1,6 +1,7 @@
 // The phone's tracking setup read into a snapshot, the fixes of the tracking check, and the
 // permission pieces they share: one permission request at a time, the background-location
 // upgrade and the maker's auto-start guide.
+import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 import { provider } from '#/core/state/provider';
@@ -198,9 +199,12 @@ export class TrackingSetupFixes {
       case 'openAutostartGuide':
         await AutostartGuideService.showGuide(this.deps, copy);
         return;
-      case 'requestNotifications':
-        if ((await notifications.requestPermission()) === 'permanentlyDenied') await power.openAppSettings();
+      case 'requestNotifications': {
+        const answer = await notifications.requestPermission();
+        NotificationPermissionAsked.mark(prefs);
+        if (answer === 'permanentlyDenied') await power.openAppSettings();
         return;
+      }
       case 'openAppSettings':
         await power.openAppSettings();
         return;

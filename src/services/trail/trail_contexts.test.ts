@@ -1,5 +1,6 @@
 // The trail's contexts share no memory: each test context is a container of its own over the
 // same backing stores, the service's registration and the scheduler, as on the phone.
+import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { TrailWorld } from '#/test_support/trail_world';
@@ -311,5 +312,18 @@ describe('the background-location fix', () => {
     await fixes.run('requestBackgroundLocation', copy);
     expect(world.location.alwaysRequests).toBe(2);
     expect(world.power.opened.filter((o) => o === 'appSettings')).toHaveLength(settingsOpened);
+  });
+});
+
+describe('the notification fix', () => {
+  const copy = { autostartTitle: '', autostartBody: '', batteryTitle: '', batteryBody: '' };
+
+  test('asking from the tracking check counts as asked, so a refusal is told in the settings', async () => {
+    const world = new TrailWorld();
+    const deps = world.container().read(trailDepsProvider);
+    world.notifications.permission = 'denied';
+    expect(NotificationPermissionAsked.read(deps.prefs)).toBe(false);
+    await new TrackingSetupFixes(deps, new PermissionRequestLock()).run('requestNotifications', copy);
+    expect([world.notifications.requests, NotificationPermissionAsked.read(deps.prefs)]).toEqual([1, true]);
   });
 });

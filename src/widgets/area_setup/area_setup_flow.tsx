@@ -38,6 +38,7 @@ import {
 } from './area_setup_steps';
 import { AreaSetupTexts as T } from './area_setup_texts';
 import { AreaSetupFlowFooter } from './area_setup_flow_footer';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 export interface AreaSetupFlowHost {
   /** Closes the flow's own pages, and only those. */
@@ -161,7 +162,7 @@ function AreaSetupBar({ step, onBack }: { step: AreaSetupStep; onBack: () => voi
         <Pressable
           testID="area-setup-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={pickText(l10n, ControlNames.back)}
           onPress={onBack}
           style={styles.backButton}
         >

@@ -1,7 +1,7 @@
 // The composer at the foot of the assistant chat: attach a photo, speak (the transcript lands in
 // the field), type, send. It owns no chat state: the text and the pending photo are the screen's.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -23,6 +23,7 @@ import { AssistantTexts as T } from './assistant_texts';
 import { ChatImagePreview, pickChatImage } from './chat_image_attach';
 import { RecordingRow } from './recording_row';
 import { voicePermissionPrompts } from './voice_permission_sheets';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The screen's text: what the field shows, set by typing or by a transcript. */
 export interface ComposerText {
@@ -87,7 +88,7 @@ function ChatComposeSendButton({ busy, enabled, onTap }: { busy: boolean; enable
 function ChatComposeTextField({ controller, isTranscribing }: { controller: ComposerText; isTranscribing: boolean }) {
   const l10n = useL10n();
   return (
-    <TextInput
+    <AppTextInput
       testID="ai-input"
       style={styles.field}
       value={controller.value}

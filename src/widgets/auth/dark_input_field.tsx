@@ -1,11 +1,12 @@
 // The text field of the sign-in screens: a label above a white rounded field with a leading
 // icon, a blue outline while focused, a red one and the error text under it when invalid.
 import { useId, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** Rewrites what was typed before the field takes it (filters, limits). */
 export type InputFormatter = (text: string) => string;
@@ -71,7 +72,7 @@ export function DarkInputField({
       <AppText style={styles.label}>{label}</AppText>
       <View style={[styles.field, { borderColor, borderWidth, paddingHorizontal: 16 - (borderWidth - 1) }]}>
         <MaterialIcon name={prefixIcon} size={20} color={focused ? AppColors.primary : AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID={testID}
           accessibilityLabel={label}
           // The error is tied to the field: the web describes the field by it, the phone reads it after the label.

@@ -2,10 +2,11 @@
 // spreads its digits over the cells from the one it landed in, and backspace in an empty cell
 // goes back and clears the one before. The whole code is reported each time all cells are full.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, type TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
 import { useTextScale } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface OtpCodeFieldProps {
   length: number;
@@ -76,7 +77,7 @@ export function OtpCodeField({ length, onCompleted, enabled, testID = 'otp' }: O
   return (
     <View style={styles.row} testID={testID}>
       {cells.map((value, index) => (
-        <TextInput
+        <AppTextInput
           // The cells are fixed for the life of the field.
           key={index}
           ref={(input) => {

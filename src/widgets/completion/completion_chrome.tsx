@@ -20,6 +20,9 @@ import { Step3Payment } from './steps/step3_payment';
 import { Step4Photos } from './steps/step4_photos';
 import { Step5Review } from './steps/step5_review';
 
+const STEP_CURRENT = { en: ' current', hi: ' अभी', hiLatn: ' current' };
+const STEP_DONE = { en: ' done', hi: ' पूरा', hiLatn: ' done' };
+
 const BLUE = '#2563EB';
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -43,6 +46,7 @@ export function CompletionProgressBar({
   isZeroCharge: boolean;
   isCallBased: boolean;
 }) {
+  const l10n = useL10n();
   const steps = visibleSteps(isZeroCharge, isCallBased);
   return (
     <View style={styles.progress} testID="completion-progress">
@@ -57,7 +61,7 @@ export function CompletionProgressBar({
               accessible
               accessibilityRole="image"
               {...currentStepState(current)}
-              accessibilityLabel={`${step}${current ? ' current' : done ? ' done' : ''}`}
+              accessibilityLabel={`${step}${current ? pickText(l10n, STEP_CURRENT) : done ? pickText(l10n, STEP_DONE) : ''}`}
               style={[styles.circle, { backgroundColor: fill }]}
             >
               {done ? (

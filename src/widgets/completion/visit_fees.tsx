@@ -1,7 +1,7 @@
 // What a visit-only completion asks in place of parts and services: why only a visit was made,
 // and the visit fee, which lives in the bill as its "Visit Fees" line.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -14,6 +14,7 @@ import { visitReasonsProvider } from '#/providers/reference_data_provider';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChoiceDropdown } from './choice_dropdown';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 
 export const VisitFeeTexts = {
@@ -136,7 +137,7 @@ export function VisitFeesEditor({
   return (
     <View style={styles.box} testID="visit-fees-editor">
       <AppText style={styles.feeLabel}>{pickText(l10n, VisitFeeTexts.feeLabel)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="visit-fees-amount"
         value={text}
         onChangeText={change}

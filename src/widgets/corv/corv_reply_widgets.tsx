@@ -1,7 +1,7 @@
 // The small pieces of a field-signal card: a quick-reply chip, the free-text answer, the
 // attention marker and the thanks line.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -10,6 +10,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { CorvTexts as T } from './corv_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export const CORV_FREE_TEXT_MAX = 500;
 const AMBER = '#F59E0B';
@@ -45,7 +46,7 @@ export function CorvFreeTextField(props: { busy: boolean; enabled: boolean; onSu
   };
   return (
     <View style={styles.freeRow}>
-      <TextInput
+      <AppTextInput
         value={text}
         onChangeText={setText}
         editable={enabled}

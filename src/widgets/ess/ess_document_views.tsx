@@ -23,6 +23,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { EssField } from './ess_fields';
 import { DocT, uploadTitle } from './ess_hr_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 const BLUE = '#2563EB';
 const DAY_MS = 86_400_000;
@@ -259,7 +260,7 @@ export function EssUploadDocumentSheet({
     <ScrollView testID="ess-upload-sheet" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
       <View style={styles.top}>
         <AppText style={[styles.flex, styles.title]}>{pickText(l10n, uploadTitle(documentType.name))}</AppText>
-        <Pressable testID="ess-upload-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()}>
+        <Pressable testID="ess-upload-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()}>
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 // One-line outlined text field of the self-service forms, its caption as the hint inside.
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export function EssField({
   value,
@@ -19,7 +20,7 @@ export function EssField({
   autoCapitalize?: TextInputProps['autoCapitalize'];
 }) {
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       value={value}
       onChangeText={onChangeText}

@@ -26,6 +26,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { PayT, effectiveFrom, noSettlementsFor, payslipStatusLabel, ytdHeading } from './ess_hr_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';
@@ -263,7 +264,7 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
     <ScrollView testID="ess-settlement-sheet" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
       <View style={styles.headerRow}>
         <AppText style={[styles.flex, styles.sheetTitle]}>{pickText(l10n, PayT.settlementDetails)}</AppText>
-        <Pressable testID="ess-settlement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()}>
+        <Pressable testID="ess-settlement-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()}>
           <MaterialIcon name="close" size={22} color={MUTED} />
         </Pressable>
       </View>

@@ -2,7 +2,7 @@
 // amount, a receipt above the threshold, the description and, for partners paid after expenses,
 // what the expense costs them in commission. It hands its submission to the flow and closes.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -40,6 +40,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ReceiptUploadField } from './expense_photo_views';
 import { EC, ET, commissionLine, commissionReduces, receiptWarning } from './expense_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const JOB_AMOUNT_PROBLEM = {
   required: ET.amountRequired,
@@ -275,7 +276,7 @@ function JobExpenseAmountField({
       <AppText style={styles.label}>{pickText(l10n, ET.amount)}</AppText>
       <View style={[styles.input, styles.prefixed, problem !== null && { borderColor: EC.red }]}>
         <AppText style={styles.prefix}>₹ </AppText>
-        <TextInput
+        <AppTextInput
           testID="job-expense-amount"
           value={value}
           onChangeText={(text) => onChanged(filterAmountInput(text))}
@@ -308,7 +309,7 @@ function JobExpenseDescriptionField({ value, onChanged }: { value: string; onCha
   return (
     <>
       <AppText style={styles.label}>{pickText(l10n, ET.descriptionOptional)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="job-expense-description"
         value={value}
         onChangeText={onChanged}

@@ -2,7 +2,7 @@
 // edit dialog): head, amount, description, date, for some heads the job, who paid and a receipt.
 // It checks what was typed and hands the values over; it sends nothing itself.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -35,6 +35,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { expenseTypeLabel, useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ExpenseReceiptField, useMounted } from './expense_photo_views';
 import { EC, ET } from './expense_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const PROBLEM_TEXTS: Readonly<Record<ExpenseFormProblem, TextForms>> = {
   amountMissing: ET.amountMissing,
@@ -161,7 +162,7 @@ export function ExpenseForm({
       <AppText style={ExpenseFieldStyles.label}>{pickText(l10n, ET.amount)}</AppText>
       <View style={[ExpenseFieldStyles.input, styles.prefixed]}>
         <AppText style={styles.prefix}>₹ </AppText>
-        <TextInput
+        <AppTextInput
           testID="expense-amount"
           value={amountText}
           onChangeText={setAmountText}
@@ -171,7 +172,7 @@ export function ExpenseForm({
         />
       </View>
       <AppText style={ExpenseFieldStyles.label}>{pickText(l10n, ET.descriptionRequired)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="expense-description"
         value={description}
         onChangeText={setDescription}

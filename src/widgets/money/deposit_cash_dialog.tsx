@@ -2,7 +2,7 @@
 // account, reference, notes and the proof photo, which the server reads to fill amount and
 // reference. The form only collects; its opener records the deposit after the sheet has closed.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -40,6 +40,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { MoneyColors as C, t, tf } from './money_texts';
 import { WT } from './wallet_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const GREEN = '#10B981';
 const BLUE = '#2563EB';
@@ -111,9 +112,9 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
       />
 
       <AppText style={styles.label}>{t(l10n, WT.referenceLabel)}</AppText>
-      <TextInput testID="deposit-reference" value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
+      <AppTextInput testID="deposit-reference" value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
       <AppText style={styles.label}>{t(l10n, WT.notesLabel)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="deposit-notes"
         value={notes}
         onChangeText={setNotes}
@@ -221,7 +222,7 @@ function DepositAmountField({
       <AppText style={styles.label}>{t(l10n, WT.amount)}</AppText>
       <View style={[styles.inputRow, problem !== null && styles.inputError]}>
         <AppText style={styles.prefix}>₹ </AppText>
-        <TextInput
+        <AppTextInput
           testID="deposit-amount"
           value={amount}
           onChangeText={(text) => onChanged(filterAmountText(text))}

@@ -1,6 +1,6 @@
 // The Aadhaar number field (kept in groups of four, checked by its Verhoeff digit) and the number
 // block of the Aadhaar step, which asks for the number when both photos are in without it.
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
 import { AadhaarNumber, AadhaarNumberFormatter } from '#/data/models/onboarding/aadhaar_number';
@@ -9,6 +9,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, useText } from './onboarding_views';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export function AadhaarNumberField({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   const t = useText();
@@ -18,7 +19,7 @@ export function AadhaarNumberField({ value, onChanged }: { value: string; onChan
     <View style={styles.gap}>
       <AppText style={styles.label}>{t(OT.aadhaarNumberLabel)}</AppText>
       <View style={[styles.field, count === 12 && !valid ? styles.fieldError : null]}>
-        <TextInput
+        <AppTextInput
           value={value}
           onChangeText={(text) => onChanged(AadhaarNumberFormatter.formatEditUpdate(text).text)}
           placeholder="XXXX XXXX XXXX"

@@ -3,7 +3,7 @@
 // server's status decides when the step is done; "Continue" is offered once it is and the name is
 // confirmed or waiting for approval.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -26,6 +26,7 @@ import { EssFamilyMembersForm } from '#/widgets/ess/ess_hr_profile_views';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, OutlinedButton, SkipButton, TextButton, useText } from './onboarding_views';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** Continue is offered when the server marks the step done and the name is confirmed or pending. */
 export function detailsReady(done: boolean, nameConfirmed: boolean, pendingName: string | null): boolean {
@@ -144,7 +145,7 @@ export function JoiningNameCard({
   } else if (editing) {
     below = (
       <View style={styles.gap}>
-        <TextInput
+        <AppTextInput
           value={name}
           onChangeText={(text) => {
             setName(text);
@@ -242,7 +243,7 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
         </AppText>
       </Pressable>
       <AppText style={styles.label}>{t(OT.currentAddress)}</AppText>
-      <TextInput
+      <AppTextInput
         value={address}
         onChangeText={(text) => {
           setAddress(text);

@@ -1,7 +1,7 @@
 // Searches the office's parts catalogue by name and links one part. The caller keeps the link:
 // a pick and a clear both go out through `onChanged`, and the picker shows the `selected` it is given.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -13,6 +13,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { PartPickerTexts as T } from './part_picker_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface CatalogPartPickerProps {
   readonly selected: CatalogPart | null;
@@ -33,7 +34,7 @@ export function CatalogPartPicker({ selected, onChanged }: CatalogPartPickerProp
     <View testID="catalog-part-picker">
       <View style={styles.field}>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID="catalog-search"
           value={field}
           onChangeText={setField}

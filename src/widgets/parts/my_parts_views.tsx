@@ -2,7 +2,7 @@
 // return sheet. A failed return request ends "Submitting...", says why in the sheet and leaves
 // Submit ready again.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
 import { failureText } from '#/core/l10n/failure_text';
@@ -28,6 +28,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { MyPartsTexts as T } from './my_parts_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 function fill(l10n: AppLocalizations, forms: TextForms, value: string): string {
   return pickText(l10n, forms).replace('{v}', value).replace('{name}', value);
@@ -210,7 +211,7 @@ function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHan
             ))
           : null}
         <AppText style={[styles.label, styles.notesLabel]}>{pickText(l10n, T.notes)}</AppText>
-        <TextInput
+        <AppTextInput
           testID="return-notes"
           value={notes}
           onChangeText={setNotes}

@@ -1,12 +1,13 @@
 // The amount, reference and notes fields with their shared outline: blue icon, light fill, blue
 // when focused, red on error. Their words stay English in every language.
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { filterPaymentAmount, validatePaymentAmount } from '#/data/models/payments/payment_form_rules';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface FieldDecoration {
   readonly label: string;
@@ -42,7 +43,7 @@ function DecoratedField({
       <AppText style={styles.label}>{decoration.label}</AppText>
       <View style={[styles.field, { borderColor: border }]}>
         <MaterialIcon name={decoration.icon} size={20} color="#2563EB" />
-        <TextInput
+        <AppTextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}

@@ -2,12 +2,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { PT, t } from './performance_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 export function BarChartTooltipStrip({ colour, date, value, onClose }: { colour: string; date: string; value: string; onClose: () => void }) {
+  const l10n = useL10n();
   return (
     <View testID="bar-chart-tooltip" style={[styles.strip, { backgroundColor: `${colour}14`, borderColor: `${colour}33` }]}>
       <View style={[styles.dot, { backgroundColor: colour }]} />
@@ -16,7 +19,7 @@ export function BarChartTooltipStrip({ colour, date, value, onClose }: { colour:
       <AppText testID="bar-chart-tooltip-value" style={[styles.value, { color: colour }]}>
         {value}
       </AppText>
-      <Pressable testID="bar-chart-tooltip-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+      <Pressable testID="bar-chart-tooltip-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} hitSlop={8} onPress={onClose}>
         <MaterialIcon name="close" size={14} color="#94A3B8" />
       </Pressable>
     </View>

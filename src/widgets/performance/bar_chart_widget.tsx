@@ -80,7 +80,7 @@ export function SimpleBarChart({ data, valueKey, colour, testID }: { data: reado
                 >
                   <View style={styles.valueSlot}>
                     {showValue ? (
-                      <AppText numberOfLines={1} style={[styles.value, { color: isSelected ? colour : alpha(colour, 0.6) }]}>
+                      <AppText style={[styles.value, { color: isSelected ? colour : alpha(colour, 0.6) }]}>
                         {chartValueText(value, valueKey)}
                       </AppText>
                     ) : null}
@@ -92,7 +92,7 @@ export function SimpleBarChart({ data, valueKey, colour, testID }: { data: reado
                 </Pressable>
                 <View style={styles.labelSlot}>
                   {labelled ? (
-                    <AppText numberOfLines={1} ellipsizeMode="clip" style={[styles.label, isSelected && { color: colour, fontWeight: '700' }]}>
+                    <AppText style={[styles.label, isSelected && { color: colour, fontWeight: '700' }]}>
                       {chartDateLabel(data, i, locale)}
                     </AppText>
                   ) : null}
@@ -115,8 +115,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginHorizontal: 0.8 },
   barSlot: { height: 134, justifyContent: 'flex-end' },
   valueSlot: { height: 14, justifyContent: 'flex-end' },
-  value: { fontSize: 9, fontWeight: '700', textAlign: 'center' },
+  // A bar is narrower than its figure and its day: they stand centred over it in a wider box (a
+  // one-line limit would cap them at the bar's width again), so neither is cut; the labelled days
+  // are far enough apart for that.
+  value: { position: 'absolute', bottom: 0, left: -24, right: -24, fontSize: 9, fontWeight: '700', textAlign: 'center' },
   bar: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  labelSlot: { height: 18, justifyContent: 'center', overflow: 'hidden' },
-  label: { fontSize: 9, color: '#94A3B8', textAlign: 'center' },
+  labelSlot: { height: 18, justifyContent: 'center' },
+  label: { position: 'absolute', left: -24, right: -24, fontSize: 9, color: '#94A3B8', textAlign: 'center' },
 });

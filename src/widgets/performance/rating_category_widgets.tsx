@@ -72,7 +72,7 @@ export function CategoryBreakdownTable({ entries }: { entries: readonly Category
         {entries.map((entry, i) => (
           <View key={i} testID={`category-row-${i}`} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#F8FAFC' : '#FFFFFF' }]}>
             <View testID={`category-dot-${i}`} style={[styles.dot, { backgroundColor: CATEGORY_PALETTE[i % CATEGORY_PALETTE.length] }]} />
-            <AppText numberOfLines={1} style={[styles.cell, { flex: 3 }]}>
+            <AppText numberOfLines={2} style={[styles.cell, { flex: 3 }]}>
               {entry.label ?? t(l10n, PT.other)}
             </AppText>
             <AppText style={[styles.cell, { flex: 1, textAlign: 'center' }]}>{entry.count}</AppText>

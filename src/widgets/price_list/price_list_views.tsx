@@ -1,7 +1,7 @@
 // The pieces of the office's price list: the city drop-down, the search field, the category chips
 // and one item row; the price list page and the completion wizard's picker share them.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -11,6 +11,7 @@ import type { PriceListCity, PriceListItem } from '#/data/models/price_list/pric
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const ORANGE = '#F97316';
 
@@ -47,7 +48,7 @@ export function PriceListControls({
       ) : null}
       <View style={controlStyles.search}>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID="price-list-search"
           value={search}
           onChangeText={onSearch}

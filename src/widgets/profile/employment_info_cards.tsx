@@ -41,6 +41,7 @@ export function EmployeeInfoCard({ user }: { user: UserModel }) {
 }
 
 export function PartnerInfoCard({ user }: { user: UserModel }) {
+  const l10n = useL10n();
   const overlay = useOverlay();
   const rate = user.commissionRate ?? 0;
   const rateText = cardRateText(rate);
@@ -54,7 +55,7 @@ export function PartnerInfoCard({ user }: { user: UserModel }) {
         <Pressable
           testID="partner-info-explain"
           accessibilityRole="button"
-          accessibilityLabel="How You Earn Commission"
+          accessibilityLabel={pickText(l10n, T.explainerTitle)}
           hitSlop={8}
           onPress={openExplainer}
         >

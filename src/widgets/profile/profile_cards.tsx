@@ -89,7 +89,7 @@ export function ProfileNavRow({
       <View style={styles.flex}>
         <AppText style={styles.navTitle}>{title}</AppText>
         {subtitle != null ? (
-          <AppText style={styles.navSubtitle} numberOfLines={1}>
+          <AppText style={styles.navSubtitle} numberOfLines={2}>
             {subtitle}
           </AppText>
         ) : null}

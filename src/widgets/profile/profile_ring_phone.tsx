@@ -1,6 +1,6 @@
 // "Calls ring on": the phone on which customer and job calls ring, and the sheet that changes it.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -17,6 +17,7 @@ import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ProfileSectionCard } from './profile_cards';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const TITLE = { en: 'Calls ring on', hi: 'कॉल इस नंबर पर आती हैं', hiLatn: 'Calls is number par aati hain' };
 
@@ -131,7 +132,7 @@ function RingPhoneSheet({ handle, start }: { handle: OverlayHandle<string>; star
   return (
     <View style={styles.sheet}>
       <AppText style={styles.sheetTitle}>{pickText(l10n, TITLE)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="ring-phone-input"
         autoFocus
         keyboardType="phone-pad"

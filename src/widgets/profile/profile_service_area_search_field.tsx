@@ -1,5 +1,5 @@
 // The search box over the city groups: every change becomes the search text.
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -7,13 +7,14 @@ import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
 import { ServiceAreaTexts as T } from './profile_service_area_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export function ProfileServiceAreaSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const l10n = useL10n();
   return (
     <View style={styles.box}>
       <MaterialIcon name="search" size={20} color={AppColors.textMuted} />
-      <TextInput
+      <AppTextInput
         testID="area-search"
         value={value}
         onChangeText={onChange}

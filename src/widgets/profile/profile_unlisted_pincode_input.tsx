@@ -1,6 +1,6 @@
 // Asks for a pincode that is on no city's list: six digits, not chosen yet, or the button stays off.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -12,6 +12,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ServiceAreaTexts as T } from './profile_service_area_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export function ProfileUnlistedPincodeInput() {
   const l10n = useL10n();
@@ -30,7 +31,7 @@ export function ProfileUnlistedPincodeInput() {
     <View style={styles.block}>
       <AppText style={styles.label}>{pickText(l10n, T.notListed)}</AppText>
       <View style={styles.row}>
-        <TextInput
+        <AppTextInput
           testID="area-unlisted-input"
           value={text}
           onChangeText={(t) => setText(t.replace(/\D/g, '').slice(0, 6))}

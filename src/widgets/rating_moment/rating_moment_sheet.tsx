@@ -3,7 +3,7 @@
 // be swiped or backed away: it closes through "I understand" after its countdown or, when the
 // server allows, "Send to my manager" with a reason.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -30,6 +30,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { RatingSheetClock } from './rating_sheet_clock';
 import { REASON_TEXTS, RT, TIP_TEXTS } from './rating_moment_texts';
 import { RatingConfetti, RatingJobLine, RatingMeterRow, RatingMomentHero, RatingQuoteCard, RatingWarnLine } from './rating_moment_visuals';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface RatingSheetPlatform {
   readonly haptics: HapticFeedback;
@@ -151,7 +152,7 @@ export function RatingReasonPicker({ picked, onPick, note, onNote, haptics }: { 
           );
         })}
       </View>
-      <TextInput
+      <AppTextInput
         testID="rating-note"
         value={note}
         onChangeText={onNote}

@@ -14,12 +14,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 
 import { useKeyboardHeight } from './keyboard_height';
 import { MaterialIcon } from './material_icon';
 import { useOverlayHandle, type OverlayController, type OverlayHandle } from './overlay_host';
 import { AppText } from './text_scale';
+import { ControlNames } from './control_names';
 
 export interface BottomSheetOptions {
   /** Dragging the top of the sheet down closes it; true by default. */
@@ -44,6 +47,7 @@ export function BottomSheetFrame({
   options: BottomSheetOptions;
   children: ReactNode;
 }) {
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const drag = useRef(new Animated.Value(0)).current;
@@ -77,7 +81,7 @@ export function BottomSheetFrame({
         <Pressable
           testID="sheet-barrier"
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={pickText(l10n, ControlNames.dismiss)}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
         />

@@ -41,7 +41,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
           >
             <MaterialIcon name="arrow_back" size={16} color={AppColors.textMuted} />
           </Pressable>
-          <AppText numberOfLines={1} style={styles.title}>
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
           <Pressable
@@ -57,7 +57,7 @@ export function AppHeader({ title, unreadCount = 0, onBack }: { title: string; u
           <Pressable
             testID="app-header-notifications"
             accessibilityRole="button"
-            accessibilityLabel={notificationsLabel(unreadCount)}
+            accessibilityLabel={notificationsLabel(l10n, unreadCount)}
             onPress={() => pushRoute(navigation, Routes.notifications)}
             style={[styles.circle, styles.size44]}
           >

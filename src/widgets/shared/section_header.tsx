@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closePage, pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
@@ -17,9 +18,10 @@ import { HeaderPanel } from './header_panel';
 import { SliverGradientHeader } from './sliver_gradient_header';
 import { AppText } from './text_scale';
 
-/** The notification button's spoken name; English in all three languages. */
-export function notificationsLabel(unread: number): string {
-  return unread < 1 ? 'Notifications' : `Notifications, ${unread} unread`;
+/** The notification button's spoken name, with the unread count when there is one. */
+export function notificationsLabel(l10n: AppLocalizations, unread: number): string {
+  if (unread < 1) return pickText(l10n, { en: 'Notifications', hi: 'सूचनाएँ', hiLatn: 'Notifications' });
+  return pickText(l10n, { en: `Notifications, ${unread} unread`, hi: `सूचनाएँ, ${unread} अनरीड`, hiLatn: `Notifications, ${unread} unread` });
 }
 
 export interface SectionHeaderBodyProps {
@@ -77,6 +79,7 @@ export function SectionHeaderBody({
         <View style={styles.titles}>
           <AppText
             testID={titleTestID}
+            accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.title, { fontWeight: titleWeight }]}
@@ -107,7 +110,7 @@ export function SectionHeaderBody({
             <GlassActionButton
               testID="header-notifications"
               icon="notifications_outlined"
-              label={notificationsLabel(unreadCount)}
+              label={notificationsLabel(l10n, unreadCount)}
               badge={unreadCount}
               onTap={() => pushRoute(navigation, Routes.notifications)}
             />

@@ -3,6 +3,7 @@
 // dense bars whose labels must stay on one line.
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type TextProps } from 'react-native';
+import { SharedTextScale } from 'shared_package/widgets/scaled_text';
 
 /** The most any text grows, whatever the system setting and the preset. */
 export const maxTextScale = 1.3;
@@ -39,13 +40,22 @@ export function TextScaleScope({
 }) {
   const { fontScale } = useWindowDimensions();
   const scale = effectiveTextScale(systemScale ?? fontScale, sizeFactor);
-  return <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>;
+  return <ScaleProvider scale={scale}>{children}</ScaleProvider>;
+}
+
+/** The app's views and the shared package's views read the same scale. */
+function ScaleProvider({ scale, children }: { scale: number; children: ReactNode }) {
+  return (
+    <TextScaleContext.Provider value={scale}>
+      <SharedTextScale scale={scale}>{children}</SharedTextScale>
+    </TextScaleContext.Provider>
+  );
 }
 
 /** Text below never grows beyond `maximum`; smaller scales pass unchanged. */
 export function ClampTextScale({ maximum, children }: { maximum: number; children: ReactNode }) {
   const scale = useTextScale();
-  return <TextScaleContext.Provider value={Math.min(scale, maximum)}>{children}</TextScaleContext.Provider>;
+  return <ScaleProvider scale={Math.min(scale, maximum)}>{children}</ScaleProvider>;
 }
 
 /** A text at the app's scale: sizes are design sizes, multiplied here (14 when none is given). */

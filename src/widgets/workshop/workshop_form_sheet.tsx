@@ -4,7 +4,7 @@
 // and booked once). A sheet never decides what happens after it closes.
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -27,6 +27,7 @@ import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 
 import { WorkshopTexts as T } from './workshop_texts';
 import { workshopErrorForms } from './workshop_wording';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The violet accent of the workshop sheets. */
 export const WORKSHOP_ACCENT = '#8B5CF6';
@@ -220,7 +221,7 @@ export function WorkshopTextField({
   return (
     <View style={[styles.field, !enabled ? { opacity: 0.6 } : null]}>
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={value}
         onChangeText={onChange}

@@ -10,6 +10,12 @@ export class FakeLocalNotifications implements LocalNotifications {
   permission: NotificationPermission = 'granted';
   failShow = false;
   failStatus = false;
+  /**
+   * The question fails: notifee's requestPermission rejects when the activity's requestPermissions
+   * throws (NotifeeApiModule.java:276-285); without an activity it answers the settings unasked (:259-268).
+   */
+  failRequest = false;
+  requests = 0;
   failChannels = false;
   failClear = false;
   /** How often the tray was cleared. */
@@ -44,6 +50,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   async requestPermission(): Promise<NotificationPermission> {
+    this.requests++;
+    if (this.failRequest) throw new Error('Failed to request POST_NOTIFICATIONS permission');
     return this.permission;
   }
 

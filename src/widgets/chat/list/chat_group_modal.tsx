@@ -2,15 +2,7 @@
 // pick survives the search), and the create button. It closes with the new conversation, or with
 // none when the group could not be made (the list's state then carries the failure).
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FlashList } from '@shopify/flash-list';
 
@@ -26,6 +18,7 @@ import { AppText, useTextScale } from '#/widgets/shared/text_scale';
 
 import { ChatListTexts as T, createGroupLabel } from './chat_list_texts';
 import { ContactTile } from './contact_tile';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The contacts whose lower-cased name holds the lower-cased search (not trimmed); all for none. */
 export function filterContacts(contacts: readonly ChatContact[], search: string): readonly ChatContact[] {
@@ -81,7 +74,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
           <MaterialIcon name="close" size={24} color={AppColors.textMuted} />
         </Pressable>
       </View>
-      <TextInput
+      <AppTextInput
         testID="group-name-input"
         value={name}
         onChangeText={setName}
@@ -112,7 +105,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
       ) : null}
       <View style={[styles.input, styles.searchRow]}>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
-        <TextInput
+        <AppTextInput
           testID="group-contact-search"
           value={search}
           onChangeText={setSearch}

@@ -2,7 +2,7 @@
 // attached-job strip, the picked photo or video, the mention picker, the emoji panel and the
 // input bar. It hands each message to the screen's send action and clears itself at once.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -33,6 +33,7 @@ import {
   type PickedMention,
 } from '#/data/models/chat/mentions';
 import { ThreadTexts } from './thread_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface ChatInputWidgetProps {
   readonly sending: boolean;
@@ -169,7 +170,7 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
           onPress={() => void handlePick(() => picker.pickFromCamera())}
           testID="chat-camera"
         />
-        <TextInput
+        <AppTextInput
           ref={input}
           testID="chat-input"
           style={styles.input}

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { authHeadersProvider } from '#/core/api/auth_headers';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { clipboardProvider } from '#/core/platform/clipboard/clipboard_provider';
 import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -34,6 +34,7 @@ import {
   humaniseStatus,
   reactionChips,
   receiptKind,
+  type ReceiptKind,
 } from '#/data/models/chat/thread_rules';
 
 const SLATE = AppColors.textMuted;
@@ -203,6 +204,13 @@ export function ReplyPreviewCard({ message, onBlue }: { message: ChatMessage; on
   );
 }
 
+const RECEIPT_NAMES: Readonly<Record<ReceiptKind, TextForms>> = {
+  pending: { en: 'Sending', hi: 'भेजा जा रहा है', hiLatn: 'Bheja ja raha hai' },
+  sent: { en: 'Sent', hi: 'भेजा गया', hiLatn: 'Sent' },
+  read: { en: 'Read', hi: 'पढ़ लिया', hiLatn: 'Padh liya' },
+  readByAll: { en: 'Read by everyone', hi: 'सबने पढ़ लिया', hiLatn: 'Sabne padh liya' },
+};
+
 export function ReadReceipt({
   readCount,
   readByAll,
@@ -216,12 +224,13 @@ export function ReadReceipt({
   pending: boolean;
   testID?: string;
 }) {
+  const l10n = useL10n();
   const kind = receiptKind(readCount, readByAll, pending);
   const grey = onOwnBubble ? ON_BLUE_MUTED : SLATE;
   const name = kind === 'pending' ? 'schedule' : kind === 'sent' ? 'done' : 'done-all';
   const color = kind === 'readByAll' ? (onOwnBubble ? '#60A5FA' : AppColors.primary) : grey;
   return (
-    <View testID={testID} accessibilityLabel={`receipt-${kind}`}>
+    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={pickText(l10n, RECEIPT_NAMES[kind])}>
       <MaterialIcon name={name} size={12} color={color} />
     </View>
   );

@@ -2,7 +2,7 @@
 // the chosen job as a job context, and the job filter ("Filter by job"), which offers the jobs the
 // loaded messages refer to.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -20,6 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { deriveFilterJobs, filterPickerJobs, humanStatus } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export function jobContextOf(job: JobModel): JobContext {
   return JobContext.of({
@@ -111,7 +112,7 @@ function JobPickerSheet({ handle }: { handle: OverlayHandle<JobContext> }) {
       <AppText style={styles.title}>{pickText(l10n, ThreadTexts.attachJob)}</AppText>
       <View style={styles.search}>
         <MaterialIcon name="search" size={20} color={AppColors.textMuted} />
-        <TextInput
+        <AppTextInput
           testID="job-picker-search"
           style={styles.searchInput}
           placeholder={pickText(l10n, ThreadTexts.searchJobs)}

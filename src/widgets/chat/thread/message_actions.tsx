@@ -2,7 +2,7 @@
 // edit, delete and report dialogs and the read-status sheet. These views only collect the choice;
 // the thread screen's actions do the work.
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -18,6 +18,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { REACTION_SET } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 /** The thread screen's operations on one message; one stable object for the whole list. */
 export interface ChatThreadActionsMixin {
@@ -189,7 +190,7 @@ function EditDialog({ handle, body }: { handle: OverlayHandle<string | null>; bo
         </>
       }
     >
-      <TextInput testID="edit-field" autoFocus multiline numberOfLines={4} value={text} onChangeText={setText} style={styles.field} />
+      <AppTextInput testID="edit-field" autoFocus multiline numberOfLines={4} value={text} onChangeText={setText} style={styles.field} />
     </DialogFrame>
   );
 }
@@ -244,7 +245,7 @@ function ReportDialog({ handle }: { handle: OverlayHandle<string | null> }) {
       }
     >
       <AppText style={styles.dialogBody}>{pickText(l10n, ThreadTexts.reportBody)}</AppText>
-      <TextInput
+      <AppTextInput
         testID="report-field"
         autoFocus
         multiline

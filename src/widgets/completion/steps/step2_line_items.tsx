@@ -2,7 +2,7 @@
 // job is submitted; for a visit-only completion the visit reason and the visit fee instead. Below
 // the items, the charges the server adds or takes off and the bill total.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -22,6 +22,7 @@ import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { Step2PriceListPicker } from './step2_price_list_picker';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const BLUE = '#2563EB';
 const GREY = '#9E9E9E';
@@ -402,7 +403,7 @@ function FormField(props: {
   return (
     <View style={props.grow ? styles.grow : undefined}>
       <AppText style={styles.fieldLabel}>{props.label}</AppText>
-      <TextInput
+      <AppTextInput
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}

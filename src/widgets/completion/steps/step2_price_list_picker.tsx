@@ -19,6 +19,7 @@ import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 export const Step2PriceListPicker = {
   /** Shows the picker; resolves with the tapped item, or undefined when it was closed without one. */
@@ -98,7 +99,7 @@ function PickerSheet({ handle }: { handle: OverlayHandle<PriceListItem> }) {
         <AppText style={styles.title}>
           {pickText(l10n, { en: 'Select from Price List', hi: 'प्राइस लिस्ट से चुनें', hiLatn: 'Price List se chunein' })}
         </AppText>
-        <Pressable testID="price-list-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()} style={styles.close}>
+        <Pressable testID="price-list-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => handle.close()} style={styles.close}>
           <MaterialIcon name="close" size={22} color={AppColors.textMuted} />
         </Pressable>
       </View>

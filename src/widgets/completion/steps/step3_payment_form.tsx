@@ -1,6 +1,6 @@
 // The payment step's entry card (method, amount, proof, Add Payment), its proof row and the list
 // of entries added.
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -13,6 +13,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChoiceDropdown } from '../choice_dropdown';
 import { Step3Texts as T } from './step3_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const GREEN = '#10B981';
 
@@ -86,7 +87,7 @@ export function Step3PaymentForm(props: Step3PaymentFormProps) {
       <View>
         <AppText style={styles.fieldLabel}>{pickText(l10n, T.amount)}</AppText>
         <View style={styles.amountRow}>
-          <TextInput
+          <AppTextInput
             testID="completion-payment-amount"
             accessibilityLabel={pickText(l10n, T.amount)}
             value={props.amountText}

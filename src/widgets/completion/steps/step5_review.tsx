@@ -1,7 +1,7 @@
 // Step 5, the review: everything that will be sent (type, bill, app credit, payments, the
 // credit-job warning, photos) and the completion notes. The bottom bar submits.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -18,6 +18,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { COMPLETION_TYPE_NAMES } from '../completion_texts';
 import { LocalImageViewer } from '../local_image_viewer';
 import { AppCreditRow, TravelChargeRow, VisitFeeAdjustmentRow } from '../server_charge_rows';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const BLUE = '#2563EB';
 const GREEN = '#10B981';
@@ -172,7 +173,7 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
       ) : null}
 
       <Card title={pickText(l10n, Texts.notes)}>
-        <TextInput
+        <AppTextInput
           testID="completion-notes"
           value={notes}
           onChangeText={(text) => {

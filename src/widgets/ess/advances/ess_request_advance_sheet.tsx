@@ -1,9 +1,10 @@
 // The request-advance sheet: an amount held to the eligibility's limits (never ₹0) and an optional
 // reason. It closes itself once the request was taken; a refusal keeps what was typed.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssAdvanceEligibility } from '#/data/models/ess/ess_advance_records';
 import { checkAdvanceAmount } from '#/data/models/ess/ess_rules';
@@ -13,6 +14,8 @@ import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EF, ET, ef, et } from '../ess_texts';
+import { ControlNames } from '#/widgets/shared/control_names';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface EssRequestAdvanceSheetProps {
   eligibility: EssAdvanceEligibility;
@@ -63,14 +66,14 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
     <AppBottomSheet
       title={et(l10n, ET.requestAdvance)}
       headerEnd={
-        <Pressable testID="advance-sheet-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => sheet?.close()}>
+        <Pressable testID="advance-sheet-close" accessibilityRole="button" accessibilityLabel={pickText(l10n, ControlNames.close)} onPress={() => sheet?.close()}>
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       }
     >
       <View testID="request-advance-sheet">
         <AppText style={styles.label}>{et(l10n, ET.amountLabel)}</AppText>
-        <TextInput
+        <AppTextInput
           testID="advance-amount"
           accessibilityLabel={et(l10n, ET.amountLabel)}
           value={amount}
@@ -85,7 +88,7 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
           </AppText>
         ) : null}
         <AppText style={[styles.label, styles.gapTop]}>{et(l10n, ET.reasonOptional)}</AppText>
-        <TextInput
+        <AppTextInput
           testID="advance-reason"
           accessibilityLabel={et(l10n, ET.reasonOptional)}
           value={reason}

@@ -2,7 +2,7 @@
 // the dialog that asks for a rejection's reason. While a decision runs every button of every list
 // is inactive, so nothing is decided twice.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -18,6 +18,7 @@ import { AttendanceApprovalList, type AttendanceApprovalRequest } from 'shared_p
 import { AttendanceTheme } from 'shared_package/attendance/attendance_theme';
 
 import { EF, ET, ef, et } from '../ess_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export const REJECT_REASON_MIN = 5;
 
@@ -39,7 +40,7 @@ function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string
         <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close()} />
         <View testID="reject-reason-dialog" accessibilityRole="alert" style={styles.dialog}>
           <AppText style={styles.dialogTitle}>{title}</AppText>
-          <TextInput
+          <AppTextInput
             testID="reject-reason-input"
             accessibilityLabel={et(l10n, ET.rejectHint)}
             placeholder={et(l10n, ET.rejectHint)}

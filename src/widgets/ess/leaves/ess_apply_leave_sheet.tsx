@@ -2,7 +2,7 @@
 // 31 December of next year), a reason of at least ten characters and an optional contact number.
 // It closes itself once the request was taken, and shows the answer's text otherwise.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
@@ -27,6 +27,7 @@ import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EF, ET, ef, et } from '../ess_texts';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface EssApplyLeaveSheetProps {
   types: readonly EssLeaveType[];
@@ -164,7 +165,7 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
             {ef(l10n, EF.reasonCounter, String(reason.length))}
           </AppText>
         </View>
-        <TextInput
+        <AppTextInput
           testID="leave-reason"
           accessibilityLabel={et(l10n, ET.reason)}
           value={reason}
@@ -174,7 +175,7 @@ export function EssApplyLeaveSheet({ types, balances, isSubmitting, onSubmit }: 
           style={[styles.input, styles.multiline, errors.reason ? styles.inputError : null]}
         />
         {errors.reason ? <AppText style={styles.error}>{et(l10n, ET.reasonTooShort)}</AppText> : null}
-        <TextInput
+        <AppTextInput
           testID="leave-contact"
           accessibilityLabel={et(l10n, ET.contactOptional)}
           placeholder={et(l10n, ET.contactOptional)}

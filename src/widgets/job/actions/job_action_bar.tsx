@@ -16,6 +16,7 @@ import { useSnackBarClearance } from '#/widgets/shared/snack_bar_floor';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 import { resolveJobPrimaryAction, resolveJobTerminalPill } from '#/data/models/job/job_primary_action';
+import { ControlNames } from '#/widgets/shared/control_names';
 
 export interface JobActionBarProps {
   status: string;
@@ -88,10 +89,10 @@ export function JobActionBar(props: JobActionBarProps) {
         ) : (
           <View style={styles.flex} />
         )}
-        <RoundButton testID="job-bar-call" label="Call" icon="phone" color="#10B981" background="#F0FDF4" enabled={props.customerPhone !== null} onPress={props.onCall} />
+        <RoundButton testID="job-bar-call" label={pickText(l10n, ControlNames.call)} icon="phone" color="#10B981" background="#F0FDF4" enabled={props.customerPhone !== null} onPress={props.onCall} />
         <RoundButton
           testID="job-bar-directions"
-          label="Directions"
+          label={pickText(l10n, ControlNames.directions)}
           icon="navigation"
           color="#8B5CF6"
           background="#FAF5FF"
@@ -104,7 +105,7 @@ export function JobActionBar(props: JobActionBarProps) {
           }}
         />
         <RoundButton testID="job-bar-chat" label={pickText(l10n, CHAT)} icon="chat-bubble" color="#2563EB" background="#EFF6FF" enabled onPress={props.onChat} />
-        <RoundButton testID="job-bar-more" label="More" icon="more-horiz" color="#0F172A" background="#F8FAFC" enabled onPress={props.onMore} />
+        <RoundButton testID="job-bar-more" label={pickText(l10n, ControlNames.more)} icon="more-horiz" color="#0F172A" background="#F8FAFC" enabled onPress={props.onMore} />
       </View>
     </ClampTextScale>
   );

@@ -31,7 +31,7 @@ export function SectionCard({ title, icon, iconBackground, iconColor, trailing, 
         <View style={[styles.iconCircle, { backgroundColor: iconBackground }]}>
           <MaterialIcon name={icon} size={13} color={iconColor} />
         </View>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={2}>
           {title.toUpperCase()}
         </AppText>
         {trailing}
@@ -102,9 +102,10 @@ export function JobPinSection({ job }: { job: Pick<JobModel, 'pinQuality'> }) {
 
 const styles = StyleSheet.create({
   card: { padding: 16, marginHorizontal: 16, marginVertical: 6 },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  // At a large text size the card's buttons go under the title rather than squeeze it to a letter.
+  head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 },
   iconCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  title: { flex: 1, fontSize: 12, fontWeight: '700', color: '#64748B', letterSpacing: 0.6 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 12, fontWeight: '700', color: '#64748B', letterSpacing: 0.6 },
   children: { marginTop: 14, alignItems: 'flex-start' },
   corner: { position: 'absolute', top: 0, right: 0 },
   chip: {

@@ -1,10 +1,11 @@
 // Small pieces the job action sheets share: section labels, outlined fields, selectable tiles.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export const BLUE = '#2563EB';
 export const AMBER = '#F59E0B';
@@ -39,7 +40,7 @@ export function OutlinedField({ value, onChangeText, hint, lines = 1, keyboardTy
     <View style={styles.field} pointerEvents={onPress ? 'none' : 'auto'}>
       {leading}
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}

@@ -1,7 +1,7 @@
 // The journey of one issue: office messages as bubbles, status changes as timeline steps, and a
 // reply box while the issue is open. The sheet keeps its own copy, so a reply shows at once.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { catalogueLanguage, pickText } from '#/core/l10n/pick_text';
@@ -18,6 +18,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { JobIssueLabels as L } from './job_issue_labels';
 import { statusTone } from './job_issues_section';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const t = (en: string, hiLatn: string, hi: string) => ({ en, hiLatn, hi });
 const TEXTS = {
@@ -128,7 +129,7 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
         </View>
       ) : (
         <View style={styles.replyBox}>
-          <TextInput
+          <AppTextInput
             testID="issue-reply"
             value={reply}
             onChangeText={setReply}

@@ -67,7 +67,7 @@ export function JobCardScheduleRow({ job }: { job: JobModel }) {
   return (
     <View style={styles.scheduleRow} testID="job-card-schedule">
       <MaterialIcon name="access_time_filled" size={14} color="#2563EB" />
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.scheduleText}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.scheduleText}>
         {text}
       </AppText>
       {canNavigate ? <NavigateChip job={job} /> : null}

@@ -1,11 +1,12 @@
 // The search box above a job list. It neither debounces nor trims: the screen does.
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useTextScale } from '#/widgets/shared/text_scale';
+import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface JobsSearchBarProps {
   /** The box's text, owned by the screen. */
@@ -22,7 +23,7 @@ export function JobsSearchBar({ value, onChanged, onClear, hint }: JobsSearchBar
   return (
     <View style={styles.box}>
       <MaterialIcon name="search" size={18} color="#94A3B8" />
-      <TextInput
+      <AppTextInput
         testID="jobs-search-input"
         value={value}
         onChangeText={onChanged}
