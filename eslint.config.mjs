@@ -59,36 +59,15 @@ const JSON_READERS_STILL_ALLOWED = [
   // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
   // spare-part and workshop requests, password change), moved with their own change; the payment
   // accounts and the cash on hand feed the payment and deposit forms.
-  'providers/ess/ess_profile_provider.ts',
-  'providers/job/completion_wizard_provider.ts',
-  'providers/job/job_action_provider.ts',
-  'providers/job/payment_attempt_keys.ts',
   'providers/money/deposit_flow.ts',
   'providers/money/wallet_provider.ts',
-  'providers/profile/account_actions.ts',
   'providers/workshop/spare_part_rules.ts',
   'providers/workshop/workshop_forms.ts',
-  'screens/completion/job_completion_screen.tsx',
-  'screens/money/wallet_transactions_screen.tsx',
-  'widgets/completion/completion_chrome.tsx',
-  'widgets/completion/steps/step3_payment.tsx',
-  'widgets/completion/steps/step3_payment_form.tsx',
-  'widgets/completion/steps/step3_payment_summary.tsx',
-  'widgets/ess/advances/ess_advance_views.tsx',
-  'widgets/ess/leaves/ess_leave_views.tsx',
-  'widgets/onboarding/joining_details_step.tsx',
-  // Calls and the location trail, moved with their own areas.
-  'services/app_call/app_call_push.ts',
-  'services/trail/trail_upload.ts',
   // Not moved yet: the area setup, the skills and the service areas, whose repositories answer
   // envelopes that the area-setup and map tests fake.
   'providers/profile/area_setup_provider.ts',
   'providers/profile/tech_service_areas_provider.ts',
   'providers/profile/tech_skills_provider.ts',
-  // Not moved yet: the stored completion progress and the attempt keys (their own JSON on the phone,
-  // read where it is kept).
-  'providers/job/completion_persistence.ts',
-  'providers/attempt_keys.ts',
 ];
 
 // A function or component past 150 lines does several things and is split. The older ones still past

@@ -321,8 +321,7 @@ export class JobDetailActionsMixin {
       this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotUndo, color: RED });
       return;
     }
-    const status = answer['status'];
-    const code = typeof status === 'string' ? status : typeof status === 'number' ? String(status) : '';
+    const code = answer.statusCode;
     const label = code === '' ? '' : JobStatusDisplay.label(l10n, code);
     this.snack(this.t(revertedTo(label)), AMBER);
   }

@@ -10,7 +10,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import type { JobCompletionParams } from '#/core/navigation/routes';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { CompletionType } from '#/data/models/job/completion_models';
 import type { CompletionWizardState } from '#/providers/job/completion_wizard_state';
 import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/job/completion_wizard_provider';
@@ -71,7 +71,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
 
   const mounted = useRef(true);
   const closing = useRef(false);
-  const [accounts, setAccounts] = useState<readonly JsonMap[]>([]);
+  const [accounts, setAccounts] = useState<readonly OfferedPaymentAccount[]>([]);
   const [accountsLoading, setAccountsLoading] = useState(true);
   const [accountsFailed, setAccountsFailed] = useState(false);
   const [showRecovery, setShowRecovery] = useState(false);
@@ -102,7 +102,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
   }, [hydratePaidFigures]);
 
   const loadAccounts = useCallback(async () => {
-    let list: readonly JsonMap[] = [];
+    let list: readonly OfferedPaymentAccount[] = [];
     try {
       list = await wizard.fetchPaymentAccounts();
     } catch {

@@ -12,8 +12,7 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import { useContainer, useWatch } from '#/core/state/scope';
 import { failureText } from '#/core/l10n/failure_text';
 import { Formatters } from '#/core/utils/formatters';
-import type { JsonMap } from '#/core/utils/json_readers';
-import { cashDisplayAllowedBy } from '#/data/models/money/money_rules';
+import { cashOnHandCardOf, type CashOnHandCard } from '#/data/models/money/money_rules';
 import type { WalletTransaction } from '#/data/models/money/wallet_records';
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { LEDGER_KINDS, WalletLedgerPaging, type LedgerKind } from '#/providers/money/wallet_ledger_paging';
@@ -112,7 +111,7 @@ export function WalletTransactionsScreen() {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showDates, setShowDates] = useState(false);
-  const [cash, setCash] = useState<JsonMap | null>(null);
+  const [cash, setCash] = useState<CashOnHandCard | null>(null);
 
   useEffect(() => {
     const stop = paging.subscribe(redraw);
@@ -122,7 +121,8 @@ export function WalletTransactionsScreen() {
       .read(walletProvider.notifier)
       .fetchCashOnHand()
       .then((answer) => {
-        if (shown && Object.keys(answer).length > 0) setCash(answer);
+        const card = cashOnHandCardOf(answer);
+        if (shown && card !== null) setCash(card);
       });
     return () => {
       shown = false;
@@ -203,7 +203,7 @@ export function WalletTransactionsScreen() {
           />,
         ]}
       />
-      {cash !== null ? <WalletCashOnHandCard cashOnHand={typeof cash.cash_on_hand === 'number' ? cash.cash_on_hand : 0} allowed={cashDisplayAllowedBy(cash)} /> : null}
+      {cash !== null ? <WalletCashOnHandCard cashOnHand={cash.cashOnHand} allowed={cash.allowed} /> : null}
       {showDates ? (
         <TransactionDateFilter from={s.from} to={s.to} onPickFrom={() => void pick('from')} onPickTo={() => void pick('to')} onClear={() => void paging.setRange(null, null)} />
       ) : null}

@@ -157,3 +157,16 @@ export function jobCardLines(card: MoneyJobCard): { kind: JobCardLineKind; amoun
 export function cashDisplayAllowedBy(answer: Readonly<Record<string, unknown>>): boolean {
   return answer.cash_on_hand_display_allowed === true;
 }
+
+/** What the cash-on-hand card shows: the cash held (0 when it is no number) and whether it may be shown. */
+export interface CashOnHandCard {
+  readonly cashOnHand: number;
+  readonly allowed: boolean;
+}
+
+/** The card of the office's cash-on-hand answer; none for an empty answer (the card is not shown). */
+export function cashOnHandCardOf(answer: Readonly<Record<string, unknown>>): CashOnHandCard | null {
+  if (Object.keys(answer).length === 0) return null;
+  const cash = answer.cash_on_hand;
+  return { cashOnHand: typeof cash === 'number' ? cash : 0, allowed: cashDisplayAllowedBy(answer) };
+}

@@ -12,6 +12,7 @@ import {
   type CallsRingOn,
   type TechProfileModel,
 } from '#/data/models/profile/tech_profile_model';
+import { refusalMessageOf, telegramStatusOf, type PasswordChangeAnswer, type TelegramStatusRecord } from '#/data/models/profile/account_answers';
 
 export const ProfilePaths = {
   profile: '/technician/profile',
@@ -39,6 +40,12 @@ export function profileEnvelope(body: unknown): ProfileAnswer {
 }
 
 /** The body of a refused request, when the failure carries one that is a JSON object. */
+/** A failed password change's refusal, with the server's words when it gave any; none when no body came back. */
+export function passwordRefusalOf(error: unknown): { readonly message: string | null } | null {
+  const body = refusalBody(error);
+  return body === null ? null : { message: refusalMessageOf(body) };
+}
+
 export function refusalBody(error: unknown): JsonMap | null {
   if (!(error instanceof ApiClientError)) return null;
   const data = error.response?.data;
@@ -97,9 +104,11 @@ export class ProfileRepository {
     }
   }
 
-  async changePassword(change: PasswordChange): Promise<ProfileAnswer> {
+  /** Fails with the client's failure; a refusal's words are read with `passwordRefusalOf`. */
+  async changePassword(change: PasswordChange): Promise<PasswordChangeAnswer> {
     const data = { current_password: change.currentPassword, password: change.password, password_confirmation: change.confirmation };
-    return profileEnvelope((await this.api.post(ProfilePaths.password, { data })).data);
+    const answer = profileEnvelope((await this.api.post(ProfilePaths.password, { data })).data);
+    return answer.success ? { changed: true } : { changed: false, message: refusalMessageOf(answer.body) };
   }
 
   async skills(): Promise<ProfileAnswer> {
@@ -120,8 +129,10 @@ export class ProfileRepository {
     return profileEnvelope((await this.api.post(ProfilePaths.skillsConfirm, { data: {} })).data);
   }
 
-  async telegramStatus(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.get(ProfilePaths.telegramStatus)).data);
+  /** None when the server refused or sent a status that cannot be read; fails with the client's failure. */
+  async telegramStatus(): Promise<TelegramStatusRecord | null> {
+    const answer = profileEnvelope((await this.api.get(ProfilePaths.telegramStatus)).data);
+    return answer.success ? telegramStatusOf(answer.data) : null;
   }
 }
 
