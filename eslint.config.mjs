@@ -63,11 +63,8 @@ const JSON_READERS_STILL_ALLOWED = [
   'providers/money/wallet_provider.ts',
   'providers/workshop/spare_part_rules.ts',
   'providers/workshop/workshop_forms.ts',
-  // Not moved yet: the area setup, the skills and the service areas, whose repositories answer
-  // envelopes that the area-setup and map tests fake.
-  'providers/profile/area_setup_provider.ts',
+  // Not moved yet: the service areas, whose repository answers envelopes that the map tests fake.
   'providers/profile/tech_service_areas_provider.ts',
-  'providers/profile/tech_skills_provider.ts',
 ];
 
 // A function or component past 150 lines does several things and is split. The older ones still past

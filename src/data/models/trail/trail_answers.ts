@@ -1,5 +1,5 @@
-// The server's answers to a trail batch as the trail reads them: the capture cadence it asks for,
-// and a point-free excerpt of a refusal for the log.
+// What the server tells the trail: the capture cadence it asks for in a batch's answer,
+// a point-free excerpt of a refusal for the log, and the shift an auto-checkout push names.
 import { isJsonMap } from '#/core/utils/json_readers';
 
 export interface TrailCadenceRead {
@@ -32,4 +32,10 @@ export function pointFreeExcerpt(body: unknown): string {
   // Coordinates never leave in a log line, whatever the server echoed.
   text = text.replace(/-?\d{1,3}\.\d{3,}/g, '#').replace(/\s+/g, ' ').trim();
   return text.length > EXCERPT_MAX ? `${text.slice(0, EXCERPT_MAX)}…` : text;
+}
+
+/** The shift an auto-checkout push names: its "attendance_id" when it is a whole number's text; none otherwise. */
+export function autoCheckoutAttendanceIdOf(data: Readonly<Record<string, string | undefined>>): number | null {
+  const text = (data['attendance_id'] ?? '').trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
 }

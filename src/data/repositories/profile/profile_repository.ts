@@ -12,6 +12,7 @@ import {
   type CallsRingOn,
   type TechProfileModel,
 } from '#/data/models/profile/tech_profile_model';
+import { skillCatalogFromJson, techSkillsFromJson, type SkillCatalog, type TechSkillsModel } from '#/data/models/profile/tech_skills_model';
 import { refusalMessageOf, telegramStatusOf, type PasswordChangeAnswer, type TelegramStatusRecord } from '#/data/models/profile/account_answers';
 
 export const ProfilePaths = {
@@ -55,6 +56,11 @@ export function refusalBody(error: unknown): JsonMap | null {
 /** A profile load: the record, or the server's refusal with its message when it said one. */
 export type ProfileLoad =
   | { readonly kind: 'loaded'; readonly profile: TechProfileModel }
+  | { readonly kind: 'refused'; readonly message: string | null };
+
+/** A skills load: the skills on record with the catalogue, or the server's refusal with its message when it said one. */
+export type SkillsLoad =
+  | { readonly kind: 'loaded'; readonly skills: TechSkillsModel; readonly catalog: SkillCatalog }
   | { readonly kind: 'refused'; readonly message: string | null };
 
 /** A ring phone change: the setting the server now holds, or the text to show (possibly empty). */
@@ -111,14 +117,18 @@ export class ProfileRepository {
     return answer.success ? { changed: true } : { changed: false, message: refusalMessageOf(answer.body) };
   }
 
-  async skills(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.get(ProfilePaths.skills)).data);
-  }
-
-  /** The catalogue is the body itself, not an envelope. */
-  async catalog(): Promise<JsonMap> {
-    const body = (await this.api.get(ProfilePaths.catalogs)).data;
-    return isJsonMap(body) ? body : {};
+  /**
+   * The skills on record with the catalogue, both asked at once; a refusal of the skills gives the
+   * server's message. Fails with the client's failure, or when what was sent cannot be read.
+   */
+  async loadSkills(): Promise<SkillsLoad> {
+    const [skills, catalog] = await Promise.all([this.api.get(ProfilePaths.skills), this.api.get(ProfilePaths.catalogs)]);
+    const answer = profileEnvelope(skills.data);
+    if (!answer.success || answer.data === undefined || answer.data === null) return { kind: 'refused', message: answer.message };
+    if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
+    const skillsModel = techSkillsFromJson(answer.data);
+    // The catalogue is the body itself, not an envelope.
+    return { kind: 'loaded', skills: skillsModel, catalog: skillCatalogFromJson(isJsonMap(catalog.data) ? catalog.data : {}) };
   }
 
   async submitSkills(body: JsonMap): Promise<ProfileAnswer> {

@@ -1,9 +1,11 @@
 // The technician's service areas on the server: the load, the save of pincodes and zones, and the
-// boundary shapes of pincodes. Each call gives the answer's envelope; the state holder decides.
+// boundary shapes of pincodes, each giving the answer's envelope for the state holder to decide;
+// and the area-setup status, read here into its record.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 
 export const ServiceAreaPaths = {
   serviceAreas: '/technician/service-areas',
@@ -49,17 +51,30 @@ export const AreaSetupPaths = {
   postpone: '/technician/service-areas/setup/postpone',
 } as const;
 
+/** The area-setup status the server answered, or none with its words when it refused. */
+export interface AreaSetupAnswer {
+  readonly setup: ServiceAreaSetupState | null;
+  readonly message: string | null;
+}
+
+/** Fails when the status sent cannot be read. */
+function setupAnswer(body: unknown): AreaSetupAnswer {
+  const answer = envelope(body);
+  const setup = answer.success && isJsonMap(answer.data) ? ServiceAreaSetupState.fromJson(answer.data) : null;
+  return { setup, message: answer.message };
+}
+
 /** The area-setup status and the request to be reminded later. */
 export class AreaSetupRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async status(): Promise<ServiceAreaAnswer> {
-    return envelope((await this.api.get(AreaSetupPaths.setup)).data);
+  async status(): Promise<AreaSetupAnswer> {
+    return setupAnswer((await this.api.get(AreaSetupPaths.setup)).data);
   }
 
-  /** `remindAt` in UTC, ISO 8601 with milliseconds. */
-  async postpone(remindAt: Date): Promise<ServiceAreaAnswer> {
-    return envelope((await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data);
+  /** `remindAt` in UTC, ISO 8601 with milliseconds; the answer is the status with the reminder. */
+  async postpone(remindAt: Date): Promise<AreaSetupAnswer> {
+    return setupAnswer((await this.api.post(AreaSetupPaths.postpone, { data: { remind_at: remindAt.toISOString() } })).data);
   }
 }
 
