@@ -76,7 +76,6 @@ const LONG_FUNCTIONS = [
   ['src/screens/attendance/attendance_screen.tsx', 152],
   ['src/screens/auth/forgot_password_screen.tsx', 157],
   ['src/screens/chat/chat_list_screen.tsx', 157],
-  ['src/screens/completion/job_completion_screen.tsx', 160],
   ['src/screens/job_details/premium_job_details_screen.tsx', 174],
   ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 173],
