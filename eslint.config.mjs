@@ -56,15 +56,12 @@ const NATIVE_LIBRARIES = [
 // Files that still read server fields outside data/, allowed one by one until their reads move into
 // data/ (a file moved takes its line out; nothing is added here).
 const JSON_READERS_STILL_ALLOWED = [
-  // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
-  // spare-part and workshop requests, password change), moved with their own change; the payment
-  // accounts and the cash on hand feed the payment and deposit forms.
+  // The deposit, the wallet's cash on hand and the spare-part and workshop requests, moved with
+  // their own change.
   'providers/money/deposit_flow.ts',
   'providers/money/wallet_provider.ts',
   'providers/workshop/spare_part_rules.ts',
   'providers/workshop/workshop_forms.ts',
-  // Not moved yet: the service areas, whose repository answers envelopes that the map tests fake.
-  'providers/profile/tech_service_areas_provider.ts',
 ];
 
 // A function or component past 150 lines does several things and is split. The older ones still past

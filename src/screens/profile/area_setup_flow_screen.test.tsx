@@ -5,11 +5,13 @@ import { Routes } from '#/core/navigation/routes';
 import { profileRepositoryProvider, type ProfileRepository, type SkillsLoad } from '#/data/repositories/profile/profile_repository';
 import { skillCatalogFromJson, techSkillsFromJson } from '#/data/models/profile/tech_skills_model';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
+import { TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
 import {
   areaSetupRepositoryProvider,
   serviceAreasRepositoryProvider,
   type AreaSetupAnswer,
   type AreaSetupRepository,
+  type ServiceAreasLoad,
   type ServiceAreasRepository,
 } from '#/data/repositories/profile/service_areas_repository';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
@@ -25,6 +27,7 @@ const skillsLoaded = (skills: Record<string, unknown>): Promise<SkillsLoad> =>
     skills: techSkillsFromJson(skills),
     catalog: skillCatalogFromJson({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
   });
+const noAreas = (): Promise<ServiceAreasLoad> => Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) });
 const setupOk = (data: Record<string, unknown>): Promise<AreaSetupAnswer> => Promise.resolve({ setup: ServiceAreaSetupState.fromJson(data), message: null });
 const flush = () =>
   act(async () => {
@@ -39,7 +42,7 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
     stubs: [Routes.training],
     overrides: [
       areaSetupRepositoryProvider.overrideWithValue({ status: () => setupOk(status) } as unknown as AreaSetupRepository),
-      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => noAreas() } as unknown as ServiceAreasRepository),
       profileRepositoryProvider.overrideWithValue({
         loadSkills: () => skillsLoaded({ current: { categories: [{ category_id: 1, expertise_level: 'expert' }] } }),
         confirmSkills: () => {
@@ -73,7 +76,7 @@ test('the skills step lists a change waiting for approval under the pending bann
       areaSetupRepositoryProvider.overrideWithValue({
         status: () => setupOk({ needed: true, zone_done: true, skills_done: false }),
       } as unknown as AreaSetupRepository),
-      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => noAreas() } as unknown as ServiceAreasRepository),
       profileRepositoryProvider.overrideWithValue({
         loadSkills: () =>
           skillsLoaded({
