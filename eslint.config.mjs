@@ -76,7 +76,6 @@ const LONG_FUNCTIONS = [
   ['src/screens/job_details/premium_job_details_screen.tsx', 174],
   ['src/screens/jobs/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 173],
-  ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
   ['src/widgets/job_details/cards/customer_card.tsx', 154],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
