@@ -12,11 +12,11 @@ test.each([
 });
 
 test.each([
-  ['label first', { label: 'UPI', short_label: 'U', name: 'N' }, 'UPI'],
-  ['short label next', { label: '', short_label: 'U', name: 'N' }, 'U'],
-  ['name last', { name: 'N' }, 'N'],
-  ['no words', {}, null],
-])('an offered account is named by its %s', (_name, words, name) => {
+  ['its label first', { label: 'UPI', short_label: 'U', name: 'N' }, 'UPI'],
+  ['its short label next', { label: '', short_label: 'U', name: 'N' }, 'U'],
+  ['its name last', { name: 'N' }, 'N'],
+  ['none when it has no words', {}, null],
+])("an offered account's name: %s", (_name, words, name) => {
   const map = { id: 1, code: 'upi', group: 'upi', is_active: true, is_available_for_technician: true, ...words };
   expect(offeredPaymentAccounts([map])).toEqual([{ code: 'upi', name }]);
 });
