@@ -69,7 +69,6 @@ const JSON_READERS_STILL_ALLOWED = [
 const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
 const LONG_FUNCTIONS = [
   ['src/screens/app_call/app_call_screen.tsx', 151],
-  ['src/screens/assistant/ai_assistant_screen.tsx', 152],
   ['src/screens/auth/forgot_password_screen.tsx', 157],
   ['src/screens/chat/chat_list_screen.tsx', 157],
   ['src/screens/job_details/premium_job_details_screen.tsx', 174],
