@@ -54,55 +54,16 @@ const NATIVE_LIBRARIES = [
   '@lottiefiles/*',
 ];
 
-// Files that still read server fields outside data/, allowed one by one until their reads move into
-// data/ (a file moved takes its line out; nothing is added here).
-const JSON_READERS_STILL_ALLOWED = [
-  // The write routes (deposit, payment record, expenses, advance, leave, bank account, documents,
-  // spare-part and workshop requests, password change), moved with their own change; the payment
-  // accounts and the cash on hand feed the payment and deposit forms.
-  'providers/ess/ess_profile_provider.ts',
-  'providers/completion/completion_wizard_provider.ts',
-  'providers/job/job_action_provider.ts',
-  'providers/job/payment_attempt_keys.ts',
-  'providers/profile/account_actions.ts',
-  'screens/completion/job_completion_screen.tsx',
-  'screens/money/wallet_transactions_screen.tsx',
-  'widgets/completion/completion_chrome.tsx',
-  'widgets/completion/steps/step3_payment.tsx',
-  'widgets/completion/steps/step3_payment_form.tsx',
-  'widgets/completion/steps/step3_payment_summary.tsx',
-  'widgets/ess/advances/ess_advance_views.tsx',
-  'widgets/ess/leaves/ess_leave_views.tsx',
-  'widgets/onboarding/joining_details_step.tsx',
-  // Calls and the location trail, moved with their own areas.
-  'services/app_call/app_call_push.ts',
-  'services/trail/trail_upload.ts',
-  // Not moved yet: the area setup, the skills and the service areas, whose repositories answer
-  // envelopes that the area-setup and map tests fake.
-  'providers/profile/area_setup_provider.ts',
-  'providers/profile/tech_service_areas_provider.ts',
-  'providers/profile/tech_skills_provider.ts',
-  // Not moved yet: the stored completion progress and the attempt keys (their own JSON on the phone,
-  // read where it is kept).
-  'providers/completion/completion_persistence.ts',
-  'providers/attempt_keys.ts',
-];
-
 // A function or component past 150 lines does several things and is split. The older ones still past
 // it are listed with their present length as their file's ceiling, so they can only shrink.
 const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
 const LONG_FUNCTIONS = [
   ['src/screens/app_call/app_call_screen.tsx', 151],
-  ['src/screens/assistant/ai_assistant_screen.tsx', 152],
-  ['src/screens/attendance/attendance_screen.tsx', 152],
   ['src/screens/auth/forgot_password_screen.tsx', 157],
   ['src/screens/chat/chat_list_screen.tsx', 157],
-  ['src/screens/chat/chat_thread_screen.tsx', 259],
-  ['src/screens/completion/job_completion_screen.tsx', 160],
   ['src/screens/job/premium_job_details_screen.tsx', 174],
   ['src/screens/job/premium_jobs_list_screen.tsx', 173],
   ['src/screens/profile/profile_change_password_screen.tsx', 173],
-  ['src/screens/profile/profile_skills_edit_screen.tsx', 156],
   ['src/widgets/job/details/cards/customer_card.tsx', 154],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
@@ -151,7 +112,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
     rules: {
       'app/layers': 'error',
-      'app/module-homes': ['error', { stillAllowed: { 'core/utils/json_readers': JSON_READERS_STILL_ALLOWED } }],
+      'app/module-homes': 'error',
     },
   },
   {

@@ -3,6 +3,7 @@
 // kept) reaches the server with the same "Idempotency-Key" and is booked once. An attempt is
 // told by its fingerprint (the fields that make it another write: amount, head, date, file); a
 // changed attempt gets a new key. The key is dropped once the write is known to be saved.
+import { storedAttemptKeyOf, storedAttemptKeyText } from '#/core/cache/attempt_key_records';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -10,11 +11,8 @@ import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
-import { isJsonMap } from '#/core/utils/json_readers';
 
 export const ATTEMPT_KEY_PREFIX = 'attempt_key_';
-
-const KEY_PATTERN = /^[0-9a-f]{32}$/;
 
 /** The key of one attempt and when it was first sent (to look its record up later). */
 export interface AttemptKey {
@@ -54,7 +52,7 @@ export class AttemptKeys {
     };
     this.memory.set(scope, kept);
     try {
-      this.store.setString(ATTEMPT_KEY_PREFIX + scope, JSON.stringify({ key: kept.key, started_at_ms: kept.startedAtMs, fingerprint }));
+      this.store.setString(ATTEMPT_KEY_PREFIX + scope, storedAttemptKeyText(kept));
     } catch {
       // Kept for this process only; a resend in this run is still the same attempt.
     }
@@ -74,12 +72,7 @@ export class AttemptKeys {
   private read(scope: string): Kept | undefined {
     try {
       const text = this.store.getString(ATTEMPT_KEY_PREFIX + scope);
-      if (text === undefined) return undefined;
-      const json = JSON.parse(text) as unknown;
-      if (!isJsonMap(json)) return undefined;
-      const { key, started_at_ms: startedAtMs, fingerprint } = json;
-      if (typeof key !== 'string' || !KEY_PATTERN.test(key) || typeof startedAtMs !== 'number' || typeof fingerprint !== 'string') return undefined;
-      return { key, startedAtMs, fingerprint };
+      return text === undefined ? undefined : storedAttemptKeyOf(text);
     } catch {
       return undefined;
     }

@@ -5,6 +5,7 @@ import {
   lenientInt,
   requireJsonMap,
   strictTextOf,
+  textOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
 import { fieldNames, valueRecord } from '#/data/models/value_record';
@@ -117,4 +118,19 @@ export function offeredAccountMaps(maps: readonly JsonMap[]): JsonMap[] {
     .filter((r) => r.account.isActive && r.account.isAvailableForTechnician)
     .sort((a, b) => a.account.sortOrder - b.account.sortOrder)
     .map((r) => r.map);
+}
+
+/** An account the completion's payment step offers: its code and the words that name it, if any. */
+export interface OfferedPaymentAccount {
+  readonly code: string;
+  /** Its label, else its short label, else its name; none when all are empty. */
+  readonly name: string | null;
+}
+
+/** The offered accounts (the rule above) with the words that name each. */
+export function offeredPaymentAccounts(maps: readonly JsonMap[]): OfferedPaymentAccount[] {
+  return offeredAccountMaps(maps).map((m) => ({
+    code: textOf(m['code']) ?? '',
+    name: textOf(m['label']) || textOf(m['short_label']) || textOf(m['name']) || null,
+  }));
 }

@@ -1,4 +1,4 @@
-import { offeredAccountMaps } from './reference_data';
+import { offeredAccountMaps, offeredPaymentAccounts } from './reference_data';
 
 const acct = (code: string, active: unknown, tech: unknown, sort: unknown) => ({ id: 1, code, label: code, group: 'upi', is_active: active, is_available_for_technician: tech, sort_order: sort });
 
@@ -9,4 +9,14 @@ test.each([
   ['an unreadable entry is left out, the rest stay', [{ ...acct('bad', true, true, 1), code: 5 }, acct('ok', true, true, 2)], ['ok']],
 ])('%s', (_name, maps, codes) => {
   expect(offeredAccountMaps(maps).map((m) => m['code'])).toEqual(codes);
+});
+
+test.each([
+  ['its label first', { label: 'UPI', short_label: 'U', name: 'N' }, 'UPI'],
+  ['its short label next', { label: '', short_label: 'U', name: 'N' }, 'U'],
+  ['its name last', { name: 'N' }, 'N'],
+  ['none when it has no words', {}, null],
+])("an offered account's name: %s", (_name, words, name) => {
+  const map = { id: 1, code: 'upi', group: 'upi', is_active: true, is_available_for_technician: true, ...words };
+  expect(offeredPaymentAccounts([map])).toEqual([{ code: 'upi', name }]);
 });

@@ -15,7 +15,7 @@ import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { appCallServerCallProvider } from '#/services/app_call/app_call_server_call';
-import { appCallParamsFromPush } from '#/services/app_call/app_call_push';
+import { appCallParamsFromPush } from '#/data/models/app_call/app_call_push_data';
 import { AppCallWorld, callJson, envelope, flush } from '#/test_support/app_call_fakes';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 

@@ -26,7 +26,8 @@ import {
   ackAppCallRinging,
   appCallServerCallProvider,
 } from '#/services/app_call/app_call_server_call';
-import { appCallIdFromParams, uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
+import { appCallIdFromParams } from '#/data/models/app_call/app_call_push_data';
+import { uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
 
 const log = getLogger('AppCallRinger');
 

@@ -16,9 +16,9 @@ import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
-import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/completion/completion_models';
+import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode } from '#/data/models/completion/completion_models';
+import { readStoredCompletionProgress, storedCompletionOwnerOf } from '#/data/models/job/completion_progress_record';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 
 const log = getLogger('CompletionPersistence');
@@ -40,32 +40,6 @@ export function localIsoText(date: Date): string {
     `${isoDay(date)}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
-}
-
-class BadRecord extends Error {}
-
-function need<T>(ok: boolean, value: T, what: string): T {
-  if (!ok) throw new BadRecord(what);
-  return value;
-}
-
-function optNumber(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return need(typeof v === 'number' && Number.isFinite(v), v as number, key);
-}
-
-function optText(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return need(typeof v === 'string', v as string, key);
-}
-
-function list(json: JsonMap, key: string): JsonMap[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  need(Array.isArray(v), v, key);
-  return (v as unknown[]).map((e) => need(isJsonMap(e), e as JsonMap, key));
 }
 
 function fileAt(path: string): MediaFile {
@@ -135,22 +109,9 @@ export class CompletionPersistence {
     }
   }
 
-  /** The user a record names; null when it names nobody; undefined when it cannot be read. */
-  private static ownerOf(text: string): number | null | undefined {
-    try {
-      const json = JSON.parse(text) as unknown;
-      if (!isJsonMap(json)) return undefined;
-      const owner = json['userId'];
-      if (owner === undefined || owner === null) return null;
-      return typeof owner === 'number' ? owner : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   /** A readable record made by someone else than this instance's user: kept aside, never shown. */
   private isOtherUsers(text: string): boolean {
-    const owner = CompletionPersistence.ownerOf(text);
+    const owner = storedCompletionOwnerOf(text);
     return owner !== undefined && owner !== null && owner !== this.owner;
   }
 
@@ -203,59 +164,25 @@ export class CompletionPersistence {
 
   /** None for an expired record; throws for an unreadable one. */
   private decode(text: string): CompletionWizardState | null {
-    const json = JSON.parse(text) as unknown;
-    if (!isJsonMap(json)) throw new BadRecord('not an object');
-    const failed = json['hasFailedSubmit'];
-    need(failed === undefined || typeof failed === 'boolean', failed, 'hasFailedSubmit');
-    const hasFailedSubmit = failed === true;
-    const savedAt = json['savedAt'];
-    if (!hasFailedSubmit && typeof savedAt === 'string') {
-      const at = new Date(savedAt);
-      if (!Number.isNaN(at.getTime())) {
-        const hours = Math.trunc((this.clock.nowMs() - at.getTime()) / HOUR_MS);
-        if (hours > 24) return null;
-      }
-    }
-    const now = () => String(this.clock.nowMs());
-    const typeCode = optText(json, 'completionType');
-    const lineItems: CompletionLineItem[] = list(json, 'lineItems').map((i) =>
-      completionLineItem({
-        id: optText(i, 'id') ?? now(),
-        name: optText(i, 'name') ?? '',
-        quantity: Math.trunc(optNumber(i, 'quantity') ?? 1),
-        rate: optNumber(i, 'rate') ?? 0,
-        warrantyMonths: optNumber(i, 'warrantyMonths'),
-      }),
-    );
-    const payments: CompletionPayment[] = list(json, 'payments').map((p) => {
-      const proofPath = optText(p, 'proofPath');
-      return completionPayment({
-        id: optText(p, 'id') ?? now(),
-        method: optText(p, 'method') ?? 'cash',
-        methodLabel: optText(p, 'methodLabel'),
-        amount: optNumber(p, 'amount') ?? 0,
-        proof: proofPath !== null && this.fs.exists(proofPath) ? fileAt(proofPath) : null,
-      });
+    const kept = readStoredCompletionProgress(text, {
+      isStale: (at) => Math.trunc((this.clock.nowMs() - at.getTime()) / HOUR_MS) > 24,
+      newId: () => String(this.clock.nowMs()),
+      exists: (path) => this.fs.exists(path),
     });
-    const photos: CompletionPhoto[] = [];
-    for (const p of list(json, 'photos')) {
-      const path = optText(p, 'path');
-      const type = optText(p, 'type');
-      if (path === null || !this.fs.exists(path)) continue;
-      photos.push(completionPhoto(optText(p, 'id') ?? now(), fileAt(path), type === 'after' ? 'after' : 'before'));
-    }
-    const reasonId = optNumber(json, 'visitReasonId');
+    if (kept === null) return null;
     return new CompletionWizardState({
-      currentStep: Math.trunc(optNumber(json, 'currentStep') ?? 1),
-      completionType: completionTypeOfCode(typeCode),
-      lineItems,
-      payments,
-      photos,
-      completionNotes: optText(json, 'completionNotes'),
-      advancePaid: optNumber(json, 'advancePaid') ?? 0,
-      visitReasonId: reasonId === null ? null : Math.trunc(reasonId),
-      visitReasonText: optText(json, 'visitReasonText'),
-      hasFailedSubmit,
+      currentStep: kept.currentStep,
+      completionType: completionTypeOfCode(kept.completionType),
+      lineItems: kept.lineItems.map((i) => completionLineItem(i)),
+      payments: kept.payments.map(({ proofPath, ...p }) =>
+        completionPayment({ ...p, proof: proofPath !== null && this.fs.exists(proofPath) ? fileAt(proofPath) : null }),
+      ),
+      photos: kept.photos.map((p) => completionPhoto(p.id, fileAt(p.path), p.type)),
+      completionNotes: kept.completionNotes,
+      advancePaid: kept.advancePaid,
+      visitReasonId: kept.visitReasonId,
+      visitReasonText: kept.visitReasonText,
+      hasFailedSubmit: kept.hasFailedSubmit,
     });
   }
 }

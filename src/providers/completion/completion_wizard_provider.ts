@@ -10,7 +10,7 @@ import { getLogger } from '#/core/services/logger';
 import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/completion/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/completion/completion_wizard_state';
 import {
@@ -70,7 +70,7 @@ export interface CompletionWizardMutations {
   removePhoto(id: string): void;
   setCompletionNotes(notes: string): void;
   /** The payment accounts list; changes no state. */
-  fetchPaymentAccounts(): Promise<JsonMap[]>;
+  fetchPaymentAccounts(): Promise<OfferedPaymentAccount[]>;
 }
 
 export class CompletionWizardNotifier
@@ -213,7 +213,7 @@ export class CompletionWizardNotifier
     this.changeAndSave({ completionNotes: notes });
   }
 
-  fetchPaymentAccounts(): Promise<JsonMap[]> {
+  fetchPaymentAccounts(): Promise<OfferedPaymentAccount[]> {
     return this.deps.repository.fetchPaymentAccounts();
   }
 

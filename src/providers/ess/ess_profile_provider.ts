@@ -4,12 +4,12 @@
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
 import {
   bankAccountOfAttempt,
   type EssBankAccount,
   type EssEmploymentHistoryEntry,
   type EssProfile,
+  type EssProfileChange,
   type NewBankAccount,
 } from '#/data/models/ess/ess_profile_records';
 import { accepted, refused } from '#/data/models/submission/submission_outcome';
@@ -78,7 +78,7 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   }
 
   /** Saves profile fields as given; the accepted profile replaces the one held. */
-  updateProfile(fields: JsonMap): Promise<ProfileChangeResult> {
+  updateProfile(fields: EssProfileChange): Promise<ProfileChangeResult> {
     return this.change(async () => {
       const profile = await this.repo.update(fields);
       this.store({ profile });

@@ -8,7 +8,6 @@ import type { JobModel } from '#/data/models/job/job_model';
 import type { UserModel } from '#/data/models/user_model';
 import {
   DEFAULT_RECEIPT_THRESHOLD,
-  jobExpenseRuleOf,
   jobExpensesAvailableFor,
 } from '#/data/models/expense/expense_rules';
 import type { JobExpenseSheetState, JobExpenseSubmissionData } from '#/data/models/expense/job_expense_sheet';
@@ -90,7 +89,7 @@ export async function checkExpenseRuleAndShowForJob(
     return;
   }
   if (!views.isShown()) return;
-  const rule = jobExpenseRuleOf(answer);
+  const { rule } = answer;
   if (!rule.canAdd) {
     views.showNotAllowed(rule.message === '' ? null : rule.message);
     return;

@@ -4,6 +4,7 @@ import {
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { NO_JOB_EXPENSES } from '#/data/models/job/job_action_answers';
 import { PaymentModel } from '#/data/models/job/payment_model';
 import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
@@ -32,7 +33,7 @@ async function setup() {
     cancelJob: jest.fn().mockResolvedValue(undefined),
     recordPayment: jest.fn(),
     getJobIssues: jest.fn().mockResolvedValue([]),
-    getJobExpenses: jest.fn().mockResolvedValue({}),
+    getJobExpenses: jest.fn().mockResolvedValue(NO_JOB_EXPENSES),
   };
   const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs);
   return { server, jobs, repo, actions };

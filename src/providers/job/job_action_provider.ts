@@ -12,7 +12,7 @@ import { family } from '#/core/state/provider';
 import { accepted, QUEUED, refused, type Accepted, type Queued, type Refused } from '#/data/models/submission/submission_outcome';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import type { JsonMap } from '#/core/utils/json_readers';
+import { NO_JOB_EXPENSES, type JobExpensesAnswer, type UndoneStatus } from '#/data/models/job/job_action_answers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
@@ -133,9 +133,9 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return true;
   }
 
-  async undoStatus(jobId: number): Promise<JsonMap | null> {
+  async undoStatus(jobId: number): Promise<UndoneStatus | null> {
     this.beginAction(jobId);
-    let result: JsonMap;
+    let result: UndoneStatus;
     try {
       result = await this.repository.undoStatus(jobId);
     } catch (error) {
@@ -186,8 +186,8 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.sectionRead(() => this.repository.getJobIssues(jobId));
   }
 
-  /** The expenses as the server sends them, or the failure for the section to show. */
-  loadJobExpenses(jobId: number): Promise<JsonMap> {
+  /** The expenses and the rule for adding one, or the failure for the section to show. */
+  loadJobExpenses(jobId: number): Promise<JobExpensesAnswer> {
     return this.sectionRead(() => this.repository.getJobExpenses(jobId));
   }
 
@@ -200,9 +200,9 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.sectionRead(() => this.repository.getPaymentSummary(jobId)).catch(() => null);
   }
 
-  /** An empty map when the expenses cannot be read. */
-  async getJobExpenses(jobId: number): Promise<JsonMap> {
-    return this.loadJobExpenses(jobId).catch(() => ({}));
+  /** No expenses (and none to add) when they cannot be read. */
+  async getJobExpenses(jobId: number): Promise<JobExpensesAnswer> {
+    return this.loadJobExpenses(jobId).catch(() => NO_JOB_EXPENSES);
   }
 
   /** Runs a read; a failure is raised as a `Failure`. */
@@ -263,9 +263,9 @@ export const jobIssuesProvider = family((jobId: number) =>
   }),
 );
 
-/** The job's expenses as the server sends them; a failure is the provider's error. */
+/** The job's expenses and the rule for adding one; a failure is the provider's error. */
 export const jobExpensesProvider = family((jobId: number) =>
-  futureProvider<JsonMap>((ref) => ref.read(jobActionProvider.notifier).loadJobExpenses(jobId), {
+  futureProvider<JobExpensesAnswer>((ref) => ref.read(jobActionProvider.notifier).loadJobExpenses(jobId), {
     name: `jobExpenses(${jobId})`,
     autoDispose: true,
   }),

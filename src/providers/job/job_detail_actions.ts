@@ -3,18 +3,15 @@
 // the rest by opening what belongs to them: dialogs, call options, the support chat, directions.
 // The views it opens come through `JobActionViews`, which the widgets layer implements
 // (`jobActionViews` in widgets/job/actions/job_action_views.ts).
-import { AppTones } from '#/core/theme/app_tones';
 import { StackActions } from '@react-navigation/native';
 
 import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { hasRoute, type PageNavigation } from '#/core/navigation/navigation_actions';
 import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import { Routes, type JobContext } from '#/core/navigation/routes';
 import { WorkOrderStatus } from '#/core/constants/work_order_status';
-import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import type { ProviderContainer } from '#/core/state/provider';
@@ -29,39 +26,36 @@ import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
 import { runClockInFlow, type AttendanceClockViews } from '#/providers/attendance/attendance_clock_flow';
 import { openJobCompletion, type JobCompletionDone } from '#/providers/completion/open_job_completion';
 
-import { COULD_NOT_OPEN_MAPS, ERROR_LEAD, JobActionTexts as T, NO_ADDRESS_FOR_NAVIGATION, revertedTo } from './job_action_texts';
-
 export const UNDO_WINDOW_MS = 55_000;
-const GREEN = AppTones.emerald500;
-const AMBER = AppTones.amber500;
-const RED = AppTones.red500;
 
 /** The Google Maps web host of directions and searches. */
 export const MAPS_HOST = 'https://www.google.com';
 
-/** A snack bar's options as the views take them. */
-export interface JobActionSnackOptions {
-  /** How long it stays; null keeps it until it is dismissed or its action is used. */
-  durationMs?: number | null;
-  /** A Material icon name shown before the text. */
-  icon?: string;
-  /** A button at the end; using it closes the snack bar first. */
-  action?: { readonly label: string; readonly onPress: () => void };
-}
-
-/** A failure's snack bar: worded by the views in the active language. */
-export interface JobActionFailureSnackOptions extends JobActionSnackOptions {
-  /** Said before the failure's words. */
-  lead?: TextForms;
-  /** Shown when there is no failure or it has nothing to say. */
-  fallback?: TextForms | Failure;
-  color?: string;
-}
+/** A travel-and-work step that went through, named for its words. */
+export type JobStepDone = 'journeyStarted' | 'arrived' | 'workStarted';
 
 /** What the actions open; the screen's views implement it. */
 export interface JobActionViews {
-  showSnack(message: string, color: string, options?: JobActionSnackOptions): void;
-  showFailureSnack(failure: Failure | null, options: JobActionFailureSnackOptions): void;
+  /** The step went through; `undo` is offered for `UNDO_WINDOW_MS`. */
+  showStepDone(step: JobStepDone, undo: () => void): void;
+  /** The step was kept by the offline queue, to be sent later. */
+  showStepQueued(): void;
+  /** The step could be neither sent nor kept. */
+  showStepNotSaved(): void;
+  /** The server refused the step, with its failure when one was kept. */
+  showStepRefused(failure: Failure | null): void;
+  /** The step failed on its way. */
+  showStepFailed(failure: Failure): void;
+  /** The undo took the job back to the status with this code (empty when the server named none). */
+  showStatusReverted(statusCode: string): void;
+  showUndoFailed(failure: Failure | null): void;
+  /** The step needs a punch-in first; `punchIn` runs the clock-in. */
+  showPunchInRequired(punchIn: () => void): void;
+  /** How the clock-in a punch-in prompt ran ended. */
+  showPunchInOutcome(result: ClockActionResult): void;
+  showPhoneNotAvailable(): void;
+  showNoAddressForNavigation(): void;
+  showMapsFailed(failure: Failure): void;
   /** Removes the screen's snack bar, if any. */
   hideSnack(): void;
   /** The customer call options; `launchTel` dials a "tel" address. */
@@ -133,22 +127,9 @@ export class JobDetailActionsMixin {
     return this.host.views;
   }
 
-  private t(forms: TextForms): string {
-    return pickText(this.host.l10n, forms);
-  }
-
-  private snack(message: string, color: string, options?: JobActionSnackOptions): void {
-    if (!this.host.isMounted()) return;
-    this.views.showSnack(message, color, options);
-  }
-
-  private snackFailure(failure: Failure | null, options: JobActionFailureSnackOptions): void {
-    if (!this.host.isMounted()) return;
-    this.views.showFailureSnack(failure, options);
-  }
-
-  showActionFailure(message: string): void {
-    this.snack(message, RED, { icon: 'error' });
+  /** Tells the views, unless the screen has closed. */
+  private say(tell: (views: JobActionViews) => void): void {
+    if (this.host.isMounted()) tell(this.views);
   }
 
   /** The failure the last action on the job left, if any. */
@@ -167,13 +148,13 @@ export class JobDetailActionsMixin {
             this.showPunchInRequiredPrompt(() => void this.handleAction(actionId, jobId, job));
             break;
           }
-          await this.executeAction(() => jobs.markEnRoute(jobId), this.t(T.journeyStarted), jobId);
+          await this.executeAction(() => jobs.markEnRoute(jobId), 'journeyStarted', jobId);
           break;
         case 'mark_arrived':
-          await this.executeAction(() => jobs.markArrived(jobId), this.t(T.arrived), jobId);
+          await this.executeAction(() => jobs.markArrived(jobId), 'arrived', jobId);
           break;
         case 'start_work':
-          await this.executeAction(() => jobs.markWorkStarted(jobId), this.t(T.workStarted), jobId);
+          await this.executeAction(() => jobs.markWorkStarted(jobId), 'workStarted', jobId);
           break;
         case 'give_estimate':
           this.views.showEstimateDialogForJob(jobId, job);
@@ -226,7 +207,7 @@ export class JobDetailActionsMixin {
           if (job.customerPhone !== null && job.customerPhone !== '') {
             await this.showCallOptions(job);
           } else {
-            this.snack(this.t(T.phoneNotAvailable), AppTones.snackGrey);
+            this.say((v) => v.showPhoneNotAvailable());
           }
           break;
         case 'navigate':
@@ -276,7 +257,7 @@ export class JobDetailActionsMixin {
     container.invalidate(jobLineItemsProvider(jobId));
   }
 
-  async executeAction(action: Step, successMessage: string, jobId: number): Promise<void> {
+  async executeAction(action: Step, step: JobStepDone, jobId: number): Promise<void> {
     const { container } = this.host;
     let result: JobStepResult;
     try {
@@ -284,47 +265,36 @@ export class JobDetailActionsMixin {
     } catch (error) {
       if (!this.host.isMounted()) return;
       if (error instanceof JobActionNotPersistedException) {
-        this.showActionFailure(this.t(T.couldNotSave));
+        this.views.showStepNotSaved();
       } else if (error instanceof PunchInRequiredException) {
-        this.showPunchInRequiredPrompt(() => void this.executeAction(action, successMessage, jobId));
+        this.showPunchInRequiredPrompt(() => void this.executeAction(action, step, jobId));
       } else {
-        this.snackFailure(toFailure(error), { lead: ERROR_LEAD, color: RED, icon: 'error' });
+        this.views.showStepFailed(toFailure(error));
       }
       return;
     }
     if (!this.host.isMounted()) return;
     if (result.kind === 'queued') {
-      this.snack(this.t(T.savedOffline), AMBER, { icon: 'cloud-off', durationMs: 3_000 });
+      this.views.showStepQueued();
       return;
     }
     if (result.kind === 'refused') {
       // A job taken away closes the screen; nothing to say here.
       if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
-      this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotSave, color: RED, icon: 'error' });
+      this.views.showStepRefused(this.lastActionFailure(jobId));
       return;
     }
     await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
     if (!this.host.isMounted()) return;
     this.invalidateDetailSections(jobId);
-    this.snack(successMessage, GREEN, {
-      icon: 'check-circle',
-      durationMs: UNDO_WINDOW_MS,
-      action: { label: this.t(T.undo), onPress: () => void this.undoStatus(jobId) },
-    });
+    this.views.showStepDone(step, () => void this.undoStatus(jobId));
   }
 
   async undoStatus(jobId: number): Promise<void> {
-    const { container, l10n } = this.host;
-    const answer = await container.read(jobActionProvider.notifier).undoStatus(jobId);
+    const answer = await this.host.container.read(jobActionProvider.notifier).undoStatus(jobId);
     if (!this.host.isMounted()) return;
-    if (answer === null) {
-      this.snackFailure(this.lastActionFailure(jobId), { fallback: T.couldNotUndo, color: RED });
-      return;
-    }
-    const status = answer['status'];
-    const code = typeof status === 'string' ? status : typeof status === 'number' ? String(status) : '';
-    const label = code === '' ? '' : JobStatusDisplay.label(l10n, code);
-    this.snack(this.t(revertedTo(label)), AMBER);
+    if (answer === null) this.views.showUndoFailed(this.lastActionFailure(jobId));
+    else this.views.showStatusReverted(answer.statusCode);
   }
 
   hasNotPunchedInToday(): boolean {
@@ -341,19 +311,15 @@ export class JobDetailActionsMixin {
   }
 
   showPunchInRequiredPrompt(onPunchedIn: () => void): void {
-    this.snack(this.t(T.punchInFirst), AMBER, {
-      durationMs: null,
-      action: { label: this.t(T.punchIn), onPress: () => void this.runPunchIn(onPunchedIn) },
-    });
+    this.say((v) => v.showPunchInRequired(() => void this.runPunchIn(onPunchedIn)));
   }
 
   async runPunchIn(onPunchedIn: () => void): Promise<void> {
     const { container, isMounted } = this.host;
     const result = await runClockInFlow(container, this.views.clockViews());
     if (result === null || !isMounted()) return;
-    const outcome = punchInOutcome(result);
-    this.snack(this.t(outcome.text), outcome.color);
-    if (outcome.resume) onPunchedIn();
+    this.views.showPunchInOutcome(result);
+    if (punchInResumes(result)) onPunchedIn();
   }
 
   async openJobChat(job: JobModel): Promise<void> {
@@ -371,31 +337,29 @@ export class JobDetailActionsMixin {
   async openMapsNavigation(job: JobModel): Promise<void> {
     const address = mapsAddressForJob(job);
     if (address === null) {
-      this.snack(NO_ADDRESS_FOR_NAVIGATION, AppTones.snackGrey, { durationMs: 4_000 });
+      this.say((v) => v.showNoAddressForNavigation());
       return;
     }
     try {
       const opened = await this.host.container.read(urlLauncherProvider).openExternal(address);
       if (!opened) throw new Error(address);
     } catch (error) {
-      this.snackFailure(toFailure(error), { lead: COULD_NOT_OPEN_MAPS, color: RED });
+      this.say((v) => v.showMapsFailed(toFailure(error)));
     }
   }
 }
 
-export function punchInOutcome(result: ClockActionResult): { text: TextForms; color: string; resume: boolean } {
+/** Whether the step that asked for the punch-in runs once the clock-in ended so. */
+export function punchInResumes(result: ClockActionResult): boolean {
   switch (result) {
     case 'success':
     case 'successInOffice':
-      return { text: T.punchedIn, color: GREEN, resume: true };
     case 'successPendingOutsideOffice':
-      return { text: T.needsApproval, color: AMBER, resume: true };
+      return true;
     case 'queuedOffline':
-      return { text: T.punchQueued, color: AMBER, resume: false };
     case 'mockLocationBlocked':
-      return { text: T.mockLocation, color: RED, resume: false };
     case 'locationTimeoutWarning':
     case 'failure':
-      return { text: T.attendanceFailed, color: RED, resume: false };
+      return false;
   }
 }

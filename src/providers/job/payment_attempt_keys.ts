@@ -3,17 +3,15 @@
 // as the same attempt. The key belongs to the payment it was made for (amount, method and
 // reference): a different payment of the same job gets a key of its own, so the server never
 // answers it with the record of an earlier attempt.
+import { storedPaymentKeyOf, storedPaymentKeyText } from '#/core/cache/attempt_key_records';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
-import { isJsonMap } from '#/core/utils/json_readers';
 import { toPaise } from '#/core/utils/money';
 
 export const PAYMENT_ATTEMPT_KEY_PREFIX = 'payment_attempt_key_';
-
-const KEY_PATTERN = /^[0-9a-f]{32}$/;
 
 /** 16 secure random bytes as 32 lowercase hexadecimal digits. */
 export function newPaymentAttemptKey(random: RandomSource): string {
@@ -73,7 +71,7 @@ export class PaymentAttemptKeys {
     try {
       this.store.setString(
         PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId),
-        JSON.stringify({ key, amount_paise: toPaise(attempt.amount), method: attempt.method, reference: attempt.reference }),
+        storedPaymentKeyText(key, toPaise(attempt.amount), attempt.method, attempt.reference),
       );
     } catch {
       // Kept for this process only; a retry in this run is still the same attempt.
@@ -99,17 +97,10 @@ export class PaymentAttemptKeys {
       return undefined;
     }
     if (text === undefined) return undefined;
-    if (KEY_PATTERN.test(text)) return { key: text, attempt: null };
-    try {
-      const json = JSON.parse(text) as unknown;
-      if (!isJsonMap(json)) return undefined;
-      const { key, amount_paise: paise, method, reference } = json;
-      if (typeof key !== 'string' || !KEY_PATTERN.test(key) || typeof paise !== 'number' || typeof method !== 'string') return undefined;
-      if (reference !== null && reference !== undefined && typeof reference !== 'string') return undefined;
-      return { key, attempt: { amount: paise / 100, method, reference: reference ?? null } };
-    } catch {
-      return undefined;
-    }
+    const kept = storedPaymentKeyOf(text);
+    if (kept === undefined) return undefined;
+    const { attempt } = kept;
+    return { key: kept.key, attempt: attempt === null ? null : { amount: attempt.amountPaise / 100, method: attempt.method, reference: attempt.reference } };
   }
 }
 

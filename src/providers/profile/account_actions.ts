@@ -2,8 +2,8 @@
 // answers the screens show directly.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
-import { isJsonMap, textForm } from '#/core/utils/json_readers';
-import { profileRepositoryProvider, refusalBody, type PasswordChange } from '#/data/repositories/profile/profile_repository';
+import type { TelegramStatusRecord } from '#/data/models/profile/account_answers';
+import { passwordRefusalOf, profileRepositoryProvider, type PasswordChange } from '#/data/repositories/profile/profile_repository';
 import type { ProviderReader } from '#/providers/home_navigation_provider';
 
 export type PasswordChangeOutcome =
@@ -18,35 +18,21 @@ export type PasswordChangeOutcome =
 export async function changePassword(ref: ProviderReader, change: PasswordChange): Promise<PasswordChangeOutcome> {
   try {
     const answer = await ref.read(profileRepositoryProvider).changePassword(change);
-    if (answer.success) return { kind: 'changed' };
-    const message = answer.body['message'];
-    return { kind: 'refused', message: message === undefined || message === null ? null : textForm(message) };
+    return answer.changed ? { kind: 'changed' } : { kind: 'refused', message: answer.message };
   } catch (error) {
     const status = error instanceof ApiClientError ? (error.response?.status ?? null) : null;
     if ((status !== null && status >= 500) || mayHaveBeenCarriedOut(error)) return { kind: 'unconfirmed' };
-    const body = refusalBody(error);
-    if (body === null) return { kind: 'noAnswer' };
-    const message = body['message'];
-    return { kind: 'refused', message: message === undefined || message === null ? null : textForm(message) };
+    const refusal = passwordRefusalOf(error);
+    return refusal === null ? { kind: 'noAnswer' } : { kind: 'refused', message: refusal.message };
   }
 }
 
-export interface TelegramStatus {
-  readonly isConnected: boolean;
-  readonly username: string | null;
-  readonly connectUrl: string | null;
-}
+export type TelegramStatus = TelegramStatusRecord;
 
 /** The link's status, or null when it could not be read (the screen keeps what it shows). */
 export async function fetchTelegramStatus(ref: ProviderReader): Promise<TelegramStatus | null> {
   try {
-    const answer = await ref.read(profileRepositoryProvider).telegramStatus();
-    if (!answer.success || !isJsonMap(answer.data)) return null;
-    const { is_connected: connected, username, connect_url: url } = answer.data;
-    if (connected !== undefined && connected !== null && typeof connected !== 'boolean') return null;
-    if (username !== undefined && username !== null && typeof username !== 'string') return null;
-    if (url !== undefined && url !== null && typeof url !== 'string') return null;
-    return { isConnected: connected === true, username: username ?? null, connectUrl: url ?? null };
+    return await ref.read(profileRepositoryProvider).telegramStatus();
   } catch {
     return null;
   }

@@ -3,17 +3,17 @@ import { JsonReadError } from '#/core/utils/json_readers';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
-import { areaSetupRepositoryProvider, type AreaSetupRepository, type ServiceAreaAnswer } from '#/data/repositories/profile/service_areas_repository';
+import { areaSetupRepositoryProvider, type AreaSetupAnswer, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
 import { AreaSetupNotifier, areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
-const ok = (data: unknown): ServiceAreaAnswer => ({ success: true, message: null, data });
+const ok = (data: Record<string, unknown>): AreaSetupAnswer => ({ setup: ServiceAreaSetupState.fromJson(data), message: null });
 
 class FakeSetupRepository {
-  statuses: (ServiceAreaAnswer | Error)[] = [];
-  postpones: (ServiceAreaAnswer | Error)[] = [];
+  statuses: (AreaSetupAnswer | Error)[] = [];
+  postpones: (AreaSetupAnswer | Error)[] = [];
   statusCalls = 0;
-  private next(list: (ServiceAreaAnswer | Error)[]) {
+  private next(list: (AreaSetupAnswer | Error)[]) {
     const answer = list.shift()!;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
@@ -69,7 +69,8 @@ describe('ServiceAreaSetupState.fromJson', () => {
 describe('AreaSetupNotifier.fetch', () => {
   it('keeps the last data when a refresh fails on a flag of the wrong type', async () => {
     const { repo, notifier } = holder();
-    repo.statuses.push(ok({ needed: true, firm: true }), ok({ firm: 1 }));
+    // The repository fails on a status it cannot read.
+    repo.statuses.push(ok({ needed: true, firm: true }), new JsonReadError('setup "firm" is not a flag'));
     await notifier.fetch();
     await notifier.fetch();
     expect(notifier.state.status).toBe('error');
@@ -137,8 +138,8 @@ describe('AreaSetupNotifier.postpone', () => {
 });
 
 test("a status fetch that lands after sign-out never brings the previous user's status to the next", async () => {
-  let answer!: (a: ServiceAreaAnswer) => void;
-  const repo = { status: () => new Promise<ServiceAreaAnswer>((r) => (answer = r)) } as unknown as AreaSetupRepository;
+  let answer!: (a: AreaSetupAnswer) => void;
+  const repo = { status: () => new Promise<AreaSetupAnswer>((r) => (answer = r)) } as unknown as AreaSetupRepository;
   const user = stateProvider<number | null>(() => 7);
   const c = new ProviderContainer({
     overrides: [signedInUserIdProvider.overrideWith((ref) => ref.watch(user)), areaSetupRepositoryProvider.overrideWithValue(repo)],

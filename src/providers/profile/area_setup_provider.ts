@@ -4,13 +4,11 @@ import { ApiClientError } from '#/core/api/api_client_error';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { isJsonMap } from '#/core/utils/json_readers';
-import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
+import type { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
   areaSetupRepositoryProvider,
   type AreaSetupRepository,
-  type ServiceAreaAnswer,
 } from '#/data/repositories/profile/service_areas_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { authProvider } from '#/providers/auth_provider';
@@ -41,10 +39,6 @@ export class AreaSetupUiState extends valueRecord<AreaSetupUiFields>('AreaSetupU
 
 const FAILED = 'failed';
 
-function statusOf(answer: ServiceAreaAnswer): ServiceAreaSetupState | null {
-  return answer.success && isJsonMap(answer.data) ? ServiceAreaSetupState.fromJson(answer.data) : null;
-}
-
 export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
   private fetching = false;
   /** Set by the dashboard once it has opened the flow by itself; kept through `reset`. */
@@ -72,7 +66,7 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
       try {
         const answer = await this.repository().status();
         if (!this.mounted) return;
-        const data = statusOf(answer);
+        const data = answer.setup;
         if (data !== null) {
           this.setState(makeRecord(AreaSetupUiState, { status: 'loaded', data, isSavingReminder: false, error: null }));
         } else {
@@ -99,7 +93,7 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
     try {
       const answer = await this.repository().postpone(remindAt);
       if (!this.mounted) return false;
-      const data = statusOf(answer);
+      const data = answer.setup;
       if (data !== null) {
         this.setState(this.state.copyWith({ data, isSavingReminder: false }));
         return true;

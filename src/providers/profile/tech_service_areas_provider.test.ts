@@ -1,32 +1,40 @@
-import type { ServiceAreaAnswer, ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
-import { ServiceZone } from '#/data/models/profile/tech_service_areas_model';
+import type { ServiceAreasLoad, ServiceAreasRepository, ServiceAreasSave } from '#/data/repositories/profile/service_areas_repository';
+import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
+import { ServiceAreaCoverage, ServiceZone, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
 import { TechServiceAreasNotifier, LOAD_FAILED_TEXT } from '#/providers/profile/tech_service_areas_provider';
 
 type Json = Record<string, unknown>;
 
-/** Answers each call with the next queued envelope and records what was sent. */
+/** Answers each call with the next queued answer and records what was sent. */
 class FakeRepository {
-  loads: ServiceAreaAnswer[] = [];
-  saves: ServiceAreaAnswer[] = [];
-  boundaryAnswers: (ServiceAreaAnswer | Error)[] = [];
+  loads: ServiceAreasLoad[] = [];
+  saves: ServiceAreasSave[] = [];
+  boundaryAnswers: (ReadonlyMap<string, PincodeBoundary> | null | Error)[] = [];
   saved: Json[] = [];
   boundaryCalls: string[][] = [];
 
-  load(): Promise<ServiceAreaAnswer> {
+  load(): Promise<ServiceAreasLoad> {
     return Promise.resolve(this.loads.shift()!);
   }
-  save(body: Json): Promise<ServiceAreaAnswer> {
+  save(body: Json): Promise<ServiceAreasSave> {
     this.saved.push(body);
     return Promise.resolve(this.saves.shift()!);
   }
-  boundaries(pincodes: readonly string[]): Promise<ServiceAreaAnswer> {
+  boundaries(pincodes: readonly string[]): Promise<ReadonlyMap<string, PincodeBoundary> | null> {
     this.boundaryCalls.push([...pincodes]);
     const next = this.boundaryAnswers.shift()!;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
-const ok = (data: unknown): ServiceAreaAnswer => ({ success: true, message: null, data });
+const refused = (message: string | null): ServiceAreasLoad & ServiceAreasSave => ({ kind: 'refused', message });
+/** A save's answer naming only what it is given. */
+const saved = (fields: { zones?: Json[]; coverage?: Json; pincodes?: string[] }): ServiceAreasSave => ({
+  kind: 'saved',
+  zones: fields.zones?.map((z) => ServiceZone.fromJson(z)) ?? null,
+  coverage: fields.coverage ? ServiceAreaCoverage.fromJson(fields.coverage) : null,
+  pincodes: fields.pincodes ?? [],
+});
 const zoneJson = { id: 1, label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 5 };
 const areas = {
   cities: [{ id: 1, name: 'Delhi' }],
@@ -37,7 +45,7 @@ const areas = {
 
 async function loaded(data: Json = areas) {
   const repo = new FakeRepository();
-  repo.loads.push(ok(data));
+  repo.loads.push({ kind: 'loaded', areas: TechServiceAreasModel.fromJson(data) });
   const notifier = new TechServiceAreasNotifier(() => repo as unknown as ServiceAreasRepository);
   await notifier.fetch();
   return { repo, notifier };
@@ -46,7 +54,7 @@ async function loaded(data: Json = areas) {
 describe('TechServiceAreasNotifier loading', () => {
   it('keeps the last data when a reload is refused without a message', async () => {
     const { repo, notifier } = await loaded();
-    repo.loads.push({ success: false, message: null, data: null });
+    repo.loads.push(refused(null));
     await notifier.fetch();
     expect(notifier.state.data?.selectedPincodes).toEqual(['110001']);
     expect(notifier.state.error?.message).toBe(LOAD_FAILED_TEXT);
@@ -99,7 +107,7 @@ describe('saving', () => {
   it('keeps the zones held when a pincode-only save answers without zones', async () => {
     const { repo, notifier } = await loaded();
     notifier.togglePincode('110002');
-    repo.saves.push(ok({ pincodes: ['110001', '110002'] }));
+    repo.saves.push(saved({ pincodes: ['110001', '110002'] }));
     await notifier.save();
     expect(repo.saved).toEqual([{ pincodes: ['110001', '110002'] }]);
     expect(notifier.state.saveStatus).toBe('saved');
@@ -111,7 +119,7 @@ describe('saving', () => {
   it('sends only the dirty parts and takes the saved lists from the answer', async () => {
     const { repo, notifier } = await loaded();
     notifier.updateZone(0, notifier.state.zones[0]!.copyWith({ radiusKm: 7 }));
-    repo.saves.push(ok({ zones: [{ ...zoneJson, id: 5, radius_km: 7 }], coverage: { center_lat: 28.6, center_lng: 77.2, radius_km: 7 } }));
+    repo.saves.push(saved({ zones: [{ ...zoneJson, id: 5, radius_km: 7 }], coverage: { center_lat: 28.6, center_lng: 77.2, radius_km: 7 } }));
     await notifier.save();
     expect(repo.saved).toEqual([{ zones: [{ label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 7 }] }]);
     expect(notifier.state.zones[0]!.id).toBe(5);
@@ -122,7 +130,7 @@ describe('saving', () => {
   it('keeps the working copy when refused, and the next edit returns to idle', async () => {
     const { repo, notifier } = await loaded();
     notifier.togglePincode('110002');
-    repo.saves.push({ success: false, message: 'Pincode not served', data: null });
+    repo.saves.push(refused('Pincode not served'));
     await notifier.save();
     expect(notifier.state.saveStatus).toBe('failed');
     expect(notifier.state.error?.message).toBe('Pincode not served');
@@ -134,7 +142,7 @@ describe('saving', () => {
   it('a pincode tapped while the save runs is kept, reads unsaved, and starts no second save until the first ends', async () => {
     const { repo, notifier } = await loaded();
     notifier.togglePincode('110002');
-    repo.saves.push(ok({ pincodes: ['110001', '110002'] }));
+    repo.saves.push(saved({ pincodes: ['110001', '110002'] }));
     const saving = notifier.save();
     notifier.togglePincode('110001');
     const second = notifier.save();
@@ -144,7 +152,7 @@ describe('saving', () => {
     expect(notifier.state.chosenPincodes).toEqual(['110002']);
     expect(notifier.state.serverPincodes).toEqual(['110001', '110002']);
     expect([notifier.state.saveStatus, notifier.state.dirty]).toEqual(['idle', true]);
-    repo.saves.push(ok({ pincodes: ['110002'] }));
+    repo.saves.push(saved({ pincodes: ['110002'] }));
     await notifier.save();
     expect(repo.saved).toEqual([{ pincodes: ['110001', '110002'] }, { pincodes: ['110002'] }]);
     expect(notifier.state.saveStatus).toBe('saved');
@@ -152,7 +160,7 @@ describe('saving', () => {
 
   it('follows a zone-only save on its own slot', async () => {
     const { repo, notifier } = await loaded();
-    repo.saves.push({ success: false, message: 'No', data: null });
+    repo.saves.push(refused('No'));
     await notifier.saveZones();
     expect(repo.saved).toEqual([{ zones: [{ label: 'Home', center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] }]);
     expect([notifier.state.zoneSaveStatus, notifier.state.saveStatus, notifier.state.error]).toEqual(['failed', 'idle', null]);
@@ -164,7 +172,7 @@ describe('fetchBoundaries', () => {
 
   it('asks each pincode once while answers succeed, and again after a failure', async () => {
     const { repo, notifier } = await loaded();
-    repo.boundaryAnswers.push(new Error('offline'), ok({ boundaries: { '110001': polygon } }));
+    repo.boundaryAnswers.push(new Error('offline'), new Map([['110001', PincodeBoundary.fromJson(polygon)]]));
     await notifier.fetchBoundaries(['110001', '110002']);
     expect(notifier.state.boundaries.size).toBe(0);
     await notifier.fetchBoundaries(['110001', '110002']);

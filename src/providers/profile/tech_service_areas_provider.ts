@@ -3,14 +3,7 @@
 import { toFailure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { isJsonMap, JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
-import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
-import {
-  ServiceAreaCoverage,
-  ServiceZone,
-  serviceZoneFromCoverage,
-  TechServiceAreasModel,
-} from '#/data/models/profile/tech_service_areas_model';
+import { serviceZoneFromCoverage, type ServiceZone } from '#/data/models/profile/tech_service_areas_model';
 import {
   serviceAreasRepositoryProvider,
   type ServiceAreasRepository,
@@ -35,9 +28,8 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
     try {
       const answer = await this.repository().load();
       if (!this.mounted) return;
-      if (answer.success && answer.data != null) {
-        if (!isJsonMap(answer.data)) throw new JsonReadError('service areas "data" is not an object');
-        const model = TechServiceAreasModel.fromJson(answer.data);
+      if (answer.kind === 'loaded') {
+        const model = answer.areas;
         const fromCoverage = serviceZoneFromCoverage(model.coverage);
         const zones = model.zones.length > 0 ? model.zones : fromCoverage === null ? [] : [fromCoverage];
         this.setState(
@@ -84,17 +76,15 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
     try {
       const answer = await this.repository().save(body);
       if (!this.mounted) return;
-      if (!answer.success) {
+      if (answer.kind === 'refused') {
         this.fail(forZones, answer.message);
         return;
       }
-      if (answer.data != null && !isJsonMap(answer.data)) throw new JsonReadError('save "data" is not an object');
-      const data: JsonMap = answer.data ?? {};
+      const { coverage } = answer;
+      const pincodes = [...answer.pincodes];
       // An answer to a pincode-only save that says nothing of zones leaves the zones as they were.
-      const zonesAnswered = withZones || Array.isArray(data['zones']);
-      const saved = Array.isArray(data['zones']) ? data['zones'].filter(isJsonMap).map((m) => ServiceZone.fromJson(m)) : [];
-      const coverage = isJsonMap(data['coverage']) ? ServiceAreaCoverage.fromJson(data['coverage']) : null;
-      const pincodes = Array.isArray(data['pincodes']) ? data['pincodes'].map((p: unknown) => textForm(p)) : [];
+      const zonesAnswered = withZones || answer.zones !== null;
+      const saved = [...(answer.zones ?? [])];
       const current = this.state;
       // Pincodes tapped while the save ran stay as tapped, and the form reads unsaved, not "Saved".
       const editedMeanwhile = withPincodes && !samePincodes(current.chosenPincodes, sentPincodes);
@@ -197,16 +187,10 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
     const asked = pincodes.filter((p) => !this.state.requestedBoundaryPincodes.has(p));
     if (asked.length === 0) return;
     try {
-      const answer = await this.repository().boundaries(asked);
-      if (!this.mounted || !answer.success) return;
-      const data = isJsonMap(answer.data) ? answer.data : {};
-      const raw = data['boundaries'];
-      if (raw != null && !isJsonMap(raw)) return;
+      const shapes = await this.repository().boundaries(asked);
+      if (!this.mounted || shapes === null) return;
       const boundaries = new Map(this.state.boundaries);
-      for (const [pincode, value] of Object.entries(raw ?? {})) {
-        if (!isJsonMap(value)) return;
-        boundaries.set(pincode, PincodeBoundary.fromJson(value));
-      }
+      for (const [pincode, shape] of shapes) boundaries.set(pincode, shape);
       const requested = new Set(this.state.requestedBoundaryPincodes);
       for (const p of asked) requested.add(p);
       this.setState(this.state.copyWith({ boundaries, requestedBoundaryPincodes: requested }));

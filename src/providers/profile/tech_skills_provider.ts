@@ -3,15 +3,12 @@
 import { errorText } from '#/core/utils/error_text';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { isJsonMap } from '#/core/utils/json_readers';
 import {
   EMPTY_CATALOG,
   EMPTY_SNAPSHOT,
   effectiveSnapshot,
-  skillCatalogFromJson,
   skillsDiffer,
   skillsSubmitBody,
-  techSkillsFromJson,
   type SkillCatalog,
   type TechSkillsModel,
   type TechSkillsSnapshot,
@@ -65,16 +62,14 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
     if (!this.mounted) return;
     this.setState(this.state.copyWith({ isLoading: true, error: null }));
     try {
-      const repository = this.repository();
-      const [answer, catalogBody] = await Promise.all([repository.skills(), repository.catalog()]);
+      const answer = await this.repository().loadSkills();
       if (!this.mounted) return;
-      if (answer.success && answer.data !== undefined && answer.data !== null) {
-        if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
-        const data = techSkillsFromJson(answer.data);
+      if (answer.kind === 'loaded') {
+        const data = answer.skills;
         this.setState(
           new TechSkillsState({
             data,
-            catalog: skillCatalogFromJson(catalogBody),
+            catalog: answer.catalog,
             working: copySnapshot(effectiveSnapshot(data)),
             isLoading: false,
             error: null,

@@ -37,10 +37,36 @@ const CHAT_TAB = 1;
 
 type Row = { kind: 'message'; message: AiMessage } | { kind: 'typing' };
 
-export function AiAssistantScreen() {
+/** A session's deletion: asked first; the chat open on it starts afresh; a failure is said in red. */
+function useSessionDeletion(shownRef: RefObject<boolean>, redSnack: (message: string) => void) {
   const l10n = useL10n();
   const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
   const container = useContainer();
+  const overlay = useOverlay();
+  const chat = useRead(aiChatProvider.notifier);
+  return async (session: AiSession) => {
+    const yes = await overlay.open<boolean>((handle) => (
+      <TwoChoiceDialog
+        handle={handle}
+        testID="ai-delete-dialog"
+        title={t(T.deleteTitle)}
+        body={t(T.deleteBody)}
+        keep={{ label: t(T.cancel), testID: 'ai-delete-cancel' }}
+        confirm={{ label: t(T.delete), testID: 'ai-delete-confirm' }}
+      />
+    ));
+    if (yes !== true || !shownRef.current) return;
+    const wasActive = session.id === container.read(aiChatProvider).activeSessionId;
+    const ok = await chat.deleteSession(session.id);
+    if (!shownRef.current) return;
+    if (!ok) redSnack(t(T.deleteFailed));
+    else if (wasActive) await chat.newChat();
+  };
+}
+
+export function AiAssistantScreen() {
+  const l10n = useL10n();
+  const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
   const overlay = useOverlay();
   const chat = useRead(aiChatProvider.notifier);
   const files = useRead(fileSystemProvider);
@@ -127,24 +153,7 @@ export function AiAssistantScreen() {
     scrollToBottom();
   };
 
-  const deleteSession = async (session: AiSession) => {
-    const yes = await overlay.open<boolean>((handle) => (
-      <TwoChoiceDialog
-        handle={handle}
-        testID="ai-delete-dialog"
-        title={t(T.deleteTitle)}
-        body={t(T.deleteBody)}
-        keep={{ label: t(T.cancel), testID: 'ai-delete-cancel' }}
-        confirm={{ label: t(T.delete), testID: 'ai-delete-confirm' }}
-      />
-    ));
-    if (yes !== true || !shown.current) return;
-    const wasActive = session.id === container.read(aiChatProvider).activeSessionId;
-    const ok = await chat.deleteSession(session.id);
-    if (!shown.current) return;
-    if (!ok) redSnack(t(T.deleteFailed));
-    else if (wasActive) await chat.newChat();
-  };
+  const deleteSession = useSessionDeletion(shown, redSnack);
 
   const body = alertsShowing ? (
     <CorvSection maxHeight={Number.POSITIVE_INFINITY} />

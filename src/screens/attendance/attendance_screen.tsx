@@ -33,6 +33,30 @@ export function mayKeepAttendance(user: { isEmployee: boolean; isPartner: boolea
   return !!user && (user.isEmployee || user.isPartner);
 }
 
+/** The month's counts: days present, leaves and, where the technician has weekly offs, those. */
+function AttendanceMonthTiles({ present, leaves, weeklyOff }: { present: number; leaves: number; weeklyOff: number | null }) {
+  const l10n = useL10n();
+  const tiles: Array<{ label: string; value: number; color: string; id: string }> = [
+    { id: 'present', label: t(l10n, T.present), value: present, color: C.success },
+    { id: 'leaves', label: t(l10n, T.leaves), value: leaves, color: C.leave },
+    ...(weeklyOff !== null ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: weeklyOff, color: C.muted }] : []),
+  ];
+  return (
+    <View style={styles.tiles}>
+      {tiles.map((tile) => (
+        <View
+          key={tile.id}
+          testID={`attendance-tile-${tile.id}`}
+          style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) }]}
+        >
+          <AppText style={[styles.tileValue, { color: tile.color }]}>{String(tile.value)}</AppText>
+          <AppText style={[styles.tileLabel, { color: tile.color }]}>{tile.label}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function AttendanceScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -95,13 +119,6 @@ export function AttendanceScreen() {
 
   const monthly = state.monthly;
   const showWeeklyOff = (state.weeklyOffConfig?.weeklyOffDays.length ?? 0) > 0;
-  const tiles: Array<{ label: string; value: number; color: string; id: string }> = [
-    { id: 'present', label: t(l10n, T.present), value: monthly?.presentCount ?? 0, color: C.success },
-    { id: 'leaves', label: t(l10n, T.leaves), value: monthly?.leaveCount ?? 0, color: C.leave },
-    ...(showWeeklyOff
-      ? [{ id: 'weekly-off', label: t(l10n, T.weeklyOffTile), value: monthly?.weeklyOffCount ?? 0, color: C.muted }]
-      : []),
-  ];
   const notifier = () => container.read(attendanceProvider.notifier);
   const retry = () => void notifier().loadAll();
   // A failed load says so; the day the phone kept stays on show, a month that never came is not drawn as zeros.
@@ -153,21 +170,11 @@ export function AttendanceScreen() {
           ) : null}
           {showMonth ? (
             <>
-              <View style={styles.tiles}>
-                {tiles.map((tile) => (
-                  <View
-                    key={tile.id}
-                    testID={`attendance-tile-${tile.id}`}
-                    style={[
-                      styles.tile,
-                      { backgroundColor: withOpacity(tile.color, 0.1), borderColor: withOpacity(tile.color, 0.2) },
-                    ]}
-                  >
-                    <AppText style={[styles.tileValue, { color: tile.color }]}>{String(tile.value)}</AppText>
-                    <AppText style={[styles.tileLabel, { color: tile.color }]}>{tile.label}</AppText>
-                  </View>
-                ))}
-              </View>
+              <AttendanceMonthTiles
+                present={monthly?.presentCount ?? 0}
+                leaves={monthly?.leaveCount ?? 0}
+                weeklyOff={showWeeklyOff ? (monthly?.weeklyOffCount ?? 0) : null}
+              />
               <AttendanceCalendarGrid
                 year={state.selectedYear}
                 month={state.selectedMonth}

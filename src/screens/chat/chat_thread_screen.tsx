@@ -15,6 +15,7 @@ import { closePage } from '#/core/navigation/navigation_actions';
 import { Routes, type JobContext as RouteJobContext, type RootStackParamList } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { type ChatMessage, JobContext } from '#/data/models/chat/chat_message';
@@ -54,7 +55,7 @@ import {
   TypingIndicator,
   type ThreadListItem,
 } from '#/widgets/chat/thread/thread_views';
-import { useOverlay } from '#/widgets/shared/overlay_host';
+import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars, type ScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatThread'>;
@@ -146,6 +147,243 @@ function useChatThreadMute(
   return { isMuted, toggleMute };
 }
 
+/** What the thread's pieces share: the page's container, overlay, snack bars, words and whether it is still open. */
+interface ThreadPage {
+  readonly container: ProviderContainer;
+  readonly overlay: OverlayController;
+  readonly snacks: ScreenSnackBars;
+  readonly l10n: AppLocalizations;
+  readonly mountedRef: RefObject<boolean>;
+  /** An attachment that failed to send, kept for Retry until the next send or the page's close. */
+  readonly pendingDiscardRef: RefObject<PickedChatAttachment | null>;
+}
+
+/**
+ * The page's life over the conversation: the first fetch and the participants' reads, the viewing
+ * presence a turn after the open, and at the close the presence stopped, a kept attachment given
+ * up and the unread count refreshed. Signed out while open, no more viewing calls are made.
+ */
+function useThreadOpen(conversation: Conversation, userId: number, page: ThreadPage) {
+  const { mountedRef, pendingDiscardRef } = page;
+  const id = conversation.id;
+  const notifier = useRead(chatThreadProvider(id).notifier);
+  const session = useRead(chatThreadSessionProvider);
+  const picker = useRead(chatAttachmentPickerProvider);
+  const presenceRef = useRef<{ stop(): void } | null>(null);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const presence = session.viewingPresence(id);
+    presenceRef.current = presence;
+    let started = false;
+    void notifier.fetchMessages();
+    notifier.seedParticipantReads(conversation.participants);
+    const startTimer = setTimeout(() => {
+      if (!mountedRef.current) return;
+      presence.start();
+      started = true;
+    }, 0);
+    return () => {
+      mountedRef.current = false;
+      clearTimeout(startTimer);
+      if (started && presenceRef.current === presence) presence.stop();
+      presenceRef.current = null;
+      // The attachment kept at the close (not at the open) is the one given up.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      picker.discard(pendingDiscardRef.current);
+      session.refreshUnreadCount();
+    };
+    // Opened once per conversation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  useEffect(() => {
+    if (userId !== 0) return;
+    mountedRef.current = false;
+    presenceRef.current?.stop();
+    presenceRef.current = null;
+  }, [userId, mountedRef]);
+}
+
+/**
+ * Sending: the job attached to the next message (or the filter's job), the attachment uploaded
+ * with it, and an attachment that failed kept for Retry.
+ */
+function useThreadSend(conversationId: number, initialJob: JobContext | null, page: ThreadPage, scrollToBottom: () => void) {
+  const { container, snacks, l10n, mountedRef, pendingDiscardRef } = page;
+  const notifier = useRead(chatThreadProvider(conversationId).notifier);
+  const picker = useRead(chatAttachmentPickerProvider);
+  const [attachedJob, setAttachedJob] = useState<JobContext | null>(initialJob);
+  const attachedRef = useRef(attachedJob);
+  attachedRef.current = attachedJob;
+
+  const toUpload = async (file: { uri: string; name: string; type: string }) => ({
+    path: file.name,
+    file: await container.read(fileSystemProvider).toUploadable(file),
+  });
+
+  const sendChatMessage = async (
+    text: string,
+    attachment: PickedChatAttachment | null,
+    jobId: number | null,
+    mentions: readonly PickedMention[] = [],
+  ): Promise<boolean> => {
+    let ok = false;
+    try {
+      ok = await notifier.sendMessage(text, jobId, {
+        mentionUserIds: mentions.map((m) => m.userId),
+        attachment: attachment ? await toUpload(attachment.file) : null,
+        poster: attachment?.poster ? await toUpload(attachment.poster) : null,
+        durationMs: attachment?.durationMs ?? null,
+      });
+    } catch {
+      ok = false;
+    }
+    if (attachment && (ok || !mountedRef.current)) picker.discard(attachment);
+    if (!ok && attachment && mountedRef.current) {
+      // Kept for Retry; given up at the next send or when the page closes.
+      pendingDiscardRef.current = attachment;
+      snacks.show(pickText(l10n, ThreadTexts.couldntSendAttachment), AppColors.error, {
+        durationMs: null,
+        action: {
+          label: pickText(l10n, ThreadTexts.retry),
+          onPress: () => {
+            pendingDiscardRef.current = null;
+            void sendChatMessage(text, attachment, jobId);
+          },
+        },
+      });
+    }
+    return ok;
+  };
+
+  const sendWithJobContext = async (text: string, attachment: PickedChatAttachment | null, mentions: PickedMention[]) => {
+    if (pendingDiscardRef.current && pendingDiscardRef.current !== attachment) {
+      picker.discard(pendingDiscardRef.current);
+      pendingDiscardRef.current = null;
+    }
+    const job = attachedRef.current ?? notifier.state.jobFilter;
+    const ok = await sendChatMessage(text, attachment, job?.jobId ?? null, mentions);
+    setAttachedJob(null);
+    setTimeout(() => {
+      if (mountedRef.current) scrollToBottom();
+    }, 100);
+    return ok;
+  };
+
+  const pickJobToAttach = async () => {
+    const job = await showJobPickerSheet(page.overlay);
+    if (job && mountedRef.current) setAttachedJob(job);
+  };
+
+  return { attachedJob, setAttachedJob, sendWithJobContext, pickJobToAttach };
+}
+
+/** A bubble's actions as one object for the list's whole life, so an unchanged bubble is never drawn again. */
+function useThreadMessageActions(conversation: Conversation, userId: number, page: ThreadPage): ChatThreadActionsMixin {
+  const { overlay, snacks, l10n, mountedRef } = page;
+  const notifier = useRead(chatThreadProvider(conversation.id).notifier);
+  const actionsImpl = {
+    handleReply: (m: ChatMessage) => notifier.setReplyTo(m),
+    handleToggleReaction: (m: ChatMessage, emoji: string) => void notifier.toggleReaction(m.id, emoji),
+    handleTogglePin: (m: ChatMessage) => void notifier.togglePin(m.id, m.isPinned),
+    handleEdit: async (m: ChatMessage) => {
+      const text = await showEditMessageDialog(overlay, m.body);
+      if (text && mountedRef.current) await notifier.editMessage(m.id, text);
+    },
+    handleDelete: async (m: ChatMessage) => {
+      const yes = await showDeleteConfirm(overlay);
+      if (yes === true && mountedRef.current) await notifier.deleteMessage(m.id);
+    },
+    handleReport: async (m: ChatMessage) => {
+      const reason = await showReportMessageDialog(overlay);
+      if (!reason || !mountedRef.current) return;
+      const ok = await notifier.reportMessage(m.id, reason);
+      if (!mountedRef.current) return;
+      if (ok) snacks.show(pickText(l10n, ThreadTexts.messageReported));
+      else snacks.showError(pickText(l10n, ThreadTexts.failedToReport));
+    },
+    handleInfo: (m: ChatMessage) =>
+      void showChatMessageInfoSheet(overlay, {
+        conversation,
+        userId,
+        lastReadByUser: notifier.state.lastReadByUser,
+        message: m,
+      }),
+  };
+  const latestActions = useRef(actionsImpl);
+  latestActions.current = actionsImpl;
+  return useMemo<ChatThreadActionsMixin>(
+    () => ({
+      handleReply: (m) => latestActions.current.handleReply(m),
+      handleToggleReaction: (m, e) => latestActions.current.handleToggleReaction(m, e),
+      handleTogglePin: (m) => latestActions.current.handleTogglePin(m),
+      handleEdit: (m) => void latestActions.current.handleEdit(m),
+      handleDelete: (m) => void latestActions.current.handleDelete(m),
+      handleReport: (m) => void latestActions.current.handleReport(m),
+      handleInfo: (m) => latestActions.current.handleInfo(m),
+    }),
+    [],
+  );
+}
+
+/** The message list with its loading spinner and the scroll-to-latest button; older pages load near the top. */
+function ChatThreadMessages({
+  conversation,
+  userId,
+  actions,
+  listRef,
+  scrollToBottom,
+}: {
+  conversation: Conversation;
+  userId: number;
+  actions: ChatThreadActionsMixin;
+  listRef: RefObject<FlatList<ThreadListItem> | null>;
+  scrollToBottom: () => void;
+}) {
+  const id = conversation.id;
+  const state = useWatch(chatThreadProvider(id));
+  const notifier = useRead(chatThreadProvider(id).notifier);
+  const [showLatest, setShowLatest] = useState(false);
+  // Frozen at open, so the divider stays where it was after the thread is marked read.
+  const [divider] = useState(() => ({
+    lastReadAt: conversation.participants.find((p) => p.userId === userId)?.lastReadAt ?? null,
+    unreadCount: conversation.unreadCount,
+  }));
+  const onScroll = useCallback(
+    (fromLatest: number, fromOldest: number) => {
+      if (fromOldest <= LOAD_OLDER_WITHIN) void notifier.loadOlderMessages();
+      const atBottom = fromLatest <= AT_BOTTOM_WITHIN;
+      setShowLatest((shown) => (shown === atBottom ? !atBottom : shown));
+    },
+    [notifier],
+  );
+  const onRetry = useCallback((m: ChatMessage) => void notifier.retryFailedMessage(m), [notifier]);
+  return (
+    <View style={styles.messages}>
+      {state.isLoading && state.messages.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="chat-thread-loading" />
+        </View>
+      ) : (
+        <ChatThreadMessageList
+          state={state}
+          userId={userId}
+          group={conversation.isGroup}
+          actions={actions}
+          onRetry={onRetry}
+          onRetryLoad={() => void notifier.fetchMessages()}
+          lastReadAt={divider.lastReadAt}
+          unreadCount={divider.unreadCount}
+          listRef={listRef}
+          onScroll={onScroll}
+        />
+      )}
+      <ScrollToLatestFab visible={showLatest} onTap={scrollToBottom} />
+    </View>
+  );
+}
+
 export function ChatThreadView({
   conversation,
   initialJob,
@@ -179,175 +417,21 @@ export function ChatThreadView({
     (a, b) => a.length === b.length && a.every((n, i) => n === b[i]),
   );
   const session = useRead(chatThreadSessionProvider);
-  const picker = useRead(chatAttachmentPickerProvider);
-
-  const [attachedJob, setAttachedJob] = useState<JobContext | null>(initialJob);
-  const attachedRef = useRef(attachedJob);
-  attachedRef.current = attachedJob;
-  const [showLatest, setShowLatest] = useState(false);
-  const listRef = useRef<FlatList<ThreadListItem>>(null);
   const mounted = useRef(true);
-  const { isMuted, toggleMute } = useChatThreadMute(conversation, session, snacks, l10n, mounted);
   const pendingDiscard = useRef<PickedChatAttachment | null>(null);
-  const presenceRef = useRef<{ stop(): void } | null>(null);
-  // Frozen at open, so the divider stays where it was after the thread is marked read.
-  const [divider] = useState(() => ({
-    lastReadAt: conversation.participants.find((p) => p.userId === userId)?.lastReadAt ?? null,
-    unreadCount: conversation.unreadCount,
-  }));
-
-  useEffect(() => {
-    mounted.current = true;
-    const presence = session.viewingPresence(id);
-    presenceRef.current = presence;
-    let started = false;
-    void notifier.fetchMessages();
-    notifier.seedParticipantReads(conversation.participants);
-    const startTimer = setTimeout(() => {
-      if (!mounted.current) return;
-      presence.start();
-      started = true;
-    }, 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(startTimer);
-      if (started && presenceRef.current === presence) presence.stop();
-      presenceRef.current = null;
-      picker.discard(pendingDiscard.current);
-      session.refreshUnreadCount();
-    };
-    // Opened once per conversation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-
-  // Signed out while open: no more viewing calls, and nothing more is sent for this page.
-  useEffect(() => {
-    if (userId !== 0) return;
-    mounted.current = false;
-    presenceRef.current?.stop();
-    presenceRef.current = null;
-  }, [userId]);
-
+  const page: ThreadPage = { container, overlay, snacks, l10n, mountedRef: mounted, pendingDiscardRef: pendingDiscard };
+  const listRef = useRef<FlatList<ThreadListItem>>(null);
   const scrollToBottom = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
-
-  const onScroll = useCallback(
-    (fromLatest: number, fromOldest: number) => {
-      if (fromOldest <= LOAD_OLDER_WITHIN) void notifier.loadOlderMessages();
-      const atBottom = fromLatest <= AT_BOTTOM_WITHIN;
-      setShowLatest((shown) => (shown === atBottom ? !atBottom : shown));
-    },
-    [notifier],
-  );
-
-  const toUpload = async (file: { uri: string; name: string; type: string }) => ({
-    path: file.name,
-    file: await container.read(fileSystemProvider).toUploadable(file),
-  });
-
-  const sendChatMessage = async (
-    text: string,
-    attachment: PickedChatAttachment | null,
-    jobId: number | null,
-    mentions: readonly PickedMention[] = [],
-  ): Promise<boolean> => {
-    let ok = false;
-    try {
-      ok = await notifier.sendMessage(text, jobId, {
-        mentionUserIds: mentions.map((m) => m.userId),
-        attachment: attachment ? await toUpload(attachment.file) : null,
-        poster: attachment?.poster ? await toUpload(attachment.poster) : null,
-        durationMs: attachment?.durationMs ?? null,
-      });
-    } catch {
-      ok = false;
-    }
-    if (attachment && (ok || !mounted.current)) picker.discard(attachment);
-    if (!ok && attachment && mounted.current) {
-      // Kept for Retry; given up at the next send or when the page closes.
-      pendingDiscard.current = attachment;
-      snacks.show(pickText(l10n, ThreadTexts.couldntSendAttachment), AppColors.error, {
-        durationMs: null,
-        action: {
-          label: pickText(l10n, ThreadTexts.retry),
-          onPress: () => {
-            pendingDiscard.current = null;
-            void sendChatMessage(text, attachment, jobId);
-          },
-        },
-      });
-    }
-    return ok;
-  };
-
-  const sendWithJobContext = async (text: string, attachment: PickedChatAttachment | null, mentions: PickedMention[]) => {
-    if (pendingDiscard.current && pendingDiscard.current !== attachment) {
-      picker.discard(pendingDiscard.current);
-      pendingDiscard.current = null;
-    }
-    const job = attachedRef.current ?? state.jobFilter;
-    const ok = await sendChatMessage(text, attachment, job?.jobId ?? null, mentions);
-    setAttachedJob(null);
-    setTimeout(() => {
-      if (mounted.current) scrollToBottom();
-    }, 100);
-    return ok;
-  };
-
-  const actionsImpl = {
-    handleReply: (m: ChatMessage) => notifier.setReplyTo(m),
-    handleToggleReaction: (m: ChatMessage, emoji: string) => void notifier.toggleReaction(m.id, emoji),
-    handleTogglePin: (m: ChatMessage) => void notifier.togglePin(m.id, m.isPinned),
-    handleEdit: async (m: ChatMessage) => {
-      const text = await showEditMessageDialog(overlay, m.body);
-      if (text && mounted.current) await notifier.editMessage(m.id, text);
-    },
-    handleDelete: async (m: ChatMessage) => {
-      const yes = await showDeleteConfirm(overlay);
-      if (yes === true && mounted.current) await notifier.deleteMessage(m.id);
-    },
-    handleReport: async (m: ChatMessage) => {
-      const reason = await showReportMessageDialog(overlay);
-      if (!reason || !mounted.current) return;
-      const ok = await notifier.reportMessage(m.id, reason);
-      if (!mounted.current) return;
-      if (ok) snacks.show(pickText(l10n, ThreadTexts.messageReported));
-      else snacks.showError(pickText(l10n, ThreadTexts.failedToReport));
-    },
-    handleInfo: (m: ChatMessage) =>
-      void showChatMessageInfoSheet(overlay, {
-        conversation,
-        userId,
-        lastReadByUser: notifier.state.lastReadByUser,
-        message: m,
-      }),
-  };
-  const latestActions = useRef(actionsImpl);
-  latestActions.current = actionsImpl;
-  // One object for the list's whole life, so an unchanged bubble is never drawn again.
-  const actions = useMemo<ChatThreadActionsMixin>(
-    () => ({
-      handleReply: (m) => latestActions.current.handleReply(m),
-      handleToggleReaction: (m, e) => latestActions.current.handleToggleReaction(m, e),
-      handleTogglePin: (m) => latestActions.current.handleTogglePin(m),
-      handleEdit: (m) => void latestActions.current.handleEdit(m),
-      handleDelete: (m) => void latestActions.current.handleDelete(m),
-      handleReport: (m) => void latestActions.current.handleReport(m),
-      handleInfo: (m) => latestActions.current.handleInfo(m),
-    }),
-    [],
-  );
-  const onRetry = useCallback((m: ChatMessage) => void notifier.retryFailedMessage(m), [notifier]);
+  const { isMuted, toggleMute } = useChatThreadMute(conversation, session, snacks, l10n, mounted);
+  useThreadOpen(conversation, userId, page);
+  const send = useThreadSend(id, initialJob, page, scrollToBottom);
+  const actions = useThreadMessageActions(conversation, userId, page);
 
   const openJobFilter = async () => {
     const pick = await showChatJobFilterSheet(overlay, notifier.state.jobFilter, notifier.state.messages);
     if (pick && mounted.current) await notifier.setJobFilter(pick.job);
-  };
-
-  const pickJobToAttach = async () => {
-    const job = await showJobPickerSheet(overlay);
-    if (job && mounted.current) setAttachedJob(job);
   };
 
   const jumpTo = (message: ChatMessage) => {
@@ -383,27 +467,7 @@ export function ChatThreadView({
         onClear={() => void notifier.setJobFilter(null)}
       />
       <ChatPinnedBanner conversationId={id} onJump={jumpTo} />
-      <View style={styles.messages}>
-        {state.isLoading && state.messages.length === 0 ? (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="chat-thread-loading" />
-          </View>
-        ) : (
-          <ChatThreadMessageList
-            state={state}
-            userId={userId}
-            group={conversation.isGroup}
-            actions={actions}
-            onRetry={onRetry}
-            onRetryLoad={() => void notifier.fetchMessages()}
-            lastReadAt={divider.lastReadAt}
-            unreadCount={divider.unreadCount}
-            listRef={listRef}
-            onScroll={onScroll}
-          />
-        )}
-        <ScrollToLatestFab visible={showLatest} onTap={scrollToBottom} />
-      </View>
+      <ChatThreadMessages conversation={conversation} userId={userId} actions={actions} listRef={listRef} scrollToBottom={scrollToBottom} />
       <TypingIndicator names={typingNames} />
       <View style={{ paddingBottom: insets.bottom }}>
         <ChatInputWidget
@@ -411,11 +475,11 @@ export function ChatThreadView({
           offline={!online}
           replyTo={state.replyTo}
           onCancelReply={() => notifier.clearReplyTo()}
-          onSend={(text, attachment, mentions) => void sendWithJobContext(text, attachment, mentions)}
+          onSend={(text, attachment, mentions) => void send.sendWithJobContext(text, attachment, mentions)}
           onTyping={() => notifier.sendTyping()}
-          attachedJob={attachedJob}
-          onAttachJob={() => void pickJobToAttach()}
-          onClearAttachedJob={() => setAttachedJob(null)}
+          attachedJob={send.attachedJob}
+          onAttachJob={() => void send.pickJobToAttach()}
+          onClearAttachedJob={() => send.setAttachedJob(null)}
           uploadProgress={state.uploadProgress}
           participants={conversation.participants}
           currentUserId={userId}

@@ -2,7 +2,7 @@
 // the payment accounts for the payment step, the offer to resume saved progress, and the check
 // of what the customer already paid. It closes with true after a successful completion.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ContextType, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -10,7 +10,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import type { JobCompletionParams } from '#/core/navigation/routes';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { CompletionType } from '#/data/models/completion/completion_models';
 import type { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { completionWizardProvider, type CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
@@ -59,6 +59,60 @@ export function canProceed(state: CompletionWizardState, paidPending: boolean): 
   }
 }
 
+/** The office's accounts the payment step offers: loading, then the list; an empty list counts as failed. */
+function usePaymentAccounts(wizard: CompletionWizardNotifier, mounted: RefObject<boolean>) {
+  const [list, setList] = useState<readonly OfferedPaymentAccount[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(async () => {
+    let read: readonly OfferedPaymentAccount[] = [];
+    try {
+      read = await wizard.fetchPaymentAccounts();
+    } catch {
+      read = [];
+    }
+    if (!mounted.current) return;
+    setList(read);
+    setLoading(false);
+    setFailed(read.length === 0);
+  }, [wizard, mounted]);
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    void load();
+  };
+  return { list, loading, failed, load, retry };
+}
+
+/** The back gesture and the header's back ask first; nothing leaves while a submission runs. */
+function useExitAsksFirst(
+  navigation: ContextType<typeof NavigationContext>,
+  wizard: CompletionWizardNotifier,
+  closingRef: RefObject<boolean>,
+  close: (done: JobCompletionDone | null) => void,
+) {
+  const overlay = useOverlay();
+  const l10n = useL10n();
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closingRef.current) return;
+      event.preventDefault();
+      if (wizard.state.isSubmitting) return;
+      showConfirmExitDialog(
+        overlay,
+        l10n,
+        () => {
+          if (wizard.state.isSubmitting) return;
+          void wizard.clearSavedState();
+          close(null);
+        },
+        () => close(null),
+      );
+    });
+  }, [navigation, overlay, l10n, wizard, close, closingRef]);
+}
+
 export function JobCompletionScreen({ jobId }: { jobId: number }) {
   const container = useContainer();
   const l10n = useL10n();
@@ -71,9 +125,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
 
   const mounted = useRef(true);
   const closing = useRef(false);
-  const [accounts, setAccounts] = useState<readonly JsonMap[]>([]);
-  const [accountsLoading, setAccountsLoading] = useState(true);
-  const [accountsFailed, setAccountsFailed] = useState(false);
+  const accounts = usePaymentAccounts(wizard, mounted);
   const [showRecovery, setShowRecovery] = useState(false);
   const [itemHalfFilled, setItemHalfFilled] = useState(false);
   const [paymentHalfFilled, setPaymentHalfFilled] = useState(false);
@@ -101,22 +153,9 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
     void hydratePaidFigures();
   }, [hydratePaidFigures]);
 
-  const loadAccounts = useCallback(async () => {
-    let list: readonly JsonMap[] = [];
-    try {
-      list = await wizard.fetchPaymentAccounts();
-    } catch {
-      list = [];
-    }
-    if (!mounted.current) return;
-    setAccounts(list);
-    setAccountsLoading(false);
-    setAccountsFailed(list.length === 0);
-  }, [wizard]);
-
   useEffect(() => {
     mounted.current = true;
-    void loadAccounts();
+    void accounts.load();
     void wizard.checkSavedProgress().then((saved) => {
       if (saved && mounted.current) setShowRecovery(true);
     });
@@ -142,25 +181,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
     if (next.reassignedAwayJobId === jobId && !closing.current && (navigation?.isFocused?.() ?? true)) close(null);
   });
 
-  // The back gesture and the header's back ask first; nothing leaves while a submission runs.
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (closing.current) return;
-      event.preventDefault();
-      if (wizard.state.isSubmitting) return;
-      showConfirmExitDialog(
-        overlay,
-        l10n,
-        () => {
-          if (wizard.state.isSubmitting) return;
-          void wizard.clearSavedState();
-          close(null);
-        },
-        () => close(null),
-      );
-    });
-  }, [navigation, overlay, l10n, wizard, close]);
+  useExitAsksFirst(navigation, wizard, closing, close);
 
   const onBackButton = () => {
     if (wizard.state.isSubmitting) return;
@@ -218,14 +239,10 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
         <CompletionStepView
           state={state}
           wizard={wizard}
-          accounts={accounts}
-          accountsLoading={accountsLoading}
-          accountsFailed={accountsFailed}
-          onRetryAccounts={() => {
-            setAccountsLoading(true);
-            setAccountsFailed(false);
-            void loadAccounts();
-          }}
+          accounts={accounts.list}
+          accountsLoading={accounts.loading}
+          accountsFailed={accounts.failed}
+          onRetryAccounts={accounts.retry}
           paidFiguresMissing={missing}
           onItemHalfFilled={setItemHalfFilled}
           onPaymentHalfFilled={setPaymentHalfFilled}

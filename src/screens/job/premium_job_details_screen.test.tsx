@@ -107,7 +107,7 @@ describe('the action sheet and the bar', () => {
     const repo = new FakeJobRepository().put(testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }));
     const steps = {
       markEnRoute: jest.fn(async () => ({ kind: 'sent' as const })),
-      getJobExpenses: jest.fn(async () => ({ can_add_expense: false })),
+      getJobExpenses: jest.fn(async () => ({ rule: { canAdd: false, message: '', receiptThreshold: null }, expenses: [] })),
     };
     const chat = deferred<never>();
     const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={3} />, {

@@ -2,11 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '#/core/navigation/routes';
-import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
+import { profileRepositoryProvider, type ProfileRepository, type SkillsLoad } from '#/data/repositories/profile/profile_repository';
+import { skillCatalogFromJson, techSkillsFromJson } from '#/data/models/profile/tech_skills_model';
+import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
+import { TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
 import {
   areaSetupRepositoryProvider,
   serviceAreasRepositoryProvider,
+  type AreaSetupAnswer,
   type AreaSetupRepository,
+  type ServiceAreasLoad,
   type ServiceAreasRepository,
 } from '#/data/repositories/profile/service_areas_repository';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
@@ -15,6 +20,15 @@ import { renderScreens } from '#/test_support/screen_harness';
 import { AreaSetupFlowScreen } from './area_setup_flow_screen';
 
 const ok = (data: unknown) => Promise.resolve({ success: true, message: null, data });
+/** The skills as given, with a catalogue of two categories. */
+const skillsLoaded = (skills: Record<string, unknown>): Promise<SkillsLoad> =>
+  Promise.resolve({
+    kind: 'loaded',
+    skills: techSkillsFromJson(skills),
+    catalog: skillCatalogFromJson({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
+  });
+const noAreas = (): Promise<ServiceAreasLoad> => Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) });
+const setupOk = (data: Record<string, unknown>): Promise<AreaSetupAnswer> => Promise.resolve({ setup: ServiceAreaSetupState.fromJson(data), message: null });
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,11 +41,10 @@ test('"Continue" on the last step closes the setup page alone, not the pages und
     screens: { AreaSetup: AreaSetupFlowScreen },
     stubs: [Routes.training],
     overrides: [
-      areaSetupRepositoryProvider.overrideWithValue({ status: () => ok(status) } as unknown as AreaSetupRepository),
-      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      areaSetupRepositoryProvider.overrideWithValue({ status: () => setupOk(status) } as unknown as AreaSetupRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => noAreas() } as unknown as ServiceAreasRepository),
       profileRepositoryProvider.overrideWithValue({
-        skills: () => ok({ current: { categories: [{ category_id: 1, expertise_level: 'expert' }] } }),
-        catalog: () => Promise.resolve({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
+        loadSkills: () => skillsLoaded({ current: { categories: [{ category_id: 1, expertise_level: 'expert' }] } }),
         confirmSkills: () => {
           status = { needed: false, done: true, zone_done: true, skills_done: true };
           return ok(null);
@@ -61,16 +74,15 @@ test('the skills step lists a change waiting for approval under the pending bann
     screens: { AreaSetup: AreaSetupFlowScreen },
     overrides: [
       areaSetupRepositoryProvider.overrideWithValue({
-        status: () => ok({ needed: true, zone_done: true, skills_done: false }),
+        status: () => setupOk({ needed: true, zone_done: true, skills_done: false }),
       } as unknown as AreaSetupRepository),
-      serviceAreasRepositoryProvider.overrideWithValue({ load: () => ok({}) } as unknown as ServiceAreasRepository),
+      serviceAreasRepositoryProvider.overrideWithValue({ load: () => noAreas() } as unknown as ServiceAreasRepository),
       profileRepositoryProvider.overrideWithValue({
-        skills: () =>
-          ok({
+        loadSkills: () =>
+          skillsLoaded({
             current: { categories: [{ category_id: 1, expertise_level: 'expert' }] },
             pending: { payload: { categories: [{ category_id: 2, expertise_level: 'beginner' }] }, submitted_at: null },
           }),
-        catalog: () => Promise.resolve({ categories: [{ id: 1, name: 'AC' }, { id: 2, name: 'Fridge' }] }),
       } as unknown as ProfileRepository),
     ],
   });

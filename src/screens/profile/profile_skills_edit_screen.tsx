@@ -87,6 +87,38 @@ function LevelPickerSheet({
   );
 }
 
+/** "Submit for approval", with the words of a failed submission under it. */
+function SkillsSubmitBar({ enabled, saving, failed, onSubmit }: { enabled: boolean; saving: boolean; failed: boolean; onSubmit: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.bottom}>
+      <Pressable
+        testID="skills-submit"
+        accessibilityRole="button"
+        aria-disabled={!enabled}
+        disabled={!enabled}
+        onPress={onSubmit}
+        style={[styles.submit, enabled ? null : styles.disabled]}
+      >
+        <AppText style={styles.submitText}>
+          {saving
+            ? pickText(l10n, { en: 'Submitting…', hi: 'भेजा जा रहा है…', hiLatn: 'Bhej rahe hain…' })
+            : pickText(l10n, { en: 'Submit for approval', hi: 'मंज़ूरी के लिए भेजें', hiLatn: 'Approval ke liye bhejein' })}
+        </AppText>
+      </Pressable>
+      {failed ? (
+        <AppText testID="skills-failed" style={styles.failed}>
+          {pickText(l10n, {
+            en: "Couldn't submit. Check your connection and try again.",
+            hi: 'भेजा नहीं जा सका। कनेक्शन जांचें और फिर कोशिश करें।',
+            hiLatn: 'Bhej nahi paaye. Connection check karke phir try karein.',
+          })}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 export function ProfileSkillsEditScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -222,31 +254,7 @@ export function ProfileSkillsEditScreen() {
         showBack
       />
       <View style={styles.flex}>{body}</View>
-      <View style={styles.bottom}>
-        <Pressable
-          testID="skills-submit"
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          disabled={!enabled}
-          onPress={() => void notifier().submit()}
-          style={[styles.submit, enabled ? null : styles.disabled]}
-        >
-          <AppText style={styles.submitText}>
-            {saving
-              ? pickText(l10n, { en: 'Submitting…', hi: 'भेजा जा रहा है…', hiLatn: 'Bhej rahe hain…' })
-              : pickText(l10n, { en: 'Submit for approval', hi: 'मंज़ूरी के लिए भेजें', hiLatn: 'Approval ke liye bhejein' })}
-          </AppText>
-        </Pressable>
-        {state.saveStatus === 'failed' ? (
-          <AppText testID="skills-failed" style={styles.failed}>
-            {pickText(l10n, {
-              en: "Couldn't submit. Check your connection and try again.",
-              hi: 'भेजा नहीं जा सका। कनेक्शन जांचें और फिर कोशिश करें।',
-              hiLatn: 'Bhej nahi paaye. Connection check karke phir try karein.',
-            })}
-          </AppText>
-        ) : null}
-      </View>
+      <SkillsSubmitBar enabled={enabled} saving={saving} failed={state.saveStatus === 'failed'} onSubmit={() => void notifier().submit()} />
     </View>
   );
 }

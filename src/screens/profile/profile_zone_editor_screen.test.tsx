@@ -4,7 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeMaps } from '#/core/platform/maps/maps_fake';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { Routes } from '#/core/navigation/routes';
-import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import { ServiceZone, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
+import {
+  serviceAreasRepositoryProvider,
+  type ServiceAreasLoad,
+  type ServiceAreasRepository,
+  type ServiceAreasSave,
+} from '#/data/repositories/profile/service_areas_repository';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { renderScreens } from '#/test_support/screen_harness';
 
@@ -19,11 +25,10 @@ const zone = (lat: number) => ({ center_lat: lat, center_lng: 77.2, radius_km: 3
 async function open(zones: object[], saveOk: boolean[]) {
   const bodies: Record<string, unknown>[] = [];
   const repo = {
-    load: () =>
+    load: (): Promise<ServiceAreasLoad> =>
       Promise.resolve({
-        success: true,
-        message: null,
-        data: {
+        kind: 'loaded',
+        areas: TechServiceAreasModel.fromJson({
           available_pincodes: [
             { pincode: '110001', lat: 28.6, lng: 77.2 },
             { pincode: '110005', lat: 28.65, lng: 77.19 },
@@ -31,12 +36,14 @@ async function open(zones: object[], saveOk: boolean[]) {
           ],
           selected_pincodes: ['110001'],
           zones,
-        },
+        }),
       }),
-    save: (body: Record<string, unknown>) => {
+    // An accepted save answers the zones as sent.
+    save: (body: Record<string, unknown>): Promise<ServiceAreasSave> => {
       bodies.push(body);
       const ok = saveOk.shift() ?? true;
-      return Promise.resolve({ success: ok, message: null, data: ok ? { zones: body['zones'] } : null });
+      const sent = (body['zones'] as Record<string, unknown>[]).map((z) => ServiceZone.fromJson(z));
+      return Promise.resolve(ok ? { kind: 'saved', zones: sent, coverage: null, pincodes: [] } : { kind: 'refused', message: null });
     },
   } as unknown as ServiceAreasRepository;
   const maps = new FakeMaps();

@@ -5,7 +5,9 @@ import { Routes } from '#/core/navigation/routes';
 import { FakeMaps } from '#/core/platform/maps/maps_fake';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { useWatch } from '#/core/state/scope';
-import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
+import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
+import { TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
+import { serviceAreasRepositoryProvider, type ServiceAreasLoad, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
 import { techServiceAreasProvider } from '#/providers/profile/tech_service_areas_provider';
 import { renderScreens } from '#/test_support/screen_harness';
 import { ProfileServiceAreaMap } from '#/widgets/area_setup/profile_service_area_map';
@@ -25,25 +27,22 @@ function AreasPage() {
 
 async function open(maps: FakeMaps) {
   const repo = {
-    load: () =>
+    load: (): Promise<ServiceAreasLoad> =>
       Promise.resolve({
-        success: true,
-        message: null,
-        data: {
+        kind: 'loaded',
+        areas: TechServiceAreasModel.fromJson({
           available_pincodes: [
             { pincode: '110001', lat: 28.6, lng: 77.2 },
             { pincode: '110005', lat: 28.65, lng: 77.19 },
           ],
           selected_pincodes: ['110001', '110005'],
           zones: [{ center_lat: 28.7, center_lng: 77.1, radius_km: 12 }],
-        },
+        }),
       }),
     boundaries: () =>
-      Promise.resolve({
-        success: true,
-        message: null,
-        data: { boundaries: { '110001': { type: 'Polygon', coordinates: [[[77.2, 28.6], [77.21, 28.6], [77.21, 28.61], [77.2, 28.6]]] } } },
-      }),
+      Promise.resolve(
+        new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [[[77.2, 28.6], [77.21, 28.6], [77.21, 28.61], [77.2, 28.6]]] })]]),
+      ),
   } as unknown as ServiceAreasRepository;
   const h = renderScreens({
     initial: Routes.home,

@@ -6,12 +6,8 @@ import { createClock } from '#/core/platform/clock/clock';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { createBackgroundContainer } from '#/core/state/background_container';
 import type { ProviderContainer } from '#/core/state/provider';
-import {
-  appCallIdFromParams,
-  appCallParamsFromPush,
-  registerAppCallBackgroundHandler,
-  showAppCallSystemUi,
-} from '#/services/app_call/app_call_push';
+import { appCallIdFromParams, appCallParamsFromPush } from '#/data/models/app_call/app_call_push_data';
+import { registerAppCallBackgroundHandler, showAppCallSystemUi } from '#/services/app_call/app_call_push';
 import { appCallServerCallProvider, makeAppCallServerCall } from '#/services/app_call/app_call_server_call';
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { nodeHttpAdapter } from '#/test_support/node_http_adapter';

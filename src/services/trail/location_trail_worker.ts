@@ -18,7 +18,8 @@ import { LocationTrailQueue } from './location_trail_queue';
 import type { TrailDeps } from './trail_deps';
 import { trailPointFromPosition, trailPointToJson, type TrailPoint } from './trail_point';
 import { TrailQueueLease, type TrailQueueHolderRole } from './trail_queue_lease';
-import { classifyTrailUploadError, logTrailUploadRejection, TrailCadence, type TrailUploadResult } from './trail_upload';
+import { TrailCadence } from '#/data/models/trail/trail_answers';
+import { classifyTrailUploadError, logTrailUploadRejection, type TrailUploadResult } from './trail_upload';
 
 export const DEFAULT_CAPTURE_INTERVAL_S = 120;
 const BATTERY_KEY = 'field_trail_battery_pct';

@@ -7,6 +7,7 @@ import type { PushMessage } from '#/core/platform/push/types';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import type { ProviderContainer } from '#/core/state/provider';
 import { getLogger } from '#/core/services/logger';
+import { autoCheckoutAttendanceIdOf } from '#/data/models/trail/trail_answers';
 import { describeFailure } from 'shared_package/connectivity/ports';
 
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
@@ -44,10 +45,10 @@ export function registerTrailEntrypoints(service: BackgroundLocationService, wor
 /** Whether an auto-checkout push names the shift the trail records. Never fails. */
 export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, message: PushMessage): boolean {
   try {
-    const text = (message.data.attendance_id ?? '').trim();
-    if (!/^-?\d+$/.test(text)) return false;
+    const named = autoCheckoutAttendanceIdOf(message.data);
+    if (named === null) return false;
     const stored = fieldTrailPrefsFresh(deps.prefs, log).getInt(K.shiftAttendanceId);
-    return stored !== undefined && stored === Number(text);
+    return stored !== undefined && stored === named;
   } catch {
     return false;
   }

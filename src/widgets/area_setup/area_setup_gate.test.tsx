@@ -5,7 +5,8 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
-import { areaSetupRepositoryProvider, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
+import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
+import { areaSetupRepositoryProvider, type AreaSetupAnswer, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
 import { AuthState } from '#/providers/auth_state';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
@@ -17,10 +18,10 @@ import { AreaSetupGate, type AreaSetupSkillsEditor } from './area_setup_gate';
 class StatusServer {
   status: Record<string, unknown> | Error = { needed: true, firm: true, job_in_progress: false };
   fetches = 0;
-  status_(): Promise<{ success: boolean; message: string | null; data: unknown }> {
+  status_(): Promise<AreaSetupAnswer> {
     this.fetches++;
     const s = this.status;
-    return s instanceof Error ? Promise.reject(s) : Promise.resolve({ success: true, message: null, data: s });
+    return s instanceof Error ? Promise.reject(s) : Promise.resolve({ setup: ServiceAreaSetupState.fromJson(s), message: null });
   }
 }
 

@@ -6,6 +6,7 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
+import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 import { areaSetupRepositoryProvider, type AreaSetupRepository } from '#/data/repositories/profile/service_areas_repository';
 import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -57,7 +58,7 @@ describe('the reminder sheet', () => {
 
   test('a failed refresh of the status says nothing here; only a refused reminder does', async () => {
     const { h, closed } = open(
-      () => Promise.resolve({ success: false, message: 'No.', data: null }),
+      () => Promise.resolve({ setup: null, message: 'No.' }),
       () => Promise.reject(new ApiClientError('connectionError', { method: 'GET', path: '/x' } as never)),
     );
     await flush();
@@ -89,7 +90,7 @@ describe('the reminder sheet', () => {
   });
 
   describe('"Pick a time"', () => {
-    const accept = () => Promise.resolve({ success: true, message: null, data: {} });
+    const accept = () => Promise.resolve({ setup: ServiceAreaSetupState.fromJson({}), message: null });
 
     test('asks the day, then the time starting an hour from now, and sends that moment', async () => {
       const sent: Date[] = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeMaps } from '#/core/platform/maps/maps_fake';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
-import { AvailablePincode } from '#/data/models/profile/tech_service_areas_model';
+import { AvailablePincode, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
 import { serviceAreasRepositoryProvider, type ServiceAreasRepository } from '#/data/repositories/profile/service_areas_repository';
 import { renderUi } from '#/test_support/ui_render';
 
@@ -60,10 +60,10 @@ describe('the service-area map block', () => {
   function open(maps: FakeMaps) {
     const boundaryAsks: string[][] = [];
     const repo = {
-      load: () => Promise.resolve({ success: true, message: null, data: {} }),
+      load: () => Promise.resolve({ kind: 'loaded', areas: TechServiceAreasModel.fromJson({}) }),
       boundaries: (p: readonly string[]) => {
         boundaryAsks.push([...p]);
-        return Promise.resolve({ success: true, message: null, data: { boundaries: { '110001': { type: 'Polygon', coordinates: [square(77)] } } } });
+        return Promise.resolve(new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [square(77)] })]]));
       },
     } as unknown as ServiceAreasRepository;
     const places = [pin('110001', 28.6, 77.2), pin('110005', 28.65, 77.19), pin('110099', null, null)];

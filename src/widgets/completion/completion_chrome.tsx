@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import type { JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import type { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import type { CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -81,7 +81,7 @@ export function CompletionProgressBar({
 export interface CompletionStepViewProps {
   state: CompletionWizardState;
   wizard: CompletionWizardNotifier;
-  accounts: readonly JsonMap[];
+  accounts: readonly OfferedPaymentAccount[];
   accountsLoading: boolean;
   accountsFailed: boolean;
   onRetryAccounts: () => void;

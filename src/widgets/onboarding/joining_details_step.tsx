@@ -13,7 +13,7 @@ import { isoDay } from '#/core/utils/iso_day';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import type { EssProfile } from '#/data/models/ess/ess_profile_records';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
@@ -193,7 +193,7 @@ export function JoiningNameCard({
 }
 
 function dateOfBirthOf(profile: EssProfile): Date | null {
-  return isoDateOf(profile.dateOfBirth);
+  return parseIsoDate(profile.dateOfBirth);
 }
 
 export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {

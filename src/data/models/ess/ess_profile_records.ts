@@ -305,8 +305,16 @@ export interface EssFamilyRowControllers {
   readonly phone: string;
 }
 
+/** A change of the profile as sent: only the fields given change. */
+export interface EssProfileChange {
+  readonly blood_group?: string;
+  readonly date_of_birth?: string;
+  readonly current_address?: string;
+  readonly family_members?: readonly { readonly name: string; readonly relation: string; readonly phone: string }[];
+}
+
 /** The family form's rows as sent: every row, blank ones included, each text trimmed. */
-export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): JsonMap {
+export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): EssProfileChange {
   return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
 }
 

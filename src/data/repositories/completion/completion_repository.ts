@@ -16,7 +16,7 @@ import {
   type CompletionPhoto,
 } from '#/data/models/completion/completion_models';
 import type { CompletionRequest, CompletionSubmitError } from '#/data/models/completion/completion_request';
-import { offeredAccountMaps } from '#/data/models/reference_data';
+import { offeredPaymentAccounts, type OfferedPaymentAccount } from '#/data/models/reference_data';
 import { lenientIntOr, lenientMap } from '#/data/repositories/shared/api_support';
 import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
@@ -191,8 +191,8 @@ export const CompletionHydration = {
 // Payment accounts
 
 export const CompletionPaymentAccounts = {
-  /** The office's payment accounts offered to technicians, as objects; empty on any failure. */
-  async fetch(api: ApiClient): Promise<JsonMap[]> {
+  /** The office's payment accounts offered to technicians; empty on any failure. */
+  async fetch(api: ApiClient): Promise<OfferedPaymentAccount[]> {
     try {
       const response = await api.get(ReferenceDataPaths.paymentAccounts);
       const body = lenientMap(response.data) ?? (response.data);
@@ -201,7 +201,7 @@ export const CompletionPaymentAccounts = {
       else if (isJsonMap(body)) chosen = body['accounts'] ?? body['data'] ?? [];
       else chosen = [];
       // The same rule as the record-payment sheet: never offer an inactive account.
-      return Array.isArray(chosen) ? offeredAccountMaps(mapsInList(chosen)) : [];
+      return Array.isArray(chosen) ? offeredPaymentAccounts(mapsInList(chosen)) : [];
     } catch {
       return [];
     }
@@ -221,7 +221,7 @@ export class CompletionRepository {
   }
 
   /** Empty on any failure. */
-  fetchPaymentAccounts(): Promise<JsonMap[]> {
+  fetchPaymentAccounts(): Promise<OfferedPaymentAccount[]> {
     return CompletionPaymentAccounts.fetch(this.api);
   }
 }

@@ -18,6 +18,7 @@ import {
   bankAccountsOf,
   employmentHistoryOf,
   type EssEmploymentHistoryEntry,
+  type EssProfileChange,
   type NewBankAccount,
 } from '#/data/models/ess/ess_profile_records';
 
@@ -52,7 +53,7 @@ export class EssProfileRepository {
     return EssProfile.fromJson((await this.api.get(EssProfilePaths.profile)).data);
   }
 
-  async update(fields: JsonMap): Promise<EssProfile> {
+  async update(fields: EssProfileChange): Promise<EssProfile> {
     return EssProfile.fromJson(accepted((await this.api.patch(EssProfilePaths.profile, fields)).data, 'Failed to update profile'));
   }
 

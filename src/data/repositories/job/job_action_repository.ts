@@ -5,7 +5,8 @@ import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import type { JsonMap } from '#/core/utils/json_readers';
+import { undoneStatusOf, type JobExpensesAnswer, type UndoneStatus } from '#/data/models/job/job_action_answers';
 import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -129,13 +130,11 @@ export class JobActionRepository {
     }
   }
 
-  /** The server's account of the status it went back to. */
-  async undoStatus(jobId: number): Promise<JsonMap> {
+  /** The status the job went back to. */
+  async undoStatus(jobId: number): Promise<UndoneStatus> {
     try {
       const response = await this.api.post(JobPaths.undoJobStatus(jobId));
-      const body = lenientMap(response.data);
-      const data = body?.['data'];
-      return isJsonMap(data) ? data : {};
+      return undoneStatusOf(lenientMap(response.data)?.['data']);
     } catch (error) {
       if (error instanceof ApiClientError) {
         JobNotAccessibleException.throwIfMatches(error, jobId);
@@ -195,7 +194,7 @@ export class JobActionRepository {
   }
 
   /** The job's expenses as the server sends them. */
-  getJobExpenses(jobId: number): Promise<JsonMap> {
+  getJobExpenses(jobId: number): Promise<JobExpensesAnswer> {
     return getJobExpenses(this.api, jobId);
   }
 }

@@ -8,7 +8,8 @@ import {
   NoInternetException,
 } from '#/core/exceptions/job_action_exceptions';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap } from '#/core/utils/json_readers';
+import { jobExpensesAnswerOf, NO_JOB_EXPENSES, type JobExpensesAnswer } from '#/data/models/job/job_action_answers';
 import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
@@ -79,17 +80,17 @@ export async function recordPayment(
   return { payment, proofFailed: typeof warning === 'string' && warning !== '' };
 }
 
-/** The job's expenses as the server sends them. */
-export async function getJobExpenses(api: ApiClient, jobId: number): Promise<JsonMap> {
+/** The job's expenses and the rule for adding one. */
+export async function getJobExpenses(api: ApiClient, jobId: number): Promise<JobExpensesAnswer> {
   try {
     const response = await api.get(JobPaths.jobExpenses(jobId));
     const body = lenientMap(response.data);
-    if (body === null) return {};
+    if (body === null) return NO_JOB_EXPENSES;
     if (Object.prototype.hasOwnProperty.call(body, 'data')) {
       const data = body['data'];
-      return isJsonMap(data) ? data : {};
+      return isJsonMap(data) ? jobExpensesAnswerOf(data) : NO_JOB_EXPENSES;
     }
-    return body;
+    return jobExpensesAnswerOf(body);
   } catch (error) {
     if (error instanceof ApiClientError) {
       JobNotAccessibleException.throwIfMatches(error, jobId);

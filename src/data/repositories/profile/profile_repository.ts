@@ -12,6 +12,8 @@ import {
   type CallsRingOn,
   type TechProfileModel,
 } from '#/data/models/profile/tech_profile_model';
+import { skillCatalogFromJson, techSkillsFromJson, type SkillCatalog, type TechSkillsModel } from '#/data/models/profile/tech_skills_model';
+import { refusalMessageOf, telegramStatusOf, type PasswordChangeAnswer, type TelegramStatusRecord } from '#/data/models/profile/account_answers';
 
 export const ProfilePaths = {
   profile: '/technician/profile',
@@ -39,6 +41,12 @@ export function profileEnvelope(body: unknown): ProfileAnswer {
 }
 
 /** The body of a refused request, when the failure carries one that is a JSON object. */
+/** A failed password change's refusal, with the server's words when it gave any; none when no body came back. */
+export function passwordRefusalOf(error: unknown): { readonly message: string | null } | null {
+  const body = refusalBody(error);
+  return body === null ? null : { message: refusalMessageOf(body) };
+}
+
 export function refusalBody(error: unknown): JsonMap | null {
   if (!(error instanceof ApiClientError)) return null;
   const data = error.response?.data;
@@ -48,6 +56,11 @@ export function refusalBody(error: unknown): JsonMap | null {
 /** A profile load: the record, or the server's refusal with its message when it said one. */
 export type ProfileLoad =
   | { readonly kind: 'loaded'; readonly profile: TechProfileModel }
+  | { readonly kind: 'refused'; readonly message: string | null };
+
+/** A skills load: the skills on record with the catalogue, or the server's refusal with its message when it said one. */
+export type SkillsLoad =
+  | { readonly kind: 'loaded'; readonly skills: TechSkillsModel; readonly catalog: SkillCatalog }
   | { readonly kind: 'refused'; readonly message: string | null };
 
 /** A ring phone change: the setting the server now holds, or the text to show (possibly empty). */
@@ -97,19 +110,25 @@ export class ProfileRepository {
     }
   }
 
-  async changePassword(change: PasswordChange): Promise<ProfileAnswer> {
+  /** Fails with the client's failure; a refusal's words are read with `passwordRefusalOf`. */
+  async changePassword(change: PasswordChange): Promise<PasswordChangeAnswer> {
     const data = { current_password: change.currentPassword, password: change.password, password_confirmation: change.confirmation };
-    return profileEnvelope((await this.api.post(ProfilePaths.password, { data })).data);
+    const answer = profileEnvelope((await this.api.post(ProfilePaths.password, { data })).data);
+    return answer.success ? { changed: true } : { changed: false, message: refusalMessageOf(answer.body) };
   }
 
-  async skills(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.get(ProfilePaths.skills)).data);
-  }
-
-  /** The catalogue is the body itself, not an envelope. */
-  async catalog(): Promise<JsonMap> {
-    const body = (await this.api.get(ProfilePaths.catalogs)).data;
-    return isJsonMap(body) ? body : {};
+  /**
+   * The skills on record with the catalogue, both asked at once; a refusal of the skills gives the
+   * server's message. Fails with the client's failure, or when what was sent cannot be read.
+   */
+  async loadSkills(): Promise<SkillsLoad> {
+    const [skills, catalog] = await Promise.all([this.api.get(ProfilePaths.skills), this.api.get(ProfilePaths.catalogs)]);
+    const answer = profileEnvelope(skills.data);
+    if (!answer.success || answer.data === undefined || answer.data === null) return { kind: 'refused', message: answer.message };
+    if (!isJsonMap(answer.data)) throw new Error('skills "data" is not an object');
+    const skillsModel = techSkillsFromJson(answer.data);
+    // The catalogue is the body itself, not an envelope.
+    return { kind: 'loaded', skills: skillsModel, catalog: skillCatalogFromJson(isJsonMap(catalog.data) ? catalog.data : {}) };
   }
 
   async submitSkills(body: JsonMap): Promise<ProfileAnswer> {
@@ -120,8 +139,10 @@ export class ProfileRepository {
     return profileEnvelope((await this.api.post(ProfilePaths.skillsConfirm, { data: {} })).data);
   }
 
-  async telegramStatus(): Promise<ProfileAnswer> {
-    return profileEnvelope((await this.api.get(ProfilePaths.telegramStatus)).data);
+  /** None when the server refused or sent a status that cannot be read; fails with the client's failure. */
+  async telegramStatus(): Promise<TelegramStatusRecord | null> {
+    const answer = profileEnvelope((await this.api.get(ProfilePaths.telegramStatus)).data);
+    return answer.success ? telegramStatusOf(answer.data) : null;
   }
 }
 

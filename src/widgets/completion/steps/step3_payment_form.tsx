@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { paymentMethodText, type CompletionPayment } from '#/data/models/completion/completion_models';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -17,12 +17,8 @@ import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const GREEN = '#10B981';
 
-function accountEntries(accounts: readonly JsonMap[]): Array<{ value: string; text: string }> {
-  return accounts.flatMap((a) => {
-    const code = textOf(a['code']);
-    if (!code) return [];
-    return [{ value: code, text: textOf(a['label']) || textOf(a['short_label']) || textOf(a['name']) || code }];
-  });
+function accountEntries(accounts: readonly OfferedPaymentAccount[]): Array<{ value: string; text: string }> {
+  return accounts.flatMap((a) => (a.code === '' ? [] : [{ value: a.code, text: a.name ?? a.code }]));
 }
 
 export function Step3ProofPicker({ picking, hasProof, onTap }: { picking: boolean; hasProof: boolean; onTap: (() => void) | undefined }) {
@@ -40,7 +36,7 @@ export function Step3ProofPicker({ picking, hasProof, onTap }: { picking: boolea
 }
 
 export interface Step3PaymentFormProps {
-  accounts: readonly JsonMap[];
+  accounts: readonly OfferedPaymentAccount[];
   accountsLoading: boolean;
   accountsFailed: boolean;
   onRetryAccounts: () => void;

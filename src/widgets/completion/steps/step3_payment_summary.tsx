@@ -5,21 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
-import { textOf, type JsonMap } from '#/core/utils/json_readers';
+import type { OfferedPaymentAccount } from '#/data/models/reference_data';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { Step3Texts as T } from './step3_texts';
 
-/** The first account with the code names it: its label, else short label, else name. */
-export function resolvePaymentAccountLabel(code: string, accounts: readonly JsonMap[]): string | null {
-  const account = accounts.find((a) => textOf(a['code']) === code);
-  if (account === undefined) return null;
-  for (const key of ['label', 'short_label', 'name']) {
-    const text = textOf(account[key]);
-    if (text) return text;
-  }
-  return null;
+/** The words of the first account with the code; none when no account has it or it has none. */
+export function resolvePaymentAccountLabel(code: string, accounts: readonly OfferedPaymentAccount[]): string | null {
+  return accounts.find((a) => a.code === code)?.name ?? null;
 }
 
 function Figure({ label, amount, color, testID }: { label: string; amount: number; color: string; testID: string }) {

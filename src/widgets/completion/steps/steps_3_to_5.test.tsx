@@ -25,11 +25,9 @@ describe('payment entry checks', () => {
   });
 
   test.each([
-    ['label first', [{ code: 'upi', label: 'UPI', name: 'N' }], 'UPI'],
-    ['short label next', [{ code: 'upi', short_label: 'U', name: 'N' }], 'U'],
-    ['name last', [{ code: 'upi', name: 'N' }], 'N'],
-    ['no text', [{ code: 'upi' }], null],
-    ['no account', [{ code: 'cash', label: 'Cash' }], null],
+    ['the first account with the code', [{ code: 'cash', name: 'Cash' }, { code: 'upi', name: 'UPI' }, { code: 'upi', name: 'Other' }], 'UPI'],
+    ['no words', [{ code: 'upi', name: null }], null],
+    ['no account', [{ code: 'cash', name: 'Cash' }], null],
   ])('account label: %s', (_n, accounts, label) => {
     expect(resolvePaymentAccountLabel('upi', accounts)).toBe(label);
   });
@@ -45,7 +43,7 @@ test('Add Payment without a method is refused; a typed amount counts as a half-f
     amountDue: 1000,
     appCreditShare: 0,
     toCollect: 1000,
-    accounts: [{ code: 'cash', label: 'Cash' }],
+    accounts: [{ code: 'cash', name: 'Cash' }],
     accountsLoading: false,
     accountsFailed: false,
     onRetryAccounts: () => undefined,

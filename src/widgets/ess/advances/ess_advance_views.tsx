@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssAdvanceEligibility, EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
 import {
@@ -27,7 +27,7 @@ const rupees = (n: number) => Formatters.indianCurrency(n);
 
 function shownDate(text: string | null, locale: FormattingLocale): string | null {
   if (text === null) return null;
-  const d = isoDateOf(text);
+  const d = parseIsoDate(text);
   return d ? Formatters.date(d, locale) : text;
 }
 

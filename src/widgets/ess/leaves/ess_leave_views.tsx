@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { formatDatePattern } from '#/core/l10n/date_format';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { isoDateOf } from '#/core/utils/json_readers';
+import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssHoliday, EssLeaveBalance, EssLeaveRequest } from '#/data/models/ess/ess_leave_records';
 import { leaveBalanceColor, leaveUsedShare } from '#/data/models/ess/ess_rules';
@@ -66,8 +66,8 @@ function filterLabel(filter: LeaveFilter) {
 
 /** "dd MMM - dd MMM" when both days read as dates, else the two texts as sent. */
 export function leaveDateRange(start: string, end: string, locale: 'en' | 'hi'): string {
-  const a = isoDateOf(start);
-  const b = isoDateOf(end);
+  const a = parseIsoDate(start);
+  const b = parseIsoDate(end);
   if (a === null || b === null) return `${start} - ${end}`;
   return `${formatDatePattern(a, 'dd MMM', locale)} - ${formatDatePattern(b, 'dd MMM', locale)}`;
 }
@@ -150,7 +150,7 @@ export function EssHolidaysList({ holidays }: { holidays: readonly EssHoliday[] 
   return (
     <View>
       {holidays.map((h, i) => {
-        const day = isoDateOf(h.date);
+        const day = parseIsoDate(h.date);
         return (
           <View key={`${h.id}-${i}`} testID="holiday-row" style={[CARD, styles.item, styles.row]}>
             <View style={styles.tile}>

@@ -14,8 +14,6 @@ import type { JobModel } from '#/data/models/job/job_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import { jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import {
-  expenseMaps,
-  expenseRow,
   lineItemsCountLine,
   lineItemsTotal,
   type ExpenseChip,
@@ -25,6 +23,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 const NO_ITEMS: readonly LineItemModel[] = [];
+const NO_EXPENSES: readonly ExpenseRow[] = [];
 
 const chipColours: Readonly<Record<ExpenseChip, { text: string; fill: string; border: string }>> = {
   Inventory: { text: '#2563EB', fill: '#EFF6FF', border: '#BFDBFE' },
@@ -36,8 +35,8 @@ const chipColours: Readonly<Record<ExpenseChip, { text: string; fill: string; bo
 /** Reads the job's line items and expenses; while they load (or after a failure) both lists are empty. */
 export function JobLineItemsSection({ job }: { job: JobModel }) {
   const lineItems = useWatch(jobLineItemsProvider(job.id), (v) => v.value ?? NO_ITEMS);
-  const expensesAnswer = useWatch(jobExpensesProvider(job.id), (v) => v.value ?? null);
-  return <LineItemsAndExpenses lineItems={lineItems} expenses={expenseMaps(expensesAnswer).map(expenseRow)} />;
+  const expenses = useWatch(jobExpensesProvider(job.id), (v) => v.value?.expenses ?? NO_EXPENSES);
+  return <LineItemsAndExpenses lineItems={lineItems} expenses={expenses} />;
 }
 
 export function LineItemsAndExpenses({
