@@ -152,7 +152,6 @@ walk(
     assert.ok(first, 'the server has jobs today');
     await page.getByTestId(`job-card-${first.id}`).first().click();
     await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
-    const address = page.url();
     // The server takes 30 s to answer the job and the figures: what shows before then is the phone's own copy.
     await control.addFault({ pathPattern: `^/technician/jobs/${first.id}$`, delayMs: 30_000, count: 0 });
     await control.addFault({ pathPattern: '^/technician/dashboard/stats$', delayMs: 30_000, count: 0 });
