@@ -23,6 +23,12 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   const frame = await map.boundingBox();
   assert.ok(frame !== null);
   await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+  // The camera's move to the chosen places is animated: the outlines are measured once both are drawn at size.
+  await page.waitForFunction(
+    (ids) => ids.every((id) => (document.querySelector(`path.map-polygon-${id}-0`)?.getBoundingClientRect().width ?? 0) > 20),
+    ['411045', '411007'],
+    { timeout: 10_000 },
+  );
   for (const outline of outlines) {
     const box = await outline.boundingBox();
     assert.ok(box !== null && box.width > 20, 'an outline is drawn at a size that can be seen');
