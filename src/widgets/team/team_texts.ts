@@ -41,7 +41,11 @@ export const TT = {
   assignTo: { en: 'Assign to team member', hi: 'टीम सदस्य को असाइन करें', hiLatn: 'Team member ko assign karein' },
   unknown: { en: 'Unknown', hi: 'अज्ञात', hiLatn: 'Unknown' },
   offline: { en: 'Offline / On Leave', hi: 'ऑफ़लाइन / छुट्टी पर', hiLatn: 'Offline / Leave par' },
-  jobsToday: { en: (n: number) => `${n} jobs today`, hi: (n: number) => `आज ${n} job`, hiLatn: (n: number) => `Aaj ${n} jobs` },
+  jobsToday: {
+    en: { one: '1 job today', other: (n) => `${n} jobs today` },
+    hi: { one: 'आज 1 job', other: (n) => `आज ${n} job` },
+    hiLatn: { one: 'Aaj 1 job', other: (n) => `Aaj ${n} jobs` },
+  } satisfies TextForms<CountedForms>,
   confirmTitle: { en: 'Confirm Assignment', hi: 'असाइनमेंट कन्फ़र्म करें', hiLatn: 'Assignment confirm karein' },
   confirmBody: {
     en: (no: string, name: string) => `Assign job #${no} to ${name}?`,
