@@ -37,7 +37,7 @@ const flush = () =>
 
 const serverDown = () => new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {} } as never });
 
-const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200 });
+const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200, payment_mode: 'bank_transfer' });
 
 function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
   return {
@@ -46,7 +46,12 @@ function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
     getYtdSummary: () => Promise.reject(serverDown()),
     getSalaryStructure: () => Promise.resolve(null),
     getSettlement: () =>
-      Promise.resolve(EssSettlement.fromJson({ ...SETTLEMENT.toJson(), breakdown: { rows: [{ label: 'Basic salary', amount: 15000, class: 'positive' }] } })),
+      Promise.resolve(
+        EssSettlement.fromJson({
+          ...SETTLEMENT.toJson(),
+          breakdown: { rows: [{ label: 'Basic salary', amount: 15000, class: 'positive' }] },
+        }),
+      ),
     downloadSettlementPdf: () => Promise.resolve('file:///documents/payslip_2026-03-01_42.pdf'),
     ...overrides,
   } as unknown as EssPayRepository;
@@ -93,6 +98,7 @@ describe('payslips', () => {
     expect(screen.getByText('How we got your net amount')).toBeTruthy();
     expect(screen.getByText('+ ₹15,000.00')).toBeTruthy();
     expect(screen.getByTestId('payslip-breakdown-net').props.children).toBe('₹16,800.00');
+    expect(screen.getByText('Payment: Bank transfer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ess-settlement-pdf'));
     await flush();
     expect(screen.getByText('Payslip saved')).toBeTruthy();
