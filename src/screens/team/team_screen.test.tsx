@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
+import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
 import { AuthState } from '#/providers/auth_state';
 import { teamProvider } from '#/providers/team/team_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
@@ -14,6 +16,7 @@ import { renderUi } from '#/test_support/ui_render';
 import { AddTeamExpenseScreen } from './add_team_expense_screen';
 import { TeamScreen } from './team_screen';
 import { AssignJobScreen } from './widgets/assign_job';
+import { statusWords } from './widgets/team_roster';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 
@@ -51,6 +54,16 @@ test('the jobs tab dates a job in local time, with the grey unassigned counter a
   expect(screen.getByTestId('team-stat-unassigned')).toHaveTextContent('0Unassigned');
   fireEvent.press(screen.getByTestId('team-tab-roster'));
   await waitFor(() => expect(screen.getByTestId('team-member-42')).toBeTruthy());
+  expect(screen.getByTestId('team-member-42')).toHaveTextContent('Active', { exact: false });
+});
+
+test.each([
+  [englishLocale, 'on_leave', 'On leave'],
+  [hindiLocale, 'on_leave', 'छुट्टी पर'],
+  [hinglishLocale, 'idle', 'Khaali'],
+  [englishLocale, 'on_training', 'on training'],
+])('in %s a member who is %s with no job reads %s', (locale, status, words) => {
+  expect(statusWords(lookupAppLocalizations(locale), status)).toBe(words);
 });
 
 test('the expense form opened first loads the roster; an empty form says what is required', async () => {

@@ -40,6 +40,13 @@ export const TT = {
   } satisfies TextForms<CountedForms>,
   assignTo: { en: 'Assign to team member', hi: 'टीम सदस्य को असाइन करें', hiLatn: 'Team member ko assign karein' },
   unknown: { en: 'Unknown', hi: 'अज्ञात', hiLatn: 'Unknown' },
+  /** A member's status with no job under way, in words. */
+  memberStatus: {
+    active: { en: 'Active', hi: 'सक्रिय', hiLatn: 'Active' },
+    on_leave: { en: 'On leave', hi: 'छुट्टी पर', hiLatn: 'Leave par' },
+    idle: { en: 'Idle', hi: 'खाली', hiLatn: 'Khaali' },
+    offline: { en: 'Offline', hi: 'ऑफ़लाइन', hiLatn: 'Offline' },
+  } satisfies Record<string, TextForms>,
   offline: { en: 'Offline / On Leave', hi: 'ऑफ़लाइन / छुट्टी पर', hiLatn: 'Offline / Leave par' },
   jobsToday: {
     en: { one: '1 job today', other: (n) => `${n} jobs today` },
