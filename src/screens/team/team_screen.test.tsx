@@ -54,7 +54,7 @@ test('the jobs tab dates a job in local time, with the grey unassigned counter a
   expect(screen.getByTestId('team-stat-unassigned')).toHaveTextContent('0Unassigned');
   fireEvent.press(screen.getByTestId('team-tab-roster'));
   await waitFor(() => expect(screen.getByTestId('team-member-42')).toBeTruthy());
-  expect(screen.getByTestId('team-member-42')).toHaveTextContent('Active', { exact: false });
+  expect(screen.getByTestId('team-member-42')).toHaveTextContent(/Amit\s*Active/);
 });
 
 test.each([
