@@ -201,6 +201,10 @@ describe('documents', () => {
     const copy = [...fs.files][0];
     expect(picker.calls[0]).toMatchObject({ quality: 80, maxWidth: 1600 });
     expect(copy).toMatch(/^file:\/\/\/tmp\/compressed_/);
+    // The tile shows the photo, not the compressor's file name.
+    expect(screen.getByTestId('ess-upload-thumbnail')).toBeTruthy();
+    expect(screen.getByText('Photo chosen. Tap to change it.')).toBeTruthy();
+    expect(screen.queryByText(/compressed_/)).toBeNull();
     fireEvent.press(screen.getByTestId('ess-upload-submit'));
     await flush();
     expect(uploads).toEqual([copy]);
