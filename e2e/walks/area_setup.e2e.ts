@@ -80,7 +80,7 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   await page.getByTestId('profile-my-areas').click();
   const areas = page.getByTestId('my-areas-screen');
   await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
-  await areas.getByTestId('area-unlisted-input').fill('560001');
+  await areas.getByTestId('area-unlisted-input').fill('411033');
   await areas.getByTestId('area-unlisted-add').click();
   await areas.getByTestId('areas-save').click();
   await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });

@@ -57,6 +57,9 @@ walk('payslips: a settlement\'s breakdown and its PDF; a document uploaded and w
   await page.getByTestId('ess-upload-file').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), page.getByTestId('photo-source-gallery').click()]);
   await chooser.setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: PHOTO });
+  // The picked photo shows on its tile, not the name of its compressed copy.
+  await page.getByTestId('ess-upload-thumbnail').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByText(/compressed_/).count(), 0);
   await page.getByTestId('ess-upload-number').fill('  ABCDE1234F ');
   await page.getByTestId('ess-upload-submit').click();
   await page.getByTestId('ess-upload-sheet').waitFor({ state: 'detached', timeout: 15_000 });

@@ -64,7 +64,7 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   }
   assert.equal((await control.keepHisaab(PARTNER.phone, true)).delivered, 1);
   await page.getByTestId('partner-hisaab-body').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.equal(await page.getByTestId('hisaab-account-figure').innerText(), 'You owe ₹1,251');
+  assert.equal(await page.getByTestId('hisaab-account-figure').innerText(), 'You owe ₹3,251');
   assert.equal(await page.getByTestId('partner-hero').count(), 0);
 
   // A monthly statement: its ledger, where it ended, and its PDF.

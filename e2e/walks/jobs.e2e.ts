@@ -1,6 +1,7 @@
 // The Jobs tab against the test server: the filters and their counts, searching a job number, a
 // job assigned on the server arriving with the fallback poll, the cached list while the server is
-// down, and the pending list paging forward and back.
+// down, a job and Home's figures from their saved copies on a start, and the pending list paging
+// forward and back.
 import assert from 'node:assert/strict';
 
 import { TECHNICIAN } from '../support/accounts';
@@ -141,6 +142,35 @@ walk('with the server stopped the saved list shows with its stale notice', async
     await control.startApi();
   }
 });
+
+walk(
+  'started again while the server is slow, a job and Home show their saved copies at once, with the time they were saved',
+  async ({ page, env, control }) => {
+    await signInToJobs(page, env.appUrl);
+    const server = await serverView(env.apiBase);
+    const [first] = await server.firstPage('today');
+    assert.ok(first, 'the server has jobs today');
+    await page.getByTestId(`job-card-${first.id}`).first().click();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+    // The server takes 30 s to answer the job and the figures: what shows before then is the phone's own copy.
+    await control.addFault({ pathPattern: `^/technician/jobs/${first.id}$`, delayMs: 30_000, count: 0 });
+    await control.addFault({ pathPattern: '^/technician/dashboard/stats$', delayMs: 30_000, count: 0 });
+    try {
+      await page.reload({ waitUntil: 'load' });
+      await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 12_000 });
+      assert.equal((await page.getByTestId('job-details-number').innerText()).trim(), `#${first.job_no}`);
+      await waitForText(page, /^No internet\. Showing what was saved at/, 5_000);
+
+      await page.goto(new URL('/', env.appUrl).toString(), { waitUntil: 'load' });
+      await page.getByTestId('dashboard-stats-saved').waitFor({ state: 'visible', timeout: 12_000 });
+      assert.ok(await page.getByTestId('dashboard-stat-grid').isVisible(), 'the saved figures are on the tiles');
+      assert.equal(await page.getByTestId('dashboard-stats-skeleton').count(), 0, 'no skeleton over saved figures');
+    } finally {
+      await control.clearFaults();
+    }
+  },
+  { timeoutMs: 120_000 },
+);
 
 walk('the pending tab pages forward and back', async ({ page, env, control }) => {
   // Enough jobs on hold for two pages of the pending list.

@@ -124,7 +124,7 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('paper-agree').click();
   await page.getByTestId('paper-1-signed').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('paper-2').click();
-  await page.getByTestId('paper-text').getByText(/<by bank transfer>/).waitFor({ timeout: 10_000 });
+  await page.getByTestId('paper-text').getByText(/Joining Agreement\s+I agree[\s\S]*by bank transfer into your own account/).waitFor({ timeout: 10_000 });
   await page.getByTestId('paper-agree').click();
   const area = await page.getByTestId('signature-area').boundingBox();
   assert.ok(area);

@@ -17,12 +17,18 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   // fitted into the frame.
   await areas.getByTestId('areas-map-toggle').click();
   const map = areas.getByTestId('areas-map-surface');
-  const outlines = ['110001', '110005'].map((p) => map.locator(`path.map-polygon-${p}-0`));
+  const outlines = ['411045', '411007'].map((p) => map.locator(`path.map-polygon-${p}-0`));
   for (const outline of outlines) await outline.waitFor({ state: 'attached', timeout: 15_000 });
   await map.locator('img.leaflet-tile-loaded').first().waitFor({ state: 'visible', timeout: 15_000 });
   const frame = await map.boundingBox();
   assert.ok(frame !== null);
   await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+  // The camera's move to the chosen places is animated: the outlines are measured once both are drawn at size.
+  await page.waitForFunction(
+    (ids) => ids.every((id) => (document.querySelector(`path.map-polygon-${id}-0`)?.getBoundingClientRect().width ?? 0) > 20),
+    ['411045', '411007'],
+    { timeout: 10_000 },
+  );
   for (const outline of outlines) {
     const box = await outline.boundingBox();
     assert.ok(box !== null && box.width > 20, 'an outline is drawn at a size that can be seen');
@@ -31,23 +37,23 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
   assert.equal((await control.requests({ method: 'GET', path: '/technician/service-areas/boundaries' })).length, 1);
   await areas.getByTestId('areas-map-toggle').click();
 
-  await areas.getByTestId('area-search').fill('lajpat');
-  await areas.getByTestId('area-chip-110024').click();
+  await areas.getByTestId('area-search').fill('viman');
+  await areas.getByTestId('area-chip-411014').click();
   await areas.getByTestId('area-search-clear').click();
-  await areas.getByTestId('area-unlisted-input').fill('560001');
+  await areas.getByTestId('area-unlisted-input').fill('411033');
   await areas.getByTestId('area-unlisted-add').click();
-  await areas.getByTestId('areas-unlisted').getByTestId('area-chip-560001').waitFor({ state: 'visible' });
+  await areas.getByTestId('areas-unlisted').getByTestId('area-chip-411033').waitFor({ state: 'visible' });
   await areas.getByTestId('areas-summary').getByText('You cover 4 areas').waitFor({ state: 'visible' });
   await areas.getByTestId('areas-save').click();
   await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });
 
   const [sent] = await control.requests({ method: 'PUT', path: '/technician/service-areas' });
-  assert.deepEqual(sent?.body, { pincodes: ['110001', '110005', '110024', '560001'] });
+  assert.deepEqual(sent?.body, { pincodes: ['411045', '411007', '411014', '411033'] });
 
   await page.reload();
   const again = page.getByTestId('my-areas-screen');
   await again.getByTestId('areas-summary').getByText('You cover 4 areas').waitFor({ state: 'visible', timeout: 20_000 });
-  await again.getByTestId('areas-unlisted').getByTestId('area-chip-560001').waitFor({ state: 'visible' });
+  await again.getByTestId('areas-unlisted').getByTestId('area-chip-411033').waitFor({ state: 'visible' });
 });
 
 walk('my service areas: a new work zone placed by a tap and moved by dragging its pin on the map', async ({ page, env, control }) => {

@@ -2,6 +2,7 @@ import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_e
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
+import { clearDashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { clearJobCache } from '#/core/cache/job_cache';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -197,6 +198,7 @@ export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Pr
 async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
   const prefs = ref.read(preferencesStoreProvider);
   await AttendanceTodayCache.clear(prefs);
+  clearDashboardStatsCache(prefs);
   try {
     clearJobCache(prefs);
   } catch (error) {

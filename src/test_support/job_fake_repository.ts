@@ -33,6 +33,10 @@ export class FakeJobRepository implements JobListSource {
   gate: Promise<void> | null = null;
   /** The phone's saved copy of today's list, when there is one. */
   saved: JobListResponse | null = null;
+  /** The phone's saved copies of job details, by id. */
+  readonly savedDetails = new Map<number, JobDetailResponse>();
+  /** When set, detail answers wait for it. */
+  detailGate: Promise<void> | null = null;
 
   put(...jobs: JobModel[]): this {
     for (const job of jobs) this.jobs.set(job.id, job);
@@ -65,8 +69,13 @@ export class FakeJobRepository implements JobListSource {
     return { ...this.counts };
   }
 
+  cachedJobDetail(jobId: number): JobDetailResponse | null {
+    return this.savedDetails.get(jobId) ?? null;
+  }
+
   async getJobDetails(jobId: number): Promise<JobDetailResponse> {
     this.detailCalls.push(jobId);
+    if (this.detailGate) await this.detailGate;
     const failure = this.detailFailures.shift();
     if (failure !== undefined) throw failure;
     if (this.gone.has(jobId)) throw new JobNotAccessibleException(jobId);

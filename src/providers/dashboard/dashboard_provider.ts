@@ -10,7 +10,8 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import type { JobModel } from '#/data/models/job/job_model';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
-import { dashboardRepositoryProvider, type DashboardRepository } from '#/data/repositories/dashboard/dashboard_repository';
+import type { DashboardRepository } from '#/data/repositories/dashboard/dashboard_repository';
+import { dashboardRepositoryProvider } from '#/providers/dashboard/dashboard_repository_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 interface DashboardStateFields {
@@ -21,6 +22,8 @@ interface DashboardStateFields {
   readonly isLoadingJobs: boolean;
   readonly statsError: Failure | null;
   readonly jobsError: Failure | null;
+  /** Set while `stats` are the phone's saved copy: when they were saved. */
+  readonly statsCachedAt: Date | null;
 }
 
 const FIELDS = fieldNames<DashboardStateFields>({
@@ -30,6 +33,7 @@ const FIELDS = fieldNames<DashboardStateFields>({
   isLoadingJobs: true,
   statsError: true,
   jobsError: true,
+  statsCachedAt: true,
 });
 
 export class DashboardState extends valueRecord<DashboardStateFields>('DashboardState', FIELDS) {
@@ -40,6 +44,7 @@ export class DashboardState extends valueRecord<DashboardStateFields>('Dashboard
     isLoadingJobs: false,
     statsError: null,
     jobsError: null,
+    statsCachedAt: null,
   });
 
   /** Undefined keeps a field, null clears it; stats are replaced, never emptied. */
@@ -66,11 +71,15 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
   async fetchStats(): Promise<void> {
     if (!this.mounted) return;
     const load = ++this.statsLoad;
+    // No figures yet (a start without the server): the saved ones show, with the time they were
+    // saved, while the server is asked.
+    const saved = this.state.stats === null ? this.repository().savedStats() : null;
+    if (saved !== null) this.setState(this.state.copyWith({ stats: saved.stats, statsCachedAt: saved.cachedAt }));
     this.setState(this.state.copyWith({ isLoadingStats: true, statsError: null }));
     try {
       const stats = await this.repository().getStats();
       if (!this.mounted || load !== this.statsLoad) return;
-      this.setState(this.state.copyWith({ stats, isLoadingStats: false }));
+      this.setState(this.state.copyWith({ stats, isLoadingStats: false, statsCachedAt: null }));
     } catch (error) {
       if (!this.mounted || load !== this.statsLoad) return;
       this.setState(this.state.copyWith({ isLoadingStats: false, statsError: toFailure(error) }));

@@ -89,6 +89,38 @@ describe('a fetch', () => {
     expect(one.state.detailError).toMatchObject({ kind: 'noInternet' });
   });
 
+  test.each([
+    ['the server answers', null, 'in_progress', null, null],
+    ['the server cannot be reached', new NoInternetException(), 'assigned', 'saved', 'noInternet'],
+    ['the server fails', new TypeError('boom'), 'assigned', 'saved', 'unknown'],
+  ])('the saved copy shows at once, with its time, while the server is asked; then %s', async (_name, failure, status, at, error) => {
+    const { repo, details } = setup();
+    const savedAt = new Date(2025, 2, 4, 9, 0);
+    repo.put(testJob(1, { status: 'in_progress' }));
+    repo.savedDetails.set(1, { job: testJob(1, { status: 'assigned' }), cachedAt: savedAt });
+    let answer!: () => void;
+    repo.detailGate = new Promise((r) => (answer = r));
+    if (failure) repo.detailFailures.push(failure);
+    const one = details(1);
+    const load = one.fetchJobDetails();
+    expect(one.state).toMatchObject({ isLoading: true, job: { id: 1, status: 'assigned' }, detailCachedAt: savedAt });
+    answer();
+    await load;
+    expect(one.state).toMatchObject({ isLoading: false, job: { status } });
+    expect(one.state.detailCachedAt).toBe(at === 'saved' ? savedAt : null);
+    expect(one.state.detailError?.kind ?? null).toBe(error);
+  });
+
+  test('a job already shown is not replaced by the saved copy while it is fetched again', async () => {
+    const { repo, details } = setup();
+    const one = details(1);
+    await one.fetchJobDetails();
+    repo.savedDetails.set(1, { job: testJob(1, { status: 'cancelled' }), cachedAt: new Date(2025, 2, 4) });
+    repo.detailGate = new Promise(() => undefined);
+    void one.fetchJobDetails();
+    expect(one.state).toMatchObject({ isLoading: true, job: { status: 'assigned' }, detailCachedAt: null });
+  });
+
   test('another failure keeps its own message and marks nothing', async () => {
     const { repo, jobs, details } = setup();
     const one = details(1);

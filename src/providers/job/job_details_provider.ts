@@ -68,7 +68,7 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
 
   constructor(
     readonly jobId: number,
-    private readonly repository: Pick<JobRepository, 'getJobDetails'>,
+    private readonly repository: Pick<JobRepository, 'getJobDetails' | 'cachedJobDetail'>,
     private readonly jobs: JobDetailsList,
   ) {
     super(JobDetailsState.initial);
@@ -98,6 +98,10 @@ export class JobDetailsNotifier extends StateNotifier<JobDetailsState> {
    */
   async fetchJobDetails(): Promise<void> {
     const generation = ++this.generation;
+    // Nothing on screen yet (a start without the server): the saved copy shows, marked with the
+    // time it was saved, while the server is asked.
+    const saved = this.state.job === null ? this.repository.cachedJobDetail(this.jobId) : null;
+    if (saved !== null) this.setState(this.state.copyWith({ job: this.shown(saved.job), detailCachedAt: saved.cachedAt }));
     this.setState(this.state.copyWith({ isLoading: true, detailError: null }));
     try {
       const result = await this.repository.getJobDetails(this.jobId);

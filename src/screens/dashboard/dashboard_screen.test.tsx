@@ -152,7 +152,9 @@ test.each([
   { name: 'a lead buyer', user: { employment_type: 'lead_buyer' }, state: base, shown: [], hidden: ['strip'] },
   { name: 'no type', user: { employment_type: null }, state: base, shown: [], hidden: ['strip'] },
   { name: 'stats loading over earlier ones', user: {}, state: base.copyWith({ stats, isLoadingStats: true }), shown: ['skeleton'], hidden: ['grid', 'performance'] },
-  { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: [] },
+  { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: ['saved'] },
+  { name: 'saved stats while the server is asked', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }), shown: ['grid', 'saved', 'performance'], hidden: ['skeleton', 'error'] },
+  { name: 'saved stats the server did not renew', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), statsError: failure }), shown: ['grid', 'saved', 'error'], hidden: ['skeleton'] },
   { name: 'jobs loading', user: {}, state: base.copyWith({ isLoadingJobs: true, assignedJobs: [job(1)] }), shown: ['jobsLoading'], hidden: ['next'] },
   { name: 'no jobs', user: {}, state: base, shown: ['empty'], hidden: ['next', 'viewAll'] },
   { name: 'jobs failed with none', user: {}, state: base.copyWith({ jobsError: failure }), shown: ['error'], hidden: ['empty', 'stale'] },
@@ -170,6 +172,7 @@ test.each([
     empty: 'dashboard-jobs-empty',
     stale: 'dashboard-jobs-stale',
     viewAll: 'dashboard-view-all-jobs',
+    saved: 'dashboard-stats-saved',
   };
   const present = (key: string) => screen.queryAllByTestId(new RegExp(`^${ids[key]}`)).length > 0;
   await waitFor(() => expect(screen.getByTestId('dashboard-cash-card')).toBeTruthy(), { timeout: 4_000 });

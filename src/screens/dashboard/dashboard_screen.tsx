@@ -36,6 +36,7 @@ import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setu
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
+import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
 import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
@@ -90,7 +91,9 @@ export function DashboardScreen() {
 
   const openJob = useCallback((job: JobModel) => openJobDetails(navigation, job.id), [navigation]);
   const toJobs = useCallback(() => goToJobsTab(container), [container]);
-  const { stats, isLoadingStats, isLoadingJobs, statsError } = state;
+  const { stats, isLoadingJobs, statsError, statsCachedAt } = state;
+  // Saved figures show (with the time they were saved) while the server is asked, not a skeleton.
+  const isLoadingStats = state.isLoadingStats && statsCachedAt === null;
   const nextJob = isLoadingJobs ? null : pickNextJob(state.assignedJobs);
   const statsShown = !isLoadingStats && stats !== null;
 
@@ -117,6 +120,11 @@ export function DashboardScreen() {
         ) : null}
         {isLoadingStats ? <DashboardStatsSkeleton /> : null}
         <IncentiveLevelChip />
+        {statsShown && statsCachedAt !== null ? (
+          <View style={styles.saved} testID="dashboard-stats-saved">
+            <OfflineStaleNotice savedAt={statsCachedAt} />
+          </View>
+        ) : null}
         {statsShown ? (
           <DashboardStatGrid
             stats={stats}
@@ -128,7 +136,7 @@ export function DashboardScreen() {
             }}
           />
         ) : null}
-        {statsError !== null && !isLoadingStats ? <View style={styles.inset}><DashboardErrorCard failure={statsError} /></View> : null}
+        {statsError !== null && !state.isLoadingStats ? <View style={styles.inset}><DashboardErrorCard failure={statsError} /></View> : null}
         <PartsToArrangeEntry />
         {nextJob !== null ? <DashboardNextJobCard job={nextJob} onTap={() => openJob(nextJob)} /> : null}
         <DashboardJobsHeader stats={stats} onTapCancelled={toJobs} />
@@ -151,6 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DC.page },
   content: { flexGrow: 1 },
   inset: { marginHorizontal: 16 },
+  saved: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, overflow: 'hidden' },
   raised: { marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: DC.surface, boxShadow: boxShadow(AppTokens.shadowSm) },
   end: { height: 80 },
 });

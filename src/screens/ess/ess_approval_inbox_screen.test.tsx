@@ -25,7 +25,7 @@ function fakeRepo() {
       return summaryFails-- > 0 ? Promise.reject(serverDown()) : Promise.resolve(EssApprovalSummary.fromBody({ attendance: 0, leaves: 1, advances: 0 }));
     },
     getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
-    getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5 })])),
+    getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5, leave_type_name: 'Casual', start_date: '2026-03-03', end_date: '2026-03-04' })])),
     getAdvances: () => (calls.push('advances'), Promise.resolve([])),
     leaveAction: (id: number, action: string) => (calls.push(`${action} ${id}`), decision.promise),
   } as unknown as EssApprovalRepository;
@@ -62,6 +62,8 @@ test('while a decision runs both of its buttons are inactive', async () => {
   await press('approvals-tab-leaves');
   await act(settle);
   expect(screen.getByText('Amit')).toBeTruthy();
+  // The days in the app's date form, not as the server writes them.
+  expect(screen.getByText('Casual · 3 Mar 2026 – 4 Mar 2026 (1.5d)')).toBeTruthy();
   await press('approve-leave-5');
   expect(screen.getByTestId('approve-leave-5').props.accessibilityState).toEqual({ disabled: true });
   expect(screen.getByTestId('reject-leave-5').props.accessibilityState).toEqual({ disabled: true });

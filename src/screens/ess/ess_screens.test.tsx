@@ -1,7 +1,7 @@
 // The pay, documents and HR profile pages over fake repositories: what shows after a partial
 // failure, the settlement's breakdown and PDF, a withdrawal that asks first and says why it
 // failed, the compressed copy that never stays behind, and the bank sheet's required fields.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -18,7 +18,7 @@ import { FakeSecureWindow } from '#/core/platform/secure_window/secure_window_fa
 import { secureWindowProvider } from '#/core/platform/secure_window/secure_window_provider';
 import { documentTypesOf } from '#/data/models/ess/ess_document_records';
 import { EssSettlement } from '#/data/models/ess/ess_pay_records';
-import { EssProfile } from '#/data/models/ess/ess_profile_records';
+import { EssProfile, employmentHistoryOf } from '#/data/models/ess/ess_profile_records';
 import { essDocumentRepoProvider, EssDocumentException, type EssDocumentRepository } from '#/data/repositories/ess/ess_document_repository';
 import { essPayRepoProvider, type EssPayRepository } from '#/data/repositories/ess/ess_pay_repository';
 import { essProfileRepoProvider, EssProfileException, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
@@ -37,7 +37,7 @@ const flush = () =>
 
 const serverDown = () => new ApiClientError('badResponse', { method: 'GET', path: '/x' } as never, { response: { status: 500, data: {} } as never });
 
-const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200 });
+const SETTLEMENT = EssSettlement.fromJson({ id: 42, period_start: '2026-03-01', period_end: '2026-03-31', status: 'paid', net_payable: 16800, gross_payable: 18000, total_deducted: 1200, payment_mode: 'bank_transfer' });
 
 function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
   return {
@@ -46,7 +46,12 @@ function payRepo(overrides: Partial<EssPayRepository> = {}): EssPayRepository {
     getYtdSummary: () => Promise.reject(serverDown()),
     getSalaryStructure: () => Promise.resolve(null),
     getSettlement: () =>
-      Promise.resolve(EssSettlement.fromJson({ ...SETTLEMENT.toJson(), breakdown: { rows: [{ label: 'Basic salary', amount: 15000, class: 'positive' }] } })),
+      Promise.resolve(
+        EssSettlement.fromJson({
+          ...SETTLEMENT.toJson(),
+          breakdown: { rows: [{ label: 'Basic salary', amount: 15000, class: 'positive' }] },
+        }),
+      ),
     downloadSettlementPdf: () => Promise.resolve('file:///documents/payslip_2026-03-01_42.pdf'),
     ...overrides,
   } as unknown as EssPayRepository;
@@ -93,6 +98,7 @@ describe('payslips', () => {
     expect(screen.getByText('How we got your net amount')).toBeTruthy();
     expect(screen.getByText('+ ₹15,000.00')).toBeTruthy();
     expect(screen.getByTestId('payslip-breakdown-net').props.children).toBe('₹16,800.00');
+    expect(screen.getByText('Payment: Bank transfer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ess-settlement-pdf'));
     await flush();
     expect(screen.getByText('Payslip saved')).toBeTruthy();
@@ -195,6 +201,10 @@ describe('documents', () => {
     const copy = [...fs.files][0];
     expect(picker.calls[0]).toMatchObject({ quality: 80, maxWidth: 1600 });
     expect(copy).toMatch(/^file:\/\/\/tmp\/compressed_/);
+    // The tile shows the photo, not the compressor's file name.
+    expect(screen.getByTestId('ess-upload-thumbnail')).toBeTruthy();
+    expect(screen.getByText('Photo chosen. Tap to change it.')).toBeTruthy();
+    expect(screen.queryByText(/compressed_/)).toBeNull();
     fireEvent.press(screen.getByTestId('ess-upload-submit'));
     await flush();
     expect(uploads).toEqual([copy]);
@@ -215,6 +225,22 @@ describe('HR profile', () => {
   function open(repo: EssProfileRepository) {
     renderScreens({ initial: 'EssHrProfile', screens: { EssHrProfile: EssHrProfileScreen }, overrides: [essProfileRepoProvider.overrideWithValue(repo)] });
   }
+
+  test('codes and dates read as words and the app\'s date: the employment type, the joining day, the history', async () => {
+    open(
+      profileRepo({
+        get: () => Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', employment_type: 'salaried', joining_date: '2021-07-01', family_members: [] })),
+        getEmploymentHistory: () =>
+          Promise.resolve(employmentHistoryOf({ data: [{ id: 2, change_type: 'joined', effective_from: '2021-07-01' }, { id: 3, change_type: 'shift_change', effective_from: 'soon' }] })),
+      }),
+    );
+    await flush();
+    const card = within(screen.getByTestId('ess-personal-card'));
+    expect(card.getByText('Salaried')).toBeTruthy();
+    expect(card.getByText('1 Jul 2021')).toBeTruthy();
+    const history = within(screen.getByTestId('ess-history'));
+    for (const words of ['Joined', '1 Jul 2021', 'Shift change', 'soon']) expect(history.getByText(words)).toBeTruthy();
+  });
 
   test('the bank sheet needs the holder\'s name; a refused add stays open and says why', async () => {
     const sent: unknown[] = [];

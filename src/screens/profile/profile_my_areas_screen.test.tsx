@@ -25,19 +25,19 @@ test('a city group counts all its pincodes; the search trims, ignores case and h
   await openPage();
   expect(screen.getByTestId('areas-summary')).toHaveTextContent('You cover 2 areas');
   expect(screen.getByTestId('area-city-count-1')).toHaveTextContent('2 of 6');
-  fireEvent.changeText(screen.getByTestId('area-search'), '  KAROL ');
-  expect(screen.getByTestId('area-chip-110005')).toBeTruthy();
-  expect(screen.queryByTestId('area-chip-110001')).toBeNull();
-  expect(within(screen.getByTestId('area-city-2')).getByText('Nothing in Gurugram matches that search.')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('area-search'), '  AUNDH ');
+  expect(screen.getByTestId('area-chip-411007')).toBeTruthy();
+  expect(screen.queryByTestId('area-chip-411045')).toBeNull();
+  expect(within(screen.getByTestId('area-city-2')).getByText('Nothing in Pimpri-Chinchwad matches that search.')).toBeTruthy();
   // "Select all" also takes the pincodes the search hides.
   fireEvent.press(screen.getByTestId('area-city-all-2'));
   expect(screen.getByTestId('area-city-count-2')).toHaveTextContent('3 of 3');
 });
 
 test.each([
-  ['five digits', '11000', false],
-  ['a pincode already chosen', '110001', false],
-  ['a new pincode', '560001', true],
+  ['five digits', '41104', false],
+  ['a pincode already chosen', '411045', false],
+  ['a new pincode', '411033', true],
 ])('the add button after typing %s', async (_, typed, enabled) => {
   await openPage();
   fireEvent.changeText(screen.getByTestId('area-unlisted-input'), typed);
@@ -47,14 +47,14 @@ test.each([
 test('an unlisted pincode waits for review; the save sends the selection and turns the button off', async () => {
   await openPage();
   expect(screen.getByTestId('areas-save')).toHaveProp('accessibilityState', { disabled: true });
-  fireEvent.changeText(screen.getByTestId('area-unlisted-input'), '560001');
+  fireEvent.changeText(screen.getByTestId('area-unlisted-input'), '411033');
   fireEvent.press(screen.getByTestId('area-unlisted-add'));
-  expect(within(screen.getByTestId('areas-unlisted')).getByTestId('area-chip-560001')).toBeTruthy();
+  expect(within(screen.getByTestId('areas-unlisted')).getByTestId('area-chip-411033')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('areas-save')));
   await screen.findByTestId('areas-saved');
-  expect(saves().map((r) => r.body)).toEqual([{ pincodes: ['110001', '110005', '560001'] }]);
+  expect(saves().map((r) => r.body)).toEqual([{ pincodes: ['411045', '411007', '411033'] }]);
   expect(screen.getByTestId('areas-save')).toHaveProp('accessibilityState', { disabled: true });
   expect(screen.getByTestId('areas-unlisted')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('area-chip-110001'));
+  fireEvent.press(screen.getByTestId('area-chip-411045'));
   expect(screen.queryByTestId('areas-saved')).toBeNull();
 });

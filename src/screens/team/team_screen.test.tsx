@@ -8,6 +8,8 @@ import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
+import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
 import { AuthState } from '#/providers/auth_state';
 import { teamProvider } from '#/providers/team/team_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
@@ -31,6 +33,7 @@ jest.mock('../../widgets/team/team_member_card', () => {
   return { ...actual, drawn, MemberCard: CountedCard };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('../../widgets/team/team_member_card');
+import { statusWords } from '../../widgets/team/team_member_card';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 
@@ -68,6 +71,16 @@ test('the jobs tab dates a job in local time, with the grey unassigned counter a
   expect(screen.getByTestId('team-stat-unassigned')).toHaveTextContent('0Unassigned');
   fireEvent.press(screen.getByTestId('team-tab-roster'));
   await waitFor(() => expect(screen.getByTestId('team-member-42')).toBeTruthy());
+  expect(screen.getByTestId('team-member-42')).toHaveTextContent(/Amit\s*Active/);
+});
+
+test.each([
+  [englishLocale, 'on_leave', 'On leave'],
+  [hindiLocale, 'on_leave', 'छुट्टी पर'],
+  [hinglishLocale, 'idle', 'Khaali'],
+  [englishLocale, 'on_training', 'on training'],
+])('in %s a member who is %s with no job reads %s', (locale, status, words) => {
+  expect(statusWords(lookupAppLocalizations(locale), status)).toBe(words);
 });
 
 test('the expense form opened first loads the roster; an empty form says what is required', async () => {

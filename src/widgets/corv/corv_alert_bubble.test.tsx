@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -44,7 +44,10 @@ test('a badge with an alert shows its count and the bubble, read out as a button
   expect(screen.getByTestId('ai-fab-count')).toBeTruthy();
   expect(screen.getByTestId('ai-assistant-fab').props.accessibilityLabel).toBe('Kelvaro AI, 1 question waiting');
   const bubble = screen.getByTestId('corv-alert-bubble');
-  expect(bubble.props.accessibilityLabel).toBe('Job may be late Reach by 5?');
+  expect(bubble.props.accessibilityLabel).toBe('Job may be late. Reach by 5?');
+  // The title stands on a line of its own above the body.
+  expect(within(bubble).getByText('Job may be late')).toBeTruthy();
+  expect(within(bubble).getByText('Job may be late\nReach by 5?', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
   expect(bubble.props.accessibilityLiveRegion).toBe('polite');
   act(() => clock.advance(10_000));
   expect(screen.queryByTestId('corv-alert-bubble')).toBeNull();

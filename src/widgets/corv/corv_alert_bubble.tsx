@@ -14,8 +14,11 @@ export const CORV_BUBBLE_FADE_MS = 220;
 const LIGHT_GREY = '#E2E8F0';
 const CORV_AMBER = AppColors.warning;
 
+/** What a screen reader says: the title as a sentence of its own, then the body. */
 export function bubbleText(signal: CorvSignal): string {
-  return signal.body === null ? signal.title : `${signal.title} ${signal.body}`;
+  if (signal.body === null) return signal.title;
+  const ended = /[.!?।:]$/.test(signal.title.trim());
+  return `${signal.title.trim()}${ended ? '' : '.'} ${signal.body}`;
 }
 
 function useReducedMotion(): boolean {
@@ -46,8 +49,10 @@ function Bubble({ signal, onTap }: { signal: CorvSignal; onTap: () => void }) {
       testID="corv-alert-bubble"
     >
       <View style={[styles.box, { borderColor: border }]}>
+        {/* The title on its own line, in bold, so it never runs into the body. */}
         <AppText style={styles.text} numberOfLines={3} ellipsizeMode="tail">
-          {text}
+          <AppText style={styles.title}>{signal.title}</AppText>
+          {signal.body === null ? null : `\n${signal.body}`}
         </AppText>
       </View>
       {/* The tail: a turned square whose lower two sides carry the border and point at the button. */}
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow(AppTokens.shadowCard),
   },
   text: { color: AppColors.text, fontSize: 13 },
+  title: { fontWeight: '700' },
   tailClip: { width: 14, height: 7, marginRight: 21, marginTop: -1, overflow: 'hidden', alignItems: 'center' },
   tail: {
     width: 10,

@@ -1,7 +1,7 @@
 // The document views: a type's card with its latest upload, status and actions, and the upload
 // sheet that takes or picks a photo, compresses it and collects the optional number and expiry.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
@@ -10,8 +10,10 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { dayOf } from '#/core/platform/date_picker/types';
+import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { imageSourceOf } from '#/core/platform/file_system/types';
 import { isoDay } from '#/core/utils/iso_day';
-import { useContainer } from '#/core/state/scope';
+import { useContainer, useRead } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssDocumentType } from '#/data/models/ess/ess_document_records';
@@ -140,12 +142,22 @@ export function EssDocumentTypeCard({
   );
 }
 
-/** The sheet's file tile: the placeholder until a file is picked, then its name with a check mark. */
-export function EssUploadFilePickerTile({ fileName, placeholder, onTap }: { fileName: string | null; placeholder: string; onTap: () => void }) {
+/**
+ * The sheet's file tile: the placeholder until a photo is picked, then the photo itself with a
+ * check mark (the file's own name is the compressor's, which tells the employee nothing).
+ */
+export function EssUploadFilePickerTile({ imageUri, placeholder, onTap }: { imageUri: string | null; placeholder: string; onTap: () => void }) {
+  const l10n = useL10n();
+  const files = useRead(fileSystemProvider);
   return (
     <Pressable testID="ess-upload-file" accessibilityRole="button" onPress={onTap} style={styles.tile}>
-      <MaterialIcon name={fileName === null ? 'cloud_upload' : 'check_circle'} size={22} color={fileName === null ? '#94A3B8' : '#10B981'} />
-      <AppText style={[styles.flex, fileName === null ? styles.muted : styles.dark]}>{fileName ?? placeholder}</AppText>
+      {imageUri === null ? (
+        <MaterialIcon name="cloud_upload" size={22} color="#94A3B8" />
+      ) : (
+        <Image testID="ess-upload-thumbnail" source={imageSourceOf(files, imageUri)} style={styles.thumb} resizeMode="cover" />
+      )}
+      <AppText style={[styles.flex, imageUri === null ? styles.muted : styles.dark]}>{imageUri === null ? placeholder : pickText(l10n, DocT.photoChosen)}</AppText>
+      {imageUri === null ? null : <MaterialIcon name="check_circle" size={22} color="#10B981" />}
     </Pressable>
   );
 }
@@ -264,7 +276,7 @@ export function EssUploadDocumentSheet({
           <MaterialIcon name="close" size={22} color="#64748B" />
         </Pressable>
       </View>
-      <EssUploadFilePickerTile fileName={photo?.file.name ?? null} placeholder={pickText(l10n, DocT.tapToPick)} onTap={() => void pickFile()} />
+      <EssUploadFilePickerTile imageUri={photo?.file.uri ?? null} placeholder={pickText(l10n, DocT.tapToPick)} onTap={() => void pickFile()} />
       <AppText style={styles.label}>{pickText(l10n, DocT.documentNumber)}</AppText>
       <EssField testID="ess-upload-number" value={number} onChangeText={setNumber} hint={pickText(l10n, DocT.numberHint)} />
       <AppText style={styles.label}>{pickText(l10n, DocT.expiryDate)}</AppText>
@@ -311,6 +323,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 13, fontWeight: '600' },
   sheet: { padding: 16, gap: 10 },
   title: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  thumb: { width: 44, height: 44, borderRadius: 8, backgroundColor: '#E2E8F0' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#CBD5E1', borderStyle: 'dashed', borderRadius: 12, padding: 14 },
   label: { fontSize: 13, fontWeight: '600', color: '#334155' },
   submit: { height: 48, borderRadius: 12, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 4 },

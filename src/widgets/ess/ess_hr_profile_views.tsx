@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -19,6 +20,7 @@ import {
   type EssProfile,
   type EssFamilyRowControllers,
 } from '#/data/models/ess/ess_profile_records';
+import { dayMonthYearOf } from '#/data/models/ess/ess_pay_rules';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -28,6 +30,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { chosenState } from '#/widgets/shared/chosen_state';
 
+import { essCodeWords } from './ess_code_words';
 import { EssField } from './ess_fields';
 import { HrT, accountTypeLabel } from './ess_hr_texts';
 import { sheetAnswerOf, SubmissionTexts } from '#/widgets/shared/submission_texts';
@@ -73,8 +76,8 @@ export function EssPersonalInfoCard({ profile }: { profile: EssProfile }) {
     [pickText(l10n, HrT.department), profile.departmentName],
     [pickText(l10n, HrT.designation), profile.designationName],
     [pickText(l10n, HrT.reportingManager), profile.reportingManagerName],
-    [pickText(l10n, HrT.joiningDate), profile.joiningDate],
-    [pickText(l10n, HrT.employmentType), profile.employmentType],
+    [pickText(l10n, HrT.joiningDate), profile.joiningDate === null ? null : dayMonthYearOf(profile.joiningDate, formattingLocaleOf(l10n))],
+    [pickText(l10n, HrT.employmentType), profile.employmentType === null ? null : essCodeWords(l10n, profile.employmentType)],
   ];
   return (
     <View testID="ess-personal-card" style={[AppTokens.card(), styles.card]}>
@@ -425,9 +428,9 @@ export function EssEmploymentHistorySection({ history }: { history: readonly Ess
             {i < history.length - 1 ? <View style={styles.line} /> : null}
           </View>
           <View style={[styles.flex, styles.entryBody]}>
-            <AppText style={styles.value}>{entry.newValue ?? entry.changeType}</AppText>
+            <AppText style={styles.value}>{entry.newValue ?? essCodeWords(l10n, entry.changeType)}</AppText>
             {entry.oldValue !== null ? <AppText style={styles.muted}>{`${pickText(l10n, HrT.previously)}${entry.oldValue}`}</AppText> : null}
-            <AppText style={styles.muted}>{entry.effectiveFrom}</AppText>
+            <AppText style={styles.muted}>{dayMonthYearOf(entry.effectiveFrom, formattingLocaleOf(l10n))}</AppText>
           </View>
         </View>
       ))}

@@ -82,6 +82,7 @@ export const DocT = {
   replace: t('Replace', 'बदलें', 'Replace'),
   delete: t('Delete', 'हटाएँ', 'Delete'),
   tapToPick: t('Tap to take a photo or choose from gallery', 'फ़ोटो लेने या गैलरी से चुनने के लिए टैप करें', 'Photo lene ya gallery se chunne ke liye tap karein'),
+  photoChosen: t('Photo chosen. Tap to change it.', 'फ़ोटो चुन ली गई। बदलने के लिए टैप करें।', 'Photo chun li. Badalne ke liye tap karein.'),
   documentNumber: t('Document Number (optional)', 'डॉक्युमेंट नंबर (वैकल्पिक)', 'Document Number (optional)'),
   numberHint: t('e.g. ABCDE1234F', 'उदा. ABCDE1234F', 'e.g. ABCDE1234F'),
   expiryDate: t('Expiry Date (optional)', 'एक्सपायरी डेट (वैकल्पिक)', 'Expiry Date (optional)'),

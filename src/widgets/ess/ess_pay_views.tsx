@@ -18,6 +18,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { payslipStatusColours, type EssSettlement, type EssYtdSummary } from '#/data/models/ess/ess_pay_records';
 import { dayMonthYearOf, payPeriodLong, payPeriodShort } from '#/data/models/ess/ess_pay_rules';
 import { essPayProvider, payYearChoices } from '#/providers/ess/ess_pay_provider';
+import { TransactionLabels } from '#/widgets/money/transaction_labels';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OverlayHost, useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -283,7 +284,7 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
           <SummaryRow label={pickText(l10n, PayT.netPayable)} value={money(s.netPayable)} color={GREEN} bold />
         </View>
       )}
-      {s.paymentMode !== null ? <AppText style={styles.muted}>{`${pickText(l10n, PayT.payment)}${s.paymentMode}`}</AppText> : null}
+      {s.paymentMode !== null ? <AppText style={styles.muted}>{`${pickText(l10n, PayT.payment)}${TransactionLabels.paymentMode(l10n, s.paymentMode)}`}</AppText> : null}
       {s.remarks !== null && s.remarks !== '' ? <AppText style={styles.muted}>{`${pickText(l10n, PayT.note)}${s.remarks}`}</AppText> : null}
       <Pressable
         testID="ess-settlement-pdf"

@@ -30,7 +30,7 @@ function MemberRow({ member, onTap }: { member: TeamMember; onTap: () => void })
       </View>
       <View style={{ flex: 1 }}>
         <AppText style={styles.name}>{member.name}</AppText>
-        <AppText style={styles.small}>{pickText(l10n, TT.jobsToday)(member.todayJobCount)}</AppText>
+        <AppText style={styles.small}>{pickCounted(l10n, member.todayJobCount, TT.jobsToday)}</AppText>
       </View>
       <MaterialIcon name="chevron_right" size={20} color="#94A3B8" />
     </Pressable>

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { JobStatusDisplay } from '#/core/constants/job_status_display';
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Routes } from '#/core/navigation/routes';
 import { AppTokens } from '#/core/theme/app_tokens';
 import type { TeamMember } from '#/data/models/team/team_records';
@@ -16,6 +17,12 @@ import { TT } from '#/widgets/team/team_texts';
 const statusColour = (status: string) => (status === 'active' ? '#10B981' : status === 'on_leave' ? '#F59E0B' : '#94A3B8');
 export const initialOf = (name: string) => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
+/** The member's status in words; a status the app does not know reads with blanks for its underscores. */
+export function statusWords(l10n: AppLocalizations, status: string): string {
+  const forms = (TT.memberStatus as Readonly<Record<string, TextForms>>)[status];
+  return forms !== undefined ? pickText(l10n, forms) : status.replaceAll('_', ' ');
+}
+
 export interface MemberCardProps {
   member: TeamMember;
 }
@@ -23,7 +30,7 @@ export interface MemberCardProps {
 export function MemberCard({ member }: MemberCardProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
-  const subtitle = member.currentJobStatus !== null ? JobStatusDisplay.label(l10n, member.currentJobStatus) : member.status.replaceAll('_', ' ');
+  const subtitle = member.currentJobStatus !== null ? JobStatusDisplay.label(l10n, member.currentJobStatus) : statusWords(l10n, member.status);
   return (
     <View testID={`team-member-${member.id}`} style={[AppTokens.card(), styles.card]}>
       <View>

@@ -40,8 +40,19 @@ export const TT = {
   } satisfies TextForms<CountedForms>,
   assignTo: { en: 'Assign to team member', hi: 'टीम सदस्य को असाइन करें', hiLatn: 'Team member ko assign karein' },
   unknown: { en: 'Unknown', hi: 'अज्ञात', hiLatn: 'Unknown' },
+  /** A member's status with no job under way, in words. */
+  memberStatus: {
+    active: { en: 'Active', hi: 'सक्रिय', hiLatn: 'Active' },
+    on_leave: { en: 'On leave', hi: 'छुट्टी पर', hiLatn: 'Leave par' },
+    idle: { en: 'Idle', hi: 'खाली', hiLatn: 'Khaali' },
+    offline: { en: 'Offline', hi: 'ऑफ़लाइन', hiLatn: 'Offline' },
+  } satisfies Record<string, TextForms>,
   offline: { en: 'Offline / On Leave', hi: 'ऑफ़लाइन / छुट्टी पर', hiLatn: 'Offline / Leave par' },
-  jobsToday: { en: (n: number) => `${n} jobs today`, hi: (n: number) => `आज ${n} job`, hiLatn: (n: number) => `Aaj ${n} jobs` },
+  jobsToday: {
+    en: { one: '1 job today', other: (n) => `${n} jobs today` },
+    hi: { one: 'आज 1 job', other: (n) => `आज ${n} job` },
+    hiLatn: { one: 'Aaj 1 job', other: (n) => `Aaj ${n} jobs` },
+  } satisfies TextForms<CountedForms>,
   confirmTitle: { en: 'Confirm Assignment', hi: 'असाइनमेंट कन्फ़र्म करें', hiLatn: 'Assignment confirm karein' },
   confirmBody: {
     en: (no: string, name: string) => `Assign job #${no} to ${name}?`,

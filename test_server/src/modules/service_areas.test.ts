@@ -12,38 +12,38 @@ void describe('service areas', () => {
 
   void test('the technician holds cities, pincodes with places, a selection and a zone', async () => {
     const data = await load();
-    assert.deepEqual(data.cities.map((c: { name: string }) => c.name), ['Delhi', 'Gurugram']);
-    assert.deepEqual(data.selected_pincodes, ['110001', '110005']);
+    assert.deepEqual(data.cities.map((c: { name: string }) => c.name), ['Pune', 'Pimpri-Chinchwad']);
+    assert.deepEqual(data.selected_pincodes, ['411045', '411007']);
     assert.equal(data.zones.length, 1);
     assert.equal(data.coverage.radius_km, 5);
     assert.equal((await h().call('GET', '/technician/service-areas')).status, 401);
   });
 
   void test('a pincode-only save keeps the zones and lists an unknown pincode as unlisted', async () => {
-    const saved = await save({ pincodes: ['110001', '560001'] });
+    const saved = await save({ pincodes: ['411045', '411033'] });
     assert.equal(saved.status, 200);
-    assert.deepEqual(saved.body.data.pincodes, ['110001', '560001']);
+    assert.deepEqual(saved.body.data.pincodes, ['411045', '411033']);
     assert.equal(saved.body.data.zones.length, 1);
-    assert.deepEqual((await load()).unlisted_pincodes, ['560001']);
+    assert.deepEqual((await load()).unlisted_pincodes, ['411033']);
   });
 
   void test('zones are saved whole with new ids, and refused past five or with a wrong radius', async () => {
-    const zone = { center_lat: 28.5, center_lng: 77.1, radius_km: 3 };
+    const zone = { center_lat: 18.5, center_lng: 73.8, radius_km: 3 };
     const saved = await save({ zones: [zone, { ...zone, label: 'Shop' }] });
     assert.equal(saved.body.data.zones.length, 2);
     assert.equal(saved.body.data.pincodes, undefined);
     for (const zones of [Array(6).fill(zone), [{ ...zone, radius_km: 0 }], [{ ...zone, center_lat: 'north' }]]) {
       assert.equal((await save({ zones })).status, 422);
     }
-    assert.equal((await save({ pincodes: ['1100'] })).status, 422);
+    assert.equal((await save({ pincodes: ['4110'] })).status, 422);
   });
 
   void test('boundaries answer only the pincodes that have one', async () => {
-    const answer = await h().call('GET', '/technician/service-areas/boundaries?pincodes=110001,110092,110099', { token: signedIn.token });
+    const answer = await h().call('GET', '/technician/service-areas/boundaries?pincodes=411045,411028,412308', { token: signedIn.token });
     const boundaries = answer.body.data.boundaries;
-    assert.deepEqual(Object.keys(boundaries), ['110001', '110092']);
-    assert.equal(boundaries['110001'].type, 'Polygon');
-    assert.equal(boundaries['110092'].type, 'MultiPolygon');
+    assert.deepEqual(Object.keys(boundaries), ['411028', '411045']);
+    assert.equal(boundaries['411045'].type, 'Polygon');
+    assert.equal(boundaries['411028'].type, 'MultiPolygon');
   });
 });
 
@@ -83,7 +83,7 @@ void describe('the area setup', () => {
 
   void test('saving zones with the skills confirmed lifts a firm setup', async () => {
     await phase({ phase: 'firm', skills_done: true });
-    await h().call('PUT', '/technician/service-areas', { token: signedIn.token, body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 5 }] } });
+    await h().call('PUT', '/technician/service-areas', { token: signedIn.token, body: { zones: [{ center_lat: 18.6, center_lng: 73.8, radius_km: 5 }] } });
     const s = await status();
     assert.deepEqual([s.needed, s.firm, s.zone_done], [false, false, true]);
   });
@@ -91,7 +91,7 @@ void describe('the area setup', () => {
     await phase({ phase: 'firm', skills_done: false });
     await h().call('PUT', '/technician/service-areas', {
       token: signedIn.token,
-      body: { zones: [{ center_lat: 28.6, center_lng: 77.2, radius_km: 8 }] },
+      body: { zones: [{ center_lat: 18.6, center_lng: 73.8, radius_km: 8 }] },
     });
     assert.equal((await status()).firm, true);
     assert.equal((await h().call('POST', '/technician/skills/confirm', { token: signedIn.token })).status, 200);
@@ -107,6 +107,6 @@ void describe('the area setup', () => {
     const s = (await h().call('GET', '/technician/service-areas/setup', { token: other })).body.data;
     assert.deepEqual([s.needed, s.firm, s.zone_done, s.skills_done], [true, true, false, false]);
     const areas = (await h().call('GET', '/technician/service-areas', { token: other })).body.data;
-    assert.deepEqual([areas.selected_pincodes, areas.zones], [['110001', '110092'], []]);
+    assert.deepEqual([areas.selected_pincodes, areas.zones], [['411045', '411028'], []]);
   });
 });

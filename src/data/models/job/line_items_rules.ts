@@ -52,7 +52,3 @@ export function expenseRow(e: JsonMap): ExpenseRow {
 export function lineItemsTotal(items: readonly LineItemModel[]): number {
   return items.reduce((sum, item) => sum + item.totalPrice, 0);
 }
-
-export function lineItemsCountLine(items: number, expenses: number): string {
-  return `${items} items, ${expenses} expenses`;
-}

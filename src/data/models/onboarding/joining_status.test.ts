@@ -122,6 +122,7 @@ describe('Aadhaar number', () => {
 describe('HTML as plain text', () => {
   test.each([
     ['<p>One</p><p>Two</p>', 'One\n\nTwo'],
+    ['<h2>Joining Agreement</h2><p>I agree.</p>', 'Joining Agreement\n\nI agree.'],
     ['a<br>b<br/>c<br />d', 'a\nb\nc\nd'],
     ['a<BR>b', 'ab'],
     ['<b>Bold</b> &amp; <i>it</i>', 'Bold & it'],

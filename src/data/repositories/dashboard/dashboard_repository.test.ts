@@ -1,4 +1,7 @@
+import { DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
+import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { DashboardException, DashboardRepository } from '#/data/repositories/dashboard/dashboard_repository';
 import { refusedBaseUrl, startLocalServer, type LocalServer } from '#/test_support/local_http_server';
@@ -13,7 +16,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const repo = () => new DashboardRepository(makeTestClient(server.baseUrl).client);
+const noCopy = () => new DashboardStatsCache(new FakePreferencesStore(), new FakeClock(0), null);
+const repo = () => new DashboardRepository(makeTestClient(server.baseUrl).client, noCopy());
 
 test('stats are read enveloped or bare, each field by its lenient rule', async () => {
   server.queue({ status: 200, json: { success: true, data: { today_jobs: 3 } } }, { status: 200, json: { today_jobs: 3 } });
@@ -59,16 +63,31 @@ test.each([
 ] as const)('stats fail with %s', async (_, answer, message) => {
   server.queue(answer);
   const { client, clock } = makeTestClient(server.baseUrl);
-  const failure = runClockUntil(clock, new DashboardRepository(client).getStats());
+  const failure = runClockUntil(clock, new DashboardRepository(client, noCopy()).getStats());
   await expect(failure).rejects.toBeInstanceOf(DashboardException);
   await expect(failure).rejects.toThrow(message);
 });
 
 test('a dead network is said as such', async () => {
   const { client, clock } = makeTestClient(await refusedBaseUrl());
-  const dead = new DashboardRepository(client);
+  const dead = new DashboardRepository(client, noCopy());
   await expect(runClockUntil(clock, dead.getStats())).rejects.toBeInstanceOf(NoInternetException);
   await expect(runClockUntil(clock, dead.getAssignedJobs())).rejects.toBeInstanceOf(NoInternetException);
+});
+
+test('the stats of an answer are kept for the same user and read back with their time; a broken copy is none', async () => {
+  const store = new FakePreferencesStore();
+  const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
+  const mine = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(store, clock, 5));
+  expect(mine.savedStats()).toBeNull();
+  server.queue({ status: 200, json: { success: true, data: { today_jobs: 4, daily_revenue: '1250.50' } } });
+  await mine.getStats();
+  clock.advance(60_000);
+  expect(mine.savedStats()).toMatchObject({ stats: { todayJobs: 4, dailyRevenue: 1250.5 }, cachedAt: new Date(Date.UTC(2025, 2, 5, 4, 0)) });
+  const theirs = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(store, clock, 6));
+  expect(theirs.savedStats()).toBeNull();
+  store.setString('dashboard_stats_cache', '[1]');
+  expect(mine.savedStats()).toBeNull();
 });
 
 const job = (id: number) => ({ id, job_no: `J-${id}`, status: 'assigned' });

@@ -5,9 +5,8 @@
 import { errorText } from '#/core/utils/error_text';
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { apiClientProvider } from '#/core/api/api_client_provider';
+import type { DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
-import { provider } from '#/core/state/provider';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
@@ -36,8 +35,18 @@ function failureOf(error: unknown, fallback: string): unknown {
   return new DashboardException(`An unexpected error occurred: ${text}`);
 }
 
+/** Stats the phone kept from an earlier answer, and when they were saved. */
+export interface SavedStats {
+  readonly stats: DashboardStatsModel;
+  readonly cachedAt: Date;
+}
+
 export class DashboardRepository {
-  constructor(private readonly api: ApiClient) {}
+  /** `cache` keeps the last stats that were read, for a start without the server. */
+  constructor(
+    private readonly api: ApiClient,
+    private readonly cache: DashboardStatsCache,
+  ) {}
 
   async getStats(): Promise<DashboardStatsModel> {
     try {
@@ -45,9 +54,23 @@ export class DashboardRepository {
       if (!isJsonMap(body)) throw new DashboardException('Invalid dashboard stats response format');
       const stats = 'data' in body ? body.data : body;
       if (!isJsonMap(stats)) throw new TypeError('"data" is not an object');
-      return DashboardStatsModel.fromJson(stats);
+      const read = DashboardStatsModel.fromJson(stats);
+      this.cache.write(stats);
+      return read;
     } catch (error) {
       throw failureOf(error, 'Failed to fetch dashboard stats');
+    }
+  }
+
+  /** The stats of the last answer, while the phone keeps them. */
+  savedStats(): SavedStats | null {
+    const saved = this.cache.read();
+    if (saved === null) return null;
+    try {
+      return { stats: DashboardStatsModel.fromJson(saved.data), cachedAt: saved.cachedAt };
+    } catch {
+      // A copy that no longer reads is no copy.
+      return null;
     }
   }
 
@@ -69,8 +92,3 @@ export class DashboardRepository {
     }
   }
 }
-
-export const dashboardRepositoryProvider = provider<DashboardRepository>(
-  (ref) => new DashboardRepository(ref.watch(apiClientProvider)),
-  { name: 'dashboardRepository' },
-);

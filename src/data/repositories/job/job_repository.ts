@@ -157,14 +157,8 @@ export class JobRepository {
       return { job: buildJobModelFromJson(job), cachedAt: null };
     } catch (error) {
       if (isTransientNetworkError(error)) {
-        const cached = this.cache.readJobDetail(jobId);
-        if (cached) {
-          try {
-            return { job: buildJobModelFromJson(cached.data), cachedAt: cached.cachedAt };
-          } catch {
-            // A copy that no longer reads is no copy.
-          }
-        }
+        const cached = this.cachedJobDetail(jobId);
+        if (cached) return cached;
         throw new NoInternetException();
       }
       if (error instanceof ApiClientError) {
@@ -173,6 +167,18 @@ export class JobRepository {
       }
       if (error instanceof JobException) throw error;
       throw unreadable(error, 'a job') ?? new JobException(`Failed to fetch job details: ${kindName(error)}: ${errorText(error)}`);
+    }
+  }
+
+  /** The phone's own copy of a job's details, when it keeps a fresh one. */
+  cachedJobDetail(jobId: number): JobDetailResponse | null {
+    const cached = this.cache.readJobDetail(jobId);
+    if (!cached) return null;
+    try {
+      return { job: buildJobModelFromJson(cached.data), cachedAt: cached.cachedAt };
+    } catch {
+      // A copy that no longer reads is no copy.
+      return null;
     }
   }
 

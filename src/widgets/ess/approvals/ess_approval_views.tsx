@@ -4,10 +4,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import type { EssApprovalAttendance, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
+import { dayMonthYearOf } from '#/data/models/ess/ess_pay_rules';
 import type { EssChangeResult } from '#/providers/ess/ess_load';
 import { essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { techAttendanceApprovalListStrings } from '#/widgets/attendance/attendance_approval_texts';
@@ -145,7 +147,7 @@ export function EssLeaveApprovalList({ onResult }: { onResult: DecisionSink }) {
           <View style={styles.flex}>
             <AppText style={styles.name}>{leave.employeeName}</AppText>
             <AppText style={styles.line}>
-              {`${leave.leaveTypeName} · ${leave.startDate} – ${leave.endDate} (${Formatters.dayCount(leave.days)}d)`}
+              {`${leave.leaveTypeName} · ${dayMonthYearOf(leave.startDate, formattingLocaleOf(l10n))} – ${dayMonthYearOf(leave.endDate, formattingLocaleOf(l10n))} (${Formatters.dayCount(leave.days)}d)`}
             </AppText>
             {leave.reason !== '' ? (
               <AppText numberOfLines={2} style={styles.reason}>
@@ -207,8 +209,8 @@ export function EssAdvanceApprovalList({ onResult }: { onResult: DecisionSink })
   );
 }
 
-function toShared(a: EssApprovalAttendance): AttendanceApprovalRequest {
-  return { id: String(a.id), employeeName: a.employeeName, date: a.date, status: a.status, checkInTime: a.checkInTime, checkOutTime: a.checkOutTime, notes: a.notes };
+function toShared(a: EssApprovalAttendance, locale: FormattingLocale): AttendanceApprovalRequest {
+  return { id: String(a.id), employeeName: a.employeeName, date: dayMonthYearOf(a.date, locale), status: a.status, checkInTime: a.checkInTime, checkOutTime: a.checkOutTime, notes: a.notes };
 }
 
 /** The attendance tab: the shared approvals list with select-all and approval of the selection. */
@@ -252,7 +254,7 @@ export function EssAttendanceApprovalList({ onResult }: { onResult: DecisionSink
       </View>
       <View style={styles.gap8} />
       <AttendanceApprovalList
-        requests={list.map(toShared)}
+        requests={list.map((a) => toShared(a, formattingLocaleOf(l10n)))}
         busy={acting}
         theme={AttendanceTheme}
         strings={strings}

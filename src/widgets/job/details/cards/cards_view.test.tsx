@@ -10,7 +10,9 @@ import { jobJson } from '#/test_support/job_fixtures';
 import { renderUi } from '#/test_support/ui_render';
 import { CustomerCard } from '#/widgets/job/details/cards/customer_card';
 import { JobHistoryCard } from '#/widgets/job/details/cards/history_card';
-import { LineItemsAndExpenses } from '#/widgets/job/details/cards/line_items_section';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
+import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
+import { countLine, LineItemsAndExpenses } from '#/widgets/job/details/cards/line_items_section';
 import { ProductCard } from '#/widgets/job/details/cards/product_card';
 
 const job = (over: Record<string, unknown>) => JobModel.fromJson(jobJson(over));
@@ -66,6 +68,15 @@ test('a long description is cut, and Read More shows it whole', () => {
 test('with neither line items nor expenses the section is absent', () => {
   const empty = renderUi(<LineItemsAndExpenses lineItems={[]} expenses={[]} />);
   expect(empty.queryByTestId('line-items-section')).toBeNull();
+});
+
+test.each([
+  [englishLocale, 1, 1, '1 item, 1 expense'],
+  [englishLocale, 2, 0, '2 items, 0 expenses'],
+  [hindiLocale, 1, 3, '1 आइटम, 3 खर्च'],
+  [hinglishLocale, 0, 1, '0 items, 1 expense'],
+])('the count line in %s for %i items and %i expenses reads %s', (locale, items, expenses, line) => {
+  expect(countLine(lookupAppLocalizations(locale), items, expenses)).toBe(line);
 });
 
 describe('history card', () => {

@@ -4,7 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
+import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { pickCounted, pickText, type CountedForms, type TextForms } from '#/core/l10n/pick_text';
 import { useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
@@ -14,7 +15,6 @@ import type { JobModel } from '#/data/models/job/job_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import { jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import {
-  lineItemsCountLine,
   lineItemsTotal,
   type ExpenseChip,
   type ExpenseRow,
@@ -39,6 +39,23 @@ export function JobLineItemsSection({ job }: { job: JobModel }) {
   return <LineItemsAndExpenses lineItems={lineItems} expenses={expenses} />;
 }
 
+const ITEMS: TextForms<CountedForms> = {
+  en: { one: '1 item', other: (n) => `${n} items` },
+  hi: { one: '1 आइटम', other: (n) => `${n} आइटम` },
+  hiLatn: { one: '1 item', other: (n) => `${n} items` },
+};
+
+const EXPENSES: TextForms<CountedForms> = {
+  en: { one: '1 expense', other: (n) => `${n} expenses` },
+  hi: { one: '1 खर्च', other: (n) => `${n} खर्च` },
+  hiLatn: { one: '1 expense', other: (n) => `${n} expenses` },
+};
+
+/** "2 items, 1 expense": each count in its own singular or plural. */
+export function countLine(l10n: AppLocalizations, items: number, expenses: number): string {
+  return `${pickCounted(l10n, items, ITEMS)}, ${pickCounted(l10n, expenses, EXPENSES)}`;
+}
+
 export function LineItemsAndExpenses({
   lineItems,
   expenses,
@@ -46,6 +63,7 @@ export function LineItemsAndExpenses({
   lineItems: readonly LineItemModel[];
   expenses: readonly ExpenseRow[];
 }) {
+  const l10n = useL10n();
   if (lineItems.length === 0 && expenses.length === 0) return null;
   return (
     <View style={[AppTokens.card(), styles.card]} testID="line-items-section">
@@ -53,7 +71,9 @@ export function LineItemsAndExpenses({
         <MaterialIcon name="list_alt" size={20} color="#2563EB" />
         <View>
           <AppText style={styles.title}>Line Items & Expenses</AppText>
-          <AppText style={styles.count}>{lineItemsCountLine(lineItems.length, expenses.length)}</AppText>
+          <AppText style={styles.count} testID="line-items-count">
+            {countLine(l10n, lineItems.length, expenses.length)}
+          </AppText>
         </View>
       </View>
       <View style={styles.rule} />
