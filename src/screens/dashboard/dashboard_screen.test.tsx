@@ -1,7 +1,7 @@
 // The dashboard against the local test server: the real dashboard and attendance holders, the
 // clock flow's dialogs on the page's overlay, a recording navigator.
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -178,6 +178,17 @@ test.each([
   await waitFor(() => expect(screen.getByTestId('dashboard-cash-card')).toBeTruthy(), { timeout: 4_000 });
   for (const key of shown) expect([key, present(key)]).toEqual([key, true]);
   for (const key of hidden) expect([key, present(key)]).toEqual([key, false]);
+});
+
+test.each([
+  // A first page of the 32 assigned jobs; a list longer than stale stats keeps its own count.
+  [32, 'View All Jobs (32)'],
+  [1, 'View All Jobs (2)'],
+])('with %i assigned jobs on the server and two sent, the button reads "%s"', async (assigned, words) => {
+  const served = DashboardStatsModel.fromJson({ today_jobs: 5, assigned_jobs: assigned });
+  open({ dashboard: base.copyWith({ stats: served, assignedJobs: [job(1), job(2)] }) });
+  await waitFor(() => expect(within(screen.getByTestId('dashboard-view-all-jobs')).getByText(words)).toBeTruthy(), { timeout: 4_000 });
+  expect(screen.getByTestId('dashboard-assigned-heading')).toHaveTextContent(`ASSIGNED JOBS (${assigned})`);
 });
 
 test('the mascot waits for the figures: none while they load, then it plays', async () => {

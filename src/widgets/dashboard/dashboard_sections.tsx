@@ -214,6 +214,9 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   const jobs = useWatch(dashboardProvider, (s) => s.assignedJobs);
   const loading = useWatch(dashboardProvider, (s) => s.isLoadingJobs);
   const error = useWatch(dashboardProvider, (s) => s.jobsError);
+  // The list is the server's first page; the stats count every assigned job, so "View All" never
+  // names fewer jobs than the heading above it.
+  const assignedCount = useWatch(dashboardProvider, (s) => s.stats?.assignedJobs ?? 0);
   if (loading) {
     return (
       <View testID="dashboard-jobs-loading" style={styles.section}>
@@ -241,7 +244,7 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
       ))}
       <Pressable testID="dashboard-view-all-jobs" accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <MaterialIcon name="list_alt" size={18} color={DC.blue} />
-        <AppText style={styles.viewAllText}>{tf(l10n, DT.viewAllJobs, n(jobs.length))}</AppText>
+        <AppText style={styles.viewAllText}>{tf(l10n, DT.viewAllJobs, n(Math.max(jobs.length, assignedCount)))}</AppText>
       </Pressable>
     </View>
   );
