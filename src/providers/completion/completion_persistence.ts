@@ -18,7 +18,7 @@ import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode } from '#/data/models/completion/completion_models';
-import { readStoredCompletionProgress, storedCompletionOwnerOf } from '#/data/models/job/completion_progress_record';
+import { readStoredCompletionProgress, storedCompletionOwnerOf } from '#/data/models/completion/completion_progress_record';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 
 const log = getLogger('CompletionPersistence');
