@@ -5,6 +5,8 @@ import { View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
+import { AppColors } from '#/core/theme/app_colors';
+import { readTypedAmount } from '#/core/utils/decimal_text';
 import { Formatters } from '#/core/utils/formatters';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -16,13 +18,18 @@ import { DialogTexts as T, PRIORITY_OPTIONS } from './job_dialog_texts';
 
 export type EstimateCallback = (amount: number, notes: string | null) => void;
 
-/** The longest leading part made of digits, one point and two decimals. */
+/** The longest leading part made of digits and grouping commas, one point and two decimals. The
+ * comma is kept as typed: dropped key by key, "12,50" would become 1250. */
 export function filterAmountText(text: string): string {
-  return /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return /^[\d,]*\.?\d{0,2}/.exec(text)?.[0] ?? '';
 }
 
-/** The field read as a number; 0 when it is not one. */
+/** The field read as a number; 0 when it is not one, or when a comma makes it ambiguous. */
 export function enteredAmount(text: string): number {
+  if (text.includes(',')) {
+    const typed = readTypedAmount(text);
+    return typed.kind === 'amount' ? typed.value : 0;
+  }
   const value = Number.parseFloat(text);
   return Number.isFinite(value) ? value : 0;
 }
@@ -76,6 +83,11 @@ export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEsti
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.estimateAmount)} />
         <OutlinedField testID="estimate-amount" value={amount} onChangeText={(t) => setAmount(filterAmountText(t))} hint={pickText(l10n, T.estimateHint)} prefix="₹ " keyboardType="decimal-pad" />
+        {readTypedAmount(amount).kind === 'misplacedComma' ? (
+          <AppText testID="estimate-amount-comma" accessibilityLiveRegion="polite" style={{ color: AppColors.error, fontSize: 12, marginTop: 4 }}>
+            {pickText(l10n, T.amountComma)}
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.notesOptional)} />

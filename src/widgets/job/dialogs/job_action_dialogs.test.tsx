@@ -14,7 +14,7 @@ import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { useEffect, type ReactNode } from 'react';
 
 import { cancelReasonText, canSubmitCancel, CancelJobBottomSheet, sortOtherLast } from './cancel_job_sheet';
-import { enteredAmount, filterAmountText, initialAmountText } from './estimate_sheet';
+import { enteredAmount, EstimateBottomSheet, filterAmountText, initialAmountText } from './estimate_sheet';
 import { flagIssueValues, FlagIssueBottomSheet, issueTypeColor } from './flag_issue_sheet';
 import { AddNoteSheet, reportIssueRequestFrom } from './job_action_dialogs';
 import { rescheduleDateRange, RescheduleBottomSheet } from './reschedule_sheet';
@@ -36,6 +36,7 @@ describe('estimate amount', () => {
     ['12.3.4', '12.3'],
     ['.5', '.5'],
     ['abc', ''],
+    ['12,50', '12,50'],
   ])('typing %p leaves %p', (typed, kept) => expect(filterAmountText(typed)).toBe(kept));
 
   test.each([
@@ -48,7 +49,25 @@ describe('estimate amount', () => {
     ['0.99', 0.99],
     ['1', 1],
     ['', 0],
+    // A comma that groups rupees is read; any other is refused, never read as 1250.
+    ['1,500', 1500],
+    ['12,50', 0],
   ])('%p reads as %p', (text, value) => expect(enteredAmount(text)).toBe(value));
+
+  test('"12,50" typed key by key is kept, refused with the reason, and never saved as 1250', async () => {
+    const sent: number[] = [];
+    renderUi(<Open><EstimateBottomSheet currentEstimate={null} onSubmit={(amount) => sent.push(amount)} /></Open>);
+    const field = await screen.findByTestId('estimate-amount');
+    let typed = '';
+    for (const key of '12,50') {
+      typed = `${typed}${key}`;
+      fireEvent.changeText(field, typed);
+    }
+    expect(screen.getByTestId('estimate-amount').props.value).toBe('12,50');
+    expect(screen.getByTestId('estimate-amount-comma')).toHaveTextContent('Write paise after a point: 12.50');
+    fireEvent.press(screen.getAllByRole('button', { name: /Save Estimate/ }).at(-1)!);
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('cancel rules', () => {

@@ -51,6 +51,7 @@ export const DialogTexts = {
   currentPrefix: t('Current: ', 'Current: ', 'मौजूदा: '),
   estimateAmount: t('Estimate Amount *', 'Estimate Amount *', 'अनुमानित राशि *'),
   estimateHint: t('e.g. 1500', 'jaise 1500', 'जैसे 1500'),
+  amountComma: t('Write paise after a point: 12.50', 'Paise point ke baad likhein: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50'),
   describeWork: t('Describe what needs to be done', 'Kya karna hai, batayein', 'क्या करना है, बताएँ'),
   saveEstimate: t('Save Estimate', 'Estimate save karein', 'अनुमान सेव करें'),
   priority: t('Priority', 'Priority', 'प्राथमिकता'),
