@@ -164,7 +164,7 @@ test('a reload of the roster in which one member changed draws only that member 
     await ui.providers.read(teamProvider.notifier).loadTeamData();
   });
   expect(drawn).toEqual([2]);
-  expect(screen.getByTestId('team-member-2')).toHaveTextContent(/on leave/);
+  expect(screen.getByTestId('team-member-2')).toHaveTextContent(/On leave/);
 });
 
 // A refusal reaches the snack bar as the server's own words, or the form's fixed sentence when the
