@@ -31,6 +31,21 @@ export type TypedAmount =
   | { readonly kind: 'misplacedComma' }
   | { readonly kind: 'invalid' };
 
+/** Why a typed amount cannot be used, or null when it is an amount. */
+export type TypedAmountProblem = 'required' | 'invalid' | 'misplacedComma';
+
+export function typedAmountProblem(read: TypedAmount): TypedAmountProblem | null {
+  switch (read.kind) {
+    case 'empty':
+      return 'required';
+    case 'amount':
+      return null;
+    case 'misplacedComma':
+    case 'invalid':
+      return read.kind;
+  }
+}
+
 // Digit groups as a technician in India writes them (1,250 · 12,50,000), or as the phone's own
 // keyboard may group them (1,250,000). Any other comma is not read: "12,50" could be ₹12.50 typed
 // on a keypad with a decimal comma, or ₹1,250 with a slip, and a hundredfold mistake in money is

@@ -2,7 +2,7 @@
 // the day groups of the list, the claim form's checks, a job's expense rule and the job expense
 // sheet's arithmetic.
 import type { TextForms } from '#/core/l10n/pick_text';
-import { readTypedAmount, typedAmountText } from '#/core/utils/decimal_text';
+import { readTypedAmount, typedAmountProblem, typedAmountText, type TypedAmountProblem } from '#/core/utils/decimal_text';
 import { lenientReal, textForm, type JsonMap } from '#/core/utils/json_readers';
 import type { UserModel } from '#/data/models/user_model';
 
@@ -226,20 +226,10 @@ export function filterAmountInput(text: string): string {
   return typedAmountText(text);
 }
 
-export type JobAmountProblem = 'required' | 'invalid' | 'misplacedComma';
+export type JobAmountProblem = TypedAmountProblem;
 
 export function jobAmountProblem(text: string): JobAmountProblem | null {
-  const read = readTypedAmount(text);
-  switch (read.kind) {
-    case 'empty':
-      return 'required';
-    case 'misplacedComma':
-      return 'misplacedComma';
-    case 'invalid':
-      return 'invalid';
-    case 'amount':
-      return null;
-  }
+  return typedAmountProblem(readTypedAmount(text));
 }
 
 /** Spare parts above a positive threshold need a receipt. */

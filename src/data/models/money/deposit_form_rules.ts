@@ -1,7 +1,7 @@
 // The deposit form's rules: what the amount field keeps, when it is valid, when the over-the-cash
 // note shows, which office accounts a method offers, and what a proof reading fills in.
 import type { MediaFile } from '#/core/platform/file_system/types';
-import { readTypedAmount, typedAmountText } from '#/core/utils/decimal_text';
+import { readTypedAmount, typedAmountProblem, typedAmountText } from '#/core/utils/decimal_text';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 
 import type { DepositExtractResult, DepositPaymentMethod } from './deposit_records';
@@ -31,16 +31,8 @@ export function parseDepositAmount(text: string): number | null {
 
 export function validateDepositAmount(text: string | null | undefined): DepositAmountProblem | null {
   const read = readTypedAmount(text ?? '');
-  switch (read.kind) {
-    case 'empty':
-      return 'required';
-    case 'misplacedComma':
-      return 'misplacedComma';
-    case 'invalid':
-      return 'invalid';
-    case 'amount':
-      return read.value <= 0 ? 'notPositive' : null;
-  }
+  if (read.kind !== 'amount') return typedAmountProblem(read);
+  return read.value <= 0 ? 'notPositive' : null;
 }
 
 /** The note only informs: shown when the figure may be shown and the amount is above it by more than a paisa. */
