@@ -32,10 +32,9 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
     src: new URL(img.src).pathname,
     width: img.naturalWidth,
   }));
-  // Told by its address and size, not by this group's server log: the page sends no Referer, so
-  // behind the walks' router a tile is served by the first group's server.
   assert.match(tile.src, /^\/map-tiles\/\d+\/\d+\/\d+\.png$/);
   assert.equal(tile.width, 256);
+  assert.ok((await control.requests({ pathPattern: '^/map-tiles/' })).length > 0);
   await map.getByText('Map tiles: test server').waitFor({ state: 'visible' });
   const box = await map.boundingBox();
   assert.ok(box !== null);
@@ -80,7 +79,7 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   await page.getByTestId('profile-my-areas').click();
   const areas = page.getByTestId('my-areas-screen');
   await areas.getByTestId('areas-summary').getByText('You cover 2 areas').waitFor({ state: 'visible', timeout: 15_000 });
-  await areas.getByTestId('area-unlisted-input').fill('411033');
+  await areas.getByTestId('area-unlisted-input').fill('560001');
   await areas.getByTestId('area-unlisted-add').click();
   await areas.getByTestId('areas-save').click();
   await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });

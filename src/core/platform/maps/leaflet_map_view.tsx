@@ -114,7 +114,12 @@ export function mountLeafletMap(
   live.map = map;
   if (tiles !== null) {
     map.attributionControl.setPrefix('Leaflet');
-    L.tileLayer(tiles.urlTemplate, { attribution: escapeHtml(tiles.attribution), maxZoom: MAX_ZOOM }).addTo(map);
+    // The page itself sends no Referer; tile servers ask for the app's origin (and no more).
+    L.tileLayer(tiles.urlTemplate, {
+      attribution: escapeHtml(tiles.attribution),
+      maxZoom: MAX_ZOOM,
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    }).addTo(map);
   }
   live.shapes = L.layerGroup().addTo(map);
   map.setView(toLeaflet(camera.center), camera.zoom, { animate: false });
