@@ -157,11 +157,25 @@ function labelOf(code: string): string {
   return code.replace(/_/g, ' ').replace(/^\w/, (c) => c.toUpperCase());
 }
 
+/**
+ * The bill of a job without lines, as far as it is known: the final amount, else the estimate
+ * (a zero final amount is no bill yet), else, while the job is open, the visit charge the
+ * customer was told; a finished job without lines has nothing more to bill.
+ */
+function billWithoutLines(job: JsonObject): number {
+  const positive = (v: unknown): number | null => {
+    const n = numberOf(v);
+    return n !== null && n > 0 ? n : null;
+  };
+  const open = !CLOSED.has(textOf(job.status) ?? '');
+  return positive(job.final_amount) ?? positive(job.estimate_amount) ?? (open ? positive(job.initial_charge_amount) : null) ?? 0;
+}
+
 /** Keeps the job's money fields in step with its lines and payments. */
 export function recomputeMoney(entry: JobEntry): { total: number; paid: number; balance: number } {
   const job = entry.job;
   const lines = entry.lineItems.reduce((sum, l) => sum + (numberOf(l.total_price) ?? 0), 0);
-  const total = lines > 0 ? lines : (numberOf(job.final_amount) ?? numberOf(job.estimate_amount) ?? 0);
+  const total = lines > 0 ? lines : billWithoutLines(job);
   const paid = entry.payments.reduce((sum, p) => {
     const amount = numberOf(p.amount) ?? 0;
     return p.is_refund === true ? sum - amount : p.is_write_off === true ? sum : sum + amount;

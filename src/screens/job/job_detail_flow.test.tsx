@@ -1,7 +1,7 @@
 // The travel-and-work steps of the job screen end to end: the real job, action and attendance
 // holders over the local test server, its offline queue, a recording navigator.
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -258,3 +258,20 @@ function reassign(jobId: number): void {
   const entry = world.h.server.state.jobs.get(jobId);
   if (entry) entry.job['technician_id'] = 99;
 }
+
+test('an estimate saved from the money card moves the card to the server\'s new figures', async () => {
+  const ON_HOLD = 5007;
+  await shown(ON_HOLD);
+  const card = () => within(screen.getByTestId('money-card'));
+  // Nothing billed yet but the visit charge the customer was told.
+  expect(card().getByTestId('money-card-balance')).toHaveTextContent('₹299');
+  expect(card().queryAllByText('₹1,850')).toHaveLength(0);
+  fireEvent.press(card().getByText('Add estimate'));
+  fireEvent.changeText(await screen.findByTestId('estimate-amount'), '1850');
+  fireEvent.press(screen.getByText('Save Estimate'));
+  // The cost column and the balance both read the new estimate once the job is fetched again.
+  await waitFor(() => expect(card().getByTestId('money-card-balance')).toHaveTextContent('₹1,850'), { timeout: 4_000 });
+  expect(card().getAllByText('₹1,850')).toHaveLength(2);
+  expect(card().getByText('Edit estimate')).toBeTruthy();
+  expect(world.h.server.state.jobs.get(ON_HOLD)?.job['balance_amount']).toBe(1850);
+});

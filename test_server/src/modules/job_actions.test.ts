@@ -102,6 +102,19 @@ void describe('job actions', () => {
     assert.ok(listed.body.data.some((j: { id: number }) => j.id === 5003));
   });
 
+  void test('a job without bill lines owes its final amount, else its estimate, else the visit charge while open', async () => {
+    const balance = async (id: number) => (await job(id)).balance_amount;
+    // Only the visit charge told to the customer so far; a finished job without lines owes nothing more.
+    assert.deepEqual([await balance(5007), await balance(5015)], [299, 0]);
+    assert.equal((await post('5007/estimate', { amount: 1850 })).status, 200);
+    assert.equal(await balance(5007), 1850);
+    // A final amount of 0 is no bill yet: the estimate still counts.
+    const entry = h.server.state.jobs.get(5006);
+    if (entry) entry.job.final_amount = 0;
+    assert.equal((await post('5006/estimate', { amount: 1200 })).status, 200);
+    assert.equal(await balance(5006), 1200);
+  });
+
   void test('payments: summary, recording, idempotency and over-payment', async () => {
     const summary = (await h.call('GET', '/technician/jobs/5004/payment-summary', { token })).body.data;
     assert.deepEqual([summary.estimate_amount, summary.total_paid, summary.balance_amount], [0, 500, 1050]);
