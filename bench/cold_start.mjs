@@ -168,6 +168,7 @@ function watcherScript(ready) {
     const ids = ${JSON.stringify(ready.testIds ?? [])};
     window.__coldStart = null;
     window.__coldSplash = null;
+    window.__coldHome = null;
     const there = () =>
       !!document.body &&
       (text === null || document.body.textContent.includes(text)) &&
@@ -180,6 +181,10 @@ function watcherScript(ready) {
       // When the splash is first drawn: its minimum hold starts there.
       if (window.__coldSplash === null && document.querySelector('[data-testid="splash-screen"]') !== null) {
         window.__coldSplash = performance.now();
+      }
+      // When the home shell's page is first in the document (its build begins with the navigation there).
+      if (window.__coldHome === null && document.querySelector('[data-testid="home-screen"]') !== null) {
+        window.__coldHome = performance.now();
       }
       if (window.__coldStart !== null || !there()) return;
       window.__coldStart = -1;
@@ -231,7 +236,7 @@ async function measureOnce(browser, target, rate) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    const { shown, splash, firstPaint, scripts } = await page.evaluate(async () => {
+    const { shown, splash, firstPaint, scripts, home, session } = await page.evaluate(async () => {
       // The paint entries are filed after the frame has been drawn.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       return {
@@ -239,11 +244,15 @@ async function measureOnce(browser, target, rate) {
         splash: window.__coldSplash,
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
         scripts: window.__coldStartScripts ?? null,
+        home: window.__coldHome,
+        // The session check's answer from the server: the splash cannot hand over before it.
+        session:
+          performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/profile'))?.responseEnd ?? null,
       };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { shown, splash, firstPaint, heap: heap.usedSize, scripts };
+    return { shown, splash, firstPaint, heap: heap.usedSize, scripts, home, session };
   } finally {
     if (shared) await page.close();
     else await context.close();
@@ -358,6 +367,8 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
           heap: median(r.map((x) => x.heap)),
           scripts: median(r.map((x) => x.scripts ?? NaN)),
           splash: median(r.map((x) => x.splash ?? NaN)),
+          session: median(r.map((x) => x.session ?? NaN)),
+          home: median(r.map((x) => x.home ?? NaN)),
         };
       };
       const bare = fig('bare');
@@ -373,6 +384,11 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         const floor = signedIn.splash + SPLASH_HOLD_MS;
         say(
           `cpu ${rate}x, median of ${runs}: signed-in splash drawn at ${signedIn.splash.toFixed(0)} ms, its hold ends at ${floor.toFixed(0)} ms (ratio ${(floor / bare.shown).toFixed(2)}); dashboard content ${(signedIn.shown - floor).toFixed(0)} ms after the hold`,
+        );
+        // Where that time goes: the session check's answer, then the home shell's first build.
+        const at = (v) => (Number.isNaN(v) ? 'n/a' : `${(v - signedIn.splash).toFixed(0)} ms`);
+        say(
+          `cpu ${rate}x, median of ${runs}: signed-in session answered ${at(signedIn.session)} after the splash was drawn, home shell in the page ${at(signedIn.home)} after it, its content ${at(signedIn.shown)} after it`,
         );
       }
       if (rate === 4) {

@@ -8,6 +8,7 @@ import { firstFrameDrawn } from '#/app/first_frame';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
+import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { errorHooksProvider } from '#/core/platform/crash/crash_provider';
 import { pushProjectProvider } from '#/core/platform/firebase/firebase_provider';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -34,6 +35,8 @@ export function main(): ComponentType {
       .recordError(error, stack, 'zone_error')
       .catch(() => undefined);
   });
+  // Opened before the first screen: the session check reads the stored token right after it.
+  container.read(encryptedStoreProvider);
   const startUp = new StartUp({
     pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,

@@ -4,7 +4,7 @@ import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { SplashScreen } from './splash_screen';
-import { splashFrame } from './splash_timeline';
+import { TAGLINE_BLOCK_UNITS, splashFrame, splashKeyframes } from './splash_timeline';
 
 const loading = () => new AuthState({ isLoading: true });
 const signedIn = () => new AuthState({ isAuthenticated: true, user: testUser() });
@@ -79,5 +79,24 @@ describe('splash timeline', () => {
     for (const [key, value] of Object.entries(expected)) {
       expect(frame[key as keyof typeof frame]).toBeCloseTo(value, 6);
     }
+  });
+
+  // The web plays the timeline as keyframes: they must hold the same values, free of the screen's size.
+  test('the keyframes hold the timeline at every step, the tagline moving by a share of its height', () => {
+    const k = splashKeyframes();
+    expect(Object.keys(k.logo)).toHaveLength(91);
+    expect(Object.keys(k.logo)[0]).toBe('0%');
+    expect(Object.keys(k.logo)[90]).toBe('100%');
+    const at = (step: number) => `${+((step / 90) * 100).toFixed(4)}%`;
+    for (const step of [0, 10, 40, 45, 80, 90]) {
+      const f = splashFrame(step / 90);
+      expect(k.logo[at(step)]).toEqual({ opacity: f.logoOpacity, transform: [{ scale: f.logoScale }] });
+      expect(k.glow[at(step)]?.opacity).toBe(f.glowOpacity);
+      expect(k.content[at(step)]?.opacity).toBe(f.contentOpacity);
+      expect(k.line[at(step)]?.transform).toEqual([{ scaleX: f.lineWidth / 60 }]);
+      const moved = Number.parseFloat(String(k.tagline[at(step)]?.transform?.[0]?.translateY));
+      expect(moved).toBeCloseTo((f.taglineOffset / TAGLINE_BLOCK_UNITS) * 100, 3);
+    }
+    expect(k.tagline['0%']?.transform).toEqual([{ translateY: `${+((15 / 65.5) * 100).toFixed(4)}%` }]);
   });
 });

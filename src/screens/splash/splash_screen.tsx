@@ -3,44 +3,21 @@
 // longer while the session is still resolving.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
 
-import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
-import { SplashBackground, SplashGlow } from './splash_gradients';
+import { SplashAnimation } from './splash_animation';
 import { prefetchSignedInStartLater } from './splash_prefetch_lazy';
-import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
 
 export const SPLASH_MIN_MS = 1500;
 export const SPLASH_POLL_MS = 100;
-export const TAGLINE = 'EXPERT HOME REPAIRS';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 type Target = 'Home' | 'Login';
-
-/** The animation's progress from 0 to 1 over 3 s, one render per frame until it ends. */
-function useSplashProgress(): number {
-  const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    let frame: number | null = null;
-    let startedAt: number | null = null;
-    const tick = (now: number) => {
-      startedAt ??= now;
-      const next = Math.min(1, (now - startedAt) / SPLASH_ANIMATION_MS);
-      setProgress(next);
-      frame = next < 1 ? requestAnimationFrame(tick) : null;
-    };
-    frame = requestAnimationFrame(tick);
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, []);
-  return progress;
-}
 
 export function SplashScreen({ navigation }: Props) {
   const container = useContainer();
@@ -87,93 +64,11 @@ export function SplashScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="splash-screen">
       <StatusBar style="light" />
-      <SplashPicture progress={useSplashProgress()} />
-    </View>
-  );
-}
-
-// The moving pieces, drawn again only on the frames that change them.
-const SplashLogo = memo(function SplashLogo(p: {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  opacity: number;
-  scale: number;
-}) {
-  return (
-    <Image
-      testID="splash-logo"
-      source={splashLogo}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      style={{
-        position: 'absolute',
-        left: p.left,
-        top: p.top,
-        width: p.width,
-        height: p.height,
-        opacity: p.opacity,
-        transform: [{ scale: p.scale }],
-      }}
-    />
-  );
-});
-
-const SplashTagline = memo(function SplashTagline(p: { top: number; opacity: number; lineWidth: number; u: number }) {
-  const u = p.u;
-  return (
-    <View testID="splash-tagline" style={[styles.tagline, { top: p.top, opacity: p.opacity }]}>
-      <View style={{ width: p.lineWidth, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
-      <Text
-        allowFontScaling={false}
-        style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
-      >
-        {TAGLINE}
-      </Text>
-    </View>
-  );
-});
-
-export function SplashPicture({ progress }: { progress: number }) {
-  const { width, height } = useWindowDimensions();
-  const u = width / 1080;
-  const f = splashFrame(progress);
-  const logoWidth = 620 * u;
-  const logoHeight = logoWidth / SPLASH_LOGO_ASPECT;
-  const glow = 420 * u;
-  const centreY = height / 2 - 50 * u;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <SplashBackground width={width} height={height} />
-      <View style={[StyleSheet.absoluteFill, { opacity: f.contentOpacity }]}>
-        <View
-          testID="splash-glow"
-          style={{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2, opacity: f.glowOpacity }}
-        >
-          <SplashGlow size={glow} />
-        </View>
-        <SplashLogo
-          left={width / 2 - logoWidth / 2}
-          top={centreY - logoHeight / 2}
-          width={logoWidth}
-          height={logoHeight}
-          opacity={f.logoOpacity}
-          scale={f.logoScale}
-        />
-        <SplashTagline
-          top={height / 2 + (f.taglineOffset + 100) * u}
-          opacity={f.taglineOpacity}
-          lineWidth={f.lineWidth * u}
-          u={u}
-        />
-      </View>
+      <SplashAnimation />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1A5C54' },
-  tagline: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  taglineText: { color: 'rgba(255, 255, 255, 0.75)', fontWeight: '300' },
 });

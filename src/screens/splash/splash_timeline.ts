@@ -3,6 +3,11 @@
 
 export const SPLASH_ANIMATION_MS = 3000;
 export const SPLASH_STEPS = 90;
+export const TAGLINE = 'EXPERT HOME REPAIRS';
+/** The tagline block's height in units: its line, the gap, and the text's line. */
+export const TAGLINE_BLOCK_UNITS = 1.5 + 24 + 40;
+/** The tagline line's full width in units. */
+export const TAGLINE_LINE_UNITS = 60;
 
 export type Curve = (t: number) => number;
 
@@ -49,4 +54,37 @@ export function splashFrame(progress: number): SplashFrame {
     lineWidth: tween(step, 40, 55, 0, 60, easeOutCubic),
     contentOpacity: tween(step, 75, 90, 1, 0, linear),
   };
+}
+
+type Transform = Readonly<Record<string, number | string>>;
+export interface SplashKeyframe {
+  opacity?: number;
+  transform?: readonly Transform[];
+}
+/** Keyframes by offset ("0%" … "100%"), as CSS animations take them. */
+export type SplashKeyframes = Record<string, SplashKeyframe>;
+
+/**
+ * The timeline as keyframes at every step, for a browser to play over `SPLASH_ANIMATION_MS` with
+ * linear timing between them. Free of the screen's size: the tagline moves by a share of its own
+ * height and the line grows by scale from its full width.
+ */
+export function splashKeyframes(): Record<'logo' | 'glow' | 'tagline' | 'line' | 'content', SplashKeyframes> {
+  const out = { logo: {}, glow: {}, tagline: {}, line: {}, content: {} } as Record<
+    'logo' | 'glow' | 'tagline' | 'line' | 'content',
+    SplashKeyframes
+  >;
+  for (let step = 0; step <= SPLASH_STEPS; step++) {
+    const f = splashFrame(step / SPLASH_STEPS);
+    const at = `${+((step / SPLASH_STEPS) * 100).toFixed(4)}%`;
+    out.logo[at] = { opacity: f.logoOpacity, transform: [{ scale: f.logoScale }] };
+    out.glow[at] = { opacity: f.glowOpacity };
+    out.tagline[at] = {
+      opacity: f.taglineOpacity,
+      transform: [{ translateY: `${+((f.taglineOffset / TAGLINE_BLOCK_UNITS) * 100).toFixed(4)}%` }],
+    };
+    out.line[at] = { transform: [{ scaleX: f.lineWidth / TAGLINE_LINE_UNITS }] };
+    out.content[at] = { opacity: f.contentOpacity };
+  }
+  return out;
 }

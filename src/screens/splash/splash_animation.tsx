@@ -1,0 +1,87 @@
+// The web's splash picture: drawn once, and the browser plays its timeline as CSS animations of
+// opacity and transform, off the page's script. While it plays, the script is free for the session
+// check and the next page. The phone's controller redraws it on every tick instead
+// (splash_animation.native.tsx).
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
+import { SplashBackground, SplashGlow } from './splash_gradients';
+import { SPLASH_ANIMATION_MS, TAGLINE, TAGLINE_LINE_UNITS, splashKeyframes } from './splash_timeline';
+
+// react-native-web's animation styles, which its StyleSheet turns into keyframe rules.
+type AnimatedStyle = ViewStyle & {
+  animationKeyframes: unknown;
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationFillMode: string;
+};
+
+const frames = splashKeyframes();
+const playing = (keyframes: unknown): AnimatedStyle => ({
+  animationKeyframes: [keyframes],
+  animationDuration: `${SPLASH_ANIMATION_MS}ms`,
+  animationTimingFunction: 'linear',
+  // The first frame before the start, the last one after the end.
+  animationFillMode: 'both',
+});
+
+export const SplashAnimation = memo(function SplashAnimation() {
+  const { width, height } = useWindowDimensions();
+  const u = width / 1080;
+  const logoWidth = 620 * u;
+  const logoHeight = logoWidth / SPLASH_LOGO_ASPECT;
+  const glow = 420 * u;
+  const centreY = height / 2 - 50 * u;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <SplashBackground width={width} height={height} />
+      <View style={[StyleSheet.absoluteFill, animated.content]}>
+        <View
+          testID="splash-glow"
+          style={[{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2 }, animated.glow]}
+        >
+          <SplashGlow size={glow} />
+        </View>
+        <Image
+          testID="splash-logo"
+          source={splashLogo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[
+            { position: 'absolute', left: width / 2 - logoWidth / 2, top: centreY - logoHeight / 2, width: logoWidth, height: logoHeight },
+            animated.logo as ImageStyle,
+          ]}
+        />
+        {/* At its resting place; the animation moves it down by the timeline's offset. */}
+        <View testID="splash-tagline" style={[styles.tagline, { top: height / 2 + 100 * u }, animated.tagline]}>
+          <View
+            style={[
+              { width: TAGLINE_LINE_UNITS * u, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+              animated.line,
+            ]}
+          />
+          <Text
+            allowFontScaling={false}
+            style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
+          >
+            {TAGLINE}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const animated = StyleSheet.create({
+  content: playing(frames.content),
+  glow: playing(frames.glow),
+  logo: playing(frames.logo),
+  tagline: playing(frames.tagline),
+  line: playing(frames.line),
+} as Record<string, ViewStyle>);
+
+const styles = StyleSheet.create({
+  tagline: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  taglineText: { color: 'rgba(255, 255, 255, 0.75)', fontWeight: '300' },
+});
