@@ -75,7 +75,20 @@ async function audit(port, url) {
   const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
   const lcpRow = lcpDetails?.items?.[0];
   const lcpElement = (lcpRow?.items?.[0] ?? lcpRow)?.node;
+  // Where the main thread's time went: script evaluation per file (the largest three).
+  const boot = [...(lhr.audits['bootup-time']?.details?.items ?? [])]
+    .filter((i) => typeof i.url === 'string' && /^https?:/.test(i.url))
+    .sort((a, b) => (b.scripting ?? 0) - (a.scripting ?? 0))
+    .slice(0, 3)
+    .map((i) => `${i.url.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '.js').slice(0, 40)} ${Math.round(i.scripting ?? 0)} ms`);
+  // The longest main-thread tasks (simulated), which make up most of the blocking time.
+  const longest = [...(lhr.audits['long-tasks']?.details?.items ?? [])]
+    .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
+    .slice(0, 3)
+    .map((t) => `${Math.round(t.duration ?? 0)} ms at ${((t.startTime ?? 0) / 1000).toFixed(1)} s`);
   return {
+    boot,
+    longest,
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
@@ -152,7 +165,8 @@ async function main() {
       say(
         `${name}: performance ${median(r.map((x) => x.score))} (goal ${goals[name]}), LCP ${(median(r.map((x) => x.lcpMs)) / 1000).toFixed(2)} s (${last.lcpWhat}), ` +
           `FCP ${(median(r.map((x) => x.fcpMs)) / 1000).toFixed(2)} s, TBT ${median(r.map((x) => x.tbtMs)).toFixed(0)} ms, CLS ${median(r.map((x) => x.cls)).toFixed(3)}, ` +
-          `${(median(r.map((x) => x.bytes)) / 1024).toFixed(0)} KiB in ${last.requests} requests (largest: ${last.largest.join(', ')}), median of ${r.length}`,
+          `${(median(r.map((x) => x.bytes)) / 1024).toFixed(0)} KiB in ${last.requests} requests (largest: ${last.largest.join(', ')}; ` +
+          `script time: ${last.boot.join(', ')}; longest tasks: ${last.longest.join(', ')}), median of ${r.length}`,
       );
     }
   } finally {

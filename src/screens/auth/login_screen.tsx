@@ -3,7 +3,7 @@
 // here is kept once the screen closes.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -11,7 +11,6 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
-import { appIcon } from '#/screens/splash/brand_assets';
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { LoginButton } from '#/widgets/auth/login_button';
 import { hideSnackBar, useScreenSnackBars } from '#/widgets/shared/snack_bar';
@@ -24,6 +23,11 @@ import { loginTexts, validateLoginPassword, validateLoginPhone } from './login_t
 import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+// The app icon drawn at 64 points, from a copy four times that size: the 512-pixel original is
+// five times the bytes for the same picture, and the sign-in page waits for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loginIcon = require('../../../assets/images/login_icon.png') as ImageSourcePropType;
 
 const phoneFormatters = [digitsOnly, lengthLimit(10)];
 
@@ -121,7 +125,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <AuthPage testID="login-screen" footer={<AppText style={styles.footer}>Powered by Corvessa</AppText>}>
       <View style={styles.head}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={loginIcon} style={styles.icon} accessibilityIgnoresInvertColors />
         <AppText accessibilityRole="header" style={styles.title}>
           {t.title}
         </AppText>
