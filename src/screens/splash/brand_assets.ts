@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const splashLogo = require('../../../assets/images/splash_logo.png') as ImageSourcePropType;
-export const appIcon = require('../../../assets/images/icon.png') as ImageSourcePropType;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The splash logo's width over its height. */
