@@ -1,9 +1,12 @@
-// The preset's test environment, plus one check: a test file that ends with a real interval still
-// set, or a real timeout of 200 ms or more still waiting, fails and names where it was set. Such a
-// timer keeps the Jest worker alive after the run ("A worker process has failed to exit
-// gracefully"), or fires into the next file. Jest's fake timers and unref'd timers do not count.
+// The preset's test environment, plus a full collection after a file that leaves a large heap (see
+// below), and one check: a test file that ends with a real interval still set, or a real timeout of
+// 200 ms or more still waiting, fails and names where it was set. Such a timer keeps the Jest
+// worker alive after the run ("A worker process has failed to exit gracefully"), or fires into the
+// next file. Jest's fake timers and unref'd timers do not count.
 const path = require('path');
 const { promisify } = require('util');
+const v8 = require('v8');
+const vm = require('vm');
 const { LegacyFakeTimers, ModernFakeTimers } = require('@jest/fake-timers');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
@@ -20,6 +23,17 @@ function ownFrames(stack) {
     .slice(0, 3)
     .map((line) => line.replace(/^at /, '').replace(ROOT, ''));
 }
+
+// A worker keeps each finished file's modules and renders as garbage until V8 gets round to a full
+// collection, so its heap grows by a few hundred MB per view file. A worker that ends the run with
+// such a heap is slow to exit (the OS alone takes ~150 ms to free 650 MB here, longer when every
+// core is busy) and the runner force-exits it after 500 ms ("A worker process has failed to exit
+// gracefully"); one found over the idle memory limit as the run ends is even replaced by a fresh
+// worker that must start before it can exit. So a file that leaves the heap past this collects
+// its garbage as it ends; a small file that leaves little does not pay for a full collection.
+const COLLECT_ABOVE_BYTES = 300 * 1024 * 1024;
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
 
 module.exports = class ProjectEnvironment extends ReactNativeEnv {
   constructor(config, context) {
@@ -67,6 +81,12 @@ module.exports = class ProjectEnvironment extends ReactNativeEnv {
       },
     });
     this.fakeTimersModern = new ModernFakeTimers({ config: projectConfig, global });
+  }
+
+  async teardown() {
+    await super.teardown();
+    // The runtime has let go of the file's modules by now.
+    if (process.memoryUsage().heapUsed > COLLECT_ABOVE_BYTES) collectGarbage();
   }
 
   async handleTestEvent(event, state) {
