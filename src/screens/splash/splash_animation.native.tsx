@@ -1,11 +1,12 @@
 // The phone's splash picture: the animation's controller redraws it on every tick (the web lets the
 // browser play the same timeline: splash_animation.tsx).
 import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { SplashBackground, SplashGlow } from './splash_gradients';
-import { SPLASH_ANIMATION_MS, TAGLINE, splashFrame } from './splash_timeline';
+import { SplashTaglineBlock } from './splash_tagline';
+import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
 
 /** The animation's progress from 0 to 1 over 3 s, one render per frame until it ends. */
 function useSplashProgress(): number {
@@ -60,18 +61,7 @@ const SplashLogo = memo(function SplashLogo(p: {
 });
 
 const SplashTagline = memo(function SplashTagline(p: { top: number; opacity: number; lineWidth: number; u: number }) {
-  const u = p.u;
-  return (
-    <View testID="splash-tagline" style={[styles.tagline, { top: p.top, opacity: p.opacity }]}>
-      <View style={{ width: p.lineWidth, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' }} />
-      <Text
-        allowFontScaling={false}
-        style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
-      >
-        {TAGLINE}
-      </Text>
-    </View>
-  );
+  return <SplashTaglineBlock u={p.u} style={{ top: p.top, opacity: p.opacity }} lineStyle={{ width: p.lineWidth }} />;
 });
 
 export function SplashPicture({ progress }: { progress: number }) {
@@ -110,8 +100,3 @@ export function SplashPicture({ progress }: { progress: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tagline: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  taglineText: { color: 'rgba(255, 255, 255, 0.75)', fontWeight: '300' },
-});

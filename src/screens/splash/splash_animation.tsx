@@ -3,11 +3,12 @@
 // check and the next page. The phone's controller redraws it on every tick instead
 // (splash_animation.native.tsx).
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { SplashBackground, SplashGlow } from './splash_gradients';
-import { SPLASH_ANIMATION_MS, TAGLINE, TAGLINE_LINE_UNITS, splashKeyframes } from './splash_timeline';
+import { SplashTaglineBlock } from './splash_tagline';
+import { SPLASH_ANIMATION_MS, TAGLINE_LINE_UNITS, splashKeyframes } from './splash_timeline';
 
 // react-native-web's animation styles, which its StyleSheet turns into keyframe rules.
 type AnimatedStyle = ViewStyle & {
@@ -54,20 +55,11 @@ export const SplashAnimation = memo(function SplashAnimation() {
           ]}
         />
         {/* At its resting place; the animation moves it down by the timeline's offset. */}
-        <View testID="splash-tagline" style={[styles.tagline, { top: height / 2 + 100 * u }, animated.tagline]}>
-          <View
-            style={[
-              { width: TAGLINE_LINE_UNITS * u, height: 1.5 * u, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
-              animated.line,
-            ]}
-          />
-          <Text
-            allowFontScaling={false}
-            style={[styles.taglineText, { marginTop: 24 * u, fontSize: 32 * u, lineHeight: 40 * u, letterSpacing: 10 * u }]}
-          >
-            {TAGLINE}
-          </Text>
-        </View>
+        <SplashTaglineBlock
+          u={u}
+          style={[{ top: height / 2 + 100 * u }, animated.tagline]}
+          lineStyle={[{ width: TAGLINE_LINE_UNITS * u }, animated.line]}
+        />
       </View>
     </View>
   );
@@ -80,8 +72,3 @@ const animated = StyleSheet.create({
   tagline: playing(frames.tagline),
   line: playing(frames.line),
 } as Record<string, ViewStyle>);
-
-const styles = StyleSheet.create({
-  tagline: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  taglineText: { color: 'rgba(255, 255, 255, 0.75)', fontWeight: '300' },
-});
