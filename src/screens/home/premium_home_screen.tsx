@@ -143,6 +143,14 @@ function HomeTabAddress({ current, visible }: { current: TabKey; visible: string
   const raw = (useRoute().params as { tab?: unknown } | undefined)?.tab;
   const param = isHomeTab(raw) ? raw : undefined;
   const agreed = useRef<TabKey | undefined>(undefined);
+  // A page the stack hid and shows again (a start that went back to the splash) may come back with
+  // another route: agree on the address anew.
+  useEffect(
+    () => () => {
+      agreed.current = undefined;
+    },
+    [],
+  );
   useEffect(() => {
     if (param !== undefined && param !== agreed.current) {
       agreed.current = param;
