@@ -1,7 +1,7 @@
 // The web file is the one under test: Jest loads the phone's files by default.
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type * as WebStack from './app_stack';
@@ -57,7 +57,7 @@ describe('the web stack', () => {
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['B', 'Sheet']);
   });
 
-  test('a navigation moves the focus to the new page; the first page keeps the browser\'s own', () => {
+  test('a navigation moves the focus to the new page in the next frame; the first page keeps the browser\'s own', async () => {
     const { nav } = renderStack();
     // The page's view, and how often it took the focus: the test renderer's views share one recording
     // focus method, whose calls keep the view they were made on.
@@ -67,10 +67,47 @@ describe('the web stack', () => {
       const view = (node!.parent as unknown as { instance: { focus: jest.Mock } }).instance;
       return view.focus.mock.contexts.filter((c) => c === view).length;
     };
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await frame();
     expect(focusCount('A')).toBe(0);
     act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'B' } }));
+    expect(focusCount('B')).toBe(0);
+    await frame();
     expect([focusCount('A'), focusCount('B')]).toEqual([0, 1]);
     act(() => nav.goBack());
+    await frame();
     expect(focusCount('A')).toBe(1);
+  });
+
+  test('a preloaded page is built hidden, runs no effect until shown, and is shown without building it again', () => {
+    const log: string[] = [];
+    function Built({ navigation }: { navigation: { isFocused: () => boolean; setParams: (p: object) => void } }) {
+      log.push('render');
+      useEffect(() => {
+        // The placeholder navigation of a preloaded page throws on every action.
+        log.push(`effect focused=${navigation.isFocused()}`);
+        navigation.setParams({ n: 2 });
+      }, [navigation]);
+      return <Text testID="page-Built">built</Text>;
+    }
+    const ref = createRef<NavigationContainerRef<ParamListBase>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="A" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="A" component={Page} />
+          <Stack.Screen name="Built" component={Built} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const nav = ref.current!;
+    act(() => nav.dispatch({ type: 'PRELOAD', payload: { name: 'Built' } }));
+    expect(log).toEqual(['render']);
+    expect(screen.queryByTestId('page-Built')).toBeNull();
+    expect(screen.getByTestId('page-Built', { includeHiddenElements: true })).toBeTruthy();
+    act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Built' } }));
+    // Shown: its effects run against the real navigation; the one render after it is the new params'.
+    expect(log).toEqual(['render', 'effect focused=true', 'render']);
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'Built', params: { n: 2 } });
+    expect(screen.getByTestId('page-Built')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@
 // own bar) and which cost the first screen their evaluation and render.
 import {
   createNavigatorFactory,
+  NavigationContext,
   StackRouter,
   useNavigationBuilder,
   useTheme,
@@ -17,10 +18,77 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { Activity, cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
+
+type ScreenLayout = NonNullable<NativeStackNavigatorProps['screenLayout']>;
+type Navigation = Parameters<ScreenLayout>[0]['navigation'];
+type Route = Parameters<ScreenLayout>[0]['route'];
+
+/** One navigation object for the life of a page that forwards to the route's current one. */
+class SteadyNavigation {
+  private current: object = {};
+  // The router's navigation objects hold no `this`: their methods are closures over their route.
+  readonly navigation = new Proxy(
+    {},
+    {
+      get: (_target, key): unknown => Reflect.get(this.current, key),
+      has: (_target, key) => Reflect.has(this.current, key),
+      ownKeys: () => Reflect.ownKeys(this.current),
+      getOwnPropertyDescriptor: (_target, key) => {
+        const found = Reflect.getOwnPropertyDescriptor(this.current, key);
+        return found && { ...found, configurable: true };
+      },
+    },
+  ) as Navigation;
+
+  private route: Route | null = null;
+
+  follow(navigation: Navigation): void {
+    this.current = navigation;
+  }
+
+  /** The route as it was, while only its object is new (the router copies a preloaded route as it shows it). */
+  same(route: Route): Route {
+    const last = this.route;
+    const kept =
+      last !== null &&
+      last.key === route.key &&
+      last.name === route.name &&
+      last.params === route.params &&
+      last.path === route.path &&
+      (last as { state?: unknown }).state === (route as { state?: unknown }).state;
+    if (!kept) this.route = route;
+    return this.route as Route;
+  }
+}
+
+/**
+ * A preloaded page renders with a placeholder navigation, which the router swaps for the real one
+ * when the page is shown, with a copy of its route. The screen would then render again in full for
+ * nothing but those new objects; with steady ones the router's scene keeps the built page as it is.
+ */
+function SteadyScene({ navigation, scene }: { navigation: Navigation; scene: ReactElement<{ navigation: Navigation; route: Route }> }) {
+  const [steady] = useState(() => new SteadyNavigation());
+  // Before the page renders: its own render and first effects already act through the real one.
+  steady.follow(navigation);
+  return (
+    <NavigationContext.Provider value={steady.navigation}>
+      {cloneElement(scene, { navigation: steady.navigation, route: steady.same(scene.props.route) })}
+    </NavigationContext.Provider>
+  );
+}
+
+function steadyLayout(layout: ScreenLayout | undefined): ScreenLayout {
+  return (props) => {
+    const scene = (
+      <SteadyScene navigation={props.navigation} scene={props.children as ReactElement<{ navigation: Navigation; route: Route }>} />
+    );
+    return layout ? layout({ ...props, children: scene }) : scene;
+  };
+}
 
 function AppStackNavigator({
   id,
@@ -33,6 +101,7 @@ function AppStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
+  const layoutOfPages = useMemo(() => steadyLayout(screenLayout), [screenLayout]);
   const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -47,7 +116,7 @@ function AppStackNavigator({
     layout,
     screenListeners,
     screenOptions,
-    screenLayout,
+    screenLayout: layoutOfPages,
     UNSTABLE_router,
   });
   // A see-through page shows the pages under it down to the last opaque one.
@@ -71,7 +140,12 @@ function AppStackNavigator({
     const first = shownSign.current === undefined;
     shownSign.current = topSign;
     if (first) return;
-    (pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true });
+    // In the frame's own turn, not while the new page's effects still change it: focusing lays the
+    // page out at once.
+    const frame = requestAnimationFrame(() =>
+      (pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [topKey, topSign]);
   return (
     <NavigationContent>
@@ -97,7 +171,9 @@ function AppStackNavigator({
                 visible ? null : styles.hidden,
               ]}
             >
-              {descriptor.render()}
+              {/* A preloaded page renders hidden, when nothing more urgent waits, and runs no effect
+                  until it is shown: its placeholder navigation refuses every action. */}
+              <Activity mode={preloaded ? 'hidden' : 'visible'}>{descriptor.render()}</Activity>
             </View>
           );
         })}

@@ -103,14 +103,18 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
   () => Screen
 >;
 
-/** The pages the splash hands over to, fetched once the first screen has been painted. */
+/**
+ * The pages the splash hands over to, fetched once the first screen has been painted. Axios comes
+ * first: the session check's request waits for it, and the pages' scripts would hold it up.
+ */
 export function preloadLikelyScreens(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      preloadKit();
-      preloadAxios();
-      chunks.Login.preload();
-      chunks.Home.preload();
+      void preloadAxios().then(() => {
+        preloadKit();
+        chunks.Login.preload();
+        chunks.Home.preload();
+      });
     }, 0),
   );
 }

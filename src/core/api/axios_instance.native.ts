@@ -7,4 +7,6 @@ export function createAxiosInstance(): AxiosInstance {
   return axios.create();
 }
 
-export function preloadAxios(): void {}
+export function preloadAxios(): Promise<void> {
+  return Promise.resolve();
+}

@@ -16,7 +16,10 @@ export async function createAxiosInstance(): Promise<AxiosInstance> {
   return (await loadAxios()).default.create();
 }
 
-/** Starts fetching axios, once the first screen is drawn. */
-export function preloadAxios(): void {
-  loadAxios().catch(() => undefined);
+/** Starts fetching axios, once the first screen is drawn; settles when it is here or failed. */
+export function preloadAxios(): Promise<void> {
+  return loadAxios().then(
+    () => undefined,
+    () => undefined,
+  );
 }

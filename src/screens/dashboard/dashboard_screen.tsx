@@ -34,7 +34,7 @@ import { DashboardUpdateCard, IncentiveLevelChip } from '#/widgets/dashboard/das
 import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
 import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
-import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
+import { AfterFirstFrame, type LazyExport } from '#/widgets/shared/after_first_frame';
 import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
@@ -46,6 +46,13 @@ import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
 export function showsAttendanceStrip(employmentType: string | null | undefined): boolean {
   return employmentType === 'employee' || employmentType === 'partner';
 }
+
+// The job cards sit below the first screenful: they are built a frame after the page, so the page's
+// first frame holds only what the technician sees first.
+const jobsSectionAfterFirstFrame: LazyExport<typeof DashboardJobsSection> = {
+  current: () => DashboardJobsSection,
+  load: async () => DashboardJobsSection,
+};
 
 export function DashboardScreen() {
   const l10n = useL10n();
@@ -140,7 +147,7 @@ export function DashboardScreen() {
         <PartsToArrangeEntry />
         {nextJob !== null ? <DashboardNextJobCard job={nextJob} onTap={() => openJob(nextJob)} /> : null}
         <DashboardJobsHeader stats={stats} onTapCancelled={toJobs} />
-        <DashboardJobsSection onOpenJob={openJob} onViewAll={toJobs} />
+        <AfterFirstFrame component={jobsSectionAfterFirstFrame} defer props={{ onOpenJob: openJob, onViewAll: toJobs }} />
         <AfterFirstFrame component={dashboardLowerCardsLazy} defer props={{ stats: statsShown ? stats : null }} />
         <View style={styles.end} />
       </Animated.ScrollView>

@@ -3,7 +3,7 @@
 // signed-in user's realtime listeners (home_live_listeners.tsx), and then and on every return to
 // the foreground it shows pending rating moments.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
@@ -137,12 +137,20 @@ function useRatingMomentChecks(): void {
  * The current tab and the route's `tab` (its address) follow each other: an address or the
  * browser's Back sets the tab, a tap or another screen's switch sets the address.
  */
-function useTabAddress(current: TabKey, visible: string): void {
+function HomeTabAddress({ current, visible }: { current: TabKey; visible: string }): null {
   const container = useContainer();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const raw = (useRoute().params as { tab?: unknown } | undefined)?.tab;
   const param = isHomeTab(raw) ? raw : undefined;
   const agreed = useRef<TabKey | undefined>(undefined);
+  // A page the stack hid and shows again (a start that went back to the splash) may come back with
+  // another route: agree on the address anew.
+  useEffect(
+    () => () => {
+      agreed.current = undefined;
+    },
+    [],
+  );
   useEffect(() => {
     if (param !== undefined && param !== agreed.current) {
       agreed.current = param;
@@ -155,9 +163,15 @@ function useTabAddress(current: TabKey, visible: string): void {
       if (param !== current) navigation.setParams({ tab: current });
     }
   }, [param, current, visible, container, navigation]);
+  return null;
 }
 
 export function PremiumHomeScreen() {
+  return <HomeShell />;
+}
+
+/** Kept apart from the route, which changes with every tab's address: a new address redraws only `HomeTabAddress`. */
+const HomeShell = memo(function HomeShell() {
   const l10n = useL10n();
   const container = useContainer();
   useRatingMomentChecks();
@@ -169,7 +183,6 @@ export function PremiumHomeScreen() {
   const currentIndex = stored >= 0 && stored < tabs.length ? stored : 0;
   const current = tabs[currentIndex] as NavTab;
 
-  useTabAddress(current.key, visibleTabKeys(hideExpenses).join(' '));
   // Another tab starts with its floating buttons out, whatever the last list did.
   useEffect(() => {
     container.read(floatingButtonsShownProvider.notifier).set(true);
@@ -191,6 +204,7 @@ export function PremiumHomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <HomeTabAddress current={current.key} visible={visibleTabKeys(hideExpenses).join(' ')} />
       <AfterFirstFrame component={homeLiveLazy} defer props={{}} />
       <View style={styles.pages}>
         {tabs.map((tab) => {
@@ -227,7 +241,7 @@ export function PremiumHomeScreen() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

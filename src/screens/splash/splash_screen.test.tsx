@@ -4,6 +4,7 @@ import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { SplashScreen } from './splash_screen';
+import { prepareHandover } from './splash_handover';
 import { TAGLINE_BLOCK_UNITS, splashFrame, splashKeyframes } from './splash_timeline';
 
 const loading = () => new AuthState({ isLoading: true });
@@ -19,8 +20,15 @@ function renderSplash(auth: FakeAuthNotifier) {
   return renderScreens({ initial: 'Splash', screens: { Splash: SplashScreen }, overrides: [fakeAuthOverride(auth)] });
 }
 
+// The web's hand-over; the phone builds the page when it is shown (splash_handover.native.ts).
+jest.mock('./splash_handover', () => ({ prepareHandover: jest.fn() }));
+const { prepareHandover: webHandover } = jest.requireActual<{ prepareHandover: typeof prepareHandover }>('./splash_handover.ts');
+
 describe('SplashScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(prepareHandover).mockImplementation(webHandover);
+  });
   afterEach(() => jest.useRealTimers());
 
   test('a session resolved after 200 ms still holds the splash until 1.5 s, then the home shell replaces it', async () => {
@@ -54,6 +62,25 @@ describe('SplashScreen', () => {
     const h = renderSplash(new FakeAuthNotifier(state));
     await advance(1500);
     expect(h.stack()).toEqual([target]);
+  });
+
+  test.each<[string, number, AuthState, string[]]>([
+    ['a session known during the hold has its page built behind the splash', 300, signedIn(), ['Home']],
+    ['so has the login', 300, new AuthState(), ['Login']],
+    ['a session known after the hold goes straight to its page', 1800, signedIn(), []],
+  ])('%s', async (_name, resolvedAt, state, preloaded) => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(resolvedAt);
+    act(() => auth.set(state));
+    await advance(100);
+    const preloadedNames = () =>
+      (h.navigation.getRootState() as unknown as { preloadedRoutes: { name: string }[] }).preloadedRoutes.map((r) => r.name);
+    expect(preloadedNames()).toEqual(resolvedAt < 1500 ? preloaded : []);
+    await advance(1500);
+    expect(h.stack()).toEqual([state.isAuthenticated ? 'Home' : 'Login']);
+    expect(preloadedNames()).toEqual([]);
+    expect(jest.mocked(prepareHandover)).toHaveBeenCalledTimes(preloaded.length);
   });
 
   test('a splash that is gone does nothing when its timers fire', async () => {

@@ -11,6 +11,7 @@ import { useContainer } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
 
 import { SplashAnimation } from './splash_animation';
+import { prepareHandover } from './splash_handover';
 import { prefetchSignedInStartLater } from './splash_prefetch_lazy';
 
 export const SPLASH_MIN_MS = 1500;
@@ -49,7 +50,10 @@ export function SplashScreen({ navigation }: Props) {
         return;
       }
       target = session.isAuthenticated && session.user ? 'Home' : 'Login';
-      if (target === 'Home' && !minimumPassed) prefetchSignedInStartLater(container);
+      if (!minimumPassed) {
+        if (target === 'Home') prefetchSignedInStartLater(container);
+        prepareHandover(navigation, target);
+      }
       tryNavigate();
     };
     check();
