@@ -3,3 +3,6 @@
 export const firstFrameDrawn = (): Promise<void> => Promise.resolve();
 
 export function markFirstFrameDrawn(): void {}
+
+/** The phone builds the navigator with its first screen, behind the system's own splash. */
+export const drawsFirstScreenAlone = false;

@@ -11,3 +11,6 @@ export const firstFrameDrawn = (): Promise<void> => drawn;
 export function markFirstFrameDrawn(): void {
   markDrawn();
 }
+
+/** The language picker's first frame is drawn before the navigator is built, which costs more than the page. */
+export const drawsFirstScreenAlone = true;

@@ -24,9 +24,13 @@ import {
 } from '#/providers/offline_queue_provider';
 import { textSizeFactor } from '#/providers/text_size_provider';
 import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
-import { pendingPhotoRetryServiceProvider, type PendingPhotoRetryService } from '#/services/pending_photo_retry_service';
+import {
+  pendingPhotoRetryServiceProvider,
+  type PendingPhotoRetryService,
+} from '#/services/pending_photo_retry_service';
 import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
+import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 
 import { createAppRoot } from './app_root';
 import { startRootView } from './root_view_start';
@@ -34,6 +38,10 @@ import { StartUp, type StartUpSteps } from './start_up';
 import { TavimoApp } from './tavimo_app';
 
 LogConfig.setConsoleEnabled(false);
+
+// The web draws the picker's first frame before the navigator; the phone's module says no.
+jest.mock('./first_frame', () => ({ ...jest.requireActual('./first_frame'), drawsFirstScreenAlone: false }));
+const firstFrame = jest.requireMock<{ drawsFirstScreenAlone: boolean }>('./first_frame');
 
 const pushOptions = {
   apiKey: 'k'.repeat(39),
@@ -176,6 +184,56 @@ describe('first screen', () => {
       await jest.advanceTimersByTimeAsync(1600);
     });
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  describe('drawn before the navigator (web)', () => {
+    beforeEach(() => {
+      firstFrame.drawsFirstScreenAlone = true;
+    });
+    afterEach(() => {
+      firstFrame.drawsFirstScreenAlone = false;
+    });
+
+    test.each([
+      ['before the navigator is built', true],
+      ['once the navigator shows it', false],
+    ])('a language picked %s leads to the splash and then login', async (_when, early) => {
+      const prefs = new FakePreferencesStore();
+      renderApp(prefs);
+      expect(screen.getByTestId('language-picker-screen')).toBeTruthy();
+      expect(fcmNavigatorKey.isReady()).toBe(false);
+      if (early) fireEvent.press(screen.getByTestId('language-hi'));
+      // The frame is drawn; the navigator is built in the task after it.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+      expect(fcmNavigatorKey.isReady()).toBe(true);
+      if (!early) {
+        expect(screen.getByTestId('language-picker-screen')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('language-hi'));
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      }
+      expect(prefs.getString('settings_language')).toBe('hi');
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByTestId('language-picker-screen')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1600);
+      });
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+    });
+
+    test('a later start builds the navigator with the splash at once', async () => {
+      const prefs = new FakePreferencesStore();
+      prefs.setBool('language_chosen', true);
+      renderApp(prefs);
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1600);
+      });
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+    });
   });
 
   test('a later start shows the splash first, which holds at least 1.5 s', async () => {

@@ -18,6 +18,20 @@ import { AppText } from '#/widgets/shared/text_scale';
 type Props = NativeStackScreenProps<RootStackParamList, 'LanguagePicker'>;
 
 export function LanguagePickerScreen({ navigation }: Props) {
+  return (
+    <LanguagePicker
+      onChosen={() => {
+        if (navigation.isFocused()) navigation.replace('Splash');
+      }}
+    />
+  );
+}
+
+/**
+ * The picker itself. `onChosen` runs once the choice is stored, while the picker is still shown;
+ * the web also draws it on its own before the navigator is built (the root view).
+ */
+export function LanguagePicker({ onChosen }: { onChosen: () => void }) {
   const l10n = useL10n();
   const container = useContainer();
   const scale = useScreenScale();
@@ -35,7 +49,7 @@ export function LanguagePickerScreen({ navigation }: Props) {
     // Either may store asynchronously; the picker moves on only once both are done.
     await Promise.resolve(controller.setLocale(tag));
     await Promise.resolve(controller.markLanguageChosen());
-    if (shown.current && navigation.isFocused()) navigation.replace('Splash');
+    if (shown.current) onChosen();
   };
 
   const title = pickText(l10n, { en: 'Choose your language', hi: 'अपनी भाषा चुनें', hiLatn: 'Apni language chunein' });
@@ -60,14 +74,29 @@ export function LanguagePickerScreen({ navigation }: Props) {
         <View style={{ height: scale.h(16) }} />
         <LangButton title="हिंदी" subtitle="हिंदी में जारी रखें" onTap={() => void pick('hi')} testID="language-hi" />
         <View style={{ height: scale.h(16) }} />
-        <LangButton title="Hinglish" subtitle={hinglishSubtitle} onTap={() => void pick('hi_Latn')} testID="language-hi_Latn" />
+        <LangButton
+          title="Hinglish"
+          subtitle={hinglishSubtitle}
+          onTap={() => void pick('hi_Latn')}
+          testID="language-hi_Latn"
+        />
         <View style={styles.flex} />
       </View>
     </SafeAreaView>
   );
 }
 
-function LangButton({ title, subtitle, onTap, testID }: { title: string; subtitle: string; onTap: () => void; testID: string }) {
+function LangButton({
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const scale = useScreenScale();
   return (
     <Pressable
