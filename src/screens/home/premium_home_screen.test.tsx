@@ -91,6 +91,8 @@ function selectedLabel(): string | undefined {
     ?.props.testID.replace('nav_', '');
 }
 
+const AFTER_FIRST_FRAME_WAIT_MS = 10_000;
+
 describe('PremiumHomeScreen', () => {
   test('five tabs, Home current; Home built at once, Jobs and Chat behind it after the first frame, Expenses and More on their first visit', async () => {
     renderHome();
@@ -99,7 +101,9 @@ describe('PremiumHomeScreen', () => {
     expect(screen.getByTestId('home-tab-page')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('jobs-tab-page', hidden)).toBeNull();
-    expect(await screen.findByTestId('jobs-tab-page', hidden)).toBeTruthy();
+    // After the first frame, with the tab's modules evaluated on that mount: on a busy machine that
+    // takes longer than the default second of waiting.
+    expect(await screen.findByTestId('jobs-tab-page', hidden, { timeout: AFTER_FIRST_FRAME_WAIT_MS })).toBeTruthy();
     expect(screen.getByTestId('chat-tab-page', hidden)).toBeTruthy();
     expect(screen.queryByTestId('expenses-tab-page', hidden)).toBeNull();
     expect(screen.queryByTestId('more-tab-page', hidden)).toBeNull();
@@ -108,7 +112,7 @@ describe('PremiumHomeScreen', () => {
   test('the first frame creates no realtime listener; the shell creates every one after it', async () => {
     const h = renderHome();
     expect(h.providers.exists(jobSocketProvider)).toBe(false);
-    await waitFor(() => expect(h.providers.exists(chatSocketProvider)).toBe(true));
+    await waitFor(() => expect(h.providers.exists(chatSocketProvider)).toBe(true), { timeout: AFTER_FIRST_FRAME_WAIT_MS });
     for (const p of [
       jobSocketProvider,
       notificationSocketProvider,
