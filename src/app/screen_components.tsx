@@ -104,16 +104,16 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
 >;
 
 /**
- * The pages the splash hands over to, fetched once the first screen has been painted. Axios comes
- * first: the session check's request waits for it, and the pages' scripts would hold it up.
+ * What the pages after the first ones need, fetched once the first screen has been painted: axios
+ * first, which the session check's request waits for, then the UI kit. The page itself is fetched
+ * when the splash knows which it hands over to: the other one's scripts would only hold up the
+ * session check.
  */
 export function preloadLikelyScreens(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void preloadAxios().then(() => {
         preloadKit();
-        chunks.Login.preload();
-        chunks.Home.preload();
       });
     }, 0),
   );
