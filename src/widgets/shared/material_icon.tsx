@@ -52,6 +52,14 @@ export function resolveMaterialIcon(name: string | null | undefined): string {
   return name != null && serverIcons.has(name) ? name : 'help_outline';
 }
 
+/**
+ * On the web, fetches the icon font before a page that draws from it: the sign-in page draws none
+ * of its icons from the font, and the pages after it would wait for it.
+ */
+export function preloadIconFont(): void {
+  if (Platform.OS === 'web') MaterialIcons.loadFont().catch(() => undefined);
+}
+
 export interface MaterialIconProps {
   /** A Material icon name, e.g. "wifi_off". */
   name: string;
