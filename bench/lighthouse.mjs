@@ -6,8 +6,9 @@
 //   node bench/lighthouse.mjs          (after bench/cold_start.mjs has exported the app, or with
 //                                       COLD_START_REUSE_DIST=1 and dist/web built)
 // Settings: LIGHTHOUSE_RUNS=N (runs per page, the median is printed; 1 for BENCH_SIZE=small),
-//           CHROMIUM_PATH.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+//           LIGHTHOUSE_BUILD=DIR (a web export to audit instead), LIGHTHOUSE_PAGES=sign-in (that page
+//           alone), LIGHTHOUSE_REPORTS=DIR (each run's full report kept there as JSON), CHROMIUM_PATH.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +50,7 @@ function freePort() {
 }
 
 function webBuild() {
+  if (process.env.LIGHTHOUSE_BUILD) return existsSync(join(process.env.LIGHTHOUSE_BUILD, 'index.html')) ? process.env.LIGHTHOUSE_BUILD : null;
   const reused = join(root, 'dist', 'web');
   const own = join(root, 'bench', 'out', 'app-web');
   if (process.env.COLD_START_REUSE_DIST === '1' && existsSync(join(reused, 'index.html'))) return reused;
@@ -57,7 +59,20 @@ function webBuild() {
   return null;
 }
 
-async function audit(port, url) {
+/** The last candidate for the largest contentful paint in a trace: "image splash_logo.png", "text H1". */
+function lcpElement(events) {
+  const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame);
+  const last = candidates[candidates.length - 1]?.args?.data;
+  if (!last) return 'element not named';
+  if (last.type === 'image') {
+    const paint = events.find((e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId);
+    const file = String(paint?.args?.data?.imageUrl ?? '').split('/').pop()?.replace(/\.[0-9a-f]{32}(?=\.)/, '');
+    return `image ${file || last.nodeName?.split(' ')[0]}`;
+  }
+  return `${last.type ?? 'element'} ${String(last.nodeName ?? '').split(' ')[0]}`;
+}
+
+async function audit(port, url, name) {
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
@@ -66,15 +81,21 @@ async function audit(port, url) {
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no result');
   if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  const reports = process.env.LIGHTHOUSE_REPORTS;
+  if (reports) {
+    mkdirSync(reports, { recursive: true });
+    writeFileSync(join(reports, `${name}-${Date.now()}.json`), JSON.stringify(lhr));
+  }
   const items = lhr.audits['network-requests']?.details?.items ?? [];
   const largest = [...items]
     .sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))
     .slice(0, 3)
     .map((i) => `${i.url.replace(/^https?:\/\/[^/]+/, '').split('/').pop()?.slice(0, 40)} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`);
-  // The element: a table of one row, inside a list on newer versions.
-  const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
-  const lcpRow = lcpDetails?.items?.[0];
-  const lcpElement = (lcpRow?.items?.[0] ?? lcpRow)?.node;
+  // The element, from the trace: Lighthouse's own audit of it fails on this Chromium. A picture by
+  // its file, a text by its tag; and when it was painted in the run itself, before the simulation.
+  const lcpWhat = lcpElement(result.artifacts?.Trace?.traceEvents ?? []);
+  const seenMs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const fontBytes = items.filter((i) => i.resourceType === 'Font').reduce((sum, i) => sum + (i.transferSize ?? 0), 0);
   // Where the main thread's time went: script evaluation per file (the largest three).
   const boot = [...(lhr.audits['bootup-time']?.details?.items ?? [])]
     .filter((i) => typeof i.url === 'string' && /^https?:/.test(i.url))
@@ -92,7 +113,8 @@ async function audit(port, url) {
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    lcpWhat: lcpElement?.nodeLabel?.slice(0, 30) ?? lcpElement?.selector?.split(' > ').pop() ?? 'element not named',
+    lcpWhat: `${lcpWhat}, painted at ${((seenMs ?? NaN) / 1000).toFixed(2)} s`,
+    fontBytes,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     bytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
@@ -131,7 +153,7 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         await clearCache();
         try {
-          results[name].push(await audit(debugPort, `${app.url}/`));
+          results[name].push(await audit(debugPort, `${app.url}/`, name));
         } catch (e) {
           say(`${name}: not measured (${String(e.message ?? e).split('\n')[0]})`);
           return;
@@ -139,7 +161,9 @@ async function main() {
       }
     };
     await measure('sign-in');
-    if (api) {
+    if (process.env.LIGHTHOUSE_PAGES === 'sign-in') {
+      // the sign-in page alone
+    } else if (api) {
       const signedIn = await (async () => {
         await page.goto(`${app.url}/`, { timeout: TIMEOUT_MS });
         await page.getByTestId('login-phone').fill(TECHNICIAN.phone, { timeout: TIMEOUT_MS });
@@ -163,9 +187,9 @@ async function main() {
       if (r.length === 0) continue;
       const last = r[r.length - 1];
       say(
-        `${name}: performance ${median(r.map((x) => x.score))} (goal ${goals[name]}), LCP ${(median(r.map((x) => x.lcpMs)) / 1000).toFixed(2)} s (${last.lcpWhat}), ` +
+        `${name}: performance ${median(r.map((x) => x.score))} (goal ${goals[name]}), LCP ${(median(r.map((x) => x.lcpMs)) / 1000).toFixed(2)} s (${r.map((x) => x.lcpWhat).join('; ')}), ` +
           `FCP ${(median(r.map((x) => x.fcpMs)) / 1000).toFixed(2)} s, TBT ${median(r.map((x) => x.tbtMs)).toFixed(0)} ms, CLS ${median(r.map((x) => x.cls)).toFixed(3)}, ` +
-          `${(median(r.map((x) => x.bytes)) / 1024).toFixed(0)} KiB in ${last.requests} requests (largest: ${last.largest.join(', ')}; ` +
+          `${(median(r.map((x) => x.bytes)) / 1024).toFixed(0)} KiB in ${last.requests} requests, fonts ${(last.fontBytes / 1024).toFixed(0)} KiB (largest: ${last.largest.join(', ')}; ` +
           `script time: ${last.boot.join(', ')}; longest tasks: ${last.longest.join(', ')}), median of ${r.length}`,
       );
     }

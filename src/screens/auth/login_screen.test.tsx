@@ -1,6 +1,8 @@
 import { AsyncValue } from '#/core/state/async_value';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import {
@@ -71,6 +73,22 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('login-phone-error')?.props.children ?? null).toBe(phoneError);
     expect(screen.queryByTestId('login-password-error')?.props.children ?? null).toBe(passwordError);
     expect(h.auth.logins.length).toBe(phoneError || passwordError ? 0 : 1);
+  });
+
+  test('on the web the page asks for the icon font once the technician types, and once only', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The set's loadFont is expo-font's loadAsync of its one font (@expo/vector-icons
+    // build/createIconSet.js:15); the page's own icons are outlines (material_icon.test.tsx).
+    const load = jest.spyOn(Font, 'loadAsync').mockResolvedValue();
+    try {
+      renderLogin();
+      expect(load).not.toHaveBeenCalled();
+      fill('98765', 'secret');
+      fireEvent.changeText(screen.getByTestId('login-phone'), '987654');
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('Enter in the password field signs in, as the button does', async () => {

@@ -14,7 +14,7 @@ import { offlinePendingCountProvider } from '#/providers/offline_queue_provider'
 import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
 import { LoginButton } from '#/widgets/auth/login_button';
 import { hideSnackBar, useScreenSnackBars } from '#/widgets/shared/snack_bar';
-import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { MaterialIcon, preloadIconFont } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -112,12 +112,23 @@ export function LoginScreen({ navigation }: Props) {
     }
   };
 
+  // The pages after this one draw from the icon font, which this page does without: it comes
+  // while the technician types.
+  const iconFontAsked = useRef(false);
+  const askIconFont = () => {
+    if (iconFontAsked.current) return;
+    iconFontAsked.current = true;
+    preloadIconFont();
+  };
+
   const changePhone = (text: string) => {
+    askIconFont();
     setPhone(text);
     if (rechecking.phone) setErrors((was) => ({ ...was, phone: validateLoginPhone(text, t) }));
   };
 
   const changePassword = (text: string) => {
+    askIconFont();
     setPassword(text);
     if (rechecking.password) setErrors((was) => ({ ...was, password: validateLoginPassword(text, t) }));
   };

@@ -1,7 +1,8 @@
 // The sign-in button: a green pill with "Sign In" and a forward arrow, or a white progress ring
 // while the login runs, when it takes no taps.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -15,6 +16,21 @@ export interface LoginButtonProps {
   testID?: string;
 }
 
+const FILL_COLORS = ['#10B981', '#059669'] as const;
+// The browser draws the same left-to-right fill itself: the library's web view measures itself
+// after every layout to work out an angle that for this fill is always 90 degrees
+// (expo-linear-gradient's NativeLinearGradient.web.js:6-33 and :42-68).
+const webFill = { backgroundImage: `linear-gradient(90deg, ${FILL_COLORS.join(', ')})` } as ViewStyle;
+
+function Fill({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={[styles.fill, webFill]}>{children}</View>;
+  return (
+    <LinearGradient colors={FILL_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
+      {children}
+    </LinearGradient>
+  );
+}
+
 export function LoginButton({ loading, onPressed, testID = 'login-button' }: LoginButtonProps) {
   const l10n = useL10n();
   const label = pickText(l10n, { en: 'Sign In', hi: 'साइन इन', hiLatn: 'Sign In' });
@@ -23,12 +39,13 @@ export function LoginButton({ loading, onPressed, testID = 'login-button' }: Log
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={loading} aria-disabled={loading}
+      aria-busy={loading}
+      aria-disabled={loading}
       disabled={loading}
       onPress={onPressed}
       style={styles.shadow}
     >
-      <LinearGradient colors={['#10B981', '#059669']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
+      <Fill>
         {loading ? (
           <ActivityIndicator testID={`${testID}-progress`} size={24} color={AppColors.white} />
         ) : (
@@ -37,7 +54,7 @@ export function LoginButton({ loading, onPressed, testID = 'login-button' }: Log
             <MaterialIcon name="arrow_forward" size={20} color={AppColors.white} />
           </View>
         )}
-      </LinearGradient>
+      </Fill>
     </Pressable>
   );
 }
