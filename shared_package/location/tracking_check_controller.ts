@@ -11,6 +11,8 @@ export interface TrackingCheckPorts {
   acknowledgeAutostart(): void | Promise<void>;
   /** Calls the listener each time the app returns to the foreground; answers the unsubscribe. */
   onResumed(listener: () => void): () => void;
+  /** The check the latest finished read answered, if any (a view built later shows it at once). */
+  lastRead?(): TrackingSetupCheck | null;
 }
 
 export class TrackingCheckController {
@@ -30,6 +32,15 @@ export class TrackingCheckController {
 
   get check(): TrackingSetupCheck | null {
     return this.current;
+  }
+
+  /** Takes the last read's check while none is held: true when the check changed. */
+  adoptLastRead(): boolean {
+    if (this.current !== null || this.disposed) return false;
+    const last = this.ports.lastRead?.() ?? null;
+    if (last === null) return false;
+    this.current = last;
+    return true;
   }
 
   get busy(): boolean {

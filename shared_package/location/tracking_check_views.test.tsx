@@ -38,8 +38,12 @@ class FakePorts implements TrackingCheckPorts {
   acknowledged = 0;
   resumed: (() => void) | null = null;
   fixGate: Promise<void> | null = null;
+  last: TrackingSetupCheck | null = null;
 
   read = jest.fn(async () => this.next);
+  lastRead(): TrackingSetupCheck | null {
+    return this.last;
+  }
   async runFix(action: TrackingCheckItem['action']): Promise<void> {
     this.fixes.push(action);
     if (this.fixGate) await this.fixGate;
@@ -173,6 +177,19 @@ describe('tracking check card', () => {
     await flush();
     expect(screen.queryByTestId('tracking-check-card') !== null).toBe(present);
     expect(ports.read).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  test("a check read before the card was built shows in its first frame; the card's own read then decides", async () => {
+    const ports = new FakePorts();
+    ports.last = check(gpsOff);
+    let answer: (c: TrackingSetupCheck) => void = () => undefined;
+    ports.read.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<TrackingCheckCard enabled strings={strings} ports={ports} />);
+    // Nothing has answered the card's own read yet.
+    expect(screen.getByTestId('tracking-check-card')).toBeTruthy();
+    expect(ports.read).toHaveBeenCalledTimes(1);
+    await act(async () => answer(check(ok('locationServices'))));
+    expect(screen.queryByTestId('tracking-check-card')).toBeNull();
   });
 
   test('it disappears as soon as a refresh finds nothing to fix, and reads again when tracking turns on', async () => {

@@ -2,7 +2,7 @@
 // before a clock-in or from the health strip, and the dashboard card. They carry no language of
 // their own; the app hands them a TrackingCheckStrings for the active locale.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TrackingCheckController, type TrackingCheckPorts } from './tracking_check_controller';
@@ -51,6 +51,11 @@ const ERROR_BORDER = 'rgba(239, 68, 68, 0.4)';
 function useTrackingCheckController(ports: TrackingCheckPorts, copy: AutostartGuideCopy): TrackingCheckController {
   const controller = useMemo(() => new TrackingCheckController(ports, copy), [ports, copy]);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // A check read before the view was shown is drawn in its first frame, not after a read of its own
+  // has answered: a card that appears late pushes the page below it down.
+  useLayoutEffect(() => {
+    if (controller.adoptLastRead()) rerender();
+  }, [controller]);
   useEffect(() => {
     const stop = controller.addListener(rerender);
     return () => {

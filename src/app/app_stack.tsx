@@ -21,6 +21,8 @@ import type {
 import { Activity, cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadScreen } from './screen_components';
+
 const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
 
 type ScreenLayout = NonNullable<NativeStackNavigatorProps['screenLayout']>;
@@ -126,6 +128,12 @@ function AppStackNavigator({
     return presentation == null || !SEE_THROUGH.has(presentation);
   });
   const routes = [...state.routes, ...state.preloadedRoutes];
+  // A preloaded page's scripts are fetched now, not when its hidden render, which waits for idle
+  // time, reaches them.
+  const preloadedNames = state.preloadedRoutes.map((route) => route.name).join(' ');
+  useEffect(() => {
+    for (const name of preloadedNames.split(' ')) if (name !== '') preloadScreen(name);
+  }, [preloadedNames]);
   const { colors } = useTheme();
   // After a navigation the keyboard's and the screen reader's focus go to the new page, not stay
   // on the control that opened it (which the page now hides). The first page keeps the browser's start.

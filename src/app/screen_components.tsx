@@ -103,6 +103,11 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
   () => Screen
 >;
 
+/** Starts fetching the page of route `name`, if it is one fetched on first use; nothing else. */
+export function preloadScreen(name: string): void {
+  if (Object.hasOwn(chunks, name)) chunks[name as LaterRouteName].preload();
+}
+
 /**
  * What the pages after the first ones need, fetched once the first screen has been painted: axios
  * first, which the session check's request waits for, then the UI kit. The page itself is fetched

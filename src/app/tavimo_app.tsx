@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes, type RouteName } from '#/core/navigation/routes';
 import { reportZoneError } from '#/core/services/guarded_zone';
+import { afterStartSettles } from '#/core/utils/start_gate';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -58,13 +59,16 @@ function afterFirstFrame(start: () => () => void): () => void {
 function startRootViewLater(container: ProviderContainer): () => void {
   let stop: (() => void) | null = null;
   let left = false;
-  loadRootViewStart()
-    .then(({ startRootView }) => {
-      if (!left) stop = startRootView(container);
-    })
-    .catch(reportZoneError);
+  const stopWaiting = afterStartSettles(() => {
+    loadRootViewStart()
+      .then(({ startRootView }) => {
+        if (!left) stop = startRootView(container);
+      })
+      .catch(reportZoneError);
+  });
   return () => {
     left = true;
+    stopWaiting();
     stop?.();
   };
 }

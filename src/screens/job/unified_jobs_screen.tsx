@@ -141,7 +141,10 @@ export function UnifiedJobsScreen() {
     offset.set(offsets.current[selected] ?? 0);
     const first = shownIndex.current === selected;
     shownIndex.current = selected;
-    pager.current?.scrollTo({ x: selected * pageWidth, y: 0, animated: !first });
+    const x = selected * pageWidth;
+    // A new pager is at its start already; asking it to scroll there would lay out the whole page
+    // at once, in the middle of Home's first build.
+    if (!first || x !== 0) pager.current?.scrollTo({ x, y: 0, animated: !first });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- pendingShown only matters with a change of tab
   }, [selected, pageWidth, offset]);
 

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
+import { settleStart } from '#/core/utils/start_gate';
 import { authProvider } from '#/providers/auth_provider';
 
 import { SplashAnimation } from './splash_animation';
@@ -54,12 +55,14 @@ export function SplashScreen({ navigation }: Props) {
         if (target === 'Home') prefetchSignedInStartLater(container);
         prepareHandover(navigation, target);
       }
+      settleStart();
       tryNavigate();
     };
     check();
 
     return () => {
       shown = false;
+      settleStart();
       clearTimeout(minimum);
       if (poll !== null) clearTimeout(poll);
     };

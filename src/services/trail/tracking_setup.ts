@@ -223,8 +223,18 @@ export const trackingCheckPortsProvider = provider<TrackingCheckPorts>(
     const deps = ref.watch(trailDepsProvider);
     const fixes = new TrackingSetupFixes(deps, ref.watch(permissionRequestLockProvider));
     const lifecycle = ref.watch(appLifecycleProvider);
+    let last: TrackingSetupCheck | null = null;
+    const read = async () => {
+      const check = TrackingSetupCheck.evaluate(await TrackingSetupReader.read(deps));
+      last = check;
+      return check;
+    };
+    // The dashboard's card is built with these: read once now, so that the card, mounted a moment
+    // later, shows the answer in its first frame instead of moving the page when it comes.
+    read().catch(() => undefined);
     return {
-      read: async () => TrackingSetupCheck.evaluate(await TrackingSetupReader.read(deps)),
+      read,
+      lastRead: () => last,
       runFix: (action, copy) => fixes.run(action, copy),
       acknowledgeAutostart: () => AutostartGuideService.acknowledge(deps),
       onResumed: (listener) =>

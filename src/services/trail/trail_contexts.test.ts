@@ -13,7 +13,7 @@ import { runTrailServiceWake } from './trail_entrypoints';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
-import { PermissionRequestLock, TrackingSetupFixes } from './tracking_setup';
+import { PermissionRequestLock, TrackingSetupFixes, trackingCheckPortsProvider } from './tracking_setup';
 import { OPEN_APP_REQUEST_ID } from './tracking_alert';
 
 async function signedInShift(world: TrailWorld) {
@@ -325,5 +325,21 @@ describe('the notification fix', () => {
     expect(NotificationPermissionAsked.read(deps.prefs)).toBe(false);
     await new TrackingSetupFixes(deps, new PermissionRequestLock()).run('requestNotifications', copy);
     expect([world.notifications.requests, NotificationPermissionAsked.read(deps.prefs)]).toEqual([1, true]);
+  });
+});
+
+describe('the tracking check ports', () => {
+  test('they read the setup once when made, so a card built later has the answer at hand', async () => {
+    const world = new TrailWorld();
+    world.location.serviceEnabled = false;
+    const ports = world.container().read(trackingCheckPortsProvider);
+    expect(ports.lastRead?.()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const first = ports.lastRead?.();
+    expect(first?.toFix.map((item) => item.id)).toContain('locationServices');
+    world.location.serviceEnabled = true;
+    const fresh = await ports.read();
+    expect(ports.lastRead?.()).toBe(fresh);
+    expect(fresh.toFix.map((item) => item.id)).not.toContain('locationServices');
   });
 });

@@ -6,6 +6,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { getLogger } from '#/core/services/logger';
 import type { LazyModule } from '#/core/utils/lazy_module';
+import { afterStartSettles } from '#/core/utils/start_gate';
 
 const log = getLogger('AfterFirstFrame');
 
@@ -32,7 +33,8 @@ export function lazyExport<M, T>(module: LazyModule<M>, pick: (module: M) => T):
 
 /**
  * The export once it may be mounted: after the first frame has been drawn (a frame, then a turn of
- * the event loop) when `defer`, else as soon as it is loaded. Null until then.
+ * the event loop) and the start has settled (start_gate) when `defer`, else as soon as it is
+ * loaded. Null until then.
  */
 export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | null {
   // Held in a box: the export is often a component, which a state setter would call.
@@ -66,10 +68,14 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
         },
       );
     };
+    let stopWaiting: (() => void) | null = null;
     if (defer) {
       frame = requestAnimationFrame(() => {
         frame = null;
-        timer = setTimeout(mount, 0);
+        timer = setTimeout(() => {
+          timer = null;
+          stopWaiting = afterStartSettles(mount);
+        }, 0);
       });
     } else {
       mount();
@@ -78,6 +84,7 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
       live = false;
       if (frame !== null) cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
+      stopWaiting?.();
     };
   }, [defer, lazy, ready]);
 

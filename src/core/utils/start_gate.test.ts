@@ -1,0 +1,40 @@
+// The web's gate (the phone's file lets everything through at once).
+import type * as WebGate from './start_gate';
+
+function freshGate(): typeof WebGate {
+  let gate: typeof WebGate | undefined;
+  jest.isolateModules(() => {
+    gate = require('./start_gate.ts') as typeof WebGate;
+  });
+  return gate!;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the start gate', () => {
+  test('put-off work waits for the session, then runs in the order it asked; later work runs at once', () => {
+    const gate = freshGate();
+    const ran: string[] = [];
+    gate.afterStartSettles(() => ran.push('bars'));
+    const cancel = gate.afterStartSettles(() => ran.push('left'));
+    gate.afterStartSettles(() => ran.push('root view'));
+    cancel();
+    expect(ran).toEqual([]);
+    gate.settleStart();
+    gate.settleStart();
+    expect(ran).toEqual(['bars', 'root view']);
+    gate.afterStartSettles(() => ran.push('late'));
+    expect(ran).toEqual(['bars', 'root view', 'late']);
+  });
+
+  test('without an answer (a dead network) the work waits no longer than the limit', () => {
+    const gate = freshGate();
+    const ran: string[] = [];
+    gate.afterStartSettles(() => ran.push('bars'));
+    jest.advanceTimersByTime(gate.START_GATE_LIMIT_MS - 1);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['bars']);
+  });
+});

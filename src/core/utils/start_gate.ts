@@ -1,0 +1,36 @@
+// On the web the session check at the start shares one thread with all the work the first screen
+// put off (the bars' and gates' watchers, the root view's start steps, their scripts): put first,
+// that work held the check's answer back past the splash's hold. So what waits for the first frame
+// also waits until the splash knows the session, or at most START_GATE_LIMIT_MS.
+
+/** The longest the put-off work waits for the session (a slow or dead network). */
+export const START_GATE_LIMIT_MS = 3_000;
+
+let settled = false;
+let limit: ReturnType<typeof setTimeout> | null = null;
+const waiting = new Set<() => void>();
+
+/** The session is known (or there is none to check): everything waiting runs, in order. */
+export function settleStart(): void {
+  if (settled) return;
+  settled = true;
+  if (limit !== null) clearTimeout(limit);
+  limit = null;
+  const next = [...waiting];
+  waiting.clear();
+  for (const run of next) run();
+}
+
+/** Runs `next` once the start has settled (at once when it has); gives what cancels it. */
+export function afterStartSettles(next: () => void): () => void {
+  if (settled) {
+    next();
+    return () => undefined;
+  }
+  const run = () => next();
+  waiting.add(run);
+  limit ??= setTimeout(settleStart, START_GATE_LIMIT_MS);
+  return () => {
+    waiting.delete(run);
+  };
+}
