@@ -2,6 +2,8 @@
 // workers inherit the zone from here.
 process.env.TZ = 'Asia/Kolkata';
 
+const os = require('os');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -23,4 +25,9 @@ module.exports = {
   // ends the run with a heap of 1-1.5 GB can take longer than the runner's 500 ms to exit, even
   // with nothing left running, and is then force-exited with a warning.
   workerIdleMemoryLimit: '800MB',
+  // When the run ends every worker gives its heap back at once, and that does not scale: on a
+  // 15-core machine 14 workers took 390-460 ms from the end message to their exit, 10 took 320-330,
+  // against the runner's 500 ms before it force-exits one ("failed to exit gracefully"). Nothing is
+  // left open in them by then. Ten workers run the suite about as fast; smaller machines keep the default.
+  maxWorkers: Math.max(1, Math.min(10, os.availableParallelism() - 1)),
 };
