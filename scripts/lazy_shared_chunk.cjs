@@ -78,37 +78,102 @@ function sharedClosure(start, shared) {
   return seen;
 }
 
-// Groups smaller than this go together into one piece, so that a screen does not fetch dozens of tiny files.
+// Groups smaller than this may be merged with others, so that a screen does not fetch dozens of tiny files.
 const SMALL_GROUP = 16 * 1024;
+// What one more file to fetch is taken to cost, in bytes of code fetched for nothing: two small
+// groups are merged while the fetches it saves outweigh the code it makes other chunks fetch.
+const FETCH_COST = 16 * 1024;
+
+/** The ids a module imports only dynamically (`r(d[x])(d[i],d.paths)`). */
+function dynamicDeps(mod) {
+  return mapIds(mod.map).filter((dep, i) => dep != null && mod.text.includes(`d[${i}],d.paths)`)).map(String);
+}
+
+const ones = (x) => {
+  let n = x - ((x >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+};
+
+/**
+ * Merges small groups pairwise, the best pair first, while a merge saves more fetches (each chunk
+ * that needs both fetches one file less) than it costs (each chunk that needs only one of them
+ * fetches the other's code too). A group: its modules, their size, and the set of its users as bits.
+ */
+function mergeSmall(groups, words) {
+  const gain = (p, q) => {
+    let both = 0;
+    let pOnly = 0;
+    let qOnly = 0;
+    for (let w = 0; w < words; w += 1) {
+      both += ones(p.users[w] & q.users[w]);
+      pOnly += ones(p.users[w] & ~q.users[w]);
+      qOnly += ones(q.users[w] & ~p.users[w]);
+    }
+    return FETCH_COST * both - (p.size * qOnly + q.size * pOnly);
+  };
+  const left = [...groups];
+  for (;;) {
+    let best = 0;
+    let bi = -1;
+    let bj = -1;
+    for (let i = 0; i < left.length; i += 1) {
+      for (let j = i + 1; j < left.length; j += 1) {
+        const g = gain(left[i], left[j]);
+        if (g > best) [best, bi, bj] = [g, i, j];
+      }
+    }
+    if (bi < 0) return left;
+    const p = left[bi];
+    const q = left[bj];
+    left[bi] = { mods: [...p.mods, ...q.mods], size: p.size + q.size, users: p.users.map((w, k) => w | q.users[k]) };
+    left.splice(bj, 1);
+  }
+}
 
 /**
  * Splits the shared chunk's modules by the set of lazy chunks that need them: each piece holds the
- * modules needed by exactly the same lazy chunks, so a chunk fetches only what it evaluates.
- * Returns the pieces (name and modules) and, for each address a dynamic import may load, the pieces to fetch with it.
+ * modules needed by exactly the same lazy chunks, so a chunk fetches only what it evaluates; small
+ * groups are merged where that saves fetches (mergeSmall). A shared module that some chunk imports
+ * dynamically counts as a user of its own, as a lazy chunk would. Returns the pieces (lists of
+ * modules) and, for each lazy chunk's address, the shared modules it needs.
  */
-function splitShared(sharedMods, lazyChunks) {
+function splitShared(sharedMods, lazyChunks, otherMods = []) {
   const shared = new Map(sharedMods.map((m) => [m.id, m]));
-  const users = new Map(sharedMods.map((m) => [m.id, []]));
   const needed = new Map();
+  const userReach = [];
   for (const lazy of lazyChunks) {
     const reach = sharedClosure(lazy.mods.flatMap(staticDeps), shared);
     needed.set(lazy.url, reach);
-    for (const id of reach) users.get(id).push(lazy.url);
+    userReach.push(reach);
   }
+  const imported = new Set(
+    [...lazyChunks.flatMap((c) => c.mods), ...otherMods, ...sharedMods].flatMap(dynamicDeps).filter((id) => shared.has(id)),
+  );
+  for (const id of [...imported].sort((a, b) => Number(a) - Number(b))) userReach.push(sharedClosure([id], shared));
+  const words = Math.max(1, Math.ceil(userReach.length / 32));
+  const users = new Map(sharedMods.map((m) => [m.id, []]));
+  userReach.forEach((reach, i) => {
+    for (const id of reach) users.get(id).push(i);
+  });
   const groups = new Map();
   for (const m of sharedMods) {
-    const key = users.get(m.id).join('\n');
-    if (!groups.has(key)) groups.set(key, []);
-    groups.get(key).push(m);
+    const key = users.get(m.id).join(',');
+    if (!groups.has(key)) {
+      const bits = new Array(words).fill(0);
+      for (const i of users.get(m.id)) bits[i >> 5] |= 1 << (i & 31);
+      groups.set(key, { mods: [], size: 0, users: bits });
+    }
+    const g = groups.get(key);
+    g.mods.push(m);
+    g.size += m.text.length;
   }
-  const pieces = [];
-  const small = [];
-  for (const mods of groups.values()) {
-    const size = mods.reduce((n, m) => n + m.text.length, 0);
-    if (size < SMALL_GROUP) small.push(...mods);
-    else pieces.push(mods);
-  }
-  if (small.length) pieces.push(small.sort((a, b) => Number(a.id) - Number(b.id)));
+  const big = [...groups.values()].filter((g) => g.size >= SMALL_GROUP);
+  const small = mergeSmall(
+    [...groups.values()].filter((g) => g.size < SMALL_GROUP),
+    words,
+  );
+  const pieces = [...big, ...small].map((g) => g.mods.sort((a, b) => Number(a.id) - Number(b.id)));
   return { shared, pieces, needed };
 }
 
@@ -180,7 +245,7 @@ function deferSharedChunk(output) {
   const lazyChunks = artifacts
     .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== common)
     .map((a) => ({ url: urlOf(a.filename), mods: modulesOf(a.source) }));
-  const { shared, pieces, needed } = splitShared(modulesOf(common.source), lazyChunks);
+  const { shared, pieces, needed } = splitShared(modulesOf(common.source), lazyChunks, modulesOf(entry.source));
   const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
   const pieceArtifacts = pieces.map((mods) => {
     const source = mods.map((m) => m.text).join('\n');

@@ -159,3 +159,38 @@ test('a piece is fetched once for all chunks; a failed fetch of it is tried agai
   expect(pieces).toHaveLength(4);
   expect(fetched.filter((p) => !p.includes('__common'))).toEqual([`/${WEB}/a.js`, `/${WEB}/a.js`, `/${WEB}/b.js`]);
 });
+
+test('small shared groups are merged only where that saves fetches: a start chunk does not fetch what only screens use', async () => {
+  // 720 (tiny) is shared by the start chunk S and the screen P1; 730-735 (10 KB each) each by two
+  // screens of their own. Put in one piece, S fetched all six; merged pairwise, each pair of screens
+  // keeps its own piece and S fetches at most one of them with 720.
+  const TEN_KB = `/*${'y'.repeat(10_000)}*/`;
+  const screens = [0, 1, 2, 3, 4, 5];
+  const sharedSource = [mod(720, '[]', '', ''), ...screens.map((i) => mod(730 + i, '[]', '', TEN_KB))].join('\n');
+  const output = {
+    artifacts: [
+      js('__common-9', { isAsync: false, requires: [] }, sharedSource),
+      js('index-9', { isAsync: false, requires: [`${WEB}/__common-9.js`] }, '__d(function(){},1,[]);\n__r(1);'),
+      js('s', { isAsync: true }, mod(900, '[720]', 'r(d[0]);', '')),
+      ...screens.map((i) =>
+        js(`p${i}`, { isAsync: true }, mod(910 + i, `[${i === 0 ? 720 : 730 + i},${730 + ((i + 1) % 6)}]`, 'r(d[0]);r(d[1]);', '')),
+      ),
+    ],
+  };
+  const out = deferSharedChunk(output) as { artifacts: Artifact[] };
+  const pieces = out.artifacts.filter((a) => a.filename.includes('__common'));
+  const entry = out.artifacts.find((a) => a.filename.includes('index-9'))!;
+  const definedBy = async (chunk: string) => {
+    const fetched: string[] = [];
+    await pageWith(entry, async (p) => void fetched.push(p))(`/${WEB}/${chunk}.js`);
+    return fetched.flatMap((p) => idsOf(pieces.find((a) => `/${a.filename}` === p)?.source ?? '')).sort();
+  };
+  expect(pieces.flatMap((p) => idsOf(p.source)).sort()).toEqual([720, 730, 731, 732, 733, 734, 735]);
+  const s = await definedBy('s');
+  expect(s).toContain(720);
+  expect(s.length).toBeLessThanOrEqual(2);
+  // Every screen still gets what it imports.
+  for (const i of screens) {
+    expect(await definedBy(`p${i}`)).toEqual(expect.arrayContaining([i === 0 ? 720 : 730 + i, 730 + ((i + 1) % 6)]));
+  }
+});
