@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
-import { firstFrameDrawn } from '#/app/first_frame';
+import { drawsFirstScreenAlone, firstFrameDrawn } from '#/app/first_frame';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
@@ -21,10 +21,20 @@ import { runInBackgroundContainer } from '#/core/state/background_container';
 import { incomingCallOverlayRoot } from '#/app/incoming_call_overlay_entry';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
+import { storedLanguageChosen } from '#/providers/locale_provider';
 
 const log = getLogger('Main');
 
-export function main(): ComponentType {
+export interface MainApp {
+  root: ComponentType;
+  /**
+   * Whether the first render builds the navigator with its first page: always on the phone; on the web
+   * once a language was chosen (the first start draws the language picker alone, before the navigator).
+   */
+  buildsNavigatorFirst: boolean;
+}
+
+export function main(): MainApp {
   // Made first: the guarded zone, start-up and the failure screen read from the same container
   // the views use, so each platform kind exists once in this context.
   const container = createAppContainer();
@@ -67,7 +77,10 @@ export function main(): ComponentType {
     loadPreferences: async () => container.read(preferencesStoreProvider),
   });
   void startUp.run();
-  return createAppRoot(startUp, container);
+  return {
+    root: createAppRoot(startUp, container),
+    buildsNavigatorFirst: !drawsFirstScreenAlone || storedLanguageChosen(container.read(preferencesStoreProvider)),
+  };
 }
 
 export function overlayMain(): ComponentType {
