@@ -81,10 +81,10 @@ function pageWith(entry: Artifact, load: (path: string) => Promise<void>) {
   return page.__loadBundleAsync as (path: string) => Promise<void>;
 }
 
-function split() {
-  const out = deferSharedChunk(exportOutput()) as { artifacts: Artifact[] };
+function split(output: { artifacts: Artifact[] } = exportOutput(), entryName = 'index-3') {
+  const out = deferSharedChunk(output) as { artifacts: Artifact[] };
   const pieces = out.artifacts.filter((a) => a.filename.includes('__common'));
-  const entry = out.artifacts.find((a) => a.filename.includes('index-3'))!;
+  const entry = out.artifacts.find((a) => a.filename.includes(entryName))!;
   /** The shared modules a load of `path` defines. */
   const fetchedBy = async (path: string) => {
     const fetched: string[] = [];
@@ -162,7 +162,7 @@ test('a piece is fetched once for all chunks; a failed fetch of it is tried agai
 
 test('small shared groups are merged only where that saves fetches: a start chunk does not fetch what only screens use', async () => {
   // 720 (tiny) is shared by the start chunk S and the screen P1; 730-735 (10 KB each) each by two
-  // screens of their own. Put in one piece, S fetched all six; merged pairwise, each pair of screens
+  // screens of their own. Put in one piece, S fetched all seven; merged pairwise, each pair of screens
   // keeps its own piece and S fetches at most one of them with 720.
   const TEN_KB = `/*${'y'.repeat(10_000)}*/`;
   const screens = [0, 1, 2, 3, 4, 5];
@@ -177,14 +177,8 @@ test('small shared groups are merged only where that saves fetches: a start chun
       ),
     ],
   };
-  const out = deferSharedChunk(output) as { artifacts: Artifact[] };
-  const pieces = out.artifacts.filter((a) => a.filename.includes('__common'));
-  const entry = out.artifacts.find((a) => a.filename.includes('index-9'))!;
-  const definedBy = async (chunk: string) => {
-    const fetched: string[] = [];
-    await pageWith(entry, async (p) => void fetched.push(p))(`/${WEB}/${chunk}.js`);
-    return fetched.flatMap((p) => idsOf(pieces.find((a) => `/${a.filename}` === p)?.source ?? '')).sort();
-  };
+  const { pieces, fetchedBy } = split(output, 'index-9');
+  const definedBy = async (chunk: string) => (await fetchedBy(`/${WEB}/${chunk}.js`)).defined;
   expect(pieces.flatMap((p) => idsOf(p.source)).sort()).toEqual([720, 730, 731, 732, 733, 734, 735]);
   const s = await definedBy('s');
   expect(s).toContain(720);

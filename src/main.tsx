@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { createAppContainer } from '#/app/app_container';
 import { createAppRoot } from '#/app/app_root';
-import { drawsFirstScreenAlone, firstFrameDrawn } from '#/app/first_frame';
+import { firstFrameDrawn } from '#/app/first_frame';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
@@ -21,16 +21,13 @@ import { runInBackgroundContainer } from '#/core/state/background_container';
 import { incomingCallOverlayRoot } from '#/app/incoming_call_overlay_entry';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
-import { storedLanguageChosen } from '#/providers/locale_provider';
+import { firstRenderBuildsNavigator } from '#/app/tavimo_app';
 
 const log = getLogger('Main');
 
 export interface MainApp {
   root: ComponentType;
-  /**
-   * Whether the first render builds the navigator with its first page: always on the phone; on the web
-   * once a language was chosen (the first start draws the language picker alone, before the navigator).
-   */
+  /** Whether the first render builds the navigator with its first page (`firstRenderBuildsNavigator`). */
   buildsNavigatorFirst: boolean;
 }
 
@@ -79,7 +76,7 @@ export function main(): MainApp {
   void startUp.run();
   return {
     root: createAppRoot(startUp, container),
-    buildsNavigatorFirst: !drawsFirstScreenAlone || storedLanguageChosen(container.read(preferencesStoreProvider)),
+    buildsNavigatorFirst: firstRenderBuildsNavigator(container),
   };
 }
 

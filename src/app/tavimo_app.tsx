@@ -87,19 +87,34 @@ function PickerBeforeNavigator({ sizeFactor }: { sizeFactor: number }) {
   );
 }
 
+/** The first screen by the stored choice, read at once: the picker, or the splash. */
+function storedFirstScreen(container: ProviderContainer): RouteName {
+  return storedLanguageChosen(container.read(preferencesStoreProvider)) ? Routes.splash : Routes.languagePicker;
+}
+
+/**
+ * Whether the root view's first render builds the navigator with the first screen: on the web not when
+ * that screen is the picker, which is drawn alone first (building the navigator costs more than the
+ * page itself). `first` is only read on the web.
+ */
+function navigatorInFirstRender(first: () => RouteName): boolean {
+  return !(drawsFirstScreenAlone && first() === Routes.languagePicker);
+}
+
+/** Whether the app's first render, started from the stored choice, builds the navigator (see above). */
+export function firstRenderBuildsNavigator(container: ProviderContainer): boolean {
+  return navigatorInFirstRender(() => storedFirstScreen(container));
+}
+
 export function TavimoApp() {
   const container = useContainer();
   // The stored choice gives the first screen at once: the picker, or the splash, drawn once.
-  const [storedFirst] = useState(() =>
-    storedLanguageChosen(container.read(preferencesStoreProvider)) ? Routes.splash : Routes.languagePicker,
-  );
+  const [storedFirst] = useState(() => storedFirstScreen(container));
   const flags = useWatch(languageFlagsProvider);
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
-  // On the web the picker is drawn before the navigator is built (building it costs more than the
-  // page itself); the navigator follows in the task after that frame.
-  const [navigatorBuilt, setNavigatorBuilt] = useState(
-    () => !(drawsFirstScreenAlone && first === Routes.languagePicker),
-  );
+  // On the web the picker is drawn before the navigator is built; the navigator follows in the task
+  // after that frame.
+  const [navigatorBuilt, setNavigatorBuilt] = useState(() => navigatorInFirstRender(() => first));
   useEffect(() => (navigatorBuilt ? undefined : afterThisFrame(() => setNavigatorBuilt(true))), [navigatorBuilt]);
 
   // The first screen needs none of the start steps: they wait for the navigator's first frame, and load then.
