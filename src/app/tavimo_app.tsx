@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes, type RouteName } from '#/core/navigation/routes';
 import { reportZoneError } from '#/core/services/guarded_zone';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { afterStartSettles } from '#/core/utils/start_gate';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -26,21 +27,6 @@ import { loadRootViewStart } from './root_view_start_lazy';
 /** The language picker until a language was chosen once (after the preferences were read), else the splash. */
 export function firstScreenFor(flags: { loaded: boolean; hasChosenLanguage: boolean }): RouteName {
   return flags.loaded && !flags.hasChosenLanguage ? Routes.languagePicker : Routes.splash;
-}
-
-/** Calls `next` once the frame being drawn is on screen, in a task of its own; gives what cancels it. */
-function afterThisFrame(next: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      timer = null;
-      next();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 /** Runs `start` once the first frame has been drawn; gives what undoes it (or cancels it, if not yet run). */

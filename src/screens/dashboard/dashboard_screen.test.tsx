@@ -62,7 +62,10 @@ class FixedDashboard extends DashboardNotifier {
     });
     this.setState(state);
   }
-  override async refresh(): Promise<void> {}
+  refreshes = 0;
+  override async refresh(): Promise<void> {
+    this.refreshes++;
+  }
   show(state: DashboardState): void {
     this.setState(state);
   }
@@ -189,6 +192,15 @@ test.each([
   open({ dashboard: base.copyWith({ stats: served, assignedJobs: [job(1), job(2)] }) });
   await waitFor(() => expect(within(screen.getByTestId('dashboard-view-all-jobs')).getByText(words)).toBeTruthy(), { timeout: 4_000 });
   expect(screen.getByTestId('dashboard-assigned-heading')).toHaveTextContent(`ASSIGNED JOBS (${assigned})`);
+});
+
+// On the web the page is drawn in the task that mounts it; a load started by its first effects marks
+// it loading at once, and that second draw held up the first one on screen.
+test('the page asks for its figures after its first frame, not in the task that draws it', async () => {
+  const container = open({ dashboard: base.copyWith({ stats }) });
+  const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
+  expect(notifier.refreshes).toBe(0);
+  await waitFor(() => expect(notifier.refreshes).toBe(1));
 });
 
 test('the mascot waits for the figures: none while they load, then it plays', async () => {

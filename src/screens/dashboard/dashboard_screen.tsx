@@ -8,6 +8,7 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { firstNameOf, pickNextJob } from '#/data/models/dashboard/dashboard_rules';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -74,15 +75,21 @@ export function DashboardScreen() {
   );
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    void container.read(dashboardProvider.notifier).refresh();
-    void container.read(onboardingProvider.notifier).loadStatus();
-    void container.read(incentiveProgressProvider.notifier).refresh();
-    container
-      .read(authProvider.notifier)
-      .refreshProfile()
-      .catch(() => undefined);
-  }, [container]);
+  // After the page's first frame: the loads mark the page as loading at once, and that redraw would
+  // otherwise come before the page is first on screen.
+  useEffect(
+    () =>
+      afterThisFrame(() => {
+        void container.read(dashboardProvider.notifier).refresh();
+        void container.read(onboardingProvider.notifier).loadStatus();
+        void container.read(incentiveProgressProvider.notifier).refresh();
+        container
+          .read(authProvider.notifier)
+          .refreshProfile()
+          .catch(() => undefined);
+      }),
+    [container],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -139,6 +139,16 @@ describe('PremiumHomeScreen', () => {
     expect(screen.getByTestId('home-tab-page')).toBeTruthy();
   });
 
+  // The first address redraws the stack: it waits until the page's first frame is on screen.
+  test('the address follows the tab: the first one after the first frame, a tap at once', async () => {
+    const h = renderHome();
+    const tab = () => (h.navigation.getCurrentRoute()?.params as { tab?: string } | undefined)?.tab;
+    expect(tab()).toBeUndefined();
+    await waitFor(() => expect(tab()).toBe('home'));
+    fireEvent.press(screen.getByTestId('nav_More'));
+    expect(tab()).toBe('more');
+  });
+
   test('a user whose expenses are hidden gets four tabs; a stored position 4 shows Home until a tap', () => {
     const h = renderHome({ user: { employment_type: 'call_based' } });
     act(() => h.providers.read(homeTabIndexProvider.notifier).set(4));

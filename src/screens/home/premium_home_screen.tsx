@@ -10,6 +10,7 @@ import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { reducedMotionProvider } from '#/core/platform/reduced_motion/reduced_motion_provider';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isHomeTab, type HomeTab } from '#/core/navigation/routes';
 import { pickText } from '#/core/l10n/pick_text';
@@ -159,8 +160,24 @@ function HomeTabAddress({ current, visible }: { current: TabKey; visible: string
       return;
     }
     if (current !== agreed.current) {
+      const first = agreed.current === undefined;
       agreed.current = current;
-      if (param !== current) navigation.setParams({ tab: current });
+      if (param === current) return;
+      // The page's first address waits for its first frame: the new route redraws the stack.
+      if (!first) {
+        navigation.setParams({ tab: current });
+        return;
+      }
+      let sent = false;
+      const cancel = afterThisFrame(() => {
+        sent = true;
+        navigation.setParams({ tab: current });
+      });
+      return () => {
+        cancel();
+        // Not sent: the next run agrees anew.
+        if (!sent) agreed.current = undefined;
+      };
     }
   }, [param, current, visible, container, navigation]);
   return null;
