@@ -1,6 +1,6 @@
 // The app's side of the tracking check: the sheet before a clock-in or from the health strip, and
 // the dashboard card, over the shared views with the app's texts and the trail's setup reader.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useWatch } from '#/core/state/scope';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { authProvider } from '#/providers/auth_provider';
 import { trackingCheckPortsProvider } from '#/services/trail/tracking_setup';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
@@ -76,5 +77,10 @@ export function TechTrackingCheckCard() {
   const enabled = useWatch(authProvider, (s) => s.user?.enableLocationTracking ?? false);
   const ports = useWatch(trackingCheckPortsProvider);
   const strings = useMemo(() => techTrackingCheckStrings(l10n), [l10n]);
-  return <TrackingCheckCard enabled={enabled} strings={strings} ports={ports} />;
+  // The card (shown only while something needs fixing) is built once the page's first frame is on
+  // screen: its check changes its state as it mounts, and that redraw would come before the page
+  // is first shown.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterThisFrame(() => setFramed(true)), []);
+  return framed ? <TrackingCheckCard enabled={enabled} strings={strings} ports={ports} /> : null;
 }
