@@ -35,7 +35,7 @@ import { DashboardUpdateCard, IncentiveLevelChip } from '#/widgets/dashboard/das
 import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
 import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
-import { AfterFirstFrame, type LazyExport } from '#/widgets/shared/after_first_frame';
+import { AfterFirstFrame, presentExport } from '#/widgets/shared/after_first_frame';
 import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
@@ -50,10 +50,7 @@ export function showsAttendanceStrip(employmentType: string | null | undefined):
 
 // The job cards sit below the first screenful: they are built a frame after the page, so the page's
 // first frame holds only what the technician sees first.
-const jobsSectionAfterFirstFrame: LazyExport<typeof DashboardJobsSection> = {
-  current: () => DashboardJobsSection,
-  load: async () => DashboardJobsSection,
-};
+const jobsSectionAfterFirstFrame = presentExport(DashboardJobsSection);
 
 export function DashboardScreen() {
   const l10n = useL10n();

@@ -5,6 +5,7 @@ import { errorText } from '#/core/utils/error_text';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { getLogger } from '#/core/services/logger';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import type { LazyModule } from '#/core/utils/lazy_module';
 import { afterStartSettles } from '#/core/utils/start_gate';
 
@@ -31,6 +32,11 @@ export function lazyExport<M, T>(module: LazyModule<M>, pick: (module: M) => T):
   };
 }
 
+/** An export that is here already (in this module's own chunk), to be mounted after the first frame all the same. */
+export function presentExport<T>(value: T): LazyExport<T> {
+  return { current: () => value, load: async () => value };
+}
+
 /**
  * The export once it may be mounted: after the first frame has been drawn (a frame, then a turn of
  * the event loop) and the start has settled (start_gate) when `defer`, else as soon as it is
@@ -47,7 +53,7 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    let frame: number | null = null;
+    let stopFrame: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const mount = () => {
       const value = lazy.current();
@@ -70,19 +76,15 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
     };
     let stopWaiting: (() => void) | null = null;
     if (defer) {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(() => {
-          timer = null;
-          stopWaiting = afterStartSettles(mount);
-        }, 0);
+      stopFrame = afterThisFrame(() => {
+        stopWaiting = afterStartSettles(mount);
       });
     } else {
       mount();
     }
     return () => {
       live = false;
-      if (frame !== null) cancelAnimationFrame(frame);
+      stopFrame?.();
       if (timer !== null) clearTimeout(timer);
       stopWaiting?.();
     };

@@ -1,6 +1,6 @@
 // The app's side of the tracking check: the sheet before a clock-in or from the health strip, and
 // the dashboard card, over the shared views with the app's texts and the trail's setup reader.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,9 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useWatch } from '#/core/state/scope';
-import { afterThisFrame } from '#/core/utils/after_frame';
 import { authProvider } from '#/providers/auth_provider';
 import { trackingCheckPortsProvider } from '#/services/trail/tracking_setup';
+import { AfterFirstFrame, presentExport } from '#/widgets/shared/after_first_frame';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { showTrackingCheckWhenNeeded } from 'shared_package/location/tracking_check_controller';
@@ -71,16 +71,15 @@ export function techTrackingCheckBeforeClockIn(ctx: TrackingCheckContext): Promi
   return show(ctx, techTrackingCheckStrings(ctx.l10n), user.enableLocationTracking, true);
 }
 
+// The card (shown only while something needs fixing) is built a frame after the page: its check
+// changes its state as it mounts, and that redraw would come before the page is first shown.
+const cardAfterFirstFrame = presentExport(TrackingCheckCard);
+
 /** The dashboard's card, present only while something needs fixing. */
 export function TechTrackingCheckCard() {
   const l10n = useL10n();
   const enabled = useWatch(authProvider, (s) => s.user?.enableLocationTracking ?? false);
   const ports = useWatch(trackingCheckPortsProvider);
   const strings = useMemo(() => techTrackingCheckStrings(l10n), [l10n]);
-  // The card (shown only while something needs fixing) is built once the page's first frame is on
-  // screen: its check changes its state as it mounts, and that redraw would come before the page
-  // is first shown.
-  const [framed, setFramed] = useState(false);
-  useEffect(() => afterThisFrame(() => setFramed(true)), []);
-  return framed ? <TrackingCheckCard enabled={enabled} strings={strings} ports={ports} /> : null;
+  return <AfterFirstFrame component={cardAfterFirstFrame} defer props={{ enabled, strings, ports }} />;
 }
