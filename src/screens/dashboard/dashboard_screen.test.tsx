@@ -33,6 +33,15 @@ import { DashboardScreen } from './dashboard_screen';
 
 const NOW = Date.UTC(2025, 0, 15, 4, 30); // 10:00 in India
 
+// A card that watches its own provider, counting its draws.
+const mockPartsEntryDraws = { count: 0 };
+jest.mock('#/widgets/workshop/parts_to_arrange_entry', () => ({
+  PartsToArrangeEntry: () => {
+    mockPartsEntryDraws.count++;
+    return null;
+  },
+}));
+
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
 const idleTrail = {
@@ -201,6 +210,15 @@ test('the page asks for its figures after its first frame, not in the task that 
   const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
   expect(notifier.refreshes).toBe(0);
   await waitFor(() => expect(notifier.refreshes).toBe(1));
+});
+
+test('new figures redraw what shows them, not the cards that watch their own providers', async () => {
+  const container = open({ dashboard: base.copyWith({ isLoadingStats: true }) });
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy(), { timeout: 4_000 });
+  const drawn = mockPartsEntryDraws.count;
+  act(() => (container.read(dashboardProvider.notifier) as FixedDashboard).show(base.copyWith({ stats })));
+  expect(screen.getByTestId('dashboard-tile-today-value')).toHaveTextContent(String(stats.todayJobs));
+  expect(mockPartsEntryDraws.count).toBe(drawn);
 });
 
 test('the mascot waits for the figures: none while they load, then it plays', async () => {
