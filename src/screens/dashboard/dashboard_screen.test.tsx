@@ -163,6 +163,9 @@ test.each([
   { name: 'a partner', user: { employment_type: 'partner' }, state: base, shown: ['strip'], hidden: ['grid'] },
   { name: 'a lead buyer', user: { employment_type: 'lead_buyer' }, state: base, shown: [], hidden: ['strip'] },
   { name: 'no type', user: { employment_type: null }, state: base, shown: [], hidden: ['strip'] },
+  // The first load starts a frame after the page: until its answer the skeleton holds the figures' place.
+  { name: 'no figures asked for yet', user: {}, state: base, shown: ['skeleton'], hidden: ['grid', 'error'] },
+  { name: 'stats failed with none', user: {}, state: base.copyWith({ statsError: failure }), shown: ['error'], hidden: ['skeleton', 'grid'] },
   { name: 'stats loading over earlier ones', user: {}, state: base.copyWith({ stats, isLoadingStats: true }), shown: ['skeleton'], hidden: ['grid', 'performance'] },
   { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: ['saved'] },
   { name: 'saved stats while the server is asked', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }), shown: ['grid', 'saved', 'performance'], hidden: ['skeleton', 'error'] },

@@ -122,7 +122,9 @@ export function DashboardScreen() {
   const toJobs = useCallback(() => goToJobsTab(container), [container]);
   const { stats, isLoadingJobs, statsError, statsCachedAt } = state;
   // Saved figures show (with the time they were saved) while the server is asked, not a skeleton.
-  const isLoadingStats = state.isLoadingStats && statsCachedAt === null;
+  // Before the first answer (the load starts a frame after the page) the page waits as it does
+  // while the figures load, so the skeleton holds their place and nothing moves when it starts.
+  const isLoadingStats = (state.isLoadingStats || (stats === null && statsError === null)) && statsCachedAt === null;
   const nextJob = isLoadingJobs ? null : pickNextJob(state.assignedJobs);
   const statsShown = !isLoadingStats && stats !== null;
   const statActions = useMemo(
