@@ -95,6 +95,10 @@ async function audit(port, url, name) {
   // its file, a text by its tag; and when it was painted in the run itself, before the simulation.
   const lcpWhat = lcpElement(result.artifacts?.Trace?.traceEvents ?? []);
   const seenMs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  // The first paint Chrome counted in the run itself. In some runs it counts no paint of the splash's
+  // logo (which fades in from nothing) although the filmstrip shows it: the first paint is then the
+  // next page's, over a second later, and the score drops by 10-30 points with it.
+  const firstSeenMs = lhr.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint;
   const fontBytes = items.filter((i) => i.resourceType === 'Font').reduce((sum, i) => sum + (i.transferSize ?? 0), 0);
   // Where the main thread's time went: script evaluation per file (the largest three).
   const boot = [...(lhr.audits['bootup-time']?.details?.items ?? [])]
@@ -113,7 +117,7 @@ async function audit(port, url, name) {
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    lcpWhat: `${lcpWhat}, painted at ${((seenMs ?? NaN) / 1000).toFixed(2)} s`,
+    lcpWhat: `${lcpWhat}, painted at ${((seenMs ?? NaN) / 1000).toFixed(2)} s, first paint at ${((firstSeenMs ?? NaN) / 1000).toFixed(2)} s`,
     fontBytes,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,

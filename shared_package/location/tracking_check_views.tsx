@@ -269,16 +269,27 @@ export interface TrackingCheckCardProps {
   strings: TrackingCheckStrings;
   ports: TrackingCheckPorts;
   margin?: ViewStyle;
+  /**
+   * When the card's own read starts: at once unless given. A page drawn in the task that mounts it
+   * passes a wait for its first frame; a check read before is drawn at once all the same.
+   */
+  startRead?: (read: () => void) => () => void;
 }
+
+const readNow = (read: () => void) => {
+  read();
+  return () => undefined;
+};
 
 const CARD_MARGIN: ViewStyle = { marginLeft: 14, marginTop: 14, marginRight: 14 };
 
 /** Present only while tracking is on for the user and something needs fixing. */
-export function TrackingCheckCard({ enabled, strings, ports, margin = CARD_MARGIN }: TrackingCheckCardProps) {
+export function TrackingCheckCard({ enabled, strings, ports, margin = CARD_MARGIN, startRead = readNow }: TrackingCheckCardProps) {
   const controller = useTrackingCheckController(ports, strings.autostartGuide);
   useEffect(() => {
-    if (enabled) void controller.refresh();
-  }, [enabled, controller]);
+    if (!enabled) return undefined;
+    return startRead(() => void controller.refresh());
+  }, [enabled, controller, startRead]);
   const check = controller.check;
   if (!enabled || !check || check.toFix.length === 0) return null;
   return (

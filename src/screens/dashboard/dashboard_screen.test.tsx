@@ -33,6 +33,15 @@ import { DashboardScreen } from './dashboard_screen';
 
 const NOW = Date.UTC(2025, 0, 15, 4, 30); // 10:00 in India
 
+// A card that watches its own provider, counting its draws.
+const mockPartsEntryDraws = { count: 0 };
+jest.mock('#/widgets/workshop/parts_to_arrange_entry', () => ({
+  PartsToArrangeEntry: () => {
+    mockPartsEntryDraws.count++;
+    return null;
+  },
+}));
+
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
 const idleTrail = {
@@ -154,6 +163,9 @@ test.each([
   { name: 'a partner', user: { employment_type: 'partner' }, state: base, shown: ['strip'], hidden: ['grid'] },
   { name: 'a lead buyer', user: { employment_type: 'lead_buyer' }, state: base, shown: [], hidden: ['strip'] },
   { name: 'no type', user: { employment_type: null }, state: base, shown: [], hidden: ['strip'] },
+  // The first load starts a frame after the page: until its answer the skeleton holds the figures' place.
+  { name: 'no figures asked for yet', user: {}, state: base, shown: ['skeleton'], hidden: ['grid', 'error'] },
+  { name: 'stats failed with none', user: {}, state: base.copyWith({ statsError: failure }), shown: ['error'], hidden: ['skeleton', 'grid'] },
   { name: 'stats loading over earlier ones', user: {}, state: base.copyWith({ stats, isLoadingStats: true }), shown: ['skeleton'], hidden: ['grid', 'performance'] },
   { name: 'stats failed with earlier ones', user: {}, state: base.copyWith({ stats, statsError: failure }), shown: ['grid', 'error', 'performance'], hidden: ['saved'] },
   { name: 'saved stats while the server is asked', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }), shown: ['grid', 'saved', 'performance'], hidden: ['skeleton', 'error'] },
@@ -201,6 +213,15 @@ test('the page asks for its figures after its first frame, not in the task that 
   const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
   expect(notifier.refreshes).toBe(0);
   await waitFor(() => expect(notifier.refreshes).toBe(1));
+});
+
+test('new figures redraw what shows them, not the cards that watch their own providers', async () => {
+  const container = open({ dashboard: base.copyWith({ isLoadingStats: true }) });
+  await waitFor(() => expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy(), { timeout: 4_000 });
+  const drawn = mockPartsEntryDraws.count;
+  act(() => (container.read(dashboardProvider.notifier) as FixedDashboard).show(base.copyWith({ stats })));
+  expect(screen.getByTestId('dashboard-tile-today-value')).toHaveTextContent(String(stats.todayJobs));
+  expect(mockPartsEntryDraws.count).toBe(drawn);
 });
 
 test('the mascot waits for the figures: none while they load, then it plays', async () => {

@@ -2,7 +2,7 @@
 // action, the four stat tiles, the next job, the recently assigned jobs and the summary cards.
 // The cards below the fold load after the first paint.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -51,6 +51,24 @@ export function showsAttendanceStrip(employmentType: string | null | undefined):
 // The job cards sit below the first screenful: they are built a frame after the page, so the page's
 // first frame holds only what the technician sees first.
 const jobsSectionAfterFirstFrame = presentExport(DashboardJobsSection);
+
+// Every answer the page watches redraws it; each card below watches its own providers or takes
+// props that seldom change, so that redraw passes them by.
+const AttendanceStrip = memo(DashboardAttendanceStrip);
+const TrackingCheck = memo(TechTrackingCheckCard);
+const UpdateCard = memo(DashboardUpdateCard);
+const AreaSetupCard = memo(DashboardAreaSetupCard);
+const OnboardingBanner = memo(ProfileOnboardingBanner);
+const StatsSkeleton = memo(DashboardStatsSkeleton);
+const LevelChip = memo(IncentiveLevelChip);
+const StaleNotice = memo(OfflineStaleNotice);
+const StatGrid = memo(DashboardStatGrid);
+const ErrorCard = memo(DashboardErrorCard);
+const PartsEntry = memo(PartsToArrangeEntry);
+const NextJobCard = memo(DashboardNextJobCard);
+const JobsHeader = memo(DashboardJobsHeader);
+const SliverHeader = memo(DashboardSliverHeader);
+const HeaderSpacer = memo(SliverHeaderSpacer);
 
 export function DashboardScreen() {
   const l10n = useL10n();
@@ -104,9 +122,23 @@ export function DashboardScreen() {
   const toJobs = useCallback(() => goToJobsTab(container), [container]);
   const { stats, isLoadingJobs, statsError, statsCachedAt } = state;
   // Saved figures show (with the time they were saved) while the server is asked, not a skeleton.
-  const isLoadingStats = state.isLoadingStats && statsCachedAt === null;
+  // Before the first answer (the load starts a frame after the page) the page waits as it does
+  // while the figures load, so the skeleton holds their place and nothing moves when it starts.
+  const isLoadingStats = (state.isLoadingStats || (stats === null && statsError === null)) && statsCachedAt === null;
   const nextJob = isLoadingJobs ? null : pickNextJob(state.assignedJobs);
   const statsShown = !isLoadingStats && stats !== null;
+  const statActions = useMemo(
+    () => ({
+      today: toJobs,
+      completed: () => goToJobsTabWithFilter(container, 'completed'),
+      pending: () => goToPendingJobsTab(container),
+      credit: () => goToJobsTabWithFilter(container, 'credit'),
+    }),
+    [container, toJobs],
+  );
+  const openNextJob = useCallback(() => {
+    if (nextJob !== null) openJob(nextJob);
+  }, [nextJob, openJob]);
 
   return (
     <View testID="home-tab-page" style={styles.page}>
@@ -119,43 +151,35 @@ export function DashboardScreen() {
         onScroll={onScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[DC.blue]} tintColor={DC.blue} />}
       >
-        <SliverHeaderSpacer expandedHeight={HEADER_EXPANDED} />
-        {showsAttendanceStrip(user?.employmentType) ? <DashboardAttendanceStrip /> : null}
-        <TechTrackingCheckCard />
-        <DashboardUpdateCard />
-        <DashboardAreaSetupCard />
+        <HeaderSpacer expandedHeight={HEADER_EXPANDED} />
+        {showsAttendanceStrip(user?.employmentType) ? <AttendanceStrip /> : null}
+        <TrackingCheck />
+        <UpdateCard />
+        <AreaSetupCard />
         {onboardingIncomplete ? (
           <View style={styles.raised}>
-            <ProfileOnboardingBanner state={onboarding} />
+            <OnboardingBanner state={onboarding} />
           </View>
         ) : null}
-        {isLoadingStats ? <DashboardStatsSkeleton /> : null}
-        <IncentiveLevelChip />
+        {isLoadingStats ? <StatsSkeleton /> : null}
+        <LevelChip />
         {statsShown && statsCachedAt !== null ? (
           <View style={styles.saved} testID="dashboard-stats-saved">
-            <OfflineStaleNotice savedAt={statsCachedAt} />
+            <StaleNotice savedAt={statsCachedAt} />
           </View>
         ) : null}
         {statsShown ? (
-          <DashboardStatGrid
-            stats={stats}
-            actions={{
-              today: toJobs,
-              completed: () => goToJobsTabWithFilter(container, 'completed'),
-              pending: () => goToPendingJobsTab(container),
-              credit: () => goToJobsTabWithFilter(container, 'credit'),
-            }}
-          />
+          <StatGrid stats={stats} actions={statActions} />
         ) : null}
-        {statsError !== null && !state.isLoadingStats ? <View style={styles.inset}><DashboardErrorCard failure={statsError} /></View> : null}
-        <PartsToArrangeEntry />
-        {nextJob !== null ? <DashboardNextJobCard job={nextJob} onTap={() => openJob(nextJob)} /> : null}
-        <DashboardJobsHeader stats={stats} onTapCancelled={toJobs} />
+        {statsError !== null && !state.isLoadingStats ? <View style={styles.inset}><ErrorCard failure={statsError} /></View> : null}
+        <PartsEntry />
+        {nextJob !== null ? <NextJobCard job={nextJob} onTap={openNextJob} /> : null}
+        <JobsHeader stats={stats} onTapCancelled={toJobs} />
         <AfterFirstFrame component={jobsSectionAfterFirstFrame} defer props={{ onOpenJob: openJob, onViewAll: toJobs }} />
         <AfterFirstFrame component={dashboardLowerCardsLazy} defer props={{ stats: statsShown ? stats : null }} />
         <View style={styles.end} />
       </Animated.ScrollView>
-      <DashboardSliverHeader
+      <SliverHeader
         firstName={firstNameOf(user?.name) ?? t(l10n, DT.technician)}
         stats={stats}
         isLoadingStats={isLoadingStats}

@@ -32,10 +32,16 @@ import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/t
 
 import { PremiumHomeScreen } from './premium_home_screen';
 
-// The Jobs page has its own tests; here it only has to be there.
+// The Jobs page has its own tests; here it only has to be there, and count its draws.
+const mockJobsPageDraws = { count: 0 };
 jest.mock('#/screens/job/unified_jobs_screen', () => {
   const { View } = require('react-native');
-  return { UnifiedJobsScreen: () => <View testID="jobs-tab-page" /> };
+  return {
+    UnifiedJobsScreen: () => {
+      mockJobsPageDraws.count++;
+      return <View testID="jobs-tab-page" />;
+    },
+  };
 });
 
 class BadgeJobNotifier extends JobNotifier {
@@ -186,6 +192,16 @@ describe('PremiumHomeScreen', () => {
     if (text === null) expect(badge).toBeNull();
     else expect(within(badge!).getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('nav_Jobs').props.accessibilityLabel).toBe(text === null ? 'Navigate to Jobs tab' : `Navigate to Jobs tab, ${text} new`);
+  });
+
+  test('a new badge redraws the bar, not the pages behind it', async () => {
+    const h = renderHome();
+    const hidden = { includeHiddenElements: true };
+    await screen.findByTestId('jobs-tab-page', hidden, { timeout: AFTER_FIRST_FRAME_WAIT_MS });
+    const drawn = mockJobsPageDraws.count;
+    act(() => h.jobs.setBadge(3));
+    expect(within(screen.getByTestId('nav_Jobs_badge', hidden)).getByText('3', hidden)).toBeTruthy();
+    expect(mockJobsPageDraws.count).toBe(drawn);
   });
 
   test('the Chat badge shows the unread count of the chat list', () => {

@@ -3,7 +3,7 @@
 // signed-in user's realtime listeners (home_live_listeners.tsx), and then and on every return to
 // the foreground it shows pending rating moments.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
@@ -46,8 +46,6 @@ interface NavTab {
   readonly icon: NavGlyph;
   readonly activeIcon: NavGlyph;
   readonly label: string;
-  /** The page; `behind` while another tab is shown, when a lazily loaded page waits for the first frame. */
-  readonly page: (behind: boolean) => ReactNode;
 }
 
 /** Home, Jobs and Chat are built at once; Expenses and More on their first visit. */
@@ -66,7 +64,6 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'home-outline',
         activeIcon: 'home',
         label: pickText(l10n, { en: 'Home', hi: 'होम' }),
-        page: () => <DashboardScreen />,
       };
     case 'jobs':
       return {
@@ -74,7 +71,6 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'briefcase-outline',
         activeIcon: 'briefcase',
         label: pickText(l10n, { en: 'Jobs', hi: 'जॉब्स' }),
-        page: (behind) => <AfterFirstFrame component={jobsTabLazy} defer={behind} props={{}} />,
       };
     case 'chat':
       return {
@@ -82,7 +78,6 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'chat-outline',
         activeIcon: 'chat',
         label: pickText(l10n, { en: 'Chat', hi: 'चैट' }),
-        page: (behind) => <AfterFirstFrame component={chatTabLazy} defer={behind} props={{ embedded: true }} />,
       };
     case 'expenses':
       return {
@@ -90,7 +85,6 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'receipt-text-outline',
         activeIcon: 'receipt-text',
         label: pickText(l10n, { en: 'Expenses', hi: 'खर्च' }),
-        page: (behind) => <AfterFirstFrame component={expensesTabLazy} defer={behind} props={{}} />,
       };
     case 'more':
       return {
@@ -98,10 +92,46 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
         icon: 'view-grid-outline',
         activeIcon: 'view-grid',
         label: pickText(l10n, { en: 'More', hi: 'और' }),
-        page: (behind) => <AfterFirstFrame component={moreTabLazy} defer={behind} props={{}} />,
       };
   }
 }
+
+const NO_PROPS = {};
+const EMBEDDED = { embedded: true };
+
+/**
+ * A tab's page; `behind` while another tab is shown, when a lazily loaded page waits for the first
+ * frame. Kept apart from the shell, whose badges change often: a new badge redraws no page.
+ */
+const TabPage = memo(function TabPage({ tab, behind }: { tab: TabKey; behind: boolean }) {
+  switch (tab) {
+    case 'home':
+      return <DashboardScreen />;
+    case 'jobs':
+      return <AfterFirstFrame component={jobsTabLazy} defer={behind} props={NO_PROPS} />;
+    case 'chat':
+      return <AfterFirstFrame component={chatTabLazy} defer={behind} props={EMBEDDED} />;
+    case 'expenses':
+      return <AfterFirstFrame component={expensesTabLazy} defer={behind} props={NO_PROPS} />;
+    case 'more':
+      return <AfterFirstFrame component={moreTabLazy} defer={behind} props={NO_PROPS} />;
+  }
+});
+
+/** The app-wide floating buttons; the side ones hide on Chat and Expenses. */
+const HomeFloatingButtons = memo(function HomeFloatingButtons({ showSideButtons }: { showSideButtons: boolean }) {
+  return (
+    <FloatingButtonsLayer>
+      <CallOfficeFAB />
+      {showSideButtons ? (
+        <>
+          <CallsFloatingButton />
+          <AiAssistantFab />
+        </>
+      ) : null}
+    </FloatingButtonsLayer>
+  );
+});
 
 function useRatingMomentChecks(): void {
   const container = useContainer();
@@ -222,7 +252,7 @@ const HomeShell = memo(function HomeShell() {
   return (
     <View style={styles.page} testID="home-screen">
       <HomeTabAddress current={current.key} visible={visibleTabKeys(hideExpenses).join(' ')} />
-      <AfterFirstFrame component={homeLiveLazy} defer props={{}} />
+      <AfterFirstFrame component={homeLiveLazy} defer props={NO_PROPS} />
       <View style={styles.pages}>
         {tabs.map((tab) => {
           const isCurrent = tab.key === current.key;
@@ -236,20 +266,12 @@ const HomeShell = memo(function HomeShell() {
               accessibilityElementsHidden={!isCurrent}
               aria-hidden={!isCurrent}
             >
-              {opened.current.has(tab.key) ? <ScreenErrorBoundary>{tab.page(!isCurrent)}</ScreenErrorBoundary> : null}
+              {opened.current.has(tab.key) ? <ScreenErrorBoundary><TabPage tab={tab.key} behind={!isCurrent} /></ScreenErrorBoundary> : null}
             </View>
           );
         })}
-        <FloatingButtonsLayer>
-          <CallOfficeFAB />
-          {showSideButtons ? (
-            <>
-              <CallsFloatingButton />
-              <AiAssistantFab />
-            </>
-          ) : null}
-        </FloatingButtonsLayer>
-        <AfterFirstFrame component={incomingCallExplainerLazy} defer props={{}} />
+        <HomeFloatingButtons showSideButtons={showSideButtons} />
+        <AfterFirstFrame component={incomingCallExplainerLazy} defer props={NO_PROPS} />
       </View>
       <PremiumHomeBottomNav
         items={items}

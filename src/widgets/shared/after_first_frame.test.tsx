@@ -5,7 +5,7 @@ import { LogConfig } from '#/core/services/logger';
 
 import { lazyModule } from '#/core/utils/lazy_module';
 
-import { AfterFirstFrame, lazyExport, LAZY_RETRY_MS } from './after_first_frame';
+import { AfterFirstFrame, lazyExport, LAZY_RETRY_MS, presentExport } from './after_first_frame';
 
 /** A part fetched as the web fetches a chunk (this fetch is no import, so it stays a fetch under Jest too). */
 const chunkExport = <T,>(fetch: () => Promise<T>) => lazyExport(lazyModule(fetch), (m) => m);
@@ -40,5 +40,21 @@ describe('AfterFirstFrame', () => {
     view.unmount();
     await act(async () => jest.runOnlyPendingTimers());
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('a parent redrawn with equal props (a new object) does not redraw the view; a changed prop does', () => {
+    let draws = 0;
+    const Counted = ({ label }: { label: string }) => {
+      draws++;
+      return <Text>{label}</Text>;
+    };
+    const counted = presentExport(Counted);
+    const view = render(<AfterFirstFrame component={counted} defer={false} props={{ label: 'one' }} />);
+    expect(draws).toBe(1);
+    view.rerender(<AfterFirstFrame component={counted} defer={false} props={{ label: 'one' }} />);
+    expect(draws).toBe(1);
+    view.rerender(<AfterFirstFrame component={counted} defer={false} props={{ label: 'two' }} />);
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(draws).toBe(2);
   });
 });

@@ -2,7 +2,7 @@
 // the modules and services behind that watching are neither loaded (on the web, a chunk of its
 // own) nor evaluated before the first screen shows.
 import { errorText } from '#/core/utils/error_text';
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { getLogger } from '#/core/services/logger';
 import { afterThisFrame } from '#/core/utils/after_frame';
@@ -93,16 +93,26 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
   return box?.value ?? null;
 }
 
-/** Renders the lazy component with `props` once it may be mounted (see useAfterFirstFrame); nothing before. */
-export function AfterFirstFrame<P extends object>({
-  component,
-  defer,
-  props,
-}: {
+interface AfterFirstFrameProps<P extends object> {
   component: LazyExport<ComponentType<P>>;
   defer: boolean;
   props: P;
-}) {
+}
+
+function AfterFirstFrameView<P extends object>({ component, defer, props }: AfterFirstFrameProps<P>) {
   const View = useAfterFirstFrame(component, defer);
   return View ? createElement(View, props) : null;
 }
+
+function sameProps<P extends object>(a: AfterFirstFrameProps<P>, b: AfterFirstFrameProps<P>): boolean {
+  if (a.component !== b.component || a.defer !== b.defer) return false;
+  const keys = Object.keys(a.props) as (keyof P)[];
+  return keys.length === Object.keys(b.props).length && keys.every((key) => Object.is(a.props[key], b.props[key]));
+}
+
+/**
+ * Renders the lazy component with `props` once it may be mounted (see useAfterFirstFrame); nothing
+ * before. Props are compared by their values, so a parent's redraw with equal props (often a new
+ * object literal) passes the view by.
+ */
+export const AfterFirstFrame = memo(AfterFirstFrameView, sameProps) as <P extends object>(props: AfterFirstFrameProps<P>) => ReactElement | null;

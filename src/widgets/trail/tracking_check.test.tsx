@@ -9,21 +9,36 @@ import { TrackingSetupCheck } from 'shared_package/location/tracking_setup_check
 
 import { TechTrackingCheckCard } from './tracking_check';
 
-// The dashboard draws its first frame in the task that mounts it; the card's check changes the
-// card's state as it starts, and that redraw then came before the page was first on screen.
-test('the card checks the phone after the first frame, then shows what needs fixing', async () => {
-  const setup = new TrackingSetupCheck([
-    { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false },
-  ]);
+const setup = new TrackingSetupCheck([
+  { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false },
+]);
+
+function renderCard(lastRead: TrackingSetupCheck | null) {
   const ports: TrackingCheckPorts = {
     read: jest.fn(async () => setup),
     runFix: async () => {},
     acknowledgeAutostart: () => {},
     onResumed: () => () => {},
+    lastRead: () => lastRead,
   };
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ enable_location_tracking: true }) }));
   renderUi(<TechTrackingCheckCard />, { overrides: [fakeAuthOverride(auth), trackingCheckPortsProvider.overrideWithValue(ports)] });
+  return ports;
+}
+
+// The dashboard draws its first frame in the task that mounts it; the card's read changes the
+// card's state when it answers, and that redraw then came before the page was first on screen.
+test('the card reads the phone after the first frame, then shows what needs fixing', async () => {
+  const ports = renderCard(null);
+  expect(screen.queryByTestId('tracking-check-card')).toBeNull();
   expect(ports.read).not.toHaveBeenCalled();
   expect(await screen.findByTestId('tracking-check-card')).toBeTruthy();
   expect(ports.read).toHaveBeenCalledTimes(1);
+});
+
+// A card that came a frame after the page pushed everything below it down the screen.
+test('a check read before is in the card from its first frame, before its own read', () => {
+  const ports = renderCard(setup);
+  expect(screen.getByTestId('tracking-check-card')).toBeTruthy();
+  expect(ports.read).not.toHaveBeenCalled();
 });

@@ -11,7 +11,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import { useWatch } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';
 import { trackingCheckPortsProvider } from '#/services/trail/tracking_setup';
-import { AfterFirstFrame, presentExport } from '#/widgets/shared/after_first_frame';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { showTrackingCheckWhenNeeded } from 'shared_package/location/tracking_check_controller';
@@ -71,15 +71,15 @@ export function techTrackingCheckBeforeClockIn(ctx: TrackingCheckContext): Promi
   return show(ctx, techTrackingCheckStrings(ctx.l10n), user.enableLocationTracking, true);
 }
 
-// The card (shown only while something needs fixing) is built a frame after the page: its check
-// changes its state as it mounts, and that redraw would come before the page is first shown.
-const cardAfterFirstFrame = presentExport(TrackingCheckCard);
-
-/** The dashboard's card, present only while something needs fixing. */
+/**
+ * The dashboard's card, present only while something needs fixing. A check read before (the ports
+ * keep the last one) is in the page's first frame, so the card does not push the page down later;
+ * its own read waits for that frame, as its answer changes the card's state.
+ */
 export function TechTrackingCheckCard() {
   const l10n = useL10n();
   const enabled = useWatch(authProvider, (s) => s.user?.enableLocationTracking ?? false);
   const ports = useWatch(trackingCheckPortsProvider);
   const strings = useMemo(() => techTrackingCheckStrings(l10n), [l10n]);
-  return <AfterFirstFrame component={cardAfterFirstFrame} defer props={{ enabled, strings, ports }} />;
+  return <TrackingCheckCard enabled={enabled} strings={strings} ports={ports} startRead={afterThisFrame} />;
 }
