@@ -8,6 +8,8 @@ import { controlJson } from '../support/control_json';
 import { signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
+const indianDate = (ms: number) => new Date(ms).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+
 walk('the Calls screen: filter Missed, call back through the bridge, the log reloads; the button keeps its place', async ({ page, env, control: server }) => {
   await signInAsTechnician(page, env.appUrl);
   const fab = page.getByTestId('calls-fab');
@@ -21,7 +23,9 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await page.getByTestId('calls-screen').waitFor();
   await page.getByTestId('call-row-8104').waitFor();
   const list = page.getByTestId('calls-list');
-  await list.getByText('Today', { exact: true }).waitFor();
+  // The missed call of 90 minutes ago is today's, except in the first 90 minutes of an Indian day
+  // (the page's clock), when it is yesterday's like the answered one of a day ago.
+  if (indianDate(Date.now() - 90 * 60_000) === indianDate(Date.now())) await list.getByText('Today', { exact: true }).waitFor();
   await list.getByText('Yesterday', { exact: true }).waitFor();
   await page.getByTestId('calls-filter-missed').click();
   await page.getByTestId('call-row-8104').waitFor({ state: 'detached' });
