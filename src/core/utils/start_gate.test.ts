@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the start gate', () => {
-  test('put-off work waits for the session, then runs in the order it asked; later work runs at once', () => {
+  test('put-off work waits for the hand-over, then runs in the order it asked; later work runs at once', () => {
     const gate = freshGate();
     const ran: string[] = [];
     gate.afterStartSettles(() => ran.push('bars'));

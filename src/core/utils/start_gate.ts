@@ -1,16 +1,17 @@
 // On the web the session check at the start shares one thread with all the work the first screen
 // put off (the bars' and gates' watchers, the root view's start steps, their scripts): put first,
-// that work held the check's answer back past the splash's hold. So what waits for the first frame
-// also waits until the splash knows the session, or at most START_GATE_LIMIT_MS.
+// that work held the check's answer back past the splash's hold, and the next page is built in
+// what the hold leaves free. So what waits for the first frame also waits until the splash has
+// handed over and the next page is on screen, or at most START_GATE_LIMIT_MS.
 
-/** The longest the put-off work waits for the session (a slow or dead network). */
+/** The longest the put-off work waits for the hand-over (a slow or dead network). */
 export const START_GATE_LIMIT_MS = 3_000;
 
 let settled = false;
 let limit: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
 
-/** The session is known (or there is none to check): everything waiting runs, in order. */
+/** The start is over (the splash's next page is on screen): everything waiting runs, in order. */
 export function settleStart(): void {
   if (settled) return;
   settled = true;

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { settleStart } from '#/core/utils/start_gate';
 import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
@@ -22,12 +23,15 @@ function renderSplash(auth: FakeAuthNotifier) {
 
 // The web's hand-over; the phone builds the page when it is shown (splash_handover.native.ts).
 jest.mock('./splash_handover', () => ({ prepareHandover: jest.fn() }));
+// The web's gate for the work put off at the start (the phone's lets everything through).
+jest.mock('#/core/utils/start_gate', () => ({ settleStart: jest.fn(), afterStartSettles: jest.fn() }));
 const { prepareHandover: webHandover } = jest.requireActual<{ prepareHandover: typeof prepareHandover }>('./splash_handover.ts');
 
 describe('SplashScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(prepareHandover).mockImplementation(webHandover);
+    jest.mocked(settleStart).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -81,6 +85,19 @@ describe('SplashScreen', () => {
     expect(h.stack()).toEqual([state.isAuthenticated ? 'Home' : 'Login']);
     expect(preloadedNames()).toEqual([]);
     expect(jest.mocked(prepareHandover)).toHaveBeenCalledTimes(preloaded.length);
+  });
+
+  // Let go while the splash holds, that work took the time the next page is built in.
+  test('the work put off at the start waits for the first frame of the page the splash hands over to', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(200);
+    act(() => auth.set(signedIn()));
+    await advance(1300);
+    expect(h.stack()).toEqual(['Home']);
+    expect(jest.mocked(settleStart)).not.toHaveBeenCalled();
+    await advance(50);
+    expect(jest.mocked(settleStart)).toHaveBeenCalledTimes(1);
   });
 
   test('a splash that is gone does nothing when its timers fire', async () => {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 import { useContainer } from '#/core/state/scope';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { settleStart } from '#/core/utils/start_gate';
 import { authProvider } from '#/providers/auth_provider';
 
@@ -55,14 +56,14 @@ export function SplashScreen({ navigation }: Props) {
         if (target === 'Home') prefetchSignedInStartLater(container);
         prepareHandover(navigation, target);
       }
-      settleStart();
       tryNavigate();
     };
     check();
 
     return () => {
       shown = false;
-      settleStart();
+      // The work put off at the start waits until the next page's first frame is on screen.
+      afterThisFrame(settleStart);
       clearTimeout(minimum);
       if (poll !== null) clearTimeout(poll);
     };
