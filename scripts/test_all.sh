@@ -5,6 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 out=$(mktemp -d)
+touch "$out/started"
 passed=0
 failed=0
 status=0
@@ -43,6 +44,15 @@ if [ -z "${SKIP_E2E:-}" ]; then
     failed=$((failed + 1))
   fi
 fi
+
+# What failed, a few lines each, also kept for CI to print again at the end of its output.
+digest=$(node scripts/failure_digest.cjs "$out/jest.json" "$out/server.tap" \
+  $(find e2e/artifacts -maxdepth 1 -name 'results*.tap' -newer "$out/started" 2>/dev/null) 2>&1 || true)
+if [ -n "$digest" ]; then
+  echo "== what failed"
+  echo "$digest"
+fi
+if [ -n "${TEST_FAILURES_FILE:-}" ]; then printf '%s' "$digest" > "$TEST_FAILURES_FILE" 2>/dev/null || true; fi
 
 echo "$passed passed, $failed failed" | tee "$out/total"
 cp "$out/total" "${TEST_TOTAL_FILE:-/dev/null}" 2>/dev/null || true
