@@ -17,6 +17,7 @@ import { LogConfig } from '#/core/services/logger';
 import { ProviderContainer } from '#/core/state/provider';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson } from '#/data/models/job/job_model';
+import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 import { attendanceTrackingGateProvider } from '#/providers/attendance/attendance_services';
 import { AuthState } from '#/providers/auth_state';
 import { DashboardNotifier, dashboardProvider, DashboardState } from '#/providers/dashboard/dashboard_provider';
@@ -80,11 +81,13 @@ class FixedDashboard extends DashboardNotifier {
   }
 }
 
-function open(options: { user?: Record<string, unknown>; dashboard?: DashboardState } = {}) {
+type Options = { user?: Record<string, unknown>; dashboard?: DashboardState };
+
+function containerFor(options: Options = {}): ProviderContainer {
   const auth = new FakeAuthNotifier(
     new AuthState({ isAuthenticated: true, user: testUser({ id: h.userId, name: 'Dr. Ravi Kulkarni', employment_type: 'employee', ...options.user }) }),
   );
-  const container = new ProviderContainer({
+  return new ProviderContainer({
     overrides: [
       apiClientProvider.overrideWithValue(h.client),
       clockProvider.overrideWithValue(h.clock),
@@ -98,6 +101,9 @@ function open(options: { user?: Record<string, unknown>; dashboard?: DashboardSt
       ...(options.dashboard ? [dashboardProvider.overrideWithNotifier(() => new FixedDashboard(options.dashboard!))] : []),
     ],
   });
+}
+
+function open(options: Options = {}, container = containerFor(options)) {
   const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
   renderUi(
     <NavigationContext.Provider value={value}>
@@ -213,6 +219,17 @@ test('the page asks for its figures after its first frame, not in the task that 
   const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
   expect(notifier.refreshes).toBe(0);
   await waitFor(() => expect(notifier.refreshes).toBe(1));
+});
+
+test("today's status fetched while the splash held draws the strip at once; the fresh one is asked for after the first frame", async () => {
+  const container = containerFor();
+  const attendance = container.read(attendanceProvider.notifier);
+  await attendance.fetchTodayStatus();
+  const asks = jest.spyOn(attendance, 'fetchTodayStatus');
+  open({}, container);
+  expect(screen.getByTestId('dashboard-attendance-strip-ready')).toBeTruthy();
+  expect(asks).not.toHaveBeenCalled();
+  await waitFor(() => expect(asks).toHaveBeenCalledTimes(1));
 });
 
 test('new figures redraw what shows them, not the cards that watch their own providers', async () => {

@@ -234,8 +234,11 @@ describe('PremiumHomeScreen', () => {
     expect(screen.getByTestId('floating-buttons').props.pointerEvents).toBe('box-none');
   });
 
-  test('rating moments are checked after the first frame and on each return to the foreground', async () => {
+  test('rating moments are checked once the first frame is on screen and on each return to the foreground', async () => {
     const h = renderHome();
+    // Not in the frame being drawn: its callbacks run before that frame is shown.
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(h.presenter.checks).toBe(0);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });

@@ -152,13 +152,14 @@ function useRatingMomentChecks(): void {
         .checkAndShow()
         .catch(() => false);
     };
-    const frame = requestAnimationFrame(check);
+    // Once the page's first frame is on screen, not in the frame being drawn.
+    const cancel = afterThisFrame(check);
     const stop = container.read(appLifecycleProvider).subscribe((state) => {
       if (state === 'resumed') check();
     });
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
       stop();
     };
   }, [container]);

@@ -15,6 +15,7 @@ import { Routes } from '#/core/navigation/routes';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { Formatters } from '#/core/utils/formatters';
 import { corvBadgeProvider } from '#/providers/corv/corv_badge_provider';
 import { CorvAlertBubble } from '#/widgets/corv/corv_alert_bubble';
@@ -67,10 +68,15 @@ export function AiAssistantFab() {
 
   useEffect(() => {
     const refresh = () => void container.read(corvBadgeProvider.notifier).refresh();
-    queueMicrotask(refresh);
-    return container.read(appLifecycleProvider).subscribe((state) => {
+    // The badge's request waits until the page is on screen.
+    const cancel = afterThisFrame(refresh);
+    const stop = container.read(appLifecycleProvider).subscribe((state) => {
       if (state === 'resumed') refresh();
     });
+    return () => {
+      cancel();
+      stop();
+    };
   }, [container]);
 
   useEffect(() => {

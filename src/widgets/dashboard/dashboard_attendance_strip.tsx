@@ -14,6 +14,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { withOpacity } from '#/core/theme/app_colors';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { Formatters } from '#/core/utils/formatters';
 import type { AttendanceRecord } from '#/data/models/attendance/attendance_records';
 import { runClockFlow } from '#/providers/attendance/attendance_clock_flow';
@@ -105,12 +106,17 @@ export function DashboardAttendanceStrip() {
           if (mounted.current) setAnswered(true);
         });
     };
-    fetchToday();
+    // Today's status fetched while the splash held draws the first frame; the fresh one waits for it.
+    const known = container.read(attendanceProvider).currentToday(container.read(clockProvider).now()) !== null;
+    let cancel: () => void = () => undefined;
+    if (known) cancel = afterThisFrame(fetchToday);
+    else fetchToday();
     const unsubscribe = container.read(appLifecycleProvider).subscribe((s) => {
       if (s === 'resumed' && mounted.current) fetchToday();
     });
     return () => {
       mounted.current = false;
+      cancel();
       unsubscribe();
     };
   }, [container]);

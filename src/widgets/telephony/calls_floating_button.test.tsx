@@ -40,11 +40,14 @@ function mount(calls: CallLogEntry[], prefs = new FakePreferencesStore()) {
   return { dispatch, prefs };
 }
 
+/** The first frame, the load that waits for it, and its answer. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  for (let round = 0; round < 2; round++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  }
 }
 
 /** The area the layer gives the button: 360 by 700. */

@@ -13,6 +13,7 @@ import { Routes } from '#/core/navigation/routes';
 import { callsButtonSpotStoreProvider, type CallsButtonSpot } from '#/core/cache/calls_button_spot_store';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import {
   CALLS_BUTTON_SIZE,
   draggedPosition,
@@ -47,14 +48,13 @@ export function CallsFloatingButton() {
 
   useEffect(() => {
     const load = () => void container.read(myCallsProvider.notifier).load();
-    let shown = true;
-    const timer = setTimeout(() => shown && load(), 0);
+    // The calls' request waits until the page is on screen.
+    const cancel = afterThisFrame(load);
     const stop = container.read(appLifecycleProvider).subscribe((state) => {
       if (state === 'resumed') load();
     });
     return () => {
-      shown = false;
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [container]);
