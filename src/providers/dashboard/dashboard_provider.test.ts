@@ -128,3 +128,18 @@ test('the next user starts empty, and the last user\'s late answer reaches nobod
   expect(state().stats).toBeNull();
   expect(state().statsError?.message).toBe('down');
 });
+
+test('figures that come back unchanged stay the object on screen; changed ones replace it', async () => {
+  const { repo, state, notifier } = setup();
+  repo.saved = { stats: stats(2), cachedAt: new Date(2025, 2, 4, 9, 0) };
+  const load = notifier().fetchStats();
+  const shown = state().stats;
+  repo.stats[0]!.resolve(stats(2));
+  await load;
+  expect(state().stats).toBe(shown);
+  expect(state().statsCachedAt).toBeNull();
+  const again = notifier().fetchStats();
+  repo.stats[1]!.resolve(stats(3));
+  await again;
+  expect(state().stats?.todayJobs).toBe(3);
+});

@@ -77,8 +77,11 @@ export class DashboardNotifier extends StateNotifier<DashboardState> {
     if (saved !== null) this.setState(this.state.copyWith({ stats: saved.stats, statsCachedAt: saved.cachedAt }));
     this.setState(this.state.copyWith({ isLoadingStats: true, statsError: null }));
     try {
-      const stats = await this.repository().getStats();
+      const fresh = await this.repository().getStats();
       if (!this.mounted || load !== this.statsLoad) return;
+      // Figures equal to the ones shown (the saved copy, a refresh) stay that object: the cards
+      // that show them are not drawn again.
+      const stats = this.state.stats?.equals(fresh) === true ? this.state.stats : fresh;
       this.setState(this.state.copyWith({ stats, isLoadingStats: false, statsCachedAt: null }));
     } catch (error) {
       if (!this.mounted || load !== this.statsLoad) return;

@@ -68,6 +68,24 @@ describe('fetchJobs', () => {
     expect(notifier.state.currentFilter).toBe('today');
   });
 
+  test('jobs that come back unchanged stay the objects on screen, so their rows are not drawn again', async () => {
+    const { repo, notifier } = setup();
+    // The saved copy and the server's answer are copies read apart, equal field by field.
+    repo.saved = new JobListResponse({ jobs: [testJob(1), testJob(2)], currentPage: 1, lastPage: 1, total: 2, cachedAt: new Date(2025, 2, 4) });
+    const load = notifier.fetchJobs('today');
+    const [savedOne, savedTwo] = notifier.state.jobs;
+    await load;
+    expect(notifier.state.jobs[0]).toBe(savedOne);
+    expect(notifier.state.jobs[1]).toBe(savedTwo);
+
+    // A refresh in which job 2 changed: job 1 stays as it was, job 2 is the fresh copy.
+    repo.put(testJob(1), testJob(2, { status: 'in_progress' }));
+    await notifier.refreshJobs();
+    expect(notifier.state.jobs[0]).toBe(savedOne);
+    expect(notifier.state.jobs[1]).not.toBe(savedTwo);
+    expect(notifier.state.jobs[1]?.status).toBe('in_progress');
+  });
+
   test('loadMoreJobs appends the next page and refuses on the last page or while loading', async () => {
     const { repo, notifier } = setup();
     repo.lastPage = 3;

@@ -28,6 +28,19 @@ export function uniqueJobs(jobs: readonly JobModel[]): JobModel[] {
   return out;
 }
 
+/**
+ * `next`, with each job whose fresh copy equals the one on screen kept as that object: a list fetched
+ * again (the saved copy, then the server's; a refresh) redraws only the rows that changed.
+ */
+export function keepingUnchanged(shown: readonly JobModel[], next: readonly JobModel[]): JobModel[] {
+  if (shown.length === 0) return [...next];
+  const byId = new Map(shown.map((job) => [job.id, job]));
+  return next.map((job) => {
+    const old = byId.get(job.id);
+    return old !== undefined && old.equals(job) ? old : job;
+  });
+}
+
 interface ShownList {
   readonly filter: string;
   readonly search: string | null;
@@ -89,7 +102,7 @@ export class JobNotifier extends StateNotifier<JobState> {
       this.shown = { filter: chosenFilter, search: chosenSearch };
       this.setState(
         this.state.copyWith({
-          jobs: uniqueJobs(result.jobs),
+          jobs: keepingUnchanged(this.state.jobs, uniqueJobs(result.jobs)),
           isLoading: false,
           hasLoaded: true,
           currentPage: result.currentPage,
@@ -171,7 +184,7 @@ export class JobNotifier extends StateNotifier<JobState> {
     const tail = grew ? now.jobs.filter((j) => !before.has(j.id)) : [];
     this.setState(
       now.copyWith({
-        jobs: uniqueJobs([...fetched, ...tail]),
+        jobs: keepingUnchanged(now.jobs, uniqueJobs([...fetched, ...tail])),
         currentPage: grew ? now.currentPage : Math.max(pages, 1),
         lastPage: grew ? now.lastPage : lastPage,
         cachedAt,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { CriticalBlink } from '#/widgets/job/critical_blink';
+import type * as WebBlink from './critical_blink';
 
 type ReduceMotionListener = (reduced: boolean) => void;
 
@@ -101,4 +102,28 @@ test('unmounting releases the listener', async () => {
   expect(listeners).toHaveLength(1);
   unmount();
   expect(listeners).toHaveLength(0);
+});
+
+describe('on the web', () => {
+  // The web's own form; Jest resolves the phone's by default.
+  const web = require('./critical_blink.tsx') as typeof WebBlink;
+
+  test.each([
+    [false, '1400ms'],
+    [true, '4000ms'],
+  ])('reduced motion %s: the browser plays a pulse of %s, and no script runs per frame', async (reduced, duration) => {
+    reduceMotion = reduced;
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <web.CriticalBlink active borderRadius={16}>
+        <Text>WO-2025-04821</Text>
+      </web.CriticalBlink>,
+    );
+    await act(async () => {});
+    expect(StyleSheet.flatten(overlay()?.props.style)).toMatchObject({ animationDuration: duration, animationIterationCount: 'infinite', borderRadius: 16 });
+    expect(overlay()?.props.pointerEvents).toBe('none');
+    expect(loop).not.toHaveBeenCalled();
+    expect(timing).not.toHaveBeenCalled();
+  });
 });

@@ -1,91 +1,54 @@
-// A slow red pulse over a critical job's card, so it stands out in a long list.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// A slow red pulse over a critical job's card, so it stands out in a long list. On the web it is a
+// CSS animation, which the browser plays off the page's script: Animated has no native driver here
+// and would draw the overlay again on every frame, for as long as the card is in a list.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  BLINK_HIGH_OPACITY,
+  BLINK_LOW_OPACITY,
+  BLINK_REDUCED_MOTION_SWEEP_MS,
+  BLINK_SWEEP_MS,
+  blinkStyles,
+  useBlinkSweep,
+  type CriticalBlinkProps,
+} from './critical_blink_sweep';
 
-const lowOpacity = 0.06;
-const highOpacity = 0.3;
-const sweepMs = 700;
-/** Slower when the phone asks for less motion. */
-const reducedMotionSweepMs = 2000;
+export type { CriticalBlinkProps } from './critical_blink_sweep';
 
-export interface CriticalBlinkProps {
-  readonly active: boolean;
-  /** The wrapped card's own corner radius. */
-  readonly borderRadius?: number;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+// react-native-web's animation styles, which its StyleSheet turns into keyframe rules.
+const pulseFrames = {
+  '0%': { opacity: BLINK_LOW_OPACITY },
+  '50%': { opacity: BLINK_HIGH_OPACITY },
+  '100%': { opacity: BLINK_LOW_OPACITY },
+};
+const pulse = (sweepMs: number) =>
+  ({
+    animationKeyframes: [pulseFrames],
+    // Up and back down: two sweeps, each eased at both ends.
+    animationDuration: `${2 * sweepMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  }) as ViewStyle;
+
+const pulses = StyleSheet.create({
+  normal: pulse(BLINK_SWEEP_MS),
+  reduced: pulse(BLINK_REDUCED_MOTION_SWEEP_MS),
+});
 
 export function CriticalBlink({ active, borderRadius = 0, style, children }: CriticalBlinkProps) {
-  const opacity = useRef(new Animated.Value(lowOpacity)).current;
-  const [sweep, setSweep] = useState(sweepMs);
-
-  // The sweep follows the accessibility setting, read again whenever the overlay comes on.
-  useEffect(() => {
-    if (!active) return undefined;
-    let alive = true;
-    const apply = (reduced: boolean) => {
-      if (alive) setSweep(reduced ? reducedMotionSweepMs : sweepMs);
-    };
-    AccessibilityInfo.isReduceMotionEnabled().then(apply, () => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', apply);
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, [active]);
-
-  // Runs while active; stopping leaves the opacity where it is so a restart continues from there.
-  useEffect(() => {
-    if (!active) return undefined;
-    const timing = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: sweep,
-        easing: Easing.inOut(Easing.ease),
-        // The web build has no native driver and would warn on every start.
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([timing(highOpacity), timing(lowOpacity)]));
-    loop.start();
-    return () => loop.stop();
-  }, [active, sweep, opacity]);
-
+  const sweep = useBlinkSweep(active);
   return (
     <View style={style}>
       {children}
       {active ? (
-        <Animated.View
+        <View
           testID="critical-blink-overlay"
           pointerEvents="none"
           accessible={false}
           importantForAccessibility="no-hide-descendants"
-          style={[styles.overlay, { borderRadius, opacity }]}
+          style={[blinkStyles.overlay, { borderRadius }, sweep === BLINK_SWEEP_MS ? pulses.normal : pulses.reduced]}
         />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#EF4444',
-    borderColor: '#DC2626',
-    borderWidth: 2,
-  },
-});
