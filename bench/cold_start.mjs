@@ -172,6 +172,8 @@ function watcherScript(ready) {
     const there = () =>
       !!document.body &&
       (text === null || document.body.textContent.includes(text)) &&
+      // Not under the splash: the web builds the signed-in page beneath it while it holds.
+      document.querySelector('[data-testid="splash-screen"]') === null &&
       // On screen, not only in the page: a page built ahead of time stays hidden until it is shown.
       ids.every((id) => {
         const el = document.querySelector('[data-testid="' + id + '"]');

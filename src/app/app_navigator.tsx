@@ -72,7 +72,7 @@ export function AppNavigator({ first, sizeFactor }: { first: RouteName; sizeFact
       onReady={() => {
         syncFirstScreen(firstRef.current);
         analyticsObserver.onReady(fcmNavigatorKey.getRootState());
-        preloadLikelyScreens();
+        preloadLikelyScreens(firstRef.current);
       }}
       onStateChange={(state) => {
         analyticsObserver.onStateChange(state);

@@ -4,8 +4,11 @@
 import { use, type ComponentType } from 'react';
 
 import { preloadAxios } from '#/core/api/axios_instance';
+import { setPageLoader } from '#/core/navigation/page_loads';
+import { Routes, type RouteName } from '#/core/navigation/routes';
 import { lazyModule } from '#/core/utils/lazy_module';
-import { preloadKit } from '#/widgets/shared/kit_scope_lazy';
+import { preloadSignedInPrefetch } from '#/screens/splash/splash_prefetch_lazy';
+import { loadKit, preloadKit } from '#/widgets/shared/kit_scope_lazy';
 
 import type { LaterRouteName } from './screen_component_types';
 
@@ -16,6 +19,8 @@ type Screen = ComponentType<any>;
 interface Chunk {
   get: () => Screen;
   preload: () => void;
+  /** Settles once the screen is there (at once when bundled); rejects when its fetch failed. */
+  load: () => Promise<unknown>;
 }
 
 /**
@@ -36,6 +41,7 @@ function chunk<M>(fetch: () => Promise<M>, name: keyof M & string, bundled?: () 
     preload: () => {
       if (!module.bundled) module.load().catch(() => undefined);
     },
+    load: () => (module.bundled ? Promise.resolve() : module.load()),
   };
 }
 
@@ -103,6 +109,11 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
   () => Screen
 >;
 
+const isLater = (name: RouteName): name is LaterRouteName => Object.hasOwn(chunks, name);
+
+// A page and the kit it is drawn in, once both are there: the first screens are bundled.
+setPageLoader((name) => (isLater(name) ? Promise.all([chunks[name].load(), loadKit()]) : Promise.resolve()));
+
 /** Starts fetching the page of route `name`, if it is one fetched on first use; nothing else. */
 export function preloadScreen(name: string): void {
   if (Object.hasOwn(chunks, name)) chunks[name as LaterRouteName].preload();
@@ -110,15 +121,21 @@ export function preloadScreen(name: string): void {
 
 /**
  * What the pages after the first ones need, fetched once the first screen has been painted: axios
- * first, which the session check's request waits for, then the UI kit. The page itself is fetched
- * when the splash knows which it hands over to: the other one's scripts would only hold up the
- * session check.
+ * first, which the session check's request waits for, then the UI kit. A start that opens on the
+ * splash (a later one) is most often signed in, so then comes what a signed-in start builds beneath
+ * the splash: the home shell and the prefetch of its strip. Fetched before axios had come, they held
+ * up the session check. A first start signs in first and leaves them to the splash.
  */
-export function preloadLikelyScreens(): void {
+export function preloadLikelyScreens(first: RouteName): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void preloadAxios().then(() => {
         preloadKit();
+        if (first !== Routes.splash) return;
+        setTimeout(() => {
+          preloadScreen(Routes.home);
+          preloadSignedInPrefetch();
+        }, 0);
       });
     }, 0),
   );

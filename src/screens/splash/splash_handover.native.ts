@@ -4,4 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
 
-export function prepareHandover(_navigation: NativeStackNavigationProp<RootStackParamList, 'Splash'>, _target: 'Home' | 'Login'): void {}
+type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
+
+export function prepareHandover(_navigation: SplashNavigation, _target: 'Home' | 'Login', _prefetched: Promise<void>, _onBuilt: () => void): void {}
+
+export function handOver(navigation: SplashNavigation, target: 'Home' | 'Login'): void {
+  navigation.replace(target);
+}

@@ -3,9 +3,13 @@
 import type { ProviderContainer } from '#/core/state/provider';
 import { attendanceProvider } from '#/providers/attendance/attendance_provider';
 
-export function prefetchSignedInStart(container: ProviderContainer): void {
-  container
+/** Settles once the answer is in or has failed; it never rejects. */
+export function prefetchSignedInStart(container: ProviderContainer): Promise<void> {
+  return container
     .read(attendanceProvider.notifier)
     .fetchTodayStatus()
-    .catch(() => undefined);
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

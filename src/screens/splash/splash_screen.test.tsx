@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { settleStart } from '#/core/utils/start_gate';
 import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { SplashScreen } from './splash_screen';
-import { prepareHandover } from './splash_handover';
+import type * as WebHandover from './splash_handover';
+import { handOver, prepareHandover } from './splash_handover';
+import { prefetchSignedInStartLater } from './splash_prefetch_lazy';
 import { TAGLINE_BLOCK_UNITS, splashFrame, splashKeyframes } from './splash_timeline';
 
 const loading = () => new AuthState({ isLoading: true });
@@ -22,18 +24,34 @@ function renderSplash(auth: FakeAuthNotifier) {
 }
 
 // The web's hand-over; the phone builds the page when it is shown (splash_handover.native.ts).
-jest.mock('./splash_handover', () => ({ prepareHandover: jest.fn() }));
+jest.mock('./splash_handover', () => ({ prepareHandover: jest.fn(), handOver: jest.fn() }));
+// Today's attendance asked for while the splash holds: each test answers it when it likes.
+jest.mock('./splash_prefetch_lazy', () => ({ prefetchSignedInStartLater: jest.fn() }));
 // The web's gate for the work put off at the start (the phone's lets everything through).
 jest.mock('#/core/utils/start_gate', () => ({ settleStart: jest.fn(), afterStartSettles: jest.fn() }));
-const { prepareHandover: webHandover } = jest.requireActual<{ prepareHandover: typeof prepareHandover }>('./splash_handover.ts');
+const web = jest.requireActual<typeof WebHandover>('./splash_handover.ts');
+
+/** The prefetch's answer, given by the test. */
+let answerPrefetch: () => void = () => undefined;
 
 describe('SplashScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.mocked(prepareHandover).mockImplementation(webHandover);
+    jest.mocked(prepareHandover).mockImplementation(web.prepareHandover);
+    jest.mocked(handOver).mockImplementation(web.handOver);
+    jest.mocked(prefetchSignedInStartLater).mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          answerPrefetch = done;
+        }),
+    );
     jest.mocked(settleStart).mockClear();
   });
-  afterEach(() => jest.useRealTimers());
+  // Unmounted while the fake clock still runs: a splash left showing by a failed test stops its timers.
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
 
   test('a session resolved after 200 ms still holds the splash until 1.5 s, then the home shell replaces it', async () => {
     const auth = new FakeAuthNotifier(loading());
@@ -68,23 +86,79 @@ describe('SplashScreen', () => {
     expect(h.stack()).toEqual([target]);
   });
 
+  type Stack = { routes: { name: string; key: string }[]; preloadedRoutes: { name: string }[] };
+  const rootState = (h: ReturnType<typeof renderSplash>) => h.navigation.getRootState() as unknown as Stack;
+  const routes = (h: ReturnType<typeof renderSplash>) => rootState(h).routes.map((r) => ({ name: r.name, key: r.key }));
+  const preloaded = (h: ReturnType<typeof renderSplash>) => rootState(h).preloadedRoutes.map((r) => r.name);
+
+  test('a signed-in session known during the hold has the home shell built beneath the splash, which the hand-over shows as it stands', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(300);
+    act(() => auth.set(signedIn()));
+    await advance(100);
+    // Not before today's attendance is in: the strip draws it in the page's first frame.
+    expect(h.stack()).toEqual(['Splash']);
+    await act(async () => answerPrefetch());
+    expect(h.stack()).toEqual(['Home', 'Splash']);
+    expect(h.navigation.getCurrentRoute()?.name).toBe('Splash');
+    const built = routes(h)[0];
+    await advance(1050);
+    expect(h.stack()).toEqual(['Home', 'Splash']);
+    await advance(100);
+    expect(routes(h)).toEqual([built]);
+    expect(preloaded(h)).toEqual([]);
+  });
+
+  // Building the page beneath is one long task, and the page's first work can follow it before the
+  // timer gets its turn: the hand-over goes by the time, checked on each frame.
+  test('a page built beneath is shown once the hold has passed, even when the timer falls behind', async () => {
+    const realSetTimeout = global.setTimeout;
+    const late = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        ms === 1500 ? realSetTimeout(() => undefined, 0) : realSetTimeout(fn, ms)) as typeof setTimeout);
+    try {
+      const auth = new FakeAuthNotifier(loading());
+      const h = renderSplash(auth);
+      await advance(300);
+      act(() => auth.set(signedIn()));
+      await advance(100);
+      await act(async () => answerPrefetch());
+      await advance(1000);
+      expect(h.stack()).toEqual(['Home', 'Splash']);
+      await advance(200);
+      expect(h.stack()).toEqual(['Home']);
+    } finally {
+      late.mockRestore();
+    }
+  });
+
+  test('an answer that comes after the hold builds nothing beneath: the hand-over opens the home shell itself', async () => {
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    await advance(300);
+    act(() => auth.set(signedIn()));
+    await advance(1250);
+    expect(h.stack()).toEqual(['Home']);
+    await act(async () => answerPrefetch());
+    expect(h.stack()).toEqual(['Home']);
+  });
+
   test.each<[string, number, AuthState, string[]]>([
-    ['a session known during the hold has its page built behind the splash', 300, signedIn(), ['Home']],
-    ['so has the login', 300, new AuthState(), ['Login']],
+    ['a signed-out session known during the hold has the login preloaded', 300, new AuthState(), ['Login']],
     ['a session known after the hold goes straight to its page', 1800, signedIn(), []],
-  ])('%s', async (_name, resolvedAt, state, preloaded) => {
+  ])('%s', async (_name, resolvedAt, state, preloadedNames) => {
     const auth = new FakeAuthNotifier(loading());
     const h = renderSplash(auth);
     await advance(resolvedAt);
     act(() => auth.set(state));
     await advance(100);
-    const preloadedNames = () =>
-      (h.navigation.getRootState() as unknown as { preloadedRoutes: { name: string }[] }).preloadedRoutes.map((r) => r.name);
-    expect(preloadedNames()).toEqual(resolvedAt < 1500 ? preloaded : []);
+    expect(preloaded(h)).toEqual(resolvedAt < 1500 ? preloadedNames : []);
     await advance(1500);
     expect(h.stack()).toEqual([state.isAuthenticated ? 'Home' : 'Login']);
-    expect(preloadedNames()).toEqual([]);
-    expect(jest.mocked(prepareHandover)).toHaveBeenCalledTimes(preloaded.length);
+    expect(preloaded(h)).toEqual([]);
+    expect(jest.mocked(prepareHandover)).toHaveBeenCalledTimes(preloadedNames.length);
   });
 
   // Let go while the splash holds, that work took the time the next page is built in.

@@ -1,6 +1,7 @@
 // The first screen after the language choice: a three-second brand animation while the session
 // resolves, then the home shell or the login screen in its place. It stays at least 1.5 s and
-// longer while the session is still resolving.
+// longer while the session is still resolving. How the next page is readied and shown is the
+// platform's (splash_handover.ts, splash_handover.native.ts).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -13,7 +14,7 @@ import { settleStart } from '#/core/utils/start_gate';
 import { authProvider } from '#/providers/auth_provider';
 
 import { SplashAnimation } from './splash_animation';
-import { prepareHandover } from './splash_handover';
+import { handOver, prepareHandover } from './splash_handover';
 import { prefetchSignedInStartLater } from './splash_prefetch_lazy';
 
 export const SPLASH_MIN_MS = 1500;
@@ -31,10 +32,13 @@ export function SplashScreen({ navigation }: Props) {
     let target: Target | null = null;
     let poll: ReturnType<typeof setTimeout> | null = null;
 
+    const startedAt = performance.now();
+    // The timer can fire late behind a long task (the page built beneath): the time itself counts.
+    const passed = () => minimumPassed || performance.now() - startedAt >= SPLASH_MIN_MS;
     const tryNavigate = () => {
-      if (!shown || !minimumPassed || target === null) return;
+      if (!shown || !passed() || target === null) return;
       shown = false;
-      navigation.replace(target);
+      handOver(navigation, target);
     };
 
     const minimum = setTimeout(() => {
@@ -42,6 +46,15 @@ export function SplashScreen({ navigation }: Props) {
       minimumPassed = true;
       tryNavigate();
     }, SPLASH_MIN_MS);
+
+    // Once the page is built beneath, each frame checks the time as well: the page's first work can
+    // hold the timer back.
+    let frame: number | null = null;
+    const eachFrame = () => {
+      frame = null;
+      tryNavigate();
+      if (shown) frame = requestAnimationFrame(eachFrame);
+    };
 
     const check = () => {
       poll = null;
@@ -52,9 +65,11 @@ export function SplashScreen({ navigation }: Props) {
         return;
       }
       target = session.isAuthenticated && session.user ? 'Home' : 'Login';
-      if (!minimumPassed) {
-        if (target === 'Home') prefetchSignedInStartLater(container);
-        prepareHandover(navigation, target);
+      if (!passed()) {
+        const prefetched = target === 'Home' ? prefetchSignedInStartLater(container) : Promise.resolve();
+        prepareHandover(navigation, target, prefetched, () => {
+          if (shown && frame === null) eachFrame();
+        });
       }
       tryNavigate();
     };
@@ -65,6 +80,7 @@ export function SplashScreen({ navigation }: Props) {
       // The work put off at the start waits until the next page's first frame is on screen.
       afterThisFrame(settleStart);
       clearTimeout(minimum);
+      if (frame !== null) cancelAnimationFrame(frame);
       if (poll !== null) clearTimeout(poll);
     };
   }, [container, navigation]);

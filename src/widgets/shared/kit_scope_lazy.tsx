@@ -12,6 +12,11 @@ export function preloadKit(): void {
   if (!kit.bundled) kit.load().catch(() => undefined);
 }
 
+/** Settles once the kit is there (at once on the phone); rejects when its fetch failed. */
+export function loadKit(): Promise<unknown> {
+  return kit.bundled ? Promise.resolve() : kit.load();
+}
+
 export function KitPageScope({ children }: { children: ReactNode }) {
   const { KitPageScope: Scope } = kit.now() ?? use(kit.load());
   return <Scope>{children}</Scope>;
