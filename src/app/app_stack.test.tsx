@@ -22,17 +22,19 @@ function renderStack() {
         <Stack.Screen name="A" component={Page} />
         <Stack.Screen name="B" component={Page} />
         <Stack.Screen name="Sheet" component={Page} options={{ presentation: 'transparentModal' }} />
+        <Stack.Screen name="Splash" component={Page} options={{ presentation: 'containedTransparentModal' }} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   const nav = ref.current!;
-  const shown = (name: string) => {
+  const pageStyle = (name: string) => {
     // The page's own view: the nearest one laid over the stack.
     let node = screen.getByTestId(`page-${name}`, { includeHiddenElements: true }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
-    return StyleSheet.flatten(node!.props.style).display !== 'none';
+    return StyleSheet.flatten(node!.props.style) as { display?: string; visibility?: string };
   };
-  return { nav, shown };
+  const shown = (name: string) => pageStyle(name).display !== 'none';
+  return { nav, shown, pageStyle };
 }
 
 describe('the web stack', () => {
@@ -55,6 +57,19 @@ describe('the web stack', () => {
     expect(shown('Sheet')).toBe(true);
     expect(shown('B')).toBe(true);
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['B', 'Sheet']);
+  });
+
+  // The page a start builds beneath the splash: its first layout must move nothing that was painted.
+  test('a page beneath the splash is laid out but not painted, and painted once the splash is gone', () => {
+    const { nav, pageStyle } = renderStack();
+    act(() => nav.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+    act(() => nav.reset({ index: 1, routes: [{ name: 'A' }, { name: 'Splash' }] }));
+    expect(pageStyle('A')).toMatchObject({ visibility: 'hidden' });
+    expect(pageStyle('A').display).not.toBe('none');
+    act(() => nav.reset({ index: 0, routes: [{ name: 'A' }] }));
+    expect(pageStyle('A').visibility).toBeUndefined();
+    act(() => nav.navigate('Sheet'));
+    expect(pageStyle('A').visibility).toBeUndefined();
   });
 
   test('a navigation moves the focus to the new page in the next frame; the first page keeps the browser\'s own', async () => {

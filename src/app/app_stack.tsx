@@ -19,7 +19,9 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { Activity, cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Routes } from '#/core/navigation/routes';
 
 import { preloadScreen } from './screen_components';
 
@@ -139,6 +141,9 @@ function AppStackNavigator({
   // on the control that opened it (which the page now hides). The first page keeps the browser's start.
   const pages = useRef(new Map<string, View | null>());
   const top = state.routes[state.index];
+  // The page built beneath the splash is laid out but not painted: nothing of it shows through, and
+  // its first layout moves nothing that was painted.
+  const underSplash = top?.name === Routes.splash;
   // A page is new when the stack moved or its top changed name (the first state's keys are made again once).
   const topSign = top ? `${state.routes.length}:${state.index}:${top.name}` : undefined;
   const shownSign = useRef(topSign);
@@ -176,7 +181,7 @@ function AppStackNavigator({
                 styles.page,
                 { backgroundColor: seeThrough ? 'transparent' : colors.background },
                 descriptor.options.contentStyle,
-                visible ? null : styles.hidden,
+                visible ? (underSplash && i < state.index ? beneathCover : null) : styles.hidden,
               ]}
             >
               {/* A preloaded page renders hidden, when nothing more urgent waits, and runs no effect
@@ -199,3 +204,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });
+
+// A style of the web's own, which react-native-web passes through.
+const beneathCover = { visibility: 'hidden' } as unknown as ViewStyle;
