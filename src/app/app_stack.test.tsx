@@ -22,7 +22,7 @@ function renderStack() {
         <Stack.Screen name="A" component={Page} />
         <Stack.Screen name="B" component={Page} />
         <Stack.Screen name="Sheet" component={Page} options={{ presentation: 'transparentModal' }} />
-        <Stack.Screen name="Splash" component={Page} options={{ presentation: 'containedTransparentModal' }} />
+        <Stack.Screen name="Splash" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -141,8 +141,8 @@ function AppStackNavigator({
   // on the control that opened it (which the page now hides). The first page keeps the browser's start.
   const pages = useRef(new Map<string, View | null>());
   const top = state.routes[state.index];
-  // The page built beneath the splash is laid out but not painted: nothing of it shows through, and
-  // its first layout moves nothing that was painted.
+  // The page built beneath the splash is laid out but not painted, rather than left out of the layout:
+  // the hand-over only paints it, and its first layout moves nothing that was painted.
   const underSplash = top?.name === Routes.splash;
   // A page is new when the stack moved or its top changed name (the first state's keys are made again once).
   const topSign = top ? `${state.routes.length}:${state.index}:${top.name}` : undefined;
@@ -181,7 +181,7 @@ function AppStackNavigator({
                 styles.page,
                 { backgroundColor: seeThrough ? 'transparent' : colors.background },
                 descriptor.options.contentStyle,
-                visible ? (underSplash && i < state.index ? beneathCover : null) : styles.hidden,
+                visible ? null : underSplash && !preloaded ? beneathCover : styles.hidden,
               ]}
             >
               {/* A preloaded page renders hidden, when nothing more urgent waits, and runs no effect

@@ -3,7 +3,7 @@
 // add their entries here. The names and their parameters live in core/navigation/routes.ts, which
 // the screens themselves import.
 import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { isFirstScreen, Routes, type RouteName } from '#/core/navigation/routes';
@@ -32,9 +32,7 @@ const quiet: NativeStackNavigationOptions = { animation: 'none' };
 const fadeIn: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 400 };
 
 export const routeTable: readonly RouteEntry[] = [
-  // On the web the home shell is built beneath the splash, which draws its own background over it
-  // (splash_handover.ts): the stack draws what lies under a see-through page.
-  { name: Routes.splash, getComponent: () => SplashScreen, options: Platform.OS === 'web' ? { ...quiet, presentation: 'containedTransparentModal' } : quiet },
+  { name: Routes.splash, getComponent: () => SplashScreen, options: quiet },
   { name: Routes.languagePicker, getComponent: () => LanguagePickerScreen, options: quiet },
   { name: Routes.login, getComponent: laterScreens.Login, options: fadeIn },
   { name: Routes.deviceApprovalPending, getComponent: laterScreens.DeviceApprovalPending },

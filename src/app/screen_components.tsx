@@ -109,14 +109,14 @@ export const laterScreens = Object.fromEntries(Object.entries(chunks).map(([name
   () => Screen
 >;
 
-const isLater = (name: RouteName): name is LaterRouteName => Object.hasOwn(chunks, name);
+const isLater = (name: string): name is LaterRouteName => Object.hasOwn(chunks, name);
 
 // A page and the kit it is drawn in, once both are there: the first screens are bundled.
 setPageLoader((name) => (isLater(name) ? Promise.all([chunks[name].load(), loadKit()]) : Promise.resolve()));
 
 /** Starts fetching the page of route `name`, if it is one fetched on first use; nothing else. */
 export function preloadScreen(name: string): void {
-  if (Object.hasOwn(chunks, name)) chunks[name as LaterRouteName].preload();
+  if (isLater(name)) chunks[name].preload();
 }
 
 /**

@@ -1,6 +1,6 @@
 // On the web the home shell is built beneath the splash while the splash still holds: once its code
-// and today's attendance are in, it becomes the route under the splash, which the stack draws under
-// a see-through page. The shell is then rendered, laid out and running before the hand-over, which
+// and today's attendance are in, it becomes the route under the splash, which the stack lays out
+// there without painting it. The shell is then rendered, laid out and running before the hand-over, which
 // only takes the splash away. The login is preloaded instead (a hidden build of a light page).
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
