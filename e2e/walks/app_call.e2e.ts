@@ -48,7 +48,11 @@ walk(
     await page.getByText('End call', { exact: true }).click();
     const title = await page.getByTestId('app_call_ended_title').textContent({ timeout: 10_000 });
     assert.match(title ?? '', /^Call ended · 00:0\d$/);
-    const ends = await server.requests({ path: `/api/v1/app-calls/${call.id}/end`, method: 'POST' });
+    // The ended view shows first; the end request follows it.
+    const ends = await until('the end request', async () => {
+      const seen = await server.requests({ path: `/api/v1/app-calls/${call.id}/end`, method: 'POST' });
+      return seen.length > 0 ? seen : null;
+    });
     assert.equal(ends.length, 1);
     await page.getByTestId('app_call_done').click();
     await page.getByTestId('app_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
