@@ -6,7 +6,9 @@ import { use, type ComponentType } from 'react';
 import { preloadAxios } from '#/core/api/axios_instance';
 import { setPageLoader } from '#/core/navigation/page_loads';
 import { Routes, type RouteName } from '#/core/navigation/routes';
+import { afterThisFrame } from '#/core/utils/after_frame';
 import { lazyModule } from '#/core/utils/lazy_module';
+import { afterSplashLogo } from '#/screens/splash/splash_logo_shown';
 import { preloadSignedInPrefetch } from '#/screens/splash/splash_prefetch_lazy';
 import { loadKit, preloadKit } from '#/widgets/shared/kit_scope_lazy';
 
@@ -127,16 +129,14 @@ export function preloadScreen(name: string): void {
  * up the session check. A first start signs in first and leaves them to the splash.
  */
 export function preloadLikelyScreens(first: RouteName): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void preloadAxios().then(() => {
-        preloadKit();
-        if (first !== Routes.splash) return;
-        setTimeout(() => {
-          preloadScreen(Routes.home);
-          preloadSignedInPrefetch();
-        }, 0);
-      });
-    }, 0),
-  );
+  const fetchAll = () =>
+    void preloadAxios().then(() => {
+      preloadKit();
+      if (first !== Routes.splash) return;
+      setTimeout(() => {
+        preloadScreen(Routes.home);
+        preloadSignedInPrefetch();
+      }, 0);
+    });
+  afterThisFrame(() => (first === Routes.splash ? void afterSplashLogo(fetchAll) : fetchAll()));
 }

@@ -32,6 +32,8 @@ import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 
+import type * as LogoShown from '#/screens/splash/splash_logo_shown';
+
 import { createAppRoot } from './app_root';
 import { startRootView } from './root_view_start';
 import { StartUp, type StartUpSteps } from './start_up';
@@ -40,8 +42,15 @@ import { TavimoApp } from './tavimo_app';
 LogConfig.setConsoleEnabled(false);
 
 // The web draws the picker's first frame before the navigator; the phone's module says no.
-jest.mock('./first_frame', () => ({ ...jest.requireActual('./first_frame'), drawsFirstScreenAlone: false }));
-const firstFrame = jest.requireMock<{ drawsFirstScreenAlone: boolean }>('./first_frame');
+jest.mock('./first_frame', () => ({
+  ...jest.requireActual('./first_frame'),
+  drawsFirstScreenAlone: false,
+  markFirstFrameDrawn: jest.fn(),
+}));
+const firstFrame = jest.requireMock<{ drawsFirstScreenAlone: boolean; markFirstFrameDrawn: jest.Mock }>('./first_frame');
+// The phone's wait for the splash's logo, which runs at once; one test takes the web's.
+jest.mock('#/screens/splash/splash_logo_shown', () => jest.requireActual('#/screens/splash/splash_logo_shown.native.ts'));
+const logo = jest.requireMock<typeof LogoShown>('#/screens/splash/splash_logo_shown');
 
 const pushOptions = {
   apiKey: 'k'.repeat(39),
@@ -221,6 +230,33 @@ describe('first screen', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1600);
       });
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+    });
+
+    test("a later start loads its background steps once the splash's logo is on screen", async () => {
+      const web = jest.requireActual<typeof LogoShown>('#/screens/splash/splash_logo_shown.ts');
+      const waitForLogo = jest.spyOn(logo, 'afterSplashLogo').mockImplementation(web.afterSplashLogo);
+      try {
+        const prefs = new FakePreferencesStore();
+        prefs.setBool('language_chosen', true);
+        renderApp(prefs);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(100);
+        });
+        expect(screen.getByTestId('splash-screen')).toBeTruthy();
+        expect(firstFrame.markFirstFrameDrawn).not.toHaveBeenCalled();
+        web.splashLogoLoaded();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(20);
+        });
+        expect(firstFrame.markFirstFrameDrawn).toHaveBeenCalledTimes(1);
+      } finally {
+        // The splash goes before the next test: one left holding stalls the tests after it.
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1600);
+        });
+        waitForLogo.mockRestore();
+      }
       expect(screen.getByTestId('login-screen')).toBeTruthy();
     });
 

@@ -14,6 +14,7 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { LanguagePicker } from '#/screens/language/language_picker_screen';
+import { afterSplashLogo } from '#/screens/splash/splash_logo_shown';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
@@ -104,16 +105,25 @@ export function TavimoApp() {
   useEffect(() => (navigatorBuilt ? undefined : afterThisFrame(() => setNavigatorBuilt(true))), [navigatorBuilt]);
 
   // The first screen needs none of the start steps: they wait for the navigator's first frame, and load then.
-  useEffect(
-    () =>
-      navigatorBuilt
-        ? afterFirstFrame(() => {
-            markFirstFrameDrawn();
-            return startRootViewLater(container);
-          })
-        : undefined,
-    [container, navigatorBuilt],
-  );
+  // A splash's first frame is its background alone: they wait for its logo as well.
+  useEffect(() => {
+    if (!navigatorBuilt) return undefined;
+    const start = () => {
+      markFirstFrameDrawn();
+      return startRootViewLater(container);
+    };
+    const afterLogo = () => {
+      let stop: (() => void) | null = null;
+      const cancel = afterSplashLogo(() => {
+        stop = start();
+      });
+      return () => {
+        cancel();
+        stop?.();
+      };
+    };
+    return afterFirstFrame(storedFirst === Routes.splash ? afterLogo : start);
+  }, [container, navigatorBuilt, storedFirst]);
 
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
   const [metrics] = useState(startMetrics);

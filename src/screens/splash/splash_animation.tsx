@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
+import { splashLogoLoaded } from './splash_logo_shown';
 import { SplashBackground, SplashGlow } from './splash_gradients';
 import { SplashTaglineBlock } from './splash_tagline';
 import { SPLASH_ANIMATION_MS, TAGLINE_LINE_UNITS, splashKeyframes } from './splash_timeline';
@@ -49,6 +50,8 @@ export const SplashAnimation = memo(function SplashAnimation() {
           source={splashLogo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          onLoad={splashLogoLoaded}
+          onError={splashLogoLoaded}
           style={[
             { position: 'absolute', left: width / 2 - logoWidth / 2, top: centreY - logoHeight / 2, width: logoWidth, height: logoHeight },
             animated.logo as ImageStyle,

@@ -208,7 +208,8 @@ describe('splash timeline', () => {
     const at = (step: number) => `${+((step / 90) * 100).toFixed(4)}%`;
     for (const step of [0, 10, 40, 45, 80, 90]) {
       const f = splashFrame(step / 90);
-      expect(k.logo[at(step)]).toEqual({ opacity: f.logoOpacity, transform: [{ scale: f.logoScale }] });
+      const logoOpacity = step === 0 ? k.logo['0%']?.opacity : f.logoOpacity;
+      expect(k.logo[at(step)]).toEqual({ opacity: logoOpacity, transform: [{ scale: f.logoScale }] });
       expect(k.glow[at(step)]?.opacity).toBe(f.glowOpacity);
       expect(k.content[at(step)]?.opacity).toBe(f.contentOpacity);
       expect(k.line[at(step)]?.transform).toEqual([{ scaleX: f.lineWidth / 60 }]);
@@ -216,5 +217,9 @@ describe('splash timeline', () => {
       expect(moved).toBeCloseTo((f.taglineOffset / TAGLINE_BLOCK_UNITS) * 100, 3);
     }
     expect(k.tagline['0%']?.transform).toEqual([{ translateY: `${+((15 / 65.5) * 100).toFixed(4)}%` }]);
+    // The logo's first frame is too faint for a screen to show (under 1/255), yet not 0: the browser
+    // counts a picture painted at 0 as shown only when the page's script paints again.
+    expect(k.logo['0%']?.opacity).toBeGreaterThan(0);
+    expect(k.logo['0%']?.opacity).toBeLessThan(1 / 255);
   });
 });

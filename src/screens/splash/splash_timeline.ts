@@ -56,6 +56,11 @@ export function splashFrame(progress: number): SplashFrame {
   };
 }
 
+// The logo's first frame: too faint to see, yet not 0. A browser counts a picture painted at opacity
+// 0 as shown only once the page's script paints again, which the compositor's fade never asks for:
+// the logo then counted as shown only when the next page was drawn.
+const UNSEEN_OPACITY = 0.002;
+
 type Transform = Readonly<Record<string, number | string>>;
 export interface SplashKeyframe {
   opacity?: number;
@@ -77,7 +82,7 @@ export function splashKeyframes(): Record<'logo' | 'glow' | 'tagline' | 'line' |
   for (let step = 0; step <= SPLASH_STEPS; step++) {
     const f = splashFrame(step / SPLASH_STEPS);
     const at = `${+((step / SPLASH_STEPS) * 100).toFixed(4)}%`;
-    out.logo[at] = { opacity: f.logoOpacity, transform: [{ scale: f.logoScale }] };
+    out.logo[at] = { opacity: Math.max(f.logoOpacity, UNSEEN_OPACITY), transform: [{ scale: f.logoScale }] };
     out.glow[at] = { opacity: f.glowOpacity };
     out.tagline[at] = {
       opacity: f.taglineOpacity,
