@@ -30,10 +30,10 @@ export function firstScreenFor(flags: { loaded: boolean; hasChosenLanguage: bool
   return flags.loaded && !flags.hasChosenLanguage ? Routes.languagePicker : Routes.splash;
 }
 
-/** Runs `start` once the first frame has been drawn; gives what undoes it (or cancels it, if not yet run). */
-function afterFirstFrame(start: () => () => void): () => void {
+/** Runs `start` once `wait` calls back; gives what undoes it (or cancels it, if not yet run). */
+function after(wait: (next: () => void) => () => void, start: () => () => void): () => void {
   let stop: (() => void) | null = null;
-  const cancel = afterThisFrame(() => {
+  const cancel = wait(() => {
     stop = start();
   });
   return () => {
@@ -112,17 +112,7 @@ export function TavimoApp() {
       markFirstFrameDrawn();
       return startRootViewLater(container);
     };
-    const afterLogo = () => {
-      let stop: (() => void) | null = null;
-      const cancel = afterSplashLogo(() => {
-        stop = start();
-      });
-      return () => {
-        cancel();
-        stop?.();
-      };
-    };
-    return afterFirstFrame(storedFirst === Routes.splash ? afterLogo : start);
+    return after(afterThisFrame, storedFirst === Routes.splash ? () => after(afterSplashLogo, start) : start);
   }, [container, navigatorBuilt, storedFirst]);
 
   const sizeFactor = textSizeFactor(useWatch(textSizeProvider));
