@@ -124,10 +124,10 @@ export function preloadScreen(name: string): void {
 /**
  * What the pages after the first ones need, fetched once the first screen has been painted (the
  * splash's with its logo, `afterSplashLogo`): axios first, which the session check's request waits
- * for, then the UI kit. A start that opens on the
- * splash (a later one) is most often signed in, so then comes what a signed-in start builds beneath
- * the splash: the home shell and the prefetch of its strip. Fetched before axios had come, they held
- * up the session check. A first start signs in first and leaves them to the splash.
+ * for, then the UI kit. A start that opens on the splash (a later one) is most often signed in, so
+ * then comes what a signed-in start builds beneath the splash: the home shell and the prefetch of
+ * its strip. Fetched before axios had come, they held up the session check. A first start signs in
+ * first and leaves them to the splash.
  */
 export function preloadLikelyScreens(first: RouteName): void {
   const fetchAll = () =>

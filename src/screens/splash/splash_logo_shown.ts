@@ -3,7 +3,7 @@
 // logo, and the browser counted the start's largest picture as shown that much later.
 import { afterThisFrame } from '#/core/utils/after_frame';
 
-/** The longest the fetches wait: a logo that never loads holds nothing up past this. */
+/** The longest anything waits: a logo that never loads holds nothing up past this. */
 export const LOGO_WAIT_MS = 400;
 
 let shown = false;
