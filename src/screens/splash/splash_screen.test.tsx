@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ComponentProps } from 'react';
 
 import { settleStart } from '#/core/utils/start_gate';
 import { AuthState } from '#/providers/auth_state';
@@ -63,6 +64,38 @@ describe('SplashScreen', () => {
     await advance(150);
     expect(h.stack()).toEqual(['Home']);
     expect(screen.getByTestId('stub-Home')).toBeTruthy();
+  });
+
+  // The rest of the first screen's work runs between the splash's commit and its effects.
+  test('the hold counts from the commit that shows the splash, not from its effects', async () => {
+    function SlowNeighbour() {
+      useLayoutEffect(() => {
+        jest.advanceTimersByTime(300);
+      }, []);
+      return null;
+    }
+    function SplashWithNeighbour(props: ComponentProps<typeof SplashScreen>) {
+      return (
+        <>
+          <SplashScreen {...props} />
+          <SlowNeighbour />
+        </>
+      );
+    }
+    const h = renderScreens({
+      initial: 'Splash',
+      screens: { Splash: SplashWithNeighbour },
+      overrides: [fakeAuthOverride(new FakeAuthNotifier(signedIn()))],
+    });
+    try {
+      await advance(1150);
+      expect(h.stack()).toEqual(['Splash']);
+      await advance(100);
+      expect(h.stack()).toEqual(['Home']);
+    } finally {
+      // A splash left holding keeps its poll running into the next test.
+      await advance(500);
+    }
   });
 
   test('a session that takes 4 s keeps the splash until it resolves, then opens the login at the next poll', async () => {

@@ -4,7 +4,7 @@
 // platform's (splash_handover.ts, splash_handover.native.ts).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
@@ -25,6 +25,12 @@ type Target = 'Home' | 'Login';
 
 export function SplashScreen({ navigation }: Props) {
   const container = useContainer();
+  // The hold counts from the commit that puts the splash on screen: the effects below run only
+  // after the rest of the first screen's effects.
+  const shownAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    shownAt.current ??= performance.now();
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -32,7 +38,7 @@ export function SplashScreen({ navigation }: Props) {
     let target: Target | null = null;
     let poll: ReturnType<typeof setTimeout> | null = null;
 
-    const startedAt = performance.now();
+    const startedAt = shownAt.current ?? performance.now();
     // The timer can fire late behind a long task (the page built beneath): the time itself counts.
     const passed = () => minimumPassed || performance.now() - startedAt >= SPLASH_MIN_MS;
     const tryNavigate = () => {
@@ -45,7 +51,7 @@ export function SplashScreen({ navigation }: Props) {
       if (!shown) return;
       minimumPassed = true;
       tryNavigate();
-    }, SPLASH_MIN_MS);
+    }, Math.max(0, SPLASH_MIN_MS - (performance.now() - startedAt)));
 
     // Once the page is built beneath, each frame checks the time as well: the page's first work can
     // hold the timer back.
