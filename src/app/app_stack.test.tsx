@@ -92,6 +92,10 @@ describe('the web stack', () => {
     act(() => nav.goBack());
     await frame();
     expect(focusCount('A')).toBe(1);
+    // A page put beneath the one on top leaves the focus where it is.
+    act(() => nav.reset({ index: 1, routes: [{ name: 'B' }, { key: nav.getState().routes[0]!.key, name: 'A' }] }));
+    await frame();
+    expect([focusCount('A'), focusCount('B')]).toEqual([1, 0]);
   });
 
   test('a preloaded page is built hidden, runs no effect until shown, and is shown without building it again', () => {

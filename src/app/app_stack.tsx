@@ -144,15 +144,17 @@ function AppStackNavigator({
   // The page built beneath the splash is laid out but not painted, rather than left out of the layout:
   // the hand-over only paints it, and its first layout moves nothing that was painted.
   const underSplash = top?.name === Routes.splash;
-  // A page is new when the stack moved or its top changed name (the first state's keys are made again once).
+  // A page is new when the stack moved or its top changed name (the first state's keys are made again once),
+  // unless the top is the same page: one built beneath it, which focusing would lay out a frame early.
   const topSign = top ? `${state.routes.length}:${state.index}:${top.name}` : undefined;
-  const shownSign = useRef(topSign);
   const topKey = top?.key;
+  const shownTop = useRef({ sign: topSign, key: topKey });
   useEffect(() => {
-    if (topKey === undefined || shownSign.current === topSign) return;
-    const first = shownSign.current === undefined;
-    shownSign.current = topSign;
-    if (first) return;
+    if (topKey === undefined || shownTop.current.sign === topSign) return;
+    const first = shownTop.current.sign === undefined;
+    const samePage = shownTop.current.key === topKey;
+    shownTop.current = { sign: topSign, key: topKey };
+    if (first || samePage) return;
     // In the frame's own turn, not while the new page's effects still change it: focusing lays the
     // page out at once.
     const frame = requestAnimationFrame(() =>
