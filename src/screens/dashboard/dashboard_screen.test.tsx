@@ -14,6 +14,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { LogConfig } from '#/core/services/logger';
+import type * as StartGateModule from '#/core/utils/start_gate';
 import { ProviderContainer } from '#/core/state/provider';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson } from '#/data/models/job/job_model';
@@ -41,6 +42,16 @@ jest.mock('#/widgets/workshop/parts_to_arrange_entry', () => ({
     mockPartsEntryDraws.count++;
     return null;
   },
+}));
+
+// The phone's start gate, which lets everything through; one test takes the web's, which holds
+// what waits for it until the splash has handed over.
+type StartGate = typeof StartGateModule;
+const phoneGate = jest.requireActual<StartGate>('#/core/utils/start_gate.native.ts');
+let mockGate: StartGate = phoneGate;
+jest.mock('#/core/utils/start_gate', () => ({
+  afterStartSettles: (next: () => void) => mockGate.afterStartSettles(next),
+  settleStart: () => mockGate.settleStart(),
 }));
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
@@ -219,6 +230,26 @@ test('the page asks for its figures after its first frame, not in the task that 
   const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
   expect(notifier.refreshes).toBe(0);
   await waitFor(() => expect(notifier.refreshes).toBe(1));
+});
+
+// On the web the page is built beneath the splash: the loads' redraws there took the frames the
+// hand-over needs, so they start once the splash has handed over.
+test('a page built while the splash holds asks for its figures once the splash has handed over', async () => {
+  jest.isolateModules(() => {
+    mockGate = jest.requireActual<StartGate>('#/core/utils/start_gate.ts');
+  });
+  const webGate = mockGate;
+  try {
+    const container = open({ dashboard: base.copyWith({ stats }) });
+    const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
+    await act(() => new Promise<void>((done) => setTimeout(done, 100)));
+    expect(notifier.refreshes).toBe(0);
+    act(() => webGate.settleStart());
+    expect(notifier.refreshes).toBe(1);
+  } finally {
+    webGate.settleStart();
+    mockGate = phoneGate;
+  }
 });
 
 test("today's status fetched while the splash held draws the strip at once; the fresh one is asked for after the first frame", async () => {
