@@ -28,6 +28,27 @@ describe('the start gate', () => {
     expect(ran).toEqual(['bars', 'root view', 'late']);
   });
 
+  test('work after the first frame and the hand-over waits for both, in either order; cancelled, it never runs', () => {
+    const gate = freshGate();
+    const ran: string[] = [];
+    gate.afterFrameAndStart(() => ran.push('loads'));
+    const cancel = gate.afterFrameAndStart(() => ran.push('left'));
+    gate.settleStart();
+    expect(ran).toEqual([]);
+    cancel();
+    jest.advanceTimersByTime(20);
+    expect(ran).toEqual(['loads']);
+
+    const later = freshGate();
+    later.afterFrameAndStart(() => ran.push('after the frame'));
+    const cancelWaiting = later.afterFrameAndStart(() => ran.push('left waiting'));
+    jest.advanceTimersByTime(20);
+    cancelWaiting();
+    expect(ran).toEqual(['loads']);
+    later.settleStart();
+    expect(ran).toEqual(['loads', 'after the frame']);
+  });
+
   test('without an answer (a dead network) the work waits no longer than the limit', () => {
     const gate = freshGate();
     const ran: string[] = [];

@@ -4,6 +4,8 @@
 // what the hold leaves free. So what waits for the first frame also waits until the splash has
 // handed over and the next page is on screen, or at most START_GATE_LIMIT_MS.
 
+import { afterThisFrame } from './after_frame';
+
 /** The longest the put-off work waits for the hand-over (a slow or dead network). */
 export const START_GATE_LIMIT_MS = 3_000;
 
@@ -33,5 +35,17 @@ export function afterStartSettles(next: () => void): () => void {
   limit ??= setTimeout(settleStart, START_GATE_LIMIT_MS);
   return () => {
     waiting.delete(run);
+  };
+}
+
+/** Runs `next` once the frame being drawn is on screen and the start has settled; gives what cancels it. */
+export function afterFrameAndStart(next: () => void): () => void {
+  let stopWaiting: (() => void) | null = null;
+  const stopFrame = afterThisFrame(() => {
+    stopWaiting = afterStartSettles(next);
+  });
+  return () => {
+    stopFrame();
+    stopWaiting?.();
   };
 }

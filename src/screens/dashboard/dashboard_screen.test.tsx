@@ -50,6 +50,7 @@ type StartGate = typeof StartGateModule;
 const phoneGate = jest.requireActual<StartGate>('#/core/utils/start_gate.native.ts');
 let mockGate: StartGate = phoneGate;
 jest.mock('#/core/utils/start_gate', () => ({
+  afterFrameAndStart: (next: () => void) => mockGate.afterFrameAndStart(next),
   afterStartSettles: (next: () => void) => mockGate.afterStartSettles(next),
   settleStart: () => mockGate.settleStart(),
 }));

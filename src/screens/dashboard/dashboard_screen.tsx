@@ -8,8 +8,7 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { openJobDetails } from '#/core/navigation/navigation_actions';
-import { afterThisFrame } from '#/core/utils/after_frame';
-import { afterStartSettles } from '#/core/utils/start_gate';
+import { afterFrameAndStart } from '#/core/utils/start_gate';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { firstNameOf, pickNextJob } from '#/data/models/dashboard/dashboard_rules';
 import type { JobModel } from '#/data/models/job/job_model';
@@ -94,25 +93,19 @@ export function DashboardScreen() {
   // After the page's first frame: the loads mark the page as loading at once, and that redraw would
   // otherwise come before the page is first on screen. On the web, built beneath the splash, also
   // after the hand-over (start_gate): their redraws there took the frames the hand-over needs.
-  useEffect(() => {
-    let stopWaiting: (() => void) | null = null;
-    const load = () => {
-      void container.read(dashboardProvider.notifier).refresh();
-      void container.read(onboardingProvider.notifier).loadStatus();
-      void container.read(incentiveProgressProvider.notifier).refresh();
-      container
-        .read(authProvider.notifier)
-        .refreshProfile()
-        .catch(() => undefined);
-    };
-    const stopFrame = afterThisFrame(() => {
-      stopWaiting = afterStartSettles(load);
-    });
-    return () => {
-      stopFrame();
-      stopWaiting?.();
-    };
-  }, [container]);
+  useEffect(
+    () =>
+      afterFrameAndStart(() => {
+        void container.read(dashboardProvider.notifier).refresh();
+        void container.read(onboardingProvider.notifier).loadStatus();
+        void container.read(incentiveProgressProvider.notifier).refresh();
+        container
+          .read(authProvider.notifier)
+          .refreshProfile()
+          .catch(() => undefined);
+      }),
+    [container],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -5,9 +5,8 @@ import { errorText } from '#/core/utils/error_text';
 import { createElement, memo, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { getLogger } from '#/core/services/logger';
-import { afterThisFrame } from '#/core/utils/after_frame';
 import type { LazyModule } from '#/core/utils/lazy_module';
-import { afterStartSettles } from '#/core/utils/start_gate';
+import { afterFrameAndStart } from '#/core/utils/start_gate';
 
 const log = getLogger('AfterFirstFrame');
 
@@ -74,19 +73,12 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
         },
       );
     };
-    let stopWaiting: (() => void) | null = null;
-    if (defer) {
-      stopFrame = afterThisFrame(() => {
-        stopWaiting = afterStartSettles(mount);
-      });
-    } else {
-      mount();
-    }
+    if (defer) stopFrame = afterFrameAndStart(mount);
+    else mount();
     return () => {
       live = false;
       stopFrame?.();
       if (timer !== null) clearTimeout(timer);
-      stopWaiting?.();
     };
   }, [defer, lazy, ready]);
 
