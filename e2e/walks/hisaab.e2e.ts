@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { PARTNER } from '../support/accounts';
 import { waitForText } from '../support/app';
+import { until } from '../support/control_json';
 import { openWallet, signInFromLogin, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
@@ -88,7 +89,9 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   // The cash slip: today's, then across the days, and back to today's kept slip.
   await page.getByTestId('hisaab-cash-slip').click();
   await page.getByTestId('cash-slip-card').waitFor({ state: 'visible', timeout: 10_000 });
-  assert.match(await page.getByTestId('cash-slip-closing').innerText(), /Cash with you now\s+₹5,250/);
+  // The figure follows the wallet's answer, which may come after the slip's.
+  const closing = page.getByTestId('cash-slip-closing');
+  await until('the cash held on the slip', async () => /Cash with you now\s+₹5,250/.test(await closing.innerText()) || null);
   await waitForText(page, 'Matches the office notebook');
   await page.getByTestId('cash-slip-day-1').click();
   await waitForText(page, 'Does not match the office notebook. Please check with the office.');
