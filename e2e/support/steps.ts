@@ -92,6 +92,8 @@ export async function punchInFromDashboard(page: Page): Promise<void> {
     await optional('attendance-gps-sheet', 'attendance-gps-confirm', 5_000);
     await out.waitFor({ state: 'visible', timeout: 15_000 });
   }
-  // Its result's snack bar goes before the walk goes on, so that a later one is the only one.
+  // Its result's snack bar goes before the walk goes on, so that a later one is the only one. It
+  // comes once the clock-in has answered, which can be after Punch Out shows (or it came and went).
+  await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
   await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
 
 import { completionResultKey, pageResultsProvider } from '#/core/navigation/page_results';
 import { stateProvider } from '#/core/state/providers';
@@ -13,6 +14,8 @@ import { PremiumJobDetailsScreen } from '#/screens/job/premium_job_details_scree
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 import { deferred } from '#/test_support/session_fakes';
+import { useOverlay } from '#/widgets/shared/overlay_host';
+import { showSnackBar } from '#/widgets/shared/snack_bar';
 
 async function settle() {
   await act(async () => {
@@ -103,14 +106,20 @@ test('another job opened on top leaves this one on screen; a live update reaches
 });
 
 describe('the action sheet and the bar', () => {
-  function world() {
+  function world(beside: ReactElement | null = null) {
     const repo = new FakeJobRepository().put(testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }));
     const steps = {
       markEnRoute: jest.fn(async () => ({ kind: 'sent' as const })),
       getJobExpenses: jest.fn(async () => ({ rule: { canAdd: false, message: '', receiptThreshold: null }, expenses: [] })),
     };
     const chat = deferred<never>();
-    const ui = renderJobsUi(<PremiumJobDetailsScreen jobId={3} />, {
+    const page = (
+      <>
+        {beside}
+        <PremiumJobDetailsScreen jobId={3} />
+      </>
+    );
+    const ui = renderJobsUi(page, {
       repo,
       overrides: [
         jobActionRepositoryProvider.overrideWithValue(steps as unknown as JobActionRepository),
@@ -136,6 +145,24 @@ describe('the action sheet and the bar', () => {
     await settle();
     expect(steps.markEnRoute).toHaveBeenCalledWith(3);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', { exact: false });
+  });
+
+  test("the screen's snack bar takes the place of one the page beneath showed, and the other way round", async () => {
+    // The dashboard beneath says how a punch-in ended while the job's step is pressed.
+    function Beneath() {
+      const overlay = useOverlay();
+      return <Pressable testID="beneath-says" onPress={() => showSnackBar(overlay, 'Punched in')} />;
+    }
+    world(<Beneath />);
+    await settle();
+    fireEvent.press(screen.getByTestId('beneath-says'));
+    fireEvent.press(screen.getByTestId('job-primary-action'));
+    await settle();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Journey started! Customer will be notified.', { exact: false });
+    fireEvent.press(screen.getByTestId('beneath-says'));
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Punched in');
   });
 
   test('while an action runs the bar says "Updating..." and a sheet opened then ignores its entries, even after; Close works', async () => {

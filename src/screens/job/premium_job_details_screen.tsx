@@ -65,6 +65,7 @@ function trackingOverlay(base: OverlayController, open: Set<OverlayHandle<unknow
       open.add(handle);
       return handle;
     },
+    host: base.host ?? base,
   };
 }
 

@@ -18,6 +18,11 @@ export interface OverlayController {
   open<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
   /** Shows an overlay and hands back its handle at once, for one that its opener may close. */
   present<T>(build: OverlayBuilder<T>): OverlayHandle<T>;
+  /**
+   * The host this controller shows in. A controller that wraps another hands on its base's, so
+   * that what shows one at a time per host (the snack bar) finds what the others showed there.
+   */
+  readonly host?: object;
 }
 
 interface Entry {
@@ -32,6 +37,7 @@ const HandleContext = createContext<OverlayHandle<unknown> | null>(null);
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(0);
+  const host = useRef({}).current;
 
   const show = useCallback(<T,>(build: OverlayBuilder<T>, onClose: (value?: T) => void): OverlayHandle<T> => {
     const id = ++nextId.current;
@@ -58,8 +64,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           show(build, resolve);
         }),
       present: <T,>(build: OverlayBuilder<T>) => show(build, () => undefined),
+      host,
     }),
-    [show],
+    [show, host],
   );
 
   return (

@@ -35,12 +35,15 @@ export interface SnackBarOptions {
   action?: { readonly label: string; readonly onPress: () => void };
 }
 
-const showing = new WeakMap<OverlayController, OverlayHandle<void>>();
+// Keyed by the host, not the controller: a screen's own wrapper of the controller shows in the
+// same place as the rest of the app.
+const showing = new WeakMap<object, OverlayHandle<void>>();
+const hostOf = (overlay: OverlayController): object => overlay.host ?? overlay;
 
 /** Removes the snack bar this host shows, if any. */
 export function hideSnackBar(overlay: OverlayController): void {
-  showing.get(overlay)?.close();
-  showing.delete(overlay);
+  showing.get(hostOf(overlay))?.close();
+  showing.delete(hostOf(overlay));
 }
 
 /** Shows a snack bar in place of the one showing; the handle closes it. */
@@ -54,7 +57,7 @@ export function showSnackBar(
   const handle = overlay.present<void>((own) => (
     <SnackBar message={message} color={color} handle={own} options={options} />
   ));
-  showing.set(overlay, handle);
+  showing.set(hostOf(overlay), handle);
   return handle;
 }
 
@@ -94,7 +97,7 @@ export function showFailureSnackBar(
 ): OverlayHandle<void> {
   hideSnackBar(overlay);
   const handle = overlay.present<void>((own) => <FailureSnackBar failure={failure} handle={own} options={options} />);
-  showing.set(overlay, handle);
+  showing.set(hostOf(overlay), handle);
   return handle;
 }
 
