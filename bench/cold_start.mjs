@@ -160,8 +160,10 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Set before the page's own scripts: notes the time of the first frame after what the target
-// waits for is in the page (a text, or elements by test id), and of the first paint of anything.
+// Set before the page's own scripts: notes the time of the frame that draws what the target waits
+// for (a text, or elements by test id), and of the first paint of anything. Put in the page by a
+// task, it is drawn by the next frame: the time is that frame's. Put in by a frame's own callback
+// (the splash hands over in one), it is drawn by that frame, not the next: the time is then now.
 function watcherScript(ready) {
   return `(() => {
     const text = ${JSON.stringify(ready.text ?? null)};
@@ -169,6 +171,21 @@ function watcherScript(ready) {
     window.__coldStart = null;
     window.__coldSplash = null;
     window.__coldHome = null;
+    window.__coldInFrame = false;
+    // True from the first frame callback of a frame until the first task after its drawing: a loop
+    // begun before the page's own frame callbacks stays first in every frame. Begun with the splash
+    // only, so that the other starts draw no frame more than their own.
+    let drawing = false;
+    let looping = false;
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      drawing = false;
+    };
+    const loop = () => {
+      drawing = true;
+      after.port2.postMessage(0);
+      requestAnimationFrame(loop);
+    };
     const there = () =>
       !!document.body &&
       (text === null || document.body.textContent.includes(text)) &&
@@ -183,6 +200,8 @@ function watcherScript(ready) {
       // When the splash is first drawn: its minimum hold starts there.
       if (window.__coldSplash === null && document.querySelector('[data-testid="splash-screen"]') !== null) {
         window.__coldSplash = performance.now();
+        if (!looping) requestAnimationFrame(loop);
+        looping = true;
       }
       // When the home shell's page is first in the document (its build begins with the navigation there).
       if (window.__coldHome === null && document.querySelector('[data-testid="home-screen"]') !== null) {
@@ -191,14 +210,17 @@ function watcherScript(ready) {
       if (window.__coldStart !== null || !there()) return;
       window.__coldStart = -1;
       observer.disconnect();
-      requestAnimationFrame(() => {
+      const drawn = () => {
         window.__coldStart = performance.now();
         // The scripts the page had loaded by then, in bytes as served (compressed by the static server).
         window.__coldStartScripts = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\\.js($|\\?)/.test(e.name))
           .reduce((n, e) => n + (e.encodedBodySize || 0), 0);
-      });
+      };
+      window.__coldInFrame = drawing;
+      if (drawing) drawn();
+      else requestAnimationFrame(drawn);
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -238,7 +260,7 @@ async function measureOnce(browser, target, rate) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    const { shown, splash, firstPaint, scripts, home, session } = await page.evaluate(async () => {
+    const { shown, splash, firstPaint, scripts, home, session, inFrame } = await page.evaluate(async () => {
       // The paint entries are filed after the frame has been drawn.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
       return {
@@ -247,6 +269,7 @@ async function measureOnce(browser, target, rate) {
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
         scripts: window.__coldStartScripts ?? null,
         home: window.__coldHome,
+        inFrame: window.__coldInFrame,
         // The session check's answer from the server: the splash cannot hand over before it.
         session:
           performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/profile'))?.responseEnd ?? null,
@@ -254,7 +277,7 @@ async function measureOnce(browser, target, rate) {
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { shown, splash, firstPaint, heap: heap.usedSize, scripts, home, session };
+    return { shown, splash, firstPaint, heap: heap.usedSize, scripts, home, session, inFrame };
   } finally {
     if (shared) await page.close();
     else await context.close();
@@ -371,6 +394,7 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
           splash: median(r.map((x) => x.splash ?? NaN)),
           session: median(r.map((x) => x.session ?? NaN)),
           home: median(r.map((x) => x.home ?? NaN)),
+          inFrame: r.filter((x) => x.inFrame).length,
         };
       };
       const bare = fig('bare');
@@ -390,7 +414,7 @@ async function measureStartUp(chromiumPath, appWeb, bareWeb, apiBase) {
         // Where that time goes: the session check's answer, then the home shell's first build.
         const at = (v) => (Number.isNaN(v) ? 'n/a' : `${(v - signedIn.splash).toFixed(0)} ms`);
         say(
-          `cpu ${rate}x, median of ${runs}: signed-in session answered ${at(signedIn.session)} after the splash was drawn, home shell in the page ${at(signedIn.home)} after it, its content ${at(signedIn.shown)} after it`,
+          `cpu ${rate}x, median of ${runs}: signed-in session answered ${at(signedIn.session)} after the splash was drawn, home shell in the page ${at(signedIn.home)} after it, its content ${at(signedIn.shown)} after it (drawn by the frame that put it in, the splash's, in ${signedIn.inFrame} of ${runs} runs)`,
         );
       }
       if (rate === 4) {
