@@ -4,7 +4,7 @@
 // dashboard's first real content (its greeting and today's attendance strip with the server's
 // answer; the splash's minimum hold is part of that start). Also prints the bundle sizes
 // (Android Hermes and web start-up scripts) of both.
-//   node bench/cold_start.mjs            (BENCH_SIZE=small: 3 runs each, a true median; full: 5)
+//   node bench/cold_start.mjs            (BENCH_SIZE=small: 5 runs each, a true median; full: 7)
 // Settings (environment):
 //   COLD_START_REUSE_DIST=1  measure dist/web and size dist/android (CI builds them just before)
 //                            instead of exporting the app into bench/out/
@@ -42,7 +42,7 @@ import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.m
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
-const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 3 : 5));
+const runs = Number(process.env.COLD_START_RUNS ?? (size === 'small' ? 5 : 7));
 const reuseDist = process.env.COLD_START_REUSE_DIST === '1';
 const skipBuild = process.env.COLD_START_SKIP_BUILD === '1';
 const apiPortSetting = process.env.COLD_START_API_PORT ? Number(process.env.COLD_START_API_PORT) : null;
