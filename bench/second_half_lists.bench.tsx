@@ -90,7 +90,14 @@ interface Sample {
 async function sampleOnce(n: number, mount: (n: number) => Promise<Mounted>): Promise<Sample> {
   takeRowRenders();
   const first = await measure(() => mount(n));
-  const rowsDrawn = takeRowRenders();
+  // A windowed list draws its window over several passes after its data lands: on a busy machine
+  // a late pass came after the mount's settle and was counted as rows the update drew again.
+  let rowsDrawn = takeRowRenders();
+  for (let more = -1, i = 0; more !== 0 && i < 20; i++) {
+    await settle(60);
+    more = takeRowRenders();
+    rowsDrawn += more;
+  }
   const update = await measure(() => first.result.update());
   const rowsRedrawn = takeRowRenders();
   first.result.unmount();
