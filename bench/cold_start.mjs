@@ -176,7 +176,6 @@ function watcherScript(ready) {
     // begun before the page's own frame callbacks stays first in every frame. Begun with the splash
     // only, so that the other starts draw no frame more than their own.
     let drawing = false;
-    let looping = false;
     const after = new MessageChannel();
     after.port1.onmessage = () => {
       drawing = false;
@@ -200,8 +199,7 @@ function watcherScript(ready) {
       // When the splash is first drawn: its minimum hold starts there.
       if (window.__coldSplash === null && document.querySelector('[data-testid="splash-screen"]') !== null) {
         window.__coldSplash = performance.now();
-        if (!looping) requestAnimationFrame(loop);
-        looping = true;
+        requestAnimationFrame(loop);
       }
       // When the home shell's page is first in the document (its build begins with the navigation there).
       if (window.__coldHome === null && document.querySelector('[data-testid="home-screen"]') !== null) {

@@ -29,7 +29,7 @@ import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
-import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
+import { overlayHostOf, useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -65,7 +65,7 @@ function trackingOverlay(base: OverlayController, open: Set<OverlayHandle<unknow
       open.add(handle);
       return handle;
     },
-    host: base.host ?? base,
+    host: overlayHostOf(base),
   };
 }
 

@@ -25,6 +25,11 @@ export interface OverlayController {
   readonly host?: object;
 }
 
+/** The host a controller shows in: its own, or the controller itself when it names none. */
+export function overlayHostOf(overlay: OverlayController): object {
+  return overlay.host ?? overlay;
+}
+
 interface Entry {
   id: number;
   build: OverlayBuilder<unknown>;

@@ -14,7 +14,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
+import { overlayHostOf, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { useSnackBarFloorHeight } from '#/widgets/shared/snack_bar_floor';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -38,12 +38,12 @@ export interface SnackBarOptions {
 // Keyed by the host, not the controller: a screen's own wrapper of the controller shows in the
 // same place as the rest of the app.
 const showing = new WeakMap<object, OverlayHandle<void>>();
-const hostOf = (overlay: OverlayController): object => overlay.host ?? overlay;
 
 /** Removes the snack bar this host shows, if any. */
 export function hideSnackBar(overlay: OverlayController): void {
-  showing.get(hostOf(overlay))?.close();
-  showing.delete(hostOf(overlay));
+  const host = overlayHostOf(overlay);
+  showing.get(host)?.close();
+  showing.delete(host);
 }
 
 /** Shows a snack bar in place of the one showing; the handle closes it. */
@@ -57,7 +57,7 @@ export function showSnackBar(
   const handle = overlay.present<void>((own) => (
     <SnackBar message={message} color={color} handle={own} options={options} />
   ));
-  showing.set(hostOf(overlay), handle);
+  showing.set(overlayHostOf(overlay), handle);
   return handle;
 }
 
@@ -97,7 +97,7 @@ export function showFailureSnackBar(
 ): OverlayHandle<void> {
   hideSnackBar(overlay);
   const handle = overlay.present<void>((own) => <FailureSnackBar failure={failure} handle={own} options={options} />);
-  showing.set(hostOf(overlay), handle);
+  showing.set(overlayHostOf(overlay), handle);
   return handle;
 }
 
