@@ -79,10 +79,13 @@ function sharedClosure(start, shared) {
 }
 
 // Groups smaller than this may be merged with others, so that a screen does not fetch dozens of tiny files.
-const SMALL_GROUP = 16 * 1024;
+const SMALL_GROUP = 64 * 1024;
 // What one more file to fetch is taken to cost, in bytes of code fetched for nothing: two small
 // groups are merged while the fetches it saves outweigh the code it makes other chunks fetch.
-const FETCH_COST = 16 * 1024;
+// Measured on the signed-in start at CPU 4x, a file costs the page about as much as 64 KB of code it
+// only defines (the script element, its load and its evaluation's set-up): with 16 KB the home shell
+// fetched 48 files, with 64 KB 26, and was built about a quarter of a second sooner for 9 KB more.
+const FETCH_COST = 64 * 1024;
 
 /** The ids a module imports only dynamically (`r(d[x])(d[i],d.paths)`). */
 function dynamicDeps(mod) {

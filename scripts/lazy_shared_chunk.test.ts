@@ -16,7 +16,7 @@ const { deferSharedChunk } = require('./lazy_shared_chunk.cjs') as {
 
 const WEB = '_expo/static/js/web';
 // A module large enough to get a piece of its own (tiny groups share one piece).
-const BIG = `/*${'x'.repeat(20_000)}*/`;
+const BIG = `/*${'x'.repeat(80_000)}*/`;
 const js = (name: string, metadata: Artifact['metadata'], source = '__d(function(){},1,[]);'): Artifact => ({
   filename: `${WEB}/${name}.js`,
   type: 'js',
@@ -161,12 +161,12 @@ test('a piece is fetched once for all chunks; a failed fetch of it is tried agai
 });
 
 test('small shared groups are merged only where that saves fetches: a start chunk does not fetch what only screens use', async () => {
-  // 720 (tiny) is shared by the start chunk S and the screen P1; 730-735 (10 KB each) each by two
+  // 720 (tiny) is shared by the start chunk S and the screen P1; 730-735 (40 KB each) each by two
   // screens of their own. Put in one piece, S fetched all seven; merged pairwise, each pair of screens
   // keeps its own piece and S fetches at most one of them with 720.
-  const TEN_KB = `/*${'y'.repeat(10_000)}*/`;
+  const FORTY_KB = `/*${'y'.repeat(40_000)}*/`;
   const screens = [0, 1, 2, 3, 4, 5];
-  const sharedSource = [mod(720, '[]', '', ''), ...screens.map((i) => mod(730 + i, '[]', '', TEN_KB))].join('\n');
+  const sharedSource = [mod(720, '[]', '', ''), ...screens.map((i) => mod(730 + i, '[]', '', FORTY_KB))].join('\n');
   const output = {
     artifacts: [
       js('__common-9', { isAsync: false, requires: [] }, sharedSource),
