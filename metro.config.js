@@ -3,6 +3,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./scripts/compile_hints.cjs');
 const { withLazySharedChunk } = require('./scripts/lazy_shared_chunk.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -32,5 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('wasm');
 // Code shared by two lazily loaded screens is fetched with the first of them, not at start-up.
 config.serializer.customSerializer = withLazySharedChunk(config.serializer.customSerializer);
+// The web's scripts are compiled as they arrive, beside the page's thread (compile_hints.cjs).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,0 +1,45 @@
+// The web's scripts are marked for eager compilation (V8's "//# allFunctionsCalledOnLoad", which
+// Chromium reads from version 136 on). Compiled lazily, each function the start calls is compiled
+// on the page's one thread when it is first called, in the middle of the start's work. Marked, a
+// script is compiled whole as it streams in, beside the page's thread; a browser without the hint
+// reads a comment. The price: more compiling in all (functions never called too), about 3 MiB more
+// heap, and a script runs only once it is compiled, which over a fast link the page waits for.
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** `output` (a serializer's artifacts, as an object or as JSON) with every script marked; other outputs pass unchanged. */
+function addCompileHints(output) {
+  const asJson = typeof output === 'string';
+  let assets;
+  try {
+    assets = asJson ? JSON.parse(output) : output;
+  } catch {
+    return output;
+  }
+  const artifacts = assets?.artifacts;
+  if (!Array.isArray(artifacts)) return output;
+  for (const script of artifacts) {
+    if (script.type !== 'js' || script.source.startsWith(HINT)) continue;
+    script.source = HINT + script.source;
+    // The hint must be the script's first line: its source map moves down by one line.
+    const map = artifacts.find((a) => a.type === 'map' && a.filename === `${script.filename}.map`);
+    if (map) {
+      const parsed = JSON.parse(map.source);
+      parsed.mappings = `;${parsed.mappings}`;
+      map.source = JSON.stringify(parsed);
+    }
+  }
+  return asJson ? JSON.stringify(assets) : assets;
+}
+
+/** `serializer` with its web output's scripts marked for eager compilation; the phone's (Hermes bytecode) is left as it is. */
+function withCompileHints(serializer) {
+  if (typeof serializer !== 'function') return serializer;
+  return Object.assign(async (...args) => {
+    const output = await serializer(...args);
+    const graph = args[2];
+    return graph?.transformOptions?.platform === 'web' ? addCompileHints(output) : output;
+  }, serializer);
+}
+
+module.exports = { withCompileHints, addCompileHints };
