@@ -5,31 +5,16 @@
 // reads a comment. The price: more compiling in all (functions never called too), about 3 MiB more
 // heap, and a script runs only once it is compiled, which over a fast link the page waits for.
 
-const HINT = '//# allFunctionsCalledOnLoad\n';
+const { editArtifacts, prependLine } = require('./export_artifacts.cjs');
+
+const HINT = '//# allFunctionsCalledOnLoad';
 
 /** `output` (a serializer's artifacts, as an object or as JSON) with every script marked; other outputs pass unchanged. */
 function addCompileHints(output) {
-  const asJson = typeof output === 'string';
-  let assets;
-  try {
-    assets = asJson ? JSON.parse(output) : output;
-  } catch {
-    return output;
-  }
-  const artifacts = assets?.artifacts;
-  if (!Array.isArray(artifacts)) return output;
-  for (const script of artifacts) {
-    if (script.type !== 'js' || script.source.startsWith(HINT)) continue;
-    script.source = HINT + script.source;
-    // The hint must be the script's first line: its source map moves down by one line.
-    const map = artifacts.find((a) => a.type === 'map' && a.filename === `${script.filename}.map`);
-    if (map) {
-      const parsed = JSON.parse(map.source);
-      parsed.mappings = `;${parsed.mappings}`;
-      map.source = JSON.stringify(parsed);
-    }
-  }
-  return asJson ? JSON.stringify(assets) : assets;
+  return editArtifacts(output, (artifacts) => {
+    // The hint is read on a script's first line only.
+    for (const script of artifacts) if (script.type === 'js' && !script.source.startsWith(HINT)) prependLine(artifacts, script, HINT);
+  });
 }
 
 /** `serializer` with its web output's scripts marked for eager compilation; the phone's (Hermes bytecode) is left as it is. */

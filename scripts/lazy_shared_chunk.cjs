@@ -9,6 +9,8 @@
 
 const { createHash } = require('node:crypto');
 
+const { editArtifacts, prependLine } = require('./export_artifacts.cjs');
+
 const COMMON = /(^|\/)__common-[^/]*\.js$/;
 // The end of one module's definition: `},<id>,<dependency map>);` with the map an array, or an
 // object with the addresses of its dynamic imports under "paths".
@@ -221,7 +223,7 @@ function loaderPrelude(dir, pieceUrls, needs) {
     'function o(i){var p=d+u[i];return c[p]=c[p]||l(p).catch(function(e){delete c[p];throw e})}' +
     'function w(path){var r=path.indexOf(d)===0?path.slice(d.length):path,s=(n[r]||[]).map(o);' +
     'if(u.indexOf(r)<0)s.push(l(path));return Promise.all(s).then(function(){})}' +
-    'Object.defineProperty(g,k,{configurable:true,get:function(){return l&&w},set:function(v){l=v}})})();\n'
+    'Object.defineProperty(g,k,{configurable:true,get:function(){return l&&w},set:function(v){l=v}})})();'
   );
 }
 
@@ -229,20 +231,15 @@ const urlOf = (filename) => `/${filename.replace(/^\/+/, '')}`;
 
 /** Moves the shared chunk off the page in a serializer's output (other outputs pass unchanged). */
 function deferSharedChunk(output) {
-  const asJson = typeof output === 'string';
-  let assets;
-  try {
-    assets = asJson ? JSON.parse(output) : output;
-  } catch {
-    return output;
-  }
-  const artifacts = assets?.artifacts;
-  if (!Array.isArray(artifacts)) return output;
+  return editArtifacts(output, deferIn);
+}
+
+function deferIn(artifacts) {
   const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
   const entry = artifacts.find(
     (a) => a.type === 'js' && !a.metadata?.isAsync && a.metadata?.requires?.includes(common?.filename),
   );
-  if (!common || !entry) return output;
+  if (!common || !entry) return false;
 
   entry.metadata = { ...entry.metadata, requires: entry.metadata.requires.filter((f) => f !== common.filename) };
   const lazyChunks = artifacts
@@ -280,15 +277,8 @@ function deferSharedChunk(output) {
 
   artifacts.splice(artifacts.indexOf(common), 1, ...pieceArtifacts);
   for (const a of artifacts) if (a.type === 'js') a.source = addressSharedImports(a.source, pieceOf, pieceUrls);
-  entry.source = loaderPrelude(urlOf(dir), pieceUrls, needs) + entry.source;
-  // The prelude is one line of its own: the entry's source map moves down by one line.
-  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
-  if (map) {
-    const parsed = JSON.parse(map.source);
-    parsed.mappings = `;${parsed.mappings}`;
-    map.source = JSON.stringify(parsed);
-  }
-  return asJson ? JSON.stringify(assets) : assets;
+  prependLine(artifacts, entry, loaderPrelude(urlOf(dir), pieceUrls, needs));
+  return true;
 }
 
 /** `serializer` with its web output's shared chunk loaded on demand. */
