@@ -9,10 +9,13 @@ import tseslint from 'typescript-eslint';
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
+import wireShapesRule from './scripts/eslint_wire_shapes.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
 
-const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
+const app = {
+  rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule, 'wire-shapes': wireShapesRule },
+};
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -68,6 +71,23 @@ const LONG_FUNCTIONS = [
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
 
+// Files above data/ that still read a wire name or hold an untyped shape: each moves its reading
+// (or its request body) into data/models/<area>/ and leaves this list, which only shrinks.
+const STILL_READING_WIRE_SHAPES = [
+  // Request bodies built above data/.
+  'src/providers/profile/tech_service_areas_provider.ts',
+  'src/providers/workshop/workshop_job_actions.ts',
+  'src/services/trail/trail_health.ts',
+  'src/widgets/job/dialogs/flag_issue_sheet.tsx',
+  'src/widgets/job/dialogs/job_action_dialogs.tsx',
+  // Stored and diagnostic shapes read beside their services.
+  'src/providers/completion/completion_persistence.ts',
+  'src/services/trail/field_trail_diagnostics.ts',
+  'src/services/trail/trail_point.ts',
+  // The browser address's parameters.
+  'src/app/linking.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -113,6 +133,7 @@ export default tseslint.config(
     rules: {
       'app/layers': 'error',
       'app/module-homes': 'error',
+      'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
     },
   },
   {

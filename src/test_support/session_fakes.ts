@@ -8,7 +8,7 @@ import type { ActionLocationSource } from '#/core/api/interceptors/action_locati
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
-import type { FcmServiceRegistration } from '#/core/notifications/fcm_service';
+import type { FcmServiceRegistration } from '#/providers/notifications/fcm_service';
 
 export const TEST_API_BASE = 'https://api.tavimo.test/api';
 

@@ -15,7 +15,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
-import type { FcmService } from '#/core/notifications/fcm_service';
+import type { FcmService } from '#/providers/notifications/fcm_service';
 import { AsyncValue } from '#/core/state/async_value';
 import { ValueEmitter } from '#/core/state/emitter';
 import { ProviderContainer, type Override } from '#/core/state/provider';

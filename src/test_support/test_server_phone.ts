@@ -17,7 +17,7 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
-import type { FcmService } from '#/core/notifications/fcm_service';
+import type { FcmService } from '#/providers/notifications/fcm_service';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';

@@ -16,6 +16,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { appCallServerCallProvider } from '#/services/app_call/app_call_server_call';
 import { appCallParamsFromPush } from '#/data/models/app_call/app_call_push_data';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import { AppCallWorld, callJson, envelope, flush } from '#/test_support/app_call_fakes';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 
@@ -63,7 +64,7 @@ test('a ringing event rings, acknowledges the ringing once, and an update of the
 
 test('at start it answers a call accepted on the system screen while the app was closed, then checks for a ringing call', async () => {
   const w = new AppCallWorld();
-  const params = appCallParamsFromPush({ call_id: '42' })!;
+  const params = appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42' }))!;
   await w.screen.showIncoming(params);
   w.screen.accept('42');
   w.repo.fetchAnswer = envelope(callJson({ role: 'callee' }));
@@ -81,7 +82,7 @@ test('the return to the foreground checks for a ringing call; the system screen 
   realtime.fireReconnected();
   await flush();
   expect(w.state.phase).toBe(AppCallPhase.incoming);
-  await w.screen.showIncoming(appCallParamsFromPush({ call_id: '42' })!);
+  await w.screen.showIncoming(appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42' }))!);
   await w.screen.decline('42');
   await flush();
   expect(w.state.phase).toBe(AppCallPhase.idle);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
-import { FcmService, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import { FcmService, type FcmMessageHandlers } from '#/providers/notifications/fcm_service';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';

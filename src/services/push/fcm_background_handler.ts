@@ -6,6 +6,7 @@ import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import type { Override, ProviderContainer } from '#/core/state/provider';
+import { readPushData } from '#/data/models/notifications/push_data';
 import { showAppCallSystemUi } from '#/services/app_call/app_call_push';
 import { handleIncomingCallDataPush } from '#/services/telephony/incoming_call_push';
 import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
@@ -30,28 +31,38 @@ async function signedInHere(container: ProviderContainer, type: string): Promise
 
 /** `overrides` is for tests: the system calls it with the message alone. */
 export async function fcmBackgroundHandler(message: PushMessage, overrides: Override[] = []): Promise<void> {
-  switch (message.data.type) {
-    case 'tracking_resume':
-    case 'attendance_auto_checkout':
+  const push = readPushData(message.data);
+  switch (push.kind) {
+    case 'trackingResume':
+    case 'autoCheckout':
       // The trail's handler builds its own container and logs its own failures.
-      await trailPushBackgroundHandler(message);
+      await trailPushBackgroundHandler(push, overrides);
       return;
-    case 'app_call':
+    case 'appCall':
       try {
         await runInBackgroundContainer(async (c) => {
-          if (await signedInHere(c, 'app_call')) await showAppCallSystemUi(message.data, c);
+          if (await signedInHere(c, 'app_call')) await showAppCallSystemUi(push, c);
         }, overrides);
       } catch (error) {
         log.warning(`fcmBackgroundHandler: app call screen failed: ${String(error)}`);
       }
       return;
-    case 'incoming_customer_call':
+    case 'incomingCustomerCall':
       // Its own failures are logged inside.
       await runInBackgroundContainer(async (c) => {
-        if (await signedInHere(c, 'incoming_customer_call')) await handleIncomingCallDataPush(message, c);
+        if (await signedInHere(c, 'incoming_customer_call')) await handleIncomingCallDataPush(message, push.call, c);
       }, overrides);
       return;
-    default:
+    case 'chat':
+    case 'customerChat':
+    case 'ratingReceived':
+    case 'assistant':
+    case 'broadcasts':
+    case 'parts':
+    case 'trackingBlocked':
+    case 'jobAlert':
+    case 'unknown':
+      // Nothing acts on them until the app is opened.
       return;
   }
 }

@@ -21,13 +21,14 @@ import { LogConfig } from '#/core/services/logger';
 import { Routes } from '#/core/navigation/routes';
 import { ProviderContainer } from '#/core/state/provider';
 import { pushTapNavigatorProvider, pushTapSessionProvider, type PushTapNavigator } from '#/providers/notifications/push_tap_router';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import {
   IncomingCallOverlayKeys,
   incomingCallOverlayServiceProvider,
   overlayOpenJobWatchProvider,
 } from '#/providers/telephony/incoming_call_overlay_service';
 
-import { handleIncomingCallDataPush, presentForegroundIncomingCall } from './incoming_call_push';
+import { handleIncomingCallDataPush as handleReadPush, presentForegroundIncomingCall as presentReadPush } from './incoming_call_push';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -63,6 +64,11 @@ const push = (data: Record<string, string>, extra: Partial<PushMessage> = {}): P
   data: { type: 'incoming_customer_call', ...data },
   ...extra,
 });
+
+// The push handlers get the call as the push reader read it.
+const callOf = (message: PushMessage) => pushOf('incomingCustomerCall', message.data).call;
+const handleIncomingCallDataPush = (message: PushMessage, c: ProviderContainer) => handleReadPush(message, callOf(message), c);
+const presentForegroundIncomingCall = (message: PushMessage, c: ProviderContainer) => presentReadPush(message, callOf(message), c);
 
 async function flush(): Promise<void> {
   await act(async () => {

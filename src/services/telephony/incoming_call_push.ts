@@ -17,7 +17,6 @@ import type { ProviderContainer, Ref } from '#/core/state/provider';
 import {
   INCOMING_CALL_NOTIFICATION_BASE,
   INCOMING_CALL_PUSH_TYPE,
-  IncomingCallPayloads,
   IncomingCallTexts,
   incomingCallSummary,
   isStillRinging,
@@ -58,16 +57,19 @@ export async function postIncomingCallNotification(
   });
 }
 
-function ringingPayload(message: PushMessage, nowMs: number): IncomingCallPayload | null {
-  const payload = IncomingCallPayloads.fromPushData(message.data);
-  if (payload === null || !isStillRinging(message.sentTime, nowMs)) return null;
-  return payload;
+function ringingPayload(call: IncomingCallPayload | null, message: PushMessage, nowMs: number): IncomingCallPayload | null {
+  if (call === null || !isStillRinging(message.sentTime, nowMs)) return null;
+  return call;
 }
 
 /** The push handler's context: both the notification (unless the system shows the push's own) and the card. Never fails. */
-export async function handleIncomingCallDataPush(message: PushMessage, container: Reader): Promise<void> {
+export async function handleIncomingCallDataPush(
+  message: PushMessage,
+  call: IncomingCallPayload | null,
+  container: Reader,
+): Promise<void> {
   try {
-    const payload = ringingPayload(message, container.read(clockProvider).nowMs());
+    const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
     if (payload === null) return;
     const prefs = container.read(preferencesStoreProvider);
     // The main app may have changed the answer, the language or the ratio meanwhile.
@@ -86,8 +88,12 @@ export async function handleIncomingCallDataPush(message: PushMessage, container
  * The main app in the foreground: the card, or the notification when the card was not shown. A
  * failure other than the card's reaches the caller.
  */
-export async function presentForegroundIncomingCall(message: PushMessage, container: Reader): Promise<void> {
-  const payload = ringingPayload(message, container.read(clockProvider).nowMs());
+export async function presentForegroundIncomingCall(
+  message: PushMessage,
+  call: IncomingCallPayload | null,
+  container: Reader,
+): Promise<void> {
+  const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
   if (payload === null) return;
   const prefs = container.read(preferencesStoreProvider);
   const texts = loadPushLocalizations(prefs);

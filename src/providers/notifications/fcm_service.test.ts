@@ -8,7 +8,7 @@ import {
   MAX_NOTIFICATION_ID,
   PUSH_UNREGISTER_PENDING_KEY,
   type FcmMessageHandlers,
-} from '#/core/notifications/fcm_service';
+} from '#/providers/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
