@@ -10,11 +10,18 @@ import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
 import wireShapesRule from './scripts/eslint_wire_shapes.cjs';
+import screenFilesRule from './scripts/eslint_screen_files.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
 
 const app = {
-  rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule, 'wire-shapes': wireShapesRule },
+  rules: {
+    layers: layersRule,
+    'exhaustive-switch': exhaustiveSwitchRule,
+    'module-homes': homesRule,
+    'wire-shapes': wireShapesRule,
+    'screen-files': screenFilesRule,
+  },
 };
 
 const NATIVE_LIBRARIES = [
@@ -88,6 +95,33 @@ const STILL_READING_WIRE_SHAPES = [
   'src/app/linking.ts',
 ];
 
+// Views that still follow the app's return to the foreground themselves; a state holder in
+// providers/ does it for the rest (the gates' watchers, the settings page's switches). Only shrinks.
+const STILL_FOLLOWING_THE_LIFECYCLE = {
+  'core/platform/lifecycle/': [
+    'widgets/assistant/ai_assistant_fab.tsx',
+    'widgets/dashboard/dashboard_attendance_strip.tsx',
+    'widgets/job/details/cards/history_card.tsx',
+    'widgets/payments/collection_qr_page.tsx',
+    'widgets/telephony/calls_floating_button.tsx',
+    'widgets/trail/location_always_reminder_banner.tsx',
+    'widgets/update/update_gate_watch.tsx',
+    'screens/home/premium_home_screen.tsx',
+  ],
+};
+
+// Files in src/screens/ that are not pages, texts or lazy halves. Only shrinks.
+const SCREEN_FILES_NOT_PAGES = [
+  // The splash draws before the kit and the navigator: its pieces stay beside it.
+  'src/screens/splash/',
+  'src/screens/home/home_live_listeners.tsx',
+  'src/screens/home/nav_circle.tsx',
+  'src/screens/home/nav_circle.native.tsx',
+  'src/screens/home/premium_home_bottom_nav.tsx',
+  'src/screens/job/jobs_screen_support.ts',
+  'src/screens/money/money_record_lookup.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -132,7 +166,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
     rules: {
       'app/layers': 'error',
-      'app/module-homes': 'error',
+      'app/module-homes': ['error', { stillAllowed: STILL_FOLLOWING_THE_LIFECYCLE }],
+      'app/screen-files': ['error', { stillAllowed: SCREEN_FILES_NOT_PAGES }],
       'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
     },
   },

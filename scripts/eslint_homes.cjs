@@ -19,6 +19,11 @@ const HOMES = [
     notFrom: ['widgets/', 'screens/'],
     why: 'Views never reach a store: what they keep goes through a cache in src/core/cache/ (or a state holder).',
   },
+  {
+    modules: ['core/platform/lifecycle/'],
+    notFrom: ['widgets/', 'screens/'],
+    why: "A view does not follow the app's return to the foreground: the state holder that owns the reading does (a provider in src/providers/, made and ended with the view's listening).",
+  },
 ];
 
 function isTestFile(rel) {

@@ -126,7 +126,8 @@ test.each([
   await waitFor(() => overlayRegistrations().length === 1, 'the push registration sent again');
   expect(fakes.callWindow.requests).toBe(1);
   expect(overlayRegistrations()).toEqual([on]);
-  expect(screen.getByTestId('settings-call-popup').props.on).toBe(on);
+  // The switch shows the answer once the registration has been answered, a moment after the server got it.
+  await act(() => waitFor(() => screen.getByTestId('settings-call-popup').props.on === on, 'the switch'));
   expect(screen.queryByText(STILL_OFF) !== null).toBe(!on);
 });
 
