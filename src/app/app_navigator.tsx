@@ -88,6 +88,7 @@ export function AppNavigator({ first, sizeFactor }: { first: RouteName; sizeFact
               name={route.name}
               getComponent={route.getComponent}
               options={route.options}
+              getId={route.getId}
             />
           ))}
         </Stack.Navigator>

@@ -22,7 +22,7 @@ import {
 } from '#/data/models/telephony/customer_call_rules';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { startAppCallForJob } from '#/providers/app_call/app_call_launcher';
-import { appCallScreenSlotProvider, type CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import type { CallNavigator } from '#/providers/app_call/app_call_pages';
 import { bridgeCallLaunchesProvider, whatsappCallResultKey } from '#/providers/telephony/bridge_call_launches';
 import { createBridgeCallController, logCustomerTap } from '#/providers/telephony/telephony_actions';
 import {
@@ -150,7 +150,6 @@ export async function attemptBridgeCall(
   if (calling !== null && customerCallChannel(calling, target, allowApp) === 'app') {
     const fellThrough = await startAppCallForJob(
       views.navigator,
-      state.read(appCallScreenSlotProvider),
       state.read(appCallControllerProvider.notifier),
       {
         title: cleanLabel(job.categoryName),
@@ -251,7 +250,6 @@ export async function callBackFromLog(views: CustomerCallViews, state: CallState
   if (isAppCall(entry)) {
     await startAppCallForJob(
       views.navigator,
-      state.read(appCallScreenSlotProvider),
       state.read(appCallControllerProvider.notifier),
       { title: entry.appliance, customerName: entry.customerFirstName, jobNo: entry.jobNo, workOrderId },
     );

@@ -7,7 +7,7 @@ import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { CallLogEntry } from '#/data/models/telephony/call_log';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
-import type { CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import type { CallNavigator } from '#/providers/app_call/app_call_pages';
 import * as flow from '#/providers/telephony/customer_call_flow';
 import type { CallStateAccess, CustomerCallViews, LaunchTel } from '#/providers/telephony/customer_call_flow';
 import { showCallOptions } from '#/widgets/job/actions/call_options_sheet';
