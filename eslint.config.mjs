@@ -11,6 +11,8 @@ import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
 import wireShapesRule from './scripts/eslint_wire_shapes.cjs';
 import screenFilesRule from './scripts/eslint_screen_files.cjs';
+import wordDecisionsRule from './scripts/eslint_word_decisions.cjs';
+import failuresRule from './scripts/eslint_failures.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
 
@@ -21,6 +23,8 @@ const app = {
     'module-homes': homesRule,
     'wire-shapes': wireShapesRule,
     'screen-files': screenFilesRule,
+    'no-word-decisions': wordDecisionsRule,
+    'failures-not-text': failuresRule,
   },
 };
 
@@ -122,6 +126,12 @@ const SCREEN_FILES_NOT_PAGES = [
   'src/screens/money/money_record_lookup.ts',
 ];
 
+// Decisions that still read words outside core/exceptions/server_words.ts. Only shrinks.
+const STILL_READING_WORDS = [
+  // A line's description the technician typed that names a visit: the completion's own rule.
+  'src/widgets/completion/steps/step2_line_items.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -168,6 +178,8 @@ export default tseslint.config(
       'app/layers': 'error',
       'app/module-homes': ['error', { stillAllowed: STILL_FOLLOWING_THE_LIFECYCLE }],
       'app/screen-files': ['error', { stillAllowed: SCREEN_FILES_NOT_PAGES }],
+      'app/no-word-decisions': ['error', { stillAllowed: STILL_READING_WORDS }],
+      'app/failures-not-text': 'error',
       'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
     },
   },

@@ -89,6 +89,14 @@ function fromClientError(error: ApiClientError): Failure {
   return failure(kindOfStatus(status), message, status);
 }
 
+/**
+ * A refusal that came as an answer, not as an error (a `success: false`, a refused call): the
+ * server's words, or the operation's fixed sentence when it said none.
+ */
+export function refusalFailure(message: string): Failure {
+  return failure(kindOfServerMessage(message) ?? 'unknown', message);
+}
+
 /** Any error that reached a state holder, as the failure it keeps. */
 export function toFailure(error: unknown): Failure {
   if (error instanceof ApiClientError) return fromClientError(error);

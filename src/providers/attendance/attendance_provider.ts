@@ -71,7 +71,7 @@ export interface AttendanceStateFields {
   readonly geofenceConfig: GeofenceConfig | null;
   readonly currentDistance: AttendanceDistance | null;
   readonly isFetchingLocation: boolean;
-  readonly locationError: string | null;
+  readonly locationError: LocationErrorCode | null;
   readonly isLoading: boolean;
   readonly isMarking: boolean;
   /** The last failure of a fetch or mark. */

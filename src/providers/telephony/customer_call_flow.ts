@@ -1,6 +1,7 @@
 // The ways into a call with a job's customer: which channel a call takes (dialler, app call,
 // WhatsApp, bridge), the tap log, and the launchers of the bridge and WhatsApp call pages. What
 // the technician sees goes through `CustomerCallViews`, which the calling view hands in.
+import type { Failure } from '#/core/exceptions/failure';
 import { pageResultsProvider } from '#/core/navigation/page_results';
 import { Routes } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -58,7 +59,7 @@ export interface CustomerCallViews {
   /** Opens the call choices; a choice comes back through `choose`. Null: there is no sheet here. */
   readonly showCallChoices: ((choices: CallChoices, choose: (choice: CallChoice) => void) => Promise<void>) | null;
   /** The office refused to start a bridge call: says so, with the way to the office. */
-  showBridgeRefused(message: string): void;
+  showBridgeRefused(failure: Failure): void;
 }
 
 /** The app's state holders. */
@@ -218,9 +219,9 @@ async function bridgeCallOnce(views: CustomerCallViews, state: CallStateAccess, 
   } finally {
     launches.setStarting(false);
   }
-  const error = controller.state.setupError;
-  // The page closes itself on a setup error; the refusal stays until it is dismissed.
-  if (error !== null && views.isShown()) views.showBridgeRefused(error);
+  const failure = controller.state.setupFailure;
+  // The page closes itself on a setup failure; the refusal stays until it is dismissed.
+  if (failure !== null && views.isShown()) views.showBridgeRefused(failure);
   const result = await closed;
   launches.remove(key);
   controller.dispose();
