@@ -8,7 +8,9 @@ import { Text } from 'react-native';
 import { Routes, type RootStackParamList } from '#/core/navigation/routes';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
+import { startAppCallToOfficeVia } from '#/providers/app_call/app_call_launcher';
 import { appCallPagePresenterProvider } from '#/providers/app_call/app_call_page_presenter';
+import { appCallPagesProvider } from '#/providers/app_call/app_call_pages';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { joiningGateProvider } from '#/providers/onboarding/joining_gate_provider';
 import { AreaSetupGateState, areaSetupGateProvider } from '#/providers/profile/area_setup_gate_provider';
@@ -120,4 +122,16 @@ test.each(['app', 'joining'] as const)('on %s, a call that rings while the page 
   if (where === 'app') {
     expect(fcmNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.home, Routes.bridgeCall, Routes.appCall]);
   }
+});
+
+test('a call to the office placed from the work-area block opens its page above the block', async () => {
+  const p = await phoneAt('areaSetup');
+  await act(async () => {
+    void startAppCallToOfficeVia(p.h.providers.read(appCallPagesProvider), p.call.controller, 'Corvessa Support');
+    await flush();
+  });
+  expect(screen.getByTestId('app_call_screen')).toBeTruthy();
+  expect(screen.getByTestId('app_call_outgoing')).toBeTruthy();
+  // Not on the app's pages hidden under the block.
+  expect(fcmNavigatorKey.getCurrentRoute()?.name).toBe(Routes.home);
 });
