@@ -7,6 +7,8 @@
 'use strict';
 const path = require('node:path');
 
+const { STILL_ALLOWED_SCHEMA, listedIn, repoPath, stillAllowed } = require('./eslint_lists.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const SCREENS = path.join(ROOT, 'src', 'screens');
 const PAGE_FILE = /_(screen|page)(\.native)?\.tsx$|_texts\.ts$|_lazy\.ts$/;
@@ -15,13 +17,7 @@ const screenFilesRule = {
   meta: {
     type: 'problem',
     docs: { description: 'src/screens/ holds pages, their texts and their lazy halves (see docs/architecture.md).' },
-    schema: [
-      {
-        type: 'object',
-        properties: { stillAllowed: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: STILL_ALLOWED_SCHEMA,
     messages: {
       notAPage:
         "'{{file}}' is not a page: a view goes in src/widgets/<area>/, a state holder or controller in src/providers/<area>/, a rule in src/data/models/<area>/.",
@@ -30,9 +26,8 @@ const screenFilesRule = {
   create(context) {
     const file = context.filename;
     if (!file.startsWith(SCREENS + path.sep) || /\.test\.tsx?$/.test(file) || PAGE_FILE.test(file)) return {};
-    const rel = path.relative(ROOT, file).split(path.sep).join('/');
-    const listed = (context.options[0]?.stillAllowed ?? []).some((entry) => (entry.endsWith('/') ? rel.startsWith(entry) : rel === entry));
-    if (listed) return {};
+    const rel = repoPath(file);
+    if (listedIn(stillAllowed(context), rel)) return {};
     return {
       Program(node) {
         context.report({ node, loc: { line: 1, column: 0 }, messageId: 'notAPage', data: { file: rel } });

@@ -7,6 +7,8 @@
 'use strict';
 const path = require('node:path');
 
+const { STILL_ALLOWED_SCHEMA, listedIn, repoPath, stillAllowed } = require('./eslint_lists.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const READERS_HOME = ['core/', 'data/'];
@@ -39,13 +41,7 @@ const wireShapesRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Wire names and untyped server shapes are read only in src/core/ and src/data/ (see docs/architecture.md).' },
-    schema: [
-      {
-        type: 'object',
-        properties: { stillAllowed: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: STILL_ALLOWED_SCHEMA,
     messages: {
       wireName:
         "'{{name}}' is a wire name: read it in src/data/models/<area>/, whose reader answers a typed record (push data: data/models/notifications/push_data.ts).",
@@ -58,7 +54,7 @@ const wireShapesRule = {
     if (!file.startsWith(SRC + path.sep)) return {};
     const rel = path.relative(SRC, file).split(path.sep).join('/');
     if (isTestFile(rel) || READERS_HOME.some((home) => rel.startsWith(home))) return {};
-    if ((context.options[0]?.stillAllowed ?? []).includes(`src/${rel}`)) return {};
+    if (listedIn(stillAllowed(context), repoPath(file))) return {};
 
     const reportName = (node, name) => {
       if (name !== null && SNAKE.test(name)) context.report({ node, messageId: 'wireName', data: { name } });

@@ -7,6 +7,8 @@
 'use strict';
 const path = require('node:path');
 
+const { STILL_ALLOWED_SCHEMA, listedIn, repoPath, stillAllowed } = require('./eslint_lists.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const HOMES = ['src/core/exceptions/server_words.ts', 'src/core/platform/'];
@@ -37,13 +39,7 @@ const wordDecisionsRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Decisions are made on kinds, statuses and numbers, never on words (see docs/architecture.md).' },
-    schema: [
-      {
-        type: 'object',
-        properties: { stillAllowed: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: STILL_ALLOWED_SCHEMA,
     messages: {
       words:
         "'{{method}}' with \"{{text}}\" decides on words: decide on a kind, a status or a number; a rule that must read what the server said goes in src/core/exceptions/server_words.ts.",
@@ -53,10 +49,8 @@ const wordDecisionsRule = {
   create(context) {
     const file = context.filename;
     if (!file.startsWith(SRC + path.sep) || /\.test\.tsx?$/.test(file)) return {};
-    const rel = path.relative(ROOT, file).split(path.sep).join('/');
-    if (rel.startsWith('src/test_support/')) return {};
-    const allowed = [...HOMES, ...(context.options[0]?.stillAllowed ?? [])];
-    if (allowed.some((entry) => (entry.endsWith('/') ? rel.startsWith(entry) : rel === entry))) return {};
+    const rel = repoPath(file);
+    if (rel.startsWith('src/test_support/') || listedIn([...HOMES, ...stillAllowed(context)], rel)) return {};
 
     return {
       CallExpression(node) {

@@ -12,7 +12,7 @@ import { useRead } from '#/core/state/scope';
 import { appCallPagesProvider } from '#/providers/app_call/app_call_pages';
 
 import { createAppStackNavigator } from './app_stack';
-import { routeTable, screenLayout } from './route_table';
+import { screenLayout, tableScreens } from './route_table';
 
 /** The pages a call page may open above itself. */
 const CALL_ROUTES = new Set<string>([Routes.appCall, Routes.bridgeCall, Routes.whatsappCall]);
@@ -60,17 +60,7 @@ export function GateCallLayer() {
         >
           <LayerStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             <LayerStack.Screen name={UNDER} component={Under} />
-            {routeTable
-              .filter((route) => CALL_ROUTES.has(route.name))
-              .map((route) => (
-                <LayerStack.Screen
-                  key={route.name}
-                  name={route.name}
-                  getComponent={route.getComponent}
-                  options={route.options}
-                  getId={route.getId}
-                />
-              ))}
+            {tableScreens(LayerStack.Screen, CALL_ROUTES)}
           </LayerStack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>

@@ -100,6 +100,30 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.whatsappCall, getComponent: laterScreens.WhatsAppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];
 
+/** The screen component of a stack navigator made with `createAppStackNavigator`, whatever its routes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StackScreen = ComponentType<any>;
+
+/** The table's entries as screens of a stack: all of them, or those named in `only`, with their first parameters. */
+export function tableScreens(
+  Screen: StackScreen,
+  only?: ReadonlySet<string>,
+  initialParams?: (name: RouteName) => object | undefined,
+): ReactElement[] {
+  return routeTable
+    .filter((route) => only === undefined || only.has(route.name))
+    .map((route) => (
+      <Screen
+        key={route.name}
+        name={route.name}
+        getComponent={route.getComponent}
+        options={route.options}
+        getId={route.getId}
+        initialParams={initialParams?.(route.name)}
+      />
+    ));
+}
+
 /**
  * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), the
  * UI kit's theme for the pages after the first ones (which draw nothing of it), and on the web the kit or a later

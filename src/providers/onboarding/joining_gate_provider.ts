@@ -4,10 +4,9 @@
 // whether the wizard holds the app. Sign-out ends it with the user: the onboarding holder is
 // rebuilt for the next one (watchSignedInUser), so nothing of this user's joining is kept.
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import type { Clock, TimerHandle } from '#/core/platform/clock/types';
-import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import type { Clock } from '#/core/platform/clock/types';
 import { stateNotifierProvider } from '#/core/state/providers';
-import { StateNotifier } from '#/core/state/state_notifier';
+import { HolderWatcher } from '#/providers/holder_watcher';
 import { onboardingProvider, type OnboardingNotifier } from '#/providers/onboarding/onboarding_provider';
 import type { OnboardingState } from '#/providers/onboarding/onboarding_state';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -25,45 +24,26 @@ export function joiningBlocks(state: OnboardingState): boolean {
   return watching(state) && state.status?.joiningOrLegacy?.jobInProgress !== true;
 }
 
-/** Whether the wizard holds the app now; its watching runs while the user it was made for is signed in. */
-export class JoiningGateWatcher extends StateNotifier<boolean> {
-  private timer: TimerHandle | null = null;
-  private readonly stops: (() => void)[] = [];
-
+/** Whether the wizard holds the app now. */
+export class JoiningGateWatcher extends HolderWatcher<boolean, OnboardingState> {
   constructor(
     private readonly onboarding: () => OnboardingNotifier,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
-    super(false);
+    super(false, clock);
   }
 
-  /** Follows `state`: loads a status that is missing, runs the refresh while joining is open, tells whether it blocks. */
+  /** Loads a status that is missing, refreshes while joining is open, tells whether it blocks. */
   follow(state: OnboardingState): void {
     if (!this.mounted) return;
     if (state.status === null && !state.isLoading && state.error === null) void this.onboarding().loadStatus();
-    if (!watching(state)) {
-      this.clock.clearInterval(this.timer);
-      this.timer = null;
-    } else if (this.timer === null) {
-      this.timer = this.clock.setInterval(() => this.refresh(), JOINING_REFRESH_MS);
-    }
+    this.pollWhile(watching(state), JOINING_REFRESH_MS, () => this.resumed());
     this.setState(joiningBlocks(state));
   }
 
-  /** From the timer and each return to the foreground. */
-  refresh(): void {
+  /** From the poll and each return to the foreground. */
+  resumed(): void {
     if (this.mounted) void this.onboarding().refreshStatus();
-  }
-
-  onStop(stop: () => void): void {
-    this.stops.push(stop);
-  }
-
-  override dispose(): void {
-    this.clock.clearInterval(this.timer);
-    this.timer = null;
-    for (const stop of this.stops.splice(0)) stop();
-    super.dispose();
   }
 }
 
@@ -71,14 +51,7 @@ export const joiningGateProvider = stateNotifierProvider(
   (ref) => {
     const userId = watchSignedInUser(ref);
     const watcher = new JoiningGateWatcher(() => ref.read(onboardingProvider.notifier), ref.read(clockProvider));
-    if (userId === null) return watcher;
-    watcher.onStop(ref.read(appLifecycleProvider).subscribe((state) => state === 'resumed' && watcher.refresh()));
-    ref.listen(onboardingProvider, (_previous, next) => watcher.follow(next));
-    // After the build: the first load changes the holder this provider follows.
-    queueMicrotask(() => {
-      if (watcher.mounted) watcher.follow(ref.read(onboardingProvider));
-    });
-    return watcher;
+    return userId === null ? watcher : watcher.watch(ref, onboardingProvider);
   },
   { name: 'joiningGate' },
 );

@@ -3,12 +3,11 @@
 // the setup is firm; the answer is whether the gate blocks (signed in, the last known status says
 // firm, no job in progress: a loading or failed refresh neither lifts nor starts the block).
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import type { Clock, TimerHandle } from '#/core/platform/clock/types';
-import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
+import type { Clock } from '#/core/platform/clock/types';
 import { stateNotifierProvider } from '#/core/state/providers';
-import { StateNotifier } from '#/core/state/state_notifier';
 import type { ServiceAreaSetupState, ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
 import { stateRecord } from '#/data/models/value_record';
+import { HolderWatcher } from '#/providers/holder_watcher';
 import { areaSetupProvider, type AreaSetupNotifier, type AreaSetupUiState } from '#/providers/profile/area_setup_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -31,44 +30,26 @@ export interface AreaSetupGateFields {
 
 export class AreaSetupGateState extends stateRecord<AreaSetupGateFields>('AreaSetupGateState', { blocks: false, voice: null }) {}
 
-export class AreaSetupGateWatcher extends StateNotifier<AreaSetupGateState> {
-  private timer: TimerHandle | null = null;
-  private readonly stops: (() => void)[] = [];
-
+export class AreaSetupGateWatcher extends HolderWatcher<AreaSetupGateState, AreaSetupUiState> {
   constructor(
     private readonly areaSetup: () => AreaSetupNotifier,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
-    super(new AreaSetupGateState());
+    super(new AreaSetupGateState(), clock);
   }
 
-  fetch(): void {
-    if (this.mounted) void this.areaSetup().fetch();
-  }
-
-  /** Follows the status: fetches it while idle, polls while firm, tells whether the gate blocks. */
+  /** Fetches the status while idle, polls while firm, tells whether the gate blocks. */
   follow(state: AreaSetupUiState): void {
     if (!this.mounted) return;
-    if (state.status === 'idle') this.fetch();
-    if (!isSetupFirm(state.data)) {
-      this.timer?.cancel();
-      this.timer = null;
-    } else if (this.timer === null) {
-      this.timer = this.clock.setInterval(() => this.fetch(), AREA_SETUP_POLL_MS);
-    }
+    if (state.status === 'idle') this.resumed();
+    this.pollWhile(isSetupFirm(state.data), AREA_SETUP_POLL_MS, () => this.resumed());
     const blocks = gateBlocks(state.data);
     this.setState(new AreaSetupGateState({ blocks, voice: blocks ? (state.data?.voice ?? null) : null }));
   }
 
-  onStop(stop: () => void): void {
-    this.stops.push(stop);
-  }
-
-  override dispose(): void {
-    this.timer?.cancel();
-    this.timer = null;
-    for (const stop of this.stops.splice(0)) stop();
-    super.dispose();
+  /** A fetch: from the poll, each return to the foreground, and an idle status. */
+  resumed(): void {
+    if (this.mounted) void this.areaSetup().fetch();
   }
 }
 
@@ -76,14 +57,7 @@ export const areaSetupGateProvider = stateNotifierProvider(
   (ref) => {
     const userId = watchSignedInUser(ref);
     const watcher = new AreaSetupGateWatcher(() => ref.read(areaSetupProvider.notifier), ref.read(clockProvider));
-    if (userId === null) return watcher;
-    watcher.onStop(ref.read(appLifecycleProvider).subscribe((state) => state === 'resumed' && watcher.fetch()));
-    ref.listen(areaSetupProvider, (_previous, next) => watcher.follow(next));
-    // After the build: the first fetch changes the holder this provider follows.
-    queueMicrotask(() => {
-      if (watcher.mounted) watcher.follow(ref.read(areaSetupProvider));
-    });
-    return watcher;
+    return userId === null ? watcher : watcher.watch(ref, areaSetupProvider);
   },
   { name: 'areaSetupGate' },
 );
