@@ -27,7 +27,7 @@ function fakeRepo() {
     getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
     getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5, leave_type_name: 'Casual', start_date: '2026-03-03', end_date: '2026-03-04' })])),
     getAdvances: () => (calls.push('advances'), Promise.resolve([])),
-    leaveAction: (id: number, action: string) => (calls.push(`${action} ${id}`), decision.promise),
+    leaveAction: (id: number, action: string, reason?: string) => (calls.push(`${action} ${id}${reason === undefined ? '' : ` ${JSON.stringify(reason)}`}`), decision.promise),
   } as unknown as EssApprovalRepository;
   return { repo, calls, decision };
 }
@@ -96,4 +96,27 @@ test('a refused decision says why, in the server\'s words', async () => {
     await settle();
   });
   expect(screen.getByText('Decision not saved: Leave already approved by HR.')).toBeTruthy();
+});
+
+test('a reject reason is counted without the spaces around it and sent without them', async () => {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  await press('approvals-tab-leaves');
+  await act(settle);
+  await press('reject-leave-5');
+  // Four letters with spaces around them are too short.
+  fireEvent.changeText(screen.getByTestId('reject-reason-input'), '   late   ');
+  await press('reject-reason-submit');
+  expect(screen.getByText('Please provide a reason (min 5 characters)')).toBeTruthy();
+  expect(f.calls.filter((c) => c.startsWith('reject'))).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('reject-reason-input'), '  Too late  ');
+  await press('reject-reason-submit');
+  await act(settle);
+  expect(screen.queryByTestId('reject-reason-dialog')).toBeNull();
+  expect(f.calls.filter((c) => c.startsWith('reject'))).toEqual(['reject 5 "Too late"']);
 });
