@@ -41,3 +41,35 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The home shell's floating buttons and the pages' own (Expenses' add, Chat's new group). */
+const FLOATING_BUTTONS = ['call-office-fab', 'calls-fab', 'ai-assistant-fab', 'expenses_add_fab', 'new-group-button'];
+
+/**
+ * The floating buttons shown that stand over the page's scrolling content (the element `scrollTestId`
+ * names): at rest none may, so that no card's figure or button is hidden under one.
+ */
+export async function floatsOverContent(page: Page, scrollTestId: string): Promise<string[]> {
+  const content = await page.getByTestId(scrollTestId).locator('visible=true').first().boundingBox();
+  if (content === null) throw new Error(`${scrollTestId} is not on screen`);
+  const over: string[] = [];
+  for (const id of FLOATING_BUTTONS) {
+    const button = page.getByTestId(id).locator('visible=true');
+    if ((await button.count()) === 0) continue;
+    const box = await button.first().boundingBox();
+    if (box !== null && overlaps(box, content)) over.push(id);
+  }
+  return over;
+}

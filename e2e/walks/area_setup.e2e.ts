@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 
 import { AREA_SETUP_TECHNICIAN } from '../support/accounts';
+import { consoleErrors } from '../support/app';
 import { startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
-walk('area setup: the gate blocks, the six steps set the area, the gate lets through', async ({ page, env, control }) => {
+walk('area setup: the gate blocks, the six steps set the area, the gate lets through', async ({ page, env, control, console }) => {
   await startInEnglish(page, env.appUrl);
   await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
   await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
@@ -83,4 +84,6 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   await areas.getByTestId('area-unlisted-add').click();
   await areas.getByTestId('areas-save').click();
   await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });
+  // The steps' maps, removed while their camera still moved, left nothing behind.
+  assert.deepEqual(consoleErrors(console), [], 'no console errors');
 });
