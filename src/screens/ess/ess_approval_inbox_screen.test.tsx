@@ -38,6 +38,20 @@ async function press(testID: string) {
   });
 }
 
+/** The inbox past its failed first summary, on the leaves tab. */
+async function openOnLeaves() {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  await press('approvals-tab-leaves');
+  await act(settle);
+  return f;
+}
+
 test('after a failed summary, the retry loads the summary and then the selected tab', async () => {
   const f = fakeRepo();
   renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
@@ -52,15 +66,7 @@ test('after a failed summary, the retry loads the summary and then the selected 
 });
 
 test('while a decision runs both of its buttons are inactive', async () => {
-  const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
-  await act(settle);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try Again'));
-  });
-  await act(settle);
-  await press('approvals-tab-leaves');
-  await act(settle);
+  const f = await openOnLeaves();
   expect(screen.getByText('Amit')).toBeTruthy();
   // The days in the app's date form, not as the server writes them.
   expect(screen.getByText('Casual · 3 Mar 2026 – 4 Mar 2026 (1.5d)')).toBeTruthy();
@@ -77,15 +83,7 @@ test('while a decision runs both of its buttons are inactive', async () => {
 });
 
 test('a refused decision says why, in the server\'s words', async () => {
-  const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
-  await act(settle);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try Again'));
-  });
-  await act(settle);
-  await press('approvals-tab-leaves');
-  await act(settle);
+  const f = await openOnLeaves();
   await press('approve-leave-5');
   await act(async () => {
     f.decision.reject(
@@ -99,15 +97,7 @@ test('a refused decision says why, in the server\'s words', async () => {
 });
 
 test('a reject reason is counted without the spaces around it and sent without them', async () => {
-  const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
-  await act(settle);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try Again'));
-  });
-  await act(settle);
-  await press('approvals-tab-leaves');
-  await act(settle);
+  const f = await openOnLeaves();
   await press('reject-leave-5');
   // Four letters with spaces around them are too short.
   fireEvent.changeText(screen.getByTestId('reject-reason-input'), '   late   ');
