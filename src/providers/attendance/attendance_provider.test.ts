@@ -151,6 +151,19 @@ describe('clock operations against the test server', () => {
     expect(container.read(attendanceProvider).lastCheckInLocationCaptured).toBe(false);
   });
 
+  test('a clock-out without a fix is posted without location, also where the office requires one', async () => {
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    await notifier.fetchGeofenceConfig();
+    expect(container.read(attendanceProvider).requiresGeofenceUi).toBe(true);
+    await expect(notifier.clockIn()).resolves.toBe('successInOffice');
+    location.hang = true;
+    await expect(runClockUntil(h.clock, notifier.clockOut())).resolves.not.toBe('locationTimeoutWarning');
+    expect(JSON.parse(JSON.stringify(marks()[1]?.body))).toEqual({ date: '2025-01-15', status: 'present', check_out_time: '10:00' });
+    expect(container.read(attendanceProvider).today?.attendance?.checkOutTime).not.toBeNull();
+    expect(trail.calls.at(-1)).toBe('stop');
+  });
+
   test('tracking off: no fix is tried and the mark goes without location', async () => {
     gate.isEnabled = false;
     location.fix = { ...FAR, accuracy: 10, isMocked: false, timestamp: NOW };
