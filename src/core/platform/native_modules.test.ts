@@ -90,6 +90,16 @@ describe("the app's own native modules", () => {
     expect(consumer).toContain('serviceOptions.getBoolean("killServiceOnDestroy", false)');
   });
 
+  it('trail-service: the alarm keeps its period on disk and arms itself again before each wake it runs', () => {
+    // A process the system starts for the alarm knows no period until the trail starts again; the
+    // phone fake (test_support/expo_location_phone.ts) re-arms the same way.
+    const kotlin = kotlinOf('trail-service');
+    const receive = /override fun onReceive\([^)]*\) \{\s*(?:\/\/.*\s*)*(\S[^\n]*)/.exec(kotlin)?.[1];
+    expect(receive).toBe('SilentWakeAlarm.rearm(context)');
+    expect(kotlin).toMatch(/fun arm\(context: Context, delayMs: Long\) \{\s*context\.getSharedPreferences\(PREFS, Context\.MODE_PRIVATE\)\.edit\(\)\.putLong\(DELAY_KEY, delayMs\)/);
+    expect(kotlin).toMatch(/fun cancel\(context: Context\) \{\s*context\.getSharedPreferences\(PREFS, Context\.MODE_PRIVATE\)\.edit\(\)\.remove\(DELAY_KEY\)/);
+  });
+
   it('call-device: each switch takes the one flag the call extras send; the wake lock has a time limit', () => {
     const kotlin = kotlinOf('call-device');
     for (const fn of ['setProximity', 'setOverLock']) expect(kotlin).toContain(`AsyncFunction("${fn}") { on: Boolean ->`);
