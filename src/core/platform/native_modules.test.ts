@@ -100,6 +100,16 @@ describe("the app's own native modules", () => {
     expect(kotlin).toMatch(/fun cancel\(context: Context\) \{\s*context\.getSharedPreferences\(PREFS, Context\.MODE_PRIVATE\)\.edit\(\)\.remove\(DELAY_KEY\)/);
   });
 
+  it('call-device: the main activity decides over the lock screen itself, from its creation, by the ring and the call page', () => {
+    const kotlin = kotlinOf('call-device');
+    // An Expo package's activity listener (expo-modules-core's ReactActivityLifecycleListener).
+    expect(kotlin).toMatch(/class CallDevicePackage : Package \{[\s\S]*listOf\(OverLockListener\(\)\)/);
+    expect(kotlin).toMatch(/override fun onCreate\(activity: Activity\?, savedInstanceState: Bundle\?\) \{\s*activity\?\.let\(OverLock::apply\)/);
+    expect(kotlin).toMatch(/override fun onResume\(activity: Activity\?\) \{\s*activity\?\.let\(OverLock::apply\)/);
+    expect(kotlin).toContain('val on = requested || ringing(activity.applicationContext)');
+    expect(kotlin).toMatch(/AsyncFunction\("setOverLock"\) \{ on: Boolean ->\s*OverLock\.requested = on/);
+  });
+
   it('call-device: each switch takes the one flag the call extras send; the wake lock has a time limit', () => {
     const kotlin = kotlinOf('call-device');
     for (const fn of ['setProximity', 'setOverLock']) expect(kotlin).toContain(`AsyncFunction("${fn}") { on: Boolean ->`);

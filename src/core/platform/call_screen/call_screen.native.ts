@@ -124,6 +124,10 @@ class CallKeepHub {
     });
     // Telecom's answer comes while the notification is on its way: a refused call never rings.
     if (!this.rings.has(id)) return;
+    // Set before the notification can start the activity, which then shows over the lock screen at once.
+    await nativeCallDevice()
+      ?.setRinging(params.durationMs)
+      .catch(() => undefined);
     await notifee.displayNotification({
       id: ringNotificationId(id),
       title: params.callerName,
@@ -170,6 +174,7 @@ class CallKeepHub {
     clearTimeout(ring.timer);
     ring.settle();
     void notifee.cancelNotification(ringNotificationId(id)).catch(() => undefined);
+    if (this.rings.size === 0) void nativeCallDevice()?.setRinging(0).catch(() => undefined);
   }
 
   private async missed(id: string): Promise<void> {

@@ -9,7 +9,12 @@ import type * as ReactNative from 'react-native';
 
 import type * as CallScreenNative from './call_screen.native';
 
-const mockDevice = { canUseFullScreenIntent: jest.fn(async () => false), setProximity: jest.fn(), setOverLock: jest.fn() };
+const mockDevice = {
+  canUseFullScreenIntent: jest.fn(async () => false),
+  setProximity: jest.fn(),
+  setOverLock: jest.fn(),
+  setRinging: jest.fn(async (_forMs: number) => undefined),
+};
 let mockWithDevice = true;
 jest.mock('#/core/platform/call_service/native_call_device', () => ({ nativeCallDevice: () => (mockWithDevice ? mockDevice : null) }));
 
@@ -150,6 +155,22 @@ describe('the app hears only the user: what reaches its listener, and whether Te
     await flush();
     expect(declines).toEqual(['decline:42']);
   });
+});
+
+it.each<[string, (phone: Phone, screen: SystemCallScreen) => Promise<void>]>([
+  ['declined', async (p) => p.press('app_call_decline', '42')],
+  ['missed', async () => void (await jest.advanceTimersByTimeAsync(30_000))],
+  ['taken by the app', async (_p, s) => s.endCall('42')],
+])('the phone is told of the ring before its notification can start the activity over the lock screen, and of its end (%s)', async (_name, end) => {
+  const phone = freshPhone();
+  const screen = phone.screen();
+  await screen.showIncoming(params('42'));
+  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000]]);
+  const ringOrder = mockDevice.setRinging.mock.invocationCallOrder[0]!;
+  expect(ringOrder).toBeLessThan(phone.notifee.displayNotification.mock.invocationCallOrder[0]!);
+  await end(phone, screen);
+  await flush();
+  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000], [0]]);
 });
 
 describe('a call Telecom refuses does not ring over the other call; the caller hears a busy line', () => {
