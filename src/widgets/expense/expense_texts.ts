@@ -1,5 +1,6 @@
 // The texts of the expense views, in the three languages.
 import type { TextForms } from '#/core/l10n/pick_text';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const t = (en: string, hi: string, hiLatn: string = en): TextForms => ({ en, hi, hiLatn });
 
@@ -132,7 +133,7 @@ export const ET = {
   ),
   amountRequired: t('Amount is required', 'राशि ज़रूरी है', 'Amount zaroori hai'),
   amountInvalid: t('Enter a valid amount', 'सही राशि दर्ज करें', 'Valid amount enter karein'),
-  amountComma: t('Write paise after a point: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50', 'Paise point ke baad likhein: 12.50'),
+  amountComma: AmountTexts.misplacedComma,
   descriptionOptional: t('Description (Optional)', 'विवरण (वैकल्पिक)', 'Description (Optional)'),
   descriptionOptionalHint: t('Add details about this expense…', 'इस खर्च के बारे में जानकारी जोड़ें…', 'Is expense ke baare mein details daalein…'),
   commissionImpact: t('Commission Impact', 'Commission पर असर', 'Commission Pe Asar'),

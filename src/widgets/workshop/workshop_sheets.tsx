@@ -23,6 +23,7 @@ import {
   TRANSFER_MODES,
   workshopsForChangePicker,
   type SendToWorkshopForm,
+  type WorkshopAmountProblem,
   type WorkshopSendInput,
 } from '#/providers/workshop/workshop_forms';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
@@ -34,9 +35,11 @@ import { AppText } from '#/widgets/shared/text_scale';
 import {
   ChoiceChip,
   RadioRow,
+  shownAmountProblem,
   Spinner,
   useWorkshopSheetRunner,
   useWorkshopToday,
+  WorkshopAmountError,
   WorkshopDateRow,
   WorkshopFieldError,
   WorkshopFieldLabel,
@@ -189,7 +192,7 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
           amount={advanceText}
           onAmountChanged={setAdvanceText}
           enabled={!busy}
-          showInvalid={showErrors && SendToWorkshopRules.advanceInvalid(form)}
+          problem={shownAmountProblem(SendToWorkshopRules.advanceProblem(form), showErrors)}
           showMethod={advance !== null && advance > 0}
           method={advanceMethod}
           onMethodChanged={(m) => {
@@ -206,7 +209,7 @@ export function WorkshopSendAdvanceSection({
   amount,
   onAmountChanged,
   enabled,
-  showInvalid,
+  problem,
   showMethod,
   method,
   onMethodChanged,
@@ -215,7 +218,8 @@ export function WorkshopSendAdvanceSection({
   amount: string;
   onAmountChanged: (text: string) => void;
   enabled: boolean;
-  showInvalid: boolean;
+  /** What is wrong with the typed advance, to say under it; none to say nothing. */
+  problem: WorkshopAmountProblem | null;
   showMethod: boolean;
   method: string;
   onMethodChanged: (code: string) => void;
@@ -235,7 +239,7 @@ export function WorkshopSendAdvanceSection({
         enabled={enabled}
         capitalize={false}
       />
-      <WorkshopFieldError show={showInvalid} text={T.invalidAmount} />
+      <WorkshopAmountError problem={problem} testID={`${testID}-error`} />
       {showMethod ? (
         <PaymentMethodSelector selected={method} onSelect={onMethodChanged} accounts={accounts.value ?? null} loading={accounts.isLoading} />
       ) : null}
