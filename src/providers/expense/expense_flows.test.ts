@@ -2,6 +2,9 @@
 // a dead network keeps what was typed), only photos picked here are uploaded, and the job
 // expense flow (accepted, the duplicate question, refused, a failed rule check).
 import type { Failure } from '#/core/exceptions/failure';
+import { hindiLocale } from '#/core/l10n/app_locale';
+import { NO_INTERNET_TEXT } from '#/core/l10n/failure_text';
+import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { type FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
@@ -14,6 +17,8 @@ import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
 import { expenseRepositoryProvider } from '#/data/repositories/expense/expense_repository';
 import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
 import { testServerPhone } from '#/test_support/test_server_phone';
+import { ET } from '#/widgets/expense/expense_texts';
+import { failureSnackText } from '#/widgets/shared/snack_bar';
 import { settle, waitFor } from '#/test_support/wait_for';
 import { setJobExpenseRule } from '../../../test_server/src/modules/expenses';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
@@ -240,12 +245,14 @@ describe('the job expense flow against the test server', () => {
     const said: string[] = [];
     const sheets: JobExpenseSheetArgs[] = [];
     const failures: Failure[] = [];
+    const retries: (() => void)[] = [];
     const views: JobExpenseViews = {
       isShown: () => true,
       showNotAllowed: (m) => said.push(`notAllowed:${m ?? ''}`),
-      showCheckFailed: (f) => {
+      showCheckFailed: (f, retry) => {
         said.push('checkFailed');
         failures.push(f);
+        retries.push(retry);
       },
       showAccountTypeUnavailable: () => said.push('accountType'),
       openSheet: (args) => sheets.push(args),
@@ -261,7 +268,7 @@ describe('the job expense flow against the test server', () => {
         return answer;
       },
     };
-    return { views, said, sheets, failures };
+    return { views, said, sheets, failures, retries };
   }
 
   const scanned = { ...initialJobExpenseSheet, amountText: '400', scanned: [] };
@@ -340,5 +347,28 @@ describe('the job expense flow against the test server', () => {
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     expect([f.said, f.sheets.length]).toEqual([['checkFailed'], 0]);
+  });
+
+  test('without a network the check says there is no internet, in the page\'s language; Retry asks again and opens the sheet', async () => {
+    const p = await signedIn();
+    const rule = server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 0, drop: true });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    const failure = f.failures[0] ?? null;
+    expect(failure?.kind).toBe('noInternet');
+    expect(failureSnackText(failure, appLocalizationsFor(hindiLocale), { lead: ET.checkFailed })).toBe(
+      `${ET.checkFailed.hi}${NO_INTERNET_TEXT.hi}`,
+    );
+    server.state.faults.remove(rule.id);
+    f.retries[0]?.();
+    await waitFor(() => f.sheets.length === 1, 'sheet opened by Retry');
+  });
+
+  test('a rule answered with a page is the unreadable-answer failure, never "no expenses may be added"', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 1, status: 200, body: '<html><body>Maintenance</body></html>' });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    expect([f.said, f.failures[0]?.kind]).toEqual([['checkFailed'], 'malformedAnswer']);
   });
 });

@@ -96,6 +96,7 @@ export const ET = {
     'यह जाँच नहीं हो सकी कि इस जॉब में खर्च जोड़ सकते हैं या नहीं: ',
     'Check nahi ho paya ki is job mein expense add kar sakte hain ya nahi: ',
   ),
+  retry: t('Retry', 'फिर से कोशिश करें', 'Retry'),
   alreadyAdded: t('Already added?', 'पहले से जोड़ा हुआ है?', 'Pehle se add kiya hai?'),
   dontAdd: t("Don't add", 'नहीं जोड़ें', 'Add na karein'),
   addAnyway: t('Add anyway', 'फिर भी जोड़ें', 'Phir bhi add karein'),
