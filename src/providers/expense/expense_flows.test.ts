@@ -86,9 +86,15 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
   };
   const views: ExpenseActionViews = {
     isShown: () => true,
+    // What keeps the sheet open is said inside it ("sheet:"), not on the page under it.
     openAddSheet: async (draft, send) => {
       drafts.push(draft);
-      if (answers.add) sheet.push((await send(answers.add)) ? 'closed' : 'open');
+      const status = {
+        showChecking: () => said.push('sheet:checking'),
+        showNotConfirmed: () => said.push('sheet:notConfirmed'),
+        showCreateFailed: fail('sheet:createFailed'),
+      };
+      if (answers.add) sheet.push((await send(answers.add, status)) ? 'closed' : 'open');
     },
     openEditDialog: async (_e, draft) => {
       drafts.push(draft);
@@ -99,7 +105,6 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
     showCreated: () => said.push('created'),
     showChecking: () => said.push('checking'),
     showNotConfirmed: () => said.push('notConfirmed'),
-    showCreateFailed: fail('createFailed'),
     showUpdated: () => said.push('updated'),
     showUpdateFailed: fail('updateFailed'),
     showDeleted: () => said.push('deleted'),
@@ -172,7 +177,7 @@ describe('the Expenses tab against the test server', () => {
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
     // The sheet stays open with what was typed; only a filed claim closes it.
-    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['checking', 'notConfirmed'], ['open'], true]);
+    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['sheet:checking', 'sheet:notConfirmed'], ['open'], true]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
@@ -186,8 +191,8 @@ describe('the Expenses tab against the test server', () => {
   });
 
   test.each([
-    ['found in the claims: saved at once', false, ['checking', 'created']],
-    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['checking', 'notConfirmed', 'created']],
+    ['found in the claims: saved at once', false, ['sheet:checking', 'created']],
+    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['sheet:checking', 'sheet:notConfirmed', 'created']],
   ])('a new claim whose answer is lost after the server filed it, %s', async (_name, listDown, said) => {
     const p = await signedIn();
     const typed = values({ amountText: '410', amount: 410 });

@@ -2,7 +2,7 @@
 // edit dialog): head, amount, description, date, for some heads the job, who paid and a receipt.
 // It checks what was typed and hands the values over; it sends nothing itself.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -66,11 +66,14 @@ export function ExpenseForm({
   expense,
   draft,
   onSubmit,
+  busy = false,
 }: {
   expense: Expense | null;
   /** A claim that failed to send, offered again. */
   draft?: ExpenseDraft | null;
   onSubmit: (values: ExpenseFormValues) => void;
+  /** Its claim is being sent: the button shows it and takes no tap. */
+  busy?: boolean;
 }) {
   const l10n = useL10n();
   const container = useContainer();
@@ -209,7 +212,7 @@ export function ExpenseForm({
         }}
       />
       {problem !== null && !AMOUNT_PROBLEMS.has(problem) ? <FormProblemLine testID="expense-form-problem" text={PROBLEM_TEXTS[problem]} /> : null}
-      <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} />
+      <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} busy={busy} />
     </View>
   );
 }
@@ -225,10 +228,19 @@ function FormProblemLine({ testID, text }: { testID: string; text: TextForms }) 
   );
 }
 
-export function ExpenseSubmitButton({ isEdit, onPressed }: { isEdit: boolean; onPressed: () => void }) {
+export function ExpenseSubmitButton({ isEdit, onPressed, busy = false }: { isEdit: boolean; onPressed: () => void; busy?: boolean }) {
   const l10n = useL10n();
   return (
-    <Pressable accessibilityRole="button" testID="expense-submit" onPress={onPressed} style={styles.submit}>
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
+      testID="expense-submit"
+      onPress={onPressed}
+      style={[styles.submit, styles.submitRow, busy && styles.disabled]}
+    >
+      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
       <AppText style={styles.submitText}>{pickText(l10n, isEdit ? ET.updateExpense : ET.createExpense)}</AppText>
     </Pressable>
   );
@@ -446,5 +458,6 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 13, color: EC.slate, flexShrink: 1 },
   jobRow: { marginTop: 8 },
   submit: { backgroundColor: EC.blue, borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 20 },
+  submitRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
 });

@@ -11,6 +11,7 @@ import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut'
 
 import {
   shownAmountProblem,
+  submitChecked,
   useWorkshopSheetRunner,
   useWorkshopToday,
   WorkshopAmountError,
@@ -43,14 +44,8 @@ export function SparePartDialog({
   const form: SparePartForm<MediaFile> = { partName, partDetails, estimateText, notes, advanceText, priority, paymentMethod, photos, expectedAt };
   // An amount that cannot be read holds the request at its field: the customer's advance is
   // never dropped from it unsaid.
-  const submit = () => {
-    const submission = SparePartRules.submission(form);
-    if (submission === null) {
-      setShowErrors(true);
-      return;
-    }
-    void runner.submit((hooks) => onSubmit(submission, hooks));
-  };
+  const submit = () =>
+    submitChecked(SparePartRules.submission(form), () => setShowErrors(true), (submission) => void runner.submit((hooks) => onSubmit(submission, hooks)));
   return (
     <WorkshopFormSheet
       icon="settings"

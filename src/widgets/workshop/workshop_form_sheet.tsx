@@ -193,6 +193,12 @@ export function WorkshopFieldError({ show, text }: { show: boolean; text: TextFo
   return show ? <AppText style={workshopSheetStyles.redText}>{pickText(l10n, text)}</AppText> : null;
 }
 
+/** Sends what a sheet's rules built from its fields; when they built nothing, shows the fields' errors. */
+export function submitChecked<I>(input: I | null, showErrors: () => void, send: (input: I) => void): void {
+  if (input === null) showErrors();
+  else send(input);
+}
+
 /**
  * What an amount field says: its problem once a submit was refused, and a comma that groups
  * nothing at once, since the sheet will not send it.

@@ -37,6 +37,7 @@ import {
   RadioRow,
   shownAmountProblem,
   Spinner,
+  submitChecked,
   useWorkshopSheetRunner,
   useWorkshopToday,
   WorkshopAmountError,
@@ -153,14 +154,8 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
   const { busy } = runner;
   const form: SendToWorkshopForm<MediaFile> = { kind, partName, tracking, advanceText, advanceMethod, mode, workshopId, photos, allowAdvance };
   const advance = SendToWorkshopRules.advance(form);
-  const submit = () => {
-    const input = SendToWorkshopRules.input(form);
-    if (input === null) {
-      setShowErrors(true);
-      return;
-    }
-    void runner.submit((hooks) => onSubmit(input, hooks));
-  };
+  const submit = () =>
+    submitChecked(SendToWorkshopRules.input(form), () => setShowErrors(true), (input) => void runner.submit((hooks) => onSubmit(input, hooks)));
   return (
     <WorkshopFormSheet
       icon="local-shipping"
