@@ -42,6 +42,42 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
   return locator;
 }
 
+/** Whether the element's middle is drawn on top, not under a sheet, a dialog or the page's barrier. */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+}
+
+/**
+ * Watches for elements with `testId` from now on and notes, each time one appears, whether it was
+ * drawn on top: a line that shows only for a moment is caught too. The answer lists the sightings.
+ */
+export async function watchOnTop(page: Page, testId: string): Promise<() => Promise<boolean[]>> {
+  const key = `__onTop_${testId.replace(/\W/g, '_')}`;
+  await page.evaluate(
+    ({ id, slot }) => {
+      const seen: boolean[] = [];
+      const marked = new WeakSet<Element>();
+      (window as unknown as Record<string, boolean[]>)[slot] = seen;
+      // No named function in here: the walk's compiler would wrap it in a helper the page lacks.
+      new MutationObserver(() => {
+        for (const el of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+          if (marked.has(el)) continue;
+          marked.add(el);
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          seen.push(top !== null && el.contains(top));
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { id: testId, slot: key },
+  );
+  return () => page.evaluate((slot) => [...((window as unknown as Record<string, boolean[]>)[slot] ?? [])], key);
+}
+
 export interface Box {
   x: number;
   y: number;
