@@ -4,7 +4,7 @@
 import type { Clock } from '#/core/platform/clock/types';
 import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, lenientInt, type JsonMap } from '#/core/utils/json_readers';
 
 export const JOBS_TODAY_CACHE_KEY = 'jobs_today_cache';
 export const JOBS_TODAY_CACHE_AT_KEY = 'jobs_today_cache_at';
@@ -62,14 +62,40 @@ export class JobCache {
     this.write(detailKey(jobId), detailAtKey(jobId), job);
   }
 
+  /**
+   * A job fetched on its own takes its place in the saved list of today's jobs, so that list never
+   * shows a step the job has moved past (a completed job as in progress). The list keeps the time
+   * it was saved: its other jobs are as old as they were.
+   */
+  replaceTodayJob(jobId: number, job: JsonMap): void {
+    try {
+      if (!this.holdsOwnersJobs()) return;
+      const text = this.store.getString(JOBS_TODAY_CACHE_KEY);
+      if (text === undefined) return;
+      const list = JSON.parse(text) as unknown;
+      if (!Array.isArray(list)) return;
+      const at = list.findIndex((entry) => isJsonMap(entry) && lenientInt(entry['id']) === jobId);
+      if (at < 0) return;
+      list[at] = job;
+      this.store.setString(JOBS_TODAY_CACHE_KEY, JSON.stringify(list));
+    } catch (error) {
+      log.warning('Job cache update failed', { key: JOBS_TODAY_CACHE_KEY, error: error instanceof Error ? error.name : 'unknown' });
+    }
+  }
+
   /** Removes the today list and every job detail (the "_at_" keys share the detail prefix). */
   clear(): void {
     clearJobCache(this.store);
   }
 
+  /** The store holds the signed-in user's jobs (a store that cannot be read throws). */
+  private holdsOwnersJobs(): boolean {
+    return this.ownerId !== null && this.store.getString(JOB_CACHE_OWNER_KEY) === String(this.ownerId);
+  }
+
   private read(valueKey: string, atKey: string): CachedJobPayload<unknown> | null {
     try {
-      if (this.ownerId === null || this.store.getString(JOB_CACHE_OWNER_KEY) !== String(this.ownerId)) return null;
+      if (!this.holdsOwnersJobs()) return null;
       const text = this.store.getString(valueKey);
       const at = this.store.getInt(atKey);
       if (text === undefined || at === undefined) return null;
