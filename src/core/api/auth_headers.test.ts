@@ -25,6 +25,14 @@ describe('authHeaders', () => {
     ['another scheme', 'http://api.example.test/a.jpg', false],
     ['another port', 'https://api.example.test:8443/a.jpg', false],
     ['a protocol-relative address elsewhere', '//evil.test/a.jpg', false],
+    // A browser reads a backslash after the scheme or at a path's start as a slash.
+    ['a backslash address elsewhere', '/\\evil.test/a.jpg', false],
+    ['a double backslash address elsewhere', '\\\\evil.test/a.jpg', false],
+    ['an absolute backslash address elsewhere', 'https:\\\\evil.test/a.jpg', false],
+    ['a backslash address behind a tab', '/\t\\evil.test/a.jpg', false],
+    ['a protocol-relative address behind a blank', ' //evil.test/a.jpg', false],
+    ['a relative address that stays', 'storage/a.jpg', true],
+    ['a relative address that climbs and stays', '../storage/a.jpg', true],
   ])('%s', async (_name, url, sent) => {
     const store = new FakeEncryptedStore({ auth_token: 't1' });
     expect(await authHeaders(url, { apiBaseUrl, store })).toEqual(sent ? { Authorization: 'Bearer t1' } : {});
