@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
@@ -162,7 +163,7 @@ describe('login', () => {
     const h = sessionHarness({
       overrides: [
         deviceIdentityProvider.overrideWithValue(
-          new DeviceIdentity(broken, new FakeDeviceInfoSource(), new FakeRandomSource()),
+          new DeviceIdentity(new KeptSecrets(broken), new FakeDeviceInfoSource(), new FakeRandomSource()),
         ),
       ],
     });

@@ -1,6 +1,7 @@
 // One phone against the stand-in test server: the real session, client and offline-data step,
 // with the device's neighbours faked and recording into one call log. For tests that need the
 // server's own answers (a session revoked there, a replay refused).
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
@@ -54,7 +55,7 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
   const platform = new FakeConnectivityPlatform();
   const api = new ApiClient({
     baseUrl: apiBase,
-    encryptedStore: store,
+    secrets: new KeptSecrets(store),
     clock,
     locationSource: {
       isTrackingOn: () => false,
@@ -75,7 +76,7 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
       connectivityPlatformProvider.overrideWithValue(platform),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtime(log) as unknown as RealtimeCoordinator),
       fcmServiceProvider.overrideWithValue(new FakeFcm(log) as unknown as FcmService),
-      deviceIdentityProvider.overrideWithValue(new DeviceIdentity(store, new FakeDeviceInfoSource(), new FakeRandomSource())),
+      deviceIdentityProvider.overrideWithValue(new DeviceIdentity(new KeptSecrets(store), new FakeDeviceInfoSource(), new FakeRandomSource())),
       trailTrackingServiceProvider.overrideWithValue(new FakeTrail(log) as unknown as TrailTrackingService),
       trackingSwitchProvider.overrideWithValue(new FakeTrackingSwitch(log)),
       crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),

@@ -7,8 +7,8 @@ import { callServiceProvider } from '#/core/platform/call_service/call_service_p
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import type { SystemCallScreen } from '#/core/platform/call_screen/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { getLogger } from '#/core/services/logger';
@@ -31,7 +31,7 @@ import { uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
 
 const log = getLogger('AppCallRinger');
 
-export const FULLSCREEN_EXPLAINED_KEY = 'app_call_fullscreen_explained_v1';
+const FULLSCREEN_EXPLAINED = StoredKeys.device.fullScreenCallsExplained;
 
 /** The call ringing for this user now, if any, goes to the controller. */
 export async function checkIncoming(
@@ -64,14 +64,14 @@ export async function answerAcceptedOnSystemScreen(
 
 /** Shows the explainer once per installation, and never when full-screen calls are allowed. */
 export async function maybeExplainFullScreenCalls(
-  prefs: PreferencesStore,
+  prefs: KeptPreferences,
   screen: SystemCallScreen,
   present: (() => Promise<boolean>) | null,
 ): Promise<void> {
   try {
-    if (prefs.getBool(FULLSCREEN_EXPLAINED_KEY) === true) return;
+    if (prefs.get(FULLSCREEN_EXPLAINED)) return;
     if (await screen.canUseFullScreenIntent()) return;
-    prefs.setBool(FULLSCREEN_EXPLAINED_KEY, true);
+    prefs.set(FULLSCREEN_EXPLAINED, true);
     if (present === null) return;
     if (await present()) await screen.requestFullScreenIntent();
   } catch (error) {
@@ -157,7 +157,7 @@ export const appCallRingerProvider = provider<null>(
           .catch(() => null);
         await uploadAppCallVoipToken(token);
         if (!alive) return;
-        await maybeExplainFullScreenCalls(ref.read(preferencesStoreProvider), screen, slot.explainer());
+        await maybeExplainFullScreenCalls(ref.read(keptPreferencesProvider), screen, slot.explainer());
       })().catch((error: unknown) => log.warning('The ringer start failed', { error: String(error) }));
     });
 

@@ -9,8 +9,7 @@ import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer, Ref } from '#/core/state/provider';
@@ -31,7 +30,7 @@ const log = getLogger('IncomingCall');
 type Reader = Pick<Ref, 'read'> | Pick<ProviderContainer, 'read'>;
 
 /** The catalogue of the language the main app saved; English when none or unknown. */
-export function loadPushLocalizations(prefs: PreferencesStore): AppLocalizations {
+export function loadPushLocalizations(prefs: KeptPreferences): AppLocalizations {
   return appLocalizationsFor(savedLocale(prefs));
 }
 
@@ -69,7 +68,7 @@ export async function handleIncomingCallDataPush(message: PushMessage, container
   try {
     const payload = ringingPayload(message, container.read(clockProvider).nowMs());
     if (payload === null) return;
-    const prefs = container.read(preferencesStoreProvider);
+    const prefs = container.read(keptPreferencesProvider);
     // The main app may have changed the answer, the language or the ratio meanwhile.
     prefs.reload();
     const texts = loadPushLocalizations(prefs);
@@ -89,7 +88,7 @@ export async function handleIncomingCallDataPush(message: PushMessage, container
 export async function presentForegroundIncomingCall(message: PushMessage, container: Reader): Promise<void> {
   const payload = ringingPayload(message, container.read(clockProvider).nowMs());
   if (payload === null) return;
-  const prefs = container.read(preferencesStoreProvider);
+  const prefs = container.read(keptPreferencesProvider);
   const texts = loadPushLocalizations(prefs);
   const shown = await container.read(incomingCallOverlayServiceProvider).show(payload, texts);
   if (!shown) await postIncomingCallNotification(container.read(localNotificationsProvider), payload, message.data, texts);

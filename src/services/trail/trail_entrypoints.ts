@@ -47,7 +47,7 @@ export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, message: Pus
   try {
     const named = autoCheckoutAttendanceIdOf(message.data);
     if (named === null) return false;
-    const stored = fieldTrailPrefsFresh(deps.prefs, log).getInt(K.shiftAttendanceId);
+    const stored = fieldTrailPrefsFresh(deps.prefs, log).get(K.shiftAttendanceId);
     return stored !== undefined && stored === named;
   } catch {
     return false;
