@@ -46,11 +46,19 @@ import {
   ShortWaitsClock,
 } from './session_fakes';
 
-export function testServerPhone(apiBase: string, extraOverrides: Override[] = []) {
+/** The phone's stores, handed to a later start of the app to find what the last one left. */
+export interface PhoneStores {
+  readonly store: FakeEncryptedStore;
+  readonly prefs: FakePreferencesStore;
+  readonly boxes: FakeBoxStore;
+}
+
+export function testServerPhone(apiBase: string, extraOverrides: Override[] = [], stores: Partial<PhoneStores> = {}) {
   const log = new CallLog();
-  const store = new FakeEncryptedStore();
+  const store = stores.store ?? new FakeEncryptedStore();
   const clock = new ShortWaitsClock();
-  const prefs = new FakePreferencesStore();
+  const prefs = stores.prefs ?? new FakePreferencesStore();
+  const boxes = stores.boxes ?? new FakeBoxStore();
   const fs = new FakeFileSystem();
   const platform = new FakeConnectivityPlatform();
   const api = new ApiClient({
@@ -70,7 +78,7 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
       apiClientProvider.overrideWithValue(api),
       encryptedStoreProvider.overrideWithValue(store),
       clockProvider.overrideWithValue(clock),
-      boxStoreProvider.overrideWithValue(new FakeBoxStore()),
+      boxStoreProvider.overrideWithValue(boxes),
       preferencesStoreProvider.overrideWithValue(prefs),
       fileSystemProvider.overrideWithValue(fs),
       connectivityPlatformProvider.overrideWithValue(platform),
@@ -90,7 +98,7 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
   });
   container.read(sessionServicesProvider);
   const auth = container.read(authProvider.notifier);
-  return { container, auth, log, platform, prefs, fs };
+  return { container, auth, log, platform, prefs, fs, store, boxes };
 }
 
 /** A phone on the test server whose start has settled, signed in as `account` through the app's own login. */

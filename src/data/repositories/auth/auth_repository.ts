@@ -39,6 +39,8 @@ export class BootSessionNoCacheOffline {
 }
 export class BootSessionNone {
   readonly kind = 'none';
+  /** A stored session the server refused: it ended while the app was closed. */
+  constructor(readonly sessionEnded = false) {}
 }
 export type BootSessionResult = BootSessionOnline | BootSessionOffline | BootSessionNoCacheOffline | BootSessionNone;
 
@@ -103,7 +105,7 @@ export class AuthRepository {
     if (token === null || token === '') return new BootSessionNone();
     const profile = await this.getProfile();
     if (profile instanceof ProfileFetchSuccess) return new BootSessionOnline(profile.user);
-    if (profile instanceof ProfileFetchAuthExpired) return new BootSessionNone();
+    if (profile instanceof ProfileFetchAuthExpired) return new BootSessionNone(true);
     const cached = await this.getCachedProfile();
     return cached ? new BootSessionOffline(cached) : new BootSessionNoCacheOffline();
   }
