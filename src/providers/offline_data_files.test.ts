@@ -6,6 +6,8 @@ import { FakeConnectivityPlatform } from '#/core/platform/connectivity/connectiv
 import { connectivityPlatformProvider } from '#/core/platform/connectivity/connectivity_provider';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { FakeMediaViews } from '#/core/platform/media_view/media_view_fake';
+import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { getLogger, LogConfig } from '#/core/services/logger';
@@ -38,8 +40,10 @@ function phone() {
   for (const [, uri] of FILES) files.files.add(uri);
   const prefs = new FakePreferencesStore();
   for (const [, key] of PREFS) prefs.setString(key, '{"name":"Asha","phone":"9876543210"}');
+  const media = new FakeMediaViews();
   const container = new ProviderContainer({
     overrides: [
+      mediaViewsProvider.overrideWithValue(media),
       fileSystemProvider.overrideWithValue(files),
       preferencesStoreProvider.overrideWithValue(prefs),
       boxStoreProvider.overrideWithValue(new FakeBoxStore()),
@@ -47,7 +51,7 @@ function phone() {
       currentUserIdProvider.overrideWithValue(7),
     ],
   });
-  return { files, prefs, container };
+  return { files, prefs, media, container };
 }
 
 describe('what a session leaves on the phone', () => {
@@ -62,8 +66,24 @@ describe('what a session leaves on the phone', () => {
     expect(PREFS.map(([name, key]) => [name, p.prefs.getString(key) !== undefined])).toEqual(
       PREFS.map(([name, , atLogout, atExpiry]) => [name, !gone(atLogout, atExpiry)]),
     );
+    // The job and chat photos the image library kept.
+    expect(p.media.cacheClears).toBe(1);
     p.container.dispose();
   });
+});
+
+test('a picture cache the phone cannot clear now is said in the log, and the rest is still cleared', async () => {
+  const p = phone();
+  p.media.noActivity = true;
+  const warnings: string[] = [];
+  const stop = LogConfig.addSink((r) => {
+    if (r.level === 'warning') warnings.push(r.message);
+  });
+  await clearOfflineDataForExpiry(p.container, getLogger('test'));
+  stop();
+  expect(warnings.filter((w) => w.includes('picture'))).toHaveLength(1);
+  expect(p.prefs.getString('incoming_call_overlay_payload')).toBeUndefined();
+  p.container.dispose();
 });
 
 describe("the user's stored keys at a session end", () => {

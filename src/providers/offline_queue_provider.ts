@@ -4,6 +4,7 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clearUserKeys, keptBoxesProvider, keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
+import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import { deleteSavedPayslips } from '#/data/repositories/ess/ess_pay_repository';
@@ -186,6 +187,12 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
   await clearUserKeys(ref, (error) =>
     logger.warning(`Failed to clear the user's stored keys: ${error instanceof Error ? error.message : String(error)}`),
   );
+  try {
+    // The pictures of the user's jobs and chats that the image library kept.
+    if (!(await ref.read(mediaViewsProvider).clearCache())) logger.warning('The picture cache could not be cleared now');
+  } catch (error) {
+    logger.warning(`Failed to clear the picture cache: ${error instanceof Error ? error.message : String(error)}`);
+  }
   try {
     // Settlement receipts and statements saved as PDFs name the partner's money.
     deleteSavedReceipts(ref.read(fileSystemProvider));
