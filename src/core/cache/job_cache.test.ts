@@ -86,6 +86,31 @@ describe('JobCache', () => {
     expect(store.getString('jobs_today_cache')).toBeUndefined();
   });
 
+  test.each([
+    ['its id as a number', [{ id: 1, status: 'assigned' }, { id: 42, status: 'in_progress' }], [{ id: 1, status: 'assigned' }, { id: 42, status: 'completed' }]],
+    ['its id as a numeric text', [{ id: '42', status: 'in_progress' }], [{ id: 42, status: 'completed' }]],
+    ['not in the list', [{ id: 1, status: 'assigned' }], [{ id: 1, status: 'assigned' }]],
+  ])('a job fetched on its own replaces its entry in the saved list (%s); the list keeps its time', (_what, saved, after) => {
+    const { clock, cache } = setup();
+    cache.writeTodayJobs(saved);
+    const savedAt = cache.readTodayJobs()?.cachedAt;
+    clock.advance(HOUR);
+    cache.replaceTodayJob(42, { id: 42, status: 'completed' });
+    expect(cache.readTodayJobs()).toEqual({ data: after, cachedAt: savedAt });
+  });
+
+  test('a job fetched on its own adds no list where none is kept, nor to another user\'s or a broken one', () => {
+    const { store, clock, cache } = setup(101);
+    cache.replaceTodayJob(42, { id: 42 });
+    expect(store.getString('jobs_today_cache')).toBeUndefined();
+    cache.writeTodayJobs([{ id: 42, status: 'in_progress' }]);
+    new JobCache(new KeptPreferences(store), clock, 202).replaceTodayJob(42, { id: 42, status: 'completed' });
+    expect(cache.readTodayJobs()?.data).toEqual([{ id: 42, status: 'in_progress' }]);
+    store.setString('jobs_today_cache', '{not json');
+    expect(() => cache.replaceTodayJob(42, { id: 42 })).not.toThrow();
+    expect(store.getString('jobs_today_cache')).toBe('{not json');
+  });
+
   test('clear removes the list, every detail and its time, and nothing else', () => {
     const { store, cache } = setup();
     cache.writeTodayJobs([{ id: 1 }]);

@@ -3,7 +3,7 @@
 // decode failure is swallowed: a failed read is no cache, a failed write leaves the store as it was.
 import type { Clock } from '#/core/platform/clock/types';
 import { getLogger } from '#/core/services/logger';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, lenientInt, type JsonMap } from '#/core/utils/json_readers';
 
 import type { KeptPreferences } from './kept_stores';
 import { StoredKeys, type PreferenceKey } from './stored_keys';
@@ -59,14 +59,40 @@ export class JobCache {
     this.write(K.detail.of(jobId), K.detailAt.of(jobId), job);
   }
 
+  /**
+   * A job fetched on its own takes its place in the saved list of today's jobs, so that list never
+   * shows a step the job has moved past (a completed job as in progress). The list keeps the time
+   * it was saved: its other jobs are as old as they were.
+   */
+  replaceTodayJob(jobId: number, job: JsonMap): void {
+    try {
+      if (!this.holdsOwnersJobs()) return;
+      const text = this.store.get(K.today);
+      if (text === null) return;
+      const list = JSON.parse(text) as unknown;
+      if (!Array.isArray(list)) return;
+      const at = list.findIndex((entry) => isJsonMap(entry) && lenientInt(entry['id']) === jobId);
+      if (at < 0) return;
+      list[at] = job;
+      this.store.set(K.today, JSON.stringify(list));
+    } catch (error) {
+      log.warning('Job cache update failed', { key: K.today.name, error: error instanceof Error ? error.name : 'unknown' });
+    }
+  }
+
   /** Removes the today list and every job detail with their times. */
   clear(): void {
     clearJobCache(this.store);
   }
 
+  /** The store holds the signed-in user's jobs (a store that cannot be read throws). */
+  private holdsOwnersJobs(): boolean {
+    return this.ownerId !== null && this.store.get(K.owner) === String(this.ownerId);
+  }
+
   private read(valueKey: PreferenceKey<string | null>, atKey: PreferenceKey<number | null>): CachedJobPayload<unknown> | null {
     try {
-      if (this.ownerId === null || this.store.get(K.owner) !== String(this.ownerId)) return null;
+      if (!this.holdsOwnersJobs()) return null;
       const text = this.store.get(valueKey);
       const at = this.store.get(atKey);
       if (text === null || at === null) return null;

@@ -363,7 +363,10 @@ export class AppCallController extends StateNotifier<AppCallState> {
 
   /** Starts the call's service; a service without the microphone is told on the call page. */
   private startService(gen: number): void {
-    void this.deps.platform.startForegroundService().then((withMicrophone) => {
+    const gotMicrophone = () => {
+      if (gen === this.generation && this.state.busy) this.setState(this.state.copyWith({ mayStopWithScreenOff: false }));
+    };
+    void this.deps.platform.startForegroundService(gotMicrophone).then((withMicrophone) => {
       if (!withMicrophone && gen === this.generation && this.state.busy) {
         this.setState(this.state.copyWith({ mayStopWithScreenOff: true }));
       }

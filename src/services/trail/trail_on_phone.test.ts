@@ -67,13 +67,14 @@ class ProcessClock implements Clock {
 
 /**
  * One process of the app: expo-task-manager restores its registrations first, then the bundle
- * gives the service its wake handler; each wake runs in a container of its own.
+ * gives the service its wake handler; each wake runs in a container of its own, which builds its
+ * own service object, as the phone's background containers do.
  */
 function bootProcess(world: TrailWorld): { overrides: Override[]; clock: ProcessClock; kill: () => void } {
   phone.startProcess();
   const clock = new ProcessClock(world.clock);
   const overrides = [
-    backgroundLocationServiceProvider.overrideWithValue(createBackgroundLocationService(clock)),
+    backgroundLocationServiceProvider.overrideWith(() => createBackgroundLocationService(clock)),
     locationSourceProvider.overrideWithValue(createLocationSource(clock)),
   ];
   world.container(overrides).read(backgroundLocationServiceProvider).setWakeHandler((wake) =>
@@ -170,6 +171,24 @@ test('location switched off in a pocket is recorded and alerted by the alarm the
   await pass(world, 3 * MINUTE);
   expect(world.prefs().getString(K.openInterruptionCause.name)).toBeUndefined();
   expect(world.server.interruptions).toEqual([expect.objectContaining({ cause: 'gps_off', attendance_id: 4521 })]);
+});
+
+test('location switched off in a pocket, then the system kills the app: the alarm starts it again and the block is still seen', async () => {
+  const world = new TrailWorld();
+  phone.reset(world.clock);
+  const shift = await clockedIn(world);
+  await pass(world, 3 * MINUTE);
+  shift.process.clock.background();
+  phone.activityInFront = false;
+  phone.locationOn = false;
+  shift.process.kill();
+  // The system starts the app for its alarm (no update comes with location off).
+  phone.onProcessStart = () => shift.reboot().clock.background();
+  await pass(world, 30 * MINUTE);
+  expect(phone.silentWakes).toBeGreaterThanOrEqual(10);
+  expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
+  expect(world.notifications.shown.get(91101)?.body).toBe("Your phone's location is switched off. Tap to turn it back on.");
+  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 });
 
 // The library refuses a foreground service while no activity is in front

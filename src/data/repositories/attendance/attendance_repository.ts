@@ -97,6 +97,20 @@ export class AttendanceRepository {
     private readonly clock: Clock,
   ) {}
 
+  /**
+   * Today's reply as the phone last kept it (written today, less than 24 h ago), or none: what the
+   * day's status shows while the server is asked. A kept reply that no longer reads is none.
+   */
+  savedToday(): TodayAttendance | null {
+    const cached = AttendanceTodayCache.readIfFreshToday(this.prefs, this.clock.now());
+    if (!cached) return null;
+    try {
+      return TodayAttendance.fromJson(cached);
+    } catch {
+      return null;
+    }
+  }
+
   async getTodayStatus(): Promise<TodayAttendance> {
     let body: unknown;
     try {

@@ -112,6 +112,9 @@ export class ExpenseRepository {
         }
       } else if (Array.isArray(body)) {
         list = body;
+      } else {
+        // Null, a text or a page in place of the claims is a malformed answer, never "no claims".
+        throw new JsonReadError('The claims answer is not an object or a list');
       }
       if (!Array.isArray(list)) throw new JsonReadError('expenses "data" is not a list');
       const expenses = list.map((e) => {
@@ -120,6 +123,8 @@ export class ExpenseRepository {
       });
       return { expenses, page, lastPage: Math.max(1, lastPage) };
     } catch (error) {
+      // An answer that cannot be read is said in the app's own words, not the reader's.
+      if (error instanceof JsonReadError) throw error;
       throw failure(error, 'Failed to fetch expenses');
     }
   }

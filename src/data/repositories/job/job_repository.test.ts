@@ -187,6 +187,21 @@ describe('getJobDetails', () => {
     expect(await failureOf(runClockUntil(clock, offline.getJobDetails(43)))).toBeInstanceOf(NoInternetException);
   });
 
+  test("a job fetched on its own is what today's saved list shows offline; one that does not read leaves it", async () => {
+    const { online, offline, clock } = setup();
+    server.queue({ status: 200, json: page([41, 42]) });
+    await online.getJobs({ filter: 'today' });
+    server.queue({ status: 200, json: { data: { job: jobJson({ id: 42, status: 'completed' }) } } });
+    await online.getJobDetails(42);
+    server.queue({ status: 200, json: { data: { job: { ...jobJson({ id: 41, status: 'completed' }), workshop: 'Central' } } } });
+    await failureOf(online.getJobDetails(41));
+    const saved = await runClockUntil(clock, offline.getJobs({ filter: 'today' }));
+    expect(saved.jobs.map((j) => [j.id, j.status])).toEqual([
+      [41, jobJson({ id: 41 })['status']],
+      [42, 'completed'],
+    ]);
+  });
+
   test.each([
     [{ status: 404, json: { message: 'Job not found.' } }, new JobNotAccessibleException(42)],
     [{ status: 403, json: { message: 'This job is not assigned to you.' } }, new JobNotAccessibleException(42)],
