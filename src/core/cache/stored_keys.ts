@@ -2,7 +2,7 @@
 // and the value it reads as when nothing (or something unreadable) is stored, and whom it belongs
 // to. A key is read and written only through this table (the handles in `kept_stores.ts`), so a
 // key that is not here cannot be stored, and a key the signed-in user owns is cleared at sign-out
-// and at every session end without a list of its own (`clearUserKeys` in `user_keys.ts`).
+// and at every session end without a list of its own (`clearUserKeys` in `kept_stores.ts`).
 //
 // The shared package names five of these keys itself (the offline queue's boxes, the tracking
 // switch, the pending check-in, the location primer); they are written out here so that the
