@@ -123,6 +123,9 @@ walk('signing out returns to the login screen', async ({ page, env, control }) =
   await startInEnglish(page, env.appUrl);
   await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
   await expectHomeShell(page);
+  // The Expenses tab stays built behind More: its expense heads must not be fetched again without a token.
+  await page.getByTestId('nav_Expenses').click();
+  await page.getByTestId('expenses-list').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('nav_More').click();
   await page.getByTestId('more-logout').click();
   await page.getByTestId('logout-dialog').waitFor({ state: 'visible' });

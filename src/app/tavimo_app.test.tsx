@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { DuplicateAppError } from '#/core/platform/firebase/types';
 import { FakePushProject } from '#/core/platform/firebase/firebase_fake';
 import { FakeCrashPlatform, FakeErrorHooks } from '#/core/platform/crash/crash_fake';
@@ -80,7 +81,7 @@ function startUpSteps(overrides: Partial<StartUpSteps> = {}) {
     },
     crashReporter: () => reporter,
     openBoxStore: async () => undefined,
-    loadPreferences: async () => prefs,
+    loadPreferences: async () => new KeptPreferences(prefs),
     ...overrides,
   };
   enterGuardedZone(hooks, (error, stack) => void reporter.recordError(error, stack, 'zone_error'));

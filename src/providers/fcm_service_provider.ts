@@ -2,7 +2,7 @@
 // messages reach the state holders that own them, and taps go to the push tap router.
 import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
 import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/providers/notifications/fcm_service';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
@@ -76,7 +76,7 @@ export const fcmServiceProvider = provider(
       () => ref.read(pushTokenRepositoryProvider),
       ref.watch(localNotificationsProvider),
       fcmMessageHandlers(ref),
-      ref.watch(encryptedStoreProvider),
+      ref.watch(keptSecretsProvider),
       ref.watch(notificationPermissionBookProvider),
     );
     ref.onDispose(() => service.dispose());

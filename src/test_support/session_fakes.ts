@@ -3,6 +3,7 @@
 // asked to do.
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import type { ActionLocationSource } from '#/core/api/interceptors/action_location_interceptor';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -104,7 +105,7 @@ export class ShortWaitsClock extends FakeClock {
 export function fakeApiClient(transport: FakeApiTransport, store: EncryptedStore, clock: Clock = new ShortWaitsClock()): ApiClient {
   return new ApiClient({
     baseUrl: TEST_API_BASE,
-    encryptedStore: store,
+    secrets: new KeptSecrets(store),
     clock,
     locationSource: noLocation,
     adapter: transport.adapter,

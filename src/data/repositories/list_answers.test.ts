@@ -1,6 +1,7 @@
 // The list answers of the money screens (deposits, claims, a job's payment summary, line items and
 // expenses), the call log, the assistant's sessions and the advance history: a broken answer is a "malformed answer" failure with the app's own sentence (never an
 // empty list or ₹0, never the reader's words on screen), and one bad row is skipped and logged.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { toFailure } from '#/core/exceptions/failure';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { failureText } from '#/core/l10n/failure_text';
@@ -36,7 +37,7 @@ function world() {
     transactions: () => new WalletRepository(api).getWalletTransactions({ page: 1 }),
     cashOnHand: () => new WalletRepository(api).getCashOnHand(),
     deposits: () => new WalletDepositRepository(api, new FakeFileSystem(), clock).getMyDeposits('pending'),
-    claims: () => new ExpenseRepository(api, new FakeFileSystem(), new FakePreferencesStore(), clock).getExpenses(1, null),
+    claims: () => new ExpenseRepository(api, new FakeFileSystem(), new KeptPreferences(new FakePreferencesStore()), clock).getExpenses(1, null),
     paymentSummary: () => getPaymentSummary(api, JOB),
     jobExpenses: () => getJobExpenses(api, JOB),
     lineItems: () => new JobLineItemsReader(api).fetch(JOB),

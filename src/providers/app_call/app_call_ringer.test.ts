@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeCallAudio } from '#/core/platform/call_audio/call_audio_fake';
 import { callAudioProvider } from '#/core/platform/call_audio/call_audio_provider';
 import { callServiceProvider } from '#/core/platform/call_service/call_service_provider';
@@ -10,7 +11,7 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRepositoryProvider } from '#/data/repositories/app_call/app_call_repository';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
-import { appCallRingerProvider, FULLSCREEN_EXPLAINED_KEY, maybeExplainFullScreenCalls } from '#/providers/app_call/app_call_ringer';
+import { appCallRingerProvider, maybeExplainFullScreenCalls } from '#/providers/app_call/app_call_ringer';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -19,6 +20,9 @@ import { appCallParamsFromPush } from '#/data/models/app_call/app_call_push_data
 import { pushOf } from '#/test_support/push_data_fixtures';
 import { AppCallWorld, callJson, envelope, flush } from '#/test_support/app_call_fakes';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const FULLSCREEN_EXPLAINED_KEY = StoredKeys.device.fullScreenCallsExplained.name;
 
 const CHANNEL = 'private-technician.user.101';
 
@@ -96,8 +100,8 @@ describe('the full-screen explainer', () => {
     const w = new AppCallWorld();
     const shown: number[] = [];
     const present = async () => shown.push(1) > 0;
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
     expect([shown.length, w.screen.fullScreenRequests, prefs.getBool(FULLSCREEN_EXPLAINED_KEY)]).toEqual([1, 1, true]);
   });
 
@@ -106,7 +110,7 @@ describe('the full-screen explainer', () => {
     const w = new AppCallWorld();
     w.screen.fullScreenAllowed = true;
     const present = jest.fn(async () => true);
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
     expect([present.mock.calls.length, prefs.getBool(FULLSCREEN_EXPLAINED_KEY)]).toEqual([0, undefined]);
   });
 });

@@ -8,8 +8,8 @@ import { callServiceProvider } from '#/core/platform/call_service/call_service_p
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import type { SystemCallScreen } from '#/core/platform/call_screen/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer } from '#/core/state/provider';
@@ -30,7 +30,7 @@ import { uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
 
 const log = getLogger('AppCallRinger');
 
-export const FULLSCREEN_EXPLAINED_KEY = 'app_call_fullscreen_explained_v1';
+const FULLSCREEN_EXPLAINED = StoredKeys.device.fullScreenCallsExplained;
 
 /** The call ringing for this user now, if any, goes to the controller. */
 export async function checkIncoming(
@@ -63,14 +63,14 @@ export async function answerAcceptedOnSystemScreen(
 
 /** Shows the explainer once per installation, and never when full-screen calls are allowed. */
 export async function maybeExplainFullScreenCalls(
-  prefs: PreferencesStore,
+  prefs: KeptPreferences,
   screen: SystemCallScreen,
   present: (() => Promise<boolean>) | null,
 ): Promise<void> {
   try {
-    if (prefs.getBool(FULLSCREEN_EXPLAINED_KEY) === true) return;
+    if (prefs.get(FULLSCREEN_EXPLAINED)) return;
     if (await screen.canUseFullScreenIntent()) return;
-    prefs.setBool(FULLSCREEN_EXPLAINED_KEY, true);
+    prefs.set(FULLSCREEN_EXPLAINED, true);
     if (present === null) return;
     if (await present()) await screen.requestFullScreenIntent();
   } catch (error) {
@@ -89,7 +89,7 @@ export async function explainFullScreenCallsAfterStart(
   const ringer = container.read(appCallRingerProvider);
   if (ringer === null) return;
   await ringer.started;
-  await maybeExplainFullScreenCalls(container.read(preferencesStoreProvider), container.read(systemCallScreenProvider), present);
+  await maybeExplainFullScreenCalls(container.read(keptPreferencesProvider), container.read(systemCallScreenProvider), present);
 }
 
 /** Whether app calls work for this user at all: the incoming check is answered. */

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeLocationSource } from '#/core/platform/location/location_fake';
@@ -262,7 +263,7 @@ describe('clock operations against the test server', () => {
     expect(container.read(attendanceProvider).history.length).toBeGreaterThan(0);
     container.read(user.notifier).set(null);
     // The session's end forgets the day kept on the phone (clearCachedUserData) before anyone else signs in.
-    await AttendanceTodayCache.clear(prefs);
+    await AttendanceTodayCache.clear(new KeptPreferences(prefs));
     container.read(user.notifier).set(999);
     const fresh = container.read(attendanceProvider);
     expect([fresh.today, fresh.history.length, fresh.monthly]).toEqual([null, 0, null]);
@@ -274,7 +275,7 @@ describe('clock operations against the test server', () => {
     ['nobody signed in: nothing is shown', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } }, 0, false, false],
     ['a kept reply that no longer reads is none', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05', status: 5 } }, 0, true, false],
   ])('a start shows the day as the phone kept it: %s', (_what, reply, keptAgoMs, signedIn, shown) => {
-    AttendanceTodayCache.write(prefs, { success: true, data: reply }, new Date(NOW + keptAgoMs));
+    AttendanceTodayCache.write(new KeptPreferences(prefs), { success: true, data: reply }, new Date(NOW + keptAgoMs));
     const { container } = containerWith(AsyncValue.loading(), stateProvider<number | null>(() => (signedIn ? userId : null)));
     const state = container.read(attendanceProvider);
     expect(server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' })).toHaveLength(0);

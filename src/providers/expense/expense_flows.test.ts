@@ -226,12 +226,16 @@ describe('the Expenses tab against the test server', () => {
     p.container.read(expenseFilterProvider.notifier).set('approved');
     await waitFor(() => p.container.read(expenseHeadsProvider).hasValue, 'heads');
     expect(p.container.read(expenseHeadsProvider).value).toHaveLength(4);
+    const signingOut = server.state.requests.lastSeq();
     await p.auth.logout();
     expect([p.container.read(expenseProvider).expenses, p.container.read(expenseFilterProvider)]).toEqual([[], 'all']);
-    // Nobody is signed in: the next read is a fresh fetch, never the last user's heads.
+    // Nobody is signed in: no last user's heads, and no request that could only be refused.
+    p.container.read(expenseHeadsProvider);
+    await settle();
     const heads = p.container.read(expenseHeadsProvider);
-    expect(heads.status === 'data' ? heads.value : 'fetching').not.toHaveLength(4);
+    expect(heads.status === 'data' ? heads.value : 'fetching').toEqual([]);
     expect(p.prefs.getString('expense_heads_cache')).toBeUndefined();
+    expect(server.state.requests.list({ sinceSeq: signingOut }).filter((r) => !r.headers.authorization).map((r) => r.path)).toEqual([]);
   });
 
   test('a failed first load keeps no page and holds the failure for the screen', async () => {

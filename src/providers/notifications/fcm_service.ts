@@ -5,7 +5,8 @@ import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
 import type { NotificationPermissionBook } from '#/core/cache/notification_permission_book';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
@@ -61,7 +62,7 @@ export interface FcmMessageHandlers extends FcmServiceIncomingCall {
  * The encrypted-store key of what a sign-out could not finish: the token the server still has to
  * forget, and whether the phone still has to delete its token. Kept across restarts.
  */
-export const PUSH_UNREGISTER_PENDING_KEY = 'push_unregister_pending';
+const PUSH_UNREGISTER_PENDING_KEY = StoredKeys.device.pushUnregisterPending;
 
 interface PendingUnregister {
   /** The token the server has not been told to forget, or none. */
@@ -108,7 +109,7 @@ export class FcmService implements FcmServiceRegistration {
     private readonly registry: () => PushTokenRegistry,
     private readonly plugin: LocalNotifications,
     private readonly handlers: FcmMessageHandlers,
-    private readonly pendingStore: EncryptedStore,
+    private readonly pendingStore: KeptSecrets,
     private readonly permissionBook: NotificationPermissionBook,
   ) {}
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { KeptPreferences, KeptSecrets } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
 import { FcmService, type FcmMessageHandlers } from '#/providers/notifications/fcm_service';
@@ -63,7 +64,7 @@ function open(
 
 test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
-  NotificationPermissionAsked.mark(fakes.prefs);
+  NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs));
   fakes.notifications.permission = 'denied';
   await act(async () => {
     fakes.lifecycle.emit('paused');
@@ -89,9 +90,9 @@ test.each([
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
   fakes.notifications.permission = 'permanentlyDenied';
   if (askFirst) {
-    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new FakeEncryptedStore(), {
-      wasAsked: () => NotificationPermissionAsked.read(fakes.prefs),
-      markAsked: () => NotificationPermissionAsked.mark(fakes.prefs),
+    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new KeptSecrets(new FakeEncryptedStore()), {
+      wasAsked: () => NotificationPermissionAsked.read(new KeptPreferences(fakes.prefs)),
+      markAsked: () => NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs)),
     });
     await act(() => fcm.init());
     fcm.dispose();

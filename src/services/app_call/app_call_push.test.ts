@@ -1,5 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeSystemCallScreen } from '#/core/platform/call_screen/call_screen_fake';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import { createClock } from '#/core/platform/clock/clock';
@@ -48,7 +49,7 @@ describe('in the background, against the test server', () => {
     return createBackgroundContainer([
       systemCallScreenProvider.overrideWithValue(screen),
       appCallServerCallProvider.overrideWithValue(
-        makeAppCallServerCall({ store, clock: createClock(), apiBaseUrl: h.server.apiBase, adapter: nodeHttpAdapter() }),
+        makeAppCallServerCall({ store: new KeptSecrets(store), clock: createClock(), apiBaseUrl: h.server.apiBase, adapter: nodeHttpAdapter() }),
       ),
     ]);
   }

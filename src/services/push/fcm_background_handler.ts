@@ -1,7 +1,7 @@
 // The push handler the system runs while the app is not in the foreground, in an execution
 // context of its own: no screens, no inbox, no navigator. Only the few types that must act now.
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import { runInBackgroundContainer } from '#/core/state/background_container';
@@ -20,7 +20,7 @@ const log = getLogger('FcmBackground');
  */
 async function signedInHere(container: ProviderContainer, type: string): Promise<boolean> {
   try {
-    if (await container.read(encryptedStoreProvider).read(AUTH_TOKEN_KEY)) return true;
+    if (await container.read(keptSecretsProvider).read(StoredKeys.session.authToken)) return true;
     log.info(`fcmBackgroundHandler: ${type} ignored while signed out`);
     return false;
   } catch (error) {

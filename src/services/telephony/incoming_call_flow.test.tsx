@@ -106,7 +106,7 @@ describe('the incoming customer call across contexts', () => {
   test('a background push shows the card; "Open job" reaches the job in the main app once', async () => {
     const mountWindow = windowContext(p);
     const main = mainApp(p);
-    main.prefs.setDouble(IncomingCallOverlayKeys.pixelRatio, 2.5);
+    main.prefs.setDouble(IncomingCallOverlayKeys.pixelRatio.name, 2.5);
     main.prefs.setString('settings_language', 'hi');
     const bg = p.context();
 
@@ -214,7 +214,7 @@ describe('the incoming customer call across contexts', () => {
     ['in the background, declined', 'bg', undefined, 'declined', false, 1],
   ] as const)('%s', async (_name, where, notification, answer, card, notices) => {
     const ctx = p.context();
-    if (answer !== 'unset') ctx.prefs.setString(IncomingCallOverlayKeys.answer, answer);
+    if (answer !== 'unset') ctx.prefs.setString(IncomingCallOverlayKeys.answer.name, answer);
     const message = push({ work_order_id: '3' }, { notification });
     if (where === 'bg') await handleIncomingCallDataPush(message, ctx.c);
     else await presentForegroundIncomingCall(message, ctx.c);

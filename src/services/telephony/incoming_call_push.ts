@@ -9,8 +9,7 @@ import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer, Ref } from '#/core/state/provider';
@@ -30,7 +29,7 @@ const log = getLogger('IncomingCall');
 type Reader = Pick<Ref, 'read'> | Pick<ProviderContainer, 'read'>;
 
 /** The catalogue of the language the main app saved; English when none or unknown. */
-export function loadPushLocalizations(prefs: PreferencesStore): AppLocalizations {
+export function loadPushLocalizations(prefs: KeptPreferences): AppLocalizations {
   return appLocalizationsFor(savedLocale(prefs));
 }
 
@@ -71,7 +70,7 @@ export async function handleIncomingCallDataPush(
   try {
     const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
     if (payload === null) return;
-    const prefs = container.read(preferencesStoreProvider);
+    const prefs = container.read(keptPreferencesProvider);
     // The main app may have changed the answer, the language or the ratio meanwhile.
     prefs.reload();
     const texts = loadPushLocalizations(prefs);
@@ -95,7 +94,7 @@ export async function presentForegroundIncomingCall(
 ): Promise<void> {
   const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
   if (payload === null) return;
-  const prefs = container.read(preferencesStoreProvider);
+  const prefs = container.read(keptPreferencesProvider);
   const texts = loadPushLocalizations(prefs);
   const shown = await container.read(incomingCallOverlayServiceProvider).show(payload, texts);
   if (!shown) await postIncomingCallNotification(container.read(localNotificationsProvider), payload, message.data, texts);

@@ -45,7 +45,7 @@ export function registerTrailEntrypoints(service: BackgroundLocationService, wor
 export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, attendanceId: number | null): boolean {
   try {
     if (attendanceId === null) return false;
-    const stored = fieldTrailPrefsFresh(deps.prefs, log).getInt(K.shiftAttendanceId);
+    const stored = fieldTrailPrefsFresh(deps.prefs, log).get(K.shiftAttendanceId);
     return stored !== undefined && stored === attendanceId;
   } catch {
     return false;

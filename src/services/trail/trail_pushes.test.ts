@@ -17,7 +17,7 @@ describe('auto-checkout push', () => {
     ['an id that is not a number', 4521, { attendance_id: '45a' }, false],
   ] as const)('%s', (_name, stored, data, targets) => {
     const world = new TrailWorld();
-    if (stored !== null) world.prefs().setInt(K.shiftAttendanceId, stored);
+    if (stored !== null) world.prefs().setInt(K.shiftAttendanceId.name, stored);
     const deps = world.container().read(trailDepsProvider);
     const push = pushOf('autoCheckout', { type: 'attendance_auto_checkout', ...data });
     expect(autoCheckoutPushTargetsActiveShift(deps, push.attendanceId)).toBe(targets);

@@ -196,5 +196,3 @@ export function incomingCallSummary(texts: AppLocalizations, payload: IncomingCa
   return line === null ? name : `${name} · ${line}`;
 }
 
-/** The preferences key of the card's caller, written for the card's window and cleared at sign-out. */
-export const INCOMING_CALL_OVERLAY_PAYLOAD_KEY = 'incoming_call_overlay_payload';

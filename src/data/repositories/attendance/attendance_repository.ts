@@ -11,7 +11,7 @@ import {
   MockLocationRejectedException,
 } from '#/core/exceptions/attendance_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import {
   AttendanceRecord,
@@ -93,7 +93,7 @@ export class AttendanceRepository {
     private readonly api: ApiClient,
     /** The offline queue when it is open; read at the moment of a mark. */
     private readonly queue: () => MarkQueue | null,
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly clock: Clock,
   ) {}
 

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { JobCache } from '#/core/cache/job_cache';
 import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -26,7 +27,7 @@ afterAll(async () => {
 function setup() {
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 3, 0));
   const store = new FakePreferencesStore();
-  const cache = new JobCache(store, clock, 101);
+  const cache = new JobCache(new KeptPreferences(store), clock, 101);
   const online = new JobRepository(makeTestClient(server.baseUrl, { clock }).client, cache);
   const offline = new JobRepository(makeTestClient(offlineUrl, { clock }).client, cache);
   return { clock, store, cache, online, offline };
@@ -229,7 +230,7 @@ describe('against the stand-in server', () => {
     const h = await startJobTestServer();
     try {
       const store = new FakePreferencesStore();
-      const repo = new JobRepository(h.client, new JobCache(store, h.clock, h.userId));
+      const repo = new JobRepository(h.client, new JobCache(new KeptPreferences(store), h.clock, h.userId));
       const today = await repo.getJobs({ filter: 'today' });
       const counts = await repo.getJobCounts();
       expect(today.jobs.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@
 // A photo is sent as bytes: the pick and compression have their own tests.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { englishLocale } from '#/core/l10n/app_locale';
@@ -78,7 +79,7 @@ beforeEach(async () => {
       signedInUserIdProvider.overrideWithValue(h.userId),
       apiClientProvider.overrideWithValue(h.client),
       photoServiceProvider.overrideWithValue(bytesPhotoService()),
-      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
+      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId))),
       jobActionRepositoryProvider.overrideWithValue(new KeyRecordingRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       clockProvider.overrideWithValue(clock),
