@@ -1,7 +1,7 @@
 // The technician's attendance page: today's card with the clock button, the reminders of an open
 // shift, the office distance where an office is required, the month's counts, the calendar and
 // the recent history. All data comes from the attendance state; the page makes no call itself.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -27,6 +27,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { LocationAlwaysReminderBanner } from '#/widgets/trail/location_always_reminder_banner';
+import { useShown } from '#/widgets/shared/use_shown';
 
 /** Employees and partners keep attendance; anyone else sees the restricted notice. */
 export function mayKeepAttendance(user: { isEmployee: boolean; isPartner: boolean } | null | undefined): boolean {
@@ -64,14 +65,13 @@ export function AttendanceScreen() {
   const user = useWatch(authProvider, (s) => s.user);
   const state = useWatch(attendanceProvider);
   const trackingOn = useWatch(attendanceTrackingGateProvider).isEnabled;
-  const mounted = useRef(true);
+  const mounted = useShown();
 
   useEffect(() => {
-    mounted.current = true;
     const notifier = container.read(attendanceProvider.notifier);
     void (async () => {
       await notifier.loadAll();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (
         container.read(attendanceProvider).requiresGeofenceUi &&
         container.read(attendanceTrackingGateProvider).isEnabled
@@ -79,18 +79,15 @@ export function AttendanceScreen() {
         await notifier.refreshCurrentLocation();
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [container]);
+  }, [container, mounted]);
 
   const handleClockAction = useCallback(
     async (isClockOut: boolean) => {
-      const ctx: ClockContext = { overlay, container, l10n, isMounted: () => mounted.current };
+      const ctx: ClockContext = { overlay, container, l10n, isMounted: mounted };
       const result = await runClockFlow(container, attendanceClockViews(ctx), isClockOut);
-      if (result !== null && mounted.current) await AttendanceClockActionHandler.handle(ctx, isClockOut, result);
+      if (result !== null && mounted()) await AttendanceClockActionHandler.handle(ctx, isClockOut, result);
     },
-    [container, l10n, overlay],
+    [container, l10n, mounted, overlay],
   );
 
   const header = (

@@ -15,6 +15,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { AuthPage } from '#/widgets/auth/auth_card';
 import { pendingApprovalCredentialsProvider, type PendingApprovalCredentials } from '#/providers/auth/pending_approval_credentials';
+import { useShown } from '#/widgets/shared/use_shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceApprovalPending'>;
 
@@ -29,14 +30,10 @@ export function DeviceApprovalPendingScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
 
   useEffect(() => {
-    mounted.current = true;
     container.read(pendingApprovalCredentialsProvider.notifier).set(null);
-    return () => {
-      mounted.current = false;
-    };
   }, [container]);
 
   const t = {
@@ -88,7 +85,7 @@ export function DeviceApprovalPendingScreen({ navigation, route }: Props) {
     } finally {
       busyRef.current = false;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     switch (outcome.kind) {
       case 'success':
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });

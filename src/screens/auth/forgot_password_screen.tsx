@@ -1,7 +1,7 @@
 // Password reset from the login screen, without being signed in: first the phone number, for
 // which the server sends a six-digit code to WhatsApp; then the code and the new password twice.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { forgotPasswordTexts, resetStepError } from './forgot_password_texts';
 
@@ -35,14 +36,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   /** Runs one request with the busy flag around it; a refusal or failure becomes the error line. */
   const call = async (request: () => Promise<PasswordResetOutcome>, onSuccess: () => void) => {
@@ -50,7 +44,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     setBusy(true);
     setError(null);
     const outcome = await request();
-    if (!mounted.current || outcome.kind === 'busy') return;
+    if (!mounted() || outcome.kind === 'busy') return;
     setBusy(false);
     if (outcome.kind === 'success') onSuccess();
     else if (outcome.kind === 'refused') setError(outcome.message ?? (outcome.unreachable ? t.unreachable : t.failed));

@@ -21,6 +21,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { AuthPage } from '#/widgets/auth/auth_card';
 import { loginTexts, validateLoginPassword, validateLoginPhone } from './login_texts';
 import { pendingApprovalCredentialsProvider } from '#/providers/auth/pending_approval_credentials';
+import { useShown } from '#/widgets/shared/use_shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -56,20 +57,13 @@ export function LoginScreen({ navigation }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
   const [rechecking, setRechecking] = useState<Rechecking>({ phone: false, password: false });
-  const mounted = useRef(true);
+  const mounted = useShown();
   const inFlight = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Once after the first frame: a start-up that reached neither the server nor a cached profile
   // says so here, one time.
   useEffect(() => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!container.read(authProvider).offlineNoCachedSession) return;
     snackBars.showError(loginTexts(l10n).offlineNotice);
     container.read(authProvider.notifier).acknowledgeOfflineNotice();
@@ -95,7 +89,7 @@ export function LoginScreen({ navigation }: Props) {
     } finally {
       inFlight.current = false;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     switch (outcome.kind) {
       case 'success':
         // Whatever is showing (a failure, the reset confirmation) belongs to the signed-out screens.

@@ -1,7 +1,7 @@
 // One group's details: its name and member count, the group's push switch (on at every opening;
 // the server's setting is not read), the members with an "Admin" chip, and leaving the group.
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
@@ -21,6 +21,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const TEXTS = {
   title: { en: 'Group details', hi: 'ग्रुप विवरण', hiLatn: 'Group details' },
@@ -68,19 +69,13 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
   const details = useWatch(chatGroupDetailsProvider(conversationId));
   const [push, setPush] = useState(true);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const changePush = async (value: boolean) => {
     if (busy) return;
     setBusy(true);
     const outcome = await actions.setGroupPush(conversationId, value);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.ok) setPush(value);
     else snacks.showFailure(outcome.failure, { lead: TEXTS.failed });
     setBusy(false);
@@ -89,10 +84,10 @@ export function ConversationDetailsScreen({ conversationId }: { conversationId: 
   const leave = async () => {
     if (busy) return;
     const yes = await showLeaveGroupDialog(overlay, l10n);
-    if (yes !== true || !shown.current) return;
+    if (yes !== true || !shown()) return;
     setBusy(true);
     const outcome = await actions.leaveGroup(conversationId);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.ok) {
       // This page and the group's thread beneath it.
       const depth = navigation?.getState()?.index ?? 0;

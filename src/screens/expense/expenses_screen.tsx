@@ -33,6 +33,7 @@ import { useFloatingBand, useFloatsFollowScroll } from '#/widgets/shared/floatin
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const FAB_SIZE = 56;
 
@@ -51,18 +52,16 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   const loadedHeads = useWatch(expenseHeadsProvider, (v) => (v.status === 'data' ? (v.value ?? null) : null));
   const unread = useWatch(notificationUnreadCountProvider);
   const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => void container.read(expenseProvider.notifier).refreshExpenseData());
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);
 
-  const views = useMemo(() => expenseActionViews({ overlay, l10n, snacks, isMounted: () => shown.current }), [overlay, l10n, snacks]);
+  const views = useMemo(() => expenseActionViews({ overlay, l10n, snacks, isMounted: shown }), [overlay, l10n, snacks, shown]);
   const notifier = () => container.read(expenseProvider.notifier);
   const canAdd = canAddExpense(loadedHeads, user);
   const isEmployee = user?.employmentType === 'employee';
@@ -76,7 +75,7 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   const refresh = async () => {
     setPulling(true);
     await notifier().refreshExpenseData();
-    if (shown.current) setPulling(false);
+    if (shown()) setPulling(false);
   };
   const openAdd = () => void addExpense(container, views);
   // The rows get callbacks that never change (they call the latest views), so a change of one

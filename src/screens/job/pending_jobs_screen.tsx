@@ -1,6 +1,6 @@
 // The jobs that wait on something, in three server-side lists paged with Previous and Next. The
 // state lives in `pendingJobsProvider` while the tab is shown; nothing is cached on the phone.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -22,6 +22,7 @@ import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { AppText } from '#/widgets/shared/text_scale';
 import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_fab';
+import { useShown } from '#/widgets/shared/use_shown';
 
 interface PendingList {
   readonly key: PendingListKey;
@@ -92,17 +93,11 @@ export function PendingJobsScreen({ onListScroll }: PendingJobsScreenProps) {
   const notifier = useRead(pendingJobsProvider.notifier);
   // The pull's spinner turns until its answer is in (or the screen is gone).
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const pull = () => {
     setRefreshing(true);
     void notifier.reload().finally(() => {
-      if (shown.current) setRefreshing(false);
+      if (shown()) setRefreshing(false);
     });
   };
   const state = useWatch(pendingJobsProvider);

@@ -36,6 +36,7 @@ import {
   WalletNotReconciledState,
   WalletStatsSection,
 } from '#/widgets/money/wallet_cards';
+import { useShown } from '#/widgets/shared/use_shown';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -86,13 +87,7 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   const showDepositCashFlow = useDepositCashFlow();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const deposit = () => {
     if (busyNow.current) return;
@@ -100,11 +95,11 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
       isPartner: false,
       onStart: () => {
         busyNow.current = true;
-        if (shown.current) setBusy(true);
+        if (shown()) setBusy(true);
       },
       onEnd: () => {
         busyNow.current = false;
-        if (shown.current) setBusy(false);
+        if (shown()) setBusy(false);
       },
     });
   };

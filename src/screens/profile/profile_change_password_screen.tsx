@@ -1,7 +1,7 @@
 // "Change password": the current password and the new one twice, checked on submit; the server
 // decides the rest and its reason is shown when it refuses. This phone stays signed in.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -15,6 +15,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 interface FieldErrors {
   current: string | null;
@@ -35,13 +36,7 @@ export function ProfileChangePasswordScreen() {
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const submit = async () => {
     const checked: FieldErrors = {
@@ -72,7 +67,7 @@ export function ProfileChangePasswordScreen() {
     setMessage(null);
     try {
       const outcome = await changePassword(container, { currentPassword: current, password, confirmation });
-      if (!shown.current) return;
+      if (!shown()) return;
       switch (outcome.kind) {
         case 'changed':
           showSnackBar(
@@ -119,7 +114,7 @@ export function ProfileChangePasswordScreen() {
           return;
       }
     } finally {
-      if (shown.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

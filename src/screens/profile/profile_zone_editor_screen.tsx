@@ -1,7 +1,7 @@
 // Adds or changes one work zone on a map: a centre (tap, drag or the phone's position), a radius
 // of 8 to 30 km, the chosen places inside it, and a save of the whole zone list.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -27,6 +27,7 @@ import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { hideSnackBar, showErrorSnackBar } from '#/widgets/shared/snack_bar';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const NEW_ZONE_KM = 10;
 
@@ -75,13 +76,7 @@ function ZoneEditor({ editIndex }: { editIndex: number | null }) {
   const [locationFailed, setLocationFailed] = useState(false);
   const [result, setResult] = useState<CoverageSelectResult | null>(null);
   const staged = useRef<number | null>(editIndex);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   const available = areas.data?.availablePincodes ?? [];
   const chosen = new Set(areas.chosenPincodes);
@@ -104,11 +99,11 @@ function ZoneEditor({ editIndex }: { editIndex: number | null }) {
   const saving = areas.zoneSaveStatus === 'saving';
 
   const locateMe = async () => {
-    const accepted = await ensureLocationPrimerAccepted({ overlay, container, l10n, isMounted: () => mounted.current }, false);
-    if (!accepted || !mounted.current) return;
+    const accepted = await ensureLocationPrimerAccepted({ overlay, container, l10n, isMounted: mounted }, false);
+    if (!accepted || !mounted()) return;
     setLocating(true);
     const fix = await MapService.getCurrentLocation(container.read(locationSourceProvider));
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setLocating(false);
     if (fix === null) setLocationFailed(true);
     else {
@@ -146,7 +141,7 @@ function ZoneEditor({ editIndex }: { editIndex: number | null }) {
     }
     staged.current = at;
     await notifier.saveZones();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (container.read(techServiceAreasProvider).zoneSaveStatus === 'saved') {
       void haptics.success();
       closePage(navigation);

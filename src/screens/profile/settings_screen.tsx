@@ -2,7 +2,7 @@
 // language, text size, clock), the Telegram link, the app's version with a manual update check,
 // and the way to have the account closed. Every choice acts at once.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -37,6 +37,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { updateReminderSheetView } from '#/widgets/update/update_reminder_sheet';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const NOTIFICATION_SWITCHES: ReadonlyArray<{ key: string; icon: string; title: TextForms; subtitle: TextForms }> = [
   {
@@ -117,17 +118,6 @@ const NOTIFICATION_SWITCHES: ReadonlyArray<{ key: string; icon: string; title: T
   },
 ];
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  return shown;
-}
-
 function IncomingCallOverlayTile() {
   const l10n = useL10n();
   const container = useContainer();
@@ -140,7 +130,7 @@ function IncomingCallOverlayTile() {
       .read(incomingCallOverlaySwitchProvider.notifier)
       .change(wanted)
       .then((now) => {
-        if (shown.current && wanted && now === 'off') showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff));
+        if (shown() && wanted && now === 'off') showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff));
       });
 
   return (
@@ -185,7 +175,7 @@ function NotificationsSection() {
 
   const toggle = (key: string, value: boolean) =>
     void container.read(notificationPreferencesProvider.notifier).toggle(key, value, () => {
-      if (!shown.current) return;
+      if (!shown()) return;
       showSnackBar(
         overlay,
         pickText(l10n, {
@@ -252,7 +242,7 @@ function TelegramSection() {
 
   useEffect(() => {
     void fetchTelegramStatus(container).then((status) => {
-      if (status !== null && shown.current) setTelegram(status);
+      if (status !== null && shown()) setTelegram(status);
     });
   }, [container, shown]);
 
@@ -407,8 +397,8 @@ function AboutSection() {
     try {
       await runSettingsUpdateCheck(
         container,
-        () => (shown.current ? updateReminderSheetView(overlay) : null),
-        () => shown.current,
+        () => (shown() ? updateReminderSheetView(overlay) : null),
+        shown,
         (result) => {
           setChecking(false);
           const text =
@@ -435,7 +425,7 @@ function AboutSection() {
         },
       );
     } finally {
-      if (shown.current) setChecking(false);
+      if (shown()) setChecking(false);
     }
   };
 

@@ -23,6 +23,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TT } from '#/widgets/team/team_texts';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { TeamAccessGate } from '../../widgets/team/team_access';
 import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from '../../widgets/team/member_day_cards';
@@ -50,21 +51,15 @@ function MemberDay({ userId }: { userId: number }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const loader = useRef(container.read(memberDayLoaderProvider)());
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const fetch = useCallback(
     async (at: Date) => {
       setLoading(true);
       setFailed(false);
       await loader.current.load(
-        () => mounted.current,
+        mounted,
         userId,
         isoDay(at),
         (answer) => {
@@ -77,7 +72,7 @@ function MemberDay({ userId }: { userId: number }) {
         },
       );
     },
-    [userId],
+    [mounted, userId],
   );
   // The opening fetch; later ones start from their own action.
   const opening = useRef(date);

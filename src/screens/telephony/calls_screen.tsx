@@ -13,7 +13,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import type { CallLogEntry } from '#/data/models/telephony/call_log';
 import { myCallsProvider } from '#/providers/telephony/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';

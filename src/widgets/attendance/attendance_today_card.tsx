@@ -12,6 +12,7 @@ import { useContainer } from '#/core/state/scope';
 import { trailHealthProbeProvider, type TrailDeadCause } from '#/services/trail/trail_health';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { AttendanceColors as C, T, elapsedLabel, t } from './attendance_texts';
 
@@ -33,18 +34,16 @@ export function AttendanceTrackingStatusRow({ onRestart }: { onRestart: () => Pr
   const l10n = useL10n();
   const [health, setHealth] = useState<{ alive: boolean; cause: TrailDeadCause } | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const container = useContainer();
   const probe = useRef(async () => {
     const answer = await container.read(trailHealthProbeProvider).check();
-    if (mounted.current) setHealth(answer ?? { alive: false, cause: 'none' });
+    if (mounted()) setHealth(answer ?? { alive: false, cause: 'none' });
   });
   useEffect(() => {
-    mounted.current = true;
     void probe.current();
     const timer = setInterval(() => void probe.current(), 30_000);
     return () => {
-      mounted.current = false;
       clearInterval(timer);
     };
   }, []);
@@ -64,7 +63,7 @@ export function AttendanceTrackingStatusRow({ onRestart }: { onRestart: () => Pr
     setBusy(true);
     await onRestart();
     await probe.current();
-    if (mounted.current) setBusy(false);
+    if (mounted()) setBusy(false);
   };
   return (
     <View testID="attendance-tracking-row" style={styles.row}>

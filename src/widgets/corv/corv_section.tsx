@@ -20,6 +20,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { CorvGroupCard } from './corv_group_card';
 import { ThanksLine } from './corv_reply_widgets';
@@ -41,15 +42,14 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
   const [thanks, setThanks] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const thanksTimer = useRef<TimerHandle | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       clock.clearTimeout(thanksTimer.current);
-    };
-  }, [clock]);
+    },
+    [clock],
+  );
 
   const refreshBadge = useCallback(() => void container.read(corvBadgeProvider.notifier).refresh({ force: true }), [container]);
 
@@ -57,7 +57,7 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
     setThanks(text);
     clock.clearTimeout(thanksTimer.current);
     thanksTimer.current = clock.setTimeout(() => {
-      if (shown.current) setThanks(null);
+      if (shown()) setThanks(null);
     }, CORV_THANKS_MS);
   };
 
@@ -65,13 +65,13 @@ export function CorvSection({ maxHeight }: { maxHeight: number }) {
     setRefreshing(true);
     void haptics.success();
     await container.read(corvSignalsProvider.notifier).refresh();
-    if (shown.current) setRefreshing(false);
+    if (shown()) setRefreshing(false);
     refreshBadge();
   };
 
   const reply = async (signal: CorvSignal, key: string, text: string | null) => {
     const outcome = await container.read(corvSignalsProvider.notifier).reply(signal, key, text);
-    if (!shown.current) return;
+    if (!shown()) return;
     switch (outcome.status) {
       case 'failed':
         void haptics.heavy();

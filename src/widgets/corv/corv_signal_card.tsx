@@ -14,6 +14,7 @@ import { CORV_FREE_TEXT_KEY, type CorvSignal } from '#/data/models/corv/corv_sig
 import { useMinuteNow } from '#/widgets/job/list/use_minute_now';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { CorvAlertChip, CorvFreeTextField, CorvReplyChip } from './corv_reply_widgets';
 import { CorvTexts as T } from './corv_texts';
@@ -39,20 +40,18 @@ export function CorvSignalCard({ signal, onReply, onSeen }: CorvSignalCardProps)
   const [sending, setSending] = useState<string | null>(null);
   const sendingRef = useRef<string | null>(null);
   const [whyOpen, setWhyOpen] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const seen = useRef(onSeen);
   seen.current = onSeen;
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) seen.current();
+      if (shown()) seen.current();
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [shown]);
 
   const send = async (key: string, text: string | null) => {
     if (sendingRef.current !== null) return;
@@ -62,7 +61,7 @@ export function CorvSignalCard({ signal, onReply, onSeen }: CorvSignalCardProps)
       await onReply(key, text);
     } finally {
       sendingRef.current = null;
-      if (shown.current) setSending(null);
+      if (shown()) setSending(null);
     }
   };
 

@@ -2,7 +2,7 @@
 // in or out without leaving the page (through the attendance flow's confirmation, primer, tracking
 // check and GPS time-out sheet), and a way into the attendance page.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
@@ -26,6 +26,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { DC, ST, t, tf } from './dashboard_texts';
 
@@ -93,17 +94,16 @@ export function DashboardAttendanceStrip() {
   const overlay = useOverlay();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const state = useWatch(attendanceProvider);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     const fetchToday = () => {
       void container
         .read(attendanceProvider.notifier)
         .fetchTodayStatus()
         .finally(() => {
-          if (mounted.current) setAnswered(true);
+          if (mounted()) setAnswered(true);
         });
     };
     // Today's status fetched while the splash held draws the first frame; the fresh one waits for it.
@@ -112,14 +112,13 @@ export function DashboardAttendanceStrip() {
     if (known) cancel = afterThisFrame(fetchToday);
     else fetchToday();
     const unsubscribe = container.read(appLifecycleProvider).subscribe((s) => {
-      if (s === 'resumed' && mounted.current) fetchToday();
+      if (s === 'resumed' && mounted()) fetchToday();
     });
     return () => {
-      mounted.current = false;
       cancel();
       unsubscribe();
     };
-  }, [container]);
+  }, [container, mounted]);
 
   const today = state.currentToday(container.read(clockProvider).now());
   const record = today?.attendance ?? null;
@@ -133,11 +132,11 @@ export function DashboardAttendanceStrip() {
 
   const punch = useCallback(
     async (isClockOut: boolean) => {
-      const ctx = { overlay, container, l10n, isMounted: () => mounted.current };
+      const ctx = { overlay, container, l10n, isMounted: mounted };
       const views = attendanceClockViews(ctx);
       let result = await runClockFlow(container, views, isClockOut);
       if (result === 'locationTimeoutWarning') result = await views.resolveLocationTimeout();
-      if (result === null || !mounted.current) return;
+      if (result === null || !mounted()) return;
       const error = container.read(attendanceProvider).error;
       const message = resultMessage(l10n, result, isClockOut, error ? appErrorDisplayMessage(error, l10n) : null);
       const haptics = container.read(hapticsProvider);
@@ -145,7 +144,7 @@ export function DashboardAttendanceStrip() {
       if (message.haptic === 'heavy') void haptics.heavy();
       showSnackBar(overlay, message.text, message.color);
     },
-    [container, l10n, overlay],
+    [container, l10n, mounted, overlay],
   );
 
   let trailing: React.ReactNode;

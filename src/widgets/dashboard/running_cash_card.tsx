@@ -16,6 +16,7 @@ import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { DC, DT, t } from './dashboard_texts';
 
@@ -31,25 +32,18 @@ export function RunningCashCard() {
   const busyNow = useRef(false);
   const [loading, setLoading] = useState(true);
   const [allowed, setAllowed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   useEffect(() => {
     if (!isEmployee) return;
     const wallet = container.read(walletProvider.notifier);
     if (container.read(walletProvider).cashOnHand === null) void wallet.fetchCashOnHandSummary();
     void wallet.fetchCashOnHand().then((answer) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setAllowed(answer.displayAllowed);
       setLoading(false);
     });
-  }, [container, isEmployee]);
+  }, [container, isEmployee, mounted]);
 
   const deposit = () => {
     if (busyNow.current) return;
@@ -58,11 +52,11 @@ export function RunningCashCard() {
       hideCashOnHand: true,
       onStart: () => {
         busyNow.current = true;
-        if (mounted.current) setBusy(true);
+        if (mounted()) setBusy(true);
       },
       onEnd: () => {
         busyNow.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted()) setBusy(false);
       },
     });
   };

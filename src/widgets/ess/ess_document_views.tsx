@@ -26,6 +26,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { EssField } from './ess_fields';
 import { DocT, uploadTitle } from './ess_hr_texts';
 import { ControlNames } from '#/widgets/shared/control_names';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const BLUE = '#2563EB';
 const DAY_MS = 86_400_000;
@@ -201,13 +202,11 @@ export function EssUploadDocumentSheet({
   const [expiry, setExpiry] = useState<Date | null>(null);
   const [uploading, setUploading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   // The compressed copy in hand: uploaded copies are gone already; one still held at closing goes then.
   const held = useRef<DocumentPhoto | null>(null);
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       discardDocumentPhoto(container, held.current);
       held.current = null;
     };
@@ -220,11 +219,11 @@ export function EssUploadDocumentSheet({
     try {
       picked = await pickDocumentPhoto(container, source);
     } catch {
-      if (shown.current) setError(pickText(l10n, DocT.uploadFailed));
+      if (shown()) setError(pickText(l10n, DocT.uploadFailed));
       return;
     }
     if (picked === null) return;
-    if (!shown.current) {
+    if (!shown()) {
       discardDocumentPhoto(container, picked);
       return;
     }
@@ -242,7 +241,7 @@ export function EssUploadDocumentSheet({
       last: new Date(now.getTime() + 3650 * DAY_MS),
       initial: new Date(first.getTime() + 364 * DAY_MS),
     });
-    if (chosen !== null && shown.current) setExpiry(chosen);
+    if (chosen !== null && shown()) setExpiry(chosen);
   };
 
   const upload = async () => {
@@ -259,7 +258,7 @@ export function EssUploadDocumentSheet({
       documentNumber: trimmed === '' ? null : trimmed,
       expiryDate: expiry === null ? null : isoDay(expiry),
     });
-    if (!shown.current) return;
+    if (!shown()) return;
     if (result === null) {
       // Uploaded: the copy is the server's now, and gone from the phone.
       held.current = null;

@@ -28,6 +28,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 
 import { PayT, effectiveFrom, noSettlementsFor, payslipStatusLabel, ytdHeading } from './ess_hr_texts';
 import { ControlNames } from '#/widgets/shared/control_names';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';
@@ -215,19 +216,15 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
   const [breakdown, setBreakdown] = useState<PayslipBreakdown | null>(null);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   useEffect(() => {
-    shown.current = true;
     void container
       .read(essPayProvider.notifier)
       .loadSettlement(settlement.id)
       .then((fetched) => {
-        if (shown.current && fetched !== null) setBreakdown(fetched.breakdown);
+        if (shown() && fetched !== null) setBreakdown(fetched.breakdown);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [container, settlement.id]);
+  }, [container, settlement.id, shown]);
 
   const download = async () => {
     if (busyNow.current) return;
@@ -238,13 +235,13 @@ function SettlementSheetBody({ settlement, handle }: { settlement: EssSettlement
       path = await container.read(essPayProvider.notifier).downloadPdf(settlement);
     } catch {
       busyNow.current = false;
-      if (!shown.current) return;
+      if (!shown()) return;
       setBusy(false);
       snacks.show(pickText(l10n, PayT.pdfFailed), RED);
       return;
     }
     busyNow.current = false;
-    if (!shown.current) return;
+    if (!shown()) return;
     setBusy(false);
     snacks.show(pickText(l10n, PayT.payslipSaved), undefined, {
       durationMs: null,

@@ -2,7 +2,7 @@
 // pulled to refresh, the hisaab body when the office keeps one, else the partner money cards.
 // Every card's tap opens its sheet or page here.
 import { useNavigation, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '#/core/l10n/failure_text';
@@ -18,6 +18,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { useDepositCashFlow } from './deposit_cash_flow';
 import { PartnerHisaabBody } from './hisaab_cards';
@@ -135,15 +136,8 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
   const showDepositCashFlow = useDepositCashFlow();
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const busyNow = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const load = () => container.read(moneyProvider.notifier).load();
   const openPayOffice = () => {
     if (busyNow.current) return;
@@ -151,11 +145,11 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
       isPartner: true,
       onStart: () => {
         busyNow.current = true;
-        if (shown.current) setBusy(true);
+        if (shown()) setBusy(true);
       },
       onEnd: () => {
         busyNow.current = false;
-        if (shown.current) setBusy(false);
+        if (shown()) setBusy(false);
       },
     });
   };
@@ -177,7 +171,7 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
           onRefresh={() => {
             setRefreshing(true);
             void load().finally(() => {
-              if (shown.current) setRefreshing(false);
+              if (shown()) setRefreshing(false);
             });
           }}
         />

@@ -1,7 +1,7 @@
 // Logout at the foot of the More tab and the profile, guarded against losing unsent offline work,
 // confirmed, and ending on the login screen alone; under it the app's name and version.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n, useMaterialTexts } from '#/core/l10n/l10n_scope';
@@ -16,6 +16,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { useShown } from '#/widgets/shared/use_shown';
 
 export const APP_DISPLAY_NAME = 'Corvessa Tavimo App';
 
@@ -34,30 +35,23 @@ export function useLogoutAction(): { busy: boolean; logout: () => Promise<void> 
   const l10n = useL10n();
   const material = useMaterialTexts();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const shown = useRef(true);
+  const shown = useShown();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const performLogout = async () => {
     setBusy(true);
     try {
       await container.read(authProvider.notifier).logout();
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown()) setBusy(false);
     }
-    if (shown.current) navigation.reset({ index: 0, routes: [{ name: Routes.login }] });
+    if (shown()) navigation.reset({ index: 0, routes: [{ name: Routes.login }] });
   };
 
   const logout = async () => {
     if (busy) return;
     const unsent = await confirmUnsentWorkBeforeLogout(overlay, container);
-    if (unsent === false || !shown.current) return;
+    if (unsent === false || !shown()) return;
     if (unsent === null) {
       const confirmed = await overlay.open<boolean>((handle) => (
         <TwoChoiceDialog
@@ -74,7 +68,7 @@ export function useLogoutAction(): { busy: boolean; logout: () => Promise<void> 
           confirm={{ label: 'Logout', testID: 'logout-confirm' }}
         />
       ));
-      if (confirmed !== true || !shown.current) return;
+      if (confirmed !== true || !shown()) return;
     }
     await performLogout();
   };

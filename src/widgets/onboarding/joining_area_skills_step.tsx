@@ -3,7 +3,7 @@
 // done while the step is shown moves the wizard on by itself.
 import { useNavigation } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, SkipButton, useText } from './onboarding_views';
@@ -26,13 +27,10 @@ export function JoiningAreaSkillsStep({ onSkip }: { onSkip: (() => void) | null 
   const haptics = useHaptics();
   const bottom = useSafeAreaInsets().bottom;
   const done = useWatch(onboardingProvider, (s) => s.joining?.stateOf('areaSkills').done ?? false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
     void container.read(areaSetupProvider.notifier).fetch();
-    return () => {
-      shown.current = false;
-    };
   }, [container]);
 
   useListen(onboardingProvider, (previous, next) => {
@@ -44,7 +42,7 @@ export function JoiningAreaSkillsStep({ onSkip }: { onSkip: (() => void) | null 
   const open = async () => {
     void haptics.tap();
     await container.read(areaSetupProvider.notifier).fetch();
-    if (!shown.current) return;
+    if (!shown()) return;
     const closed = new Promise<void>((resolve) => {
       // The flow closes back onto this page: its focus returns.
       const stop = navigation.addListener('focus', () => {
@@ -54,7 +52,7 @@ export function JoiningAreaSkillsStep({ onSkip }: { onSkip: (() => void) | null 
     });
     navigation.dispatch(StackActions.push(Routes.areaSetup, { allowLater: onSkip !== null } satisfies AreaSetupParams));
     await closed;
-    if (shown.current) await container.read(onboardingProvider.notifier).refreshStatus();
+    if (shown()) await container.read(onboardingProvider.notifier).refreshStatus();
   };
 
   return (

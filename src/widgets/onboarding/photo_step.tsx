@@ -20,6 +20,7 @@ import { OT } from './onboarding_texts';
 import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { useShown } from '#/widgets/shared/use_shown';
 
 export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const t = useText();
@@ -30,13 +31,12 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const files = useRead(fileSystemProvider);
   const isUploading = useWatch(onboardingProvider, (s) => s.isUploading);
   const [photo, setPhoto] = useState<MediaFile | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const held = useRef<MediaFile | null>(null);
   held.current = photo;
 
   useEffect(
     () => () => {
-      shown.current = false;
       // A photo that never went up is not kept on the phone.
       if (held.current) container.read(onboardingProvider.notifier).discardUploaded(held.current);
     },
@@ -46,11 +46,11 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const pick = async (source: ImageSource) => {
     try {
       const file = await pickIdentityPhoto(container, { source, quality: 85, maxWidth: 1080, maxHeight: 1080, preferFrontCamera: true });
-      if (file === null || !shown.current) return;
+      if (file === null || !shown()) return;
       if (held.current && held.current.uri !== file.uri) container.read(onboardingProvider.notifier).discardUploaded(held.current);
       setPhoto(file);
     } catch (error) {
-      if (shown.current) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
+      if (shown()) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
     }
   };
 
@@ -67,7 +67,7 @@ export function PhotoStep({ onSkip }: { onSkip: (() => void) | null }) {
       held.current = null;
       return;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
     else snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
   };

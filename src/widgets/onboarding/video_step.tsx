@@ -21,6 +21,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, OutlinedButton, SkipButton, StepTitle, TextButton, useText } from './onboarding_views';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { useShown } from '#/widgets/shared/use_shown';
 
 export const MAX_VIDEO_SECONDS = 15;
 export const MAX_VIDEO_MB = 25;
@@ -79,12 +80,11 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const [video, setVideo] = useState<PickedVideo | null>(null);
   const held = useRef<PickedVideo | null>(null);
   held.current = video;
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
     void container.read(onboardingProvider.notifier).loadVideoPrompts();
     return () => {
-      shown.current = false;
       // A clip that never went up is not kept on the phone.
       if (held.current) container.read(onboardingProvider.notifier).discardUploaded(held.current);
     };
@@ -94,7 +94,7 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
   const record = async () => {
     try {
       const clip = await container.read(imagePickerProvider).pickVideo({ source: 'camera', preferFrontCamera: true, maxDurationSeconds: MAX_VIDEO_SECONDS });
-      if (clip === null || !shown.current) return;
+      if (clip === null || !shown()) return;
       const refusal = clipRefusal(await container.read(fileSystemProvider).size(clip.uri), clip.durationMs);
       if (refusal !== null) {
         notifier().discardUploaded(clip);
@@ -105,7 +105,7 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
       if (held.current && held.current.uri !== clip.uri) notifier().discardUploaded(held.current);
       setVideo(clip);
     } catch (error) {
-      if (shown.current) snacks.showError(t(OT.couldNotOpenCamera) + errorText(error));
+      if (shown()) snacks.showError(t(OT.couldNotOpenCamera) + errorText(error));
     }
   };
 
@@ -116,7 +116,7 @@ export function VideoStep({ onSkip }: { onSkip: (() => void) | null }) {
       held.current = null;
       return;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
     else snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
   };

@@ -1,7 +1,7 @@
 // The payment QR page: the office's collection code for the customer to scan, the account it pays
 // into, its UPI ID with a copy button, and sharing. Fetched afresh on every opening, pull, Retry
 // and return to the foreground; during a refresh the last code stays on screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -23,6 +23,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { CollectionQrShareButton } from './collection_qr_share_button';
 import { parseAccountColor } from '#/data/models/payments/collection_qr_rules';
+import { useShown } from '#/widgets/shared/use_shown';
 import { QrTexts as T } from './collection_qr_texts';
 
 const BLUE = '#2563EB';
@@ -34,10 +35,9 @@ export function CollectionQrPage({ onBack }: { onBack?: () => void }) {
   const unread = useWatch(notificationUnreadCountProvider);
   const qr = useWatch(collectionQrProvider);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const lifecycle = container.read(appLifecycleProvider);
     let last = lifecycle.current();
     const stop = lifecycle.subscribe((state) => {
@@ -45,7 +45,6 @@ export function CollectionQrPage({ onBack }: { onBack?: () => void }) {
       last = state;
     });
     return () => {
-      shown.current = false;
       stop();
     };
   }, [container]);
@@ -58,7 +57,7 @@ export function CollectionQrPage({ onBack }: { onBack?: () => void }) {
     } catch {
       // The error view says it.
     }
-    if (shown.current) setRefreshing(false);
+    if (shown()) setRefreshing(false);
   };
 
   let body;

@@ -1,6 +1,6 @@
 // Shares the collection code: the image with the text, else the text alone; only when that fails
 // as well is the technician told.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -15,6 +15,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { collectionQrShareText } from '#/data/models/payments/collection_qr_rules';
+import { useShown } from '#/widgets/shared/use_shown';
 import { QrTexts as T } from './collection_qr_texts';
 
 export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
@@ -23,13 +24,7 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
   const snacks = useScreenSnackBars(useOverlay());
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const share = async () => {
     if (busyRef.current) return;
@@ -50,13 +45,13 @@ export function CollectionQrShareButton({ qr }: { qr: CollectionQr }) {
       try {
         await sheet.share({ text });
       } catch (error) {
-        if (shown.current) {
+        if (shown()) {
           snacks.showError(pickText(l10n, error instanceof ShareError && error.kind === 'unavailable' ? T.shareUnavailable : T.shareFailed));
         }
       }
     }
     busyRef.current = false;
-    if (shown.current) setBusy(false);
+    if (shown()) setBusy(false);
   };
 
   return (

@@ -1,5 +1,5 @@
 // The optional proof of a payment: camera or gallery, one image within 1200 by 1200 at quality 80.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toFailure } from '#/core/exceptions/failure';
@@ -15,6 +15,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 import { showFailureSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { PaymentTexts as T } from './payment_texts';
 
@@ -46,13 +47,7 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
   const overlay = useOverlay();
   const fs = useRead(fileSystemProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const pick = async () => {
     const source = await chooseImageSource(overlay);
@@ -60,11 +55,11 @@ export function ScreenshotPicker({ image, onPicked }: { image: MediaFile | null;
     setBusy(true);
     try {
       const file = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
-      if (file && shown.current) onPicked(file);
+      if (file && shown()) onPicked(file);
     } catch (error) {
-      if (shown.current) showFailureSnackBar(overlay, toFailure(error));
+      if (shown()) showFailureSnackBar(overlay, toFailure(error));
     }
-    if (shown.current) setBusy(false);
+    if (shown()) setBusy(false);
   };
 
   return (

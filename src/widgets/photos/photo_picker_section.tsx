@@ -1,6 +1,6 @@
 // A bounded, removable set of photos from the camera or the gallery. The owner keeps the list;
 // the section hands every change back as a new list and owns only the busy flag of a pick.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -16,6 +16,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 export interface PhotoPickerSectionProps {
   photos: readonly MediaFile[];
@@ -31,13 +32,7 @@ export function PhotoPickerSection({ photos, maxCount, label, hint, accent, onCh
   const container = useContainer();
   const overlay = useOverlay();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   const add = async () => {
     if (busy) return;
@@ -56,18 +51,18 @@ export function PhotoPickerSection({ photos, maxCount, label, hint, accent, onCh
         ))}
       </View>
     ));
-    if (!source || !mounted.current) return;
+    if (!source || !mounted()) return;
     setBusy(true);
     try {
       const picked = await container.read(imagePickerProvider).pickImage({ source, quality: 80, maxWidth: 1200, maxHeight: 1200 });
-      if (picked && mounted.current) {
+      if (picked && mounted()) {
         const compressed = await container.read(imageCompressorProvider).compress(picked);
-        if (mounted.current) onChange([...photos, compressed]);
+        if (mounted()) onChange([...photos, compressed]);
       }
     } catch {
-      if (mounted.current) showSnackBar(overlay, pickText(l10n, T.couldNotAddPhoto));
+      if (mounted()) showSnackBar(overlay, pickText(l10n, T.couldNotAddPhoto));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 

@@ -21,6 +21,7 @@ import {
 
 import { bannerSignedInProvider, stillOfflineNoticeMs } from './connectivity_banner_bar';
 import { showOfflineFailuresSheet } from './offline_failures_sheet';
+import { useShown } from './use_shown';
 import { OfflineBannerLine, RealtimeBannerLine } from './offline_banner_line';
 import { useOverlay } from './overlay_host';
 
@@ -53,13 +54,12 @@ export function ConnectivityBannerLines({
   const [stillOffline, setStillOffline] = useState(false);
   const [realtimeOff, setRealtimeOff] = useState(false);
 
-  const shown = useRef(true);
+  const shown = useShown();
   const stillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const graceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onceConnected = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     const stop = container.listen(
       realtimeConnectionStateProvider,
       (_prev, next) => {
@@ -71,42 +71,41 @@ export function ConnectivityBannerLines({
         } else if (onceConnected.current && graceTimer.current === null) {
           graceTimer.current = setTimeout(() => {
             graceTimer.current = null;
-            if (shown.current) setRealtimeOff(true);
+            if (shown()) setRealtimeOff(true);
           }, realtimeGraceMs);
         }
       },
       { fireImmediately: true },
     );
     return () => {
-      shown.current = false;
       stop();
       if (graceTimer.current) clearTimeout(graceTimer.current);
       if (stillTimer.current) clearTimeout(stillTimer.current);
       graceTimer.current = null;
       stillTimer.current = null;
     };
-  }, [container, realtimeGraceMs]);
+  }, [container, realtimeGraceMs, shown]);
 
   const sendNow = useCallback(async () => {
     setSending(true);
     try {
       const queue = await awaitAsync(container, offlineMutationQueueProvider);
       await queue.syncNow();
-      if (shown.current && queue.hasPending) {
+      if (shown() && queue.hasPending) {
         if (stillTimer.current) clearTimeout(stillTimer.current);
         setStillOffline(true);
         stillTimer.current = setTimeout(() => {
           stillTimer.current = null;
-          if (shown.current) setStillOffline(false);
+          if (shown()) setStillOffline(false);
         }, stillOfflineNoticeMs);
       }
     } catch (error) {
       // The queue's own retry goes on; the banner shows what the counts then say.
       log.debug('Send now did not finish', { reason: errorText(error) });
     } finally {
-      if (shown.current) setSending(false);
+      if (shown()) setSending(false);
     }
-  }, [container]);
+  }, [container, shown]);
 
   const lines: ReactNode[] = [];
   if (!online) {

@@ -7,7 +7,7 @@ import { callOptionsAskBlockedText } from '#/data/models/job/call_options_logic'
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 import { whatsappAskStatusProvider, whatsappCallPermissionProvider } from '#/providers/telephony/whatsapp_call_providers';
 import { CustomerCard, type CustomerCardProps } from '#/widgets/job/details/cards/customer_card';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { attemptWhatsappCall, logCustomerTap } from '#/widgets/telephony/customer_call';
 

@@ -24,6 +24,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const BLUE = '#2563EB';
 const log = getLogger('IncomingCallExplainer');
@@ -84,26 +85,19 @@ export function IncomingCallExplainerWatch({ isShown = onFirstPage }: { isShown?
   const overlay = useOverlay();
   const l10n = useL10n();
   const offered = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const latest = useRef({ overlay, l10n, isShown });
   latest.current = { overlay, l10n, isShown };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const schedule = useRef(() => {});
   schedule.current = () => {
     if (offered.current) return;
     container.read(clockProvider).setTimeout(() => {
       const now = latest.current;
-      if (offered.current || !mounted.current || !now.isShown()) return;
+      if (offered.current || !mounted() || !now.isShown()) return;
       offered.current = true;
       const fcm = container.read(fcmServiceProvider);
       maybeShowIncomingCallExplainer(
-        incomingCallExplainerViews(now.overlay, now.l10n, () => mounted.current && latest.current.isShown()),
+        incomingCallExplainerViews(now.overlay, now.l10n, () => mounted() && latest.current.isShown()),
         container.read(incomingCallOverlayServiceProvider).flow(),
         () => fcm.registerWithBackend(),
       ).catch((error: unknown) => log.warning(`The card question failed: ${String(error)}`));

@@ -1,11 +1,12 @@
 // The launch host a view lends the workshop launchers: its container, overlay, language, snack
 // bars and whether it is still shown.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer } from '#/core/state/scope';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import type { WorkshopLaunchHost } from './workshop_launchers';
 
@@ -14,12 +15,6 @@ export function useWorkshopLaunchHost(): WorkshopLaunchHost {
   const overlay = useOverlay();
   const l10n = useL10n();
   const snacks = useScreenSnackBars(overlay);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ container, overlay, l10n, snacks, isMounted: () => mounted.current }), [container, overlay, l10n, snacks]);
+  const mounted = useShown();
+  return useMemo(() => ({ container, overlay, l10n, snacks, isMounted: mounted }), [container, overlay, l10n, snacks, mounted]);
 }

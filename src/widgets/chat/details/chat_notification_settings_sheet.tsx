@@ -1,7 +1,7 @@
 // How one conversation notifies: every message, only when tagged, or never; whether a sound plays;
 // and copying the choice to every conversation. The choice shows at once and goes back when the
 // server refuses it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { showErrorSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 export const NOTIFY_LEVELS: ReadonlyArray<{ level: string; title: TextForms; line: TextForms }> = [
   {
@@ -89,13 +90,7 @@ export function ChatNotificationSettingsSheet({
   const [sound, setSound] = useState<boolean>(start.mySoundEnabled);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const save = async (input: { level?: string; sound?: boolean; applyToAll?: boolean }) => {
     if (running.current) return;
@@ -117,7 +112,7 @@ export function ChatNotificationSettingsSheet({
       shown: { notifyLevel: shownLevel, soundEnabled: shownSound },
     });
     running.current = false;
-    if (!shown.current || !isOpen()) return;
+    if (!shown() || !isOpen()) return;
     if (outcome.ok) {
       showSnackBar(overlay, pickText(l10n, applyToAll ? TEXTS.savedAll : TEXTS.saved));
     } else {

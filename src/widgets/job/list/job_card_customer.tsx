@@ -11,7 +11,7 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { showCallOptionsForJob } from '#/widgets/telephony/customer_call';
 import { makePhoneCall } from '#/data/models/job/job_card_functions';
 import { showsMarkers } from '#/widgets/job/list/job_card_header';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';

@@ -9,7 +9,7 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { MapService } from '#/services/map_service';
 import { formatScheduledTime, scheduledWindowText } from '#/data/models/job/job_card_functions';
 import { useMinuteNow } from '#/widgets/job/list/use_minute_now';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';

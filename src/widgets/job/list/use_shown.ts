@@ -1,13 +1,2 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-/** Whether the view is still on screen: a late answer shows nothing once it is gone. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+// The hook lives in widgets/shared/use_shown.ts; this path stays for the one importer not moved yet.
+export { useShown } from '#/widgets/shared/use_shown';

@@ -24,7 +24,7 @@ import {
   whatsappChatLink,
 } from '#/data/models/job/customer_card_rules';
 import { JobPinSection, JobStatusChip, SectionCard } from '#/widgets/job/details/section_card';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { DottedDivider } from '#/widgets/shared/dotted_divider';
 import CommunityIcon from '#/widgets/shared/kit_icon_set';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -12,7 +12,7 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { jobThreadProvider, type JobThreadState } from '#/providers/chat/job_thread_provider';
 import { ActivityTimeline } from '#/widgets/job/details/cards/activity_timeline';
 import { activityNotInThread, threadEntries } from '#/widgets/job/details/cards/timeline_entry';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { AppText } from '#/widgets/shared/text_scale';
 
 export function JobHistoryCard({ job }: { job: JobModel }) {

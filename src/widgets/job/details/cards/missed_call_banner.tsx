@@ -15,7 +15,7 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { callDayOf, missedCallToReturn } from '#/data/models/telephony/call_log';
 import { myCallsProvider } from '#/providers/telephony/my_calls_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useOverlay } from '#/widgets/shared/overlay_host';
