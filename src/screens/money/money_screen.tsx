@@ -3,7 +3,7 @@
 // The choice follows the signed-in user, not the summary's kind. Opened as a page from More, the
 // inbox and (later) the profile and the dashboard.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
-import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
+import { useDepositLaunch } from '#/widgets/money/deposit_launch';
 import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
 import { RecentCardBottom, RecentCardLine, RecentCardTop } from '#/widgets/money/partner_job_cards';
@@ -36,7 +36,6 @@ import {
   WalletNotReconciledState,
   WalletStatsSection,
 } from '#/widgets/money/wallet_cards';
-import { useShown } from '#/widgets/shared/use_shown';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -84,25 +83,9 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   const user = useWatch(authProvider, (s) => s.user);
   const wallet = useWatch(walletProvider);
   const money = useWatch(moneyProvider);
-  const showDepositCashFlow = useDepositCashFlow();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const shown = useShown();
+  const { busy, start: startDeposit } = useDepositLaunch();
 
-  const deposit = () => {
-    if (busyNow.current) return;
-    void showDepositCashFlow({
-      isPartner: false,
-      onStart: () => {
-        busyNow.current = true;
-        if (shown()) setBusy(true);
-      },
-      onEnd: () => {
-        busyNow.current = false;
-        if (shown()) setBusy(false);
-      },
-    });
-  };
+  const deposit = () => startDeposit({ isPartner: false });
   const open = (name: typeof Routes.myDeposits | typeof Routes.walletTransactions | typeof Routes.essAdvances) =>
     pushRoute(navigation, name);
   // Stable, so that a wallet update does not draw the recent lines again.

@@ -2,7 +2,7 @@
 // an employee (or a dash until the server allows it), a prompt for everyone else, and Deposit,
 // which opens the deposit form without the figure. A tap elsewhere opens the Wallet.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
 import { authProvider } from '#/providers/auth_provider';
 import { walletProvider } from '#/providers/money/wallet_provider';
-import { useDepositCashFlow } from '#/widgets/money/deposit_cash_flow';
+import { useDepositLaunch } from '#/widgets/money/deposit_launch';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -26,10 +26,8 @@ export function RunningCashCard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useWatch(authProvider, (s) => s.user);
   const cashOnHand = useWatch(walletProvider, (s) => s.cashOnHand);
-  const openDeposit = useDepositCashFlow();
+  const { busy, start: startDeposit } = useDepositLaunch();
   const isEmployee = user?.isEmployee ?? false;
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
   const [loading, setLoading] = useState(true);
   const [allowed, setAllowed] = useState(false);
   const mounted = useShown();
@@ -45,21 +43,7 @@ export function RunningCashCard() {
     });
   }, [container, isEmployee, mounted]);
 
-  const deposit = () => {
-    if (busyNow.current) return;
-    void openDeposit({
-      isPartner: user?.isPartner ?? false,
-      hideCashOnHand: true,
-      onStart: () => {
-        busyNow.current = true;
-        if (mounted()) setBusy(true);
-      },
-      onEnd: () => {
-        busyNow.current = false;
-        if (mounted()) setBusy(false);
-      },
-    });
-  };
+  const deposit = () => startDeposit({ isPartner: user?.isPartner ?? false, hideCashOnHand: true });
 
   let middle: React.ReactNode;
   if (isEmployee) {

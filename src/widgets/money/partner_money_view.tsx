@@ -2,7 +2,7 @@
 // pulled to refresh, the hisaab body when the office keeps one, else the partner money cards.
 // Every card's tap opens its sheet or page here.
 import { useNavigation, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '#/core/l10n/failure_text';
@@ -20,7 +20,7 @@ import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleto
 import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/shared/use_shown';
 
-import { useDepositCashFlow } from './deposit_cash_flow';
+import { useDepositLaunch } from './deposit_launch';
 import { PartnerHisaabBody } from './hisaab_cards';
 import { MT, MoneyColors as C, t } from './money_texts';
 import { showPartnerDerivedSheet } from './partner_derived_sheet';
@@ -133,26 +133,11 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
   const container = useContainer();
   const navigation = useNavigation<Nav>();
   const state = useWatch(moneyProvider);
-  const showDepositCashFlow = useDepositCashFlow();
-  const [busy, setBusy] = useState(false);
+  const { busy, start: startDeposit } = useDepositLaunch();
   const [refreshing, setRefreshing] = useState(false);
   const shown = useShown();
-  const busyNow = useRef(false);
   const load = () => container.read(moneyProvider.notifier).load();
-  const openPayOffice = () => {
-    if (busyNow.current) return;
-    void showDepositCashFlow({
-      isPartner: true,
-      onStart: () => {
-        busyNow.current = true;
-        if (shown()) setBusy(true);
-      },
-      onEnd: () => {
-        busyNow.current = false;
-        if (shown()) setBusy(false);
-      },
-    });
-  };
+  const openPayOffice = () => startDeposit({ isPartner: true });
 
   if (state.isLoading && state.data === null) return <PartnerSkeleton />;
   const partner = state.data?.partner ?? null;
