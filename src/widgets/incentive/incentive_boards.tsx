@@ -11,7 +11,7 @@ import { AppEmptyState } from '#/widgets/shared/app_empty_state';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { IncentiveNetSaleBreakdownLink } from './net_sale_breakdown';
+import { IncentiveNetSaleBreakdownLink, netSaleFiguresOf } from './net_sale_breakdown';
 import { BoardExtras, SalariedBoard, type BoardProps } from './salaried_board';
 import { IC, IT } from './incentive_texts';
 import {
@@ -201,17 +201,7 @@ export function CustomSlabBoard({ projection, isPastMonth = false }: BoardProps)
         {!isPastMonth && board.nextRow !== null ? (
           <AppText style={incentiveStyles.heroDim}>{pickText(l10n, IT.reachByMonthEnd(money(board.nextRow.sale), money(board.nextRow.bonus)))}</AppText>
         ) : null}
-        <IncentiveNetSaleBreakdownLink
-          figures={{
-            totalSale: board.totalSale,
-            refunds: board.refunds,
-            omittedAmount: board.omittedAmount,
-            netSale: board.mtdNetSale,
-            saleJobs: board.saleJobs,
-            refundJobs: board.refundJobs,
-            omittedJobs: board.omittedJobs,
-          }}
-        />
+        <IncentiveNetSaleBreakdownLink figures={netSaleFiguresOf(board)} />
       </IncentiveHero>
       {board.rows.length > 0 ? (
         <>

@@ -7,7 +7,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { Formatters } from '#/core/utils/formatters';
-import type { IncentiveOmittedJob, IncentiveSaleJob } from '#/data/models/incentive/incentive_records';
+import type { IncentiveOmittedJob, IncentiveSaleJob, IncentiveSaleLedger } from '#/data/models/incentive/incentive_records';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayHandle } from '#/widgets/shared/overlay_host';
@@ -24,6 +24,19 @@ export interface NetSaleFigures {
   readonly saleJobs: readonly IncentiveSaleJob[];
   readonly refundJobs: readonly IncentiveSaleJob[];
   readonly omittedJobs: readonly IncentiveOmittedJob[];
+}
+
+/** A board's figures as the sheet shows them. */
+export function netSaleFiguresOf(board: IncentiveSaleLedger & { readonly mtdNetSale: number }): NetSaleFigures {
+  return {
+    totalSale: board.totalSale,
+    refunds: board.refunds,
+    omittedAmount: board.omittedAmount,
+    netSale: board.mtdNetSale,
+    saleJobs: board.saleJobs,
+    refundJobs: board.refundJobs,
+    omittedJobs: board.omittedJobs,
+  };
 }
 
 export function IncentiveNetSaleBreakdownLink({ figures }: { figures: NetSaleFigures }) {

@@ -8,7 +8,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { IncentiveProjection, IncentiveSaleBoard } from '#/data/models/incentive/incentive_records';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { IncentiveNetSaleBreakdownLink } from './net_sale_breakdown';
+import { IncentiveNetSaleBreakdownLink, netSaleFiguresOf } from './net_sale_breakdown';
 import { IC, IT } from './incentive_texts';
 import {
   AxisQuestCard,
@@ -96,17 +96,7 @@ function SalariedHero({ sale, isPastMonth }: { sale: IncentiveSaleBoard; isPastM
         <StatPair label={pickText(l10n, IT.thisMonthsSale)} value={money(sale.mtdNetSale)} />
         {sale.target !== null ? <StatPair label={pickText(l10n, IT.target)} value={money(sale.target)} alignEnd /> : null}
       </View>
-      <IncentiveNetSaleBreakdownLink
-        figures={{
-          totalSale: sale.totalSale,
-          refunds: sale.refunds,
-          omittedAmount: sale.omittedAmount,
-          netSale: sale.mtdNetSale,
-          saleJobs: sale.saleJobs,
-          refundJobs: sale.refundJobs,
-          omittedJobs: sale.omittedJobs,
-        }}
-      />
+      <IncentiveNetSaleBreakdownLink figures={netSaleFiguresOf(sale)} />
     </IncentiveHero>
   );
 }

@@ -82,6 +82,27 @@ describe('levels and gates', () => {
     expect([...p.metGateKeys]).toEqual(['speed', 'partner_entry']);
   });
 
+  const ledger = {
+    total_sale: '52000',
+    refunds: 2500,
+    omitted_amount: '1000',
+    personal_best: { month: '2024-03', net_sale: 61000 },
+    sale_jobs: [{ id: 1, job_no: 'J-1', net_amount: 52000 }],
+    refund_jobs: [{ id: 2, refunds: 2500 }],
+    omitted_jobs: [{ id: 3, excluded_from_incentive_reason: 'Repeat visit' }, 'junk'],
+  };
+  it.each([
+    ['the salaried board', () => read({ scheme: 'salaried', board: { sale: { mtd_net_sale: 48500, ...ledger } } }).sale],
+    ['the custom-slab board', () => read({ scheme: 'custom_slab', board: { mtd_net_sale: 48500, ...ledger } }).customSlab],
+  ])('%s reads the figures behind its net sale and the best month', (_board, boardOf) => {
+    const board = boardOf();
+    expect(board).toMatchObject({ mtdNetSale: 48500, totalSale: 52000, refunds: 2500, omittedAmount: 1000 });
+    expect(board?.personalBest?.toString()).toBe('IncentivePersonalBest(month: 2024-03, netSale: 61000)');
+    expect(board?.saleJobs.map((j) => j.jobNo)).toEqual(['J-1']);
+    expect(board?.refundJobs.map((j) => j.refunds)).toEqual([2500]);
+    expect(board?.omittedJobs.map((j) => j.reason)).toEqual(['Repeat visit']);
+  });
+
   it.each([
     [{ target: 0, mtd_net_sale: 10 }, 0, true],
     [{ mtd_net_sale: 10 }, 0, false],

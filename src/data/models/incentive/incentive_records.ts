@@ -108,14 +108,8 @@ export class IncentiveOmittedJob extends valueRecord<OmittedJobFields>(
   }
 }
 
-interface SaleBoardFields {
-  readonly mtdNetSale: number;
-  readonly target: number | null;
-  readonly multiple: number;
-  readonly gapToTarget: number | null;
-  readonly bonusAtTarget: number;
-  readonly bonusAtCurrent: number;
-  readonly milestones: readonly IncentiveMilestone[];
+/** What lies behind a board's net sale (total, refunds, omitted jobs) and the best month; the salaried and the custom-slab boards carry it alike. */
+export interface IncentiveSaleLedger {
   readonly personalBest: IncentivePersonalBest | null;
   readonly totalSale: number;
   readonly refunds: number;
@@ -123,6 +117,38 @@ interface SaleBoardFields {
   readonly saleJobs: readonly IncentiveSaleJob[];
   readonly refundJobs: readonly IncentiveSaleJob[];
   readonly omittedJobs: readonly IncentiveOmittedJob[];
+}
+
+const SALE_LEDGER_FIELDS = {
+  personalBest: true,
+  totalSale: true,
+  refunds: true,
+  omittedAmount: true,
+  saleJobs: true,
+  refundJobs: true,
+  omittedJobs: true,
+} as const satisfies { readonly [K in keyof IncentiveSaleLedger]-?: true };
+
+function saleLedgerOf(json: JsonMap): IncentiveSaleLedger {
+  return {
+    personalBest: optionalOf(json.personal_best, (j) => IncentivePersonalBest.fromJson(j)),
+    totalSale: numOr0(json.total_sale),
+    refunds: numOr0(json.refunds),
+    omittedAmount: numOr0(json.omitted_amount),
+    saleJobs: IncentiveSaleJob.listFrom(json.sale_jobs),
+    refundJobs: IncentiveSaleJob.listFrom(json.refund_jobs),
+    omittedJobs: listOf(json.omitted_jobs, (j) => IncentiveOmittedJob.fromJson(j)),
+  };
+}
+
+interface SaleBoardFields extends IncentiveSaleLedger {
+  readonly mtdNetSale: number;
+  readonly target: number | null;
+  readonly multiple: number;
+  readonly gapToTarget: number | null;
+  readonly bonusAtTarget: number;
+  readonly bonusAtCurrent: number;
+  readonly milestones: readonly IncentiveMilestone[];
 }
 export class IncentiveSaleBoard extends valueRecord<SaleBoardFields>(
   'IncentiveSaleBoard',
@@ -134,13 +160,7 @@ export class IncentiveSaleBoard extends valueRecord<SaleBoardFields>(
     bonusAtTarget: true,
     bonusAtCurrent: true,
     milestones: true,
-    personalBest: true,
-    totalSale: true,
-    refunds: true,
-    omittedAmount: true,
-    saleJobs: true,
-    refundJobs: true,
-    omittedJobs: true,
+    ...SALE_LEDGER_FIELDS,
   }),
 ) {
   static fromJson(json: JsonMap): IncentiveSaleBoard {
@@ -152,13 +172,7 @@ export class IncentiveSaleBoard extends valueRecord<SaleBoardFields>(
       bonusAtTarget: numOr0(json.bonus_at_target),
       bonusAtCurrent: numOr0(json.bonus_at_current),
       milestones: listOf(json.milestones, (j) => IncentiveMilestone.fromJson(j)),
-      personalBest: optionalOf(json.personal_best, (j) => IncentivePersonalBest.fromJson(j)),
-      totalSale: numOr0(json.total_sale),
-      refunds: numOr0(json.refunds),
-      omittedAmount: numOr0(json.omitted_amount),
-      saleJobs: IncentiveSaleJob.listFrom(json.sale_jobs),
-      refundJobs: IncentiveSaleJob.listFrom(json.refund_jobs),
-      omittedJobs: listOf(json.omitted_jobs, (j) => IncentiveOmittedJob.fromJson(j)),
+      ...saleLedgerOf(json),
     });
   }
 
@@ -288,19 +302,12 @@ export class IncentivePot extends valueRecord<PotFields>('IncentivePot', fieldNa
   }
 }
 
-interface CustomSlabFields {
+interface CustomSlabFields extends IncentiveSaleLedger {
   readonly rows: readonly IncentiveSlabRow[];
   readonly mtdNetSale: number;
   readonly currentRow: IncentiveSlabRow | null;
   readonly nextRow: IncentiveSlabRow | null;
   readonly warning: string | null;
-  readonly personalBest: IncentivePersonalBest | null;
-  readonly totalSale: number;
-  readonly refunds: number;
-  readonly omittedAmount: number;
-  readonly saleJobs: readonly IncentiveSaleJob[];
-  readonly refundJobs: readonly IncentiveSaleJob[];
-  readonly omittedJobs: readonly IncentiveOmittedJob[];
 }
 export class IncentiveCustomSlabBoard extends valueRecord<CustomSlabFields>(
   'IncentiveCustomSlabBoard',
@@ -310,13 +317,7 @@ export class IncentiveCustomSlabBoard extends valueRecord<CustomSlabFields>(
     currentRow: true,
     nextRow: true,
     warning: true,
-    personalBest: true,
-    totalSale: true,
-    refunds: true,
-    omittedAmount: true,
-    saleJobs: true,
-    refundJobs: true,
-    omittedJobs: true,
+    ...SALE_LEDGER_FIELDS,
   }),
 ) {
   static fromJson(json: JsonMap): IncentiveCustomSlabBoard {
@@ -327,13 +328,7 @@ export class IncentiveCustomSlabBoard extends valueRecord<CustomSlabFields>(
       currentRow: optionalOf(json.current_row, (j) => IncentiveSlabRow.fromJson(j)),
       nextRow: optionalOf(json.next_row, (j) => IncentiveSlabRow.fromJson(j)),
       warning: warning === undefined || warning === null ? null : textOr(warning),
-      personalBest: optionalOf(json.personal_best, (j) => IncentivePersonalBest.fromJson(j)),
-      totalSale: numOr0(json.total_sale),
-      refunds: numOr0(json.refunds),
-      omittedAmount: numOr0(json.omitted_amount),
-      saleJobs: IncentiveSaleJob.listFrom(json.sale_jobs),
-      refundJobs: IncentiveSaleJob.listFrom(json.refund_jobs),
-      omittedJobs: listOf(json.omitted_jobs, (j) => IncentiveOmittedJob.fromJson(j)),
+      ...saleLedgerOf(json),
     });
   }
 
