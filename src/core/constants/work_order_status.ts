@@ -1,7 +1,7 @@
 // The known job status codes, and the sets of them that decide how a job is treated.
 
-/** Statuses of a job already in the workshop flow. */
-export const workshopStatusCodes: ReadonlySet<string> = new Set([
+/** The workshop's steps until the item is delivered back: the job is still under way. */
+const WORKSHOP_STEPS_BEFORE_DELIVERY = [
   'workshop',
   'workshop_intake',
   'in_repair',
@@ -9,8 +9,10 @@ export const workshopStatusCodes: ReadonlySet<string> = new Set([
   'repair_completed',
   'ready_for_delivery',
   'out_for_delivery',
-  'delivered',
-]);
+] as const;
+
+/** Statuses of a job already in the workshop flow. */
+export const workshopStatusCodes: ReadonlySet<string> = new Set([...WORKSHOP_STEPS_BEFORE_DELIVERY, 'delivered']);
 
 /** A finished job. */
 export const closedStatusCodes: ReadonlySet<string> = new Set([
@@ -25,17 +27,7 @@ export const closedStatusCodes: ReadonlySet<string> = new Set([
 export const workDoneStatusCodes: ReadonlySet<string> = new Set(['completed', 'closed', 'closed_paid', 'payment_pending']);
 
 /** Work is under way. */
-export const busyStatusCodes: ReadonlySet<string> = new Set([
-  'on_site',
-  'in_progress',
-  'workshop',
-  'workshop_intake',
-  'in_repair',
-  'waiting_parts',
-  'repair_completed',
-  'ready_for_delivery',
-  'out_for_delivery',
-]);
+export const busyStatusCodes: ReadonlySet<string> = new Set(['on_site', 'in_progress', ...WORKSHOP_STEPS_BEFORE_DELIVERY]);
 
 /** A job's status; the member order matters (the workshop stepper maps statuses to steps by position). */
 export class WorkOrderStatus {

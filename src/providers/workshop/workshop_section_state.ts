@@ -1,21 +1,10 @@
 // Where a job's item is and which workshop actions are open, from its workshop section, its status
 // and its abilities. Computed, never stored; the job's primary action asks it too.
-import { WorkOrderStatus } from '#/core/constants/work_order_status';
+import { closedStatusCodes, WorkOrderStatus, workshopStatusCodes } from '#/core/constants/work_order_status';
 import { WorkshopAbilities, WorkshopStep, type WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 
 export type WorkshopPhase = 'withYou' | 'atWorkshop' | 'sending' | 'returning' | 'returned';
 
-const NOT_OPEN: ReadonlySet<string> = new Set(['completed', 'delivered', 'closed', 'closed_paid', 'cancelled']);
-const WORKSHOP_FLOW: ReadonlySet<string> = new Set([
-  'workshop',
-  'workshop_intake',
-  'in_repair',
-  'waiting_parts',
-  'repair_completed',
-  'ready_for_delivery',
-  'out_for_delivery',
-  'delivered',
-]);
 
 export interface WorkshopSectionState {
   readonly phase: WorkshopPhase;
@@ -39,8 +28,8 @@ function phaseOf(section: WorkshopSectionModel): WorkshopPhase {
 export const WorkshopSectionState = {
   of(section: WorkshopSectionModel, status: string, abilities: WorkshopAbilities = WorkshopAbilities.defaults): WorkshopSectionState {
     const code = WorkOrderStatus.parse(status).code;
-    const open = !NOT_OPEN.has(code);
-    const outsideFlow = open && !WORKSHOP_FLOW.has(code);
+    const open = !closedStatusCodes.has(code);
+    const outsideFlow = open && !workshopStatusCodes.has(code);
     const outsourcing = code === 'outsource_repair' || section.openVendorCases.length > 0;
     const phase = phaseOf(section);
     const step = phase === 'withYou' ? null : phase === 'returned' ? 'sentBack' : WorkshopStep.forStatus(section.stage);
