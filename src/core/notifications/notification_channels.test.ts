@@ -1,6 +1,7 @@
 import {
   ensureNotificationChannels,
   localNotificationDetailsFor,
+  notificationShownAs,
   systemNotificationsBlocked,
 } from '#/core/notifications/notification_channels';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
@@ -65,6 +66,23 @@ describe('localNotificationDetailsFor', () => {
     });
     const other = localNotificationDetailsFor('chat_message');
     expect([other.category, other.visibility, other.timeoutAfterMs]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('a message shown as the call carries its options, and never the channel name or priority', () => {
+    const shown = notificationShownAs(localNotificationDetailsFor('incoming_customer_call'), { id: 7, title: 'T', body: 'B', payload: 'p' });
+    expect(shown).toEqual({
+      id: 7,
+      title: 'T',
+      body: 'B',
+      payload: 'p',
+      channelId: 'incoming_call',
+      importance: 'max',
+      autoCancel: true,
+      ongoing: false,
+      category: 'call',
+      visibility: 'public',
+      timeoutAfterMs: 60000,
+    });
   });
 });
 

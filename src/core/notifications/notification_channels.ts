@@ -88,6 +88,23 @@ function detailsOn(channel: NotificationChannelSpec, priority: ChannelImportance
   return { ...shown, channelId: channel.id, channelName: channel.name, importance: channel.importance, priority };
 }
 
+/** A message shown as `details` say: their options, without the channel's name and the priority, which only channels take. */
+export function notificationShownAs(
+  details: NotificationDetails,
+  message: Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'>,
+): LocalNotification {
+  return {
+    ...message,
+    channelId: details.channelId,
+    importance: details.importance,
+    autoCancel: details.autoCancel,
+    ongoing: details.ongoing,
+    category: details.category,
+    visibility: details.visibility,
+    timeoutAfterMs: details.timeoutAfterMs,
+  };
+}
+
 /** The channel and options for a message of `type`; the silent chat only for exactly "chat_message" and "0". */
 export function localNotificationDetailsFor(
   type: string | null | undefined,

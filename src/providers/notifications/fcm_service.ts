@@ -3,7 +3,7 @@
 // their channel) and taps on notifications (routed to their page).
 import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
-import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
+import { ensureNotificationChannels, localNotificationDetailsFor, notificationShownAs } from '#/core/notifications/notification_channels';
 import type { NotificationPermissionBook } from '#/core/cache/notification_permission_book';
 import type { KeptSecrets } from '#/core/cache/kept_stores';
 import { StoredKeys } from '#/core/cache/stored_keys';
@@ -230,19 +230,14 @@ export class FcmService implements FcmServiceRegistration {
       const body = message.notification?.body ?? push.body ?? undefined;
       if (title === undefined && body === undefined) return;
       const details = localNotificationDetailsFor(push.type, { sound: push.sound });
-      await this.plugin.show({
-        id: this.nextNotificationId(),
-        title: title ?? '',
-        body: body ?? '',
-        payload: encodeFcmPayload(tapPayloadData(message.data, h.signedInUserId())),
-        channelId: details.channelId,
-        importance: details.importance,
-        autoCancel: details.autoCancel,
-        ongoing: details.ongoing,
-        category: details.category,
-        visibility: details.visibility,
-        timeoutAfterMs: details.timeoutAfterMs,
-      });
+      await this.plugin.show(
+        notificationShownAs(details, {
+          id: this.nextNotificationId(),
+          title: title ?? '',
+          body: body ?? '',
+          payload: encodeFcmPayload(tapPayloadData(message.data, h.signedInUserId())),
+        }),
+      );
     } catch (error) {
       log.warning(`FCM: foreground message not shown: ${errorText(error, 'named')}`);
     }

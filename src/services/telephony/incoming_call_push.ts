@@ -5,7 +5,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { encodeFcmPayload } from '#/core/notifications/fcm_payload';
-import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
+import { ensureNotificationChannels, localNotificationDetailsFor, notificationShownAs } from '#/core/notifications/notification_channels';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
@@ -40,20 +40,15 @@ export async function postIncomingCallNotification(
   texts: AppLocalizations,
 ): Promise<void> {
   const details = localNotificationDetailsFor(INCOMING_CALL_PUSH_TYPE);
-  await notifications.show({
-    // One per job: a second push for the job replaces the first.
-    id: payload.workOrderId + INCOMING_CALL_NOTIFICATION_BASE,
-    title: pickText(texts, IncomingCallTexts.customerCallingYou),
-    body: incomingCallSummary(texts, payload),
-    payload: encodeFcmPayload(data),
-    channelId: details.channelId,
-    importance: details.importance,
-    autoCancel: details.autoCancel,
-    ongoing: details.ongoing,
-    category: details.category,
-    visibility: details.visibility,
-    timeoutAfterMs: details.timeoutAfterMs,
-  });
+  await notifications.show(
+    notificationShownAs(details, {
+      // One per job: a second push for the job replaces the first.
+      id: payload.workOrderId + INCOMING_CALL_NOTIFICATION_BASE,
+      title: pickText(texts, IncomingCallTexts.customerCallingYou),
+      body: incomingCallSummary(texts, payload),
+      payload: encodeFcmPayload(data),
+    }),
+  );
 }
 
 function ringingPayload(call: IncomingCallPayload | null, message: PushMessage, nowMs: number): IncomingCallPayload | null {
