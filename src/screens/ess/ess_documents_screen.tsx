@@ -12,7 +12,7 @@ import { documentsSubmitted, type EssDocumentType } from '#/data/models/ess/ess_
 import { essDocumentProvider } from '#/providers/ess/ess_document_provider';
 import { discardDocumentPhoto } from '#/providers/ess/ess_document_photos';
 import { EssDocumentTypeCard, EssUploadDocumentSheet, type DocumentUploadAction } from '#/widgets/ess/ess_document_views';
-import { EssHeader } from '#/widgets/ess/ess_header';
+import { EssPage } from '#/widgets/ess/ess_header';
 import { DocT } from '#/widgets/ess/ess_hr_texts';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -139,15 +139,13 @@ export function EssDocumentsScreen() {
     );
   }
   return (
-    <View testID="ess-documents-page" style={styles.page}>
-      <EssHeader title={pickText(l10n, DocT.title)} />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <EssPage testID="ess-documents-page" title={pickText(l10n, DocT.title)}>
+      {body}
+    </EssPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
   flex: { flex: 1 },
   padded: { padding: 16 },
   gap8: { marginBottom: 8 },

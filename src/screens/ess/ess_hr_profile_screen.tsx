@@ -8,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
-import { EssHeader } from '#/widgets/ess/ess_header';
+import { EssPage } from '#/widgets/ess/ess_header';
 import {
   EssBankAccountsList,
   EssBloodGroupSection,
@@ -74,16 +74,13 @@ export function EssHrProfileScreen() {
     );
   }
   return (
-    <View testID="ess-hr-profile-page" style={styles.page}>
-      <EssHeader title={pickText(l10n, HrT.title)} />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <EssPage testID="ess-hr-profile-page" title={pickText(l10n, HrT.title)}>
+      {body}
+    </EssPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
-  flex: { flex: 1 },
   padded: { padding: 16 },
   gap16: { marginBottom: 16 },
   list: { padding: 16, gap: 16, flexGrow: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },

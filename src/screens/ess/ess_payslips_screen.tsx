@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { essPayProvider } from '#/providers/ess/ess_pay_provider';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { EssLatestPayslipCard, EssSalaryStructureSection, EssSettlementsList, EssYtdSummaryRow } from '#/widgets/ess/ess_pay_views';
-import { EssHeader } from '#/widgets/ess/ess_header';
+import { EssPage } from '#/widgets/ess/ess_header';
 import { PayT } from '#/widgets/ess/ess_hr_texts';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
@@ -68,16 +68,13 @@ export function EssPayslipsScreen() {
     );
   }
   return (
-    <View testID="ess-payslips-page" style={styles.page}>
-      <EssHeader title={pickText(l10n, PayT.title)} />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <EssPage testID="ess-payslips-page" title={pickText(l10n, PayT.title)}>
+      {body}
+    </EssPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
-  flex: { flex: 1 },
   skeleton: { padding: 16 },
   list: { padding: 16, gap: 16, flexGrow: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
 });
