@@ -1,6 +1,6 @@
 // The signed-in technician as every part of the app sees it, with the role tests that decide
 // what the app offers. Read strictly: a value of the wrong type fails the whole read.
-import { isJsonMap, JsonReadError, lenientReal, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, JsonReadError, lenientReal, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
 import { applyChanges } from '#/data/models/value_record';
 
 const WHAT = 'user';
@@ -16,15 +16,11 @@ function present(json: JsonMap, key: string): boolean {
 }
 
 function textOr(json: JsonMap, key: string, fallback: string): string {
-  if (!present(json, key)) return fallback;
-  const v = json[key];
-  return typeof v === 'string' ? v : fail(key, 'a text');
+  return strictTextOf(json[key], key, WHAT) ?? fallback;
 }
 
 function optionalText(json: JsonMap, key: string): string | null {
-  if (!present(json, key)) return null;
-  const v = json[key];
-  return typeof v === 'string' ? v : fail(key, 'a text');
+  return strictTextOf(json[key], key, WHAT);
 }
 
 function optionalInt(json: JsonMap, key: string): number | null {

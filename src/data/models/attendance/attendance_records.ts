@@ -10,15 +10,13 @@ import {
   jsonMapOrNull,
   parseDecimalInteger,
   textForm,
+  strictTextOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
 import { fieldNames, valueRecord } from '#/data/models/value_record';
 
 function text(json: JsonMap, key: string, what: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonReadError(`${what} "${key}" is not a text`);
-  return value;
+  return strictTextOf(json[key], key, what);
 }
 
 function flag(json: JsonMap, key: string, what: string): boolean | null {

@@ -2,7 +2,14 @@
 // number that cannot be read is 0, a real one none), strict about the JSON types of texts, flags,
 // lists and nested objects: a value of the wrong type makes the whole answer unreadable. Absent and
 // null take the caller's default.
-import { JsonReadError, isJsonMap, lenientReal, parseDecimalInteger, type JsonMap } from '#/core/utils/json_readers';
+import {
+  JsonReadError,
+  isJsonMap,
+  lenientReal,
+  parseDecimalInteger,
+  strictTextOf,
+  type JsonMap,
+} from '#/core/utils/json_readers';
 
 /** A whole number: a safe integer as is, a text holding one parsed; anything else 0. */
 export function essInt(value: unknown): number {
@@ -27,10 +34,7 @@ export function essFirst(json: JsonMap, ...keys: string[]): unknown {
 
 /** A text that must be a JSON string when present. */
 export function essText(json: JsonMap, key: string, what: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonReadError(`${what} "${key}" is not a text`);
-  return value;
+  return strictTextOf(json[key], key, what);
 }
 
 export function essTextOr(json: JsonMap, key: string, what: string, fallback: string): string {

@@ -1,6 +1,6 @@
 // The digital employee ID card as the server composes it: identity texts, the photo as a data
 // address and the QR code as a ready matrix of "0" and "1" rows, which the app only checks and paints.
-import { JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { JsonReadError, textForm, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
 
 export interface IdCard {
   readonly name: string;
@@ -23,10 +23,7 @@ export class IdCardUnavailableException extends Error {
 }
 
 function strictText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonReadError(`ID card "${key}" is not a text`);
-  return value;
+  return strictTextOf(json[key], key, 'ID card');
 }
 
 function nonEmpty(value: unknown): string | null {

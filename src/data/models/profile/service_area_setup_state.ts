@@ -1,6 +1,6 @@
 // Whether the technician still has to set up a work area, as GET "/technician/service-areas/setup"
 // says. The flags are read strictly: a flag of another type fails the whole read.
-import { intFromTextForm, isJsonMap, JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { intFromTextForm, isJsonMap, JsonReadError, textForm, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 function flag(json: JsonMap, key: string): boolean {
@@ -11,10 +11,7 @@ function flag(json: JsonMap, key: string): boolean {
 }
 
 function text(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonReadError(`setup "${key}" is not a text`);
-  return v;
+  return strictTextOf(json[key], key, 'setup');
 }
 
 const stringOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));

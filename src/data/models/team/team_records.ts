@@ -2,7 +2,7 @@
 // strictly (a number must be a JSON number, a text a JSON string; a wrong type fails the answer),
 // and one member's day, read leniently.
 import { readTypedAmount } from '#/core/utils/decimal_text';
-import { isJsonMap, JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, JsonReadError, textForm, strictTextOf, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 
 const WHAT = 'team record';
@@ -19,10 +19,7 @@ function requiredId(json: JsonMap): number {
   return id;
 }
 function text(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonReadError(`${WHAT} "${key}" is not a text`);
-  return v;
+  return strictTextOf(json[key], key, WHAT);
 }
 
 export interface TeamMember {
