@@ -10,7 +10,8 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { useRead } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { passwordResetFlowProvider, type PasswordResetOutcome } from '#/providers/auth/password_reset_provider';
-import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
+import { DarkInputField } from '#/widgets/auth/dark_input_field';
+import { PhoneNumberField } from '#/widgets/auth/phone_number_field';
 import { OtpCodeField } from '#/widgets/auth/otp_code_field';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -22,7 +23,6 @@ import { forgotPasswordTexts, resetStepError } from './forgot_password_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
-const phoneFormatters = [digitsOnly, lengthLimit(10)];
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const l10n = useL10n();
@@ -107,17 +107,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         <View style={styles.appBarSide} />
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <DarkInputField
-          testID="forgot-phone"
-          value={phone}
-          onChangeText={setPhone}
-          label={t.phoneLabel}
-          hint={t.phoneHint}
-          prefixIcon="phone"
-          keyboardType="phone-pad"
-          inputFormatters={phoneFormatters}
-          autoComplete="tel"
-        />
+        <PhoneNumberField testID="forgot-phone" value={phone} onChangeText={setPhone} label={t.phoneLabel} hint={t.phoneHint} />
         {codeSent ? (
           <View>
             <AppText style={styles.sent} testID="forgot-code-sent">

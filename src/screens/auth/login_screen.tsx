@@ -11,7 +11,8 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
-import { DarkInputField, digitsOnly, lengthLimit } from '#/widgets/auth/dark_input_field';
+import { DarkInputField } from '#/widgets/auth/dark_input_field';
+import { PhoneNumberField } from '#/widgets/auth/phone_number_field';
 import { LoginButton } from '#/widgets/auth/login_button';
 import { hideSnackBar, useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { MaterialIcon, preloadIconFont } from '#/widgets/shared/material_icon';
@@ -30,7 +31,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loginIcon = require('../../../assets/images/login_icon.png') as ImageSourcePropType;
 
-const phoneFormatters = [digitsOnly, lengthLimit(10)];
 
 interface FieldErrors {
   phone: string | null;
@@ -142,16 +142,12 @@ export function LoginScreen({ navigation }: Props) {
           <AppText style={styles.unsentText}>{t.unsentWaiting(unsent)}</AppText>
         </View>
       ) : null}
-      <DarkInputField
+      <PhoneNumberField
         testID="login-phone"
         value={phone}
         onChangeText={changePhone}
         label={t.phoneLabel}
         hint={t.phoneHint}
-        prefixIcon="phone"
-        keyboardType="phone-pad"
-        inputFormatters={phoneFormatters}
-        autoComplete="tel"
         errorText={errors.phone}
       />
       <View style={styles.gap} />
