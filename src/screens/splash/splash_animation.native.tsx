@@ -6,7 +6,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { SplashBackground, SplashGlow } from './splash_gradients';
 import { SplashTaglineBlock } from './splash_tagline';
-import { SPLASH_ANIMATION_MS, splashFrame } from './splash_timeline';
+import { SPLASH_ANIMATION_MS, splashFrame, splashLayout } from './splash_timeline';
 
 /** The animation's progress from 0 to 1 over 3 s, one render per frame until it ends. */
 function useSplashProgress(): number {
@@ -66,27 +66,23 @@ const SplashTagline = memo(function SplashTagline(p: { top: number; opacity: num
 
 export function SplashPicture({ progress }: { progress: number }) {
   const { width, height } = useWindowDimensions();
-  const u = width / 1080;
   const f = splashFrame(progress);
-  const logoWidth = 620 * u;
-  const logoHeight = logoWidth / SPLASH_LOGO_ASPECT;
-  const glow = 420 * u;
-  const centreY = height / 2 - 50 * u;
+  const { u, glow, logo } = splashLayout(width, height, SPLASH_LOGO_ASPECT);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <SplashBackground width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, { opacity: f.contentOpacity }]}>
         <View
           testID="splash-glow"
-          style={{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2, opacity: f.glowOpacity }}
+          style={{ position: 'absolute', left: glow.left, top: glow.top, opacity: f.glowOpacity }}
         >
-          <SplashGlow size={glow} />
+          <SplashGlow size={glow.size} />
         </View>
         <SplashLogo
-          left={width / 2 - logoWidth / 2}
-          top={centreY - logoHeight / 2}
-          width={logoWidth}
-          height={logoHeight}
+          left={logo.left}
+          top={logo.top}
+          width={logo.width}
+          height={logo.height}
           opacity={f.logoOpacity}
           scale={f.logoScale}
         />

@@ -9,7 +9,7 @@ import { SPLASH_LOGO_ASPECT, splashLogo } from './brand_assets';
 import { splashLogoLoaded } from './splash_logo_shown';
 import { SplashBackground, SplashGlow } from './splash_gradients';
 import { SplashTaglineBlock } from './splash_tagline';
-import { SPLASH_ANIMATION_MS, TAGLINE_LINE_UNITS, splashKeyframes } from './splash_timeline';
+import { SPLASH_ANIMATION_MS, TAGLINE_LINE_UNITS, splashKeyframes, splashLayout } from './splash_timeline';
 
 // react-native-web's animation styles, which its StyleSheet turns into keyframe rules.
 type AnimatedStyle = ViewStyle & {
@@ -30,20 +30,16 @@ const playing = (keyframes: unknown): AnimatedStyle => ({
 
 export const SplashAnimation = memo(function SplashAnimation() {
   const { width, height } = useWindowDimensions();
-  const u = width / 1080;
-  const logoWidth = 620 * u;
-  const logoHeight = logoWidth / SPLASH_LOGO_ASPECT;
-  const glow = 420 * u;
-  const centreY = height / 2 - 50 * u;
+  const { u, glow, logo } = splashLayout(width, height, SPLASH_LOGO_ASPECT);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <SplashBackground width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, animated.content]}>
         <View
           testID="splash-glow"
-          style={[{ position: 'absolute', left: width / 2 - glow / 2, top: centreY - glow / 2 }, animated.glow]}
+          style={[{ position: 'absolute', left: glow.left, top: glow.top }, animated.glow]}
         >
-          <SplashGlow size={glow} />
+          <SplashGlow size={glow.size} />
         </View>
         <Image
           testID="splash-logo"
@@ -53,7 +49,7 @@ export const SplashAnimation = memo(function SplashAnimation() {
           onLoad={splashLogoLoaded}
           onError={splashLogoLoaded}
           style={[
-            { position: 'absolute', left: width / 2 - logoWidth / 2, top: centreY - logoHeight / 2, width: logoWidth, height: logoHeight },
+            { position: 'absolute', left: logo.left, top: logo.top, width: logo.width, height: logo.height },
             animated.logo as ImageStyle,
           ]}
         />

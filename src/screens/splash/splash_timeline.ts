@@ -9,6 +9,23 @@ export const TAGLINE_BLOCK_UNITS = 1.5 + 24 + 40;
 /** The tagline line's full width in units. */
 export const TAGLINE_LINE_UNITS = 60;
 
+/**
+ * Where the glow and the logo stand on a window of `width` by `height`, in points; `u` is one unit
+ * of the 1080-unit-wide design. Both centre on a point 50 units above the window's middle.
+ */
+export function splashLayout(width: number, height: number, logoAspect: number) {
+  const u = width / 1080;
+  const logoWidth = 620 * u;
+  const logoHeight = logoWidth / logoAspect;
+  const glow = 420 * u;
+  const centreY = height / 2 - 50 * u;
+  return {
+    u,
+    glow: { left: width / 2 - glow / 2, top: centreY - glow / 2, size: glow },
+    logo: { left: width / 2 - logoWidth / 2, top: centreY - logoHeight / 2, width: logoWidth, height: logoHeight },
+  };
+}
+
 export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
