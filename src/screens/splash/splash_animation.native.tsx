@@ -78,14 +78,7 @@ export function SplashPicture({ progress }: { progress: number }) {
         >
           <SplashGlow size={glow.size} />
         </View>
-        <SplashLogo
-          left={logo.left}
-          top={logo.top}
-          width={logo.width}
-          height={logo.height}
-          opacity={f.logoOpacity}
-          scale={f.logoScale}
-        />
+        <SplashLogo {...logo} opacity={f.logoOpacity} scale={f.logoScale} />
         <SplashTagline
           top={height / 2 + (f.taglineOffset + 100) * u}
           opacity={f.taglineOpacity}

@@ -49,7 +49,7 @@ export const SplashAnimation = memo(function SplashAnimation() {
           onLoad={splashLogoLoaded}
           onError={splashLogoLoaded}
           style={[
-            { position: 'absolute', left: logo.left, top: logo.top, width: logo.width, height: logo.height },
+            { position: 'absolute', ...logo },
             animated.logo as ImageStyle,
           ]}
         />
