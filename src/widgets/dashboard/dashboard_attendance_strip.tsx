@@ -28,7 +28,7 @@ import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/shared/use_shown';
 
-import { DC, ST, t, tf } from './dashboard_texts';
+import { DC, ST, dashboardCardFrame, t, tf } from './dashboard_texts';
 
 export interface StripView {
   readonly kind: 'dayComplete' | 'onTheClock' | 'weeklyOff' | 'markAttendance';
@@ -206,18 +206,7 @@ export function DashboardAttendanceStrip() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DC.surface,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: DC.border,
-  },
+  card: { ...dashboardCardFrame, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   iconTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: 15, fontWeight: '700', color: DC.text },

@@ -29,7 +29,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { DC, DT, t, tf } from './dashboard_texts';
+import { DC, DT, dashboardCardFrame, t, tf } from './dashboard_texts';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -252,15 +252,7 @@ export function IncentiveLevelChip() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: DC.surface,
-    borderRadius: 16,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: DC.border,
-  },
+  card: { ...dashboardCardFrame, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: '700', color: DC.text },
   link: { flexDirection: 'row', alignItems: 'center' },

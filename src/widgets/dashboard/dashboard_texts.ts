@@ -193,3 +193,13 @@ export const DC = {
   page: '#F1F5F9',
   border: '#E2E8F0',
 } as const;
+
+/** The frame of a dashboard card: white, rounded and bordered, inset from the page's sides. */
+export const dashboardCardFrame = {
+  backgroundColor: DC.surface,
+  borderRadius: 16,
+  marginHorizontal: 16,
+  marginTop: 12,
+  borderWidth: 1,
+  borderColor: DC.border,
+} as const;

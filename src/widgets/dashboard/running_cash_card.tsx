@@ -18,7 +18,7 @@ import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/shared/use_shown';
 
-import { DC, DT, t } from './dashboard_texts';
+import { DC, DT, dashboardCardFrame, t } from './dashboard_texts';
 
 export function RunningCashCard() {
   const l10n = useL10n();
@@ -94,17 +94,7 @@ export function RunningCashCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DC.surface,
-    borderRadius: 16,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: DC.border,
-  },
+  card: { ...dashboardCardFrame, flexDirection: 'row', alignItems: 'center', padding: 14 },
   iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(16,185,129,0.12)', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, marginHorizontal: 12 },
   label: { fontSize: 12, color: DC.muted, fontWeight: '600' },
