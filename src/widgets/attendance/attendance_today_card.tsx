@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
+import type { TextForms } from '#/core/l10n/pick_text';
 import { withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import type { TodayAttendance } from '#/data/models/attendance/attendance_records';
@@ -80,6 +81,20 @@ export function AttendanceTrackingStatusRow({ onRestart }: { onRestart: () => Pr
   );
 }
 
+/** The time of a clock-in or clock-out on the card. */
+function ClockTimeChip({ icon, lead, time, testID }: { icon: string; lead: TextForms; time: Date; testID: string }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.chip}>
+      <MaterialIcon name={icon} size={14} color="#FFFFFF" />
+      <AppText testID={testID} style={styles.chipText}>
+        {t(l10n, lead)}
+        {Formatters.time(time, formattingLocaleOf(l10n))}
+      </AppText>
+    </View>
+  );
+}
+
 export interface AttendanceTodayCardProps {
   today: TodayAttendance | null;
   isMarking: boolean;
@@ -119,24 +134,10 @@ export function AttendanceTodayCard(props: AttendanceTodayCardProps) {
       </View>
       {record ? (
         <View style={styles.chips}>
-          {record.checkInTime ? (
-            <View style={styles.chip}>
-              <MaterialIcon name="login" size={14} color="#FFFFFF" />
-              <AppText testID="attendance-in-time" style={styles.chipText}>
-                {t(l10n, T.inChip)}
-                {Formatters.time(record.checkInTime, formattingLocaleOf(l10n))}
-              </AppText>
-            </View>
-          ) : null}
+          {record.checkInTime ? <ClockTimeChip icon="login" lead={T.inChip} time={record.checkInTime} testID="attendance-in-time" /> : null}
           {clockedIn && record.checkInTime ? <AttendanceElapsedTimeLabel checkInTime={record.checkInTime} /> : null}
           {record.checkOutTime ? (
-            <View style={styles.chip}>
-              <MaterialIcon name="logout" size={14} color="#FFFFFF" />
-              <AppText testID="attendance-out-time" style={styles.chipText}>
-                {t(l10n, T.outChip)}
-                {Formatters.time(record.checkOutTime, formattingLocaleOf(l10n))}
-              </AppText>
-            </View>
+            <ClockTimeChip icon="logout" lead={T.outChip} time={record.checkOutTime} testID="attendance-out-time" />
           ) : null}
         </View>
       ) : null}
