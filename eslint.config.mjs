@@ -11,8 +11,43 @@ import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
+import writeRules from './scripts/eslint_writes.cjs';
 
-const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
+const app = {
+  rules: {
+    layers: layersRule,
+    'exhaustive-switch': exhaustiveSwitchRule,
+    'module-homes': homesRule,
+    'write-outcomes': writeRules.writeOutcomesRule,
+    'boolean-writes': writeRules.booleanWritesRule,
+    'wire-bodies': writeRules.wireBodiesRule,
+  },
+};
+
+// The repositories whose writes neither create nor move money or work (a sign-in, a chat message, a
+// call, a push token, a trail upload, a profile setting): they answer records of their own, not a
+// SubmissionOutcome. The job completion answers its own outcome (accepted, refused, overpaid, kept
+// offline, not accessible) and is listed with them.
+const WRITES_OFF_THE_ROAD = [
+  'src/data/repositories/app_call/app_call_repository.ts',
+  'src/data/repositories/assistant/ai_repository.ts',
+  'src/data/repositories/auth/auth_repository.ts',
+  'src/data/repositories/auth/password_reset_repository.ts',
+  'src/data/repositories/chat/chat_group_repository.ts',
+  'src/data/repositories/chat/chat_message_actions_repository.ts',
+  'src/data/repositories/chat/chat_repository.ts',
+  'src/data/repositories/completion/completion_repository.ts',
+  'src/data/repositories/corv/corv_repository.ts',
+  'src/data/repositories/customer_chat/customer_chat_repository.ts',
+  'src/data/repositories/inventory/inventory_repository.ts',
+  'src/data/repositories/notifications/push_token_repository.ts',
+  'src/data/repositories/profile/profile_repository.ts',
+  'src/data/repositories/profile/service_areas_repository.ts',
+  'src/data/repositories/rating/rating_moment_repository.ts',
+  'src/data/repositories/telephony/telephony_repository.ts',
+  'src/data/repositories/telephony/whatsapp_call_repository.ts',
+  'src/data/repositories/trail/trail_repository.ts',
+];
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -113,6 +148,9 @@ export default tseslint.config(
     rules: {
       'app/layers': 'error',
       'app/module-homes': 'error',
+      'app/write-outcomes': ['error', { notMoved: WRITES_OFF_THE_ROAD }],
+      'app/boolean-writes': 'error',
+      'app/wire-bodies': 'error',
     },
   },
   {

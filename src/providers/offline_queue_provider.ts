@@ -1,6 +1,7 @@
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { AttemptKeyBook } from '#/core/cache/attempt_key_records';
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
 import { clearDashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { clearJobCache } from '#/core/cache/job_cache';
@@ -147,8 +148,8 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 /**
  * Discards the offline data of the user who logs out: their queued and failed actions and their
  * unfinished completions (another user's, kept aside since that user's session expired, stay for
- * them), the attendance-today cache, the job cache, the saved wallet, the recent searches (they hold customers'
- * names and phones), the receipt and payslip PDFs, the photo copies the picker and the compressor
+ * them), the writes' attempt keys, the attendance-today cache, the job cache, the saved wallet,
+ * the recent searches (they hold customers' names and phones), the receipt and payslip PDFs, the photo copies the picker and the compressor
  * left, the saved call log and the incoming-call card's last caller. Answers how many unsent
  * actions were discarded.
  */
@@ -197,6 +198,8 @@ export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Pr
 
 async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
   const prefs = ref.read(preferencesStoreProvider);
+  // The writes' attempt keys: one user's are never another's, and what they were made for goes too.
+  AttemptKeyBook.clearAll(prefs);
   await AttendanceTodayCache.clear(prefs);
   clearDashboardStatsCache(prefs);
   try {

@@ -16,6 +16,7 @@ import { CompletionPersistence, completionWizardKey } from './completion_persist
 import { CompletionPhotoStore, extensionOf, pendingPhotoName } from './completion_photo_store';
 import { CompletionPhotoUploads } from './completion_photo_uploads';
 import { CompletionWizardNotifier, type CompletionWizardDeps } from './completion_wizard_provider';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
 
 const JOB = 77;
 const USER = 7;
@@ -47,7 +48,7 @@ class World {
       },
       uploadPhotos: async (photos: readonly { file: { uri: string } }[]) => {
         this.uploaded.push(photos.map((p) => p.file.uri));
-        return this.uploadOk;
+        return this.uploadOk ? accepted(null) : refused({ kind: 'server', message: null, status: 500 });
       },
     } as unknown as CompletionSubmitter;
     return {

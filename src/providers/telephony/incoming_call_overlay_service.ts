@@ -17,7 +17,7 @@ import type { RandomSource } from '#/core/platform/random/types';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import {
-  INCOMING_CALL_PUSH_TYPE,
+  incomingCallJobTapData,
   IncomingCallPayloads,
   IncomingCallTexts,
   OpenJobNonces,
@@ -285,7 +285,7 @@ export const overlayOpenJobWatchProvider = provider(
       ref.read(appLifecycleProvider),
       () => ref.read(pushTapNavigatorProvider)() !== null,
       (id) => {
-        navigateForFcmData({ type: INCOMING_CALL_PUSH_TYPE, work_order_id: String(id) }, ref).catch((error: unknown) =>
+        navigateForFcmData(incomingCallJobTapData(id), ref).catch((error: unknown) =>
           log.warning(`IncomingCallOverlay: could not open the job: ${describe(error)}`),
         );
       },

@@ -6,6 +6,11 @@ import { isJsonMap, parseDecimalInteger, textForm } from '#/core/utils/json_read
 
 export const INCOMING_CALL_PUSH_TYPE = 'incoming_customer_call';
 
+/** The tap data that opens an incoming call's job, as the call's own push carries it. */
+export function incomingCallJobTapData(workOrderId: number): { readonly type: string; readonly work_order_id: string } {
+  return { type: INCOMING_CALL_PUSH_TYPE, work_order_id: String(workOrderId) };
+}
+
 /** A push older than this is no longer ringing. */
 export const STILL_RINGING_MS = 30_000;
 

@@ -6,6 +6,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import type { ApiResponse } from '#/core/api/api_request';
 import type { HttpClient } from '#/core/api/http_client';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { DeviceHealthBody, InterruptionReportBody } from '#/data/models/trail/trail_reports';
 
 export const TrailPaths = {
   deviceHealth: '/technician/device-health',
@@ -18,14 +19,6 @@ export interface TrailRepositorySettings {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
-}
-
-export interface InterruptionReportBody {
-  started_at: string;
-  ended_at: string;
-  cause: string;
-  attendance_id?: number;
-  detail?: Record<string, string | number | boolean>;
 }
 
 export class TrailRepository {
@@ -75,7 +68,7 @@ export class TrailRepository {
 export class DeviceHealthRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async report(body: Record<string, unknown>): Promise<void> {
+  async report(body: DeviceHealthBody): Promise<void> {
     await this.api.post(TrailPaths.deviceHealth, { data: body });
   }
 }

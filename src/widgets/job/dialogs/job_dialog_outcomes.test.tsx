@@ -40,10 +40,10 @@ let h: JobTestServer;
 /** Uploads through the real repository, with the picked file's bytes as the photo. */
 function bytesPhotoService(): PhotoService {
   return {
-    uploadJobPhoto: async (jobId: number) => {
-      const photo = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
-      const result = await new JobPhotoRepository(h.client).uploadJobPhoto(jobId, photo, `job_${jobId}_1.webp`);
-      return 'url' in result ? result.url : null;
+    prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({ jobId, file, name: `job_${jobId}_${file.uri.length}.webp` }),
+    sendJobPhoto: async (photo: { jobId: number; name: string }, key: string | null) => {
+      const bytes = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+      return new JobPhotoRepository(h.client).uploadJobPhoto(photo.jobId, bytes, photo.name, key);
     },
   } as unknown as PhotoService;
 }
@@ -148,7 +148,7 @@ test('reschedule: success in orange; the server\'s refusal in red with its text'
   expect(snacks.at(-1)?.[0]).not.toBe('Failed to reschedule job');
 });
 
-test('cancel: success closes the screen; no network says so in red and keeps it open', async () => {
+test('cancel: success closes the screen; without an answer it keeps it open and says it may be saved (Retry is booked once)', async () => {
   const l = launchers();
   l.showCancelDialogForJob(5002);
   (sheets[0] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
@@ -161,7 +161,7 @@ test('cancel: success closes the screen; no network says so in red and keeps it 
   l.showCancelDialogForJob(5003);
   (sheets[1] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
   await settle();
-  expect(snacks.at(-1)?.[1]).toBe(TOOLKIT_RED);
+  expect(snacks.at(-1)).toEqual(['Cancel Job: We could not confirm this was saved. Sending it again will not record it twice.', TOOLKIT_ORANGE]);
   expect(closed).toBe(1);
 });
 
