@@ -61,6 +61,9 @@ export interface JobDialogOutcomeViews {
 }
 
 export class JobDialogFollowUps {
+  /** Which photo action was the last: only its outcome is told. */
+  private photoTurn = 0;
+
   constructor(
     private readonly container: ProviderContainer,
     private readonly views: JobDialogOutcomeViews,
@@ -172,14 +175,26 @@ export class JobDialogFollowUps {
 
   /** The gallery lists the job thread's media: it is fetched again with the job so the photo shows. */
   async uploadPhoto(jobId: number, file: MediaFile): Promise<void> {
+    const turn = ++this.photoTurn;
     this.views.showPhotoUploading();
-    await this.afterPhoto(jobId, await this.container.read(jobPhotoUploadsProvider).add(jobId, file));
+    await this.afterPhoto(jobId, turn, await this.container.read(jobPhotoUploadsProvider).add(jobId, file));
   }
 
-  private async afterPhoto(jobId: number, outcome: SubmissionOutcome<string> | null): Promise<void> {
+  /**
+   * A waiting photo is told with Retry; when the network's return sends it first, that outcome is
+   * told in its place, unless the technician has added or retried a photo since.
+   */
+  private async afterPhoto(jobId: number, turn: number, outcome: SubmissionOutcome<string> | null): Promise<void> {
     if (!this.views.isMounted() || outcome === null) return;
     if (outcome.kind !== 'accepted') {
-      if (photoWaits(outcome) && outcome.kind !== 'queued') return this.views.showPhotoWaiting(outcome.failure, () => void this.retryPhotos(jobId));
+      if (photoWaits(outcome) && outcome.kind !== 'queued') {
+        this.views.showPhotoWaiting(outcome.failure, () => void this.retryPhotos(jobId));
+        void this.container
+          .read(jobPhotoUploadsProvider)
+          .sentByNetwork(jobId)
+          .then((later) => (turn === this.photoTurn ? this.afterPhoto(jobId, turn, later) : undefined));
+        return;
+      }
       return this.views.showPhotoUploadFailed();
     }
     this.views.showPhotoAdded();
@@ -191,7 +206,8 @@ export class JobDialogFollowUps {
 
   /** The job's waiting photos, sent again now. */
   async retryPhotos(jobId: number): Promise<void> {
+    const turn = ++this.photoTurn;
     this.views.showPhotoUploading();
-    await this.afterPhoto(jobId, await this.container.read(jobPhotoUploadsProvider).retry(jobId));
+    await this.afterPhoto(jobId, turn, await this.container.read(jobPhotoUploadsProvider).retry(jobId));
   }
 }

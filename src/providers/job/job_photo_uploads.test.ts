@@ -53,9 +53,11 @@ test('once the network is back a waiting photo goes by itself, and the job is fe
   const before = stored();
   await h.server.stop();
   await photos.add(JOB, PICKED);
+  const told = photos.sentByNetwork(JOB);
   await h.server.restart();
   await photos.networkReturned();
   expect([stored(), photos.waitingFor(JOB), sentLater]).toEqual([before + 1, 0, [JOB]]);
+  await expect(told).resolves.toMatchObject({ kind: 'accepted' });
 });
 
 test('a photo whose answer was lost after the server kept it goes again with its key and is kept once', async () => {

@@ -22,6 +22,8 @@ export function photoWaits(outcome: SubmissionOutcome<string>): boolean {
 export class JobPhotoUploads {
   private readonly waiting = new Map<string, PreparedJobPhoto>();
   private readonly sending = new Map<string, Promise<SubmissionOutcome<string>>>();
+  /** Who waits to hear of a job's photo that the network's return sent. */
+  private readonly listeners = new Map<number, ((outcome: SubmissionOutcome<string>) => void)[]>();
 
   constructor(
     private readonly service: () => PhotoService,
@@ -53,12 +55,29 @@ export class JobPhotoUploads {
     return last;
   }
 
+  /**
+   * The outcome of the job's next waiting photo that the network's return sends, once it no longer
+   * waits (accepted, or refused by the server); it stays unsettled while none goes.
+   */
+  sentByNetwork(jobId: number): Promise<SubmissionOutcome<string>> {
+    return new Promise((resolve) => this.listeners.set(jobId, [...(this.listeners.get(jobId) ?? []), resolve]));
+  }
+
   /** The network is back: every waiting photo goes once. */
   async networkReturned(): Promise<void> {
     for (const photo of [...this.waiting.values()]) {
       const outcome = await this.send(photo);
+      if (photoWaits(outcome)) continue;
       if (outcome.kind === 'accepted') this.sentLater(photo.jobId);
+      const told = this.listeners.get(photo.jobId) ?? [];
+      this.listeners.delete(photo.jobId);
+      for (const tell of told) tell(outcome);
     }
+  }
+
+  /** The session ended: nobody is told of this user's photos any more. */
+  dispose(): void {
+    this.listeners.clear();
   }
 
   private send(photo: PreparedJobPhoto): Promise<SubmissionOutcome<string>> {
@@ -102,7 +121,10 @@ export const jobPhotoUploadsProvider = provider<JobPhotoUploads>(
       online = now;
       if (returned) void uploads.networkReturned();
     });
-    ref.onDispose(stop);
+    ref.onDispose(() => {
+      stop();
+      uploads.dispose();
+    });
     return uploads;
   },
   { name: 'jobPhotoUploads' },

@@ -19,6 +19,7 @@ import { JobPhotoRepository } from '#/data/repositories/job/job_photo_repository
 import { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
+import { jobPhotoUploadsProvider } from '#/providers/job/job_photo_uploads';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -49,6 +50,8 @@ function bytesPhotoService(): PhotoService {
 }
 let container: ProviderContainer;
 let snacks: [string, string][];
+/** What each snack's action button does, in order. */
+let snackActions: (() => void)[];
 let closed: number;
 let sheets: ReactElement[];
 /** The idempotency key of every payment the app sent, in order. */
@@ -86,6 +89,7 @@ beforeEach(async () => {
     ],
   });
   snacks = [];
+  snackActions = [];
   closed = 0;
   sheets = [];
   keysSent = [];
@@ -116,7 +120,10 @@ function launchers() {
     snacks: {
       show: (m, c) => snacks.push([m, c ?? '']),
       showError: (m) => snacks.push([m, 'error']),
-      showFailure: (f, o) => snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']),
+      showFailure: (f, o) => {
+        snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']);
+        if (o?.action) snackActions.push(o.action.onPress);
+      },
       hide: () => undefined,
     },
     isMounted: () => true,
@@ -195,6 +202,33 @@ test('"Photo added": the job and its thread are fetched again, so the gallery li
   expect(container.read(thread).media.length).toBe(mediaBefore + 1);
   expect(detailReads()).toBe(readsBefore + 1);
   for (const stop of stops) stop();
+});
+
+test('a photo kept on the phone is said waiting; once the network\'s return sends it, "Photo added" is said in its place, once', async () => {
+  const JOB = 5001;
+  const texts = () => snacks.map(([text]) => text);
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const views = launchers();
+  const before = h.server.state.jobs.get(JOB)?.photos.length ?? 0;
+  await h.server.stop();
+  views.showAddPhotoOptionsForJob(JOB);
+  (sheets[0] as ReactElement<{ onPicked: (file: unknown) => void }>).props.onPicked({ uri: 'file:///pick/b.jpg', name: 'b.jpg', type: 'image/jpeg' });
+  await until(() => snacks.length >= 2);
+  expect(snacks[1]).toEqual([expect.stringContaining('Photo kept on your phone, not sent yet.'), TOOLKIT_ORANGE]);
+
+  // A Retry while the network is still away: the photo waits again, and only this latest try is told.
+  snackActions[0]?.();
+  await until(() => snacks.length >= 4);
+  expect(texts().filter((t) => t.includes('Photo kept on your phone'))).toHaveLength(2);
+
+  await h.server.restart();
+  await container.read(jobPhotoUploadsProvider).networkReturned();
+  await until(() => texts().includes('Photo added'));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(texts().filter((t) => t === 'Photo added')).toHaveLength(1);
+  expect(h.server.state.jobs.get(JOB)?.photos.length).toBe(before + 1);
 });
 
 // Mend: an idempotency key belongs to one payment, and success is said only for the payment sent.
