@@ -127,6 +127,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'MANAGE_OWN_CALLS',
         'USE_FULL_SCREEN_INTENT',
       ],
+      // What the libraries' manifests bring that the app never uses: the photos and videos come
+      // through the system picker, files stay in the app's own folders, the screen is only kept out
+      // of screenshots (no screenshot detection), and the connection service's bind permission is
+      // the system's to hold. Play asks a declaration for the media permissions.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
+        'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     updates: patches.updates,

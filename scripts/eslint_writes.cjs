@@ -14,6 +14,8 @@
 const path = require('node:path');
 const ts = require('typescript');
 
+const { listedIn } = require('./eslint_lists.cjs');
+
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 
@@ -155,12 +157,12 @@ const writeOutcomesRule = {
       outcome:
         '"{{name}}" sends a write: it answers a SubmissionOutcome through sendWrite (data/repositories/shared/write_submission.ts), not {{type}}.',
     },
-    schema: [{ type: 'object', properties: { notMoved: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [{ type: 'object', properties: { offTheRoad: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
   },
   create(context) {
     const rel = srcPath(context.filename);
     if (rel === null || !rel.startsWith('data/repositories/') || isTestFile(rel)) return {};
-    if ((context.options[0]?.notMoved ?? []).includes(`src/${rel}`)) return {};
+    if (listedIn(context.options[0]?.offTheRoad ?? [], `src/${rel}`)) return {};
     const services = context.sourceCode.parserServices;
     const checker = services.program.getTypeChecker();
     const keys = context.sourceCode.visitorKeys;

@@ -1,6 +1,7 @@
 // The phone's attempt keys: one per attempt of a write, kept through an app kill for the user who
 // made it, told by a salted hash of what it carried, with the ids the phone knew when it began.
 import { AttemptKeyBook } from '#/core/cache/attempt_key_records';
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { isNewSinceAttempt } from '#/data/models/submission/submission_outcome';
@@ -9,13 +10,13 @@ import { AttemptKeys } from '#/providers/attempt_keys';
 const ACCOUNT = ['123456789012', 'SBIN0001234', 'savings', false];
 
 function keysOver(store: FakePreferencesStore, userId: number | null = 7, seed = 1): AttemptKeys {
-  return new AttemptKeys(new AttemptKeyBook(store, userId), new FakeRandomSource(seed), { nowMs: () => 1_700_000_000_000 });
+  return new AttemptKeys(new AttemptKeyBook(new KeptPreferences(store), userId), new FakeRandomSource(seed), { nowMs: () => 1_700_000_000_000 });
 }
 
 test('a key is 32 lowercase hexadecimal digits, also for bytes below 16', () => {
   const random = new FakeRandomSource();
   random.queue.push(0, 1, 15, 16, 255);
-  const key = new AttemptKeys(new AttemptKeyBook(new FakePreferencesStore(), 7), random, { nowMs: () => 0 }).keyFor('deposit', [600]).key;
+  const key = new AttemptKeys(new AttemptKeyBook(new KeptPreferences(new FakePreferencesStore()), 7), random, { nowMs: () => 0 }).keyFor('deposit', [600]).key;
   expect(key).toMatch(/^[0-9a-f]{32}$/);
   expect(key.startsWith('00010f10ff')).toBe(true);
 });
@@ -94,9 +95,10 @@ test("an older version's keys, kept with their fields in clear, are dropped; eve
   store.setString('payment_attempt_key_5001', JSON.stringify({ key: 'cd'.repeat(16), amount_paise: 50_000, method: 'upi', reference: 'UTR1' }));
   keysOver(store, 7).keyFor('deposit', [60_000, 3, 'UTR1']);
   keysOver(store, 12).keyFor('deposit', [60_000, 3, 'UTR1']);
-  store.setString('recent_searches', '[]');
-  AttemptKeyBook.dropOlderShapes(store);
-  expect(store.keys().sort()).toEqual(['attempt_key_12_deposit', 'attempt_key_7_deposit', 'recent_searches']);
-  AttemptKeyBook.clearAll(store);
-  expect(store.keys()).toEqual(['recent_searches']);
+  store.setString('settings_language', 'hi');
+  const kept = new KeptPreferences(store);
+  AttemptKeyBook.dropOlderShapes(kept);
+  expect(store.keys().sort()).toEqual(['attempt_key_12_deposit', 'attempt_key_7_deposit', 'settings_language']);
+  kept.clearUserKeys();
+  expect(store.keys()).toEqual(['settings_language']);
 });

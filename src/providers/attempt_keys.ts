@@ -9,7 +9,7 @@
 import { AttemptKeyBook, attemptFingerprintHash, type AttemptFields } from '#/core/cache/attempt_key_records';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
@@ -97,7 +97,7 @@ export class AttemptKeys {
 export const attemptKeysProvider = provider<AttemptKeys>(
   (ref) => {
     const userId = watchSignedInUser(ref);
-    const store = ref.watch(preferencesStoreProvider);
+    const store = ref.watch(keptPreferencesProvider);
     AttemptKeyBook.dropOlderShapes(store);
     return new AttemptKeys(new AttemptKeyBook(store, userId), ref.watch(randomSourceProvider), ref.watch(clockProvider));
   },

@@ -17,6 +17,11 @@
 //   kept for getInitialEvents (RNCallKeepModule.java:1150-1166, 687-695). Events are posted, not
 //   delivered inside the call that caused them (VoiceConnection.java:343-359).
 // - nothing ends a ringing call by itself: Android has no ring timeout in the library.
+// - Telecom may refuse a self-managed call (busy on a call it will not hold): no connection is
+//   made and JS hears "createIncomingConnectionFailed" with the call's uuid
+//   (VoiceConnectionService.java:510-532, RNCallKeepModule.java:1339-1343 as patched).
+// - displayIncomingCall and startCall are exported once each, with the video flag (the 3-argument
+//   overloads are patched out: React Native's interop refuses a name exported twice).
 import { DeviceEventEmitter } from 'react-native';
 
 type Params = Record<string, unknown>;
@@ -37,6 +42,8 @@ export class FakeCallKeepNative {
   /** Managed mode: the user granted the phone permissions and enabled the calling account. */
   permissionsGranted = false;
   phoneAccountEnabled = false;
+  /** Telecom turns incoming calls down (the phone is on a call it will not hold). */
+  telecomRefuses = false;
 
   // What the app did to it.
   settings: Params | null = null;
@@ -98,8 +105,12 @@ export class FakeCallKeepNative {
 
   openPhoneAccounts(): void {}
 
-  displayIncomingCall(uuid: string, number: string, name: string): void {
+  displayIncomingCall(uuid: string, number: string, name: string, _hasVideo: boolean): void {
     if (!this.hasPhoneAccount()) return;
+    if (this.telecomRefuses) {
+      this.sendEventToJS('RNCallKeepOnIncomingConnectionFailed', { handle: number, callUUID: uuid, name });
+      return;
+    }
     this.connections.set(uuid, { number, name, answered: false, rejected: false });
     if (this.selfManaged) {
       this.sendEventToJS('RNCallKeepShowIncomingCallUi', { handle: number, callUUID: uuid, name, hasVideo: 'false' });

@@ -12,20 +12,25 @@
 //   (LocationTaskConsumer.kt:150-153); switched off later, none arrive;
 // - the registration is kept on disk (TaskService.java:121): it outlives the process, and
 //   `hasStartedLocationUpdatesAsync` answers from it (LocationModule.kt:343-345);
-// - a killed process loses its task definitions and its updates; the next process restores the
-//   registration by itself (TaskService.java:91-94, 554-596) with its options read back from JSON,
-//   where an integer period is no Long and reads as none (records/LocationArguments.kt:49), and
-//   starts its updates, but its foreground service only while an activity is in front
-//   (LocationTaskConsumer.kt:60-64, 189-191);
-// - registered again without a foreground service, the library stops the one it runs
-//   (LocationTaskConsumer.kt:200-204);
+// - a killed process loses its task definitions, not its updates: they are asked of the fused
+//   provider for a PendingIntent (LocationTaskConsumer.kt:158-171), which outlives the process, and
+//   the next delivery starts a new one (`onProcessStart`, which a test sets to boot the app);
+//   that process restores the registration by itself (TaskService.java:91-94, 554-596) with its
+//   options read back from JSON, where an integer period is no Long and reads as none
+//   (records/LocationArguments.kt:49), and asks for its updates again, but starts its foreground
+//   service only while an activity is in front (LocationTaskConsumer.kt:60-64, 189-191);
+// - registered again without a foreground service, the library stops the one it runs, but only
+//   while an activity is in front: in the background setOptions returns before that
+//   (LocationTaskConsumer.kt:74-83, 189-191 before 200-204);
 // - a one-shot position takes its time; with location off it fails, without a sky view
 //   (`oneShotDelayMs = Infinity`) it never comes.
-// The app's own Android side (module "TavimoTrailService", modules/trail-service) is here too: it
-// starts the foreground service from the background below Android 12 or when the app is exempt from
-// battery optimisation, and its alarm runs the silent-wake task on the phone's clock, also while the
-// app's JavaScript timers are held. An alarm that fires after a kill wakes nothing here (on the
-// phone it would start a new process; a test boots one itself).
+// The app's own Android side (module "TavimoTrailService", modules/trail-service) is here too, as
+// its Kotlin does: it starts the library's service by class name from the background below
+// Android 12 or when the app is exempt from battery optimisation, and never without location all
+// the time from Android 10 on (TrailServiceModule.kt, startLocationService); its alarm runs the
+// silent-wake task on the phone's clock, also while the app's JavaScript timers are held, keeps its
+// period on disk and arms itself again each time it fires (SilentWakeAlarm.kt,
+// TrailSilentWakeReceiver.kt); fired after a kill, it starts a new process, as a delivery does.
 import type { FakeClock } from '#/core/platform/clock/clock_fake';
 import type { TimerHandle } from '#/core/platform/clock/types';
 
@@ -82,6 +87,10 @@ export class ExpoLocationPhone {
   sdk = 34;
   batteryExempt = false;
   silentWakes = 0;
+  /** Boots the app's process when the system starts it for a delivery or the alarm; null: nothing runs. */
+  onProcessStart: (() => void) | null = null;
+  /** The alarm's period as the app's side keeps it on disk. */
+  private alarmDelayMs: number | null = null;
   /** The task list: options as the library holds them in this process. */
   readonly registered = new Map<string, UpdateOptions>();
   private tasks = new Map<string, TaskBody>();
@@ -102,20 +111,31 @@ export class ExpoLocationPhone {
     this.sdk = 34;
     this.batteryExempt = false;
     this.silentWakes = 0;
+    this.onProcessStart = null;
     this.registered.clear();
     this.kill();
+    for (const handles of this.updates.values()) for (const h of handles) h.cancel();
+    this.updates.clear();
     this.alarm?.cancel();
     this.alarm = null;
+    this.alarmDelayMs = null;
     this.lastDelivered.clear();
   }
 
-  /** The system killed the app's process: definitions, updates and the service go, the registration stays. */
+  /**
+   * The system killed the app's process: its task definitions and the service go; the
+   * registration, the updates asked for and the alarm stay with the system.
+   */
   kill(): void {
     this.tasks.clear();
-    for (const handles of this.updates.values()) for (const h of handles) h.cancel();
-    this.updates.clear();
     this.foregroundService = 'none';
     this.silentWakeRun = null;
+  }
+
+  /** The system runs something of the app: a process that is gone is started first. */
+  private processFor(alive: () => boolean): boolean {
+    if (!alive() && this.onProcessStart) this.onProcessStart();
+    return alive();
   }
 
   /** A new process of the app: expo-task-manager restores each registration from disk. */
@@ -162,8 +182,8 @@ export class ExpoLocationPhone {
       const last = this.lastDelivered.get(name);
       if (last && metresBetween(last, this.position) < distanceM) return;
       this.lastDelivered.set(name, { ...this.position });
-      const task = this.tasks.get(name);
-      if (!task) return;
+      if (!this.processFor(() => this.tasks.has(name))) return;
+      const task = this.tasks.get(name)!;
       this.delivered++;
       void task({ data: { locations: [this.locationObject()] }, error: null });
     };
@@ -189,8 +209,9 @@ export class ExpoLocationPhone {
     }
     this.startUpdates(name, options);
     if (options.foregroundService && this.foregroundService === 'none') this.foregroundService = 'library';
-    // Registered again without one: the library stops the service it runs (LocationTaskConsumer.kt:200-204).
-    if (!options.foregroundService && this.foregroundService === 'library') this.foregroundService = 'none';
+    // Registered again without one: the library stops the service it runs, from the front only
+    // (LocationTaskConsumer.kt:189-191, 200-204).
+    if (!options.foregroundService && this.foregroundService === 'library' && this.activityInFront) this.foregroundService = 'none';
   }
 
   /** The shape of `expo-location`. */
@@ -231,7 +252,7 @@ export class ExpoLocationPhone {
 
   /** The shape of the app's own Android side of the service. */
   trailServiceModule() {
-    const allowed = () => this.sdk < 31 || this.batteryExempt;
+    const allowed = () => (this.sdk < 29 || this.backgroundPermission) && (this.sdk < 31 || this.batteryExempt);
     return {
       startLocationService: async () => {
         if (!allowed()) return false;
@@ -241,21 +262,25 @@ export class ExpoLocationPhone {
       stopLocationService: async () => {
         if (this.foregroundService === 'app') this.foregroundService = 'none';
       },
-      armSilentWake: async (delayMs: number) => {
-        this.alarm?.cancel();
-        this.alarm = this.clock!.setTimeout(() => {
-          this.alarm = null;
-          const run = this.silentWakeRun;
-          if (!run) return;
-          this.silentWakes++;
-          void run();
-        }, delayMs);
-      },
+      armSilentWake: async (delayMs: number) => this.armAlarm(delayMs),
       cancelSilentWake: async () => {
         this.alarm?.cancel();
         this.alarm = null;
+        this.alarmDelayMs = null;
       },
     };
+  }
+
+  private armAlarm(delayMs: number): void {
+    this.alarm?.cancel();
+    this.alarmDelayMs = delayMs;
+    this.alarm = this.clock!.setTimeout(() => {
+      this.alarm = null;
+      if (this.alarmDelayMs !== null) this.armAlarm(this.alarmDelayMs);
+      if (!this.processFor(() => this.silentWakeRun !== null)) return;
+      this.silentWakes++;
+      void this.silentWakeRun!();
+    }, delayMs);
   }
 
   /** The headless task registration of this process. */

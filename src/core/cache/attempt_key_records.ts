@@ -2,14 +2,16 @@
 // scope ("attempt_key_<user>_<scope>"), holding the key, when the attempt began, a hash of what it
 // carried (never the amounts, account, Aadhaar or PAN numbers or reasons themselves) and the ids of
 // the records the phone already knew when it began, which a look-up after a lost answer never takes
-// for this attempt's. Written and read here alone; a store that fails reads as no key.
+// for this attempt's. Written and read here alone; a store that fails reads as no key. The keys are
+// the signed-in user's in the table of stored keys, so sign-out and every session end clear them.
+import type { KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { isJsonMap } from '#/core/utils/json_readers';
 import { sha256Hex } from '#/core/utils/sha256';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 
-export const ATTEMPT_KEY_PREFIX = 'attempt_key_';
+const ATTEMPT_KEY = StoredKeys.writes.attempt;
 /** Where an earlier version kept the job payments' keys, with the payment in clear. */
-const OLDER_PAYMENT_KEY_PREFIX = 'payment_attempt_key_';
+const OLDER_PAYMENT_KEY = StoredKeys.writes.paymentAttempt;
 
 const KEY_PATTERN = /^[0-9a-f]{32}$/;
 const HASH_PATTERN = /^[0-9a-f]{64}$/;
@@ -58,18 +60,18 @@ function storedAttemptOf(text: string): StoredAttempt | undefined {
 /** One user's attempt keys in the preferences store. */
 export class AttemptKeyBook {
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private readonly userId: number | null,
   ) {}
 
-  private name(scope: string): string {
-    return `${ATTEMPT_KEY_PREFIX}${this.userId ?? 'none'}_${scope}`;
+  private part(scope: string): string {
+    return `${this.userId ?? 'none'}_${scope}`;
   }
 
   read(scope: string): StoredAttempt | undefined {
     try {
-      const text = this.store.getString(this.name(scope));
-      return text === undefined ? undefined : storedAttemptOf(text);
+      const text = this.store.get(ATTEMPT_KEY.of(this.part(scope)));
+      return text === null ? undefined : storedAttemptOf(text);
     } catch {
       return undefined;
     }
@@ -78,7 +80,7 @@ export class AttemptKeyBook {
   /** False when the store refused it (the key then lives for this process only). */
   write(scope: string, attempt: StoredAttempt): boolean {
     try {
-      this.store.setString(this.name(scope), storedText(attempt));
+      this.store.set(ATTEMPT_KEY.of(this.part(scope)), storedText(attempt));
       return true;
     } catch {
       return false;
@@ -87,7 +89,7 @@ export class AttemptKeyBook {
 
   remove(scope: string): void {
     try {
-      this.store.remove(this.name(scope));
+      this.store.remove(ATTEMPT_KEY.of(this.part(scope)));
     } catch {
       // A key left behind is bound to its attempt's hash and to one user; sign-out removes it.
     }
@@ -97,44 +99,33 @@ export class AttemptKeyBook {
    * Removes what an earlier version kept in clear (the fields themselves, or a payment's amount and
    * reference): such an entry is no key of this version's.
    */
-  static dropOlderShapes(store: PreferencesStore): void {
-    for (const name of storedNames(store)) {
-      if (name.startsWith(OLDER_PAYMENT_KEY_PREFIX)) removeQuietly(store, name);
-      else if (name.startsWith(ATTEMPT_KEY_PREFIX)) {
-        const text = readQuietly(store, name);
-        if (text === undefined || storedAttemptOf(text) === undefined) removeQuietly(store, name);
+  static dropOlderShapes(store: KeptPreferences): void {
+    for (const part of partsQuietly(store, OLDER_PAYMENT_KEY)) removeQuietly(store, OLDER_PAYMENT_KEY.of(part));
+    for (const part of partsQuietly(store, ATTEMPT_KEY)) {
+      const key = ATTEMPT_KEY.of(part);
+      let text: string | null;
+      try {
+        text = store.get(key);
+      } catch {
+        continue;
       }
-    }
-  }
-
-  /** Every user's attempt keys and the older shapes: at sign-out and when a session ends. */
-  static clearAll(store: PreferencesStore): void {
-    for (const name of storedNames(store)) {
-      if (name.startsWith(ATTEMPT_KEY_PREFIX) || name.startsWith(OLDER_PAYMENT_KEY_PREFIX)) removeQuietly(store, name);
+      if (text === null || storedAttemptOf(text) === undefined) removeQuietly(store, key);
     }
   }
 }
 
-function storedNames(store: PreferencesStore): string[] {
+function partsQuietly(store: KeptPreferences, family: typeof ATTEMPT_KEY): string[] {
   try {
-    return store.keys();
+    return store.partsOf(family);
   } catch {
     return [];
   }
 }
 
-function readQuietly(store: PreferencesStore, name: string): string | undefined {
+function removeQuietly(store: KeptPreferences, key: ReturnType<typeof ATTEMPT_KEY.of>): void {
   try {
-    return store.getString(name);
+    store.remove(key);
   } catch {
-    return undefined;
-  }
-}
-
-function removeQuietly(store: PreferencesStore, name: string): void {
-  try {
-    store.remove(name);
-  } catch {
-    // Tried again at the next sign-out.
+    // Tried again at the next start; sign-out clears it in any case.
   }
 }

@@ -90,6 +90,26 @@ describe("the app's own native modules", () => {
     expect(consumer).toContain('serviceOptions.getBoolean("killServiceOnDestroy", false)');
   });
 
+  it('trail-service: the alarm keeps its period on disk and arms itself again before each wake it runs', () => {
+    // A process the system starts for the alarm knows no period until the trail starts again; the
+    // phone fake (test_support/expo_location_phone.ts) re-arms the same way.
+    const kotlin = kotlinOf('trail-service');
+    const receive = /override fun onReceive\([^)]*\) \{\s*(?:\/\/.*\s*)*(\S[^\n]*)/.exec(kotlin)?.[1];
+    expect(receive).toBe('SilentWakeAlarm.rearm(context)');
+    expect(kotlin).toMatch(/fun arm\(context: Context, delayMs: Long\) \{\s*context\.getSharedPreferences\(PREFS, Context\.MODE_PRIVATE\)\.edit\(\)\.putLong\(DELAY_KEY, delayMs\)/);
+    expect(kotlin).toMatch(/fun cancel\(context: Context\) \{\s*context\.getSharedPreferences\(PREFS, Context\.MODE_PRIVATE\)\.edit\(\)\.remove\(DELAY_KEY\)/);
+  });
+
+  it('call-device: the main activity decides over the lock screen itself, from its creation, by the ring and the call page', () => {
+    const kotlin = kotlinOf('call-device');
+    // An Expo package's activity listener (expo-modules-core's ReactActivityLifecycleListener).
+    expect(kotlin).toMatch(/class CallDevicePackage : Package \{[\s\S]*listOf\(OverLockListener\(\)\)/);
+    expect(kotlin).toMatch(/override fun onCreate\(activity: Activity\?, savedInstanceState: Bundle\?\) \{\s*activity\?\.let\(OverLock::apply\)/);
+    expect(kotlin).toMatch(/override fun onResume\(activity: Activity\?\) \{\s*activity\?\.let\(OverLock::apply\)/);
+    expect(kotlin).toContain('val on = requested || ringing(activity.applicationContext)');
+    expect(kotlin).toMatch(/AsyncFunction\("setOverLock"\) \{ on: Boolean ->\s*OverLock\.requested = on/);
+  });
+
   it('call-device: each switch takes the one flag the call extras send; the wake lock has a time limit', () => {
     const kotlin = kotlinOf('call-device');
     for (const fn of ['setProximity', 'setOverLock']) expect(kotlin).toContain(`AsyncFunction("${fn}") { on: Boolean ->`);

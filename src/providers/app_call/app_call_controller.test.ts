@@ -209,6 +209,9 @@ describe('a ringing call', () => {
     await w.controller.answer();
     await flush();
     expect([w.state.phase, w.state.mayStopWithScreenOff]).toEqual([AppCallPhase.inCall, note]);
+    // Once the app is in front the service takes the microphone, and the note goes.
+    w.service.appInFront();
+    expect(w.state.mayStopWithScreenOff).toBe(false);
     await w.controller.end();
     expect(w.state.mayStopWithScreenOff).toBe(false);
   });

@@ -1,6 +1,7 @@
 // The one state machine of app-to-app calls. At most one call at a time; every step that begins
 // or drops a call starts a new generation, and every asynchronous step stops after a wait when the
 // generation has moved on, so a late answer, event or timer after a cancel changes nothing.
+import { refusalFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { getLogger } from '#/core/services/logger';
@@ -73,6 +74,11 @@ function ignore(work: Promise<unknown>): void {
 
 /** What placing a call came to for its caller: tried its next channel, or left to the call page. */
 export type AppCallStart = 'fellThrough' | 'handled';
+
+/** A refusal as the server said it, when it said something. */
+function failureOfRefusal(e: AppCallException | null | undefined): Failure | null {
+  return e?.serverMessage != null ? refusalFailure(e.serverMessage) : null;
+}
 
 export class AppCallController extends StateNotifier<AppCallState> {
   private engine: CallEngine | null = null;
@@ -369,7 +375,10 @@ export class AppCallController extends StateNotifier<AppCallState> {
 
   /** Starts the call's service; a service without the microphone is told on the call page. */
   private startService(gen: number): void {
-    void this.deps.platform.startForegroundService().then((withMicrophone) => {
+    const gotMicrophone = () => {
+      if (gen === this.generation && this.state.busy) this.setState(this.state.copyWith({ mayStopWithScreenOff: false }));
+    };
+    void this.deps.platform.startForegroundService(gotMicrophone).then((withMicrophone) => {
       if (!withMicrophone && gen === this.generation && this.state.busy) {
         this.setState(this.state.copyWith({ mayStopWithScreenOff: true }));
       }
@@ -569,7 +578,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
         to: s.to,
         end: AppCallEnd.refused,
         error,
-        errorMessage: e?.serverMessage ?? null,
+        failure: failureOfRefusal(e),
         existingCall: e?.call ?? null,
         steps,
       }),
@@ -588,7 +597,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
         job: s.job,
         end: e.error === AppCallError.network ? AppCallEnd.failed : AppCallEnd.refused,
         error: e.error,
-        errorMessage: e.serverMessage,
+        failure: failureOfRefusal(e),
       }),
     );
   }

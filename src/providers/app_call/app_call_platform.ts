@@ -14,8 +14,11 @@ export interface AppCallPlatform {
   dismissSystemCallUi(callId: number): Promise<void>;
   /** True only when the permission is granted. */
   requestMicrophone(): Promise<boolean>;
-  /** False when the service runs without the microphone, or not at all: the call may stop with the screen off. */
-  startForegroundService(): Promise<boolean>;
+  /**
+   * False when the service runs without the microphone, or not at all: the call may stop with the
+   * screen off. `onMicrophone` runs if it gets the microphone later (once the app is in front).
+   */
+  startForegroundService(onMicrophone?: () => void): Promise<boolean>;
   stopForegroundService(): Promise<void>;
 }
 
@@ -45,9 +48,9 @@ export class DevicePlatform implements AppCallPlatform {
     }
   }
 
-  async startForegroundService(): Promise<boolean> {
+  async startForegroundService(onMicrophone?: () => void): Promise<boolean> {
     try {
-      return (await this.service.startForeground(CALL_SERVICE_NOTICE)) === 'withMicrophone';
+      return (await this.service.startForeground(CALL_SERVICE_NOTICE, onMicrophone)) === 'withMicrophone';
     } catch (error) {
       log.warning('The call service did not start', { error: String(error) });
       return false;

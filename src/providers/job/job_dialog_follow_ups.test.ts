@@ -18,7 +18,11 @@ function setUp(answer: SubmissionOutcome<null>, mounted = true) {
     rescheduleJob: async () => answer,
     giveEstimate: async () => answer,
     reportIssue: async () => answer,
-    getPaymentSummary: async () => null,
+    loadPaymentSummary: async () => {
+      // The holder's section read raises the failure value itself.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      throw { kind: 'malformedAnswer', message: null, status: null } satisfies Failure;
+    },
     failureFor: () => refusal,
   };
   const container = new ProviderContainer({
@@ -30,7 +34,7 @@ function setUp(answer: SubmissionOutcome<null>, mounted = true) {
       retries.push(a as () => void);
       return 'retry';
     }
-    return typeof a === 'object' && a !== null ? 'failure' : String(a);
+    return typeof a === 'object' && a !== null ? `failure:${(a as Failure).kind}` : String(a);
   };
   const views = new Proxy({} as JobDialogOutcomeViews, {
     get: (_target, name: string) => (name === 'isMounted' ? () => mounted : (...args: unknown[]) => told.push([name, ...args.map(word)].join(' '))),
@@ -49,16 +53,16 @@ test.each<[string, SubmissionOutcome<null>, (f: JobDialogFollowUps) => Promise<u
     (f) => f.cancel(4, 'customer', null),
     ['showJobCancelled', 'closeScreen'],
   ],
-  ['a refused cancel keeps it open', REFUSED, (f) => f.cancel(4, 'customer', null), ['showActionRefused cancel failure']],
+  ['a refused cancel keeps it open', REFUSED, (f) => f.cancel(4, 'customer', null), ['showActionRefused cancel failure:server']],
   ['a cancel whose answer was lost keeps it open with a Retry', LOST, (f) => f.cancel(4, 'customer', null), ['showActionNotConfirmed cancel retry']],
   ['a rescheduled job', SAVED, (f) => f.reschedule(4, RESCHEDULE), ['showJobRescheduled']],
-  ['a refused reschedule', REFUSED, (f) => f.reschedule(4, RESCHEDULE), ['showActionRefused reschedule failure']],
+  ['a refused reschedule', REFUSED, (f) => f.reschedule(4, RESCHEDULE), ['showActionRefused reschedule failure:server']],
   ['a reschedule whose answer was lost', LOST, (f) => f.reschedule(4, RESCHEDULE), ['showActionNotConfirmed reschedule retry']],
   [
     'a refused report',
     REFUSED,
     (f) => f.reportIssue(4, new ReportIssueRequest('other', null, false), []),
-    ['showActionRefused reportIssue failure'],
+    ['showActionRefused reportIssue failure:server'],
   ],
   [
     'a report whose answer was lost',
@@ -68,7 +72,7 @@ test.each<[string, SubmissionOutcome<null>, (f: JobDialogFollowUps) => Promise<u
   ],
   ['a refused estimate', REFUSED, (f) => f.giveEstimate(4, 500, null), ['showEstimateFailed']],
   ['an estimate whose answer was lost', LOST, (f) => f.giveEstimate(4, 500, null), ['showActionNotConfirmed estimate retry']],
-  ['no payment summary', REFUSED, (f) => f.paymentSummary(4), ['showPaymentSummaryFailed']],
+  ['a payment summary that cannot be read', REFUSED, (f) => f.paymentSummary(4, () => undefined), ['showPaymentSummaryFailed failure:malformedAnswer retry']],
 ])('%s', async (_name, answer, act, expected) => {
   const { followUps, told } = setUp(answer);
   await act(followUps);
@@ -92,6 +96,6 @@ test('an answer after the screen has gone tells nothing and closes nothing', asy
   const { followUps, told } = setUp(SAVED, false);
   await followUps.cancel(4, 'customer', null);
   await followUps.reschedule(4, RESCHEDULE);
-  expect(await followUps.paymentSummary(4)).toBeNull();
+  expect(await followUps.paymentSummary(4, () => undefined)).toBeNull();
   expect(told).toEqual([]);
 });

@@ -170,6 +170,12 @@ export const AreaSetupTexts = {
   inTheFuture: t('Pick a time in the future.', 'आगे का समय चुनें।', 'Aage ka time chunein.'),
 
   // Map
+  noMapTitle: t('Map not available', 'नक्शा उपलब्ध नहीं है', 'Map available nahi hai'),
+  noMapLine: t(
+    'Ask your admin to set up Google Maps for the tavimo app.',
+    'अपने admin से tavimo ऐप के लिए Google Maps सेट करने को कहें।',
+    'Apne admin se tavimo app ke liye Google Maps set karne ko kahein.',
+  ),
   zoomIn: t('Zoom in', 'ज़ूम इन करें', 'Zoom in karein'),
   zoomOut: t('Zoom out', 'ज़ूम आउट करें', 'Zoom out karein'),
 } as const;

@@ -102,6 +102,26 @@ describe('the service-area map block', () => {
   });
 });
 
+describe('a build that cannot show a map', () => {
+  // The pin step, the zone editor and the areas block all draw this one map.
+  test.each<[string, boolean | Error, boolean]>([
+    ['no map key', false, false],
+    ['no maps module', new Error('no handler'), false],
+    ['a key', true, true],
+  ])('%s', async (_name, answer, drawn) => {
+    const maps = new FakeMaps();
+    maps.hasApiKeyAnswer = answer;
+    renderUi(<ProfileServiceAreaCoverageMap pins={[pin('110001', 28.6, 77.2)]} initialZoom={11} fitToContent fitRevision={0} />, {
+      overrides: [mapsProvider.overrideWithValue(maps)],
+    });
+    await act(async () => {
+      for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByText('Map not available') !== null).toBe(!drawn);
+    expect(screen.queryByTestId('coverage-map') !== null).toBe(drawn);
+  });
+});
+
 describe('the map view under the shapes', () => {
   const frames = () =>
     act(async () => {

@@ -7,11 +7,14 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
 import type { LatLng, MapCircleSpec, MapController, MapMarkerSpec, MapPolygonSpec } from '#/core/platform/maps/types';
-import { useRead } from '#/core/state/scope';
+import { useRead, useWatch } from '#/core/state/scope';
+import { AppColors } from '#/core/theme/app_colors';
 import { mapPoint } from '#/data/models/profile/coverage_circles';
 import type { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
 import type { AvailablePincode } from '#/data/models/profile/tech_service_areas_model';
+import { mapsAvailabilityProvider } from '#/providers/profile/maps_availability_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { AppText } from '#/widgets/shared/text_scale';
 
 import { AreaSetupTexts as T } from './area_setup_texts';
 
@@ -190,6 +193,18 @@ export function ProfileServiceAreaCoverageMap({
 
   useEffect(() => () => void (controller.current = null), []);
 
+  // A build without a map key has no map (the SDK would throw creating one): every place that
+  // draws this map says so instead, the pin step and the zone editor among them.
+  const availability = useWatch(mapsAvailabilityProvider);
+  if (availability.hasValue && availability.value !== true) {
+    return (
+      <View testID="coverage-map-unavailable" style={[styles.frame, styles.unavailable, style]}>
+        <AppText style={styles.unavailableTitle}>{pickText(l10n, T.noMapTitle)}</AppText>
+        <AppText style={styles.unavailableLine}>{pickText(l10n, T.noMapLine)}</AppText>
+      </View>
+    );
+  }
+
   const shapes = coverageShapes(pins, boundaries, circles);
   return (
     <View style={[styles.frame, style]}>
@@ -230,6 +245,9 @@ function ZoomButton({ icon, label, onPress, testID }: { icon: string; label: str
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderRadius: 16, backgroundColor: '#EEF2F7' },
+  unavailable: { alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: '#F1F5F9' },
+  unavailableTitle: { fontSize: 13, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
+  unavailableLine: { marginTop: 4, fontSize: 11, color: AppColors.textMuted, textAlign: 'center' },
   zoom: { position: 'absolute', right: 12, bottom: 12, gap: 8 },
   zoomButton: {
     width: 44,

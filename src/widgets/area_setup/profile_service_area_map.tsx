@@ -17,16 +17,13 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 
+import { AreaSetupTexts } from './area_setup_texts';
 import { ProfileServiceAreaCoverageMap } from './coverage_map';
 
 const T = {
   toggle: { en: 'See my areas on the map', hi: 'मेरे इलाके नक्शे पर देखें', hiLatn: 'Mere areas map par dekhein' },
-  noMapTitle: { en: 'Map not available', hi: 'नक्शा उपलब्ध नहीं है', hiLatn: 'Map available nahi hai' },
-  noMapLine: {
-    en: 'Ask your admin to set up Google Maps for the tavimo app.',
-    hi: 'अपने admin से tavimo ऐप के लिए Google Maps सेट करने को कहें।',
-    hiLatn: 'Apne admin se tavimo app ke liye Google Maps set karne ko kahein.',
-  },
+  noMapTitle: AreaSetupTexts.noMapTitle,
+  noMapLine: AreaSetupTexts.noMapLine,
   expand: { en: 'Expand', hi: 'बड़ा करें', hiLatn: 'Bada karein' },
   closeFull: { en: 'Close full screen map', hi: 'पूरी स्क्रीन का नक्शा बंद करें', hiLatn: 'Full screen map band karein' },
   noPinsTitle: { en: 'Map pins coming soon', hi: 'नक्शे के pin जल्द आएँगे', hiLatn: 'Map pins jaldi aayenge' },
@@ -86,7 +83,10 @@ export function RoundIconButton({ icon, label, onPress, testID }: { icon: string
   );
 }
 
-/** The rounded map frame; when `expandable`, a button over it opens the full-screen map page. */
+/**
+ * The rounded map frame; when `expandable`, a button over it opens the full-screen map page. It
+ * sits in the top corner: the map's zoom buttons hold the bottom one.
+ */
 export function ProfileServiceAreaMapFrame({ expandable, children }: { expandable: boolean; children: ReactNode }) {
   const l10n = useL10n();
   const navigation = useContext(NavigationContext);
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   frame: { height: 240, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  expand: { position: 'absolute', right: 12, bottom: 12 },
+  expand: { position: 'absolute', right: 12, top: 12 },
   round: {
     width: 44,
     height: 44,

@@ -43,6 +43,20 @@ let restoredWakeSeen = false;
 // Whether the library started (and bound) its foreground service in this process.
 let libraryServiceHere = false;
 
+/**
+ * What the service runs on, kept for the process: every container builds a service object of its
+ * own (each wake runs in a new one), and the wake of one object re-arms the alarm another set.
+ * A new process knows no options until it starts the service again; its alarm keeps the period
+ * on disk and arms itself again each time it fires (modules/trail-service), and the period the
+ * wakes answer is kept here for the re-arming.
+ */
+const proc: {
+  options: BackgroundServiceOptions | null;
+  intervalMs: number | null;
+  silentTimer: TimerHandle | null;
+  waking: boolean;
+} = { options: null, intervalMs: null, silentTimer: null, waking: false };
+
 /** The library's refusal of a foreground service while no activity is in front (LocationModule.kt:326-327). */
 function refusedInBackground(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
@@ -60,9 +74,6 @@ function updateOptions(options: BackgroundServiceOptions): Location.LocationTask
 
 class ExpoBackgroundLocationService implements BackgroundLocationService {
   readonly mode = 'foregroundService' as const;
-  private options: BackgroundServiceOptions | null = null;
-  private silentTimer: TimerHandle | null = null;
-  private waking = false;
 
   constructor(private readonly clock: Clock) {}
 
@@ -77,6 +88,8 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     optionsSetHere = false;
     restoredWakeSeen = false;
     libraryServiceHere = false;
+    proc.options = null;
+    proc.intervalMs = null;
     TaskManager.defineTask<TaskLocations>(TRAIL_SERVICE_TASK, async ({ data, error }) => {
       if (error) return;
       await activeWake?.((data?.locations ?? []).map(toFix), false);
@@ -84,7 +97,8 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
   }
 
   async start(options: BackgroundServiceOptions): Promise<void> {
-    this.options = options;
+    proc.options = options;
+    proc.intervalMs = options.intervalMs;
     try {
       await Location.startLocationUpdatesAsync(TRAIL_SERVICE_TASK, {
         ...updateOptions(options),
@@ -97,7 +111,7 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
       libraryServiceHere = true;
     } catch (cause) {
       if (!refusedInBackground(cause)) {
-        this.options = null;
+        proc.options = null;
         this.cancelSilentWake();
         throw new BackgroundServiceStartError('The trail service could not start', { cause });
       }
@@ -137,7 +151,8 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
   }
 
   async stop(): Promise<void> {
-    this.options = null;
+    proc.options = null;
+    proc.intervalMs = null;
     this.cancelSilentWake();
     try {
       if (await Location.hasStartedLocationUpdatesAsync(TRAIL_SERVICE_TASK)) {
@@ -156,30 +171,32 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
 
   private async wake(fixes: ServiceFix[], silent: boolean): Promise<void> {
     // A wake of its own waits for nothing: one that finds another running only re-arms.
-    if (!handler || (silent && this.waking)) {
+    if (!handler || (silent && proc.waking)) {
       if (silent) this.armSilentWake();
       return;
     }
     const restored = !optionsSetHere && !restoredWakeSeen;
     restoredWakeSeen = true;
     this.cancelSilentWake(false);
-    this.waking = true;
+    proc.waking = true;
     let answer;
     try {
       answer = await handler(restored ? { fixes, restored } : { fixes });
     } catch {
       answer = undefined;
     } finally {
-      this.waking = false;
+      proc.waking = false;
     }
     if (answer?.stop) {
       await this.stop();
       return;
     }
-    if (answer?.intervalMs && this.options && answer.intervalMs !== this.options.intervalMs) {
-      await this.start({ ...this.options, intervalMs: answer.intervalMs }).catch(() => undefined);
+    const options = proc.options;
+    if (answer?.intervalMs && options && answer.intervalMs !== options.intervalMs) {
+      await this.start({ ...options, intervalMs: answer.intervalMs }).catch(() => undefined);
       return;
     }
+    if (answer?.intervalMs && !options) proc.intervalMs = answer.intervalMs;
     this.armSilentWake();
   }
 
@@ -189,24 +206,25 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
   // JavaScript timer is held there); a build without that side falls back to a timer.
   private armSilentWake(): void {
     this.cancelSilentWake(false);
-    const options = this.options;
-    if (!options) return;
-    const delay = options.intervalMs + SILENT_WAKE_GRACE_MS;
+    const intervalMs = proc.options?.intervalMs ?? proc.intervalMs;
+    // A new process that has heard no period yet: the alarm re-arms itself with the one on disk.
+    if (intervalMs === null) return;
+    const delay = intervalMs + SILENT_WAKE_GRACE_MS;
     const native = trailServiceModule();
     if (native) {
       void native.armSilentWake(delay).catch(() => undefined);
       return;
     }
-    this.silentTimer = this.clock.setTimeout(() => {
-      this.silentTimer = null;
+    proc.silentTimer = this.clock.setTimeout(() => {
+      proc.silentTimer = null;
       void this.wake([], true);
     }, delay);
   }
 
   /** `alarm` false: the alarm stays for the re-arm that follows (arming replaces it). */
   private cancelSilentWake(alarm = true): void {
-    this.silentTimer?.cancel();
-    this.silentTimer = null;
+    proc.silentTimer?.cancel();
+    proc.silentTimer = null;
     if (alarm) void trailServiceModule()?.cancelSilentWake().catch(() => undefined);
   }
 }

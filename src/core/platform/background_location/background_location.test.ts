@@ -94,6 +94,11 @@ test.each([
     expect(phone.foregroundService).toBe(service);
   }
   expect(phone.registered.get(TRAIL_SERVICE_TASK)?.timeInterval).toBe(period);
+  // Stopped: also a service the app's own side started by its class name, which the library did
+  // not bind and cannot stop (LocationTaskConsumer.kt:283-285 stops only mService).
+  await second.service.stop();
+  expect(phone.foregroundService).toBe('none');
+  expect(phone.registered.has(TRAIL_SERVICE_TASK)).toBe(false);
 });
 
 test('a new period from the server while the app is in the background keeps the library’s service running', async () => {

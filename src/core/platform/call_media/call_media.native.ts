@@ -1,7 +1,8 @@
 // The phone: LiveKit's React Native build registers its WebRTC globals once, then rooms are
 // livekit-client rooms; audio routing goes through its audio session.
-import { AndroidAudioTypePresets, AudioSession, registerGlobals } from '@livekit/react-native';
+import { AudioSession, registerGlobals } from '@livekit/react-native';
 
+import { selectCallOutput, startCallAudioSession } from './call_audio_output.native';
 import { LiveKitMediaRoom } from './livekit_media_room';
 import type { MediaRoom, MediaRooms } from './types';
 
@@ -19,19 +20,11 @@ class NativeMediaRooms implements MediaRooms {
 
 class NativeRoom extends LiveKitMediaRoom {
   constructor() {
-    super(async (on) => {
-      await AudioSession.selectAudioOutput(on ? 'speaker' : 'earpiece');
-    });
+    super(selectCallOutput);
   }
 
   override async connect(url: string, token: string): Promise<void> {
-    await AudioSession.configureAudio({
-      android: {
-        preferredOutputList: ['earpiece', 'headset', 'bluetooth', 'speaker'],
-        audioTypeOptions: AndroidAudioTypePresets.communication,
-      },
-    });
-    await AudioSession.startAudioSession();
+    await startCallAudioSession();
     await super.connect(url, token);
   }
 

@@ -79,6 +79,9 @@ class CallKeepHub {
   constructor() {
     RNCallKeep.addEventListener('answerCall', ({ callUUID }) => this.answered(callUUID, true));
     RNCallKeep.addEventListener('endCall', ({ callUUID }) => this.declined(callUUID));
+    // Telecom refused the call (the phone is on another call it will not hold for this one): it
+    // does not ring, and the caller hears a busy line through the decline.
+    RNCallKeep.addEventListener('createIncomingConnectionFailed', ({ callUUID }) => this.declined(callUUID));
     notifee.onForegroundEvent((event) => this.onNotification(event));
     notifee.onBackgroundEvent(async (event) => this.onNotification(event));
   }
@@ -119,6 +122,12 @@ class CallKeepHub {
       sound: 'default',
       vibration: true,
     });
+    // Telecom's answer comes while the notification is on its way: a refused call never rings.
+    if (!this.rings.has(id)) return;
+    // Set before the notification can start the activity, which then shows over the lock screen at once.
+    await nativeCallDevice()
+      ?.setRinging(params.durationMs)
+      .catch(() => undefined);
     await notifee.displayNotification({
       id: ringNotificationId(id),
       title: params.callerName,
@@ -143,6 +152,7 @@ class CallKeepHub {
         ],
       },
     });
+    if (!this.rings.has(id)) await notifee.cancelNotification(ringNotificationId(id)).catch(() => undefined);
   }
 
   private ring(id: string, durationMs: number): void {
@@ -164,6 +174,7 @@ class CallKeepHub {
     clearTimeout(ring.timer);
     ring.settle();
     void notifee.cancelNotification(ringNotificationId(id)).catch(() => undefined);
+    if (this.rings.size === 0) void nativeCallDevice()?.setRinging(0).catch(() => undefined);
   }
 
   private async missed(id: string): Promise<void> {

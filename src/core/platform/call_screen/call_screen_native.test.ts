@@ -9,7 +9,12 @@ import type * as ReactNative from 'react-native';
 
 import type * as CallScreenNative from './call_screen.native';
 
-const mockDevice = { canUseFullScreenIntent: jest.fn(async () => false), setProximity: jest.fn(), setOverLock: jest.fn() };
+const mockDevice = {
+  canUseFullScreenIntent: jest.fn(async () => false),
+  setProximity: jest.fn(),
+  setOverLock: jest.fn(),
+  setRinging: jest.fn(async (_forMs: number) => undefined),
+};
 let mockWithDevice = true;
 jest.mock('#/core/platform/call_service/native_call_device', () => ({ nativeCallDevice: () => (mockWithDevice ? mockDevice : null) }));
 
@@ -67,6 +72,25 @@ function freshPhone(): Phone {
 /** Lets the library's posted events arrive. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** The notifications whose last word was to show them, in the order notifee was called. */
+function notificationsLeftShown(phone: Phone): string[] {
+  const last = new Map<string, 'shown' | 'cancelled'>();
+  const calls = [
+    ...phone.notifee.displayNotification.mock.calls.map((c, i) => ({
+      id: (c[0] as { id: string }).id,
+      order: phone.notifee.displayNotification.mock.invocationCallOrder[i] ?? 0,
+      what: 'shown' as const,
+    })),
+    ...phone.notifee.cancelNotification.mock.calls.map((c, i) => ({
+      id: c[0] as string,
+      order: phone.notifee.cancelNotification.mock.invocationCallOrder[i] ?? 0,
+      what: 'cancelled' as const,
+    })),
+  ].sort((a, b) => a.order - b.order);
+  for (const call of calls) last.set(call.id, call.what);
+  return [...last].filter(([, what]) => what === 'shown').map(([id]) => id);
+}
+
 function record(screen: SystemCallScreen): SystemCallEvent['kind'][] {
   const seen: SystemCallEvent['kind'][] = [];
   screen.onEvent((e) => seen.push(e.kind));
@@ -100,17 +124,18 @@ it('a push in a fresh background context rings: a self-managed call and a full-s
   expect(phone.notifee.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: shown.android.channelId, name: 'Corvessa calls' }));
 });
 
-describe('the app hears only the user: what reaches its listener', () => {
-  it.each<[string, (phone: Phone, screen: SystemCallScreen) => Promise<void>, SystemCallEvent['kind'][]]>([
-    ['the app takes the call off the screen (its own page answers)', async (_p, s) => s.endCall('42'), []],
-    ['Decline on the notification', async (p) => p.press('app_call_decline', '42'), ['decline']],
-    ['Decline from a headset or a car', async (p) => p.native.onReject('42'), ['decline']],
-    ['Answer on the notification', async (p) => p.press('app_call_answer', '42'), ['accept']],
+describe('the app hears only the user: what reaches its listener, and whether Telecom still holds the call', () => {
+  it.each<[string, (phone: Phone, screen: SystemCallScreen) => Promise<void>, SystemCallEvent['kind'][], number]>([
+    ['the app takes the call off the screen (its own page answers)', async (_p, s) => s.endCall('42'), [], 0],
+    ['Decline on the notification', async (p) => p.press('app_call_decline', '42'), ['decline'], 0],
+    ['Decline from a headset or a car', async (p) => p.native.onReject('42'), ['decline'], 0],
+    // The app answers on its own page and ends the Telecom call when it takes it off the screen.
+    ['Answer on the notification', async (p) => p.press('app_call_answer', '42'), ['accept'], 1],
     ['Answer on the notification, then the app takes the call off the screen', async (p, s) => {
       await p.press('app_call_answer', '42');
       await s.endCall('42');
-    }, ['accept']],
-  ])('%s', async (_name, act, expected) => {
+    }, ['accept'], 0],
+  ])('%s', async (_name, act, expected, connections) => {
     const phone = freshPhone();
     const screen = phone.screen();
     const seen = record(screen);
@@ -118,6 +143,7 @@ describe('the app hears only the user: what reaches its listener', () => {
     await act(phone, screen);
     await flush();
     expect(seen).toEqual(expected);
+    expect(phone.native.connections.size).toBe(connections);
   });
 
   it('a decline while nothing of the app listens goes once to the background handler', async () => {
@@ -128,6 +154,45 @@ describe('the app hears only the user: what reaches its listener', () => {
     await phone.press('app_call_decline', '42');
     await flush();
     expect(declines).toEqual(['decline:42']);
+  });
+});
+
+it.each<[string, (phone: Phone, screen: SystemCallScreen) => Promise<void>]>([
+  ['declined', async (p) => p.press('app_call_decline', '42')],
+  ['missed', async () => void (await jest.advanceTimersByTimeAsync(30_000))],
+  ['taken by the app', async (_p, s) => s.endCall('42')],
+])('the phone is told of the ring before its notification can start the activity over the lock screen, and of its end (%s)', async (_name, end) => {
+  const phone = freshPhone();
+  const screen = phone.screen();
+  await screen.showIncoming(params('42'));
+  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000]]);
+  const ringOrder = mockDevice.setRinging.mock.invocationCallOrder[0]!;
+  expect(ringOrder).toBeLessThan(phone.notifee.displayNotification.mock.invocationCallOrder[0]!);
+  await end(phone, screen);
+  await flush();
+  expect(mockDevice.setRinging.mock.calls).toEqual([[30_000], [0]]);
+});
+
+describe('a call Telecom refuses does not ring over the other call; the caller hears a busy line', () => {
+  it.each<[string, boolean]>([
+    ['the app listens', true],
+    ['a push in a background context', false],
+  ])('%s', async (_name, listening) => {
+    const phone = freshPhone();
+    phone.native.telecomRefuses = true;
+    const screen = phone.screen();
+    const seen: string[] = [];
+    if (listening) screen.onEvent((e) => seen.push(`${e.kind}:${e.params.id}`));
+    else screen.setBackgroundHandler(async (e) => void seen.push(`${e.kind}:${e.params.id}`));
+    await screen.showIncoming(params('42'));
+    await flush();
+    expect(seen).toEqual(['decline:42']);
+    expect(notificationsLeftShown(phone)).toEqual([]);
+    await screen.whileRinging('42');
+    // No missed-call notice later either: the call was turned down, not missed.
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(phone.notifee.displayNotification.mock.calls.map((c) => (c[0] as { id: string }).id)).not.toContain('app_call_missed_42');
+    expect(seen).toEqual(['decline:42']);
   });
 });
 

@@ -25,8 +25,11 @@ let runnerRegistered = false;
 
 class NotifeeCallService implements CallService {
   private running = false;
+  private stopWaitingForFront: (() => void) | null = null;
 
-  async startForeground(notice: CallServiceNotice): Promise<CallServiceStart> {
+  async startForeground(notice: CallServiceNotice, onMicrophone?: () => void): Promise<CallServiceStart> {
+    this.stopWaitingForFront?.();
+    this.stopWaitingForFront = null;
     if (!runnerRegistered) {
       // The runner's promise is the service's life: it ends when the notification is removed.
       notifee.registerForegroundService(() => new Promise<void>(() => undefined));
@@ -37,6 +40,7 @@ class NotifeeCallService implements CallService {
     // (inside the service, where nothing can catch it): the call's service then runs as a phone call only.
     if (microphoneRefused()) {
       await this.display(notice, [PHONE_CALL]);
+      this.upgradeInFront(notice, onMicrophone);
       return 'withoutMicrophone';
     }
     try {
@@ -46,6 +50,33 @@ class NotifeeCallService implements CallService {
       await this.display(notice, [PHONE_CALL]);
       return 'withoutMicrophone';
     }
+  }
+
+  /**
+   * An Answer pressed while the app was still coming to the front: once it is in front, the
+   * service starts again with the microphone (a running service keeps the types it started with;
+   * showing its notification again only redraws it).
+   */
+  private upgradeInFront(notice: CallServiceNotice, onMicrophone?: () => void): void {
+    let waiting = true;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (!waiting || next !== 'active' || !this.running) return;
+      this.stopWaitingForFront?.();
+      this.stopWaitingForFront = null;
+      void (async () => {
+        await notifee.stopForegroundService();
+        try {
+          await this.display(notice, [PHONE_CALL, MICROPHONE]);
+          onMicrophone?.();
+        } catch {
+          await this.display(notice, [PHONE_CALL]);
+        }
+      })().catch(() => undefined);
+    });
+    this.stopWaitingForFront = () => {
+      waiting = false;
+      subscription.remove();
+    };
   }
 
   private async display(notice: CallServiceNotice, types: AndroidForegroundServiceType[]): Promise<void> {
@@ -65,6 +96,8 @@ class NotifeeCallService implements CallService {
   }
 
   async stopForeground(): Promise<void> {
+    this.stopWaitingForFront?.();
+    this.stopWaitingForFront = null;
     if (!this.running) return;
     this.running = false;
     await notifee.stopForegroundService();

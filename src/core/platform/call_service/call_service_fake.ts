@@ -14,16 +14,29 @@ export class FakeCallService implements CallService {
     this.log.push(entry);
   }
 
-  async startForeground(notice: CallServiceNotice): Promise<CallServiceStart> {
+  private onMicrophone: (() => void) | null = null;
+
+  async startForeground(notice: CallServiceNotice, onMicrophone?: () => void): Promise<CallServiceStart> {
     this.note('start');
     this.notice = notice;
     this.running = true;
+    this.onMicrophone = this.refuseMicrophone ? (onMicrophone ?? null) : null;
     return this.refuseMicrophone ? 'withoutMicrophone' : 'withMicrophone';
+  }
+
+  /** The app came to the front: a service started without the microphone takes it, as the phone's does. */
+  appInFront(): void {
+    const told = this.onMicrophone;
+    this.onMicrophone = null;
+    if (!this.running || told === null) return;
+    this.log.push('microphone');
+    told();
   }
 
   async stopForeground(): Promise<void> {
     this.note('stop');
     this.running = false;
+    this.onMicrophone = null;
   }
 
   async setProximity(on: boolean): Promise<void> {

@@ -37,3 +37,43 @@ it("the proximity and lock-screen switches go to the app's own module", async ()
   await service.setOverLock(false);
   expect([mockDevice.setProximity.mock.calls, mockDevice.setOverLock.mock.calls]).toEqual([[[true]], [[false]]]);
 });
+
+describe('an Answer pressed while the app is still coming to the front (Android 14)', () => {
+  function toFront(): void {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (event === 'change') (listener as (state: string) => void)('active');
+    }
+  }
+  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'Version', { get: () => 34, configurable: true });
+    Object.defineProperty(AppState, 'currentState', { get: () => 'background', configurable: true });
+  });
+
+  it('the service starts as a phone call and takes the microphone once the app is in front', async () => {
+    const onMicrophone = jest.fn();
+    const service = createCallService();
+    expect(await service.startForeground(notice, onMicrophone)).toBe('withoutMicrophone');
+    toFront();
+    await flush();
+    // A running service keeps the types it started with: it starts again.
+    expect(notifee.stopForegroundService).toHaveBeenCalledTimes(1);
+    expect(types(jest.mocked(notifee.displayNotification).mock.calls.length - 1)).toEqual([PHONE, MIC]);
+    expect(onMicrophone).toHaveBeenCalledTimes(1);
+    // Coming to the front again changes nothing more.
+    toFront();
+    await flush();
+    expect(notifee.stopForegroundService).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call over before the app came to the front starts nothing again', async () => {
+    const service = createCallService();
+    await service.startForeground(notice, jest.fn());
+    await service.stopForeground();
+    const shown = jest.mocked(notifee.displayNotification).mock.calls.length;
+    toFront();
+    await flush();
+    expect(jest.mocked(notifee.displayNotification).mock.calls.length).toBe(shown);
+  });
+});

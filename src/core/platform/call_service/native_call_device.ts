@@ -6,6 +6,11 @@ import { requireOptionalNativeModule } from 'expo';
 export interface NativeCallDevice {
   setProximity(on: boolean): Promise<void>;
   setOverLock(on: boolean): Promise<void>;
+  /**
+   * A call rings for `forMs` from now (0: no longer): the activity its full-screen notification
+   * starts shows over the lock screen from its creation, before the JavaScript is up.
+   */
+  setRinging(forMs: number): Promise<void>;
   canUseFullScreenIntent(): Promise<boolean>;
 }
 

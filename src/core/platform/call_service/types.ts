@@ -16,7 +16,11 @@ export type CallServiceStart = 'withMicrophone' | 'withoutMicrophone';
 
 /** The call's foreground service with its ongoing notification, for WhatsApp and app calls alike. */
 export interface WhatsAppCallServiceChannel {
-  startForeground(notice: CallServiceNotice): Promise<CallServiceStart>;
+  /**
+   * `onMicrophone`: a service started without the microphone gets it once the app is in front
+   * (Android 14 allows the type from there), and then says so.
+   */
+  startForeground(notice: CallServiceNotice, onMicrophone?: () => void): Promise<CallServiceStart>;
   stopForeground(): Promise<void>;
 }
 

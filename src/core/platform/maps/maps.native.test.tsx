@@ -102,9 +102,30 @@ describe('the phone map', () => {
     expect(onDragEnd).toHaveBeenCalledWith(at(28.65, 77.25));
   });
 
+  test('a pressed pin opens its info window and leaves the camera where it is', () => {
+    const { map } = draw();
+    // Left out, Android's map moves the camera to the pin (MapView.java:580-588).
+    expect(map.props.moveOnMarkerPress).toBe(false);
+  });
+
+  test('a fit asked before the map has a size waits for its layout (the SDK throws "Map size can\'t be 0")', () => {
+    const { map, ready } = draw();
+    act(() => fireEvent(map, 'mapReady'));
+    const controller = ready.mock.calls[0]![0];
+    controller.fitBounds(at(28.4, 77.0), at(28.7, 77.3), 48);
+    controller.fitBounds(at(28.3, 76.9), at(28.8, 77.4), 48);
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(mockCommands).toEqual([]);
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
+    expect(mockCommands.map((c) => [c.name, JSON.parse(c.args[0] as string)])).toEqual([['fitToCoordinates', [at(28.3, 76.9), at(28.8, 77.4)]]]);
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
+    expect(mockCommands).toHaveLength(1);
+  });
+
   test('the controller: an animated fit with the padding on every side, an animated move, a zoom step from the camera it is at; nothing once gone', async () => {
     const { map, ready, view } = draw();
     act(() => fireEvent(map, 'mapReady'));
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
     const controller = ready.mock.calls[0]![0];
     controller.fitBounds(at(28.4, 77.0), at(28.7, 77.3), 48);
     controller.moveTo(at(28.6, 77.2), 13);

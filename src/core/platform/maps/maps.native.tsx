@@ -2,7 +2,7 @@
 // given a map key, answered by the app's own Android side (modules/maps-config) from the manifest.
 import { requireOptionalNativeModule } from 'expo';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Circle, Marker, Polygon, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng, MapController, MapViewProps, Maps } from './types';
@@ -32,6 +32,10 @@ export function GoogleMapView({ initialCamera, markers, circles, polygons, onPre
   const [ready, setReady] = useState(false);
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
+  // A fit to bounds needs the map's size: the SDK throws "Map size can't be 0" before its layout,
+  // so a fit asked earlier waits for it (the last one asked wins).
+  const sized = useRef(false);
+  const pendingFit = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -44,10 +48,13 @@ export function GoogleMapView({ initialCamera, markers, circles, polygons, onPre
     () => ({
       fitBounds(southWest, northEast, padding) {
         if (!alive.current) return;
-        map.current?.fitToCoordinates([point(southWest), point(northEast)], {
-          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
-          animated: true,
-        });
+        const fit = () =>
+          map.current?.fitToCoordinates([point(southWest), point(northEast)], {
+            edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+            animated: true,
+          });
+        if (sized.current) fit();
+        else pendingFit.current = fit;
       },
       moveTo(center, zoom) {
         if (!alive.current) return;
@@ -93,6 +100,17 @@ export function GoogleMapView({ initialCamera, markers, circles, polygons, onPre
       pitchEnabled
       zoomEnabled
       onMapReady={() => setReady(true)}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        sized.current = width > 0 && height > 0;
+        const fit = pendingFit.current;
+        if (!sized.current || fit === null || !alive.current) return;
+        pendingFit.current = null;
+        fit();
+      }}
+      // The library moves the camera to a pressed pin unless told not to (MapView.java:580-588);
+      // the camera moves only by the fits and the zoom buttons.
+      moveOnMarkerPress={false}
       {...(onPress ? { onPress: (e: { nativeEvent: { coordinate: LatLng } }) => onPress(point(e.nativeEvent.coordinate)) } : {})}
     >
       {polygons.map((p) => (

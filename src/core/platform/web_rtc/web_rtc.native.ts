@@ -1,8 +1,10 @@
 // The phone: the same WebRTC build the media room uses (@livekit/react-native-webrtc), so the app
 // ships one native WebRTC; the communication mode and the speakerphone go through LiveKit's audio
 // session, which picks an output only while it runs (as for the app-call rooms).
-import { AndroidAudioTypePresets, AudioSession } from '@livekit/react-native';
+import { AudioSession } from '@livekit/react-native';
 import { mediaDevices, RTCPeerConnection } from '@livekit/react-native-webrtc';
+
+import { selectCallOutput, startCallAudioSession } from '#/core/platform/call_media/call_audio_output.native';
 
 import type { WebRtc } from './types';
 import { W3cLocalAudio, W3cPeer, type W3cStream } from './web_rtc_browser';
@@ -18,22 +20,16 @@ class NativeWebRtc implements WebRtc {
     return new W3cLocalAudio(stream);
   }
 
-  async startCallAudio(): Promise<void> {
-    await AudioSession.configureAudio({
-      android: {
-        preferredOutputList: ['earpiece', 'headset', 'bluetooth', 'speaker'],
-        audioTypeOptions: AndroidAudioTypePresets.communication,
-      },
-    });
-    await AudioSession.startAudioSession();
+  startCallAudio(): Promise<void> {
+    return startCallAudioSession();
   }
 
   async stopCallAudio(): Promise<void> {
     await AudioSession.stopAudioSession();
   }
 
-  async setSpeakerphoneOn(on: boolean): Promise<void> {
-    await AudioSession.selectAudioOutput(on ? 'speaker' : 'earpiece');
+  setSpeakerphoneOn(on: boolean): Promise<void> {
+    return selectCallOutput(on);
   }
 }
 

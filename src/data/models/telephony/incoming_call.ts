@@ -6,11 +6,6 @@ import { isJsonMap, parseDecimalInteger, textForm } from '#/core/utils/json_read
 
 export const INCOMING_CALL_PUSH_TYPE = 'incoming_customer_call';
 
-/** The tap data that opens an incoming call's job, as the call's own push carries it. */
-export function incomingCallJobTapData(workOrderId: number): { readonly type: string; readonly work_order_id: string } {
-  return { type: INCOMING_CALL_PUSH_TYPE, work_order_id: String(workOrderId) };
-}
-
 /** A push older than this is no longer ringing. */
 export const STILL_RINGING_MS = 30_000;
 
@@ -46,9 +41,8 @@ function payloadOf(data: Readonly<Record<string, unknown>>): IncomingCallPayload
 }
 
 export const IncomingCallPayloads = {
-  /** None unless the push is an incoming customer call naming a job by a positive decimal id. */
-  fromPushData(data: Readonly<Record<string, unknown>>): IncomingCallPayload | null {
-    if (trimmed(data.type) !== INCOMING_CALL_PUSH_TYPE) return null;
+  /** An incoming-call push's data (read with its type by the push reader); none without a positive decimal job id. */
+  fromJsonMap(data: Readonly<Record<string, unknown>>): IncomingCallPayload | null {
     return payloadOf(data);
   },
 
@@ -202,5 +196,3 @@ export function incomingCallSummary(texts: AppLocalizations, payload: IncomingCa
   return line === null ? name : `${name} · ${line}`;
 }
 
-/** The preferences key of the card's caller, written for the card's window and cleared at sign-out. */
-export const INCOMING_CALL_OVERLAY_PAYLOAD_KEY = 'incoming_call_overlay_payload';

@@ -1,12 +1,10 @@
 package com.mendrel.tavimo_app.calldevice
 
-import android.app.Activity
 import android.app.NotificationManager
 import android.content.Context
 import android.os.Build
 import android.os.PowerManager
 import android.util.Log
-import android.view.WindowManager
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -27,8 +25,18 @@ class CallDeviceModule : Module() {
     }
 
     AsyncFunction("setOverLock") { on: Boolean ->
+      OverLock.requested = on
       val activity = appContext.currentActivity ?: return@AsyncFunction
-      activity.runOnUiThread { showOverLock(activity, on) }
+      activity.runOnUiThread { OverLock.apply(activity) }
+    }
+
+    // A call rings for this long from now (0: no more): the activity the full-screen notification
+    // starts shows over the lock screen from its creation, before the app's JavaScript is up.
+    AsyncFunction("setRinging") { forMs: Double ->
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      OverLock.ringUntil(context, if (forMs > 0) System.currentTimeMillis() + forMs.toLong() else 0L)
+      val activity = appContext.currentActivity ?: return@AsyncFunction
+      activity.runOnUiThread { OverLock.apply(activity) }
     }
 
     // Android 14 lets the user take full-screen notifications away; before it they come with the install.
@@ -60,17 +68,6 @@ class CallDeviceModule : Module() {
     val lock = proximity ?: return
     // Waits for the sensor to read "far" so the screen does not light against the ear.
     if (lock.isHeld) lock.release(PowerManager.RELEASE_FLAG_WAIT_FOR_NO_PROXIMITY)
-  }
-
-  private fun showOverLock(activity: Activity, on: Boolean) {
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O_MR1) {
-      activity.setShowWhenLocked(on)
-      activity.setTurnScreenOn(on)
-    } else {
-      @Suppress("DEPRECATION")
-      val flags = WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED or WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON
-      if (on) activity.window.addFlags(flags) else activity.window.clearFlags(flags)
-    }
   }
 
   private companion object {

@@ -9,6 +9,8 @@ import com.facebook.react.HeadlessJsTaskService
 /** The alarm fired: run the trail's wake in JavaScript, starting the app's process if it is gone. */
 class TrailSilentWakeReceiver : BroadcastReceiver() {
   override fun onReceive(context: Context, intent: Intent) {
+    // First, so the wakes go on whatever this one does.
+    SilentWakeAlarm.rearm(context)
     try {
       context.startService(Intent(context, TrailSilentWakeService::class.java))
       HeadlessJsTaskService.acquireWakeLockNow(context)

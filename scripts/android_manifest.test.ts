@@ -1,0 +1,117 @@
+// What the phone's merged manifest holds: `expo prebuild` in a copy of the project, merged with
+// every linked library's manifest as Gradle's merger would (scripts/android_manifest.cjs).
+const { prebuildAppManifest, linkedLibraryManifests, mergeManifests } = require('./android_manifest.cjs') as {
+  prebuildAppManifest: (root: string) => string;
+  linkedLibraryManifests: (root: string) => { from: string; xml: string; pkg: string | null }[];
+  mergeManifests: (
+    app: string,
+    libraries: { from: string; xml: string; pkg: string | null }[],
+    appPackage: string,
+  ) => { permissions: Map<string, string[]>; exported: Map<string, { from: string; permission: string | null }> };
+};
+
+const APP_PACKAGE = 'com.mendrel.tavimo_app';
+
+/** Every permission the phone build holds, and what of the app uses it. */
+const USED: Record<string, string> = {
+  ACCESS_FINE_LOCATION: 'the trail, check-in, the job stamps',
+  ACCESS_COARSE_LOCATION: 'asked with the fine location',
+  ACCESS_BACKGROUND_LOCATION: 'the trail while the app is in the background',
+  FOREGROUND_SERVICE: 'the trail, the call and the overlay services',
+  FOREGROUND_SERVICE_LOCATION: "the trail's service",
+  FOREGROUND_SERVICE_PHONE_CALL: "the call's service",
+  FOREGROUND_SERVICE_MICROPHONE: "the call's service with the screen off",
+  FOREGROUND_SERVICE_SPECIAL_USE: 'the incoming-call overlay',
+  SYSTEM_ALERT_WINDOW: 'the incoming-call overlay',
+  RECEIVE_BOOT_COMPLETED: 'the trail and its watchdog after a restart',
+  REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: "the tracking setup check's exemption",
+  WAKE_LOCK: 'the trail, the silent wake, push, the proximity switch',
+  POST_NOTIFICATIONS: 'every notification',
+  USE_FULL_SCREEN_INTENT: 'a ringing call over the lock screen',
+  MANAGE_OWN_CALLS: 'the self-managed system call',
+  RECORD_AUDIO: 'calls and spoken questions',
+  MODIFY_AUDIO_SETTINGS: "the call's audio routing",
+  BLUETOOTH: 'calls on Bluetooth earbuds (LiveKit, Android 11 and older)',
+  BLUETOOTH_ADMIN: 'calls on Bluetooth earbuds (LiveKit, Android 11 and older)',
+  CAMERA: 'job photos',
+  VIBRATE: 'haptics and notifications',
+  INTERNET: 'the server',
+  ACCESS_NETWORK_STATE: 'the connectivity banner and the queue',
+  ACCESS_WIFI_STATE: "the connectivity library's details",
+};
+
+describe('the merge', () => {
+  const library = (from: string, xml: string, pkg: string | null = 'lib.pkg') => ({ from, xml, pkg });
+  const manifest = (body: string) =>
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}</manifest>`;
+
+  it('a permission the app removes is gone whoever brings it; others are the union', () => {
+    const merged = mergeManifests(
+      manifest(
+        '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.READ_MEDIA_IMAGES" tools:node="remove"/>',
+      ),
+      [
+        library(
+          'a',
+          manifest(
+            '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" android:maxSdkVersion="33"/><uses-permission android:name="android.permission.CAMERA"/>',
+          ),
+        ),
+        library(
+          'b',
+          manifest(
+            '<!-- <uses-permission android:name="android.permission.READ_CONTACTS"/> --><uses-permission-sdk-23 android:name="android.permission.INTERNET"/>',
+          ),
+        ),
+      ],
+      APP_PACKAGE,
+    );
+    expect(Object.fromEntries(merged.permissions)).toEqual({ INTERNET: ['app', 'b'], CAMERA: ['a'] });
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'exported by its flag, named against its own package',
+      '<receiver android:name=".Push" android:exported="true"/>',
+      ['lib.pkg.Push'],
+    ],
+    [
+      'exported by an intent filter it does not mark',
+      '<service android:name="x.Svc"><intent-filter><action android:name="a"/></intent-filter></service>',
+      ['x.Svc'],
+    ],
+    ['kept inside', '<activity android:name="x.Act" android:exported="false"><intent-filter/></activity>', []],
+  ])('a component %s', (_name, component, exported) => {
+    const merged = mergeManifests(
+      manifest('<application/>'),
+      [library('a', manifest(`<application>${component}</application>`))],
+      APP_PACKAGE,
+    );
+    expect([...merged.exported.keys()]).toEqual(exported);
+  });
+});
+
+describe('the phone build', () => {
+  let merged: ReturnType<typeof mergeManifests>;
+  beforeAll(() => {
+    const root = require('node:path').resolve(__dirname, '..') as string;
+    merged = mergeManifests(prebuildAppManifest(root), linkedLibraryManifests(root), APP_PACKAGE);
+  }, 180_000);
+
+  it('asks for the permissions the app uses, and for no other', () => {
+    const unused = [...merged.permissions]
+      .filter(([name]) => !(name in USED))
+      .map(([name, from]) => `${name} (${from.join(', ')})`);
+    expect(unused).toEqual([]);
+    expect([...merged.permissions.keys()].sort()).toEqual(Object.keys(USED).sort());
+  });
+
+  it('exports only the launcher, the call connection service and the push receiver, each guarded', () => {
+    expect(Object.fromEntries([...merged.exported].map(([name, c]) => [name, c.permission]))).toEqual({
+      [`${APP_PACKAGE}.MainActivity`]: null,
+      // Only Telecom binds it; only Play services sends pushes.
+      'io.wazo.callkeep.VoiceConnectionService': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
+      'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver': 'com.google.android.c2dm.permission.SEND',
+    });
+  });
+});
