@@ -15,18 +15,47 @@ import wordDecisionsRule from './scripts/eslint_word_decisions.cjs';
 import failuresRule from './scripts/eslint_failures.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
+import writeRules from './scripts/eslint_writes.cjs';
 
 const app = {
   rules: {
     layers: layersRule,
     'exhaustive-switch': exhaustiveSwitchRule,
     'module-homes': homesRule,
+    'write-outcomes': writeRules.writeOutcomesRule,
+    'boolean-writes': writeRules.booleanWritesRule,
+    'wire-bodies': writeRules.wireBodiesRule,
     'wire-shapes': wireShapesRule,
     'screen-files': screenFilesRule,
     'no-word-decisions': wordDecisionsRule,
     'failures-not-text': failuresRule,
   },
 };
+
+// The repositories whose writes neither create nor move money or work (a sign-in, a chat message, a
+// call, a push token, a trail upload, a profile setting): they answer records of their own, not a
+// SubmissionOutcome. The job completion answers its own outcome (accepted, refused, overpaid, kept
+// offline, not accessible) and is listed with them.
+const WRITES_OFF_THE_ROAD = [
+  'src/data/repositories/app_call/app_call_repository.ts',
+  'src/data/repositories/assistant/ai_repository.ts',
+  'src/data/repositories/auth/auth_repository.ts',
+  'src/data/repositories/auth/password_reset_repository.ts',
+  'src/data/repositories/chat/chat_group_repository.ts',
+  'src/data/repositories/chat/chat_message_actions_repository.ts',
+  'src/data/repositories/chat/chat_repository.ts',
+  'src/data/repositories/completion/completion_repository.ts',
+  'src/data/repositories/corv/corv_repository.ts',
+  'src/data/repositories/customer_chat/customer_chat_repository.ts',
+  'src/data/repositories/inventory/inventory_repository.ts',
+  'src/data/repositories/notifications/push_token_repository.ts',
+  'src/data/repositories/profile/profile_repository.ts',
+  'src/data/repositories/profile/service_areas_repository.ts',
+  'src/data/repositories/rating/rating_moment_repository.ts',
+  'src/data/repositories/telephony/telephony_repository.ts',
+  'src/data/repositories/telephony/whatsapp_call_repository.ts',
+  'src/data/repositories/trail/trail_repository.ts',
+];
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -85,12 +114,6 @@ const LONG_FUNCTIONS = [
 // Files above data/ that still read a wire name or hold an untyped shape: each moves its reading
 // (or its request body) into data/models/<area>/ and leaves this list, which only shrinks.
 const STILL_READING_WIRE_SHAPES = [
-  // Request bodies built above data/.
-  'src/providers/profile/tech_service_areas_provider.ts',
-  'src/providers/workshop/workshop_job_actions.ts',
-  'src/services/trail/trail_health.ts',
-  'src/widgets/job/dialogs/flag_issue_sheet.tsx',
-  'src/widgets/job/dialogs/job_action_dialogs.tsx',
   // Stored and diagnostic shapes read beside their services.
   'src/providers/completion/completion_persistence.ts',
   'src/services/trail/field_trail_diagnostics.ts',
@@ -181,6 +204,9 @@ export default tseslint.config(
       'app/no-word-decisions': ['error', { stillAllowed: STILL_READING_WORDS }],
       'app/failures-not-text': 'error',
       'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
+      'app/write-outcomes': ['error', { offTheRoad: WRITES_OFF_THE_ROAD }],
+      'app/boolean-writes': 'error',
+      'app/wire-bodies': 'error',
     },
   },
   {

@@ -33,6 +33,10 @@ const PREFS: [string, string, boolean, boolean][] = [
   ['the last look at it', 'my_calls_last_seen_7', true, true],
   ["the call card's last caller", 'incoming_call_overlay_payload', true, true],
   ["the call card's answer (a setting, not personal)", 'incoming_call_overlay_answer', false, false],
+  ["a write's attempt key", 'attempt_key_7_bank_account', true, true],
+  ["another user's attempt key", 'attempt_key_12_deposit', true, true],
+  ["an older version's attempt key, its fields in clear", 'attempt_key_advance_request', true, true],
+  ["an older version's payment key", 'payment_attempt_key_5001', true, true],
 ];
 
 function phone() {

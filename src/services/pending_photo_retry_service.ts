@@ -58,7 +58,7 @@ export class PendingPhotoRetryService {
     const photos = this.deps.store.pendingPhotos(jobId, owner);
     if (photos.length === 0) return;
     const sent = await new CompletionSubmitter(this.deps.api, this.deps.files, jobId).uploadPhotos(photos);
-    if (!sent) return;
+    if (sent.kind !== 'accepted') return;
     this.deps.uploads.photosArrived(jobId);
     await this.deps.store.removeUploaded(jobId, owner, photos);
   }

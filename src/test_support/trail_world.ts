@@ -32,7 +32,8 @@ import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { createBackgroundContainer } from '#/core/state/background_container';
 import type { Override, ProviderContainer } from '#/core/state/provider';
-import type { InterruptionReportBody, TrailRepository } from '#/data/repositories/trail/trail_repository';
+import type { InterruptionReportBody } from '#/data/models/trail/trail_reports';
+import type { TrailRepository } from '#/data/repositories/trail/trail_repository';
 import { trailRepositoryProvider } from '#/services/trail/trail_deps';
 import { StoredKeys } from '#/core/cache/stored_keys';
 

@@ -254,7 +254,7 @@ function buildApiApp(state: TestServerState, ctx: ModuleContext, modules: TestSe
 
     const token = bearerToken(request);
     const userId = token ? (state.userForToken(token)?.id ?? null) : null;
-    const slot = IdempotencyBook.slot(request.method, path, userId, request.headers['idempotency-key']);
+    const slot = state.idempotency.honoursKeys ? IdempotencyBook.slot(request.method, path, userId, request.headers['idempotency-key']) : null;
     if (slot === null) return undefined;
     const kept = await state.idempotency.lookup(slot);
     if (kept) {

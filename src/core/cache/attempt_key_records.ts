@@ -1,60 +1,131 @@
-// The shapes in which the phone keeps a write's attempt key between runs: written and read here
-// alone, so the holders that keep the keys never read stored JSON themselves. A text that does not
-// read back as a whole key is none: the next attempt makes a new key.
+// Where the phone keeps a write's attempt key between runs, and in what shape: one entry per user and
+// scope ("attempt_key_<user>_<scope>"), holding the key, when the attempt began, a hash of what it
+// carried (never the amounts, account, Aadhaar or PAN numbers or reasons themselves) and the ids of
+// the records the phone already knew when it began, which a look-up after a lost answer never takes
+// for this attempt's. Written and read here alone; a store that fails reads as no key. The keys are
+// the signed-in user's in the table of stored keys, so sign-out and every session end clear them.
+import type { KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { isJsonMap } from '#/core/utils/json_readers';
+import { sha256Hex } from '#/core/utils/sha256';
+
+const ATTEMPT_KEY = StoredKeys.writes.attempt;
+/** Where an earlier version kept the job payments' keys, with the payment in clear. */
+const OLDER_PAYMENT_KEY = StoredKeys.writes.paymentAttempt;
 
 const KEY_PATTERN = /^[0-9a-f]{32}$/;
+const HASH_PATTERN = /^[0-9a-f]{64}$/;
 
 /** 32 lowercase hexadecimal digits, the form every key is made in. */
 export function isAttemptKeyText(text: string): boolean {
   return KEY_PATTERN.test(text);
 }
 
-function parsed(text: string): Record<string, unknown> | undefined {
+/** The fields that make a write another write (amount, head, date, file...). */
+export type AttemptFields = readonly (string | number | boolean | null | undefined)[];
+
+/** What an attempt carried, as a hash salted with its own key: equal fields give an equal hash. */
+export function attemptFingerprintHash(key: string, fields: AttemptFields): string {
+  return sha256Hex(`${key}\n${JSON.stringify(fields.map((f) => (f === undefined ? null : f)))}`);
+}
+
+/** One attempt as kept. */
+export interface StoredAttempt {
+  readonly key: string;
+  readonly startedAtMs: number;
+  readonly fingerprintHash: string;
+  /** The ids the phone knew before the attempt; null when it could read none. */
+  readonly seen: readonly string[] | null;
+}
+
+function storedText(attempt: StoredAttempt): string {
+  return JSON.stringify({ key: attempt.key, started_at_ms: attempt.startedAtMs, fingerprint_hash: attempt.fingerprintHash, seen: attempt.seen });
+}
+
+function storedAttemptOf(text: string): StoredAttempt | undefined {
+  let json: unknown;
   try {
-    const json = JSON.parse(text) as unknown;
-    return isJsonMap(json) ? json : undefined;
+    json = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (!isJsonMap(json)) return undefined;
+  const { key, started_at_ms: startedAtMs, fingerprint_hash: hash, seen } = json;
+  if (typeof key !== 'string' || !isAttemptKeyText(key) || typeof startedAtMs !== 'number' || !Number.isFinite(startedAtMs)) return undefined;
+  if (typeof hash !== 'string' || !HASH_PATTERN.test(hash)) return undefined;
+  if (seen !== null && !(Array.isArray(seen) && seen.every((id) => typeof id === 'string'))) return undefined;
+  return { key, startedAtMs, fingerprintHash: hash, seen };
 }
 
-/** A key of one scope as kept: the key, when it was first sent and the attempt it was made for. */
-export interface StoredAttemptKey {
-  readonly key: string;
-  readonly startedAtMs: number;
-  readonly fingerprint: string;
+/** One user's attempt keys in the preferences store. */
+export class AttemptKeyBook {
+  constructor(
+    private readonly store: KeptPreferences,
+    private readonly userId: number | null,
+  ) {}
+
+  private part(scope: string): string {
+    return `${this.userId ?? 'none'}_${scope}`;
+  }
+
+  read(scope: string): StoredAttempt | undefined {
+    try {
+      const text = this.store.get(ATTEMPT_KEY.of(this.part(scope)));
+      return text === null ? undefined : storedAttemptOf(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** False when the store refused it (the key then lives for this process only). */
+  write(scope: string, attempt: StoredAttempt): boolean {
+    try {
+      this.store.set(ATTEMPT_KEY.of(this.part(scope)), storedText(attempt));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  remove(scope: string): void {
+    try {
+      this.store.remove(ATTEMPT_KEY.of(this.part(scope)));
+    } catch {
+      // A key left behind is bound to its attempt's hash and to one user; sign-out removes it.
+    }
+  }
+
+  /**
+   * Removes what an earlier version kept in clear (the fields themselves, or a payment's amount and
+   * reference): such an entry is no key of this version's.
+   */
+  static dropOlderShapes(store: KeptPreferences): void {
+    for (const part of partsQuietly(store, OLDER_PAYMENT_KEY)) removeQuietly(store, OLDER_PAYMENT_KEY.of(part));
+    for (const part of partsQuietly(store, ATTEMPT_KEY)) {
+      const key = ATTEMPT_KEY.of(part);
+      let text: string | null;
+      try {
+        text = store.get(key);
+      } catch {
+        continue;
+      }
+      if (text === null || storedAttemptOf(text) === undefined) removeQuietly(store, key);
+    }
+  }
 }
 
-export function storedAttemptKeyText(kept: StoredAttemptKey): string {
-  return JSON.stringify({ key: kept.key, started_at_ms: kept.startedAtMs, fingerprint: kept.fingerprint });
+function partsQuietly(store: KeptPreferences, family: typeof ATTEMPT_KEY): string[] {
+  try {
+    return store.partsOf(family);
+  } catch {
+    return [];
+  }
 }
 
-export function storedAttemptKeyOf(text: string): StoredAttemptKey | undefined {
-  const json = parsed(text);
-  if (json === undefined) return undefined;
-  const { key, started_at_ms: startedAtMs, fingerprint } = json;
-  if (typeof key !== 'string' || !isAttemptKeyText(key) || typeof startedAtMs !== 'number' || typeof fingerprint !== 'string') return undefined;
-  return { key, startedAtMs, fingerprint };
-}
-
-/** A job payment's key as kept, with the payment it belongs to (the amount in paise). */
-export interface StoredPaymentKey {
-  readonly key: string;
-  /** None for a bare key an earlier version kept without its payment. */
-  readonly attempt: { readonly amountPaise: number; readonly method: string; readonly reference: string | null } | null;
-}
-
-export function storedPaymentKeyText(key: string, amountPaise: number, method: string, reference: string | null): string {
-  return JSON.stringify({ key, amount_paise: amountPaise, method, reference });
-}
-
-export function storedPaymentKeyOf(text: string): StoredPaymentKey | undefined {
-  if (isAttemptKeyText(text)) return { key: text, attempt: null };
-  const json = parsed(text);
-  if (json === undefined) return undefined;
-  const { key, amount_paise: paise, method, reference } = json;
-  if (typeof key !== 'string' || !isAttemptKeyText(key) || typeof paise !== 'number' || typeof method !== 'string') return undefined;
-  if (reference !== null && reference !== undefined && typeof reference !== 'string') return undefined;
-  return { key, attempt: { amountPaise: paise, method, reference: reference ?? null } };
+function removeQuietly(store: KeptPreferences, key: ReturnType<typeof ATTEMPT_KEY.of>): void {
+  try {
+    store.remove(key);
+  } catch {
+    // Tried again at the next start; sign-out clears it in any case.
+  }
 }

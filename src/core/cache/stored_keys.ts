@@ -182,9 +182,9 @@ export const StoredKeys = {
     overlayOpenJobNonce: pref('incoming_call_overlay_open_job_nonce', 'string', null, USER),
   },
   writes: {
-    /** A write's attempt key by its scope, kept until the write is known saved. */
+    /** A write's attempt by its user and scope ("7_deposit"), kept until the write is known saved. */
     attempt: family('attempt_key_', 'string', null, USER),
-    /** A job payment's attempt key by job id. */
+    /** Where an earlier version kept a job payment's key, with the payment in clear: only removed. */
     paymentAttempt: family('payment_attempt_key_', 'string', null, USER),
     /** The completion wizard's progress by job id. */
     completionProgress: family('completion_wizard_', 'string', null, heldBy('completion')),

@@ -23,14 +23,6 @@ export class NoInternetException extends JobException {
   }
 }
 
-/**
- * A step that failed for lack of a network and waits in the offline queue. It is an outcome, not
- * a failure: the step is answered with it rather than throwing it, and the screens say the step
- * was saved on the phone (neither its success nor an error).
- */
-export type JobActionQueuedException = { readonly kind: 'queued' };
-export const JobActionQueuedException: JobActionQueuedException = Object.freeze({ kind: 'queued' });
-
 /** A step that failed for lack of a network while the offline queue was not open: nothing was kept. */
 export class JobActionNotPersistedException extends Error {
   override readonly name = 'JobActionNotPersistedException';

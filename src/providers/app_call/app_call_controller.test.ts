@@ -78,8 +78,8 @@ describe('placing a call', () => {
   ] as const)('refused as %s offers %j', async (_name, error, to, channels) => {
     const w = new AppCallWorld();
     w.repo.startAnswer = error;
-    const fellThrough = await w.controller.start(ASHA, to, to === 'customer' ? { workOrderId: 7 } : {});
-    expect(fellThrough).toBe(false);
+    const started = await w.controller.start(ASHA, to, to === 'customer' ? { workOrderId: 7 } : {});
+    expect(started).toBe('handled');
     expect([w.state.end, w.state.error]).toEqual([AppCallEnd.refused, error.error]);
     expect(w.state.steps.map((s) => s.channel)).toEqual(channels);
   });
@@ -88,7 +88,7 @@ describe('placing a call', () => {
     for (const error of [AppCallError.off, AppCallError.notReachable]) {
       const w = new AppCallWorld();
       w.repo.startAnswer = refusal(error);
-      expect(await w.controller.start(ASHA, 'customer', { workOrderId: 7, fallThrough: true })).toBe(true);
+      expect(await w.controller.start(ASHA, 'customer', { workOrderId: 7, fallThrough: true })).toBe('fellThrough');
       expect(w.state.phase).toBe(AppCallPhase.idle);
     }
   });
@@ -118,7 +118,7 @@ describe('placing a call', () => {
   it('refuses a second start while busy (a double tap)', async () => {
     const w = new AppCallWorld();
     await outgoing(w);
-    expect(await w.controller.start(ASHA, 'customer', { workOrderId: 7 })).toBe(false);
+    expect(await w.controller.start(ASHA, 'customer', { workOrderId: 7 })).toBe('handled');
     expect(w.repo.sent).toEqual(['start:customer:7']);
   });
 

@@ -72,6 +72,9 @@ function ignore(work: Promise<unknown>): void {
   work.catch((error: unknown) => log.warning('A call request failed', { error: String(error) }));
 }
 
+/** What placing a call came to for its caller: tried its next channel, or left to the call page. */
+export type AppCallStart = 'fellThrough' | 'handled';
+
 /** A refusal as the server said it, when it said something. */
 function failureOfRefusal(e: AppCallException | null | undefined): Failure | null {
   return e?.serverMessage != null ? refusalFailure(e.serverMessage) : null;
@@ -105,9 +108,12 @@ export class AppCallController extends StateNotifier<AppCallState> {
 
   // --- public operations -----------------------------------------------------------------------
 
-  /** Places a call; true only when it was refused as off or not reachable under `fallThrough`. */
-  async start(peer: AppCallPeer, to: AppCallTarget, options: AppCallStartOptions = {}): Promise<boolean> {
-    if (this.state.busy) return false;
+  /**
+   * Places a call: `fellThrough` only when it was refused as off or not reachable under
+   * `fallThrough` (the caller tries its next channel), else `handled` (the call page tells the rest).
+   */
+  async start(peer: AppCallPeer, to: AppCallTarget, options: AppCallStartOptions = {}): Promise<AppCallStart> {
+    if (this.state.busy) return 'handled';
     const gen = this.newSession();
     const workOrderId = options.workOrderId ?? null;
     const job = options.job ?? (workOrderId !== null ? AppCallJobRef.of(workOrderId) : null);
@@ -115,35 +121,35 @@ export class AppCallController extends StateNotifier<AppCallState> {
     const granted = await this.deps.platform.requestMicrophone();
     if (!granted) {
       if (gen === this.generation) this.refuse(AppCallError.micDenied);
-      return false;
+      return 'handled';
     }
-    if (gen !== this.generation) return false;
+    if (gen !== this.generation) return 'handled';
     try {
       const answer = await this.repo.start(to, workOrderId);
       if (gen !== this.generation) {
         if (answer.call) ignore(this.safeEnd(answer.call.id));
-        return false;
+        return 'handled';
       }
       if (!answer.call || !answer.join) {
         this.refuse(AppCallError.network);
-        return false;
+        return 'handled';
       }
       const call = answer.call;
       this.setState(this.state.copyWith({ phase: AppCallPhase.outgoing, call, peer: call.peer, job: call.job ?? this.state.job }));
       this.startService(gen);
       this.armRingTimer(call, gen);
       await this.connectEngine(answer.join, gen);
-      return false;
+      return 'handled';
     } catch (error) {
       if (!(error instanceof AppCallException)) throw error;
-      if (gen !== this.generation) return false;
+      if (gen !== this.generation) return 'handled';
       if (options.fallThrough && (error.error === AppCallError.notReachable || error.error === AppCallError.off)) {
         this.newSession();
         this.setState(AppCallState.idle);
-        return true;
+        return 'fellThrough';
       }
       this.refuse(error.error, error);
-      return false;
+      return 'handled';
     }
   }
 

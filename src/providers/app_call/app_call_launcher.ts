@@ -27,13 +27,13 @@ export async function startAppCallForJob(
   openAppCallScreen(navigator);
   const peer = AppCallPeer.of(args.customerName ?? '');
   const job = AppCallJobRef.of(args.workOrderId, args.jobNo ?? null, args.title ?? null);
-  const fellThrough = await controller.start(peer, 'customer', {
+  const started = await controller.start(peer, 'customer', {
     workOrderId: args.workOrderId,
     job,
     launchJob: args.job ?? null,
     fallThrough: args.fallThrough ?? false,
   });
-  if (!fellThrough) return false;
+  if (started !== 'fellThrough') return false;
   // The page, whose controller is idle again, closes meanwhile.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   return true;
@@ -46,5 +46,5 @@ export async function startAppCallToOfficeVia(
   label: string,
 ): Promise<boolean> {
   pages.openCallPage({});
-  return controller.start(AppCallPeer.of(label), 'support');
+  return (await controller.start(AppCallPeer.of(label), 'support')) === 'fellThrough';
 }

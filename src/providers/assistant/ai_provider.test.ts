@@ -77,10 +77,10 @@ describe('the assistant chat against the local test server', () => {
     await chat.sendMessage('Samsung E4 error');
     await chat.fetchSessions();
     const active = chat.state.activeSessionId ?? '';
-    expect(await chat.deleteSession('ai-missing')).toBe(false);
+    expect((await chat.deleteSession('ai-missing')).kind).toBe('refused');
     expect(chat.state.error).toMatchObject({ kind: 'notFound', message: 'Chat not found.' });
     expect(chat.state.messages).toHaveLength(2);
-    expect(await chat.deleteSession(active)).toBe(true);
+    expect((await chat.deleteSession(active)).kind).toBe('accepted');
     expect(chat.state.messages).toEqual([]);
     expect(chat.state.activeSessionId).toBeNull();
     expect(chat.state.sessions).toEqual([]);

@@ -5,6 +5,7 @@
 //
 // Photos sent from this phone live in the temporary directory until their message leaves the
 // conversation (a new chat, another session, the next opening) or the holder ends.
+import { asOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toFailure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
@@ -201,18 +202,14 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     }
   }
 
-  async deleteSession(sessionId: string): Promise<boolean> {
-    try {
-      await this.repository.deleteSession(sessionId);
-    } catch (error) {
-      this.patch({ error: toFailure(error) });
-      return false;
-    }
-    if (!this.mounted) return true;
+  async deleteSession(sessionId: string): Promise<SubmissionOutcome<void>> {
+    const outcome = await asOutcome(() => this.repository.deleteSession(sessionId));
+    if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') this.patch({ error: outcome.failure });
+    if (outcome.kind !== 'accepted' || !this.mounted) return outcome;
     const sessions = this.state.sessions.filter((s) => s.id !== sessionId);
     if (this.state.activeSessionId === sessionId) this.replaceMessages([], { sessions, activeSessionId: null });
     else this.patch({ sessions });
-    return true;
+    return outcome;
   }
 
   async transcribe(audio: MediaFile): Promise<string | null> {

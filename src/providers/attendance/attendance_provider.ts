@@ -2,11 +2,6 @@
 // history, the office and weekly-off configuration, the distance to the office, and the two clock
 // operations. Tied to the signed-in user: the next person on the phone starts from nothing.
 import { AttendanceTodayCache, hourMinuteText } from '#/core/cache/attendance_today_cache';
-import {
-  MarkAttendanceNotPersistedException,
-  MarkAttendanceQueuedException,
-  MockLocationRejectedException,
-} from '#/core/exceptions/attendance_exceptions';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import type { Clock } from '#/core/platform/clock/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -319,44 +314,55 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
         this.patch({ isMarking: false });
         return 'locationTimeoutWarning';
       }
-      await this.deps.repository.markAttendance({
+      const outcome = await this.deps.repository.markAttendance({
         date,
         ...(isClockOut ? { checkOutTime: time } : { checkInTime: time }),
         ...(fix
           ? { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, isMocked: fix.isMocked }
           : {}),
       });
-      await this.fetchTodayStatus();
-      if (!isClockOut) await this.fetchMonthlyAttendance();
-      if (isClockOut) void this.deps.trail.stop().catch(() => undefined);
-      else void this.deps.trail.start(this.state.today?.attendance?.id ?? null).catch(() => undefined);
-      if (!this.mounted) return 'failure';
-      this.patch({ isMarking: false, ...(isClockOut ? {} : { lastCheckInLocationCaptured: fix !== null }) });
-      if (!isClockOut) void this.deps.deviceHealth.report({ force: true }).catch(() => undefined);
-      return resultFromRecord(this.state.today?.attendance);
+      switch (outcome.kind) {
+        case 'accepted':
+          return await this.marked(isClockOut, fix !== null);
+        case 'queued':
+          return await this.markKeptOffline(isClockOut);
+        case 'mockLocationRejected':
+          this.patch({ isMarking: false });
+          return 'mockLocationBlocked';
+        case 'refused':
+        case 'notConfirmed':
+          // Nothing kept for lack of an open queue says nothing of its own; a refusal its words.
+          this.patch({ isMarking: false, ...(outcome.failure.kind === 'notPersisted' ? {} : { error: outcome.failure }) });
+          return 'failure';
+      }
     } catch (error) {
-      if (error instanceof MockLocationRejectedException) {
-        this.patch({ isMarking: false });
-        return 'mockLocationBlocked';
-      }
-      if (error instanceof MarkAttendanceNotPersistedException) {
-        this.patch({ isMarking: false });
-        return 'failure';
-      }
-      if (error instanceof MarkAttendanceQueuedException) {
-        if (isClockOut) {
-          void this.deps.trail.stop().catch(() => undefined);
-        } else {
-          await this.deps.pendingClockIn.markQueued();
-          void this.deps.trail.start(null).catch(() => undefined);
-        }
-        await this.fetchTodayStatus();
-        this.patch({ isMarking: false, error: null });
-        return 'queuedOffline';
-      }
       this.patch({ isMarking: false, error: textForm(error) });
       return 'failure';
     }
+  }
+
+  private async marked(isClockOut: boolean, located: boolean): Promise<ClockActionResult> {
+    await this.fetchTodayStatus();
+    if (!isClockOut) await this.fetchMonthlyAttendance();
+    if (isClockOut) void this.deps.trail.stop().catch(() => undefined);
+    else void this.deps.trail.start(this.state.today?.attendance?.id ?? null).catch(() => undefined);
+    if (!this.mounted) return 'failure';
+    this.patch({ isMarking: false, ...(isClockOut ? {} : { lastCheckInLocationCaptured: located }) });
+    if (!isClockOut) void this.deps.deviceHealth.report({ force: true }).catch(() => undefined);
+    return resultFromRecord(this.state.today?.attendance);
+  }
+
+  /** The mark waits in the offline queue and the day's copy already shows it. */
+  private async markKeptOffline(isClockOut: boolean): Promise<ClockActionResult> {
+    if (isClockOut) {
+      void this.deps.trail.stop().catch(() => undefined);
+    } else {
+      await this.deps.pendingClockIn.markQueued();
+      void this.deps.trail.start(null).catch(() => undefined);
+    }
+    await this.fetchTodayStatus();
+    this.patch({ isMarking: false, error: null });
+    return 'queuedOffline';
   }
 }
 

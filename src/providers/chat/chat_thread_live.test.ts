@@ -110,7 +110,7 @@ describe('chat thread against the test server', () => {
     const repliedTo = t.state.messages[0]!;
     t.setReplyTo(repliedTo);
     await h.server.stop();
-    expect(await t.sendMessage('On my way', 5001, { mentionUserIds: [201] })).toBe(false);
+    expect((await t.sendMessage('On my way', 5001, { mentionUserIds: [201] })).kind).not.toBe('accepted');
     const failed = t.state.messages.at(-1)!;
     expect([failed.id, failed.isFailed, failed.isPending, failed.body]).toEqual([-1, true, false, 'On my way']);
     expect(t.state.error?.kind).toBe('noInternet');
@@ -120,7 +120,7 @@ describe('chat thread against the test server', () => {
     // A refetch keeps the failed row below the server's page, ready to retry.
     await t.fetchMessages();
     expect(t.state.messages.at(-1)).toBe(failed);
-    expect(await t.retryFailedMessage(failed)).toBe(true);
+    expect((await t.retryFailedMessage(failed)).kind).toBe('accepted');
     const stored = book().messages.at(-1)!;
     expect([stored.body, stored.jobId, stored.replyToId, stored.mentions]).toEqual([
       'On my way',

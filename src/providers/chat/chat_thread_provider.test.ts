@@ -70,7 +70,7 @@ describe('sending', () => {
       [-1, true, false],
     ]);
     refuse(new Error('offline'));
-    expect(await sending).toBe(false);
+    expect((await sending).kind).toBe('refused');
     await thread.fetchMessages();
     expect(rows()).toEqual([
       [5, false, false],

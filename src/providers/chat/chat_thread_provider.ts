@@ -5,6 +5,7 @@
 // sendMessage, sendTyping, setReplyTo / clearReplyTo; the message actions call editMessage,
 // deleteMessage, togglePin, toggleReaction, reportMessage; a failed bubble's retry calls
 // retryFailedMessage; the job filter pill calls setJobFilter.
+import { accepted, asOutcome, BUSY, outcomeOfFailedSend, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
@@ -90,8 +91,8 @@ function withoutIds(messages: readonly ChatMessage[], ids: ReadonlySet<number>):
 export interface ChatThreadReactionsMethods {
   /** Optimistic; the server's counts replace the local ones, a failure puts the message back. */
   toggleReaction(messageId: number, emoji: string): Promise<void>;
-  /** True when the server took the report. */
-  reportMessage(messageId: number, reason: string): Promise<boolean>;
+  /** Accepted when the server took the report. */
+  reportMessage(messageId: number, reason: string): Promise<SubmissionOutcome<void>>;
 }
 
 /** Who has read how far, and the read receipts of the user's own messages that follow from it. */
@@ -184,7 +185,7 @@ export class ChatThreadNotifier
     this.markReadIfOnScreen();
   }
 
-  sendMessage(body: string, jobId: number | null, options: SendOptions = {}): Promise<boolean> {
+  sendMessage(body: string, jobId: number | null, options: SendOptions = {}): Promise<SubmissionOutcome<ChatMessage>> {
     return this.send(body, jobId, options, this.state.replyTo?.id ?? null);
   }
 
@@ -193,7 +194,7 @@ export class ChatThreadNotifier
     jobId: number | null,
     options: SendOptions,
     replyToId: number | null,
-  ): Promise<boolean> {
+  ): Promise<SubmissionOutcome<ChatMessage>> {
     const mentionUserIds = options.mentionUserIds ?? [];
     let tempId: number | null = null;
     let temp: ChatMessage | null = null;
@@ -246,7 +247,7 @@ export class ChatThreadNotifier
           : undefined,
       });
       if (tempId !== null) this.written.delete(tempId);
-      if (!this.mounted) return true;
+      if (!this.mounted) return accepted(stored);
       const drop = new Set([stored.id, ...(tempId === null ? [] : [tempId])]);
       this.setState(
         this.state.copyWith({
@@ -256,9 +257,10 @@ export class ChatThreadNotifier
           uploadProgress: null,
         }),
       );
-      return true;
+      return accepted(stored);
     } catch (error) {
-      if (!this.mounted) return false;
+      const outcome = outcomeOfFailedSend(error);
+      if (!this.mounted) return outcome;
       // The failed row is there to retry even if the pending copy was dropped meanwhile.
       const present = this.state.messages.some((m) => m.id === tempId);
       const failed = present
@@ -269,14 +271,14 @@ export class ChatThreadNotifier
       this.setState(
         this.state.copyWith({ messages: failed, isSending: false, error: toFailure(error), uploadProgress: null }),
       );
-      return false;
+      return outcome;
     }
   }
 
   /** Sends a failed text message again, as it was written: its reply target and mentions. */
-  async retryFailedMessage(message: ChatMessage): Promise<boolean> {
+  async retryFailedMessage(message: ChatMessage): Promise<SubmissionOutcome<ChatMessage, Busy>> {
     const current = this.state.messages.find((m) => m.id === message.id);
-    if (!current?.isFailed) return false;
+    if (!current?.isFailed) return BUSY;
     const written = this.written.get(current.id) ?? { replyToId: current.replyToId, mentionUserIds: [] };
     this.written.delete(current.id);
     this.setState(this.state.copyWith({ messages: withoutIds(this.state.messages, new Set([current.id])) }));
@@ -362,14 +364,10 @@ export class ChatThreadNotifier
     }
   }
 
-  async reportMessage(messageId: number, reason: string): Promise<boolean> {
-    try {
-      await this.deps.moderation.reportMessage(messageId, reason);
-      return true;
-    } catch (error) {
-      if (this.mounted) this.setState(this.state.copyWith({ error: toFailure(error) }));
-      return false;
-    }
+  async reportMessage(messageId: number, reason: string): Promise<SubmissionOutcome<void>> {
+    const outcome = await asOutcome(() => this.deps.moderation.reportMessage(messageId, reason));
+    if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted) this.setState(this.state.copyWith({ error: outcome.failure }));
+    return outcome;
   }
 
   seedParticipantReads(participants: readonly Participant[]): void {

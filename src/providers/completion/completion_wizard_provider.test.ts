@@ -17,6 +17,7 @@ import { CompletionPersistence } from './completion_persistence';
 import { CompletionPhotoStore, extensionOf, pendingPhotoName } from './completion_photo_store';
 import { CompletionPhotoUploads } from './completion_photo_uploads';
 import { CompletionWizardNotifier, type CompletionWizardDeps } from './completion_wizard_provider';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
 import { StoredKeys } from '#/core/cache/stored_keys';
 
 const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
@@ -51,7 +52,7 @@ class World {
       },
       uploadPhotos: async (photos: readonly { file: { uri: string } }[]) => {
         this.uploaded.push(photos.map((p) => p.file.uri));
-        return this.uploadOk;
+        return this.uploadOk ? accepted(null) : refused({ kind: 'server', message: null, status: 500 });
       },
     } as unknown as CompletionSubmitter;
     return {

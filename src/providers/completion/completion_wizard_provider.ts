@@ -344,7 +344,7 @@ export class CompletionWizardNotifier
     return this.deps.uploads
       .turn(this.jobId, async () => {
         const pending = await this.deps.photos.moveToPending(this.jobId, photos, owner);
-        const arrived = await this.deps.submitter.uploadPhotos(pending);
+        const arrived = (await this.deps.submitter.uploadPhotos(pending)).kind === 'accepted';
         if (arrived) {
           this.deps.uploads.photosArrived(this.jobId);
           try {

@@ -5,7 +5,9 @@ import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { advanceOfAttempt, type EssAdvanceEligibility, type EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { toPaise } from '#/core/utils/money';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -62,11 +64,14 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
   }
 
   /**
-   * `amount` in rupees. A resend of the same request carries the same key; a lost answer is looked
-   * up in the history before anything is offered again.
+   * `amount` in rupees. A resend of the same request carries the same key. The attempt begins
+   * knowing the history (held, else fetched now), so a lost answer is looked up in it as a request
+   * the phone did not know before, never an earlier one of the same amount and reason.
    */
   async requestAdvance(reason: string, amount: number): Promise<EssSubmissionResult<EssAdvanceRecord | null>> {
-    const attempt = this.keys().keyFor(ADVANCE_SCOPE, attemptFingerprint([amount, reason.trim()]));
+    const attempt = await this.keys().begin(ADVANCE_SCOPE, [toPaise(amount), reason.trim()], async () =>
+      (this.state.history.length > 0 ? this.state.history : await this.repo().getHistory()).map((a) => a.id),
+    );
     const result = await submitThenReload(
       this,
       (change) => this.patch(change),
@@ -76,7 +81,7 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
         async () => this.patch({ eligibility: await repo.getEligibility() }),
         async () => this.patch({ history: await repo.getHistory() }),
       ],
-      async (repo) => advanceOfAttempt(await repo.getHistory(), amount, reason),
+      async (repo) => advanceOfAttempt(await repo.getHistory(), amount, reason, attempt),
     );
     if (result.outcome.kind === 'accepted') this.keys().clear(ADVANCE_SCOPE);
     return result;
@@ -86,7 +91,7 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
     return this.change((repo) => repo.cancel(id));
   }
 
-  private change(send: (repo: EssAdvanceRepository) => Promise<void>): Promise<EssChangeResult> {
+  private change(send: (repo: EssAdvanceRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
     return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
       async () => this.patch({ eligibility: await repo.getEligibility() }),
       async () => this.patch({ history: await repo.getHistory() }),

@@ -14,6 +14,7 @@ import { essApprovalRepoProvider, type EssApprovalRepository } from '#/data/repo
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import type { EssChangeResult } from './ess_load';
+import { BUSY, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { loadAllKeepingFirstFailure } from './ess_load';
 import { stateRecord } from '#/data/models/value_record';
 
@@ -47,7 +48,6 @@ export class EssApprovalState extends stateRecord<EssApprovalStateFields>('EssAp
 
 export const INITIAL_ESS_APPROVAL = new EssApprovalState();
 
-const BUSY: EssChangeResult = Object.freeze({ accepted: false, failure: null });
 
 export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
   // Loads overlap (the summary and a tab after each decision): loading lasts until the last one ends.
@@ -131,37 +131,32 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
     const repo = this.repo();
-    try {
-      await repo.bulkApproveAttendance(ids);
-    } catch (error) {
-      const failure = toFailure(error);
-      this.patch({ isActing: false, error: failure });
-      return { accepted: false, failure };
-    }
+    const outcome = await repo.bulkApproveAttendance(ids);
+    if (outcome.kind !== 'accepted') return this.undecided(outcome);
     // The list itself is fetched without the loading mark.
     const failure = await loadAllKeepingFirstFailure([
       () => this.loadSummary(),
       async () => this.patch({ attendanceList: await repo.getAttendance() }),
     ]);
     this.patch({ isActing: false, ...(failure ? { error: failure } : {}) });
-    return { accepted: true, failure: null };
+    return outcome;
   }
 
   // One decision at a time: a second one while the first runs is refused, so a double tap never
   // decides twice.
-  private async decide(tab: ApprovalTab, send: (repo: EssApprovalRepository) => Promise<void>): Promise<EssChangeResult> {
+  private async decide(tab: ApprovalTab, send: (repo: EssApprovalRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
-    try {
-      await send(this.repo());
-    } catch (error) {
-      const failure = toFailure(error);
-      this.patch({ isActing: false, error: failure });
-      return { accepted: false, failure };
-    }
+    const outcome = await send(this.repo());
+    if (outcome.kind !== 'accepted') return this.undecided(outcome);
     await Promise.all([this.loadSummary(), this.loadTab(tab)]);
     this.patch({ isActing: false });
-    return { accepted: true, failure: null };
+    return outcome;
+  }
+
+  private undecided(outcome: Exclude<SubmissionOutcome<null>, { kind: 'accepted' }>): EssChangeResult {
+    this.patch({ isActing: false, error: outcome.kind === 'queued' ? null : outcome.failure });
+    return outcome;
   }
 }
 

@@ -4,8 +4,8 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { EssDocument, EssDocumentType } from '#/data/models/ess/ess_document_records';
-import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { accepted, isNewSinceAttempt, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import type { EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
@@ -53,32 +53,44 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
   }
 
   /**
-   * Uploads a document. A resend of the same file carries the same key; a lost answer is looked up
-   * in the types (a new latest upload of that type). A saved upload stays saved when the types
-   * cannot reload (`refreshFailure`).
+   * Uploads a document. A resend of the same file carries the same key. The attempt begins knowing
+   * the uploads on file (the types held, else fetched now), so a lost answer is looked up as a new
+   * latest upload of that type, never one the phone already knew. A saved upload stays saved when
+   * the types cannot reload (`refreshFailure`).
    */
   async upload(input: DocumentUpload): Promise<EssSubmissionResult<EssDocument | null>> {
     const scope = `hr_document_${input.documentTypeId}`;
-    const attempt = this.keys().keyFor(scope, attemptFingerprint([input.file.uri, input.documentNumber, input.expiryDate]));
-    const before = this.state.types.find((t) => t.id === input.documentTypeId)?.latestDocument?.id ?? null;
+    const attempt = await this.keys().begin(scope, [input.file.uri, input.documentNumber, input.expiryDate], async () => {
+      const types = this.state.types.length > 0 ? this.state.types : await this.repo.getTypes();
+      return types.flatMap((t) => (t.latestDocument === null ? [] : [t.latestDocument.id]));
+    });
     return this.submit(
       () => this.repo.upload(input, attempt.key),
       async () => {
         const latest = (await this.repo.getTypes()).find((t) => t.id === input.documentTypeId)?.latestDocument ?? null;
-        return latest !== null && latest.id !== before ? [latest] : null;
+        return latest !== null && isNewSinceAttempt(latest.id, attempt) ? [latest] : null;
       },
       () => this.keys().clear(scope),
-      (doc) => (doc === null ? null : { typeId: input.documentTypeId, doc }),
+      (types, doc) => (doc === null ? types : types.map((t) => (t.id === input.documentTypeId ? t.withLatest(doc) : t))),
     );
   }
 
-  /** Withdraws an upload; a lost answer is checked in the types (the upload gone). */
-  deleteDocument(id: number): Promise<EssSubmissionResult<null>> {
+  /**
+   * Withdraws an upload. A resend after a lost answer carries the same key; one answered "not
+   * found" then reads as withdrawn (the first send took it), and so does a lost answer after which
+   * the types no longer hold it. The card drops it even when the types cannot reload.
+   */
+  async deleteDocument(id: number): Promise<EssSubmissionResult<null>> {
+    const scope = `hr_document_delete_${id}`;
+    const attempt = this.keys().keyFor(scope, [id]);
     return this.submit(
-      () => this.repo.deleteDocument(id),
+      async () => {
+        const outcome = await this.repo.deleteDocument(id, attempt.key);
+        return attempt.resent && outcome.kind === 'refused' && outcome.failure.kind === 'notFound' ? accepted(null, true) : outcome;
+      },
       async () => ((await this.repo.getTypes()).some((t) => t.latestDocument?.id === id) ? null : [null]),
-      () => undefined,
-      () => null,
+      () => this.keys().clear(scope),
+      (types) => types.map((t) => (t.latestDocument?.id === id ? t.withLatest(null) : t)),
     );
   }
 
@@ -87,7 +99,8 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
     /** The record in the server's list, or null when it is not there. */
     find: () => Promise<readonly [T] | null>,
     onSaved: () => void,
-    shownAfter: (record: T) => { readonly typeId: number; readonly doc: EssDocument } | null,
+    /** The types as the saved write left them, for when they cannot be read again. */
+    savedLocally: (types: readonly EssDocumentType[], record: T) => readonly EssDocumentType[],
   ): Promise<EssSubmissionResult<T>> {
     if (!this.mounted) return { outcome: refused(toFailure(null)), refreshFailure: null };
     this.setState(this.state.copyWith({ isUploading: true, error: null }));
@@ -108,12 +121,8 @@ export class EssDocumentNotifier extends StateNotifier<EssDocumentState> {
       if (this.mounted) this.setState(this.state.copyWith({ types }));
     } catch (error) {
       refreshFailure = toFailure(error);
-      // The saved upload shows on its card even though the list could not be read again.
-      const shown = shownAfter(outcome.record);
-      if (shown !== null && this.mounted) {
-        const types = this.state.types.map((t) => (t.id === shown.typeId ? t.withLatest(shown.doc) : t));
-        this.setState(this.state.copyWith({ types }));
-      }
+      // The saved change shows on its card even though the list could not be read again.
+      if (this.mounted) this.setState(this.state.copyWith({ types: savedLocally(this.state.types, outcome.record) }));
     }
     if (this.mounted) this.setState(this.state.copyWith({ isUploading: false }));
     return { outcome, refreshFailure };

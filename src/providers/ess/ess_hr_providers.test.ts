@@ -177,6 +177,60 @@ describe('documents', () => {
     if (method === 'DELETE') expect(p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument?.id).toBe(802);
   });
 
+  describe('a withdrawal whose answer was lost after the server took it', () => {
+    const lose = () => server.state.faults.add({ path: `${P}/documents/802`, method: 'DELETE', drop: true, after: true });
+    const typesDown = () => server.state.faults.add({ pathPattern: `^(/api)?${P}/documents/types$`, method: 'GET', status: 503, count: 0 });
+    const card = (p: Awaited<ReturnType<typeof signedIn>>) => p.container.read(essDocumentProvider).types.find((t) => t.id === 3)?.latestDocument ?? null;
+    const deletes = () => requests('DELETE', '/documents/802');
+
+    test('is sent again with its key and answered from the first: withdrawn once', async () => {
+      const p = await signedIn();
+      const docs = p.container.read(essDocumentProvider.notifier);
+      await docs.loadTypes();
+      lose();
+      typesDown();
+      expect((await docs.deleteDocument(802)).outcome.kind).toBe('notConfirmed');
+      server.state.faults.clear();
+      expect((await docs.deleteDocument(802)).outcome.kind).toBe('accepted');
+      const [lost, resent] = deletes();
+      expect([resent?.headers['idempotency-key'] === lost?.headers['idempotency-key'], resent?.replayed]).toEqual([true, true]);
+      expect(card(p)).toBeNull();
+    });
+
+    test('where the server books no key, the resend\'s "not found" reads as withdrawn', async () => {
+      const p = await signedIn();
+      const docs = p.container.read(essDocumentProvider.notifier);
+      await docs.loadTypes();
+      server.state.idempotency.honoursKeys = false;
+      lose();
+      typesDown();
+      expect((await docs.deleteDocument(802)).outcome.kind).toBe('notConfirmed');
+      server.state.faults.clear();
+      const resent = await docs.deleteDocument(802);
+      expect(deletes().map((r) => r.status)).toEqual([200, 404]);
+      expect(resent.outcome).toMatchObject({ kind: 'accepted', foundAfterCheck: true });
+      expect(card(p)).toBeNull();
+    });
+
+    test('the card drops the document even when the types cannot be read again after it', async () => {
+      const p = await signedIn();
+      const docs = p.container.read(essDocumentProvider.notifier);
+      await docs.loadTypes();
+      typesDown();
+      const result = await docs.deleteDocument(802);
+      expect([result.outcome.kind, result.refreshFailure !== null]).toEqual(['accepted', true]);
+      expect(card(p)).toBeNull();
+      server.state.faults.clear();
+    });
+
+    test('a first withdrawal answered "not found" is a refusal: only a resend reads it as done', async () => {
+      const p = await signedIn();
+      const docs = p.container.read(essDocumentProvider.notifier);
+      await docs.loadTypes();
+      expect((await docs.deleteDocument(9999)).outcome.kind).toBe('refused');
+    });
+  });
+
   test('a saved upload whose list cannot reload stays saved: its card shows it and a quiet refresh failure is handed back', async () => {
     const p = await signedIn();
     const docs = p.container.read(essDocumentProvider.notifier);
@@ -236,6 +290,31 @@ describe('HR profile', () => {
     expect((await hr.deleteBankAccount(added.id)).ok).toBe(true);
     expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
   });
+});
+
+test('a failed bank-account reload is not a failed write: an added account shows, a removed one goes', async () => {
+  const p = await signedIn();
+  const hr = p.container.read(essProfileProvider.notifier);
+  await hr.loadAll();
+  const account = newBankAccountOf({
+    bankName: 'HDFC',
+    branch: '',
+    accountNumber: '501234567890',
+    ifscCode: 'HDFC0000123',
+    accountHolderName: 'Ravi Kumar',
+    accountType: 'savings',
+    upiId: '',
+    setAsPrimary: false,
+  })!;
+  server.state.faults.add({ pathPattern: `^(/api)?${P}/bank-accounts$`, method: 'GET', drop: true, count: 0 });
+  const added = await hr.addBankAccount(account);
+  expect([added.outcome.kind, added.refreshFailure !== null]).toEqual(['accepted', true]);
+  const shown = p.container.read(essProfileProvider).bankAccounts;
+  expect(shown).toHaveLength(2);
+  const removed = await hr.deleteBankAccount(shown.find((a) => !a.isPrimary)!.id);
+  expect(removed.ok).toBe(true);
+  expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
+  server.state.faults.clear();
 });
 
 test('a sign-out deletes the saved payslips and drops the HR state', async () => {

@@ -11,7 +11,8 @@ import {
   type EssLeaveType,
   type LeaveRequestInput,
 } from '#/data/models/ess/ess_leave_records';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
@@ -73,11 +74,15 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
   }
 
-  /** A resend of the same request carries the same key; a lost answer is looked up in the requests first. */
+  /**
+   * A resend of the same request carries the same key. The attempt begins knowing the requests
+   * (held, else fetched now); a lost answer is looked up among the requests it did not know.
+   */
   async submitRequest(input: LeaveRequestInput): Promise<EssSubmissionResult<EssLeaveRequest | null>> {
-    const attempt = this.keys().keyFor(
+    const attempt = await this.keys().begin(
       LEAVE_SCOPE,
-      attemptFingerprint([input.leaveTypeId, input.startDate, input.endDate, input.reason.trim(), input.contactNumber ?? null]),
+      [input.leaveTypeId, input.startDate, input.endDate, input.reason.trim(), input.contactNumber ?? null],
+      async () => (this.state.requests.length > 0 ? this.state.requests : await this.repo().getRequests()).map((r) => r.id),
     );
     const result = await submitThenReload(
       this,
@@ -88,7 +93,7 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
         async () => this.patch({ requests: await repo.getRequests() }),
         async () => this.patch({ balances: await repo.getBalances() }),
       ],
-      async (repo) => leaveRequestOfAttempt(await repo.getRequests(), input),
+      async (repo) => leaveRequestOfAttempt(await repo.getRequests(), input, attempt),
     );
     if (result.outcome.kind === 'accepted') this.keys().clear(LEAVE_SCOPE);
     return result;
@@ -98,7 +103,7 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     return this.change((repo) => repo.cancel(id));
   }
 
-  private change(send: (repo: EssLeaveRepository) => Promise<void>): Promise<EssChangeResult> {
+  private change(send: (repo: EssLeaveRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
     return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
       async () => this.patch({ requests: await repo.getRequests() }),
       async () => this.patch({ balances: await repo.getBalances() }),

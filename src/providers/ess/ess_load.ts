@@ -2,13 +2,10 @@
 // lands, and the first failure to arrive is the one kept. A change the server took is followed by
 // the reloads of what it touched.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { accepted, BUSY, refused, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
-/** What a change answers: whether the server took it, and the failure when it did not. */
-export interface EssChangeResult {
-  readonly accepted: boolean;
-  readonly failure: Failure | null;
-}
+/** What a change answers: its outcome, or that it was not sent while another ran. */
+export type EssChangeResult = SubmissionOutcome<null, Busy>;
 
 /** Runs every step at once and answers the first failure to arrive, or none, once all have ended. */
 export async function loadAllKeepingFirstFailure(steps: ReadonlyArray<() => Promise<void>>): Promise<Failure | null> {
@@ -43,22 +40,11 @@ export async function changeThenReload<R>(
   holder: { readonly mounted: boolean },
   patch: SubmitPatch,
   repoOf: () => R,
-  send: (repo: R) => Promise<void>,
+  send: (repo: R) => Promise<SubmissionOutcome<null>>,
   reloads: (repo: R) => ReadonlyArray<() => Promise<void>>,
 ): Promise<EssChangeResult> {
-  if (!holder.mounted) return { accepted: false, failure: null };
-  patch({ isSubmitting: true, error: null });
-  const repo = repoOf();
-  try {
-    await send(repo);
-  } catch (error) {
-    const failure = toFailure(error);
-    patch({ isSubmitting: false, error: failure });
-    return { accepted: false, failure };
-  }
-  const failure = await loadAllKeepingFirstFailure(reloads(repo));
-  patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
-  return { accepted: true, failure: null };
+  if (!holder.mounted) return BUSY;
+  return (await submitThenReload(holder, patch, repoOf, send, reloads, null)).outcome;
 }
 
 /**
@@ -90,4 +76,9 @@ export async function submitThenReload<R, T>(
   const failure = await loadAllKeepingFirstFailure(reloads(repo));
   patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
   return { outcome, refreshFailure: failure };
+}
+
+/** The failure a change that did not go through ends with; none when it was taken or not sent. */
+export function changeFailure(result: EssChangeResult): Failure | null {
+  return result.kind === 'refused' || result.kind === 'notConfirmed' ? result.failure : null;
 }

@@ -13,7 +13,8 @@ import {
   type NewBankAccount,
 } from '#/data/models/ess/ess_profile_records';
 import { accepted, refused } from '#/data/models/submission/submission_outcome';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import type { EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { essProfileRepoProvider, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
@@ -80,8 +81,9 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   /** Saves profile fields as given; the accepted profile replaces the one held. */
   updateProfile(fields: EssProfileChange): Promise<ProfileChangeResult> {
     return this.change(async () => {
-      const profile = await this.repo.update(fields);
-      this.store({ profile });
+      const outcome = await this.repo.update(fields);
+      if (outcome.kind === 'accepted') this.store({ profile: outcome.record });
+      return outcome;
     });
   }
 
@@ -93,13 +95,16 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   async addBankAccount(account: NewBankAccount): Promise<EssSubmissionResult<EssBankAccount | null>> {
     if (!this.mounted) return { outcome: refused(toFailure(null)), refreshFailure: null };
     const scope = 'bank_account';
-    const attempt = this.keys().keyFor(scope, attemptFingerprint([account.accountNumber, account.ifscCode.toUpperCase(), account.accountType, account.setAsPrimary]));
     this.setState(this.state.copyWith({ isUpdating: true, error: null }));
+    // The attempt begins knowing the accounts on file (held, else fetched now): none of them is the one sent.
+    const attempt = await this.keys().begin(scope, [account.accountNumber, account.ifscCode.toUpperCase(), account.accountType, account.setAsPrimary], async () =>
+      (this.state.bankAccounts.length > 0 ? this.state.bankAccounts : await this.repo.getBankAccounts()).map((a) => a.id),
+    );
     let outcome = await this.repo.addBankAccount(account, attempt.key);
     let list: EssBankAccount[] | null = null;
     if (outcome.kind === 'notConfirmed') {
       list = await this.repo.getBankAccounts().catch(() => null);
-      const found = list === null ? null : bankAccountOfAttempt(list, account);
+      const found = list === null ? null : bankAccountOfAttempt(list, account, attempt);
       if (found !== null) outcome = accepted(found, true);
     }
     if (outcome.kind !== 'accepted') {
@@ -122,31 +127,31 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     return { outcome, refreshFailure };
   }
 
+  /** A removed account stays removed when the list cannot be read again (its failure is kept). */
   deleteBankAccount(id: number): Promise<ProfileChangeResult> {
     return this.change(async () => {
-      await this.repo.deleteBankAccount(id);
-      await this.reloadAccounts();
+      const outcome = await this.repo.deleteBankAccount(id);
+      if (outcome.kind !== 'accepted') return outcome;
+      try {
+        this.store({ bankAccounts: await this.repo.getBankAccounts() });
+      } catch (error) {
+        this.store({ bankAccounts: this.state.bankAccounts.filter((a) => a.id !== id), error: toFailure(error) });
+      }
+      return outcome;
     });
-  }
-
-  private async reloadAccounts(): Promise<void> {
-    const bankAccounts = await this.repo.getBankAccounts();
-    this.store({ bankAccounts });
   }
 
   private store(changes: Partial<EssProfileStateFields>): void {
     if (this.mounted) this.setState(this.state.copyWith(changes));
   }
 
-  private async change(run: () => Promise<void>): Promise<ProfileChangeResult> {
+  private async change(run: () => Promise<SubmissionOutcome<unknown>>): Promise<ProfileChangeResult> {
     if (!this.mounted) return { ok: false, failure: toFailure(null) };
     this.setState(this.state.copyWith({ isUpdating: true, error: null }));
-    try {
-      await run();
-    } catch (error) {
-      const failure = toFailure(error);
-      if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: failure }));
-      return { ok: false, failure };
+    const outcome = await run();
+    if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') {
+      if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: outcome.failure }));
+      return { ok: false, failure: outcome.failure };
     }
     if (!this.mounted) return { ok: false, failure: toFailure(null) };
     this.setState(this.state.copyWith({ isUpdating: false }));

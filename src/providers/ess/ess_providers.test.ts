@@ -14,7 +14,10 @@ import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
-import { accepted } from '#/data/models/submission/submission_outcome';
+import { toFailure } from '#/core/exceptions/failure';
+import { EssException } from '#/core/exceptions/ess_exceptions';
+import { accepted, refused as refusedOutcome } from '#/data/models/submission/submission_outcome';
+import { changeFailure } from '#/providers/ess/ess_load';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -74,9 +77,12 @@ describe('the state holders', () => {
   });
 
   test('a refused change says why and clears the busy flag', async () => {
-    const n = new EssLeaveNotifier(() => leaveRepo({ cancel: () => Promise.reject(refused(422, 'This leave request can no longer be cancelled.')) }), memoryAttemptKeys());
+    const n = new EssLeaveNotifier(
+      () => leaveRepo({ cancel: () => Promise.resolve(refusedOutcome(toFailure(new EssException('This leave request can no longer be cancelled.')))) }),
+      memoryAttemptKeys(),
+    );
     const result = await n.cancelRequest(4);
-    expect([result.accepted, result.failure?.message, n.state.isSubmitting]).toEqual([false, 'This leave request can no longer be cancelled.', false]);
+    expect([result.kind, changeFailure(result)?.message, n.state.isSubmitting]).toEqual(['refused', 'This leave request can no longer be cancelled.', false]);
   });
 
   test.each([
@@ -101,9 +107,10 @@ describe('the state holders', () => {
     const n = new EssApprovalNotifier(
       () =>
         ({
-          leaveAction: (id: number, action: string) => {
+          leaveAction: async (id: number, action: string) => {
             sent.push(`${action} ${id}`);
-            return gate.promise;
+            await gate.promise;
+            return accepted(null);
           },
           getSummary: () => Promise.resolve({}),
           getLeaves: () => Promise.resolve([]),
@@ -111,9 +118,9 @@ describe('the state holders', () => {
     );
     const first = n.approveLeave(1);
     const second = await n.rejectLeave(1, 'Too late');
-    expect([second.accepted, sent]).toEqual([false, ['approve 1']]);
+    expect([second.kind, sent]).toEqual(['busy', ['approve 1']]);
     gate.resolve();
-    expect((await first).accepted).toBe(true);
+    expect((await first).kind).toBe('accepted');
     expect([n.state.isActing, n.state.isLoading]).toEqual([false, false]);
   });
 });
@@ -143,7 +150,7 @@ describe('against the test server', () => {
     expect([s1.requests[0]?.days, s1.requests[0]?.status, s1.balances[0]?.remaining]).toEqual([1.5, 'pending', 8.5]);
     const again = await n.submitRequest({ leaveTypeId: 1, startDate: friday, endDate: friday, reason: 'Village festival', contactNumber: null });
     expect(again.outcome.kind === 'refused' && again.outcome.failure.message).toBe('You already have leave on these dates.');
-    expect((await n.cancelRequest(s1.requests[0]!.id)).accepted).toBe(true);
+    expect((await n.cancelRequest(s1.requests[0]!.id)).kind).toBe('accepted');
     expect(p.container.read(essLeaveProvider).balances[0]?.remaining).toBe(10);
     await p.auth.logout();
     expect(p.container.read(essLeaveProvider).requests).toEqual([]);
@@ -160,7 +167,7 @@ describe('against the test server', () => {
     expect((await n.requestAdvance('Advance', 1500)).outcome.kind).toBe('accepted');
     const s1 = p.container.read(essAdvanceProvider);
     expect([s1.eligibility?.canRequest, s1.history[0]?.status]).toEqual([false, 'pending']);
-    expect((await n.cancelAdvance(s1.history[0]!.id)).accepted).toBe(true);
+    expect((await n.cancelAdvance(s1.history[0]!.id)).kind).toBe('accepted');
     expect(p.container.read(essAdvanceProvider).eligibility?.canRequest).toBe(true);
   });
 
@@ -175,12 +182,12 @@ describe('against the test server', () => {
     await n.loadTab('leaves');
     const s0 = p.container.read(essApprovalProvider);
     expect([s0.isManager, s0.summary?.leaves, s0.leaveList.map((l) => l.days)]).toEqual([true, 2, [2, 1.5]]);
-    expect((await n.rejectLeave(9201, 'Peak season')).accepted).toBe(true);
+    expect((await n.rejectLeave(9201, 'Peak season')).kind).toBe('accepted');
     expect(p.container.read(essApprovalProvider).leaveList.map((l) => l.id)).toEqual([9202]);
     await n.loadTab('advances');
-    expect((await n.approveAdvance(9302, 'advance_request')).accepted).toBe(true);
+    expect((await n.approveAdvance(9302, 'advance_request')).kind).toBe('accepted');
     await n.loadTab('attendance');
-    expect((await n.bulkApproveAttendance([9101, 9102])).accepted).toBe(true);
+    expect((await n.bulkApproveAttendance([9101, 9102])).kind).toBe('accepted');
     const s1 = p.container.read(essApprovalProvider);
     expect([s1.summary?.attendance, s1.summary?.leaves, s1.summary?.advances, s1.attendanceList.map((a) => a.id)]).toEqual([1, 1, 1, [9103]]);
   });

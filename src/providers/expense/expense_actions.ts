@@ -157,9 +157,9 @@ export async function editExpense(container: ProviderContainer, views: ExpenseAc
 export async function deleteExpense(container: ProviderContainer, views: ExpenseActionViews, expense: Expense): Promise<void> {
   if (!(await views.confirmDelete())) return;
   const notifier = container.read(expenseProvider.notifier);
-  const ok = await notifier.deleteExpense(expense.id, expense.source);
+  const outcome = await notifier.deleteExpense(expense.id, expense.source);
   if (!views.isShown()) return;
-  if (ok) views.showDeleted();
+  if (outcome.kind === 'accepted') views.showDeleted();
   else views.showDeleteFailed(notifier.state.error);
 }
 
@@ -167,8 +167,8 @@ export async function linkExpenseToJob(container: ProviderContainer, views: Expe
   const jobId = await views.pickJob();
   if (jobId === undefined || !views.isShown()) return;
   const notifier = container.read(expenseProvider.notifier);
-  const ok = await notifier.convertExpenseToJob(expense.id, jobId);
+  const outcome = await notifier.convertExpenseToJob(expense.id, jobId);
   if (!views.isShown()) return;
-  if (ok) views.showLinked();
+  if (outcome.kind === 'accepted') views.showLinked();
   else views.showLinkFailed(notifier.state.error);
 }

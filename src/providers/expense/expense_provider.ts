@@ -8,7 +8,8 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import { claimOfAttempt, editedClaim, type Expense, type ExpenseHeadModel, type ExpenseSummary } from '#/data/models/expense/expense_records';
 import { isoDay } from '#/core/utils/iso_day';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { toPaise } from '#/core/utils/money';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import type { ExpenseFilterKey } from '#/data/models/expense/expense_rules';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { expenseRepositoryProvider, type ExpenseRepository } from '#/data/repositories/expense/expense_repository';
@@ -180,13 +181,15 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
 
   /**
    * Files a claim. A resend of the same claim (head, amount, day, words, job, payer, receipt)
-   * carries the same key, so the server books it once; a lost answer is looked up in the claims
-   * before anything is offered again, and a claim found there is accepted.
+   * carries the same key, so the server books it once. The attempt begins knowing the newest
+   * claims (those on view when they are the newest, else fetched now); a lost answer is looked up
+   * among the claims it did not know before anything is offered again, and one found there is accepted.
    */
   async createExpense(input: CreateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
-    const attempt = this.keys().keyFor(
+    const attempt = await this.keys().begin(
       NEW_CLAIM_SCOPE,
-      attemptFingerprint([input.expenseType, input.amount, isoDay(input.date), input.description ?? '', input.jobId ?? null, input.paidBy ?? null, input.receiptPath ?? null]),
+      [input.expenseType, toPaise(input.amount), isoDay(input.date), input.description ?? '', input.jobId ?? null, input.paidBy ?? null, input.receiptPath ?? null],
+      async () => (await this.newestClaims()).map((e) => e.id),
     );
     let outcome = await this.repository().createExpense(
       {
@@ -203,7 +206,7 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     if (outcome.kind === 'notConfirmed') {
       hooks.onChecking?.();
       const sent = { expenseType: input.expenseType, amount: input.amount, day: isoDay(input.date) };
-      const found = await this.findClaim((list) => claimOfAttempt(list, sent, attempt.startedAtMs));
+      const found = await this.findClaim((list) => claimOfAttempt(list, sent, attempt));
       if (found !== null) outcome = accepted(found, true);
     }
     if (outcome.kind !== 'accepted') {
@@ -224,10 +227,8 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   async updateExpense(id: number, input: UpdateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
     const scope = editScope(id);
     const day = input.date ? isoDay(input.date) : null;
-    const attempt = this.keys().keyFor(
-      scope,
-      attemptFingerprint([input.expenseType ?? null, input.amount ?? null, day, input.description ?? '', input.receiptPath ?? null]),
-    );
+    const paise = input.amount === undefined || input.amount === null ? null : toPaise(input.amount);
+    const attempt = this.keys().keyFor(scope, [input.expenseType ?? null, paise, day, input.description ?? '', input.receiptPath ?? null]);
     let outcome = await this.repository().updateExpense(
       id,
       {
@@ -269,37 +270,37 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     }
   }
 
+  /** The newest claims, the list a lost answer is looked up in: the page on view when it is that list. */
+  private async newestClaims(): Promise<readonly Expense[]> {
+    const onView = this.state.hasLoaded && this.shownStatus === null && this.state.currentPage === 1 && this.state.pageFailure === null;
+    return onView ? this.state.expenses : (await this.repository().getExpenses(1, null)).expenses;
+  }
+
   private failWith(outcome: SubmissionOutcome<unknown>): void {
     if ((outcome.kind === 'refused' || outcome.kind === 'notConfirmed') && this.mounted) this.setState(this.state.copyWith({ error: outcome.failure }));
   }
 
-  async deleteExpense(id: number, source: string | null): Promise<boolean> {
-    try {
-      await this.repository().deleteExpense(id, source);
-      if (!this.mounted) return false;
-      this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.filter((e) => e.id !== id)) }));
-      await this.fetchExpenseSummary();
-      return true;
-    } catch (error) {
-      this.fail(error);
-      return false;
+  async deleteExpense(id: number, source: string | null): Promise<SubmissionOutcome<null>> {
+    const outcome = await this.repository().deleteExpense(id, source);
+    if (outcome.kind !== 'accepted') {
+      this.failWith(outcome);
+      return outcome;
     }
+    if (!this.mounted) return outcome;
+    this.setState(this.state.copyWith({ expenses: Object.freeze(this.state.expenses.filter((e) => e.id !== id)) }));
+    await this.fetchExpenseSummary();
+    return outcome;
   }
 
-  async convertExpenseToJob(expenseId: number, jobId: number): Promise<boolean> {
-    try {
-      await this.repository().convertExpenseToJob(expenseId, jobId);
-      await this.loadPage(1, this.lastStatus, true);
-      await this.fetchExpenseSummary();
-      return true;
-    } catch (error) {
-      this.fail(error);
-      return false;
+  async convertExpenseToJob(expenseId: number, jobId: number): Promise<SubmissionOutcome<null>> {
+    const outcome = await this.repository().convertExpenseToJob(expenseId, jobId);
+    if (outcome.kind !== 'accepted') {
+      this.failWith(outcome);
+      return outcome;
     }
-  }
-
-  private fail(error: unknown): void {
-    if (this.mounted) this.setState(this.state.copyWith({ error: toFailure(error) }));
+    await this.loadPage(1, this.lastStatus, true);
+    await this.fetchExpenseSummary();
+    return outcome;
   }
 }
 

@@ -12,7 +12,8 @@ import {
 } from '#/data/models/expense/expense_rules';
 import type { JobExpenseSheetState, JobExpenseSubmissionData } from '#/data/models/expense/job_expense_sheet';
 import { jobExpenseRepositoryProvider, type JobExpenseOutcome } from '#/data/repositories/job/job_expense_repository';
-import { attemptFingerprint, attemptKeysProvider } from '#/providers/attempt_keys';
+import { toPaise } from '#/core/utils/money';
+import { attemptKeysProvider } from '#/providers/attempt_keys';
 import { authProvider } from '#/providers/auth_provider';
 import { jobActionProvider, jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { myStockPartsProvider } from '#/providers/parts/part_picker_providers';
@@ -174,7 +175,7 @@ function send(container: ProviderContainer, workOrderId: number, submission: Job
     .read(attemptKeysProvider)
     .keyFor(
       jobExpenseScope(workOrderId),
-      attemptFingerprint([submission.type, submission.amount, submission.description ?? '', submission.inventoryItemId ?? null, submission.quantity ?? null, JSON.stringify(lineItems ?? []), submission.receiptPath ?? null]),
+      [submission.type, toPaise(submission.amount), submission.description ?? '', submission.inventoryItemId ?? null, submission.quantity ?? null, JSON.stringify(lineItems ?? []), submission.receiptPath ?? null],
     );
   return container.read(jobExpenseRepositoryProvider).addJobExpense(
     {

@@ -1,9 +1,11 @@
+import { toFailure } from '#/core/exceptions/failure';
 import {
   JobActionNotPersistedException,
   JobException,
   JobNotAccessibleException,
   PunchInRequiredException,
 } from '#/core/exceptions/job_action_exceptions';
+import { accepted, notConfirmed, refused } from '#/data/models/submission/submission_outcome';
 import { NO_JOB_EXPENSES } from '#/data/models/job/job_action_answers';
 import { PaymentModel } from '#/data/models/job/payment_model';
 import { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
@@ -11,6 +13,7 @@ import type { JobActionRepository } from '#/data/repositories/job/job_action_rep
 import { JobLineItemsReader } from '#/data/repositories/job/job_line_items_reader';
 import { JobActionNotifier } from '#/providers/job/job_action_provider';
 import { JobNotifier } from '#/providers/job/job_provider';
+import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { startLocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
@@ -27,16 +30,16 @@ async function setup() {
   const jobs = new JobNotifier(server);
   await jobs.fetchJobs();
   const repo: Repo = {
-    markEnRoute: jest.fn().mockResolvedValue({ kind: 'sent' }),
-    markArrived: jest.fn().mockResolvedValue({ kind: 'sent' }),
-    startJob: jest.fn().mockResolvedValue({ kind: 'sent' }),
-    giveEstimate: jest.fn().mockResolvedValue(undefined),
-    cancelJob: jest.fn().mockResolvedValue(undefined),
+    markEnRoute: jest.fn().mockResolvedValue(accepted(null)),
+    markArrived: jest.fn().mockResolvedValue(accepted(null)),
+    startJob: jest.fn().mockResolvedValue(accepted(null)),
+    giveEstimate: jest.fn().mockResolvedValue(accepted(null)),
+    cancelJob: jest.fn().mockResolvedValue(accepted(null)),
     recordPayment: jest.fn(),
     getJobIssues: jest.fn().mockResolvedValue([]),
     getJobExpenses: jest.fn().mockResolvedValue(NO_JOB_EXPENSES),
   };
-  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs);
+  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs, memoryAttemptKeys());
   return { server, jobs, repo, actions };
 }
 
@@ -61,19 +64,20 @@ describe('the three steps', () => {
     expect(server.detailCalls).toHaveLength(details);
   });
 
-  test('a step the queue could not keep reaches the caller as its exception', async () => {
+  test('a step the queue could not keep is refused as not persisted, and not held as the job\'s failure', async () => {
     const { repo, actions } = await setup();
     const stateBefore = actions.state;
-    repo.markArrived.mockRejectedValueOnce(new JobActionNotPersistedException());
-    await expect(actions.markArrived(1)).rejects.toBeInstanceOf(JobActionNotPersistedException);
+    repo.markArrived.mockResolvedValueOnce(refused(toFailure(new JobActionNotPersistedException())));
+    await expect(actions.markArrived(1)).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'notPersisted' } });
     expect(actions.state).toBe(stateBefore);
   });
 
-  test('a punch-in refusal is passed on by markEnRoute only', async () => {
+  test('a punch-in refusal asks for a punch in from markEnRoute only', async () => {
     const { repo, actions } = await setup();
-    repo.markEnRoute.mockRejectedValueOnce(new PunchInRequiredException());
-    await expect(actions.markEnRoute(1)).rejects.toBeInstanceOf(PunchInRequiredException);
-    repo.markArrived.mockRejectedValueOnce(new PunchInRequiredException());
+    repo.markEnRoute.mockResolvedValueOnce(refused(toFailure(new PunchInRequiredException())));
+    await expect(actions.markEnRoute(1)).resolves.toEqual({ kind: 'punchInRequired' });
+    expect(actions.failureFor(1)).toBeNull();
+    repo.markArrived.mockResolvedValueOnce(refused(toFailure(new PunchInRequiredException())));
     await expect(actions.markArrived(1)).resolves.toMatchObject({ kind: 'refused' });
     expect(actions.failureFor(1)).toMatchObject({ kind: 'punchInRequired' });
   });
@@ -81,8 +85,8 @@ describe('the three steps', () => {
 
 test('a job taken away is held as the failure, leaves the list and is marked; issues then give none', async () => {
   const { repo, actions, jobs } = await setup();
-  repo.giveEstimate.mockRejectedValueOnce(new JobNotAccessibleException(2));
-  await expect(actions.giveEstimate(2, 1200)).resolves.toBe(false);
+  repo.giveEstimate.mockResolvedValueOnce(refused(toFailure(new JobNotAccessibleException(2))));
+  await expect(actions.giveEstimate(2, 1200, null)).resolves.toMatchObject({ kind: 'refused' });
   expect(actions.failureFor(2)).toMatchObject({ kind: 'jobNotAccessible', jobId: 2 });
   expect(jobs.state.jobs.map((j) => j.id)).toEqual([1]);
   expect(jobs.state.reassignedAwayJobId).toBe(2);
@@ -92,8 +96,8 @@ test('a job taken away is held as the failure, leaves the list and is marked; is
 
 test('each job keeps its own failure: an action on another job leaves it, a new action on the job clears it', async () => {
   const { repo, actions } = await setup();
-  repo.giveEstimate.mockRejectedValueOnce(new JobException('Estimate too high'));
-  await actions.giveEstimate(1, 99_000);
+  repo.giveEstimate.mockResolvedValueOnce(refused(toFailure(new JobException('Estimate too high'))));
+  await actions.giveEstimate(1, 99_000, null);
   const held = { kind: 'unknown', message: 'Estimate too high', status: null };
 
   await expect(actions.markArrived(2)).resolves.toMatchObject({ kind: 'accepted' });
@@ -106,8 +110,8 @@ test('each job keeps its own failure: an action on another job leaves it, a new 
 
 test('section reads keep their own failures and never touch the action failures', async () => {
   const { repo, actions } = await setup();
-  repo.giveEstimate.mockRejectedValueOnce(new JobException('Estimate too high'));
-  await actions.giveEstimate(1, 99_000);
+  repo.giveEstimate.mockResolvedValueOnce(refused(toFailure(new JobException('Estimate too high'))));
+  await actions.giveEstimate(1, 99_000, null);
   const before = actions.state;
 
   repo.getJobExpenses.mockRejectedValueOnce(new JobException('Failed to fetch job expenses'));
@@ -126,7 +130,7 @@ test('cancelJob refetches the loaded pages rather than the one job', async () =>
   const { server, actions } = await setup();
   const details = server.detailCalls.length;
   const lists = server.listCalls.length;
-  await expect(actions.cancelJob(1, 'customer_refused')).resolves.toBe(true);
+  await expect(actions.cancelJob(1, 'customer_refused', null)).resolves.toMatchObject({ kind: 'accepted' });
   expect(server.listCalls).toHaveLength(lists + 1);
   expect(server.detailCalls).toHaveLength(details);
 });
@@ -134,24 +138,69 @@ test('cancelJob refetches the loaded pages rather than the one job', async () =>
 test('recordPayment answers before the job has been refreshed', async () => {
   const { server, repo, actions } = await setup();
   const payment = PaymentModel.fromJson({ id: 5, amount: 500 });
-  repo.recordPayment.mockResolvedValueOnce({ payment, proofFailed: false });
+  repo.recordPayment.mockResolvedValueOnce(accepted({ payment, proofFailed: false }));
   // A refresh that never answers: awaiting it would never return.
   const refresh = jest.spyOn(server, 'getJobDetails').mockReturnValue(new Promise(() => undefined));
-  const result = await actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'), 'key-1');
-  expect(result?.payment).toBe(payment);
+  const result = await actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'));
+  expect(result).toMatchObject({ kind: 'accepted', record: { payment } });
   expect(refresh).toHaveBeenCalledWith(1);
-  repo.recordPayment.mockRejectedValueOnce(new JobException('Server Error'));
-  await expect(actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'), 'key-1')).resolves.toBeNull();
+  repo.recordPayment.mockResolvedValueOnce(refused(toFailure(new JobException('Server Error'))));
+  await expect(actions.recordPayment(1, new RecordPaymentRequest(500, 'cash', 'full'))).resolves.toMatchObject({ kind: 'refused' });
+  expect(actions.failureFor(1)).toMatchObject({ message: 'Server Error' });
+});
+
+describe('attempt keys of the dialog writes', () => {
+  test('a Retry after a lost answer carries the same key; once saved, the next write gets a new one', async () => {
+    const { repo, actions } = await setup();
+    repo.giveEstimate.mockResolvedValueOnce(notConfirmed({ kind: 'timeout', message: null, status: null }));
+    await expect(actions.giveEstimate(1, 1500, null)).resolves.toMatchObject({ kind: 'notConfirmed' });
+    await expect(actions.giveEstimate(1, 1500, null)).resolves.toMatchObject({ kind: 'accepted' });
+    await actions.giveEstimate(1, 1500, null);
+    const keys = repo.giveEstimate.mock.calls.map((call) => call[3] as string);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test.each([
+    ['another amount', new RecordPaymentRequest(499.99, 'upi_company', 'full', 'UTR1')],
+    ['another method', new RecordPaymentRequest(500, 'cash', 'full', 'UTR1')],
+    ['another reference', new RecordPaymentRequest(500, 'upi_company', 'full', 'UTR2')],
+  ])('a payment key belongs to one payment: %s gets its own, the same payment keeps it', async (_name, other) => {
+    const { repo, actions } = await setup();
+    const upi = new RecordPaymentRequest(500, 'upi_company', 'full', 'UTR1');
+    repo.recordPayment.mockResolvedValue(notConfirmed({ kind: 'noInternet', message: null, status: null }));
+    await actions.recordPayment(1, upi);
+    await actions.recordPayment(1, new RecordPaymentRequest(500.004, 'upi_company', 'full', 'UTR1'));
+    await actions.recordPayment(1, other);
+    const [first, same, changed] = repo.recordPayment.mock.calls.map((call) => call[2] as string);
+    expect(same).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
+  test('a payment answered with another payment\'s record is a mismatch, and keeps its key for the Retry', async () => {
+    const { repo, actions } = await setup();
+    const request = new RecordPaymentRequest(500, 'cash', 'full');
+    repo.recordPayment.mockResolvedValueOnce(accepted({ payment: PaymentModel.fromJson({ id: 4, amount: 300, method: 'cash' }), proofFailed: false }));
+    await expect(actions.recordPayment(1, request)).resolves.toEqual({ kind: 'mismatch' });
+    repo.recordPayment.mockResolvedValueOnce(accepted({ payment: PaymentModel.fromJson({ id: 5, amount: 500, method: 'cash' }), proofFailed: false }));
+    await expect(actions.recordPayment(1, request)).resolves.toMatchObject({ kind: 'accepted' });
+    repo.recordPayment.mockResolvedValueOnce(refused({ kind: 'server', message: null, status: 500 }));
+    await actions.recordPayment(1, request);
+    const [first, retry, next] = repo.recordPayment.mock.calls.map((call) => call[2] as string);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
 });
 
 test('a failure after the holder is disposed is dropped', async () => {
   const { repo, actions } = await setup();
-  let fail!: (e: unknown) => void;
-  repo.giveEstimate.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-  const pending = actions.giveEstimate(1, 100);
+  let answer!: (outcome: unknown) => void;
+  repo.giveEstimate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const pending = actions.giveEstimate(1, 100, null);
   actions.dispose();
-  fail(new JobException('late'));
-  await expect(pending).resolves.toBe(false);
+  answer(refused(toFailure(new JobException('late'))));
+  await expect(pending).resolves.toMatchObject({ kind: 'refused' });
   expect(actions.failureFor(1)).toBeNull();
 });
 

@@ -3,20 +3,29 @@
 // (as a `Failure`) for the screen to word. A job that was taken away becomes the list's
 // reassigned-away mark. The details screen's sections keep their own failures.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import {
-  JobActionNotPersistedException,
-  JobNotAccessibleException,
-  PunchInRequiredException,
-} from '#/core/exceptions/job_action_exceptions';
+import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+import type { AttemptFields } from '#/core/cache/attempt_key_records';
 import { family } from '#/core/state/provider';
-import { accepted, QUEUED, refused, type Accepted, type Queued, type Refused } from '#/data/models/submission/submission_outcome';
+import { toPaise } from '#/core/utils/money';
+import {
+  accepted,
+  type NotConfirmed,
+  type Queued,
+  type Refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { NO_JOB_EXPENSES, type JobExpensesAnswer, type UndoneStatus } from '#/data/models/job/job_action_answers';
-import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
+import { issueOfAttempt, type JobIssueModel, type JobIssueNote } from '#/data/models/job/job_issue_model';
 import type { LineItemModel } from '#/data/models/job/line_item_model';
 import type { PaymentSummary } from '#/data/models/job/payment_model';
-import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
+import {
+  paymentMatchesAttempt,
+  type RecordPaymentRequest,
+  type ReportIssueRequest,
+  type RescheduleRequest,
+} from '#/data/models/job/job_action_requests';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import type { JobStepOutcome } from '#/data/repositories/job/job_offline_steps';
 import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_calls';
@@ -24,6 +33,7 @@ import { jobActionRepositoryProvider } from '#/providers/job/job_repository_prov
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { stateRecord } from '#/data/models/value_record';
 
 type JobList = Pick<JobNotifier, 'upsertJobById' | 'refreshJobs' | 'markReassignedAway'>;
@@ -52,19 +62,40 @@ export class JobActionState extends stateRecord<{ readonly failures: ReadonlyMap
   }
 }
 
+/** The on-the-way step refused until the technician punches in: the screen asks for it. */
+export interface PunchInNeeded {
+  readonly kind: 'punchInRequired';
+}
+
+const PUNCH_IN_NEEDED: PunchInNeeded = Object.freeze({ kind: 'punchInRequired' });
+
 /**
- * How one of the three steps ended, as a submission outcome: `accepted` once the server took it
- * and the job was re-read, `queued` when it waits in the offline queue (a lost answer too: its
- * replay is harmless, a step only moves forward), `refused` with the failure (also kept in the state).
+ * How one of the three steps ended: `accepted` once the server took it and the job was re-read,
+ * `queued` when it waits in the offline queue (a lost answer too: its replay is harmless, a step
+ * only moves forward), `refused` with the failure (kept in the state, but for a step the queue
+ * could not keep: the screen says that itself), and for the on-the-way step `punchInRequired`.
  */
-export type JobStepResult = Accepted<null> | Queued | Refused;
+export type JobStepResult = SubmissionOutcome<null, PunchInNeeded>;
 
 const SENT: JobStepResult = accepted(null);
+
+/** The server answered with the record of another payment: this one was not recorded. */
+export interface PaymentMismatch {
+  readonly kind: 'mismatch';
+}
+
+const PAYMENT_MISMATCH: PaymentMismatch = Object.freeze({ kind: 'mismatch' });
+
+export type RecordPaymentOutcome = SubmissionOutcome<RecordPaymentResult, PaymentMismatch>;
+
+/** The scope of a write's attempt key on one job. */
+const jobScope = (action: string, jobId: number) => `job_${action}_${jobId}`;
 
 export class JobActionNotifier extends StateNotifier<JobActionState> {
   constructor(
     private readonly repository: JobActionRepository,
     private readonly jobs: JobList,
+    private readonly keys: () => AttemptKeys,
   ) {
     super(JobActionState.empty);
   }
@@ -74,10 +105,6 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.state.failureFor(jobId);
   }
 
-  /**
-   * Passes on `JobActionNotPersistedException` (nothing was kept) and a punch-in refusal (the
-   * screen prompts for it).
-   */
   markEnRoute(jobId: number): Promise<JobStepResult> {
     return this.step(jobId, () => this.repository.markEnRoute(jobId), true);
   }
@@ -90,92 +117,127 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.step(jobId, () => this.repository.startJob(jobId), false);
   }
 
-  private async step(jobId: number, run: () => Promise<JobStepOutcome>, passPunchIn: boolean): Promise<JobStepResult> {
+  private async step(jobId: number, run: () => Promise<JobStepOutcome>, asksPunchIn: boolean): Promise<JobStepResult> {
     this.beginAction(jobId);
-    let outcome: JobStepOutcome;
-    try {
-      outcome = await run();
-    } catch (error) {
-      if (error instanceof JobActionNotPersistedException) throw error;
-      if (passPunchIn && error instanceof PunchInRequiredException) throw error;
-      this.setError(jobId, error);
-      return refused(toFailure(error));
+    const outcome = await run();
+    switch (outcome.kind) {
+      case 'queued':
+        return outcome;
+      case 'accepted':
+        await this.jobs.upsertJobById(jobId);
+        return SENT;
+      case 'refused':
+        if (outcome.failure.kind === 'notPersisted') return outcome;
+        if (asksPunchIn && outcome.failure.kind === 'punchInRequired') return PUNCH_IN_NEEDED;
+        this.keepFailure(jobId, outcome.failure);
+        return outcome;
+      case 'notConfirmed':
+        this.keepFailure(jobId, outcome.failure);
+        return outcome;
     }
-    if (outcome.kind === 'queued') return QUEUED;
-    await this.jobs.upsertJobById(jobId);
-    return SENT;
   }
 
-  giveEstimate(jobId: number, amount: number, notes?: string | null): Promise<boolean> {
-    return this.refreshing(jobId, () => this.repository.giveEstimate(jobId, amount, notes));
+  /** A Retry of the same estimate carries the same key, so the server books it once. */
+  giveEstimate(jobId: number, amount: number, notes: string | null): Promise<SubmissionOutcome<null>> {
+    const scope = jobScope('estimate', jobId);
+    return this.settled(jobId, scope, (key) => this.repository.giveEstimate(jobId, amount, notes, key), [toPaise(amount), notes], () =>
+      this.jobs.upsertJobById(jobId),
+    );
   }
 
-  rescheduleJob(
-    jobId: number,
-    scheduledDate: string,
-    reason: string,
-    timeSlot?: string | null,
-    notes?: string | null,
-  ): Promise<boolean> {
-    return this.refreshing(jobId, () => this.repository.rescheduleJob(jobId, scheduledDate, reason, timeSlot, notes));
+  rescheduleJob(jobId: number, request: RescheduleRequest): Promise<SubmissionOutcome<null>> {
+    const scope = jobScope('reschedule', jobId);
+    const fields = [request.scheduledDate, request.reason, request.timeSlot, request.notes];
+    return this.settled(jobId, scope, (key) => this.repository.rescheduleJob(jobId, request, key), fields, () => this.jobs.upsertJobById(jobId));
   }
 
   /** A cancelled job leaves the list: the loaded pages are fetched again. */
-  async cancelJob(jobId: number, reason: string, notes?: string | null): Promise<boolean> {
+  cancelJob(jobId: number, reason: string, notes: string | null): Promise<SubmissionOutcome<null>> {
+    const scope = jobScope('cancel', jobId);
+    return this.settled(jobId, scope, (key) => this.repository.cancelJob(jobId, reason, notes, key), [reason, notes], () => this.jobs.refreshJobs());
+  }
+
+  async undoStatus(jobId: number): Promise<SubmissionOutcome<UndoneStatus>> {
     this.beginAction(jobId);
-    try {
-      await this.repository.cancelJob(jobId, reason, notes);
-    } catch (error) {
-      this.setError(jobId, error);
-      return false;
-    }
-    await this.jobs.refreshJobs();
-    return true;
+    const outcome = await this.repository.undoStatus(jobId);
+    if (outcome.kind === 'accepted') await this.jobs.upsertJobById(jobId);
+    else this.keepOutcomeFailure(jobId, outcome);
+    return outcome;
   }
 
-  async undoStatus(jobId: number): Promise<UndoneStatus | null> {
+  /**
+   * Files an issue. Its attempt begins knowing the job's issues, so that after a lost answer the
+   * issues fetched again tell whether the server has it (found: accepted); a Retry carries the same
+   * key and is booked once.
+   */
+  async reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[] = []): Promise<SubmissionOutcome<null>> {
     this.beginAction(jobId);
-    let result: UndoneStatus;
-    try {
-      result = await this.repository.undoStatus(jobId);
-    } catch (error) {
-      this.setError(jobId, error);
-      return null;
+    const scope = jobScope('issue', jobId);
+    const fields = [request.issueType, request.description, request.followUpRequired, proofPhotos.length];
+    const attempt = await this.keys().begin(scope, fields, async () => (await this.repository.getJobIssues(jobId)).map((i) => i.id));
+    let outcome = await this.repository.reportIssue(jobId, request, proofPhotos, attempt.key);
+    if (outcome.kind === 'notConfirmed') {
+      const issues = await this.repository.getJobIssues(jobId).catch(() => null);
+      if (issues !== null && issueOfAttempt(issues, request, attempt) !== null) outcome = accepted(null, true);
     }
-    await this.jobs.upsertJobById(jobId);
-    return result;
+    return this.afterSend(jobId, scope, outcome, () => this.jobs.upsertJobById(jobId));
   }
 
-  reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[] = []): Promise<boolean> {
-    return this.refreshing(jobId, () => this.repository.reportIssue(jobId, request, proofPhotos));
+  /**
+   * Records a payment with the job's attempt key for this payment (amount, method, reference): a
+   * Retry of the same payment, also after the app was killed, keeps it; another payment gets its
+   * own. The server answers a known key with the record it made for it, so only this payment's
+   * counts: on a mismatch the key stays. Answers as soon as the payment is recorded; the job
+   * refreshes behind it.
+   */
+  async recordPayment(jobId: number, request: RecordPaymentRequest, screenshot?: UploadFile | null): Promise<RecordPaymentOutcome> {
+    this.beginAction(jobId);
+    const scope = jobScope('payment', jobId);
+    const sent = { amount: request.amount, method: request.method, reference: request.reference };
+    const attempt = this.keys().keyFor(scope, [toPaise(request.amount), request.method, request.reference ?? '']);
+    const outcome = await this.repository.recordPayment(jobId, request, attempt.key, screenshot);
+    if (outcome.kind !== 'accepted') {
+      this.keepOutcomeFailure(jobId, outcome);
+      return outcome;
+    }
+    if (!paymentMatchesAttempt(outcome.record.payment, sent)) return PAYMENT_MISMATCH;
+    this.keys().clear(scope);
+    void this.jobs.upsertJobById(jobId);
+    return outcome;
   }
 
-  /** Answers as soon as the payment is recorded; the job refreshes behind it. */
-  async recordPayment(
+  /** A reply to an issue; a Retry of the same reply carries the same key. */
+  async addIssueNote(jobId: number, issueId: number, note: string): Promise<SubmissionOutcome<JobIssueNote>> {
+    this.beginAction(jobId);
+    const scope = jobScope(`issue_note_${issueId}`, jobId);
+    const attempt = this.keys().keyFor(scope, [note]);
+    const outcome = await this.repository.addIssueNote(jobId, issueId, note, attempt.key);
+    if (outcome.kind === 'accepted') this.keys().clear(scope);
+    else this.keepOutcomeFailure(jobId, outcome);
+    return outcome;
+  }
+
+  /** Sends one write with the key of its attempt, then what follows a saved one. */
+  private async settled(
     jobId: number,
-    request: RecordPaymentRequest,
-    idempotencyKey: string,
-    screenshot?: UploadFile | null,
-  ): Promise<RecordPaymentResult | null> {
+    scope: string,
+    send: (key: string) => Promise<SubmissionOutcome<null>>,
+    fields: AttemptFields,
+    after: () => Promise<void>,
+  ): Promise<SubmissionOutcome<null>> {
     this.beginAction(jobId);
-    try {
-      const result = await this.repository.recordPayment(jobId, request, idempotencyKey, screenshot);
-      void this.jobs.upsertJobById(jobId);
-      return result;
-    } catch (error) {
-      this.setError(jobId, error);
-      return null;
-    }
+    const attempt = this.keys().keyFor(scope, fields);
+    return this.afterSend(jobId, scope, await send(attempt.key), after);
   }
 
-  async addIssueNote(jobId: number, issueId: number, note: string): Promise<JobIssueNote | null> {
-    this.beginAction(jobId);
-    try {
-      return await this.repository.addIssueNote(jobId, issueId, note);
-    } catch (error) {
-      this.setError(jobId, error);
-      return null;
+  private async afterSend<R>(jobId: number, scope: string, outcome: SubmissionOutcome<R>, after: () => Promise<void>): Promise<SubmissionOutcome<R>> {
+    if (outcome.kind !== 'accepted') {
+      this.keepOutcomeFailure(jobId, outcome);
+      return outcome;
     }
+    this.keys().clear(scope);
+    await after();
+    return outcome;
   }
 
   // Reads of the details screen's sections: their failures are their own and never touch the
@@ -221,34 +283,26 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     }
   }
 
-  private async refreshing(jobId: number, run: () => Promise<void>): Promise<boolean> {
-    this.beginAction(jobId);
-    try {
-      await run();
-    } catch (error) {
-      this.setError(jobId, error);
-      return false;
-    }
-    await this.jobs.upsertJobById(jobId);
-    return true;
-  }
-
   /** A new action on a job starts clean for that job; other jobs keep theirs. */
   private beginAction(jobId: number): void {
     this.setState(this.state.withFailure(jobId, null));
   }
 
+  private keepOutcomeFailure(jobId: number, outcome: Refused | NotConfirmed | Queued): void {
+    if (outcome.kind !== 'queued') this.keepFailure(jobId, outcome.failure);
+  }
+
   /** Keeps the failure for the job; a job taken away is also marked on the list. Dropped after dispose. */
-  setError(jobId: number, error: unknown): void {
+  keepFailure(jobId: number, failure: Failure): void {
     if (!this.mounted) return;
-    if (error instanceof JobNotAccessibleException) this.jobs.markReassignedAway(error.jobId);
-    this.setState(this.state.withFailure(jobId, toFailure(error)));
+    if (failure.kind === 'jobNotAccessible') this.jobs.markReassignedAway(failure.jobId ?? jobId);
+    this.setState(this.state.withFailure(jobId, failure));
   }
 }
 
 /** Kept for the life of the app; built again when its repository or the job list is. */
 export const jobActionProvider = stateNotifierProvider(
-  (ref) => new JobActionNotifier(ref.watch(jobActionRepositoryProvider), ref.watch(jobProvider.notifier)),
+  (ref) => new JobActionNotifier(ref.watch(jobActionRepositoryProvider), ref.watch(jobProvider.notifier), () => ref.read(attemptKeysProvider)),
   { name: 'jobAction' },
 );
 

@@ -5,7 +5,6 @@
 // (`jobActionViews` in widgets/job/actions/job_action_views.ts).
 import { StackActions } from '@react-navigation/native';
 
-import { JobActionNotPersistedException, PunchInRequiredException } from '#/core/exceptions/job_action_exceptions';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { hasRoute, type PageNavigation } from '#/core/navigation/navigation_actions';
@@ -263,26 +262,26 @@ export class JobDetailActionsMixin {
     try {
       result = await action();
     } catch (error) {
-      if (!this.host.isMounted()) return;
-      if (error instanceof JobActionNotPersistedException) {
-        this.views.showStepNotSaved();
-      } else if (error instanceof PunchInRequiredException) {
-        this.showPunchInRequiredPrompt(() => void this.executeAction(action, step, jobId));
-      } else {
-        this.views.showStepFailed(toFailure(error));
-      }
+      if (this.host.isMounted()) this.views.showStepFailed(toFailure(error));
       return;
     }
     if (!this.host.isMounted()) return;
-    if (result.kind === 'queued') {
-      this.views.showStepQueued();
-      return;
-    }
-    if (result.kind === 'refused') {
-      // A job taken away closes the screen; nothing to say here.
-      if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
-      this.views.showStepRefused(this.lastActionFailure(jobId));
-      return;
+    switch (result.kind) {
+      case 'queued':
+        this.views.showStepQueued();
+        return;
+      case 'punchInRequired':
+        this.showPunchInRequiredPrompt(() => void this.executeAction(action, step, jobId));
+        return;
+      case 'refused':
+      case 'notConfirmed':
+        if (result.failure.kind === 'notPersisted') return this.views.showStepNotSaved();
+        // A job taken away closes the screen; nothing to say here.
+        if (container.read(jobActionProvider.notifier).failureFor(jobId)?.kind === 'jobNotAccessible') return;
+        this.views.showStepRefused(this.lastActionFailure(jobId));
+        return;
+      case 'accepted':
+        break;
     }
     await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
     if (!this.host.isMounted()) return;
@@ -293,8 +292,8 @@ export class JobDetailActionsMixin {
   async undoStatus(jobId: number): Promise<void> {
     const answer = await this.host.container.read(jobActionProvider.notifier).undoStatus(jobId);
     if (!this.host.isMounted()) return;
-    if (answer === null) this.views.showUndoFailed(this.lastActionFailure(jobId));
-    else this.views.showStatusReverted(answer.statusCode);
+    if (answer.kind === 'accepted') this.views.showStatusReverted(answer.record.statusCode);
+    else this.views.showUndoFailed(this.lastActionFailure(jobId));
   }
 
   hasNotPunchedInToday(): boolean {

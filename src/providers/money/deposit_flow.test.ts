@@ -108,6 +108,18 @@ describe('the deposit flow against the test server', () => {
     expect(p.container.read(walletProvider.notifier).depositDraft).toBeNull();
   });
 
+  test('the slip photo the app made stays while the deposit is not confirmed and is deleted once it is sent', async () => {
+    const p = await signedIn();
+    const proof = { uri: `${p.fs.temporaryDirectory()}/compressed_1700000000000_ab12cd34.webp`, name: 'slip.webp', type: 'image/webp' };
+    p.fs.files.add(proof.uri);
+    server.state.faults.add({ path: '/technician/wallet/deposit', drop: true });
+    const views = new RecordingViews();
+    await submitDeposit(p.container, views, { ...PAYLOAD, proof });
+    expect([views.said.at(-1), p.fs.files.has(proof.uri)]).toEqual(['not confirmed', true]);
+    await submitDeposit(p.container, views, { ...PAYLOAD, proof });
+    expect([views.said.at(-1), p.fs.files.has(proof.uri)]).toEqual(['sent', false]);
+  });
+
   test.each([
     ['found in My Deposits: saved at once', false, ['recording', 'checking', 'sent']],
     ['My Deposits unreadable too: not confirmed, and the resend is answered with the first record', true, ['recording', 'checking', 'not confirmed', 'recording', 'sent']],

@@ -39,7 +39,8 @@ import {
   walletRepositoryProvider,
   type WalletRepository,
 } from '#/data/repositories/money/wallet_repository';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { toPaise } from '#/core/utils/money';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 interface WalletStateFields {
@@ -306,15 +307,17 @@ export class WalletNotifier extends StateNotifier<WalletState> {
    * carried stays in the state as the draft.
    */
   async depositCash(input: DepositInput, hooks: DepositSendHooks = {}): Promise<DepositCashOutcome> {
-    const attempt = this.keys().keyFor(
+    // The attempt begins knowing the pending deposits (fetched now): none of them is the one sent.
+    const attempt = await this.keys().begin(
       DEPOSIT_SCOPE,
-      attemptFingerprint([input.amount, input.paymentAccountId, input.reference ?? '', input.notes ?? '', input.proof?.uri ?? null]),
+      [toPaise(input.amount), input.paymentAccountId, input.reference ?? '', input.notes ?? '', input.proof?.uri ?? null],
+      async () => (await this.deposits().getMyDeposits('pending')).map((d) => d.id),
     );
     let outcome: DepositCashOutcome = await this.deposits().deposit({ ...input, confirmDuplicate: input.confirmDuplicate ?? false }, attempt.key);
     if (outcome.kind === 'notConfirmed') {
       hooks.onChecking?.();
       const sent = { amount: input.amount, paymentAccountId: input.paymentAccountId, reference: input.reference ?? null };
-      const found = await this.findDeposit((list) => depositOfAttempt(list, sent, attempt.startedAtMs));
+      const found = await this.findDeposit((list) => depositOfAttempt(list, sent, attempt));
       if (found !== null) outcome = accepted(found, true);
     }
     if (outcome.kind === 'accepted') {
@@ -330,7 +333,7 @@ export class WalletNotifier extends StateNotifier<WalletState> {
   /** Sends a rejected deposit again, once: a resend of the same correction carries the same key. */
   async resubmitDeposit(id: number, input: ResubmitInput, hooks: DepositSendHooks = {}): Promise<SubmissionOutcome<MyDeposit | null>> {
     const scope = resubmitScope(id);
-    const attempt = this.keys().keyFor(scope, attemptFingerprint([input.amount, input.paymentAccountId ?? null, input.reference ?? '']));
+    const attempt = this.keys().keyFor(scope, [toPaise(input.amount), input.paymentAccountId ?? null, input.reference ?? '']);
     let outcome = await this.deposits().resubmit(id, input, attempt.key);
     if (outcome.kind === 'notConfirmed') {
       hooks.onChecking?.();

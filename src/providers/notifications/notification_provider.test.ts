@@ -207,15 +207,15 @@ describe('reading', () => {
   test.each([
     ['markAllAsRead', 'read all'],
     ['clearAll', 'clear'],
-  ] as const)('%s answers true and zeroes the count, false on failure', async (op, call) => {
+  ] as const)('%s is accepted and zeroes the count; a failure is refused and keeps it', async (op, call) => {
     const { server, inbox } = inboxWith([note(1), note(2, true)]);
     await inbox.fetchNotifications();
     await settle();
     server.failing.add(call);
-    expect(await inbox[op]()).toBe(false);
+    expect((await inbox[op]()).kind).toBe('refused');
     expect(inbox.state.unreadCount).toBe(1);
     server.failing.clear();
-    expect(await inbox[op]()).toBe(true);
+    expect((await inbox[op]()).kind).toBe('accepted');
     expect(inbox.state.unreadCount).toBe(0);
     if (op === 'clearAll') expect(ids(inbox)).toEqual([]);
     else expect(inbox.state.hasUnread).toBe(false);

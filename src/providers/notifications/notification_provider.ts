@@ -1,6 +1,7 @@
 // The technician's notification inbox for the whole app: the loaded pages, the unread count shown
 // on every bell, and the operations of the notifications screen (paging, read, read-all, clear,
 // delete with undo). Tied to the signed-in user: the next person on the phone starts empty.
+import { asOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { provider } from '#/core/state/provider';
@@ -168,27 +169,29 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     void this.fetchUnreadCount();
   }
 
-  async markAllAsRead(): Promise<boolean> {
-    try {
-      await this.repository.markAllAsRead();
-    } catch (error) {
-      this.patch({ error: toFailure(error) });
-      return false;
+  async markAllAsRead(): Promise<SubmissionOutcome<void>> {
+    const outcome = await asOutcome(() => this.repository.markAllAsRead());
+    if (outcome.kind !== 'accepted') {
+      this.keepFailure(outcome);
+      return outcome;
     }
     this.patch({ notifications: this.state.notifications.map(asRead), unreadCount: 0 });
-    return true;
+    return outcome;
   }
 
-  async clearAll(): Promise<boolean> {
-    try {
-      await this.repository.clearAll();
-    } catch (error) {
-      this.patch({ error: toFailure(error) });
-      return false;
+  async clearAll(): Promise<SubmissionOutcome<void>> {
+    const outcome = await asOutcome(() => this.repository.clearAll());
+    if (outcome.kind !== 'accepted') {
+      this.keepFailure(outcome);
+      return outcome;
     }
     this.pending = null;
     this.patch({ notifications: [], unreadCount: 0, currentPage: 1, hasMore: false });
-    return true;
+    return outcome;
+  }
+
+  private keepFailure(outcome: SubmissionOutcome<unknown>): void {
+    if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') this.patch({ error: outcome.failure });
   }
 
   /** Takes the row out at once; the deletion is sent by `confirmRemove` or at the next swipe. */

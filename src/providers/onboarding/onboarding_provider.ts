@@ -3,7 +3,6 @@
 // Every failure is kept as a failure value, so no message ever reads "Exception: ". Photos and the
 // video the app made for an upload are deleted from the phone once the upload went through.
 import { toFailure } from '#/core/exceptions/failure';
-import { OnboardingException } from '#/core/exceptions/onboarding_exceptions';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { stateNotifierProvider } from '#/core/state/providers';
@@ -14,8 +13,8 @@ import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assista
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { OnboardingState, type OnboardingChanges } from './onboarding_state';
-import { accepted, outcomeOfFailedSend, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 
 export type OnboardingBackend = Pick<
   OnboardingRepository,
@@ -86,19 +85,23 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     this.advanceFrom('aadhaar');
   }
 
-  private async run(action: () => Promise<unknown>, advance: JoiningStep | null = null): Promise<boolean> {
+  /** Sends one change under the uploading flag; once the server has it, the status is read again. */
+  private async run<R>(action: () => Promise<SubmissionOutcome<R>>): Promise<SubmissionOutcome<R>> {
     this.patch({ isUploading: true, error: null });
-    try {
-      await action();
-      const status = await this.repository.getStatus();
-      if (!this.mounted) return true;
-      this.patch({ isUploading: false, status });
-      if (advance !== null) this.advanceFrom(advance);
-      return true;
-    } catch (error) {
-      this.patch({ isUploading: false, error: toFailure(error) });
-      return false;
+    const outcome = await action();
+    if (outcome.kind !== 'accepted') {
+      this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
+      return outcome;
     }
+    try {
+      const status = await this.repository.getStatus();
+      this.patch({ status });
+    } catch (error) {
+      // The change is the server's all the same; the last status stays and says why it did not reload.
+      this.patch({ error: toFailure(error) });
+    }
+    this.patch({ isUploading: false });
+    return outcome;
   }
 
   private async reloadAadhaar(): Promise<void> {
@@ -123,18 +126,15 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   private async upload(
     file: MediaFile,
     scope: string,
-    action: (attemptKey: string) => Promise<unknown>,
+    action: (attemptKey: string) => Promise<SubmissionOutcome<unknown>>,
     advance: JoiningStep | null,
     aadhaar: boolean,
   ): Promise<SubmissionOutcome<null>> {
-    const attempt = this.keys().keyFor(scope, attemptFingerprint([file.uri]));
+    const attempt = this.keys().keyFor(scope, [file.uri]);
     this.patch({ isUploading: true, error: null });
-    try {
-      await action(attempt.key);
-    } catch (error) {
-      const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
-      const outcome = outcomeOfFailedSend(cause, toFailure(error));
-      this.patch({ isUploading: false, error: outcome.failure });
+    const outcome = await action(attempt.key);
+    if (outcome.kind !== 'accepted') {
+      this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
       return outcome;
     }
     this.keys().clear(scope);
@@ -167,14 +167,14 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     return this.upload(file, 'joining_video', (key) => this.repository.uploadVideo(file, key), 'selfieVideo', false);
   }
 
-  async saveAadhaarNumber(number: string): Promise<boolean> {
-    const ok = await this.run(() => this.repository.setAadhaarNumber(number));
-    if (ok) await this.reloadAadhaar();
-    return ok;
+  async saveAadhaarNumber(number: string): Promise<SubmissionOutcome<null>> {
+    const outcome = await this.run(() => this.repository.setAadhaarNumber(number));
+    if (outcome.kind === 'accepted') await this.reloadAadhaar();
+    return outcome;
   }
 
   /** The pending name arrives with the reloaded status. */
-  submitPublicName(name: string): Promise<boolean> {
+  submitPublicName(name: string): Promise<SubmissionOutcome<string | null>> {
     return this.run(() => this.repository.requestPublicNameChange(name));
   }
 
@@ -220,31 +220,32 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   /**
-   * Signs in the language shown. A refusal of the server keeps the reader open with its reason and
-   * answers false; only a signed paper reloads the papers and the status and closes the reader.
+   * Signs in the language shown. A refusal of the server keeps the reader open with its reason; a
+   * lost answer keeps it open too, and a Retry carries the same key, so the paper is signed once.
+   * Only a signed paper reloads the papers and the status and closes the reader; it stays signed
+   * when they cannot be read again.
    */
-  async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<boolean> {
+  async signDocument(documentId: number, options: { signatureImage?: string | null } = {}): Promise<SubmissionOutcome<null>> {
+    const scope = `joining_paper_${documentId}`;
+    const attempt = this.keys().keyFor(scope, [documentId, this.state.documentLang, options.signatureImage ?? null]);
     this.patch({ isUploading: true, error: null });
+    const outcome = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null, attempt.key);
+    if (outcome.kind !== 'accepted') {
+      this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
+      return outcome;
+    }
+    this.keys().clear(scope);
+    this.patch({ documentHtml: null, activeDocumentId: null, activeDocRequiresSignature: false });
     try {
-      const result = await this.repository.signDocument(documentId, this.state.documentLang, options.signatureImage ?? null);
-      if (!result.signed) throw new OnboardingException(result.message ?? 'Failed to sign document');
       const documents = await this.repository.getDocuments();
       const status = await this.repository.getStatus();
-      const allSigned = documents.every((d) => d.isSigned);
-      this.patch({
-        isUploading: false,
-        documents,
-        status,
-        documentHtml: null,
-        activeDocumentId: null,
-        activeDocRequiresSignature: false,
-      });
-      if (allSigned) this.advanceFrom('papers');
-      return true;
+      this.patch({ isUploading: false, documents, status });
+      if (documents.every((d) => d.isSigned)) this.advanceFrom('papers');
     } catch (error) {
-      this.patch({ isUploading: false, error: toFailure(error) });
-      return false;
+      const documents = this.state.documents.map((d) => (d.id === documentId ? d.signed() : d));
+      this.patch({ isUploading: false, documents, error: toFailure(error) });
     }
+    return outcome;
   }
 
   clearDocumentViewer(): void {

@@ -209,7 +209,7 @@ export class AreaSetupFlowController extends StateNotifier<AreaSetupFlowUi> {
   async confirmSkills(): Promise<void> {
     if (this.state.confirmingSkills) return;
     this.setState(this.state.copyWith({ confirmingSkills: true }));
-    const accepted = await this.container.read(techSkillsProvider.notifier).confirm();
+    const accepted = (await this.container.read(techSkillsProvider.notifier).confirm()).kind === 'accepted';
     if (accepted) await this.container.read(areaSetupProvider.notifier).fetch();
     if (!this.mounted) return;
     this.setState(this.state.copyWith({ confirmingSkills: false }));

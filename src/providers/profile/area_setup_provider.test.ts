@@ -105,7 +105,7 @@ describe('AreaSetupNotifier.postpone', () => {
     const { repo, notifier } = holder();
     repo.postpones.push(refused422('Already postponed'));
     repo.statuses.push(ok({ needed: true, remind_at: later.toISOString() }));
-    expect(await notifier.postpone(later)).toBe(true);
+    expect((await notifier.postpone(later)).kind).toBe('accepted');
     expect([notifier.state.isSavingReminder, notifier.state.error]).toEqual([false, null]);
   });
 
@@ -113,7 +113,7 @@ describe('AreaSetupNotifier.postpone', () => {
     const { repo, notifier } = holder();
     repo.postpones.push(refused422('The work area must be set now.'));
     repo.statuses.push(ok({ needed: true, firm: true }));
-    expect(await notifier.postpone(later)).toBe(false);
+    expect((await notifier.postpone(later)).kind).toBe('refused');
     expect(notifier.state.error?.message).toBe('The work area must be set now.');
     expect(notifier.data?.firm).toBe(true);
   });
@@ -125,14 +125,14 @@ describe('AreaSetupNotifier.postpone', () => {
     await notifier.fetch();
     repo.postpones.push(refused422('Reminders are used up.'));
     repo.statuses.push(ok({ needed: true, remind_at: older }));
-    expect(await notifier.postpone(later)).toBe(false);
+    expect((await notifier.postpone(later)).kind).toBe('refused');
     expect(notifier.state.error?.message).toBe('Reminders are used up.');
   });
 
   it('takes the status of an accepted reminder', async () => {
     const { repo, notifier } = holder();
     repo.postpones.push(ok({ needed: true, remind_at: later.toISOString() }));
-    expect(await notifier.postpone(later)).toBe(true);
+    expect((await notifier.postpone(later)).kind).toBe('accepted');
     expect(notifier.data?.remindAt).toBe(later.toISOString());
   });
 });

@@ -1,6 +1,8 @@
 // The one app-wide holder of the area-setup status: fetched single-flight, kept through failed
 // refreshes (the gate and the card decide by the last known status), and the reminder request.
 import { ApiClientError } from '#/core/api/api_client_error';
+import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
+import { accepted, BUSY, notConfirmed, refused, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { futureProvider, stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -86,37 +88,42 @@ export class AreaSetupNotifier extends StateNotifier<AreaSetupUiState> {
    * as taken only when the refetched status shows a reminder set; else it stays a refusal with
    * the server's words.
    */
-  async postpone(remindAt: Date): Promise<boolean> {
-    if (!this.mounted || this.state.isSavingReminder) return false;
+  async postpone(remindAt: Date): Promise<SubmissionOutcome<null, Busy>> {
+    if (!this.mounted || this.state.isSavingReminder) return BUSY;
     const before = this.state.data?.remindAt ?? null;
     this.setState(this.state.copyWith({ isSavingReminder: true, error: null }));
+    const refusedWith = (failure: Failure) => {
+      if (this.mounted) this.setState(this.state.copyWith({ isSavingReminder: false, error: failure }));
+      return refused(failure);
+    };
     try {
       const answer = await this.repository().postpone(remindAt);
-      if (!this.mounted) return false;
+      if (!this.mounted) return BUSY;
       const data = answer.setup;
       if (data !== null) {
         this.setState(this.state.copyWith({ data, isSavingReminder: false }));
-        return true;
+        return accepted(null);
       }
-      this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(answer.message ?? FAILED) }));
-      return false;
+      return refusedWith(toFailure(answer.message ?? FAILED));
     } catch (error) {
-      if (!this.mounted) return false;
+      if (!this.mounted) return BUSY;
       if (error instanceof ApiClientError && error.response?.status === 422) {
         await this.fetch();
-        if (!this.mounted) return false;
+        if (!this.mounted) return BUSY;
         // Taken only when the reminder on record is this one: an older reminder still there is no answer to this request.
         const after = this.state.data?.remindAt ?? null;
         if (after !== null && (after !== before || sameMinute(after, remindAt))) {
           this.setState(this.state.copyWith({ isSavingReminder: false }));
-          return true;
+          return accepted(null, true);
         }
         // The failure keeps the server's words.
-        this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(error) }));
-        return false;
+        return refusedWith(toFailure(error));
       }
-      this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(error) }));
-      return false;
+      if (mayHaveBeenCarriedOut(error)) {
+        this.setState(this.state.copyWith({ isSavingReminder: false, error: toFailure(error) }));
+        return notConfirmed(toFailure(error));
+      }
+      return refusedWith(toFailure(error));
     }
   }
 

@@ -213,7 +213,7 @@ describe('against the test server', () => {
     await submitting;
     expect([state().saveStatus, state().data?.pending?.payload.categories.length, skillsDirty(state())]).toEqual(['saved', 2, false]);
     expect(server.state.requests.list().filter((r) => r.method === 'PUT' && r.path.endsWith('/technician/skills')).length).toBe(1);
-    await expect(skills.confirm()).resolves.toBe(true);
+    await expect(skills.confirm()).resolves.toMatchObject({ kind: 'accepted' });
     expect(server.state.requests.list().filter((r) => r.method === 'POST' && r.path.endsWith('/technician/skills/confirm')).length).toBe(1);
     await p.auth.logout();
     expect(p.container.read(techSkillsProvider).data).toBeNull();

@@ -1,6 +1,12 @@
 import type { ServiceAreasLoad, ServiceAreasRepository, ServiceAreasSave } from '#/data/repositories/profile/service_areas_repository';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
-import { ServiceAreaCoverage, ServiceZone, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
+import {
+  ServiceAreaCoverage,
+  ServiceZone,
+  TechServiceAreasModel,
+  serviceAreasSaveBody,
+  type ServiceAreasSaveRequest,
+} from '#/data/models/profile/tech_service_areas_model';
 import { TechServiceAreasNotifier, LOAD_FAILED_TEXT } from '#/providers/profile/tech_service_areas_provider';
 
 type Json = Record<string, unknown>;
@@ -16,8 +22,9 @@ class FakeRepository {
   load(): Promise<ServiceAreasLoad> {
     return Promise.resolve(this.loads.shift()!);
   }
-  save(body: Json): Promise<ServiceAreasSave> {
-    this.saved.push(body);
+  save(request: ServiceAreasSaveRequest): Promise<ServiceAreasSave> {
+    // What the request sends, as the server reads it.
+    this.saved.push(serviceAreasSaveBody(request) as unknown as Json);
     return Promise.resolve(this.saves.shift()!);
   }
   boundaries(pincodes: readonly string[]): Promise<ReadonlyMap<string, PincodeBoundary> | null> {

@@ -3,7 +3,7 @@
 import { toFailure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { serviceZoneFromCoverage, type ServiceZone } from '#/data/models/profile/tech_service_areas_model';
+import { serviceZoneFromCoverage, type ServiceAreasSaveRequest, type ServiceZone } from '#/data/models/profile/tech_service_areas_model';
 import {
   serviceAreasRepositoryProvider,
   type ServiceAreasRepository,
@@ -69,12 +69,10 @@ export class TechServiceAreasNotifier extends StateNotifier<TechServiceAreasStat
 
   private async send(forZones: boolean, withPincodes: boolean, withZones: boolean): Promise<void> {
     this.setState(this.state.copyWith(forZones ? { zoneSaveStatus: 'saving' } : { saveStatus: 'saving' }));
-    const body: Record<string, unknown> = {};
     const sentPincodes = [...this.state.chosenPincodes];
-    if (withPincodes) body['pincodes'] = sentPincodes;
-    if (withZones) body['zones'] = this.state.zones.map((z) => z.toSaveJson());
+    const request: ServiceAreasSaveRequest = { ...(withPincodes ? { pincodes: sentPincodes } : {}), ...(withZones ? { zones: this.state.zones } : {}) };
     try {
-      const answer = await this.repository().save(body);
+      const answer = await this.repository().save(request);
       if (!this.mounted) return;
       if (answer.kind === 'refused') {
         this.fail(forZones, answer.message);

@@ -16,6 +16,7 @@ import {
 import { profileRepositoryProvider, type ProfileRepository } from '#/data/repositories/profile/profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
+import { accepted, asOutcome, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
 export const SKILLS_LOAD_FAILED_TEXT = 'Failed to load skills';
 
@@ -141,14 +142,11 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
     }
   }
 
-  /** Confirms the skills on record as they are; true only when the server said so. */
-  async confirm(): Promise<boolean> {
-    if (!this.mounted) return false;
-    try {
-      return (await this.repository().confirmSkills()).success;
-    } catch {
-      return false;
-    }
+  /** Confirms the skills on record as they are; accepted only when the server said so. */
+  async confirm(): Promise<SubmissionOutcome<null>> {
+    const outcome = await asOutcome(() => this.repository().confirmSkills());
+    if (outcome.kind !== 'accepted') return outcome;
+    return outcome.record.success ? accepted(null) : refused(toFailure(outcome.record.message ?? 'Failed to confirm skills'));
   }
 
   private edit(change: (working: TechSkillsSnapshot) => TechSkillsSnapshot): void {

@@ -78,7 +78,7 @@ test('filters: "In Progress" sends its status, "All" sends none, and the assignm
   expect(state().jobFilter).toBe('in_progress');
   await notifier().fetchJobs(null);
   expect(state().jobFilter).toBeNull();
-  await expect(notifier().assignJob(5, 42)).resolves.toBe(true);
+  await expect(notifier().assignJob(5, 42)).resolves.toMatchObject({ kind: 'accepted' });
   const jobs = client.calls.filter((x) => x.path === '/technician/team/jobs');
   expect(jobs.map((x) => x.query)).toEqual([{ status: 'in_progress' }, undefined, undefined]);
   expect(client.calls.find((x) => x.method === 'POST')?.body).toEqual({ technician_id: 42 });
@@ -90,9 +90,9 @@ test('an assignment whose refresh fails still succeeds; a second one while one r
   let release!: () => void;
   client.answers.set('POST /technician/team/jobs/5/assign', () => new Promise((r) => (release = () => r(ok(null)))).then(() => ok(null)));
   const first = notifier().assignJob(5, 42);
-  await expect(notifier().assignJob(5, 43)).resolves.toBe(false);
+  await expect(notifier().assignJob(5, 43)).resolves.toEqual({ kind: 'busy' });
   release();
-  await expect(first).resolves.toBe(true);
+  await expect(first).resolves.toMatchObject({ kind: 'accepted' });
   expect(client.calls.filter((x) => x.method === 'POST')).toHaveLength(1);
   expect(state()).toMatchObject({ isAssigning: false, error: { kind: 'server' } });
 });
@@ -103,7 +103,7 @@ test.each([
 ])('a refused assignment is worded from its failure, never "Exception: "', async (error, words) => {
   const { client, state, notifier } = setup();
   client.answers.set('POST /technician/team/jobs/5/assign', error);
-  await expect(notifier().assignJob(5, 42)).resolves.toBe(false);
+  await expect(notifier().assignJob(5, 42)).resolves.toMatchObject({ kind: 'refused' });
   expect(state().error).toMatchObject({ kind: 'forbidden' });
   const text = failureText(state().error!, new AppLocalizationsEn());
   expect(text).toBe(words);

@@ -2,7 +2,7 @@
 // nobody holds, with assignment and team expenses. It outlives the screens but belongs to the
 // signed-in user. Loads keep the last lists on failure; only the latest load of each list lands.
 // One assignment runs at a time.
-import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { TeamJob, TeamMember, TeamStats } from '#/data/models/team/team_records';
@@ -10,8 +10,9 @@ import { teamRepositoryProvider, type TeamRepository } from '#/data/repositories
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
-import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { accepted, BUSY, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { toPaise } from '#/core/utils/money';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 
 export interface TeamStateFields {
   readonly members: readonly TeamMember[];
@@ -45,6 +46,8 @@ export class TeamState extends stateRecord<TeamStateFields>('TeamState', {
 }) {}
 
 export const initialTeamState = new TeamState();
+
+export type TeamAssignOutcome = SubmissionOutcome<null, Busy>;
 
 export class TeamNotifier extends StateNotifier<TeamState> {
   private readonly teamLoads = new LatestFetch();
@@ -99,27 +102,34 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   }
 
   /**
-   * Gives the job to the member, then refreshes the three lists; true on success. While one runs a
-   * second call is refused with false and sends nothing.
+   * Gives the job to the member, then refreshes the three lists. A resend of the same assignment
+   * carries the same key; a lost answer is looked up in the team's jobs (the job held by that
+   * member: accepted). While one runs a second call is not sent (`busy`).
    */
-  async assignJob(jobId: number, technicianId: number): Promise<boolean> {
-    if (!this.mounted || this.state.isAssigning) return false;
+  async assignJob(jobId: number, technicianId: number): Promise<TeamAssignOutcome> {
+    if (!this.mounted || this.state.isAssigning) return BUSY;
     this.patch({ isAssigning: true });
-    try {
-      await this.repository().assignJob(jobId, technicianId);
-    } catch (error) {
-      this.patch({ isAssigning: false, error: toFailure(error) });
-      return false;
+    const scope = `team_assign_${jobId}`;
+    const attempt = this.keys().keyFor(scope, [jobId, technicianId]);
+    let outcome: TeamAssignOutcome = await this.repository().assignJob(jobId, technicianId, attempt.key);
+    if (outcome.kind === 'notConfirmed') {
+      const jobs = await this.repository().getJobs(null).catch(() => null);
+      if (jobs?.some((j) => j.id === jobId && j.technicianId === technicianId) === true) outcome = accepted(null, true);
     }
+    if (outcome.kind !== 'accepted') {
+      this.patch({ isAssigning: false, ...(outcome.kind === 'refused' || outcome.kind === 'notConfirmed' ? { error: outcome.failure } : {}) });
+      return outcome;
+    }
+    this.keys().clear(scope);
     await Promise.all([this.fetchUnassignedJobs(), this.fetchJobs(this.state.jobFilter), this.loadTeamData()]);
     this.patch({ isAssigning: false });
-    return true;
+    return outcome;
   }
 
   /** A resend of the same entry for the same member carries the same key, so the server books it once. */
   async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<SubmissionOutcome<null>> {
     const scope = `team_expense_${technicianId}`;
-    const attempt = this.keys().keyFor(scope, attemptFingerprint([type, amount, description]));
+    const attempt = this.keys().keyFor(scope, [type, toPaise(amount), description]);
     const outcome = await this.repository().addTeamExpense(technicianId, type, amount, description, attempt.key);
     if (outcome.kind === 'accepted') this.keys().clear(scope);
     else if (outcome.kind !== 'queued') this.patch({ error: outcome.failure });

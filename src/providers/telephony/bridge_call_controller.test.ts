@@ -12,6 +12,7 @@ import {
   type BridgeCallRepository,
 } from '#/providers/telephony/bridge_call_controller';
 import { flush } from '#/test_support/app_call_fakes';
+import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 
 /** The office line as a script: each poll reads the progress set now; a null poll fails. */
 class FakeBridge implements BridgeCallRepository {
@@ -32,10 +33,11 @@ class FakeBridge implements BridgeCallRepository {
     return BridgeCallProgress.fromReply(this.progress);
   }
 
-  async hangUp(): Promise<boolean> {
+  // As the repository answers: accepted once the server says it hung up, else why not; never thrown.
+  async hangUp(): Promise<SubmissionOutcome<null>> {
     this.hangUps++;
-    if (this.hangUpAnswer instanceof Error) throw this.hangUpAnswer;
-    return this.hangUpAnswer;
+    if (this.hangUpAnswer instanceof Error) return outcomeOfFailedSend(this.hangUpAnswer);
+    return this.hangUpAnswer ? accepted(null) : refused({ kind: 'validation', message: null, status: null });
   }
 }
 
@@ -141,7 +143,7 @@ describe('a bridge call', () => {
       w.office.progress = progress;
       await w.pass(3000);
       expect(w.state.phase).toBe(phase);
-      expect(await w.call.cancel()).toBe(true);
+      expect((await w.call.cancel()).kind).toBe('accepted');
       expect([w.state.phase, w.state.hangingUp]).toEqual([BridgeCallPhase.cancelled, false]);
       const polls = w.office.polls;
       await w.pass(30_000);
@@ -156,7 +158,7 @@ describe('a bridge call', () => {
       const w = new World();
       await w.begin();
       w.office.hangUpAnswer = answer;
-      expect(await w.call.cancel()).toBe(false);
+      expect((await w.call.cancel()).kind).not.toBe('accepted');
       expect([w.state.phase, w.state.hangingUp, w.call.canCancel]).toEqual([BridgeCallPhase.pickUp, false, true]);
     });
 
@@ -165,7 +167,7 @@ describe('a bridge call', () => {
       await w.begin();
       w.office.progress = { result: 'customer_answered', talk_seconds: 5 };
       await w.pass(3000);
-      expect(await w.call.cancel()).toBe(true);
+      expect((await w.call.cancel()).kind).toBe('accepted');
       expect([w.state.phase, w.state.hangingUp, w.call.canCancel]).toEqual([BridgeCallPhase.talking, true, false]);
       w.office.progress = { result: 'customer_answered', ended: true, talk_seconds: 9 };
       await w.pass(10_000);
@@ -177,7 +179,7 @@ describe('a bridge call', () => {
       await w.begin();
       w.office.progress = { result: 'customer_answered', talk_seconds: 5 };
       await w.pass(3000);
-      expect(await w.call.cancel()).toBe(true);
+      expect((await w.call.cancel()).kind).toBe('accepted');
       w.office.progress = null;
       await w.pass(BRIDGE_HANGUP_SETTLE_MS);
       expect([w.state.phase, w.state.hangingUp]).toEqual([BridgeCallPhase.ended, false]);
@@ -187,7 +189,7 @@ describe('a bridge call', () => {
 
     it('nothing to cancel before the start was answered', async () => {
       const w = new World();
-      expect(await w.call.cancel()).toBe(false);
+      expect((await w.call.cancel()).kind).not.toBe('accepted');
       expect(w.office.hangUps).toBe(0);
     });
   });

@@ -2,6 +2,7 @@
 // answers, every 10 s while they talk), count waiting and talk time, cancel or hang up.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
+import { BUSY, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { StateNotifier } from '#/core/state/state_notifier';
 import {
   BridgeCallFailure,
@@ -202,17 +203,13 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
     this.patch({ failure, hangingUp: false, phase: BridgeCallPhase.failed });
   }
 
-  /** Whether the server hung up. */
-  async cancel(): Promise<boolean> {
+  /** Accepted once the server hung up. */
+  async cancel(): Promise<SubmissionOutcome<null, Busy>> {
     const callId = this.state.callId;
-    if (!this.canCancel || callId === null) return false;
+    if (!this.canCancel || callId === null) return BUSY;
     this.patch({ hangingUp: true });
-    let hungUp = false;
-    try {
-      hungUp = await this.repository.hangUp(callId);
-    } catch {
-      hungUp = false;
-    }
+    const outcome = await this.repository.hangUp(callId);
+    const hungUp = outcome.kind === 'accepted';
     if (!this.disposed) {
       const phase = this.state.phase;
       if (hungUp && (phase === BridgeCallPhase.pickUp || phase === BridgeCallPhase.ringing)) {
@@ -232,7 +229,7 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
         this.patch({ hangingUp: false });
       }
     }
-    return hungUp;
+    return outcome;
   }
 
   private cancelSettle(): void {

@@ -2,6 +2,7 @@
 // form may submit, what it hands its launcher, and the order of the workshop pickers.
 import { optionalAmountProblem, typedAmountValue } from '#/core/utils/decimal_text';
 import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
+import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
 
 /** Today at local midnight: the first day the date sheets may pick. */
 export function workshopToday(now: Date): Date {
@@ -171,20 +172,6 @@ export interface SparePartForm<P> {
   readonly expectedAt: Date | null;
 }
 
-/** What the spare-part sheet hands its launcher. */
-export interface SparePartSubmission<P> {
-  readonly part_name: string;
-  readonly estimate_amount?: number;
-  readonly priority: string;
-  readonly photos: readonly P[];
-  readonly expected_at?: Date;
-  readonly part_details?: string;
-  readonly notes?: string;
-  readonly advance_collected?: true;
-  readonly advance_amount?: number;
-  readonly payment_method?: string;
-}
-
 export const SparePartRules = {
   canSubmit<P>(form: SparePartForm<P>, busy: boolean): boolean {
     return !busy && form.partName.trim() !== '' && form.photos.length > 0;
@@ -209,15 +196,15 @@ export const SparePartRules = {
     const details = optionalNote(form.partDetails);
     const notes = optionalNote(form.notes);
     return {
-      part_name: form.partName.trim(),
-      ...(estimate !== null && estimate > 0 ? { estimate_amount: estimate } : {}),
+      partName: form.partName.trim(),
+      ...(estimate !== null && estimate > 0 ? { estimateAmount: estimate } : {}),
       priority: form.priority,
       photos: form.photos,
-      ...(form.expectedAt !== null ? { expected_at: form.expectedAt } : {}),
-      ...(details !== null ? { part_details: details } : {}),
+      ...(form.expectedAt !== null ? { expectedAt: form.expectedAt } : {}),
+      ...(details !== null ? { partDetails: details } : {}),
       ...(notes !== null ? { notes } : {}),
       ...(advance !== null && advance > 0
-        ? { advance_collected: true as const, advance_amount: advance, payment_method: form.paymentMethod }
+        ? { advanceCollected: true as const, advanceAmount: advance, paymentMethod: form.paymentMethod }
         : {}),
     };
   },

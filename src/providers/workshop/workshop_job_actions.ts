@@ -1,13 +1,12 @@
-// The requests behind the workshop, outsourcing and part-case launchers of a job: each one runs
-// through the guard that takes a job no longer the technician's out of the lists before its error
+// The requests behind the workshop, outsourcing and part-case launchers of a job: each answers a
+// `SubmissionOutcome`, a job no longer the technician's is taken out of the lists before the outcome
 // reaches the sheet, and the refresh after a save fetches the job and its chat thread again. The
-// three requests that open a record (a transfer, an outside repair, a spare part) answer a
-// `SubmissionOutcome` instead of throwing.
-import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
+// three requests that open a record (a transfer, an outside repair, a spare part) carry an attempt
+// key and look a lost answer up in the job.
 import type { Provider } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt } from '#/data/models/workshop/workshop_attempts';
+import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt, workshopRecordsOf } from '#/data/models/workshop/workshop_attempts';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 export type { UploadFile };
@@ -16,13 +15,15 @@ import {
   partCaseRepositoryProvider,
   workshopTransferRepositoryProvider,
 } from '#/data/repositories/workshop/workshop_repositories';
-import { attemptFingerprint, attemptKeysProvider, type AttemptKey } from '#/providers/attempt_keys';
+import type { AttemptFields } from '#/core/cache/attempt_key_records';
+import { attemptKeysProvider, type AttemptKey } from '#/providers/attempt_keys';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
-import type { SparePartSubmission, WorkshopSendInput } from '#/providers/workshop/workshop_forms';
+import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
+import type { WorkshopSendInput } from '#/providers/workshop/workshop_forms';
 
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;
@@ -48,19 +49,13 @@ export class WorkshopJobActions {
     return this.container.read(isOnlineProvider).value ?? true;
   }
 
-  /** Runs `action`; a lost job leaves the lists before the error goes on to the caller. */
-  async guard<T>(action: () => Promise<T>): Promise<T> {
-    try {
-      return await action();
-    } catch (error) {
-      this.handleError(error);
-      throw error;
+  /** Runs a write that moves a case along; a lost job leaves the lists before its outcome goes on to the caller. */
+  async moved<R>(write: () => Promise<SubmissionOutcome<R>>): Promise<SubmissionOutcome<R>> {
+    const outcome = await write();
+    if (outcome.kind === 'refused' && outcome.failure.kind === 'jobNotAccessible' && outcome.failure.jobId !== undefined) {
+      this.container.read(jobProvider.notifier).markReassignedAway(outcome.failure.jobId);
     }
-  }
-
-  /** A job no longer the technician's is marked reassigned away; anything else is left alone. */
-  handleError(error: unknown): void {
-    if (error instanceof JobNotAccessibleException) this.container.read(jobProvider.notifier).markReassignedAway(error.jobId);
+    return outcome;
   }
 
   /**
@@ -85,7 +80,7 @@ export class WorkshopJobActions {
     hooks: WorkshopSubmitHooks = {},
   ): Promise<SubmissionOutcome<WorkshopSent>> {
     const scope = `workshop_${jobId}`;
-    const attempt = this.attempt(scope, [
+    const attempt = await this.attempt(jobId, scope, [
       input.itemKind,
       input.itemDescription ?? null,
       input.toWorkshopId,
@@ -123,21 +118,21 @@ export class WorkshopJobActions {
       outcome = withRecord(sent, (transfer) => ({ transfer, warning: null }));
     }
     return this.settle(jobId, scope, outcome, hooks, (job) => {
-      const transfer = transferOfAttempt(job, input, attempt.startedAtMs);
+      const transfer = transferOfAttempt(job, input, attempt);
       return transfer === null ? null : { transfer, warning: null };
     });
   }
 
-  changeWorkshop(transfer: WorkshopOpenTransfer, workshopId: number, reason: string): Promise<unknown> {
-    return this.guard(() => this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason));
+  changeWorkshop(transfer: WorkshopOpenTransfer, workshopId: number, reason: string): Promise<SubmissionOutcome<unknown>> {
+    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason));
   }
 
-  receive(transfer: WorkshopOpenTransfer): Promise<void> {
-    return this.guard(() => this.container.read(workshopTransferRepositoryProvider).receive(transfer.id));
+  receive(transfer: WorkshopOpenTransfer): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).receive(transfer.id));
   }
 
-  cancel(transfer: WorkshopOpenTransfer): Promise<void> {
-    return this.guard(() => this.container.read(workshopTransferRepositoryProvider).cancel(transfer.id));
+  cancel(transfer: WorkshopOpenTransfer): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).cancel(transfer.id));
   }
 
   /** Opens an outside repair; a resend of the same case carries the same key and a lost answer is looked up. */
@@ -147,41 +142,41 @@ export class WorkshopJobActions {
     hooks: WorkshopSubmitHooks = {},
   ): Promise<SubmissionOutcome<VendorRepairCase | null>> {
     const scope = `outsource_${jobId}`;
-    const attempt = this.attempt(scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
+    const attempt = await this.attempt(jobId, scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
     const outcome = await this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey: attempt.key });
-    return this.settle(jobId, scope, outcome, hooks, (job) => vendorCaseOfAttempt(job, input, attempt.startedAtMs));
+    return this.settle(jobId, scope, outcome, hooks, (job) => vendorCaseOfAttempt(job, input, attempt));
   }
 
-  changeOutsourceDate(vendorCase: VendorRepairCase, date: Date, reason: string): Promise<unknown> {
-    return this.guard(() => this.container.read(outsourceRepairRepositoryProvider).changeExpected(vendorCase.id, date, reason));
+  changeOutsourceDate(vendorCase: VendorRepairCase, date: Date, reason: string): Promise<SubmissionOutcome<unknown>> {
+    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).changeExpected(vendorCase.id, date, reason));
   }
 
-  changeOutsourceShop(vendorCase: VendorRepairCase, shop: string, date: Date): Promise<unknown> {
-    return this.guard(() => this.container.read(outsourceRepairRepositoryProvider).changeShop(vendorCase.id, shop, date));
+  changeOutsourceShop(vendorCase: VendorRepairCase, shop: string, date: Date): Promise<SubmissionOutcome<unknown>> {
+    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).changeShop(vendorCase.id, shop, date));
   }
 
-  markOutsourceReturned(vendorCase: VendorRepairCase, note: string | null, photos: readonly UploadFile[]): Promise<unknown> {
-    return this.guard(() => this.container.read(outsourceRepairRepositoryProvider).markReturned(vendorCase.id, note, photos));
+  markOutsourceReturned(vendorCase: VendorRepairCase, note: string | null, photos: readonly UploadFile[]): Promise<SubmissionOutcome<unknown>> {
+    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).markReturned(vendorCase.id, note, photos));
   }
 
-  deliver(jobId: number, note: string | null): Promise<void> {
-    return this.guard(() => this.container.read(jobActionRepositoryProvider).deliverFromWorkshop(jobId, note));
+  deliver(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(jobActionRepositoryProvider).deliverFromWorkshop(jobId, note));
   }
 
-  changePartDate(jobId: number, date: Date, reason: string): Promise<void> {
-    return this.guard(() => this.container.read(partCaseRepositoryProvider).changeExpected(jobId, date, reason));
+  changePartDate(jobId: number, date: Date, reason: string): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(partCaseRepositoryProvider).changeExpected(jobId, date, reason));
   }
 
-  escalatePart(jobId: number, note: string | null): Promise<void> {
-    return this.guard(() => this.container.read(partCaseRepositoryProvider).escalate(jobId, note));
+  escalatePart(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(partCaseRepositoryProvider).escalate(jobId, note));
   }
 
-  markPartSent(jobId: number, mode: string, trackingRef: string | null): Promise<void> {
-    return this.guard(() => this.container.read(partCaseRepositoryProvider).markSent(jobId, mode, trackingRef));
+  markPartSent(jobId: number, mode: string, trackingRef: string | null): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(partCaseRepositoryProvider).markSent(jobId, mode, trackingRef));
   }
 
-  markPartArrived(jobId: number): Promise<void> {
-    return this.guard(() => this.container.read(partCaseRepositoryProvider).markArrived(jobId));
+  markPartArrived(jobId: number): Promise<SubmissionOutcome<null>> {
+    return this.moved(() => this.container.read(partCaseRepositoryProvider).markArrived(jobId));
   }
 
   /**
@@ -194,32 +189,20 @@ export class WorkshopJobActions {
     hooks: WorkshopSubmitHooks = {},
   ): Promise<SubmissionOutcome<JobModel | null>> {
     const scope = `spare_part_${jobId}`;
-    const attempt = this.attempt(scope, [
-      submission.part_name,
-      submission.part_details ?? null,
+    const attempt = await this.attempt(jobId, scope, [
+      submission.partName,
+      submission.partDetails ?? null,
       submission.notes ?? null,
       submission.priority,
-      submission.estimate_amount ?? null,
-      submission.expected_at?.getTime() ?? null,
-      submission.advance_amount ?? null,
-      submission.payment_method ?? null,
+      submission.estimateAmount ?? null,
+      submission.expectedAt?.getTime() ?? null,
+      submission.advanceAmount ?? null,
+      submission.paymentMethod ?? null,
       submission.photos.length,
     ]);
-    const sent = await this.container.read(jobActionRepositoryProvider).markSparePartNeeded(jobId, {
-      attemptKey: attempt.key,
-      partName: submission.part_name,
-      partDetails: submission.part_details ?? null,
-      description: submission.notes ?? null,
-      priority: submission.priority,
-      estimateAmount: submission.estimate_amount ?? null,
-      expectedAt: submission.expected_at ?? null,
-      advanceCollected: submission.advance_collected === true,
-      advanceAmount: submission.advance_amount ?? null,
-      paymentMethod: submission.payment_method ?? null,
-      photos: submission.photos,
-    });
+    const sent = await this.container.read(jobActionRepositoryProvider).markSparePartNeeded(jobId, submission, attempt.key);
     const outcome = await this.settle(jobId, scope, sent, hooks, (job) =>
-      isSparePartOfAttempt(job, submission.part_name, attempt.startedAtMs) ? job : null,
+      isSparePartOfAttempt(job, submission.partName, attempt) ? job : null,
     );
     if (outcome.kind === 'accepted') await this.container.read(jobProvider.notifier).upsertJobById(jobId);
     return outcome;
@@ -227,10 +210,11 @@ export class WorkshopJobActions {
 
   /**
    * The key of this attempt of a creating request: a resend of the same request (after a lost
-   * answer) carries it again and the server books it once; another request gets its own.
+   * answer) carries it again and the server books it once; another request gets its own. A new
+   * attempt begins knowing the job's open records, fetched now, so its look-up never takes one of them.
    */
-  private attempt(scope: string, fields: readonly (string | number | boolean | null | undefined)[]): AttemptKey {
-    return this.container.read(attemptKeysProvider).keyFor(scope, attemptFingerprint(fields));
+  private attempt(jobId: number, scope: string, fields: AttemptFields): Promise<AttemptKey> {
+    return this.container.read(attemptKeysProvider).begin(scope, fields, () => this.lookUp(jobId, workshopRecordsOf));
   }
 
   /**

@@ -125,17 +125,17 @@ describe('the sheets', () => {
   });
 
   test.each([
-    ['the least', part({}), { part_name: 'Compressor', priority: 'medium', photos: ['p'] }],
-    ['estimate 1500.50', part({ estimateText: '1500.50' }), { estimate_amount: 1500.5 }],
+    ['the least', part({}), { partName: 'Compressor', priority: 'medium', photos: ['p'] }],
+    ['estimate 1500.50', part({ estimateText: '1500.50' }), { estimateAmount: 1500.5 }],
     ['estimate 0 and details of spaces', part({ estimateText: '0', partDetails: '  ', notes: ' ' }), {}],
-    ['estimate with a thousands comma', part({ estimateText: '1,500' }), { estimate_amount: 1500 }],
+    ['estimate with a thousands comma', part({ estimateText: '1,500' }), { estimateAmount: 1500 }],
     ['an advance of 0', part({ advanceText: '0' }), {}],
-    ['an advance of 300', part({ advanceText: '300' }), { advance_collected: true, advance_amount: 300, payment_method: 'cash' }],
-    ['an advance of 1,250', part({ advanceText: '1,250' }), { advance_collected: true, advance_amount: 1250, payment_method: 'cash' }],
-    ['an advance of 12,50,000', part({ advanceText: '12,50,000' }), { advance_collected: true, advance_amount: 1250000, payment_method: 'cash' }],
-    ['a day chosen', part({ expectedAt: new Date(2025, 2, 5) }), { expected_at: new Date(2025, 2, 5) }],
+    ['an advance of 300', part({ advanceText: '300' }), { advanceCollected: true, advanceAmount: 300, paymentMethod: 'cash' }],
+    ['an advance of 1,250', part({ advanceText: '1,250' }), { advanceCollected: true, advanceAmount: 1250, paymentMethod: 'cash' }],
+    ['an advance of 12,50,000', part({ advanceText: '12,50,000' }), { advanceCollected: true, advanceAmount: 1250000, paymentMethod: 'cash' }],
+    ['a day chosen', part({ expectedAt: new Date(2025, 2, 5) }), { expectedAt: new Date(2025, 2, 5) }],
   ] as const)('spare part: %s', (_name, form, extra) => {
-    const base = { part_name: 'Compressor', priority: 'medium', photos: ['p'] };
+    const base = { partName: 'Compressor', priority: 'medium', photos: ['p'] };
     expect(SparePartRules.submission(form)).toEqual({ ...base, ...extra });
   });
 

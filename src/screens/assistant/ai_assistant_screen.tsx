@@ -57,9 +57,9 @@ function useSessionDeletion(shownRef: RefObject<boolean>, redSnack: (message: st
     ));
     if (yes !== true || !shownRef.current) return;
     const wasActive = session.id === container.read(aiChatProvider).activeSessionId;
-    const ok = await chat.deleteSession(session.id);
+    const outcome = await chat.deleteSession(session.id);
     if (!shownRef.current) return;
-    if (!ok) redSnack(t(T.deleteFailed));
+    if (outcome.kind !== 'accepted') redSnack(t(T.deleteFailed));
     else if (wasActive) await chat.newChat();
   };
 }

@@ -230,12 +230,13 @@ function useThreadSend(conversationId: number, initialJob: JobContext | null, pa
   ): Promise<boolean> => {
     let ok = false;
     try {
-      ok = await notifier.sendMessage(text, jobId, {
+      const outcome = await notifier.sendMessage(text, jobId, {
         mentionUserIds: mentions.map((m) => m.userId),
         attachment: attachment ? await toUpload(attachment.file) : null,
         poster: attachment?.poster ? await toUpload(attachment.poster) : null,
         durationMs: attachment?.durationMs ?? null,
       });
+      ok = outcome.kind === 'accepted';
     } catch {
       ok = false;
     }
@@ -298,9 +299,9 @@ function useThreadMessageActions(conversation: Conversation, userId: number, pag
     handleReport: async (m: ChatMessage) => {
       const reason = await showReportMessageDialog(overlay);
       if (!reason || !mountedRef.current) return;
-      const ok = await notifier.reportMessage(m.id, reason);
+      const outcome = await notifier.reportMessage(m.id, reason);
       if (!mountedRef.current) return;
-      if (ok) snacks.show(pickText(l10n, ThreadTexts.messageReported));
+      if (outcome.kind === 'accepted') snacks.show(pickText(l10n, ThreadTexts.messageReported));
       else snacks.showError(pickText(l10n, ThreadTexts.failedToReport));
     },
     handleInfo: (m: ChatMessage) =>

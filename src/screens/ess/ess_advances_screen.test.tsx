@@ -23,9 +23,7 @@ function open(canRequest = false) {
       EssAdvanceEligibility.fromJson(canRequest ? { can_request: true, min_amount: 500, max_amount: 5000 } : { can_request: false, reason: 'One advance at a time' }),
     getOutstanding: async () => [],
     getHistory: async () => [EssAdvanceRecord.fromJson({ id: 12, amount: 2000, type: 'salary_advance', status: 'pending', reason: 'School fees' })],
-    cancel: jest.fn(async () => {
-      throw refused('This advance is already being paid.');
-    }),
+    cancel: jest.fn(async () => refusedOutcome(toFailure(refused('This advance is already being paid.')))),
     // The repository answers a refusal as an outcome, with the server's words in its failure.
     request: jest.fn(async () => refusedOutcome(toFailure(refused('Your salary for this month is already processed.')))),
   } as unknown as EssAdvanceRepository;

@@ -8,6 +8,7 @@ import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { essAdvanceProvider } from '#/providers/ess/ess_advance_provider';
+import { changeFailure } from '#/providers/ess/ess_load';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { EssAdvanceHistoryList, EssEligibilityCard, EssOutstandingAdvances } from '#/widgets/ess/advances/ess_advance_views';
 import { EssRequestAdvanceSheet } from '#/widgets/ess/advances/ess_request_advance_sheet';
@@ -69,7 +70,8 @@ export function EssAdvancesScreen() {
     void notifier()
       .cancelAdvance(id)
       .then((result) => {
-        if (!result.accepted && result.failure) snacks.show(et(l10n, ET.cancelFailed) + failureText(result.failure, l10n), '#EF4444');
+        const failure = changeFailure(result);
+        if (failure !== null) snacks.show(et(l10n, ET.cancelFailed) + failureText(failure, l10n), '#EF4444');
       });
   };
 

@@ -3,6 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
+import { toFailure } from '#/core/exceptions/failure';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
 import { EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
 import { essApprovalRepoProvider, type EssApprovalRepository } from '#/data/repositories/ess/ess_approval_repository';
 import { renderScreens } from '#/test_support/screen_harness';
@@ -27,7 +29,11 @@ function fakeRepo() {
     getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
     getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5, leave_type_name: 'Casual', start_date: '2026-03-03', end_date: '2026-03-04' })])),
     getAdvances: () => (calls.push('advances'), Promise.resolve([])),
-    leaveAction: (id: number, action: string, reason?: string) => (calls.push(`${action} ${id}${reason === undefined ? '' : ` ${JSON.stringify(reason)}`}`), decision.promise),
+    // As the repository answers: the outcome, its refusal never thrown.
+    leaveAction: (id: number, action: string, reason?: string) => (
+      calls.push(`${action} ${id}${reason === undefined ? '' : ` ${JSON.stringify(reason)}`}`),
+      decision.promise.then(() => accepted(null), (error: unknown) => refused(toFailure(error)))
+    ),
   } as unknown as EssApprovalRepository;
   return { repo, calls, decision };
 }

@@ -8,7 +8,7 @@ import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { APPROVAL_TABS, essApprovalProvider } from '#/providers/ess/ess_approval_provider';
-import type { EssChangeResult } from '#/providers/ess/ess_load';
+import { changeFailure, type EssChangeResult } from '#/providers/ess/ess_load';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import {
   EssAdvanceApprovalList,
@@ -59,7 +59,8 @@ export function EssApprovalInboxScreen() {
   };
 
   const onResult = (result: EssChangeResult) => {
-    if (!result.accepted && result.failure) snacks.show(et(l10n, ET.decisionFailed) + failureText(result.failure, l10n), '#EF4444');
+    const failure = changeFailure(result);
+    if (failure !== null) snacks.show(et(l10n, ET.decisionFailed) + failureText(failure, l10n), '#EF4444');
   };
 
   let body: React.ReactNode;

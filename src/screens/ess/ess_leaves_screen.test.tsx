@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
+import { toFailure } from '#/core/exceptions/failure';
+import { refused as refusedOutcome } from '#/data/models/submission/submission_outcome';
 import { EssLeaveRequest } from '#/data/models/ess/ess_leave_records';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { NotificationNotifier, notificationProvider } from '#/providers/notifications/notification_provider';
@@ -22,9 +24,7 @@ function open() {
     getBalances: async () => [],
     getRequests: async () => [EssLeaveRequest.fromJson({ id: 7, days: 1.5, status: 'pending', start_date: '2026-03-12', end_date: '2026-03-13', reason: 'Family function' })],
     getHolidays: async () => [],
-    cancel: jest.fn(async () => {
-      throw refused('This leave request can no longer be cancelled.');
-    }),
+    cancel: jest.fn(async () => refusedOutcome(toFailure(refused('This leave request can no longer be cancelled.')))),
   } as unknown as EssLeaveRepository;
   const inbox = new NotificationNotifier({ getUnreadCount: async () => 2 } as never);
   renderScreens({

@@ -7,6 +7,7 @@ import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { availableLeaveTypes, essLeaveProvider } from '#/providers/ess/ess_leave_provider';
+import { changeFailure } from '#/providers/ess/ess_load';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { ET, et } from '#/widgets/ess/ess_texts';
 import { EssApplyLeaveSheet } from '#/widgets/ess/leaves/ess_apply_leave_sheet';
@@ -61,7 +62,8 @@ export function EssLeavesScreen() {
     void notifier()
       .cancelRequest(id)
       .then((result) => {
-        if (!result.accepted && result.failure) snacks.show(et(l10n, ET.cancelFailed) + failureText(result.failure, l10n), '#EF4444');
+        const failure = changeFailure(result);
+        if (failure !== null) snacks.show(et(l10n, ET.cancelFailed) + failureText(failure, l10n), '#EF4444');
       });
   };
 

@@ -318,9 +318,8 @@ describe('HR profile', () => {
   });
 
   test('a refused blood group keeps the choices open and says why; an accepted one shows it', async () => {
-    const answers = [Promise.reject(new EssProfileException('Locked')), Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', blood_group: 'O+' }))];
-    answers[0]!.catch(() => undefined);
-    open(profileRepo({ update: () => answers.shift()! }));
+    const answers = [refused(toFailure(new EssProfileException('Locked'))), accepted(EssProfile.fromJson({ first_name: 'Ravi', blood_group: 'O+' }))];
+    open(profileRepo({ update: () => Promise.resolve(answers.shift()!) }));
     await flush();
     expect(screen.getByTestId('ess-blood-group-value').props.children).toBe('Not set');
     fireEvent.press(screen.getByTestId('ess-blood-group-edit'));
@@ -338,7 +337,7 @@ describe('HR profile', () => {
       profileRepo({
         update: (fields) => {
           saved.push(fields);
-          return Promise.resolve(EssProfile.fromJson({ first_name: 'Ravi', family_members: [{ name: 'Asha', relation: 'Wife' }] }));
+          return Promise.resolve(accepted(EssProfile.fromJson({ first_name: 'Ravi', family_members: [{ name: 'Asha', relation: 'Wife' }] })));
         },
       }),
     );

@@ -16,6 +16,7 @@ import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 import { deferred } from '#/test_support/session_fakes';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
+import { accepted } from '#/data/models/submission/submission_outcome';
 
 async function settle() {
   await act(async () => {
@@ -109,7 +110,7 @@ describe('the action sheet and the bar', () => {
   function world(beside: ReactElement | null = null) {
     const repo = new FakeJobRepository().put(testJob(3, { job_no: 'WO-3', status: 'assigned', is_call_based_job: true }));
     const steps = {
-      markEnRoute: jest.fn(async () => ({ kind: 'sent' as const })),
+      markEnRoute: jest.fn(async () => accepted(null)),
       getJobExpenses: jest.fn(async () => ({ rule: { canAdd: false, message: '', receiptThreshold: null }, expenses: [] })),
     };
     const chat = deferred<never>();

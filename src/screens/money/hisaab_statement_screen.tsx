@@ -22,7 +22,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { MISSING_RECORD, useMoneyRecord } from './money_record_lookup';
+import { MISSING_RECORD, useMoneyRecord } from '#/widgets/money/use_money_record';
 
 /** A deduction reads "- ₹500" whatever its sign; any other line its signed amount. */
 export function ledgerAmountText(row: HisaabLedgerRow): string {

@@ -22,7 +22,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { MISSING_RECORD, useMoneyRecord } from './money_record_lookup';
+import { MISSING_RECORD, useMoneyRecord } from '#/widgets/money/use_money_record';
 
 const BLUE = '#2563EB';
 

@@ -73,16 +73,16 @@ export function NotificationsScreen() {
     (failure ? failureText(failure, l10n) : '') || failureText(SERVER_FAILURE, l10n);
 
   const markAllRead = async () => {
-    const ok = await inbox.markAllAsRead();
+    const outcome = await inbox.markAllAsRead();
     if (!shown.current) return;
-    if (ok) snacks.show(t(T.allRead));
+    if (outcome.kind === 'accepted') snacks.show(t(T.allRead));
     else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
 
   const clearAll = async () => {
-    const ok = await inbox.clearAll();
+    const outcome = await inbox.clearAll();
     if (!shown.current) return;
-    if (ok) snacks.show(t(T.cleared));
+    if (outcome.kind === 'accepted') snacks.show(t(T.cleared));
     else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
 

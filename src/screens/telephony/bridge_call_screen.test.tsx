@@ -11,6 +11,7 @@ import { bridgeCallLaunchesProvider } from '#/providers/telephony/bridge_call_la
 import { BridgeCallScreen } from '#/screens/telephony/bridge_call_screen';
 import { flush } from '#/test_support/app_call_fakes';
 import { renderUi } from '#/test_support/ui_render';
+import { accepted, refused } from '#/data/models/submission/submission_outcome';
 
 const containers: ProviderContainer[] = [];
 afterEach(() => {
@@ -76,7 +77,7 @@ async function mountWith(start: BridgeCallStart | Error, hungUp = false) {
       return start;
     },
     fetchCallProgress: async () => BridgeCallProgress.fromReply({}),
-    hangUp: async () => hungUp,
+    hangUp: async () => (hungUp ? accepted(null) : refused({ kind: 'validation', message: null, status: null })),
   };
   const controller = new BridgeCallController(repo, 'primary', 5002, clock);
   const back = jest.fn();

@@ -68,8 +68,8 @@ export function BridgeCallScreen() {
   const labels = current?.labels ?? { customerFirstName: null, jobNumber: null, applianceLabel: null };
   const cancel = async () => {
     if (!controller) return;
-    const hungUp = await controller.cancel();
-    if (!hungUp && !closed.current) {
+    const outcome = await controller.cancel();
+    if (outcome.kind !== 'accepted' && !closed.current) {
       hideSnackBar(overlay);
       showSnackBar(overlay, pickText(l10n, BT.cantCancel));
     }

@@ -72,7 +72,7 @@ export const appCallServerCallProvider = provider<AppCallServerCall>(
   { name: 'appCallServerCall' },
 );
 
-/** Tells the server that this phone is ringing, so the caller hears ringback. */
-export function ackAppCallRinging(send: AppCallServerCall, callId: number): Promise<boolean> {
-  return send(AppCallPaths.ringing(callId));
+/** Tells the server that this phone is ringing, so the caller hears ringback; a failure is only logged. */
+export async function ackAppCallRinging(send: AppCallServerCall, callId: number): Promise<void> {
+  await send(AppCallPaths.ringing(callId));
 }

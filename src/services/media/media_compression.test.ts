@@ -1,4 +1,3 @@
-import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile } from '#/core/platform/file_system/types';
@@ -7,11 +6,10 @@ import { FakeImagePicker } from '#/core/platform/image_picker/image_picker_fake'
 import { fitScale } from '#/core/platform/image_picker/types';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { FakeVideoEngine } from '#/core/platform/video_engine/video_engine_fake';
-import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
-import type { JobPhotoRepository, PhotoUploadResult } from '#/data/repositories/job/job_photo_repository';
+import { accepted, notConfirmed, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import type { JobPhotoRepository } from '#/data/repositories/job/job_photo_repository';
 import { photoUrlOf } from '#/data/repositories/job/job_photo_repository';
-import { PaymentAttemptKeys } from '#/providers/job/payment_attempt_keys';
 
 import { ImageCompressor } from './image_compressor';
 import { PhotoService } from './photo_service';
@@ -143,48 +141,57 @@ describe('VideoCompressor', () => {
 });
 
 describe('PhotoService', () => {
-  function service(answer: PhotoUploadResult | Error) {
+  function service(answer: SubmissionOutcome<string>) {
     const w = world();
     const picker = new FakeImagePicker();
-    const sent: { jobId: number; name: string }[] = [];
+    const sent: { jobId: number; name: string; key: string | null }[] = [];
     const repo = {
-      uploadJobPhoto: (jobId: number, _file: unknown, name: string) => {
-        sent.push({ jobId, name });
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      uploadJobPhoto: (jobId: number, _file: unknown, name: string, key: string | null) => {
+        sent.push({ jobId, name, key });
+        return Promise.resolve(answer);
       },
     } as unknown as JobPhotoRepository;
     return { ...w, picker, sent, photos: new PhotoService(repo, picker, w.images, w.files, w.clock) };
   }
 
   test('a pick asks for quality 85 within 1920 by 1080 and hands back the compressed photo', async () => {
-    const { photos, picker } = service({ url: null });
+    const { photos, picker } = service(accepted('u'));
     picker.results.push(PHOTO);
     expect((await photos.pickFromCamera())?.uri).toMatch(/compressed_.*\.webp$/);
     expect(picker.calls[0]).toEqual({ source: 'camera', quality: 85, maxWidth: 1920, maxHeight: 1080 });
   });
 
   test('a cancelled or failing pick gives nothing', async () => {
-    const { photos, picker } = service({ url: null });
+    const { photos, picker } = service(accepted('u'));
     await expect(photos.pickFromGallery()).resolves.toBeNull();
     picker.failWith = new Error('permission');
     await expect(photos.pickFromGallery()).resolves.toBeNull();
     expect(logs.some((r) => r.message.startsWith('Error picking from gallery: '))).toBe(true);
   });
 
-  test('an upload is named job_<id>_<ms>.webp even when compression failed', async () => {
-    const { photos, sent, encoder } = service({ url: 'http://x/p.webp' });
+  test('an upload is named job_<id>_<ms>.webp even when compression failed, and goes with its key', async () => {
+    const { photos, sent, encoder } = service(accepted('http://x/p.webp'));
     encoder.failWith = new Error('no');
-    await expect(photos.uploadJobPhoto(7, PHOTO)).resolves.toBe('http://x/p.webp');
-    expect(sent).toEqual([{ jobId: 7, name: 'job_7_1700000000000.webp' }]);
+    const prepared = await photos.prepareJobPhoto(7, PHOTO);
+    await expect(photos.sendJobPhoto(prepared, 'ab'.repeat(16))).resolves.toEqual(accepted('http://x/p.webp'));
+    expect(sent).toEqual([{ jobId: 7, name: 'job_7_1700000000000.webp', key: 'ab'.repeat(16) }]);
   });
 
   test.each([
-    [{ failure: { kind: 'transport' as const, detail: '{"message":"too big"}' } }, 'Error uploading photo: {"message":"too big"}'],
-    [{ failure: { kind: 'unexpected' as const, detail: 'boom' } }, 'Unexpected error uploading photo: boom'],
-  ])('a failed upload gives nothing and logs why', async (answer, line) => {
+    [refused({ kind: 'validation', message: 'too big', status: 413 }), 'Error uploading photo: too big'],
+    [notConfirmed({ kind: 'timeout', message: null, status: null }), 'Error uploading photo: timeout'],
+  ])('a failed upload answers why and logs it', async (answer, line) => {
     const { photos } = service(answer);
-    await expect(photos.uploadJobPhoto(7, PHOTO)).resolves.toBeNull();
+    await expect(photos.sendJobPhoto(await photos.prepareJobPhoto(7, PHOTO), null)).resolves.toEqual(answer);
     expect(logs.some((r) => r.message === line)).toBe(true);
+  });
+
+  test('a photo that cannot be read for the upload is refused with the reason logged, never thrown', async () => {
+    const { photos, files } = service(accepted('u'));
+    const prepared = await photos.prepareJobPhoto(7, PHOTO);
+    files.failNext = new Error('gone');
+    await expect(photos.sendJobPhoto(prepared, null)).resolves.toMatchObject({ kind: 'refused' });
+    expect(logs.some((r) => r.message.startsWith('Unexpected error uploading photo: '))).toBe(true);
   });
 
   test.each([
@@ -195,55 +202,5 @@ describe('PhotoService', () => {
     ['<html>', null],
   ])('the answer %j reads as %p', (body, url) => {
     expect(photoUrlOf(body)).toBe(url);
-  });
-});
-
-describe('PaymentAttemptKeys', () => {
-  const cash500 = { amount: 500, method: 'cash', reference: null };
-  const upi500 = { amount: 500, method: 'upi_company', reference: 'UTR1' };
-
-  test('a key is 32 lowercase hex digits, also for bytes below 16', () => {
-    const random = new FakeRandomSource();
-    random.queue.push(0, 1, 15, 16, 255);
-    const key = new PaymentAttemptKeys(new KeptPreferences(new FakePreferencesStore()), random).keyFor(1, cash500);
-    expect(key).toMatch(/^[0-9a-f]{32}$/);
-    expect(key.startsWith('00010f10ff')).toBe(true);
-  });
-
-  test('kept across a restart until the payment succeeds; each job has its own', () => {
-    const store = new FakePreferencesStore();
-    const first = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(1));
-    const key = first.keyFor(5, cash500);
-    expect(first.keyFor(6, cash500)).not.toBe(key);
-    const afterRestart = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(2));
-    expect(afterRestart.keyFor(5, { ...cash500, amount: 500.004 })).toBe(key);
-    afterRestart.clear(5);
-    expect(new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(3)).keyFor(5, cash500)).not.toBe(key);
-  });
-
-  test.each([
-    ['another amount', { ...upi500, amount: 499.99 }],
-    ['another method', { ...upi500, method: 'cash' }],
-    ['another reference', { ...upi500, reference: 'UTR2' }],
-  ])('a key belongs to one payment: %s gets a new one, the same payment keeps it', (_name, other) => {
-    const keys = new PaymentAttemptKeys(new KeptPreferences(new FakePreferencesStore()), new FakeRandomSource(4));
-    const key = keys.keyFor(5, upi500);
-    expect(keys.keyFor(5, { ...upi500 })).toBe(key);
-    expect(keys.keyFor(5, other)).not.toBe(key);
-  });
-
-  test('a key an earlier version kept bare is taken by the next payment', () => {
-    const store = new FakePreferencesStore();
-    store.setString('payment_attempt_key_5', 'ab'.repeat(16));
-    const keys = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(5));
-    expect(keys.keyFor(5, cash500)).toBe('ab'.repeat(16));
-    expect(new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(6)).keyFor(5, cash500)).toBe('ab'.repeat(16));
-  });
-
-  test('a store that refuses writes still gives one key for the process', () => {
-    const store = new FakePreferencesStore();
-    store.failWrites = true;
-    const keys = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource());
-    expect(keys.keyFor(9, cash500)).toBe(keys.keyFor(9, cash500));
   });
 });

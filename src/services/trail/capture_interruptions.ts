@@ -3,6 +3,8 @@
 // service's wakes, and reported to the server as one interval when it closes.
 import { describeFailure } from 'shared_package/connectivity/ports';
 
+import { interruptionReportBody, type InterruptionReport } from '#/data/models/trail/trail_reports';
+
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import type { TrailDeps } from './trail_deps';
 import { classifyTrailUploadError } from './trail_upload';
@@ -21,13 +23,7 @@ const DAY_S = 86_400;
 const PENDING_REPORTS_KEY = K.pendingInterruptionReports;
 const PENDING_REPORTS_MAX = 20;
 
-interface ReportArgs {
-  attendanceId: number | null;
-  cause: string;
-  startedAtMs: number;
-  endedAtMs: number;
-  detail?: Record<string, string | number | boolean>;
-}
+type ReportArgs = InterruptionReport;
 
 function readPending(deps: TrailDeps): ReportArgs[] {
   try {
@@ -91,13 +87,7 @@ export const TrackingInterruptionReporter = {
       if (deps.prefs.get(dedupeKey) === args.startedAtMs) return 'skipped';
       const token = await deps.repository.token();
       if (!token) return 'failed';
-      const response = await deps.repository.reportInterruption(token, {
-        started_at: new Date(args.startedAtMs).toISOString(),
-        ended_at: new Date(args.endedAtMs).toISOString(),
-        cause: args.cause,
-        ...(args.attendanceId !== null ? { attendance_id: args.attendanceId } : {}),
-        ...(args.detail && Object.keys(args.detail).length > 0 ? { detail: args.detail } : {}),
-      });
+      const response = await deps.repository.reportInterruption(token, interruptionReportBody(args));
       if (response.status < 200 || response.status > 299) return 'failed';
       deps.prefs.set(dedupeKey, args.startedAtMs);
       return 'accepted';

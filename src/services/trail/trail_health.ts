@@ -12,6 +12,8 @@ import { DeviceHealthRepository } from '#/data/repositories/trail/trail_reposito
 import { describeFailure } from 'shared_package/connectivity/ports';
 import { toHealthFields } from 'shared_package/location/tracking_setup_check';
 
+import { deviceHealthBody, interruptionDetailBody } from '#/data/models/trail/trail_reports';
+
 import { CaptureInterruptionTracker, TrackingInterruptionReporter } from './capture_interruptions';
 import { FieldTrailDiagnosticsChannel } from './field_trail_diagnostics';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
@@ -109,7 +111,6 @@ export class FieldTrailDeathDetector {
         log.warning(`Battery-exemption status check failed: ${describeFailure(error)}`);
       }
       const gapMinutes = Math.floor(gap / 60_000);
-      const known = <V>(key: string, value: V | null | undefined) => (value != null ? { [key]: value } : {});
       if (prefs.get(K.deathEventHeartbeatAt) !== heartbeat) {
         try {
           await d.analytics.fieldTrailDiedSilently({
@@ -131,14 +132,14 @@ export class FieldTrailDeathDetector {
         attendanceId: prefs.get(K.shiftAttendanceId),
         startedAtMs: heartbeat,
         endedAtMs: now,
-        detail: {
-          gap_minutes: gapMinutes,
-          ...known('manufacturer', diag?.manufacturer),
-          ...known('model', diag?.model),
-          ...known('sdk_int', diag?.sdkInt),
-          ...known('exit_reason', exitReason),
-          ...known('battery_exemption_granted', exempt),
-        },
+        detail: interruptionDetailBody({
+          gapMinutes,
+          manufacturer: diag?.manufacturer,
+          model: diag?.model,
+          sdkInt: diag?.sdkInt,
+          exitReason,
+          batteryExemptionGranted: exempt,
+        }),
       });
       if (accepted !== 'failed') prefs.set(K.lastReportedDeathHeartbeatAt, heartbeat);
     } catch (error) {
@@ -182,16 +183,18 @@ export class DeviceHealthReporter {
       const running = (await trailServiceLiveness(d)) === 'running';
       const device = await this.extras.device().catch(() => null);
       const patch = await this.extras.patchNumber().catch(() => null);
-      const body: Record<string, unknown> = { ...toHealthFields(snapshot) };
-      if (battery !== null) body.battery_pct = battery;
-      body.tracking_service_running = running;
-      body.os = `Android ${device?.release ?? ''}`.trim();
-      if (device?.appVersion) body.app_version = device.appVersion;
-      if (device?.manufacturer) body.manufacturer = device.manufacturer;
-      if (device?.model) body.device_model = device.model;
-      if (device?.release) body.android_version = device.release;
-      body.patch_number = patch;
-      await this.repository.report(body);
+      await this.repository.report(
+        deviceHealthBody({
+          setupFields: toHealthFields(snapshot),
+          batteryPercent: battery,
+          trackingServiceRunning: running,
+          osRelease: device?.release ?? null,
+          appVersion: device?.appVersion ?? null,
+          manufacturer: device?.manufacturer ?? null,
+          model: device?.model ?? null,
+          patchNumber: patch,
+        }),
+      );
       this.lastReportAt = d.clock.nowMs();
     } catch (error) {
       d.logger('DeviceHealthReporter').warning(`Device health report skipped: ${describeFailure(error)}`);

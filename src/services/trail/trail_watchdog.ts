@@ -2,6 +2,8 @@
 // The decision is a pure table of the state read fresh from the preferences.
 import { describeFailure } from 'shared_package/connectivity/ports';
 
+import { interruptionDetailBody } from '#/data/models/trail/trail_reports';
+
 import { TrackingInterruptionReporter } from './capture_interruptions';
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import type { TrailDeps } from './trail_deps';
@@ -98,7 +100,7 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
             attendanceId: prefs.get(K.shiftAttendanceId),
             startedAtMs: heartbeat,
             endedAtMs: now,
-            detail: { recovered_by: 'watchdog', gap_minutes: Math.floor((now - heartbeat) / 60_000) },
+            detail: interruptionDetailBody({ recoveredBy: 'watchdog', gapMinutes: Math.floor((now - heartbeat) / 60_000) }),
           });
         }
       }

@@ -79,9 +79,9 @@ function PostponeSheet({ handle }: { handle: OverlayHandle<boolean> }) {
   const submit = async () => {
     if (chosen === null) return;
     setRefused(false);
-    const accepted = await container.read(areaSetupProvider.notifier).postpone(chosen);
-    if (!handle.isOpen) return;
-    if (accepted) {
+    const outcome = await container.read(areaSetupProvider.notifier).postpone(chosen);
+    if (!handle.isOpen || outcome.kind === 'busy') return;
+    if (outcome.kind === 'accepted') {
       void haptics.success();
       handle.close(true);
     } else {

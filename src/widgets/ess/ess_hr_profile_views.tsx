@@ -13,6 +13,7 @@ import {
   ACCOUNT_TYPES,
   BLOOD_GROUPS,
   FAMILY_LIMITS,
+  bloodGroupBody,
   familyMembersBody,
   newBankAccountOf,
   type EssBankAccount,
@@ -218,7 +219,7 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
   const [editing, setEditing] = useState(false);
 
   const choose = async (group: string) => {
-    const result = await container.read(essProfileProvider.notifier).updateProfile({ blood_group: group });
+    const result = await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group));
     if (!shown.current) return;
     if (result.ok) setEditing(false);
     else snacks.showFailure(result.failure);

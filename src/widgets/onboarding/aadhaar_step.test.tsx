@@ -14,6 +14,8 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { renderUi } from '#/test_support/ui_render';
 
 import { AadhaarStep } from './aadhaar_step';
+import { toFailure } from '#/core/exceptions/failure';
+import { refused } from '#/data/models/submission/submission_outcome';
 
 test('an Aadhaar photo whose upload failed is deleted from the phone, the full-size original and the copy alike', async () => {
   const files = new FakeFileSystem();
@@ -32,9 +34,8 @@ test('an Aadhaar photo whose upload failed is deleted from the phone, the full-s
   const repository = {
     getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
     getAadhaarStatus: jest.fn(async () => new AadhaarDocsStatus()),
-    uploadDocument: jest.fn(async () => {
-      throw new OnboardingException('Upload failed');
-    }),
+    // As the repository answers: a refused upload is an outcome, never thrown.
+    uploadDocument: jest.fn(async () => refused(toFailure(new OnboardingException('Upload failed')))),
   };
   renderUi(<AadhaarStep onSkip={null} />, {
     overrides: [

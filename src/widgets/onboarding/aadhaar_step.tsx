@@ -92,8 +92,8 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
   };
 
   const saveNumber = async () => {
-    const ok = await container.read(onboardingProvider.notifier).saveAadhaarNumber(AadhaarNumber.digits(number));
-    if (!ok && shown.current) failed();
+    const outcome = await container.read(onboardingProvider.notifier).saveAadhaarNumber(AadhaarNumber.digits(number));
+    if (outcome.kind !== 'accepted' && shown.current) failed();
   };
 
   if (state.isLoading && docs === null) {

@@ -13,6 +13,7 @@ import { renderUi } from '#/test_support/ui_render';
 import { settle } from '#/test_support/wait_for';
 
 import { DocumentStep } from './document_step';
+import { accepted } from '#/data/models/submission/submission_outcome';
 
 function backend() {
   let answerStatus: (() => void) | null = null;
@@ -25,7 +26,7 @@ function backend() {
       getAadhaarStatus: jest.fn(async () => new AadhaarDocsStatus()),
       getDocuments: jest.fn(async () => [new OnboardingDocument(1, 'Code of conduct', false)]),
       getDocumentContent: jest.fn(async () => ({ content: '<p>Be kind</p>', requiresSignature: true })),
-      signDocument: jest.fn(async () => ({ signed: true, message: null })),
+      signDocument: jest.fn(async () => accepted(null)),
     },
   };
 }
@@ -64,5 +65,5 @@ test('the office verifying a document while a signature is drawn keeps the pad a
   expect(screen.getByTestId('signature-submit')).not.toBeDisabled();
   fireEvent.press(screen.getByTestId('signature-submit'));
   await act(() => settle());
-  expect(repository.signDocument).toHaveBeenCalledWith(1, 'en', expect.stringMatching(/^data:image\/png;base64,/));
+  expect(repository.signDocument).toHaveBeenCalledWith(1, 'en', expect.stringMatching(/^data:image\/png;base64,/), expect.stringMatching(/^[0-9a-f]{32}$/));
 });

@@ -12,6 +12,7 @@ import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { OT } from './onboarding_texts';
@@ -57,8 +58,11 @@ export function DocumentReader({
   const notifier = () => container.read(onboardingProvider.notifier);
 
   const sign = async (signatureImage: string | null) => {
-    const ok = await notifier().signDocument(documentId, { signatureImage });
-    if (!ok && shown.current) snacks.showFailure(container.read(onboardingProvider).error);
+    const outcome = await notifier().signDocument(documentId, { signatureImage });
+    if (outcome.kind === 'accepted' || !shown.current) return;
+    // A lost answer: the pad stays, and signing again carries the same key (signed once).
+    if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
+    else snacks.showFailure(container.read(onboardingProvider).error);
   };
   const back = () => (showPad ? setShowPad(false) : notifier().clearDocumentViewer());
   const language = (value: 'en' | 'hi') => void notifier().loadDocumentContent(documentId, { lang: value });

@@ -14,7 +14,7 @@ import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
-import type { EssProfile } from '#/data/models/ess/ess_profile_records';
+import { birthAndAddressBody, type EssProfile } from '#/data/models/ess/ess_profile_records';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { ActivityIndicator } from 'react-native';
@@ -121,9 +121,9 @@ export function JoiningNameCard({
       setShowError(true);
       return;
     }
-    const ok = await container.read(onboardingProvider.notifier).submitPublicName(trimmed);
+    const outcome = await container.read(onboardingProvider.notifier).submitPublicName(trimmed);
     if (!shown.current) return;
-    if (ok) {
+    if (outcome.kind === 'accepted') {
       setEditing(false);
       onConfirmed();
     } else {
@@ -228,7 +228,7 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
 
   const save = async () => {
     if (dateOfBirth === null) return;
-    const result = await container.read(essProfileProvider.notifier).updateProfile({ date_of_birth: isoDay(dateOfBirth), current_address: address.trim() });
+    const result = await container.read(essProfileProvider.notifier).updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address));
     if (!shown.current) return;
     setSaved(result.ok);
     if (!result.ok) snacks.showError(t(OT.couldNotSave));

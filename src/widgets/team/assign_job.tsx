@@ -14,6 +14,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/job/list/use_shown';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
@@ -101,13 +102,16 @@ export function AssignJobScreen() {
     if (sure !== true || !shown()) return;
     // A second assignment while one is on its way sends nothing.
     if (container.read(teamProvider).isAssigning) return;
-    const done = await notifier().assignJob(job.id, member.id);
+    const outcome = await notifier().assignJob(job.id, member.id);
     // The answer belongs to this page: once it has closed, nothing shows over the next one.
     if (!shown()) return;
-    if (done) {
+    if (outcome.kind === 'accepted') {
       setSelected(null);
       snacks.show(pickText(l10n, TT.assignedOk), '#10B981');
-    } else {
+    } else if (outcome.kind === 'notConfirmed') {
+      // Assigning again carries the same key: the server books it once.
+      snacks.show(pickText(l10n, SubmissionTexts.stillUnconfirmed), '#F59E0B');
+    } else if (outcome.kind !== 'busy') {
       const failure = container.read(teamProvider).error;
       if (failure === null) snacks.showError(pickText(l10n, TT.assignFailed));
       else snacks.showFailure(failure);

@@ -12,7 +12,8 @@ import { Formatters } from '#/core/utils/formatters';
 import { WorkOrderStatus } from '#/core/constants/work_order_status';
 import type { VendorRepairCase, WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import { isOnlineProvider } from '#/providers/connectivity_service_provider';
-import { workshopCallFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
+import { isUnsavedOutcome } from '#/data/models/submission/submission_outcome';
 import { WorkshopJobActions } from '#/providers/workshop/workshop_job_actions';
 import { WorkshopSectionState } from '#/providers/workshop/workshop_section_state';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -113,12 +114,17 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
   const run = async (key: ButtonKey, action: () => Promise<unknown>, success: TextForms) => {
     setBusyKey(key);
     setError(null);
+    let failure: WorkshopCallFailure | null = null;
     try {
-      await action();
+      const outcome = await action();
+      if (isUnsavedOutcome(outcome)) failure = workshopOutcomeFailure(outcome);
     } catch (thrown) {
+      failure = workshopCallFailure(thrown);
+    }
+    if (failure !== null) {
       if (!host.isMounted()) return;
       setBusyKey(null);
-      setError({ failure: workshopCallFailure(thrown), retry: () => void run(key, action, success) });
+      setError({ failure, retry: () => void run(key, action, success) });
       return;
     }
     if (!host.isMounted()) return;

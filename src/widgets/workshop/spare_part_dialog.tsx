@@ -4,7 +4,8 @@ import { useState } from 'react';
 
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { SparePartRules, type SparePartForm, type SparePartSubmission } from '#/providers/workshop/workshop_forms';
+import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
+import { SparePartRules, type SparePartForm } from '#/providers/workshop/workshop_forms';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import { PrioritySelector } from '#/widgets/job/dialogs/estimate_sheet';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';

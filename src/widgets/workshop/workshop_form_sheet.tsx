@@ -13,7 +13,7 @@ import { datePickerProvider } from '#/core/platform/date_picker/date_picker_prov
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { isUnsavedOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
 import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday, type WorkshopAmountProblem } from '#/providers/workshop/workshop_forms';
@@ -65,15 +65,21 @@ export function useWorkshopSheetRunner(): WorkshopSheetRunner {
     async (action: () => Promise<unknown>) => {
       setBusy(true);
       setError(null);
+      let failure: WorkshopCallFailure | null = null;
       try {
-        await action();
+        // A request that answers an outcome keeps the sheet when it did not end saved.
+        const result = await action();
+        if (isUnsavedOutcome(result)) failure = workshopOutcomeFailure(result);
       } catch (thrown) {
-        if (!mounted.current) return;
-        setBusy(false);
-        setError(workshopCallFailure(thrown));
+        failure = workshopCallFailure(thrown);
+      }
+      if (!mounted.current) return;
+      if (failure === null) {
+        sheet?.close(true);
         return;
       }
-      if (mounted.current) sheet?.close(true);
+      setBusy(false);
+      setError(failure);
     },
     [sheet],
   );

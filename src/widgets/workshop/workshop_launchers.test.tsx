@@ -30,9 +30,10 @@ import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import type { NotConfirmed, Refused } from '#/data/models/submission/submission_outcome';
 import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
-import type { SparePartSubmission, WorkshopSendInput } from '#/providers/workshop/workshop_forms';
+import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
+import type { WorkshopSendInput } from '#/providers/workshop/workshop_forms';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
-import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { runClockUntil, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
 
 import {
@@ -219,7 +220,8 @@ describe('send to workshop', () => {
     void showSendToWorkshopSheet(host(), { allowAdvance: false, jobCity: null, jobId: 5201 });
     await waitForSheet();
     await h.server.stop();
-    const error = failureOf(await submit(0, input({})));
+    // The job is read first, to know its open records; that read's retries wait on the client's clock.
+    const error = failureOf(await runClockUntil(h.clock, submit(0, input({}))));
     expect(error.serverWords).toBeNull();
     expect(error.failure.kind).toBe('noInternet');
   });
@@ -313,9 +315,9 @@ describe('the part-case and spare-part launchers', () => {
   test('spare part: the request with its photos; a refusal keeps the sheet with the server\'s words', async () => {
     const done = showSparePartDialogForJob(host(), 5202);
     await waitForSheet();
-    const refused = await submit(0, { part_name: '', priority: 'medium', photos: [PHOTO] });
+    const refused = await submit(0, { partName: '', priority: 'medium', photos: [PHOTO] });
     expect(pickText(appLocalizationsFor(englishLocale), workshopErrorForms(failureOf(refused)))).toMatch(/^That did not work: /);
-    const submission: SparePartSubmission<MediaFile> = { part_name: 'Compressor relay', priority: 'high', photos: [PHOTO], expected_at: new Date(2099, 0, 9) };
+    const submission: SparePartSubmission<MediaFile> = { partName: 'Compressor relay', priority: 'high', photos: [PHOTO], expectedAt: new Date(2099, 0, 9) };
     expect(await submit(0, submission)).toBeNull();
     await expect(done).resolves.toBe(true);
     const sent = requests('POST', '/api/technician/jobs/5202/spare-parts-needed').at(-1);

@@ -237,9 +237,8 @@ export function showPartSentSheet(host: WorkshopLaunchHost, args: { afterSave?: 
 export async function markPartArrived(host: WorkshopLaunchHost, jobId: number): Promise<void> {
   if (workshopBlockedOffline(host)) return;
   const actions = actionsOf(host);
-  try {
-    await actions.markPartArrived(jobId);
-  } catch {
+  const outcome = await actions.markPartArrived(jobId);
+  if (outcome.kind !== 'accepted') {
     if (host.isMounted()) showWorkshopWarning(host, T.errorGeneric);
     return;
   }

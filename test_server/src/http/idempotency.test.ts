@@ -28,6 +28,15 @@ void describe('Idempotency-Key', () => {
     assert.deepEqual(log.body.data.requests.map((r: { replayed?: boolean }) => r.replayed === true), [false, true]);
   });
 
+  void test('a book that honours no keys runs the handler for a repeated key, as such a back-end does', async () => {
+    h.server.state.idempotency.honoursKeys = false;
+    await deposit('k-1');
+    assert.equal((await deposit('k-1', { amount: 600, payment_account_id: 1, confirm_duplicate: true })).status, 201);
+    assert.equal((await pendingDeposits()).length, 2);
+    h.server.state.reset();
+    assert.equal(h.server.state.idempotency.honoursKeys, true);
+  });
+
   void test('another key, or none, runs the handler (here: the duplicate question)', async () => {
     await deposit('k-1');
     assert.equal((await deposit('k-2')).status, 409);

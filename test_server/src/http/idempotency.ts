@@ -15,6 +15,11 @@ const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 export const MAX_KEY_LENGTH = 200;
 
 export class IdempotencyBook {
+  /**
+   * Off, every key is ignored and every request runs its handler, as a back-end that honours no
+   * "Idempotency-Key" does; the app's look-ups are then all that keeps a lost answer from a second booking.
+   */
+  honoursKeys = true;
   private kept = new Map<string, KeptAnswer>();
   private running = new Map<string, Promise<void>>();
   private finish = new Map<string, () => void>();
@@ -61,6 +66,7 @@ export class IdempotencyBook {
   }
 
   clear(): void {
+    this.honoursKeys = true;
     this.kept.clear();
     for (const done of this.finish.values()) done();
     this.running.clear();

@@ -4,6 +4,7 @@ import { getLogger } from '#/core/services/logger';
 import { JsonReadError, isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { readRows, requireList } from '#/core/utils/json_rows';
 import { adoptRecord, fieldNames, valueRecord } from '#/data/models/value_record';
+import { isNewSinceAttempt, type SeenBeforeAttempt } from '#/data/models/submission/submission_outcome';
 
 import { essFlag, essInt, essList, essObject, essReal, essText, essTextOr } from './ess_json';
 
@@ -164,7 +165,18 @@ export function advanceListOf(body: unknown): EssAdvanceRecord[] {
   return readRows(list, (r) => (isJsonMap(r) ? EssAdvanceRecord.fromJson(r) : null), log, 'The advances');
 }
 
-/** The pending advance that is the one asked for (same amount and reason); null when none is. */
-export function advanceOfAttempt(history: readonly EssAdvanceRecord[], amount: number, reason: string): EssAdvanceRecord | null {
-  return history.find((a) => a.status === 'pending' && Math.round(a.amount * 100) === Math.round(amount * 100) && a.reason.trim() === reason.trim()) ?? null;
+/**
+ * The pending advance that is the one asked for (same amount and reason), and one the phone did
+ * not know when the attempt began; null when none is.
+ */
+export function advanceOfAttempt(history: readonly EssAdvanceRecord[], amount: number, reason: string, attempt: SeenBeforeAttempt): EssAdvanceRecord | null {
+  return (
+    history.find(
+      (a) =>
+        isNewSinceAttempt(a.id, attempt) &&
+        a.status === 'pending' &&
+        Math.round(a.amount * 100) === Math.round(amount * 100) &&
+        a.reason.trim() === reason.trim(),
+    ) ?? null
+  );
 }

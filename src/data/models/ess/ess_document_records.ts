@@ -116,8 +116,8 @@ export class EssDocumentType extends valueRecord<EssDocumentTypeFields>('EssDocu
     return this.latestDocument?.isRejected ?? false;
   }
 
-  /** This type with `doc` as its latest upload. */
-  withLatest(doc: EssDocument): EssDocumentType {
+  /** This type with `doc` as its latest upload; null when it has none on file. */
+  withLatest(doc: EssDocument | null): EssDocumentType {
     return makeRecord(EssDocumentType, { ...this, latestDocument: doc });
   }
 }

@@ -2,6 +2,7 @@
 // (halves allowed), the employee's own requests and the holiday calendar. Only read, never sent.
 import { isoDateOf, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { adoptRecord, fieldNames, valueRecord } from '#/data/models/value_record';
+import { isNewSinceAttempt, type SeenBeforeAttempt } from '#/data/models/submission/submission_outcome';
 
 import { essFlag, essInt, essObject, essReal, essText, essTextOr } from './ess_json';
 
@@ -154,11 +155,15 @@ export interface LeaveRequestInput {
   readonly contactNumber?: string | null;
 }
 
-/** The pending leave request that is the one sent (same type, days and reason); null when none is. */
-export function leaveRequestOfAttempt(requests: readonly EssLeaveRequest[], sent: LeaveRequestInput): EssLeaveRequest | null {
+/**
+ * The pending leave request that is the one sent (same type, days and reason), and one the phone
+ * did not know when the attempt began; null when none is.
+ */
+export function leaveRequestOfAttempt(requests: readonly EssLeaveRequest[], sent: LeaveRequestInput, attempt: SeenBeforeAttempt): EssLeaveRequest | null {
   return (
     requests.find(
       (r) =>
+        isNewSinceAttempt(r.id, attempt) &&
         r.status === 'pending' &&
         r.leaveTypeId === sent.leaveTypeId &&
         r.startDate.slice(0, 10) === sent.startDate &&

@@ -4,6 +4,7 @@
 // log of the record never carries it.
 import { isoDateOf, isoDateTimeText, type JsonMap } from '#/core/utils/json_readers';
 import { fieldNames, makeRecord, recordText, valueRecord } from '#/data/models/value_record';
+import { isNewSinceAttempt, type SeenBeforeAttempt } from '#/data/models/submission/submission_outcome';
 
 import { essDataList, essFlag, essInt, essObject, essList, essPayload, essText } from './ess_json';
 
@@ -313,17 +314,30 @@ export interface EssProfileChange {
   readonly family_members?: readonly { readonly name: string; readonly relation: string; readonly phone: string }[];
 }
 
+/** The blood group as the profile change sends it. */
+export function bloodGroupBody(group: string): EssProfileChange {
+  return { blood_group: group };
+}
+
+/** The joining form's birth date ("yyyy-MM-dd") and address, the address trimmed. */
+export function birthAndAddressBody(dateOfBirth: string, address: string): EssProfileChange {
+  return { date_of_birth: dateOfBirth, current_address: address.trim() };
+}
+
 /** The family form's rows as sent: every row, blank ones included, each text trimmed. */
 export function familyMembersBody(rows: readonly EssFamilyRowControllers[]): EssProfileChange {
   return { family_members: rows.map((r) => ({ name: r.name.trim(), relation: r.relation.trim(), phone: r.phone.trim() })) };
 }
 
-/** The held account that is the one sent (same IFSC, the same number or its shown last digits); null when none is. */
-export function bankAccountOfAttempt(list: readonly EssBankAccount[], sent: NewBankAccount): EssBankAccount | null {
+/**
+ * The account in the list that is the one sent (same IFSC, the same number or its shown last
+ * digits) and that the phone did not know when the attempt began; null when none is.
+ */
+export function bankAccountOfAttempt(list: readonly EssBankAccount[], sent: NewBankAccount, attempt: SeenBeforeAttempt): EssBankAccount | null {
   const digits = sent.accountNumber.replace(/\D/g, '');
   return (
     list.find((a) => {
-      if (a.ifscCode.toUpperCase() !== sent.ifscCode.toUpperCase()) return false;
+      if (!isNewSinceAttempt(a.id, attempt) || a.ifscCode.toUpperCase() !== sent.ifscCode.toUpperCase()) return false;
       const shown = a.accountNumber.replace(/\D/g, '');
       return shown === digits || (shown.length >= 4 && a.accountNumber !== shown && digits.endsWith(shown));
     }) ?? null

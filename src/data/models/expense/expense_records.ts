@@ -17,7 +17,7 @@ import {
   type JsonMap,
 } from '#/core/utils/json_readers';
 import { isoDay } from '#/core/utils/iso_day';
-import { madeSinceAttempt } from '#/data/models/submission/submission_outcome';
+import { isRecordOfAttempt, type BegunAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 const WHAT = 'expense';
@@ -335,9 +335,12 @@ function sameClaim(e: Expense, sent: SentClaim): boolean {
   );
 }
 
-/** The new claim that is the one sent, made since the attempt began; null when none is. */
-export function claimOfAttempt(list: readonly Expense[], sent: SentClaim, startedAtMs: number): Expense | null {
-  return list.find((e) => sameClaim(e, sent) && madeSinceAttempt(e.createdAt, startedAtMs)) ?? null;
+/**
+ * The new claim that is the one sent: one the phone did not know when the attempt began, made
+ * since; null when none is (a second ₹200 fuel claim is never taken for the first).
+ */
+export function claimOfAttempt(list: readonly Expense[], sent: SentClaim, attempt: BegunAttempt): Expense | null {
+  return list.find((e) => sameClaim(e, sent) && isRecordOfAttempt(e.id, e.createdAt, attempt)) ?? null;
 }
 
 /** The claim `id` once it carries the edit sent; null while it does not. */

@@ -9,6 +9,7 @@ import {
   strictNonBlankTextOf,
   strictTextOf,
 } from '#/core/utils/json_readers';
+import { isNewSinceAttempt, type SeenBeforeAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, frozenList, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 
 export interface JobIssueNoteData {
@@ -148,4 +149,17 @@ export class JobIssueModel extends valueRecord<JobIssueModelData>('JobIssueModel
       }),
     );
   }
+}
+
+/**
+ * The issue a report whose answer was lost filed: one the phone did not know when the report
+ * began, of the same type and with the same words.
+ */
+export function issueOfAttempt(
+  issues: readonly JobIssueModel[],
+  sent: { readonly issueType: string; readonly description: string | null },
+  attempt: SeenBeforeAttempt,
+): JobIssueModel | null {
+  const words = (text: string | null) => (text ?? '').trim();
+  return issues.find((i) => isNewSinceAttempt(i.id, attempt) && i.issueType === sent.issueType && words(i.description) === words(sent.description)) ?? null;
 }

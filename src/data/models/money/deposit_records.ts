@@ -6,12 +6,13 @@ import {
   isJsonMap,
   isoDateOf,
   lenientReal,
+  optionalIntOf,
   parseDecimalNumber,
   strictFlagOf,
   textOf,
   type JsonMap,
 } from '#/core/utils/json_readers';
-import { madeSinceAttempt } from '#/data/models/submission/submission_outcome';
+import { isRecordOfAttempt, type BegunAttempt } from '#/data/models/submission/submission_outcome';
 import { fieldNames, makeRecord, valueRecord } from '#/data/models/value_record';
 
 /** A number, or a text that holds one ("600.00"); a missing or unreadable one fails the entry, never reads as 0. */
@@ -102,7 +103,8 @@ export class MyDeposit extends valueRecord<MyDepositFields>(
       submittedAt: typeof json.submitted_at === 'string' ? isoDateOf(json.submitted_at) : null,
       reviewedAt: typeof json.reviewed_at === 'string' ? isoDateOf(json.reviewed_at) : null,
       reviewNotes: textOf(json.review_notes),
-      originalDepositId: typeof original === 'number' && Number.isFinite(original) ? truncated(original) : null,
+      // An id as the server may write it: a number, or a text that holds one ("412").
+      originalDepositId: optionalIntOf(original),
       alreadyResubmitted: strictFlagOf(json.already_resubmitted),
       paymentAccount: isJsonMap(json.payment_account) ? MyDepositPaymentAccount.fromJson(json.payment_account) : null,
       reviewerName: textOf(json.reviewer),
@@ -167,15 +169,18 @@ export interface SentDeposit {
   readonly reference: string | null;
 }
 
-/** The pending deposit that is the one sent, dated since the attempt began; null when none is. */
-export function depositOfAttempt(list: readonly MyDeposit[], sent: SentDeposit, startedAtMs: number): MyDeposit | null {
+/**
+ * The pending deposit that is the one sent: one the phone did not know when the attempt began,
+ * dated since; null when none is (a second ₹600 deposit is never taken for the first).
+ */
+export function depositOfAttempt(list: readonly MyDeposit[], sent: SentDeposit, attempt: BegunAttempt): MyDeposit | null {
   return (
     list.find(
       (d) =>
         Math.round(d.amount * 100) === Math.round(sent.amount * 100) &&
         (d.paymentAccount === null || d.paymentAccount.id === sent.paymentAccountId) &&
         (d.reference ?? '') === (sent.reference ?? '') &&
-        madeSinceAttempt(d.submittedAt, startedAtMs),
+        isRecordOfAttempt(d.id, d.submittedAt, attempt),
     ) ?? null
   );
 }

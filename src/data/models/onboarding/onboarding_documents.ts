@@ -159,6 +159,11 @@ export class OnboardingDocument {
     const isSigned = textAt(json, 'status') === 'signed' ? true : boolAt(json, 'is_signed', false);
     return new OnboardingDocument(id, title, isSigned);
   }
+
+  /** This paper once the server has its signature. */
+  signed(): OnboardingDocument {
+    return new OnboardingDocument(this.id, this.title, true);
+  }
 }
 
 /** One paper's text in one language, and whether it must be signed by drawing. */

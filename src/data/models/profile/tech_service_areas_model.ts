@@ -175,6 +175,24 @@ export class ServiceZone extends valueRecord<ServiceZoneFields>('ServiceZone', Z
   }
 }
 
+/** What a save of the service areas sends: the chosen pincodes, the working zones, or both. */
+export interface ServiceAreasSaveRequest {
+  readonly pincodes?: readonly string[];
+  readonly zones?: readonly ServiceZone[];
+}
+
+export interface ServiceAreasSaveBody {
+  readonly pincodes?: readonly string[];
+  readonly zones?: readonly ServiceZoneSave[];
+}
+
+export function serviceAreasSaveBody(request: ServiceAreasSaveRequest): ServiceAreasSaveBody {
+  return {
+    ...(request.pincodes !== undefined ? { pincodes: [...request.pincodes] } : {}),
+    ...(request.zones !== undefined ? { zones: request.zones.map((z) => z.toSaveJson()) } : {}),
+  };
+}
+
 /** The single coverage circle as a zone, when all three of its numbers are there. */
 export function serviceZoneFromCoverage(coverage: ServiceAreaCoverage | null): ServiceZone | null {
   if (coverage === null || coverage.centerLat === null || coverage.centerLng === null || coverage.radiusKm === null) return null;

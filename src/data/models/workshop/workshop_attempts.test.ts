@@ -1,10 +1,15 @@
 import { LOOKUP_CLOCK_SLACK_MS } from '#/data/models/submission/submission_outcome';
-import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt } from '#/data/models/workshop/workshop_attempts';
+import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt, workshopRecordsOf } from '#/data/models/workshop/workshop_attempts';
 import { WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 
 const STARTED = Date.parse('2026-03-05T10:00:00+05:30');
 const AT = '2026-03-05T10:00:07+05:30';
 const EARLIER = new Date(STARTED - LOOKUP_CLOCK_SLACK_MS - 60_000).toISOString();
+/** An attempt that began knowing none of the job's records. */
+const FRESH = { startedAtMs: STARTED, seen: new Set<string>() };
+/** An attempt that began knowing what `shown` held then. */
+const knowing = (shown: Parameters<typeof workshopRecordsOf>[0]) => ({ startedAtMs: STARTED, seen: new Set(workshopRecordsOf(shown)) });
+const NO_SPARE = { sparePartNeeded: false, sparePartName: null, sparePartMarkedAt: null };
 
 function job(section: Record<string, unknown>) {
   return { workshopSection: WorkshopSectionModel.fromJson({ holder: { kind: 'technician' }, ...section }) };
@@ -26,12 +31,18 @@ describe('the transfer a lost answer opened', () => {
     ['without a date', transfer({ sent_at: null }), null],
     ['no transfer', job({}), null],
   ])('%s', (_name, shown, id) => {
-    expect(transferOfAttempt(shown, sent, STARTED)?.id ?? null).toBe(id);
+    expect(transferOfAttempt(shown, sent, FRESH)?.id ?? null).toBe(id);
+  });
+
+  test('a transfer the phone knew when the attempt began is never the one it opened, however alike', () => {
+    const known = transfer({});
+    expect(transferOfAttempt(known, sent, knowing({ ...known, ...NO_SPARE }))).toBeNull();
+    expect(transferOfAttempt(transfer({ id: 8 }), sent, knowing({ ...known, ...NO_SPARE }))?.id).toBe(8);
   });
 
   test('a whole item matches whatever description the server keeps', () => {
     const whole = transfer({ item_kind: 'whole', item_description: null });
-    expect(transferOfAttempt(whole, { itemKind: 'whole', itemDescription: null }, STARTED)?.id).toBe(7);
+    expect(transferOfAttempt(whole, { itemKind: 'whole', itemDescription: null }, FRESH)?.id).toBe(7);
   });
 });
 
@@ -52,7 +63,7 @@ describe('the outside repair a lost answer opened', () => {
     ['another part', [vendorCase(3, { part_description: 'Fan motor' })], null],
     ['no history', [vendorCase(3, { history: [] })], null],
   ])('%s', (_name, cases, id) => {
-    expect(vendorCaseOfAttempt(job({ open_vendor_cases: cases }), sent, STARTED)?.id ?? null).toBe(id);
+    expect(vendorCaseOfAttempt(job({ open_vendor_cases: cases }), sent, FRESH)?.id ?? null).toBe(id);
   });
 });
 
@@ -63,5 +74,14 @@ test.each([
   ['no longer waiting', { sparePartNeeded: false, sparePartName: 'Door switch', sparePartMarkedAt: AT }, false],
   ['no date', { sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: null }, false],
 ])('the spare-part request: %s', (_name, shown, expected) => {
-  expect(isSparePartOfAttempt(shown, 'Door switch', STARTED)).toBe(expected);
+  expect(isSparePartOfAttempt(shown, 'Door switch', FRESH)).toBe(expected);
+});
+
+test('a case or a spare-part mark the phone knew when the attempt began is never the lost one', () => {
+  const sent = { partDescription: 'Compressor', vendorName: 'Shree Cooling Works' };
+  const known = job({ open_vendor_cases: [{ id: 3, part_description: 'Compressor', vendor_name: 'Shree Cooling Works', history: [{ at: AT, note: 'x' }] }] });
+  expect(vendorCaseOfAttempt(known, sent, knowing({ ...known, ...NO_SPARE }))).toBeNull();
+  const marked = { workshopSection: null, sparePartNeeded: true, sparePartName: 'Door switch', sparePartMarkedAt: AT };
+  expect(isSparePartOfAttempt(marked, 'Door switch', knowing(marked))).toBe(false);
+  expect(isSparePartOfAttempt({ ...marked, sparePartMarkedAt: '2026-03-05T10:00:09+05:30' }, 'Door switch', knowing(marked))).toBe(true);
 });

@@ -1,12 +1,7 @@
 import { KeptPreferences } from '#/core/cache/kept_stores';
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
 import type { ApiClient } from '#/core/api/api_client';
-import {
-  AttendanceException,
-  MarkAttendanceNotPersistedException,
-  MarkAttendanceQueuedException,
-  MockLocationRejectedException,
-} from '#/core/exceptions/attendance_exceptions';
+import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { openTestQueue, runClockUntil, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { waitFor } from '#/test_support/wait_for';
@@ -75,10 +70,11 @@ describe('AttendanceRepository against the test server', () => {
 
   test('a mocked location is refused as such; other refusals carry the server message', async () => {
     const repo = repoWith(null);
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, isMocked: true })).rejects.toBeInstanceOf(
-      MockLocationRejectedException,
-    );
-    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:00' })).rejects.toThrow('You have not checked in on this day.');
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, isMocked: true })).resolves.toEqual({ kind: 'mockLocationRejected' });
+    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:00' })).resolves.toMatchObject({
+      kind: 'refused',
+      failure: { message: 'You have not checked in on this day.' },
+    });
   });
 
   test('offline: a check-in and a later check-out are queued, shown at once, and each sent once when back', async () => {
@@ -87,9 +83,7 @@ describe('AttendanceRepository against the test server', () => {
     await server.stop();
     connectivity.setOnline(false);
 
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 8 })).rejects.toBeInstanceOf(
-      MarkAttendanceQueuedException,
-    );
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05', ...PUNE, accuracy: 8 })).resolves.toEqual({ kind: 'queued' });
     // No reply was ever cached: the card's reply is made from the mark.
     expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toEqual({
       attendance: { id: 0, date: TODAY, status: 'present', check_in_time: '09:05' },
@@ -99,7 +93,7 @@ describe('AttendanceRepository against the test server', () => {
     const offlineToday = await runClockUntil(h.clock, repo.getTodayStatus());
     expect(offlineToday.attendance?.checkInTime).toEqual(new Date(2025, 0, 15, 9, 5));
 
-    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:30' })).rejects.toBeInstanceOf(MarkAttendanceQueuedException);
+    await expect(repo.markAttendance({ date: TODAY, checkOutTime: '18:30' })).resolves.toEqual({ kind: 'queued' });
     expect(queue.pendingCount).toBe(2);
     expect((await runClockUntil(h.clock, repo.getTodayStatus())).attendance?.checkOutTime).toEqual(new Date(2025, 0, 15, 18, 30));
 
@@ -117,9 +111,7 @@ describe('AttendanceRepository against the test server', () => {
   test('offline without a queue keeps nothing', async () => {
     const repo = repoWith(null);
     await server.stop();
-    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).rejects.toBeInstanceOf(
-      MarkAttendanceNotPersistedException,
-    );
+    await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'notPersisted' } });
     expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toBeNull();
   });
 

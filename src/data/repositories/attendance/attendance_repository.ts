@@ -4,12 +4,8 @@
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
-import {
-  AttendanceException,
-  MarkAttendanceNotPersistedException,
-  MarkAttendanceQueuedException,
-  MockLocationRejectedException,
-} from '#/core/exceptions/attendance_exceptions';
+import { AttendanceException } from '#/core/exceptions/attendance_exceptions';
+import { toFailure } from '#/core/exceptions/failure';
 import type { Clock } from '#/core/platform/clock/types';
 import type { KeptPreferences } from '#/core/cache/kept_stores';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
@@ -20,7 +16,9 @@ import {
   TodayAttendance,
   WeeklyOffConfig,
 } from '#/data/models/attendance/attendance_records';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { failureMap, serverText } from '#/data/repositories/shared/api_support';
+import { sendWrite, type WriteQueue } from '#/data/repositories/shared/write_submission';
 
 export const AttendancePaths = {
   today: '/technician/attendance/today',
@@ -36,9 +34,17 @@ export const ATTENDANCE_CHECK_OUT_LABEL = 'attendance.check_out';
 export const HISTORY_LIMIT = 30;
 
 /** What the repository needs of the offline queue. */
-export interface MarkQueue {
-  enqueue(body: unknown, label: string, path: string): Promise<void>;
+export type MarkQueue = WriteQueue;
+
+/** The server refused the mark because the location was reported as mocked. */
+export interface MockLocationRejected {
+  readonly kind: 'mockLocationRejected';
 }
+
+const MOCK_LOCATION_REJECTED: MockLocationRejected = Object.freeze({ kind: 'mockLocationRejected' });
+
+/** How a mark ended: the server's record, kept in the offline queue, refused, or refused for a mocked location. */
+export type MarkOutcome = SubmissionOutcome<AttendanceRecord, MockLocationRejected>;
 
 export interface MarkRequest {
   /** The local day of the tap, "YYYY-MM-DD" as the today cache writes it. */
@@ -163,40 +169,38 @@ export class AttendanceRepository {
 
   /**
    * Posts the mark. Without network the mark goes to the offline queue and the today cache shows
-   * it (`MarkAttendanceQueuedException`), or, with no queue open, nothing is kept
-   * (`MarkAttendanceNotPersistedException`).
+   * it (`queued`); with no queue open nothing is kept (refused as not persisted). A mark refused
+   * for a mocked location is the area's own answer.
    */
-  async markAttendance(request: MarkRequest): Promise<AttendanceRecord> {
+  markAttendance(request: MarkRequest): Promise<MarkOutcome> {
     const body = markBody(request);
     const isClockOut = request.checkOutTime !== undefined;
-    let answer: unknown;
-    try {
-      answer = (await this.api.post(AttendancePaths.mark, { data: body })).data;
-    } catch (error) {
-      const refusal = failureMap(error);
-      if (error instanceof ApiClientError && refusal?.code === 'mock_location_detected') {
-        throw new MockLocationRejectedException();
-      }
-      if (isTransientNetworkError(error)) {
-        const queue = this.queue();
-        if (!queue) throw new MarkAttendanceNotPersistedException();
+    const fallback = 'Failed to mark attendance';
+    return sendWrite({
+      fallback,
+      send: () => this.api.post(AttendancePaths.mark, { data: body }),
+      own: (error) => (error instanceof ApiClientError && failureMap(error)?.code === 'mock_location_detected' ? MOCK_LOCATION_REJECTED : null),
+      failure: (error) => toFailure(this.failure(error, fallback)),
+      record: (answer) =>
+        this.read(() => {
+          const map = requireBody(answer);
+          const data = map.data === undefined || map.data === null ? map : map.data;
+          return AttendanceRecord.fromJson(data);
+        }),
+      offline: {
+        queue: this.queue(),
         // Each kind of mark has its own address in the queue, so a check-out made offline after
         // a check-in that still waits is kept too (the queue keeps one entry per address).
-        const label = isClockOut ? ATTENDANCE_CHECK_OUT_LABEL : ATTENDANCE_CHECK_IN_LABEL;
-        await queue.enqueue(body, label, `${AttendancePaths.mark}?mark=${isClockOut ? 'check_out' : 'check_in'}`);
-        AttendanceTodayCache.applyQueuedMark(
-          this.prefs,
-          { date: request.date, isClockOut, time: (isClockOut ? request.checkOutTime : request.checkInTime) ?? '' },
-          this.clock.now(),
-        );
-        throw new MarkAttendanceQueuedException();
-      }
-      throw this.failure(error, 'Failed to mark attendance');
-    }
-    return this.read(() => {
-      const map = requireBody(answer);
-      const data = map.data === undefined || map.data === null ? map : map.data;
-      return AttendanceRecord.fromJson(data);
+        label: isClockOut ? ATTENDANCE_CHECK_OUT_LABEL : ATTENDANCE_CHECK_IN_LABEL,
+        path: `${AttendancePaths.mark}?mark=${isClockOut ? 'check_out' : 'check_in'}`,
+        body,
+        onKept: () =>
+          AttendanceTodayCache.applyQueuedMark(
+            this.prefs,
+            { date: request.date, isClockOut, time: (isClockOut ? request.checkOutTime : request.checkInTime) ?? '' },
+            this.clock.now(),
+          ),
+      },
     });
   }
 

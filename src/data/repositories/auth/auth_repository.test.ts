@@ -155,14 +155,14 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  test.each<[string, FakeAnswer, boolean]>([
-    ['server answers', { status: 200, body: { success: true } }, true],
-    ['no network', { fail: 'connectionError' }, false],
-    ['server refuses', { status: 500, body: {} }, false],
+  test.each<[string, FakeAnswer, string]>([
+    ['server answers', { status: 200, body: { success: true } }, 'accepted'],
+    ['no network', { fail: 'connectionError' }, 'notConfirmed'],
+    ['server refuses', { status: 500, body: {} }, 'refused'],
   ])('%s: the stored session is cleared either way', async (_name, answer, told) => {
     const { transport, store, repo } = setup({ ...signedIn, refresh_token: 'r', cached_user: cached, device_identity_uuid: 'keep' });
     transport.on('POST', LOGOUT, answer);
-    expect(await repo.logout()).toBe(told);
+    expect((await repo.logout()).kind).toBe(told);
     expect([...store.values.keys()]).toEqual(['device_identity_uuid']);
   });
 

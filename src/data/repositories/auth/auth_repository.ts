@@ -1,5 +1,7 @@
 // The session's storage and server side: login, the stored token and cached profile in the
 // encrypted store, the profile fetch, the start-up session outcome and logout.
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { errorText } from '#/core/utils/error_text';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
@@ -189,15 +191,10 @@ export class AuthRepository {
     return AuthResponseModel.failure(`An unexpected error occurred: ${String(error)}`);
   }
 
-  /** True when the server call succeeded; the stored session is cleared either way. */
-  async logout(): Promise<boolean> {
-    let told = false;
-    try {
-      await this.api.post(AuthPaths.logout);
-      told = true;
-    } catch (error) {
-      this.log.warning(`Logout request failed: ${errorText(error, 'named')}`);
-    }
+  /** Whether the server took the sign-out; the stored session is cleared either way. */
+  async logout(): Promise<SubmissionOutcome<null>> {
+    const told = await sendWrite({ fallback: '', send: () => this.api.post(AuthPaths.logout), record: () => null });
+    if (told.kind === 'refused' || told.kind === 'notConfirmed') this.log.warning(`Logout request failed: ${told.failure.kind}`);
     await this.clearStoredSession();
     return told;
   }

@@ -20,6 +20,9 @@ import { offeredPaymentAccounts, type OfferedPaymentAccount } from '#/data/model
 import { lenientIntOr, lenientMap } from '#/data/repositories/shared/api_support';
 import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { ReferenceDataPaths } from '#/data/repositories/reference_data/reference_data_repository';
+import { sha256Hex } from '#/core/utils/sha256';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** A decimal as the server's form fields carry it: always with a fraction part (250 as "250.0"). */
@@ -99,21 +102,30 @@ export class CompletionSubmitter {
     await this.api.post(JobPaths.completeJob(request.jobId), { data: form });
   }
 
-  /** True when there was nothing to send or every photo arrived; false on any failure. */
-  async uploadPhotos(photos: readonly CompletionPhoto[]): Promise<boolean> {
-    if (photos.length === 0) return true;
+  /**
+   * Accepted when there was nothing to send or every photo arrived. The key is the photos' own (the
+   * job and their ids), so a retry of the same photos after a lost answer, also after the app was
+   * killed, is booked once.
+   */
+  async uploadPhotos(photos: readonly CompletionPhoto[]): Promise<SubmissionOutcome<null>> {
+    if (photos.length === 0) return accepted(null);
+    const form = newMultipartForm();
     try {
-      const form = newMultipartForm();
       for (const photo of photos) {
         const file = await this.files.toUploadable(photo.file);
         appendFile(form, 'photos[]', file, `${photo.type}_${photo.id}.jpg`);
         form.append('types[]', photo.type);
       }
-      await this.api.post(JobPaths.jobPhotos(this.jobId), { data: form });
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      return refused(toFailure(error));
     }
+    const key = sha256Hex(`${this.jobId}\n${photos.map((p) => p.id).sort().join('\n')}`).slice(0, 32);
+    return sendWrite({
+      fallback: '',
+      attemptKey: key,
+      send: (headers) => this.api.post(JobPaths.jobPhotos(this.jobId), { data: form, options: { headers } }),
+      record: () => null,
+    });
   }
 }
 

@@ -40,8 +40,8 @@ export class EssAdvanceRepository {
     );
   }
 
-  async cancel(id: number): Promise<void> {
-    await essChange(CANCEL_ADVANCE_FAILED, () => this.api.post(EssPaths.advanceCancel(id)), () => undefined);
+  cancel(id: number): Promise<SubmissionOutcome<null>> {
+    return essChange(CANCEL_ADVANCE_FAILED, () => this.api.post(EssPaths.advanceCancel(id)));
   }
 }
 

@@ -1,12 +1,13 @@
 // What every self-service call shares: an answer counts only when its "success" is JSON true, and a
-// refused change carries the server's own words, else the operation's fixed sentence.
+// refused change carries the server's own words, else the operation's fixed sentence. Changes go
+// the one road of writes and answer a submission outcome.
 import { ApiClientError } from '#/core/api/api_client_error';
 import { EssException } from '#/core/exceptions/ess_exceptions';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
-import { toFailure } from '#/core/exceptions/failure';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refusalWords, refusedInAnswer, sendWrite } from '#/data/repositories/shared/write_submission';
 
 /** The body of an accepted change; a body whose "success" is not JSON true is a refusal. */
 export function acceptedBody(body: unknown, fallback: string): unknown {
@@ -21,16 +22,20 @@ export function loadedBody(body: unknown, fallback: string): unknown {
   return body;
 }
 
-/** Runs a change: a transport failure becomes an [EssException] in the server's words, keeping its cause. */
-export async function essChange<T>(fallback: string, send: () => Promise<{ data: unknown }>, read: (body: unknown) => T): Promise<T> {
-  let body: unknown;
-  try {
-    body = (await send()).data;
-  } catch (error) {
-    if (error instanceof ApiClientError) throw new EssException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error });
-    throw error;
-  }
-  return read(acceptedBody(body, fallback));
+/** A self-service write's failure: the server's words (or the operation's sentence), keeping the transport's kind. */
+function essWriteFailure(error: unknown, fallback: string): Failure {
+  if (error instanceof ApiClientError) return toFailure(new EssException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error }));
+  return toFailure(error);
+}
+
+/** An answer counts only when its "success" is JSON true; otherwise it is a refusal in the server's words. */
+function essRefusal(body: unknown, fallback: string): Failure | null {
+  return isJsonMap(body) && body.success === true ? null : refusedInAnswer(refusalWords(body), fallback);
+}
+
+/** A change that creates no record of its own (a cancellation, a decision). */
+export function essChange(fallback: string, send: () => Promise<{ data: unknown }>): Promise<SubmissionOutcome<null>> {
+  return sendWrite({ fallback, send, record: () => null, failure: (error) => essWriteFailure(error, fallback), refusal: essRefusal });
 }
 
 /**
@@ -39,28 +44,25 @@ export async function essChange<T>(fallback: string, send: () => Promise<{ data:
  * else accepted with the record `read` finds in the body (none when it cannot be read: the server
  * has the change all the same). `attemptKey` lets the server book a resend of the same attempt once.
  */
-export async function essSubmission<T>(
+export function essSubmission<T>(
   fallback: string,
-  send: (headers: Record<string, string>) => Promise<{ data: unknown }>,
+  send: (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>,
   attemptKey: string | null,
   read: (data: JsonMap) => T,
 ): Promise<SubmissionOutcome<T | null>> {
-  let body: unknown;
-  try {
-    body = (await send(idempotencyHeaders(attemptKey))).data;
-  } catch (error) {
-    if (!(error instanceof ApiClientError)) return refused(toFailure(error));
-    return outcomeOfFailedSend(error, toFailure(new EssException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error })));
-  }
-  try {
-    acceptedBody(body, fallback);
-  } catch (refusal) {
-    return refused(toFailure(refusal));
-  }
-  try {
-    const data = isJsonMap(body) ? body.data : undefined;
-    return accepted(isJsonMap(data) ? read(data) : null);
-  } catch {
-    return accepted(null);
-  }
+  return sendWrite({
+    fallback,
+    attemptKey,
+    send,
+    refusal: essRefusal,
+    failure: (error) => essWriteFailure(error, fallback),
+    record: (body) => {
+      try {
+        const data = isJsonMap(body) ? body.data : undefined;
+        return isJsonMap(data) ? read(data) : null;
+      } catch {
+        return null;
+      }
+    },
+  });
 }

@@ -5,6 +5,7 @@ import { provider } from '#/core/state/provider';
 import { EssApprovalAdvance, EssApprovalAttendance, EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
 import { essDataList } from '#/data/models/ess/ess_json';
 
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { essChange, loadedBody } from './ess_api_support';
 import { EssPaths } from './ess_paths';
 
@@ -44,24 +45,20 @@ export class EssApprovalRepository {
     return (await this.list(EssPaths.approvalAdvances, 'advance approvals')).map((j) => EssApprovalAdvance.fromJson(j));
   }
 
-  async attendanceAction(id: number, action: ApprovalDecision, reason?: string): Promise<void> {
-    await essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceAction(id), { data: decisionBody(action, reason) }), () => undefined);
+  attendanceAction(id: number, action: ApprovalDecision, reason?: string): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceAction(id), { data: decisionBody(action, reason) }));
   }
 
-  async bulkApproveAttendance(ids: readonly number[]): Promise<void> {
-    await essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] } }), () => undefined);
+  bulkApproveAttendance(ids: readonly number[]): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] } }));
   }
 
-  async leaveAction(id: number, action: ApprovalDecision, reason?: string): Promise<void> {
-    await essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason) }), () => undefined);
+  leaveAction(id: number, action: ApprovalDecision, reason?: string): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason) }));
   }
 
-  async advanceAction(id: number, action: ApprovalDecision, source: string, reason?: string): Promise<void> {
-    await essChange(
-      DECISION_FAILED,
-      () => this.api.post(EssPaths.approvalAdvanceAction(id), { data: decisionBody(action, reason, source) }),
-      () => undefined,
-    );
+  advanceAction(id: number, action: ApprovalDecision, source: string, reason?: string): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAdvanceAction(id), { data: decisionBody(action, reason, source) }));
   }
 }
 

@@ -10,9 +10,9 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap } from '#/core/utils/json_readers';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { essPayload } from '#/data/models/ess/ess_json';
 import { EssDocument, documentTypesOf, type EssDocumentType } from '#/data/models/ess/ess_document_records';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
@@ -50,6 +50,7 @@ export class EssDocumentRepository {
 
   /** Uploads once: a resend of the same file with the same key is booked once. */
   async upload(input: DocumentUpload, attemptKey: string | null): Promise<SubmissionOutcome<EssDocument | null>> {
+    const fallback = 'Failed to upload document';
     const form = newMultipartForm();
     try {
       appendFields(form, { document_type_id: input.documentTypeId });
@@ -58,44 +59,41 @@ export class EssDocumentRepository {
     } catch (error) {
       return refused(toFailure(error));
     }
-    let body: unknown;
-    try {
-      body = (
-        await this.api.post(EssDocumentPaths.documents, {
-          data: form,
-          options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(attemptKey) },
-        })
-      ).data;
-    } catch (error) {
-      return outcomeOfFailedSend(error, refusalOf(error, 'Failed to upload document'));
-    }
-    const said = refusedBody(body, 'Failed to upload document');
-    if (said !== null) return refused(said);
-    try {
-      return accepted(EssDocument.fromJson(essPayload(body, 'uploaded document')));
-    } catch {
-      return accepted(null);
-    }
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.post(EssDocumentPaths.documents, { data: form, options: { contentType: 'multipart/form-data', headers } }),
+      refusal: refusedBody,
+      failure: (error) => refusalOf(error, fallback),
+      record: (body) => {
+        try {
+          return EssDocument.fromJson(essPayload(body, 'uploaded document'));
+        } catch {
+          return null;
+        }
+      },
+    });
   }
 
-  /** Withdraws an upload; an answer whose "success" is false is a refusal. */
-  async deleteDocument(id: number): Promise<SubmissionOutcome<null>> {
-    let body: unknown;
-    try {
-      body = (await this.api.delete(EssDocumentPaths.documentDelete(id))).data;
-    } catch (error) {
-      return outcomeOfFailedSend(error, refusalOf(error, 'Failed to delete document'));
-    }
-    const said = refusedBody(body, 'Failed to delete document');
-    return said === null ? accepted(null) : refused(said);
+  /** Withdraws an upload; an answer whose "success" is false is a refusal. `attemptKey` as for an upload. */
+  deleteDocument(id: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    const fallback = 'Failed to delete document';
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.delete(EssDocumentPaths.documentDelete(id), { options: { headers } }),
+      refusal: refusedBody,
+      failure: (error) => refusalOf(error, fallback),
+      record: () => null,
+    });
   }
 }
 
-/** A refusal (4xx) in the server's words; a failing server keeps the transport's kind. */
+/** A refusal (4xx) in the server's words, keeping the transport's kind and status; a failing server says its own. */
 function refusalOf(error: unknown, fallback: string): Failure {
   const status = error instanceof ApiClientError ? (error.response?.status ?? null) : null;
   if (status !== null && status < 500 && status !== 429) {
-    return toFailure(new EssDocumentException(ApiErrorMessage.rawServerMessage(error, fallback), { cause: error }));
+    return { ...toFailure(error), message: ApiErrorMessage.rawServerMessage(error, fallback) };
   }
   return toFailure(error);
 }

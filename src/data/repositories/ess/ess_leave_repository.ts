@@ -55,8 +55,8 @@ export class EssLeaveRepository {
     );
   }
 
-  async cancel(id: number): Promise<void> {
-    await essChange(CANCEL_LEAVE_FAILED, () => this.api.post(EssPaths.leaveCancel(id), { data: {} }), () => undefined);
+  cancel(id: number): Promise<SubmissionOutcome<null>> {
+    return essChange(CANCEL_LEAVE_FAILED, () => this.api.post(EssPaths.leaveCancel(id), { data: {} }));
   }
 }
 

@@ -5,11 +5,11 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { provider } from '#/core/state/provider';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
-import { toFailure } from '#/core/exceptions/failure';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { accepted as acceptedOutcome, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
+import { isJsonMap } from '#/core/utils/json_readers';
 import { essBody, essPayload } from '#/data/models/ess/ess_json';
 import {
   EssBankAccount,
@@ -36,15 +36,13 @@ export class EssProfileException extends Error {
   override readonly name = 'EssProfileException';
 }
 
-/** The body of a change, refused when its "success" is present and not JSON true. */
-function accepted(data: unknown, fallback: string): JsonMap {
-  const body = essBody(data, fallback);
-  if (body.success !== undefined && body.success !== true) {
-    const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
-    throw new EssProfileException(message);
-  }
-  return body;
+/** The refusal in a change's answer: a "success" that is present and not JSON true. */
+function refusalOf(data: unknown, fallback: string): Failure | null {
+  if (!isJsonMap(data) || data.success === undefined || data.success === true) return null;
+  const message = typeof data.message === 'string' && data.message.trim() !== '' ? data.message : fallback;
+  return toFailure(new EssProfileException(message));
 }
+
 
 export class EssProfileRepository {
   constructor(private readonly api: ApiClient) {}
@@ -53,8 +51,14 @@ export class EssProfileRepository {
     return EssProfile.fromJson((await this.api.get(EssProfilePaths.profile)).data);
   }
 
-  async update(fields: EssProfileChange): Promise<EssProfile> {
-    return EssProfile.fromJson(accepted((await this.api.patch(EssProfilePaths.profile, fields)).data, 'Failed to update profile'));
+  update(fields: EssProfileChange): Promise<SubmissionOutcome<EssProfile>> {
+    const fallback = 'Failed to update profile';
+    return sendWrite({
+      fallback,
+      send: () => this.api.patch(EssProfilePaths.profile, fields),
+      refusal: refusalOf,
+      record: (data) => EssProfile.fromJson(essBody(data, fallback)),
+    });
   }
 
   async getBankAccounts(): Promise<EssBankAccount[]> {
@@ -62,31 +66,33 @@ export class EssProfileRepository {
   }
 
   /** Adds an account once: a resend of the same account with the same key is booked once. */
-  async addBankAccount(account: NewBankAccount, attemptKey: string | null): Promise<SubmissionOutcome<EssBankAccount | null>> {
+  addBankAccount(account: NewBankAccount, attemptKey: string | null): Promise<SubmissionOutcome<EssBankAccount | null>> {
     const fallback = 'Failed to add bank account';
-    let data: unknown;
-    try {
-      data = (await this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account), options: { headers: idempotencyHeaders(attemptKey) } })).data;
-    } catch (error) {
-      return outcomeOfFailedSend(error, { ...toFailure(error), message: ApiErrorMessage.rawServerMessage(error, fallback) });
-    }
-    let body: JsonMap;
-    try {
-      body = accepted(data, fallback);
-    } catch (refusal) {
-      return refused(toFailure(refusal));
-    }
-    try {
-      return acceptedOutcome(EssBankAccount.fromJson(isJsonMap(body.data) ? body.data : essPayload(body, 'bank account')));
-    } catch {
-      return acceptedOutcome(null);
-    }
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.post(EssProfilePaths.bankAccounts, { data: bankAccountBody(account), options: { headers } }),
+      refusal: refusalOf,
+      failure: (error) => ({ ...toFailure(error), message: ApiErrorMessage.rawServerMessage(error, fallback) }),
+      record: (data) => {
+        const body = essBody(data, fallback);
+        try {
+          return EssBankAccount.fromJson(isJsonMap(body.data) ? body.data : essPayload(body, 'bank account'));
+        } catch {
+          return null;
+        }
+      },
+    });
   }
 
-  async deleteBankAccount(id: number): Promise<void> {
-    const data = (await this.api.delete(EssProfilePaths.bankAccountDelete(id))).data;
-    // An empty answer (204) is a done delete; a body must not refuse it.
-    if (isJsonMap(data)) accepted(data, 'Failed to remove bank account');
+  /** An empty answer (204) is a done delete; a body whose "success" is not true refuses it. */
+  deleteBankAccount(id: number): Promise<SubmissionOutcome<null>> {
+    return sendWrite({
+      fallback: 'Failed to remove bank account',
+      send: () => this.api.delete(EssProfilePaths.bankAccountDelete(id)),
+      refusal: refusalOf,
+      record: () => null,
+    });
   }
 
   async getEmploymentHistory(): Promise<EssEmploymentHistoryEntry[]> {

@@ -20,8 +20,8 @@ import { decimalText } from '#/data/models/expense/expense_rules';
 import { failureMap } from '#/data/repositories/shared/api_support';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 import { toFailure } from '#/core/exceptions/failure';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 
 export const ExpensePaths = {
   expenses: '/technician/expenses',
@@ -179,41 +179,49 @@ export class ExpenseRepository {
     return this.send(ExpensePaths.details(id), form, attemptKey, 'Failed to update expense', (body) => claimOf(body, edit.source ?? null));
   }
 
-  private async send(
+  private send(
     path: string,
     form: FormData,
     attemptKey: string | null,
     fallback: string,
     read: (body: unknown) => Expense,
   ): Promise<SubmissionOutcome<Expense | null>> {
-    let body: unknown;
-    try {
-      body = (await this.api.post(path, { data: form, options: { headers: idempotencyHeaders(attemptKey) } })).data;
-    } catch (error) {
-      return outcomeOfFailedSend(error, toFailure(failure(error, fallback)));
-    }
-    try {
-      return accepted(read(body));
-    } catch {
-      // Saved all the same: an answer that cannot be read does not undo the claim.
-      return accepted(null);
-    }
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.post(path, { data: form, options: { headers } }),
+      failure: (error) => toFailure(failure(error, fallback)),
+      record: (body) => {
+        try {
+          return read(body);
+        } catch {
+          // Saved all the same: an answer that cannot be read does not undo the claim.
+          return null;
+        }
+      },
+    });
   }
 
-  async deleteExpense(id: number, source: string | null): Promise<void> {
-    try {
-      await this.api.delete(ExpensePaths.details(id), source ? { queryParameters: { source } } : {});
-    } catch (error) {
-      throw failure(error, 'Failed to delete expense');
-    }
+  /** Deletes a claim (`source` tells which list holds it). */
+  deleteExpense(id: number, source: string | null): Promise<SubmissionOutcome<null>> {
+    const fallback = 'Failed to delete expense';
+    return sendWrite({
+      fallback,
+      send: () => this.api.delete(ExpensePaths.details(id), source ? { queryParameters: { source } } : {}),
+      failure: (error) => toFailure(failure(error, fallback)),
+      record: () => null,
+    });
   }
 
-  async convertExpenseToJob(expenseId: number, workOrderId: number): Promise<void> {
-    try {
-      await this.api.post(ExpensePaths.convertToJob, { data: { technician_expense_id: expenseId, work_order_id: workOrderId } });
-    } catch (error) {
-      throw failure(error, 'Failed to link expense to job', ['error', 'message']);
-    }
+  /** Books an approved claim as the job's expense. */
+  convertExpenseToJob(expenseId: number, workOrderId: number): Promise<SubmissionOutcome<null>> {
+    const fallback = 'Failed to link expense to job';
+    return sendWrite({
+      fallback,
+      send: () => this.api.post(ExpensePaths.convertToJob, { data: { technician_expense_id: expenseId, work_order_id: workOrderId } }),
+      failure: (error) => toFailure(failure(error, fallback, ['error', 'message'])),
+      record: () => null,
+    });
   }
 
   /** The server's heads; when it cannot answer, the copy kept within the last 24 hours, else none. Never fails. */

@@ -1,9 +1,7 @@
 // The write side of a job: every step and action a technician takes, with the reads the details
 // screen needs around them. The calls are grouped by concern in their own modules; this class is
 // the one door the state holders use, holding the client, the offline queue and the clock.
-import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { JobException, JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
 import type { JsonMap } from '#/core/utils/json_readers';
 import { undoneStatusOf, type JobExpensesAnswer, type UndoneStatus } from '#/data/models/job/job_action_answers';
@@ -11,9 +9,17 @@ import type { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_mo
 import type { PaymentSummary } from '#/data/models/job/payment_model';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
-import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
-import type { RecordPaymentRequest, ReportIssueRequest } from '#/data/models/job/job_action_requests';
+import { lenientMap, serverText } from '#/data/repositories/shared/api_support';
+import { jobWriteFailure } from '#/data/repositories/job/job_failures';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
+import {
+  cancelBody,
+  estimateBody,
+  rescheduleBody,
+  type RecordPaymentRequest,
+  type ReportIssueRequest,
+  type RescheduleRequest,
+} from '#/data/models/job/job_action_requests';
 import { addIssueNote, getJobIssues, reportIssue } from '#/data/repositories/job/job_issue_calls';
 import {
   JOB_ARRIVED_LABEL,
@@ -34,8 +40,8 @@ import {
   markSparePartNeeded,
   sendToWorkshop,
   type SendToWorkshopInput,
-  type SparePartNeededInput,
 } from '#/data/repositories/job/job_workshop_calls';
+import type { SparePartSubmission } from '#/data/models/workshop/spare_part_request';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
@@ -79,75 +85,45 @@ export class JobActionRepository {
   }
 
   // -- Status changes ----------------------------------------------------------------------------
+  // Each carries the attempt's key: a Retry after a lost answer is the same request, booked once.
 
-  giveEstimate(jobId: number, amount: number, notes?: string | null): Promise<void> {
-    return this.errorFirstAction(
-      jobId,
-      JobPaths.giveEstimate(jobId),
-      { amount, ...(notes !== undefined && notes !== null ? { notes } : {}) },
-      'Failed to save estimate',
-    );
+  giveEstimate(jobId: number, amount: number, notes: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(jobId, JobPaths.giveEstimate(jobId), estimateBody(amount, notes), 'Failed to save estimate', attemptKey);
   }
 
-  rescheduleJob(
-    jobId: number,
-    scheduledDate: string,
-    reason: string,
-    timeSlot?: string | null,
-    notes?: string | null,
-  ): Promise<void> {
-    return this.errorFirstAction(
-      jobId,
-      JobPaths.rescheduleJob(jobId),
-      {
-        scheduled_date: scheduledDate,
-        reason,
-        ...(timeSlot !== undefined && timeSlot !== null ? { time_slot: timeSlot } : {}),
-        ...(notes !== undefined && notes !== null ? { notes } : {}),
-      },
-      'Failed to reschedule job',
-    );
+  rescheduleJob(jobId: number, request: RescheduleRequest, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(jobId, JobPaths.rescheduleJob(jobId), rescheduleBody(request), 'Failed to reschedule job', attemptKey);
   }
 
-  cancelJob(jobId: number, reason: string, notes?: string | null): Promise<void> {
-    return this.errorFirstAction(
-      jobId,
-      JobPaths.cancelJob(jobId),
-      { reason, ...(notes !== undefined && notes !== null ? { notes } : {}) },
-      'Failed to cancel job',
-    );
+  cancelJob(jobId: number, reason: string, notes: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.statusChange(jobId, JobPaths.cancelJob(jobId), cancelBody(reason, notes), 'Failed to cancel job', attemptKey);
   }
 
-  private async errorFirstAction(jobId: number, path: string, body: JsonMap, fallback: string): Promise<void> {
-    try {
-      await this.api.post(path, { data: body });
-    } catch (error) {
-      if (error instanceof ApiClientError) {
-        JobNotAccessibleException.throwIfMatches(error, jobId);
-        throw new JobException(serverText(failureMap(error), 'error', 'message') ?? fallback);
-      }
-      throw unexpectedJobFailure(error);
-    }
+  private statusChange(jobId: number, path: string, body: JsonMap, fallback: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.post(path, { data: body, options: { headers } }),
+      record: () => null,
+      failure: (error) => jobWriteFailure(error, { jobId, fallback }),
+    });
   }
 
   /** The status the job went back to. */
-  async undoStatus(jobId: number): Promise<UndoneStatus> {
-    try {
-      const response = await this.api.post(JobPaths.undoJobStatus(jobId));
-      return undoneStatusOf(lenientMap(response.data)?.['data']);
-    } catch (error) {
-      if (error instanceof ApiClientError) {
-        JobNotAccessibleException.throwIfMatches(error, jobId);
-        throw new JobException(serverText(failureMap(error), 'message', 'error') ?? 'Could not undo the status change');
-      }
-      throw unexpectedJobFailure(error);
-    }
+  undoStatus(jobId: number): Promise<SubmissionOutcome<UndoneStatus>> {
+    const fallback = 'Could not undo the status change';
+    return sendWrite({
+      fallback,
+      send: () => this.api.post(JobPaths.undoJobStatus(jobId)),
+      record: (body) => undoneStatusOf(lenientMap(body)?.['data']),
+      failure: (error) => jobWriteFailure(error, { jobId, fallback, words: (b) => serverText(b, 'message', 'error') }),
+    });
   }
 
   // -- Spare parts and the workshop --------------------------------------------------------------
 
-  markSparePartNeeded(jobId: number, input: SparePartNeededInput): Promise<SubmissionOutcome<JobModel | null>> {
-    return markSparePartNeeded(this.api, jobId, input);
+  markSparePartNeeded(jobId: number, request: SparePartSubmission<UploadFile>, attemptKey: string | null): Promise<SubmissionOutcome<JobModel | null>> {
+    return markSparePartNeeded(this.api, jobId, request, attemptKey);
   }
 
   /** Accepted with the server's warning (non-empty text) when the transfer was saved with one. */
@@ -155,14 +131,14 @@ export class JobActionRepository {
     return sendToWorkshop(this.api, jobId, input);
   }
 
-  deliverFromWorkshop(jobId: number, deliveryNotes?: string | null): Promise<void> {
+  deliverFromWorkshop(jobId: number, deliveryNotes?: string | null): Promise<SubmissionOutcome<null>> {
     return deliverFromWorkshop(this.api, jobId, deliveryNotes);
   }
 
   // -- Issues ------------------------------------------------------------------------------------
 
-  reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[] = []): Promise<void> {
-    return reportIssue(this.api, jobId, request, proofPhotos);
+  reportIssue(jobId: number, request: ReportIssueRequest, proofPhotos: readonly UploadFile[], attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return reportIssue(this.api, jobId, request, proofPhotos, attemptKey);
   }
 
   getJobIssues(jobId: number): Promise<JobIssueModel[]> {
@@ -170,8 +146,8 @@ export class JobActionRepository {
   }
 
   /** The posted reply as the technician's own note (never a system note). */
-  addIssueNote(jobId: number, issueId: number, note: string): Promise<JobIssueNote> {
-    return addIssueNote(this.api, this.clock, jobId, issueId, note);
+  addIssueNote(jobId: number, issueId: number, note: string, attemptKey: string | null): Promise<SubmissionOutcome<JobIssueNote>> {
+    return addIssueNote(this.api, this.clock, jobId, issueId, note, attemptKey);
   }
 
   // -- Money -------------------------------------------------------------------------------------
@@ -189,7 +165,7 @@ export class JobActionRepository {
     request: RecordPaymentRequest,
     idempotencyKey: string,
     screenshot?: UploadFile | null,
-  ): Promise<RecordPaymentResult> {
+  ): Promise<SubmissionOutcome<RecordPaymentResult>> {
     return recordPayment(this.api, jobId, request, idempotencyKey, screenshot);
   }
 

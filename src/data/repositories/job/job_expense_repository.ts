@@ -5,8 +5,8 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { toFailure } from '#/core/exceptions/failure';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -76,19 +76,23 @@ export class JobExpenseRepository {
     } catch (error) {
       return refused(toFailure(new JobException(`Failed to add expense: ${String(error)}`)));
     }
-    try {
-      const response = await this.api.post(JobPaths.jobExpenses(input.jobId), { data: form, options: { headers: idempotencyHeaders(attemptKey) } });
-      return accepted(lenientMap(response.data) ?? { success: true });
-    } catch (error) {
-      if (!(error instanceof ApiClientError)) return refused(toFailure(new JobException(`Failed to add expense: ${String(error)}`)));
-      const body = failureMap(error);
-      if (error.response?.status === 409 && body?.['duplicate'] === true) {
+    return sendWrite<JsonMap, JobExpenseNeedsConfirmation>({
+      fallback: 'Failed to add expense',
+      attemptKey,
+      send: (headers) => this.api.post(JobPaths.jobExpenses(input.jobId), { data: form, options: { headers } }),
+      record: (body) => lenientMap(body) ?? { success: true },
+      own: (error) => {
+        const body = failureMap(error);
+        if (!(error instanceof ApiClientError) || error.response?.status !== 409 || body?.['duplicate'] !== true) return null;
         return Object.freeze({ kind: 'needsConfirmation', message: serverText(body, 'message') ?? DUPLICATE_EXPENSE_MESSAGE });
-      }
-      // No network is said as such, in the words the claims use, not as the call's fixed sentence.
-      if (isTransientNetworkError(error)) return outcomeOfFailedSend(error, toFailure(new NoInternetException()));
-      return outcomeOfFailedSend(error, toFailure(new JobException(serverText(body, 'message') ?? 'Failed to add expense')));
-    }
+      },
+      failure: (error) => {
+        if (!(error instanceof ApiClientError)) return toFailure(new JobException(`Failed to add expense: ${String(error)}`));
+        // No network is said as such, in the words the claims use, not as the call's fixed sentence.
+        if (isTransientNetworkError(error)) return toFailure(new NoInternetException());
+        return toFailure(new JobException(serverText(failureMap(error), 'message') ?? 'Failed to add expense'));
+      },
+    });
   }
 }
 

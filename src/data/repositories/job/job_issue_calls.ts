@@ -7,29 +7,34 @@ import type { Clock } from '#/core/platform/clock/types';
 import { isJsonMap, isoDateTimeText, JsonReadError, type JsonMap } from '#/core/utils/json_readers';
 import { JobIssueModel, JobIssueNote } from '#/data/models/job/job_issue_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
-import { unexpectedJobFailure } from '#/data/repositories/job/job_failures';
+import { messageOnly, jobWriteFailure, unexpectedJobFailure } from '#/data/repositories/job/job_failures';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import type { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
-export async function reportIssue(
+/** Files an issue with its proof photos; `attemptKey` lets the server book a resend of it once. */
+export function reportIssue(
   api: ApiClient,
   jobId: number,
   request: ReportIssueRequest,
-  proofPhotos: readonly UploadFile[] = [],
-): Promise<void> {
-  const form: MultipartForm = newMultipartForm();
-  appendFields(form, request.toFields());
-  for (const photo of proofPhotos) appendFile(form, 'proof_photos[]', photo);
-  try {
-    await api.post(JobPaths.jobIssues(jobId), { data: form });
-  } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to report issue');
-    }
-    throw error;
-  }
+  proofPhotos: readonly UploadFile[],
+  attemptKey: string | null,
+): Promise<SubmissionOutcome<null>> {
+  const fallback = 'Failed to report issue';
+  return sendWrite({
+    fallback,
+    attemptKey,
+    send: (headers) => {
+      const form: MultipartForm = newMultipartForm();
+      appendFields(form, request.toFields());
+      for (const photo of proofPhotos) appendFile(form, 'proof_photos[]', photo);
+      return api.post(JobPaths.jobIssues(jobId), { data: form, options: { headers } });
+    },
+    record: () => null,
+    failure: (error) => jobWriteFailure(error, { jobId, fallback, words: messageOnly, passUnexpected: true }),
+  });
 }
 
 export async function getJobIssues(api: ApiClient, jobId: number): Promise<JobIssueModel[]> {
@@ -53,27 +58,32 @@ export async function getJobIssues(api: ApiClient, jobId: number): Promise<JobIs
 }
 
 /** The posted reply as the technician's own note (never a system note). */
-export async function addIssueNote(
+export function addIssueNote(
   api: ApiClient,
   clock: Clock,
   jobId: number,
   issueId: number,
   note: string,
-): Promise<JobIssueNote> {
-  let response;
-  try {
-    response = await api.post(JobPaths.issueNotes(jobId, issueId), { data: { note } });
-  } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      const body = failureMap(error);
-      throw new JobException(firstFieldError(body) ?? serverText(body, 'message') ?? 'Failed to send your reply');
-    }
-    throw error;
-  }
-  const data = lenientMap(response.data)?.['data'];
-  if (isJsonMap(data)) return JobIssueNote.fromJson({ ...data, is_system: false });
-  return JobIssueNote.fromJson({ note, is_system: false, created_at: isoDateTimeText(clock.now()) });
+  attemptKey: string | null,
+): Promise<SubmissionOutcome<JobIssueNote>> {
+  const fallback = 'Failed to send your reply';
+  return sendWrite({
+    fallback,
+    attemptKey,
+    send: (headers) => api.post(JobPaths.issueNotes(jobId, issueId), { data: { note }, options: { headers } }),
+    record: (body) => {
+      const data = lenientMap(body)?.['data'];
+      if (isJsonMap(data)) return JobIssueNote.fromJson({ ...data, is_system: false });
+      return JobIssueNote.fromJson({ note, is_system: false, created_at: isoDateTimeText(clock.now()) });
+    },
+    failure: (error) =>
+      jobWriteFailure(error, {
+        jobId,
+        fallback,
+        words: (body) => firstFieldError(body) ?? serverText(body, 'message'),
+        passUnexpected: true,
+      }),
+  });
 }
 
 /** The first message of the first field of a validation answer ("errors": {field: [message, …]}). */

@@ -1,8 +1,3 @@
-import {
-  JobActionNotPersistedException,
-  JobNotAccessibleException,
-  PunchInRequiredException,
-} from '#/core/exceptions/job_action_exceptions';
 import { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import { localJobActions } from '#/test_support/job_action_fixture';
 import { openTestQueue, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
@@ -60,14 +55,14 @@ describe('the "Start work" road with the server down and back', () => {
   test('without an open queue nothing is kept and the caller is told so', async () => {
     const repo = new JobActionRepository(h.client, null, h.clock);
     await h.server.stop();
-    await expect(repo.markArrived(await firstJobId(h, 'started'))).rejects.toBeInstanceOf(JobActionNotPersistedException);
+    await expect(repo.markArrived(await firstJobId(h, 'started'))).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'notPersisted' } });
   });
 
-  test('a queue that cannot store the step reaches the caller unchanged', async () => {
+  test('a queue that cannot store the step refuses it with the store\'s failure', async () => {
     const broken = { enqueue: jest.fn(async () => Promise.reject(new Error('disk full'))) };
     const repo = new JobActionRepository(h.client, broken, h.clock);
     await h.server.stop();
-    await expect(repo.markEnRoute(await firstJobId(h, 'assigned'))).rejects.toThrow('disk full');
+    await expect(repo.markEnRoute(await firstJobId(h, 'assigned'))).resolves.toMatchObject({ kind: 'refused', failure: { message: 'disk full' } });
     expect(broken.enqueue).toHaveBeenCalledWith(
       expect.objectContaining({ share_location: false, notify_customer: true }),
       'job.en_route',
@@ -80,7 +75,7 @@ describe('the "Start work" road with the server down and back', () => {
     const repo = new JobActionRepository(h.client, queue, h.clock);
     const user = h.server.state.userByPhone('9876501234');
     if (user) user.punchedIn = false;
-    await expect(repo.startJob(await firstJobId(h, 'on_site'))).rejects.toBeInstanceOf(PunchInRequiredException);
+    await expect(repo.startJob(await firstJobId(h, 'on_site'))).resolves.toMatchObject({ kind: 'refused', failure: { kind: 'punchInRequired' } });
     expect(queue.pendingCount).toBe(0);
   });
 });
@@ -89,14 +84,12 @@ describe('refusals of a step', () => {
   const local = localJobActions();
 
   test.each([
-    ['a 404', { status: 404, json: { message: 'Not found' } }, JobNotAccessibleException],
-    ['a 403 saying NOT ASSIGNED TO YOU', { status: 403, json: { message: 'This job is NOT ASSIGNED TO YOU.' } }, JobNotAccessibleException],
-    ['a 403 with the words under "error"', { status: 403, json: { error: 'job not yours' } }, JobNotAccessibleException],
-    ['a 409 punch_in_required', { status: 409, json: { code: 'punch_in_required', message: 'Punch in' } }, PunchInRequiredException],
-  ])('markEnRoute answered with %s', async (_name, answer, kind) => {
+    ['a 404', { status: 404, json: { message: 'Not found' } }, { kind: 'jobNotAccessible', jobId: JOB }],
+    ['a 403 saying NOT ASSIGNED TO YOU', { status: 403, json: { message: 'This job is NOT ASSIGNED TO YOU.' } }, { kind: 'jobNotAccessible', jobId: JOB }],
+    ['a 403 with the words under "error"', { status: 403, json: { error: 'job not yours' } }, { kind: 'jobNotAccessible', jobId: JOB }],
+    ['a 409 punch_in_required', { status: 409, json: { code: 'punch_in_required', message: 'Punch in' } }, { kind: 'punchInRequired' }],
+  ])('markEnRoute answered with %s', async (_name, answer, failure) => {
     local.server.queue(answer);
-    const failure: unknown = await local.repo.markEnRoute(JOB).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(kind);
-    if (failure instanceof JobNotAccessibleException) expect(failure.jobId).toBe(JOB);
+    await expect(local.repo.markEnRoute(JOB)).resolves.toMatchObject({ kind: 'refused', failure });
   });
 });

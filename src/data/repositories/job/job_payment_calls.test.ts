@@ -19,8 +19,10 @@ describe('recording a payment', () => {
       reference: 'UTR1',
       idempotency_key: 'pay-42-abc',
     });
-    expect(result.payment.id).toBe(88);
-    expect(result.payment.amount).toBe(500);
-    expect(result.proofFailed).toBe(true);
+    expect(local.server.requests.at(-1)?.headers['idempotency-key']).toBe('pay-42-abc');
+    if (result.kind !== 'accepted') throw new Error(`not accepted: ${result.kind}`);
+    expect(result.record.payment.id).toBe(88);
+    expect(result.record.payment.amount).toBe(500);
+    expect(result.record.proofFailed).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 // The job calls about money: the payment summary, recording a payment and the job's expenses.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure } from '#/core/exceptions/failure';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import {
   JobException,
   JobNotAccessibleException,
@@ -51,45 +53,48 @@ export async function getPaymentSummary(api: ApiClient, jobId: number): Promise<
 }
 
 /**
- * Records a payment once: `idempotencyKey` (one per job until a payment is recorded) lets the
- * server recognise a retry of the same payment.
+ * Records a payment once: `idempotencyKey` (one per payment until it is recorded) lets the server
+ * recognise a retry of the same payment, in the body and as the header.
  */
-export async function recordPayment(
+export function recordPayment(
   api: ApiClient,
   jobId: number,
   request: RecordPaymentRequest,
   idempotencyKey: string,
   screenshot?: UploadFile | null,
-): Promise<RecordPaymentResult> {
+): Promise<SubmissionOutcome<RecordPaymentResult>> {
+  const fallback = 'Failed to record payment';
   const fields = { ...request.toJson(), idempotency_key: idempotencyKey };
-  let data: unknown = fields;
-  if (screenshot) {
-    const form = newMultipartForm();
-    appendFields(form, fields);
-    appendFile(form, 'payment_screenshots[]', screenshot);
-    data = form;
-  }
-  let response;
-  try {
-    response = await api.post(JobPaths.recordPayment(jobId), { data, options: { headers: idempotencyHeaders(idempotencyKey) } });
-  } catch (error) {
-    if (isTransientNetworkError(error)) throw new NoInternetException();
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      const status = error.response?.status ?? 0;
-      if (status < 500 && failureMap(error) !== null) {
-        throw new JobException(ApiErrorMessage.rawServerMessage(error, 'Failed to record payment'));
+  return sendWrite({
+    fallback,
+    attemptKey: idempotencyKey,
+    send: (headers) => {
+      let data: unknown = fields;
+      if (screenshot) {
+        const form = newMultipartForm();
+        appendFields(form, fields);
+        appendFile(form, 'payment_screenshots[]', screenshot);
+        data = form;
       }
-      throw new JobException('Server Error');
-    }
-    throw error;
-  }
-  const body = lenientMap(response.data);
-  if (body === null) throw new JobException('Failed to record payment');
-  const chosen = body['payment'] ?? body['data'] ?? body;
-  const payment = PaymentModel.fromJson(isJsonMap(chosen) ? chosen : body);
-  const warning = body['warning'];
-  return { payment, proofFailed: typeof warning === 'string' && warning !== '' };
+      return api.post(JobPaths.recordPayment(jobId), { data, options: { headers } });
+    },
+    record: (answer) => {
+      const body = lenientMap(answer);
+      if (body === null) throw new JobException(fallback);
+      const chosen = body['payment'] ?? body['data'] ?? body;
+      const payment = PaymentModel.fromJson(isJsonMap(chosen) ? chosen : body);
+      const warning = body['warning'];
+      return { payment, proofFailed: typeof warning === 'string' && warning !== '' };
+    },
+    failure: (error) => {
+      if (isTransientNetworkError(error)) return toFailure(new NoInternetException());
+      if (!(error instanceof ApiClientError)) return toFailure(error);
+      if (JobNotAccessibleException.matches(error)) return toFailure(new JobNotAccessibleException(jobId));
+      const status = error.response?.status ?? 0;
+      if (status < 500 && failureMap(error) !== null) return toFailure(new JobException(ApiErrorMessage.rawServerMessage(error, fallback)));
+      return toFailure(new JobException('Server Error'));
+    },
+  });
 }
 
 /** The job's expenses and the rule for adding one. */

@@ -220,7 +220,7 @@ describe('getJobDetails', () => {
 test('addJobNote posts the note unchanged', async () => {
   const { online } = setup();
   server.queue({ status: 201, json: { success: true } });
-  await online.addJobNote(42, '  Customer asked for a call  ');
+  await expect(online.addJobNote(42, '  Customer asked for a call  ', null)).resolves.toMatchObject({ kind: 'accepted' });
   expect(server.requests.at(-1)?.path).toBe('/api/technician/jobs/42/notes');
   expect(JSON.parse(server.requests.at(-1)?.body ?? '{}')).toEqual({ note: '  Customer asked for a call  ' });
 });

@@ -1,4 +1,4 @@
-// The read side of the jobs area: the paged list, the counts, one job's details and a note. The
+// The read side of the jobs area: the paged list, the counts, one job's details, and a note. The
 // first page of "today" and every fetched detail are kept in the job cache and served from it for
 // 24 hours when the network is gone; nothing else is served offline.
 import { errorText } from '#/core/utils/error_text';
@@ -18,6 +18,8 @@ import {
   serverText,
 } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 
 export interface JobDetailResponse {
   readonly job: JobModel;
@@ -185,8 +187,13 @@ export class JobRepository {
     }
   }
 
-  /** Failures are the client's, passed on unchanged. */
-  async addJobNote(jobId: number, note: string): Promise<void> {
-    await this.api.post(JobPaths.jobNotes(jobId), { data: { note } });
+  /** A free-text note on the job; `attemptKey` lets the server book a resend of it once. */
+  addJobNote(jobId: number, note: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return sendWrite({
+      fallback: '',
+      attemptKey,
+      send: (headers) => this.api.post(JobPaths.jobNotes(jobId), { data: { note }, options: { headers } }),
+      record: () => null,
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { accepted, refused } from '#/data/models/submission/submission_outcome';
 import type { LocalServer } from '#/test_support/local_http_server';
 import { localJobActions } from '#/test_support/job_action_fixture';
@@ -15,14 +14,12 @@ function lastBody(server: LocalServer): Record<string, unknown> {
 describe('spare parts and the workshop', () => {
   const local = localJobActions();
 
-  test('a refused hand-over keeps the server\'s words; the delivery raises the workshop error with its fallback', async () => {
+  test('a refused hand-over keeps the server\'s words; a refused delivery carries the workshop\'s fallback', async () => {
     local.server.queue({ status: 422, json: { message: 'Pick a workshop' } });
     const input = { reason: 'bench repair', itemKind: 'unit', toWorkshopId: 4, mode: 'self' };
     expect(await local.repo.sendToWorkshop(JOB, input)).toEqual(refused({ kind: 'validation', message: 'Pick a workshop', status: 422 }));
     local.server.queue({ status: 500, text: 'oops' });
-    const failure = await local.repo.deliverFromWorkshop(JOB).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(WorkshopApiException);
-    expect((failure as WorkshopApiException).message).toBe('Failed to mark as delivered');
+    expect(await local.repo.deliverFromWorkshop(JOB)).toEqual(refused({ kind: 'server', message: 'Failed to mark as delivered', status: 500 }));
   });
 
   test('sendToWorkshop with an advance of 0 sends no advance fields, even with a payment mode', async () => {
@@ -49,12 +46,11 @@ describe('spare parts and the workshop', () => {
 
   test('markSparePartNeeded sends the expected date alone, year-month-day', async () => {
     local.server.queue({ status: 200, json: { success: true } });
-    await local.repo.markSparePartNeeded(JOB, {
-      partName: 'Compressor relay',
-      description: 'Relay burnt',
-      estimateAmount: 0,
-      expectedAt: new Date(2025, 2, 8, 17, 45),
-    });
+    await local.repo.markSparePartNeeded(
+      JOB,
+      { partName: 'Compressor relay', notes: 'Relay burnt', priority: '', estimateAmount: 0, expectedAt: new Date(2025, 2, 8, 17, 45), photos: [] },
+      null,
+    );
     expect(lastBody(local.server)).toEqual({
       part_name: 'Compressor relay',
       notes: 'Relay burnt',

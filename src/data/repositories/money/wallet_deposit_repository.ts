@@ -7,8 +7,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
-import { toFailure } from '#/core/exceptions/failure';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -16,7 +15,8 @@ import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { DepositExtractResult, MyDeposit, type DepositStatus } from '#/data/models/money/deposit_records';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 import { failureMap } from '#/data/repositories/shared/api_support';
 import { appendFields, appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
 
@@ -84,13 +84,17 @@ function recordOf(body: unknown): MyDeposit | null {
 }
 
 /** A refusal keeps the office's own words (422, 403); another failure keeps none. */
-function refusalOf(error: unknown): DepositOutcome {
-  if (!(error instanceof ApiClientError)) return refused(toFailure(error));
+function refusalOf(error: unknown): Failure {
+  if (!(error instanceof ApiClientError)) return toFailure(error);
   const status = error.response?.status ?? null;
-  if (status === 409) return NEEDS_CONFIRMATION;
   const said = failureMessage(error);
   const keepsWords = (status === 422 || status === 403) && said !== null && said !== '';
-  return outcomeOfFailedSend(error, { ...toFailure(error), message: keepsWords ? said : null });
+  return { ...toFailure(error), message: keepsWords ? said : null };
+}
+
+/** The server's near-duplicate question. */
+function duplicateQuestion(error: unknown): DepositNeedsConfirmation | null {
+  return error instanceof ApiClientError && error.response?.status === 409 ? NEEDS_CONFIRMATION : null;
 }
 
 export class WalletDepositRepository {
@@ -117,25 +121,29 @@ export class WalletDepositRepository {
     } catch (error) {
       return refused(toFailure(error));
     }
-    try {
-      const response = await this.api.post(DepositPaths.deposit, { data, options: { headers: idempotencyHeaders(attemptKey) } });
-      return accepted(recordOf(response.data));
-    } catch (error) {
-      return refusalOf(error);
-    }
+    return sendWrite({
+      fallback: '',
+      attemptKey,
+      send: (headers) => this.api.post(DepositPaths.deposit, { data, options: { headers } }),
+      record: recordOf,
+      own: duplicateQuestion,
+      failure: refusalOf,
+    });
   }
 
   /** Sends a rejected deposit again; `attemptKey` as for a deposit. */
-  async resubmit(id: number, input: ResubmitInput, attemptKey: string | null): Promise<SubmissionOutcome<MyDeposit | null>> {
+  resubmit(id: number, input: ResubmitInput, attemptKey: string | null): Promise<SubmissionOutcome<MyDeposit | null>> {
     const body: Record<string, unknown> = { amount: input.amount };
     if (input.paymentAccountId !== undefined && input.paymentAccountId !== null) body.payment_account_id = input.paymentAccountId;
     if (input.reference) body.reference = input.reference;
-    try {
-      const response = await this.api.post(DepositPaths.resubmit(id), { data: body, options: { headers: idempotencyHeaders(attemptKey) } });
-      return accepted(recordOf(response.data));
-    } catch (error) {
-      return outcomeOfFailedSend(error, toFailure(plainFailure(error, 'Failed to resubmit deposit')));
-    }
+    const fallback = 'Failed to resubmit deposit';
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send: (headers) => this.api.post(DepositPaths.resubmit(id), { data: body, options: { headers } }),
+      record: recordOf,
+      failure: (error) => toFailure(plainFailure(error, fallback)),
+    });
   }
 
   /** The first page (at most 20) of the technician's deposits of one status, in the server's order. */

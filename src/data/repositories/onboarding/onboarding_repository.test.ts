@@ -1,6 +1,5 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
-import { toFailure } from '#/core/exceptions/failure';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { JsonReadError } from '#/core/utils/json_readers';
@@ -73,15 +72,18 @@ test('papers, a paper and the signing answer', async () => {
   expect(await repoAnswering({ data: { content: 'x' } }).repo.getDocumentContent(1, 'hi')).toEqual({ content: 'x', requiresSignature: false });
   expect(await repoAnswering({}).repo.getDocumentContent(1, 'en')).toEqual({ content: '', requiresSignature: false });
   const { repo, requests } = repoAnswering({ success: false, message: 'Draw your signature' });
-  expect(await repo.signDocument(3, 'hi', null)).toEqual({ signed: false, message: 'Draw your signature' });
+  expect(await repo.signDocument(3, 'hi', null, null)).toMatchObject({ kind: 'refused', failure: { message: 'Draw your signature' } });
+  expect(await repoAnswering({ success: false }).repo.signDocument(3, 'hi', null, null)).toMatchObject({ kind: 'refused', failure: { message: 'Failed to sign document' } });
   expect(requests[0]).toMatchObject({ path: '/technician/onboarding/documents/3/sign', args: { data: { language: 'hi', signature_image: null, device_info: { os: 'mobile' } } } });
 });
 
 test.each([
   [refused(422, { message: 'This is not a valid Aadhaar number.' }), 'This is not a valid Aadhaar number.'],
   [refused(422, '<html>oops</html>'), 'Failed to save the Aadhaar number'],
-  [refused(null, null), 'Failed to save the Aadhaar number'],
 ])('a refusal carries the server message or the fixed sentence, never "Exception: "', async (error, message) => {
-  const failure = await repoAnswering(null, error).repo.setAadhaarNumber('1').catch(toFailure);
-  expect(failure).toMatchObject({ message });
+  expect(await repoAnswering(null, error).repo.setAadhaarNumber('1')).toMatchObject({ kind: 'refused', failure: { message } });
+});
+
+test('an answer that never came after the request went is not confirmed, never a refusal', async () => {
+  expect(await repoAnswering(null, refused(null, null)).repo.setAadhaarNumber('1')).toMatchObject({ kind: 'notConfirmed' });
 });

@@ -17,7 +17,9 @@ import { JsonReadError, isJsonMap, textForm, type JsonMap } from '#/core/utils/j
 import { OnboardingStatus } from '#/data/models/onboarding/joining_status';
 import { AadhaarDocsStatus, OnboardingDocument, type OnboardingDocumentContent } from '#/data/models/onboarding/onboarding_documents';
 import { appendFile, newMultipartForm } from '#/data/repositories/shared/upload_file';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 
 /** The video upload alone may take this long to send and to be answered. */
 export const VIDEO_UPLOAD_TIMEOUT_MS = 120_000;
@@ -47,6 +49,24 @@ async function call<T>(sentence: string, run: () => Promise<T>): Promise<T> {
     const said = isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
     throw new OnboardingException(said ?? sentence, { cause: error });
   }
+}
+
+/** A joining write's failure: the server's "message" or the operation's sentence, keeping the transport's kind. */
+function writeFailure(error: unknown, sentence: string): Failure {
+  if (!(error instanceof ApiClientError)) return toFailure(error);
+  const body = error.response?.data;
+  const said = isJsonMap(body) && body['message'] !== undefined && body['message'] !== null ? textForm(body['message']) : null;
+  return toFailure(new OnboardingException(said ?? sentence, { cause: error }));
+}
+
+/** One joining write on the road of writes. */
+function joiningWrite<R>(
+  sentence: string,
+  attemptKey: string | null,
+  send: (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>,
+  record: (body: unknown) => R,
+): Promise<SubmissionOutcome<R>> {
+  return sendWrite({ fallback: sentence, attemptKey, send, record, failure: (error) => writeFailure(error, sentence) });
 }
 
 function bodyOf(data: unknown): JsonMap {
@@ -82,11 +102,6 @@ export function uploadExtension(file: MediaFile, fallback: string): string {
   return fallback;
 }
 
-export interface SignResult {
-  readonly signed: boolean;
-  readonly message: string | null;
-}
-
 export class OnboardingRepository {
   constructor(
     private readonly api: ApiClient,
@@ -112,64 +127,76 @@ export class OnboardingRepository {
     file: MediaFile,
     label: string,
     options: { documentNumber?: string | null; documentType?: string; attemptKey?: string | null } = {},
-  ): Promise<void> {
-    return call('Failed to upload document', async () => {
-      const type = options.documentType ?? 'AADHAAR';
-      const form = newMultipartForm();
-      const name = `${type.toLowerCase()}_${label}_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`;
-      appendFile(form, 'file', await this.files.toUploadable(file), name);
-      form.append('label', label);
-      form.append('document_type', type);
-      if (options.documentNumber) form.append('document_number', options.documentNumber);
-      const response = await this.api.post(OnboardingPaths.identityDocuments, {
-        data: form,
-        options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(options.attemptKey) },
-      });
-      bodyOf(response.data);
-    });
+  ): Promise<SubmissionOutcome<null>> {
+    const type = options.documentType ?? 'AADHAAR';
+    return joiningWrite(
+      'Failed to upload document',
+      options.attemptKey ?? null,
+      async (headers) => {
+        const form = newMultipartForm();
+        const name = `${type.toLowerCase()}_${label}_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`;
+        appendFile(form, 'file', await this.files.toUploadable(file), name);
+        form.append('label', label);
+        form.append('document_type', type);
+        if (options.documentNumber) form.append('document_number', options.documentNumber);
+        return this.api.post(OnboardingPaths.identityDocuments, { data: form, options: { contentType: 'multipart/form-data', headers } });
+      },
+      (body) => {
+        bodyOf(body);
+        return null;
+      },
+    );
   }
 
-  setAadhaarNumber(number: string): Promise<void> {
-    return call('Failed to save the Aadhaar number', async () => {
-      const response = await this.api.post(OnboardingPaths.aadhaarNumber, { data: { document_number: number } });
-      bodyOf(response.data);
-    });
+  setAadhaarNumber(number: string): Promise<SubmissionOutcome<null>> {
+    return joiningWrite(
+      'Failed to save the Aadhaar number',
+      null,
+      () => this.api.post(OnboardingPaths.aadhaarNumber, { data: { document_number: number } }),
+      (body) => {
+        bodyOf(body);
+        return null;
+      },
+    );
   }
 
-  requestPublicNameChange(name: string): Promise<string | null> {
-    return call('Failed to send the name for approval', async () => {
-      const response = await this.api.post(OnboardingPaths.publicNameChange, { data: { public_name: name } });
-      return dataText(response.data, 'public_name_pending');
-    });
+  /** The name waiting for the office's approval, as the server answers it. */
+  requestPublicNameChange(name: string): Promise<SubmissionOutcome<string | null>> {
+    return joiningWrite(
+      'Failed to send the name for approval',
+      null,
+      () => this.api.post(OnboardingPaths.publicNameChange, { data: { public_name: name } }),
+      (body) => dataText(body, 'public_name_pending'),
+    );
   }
 
-  uploadPhoto(file: MediaFile, attemptKey: string | null): Promise<string | null> {
-    return call('Failed to upload photo', async () => {
-      const form = newMultipartForm();
-      appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_photo_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`);
-      const response = await this.api.post(OnboardingPaths.photo, {
-        data: form,
-        options: { contentType: 'multipart/form-data', headers: idempotencyHeaders(attemptKey) },
-      });
-      return dataText(response.data, 'photo_url');
-    });
+  uploadPhoto(file: MediaFile, attemptKey: string | null): Promise<SubmissionOutcome<string | null>> {
+    return joiningWrite(
+      'Failed to upload photo',
+      attemptKey,
+      async (headers) => {
+        const form = newMultipartForm();
+        appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_photo_${this.clock.nowMs()}${uploadExtension(file, '.jpg')}`);
+        return this.api.post(OnboardingPaths.photo, { data: form, options: { contentType: 'multipart/form-data', headers } });
+      },
+      (body) => dataText(body, 'photo_url'),
+    );
   }
 
-  uploadVideo(file: MediaFile, attemptKey: string | null): Promise<string | null> {
-    return call('Failed to upload video', async () => {
-      const form = newMultipartForm();
-      appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_video_${this.clock.nowMs()}${uploadExtension(file, '.mp4')}`);
-      const response = await this.api.post(OnboardingPaths.video, {
-        data: form,
-        options: {
-          contentType: 'multipart/form-data',
-          sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
-          receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS,
-          headers: idempotencyHeaders(attemptKey),
-        },
-      });
-      return dataText(response.data, 'video_url');
-    });
+  uploadVideo(file: MediaFile, attemptKey: string | null): Promise<SubmissionOutcome<string | null>> {
+    return joiningWrite(
+      'Failed to upload video',
+      attemptKey,
+      async (headers) => {
+        const form = newMultipartForm();
+        appendFile(form, 'file', await this.files.toUploadable(file), `onboarding_video_${this.clock.nowMs()}${uploadExtension(file, '.mp4')}`);
+        return this.api.post(OnboardingPaths.video, {
+          data: form,
+          options: { contentType: 'multipart/form-data', sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, headers },
+        });
+      },
+      (body) => dataText(body, 'video_url'),
+    );
   }
 
   getVideoPrompts(): Promise<string[]> {
@@ -208,15 +235,28 @@ export class OnboardingRepository {
     });
   }
 
-  /** Signed only when the server says "success" true; otherwise its "message", when it gave one. */
-  signDocument(documentId: number, language: string, signatureImage: string | null): Promise<SignResult> {
-    return call('Failed to sign document', async () => {
-      const response = await this.api.post(OnboardingPaths.signDocument(documentId), {
-        data: { language, signature_image: signatureImage, device_info: { platform: SIGNING_PLATFORM, os: 'mobile' } },
-      });
-      const body = bodyOf(response.data);
-      const message = body['message'];
-      return { signed: body['success'] === true, message: typeof message === 'string' && message.trim() !== '' ? message : null };
+  /**
+   * Signed only when the server says "success" true; any other answer is a refusal in its
+   * "message", when it gave one. `attemptKey` lets the server book a resend of the signature once.
+   */
+  signDocument(documentId: number, language: string, signatureImage: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    const sentence = 'Failed to sign document';
+    return sendWrite({
+      fallback: sentence,
+      attemptKey,
+      send: (headers) =>
+        this.api.post(OnboardingPaths.signDocument(documentId), {
+          data: { language, signature_image: signatureImage, device_info: { platform: SIGNING_PLATFORM, os: 'mobile' } },
+          options: { headers },
+        }),
+      refusal: (data) => {
+        const body = bodyOf(data);
+        if (body['success'] === true) return null;
+        const message = body['message'];
+        return toFailure(new OnboardingException(typeof message === 'string' && message.trim() !== '' ? message : sentence));
+      },
+      record: () => null,
+      failure: (error) => writeFailure(error, sentence),
     });
   }
 }

@@ -5,7 +5,13 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { PincodeBoundary } from '#/data/models/profile/pincode_boundary_model';
-import { ServiceAreaCoverage, ServiceZone, TechServiceAreasModel } from '#/data/models/profile/tech_service_areas_model';
+import {
+  ServiceAreaCoverage,
+  ServiceZone,
+  TechServiceAreasModel,
+  serviceAreasSaveBody,
+  type ServiceAreasSaveRequest,
+} from '#/data/models/profile/tech_service_areas_model';
 import { ServiceAreaSetupState } from '#/data/models/profile/service_area_setup_state';
 
 export const ServiceAreaPaths = {
@@ -54,8 +60,8 @@ export class ServiceAreasRepository {
   }
 
   /** Fails with the client's failure, or when the answer cannot be read. */
-  async save(body: JsonMap): Promise<ServiceAreasSave> {
-    const answer = envelope((await this.api.put(ServiceAreaPaths.serviceAreas, body)).data);
+  async save(request: ServiceAreasSaveRequest): Promise<ServiceAreasSave> {
+    const answer = envelope((await this.api.put(ServiceAreaPaths.serviceAreas, serviceAreasSaveBody(request))).data);
     if (!answer.success) return { kind: 'refused', message: answer.message };
     if (answer.data != null && !isJsonMap(answer.data)) throw new JsonReadError('save "data" is not an object');
     const data: JsonMap = answer.data ?? {};

@@ -19,9 +19,9 @@ import {
 import { reportErrorMessage } from '#/data/repositories/performance/performance_repository';
 
 import { TeamPaths } from './team_paths';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
 import { toFailure } from '#/core/exceptions/failure';
-import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 
 export class TeamRepository {
   constructor(private readonly api: ApiClient) {}
@@ -73,28 +73,29 @@ export class TeamRepository {
     return this.call(() => this.api.get(TeamPaths.unassignedJobs), 'Failed to fetch unassigned jobs', (b) => TeamRepository.listOf(b, 'Invalid unassigned jobs response', teamJobFromJson));
   }
 
-  async assignJob(jobId: number, technicianId: number): Promise<void> {
-    await this.call(() => this.api.post(TeamPaths.assignJob(jobId), { data: { technician_id: technicianId } }), 'Failed to assign job', () => undefined);
+  /** Gives the job to the member; `attemptKey` lets the server book a resend of it once. */
+  assignJob(jobId: number, technicianId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.write('Failed to assign job', attemptKey, (headers) =>
+      this.api.post(TeamPaths.assignJob(jobId), { data: { technician_id: technicianId }, options: { headers } }),
+    );
   }
 
   /** Enters an expense for a member once: a resend of the same entry with the same key is booked once. */
-  async addTeamExpense(
-    technicianId: number,
-    type: string,
-    amount: number,
-    description: string,
-    attemptKey: string | null,
-  ): Promise<SubmissionOutcome<null>> {
-    try {
-      await this.api.post(TeamPaths.expenses, {
-        data: { technician_id: technicianId, type, amount, description },
-        options: { headers: idempotencyHeaders(attemptKey) },
-      });
-      return accepted(null);
-    } catch (error) {
-      if (!(error instanceof ApiClientError)) return refused(toFailure(error));
-      return outcomeOfFailedSend(error, toFailure(new TeamException(reportErrorMessage(error, 'Failed to add team expense'), { cause: error })));
-    }
+  addTeamExpense(technicianId: number, type: string, amount: number, description: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.write('Failed to add team expense', attemptKey, (headers) =>
+      this.api.post(TeamPaths.expenses, { data: { technician_id: technicianId, type, amount, description }, options: { headers } }),
+    );
+  }
+
+  /** A team write: nothing of its answer is read, but a "success" of false is a refusal. */
+  private write(fallback: string, attemptKey: string | null, send: (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>): Promise<SubmissionOutcome<null>> {
+    return sendWrite({
+      fallback,
+      attemptKey,
+      send,
+      record: () => null,
+      failure: (error) => toFailure(error instanceof ApiClientError ? new TeamException(reportErrorMessage(error, fallback), { cause: error }) : error),
+    });
   }
 
   /** `date` is a wire date (yyyy-MM-dd). */

@@ -37,10 +37,10 @@ describe('a bridge start', () => {
     if (retry !== null) expect((error as CallInProgressException).retryAfterSeconds).toBe(retry);
   });
 
-  it('reads the call id and the ringing phone; hang-up is true only for "hung_up": true', async () => {
+  it('reads the call id and the ringing phone; a hang-up is accepted only for "hung_up": true', async () => {
     expect(await new TelephonyRepository(api({ call_id: 12, ringing_phone: 987 })).startBridgeCall(1, 'alternate')).toEqual({ callId: 12, ringingPhone: null });
-    expect(await new TelephonyRepository(api({ hung_up: 'yes' })).hangUp(12)).toBe(false);
-    expect(await new TelephonyRepository(api({ hung_up: true })).hangUp(12)).toBe(true);
+    expect((await new TelephonyRepository(api({ hung_up: 'yes' })).hangUp(12)).kind).toBe('refused');
+    expect((await new TelephonyRepository(api({ hung_up: true })).hangUp(12)).kind).toBe('accepted');
   });
 });
 

@@ -7,6 +7,8 @@ import { pathSegment } from '#/core/api/path_segment';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { refusalWords, refusedInAnswer, sendWrite } from '#/data/repositories/shared/write_submission';
 import { isJsonMap, requireJsonMap } from '#/core/utils/json_readers';
 import { readRows, requireList } from '#/core/utils/json_rows';
 import {
@@ -62,10 +64,14 @@ export class TelephonyRepository {
     return BridgeCallProgress.fromReply((await this.api.get(TelephonyPaths.callState(callId))).data);
   }
 
-  /** True only when the server says it hung up; failures go on to the caller. */
-  async hangUp(callId: number): Promise<boolean> {
-    const body = (await this.api.post(TelephonyPaths.callHangup(callId))).data;
-    return isJsonMap(body) && body['hung_up'] === true;
+  /** Accepted only when the server says it hung up; any other answer is a refusal. */
+  hangUp(callId: number): Promise<SubmissionOutcome<null>> {
+    return sendWrite({
+      fallback: '',
+      send: () => this.api.post(TelephonyPaths.callHangup(callId)),
+      refusal: (body) => (isJsonMap(body) && body['hung_up'] === true ? null : refusedInAnswer(refusalWords(body), '')),
+      record: () => null,
+    });
   }
 
   /** Records a tap on a plain phone link; returns at once and never fails. */

@@ -7,6 +7,7 @@ import type { ApiResponse } from '#/core/api/api_request';
 import type { HttpClient } from '#/core/api/http_client';
 import type { KeptSecrets } from '#/core/cache/kept_stores';
 import type { SecretKey } from '#/core/cache/stored_keys';
+import type { DeviceHealthBody, InterruptionReportBody } from '#/data/models/trail/trail_reports';
 
 export const TrailPaths = {
   deviceHealth: '/technician/device-health',
@@ -19,14 +20,6 @@ export interface TrailRepositorySettings {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
-}
-
-export interface InterruptionReportBody {
-  started_at: string;
-  ended_at: string;
-  cause: string;
-  attendance_id?: number;
-  detail?: Record<string, string | number | boolean>;
 }
 
 export class TrailRepository {
@@ -76,7 +69,7 @@ export class TrailRepository {
 export class DeviceHealthRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async report(body: Record<string, unknown>): Promise<void> {
+  async report(body: DeviceHealthBody): Promise<void> {
     await this.api.post(TrailPaths.deviceHealth, { data: body });
   }
 }

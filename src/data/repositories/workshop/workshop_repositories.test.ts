@@ -1,5 +1,3 @@
-import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
-import { WorkshopApiException } from '#/core/exceptions/workshop_api_exception';
 import { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import { startLocalServer, type LocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
@@ -53,14 +51,14 @@ describe('transfers and part cases', () => {
   });
 
   test.each([
-    ['a 404 on a report is a lost job', () => parts.markArrived(7), { status: 404, json: { message: 'gone' } }, JobNotAccessibleException],
-    ['a 403 "Not Yours" is a lost job', () => parts.markSent(7, 'bus', ''), { status: 403, json: { message: 'This job is Not Yours' } }, JobNotAccessibleException],
-    ['another 403 is the server\'s words', () => parts.markArrived(7), { status: 403, json: { message: 'Only the lead may' } }, WorkshopApiException],
-    ['a 404 on escalate means no open case', () => parts.escalate(7, null), { status: 404, json: { message: 'No open case' } }, WorkshopApiException],
-    ['a refusal of a transfer call is never a lost job', () => transfers.receive(3), { status: 404, json: { message: 'No such dispatch' } }, WorkshopApiException],
-  ] as const)('%s', async (_name, call, answer, type) => {
+    ['a 404 on a report is a lost job', () => parts.markArrived(7), { status: 404, json: { message: 'gone' } }, { kind: 'jobNotAccessible', jobId: 7 }],
+    ['a 403 "Not Yours" is a lost job', () => parts.markSent(7, 'bus', ''), { status: 403, json: { message: 'This job is Not Yours' } }, { kind: 'jobNotAccessible', jobId: 7 }],
+    ['another 403 is the server\'s words', () => parts.markArrived(7), { status: 403, json: { message: 'Only the lead may' } }, { kind: 'forbidden', message: 'Only the lead may' }],
+    ['a 404 on escalate means no open case', () => parts.escalate(7, null), { status: 404, json: { message: 'No open case' } }, { kind: 'notFound', message: 'No open case' }],
+    ['a refusal of a transfer call is never a lost job', () => transfers.receive(3), { status: 404, json: { message: 'No such dispatch' } }, { kind: 'notFound', message: 'No such dispatch' }],
+  ] as const)('%s', async (_name, call, answer, failure) => {
     server.queue(answer);
-    await expect(call()).rejects.toBeInstanceOf(type);
+    await expect(call()).resolves.toEqual({ kind: 'refused', failure: expect.objectContaining(failure) });
   });
 
   test('the bodies: mode alone without tracking; the day alone; no note is an empty object', async () => {
@@ -72,10 +70,9 @@ describe('transfers and part cases', () => {
     expect(lastBody()).toEqual({});
   });
 
-  test('a failure without an answer gives the fallback, not from the server', async () => {
+  test('a request whose answer never came may have been carried out: not confirmed, with no words of the server', async () => {
     server.queue({ destroy: true });
-    const error = (await parts.markArrived(7).catch((e: unknown) => e)) as WorkshopApiException;
-    expect([error.message, error.fromServer]).toEqual(['Failed to save that the part arrived', false]);
+    await expect(parts.markArrived(7)).resolves.toMatchObject({ kind: 'notConfirmed', failure: { message: expect.not.stringContaining('arrived') } });
   });
 
   test('parts to arrange: rows that are not objects are skipped; ids and flags read leniently', async () => {

@@ -1,14 +1,15 @@
 // The workshop side of a job on the server: item transfers to and from a workshop, outsourced
 // repairs at outside shops, the spare-part case reports, and the workshop jobs list. Every HTTP
 // failure becomes a `WorkshopApiException` with the server's "message" or the call's fallback;
-// a job-scoped call first lets a lost job become `JobNotAccessibleException`. The two requests that
-// open a record (a transfer, an outside repair) answer a `SubmissionOutcome` instead. Nothing is queued:
-// these calls need the network, and their launchers refuse while offline.
+// a job-scoped call first lets a lost job become `JobNotAccessibleException`. Every write answers a
+// `SubmissionOutcome` with that failure instead. Nothing is queued: these calls need the network,
+// and their launchers refuse while offline.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import { workshopApiError } from '#/core/exceptions/workshop_api_exception';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, isoDateTimeText, mapsInList, optionalIntOf, textOf } from '#/core/utils/json_readers';
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
@@ -17,11 +18,11 @@ import { PartToArrange } from '#/data/models/workshop/part_to_arrange';
 import { VendorRepairCase, WorkshopOpenTransfer, WorkshopOption } from '#/data/models/workshop/workshop_records';
 import { appendFields, appendFile, newMultipartForm, type UploadFile } from '#/data/repositories/shared/upload_file';
 
-import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { idempotencyHeaders } from '#/core/api/write_delivery';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { sendWrite } from '#/data/repositories/shared/write_submission';
 
 import { WorkshopApiConstants as P, WorkshopPaths } from './workshop_paths';
-import { recordOrNone, workshopSendFailed } from './workshop_send_outcome';
+import { recordOrNone, workshopSendFailure } from './workshop_send_outcome';
 
 /** The day alone, as the caller gave it: year-month-day of the date's local ISO text. */
 export function workshopDay(date: Date): string {
@@ -62,6 +63,21 @@ async function call<T>(run: () => Promise<T>, fallback: string, options: CallOpt
   }
 }
 
+/** The failure of a workshop write, as `call` words it. */
+function workshopWriteFailure(error: unknown, fallback: string, options: CallOptions = {}): Failure {
+  if (!(error instanceof ApiClientError)) return toFailure(error);
+  const { jobId, notFoundMeansNoCase = false } = options;
+  if (jobId !== undefined && !(notFoundMeansNoCase && error.response?.status === 404) && JobNotAccessibleException.matches(error)) {
+    return toFailure(new JobNotAccessibleException(jobId));
+  }
+  return toFailure(workshopApiError(error, fallback));
+}
+
+/** A workshop write that moves a case along, on the road of writes. */
+function move<R>(send: () => Promise<{ data: unknown }>, fallback: string, record: (body: unknown) => R, options: CallOptions = {}): Promise<SubmissionOutcome<R>> {
+  return sendWrite({ fallback, send, record, failure: (error) => workshopWriteFailure(error, fallback, options) });
+}
+
 function photosForm(fields: Record<string, unknown>, photos: readonly UploadFile[]): FormData {
   const form = newMultipartForm();
   appendFields(form, fields);
@@ -90,7 +106,7 @@ export class WorkshopTransferRepository {
   }
 
   /** The transfer the server opened; not confirmed when the request went and no answer came. */
-  async sendToWorkshop(jobId: number, input: WorkshopTransferInput): Promise<SubmissionOutcome<WorkshopOpenTransfer | null>> {
+  sendToWorkshop(jobId: number, input: WorkshopTransferInput): Promise<SubmissionOutcome<WorkshopOpenTransfer | null>> {
     const form = photosForm(
       {
         direction: 'to_workshop',
@@ -102,29 +118,29 @@ export class WorkshopTransferRepository {
       },
       input.photos,
     );
-    let body: unknown;
-    try {
-      body = (await this.api.post(P.jobTransfers(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
-    } catch (error) {
-      return workshopSendFailed(error, jobId);
-    }
-    return accepted(recordOrNone(() => WorkshopOpenTransfer.fromJson(dataObject(body))));
+    return sendWrite({
+      fallback: '',
+      attemptKey: input.attemptKey,
+      send: (headers) => this.api.post(P.jobTransfers(jobId), { data: form, options: { headers } }),
+      record: (body) => recordOrNone(() => WorkshopOpenTransfer.fromJson(dataObject(body))),
+      failure: (error) => workshopSendFailure(error, jobId),
+    });
   }
 
-  async cancel(transferId: number): Promise<void> {
-    await call(() => this.api.post(P.cancelTransfer(transferId)), 'Failed to cancel the dispatch');
+  cancel(transferId: number): Promise<SubmissionOutcome<null>> {
+    return move(() => this.api.post(P.cancelTransfer(transferId)), 'Failed to cancel the dispatch', () => null);
   }
 
-  async changeDestination(transferId: number, workshopId: number, reason: string): Promise<WorkshopOpenTransfer> {
-    const response = await call(
+  changeDestination(transferId: number, workshopId: number, reason: string): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
+    return move(
       () => this.api.post(P.changeTransferDestination(transferId), { data: { to_workshop_id: workshopId, reason } }),
       'Failed to change the workshop',
+      (body) => WorkshopOpenTransfer.fromJson(dataObject(body)),
     );
-    return WorkshopOpenTransfer.fromJson(dataObject(response.data));
   }
 
-  async receive(transferId: number): Promise<void> {
-    await call(() => this.api.post(P.receiveTransfer(transferId), { data: {} }), 'Failed to mark it received');
+  receive(transferId: number): Promise<SubmissionOutcome<null>> {
+    return move(() => this.api.post(P.receiveTransfer(transferId), { data: {} }), 'Failed to mark it received', () => null);
   }
 }
 
@@ -142,7 +158,7 @@ export class OutsourceRepairRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The case the server opened; not confirmed when the request went and no answer came. */
-  async open(jobId: number, input: OutsourceOpenInput): Promise<SubmissionOutcome<VendorRepairCase | null>> {
+  open(jobId: number, input: OutsourceOpenInput): Promise<SubmissionOutcome<VendorRepairCase | null>> {
     const form = photosForm(
       {
         part_description: input.partDescription,
@@ -152,39 +168,36 @@ export class OutsourceRepairRepository {
       },
       input.photos,
     );
-    let body: unknown;
-    try {
-      body = (await this.api.post(P.jobOutsourceRepairs(jobId), { data: form, options: { headers: idempotencyHeaders(input.attemptKey) } })).data;
-    } catch (error) {
-      return workshopSendFailed(error, jobId);
-    }
-    return accepted(recordOrNone(() => VendorRepairCase.fromJson(dataObject(body))));
+    return sendWrite({
+      fallback: '',
+      attemptKey: input.attemptKey,
+      send: (headers) => this.api.post(P.jobOutsourceRepairs(jobId), { data: form, options: { headers } }),
+      record: (body) => recordOrNone(() => VendorRepairCase.fromJson(dataObject(body))),
+      failure: (error) => workshopSendFailure(error, jobId),
+    });
   }
 
-  async changeExpected(caseId: number, expectedAt: Date, reason: string): Promise<VendorRepairCase> {
-    const response = await call(
+  changeExpected(caseId: number, expectedAt: Date, reason: string): Promise<SubmissionOutcome<VendorRepairCase>> {
+    return move(
       () => this.api.post(P.outsourceExpected(caseId), { data: { expected_at: workshopDay(expectedAt), reason } }),
       'Failed to save the new date',
+      (body) => VendorRepairCase.fromJson(dataObject(body)),
     );
-    return VendorRepairCase.fromJson(dataObject(response.data));
   }
 
-  async changeShop(caseId: number, vendorName: string, expectedAt: Date): Promise<VendorRepairCase> {
-    const response = await call(
-      () =>
-        this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) } }),
+  changeShop(caseId: number, vendorName: string, expectedAt: Date): Promise<SubmissionOutcome<VendorRepairCase>> {
+    return move(
+      () => this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) } }),
       'Failed to change the shop',
+      (body) => VendorRepairCase.fromJson(dataObject(body)),
     );
-    return VendorRepairCase.fromJson(dataObject(response.data));
   }
 
-  async markReturned(caseId: number, note: string | null, photos: readonly UploadFile[]): Promise<VendorRepairCase> {
+  markReturned(caseId: number, note: string | null, photos: readonly UploadFile[]): Promise<SubmissionOutcome<VendorRepairCase>> {
     const form = photosForm({ note: present(note) ? note : null }, photos);
-    const response = await call(
-      () => this.api.post(P.outsourceReturned(caseId), { data: form }),
-      'Failed to save that the part is back',
+    return move(() => this.api.post(P.outsourceReturned(caseId), { data: form }), 'Failed to save that the part is back', (body) =>
+      VendorRepairCase.fromJson(dataObject(body)),
     );
-    return VendorRepairCase.fromJson(dataObject(response.data));
   }
 }
 
@@ -197,27 +210,27 @@ export class PartCaseRepository {
     return Array.isArray(data) ? mapsInList(data).map((row) => PartToArrange.fromJson(row)) : [];
   }
 
-  markSent(jobId: number, mode: string, trackingRef: string | null): Promise<void> {
+  markSent(jobId: number, mode: string, trackingRef: string | null): Promise<SubmissionOutcome<null>> {
     const body: Record<string, unknown> = { mode };
     if (present(trackingRef)) body['tracking_ref'] = trackingRef;
     return this.post(jobId, P.partCaseSent(jobId), body, 'Failed to save that the part was sent');
   }
 
-  markArrived(jobId: number): Promise<void> {
+  markArrived(jobId: number): Promise<SubmissionOutcome<null>> {
     return this.post(jobId, P.partCaseArrived(jobId), {}, 'Failed to save that the part arrived');
   }
 
-  changeExpected(jobId: number, date: Date, reason: string): Promise<void> {
+  changeExpected(jobId: number, date: Date, reason: string): Promise<SubmissionOutcome<null>> {
     return this.post(jobId, P.partCaseExpected(jobId), { expected_at: workshopDay(date), reason }, 'Failed to save the new date');
   }
 
-  escalate(jobId: number, note: string | null): Promise<void> {
+  escalate(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
     const body: Record<string, unknown> = present(note) ? { note } : {};
     return this.post(jobId, P.partCaseEscalate(jobId), body, 'Failed to send it to the office', true);
   }
 
-  private async post(jobId: number, path: string, body: Record<string, unknown>, fallback: string, notFoundMeansNoCase = false): Promise<void> {
-    await call(() => this.api.post(path, { data: body }), fallback, { jobId, notFoundMeansNoCase });
+  private post(jobId: number, path: string, body: Record<string, unknown>, fallback: string, notFoundMeansNoCase = false): Promise<SubmissionOutcome<null>> {
+    return move(() => this.api.post(path, { data: body }), fallback, () => null, { jobId, notFoundMeansNoCase });
   }
 }
 

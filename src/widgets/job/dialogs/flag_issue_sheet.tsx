@@ -1,5 +1,6 @@
 // Flags an issue on a job: a type from the server's list (required), a description, up to three
-// proof photos and whether a follow-up visit is wanted. It hands them over and closes.
+// proof photos and whether a follow-up visit is wanted. It hands them over as the issue's request
+// and closes.
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { catalogueLanguage, pickText } from '#/core/l10n/pick_text';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { useContainer, useWatch } from '#/core/state/scope';
 import type { IssueTypeModel } from '#/data/models/job/issue_type_model';
+import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { issueTypesProvider } from '#/providers/job/issue_types_provider';
 import { PhotoPickerSection } from '#/widgets/photos/photo_picker_section';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
@@ -21,8 +23,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { AMBER, BLUE, OutlinedField, SectionLabel, styles } from './dialog_controls';
 import { DialogTexts as T } from './job_dialog_texts';
 
-export type FlagIssueValues = Readonly<Record<string, unknown>>;
-export type FlagIssueCallback = (values: FlagIssueValues, photos: readonly MediaFile[]) => void;
+export type FlagIssueCallback = (request: ReportIssueRequest, photos: readonly MediaFile[]) => void;
 
 /** "#RRGGBB" (or "#AARRGGBB", alpha ignored) as an opaque colour; anything else is black. */
 export function issueTypeColor(text: string): string {
@@ -30,11 +31,6 @@ export function issueTypeColor(text: string): string {
   if (!/^[0-9a-fA-F]+$/.test(hex)) return '#000000';
   const value = Number.parseInt(hex, 16) & 0xffffff;
   return `#${value.toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
-/** The result map the sheet hands over. */
-export function flagIssueValues(issueType: string, description: string, followUp: boolean): FlagIssueValues {
-  return { issue_type: issueType, follow_up_required: followUp, ...(description !== '' ? { description } : {}) };
 }
 
 export function issueTypeLabel(type: Pick<IssueTypeModel, 'labelEn' | 'labelHi'>, devanagari: boolean): string {
@@ -96,7 +92,7 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
   const submit = () => {
     if (selected === null) return;
     setSubmitting(true);
-    onSubmit(flagIssueValues(selected, description, followUp), photos);
+    onSubmit(new ReportIssueRequest(selected, description === '' ? null : description, followUp), photos);
     sheet?.close();
   };
 

@@ -5,7 +5,10 @@ import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeDatePicker } from '#/core/platform/date_picker/date_picker_fake';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
+import { IssueTypeModel } from '#/data/models/job/issue_type_model';
+import type { ReportIssueRequest } from '#/data/models/job/job_action_requests';
 import { CancellationReasonData } from '#/data/models/reference_data';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { cancellationReasonsProvider } from '#/providers/reference_data_provider';
 import { issueTypesProvider } from '#/providers/job/issue_types_provider';
 import { renderUi } from '#/test_support/ui_render';
@@ -15,8 +18,8 @@ import { useEffect, type ReactNode } from 'react';
 
 import { cancelReasonText, canSubmitCancel, CancelJobBottomSheet, sortOtherLast } from './cancel_job_sheet';
 import { enteredAmount, EstimateBottomSheet, filterAmountText, initialAmountText } from './estimate_sheet';
-import { flagIssueValues, FlagIssueBottomSheet, issueTypeColor } from './flag_issue_sheet';
-import { AddNoteSheet, reportIssueRequestFrom } from './job_action_dialogs';
+import { FlagIssueBottomSheet, issueTypeColor } from './flag_issue_sheet';
+import { AddNoteSheet } from './job_action_dialogs';
 import { rescheduleDateRange, RescheduleBottomSheet } from './reschedule_sheet';
 
 function Open({ children }: { children: ReactNode }) {
@@ -108,11 +111,30 @@ describe('issue rules', () => {
     ['#zz', '#000000'],
   ])('colour %p is %p', (text, color) => expect(issueTypeColor(text)).toBe(color));
 
-  test('the result map carries the description only when typed (untrimmed); a missing type is sent as "other"', () => {
-    expect(flagIssueValues('no_power', '', false)).toEqual({ issue_type: 'no_power', follow_up_required: false });
-    expect(flagIssueValues('no_power', '  ', true)).toEqual({ issue_type: 'no_power', follow_up_required: true, description: '  ' });
-    const request = reportIssueRequestFrom({ follow_up_required: 'yes' });
-    expect([request.issueType, request.description, request.followUpRequired]).toEqual(['other', null, false]);
+  test.each([
+    ['nothing typed, no follow-up', null, false, { issue_type: 'no_power', follow_up_required: '0' }],
+    ['blanks typed (kept untrimmed) and a follow-up', '  ', true, { issue_type: 'no_power', follow_up_required: '1', description: '  ' }],
+  ])('the sheet hands over the issue\'s request: %s', async (_name, typed, followUp, fields) => {
+    const sent: ReportIssueRequest[] = [];
+    const noPower = IssueTypeModel.fromJson({
+      key: 'no_power',
+      label_en: 'No power',
+      label_hi: '',
+      icon: 'power',
+      icon_material: 'power_off',
+      color: '#EF4444',
+      triggers_followup: false,
+      requires_photo: false,
+      sort_order: 1,
+    });
+    renderUi(<Open><FlagIssueBottomSheet onSubmit={(request) => sent.push(request)} /></Open>, {
+      overrides: [issueTypesProvider.overrideWithValue(AsyncValue.data([noPower]))],
+    });
+    fireEvent.press(await screen.findByTestId('issue-type-no_power'));
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('issue-description'), typed);
+    if (followUp) fireEvent.press(screen.getByTestId('issue-follow-up'));
+    fireEvent.press(screen.getAllByRole('button', { name: /Report Issue/ }).at(-1)!);
+    expect(sent.map((r) => r.toFields())).toEqual([fields]);
   });
 
   test('"Report Issue" stays disabled until a type is chosen', async () => {
@@ -158,7 +180,7 @@ describe('note sheet', () => {
         <AddNoteSheet
           onSave={(note) => {
             sent.push(note);
-            return new Promise<boolean>((resolve) => (finish = resolve));
+            return new Promise<SubmissionOutcome<null>>((resolve) => (finish = (ok) => resolve(ok ? accepted(null) : refused({ kind: 'server', message: null, status: 500 }))));
           }}
         />
       </Open>,

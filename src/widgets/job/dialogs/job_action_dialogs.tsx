@@ -9,19 +9,17 @@ import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { MediaFile } from '#/core/platform/file_system/types';
-import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer } from '#/core/state/scope';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
-import { ReportIssueRequest } from '#/data/models/job/job_action_requests';
-import { jobActionProvider } from '#/providers/job/job_action_provider';
+import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import {
   JobDialogFollowUps,
   type JobDialogOutcomeViews,
   type JobDialogRefusedAction,
+  type JobDialogSentAction,
 } from '#/providers/job/job_dialog_follow_ups';
-import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from './job_dialog_launchers';
 import { PaymentTexts } from '#/widgets/payments/payment_texts';
@@ -30,12 +28,13 @@ import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
 import type { ScreenSnackBars, SnackBarOptions } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { CancelJobBottomSheet } from './cancel_job_sheet';
 import { OutlinedField } from './dialog_controls';
 import { EstimateBottomSheet } from './estimate_sheet';
-import { FlagIssueBottomSheet, type FlagIssueValues } from './flag_issue_sheet';
+import { FlagIssueBottomSheet } from './flag_issue_sheet';
 import { DialogTexts as T } from './job_dialog_texts';
 import { RescheduleBottomSheet } from './reschedule_sheet';
 
@@ -61,17 +60,6 @@ export interface JobDialogHost {
   readonly closeScreen: () => void;
 }
 
-/** The issue request from the flag sheet's values: type "other" when it is missing. */
-export function reportIssueRequestFrom(values: FlagIssueValues): ReportIssueRequest {
-  const type = values['issue_type'];
-  const description = values['description'];
-  return new ReportIssueRequest(
-    typeof type === 'string' ? type : 'other',
-    typeof description === 'string' ? description : null,
-    values['follow_up_required'] === true,
-  );
-}
-
 /** The launchers built here; the spare-part request is the workshop's (widgets/workshop/). */
 export type BuiltJobDialogLaunchers = Omit<JobDialogLaunchers, 'showSparePartDialogForJob' | 'openJobCompletion'>;
 
@@ -82,6 +70,12 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
     if (!host.isMounted()) return;
     host.snacks.hide();
     host.snacks.show(message, color, options);
+  };
+  const sentTexts: Record<JobDialogSentAction, TextForms> = {
+    cancel: T.cancelJob,
+    reschedule: T.reschedule,
+    reportIssue: T.reportIssue,
+    estimate: T.giveEstimate,
   };
   const refusedFallback: Record<JobDialogRefusedAction, TextForms> = {
     cancel: T.failedToCancel,
@@ -100,6 +94,12 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
       host.snacks.hide();
       host.snacks.showFailure(failure, { fallback: refusedFallback[action], color: TOOLKIT_RED });
     },
+    // Kept until the technician acts on it: Retry sends the same attempt, which is booked once.
+    showActionNotConfirmed: (action, retry) =>
+      show(`${t(sentTexts[action])}: ${t(SubmissionTexts.stillUnconfirmed)}`, TOOLKIT_ORANGE, {
+        durationMs: null,
+        action: { label: t(T.retry), onPress: retry },
+      }),
     showEstimateSaved: () => show(t(T.estimateSaved), TOOLKIT_GREEN),
     showEstimateFailed: () => show(t(T.estimateFailed), TOOLKIT_RED),
     // A failure with its own sentence says it (no network, a broken answer); any other the fixed one.
@@ -128,7 +128,19 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
       const lead = T.failedToAddNote.en;
       host.snacks.showFailure(failure, { lead: { en: lead, hi: lead, hiLatn: lead }, color: RED });
     },
+    showNoteNotConfirmed: () => show(t(SubmissionTexts.stillUnconfirmed), TOOLKIT_ORANGE),
     showPhotoUploading: () => show(t(T.uploadingPhoto), BLUE, { durationMs: 3_000 }),
+    // The photo stays on the phone: the network's words, Retry, and it goes by itself once the network is back.
+    showPhotoWaiting: (failure, retry) => {
+      if (!host.isMounted()) return;
+      host.snacks.hide();
+      host.snacks.showFailure(failure, {
+        lead: T.photoWaitsLead,
+        color: TOOLKIT_ORANGE,
+        durationMs: null,
+        action: { label: t(T.retry), onPress: retry },
+      });
+    },
     showPhotoUploadFailed: () => show(t(T.failedToUploadPhoto), TOOLKIT_RED),
     showPhotoAdded: () => show(t(T.photoAdded), GREEN, { icon: 'check-circle', durationMs: 2_000 }),
   };
@@ -137,9 +149,6 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
 export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLaunchers {
   const { container, overlay } = host;
   const followUps = new JobDialogFollowUps(container, jobDialogOutcomeViews(host));
-  const actions = () => container.read(jobActionProvider.notifier);
-  const toUploads = (photos: readonly MediaFile[]) =>
-    Promise.all(photos.map((p) => container.read(fileSystemProvider).toUploadable(p)));
 
   const launchers: BuiltJobDialogLaunchers = {
     showCancelDialogForJob(jobId) {
@@ -151,7 +160,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
     showRescheduleDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <RescheduleBottomSheet
-          onReschedule={(date, slot, reason, notes) => void followUps.reschedule(jobId, date, slot, reason, notes)}
+          onReschedule={(date, slot, reason, notes) => void followUps.reschedule(jobId, { scheduledDate: date, reason, timeSlot: slot, notes })}
         />
       ));
     },
@@ -159,7 +168,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
     showFlagDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <FlagIssueBottomSheet
-          onSubmit={(values, photos) => void followUps.reportIssue(jobId, reportIssueRequestFrom(values), photos)}
+          onSubmit={(request, photos) => void followUps.reportIssue(jobId, request, photos)}
         />
       ));
     },
@@ -177,25 +186,24 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
       void (async () => {
         const summary = await followUps.paymentSummary(jobId, () => launchers.showPaymentDialogForJob(jobId, status));
         if (summary === null) return;
-        const keys = container.read(paymentAttemptKeysProvider);
         let proofFailed = false;
         const done = await showRecordPaymentSheet(overlay, {
           summary,
           statusCode: status,
           onSubmit: async (request: RecordPaymentRequest, picked: MediaFile | null) => {
-            // A Retry of the same payment keeps its key (an answer that timed out may have been
-            // recorded); a different payment gets its own.
-            const attempt = { amount: request.amount, method: request.method, reference: request.reference };
-            const attemptKey = keys.keyFor(jobId, attempt);
-            const screenshot = picked === null ? null : await toUploads([picked]).then((files) => files[0] ?? null);
-            const result = await actions().recordPayment(jobId, request, attemptKey, screenshot);
-            if (result === null) throw new RecordPaymentFailure(actions().failureFor(jobId));
-            // The server answers a known key with the record it made for it: only this payment's
-            // counts. On a mismatch the key stays, so the Retry that follows is still this attempt
-            // and a false alarm is not booked twice.
-            if (!paymentMatchesAttempt(result.payment, attempt)) throw new RecordPaymentMismatch();
-            keys.clear(jobId);
-            proofFailed = result.proofFailed;
+            const outcome = await followUps.recordPayment(jobId, request, picked);
+            switch (outcome.kind) {
+              case 'accepted':
+                proofFailed = outcome.record.proofFailed;
+                return;
+              case 'mismatch':
+                throw new RecordPaymentMismatch();
+              case 'refused':
+              case 'notConfirmed':
+                throw new RecordPaymentFailure(outcome.failure);
+              case 'queued':
+                throw new RecordPaymentFailure(null);
+            }
           },
         });
         if (done === true) await followUps.paymentRecorded(jobId, proofFailed);
@@ -218,7 +226,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
 }
 
 /** The note sheet: the field, and a button that reads "Adding..." while the note is saved. */
-export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<boolean> }) {
+export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<SubmissionOutcome<null>> }) {
   const l10n = useL10n();
   const sheet = useOverlayHandle();
   const [text, setText] = useState('');
@@ -235,7 +243,7 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<boo
     if (note === '' || adding) return;
     setAdding(true);
     const saved = await onSave(note);
-    if (saved) sheet?.close();
+    if (saved.kind === 'accepted') sheet?.close();
     else if (open.current) setAdding(false);
   };
   return (

@@ -20,6 +20,7 @@ import { JobPhotoRepository } from '#/data/repositories/job/job_photo_repository
 import { JobRepository } from '#/data/repositories/job/job_repository';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { jobDetailsProvider } from '#/providers/job/job_details_provider';
+import { jobPhotoUploadsProvider } from '#/providers/job/job_photo_uploads';
 import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
@@ -41,15 +42,17 @@ let h: JobTestServer;
 /** Uploads through the real repository, with the picked file's bytes as the photo. */
 function bytesPhotoService(): PhotoService {
   return {
-    uploadJobPhoto: async (jobId: number) => {
-      const photo = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
-      const result = await new JobPhotoRepository(h.client).uploadJobPhoto(jobId, photo, `job_${jobId}_1.webp`);
-      return 'url' in result ? result.url : null;
+    prepareJobPhoto: async (jobId: number, file: { uri: string }) => ({ jobId, file, name: `job_${jobId}_${file.uri.length}.webp` }),
+    sendJobPhoto: async (photo: { jobId: number; name: string }, key: string | null) => {
+      const bytes = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3])], { type: 'image/webp' });
+      return new JobPhotoRepository(h.client).uploadJobPhoto(photo.jobId, bytes, photo.name, key);
     },
   } as unknown as PhotoService;
 }
 let container: ProviderContainer;
 let snacks: [string, string][];
+/** What each snack's action button does, in order. */
+let snackActions: (() => void)[];
 let closed: number;
 let sheets: ReactElement[];
 /** The actions the snack bars offered, in order. */
@@ -89,6 +92,7 @@ beforeEach(async () => {
     ],
   });
   snacks = [];
+  snackActions = [];
   closed = 0;
   sheets = [];
   actions = [];
@@ -123,7 +127,10 @@ function launchers() {
         if (o?.action) actions.push(o.action);
       },
       showError: (m) => snacks.push([m, 'error']),
-      showFailure: (f, o) => snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']),
+      showFailure: (f, o) => {
+        snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']);
+        if (o?.action) snackActions.push(o.action.onPress);
+      },
       hide: () => undefined,
     },
     isMounted: () => true,
@@ -155,7 +162,7 @@ test('reschedule: success in orange; the server\'s refusal in red with its text'
   expect(snacks.at(-1)?.[0]).not.toBe('Failed to reschedule job');
 });
 
-test('cancel: success closes the screen; no network says so in red and keeps it open', async () => {
+test('cancel: success closes the screen; without an answer it keeps it open and says it may be saved (Retry is booked once)', async () => {
   const l = launchers();
   l.showCancelDialogForJob(5002);
   (sheets[0] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
@@ -168,7 +175,7 @@ test('cancel: success closes the screen; no network says so in red and keeps it 
   l.showCancelDialogForJob(5003);
   (sheets[1] as ReactElement<{ onCancel: (r: string, n: string | null) => void }>).props.onCancel('Customer Request', null);
   await settle();
-  expect(snacks.at(-1)?.[1]).toBe(TOOLKIT_RED);
+  expect(snacks.at(-1)).toEqual(['Cancel Job: We could not confirm this was saved. Sending it again will not record it twice.', TOOLKIT_ORANGE]);
   expect(closed).toBe(1);
 });
 
@@ -215,6 +222,33 @@ test('"Photo added": the job and its thread are fetched again, so the gallery li
   expect(container.read(thread).media.length).toBe(mediaBefore + 1);
   expect(detailReads()).toBe(readsBefore + 1);
   for (const stop of stops) stop();
+});
+
+test('a photo kept on the phone is said waiting; once the network\'s return sends it, "Photo added" is said in its place, once', async () => {
+  const JOB = 5001;
+  const texts = () => snacks.map(([text]) => text);
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const views = launchers();
+  const before = h.server.state.jobs.get(JOB)?.photos.length ?? 0;
+  await h.server.stop();
+  views.showAddPhotoOptionsForJob(JOB);
+  (sheets[0] as ReactElement<{ onPicked: (file: unknown) => void }>).props.onPicked({ uri: 'file:///pick/b.jpg', name: 'b.jpg', type: 'image/jpeg' });
+  await until(() => snacks.length >= 2);
+  expect(snacks[1]).toEqual([expect.stringContaining('Photo kept on your phone, not sent yet.'), TOOLKIT_ORANGE]);
+
+  // A Retry while the network is still away: the photo waits again, and only this latest try is told.
+  snackActions[0]?.();
+  await until(() => snacks.length >= 4);
+  expect(texts().filter((t) => t.includes('Photo kept on your phone'))).toHaveLength(2);
+
+  await h.server.restart();
+  await container.read(jobPhotoUploadsProvider).networkReturned();
+  await until(() => texts().includes('Photo added'));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(texts().filter((t) => t === 'Photo added')).toHaveLength(1);
+  expect(h.server.state.jobs.get(JOB)?.photos.length).toBe(before + 1);
 });
 
 // Mend: an idempotency key belongs to one payment, and success is said only for the payment sent.

@@ -65,6 +65,12 @@ export const DialogTexts = {
   uploadingPhoto: t('Uploading photo...', 'Photo upload ho rahi hai...', 'फ़ोटो अपलोड हो रही है...'),
   failedToUploadPhoto: t('Failed to upload photo', 'Photo upload nahi hui', 'फ़ोटो अपलोड नहीं हुई'),
   photoAdded: t('Photo added', 'Photo add ho gayi', 'फ़ोटो जुड़ गई'),
+  photoWaitsLead: t(
+    'Photo kept on your phone, not sent yet. It goes when the network is back. ',
+    'Photo phone par rakhi hai, abhi bheji nahi gayi. Network aane par chali jayegi. ',
+    'फ़ोटो फ़ोन पर रखी है, अभी भेजी नहीं गई। नेटवर्क आने पर चली जाएगी। ',
+  ),
+  retry: t('Retry', 'Retry', 'फिर से कोशिश करें'),
   // Add-photo sheet: English in every language.
   addPhoto: same('Add Photo'),
   takePhoto: same('Take Photo'),

@@ -13,7 +13,8 @@ import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
-import { showFailureSnackBar } from '#/widgets/shared/snack_bar';
+import { showFailureSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { JobIssueLabels as L } from './job_issue_labels';
@@ -82,13 +83,19 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
     if (text === '' || sending) return;
     setSending(true);
     const actions = container.read(jobActionProvider.notifier);
-    const note = await actions.addIssueNote(jobId, issue.id, text);
+    const outcome = await actions.addIssueNote(jobId, issue.id, text);
     if (!open.current) return;
     setSending(false);
-    if (note === null) {
+    if (outcome.kind === 'notConfirmed') {
+      // The reply stays in its field: sending it again carries the same key and is filed once.
+      showSnackBar(overlay, pickText(l10n, SubmissionTexts.stillUnconfirmed), '#F59E0B');
+      return;
+    }
+    if (outcome.kind !== 'accepted') {
       showFailureSnackBar(overlay, actions.failureFor(jobId), { fallback: TEXTS.failed, color: '#EF4444' });
       return;
     }
+    const note = outcome.record;
     setReply('');
     setIssue((current) => current.withNotePrepended(note));
     container.invalidate(jobIssuesProvider(jobId));
