@@ -38,6 +38,7 @@ import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { useMinuteNow } from '#/widgets/job/list/use_minute_now';
 import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { NotificationTexts as T } from './notifications_texts';
 
@@ -58,14 +59,10 @@ export function NotificationsScreen() {
   const notifications = useWatch(notificationProvider, (s) => s.notifications);
   const isLoading = useWatch(notificationProvider, (s) => s.isLoading);
   const error = useWatch(notificationProvider, (s) => s.error);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     void inbox.fetchNotifications();
-    return () => {
-      shown.current = false;
-    };
   }, [inbox]);
 
   const hasUnread = notifications.some((n) => !n.isRead);
@@ -74,14 +71,14 @@ export function NotificationsScreen() {
 
   const markAllRead = async () => {
     const outcome = await inbox.markAllAsRead();
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'accepted') snacks.show(t(T.allRead));
     else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
 
   const clearAll = async () => {
     const outcome = await inbox.clearAll();
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'accepted') snacks.show(t(T.cleared));
     else snacks.showFailure(inbox.state.error, { fallback: SERVER_FAILURE });
   };
@@ -108,7 +105,7 @@ export function NotificationsScreen() {
   const onTapNow = async (n: NotificationModel) => {
     if (!n.isRead) void inbox.markAsRead(n.id);
     if (n.type === 'rating_received' && (await presenter.checkAndShow())) return;
-    if (!shown.current) return;
+    if (!shown()) return;
     const target = notificationTarget(n);
     if (!target) return;
     if (target.kind === 'job') openJobDetails(navigation, target.jobId);

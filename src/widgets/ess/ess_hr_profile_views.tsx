@@ -1,6 +1,6 @@
 // The HR profile views: the personal card, the family form, the blood group, the bank accounts
 // with their add sheet, and the employment history. Account numbers are shown only masked.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,22 +35,12 @@ import { essCodeWords } from './ess_code_words';
 import { EssField } from './ess_fields';
 import { HrT, accountTypeLabel } from './ess_hr_texts';
 import { sheetAnswerOf, SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { useShown } from '#/widgets/shared/use_shown';
 
 const BLUE = '#2563EB';
 const INK = '#0F172A';
 const MUTED = '#64748B';
 const RED = '#DC2626';
-
-function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 function CardTitle({ icon, color = BLUE, title, end }: { icon: string; color?: string; title: string; end?: React.ReactNode }) {
   return (
@@ -148,7 +138,7 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
   const save = async () => {
     const saved = pickText(l10n, HrT.familySaved);
     const result = await container.read(essProfileProvider.notifier).updateProfile(familyMembersBody(rows));
-    if (!shown.current) return;
+    if (!shown()) return;
     if (result.ok) {
       setEditing(false);
       snacks.show(saved, '#10B981');
@@ -220,7 +210,7 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
 
   const choose = async (group: string) => {
     const result = await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group));
-    if (!shown.current) return;
+    if (!shown()) return;
     if (result.ok) setEditing(false);
     else snacks.showFailure(result.failure);
   };
@@ -360,7 +350,7 @@ export function EssAddBankAccountSheet({ handle }: { handle: OverlayHandle<boole
     }
     setError(null);
     const result = await container.read(essProfileProvider.notifier).addBankAccount(account);
-    if (!shown.current) return;
+    if (!shown()) return;
     const said = sheetAnswerOf(result.outcome, l10n, pickText(l10n, SubmissionTexts.notSaved));
     if (said !== null) {
       setError(said);

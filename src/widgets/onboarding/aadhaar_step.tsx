@@ -19,6 +19,7 @@ import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_hos
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import type { ProviderContainer } from '#/core/state/provider';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { AadhaarNumberSection } from './aadhaar_number_field';
 import { OT } from './onboarding_texts';
@@ -48,13 +49,10 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
   const [uploadingSide, setUploadingSide] = useState<Side | null>(null);
   const numberRef = useRef(number);
   numberRef.current = number;
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
     void container.read(onboardingProvider.notifier).loadAadhaarStatus();
-    return () => {
-      shown.current = false;
-    };
   }, [container]);
 
   const docs = state.aadhaarStatus;
@@ -76,7 +74,7 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
     try {
       file = await pickCardPhoto(container, overlay, l10n, title, `aadhaar-source-${side}`);
     } catch (error) {
-      if (shown.current) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
+      if (shown()) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
       return;
     }
     // The number may have changed while the sheet was open.
@@ -86,14 +84,14 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
     const outcome = await notifier.uploadAadhaar(file, side, AadhaarNumber.digits(numberRef.current));
     const ok = outcome.kind === 'accepted';
     if (!ok) notifier.discardUploaded(file);
-    if (!shown.current) return;
+    if (!shown()) return;
     setUploadingSide(null);
     if (!ok) failed();
   };
 
   const saveNumber = async () => {
     const outcome = await container.read(onboardingProvider.notifier).saveAadhaarNumber(AadhaarNumber.digits(number));
-    if (outcome.kind !== 'accepted' && shown.current) failed();
+    if (outcome.kind !== 'accepted' && shown()) failed();
   };
 
   if (state.isLoading && docs === null) {
@@ -205,13 +203,7 @@ export function SupportingDocumentSlot() {
   const [uploadedTypes, setUploadedTypes] = useState<ReadonlySet<string>>(new Set());
   const [selected, setSelected] = useState('PAN');
   const [uploading, setUploading] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const isUploaded = uploadedTypes.has(selected) || (serverTypes?.has(selected) ?? false);
 
   const add = async () => {
@@ -219,7 +211,7 @@ export function SupportingDocumentSlot() {
     try {
       file = await pickCardPhoto(container, overlay, l10n, OT.addPhoto, 'supporting-source');
     } catch (error) {
-      if (shown.current) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
+      if (shown()) snacks.showError(t(OT.couldNotOpenPicker) + errorText(error));
       return;
     }
     if (file === null) return;
@@ -229,7 +221,7 @@ export function SupportingDocumentSlot() {
     const outcome = await notifier.uploadSupportingDocument(file, type);
     const ok = outcome.kind === 'accepted';
     if (!ok) notifier.discardUploaded(file);
-    if (!shown.current) return;
+    if (!shown()) return;
     setUploading(false);
     if (ok) setUploadedTypes((before) => new Set([...before, type]));
     else snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });

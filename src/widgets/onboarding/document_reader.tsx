@@ -1,7 +1,7 @@
 // One joining paper open: its text in English or Hindi as plain text, then "I Agree & Sign", or,
 // for a paper that needs a drawn signature, the signature pad. A refused signing keeps the reader
 // (and the drawing) open and says why.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useShown } from '#/widgets/shared/use_shown';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, useText } from './onboarding_views';
@@ -48,18 +49,12 @@ export function DocumentReader({
   const snacks = useScreenSnackBars(useOverlay());
   const [showPad, setShowPad] = useState(false);
   const bottom = useSafeAreaInsets().bottom;
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const notifier = () => container.read(onboardingProvider.notifier);
 
   const sign = async (signatureImage: string | null) => {
     const outcome = await notifier().signDocument(documentId, { signatureImage });
-    if (outcome.kind === 'accepted' || !shown.current) return;
+    if (outcome.kind === 'accepted' || !shown()) return;
     // A lost answer: the pad stays, and signing again carries the same key (signed once).
     if (outcome.kind === 'notConfirmed') snacks.show(t(SubmissionTexts.stillUnconfirmed));
     else snacks.showFailure(container.read(onboardingProvider).error);

@@ -2,7 +2,7 @@
 // of birth and current address saved in the HR profile, and at least one family member. The
 // server's status decides when the step is done; "Continue" is offered once it is and the name is
 // confirmed or waiting for approval.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { EssFamilyMembersForm } from '#/widgets/ess/ess_hr_profile_views';
 import { OT } from './onboarding_texts';
 import { FilledButton, OC, OutlinedButton, SkipButton, TextButton, useText } from './onboarding_views';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { useShown } from '#/widgets/shared/use_shown';
 
 /** Continue is offered when the server marks the step done and the name is confirmed or pending. */
 export function detailsReady(done: boolean, nameConfirmed: boolean, pendingName: string | null): boolean {
@@ -107,13 +108,7 @@ export function JoiningNameCard({
   const [name, setName] = useState('');
   const [editing, setEditing] = useState(false);
   const [showError, setShowError] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const send = async () => {
     const trimmed = name.trim();
@@ -122,7 +117,7 @@ export function JoiningNameCard({
       return;
     }
     const outcome = await container.read(onboardingProvider.notifier).submitPublicName(trimmed);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'accepted') {
       setEditing(false);
       onConfirmed();
@@ -205,13 +200,7 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
   const [address, setAddress] = useState(() => profile.currentAddress ?? '');
   const [dateOfBirth, setDateOfBirth] = useState<Date | null>(() => dateOfBirthOf(profile));
   const [saved, setSaved] = useState(() => dateOfBirthOf(profile) !== null && (profile.currentAddress ?? '').trim() !== '');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const cardReady = dateOfBirth !== null && address.trim() !== '';
 
   const chooseDate = async () => {
@@ -221,7 +210,7 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
       last: new Date(),
       initial: dateOfBirth ?? new Date(year - 30, 0, 1),
     });
-    if (picked === null || !shown.current) return;
+    if (picked === null || !shown()) return;
     setDateOfBirth(picked);
     setSaved(false);
   };
@@ -229,7 +218,7 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
   const save = async () => {
     if (dateOfBirth === null) return;
     const result = await container.read(essProfileProvider.notifier).updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address));
-    if (!shown.current) return;
+    if (!shown()) return;
     setSaved(result.ok);
     if (!result.ok) snacks.showError(t(OT.couldNotSave));
   };

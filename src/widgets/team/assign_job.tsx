@@ -16,7 +16,7 @@ import { SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
-import { useShown } from '#/widgets/job/list/use_shown';
+import { useShown } from '#/widgets/shared/use_shown';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { TT } from '#/widgets/team/team_texts';
 
