@@ -20,7 +20,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
-import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium, median } from './web_build_support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
@@ -31,12 +31,6 @@ const TIMEOUT_MS = 60_000;
 function say(line) {
   process.stdout.write(`[bench] lighthouse: ${line}\n`);
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function freePort() {
   return new Promise((resolve, reject) => {

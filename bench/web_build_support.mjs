@@ -39,3 +39,11 @@ export function builtApiBase(dir) {
   }
   return null;
 }
+
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
