@@ -33,7 +33,9 @@
 //   COLD_START_RUNS=N        runs per app in every block
 //   COLD_START_MODES=a,b     the blocks to run ("1x", "page 4x", "whole 4x")
 //   COLD_START_DUTY_MS=N     the whole-browser duty cycle's period (8 ms)
-//   COLD_START_APP_WEB=DIR   measure this web export of the app instead (an A/B of two builds)
+//   COLD_START_APP_WEB=DIR   measure this web export of the app instead
+//   COLD_START_COMPARE_WEB=DIR  also measure this second export of the app, taking turns with the
+//                            first run by run (an A/B of two builds for the same API address)
 //   COLD_START_API_PORT=N    export the app for the test server on this port (the bench's own
 //                            export only; a reused build keeps the address it was built for)
 //   CHROMIUM_PATH            the browser; else "chromium" or "chromium-browser" on PATH
@@ -398,7 +400,9 @@ async function main() {
 
   // Timed before the Android exports, so that their bundler workers do not share the machine with it.
   if (chromiumPath) {
-    await measureStartUp({ chromiumPath, appWeb, bareWeb, bareProjectWeb: bareBuildsDiffer ? bareProjectWeb : null });
+    const compareWeb = process.env.COLD_START_COMPARE_WEB ?? null;
+    if (compareWeb && !existsSync(join(compareWeb, 'index.html'))) throw new Error(`no web export in ${compareWeb}`);
+    await measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareProjectWeb: bareBuildsDiffer ? bareProjectWeb : null });
   } else {
     say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): start-up not measured');
   }
@@ -477,7 +481,7 @@ function figuresOf(runs) {
   };
 }
 
-function printBlock(mode, results, runs, achieved) {
+function printBlock(mode, results, runs, achieved, appBuilds) {
   const at = `${mode.name}, median of ${runs}`;
   const bare = figuresOf(results.bare);
   const times = (f) => `${ms(f.shown)} (frame ends by its long-frame entry in ${f.byFrameEntry} of ${f.runs})`;
@@ -487,27 +491,28 @@ function printBlock(mode, results, runs, achieved) {
     const p = figuresOf(results['bare-project']);
     say(`${at}: bare app through this project's build rules, navigation to its first screen ${times(p)}, ${vsBare(p)}x the Expo build, JS heap ${mib(p.heap)}`);
   }
-  const out = figuresOf(results['signed-out']);
-  const outTarget =
-    mode.name === 'whole 4x' ? ` (target at most ${TARGETS.signedOutWhole})` : mode.name === '1x' ? ` (target at most ${TARGETS.signedOut1x})` : '';
-  say(
-    `${at}: signed-out, navigation to the language picker ${times(out)}, ${vsBare(out)}x the bare app${outTarget}; first paint ${ms(out.paint)}, JS heap ${mib(out.heap)}, scripts loaded ${kib(out.scripts)}`,
-  );
-  if (results['signed-in']) {
-    const f = figuresOf(results['signed-in']);
+  for (const build of appBuilds) {
+    const out = figuresOf(results[`signed-out${build.key}`]);
+    const outTarget =
+      mode.name === 'whole 4x' ? ` (target at most ${TARGETS.signedOutWhole})` : mode.name === '1x' ? ` (target at most ${TARGETS.signedOut1x})` : '';
+    say(
+      `${at}: signed-out${build.label}, navigation to the language picker ${times(out)}, ${vsBare(out)}x the bare app${outTarget}; first paint ${ms(out.paint)}, JS heap ${mib(out.heap)}, scripts loaded ${kib(out.scripts)}`,
+    );
+    if (!results[`signed-in${build.key}`]) continue;
+    const f = figuresOf(results[`signed-in${build.key}`]);
     const holdEnd = f.splash + SPLASH_HOLD_MS;
     const holdTarget = mode.name === 'whole 4x' ? ` (target at most ${TARGETS.afterHoldMs} ms)` : '';
     say(
-      `${at}: signed-in, navigation to the dashboard's content ${times(f)}; the splash drawn at ${ms(f.splash)}, its hold ends at ${ms(holdEnd)}, the content ${ms(f.afterHold)} after the hold's end${holdTarget}; JS heap ${mib(f.heap)}, scripts loaded ${kib(f.scripts)}`,
+      `${at}: signed-in${build.label}, navigation to the dashboard's content ${times(f)}; the splash drawn at ${ms(f.splash)}, its hold ends at ${ms(holdEnd)}, the content ${ms(f.afterHold)} after the hold's end${holdTarget}; JS heap ${mib(f.heap)}, scripts loaded ${kib(f.scripts)}`,
     );
     const since = (v) => (Number.isNaN(v) ? 'n/a' : `${(v - f.splash).toFixed(0)} ms`);
     say(
-      `${at}: signed-in, after the splash was drawn: the session answered ${since(f.session)}, the home shell in the page ${since(f.home)}, its content drawn ${since(f.shown)} (in the splash's own hand-over frame in ${f.inFrame} of ${f.runs})`,
+      `${at}: signed-in${build.label}, after the splash was drawn: the session answered ${since(f.session)}, the home shell in the page ${since(f.home)}, its content drawn ${since(f.shown)} (in the splash's own hand-over frame in ${f.inFrame} of ${f.runs})`,
     );
     if (f.watched > 0) {
       const list = (tasks) => tasks.map(([start, d]) => `${d.toFixed(0)} ms at +${(start / 1000).toFixed(1)} s`).join(', ') || 'none over 50 ms';
       say(
-        `${at}: signed-in, the longest task in the ${WATCH_MS / 1000} s after the dashboard's content: median ${ms(median(f.longest))} (each run: ${f.longest.map((v) => v.toFixed(0)).join(', ')} ms; target at most ${TARGETS.longestTaskMs} ms); tasks over ${TARGETS.longestTaskMs} ms per run: ${f.over.join(', ')}; the median run's longest: ${list(f.medianRunTasks)}`,
+        `${at}: signed-in${build.label}, the longest task in the ${WATCH_MS / 1000} s after the dashboard's content: median ${ms(median(f.longest))} (each run: ${f.longest.map((v) => v.toFixed(0)).join(', ')} ms; target at most ${TARGETS.longestTaskMs} ms); tasks over ${TARGETS.longestTaskMs} ms per run: ${f.over.join(', ')}; the median run's longest: ${list(f.medianRunTasks)}`,
       );
     }
   }
@@ -518,14 +523,16 @@ function printBlock(mode, results, runs, achieved) {
   }
 }
 
-async function measureStartUp({ chromiumPath, appWeb, bareWeb, bareProjectWeb }) {
+async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareProjectWeb }) {
   const apiBase = builtApiBase(appWeb);
+  if (compareWeb && builtApiBase(compareWeb) !== apiBase) throw new Error('the compared build names another API address');
   const apiServer = await startApiServer(apiBase);
   if (apiBase === null) say('the build names no loopback API address: signed-in start not measured');
   // Served with the policy of the address the build was made for, as the demo and the walks serve
   // it: without the API in its connect-src the page may not reach the server and signing in fails.
   const connectOrigins = apiServer ? apiOriginsOf(apiServer.apiBase) : [];
-  const appServer = await startStaticServer({ root: appWeb, apiBase, connectOrigins });
+  const appBuilds = [{ key: '', label: '', dir: appWeb }, ...(compareWeb ? [{ key: ' B', label: ` (the compared build, ${compareWeb})`, dir: compareWeb }] : [])];
+  for (const build of appBuilds) build.server = await startStaticServer({ root: build.dir, apiBase, connectOrigins });
   const bareServer = await startStaticServer({ root: bareWeb });
   const bareProjectServer = bareProjectWeb ? await startStaticServer({ root: bareProjectWeb }) : null;
   const args = apiServer ? [...CHROMIUM_ARGS, apiPortMapping(apiBase, apiServer)] : CHROMIUM_ARGS;
@@ -535,15 +542,15 @@ async function measureStartUp({ chromiumPath, appWeb, bareWeb, bareProjectWeb })
     const targets = [
       { name: 'bare', url: `${bareServer.url}/`, ready: { text: BARE_TEXT } },
       ...(bareProjectServer ? [{ name: 'bare-project', url: `${bareProjectServer.url}/`, ready: { text: BARE_TEXT } }] : []),
-      { name: 'signed-out', url: `${appServer.url}/`, ready: { text: APP_TEXT } },
+      ...appBuilds.map((b) => ({ name: `signed-out${b.key}`, url: `${b.server.url}/`, ready: { text: APP_TEXT } })),
     ];
     if (!bareProjectServer) say("the bare app builds into the same scripts through this project's build rules: measured once");
-    if (apiServer) {
+    for (const b of apiServer ? appBuilds : []) {
       try {
-        const context = await signedInContext(browser, `${appServer.url}/`);
-        targets.push({ name: 'signed-in', url: `${appServer.url}/`, ready: { testIds: SIGNED_IN_IDS }, context, watchTasks: true });
+        const context = await signedInContext(browser, `${b.server.url}/`);
+        targets.push({ name: `signed-in${b.key}`, url: `${b.server.url}/`, ready: { testIds: SIGNED_IN_IDS }, context, watchTasks: true });
       } catch (e) {
-        say(`signing in failed (${e.message.split('\n')[0]}): signed-in start not measured`);
+        say(`signing in failed (${e.message.split('\n')[0]}): signed-in start${b.label} not measured`);
       }
     }
     // A busy machine stretches every load by waits that do not grow with the app's work (the
@@ -563,13 +570,13 @@ async function measureStartUp({ chromiumPath, appWeb, bareWeb, bareProjectWeb })
         const order = i % 2 === 0 ? targets : [...targets].reverse();
         for (const t of order) results[t.name].push(await measureOnce(browser, t, { ...mode, group }, watch, shares));
       }
-      printBlock(mode, results, runs, shares.length ? { runShare: median(shares.map((x) => x.runShare)) } : null);
+      printBlock(mode, results, runs, shares.length ? { runShare: median(shares.map((x) => x.runShare)) } : null, appBuilds);
       say(`${mode.name}: ${runs} runs of ${targets.length} in ${((Date.now() - started) / 1000).toFixed(0)} s, ${load()} after them`);
     }
     for (const t of targets) await t.context?.close();
   } finally {
     await browser.close();
-    await appServer.close();
+    for (const build of appBuilds) await build.server.close();
     await bareServer.close();
     await bareProjectServer?.close();
     await apiServer?.close();
