@@ -150,7 +150,7 @@ describe('the web stack', () => {
         nav.reset({ index: 0, routes: [{ key: below.key, name: below.name }] });
       },
     ],
-  ])('a page that asks for a fade takes another\'s place by %s: the page replaced stays above it and fades out, then goes', (_how, prepare, handOver) => {
+  ])('a page that asks for a fade takes the splash\'s place by %s: the splash stays above it and fades out, then goes', (_how, prepare, handOver) => {
     jest.useFakeTimers();
     try {
       const mounts: string[] = [];
@@ -176,7 +176,7 @@ describe('the web stack', () => {
       const nav = ref.current!;
       act(() => prepare(nav));
       act(() => handOver(nav));
-      // The page replaced is the same page, not built again: above the new one, fading, out of reach.
+      // The splash is the same page, not built again: above the new one, fading, out of reach.
       expect(mounts).toEqual(['Splash', 'Faded']);
       const leaving = pageView('Splash');
       expect(StyleSheet.flatten(leaving.props.style)).toMatchObject({ zIndex: 1, animationDuration: '400ms' });
@@ -188,9 +188,12 @@ describe('the web stack', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('page-Splash', { includeHiddenElements: true })).toBeNull();
       expect(mounts).toEqual(['Splash', 'Faded', '-Splash']);
-      // A page that asks for no fade takes the place at once.
+      // A page that asks for no fade takes the place at once; so does one that takes a page's place
+      // other than the splash's, which kept mounted would go on with its own work.
       act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Plain' } }));
       expect(screen.queryByTestId('page-Faded', { includeHiddenElements: true })).toBeNull();
+      act(() => nav.dispatch({ type: 'REPLACE', payload: { name: 'Faded' } }));
+      expect(screen.queryByTestId('page-Plain', { includeHiddenElements: true })).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -2,9 +2,9 @@
 // of the stack mounted and shows the top one. This does the same without the native stack's
 // header, animated values and frame measuring, which the app never shows (every screen draws its
 // own bar) and which cost the first screen their evaluation and render. The one transition it
-// draws is the fade the route table asks for where a page takes another's place (the splash's
-// hand-over): the page replaced stays drawn above the new one and fades out, as a CSS animation
-// the browser plays off the page's script.
+// draws is the fade the route table asks for where a page takes the splash's place (its
+// hand-over): the splash stays drawn above the new page and fades out, as a CSS animation the
+// browser plays off the page's script.
 import {
   createNavigatorFactory,
   NavigationContext,
@@ -33,7 +33,7 @@ const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
 /** A fade's length when the route's options name none (the native stack's own). */
 export const DEFAULT_FADE_MS = 350;
 
-/** A page that another took the place of with a fade: drawn above it, fading out, until `ms` have passed. */
+/** The splash, after a page whose route asks for a fade took its place: drawn above it, fading out, until `ms` have passed. */
 interface Leaving {
   key: string;
   page: ReactNode;
@@ -162,14 +162,17 @@ function AppStackNavigator({
   // the hand-over only paints it, and its first layout moves nothing that was painted.
   const underSplash = top?.name === Routes.splash;
   // The top page as last drawn, and the order the pages were drawn in.
-  const drawn = useRef<{ keys: string[]; top: { key: string; page: ReactNode } | null }>({ keys: [], top: null });
+  const drawn = useRef<{ keys: string[]; top: { key: string; name: string; page: ReactNode } | null }>({ keys: [], top: null });
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   const replaced = drawn.current.top;
-  if (top && replaced && replaced.key !== top.key && leaving?.by !== top.key && !routes.some((route) => route.key === replaced.key)) {
+  // Only the splash is kept for the fade: a page kept mounted goes on with its own work (Home's
+  // loads went out after a sign-out had ended the session), and the splash has none left once it
+  // has handed over.
+  if (top && replaced?.name === Routes.splash && replaced.key !== top.key && leaving?.by !== top.key && !routes.some((route) => route.key === replaced.key)) {
     const options = descriptors[top.key]?.options;
     // Set while rendering, so that the page replaced is never dropped for a frame.
     if (options?.animation === 'fade') {
-      setLeaving({ ...replaced, at: drawn.current.keys.indexOf(replaced.key), ms: options.animationDuration ?? DEFAULT_FADE_MS, by: top.key });
+      setLeaving({ key: replaced.key, page: replaced.page, at: drawn.current.keys.indexOf(replaced.key), ms: options.animationDuration ?? DEFAULT_FADE_MS, by: top.key });
     }
   }
   useEffect(() => {
@@ -227,7 +230,7 @@ function AppStackNavigator({
   useLayoutEffect(() => {
     drawn.current = {
       keys: rendered.map((page) => page.key),
-      top: top ? { key: top.key, page: rendered.find((page) => page.key === top.key)?.page ?? null } : null,
+      top: top ? { key: top.key, name: top.name, page: rendered.find((page) => page.key === top.key)?.page ?? null } : null,
     };
   });
   return (
