@@ -7,23 +7,19 @@
 //     screen, and from the navigation.
 //   node bench/offline_work.mjs   (after bench/cold_start.mjs has exported the app, or with
 //                                  COLD_START_REUSE_DIST=1 and dist/web built)
-// Settings: OFFLINE_ROUNDS=N (rounds of each, the median printed; 2 for BENCH_SIZE=small, 5 full),
+// Settings: OFFLINE_ROUNDS=N (rounds of each, the median printed; 1 for BENCH_SIZE=small, 5 full),
 //           OFFLINE_BUILD=DIR (a web export to measure instead), CHROMIUM_PATH.
-import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
-import { builtApiBase, CHROMIUM_ARGS, findChromium, median } from './web_build_support.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium, median, webBuildToMeasure } from './web_build_support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
-const rounds = Number(process.env.OFFLINE_ROUNDS ?? (size === 'small' ? 2 : 5));
+const rounds = Number(process.env.OFFLINE_ROUNDS ?? (size === 'small' ? 1 : 5));
 const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234' };
 const TIMEOUT_MS = 60_000;
 // How long a queued step may take to arrive before the round gives up on it.
@@ -40,15 +36,6 @@ const load = () => `machine load ${loadavg()[0].toFixed(1)} (1-minute average) o
 const ms = (v) => (v === null || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 const sleep = (t) => new Promise((done) => setTimeout(done, t));
 
-function webBuild() {
-  if (process.env.OFFLINE_BUILD) return existsSync(join(process.env.OFFLINE_BUILD, 'index.html')) ? process.env.OFFLINE_BUILD : null;
-  const reused = join(root, 'dist', 'web');
-  const own = join(root, 'bench', 'out', 'app-web');
-  if (process.env.COLD_START_REUSE_DIST === '1' && existsSync(join(reused, 'index.html'))) return reused;
-  if (existsSync(join(own, 'index.html'))) return own;
-  if (existsSync(join(reused, 'index.html'))) return reused;
-  return null;
-}
 
 /** Waits until it is visible and not on a page the stack keeps beneath the top one; the page's time then. */
 async function onScreen(page, locator, timeout = TIMEOUT_MS) {
@@ -130,7 +117,7 @@ async function offlineStart(context, appUrl, address, pageId, savedCopy) {
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) return say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): not measured');
-  const web = webBuild();
+  const web = webBuildToMeasure(process.env.OFFLINE_BUILD);
   if (!web) return say('no web build (run bench/cold_start.mjs or build dist/web first): not measured');
   const apiBase = builtApiBase(web);
   if (!apiBase) return say('the build names no loopback API address: not measured');
