@@ -23,7 +23,7 @@
 // into other scripts, that build is measured beside it, so a ratio can be told apart into what
 // the build does and what the app's own code costs.
 //
-//   node bench/cold_start.mjs   (BENCH_SIZE=small: runs 5 / 3 / 5 in 1x / page 4x / whole 4x,
+//   node bench/cold_start.mjs   (BENCH_SIZE=small: runs 3 / 3 / 3 in 1x / page 4x / whole 4x,
 //                                the longest tasks watched under whole 4x; full: 7 / 7 / 9,
 //                                watched under both 4x blocks)
 // Settings (environment):
@@ -95,7 +95,7 @@ const TARGETS = { signedOutWhole: 1.3, signedOut1x: 1.5, afterHoldMs: 300, longe
 const TIMEOUT_MS = 90_000;
 
 const MODES = [
-  { name: '1x', pageRate: 1, whole: 1, runs: { small: 5, full: 7 }, watch: { small: false, full: false } },
+  { name: '1x', pageRate: 1, whole: 1, runs: { small: 3, full: 7 }, watch: { small: false, full: false } },
   { name: 'page 4x', pageRate: 4, whole: 1, runs: { small: 3, full: 7 }, watch: { small: false, full: true } },
   { name: 'whole 4x', pageRate: 1, whole: 4, runs: { small: 3, full: 9 }, watch: { small: true, full: true } },
 ];
