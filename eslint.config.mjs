@@ -9,10 +9,24 @@ import tseslint from 'typescript-eslint';
 import layersRule from './scripts/eslint_layers.cjs';
 import exhaustiveSwitchRule from './scripts/eslint_switches.cjs';
 import homesRule from './scripts/eslint_homes.cjs';
+import wireShapesRule from './scripts/eslint_wire_shapes.cjs';
+import screenFilesRule from './scripts/eslint_screen_files.cjs';
+import wordDecisionsRule from './scripts/eslint_word_decisions.cjs';
+import failuresRule from './scripts/eslint_failures.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
 
-const app = { rules: { layers: layersRule, 'exhaustive-switch': exhaustiveSwitchRule, 'module-homes': homesRule } };
+const app = {
+  rules: {
+    layers: layersRule,
+    'exhaustive-switch': exhaustiveSwitchRule,
+    'module-homes': homesRule,
+    'wire-shapes': wireShapesRule,
+    'screen-files': screenFilesRule,
+    'no-word-decisions': wordDecisionsRule,
+    'failures-not-text': failuresRule,
+  },
+};
 
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -68,6 +82,56 @@ const LONG_FUNCTIONS = [
   ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
 ];
 
+// Files above data/ that still read a wire name or hold an untyped shape: each moves its reading
+// (or its request body) into data/models/<area>/ and leaves this list, which only shrinks.
+const STILL_READING_WIRE_SHAPES = [
+  // Request bodies built above data/.
+  'src/providers/profile/tech_service_areas_provider.ts',
+  'src/providers/workshop/workshop_job_actions.ts',
+  'src/services/trail/trail_health.ts',
+  'src/widgets/job/dialogs/flag_issue_sheet.tsx',
+  'src/widgets/job/dialogs/job_action_dialogs.tsx',
+  // Stored and diagnostic shapes read beside their services.
+  'src/providers/completion/completion_persistence.ts',
+  'src/services/trail/field_trail_diagnostics.ts',
+  'src/services/trail/trail_point.ts',
+  // The browser address's parameters.
+  'src/app/linking.ts',
+];
+
+// Views that still follow the app's return to the foreground themselves; a state holder in
+// providers/ does it for the rest (the gates' watchers, the settings page's switches). Only shrinks.
+const STILL_FOLLOWING_THE_LIFECYCLE = {
+  'core/platform/lifecycle/': [
+    'widgets/assistant/ai_assistant_fab.tsx',
+    'widgets/dashboard/dashboard_attendance_strip.tsx',
+    'widgets/job/details/cards/history_card.tsx',
+    'widgets/payments/collection_qr_page.tsx',
+    'widgets/telephony/calls_floating_button.tsx',
+    'widgets/trail/location_always_reminder_banner.tsx',
+    'widgets/update/update_gate_watch.tsx',
+    'screens/home/premium_home_screen.tsx',
+  ],
+};
+
+// Files in src/screens/ that are not pages, texts or lazy halves. Only shrinks.
+const SCREEN_FILES_NOT_PAGES = [
+  // The splash draws before the kit and the navigator: its pieces stay beside it.
+  'src/screens/splash/',
+  'src/screens/home/home_live_listeners.tsx',
+  'src/screens/home/nav_circle.tsx',
+  'src/screens/home/nav_circle.native.tsx',
+  'src/screens/home/premium_home_bottom_nav.tsx',
+  'src/screens/job/jobs_screen_support.ts',
+  'src/screens/money/money_record_lookup.ts',
+];
+
+// Decisions that still read words outside core/exceptions/server_words.ts. Only shrinks.
+const STILL_READING_WORDS = [
+  // A line's description the technician typed that names a visit: the completion's own rule.
+  'src/widgets/completion/steps/step2_line_items.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -112,7 +176,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],
     rules: {
       'app/layers': 'error',
-      'app/module-homes': 'error',
+      'app/module-homes': ['error', { stillAllowed: STILL_FOLLOWING_THE_LIFECYCLE }],
+      'app/screen-files': ['error', { stillAllowed: SCREEN_FILES_NOT_PAGES }],
+      'app/no-word-decisions': ['error', { stillAllowed: STILL_READING_WORDS }],
+      'app/failures-not-text': 'error',
+      'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
     },
   },
   {

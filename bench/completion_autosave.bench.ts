@@ -1,13 +1,17 @@
 // The completion wizard saves its whole record after every change. Time and bytes per save, and
 // the time of a restore, for a record of 30 lines and 10 photos and for one four times that size.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
-import { CompletionPersistence, completionWizardKey } from '#/providers/completion/completion_persistence';
+import { CompletionPersistence } from '#/providers/completion/completion_persistence';
 
 import { benchSmall, measure, report } from './bench_support';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 function record(items: number, photos: number, fs: FakeFileSystem): CompletionWizardState {
   const photoList = Array.from({ length: photos }, (_, i) => {
@@ -36,7 +40,7 @@ test('completion autosave: time and bytes per save, time of a restore', async ()
   ] as const) {
     const prefs = new FakePreferencesStore();
     const fs = new FakeFileSystem();
-    const persistence = new CompletionPersistence(prefs, fs, new FakeClock(), 7);
+    const persistence = new CompletionPersistence(new KeptPreferences(prefs), fs, new FakeClock(), 7);
     let state = record(items, photos, fs);
     const saves = await measure(async () => {
       for (let i = 0; i < rounds; i++) {

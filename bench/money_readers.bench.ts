@@ -3,6 +3,7 @@
 // the same answers with every list a hundred times longer (100x, ids kept apart): time, heap, and
 // the growth per record (1 means linear). Each reader runs through its repository over a stand-in
 // client that answers the stored body, so the figures are the reading alone, not the network.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { ApiClient } from '#/core/api/api_client';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -73,7 +74,7 @@ const READERS: Reader[] = [
     name: 'expenses',
     path: ExpensePaths.expenses,
     query: { page: 1 },
-    read: (api) => new ExpenseRepository(api, new FakeFileSystem(), new FakePreferencesStore(), new FakeClock()).getExpenses(1, null),
+    read: (api) => new ExpenseRepository(api, new FakeFileSystem(), new KeptPreferences(new FakePreferencesStore()), new FakeClock()).getExpenses(1, null),
   },
   {
     name: 'payslips',

@@ -2,6 +2,7 @@
 // events on the technician's channel, the real websocket client and coordinator deliver them, and
 // the job list puts each job first. Time per event from the server's send to the list state, and
 // the heap it leaves. Job details come from memory, so the figure is the socket and the state.
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { createClock } from '#/core/platform/clock/clock';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
@@ -39,7 +40,7 @@ test('realtime job events: socket to job list state', async () => {
   const h = await startJobTestServer();
   const sockets = new NodeWebSocketFactory();
   const clock = createClock();
-  const service = new ReverbService(sockets, new RealtimeRepository(h.client, h.store), clock, 'ws');
+  const service = new ReverbService(sockets, new RealtimeRepository(h.client, new KeptSecrets(h.store)), clock, 'ws');
   const coordinator = new ReverbRealtimeCoordinator(service, clock);
   const repo = new FakeJobRepository();
   const base = 900_000;

@@ -3,6 +3,7 @@
 // phase, so growth from the small size to the large one shows as flat (or not) per-point figures.
 import axios from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { createClock } from '#/core/platform/clock/clock';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
@@ -53,7 +54,7 @@ test('trail queue: queue points, then upload them in batches', async () => {
       logger: getLogger('TrailClient'),
       config: { apiBaseUrl: server.baseUrl, releaseBuild: false },
     });
-    const repository = new TrailRepository(config, http, new FakeEncryptedStore({ auth_token: 't' }));
+    const repository = new TrailRepository(config, http, new KeptSecrets(new FakeEncryptedStore({ auth_token: 't' })));
     const figures: Array<{ n: number; addUs: number; uploadUs: number }> = [];
     for (const n of sizes([1000, 10000], [100, 1000])) {
       const box = new FakeBoxStore().openBox('location_trail_queue');

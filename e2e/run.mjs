@@ -203,6 +203,7 @@ async function main() {
         root: buildDir,
         port: groups.length === 1 ? webPort : 0,
         apiBase,
+        mapTileUrl: tileUrlFor(apiBase),
         // Behind the router the server names its own port for the websocket.
         connectOrigins: [`ws://127.0.0.1:${server.port}`],
       });

@@ -4,6 +4,8 @@
 // browser accepts), each file compressed once and kept; files whose names carry the bundler's
 // content hash may be cached for good, the rest are checked again by their ETag.
 //   node e2e/static_server.mjs --dir dist/demo-web --port 8080
+// The build's web map tiles (--map-tile-url, else TAVIMO_MAP_TILE_URL, the setting the build was made
+// with) are let through the page's policy as images.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -96,11 +98,19 @@ async function fileAt(path) {
  * Serves `root` on 127.0.0.1. Paths are kept inside root; a GET for a page
  * path that is not a file gets index.html so the app's own routes load.
  * Every answer carries the build's Content-Security-Policy for `apiBase` (the address the build
- * was made for).
- * @param {{ root: string, port?: number, host?: string, apiBase?: string | null, connectOrigins?: string[], log?: (line: string) => void }} options
+ * was made for) and `mapTileUrl` (the tile address it was made with).
+ * @param {{ root: string, port?: number, host?: string, apiBase?: string | null, connectOrigins?: string[], mapTileUrl?: string | null, log?: (line: string) => void }} options
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', apiBase = null, connectOrigins = [], log = () => {} }) {
-  const policy = contentSecurityPolicy({ apiBase, connectOrigins });
+export async function startStaticServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  apiBase = null,
+  connectOrigins = [],
+  mapTileUrl = null,
+  log = () => {},
+}) {
+  const policy = contentSecurityPolicy({ apiBase, connectOrigins, mapTileUrl });
   const security = {
     'content-security-policy': policy,
     'x-content-type-options': 'nosniff',
@@ -192,13 +202,18 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', ap
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({ options: { dir: { type: 'string' }, port: { type: 'string' }, 'api-base': { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { dir: { type: 'string' }, port: { type: 'string' }, 'api-base': { type: 'string' }, 'map-tile-url': { type: 'string' } },
+  });
   const port = Number(values.port ?? process.env.STATIC_PORT ?? 8080);
   if (!values.dir || !Number.isInteger(port)) {
-    process.stderr.write('usage: node e2e/static_server.mjs --dir <folder> [--port 8080] [--api-base http://127.0.0.1:8787/api]\n');
+    process.stderr.write(
+      'usage: node e2e/static_server.mjs --dir <folder> [--port 8080] [--api-base http://127.0.0.1:8787/api] [--map-tile-url <template>]\n',
+    );
     process.exit(2);
   }
-  startStaticServer({ root: values.dir, port, apiBase: values['api-base'] ?? null }).then(
+  const mapTileUrl = values['map-tile-url'] ?? process.env.TAVIMO_MAP_TILE_URL ?? null;
+  startStaticServer({ root: values.dir, port, apiBase: values['api-base'] ?? null, mapTileUrl }).then(
     (s) => {
       process.stdout.write(`Static server for ${values.dir} on ${s.url}\n`);
       const stop = () => void s.close().then(() => process.exit(0));

@@ -95,6 +95,11 @@ node -e '
   fetch(process.argv[1], { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
     .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
 ' "http://127.0.0.1:${API_PORT}/__control/app-calls/auto-far-side" || say "the app calls' far side could not be switched on"
+# A customer call through the office line: the technician's phone picks up after 1.5 s, the customer answers after 4 s.
+node -e '
+  fetch(process.argv[1], { method: "POST", headers: { "content-type": "application/json" }, body: "{}" })
+    .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1));
+' "http://127.0.0.1:${API_PORT}/__control/telephony/auto-far-side" || say "the office line's far side could not be switched on"
 # A customer's rating waits for the rated technician, so the rating sheet shows at his sign-in.
 node -e '
   fetch(process.argv[1], {

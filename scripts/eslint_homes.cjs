@@ -16,8 +16,13 @@ const HOMES = [
   },
   {
     modules: ['core/platform/preferences/', 'core/platform/box_store/', 'core/platform/encrypted_store/'],
+    onlyFrom: ['core/cache/', 'core/platform/'],
+    why: 'A stored key is read and written through the table of src/core/cache/stored_keys.ts, with the handles of src/core/cache/kept_stores.ts (keptPreferencesProvider, keptSecretsProvider, keptBoxesProvider), so that its type, default and owner are written once and the session end clears what the user owns.',
+  },
+  {
+    modules: ['core/platform/lifecycle/'],
     notFrom: ['widgets/', 'screens/'],
-    why: 'Views never reach a store: what they keep goes through a cache in src/core/cache/ (or a state holder).',
+    why: "A view does not follow the app's return to the foreground: the state holder that owns the reading does (a provider in src/providers/, made and ended with the view's listening).",
   },
 ];
 

@@ -90,3 +90,51 @@ test('a file named by its content hash may be kept for good; the page and other 
     [304, 'no-cache'],
   ]);
 });
+
+/** The policy's img-src for each tile address, from e2e/csp.mjs in a child Node, and the served header. */
+function imageSources(templates: (string | null)[]): { policies: string[]; served: string } {
+  const csp = resolve(__dirname, '../e2e/csp.mjs');
+  const dir = mkdtempSync(join(tmpdir(), 'static-server-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    const script = `
+      const { contentSecurityPolicy } = await import(${JSON.stringify(csp)});
+      const { startStaticServer } = await import(${JSON.stringify(SERVER)});
+      const img = (policy) => policy.split('; ').find((d) => d.startsWith('img-src '));
+      const policies = ${JSON.stringify(templates)}.map((t) => img(contentSecurityPolicy({ apiBase: 'http://127.0.0.1:8787/api', mapTileUrl: t })));
+      const s = await startStaticServer({ root: ${JSON.stringify(dir)}, mapTileUrl: 'https://tiles.example.in/{z}/{x}/{y}.png' });
+      const res = await fetch(s.url + '/');
+      const served = img(res.headers.get('content-security-policy'));
+      await s.close();
+      process.stdout.write(JSON.stringify({ policies, served }));`;
+    return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' })) as {
+      policies: string[];
+      served: string;
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('the web map\'s tiles are let through as images from their server alone; an address that names none adds nothing', () => {
+  const base = "img-src 'self' data: blob: http://127.0.0.1:8787";
+  const { policies, served } = imageSources([
+    null,
+    'https://tiles.example.in/{z}/{x}/{y}.png',
+    'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png?key=abc',
+    'http://127.0.0.1:8808/map-tiles/{z}/{x}/{y}.png',
+    'https://tiles.{s}.example.in/{z}/{x}/{y}.png',
+    'https://user@tiles.example.in/{z}/{x}/{y}.png',
+    'tiles/{z}/{x}/{y}.png',
+  ]);
+  expect(policies).toEqual([
+    base,
+    `${base} https://tiles.example.in`,
+    `${base} https://*.tile.openstreetmap.org`,
+    `${base} http://127.0.0.1:8808`,
+    base,
+    base,
+    base,
+  ]);
+  expect(served).toBe("img-src 'self' data: blob: https://tiles.example.in");
+});

@@ -7,11 +7,9 @@ import { createAppRoot } from '#/app/app_root';
 import { firstFrameDrawn } from '#/app/first_frame';
 import { StartUp } from '#/app/start_up';
 import { appConfig } from '#/core/config/app_config';
-import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptBoxesProvider, keptPreferencesProvider, keptSecretsProvider } from '#/core/cache/kept_stores';
 import { errorHooksProvider } from '#/core/platform/crash/crash_provider';
 import { pushProjectProvider } from '#/core/platform/firebase/firebase_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { enterGuardedZone } from '#/core/services/guarded_zone';
@@ -43,7 +41,7 @@ export function main(): MainApp {
       .catch(() => undefined);
   });
   // Opened before the first screen: the session check reads the stored token right after it.
-  container.read(encryptedStoreProvider);
+  container.read(keptSecretsProvider);
   const startUp = new StartUp({
     pushProject: container.read(pushProjectProvider),
     pushOptions: () => appConfig().firebase,
@@ -69,9 +67,9 @@ export function main(): MainApp {
     },
     crashReporter: () => container.read(crashReporterProvider),
     openBoxStore: async () => {
-      container.read(boxStoreProvider);
+      container.read(keptBoxesProvider);
     },
-    loadPreferences: async () => container.read(preferencesStoreProvider),
+    loadPreferences: async () => container.read(keptPreferencesProvider),
   });
   void startUp.run();
   return {

@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 
 import { AREA_SETUP_TECHNICIAN } from '../support/accounts';
+import { consoleErrors } from '../support/app';
 import { startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
-walk('area setup: the gate blocks, the six steps set the area, the gate lets through', async ({ page, env, control }) => {
+walk('area setup: the gate blocks, the six steps set the area, the gate lets through', async ({ page, env, control, console }) => {
   await startInEnglish(page, env.appUrl);
   await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
   await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
@@ -62,8 +63,27 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   await flow.getByTestId('area-setup-zone-0').getByText(/Area 1 · 30 km/).waitFor({ state: 'visible' });
   await flow.getByTestId('area-setup-save').click();
 
-  // The skills: taken as they are; the refreshed status lifts the gate.
+  // The skills: "Change my work" opens the editor over the gate, and it stays open until the
+  // technician leaves it; a level sent for approval closes it, back on the skills step.
   await flow.getByTestId('area-setup-skills').waitFor({ state: 'visible', timeout: 15_000 });
+  await flow.getByTestId('area-setup-change-skills').click();
+  const editor = page.getByTestId('skills-screen');
+  await editor.getByTestId('skill-category-1').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(1_500);
+  assert.ok(await editor.isVisible(), 'the skills editor stays open');
+  await editor.getByTestId('skill-category-1').click();
+  await page.getByTestId('skill-level-expert').click();
+  await editor.getByTestId('skills-submit').click();
+  await editor.waitFor({ state: 'detached', timeout: 15_000 });
+  const [sent] = await control.requests({ method: 'PUT', path: '/technician/skills' });
+  const categories = (sent?.body as { categories?: { category_id: number; expertise_level: string }[] } | undefined)?.categories;
+  assert.deepEqual(categories?.find((c) => c.category_id === 1)?.expertise_level, 'expert');
+  // The office has the new skills to approve; the step stays until they are taken as they are.
+  await flow.getByTestId('area-setup-skills').waitFor({ state: 'visible' });
+  await flow.getByTestId('area-setup-change-skills').click();
+  await editor.getByTestId('skill-category-1').waitFor({ state: 'visible', timeout: 15_000 });
+  await editor.getByTestId('header-back').click();
+  await editor.waitFor({ state: 'detached', timeout: 15_000 });
   await flow.getByTestId('area-setup-skills-right').click();
   await page.getByTestId('area-setup-gate').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
@@ -83,4 +103,6 @@ walk('area setup: the gate blocks, the six steps set the area, the gate lets thr
   await areas.getByTestId('area-unlisted-add').click();
   await areas.getByTestId('areas-save').click();
   await areas.getByTestId('areas-saved').waitFor({ state: 'visible', timeout: 15_000 });
+  // The steps' maps, removed while their camera still moved, left nothing behind.
+  assert.deepEqual(consoleErrors(console), [], 'no console errors');
 });

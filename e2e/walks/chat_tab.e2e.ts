@@ -118,6 +118,17 @@ walk(
     const sent = await control.requests({ method: 'POST', pathPattern: 'app-chats/[0-9]+/messages$', since });
     assert.equal(sent.length, 1, 'one message went to the customer');
     assert.equal(sent[0]?.body?.text, 'I will reach by 4 pm.');
+
+    // The customer chat has its address: a reload opens it again, with the job's number, and Back
+    // returns to the job.
+    assert.equal(new URL(page.url()).pathname, `/jobs/${JOB}/customer-chat`);
+    await page.reload({ waitUntil: 'load' });
+    const again = page.getByTestId('customer-chat-page');
+    await again.getByText('I will reach by 4 pm.').waitFor({ state: 'visible', timeout: 20_000 });
+    await again.getByText(`WO-${JOB}`, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, `/jobs/${JOB}`);
   },
   { timeoutMs: 180_000 },
 );

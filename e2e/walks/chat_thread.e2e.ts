@@ -1,6 +1,7 @@
 // One team-chat thread in the browser: opened by its address, at the newest message; a text with
 // a mention, a reply through the message menu, a reaction, a job attached to a message and a
-// photo sent through the file input; and a message from another member arriving over the socket.
+// photo sent through the file input; a message from another member arriving over the socket; and the group's
+// details at their own address.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -125,4 +126,14 @@ walk('chat thread: newest first, a mention, a reply, a reaction, a job, a photo 
   });
   assert.ok(res.ok, 'the control posted the message');
   await page.getByTestId('chat-message-list').getByText('Live from the office').waitFor({ state: 'visible', timeout: 15_000 });
+
+  // The group's details have their address: a reload opens them again, and Back returns to the thread.
+  await page.getByTestId('chat-group-details').click();
+  await page.waitForURL(`**/chats/${TEAM}/details`, { timeout: 10_000 });
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('conversation-details-page').getByTestId('group-name').getByText('Pune Field Team').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, `/chats/${TEAM}/details`);
+  await page.goBack();
+  await page.getByTestId('chat-composer').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, `/chats/${TEAM}`);
 });

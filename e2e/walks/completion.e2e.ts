@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
-import { openApp } from '../support/app';
+import { openApp, waitForText } from '../support/app';
 import { walk } from '../support/walk';
 
 // A 1 × 1 PNG.
@@ -115,7 +115,32 @@ walk('a started job is completed through all five steps with a payment and photo
   // No view was handed a draft's address the browser cannot load.
   const local = [...localAddresses, ...records.map((r) => r.text)].filter((t) => /memory:\/\/|ERR_UNKNOWN_URL_SCHEME/.test(t));
   assert.deepEqual(local, [], 'no local draft address reached an image');
+
+  // Started again without the server, the saved copies show the job completed: on its page, in
+  // today's saved list and on the page opened from that list.
+  await control.stopApi();
+  try {
+    await page.reload({ waitUntil: 'load' });
+    await expectSavedCompleted(page);
+    await page.goto(new URL('/', env.appUrl).toString(), { waitUntil: 'load' });
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('nav_Jobs').click();
+    const card = page.getByTestId('job-card-5004').first();
+    await card.waitFor({ state: 'visible', timeout: 20_000 });
+    assert.doesNotMatch(await card.innerText(), /In Progress/i);
+    await card.click();
+    await expectSavedCompleted(page);
+  } finally {
+    await control.startApi();
+  }
 });
+
+async function expectSavedCompleted(page: Page): Promise<void> {
+  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 20_000 });
+  await waitForText(page, /^No internet\. Showing what was saved at/, 15_000);
+  await waitForText(page, 'Completed', 5_000);
+  assert.equal(await page.getByTestId('job-primary-action').filter({ hasText: 'Complete Job' }).count(), 0, 'no Complete Job on a completed job');
+}
 
 walk('a completion left at the payment step with Save & Exit is resumed after a reload', async ({ page, env }) => {
   await signIn(page, env.appUrl);

@@ -1,6 +1,7 @@
 // Calling a job's customer through the call choice: a bridge job rings the technician's phone
-// from the office line, the server moves the call through its phases, talk time counts and the
-// technician hangs up; a job that allows WhatsApp calls connects to the test server's WebRTC peer,
+// from the office line, whose far side plays itself as under `npm start` (the phone picks up, the
+// customer answers), talk time counts and the technician hangs up; the job's chat button opens the
+// support chat, which takes a message; a job that allows WhatsApp calls connects to the test server's WebRTC peer,
 // the page's own connection reports audio packets sent, and the technician hangs up.
 import assert from 'node:assert/strict';
 
@@ -14,21 +15,19 @@ interface Telephony {
   whatsapp_calls: Array<{ call_id: number; status: string; packets_received: number; peer_connection: string }>;
 }
 
-walk('a bridge job: call, pick up, the customer answers, talk time counts, hang up', async ({ page, env, control: server }) => {
+walk('a bridge job: call, pick up, the customer answers, talk time counts, hang up; then the support chat', async ({ page, env, control: server }) => {
+  // As under `npm start` (the same switch, its delays), the office line plays the far side itself:
+  // the technician's phone picks up, then the customer answers, with no step from the walk.
+  await controlJson(env.controlUrl, 'POST', '/telephony/auto-far-side', {});
   await signInAndOpenJob(page, env.appUrl, 5002);
   await page.getByTestId('customer-card-call').click();
   await page.getByTestId('call-option-main').click();
   await page.getByTestId('bridge-phase-pickUp').waitFor({ timeout: 15_000 });
   await page.getByTestId('bridge-number').getByText(TECHNICIAN.phone, { exact: false }).waitFor();
-  const call = await until('the bridge call', async () =>
-    (await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls.find((c) => c.work_order_id === 5002),
-  );
   const starts = await server.requests({ path: '/api/v1/telephony/calls', method: 'POST' });
   assert.deepEqual(starts.map((r) => r.body), [{ work_order_id: 5002, purpose: 'customer', target: 'primary' }]);
 
-  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'phone_connected' });
   await page.getByTestId('bridge-phase-ringing').waitFor({ timeout: 10_000 });
-  await controlJson(env.controlUrl, 'POST', `/telephony/bridge-calls/${call.call_id}/phase`, { phase: 'customer_answered' });
   await page.getByTestId('bridge-phase-talking').waitFor({ timeout: 10_000 });
   await page.getByTestId('bridge-talk-time').getByText('00:02').waitFor({ timeout: 10_000 });
 
@@ -38,6 +37,20 @@ walk('a bridge job: call, pick up, the customer answers, talk time counts, hang 
   assert.equal((await controlJson<Telephony>(env.controlUrl, 'GET', '/telephony')).bridge_calls[0]?.hung_up, true);
   await page.getByTestId('bridge-done').click();
   await page.getByTestId('bridge_call_screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The job's chat button opens the support chat with the job, and a message to it is sent.
+  await page.getByTestId('job-bar-chat').click();
+  await page.getByTestId('chat-composer').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('chat-title').getByText('Customer Support').waitFor({ state: 'visible', timeout: 10_000 });
+  const since = await server.lastSeq();
+  await page.getByTestId('chat-input').fill('The customer wants an evening visit.');
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-message-list').getByText('The customer wants an evening visit.').waitFor({ state: 'visible', timeout: 10_000 });
+  const send = await until('the support message', async () =>
+    (await server.requests({ method: 'POST', pathPattern: '^/api/chat/conversations/[0-9]+/messages$', since })).find((r) => r.status !== null),
+  );
+  assert.equal(send.status, 201);
+  assert.equal(await page.getByText('Conversation not found').count(), 0);
 });
 
 walk(

@@ -1,6 +1,7 @@
 // The Home tab against the test server: the greeting and the day's sales, punching in from the
 // attendance strip, Deposit from the cash card, the next job into its details, the cards below the
-// fold; and the same page in Hindi and in Hinglish (screenshots in the artifacts).
+// fold; and the same page in Hindi and in Hinglish (screenshots in the artifacts), where the floating buttons
+// cover no tab's content at rest.
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { TECHNICIAN } from '../support/accounts';
-import { consoleErrors, openApp } from '../support/app';
+import { consoleErrors, floatsOverContent, openApp } from '../support/app';
 import type { E2eEnv } from '../support/env';
 import { signInAsTechnician, signInFromLogin } from '../support/steps';
 import { walk } from '../support/walk';
@@ -88,5 +89,21 @@ for (const [language, greeting, sale] of [
     await page.getByText(greeting).first().waitFor({ state: 'visible' });
     await page.getByText(sale).first().waitFor({ state: 'visible' });
     await snap(page, env, language);
+    if (language !== 'hi_Latn') return;
+
+    // At rest the floating buttons stand in the band below each tab's content, over none of it (the
+    // pending tile's figure, a claim's Delete, the menu's icons).
+    await page.getByTestId('calls-fab').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await floatsOverContent(page, 'dashboard-scroll'), [], 'Home');
+    for (const [tab, content, ready] of [
+      ['Expenses', 'expenses-scroll', 'expenses_add_fab'],
+      ['More', 'more-tab-page', 'more-profile'],
+      ['Jobs', 'jobs-tab-body', 'jobs-list-screen'],
+      ['Chat', 'conversation-list', 'conversation-list'],
+    ] as const) {
+      await page.getByTestId(`nav_${tab}`).click();
+      await page.getByTestId(ready).first().waitFor({ state: 'visible', timeout: 15_000 });
+      assert.deepEqual(await floatsOverContent(page, content), [], tab);
+    }
   });
 }

@@ -1,5 +1,6 @@
 // Expenses in the browser: a fuel claim with a receipt photo, kept in its sheet through a send
-// without a network, lands pending under today; a bill
+// without a network (the sheet says it is checking, then not confirmed, where it is seen), lands
+// pending under today; a bill
 // scanned on a job expense shows its part lines and goes out with them, and the same bill again
 // asks "Already added?" before it is sent with force; the office approves the claim and its
 // status moves on the tab without a pull.
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { pngOfSize, BILL_IMAGES } from '../../test_server/src/fixture_images';
 import { TECHNICIAN } from '../support/accounts';
-import { waitForText } from '../support/app';
+import { isOnTop, waitForText, watchOnTop } from '../support/app';
 import { openJobByNumber, openJobsTab, signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
 
@@ -45,11 +46,17 @@ walk('expenses: a fuel claim with a receipt kept through a send without a networ
   await page.getByTestId('expense-receipt-upload').click();
   await chooseFromGallery(page, 'receipt.png', RECEIPT);
   await page.getByTestId('expense-receipt-attached').waitFor({ state: 'visible', timeout: 10_000 });
-  // Sent without a network: the sheet stays open with what was typed and its receipt.
+  // Sent without a network: the sheet stays open with what was typed and its receipt, and says
+  // inside itself, where it is seen, that it is checking and then that the claim is not confirmed.
+  const checking = await watchOnTop(page, 'expense-sheet-checking');
   await context.setOffline(true);
   try {
     await page.getByTestId('expense-submit').click();
-    await waitForText(page, 'We could not confirm this was saved. Sending it again will not record it twice.');
+    const notConfirmed = await waitForText(page, 'We could not confirm this was saved. Sending it again will not record it twice.');
+    const sightings = await checking();
+    assert.ok(sightings.length > 0, '"Checking…" was shown');
+    assert.ok(sightings.every(Boolean), '"Checking…" was drawn on top of the sheet, not under it');
+    assert.ok(await isOnTop(notConfirmed), 'the not-confirmed line is drawn on top of the sheet');
     assert.equal(await page.getByTestId('expense-amount').inputValue(), '320');
     assert.equal(await page.getByTestId('expense-description').inputValue(), 'Petrol for Wakad visits');
     await page.getByTestId('expense-receipt-attached').waitFor({ state: 'visible' });

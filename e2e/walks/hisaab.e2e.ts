@@ -54,6 +54,10 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await waitForText(page, 'Receipt saved');
   await page.getByTestId('snack-bar-action').click();
   assert.equal(await lastOpenedStart(page), 'application/pdf %PDF-');
+  // The receipt has its address: a reload opens it again.
+  assert.equal(new URL(page.url()).pathname, '/wallet/settlements/71');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('settlement-receipt-hero').getByText('You paid the office ₹4,200').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('settlement-receipt-page').getByTestId('header-back').click();
   await page.getByTestId('settlement-receipt-page').waitFor({ state: 'detached' });
 
@@ -72,7 +76,14 @@ walk('the partner opens a receipt and a statement with their PDFs, and the cash 
   await page.getByTestId('hisaab-statement-81').click();
   await page.getByTestId('hisaab-ledger-card').waitFor({ state: 'visible', timeout: 10_000 });
   await waitForText(page, '- ₹4,300');
-  await waitForText(page, '-₹11,651');
+  // October's end carried in: ₹9,400 + ₹600 − ₹12,251 is where November ended.
+  await waitForText(page, 'Carried from October 2026');
+  await waitForText(page, '-₹12,251');
+  assert.equal(await page.getByTestId('hisaab-statement-ended').innerText(), 'Ended with you owing ₹2,251');
+  // The statement has its address: a reload opens the same month again.
+  assert.equal(new URL(page.url()).pathname, '/wallet/statements/81');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('hisaab-ledger-card').getByText('Carried from October 2026').waitFor({ state: 'visible', timeout: 20_000 });
   assert.equal(await page.getByTestId('hisaab-statement-ended').innerText(), 'Ended with you owing ₹2,251');
   await page.getByTestId('hisaab-pdf-81-prominent').click();
   await waitForText(page, 'Statement saved');

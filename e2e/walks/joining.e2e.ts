@@ -1,14 +1,16 @@
-// Joining in the browser: the new joiner signs in and the joining gate holds the app; the six
-// steps go by (photo and supporting ID through the file input, details, the area flow, the
-// Aadhaar number with an invalid one refused, the video through the file input, the papers read
-// and one signed on the canvas); the office verifies the Aadhaar photos live and the step turns
-// done; the gate then lets the app through to the dashboard.
+// Joining in the browser: after the phone's last technician signed out from More, the new joiner
+// signs in and the joining gate holds the app; the six steps go by (photo and supporting ID
+// through the file input, details, the area flow, the Aadhaar number with an invalid one refused,
+// the video through the file input, the papers read and one signed on the canvas); the office
+// verifies the Aadhaar photos live and the step turns done; the gate then lets the app through to
+// the dashboard.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import { pngOfSize } from '../../test_server/src/fixture_images';
-import { startInEnglish } from '../support/steps';
+import { TECHNICIAN } from '../support/accounts';
+import { signInFromLogin, signOutFromMore, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
 const JOINER = { phone: '9811100003', password: 'Join@1234' };
@@ -20,7 +22,10 @@ async function choose(page: Page, testId: string, file: { name: string; mimeType
 }
 
 walk('joining: the gate holds the app through the six steps, then lets it through', async ({ page, env, control }) => {
+  // The phone's last technician signed out from More; the joiner's app opens on its own first tab.
   await startInEnglish(page, env.appUrl);
+  await signInFromLogin(page, TECHNICIAN);
+  await signOutFromMore(page);
   await page.getByTestId('login-phone').fill(JOINER.phone);
   await page.getByTestId('login-password').fill(JOINER.password);
   await page.getByTestId('login-button').click();
@@ -137,6 +142,7 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   // Joining is complete: the gate lets the app through, built anew to the dashboard.
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByTestId('nav_Home').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('onboarding-page').count(), 0);
   const signs = await control.requests({ path: '/technician/onboarding/documents/2/sign', method: 'POST' });
   const body = signs[0]?.body as { signature_image?: string; language?: string } | undefined;

@@ -72,7 +72,7 @@ walk('profile: a partner\'s commission card and how the commission is earned', a
   await dialog.waitFor({ state: 'detached' });
 });
 
-walk('settings: Hindi, the 24-hour clock on a job, the text size', async ({ page, env }) => {
+walk('settings: Hindi, the 24-hour clock (a job\'s schedule keeps its 12-hour time), the text size', async ({ page, env }) => {
   await signInAndOpenJob(page, env.appUrl, 5102);
   await page.getByTestId('schedule-time').getByText('3:30 PM', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -93,6 +93,9 @@ walk('settings: Hindi, the 24-hour clock on a job, the text size', async ({ page
   await settings.getByText('24-घंटे का फ़ॉर्मैट').waitFor({ state: 'visible' });
   await settings.getByTestId('settings-language-en').click();
 
+  // The 24-hour clock is for chat, calls and the missed-call banner; a job's schedule stays as booked.
   await openApp(page, env.appUrl, '/jobs/5102');
-  await page.getByTestId('schedule-time').getByText('15:30', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
+  const schedule = page.getByTestId('schedule-time');
+  await schedule.getByText('3:30 PM', { exact: false }).waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await schedule.getByText('15:30', { exact: false }).count(), 0);
 });

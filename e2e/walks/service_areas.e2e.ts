@@ -1,9 +1,15 @@
 // My Service Areas in the browser: from the More tab through the profile, pick a pincode by search, ask for one that is
-// on no list, save, and see the choice come back on a reload.
+// on no list, save, and see the choice come back on a reload; the map's buttons, and the full map's and the zone
+// editor's own addresses.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
+import { overlaps } from '../support/app';
 import { signInAsTechnician } from '../support/steps';
 import { walk } from '../support/walk';
+
+const path = (page: Page) => new URL(page.url()).pathname;
 
 walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env, control }) => {
   await signInAsTechnician(page, env.appUrl);
@@ -35,6 +41,40 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
     assert.ok(box.x >= frame.x && box.y >= frame.y && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height);
   }
   assert.equal((await control.requests({ method: 'GET', path: '/technician/service-areas/boundaries' })).length, 1);
+
+  // "Zoom out" and "Expand" are two buttons, each reached on its own: "−" zooms the map out and opens nothing.
+  const zoomOut = areas.getByTestId('map-zoom-out');
+  const expand = areas.getByTestId('areas-map-expand');
+  const [outBox, expandBox] = [await zoomOut.boundingBox(), await expand.boundingBox()];
+  assert.ok(outBox !== null && expandBox !== null);
+  assert.ok(!overlaps(outBox, expandBox), `Zoom out ${JSON.stringify(outBox)} and Expand ${JSON.stringify(expandBox)} overlap`);
+  // The zoom of the tiles drawn: their address is /map-tiles/{z}/{x}/{y}.png.
+  const tileZoom = () =>
+    map.evaluate((el) => Number(new URL((el.querySelector('img.leaflet-tile-loaded') as HTMLImageElement).src).pathname.split('/')[2]));
+  const zoomBefore = await tileZoom();
+  await zoomOut.click();
+  await page.waitForFunction(
+    ([before]) =>
+      [...document.querySelectorAll('[data-testid="areas-map-surface"] img.leaflet-tile-loaded')].some(
+        (img) => Number(new URL((img as HTMLImageElement).src).pathname.split('/')[2]) === (before ?? 0) - 1,
+      ),
+    [zoomBefore],
+    { timeout: 10_000 },
+  );
+  assert.equal(path(page), '/my-areas');
+  assert.equal(await page.getByTestId('areas-full-map-screen').count(), 0);
+
+  // The full map has its address: a reload opens it again, with the outlines, and Back returns to the areas.
+  await expand.click();
+  await page.getByTestId('areas-full-map-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(path(page), '/my-areas/map');
+  await page.reload({ waitUntil: 'load' });
+  const full = page.getByTestId('areas-full-map-surface');
+  await full.locator('path.map-polygon-411045-0').waitFor({ state: 'attached', timeout: 20_000 });
+  assert.equal(path(page), '/my-areas/map');
+  await page.goBack();
+  await page.getByTestId('my-areas-screen').getByTestId('areas-summary').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(path(page), '/my-areas');
   await areas.getByTestId('areas-map-toggle').click();
 
   await areas.getByTestId('area-search').fill('viman');
@@ -61,7 +101,19 @@ walk('my service areas: a new work zone placed by a tap and moved by dragging it
   await page.getByTestId('nav_More').click();
   await page.getByTestId('more-profile').click();
   await page.getByTestId('profile-my-areas').click();
+
+  // A zone being changed has its address: reloaded there, the editor opens on the same zone, and Back
+  // returns to the areas.
+  await page.getByTestId('my-areas-screen').getByTestId('zone-row-0-edit').click();
+  await page.waitForURL('**/my-areas/zone/0', { timeout: 10_000 });
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('zone-editor-screen').getByText('Edit area').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('zone-editor-map-surface').locator('.map-marker-zone-center-0').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(path(page), '/my-areas/zone/0');
+  await page.goBack();
+  await page.getByTestId('my-areas-screen').getByTestId('zone-add').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('my-areas-screen').getByTestId('zone-add').click();
+  await page.waitForURL('**/my-areas/zone', { timeout: 10_000 });
 
   const editor = page.getByTestId('zone-editor-screen');
   const map = editor.getByTestId('zone-editor-map-surface');

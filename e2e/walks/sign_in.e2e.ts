@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TECHNICIAN, UNAPPROVED_TECHNICIAN } from '../support/accounts';
+import { RATED_TECHNICIAN, TECHNICIAN, UNAPPROVED_TECHNICIAN } from '../support/accounts';
 import { consoleErrors, openApp, waitForText } from '../support/app';
-import { startInEnglish } from '../support/steps';
+import { signOutFromMore, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
 const LOGIN_PATH = '/technician/auth/login';
@@ -123,6 +123,9 @@ walk('signing out returns to the login screen', async ({ page, env, control }) =
   await startInEnglish(page, env.appUrl);
   await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
   await expectHomeShell(page);
+  // The Expenses tab stays built behind More: its expense heads must not be fetched again without a token.
+  await page.getByTestId('nav_Expenses').click();
+  await page.getByTestId('expenses-list').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('nav_More').click();
   await page.getByTestId('more-logout').click();
   await page.getByTestId('logout-dialog').waitFor({ state: 'visible' });
@@ -143,4 +146,17 @@ walk('signing out returns to the login screen', async ({ page, env, control }) =
   // The session is gone for good: a reload lands on the login screen again.
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+});
+
+walk('after a sign-out from More the next technician opens on the dashboard', async ({ page, env }) => {
+  await startInEnglish(page, env.appUrl);
+  await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
+  await expectHomeShell(page);
+  await signOutFromMore(page);
+  await signIn(page, RATED_TECHNICIAN.phone, RATED_TECHNICIAN.password);
+  await expectHomeShell(page);
+  await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByTestId('nav_Home').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('more-tab-page').count(), 0, 'the previous technician\'s More is not built');
+  assert.equal(new URL(page.url()).pathname, '/home', 'the address is Home\'s');
 });

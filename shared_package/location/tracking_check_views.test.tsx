@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showTrackingCheckWhenNeeded, TrackingCheckController, type TrackingCheckPorts } from './tracking_check_controller';
 import { TrackingCheckCard, TrackingCheckSheet, type TrackingCheckStrings } from './tracking_check_views';
@@ -15,6 +15,7 @@ const strings: TrackingCheckStrings = {
   clockInAnyway: 'Clock in anyway',
   clockIn: 'Clock in',
   itemTitle: (id) => `title:${id}`,
+  problemTitle: (reason) => `wrong:${reason}`,
   reasonText: (reason) => (reason === 'ok' ? '' : `reason:${reason}`),
   autostartGuide: { autostartTitle: 'a', autostartBody: 'b', batteryTitle: 'c', batteryBody: 'd' },
   close: 'Close',
@@ -153,6 +154,22 @@ describe('tracking check sheet', () => {
     ports.next = check(ok('locationServices'));
     await act(async () => ports.resumed?.());
     expect(screen.getByText('Everything is set.')).toBeTruthy();
+  });
+
+  test('a row that needs fixing is named by what is wrong; one that cannot be checked, and a fine one, by the item', () => {
+    renderSheet(new FakePorts(), check(gpsOff, autostart(false), ok('notifications')));
+    fireEvent.press(screen.getByTestId('tracking-check-fine-toggle'));
+    expect(within(screen.getByTestId('tracking-check-item-locationServices')).getByText('wrong:gpsOff')).toBeTruthy();
+    expect(within(screen.getByTestId('tracking-check-item-autostart')).getByText('title:autostart')).toBeTruthy();
+    expect(within(screen.getByTestId('tracking-check-fine-notifications')).getByText('title:notifications')).toBeTruthy();
+    expect(screen.queryByText('title:locationServices')).toBeNull();
+  });
+
+  test('a fault with no wording of its own keeps the item title', () => {
+    render(
+      <TrackingCheckSheet strings={{ ...strings, problemTitle: () => '' }} check={check(gpsOff)} forClockIn ports={new FakePorts()} onClose={jest.fn()} />,
+    );
+    expect(within(screen.getByTestId('tracking-check-item-locationServices')).getByText('title:locationServices')).toBeTruthy();
   });
 
   test('three fine items show a collapsed toggle that opens on a tap', () => {

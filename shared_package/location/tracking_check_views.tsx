@@ -26,7 +26,13 @@ export interface TrackingCheckStrings {
   readonly fixNow: string;
   readonly clockInAnyway: string;
   readonly clockIn: string;
+  /** The item's name worded as the good state, for a row that is fine or cannot be checked. */
   readonly itemTitle: (id: TrackingCheckId) => string;
+  /**
+   * The name of a row that needs fixing, worded as what is wrong ("Location not allowed all the
+   * time"); an empty text for a reason that names no fault, which then takes the item's title.
+   */
+  readonly problemTitle: (reason: TrackingCheckReason) => string;
   readonly reasonText: (reason: TrackingCheckReason) => string;
   readonly autostartGuide: AutostartGuideCopy;
   readonly close: string;
@@ -118,6 +124,8 @@ function FixRow({
 }) {
   const warning = item.state === 'cannotCheck';
   const hasButtons = item.action !== 'none' || item.acknowledgeable;
+  // Beside a red mark the row says what is wrong, never the good state it is not in.
+  const title = (item.state === 'needsFix' ? strings.problemTitle(item.reason) : '') || strings.itemTitle(item.id);
   return (
     <View testID={`tracking-check-item-${item.id}`} style={styles.row}>
       <MaterialIcons
@@ -128,7 +136,7 @@ function FixRow({
         color={warning ? COLORS.amber : COLORS.error}
       />
       <View style={styles.rowBody}>
-        <ScaledText style={styles.rowTitle}>{strings.itemTitle(item.id)}</ScaledText>
+        <ScaledText style={styles.rowTitle}>{title}</ScaledText>
         <ScaledText style={styles.rowReason}>{strings.reasonText(item.reason)}</ScaledText>
         {hasButtons ? (
           <View style={styles.rowButtons}>

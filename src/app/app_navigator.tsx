@@ -19,7 +19,7 @@ import { NO_PAGE_AT_ADDRESS } from './address_texts';
 import { documentTitleFor, pageName } from './page_titles';
 import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
-import { routeTable, screenLayout } from './route_table';
+import { screenLayout, tableScreens } from './route_table';
 import { preloadLikelyScreens } from './screen_components';
 
 export const APP_TITLE = 'Corvessa - Tavimo Pro';
@@ -82,14 +82,7 @@ export function AppNavigator({ first, sizeFactor }: { first: RouteName; sizeFact
       <NoPageNotice onNoPage={addresses.onNoPage} />
       <PageWrapper sizeFactor={sizeFactor}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-          {routeTable.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              getComponent={route.getComponent}
-              options={route.options}
-            />
-          ))}
+          {tableScreens(Stack.Screen)}
         </Stack.Navigator>
       </PageWrapper>
     </NavigationContainer>

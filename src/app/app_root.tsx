@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { crashReporterProvider } from '#/core/services/crash_reporter';
 import type { ProviderContainer } from '#/core/state/provider';
 import { ProviderScope } from '#/core/state/scope';
@@ -23,7 +23,7 @@ export function createAppRoot(startUp: StartUp, container: ProviderContainer): C
       container.read(crashReporterProvider).recordToolkitError(error, info.componentStack ?? undefined);
     }
   }
-  const preferences = () => container.read(preferencesStoreProvider);
+  const preferences = () => container.read(keptPreferencesProvider);
   return function AppRoot() {
     const status = useSyncExternalStore(startUp.subscribe, () => startUp.status);
     const [retrying, setRetrying] = useState(false);

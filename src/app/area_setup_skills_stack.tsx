@@ -1,6 +1,7 @@
 // The skills editor as the area-setup gate opens it: a tree of its own over the blocking screen,
 // since the gate hides the app's pages. A holder page sits under the editor; when the editor
-// closes (saved, or back) the holder is on top again and tells the gate.
+// closes (saved, or back) the holder is on top again and tells the gate. The holder's own first
+// focus comes after it has pushed the editor, so only a focus that follows its blur counts.
 import { NavigationContainer, NavigationIndependentTree, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -16,14 +17,22 @@ const SkillsStack = createAppStackNavigator<ParamListBase>();
 function Holder({ onClosed }: { onClosed: () => void }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const opened = useRef(false);
+  const covered = useRef(false);
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
       navigation.navigate(Routes.skills);
     }
-    return navigation.addListener('focus', () => {
-      if (opened.current) onClosed();
+    const stopBlur = navigation.addListener('blur', () => {
+      covered.current = true;
     });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (covered.current) onClosed();
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
   }, [navigation, onClosed]);
   return <View style={{ flex: 1 }} />;
 }

@@ -6,7 +6,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { callOverlayWindowProvider } from '#/core/platform/call_overlay/call_overlay_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { createBackgroundContainer } from '#/core/state/background_container';
 import type { ProviderContainer } from '#/core/state/provider';
 import { incomingCallOverlayServiceProvider } from '#/providers/telephony/incoming_call_overlay_service';
@@ -22,7 +22,7 @@ export function IncomingCallOverlayApp({ container }: { container: ProviderConta
     () =>
       new IncomingCallOverlayWindowController(
         container.read(callOverlayWindowProvider),
-        container.read(preferencesStoreProvider),
+        container.read(keptPreferencesProvider),
         container.read(clockProvider),
         container.read(incomingCallOverlayServiceProvider),
       ),

@@ -6,7 +6,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { Routes, type RootStackParamList } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
-import { routeTable, screenLayout } from './route_table';
+import { screenLayout, tableScreens } from './route_table';
 
 const GateStack = createAppStackNavigator<RootStackParamList>();
 const GATE_ROUTES = new Set<string>([Routes.onboarding, Routes.areaSetup]);
@@ -16,17 +16,7 @@ export function JoiningGateStack() {
     <NavigationIndependentTree>
       <NavigationContainer>
         <GateStack.Navigator initialRouteName={Routes.onboarding} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-          {routeTable
-            .filter((route) => GATE_ROUTES.has(route.name))
-            .map((route) => (
-              <GateStack.Screen
-                key={route.name}
-                name={route.name}
-                getComponent={route.getComponent}
-                options={route.options}
-                initialParams={route.name === Routes.onboarding ? { closable: false } : undefined}
-              />
-            ))}
+          {tableScreens(GateStack.Screen, GATE_ROUTES, (name) => (name === Routes.onboarding ? { closable: false } : undefined))}
         </GateStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

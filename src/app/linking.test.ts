@@ -167,6 +167,13 @@ describe('every page has its own address', () => {
     [{ name: 'JobCompletion', params: { jobId: 12 } }, '/jobs/12/complete'],
     [{ name: 'Attendance' }, '/attendance'],
     [{ name: 'CollectionQr' }, '/collection-qr'],
+    [{ name: 'CustomerChat', params: { jobId: 5005 } }, '/jobs/5005/customer-chat'],
+    [{ name: 'ConversationDetails', params: { conversationId: 2 } }, '/chats/2/details'],
+    [{ name: 'ProfileZoneEditor' }, '/my-areas/zone'],
+    [{ name: 'ProfileZoneEditor', params: { editIndex: 0 } }, '/my-areas/zone/0'],
+    [{ name: 'ServiceAreaFullMap' }, '/my-areas/map'],
+    [{ name: 'HisaabStatement', params: { settlementId: 7702 } }, '/wallet/statements/7702'],
+    [{ name: 'SettlementReceipt', params: { settlementId: 7702 } }, '/wallet/settlements/7702'],
   ])('%j is at %s, and the address opens it again', (page, path) => {
     const { linking } = started();
     const routes = page.name === 'Home' ? [page] : [{ name: 'Home' }, page];
@@ -190,7 +197,15 @@ describe('an address that opens nothing says so on the home shell', () => {
     ['/nowhere', true],
     ['/jobs/abc', true],
     ['/jobs/12/complete/x', true],
+    ['/jobs/abc/customer-chat', true],
+    ['/chats/x/details', true],
+    ['/wallet/statements/x', true],
+    ['/wallet/settlements/7702x', true],
     ['/jobs/12', false],
+    ['/jobs/12/customer-chat', false],
+    ['/my-areas/zone/1', false],
+    ['/my-areas/map', false],
+    ['/wallet/statements/7702', false],
     ['/wallet', false],
     ['/wallet/deposits', false],
     ['/wallet/transactions', false],
@@ -281,6 +296,47 @@ describe('a reload rebuilds the pages below its own', () => {
     ],
   ])('%s: the page alone above the shell', (_label, kept) => {
     expect(reloadAt('/jobs/12/complete', kept).opened).toEqual([['JobCompletion', { jobId: 12 }]]);
+  });
+
+  test.each<[string, string, Array<[string, unknown]>]>([
+    [
+      '/my-areas/zone/1',
+      JSON.stringify([
+        { name: 'Home', params: { tab: 'more' } },
+        { name: 'Profile' },
+        { name: 'ProfileMyAreas' },
+        { name: 'ProfileZoneEditor', params: { editIndex: 1 } },
+      ]),
+      [
+        ['Home', { tab: 'more' }],
+        ['Profile', undefined],
+        ['ProfileMyAreas', undefined],
+        ['ProfileZoneEditor', { editIndex: 1 }],
+      ],
+    ],
+    [
+      '/jobs/5005/customer-chat',
+      JSON.stringify([
+        { name: 'Home', params: { tab: 'jobs' } },
+        { name: 'JobDetails', params: { jobId: 5005 } },
+        { name: 'CustomerChat', params: { jobId: 5005, jobNo: 'WO-5005' } },
+      ]),
+      [
+        ['Home', { tab: 'jobs' }],
+        ['JobDetails', { jobId: 5005 }],
+        ['CustomerChat', { jobId: 5005 }],
+      ],
+    ],
+    [
+      '/wallet/statements/7702',
+      JSON.stringify([{ name: 'Home' }, { name: 'Money' }, { name: 'HisaabStatement', params: { settlementId: 7702 } }]),
+      [
+        ['Money', undefined],
+        ['HisaabStatement', { settlementId: 7702 }],
+      ],
+    ],
+  ])('%s reloaded: the pages it was opened from come back below it, by their ids', (path, kept, expected) => {
+    expect(reloadAt(path, kept).opened).toEqual(expected);
   });
 
   test('the stack is kept with ids only once the pages are open', () => {

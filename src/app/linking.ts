@@ -28,6 +28,11 @@ function jobIdOf(text: string): number | undefined {
   return /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+/** A zone's position among the working zones, from its address: digits only, else none (a new zone). */
+function positionOf(text: string): number | undefined {
+  return /^[0-9]{1,3}$/.test(text) ? Number(text) : undefined;
+}
+
 /** A conversation from its address: digits only, else none (no thread opens for it). */
 function conversationOf(text: string): { id: number } | undefined {
   const id = jobIdOf(text);
@@ -63,6 +68,12 @@ export const addressPaths = {
   [Routes.collectionQr]: 'collection-qr',
   [Routes.myParts]: 'my-parts',
   [Routes.profileMyAreas]: 'my-areas',
+  [Routes.zoneEditor]: {
+    path: 'my-areas/zone/:editIndex?',
+    parse: { editIndex: positionOf },
+    stringify: { editIndex: String },
+  },
+  [Routes.serviceAreaFullMap]: 'my-areas/map',
   [Routes.areaSetup]: 'area-setup',
   [Routes.skills]: 'skills',
   [Routes.workshopJobs]: 'workshop-jobs',
@@ -78,6 +89,16 @@ export const addressPaths = {
   [Routes.dailyActivity]: 'daily-activity',
   [Routes.expensesPage]: 'expenses-page',
   [Routes.money]: 'wallet',
+  [Routes.hisaabStatement]: {
+    path: 'wallet/statements/:settlementId',
+    parse: { settlementId: jobIdOf },
+    stringify: { settlementId: String },
+  },
+  [Routes.settlementReceipt]: {
+    path: 'wallet/settlements/:settlementId',
+    parse: { settlementId: jobIdOf },
+    stringify: { settlementId: String },
+  },
   [Routes.myDeposits]: 'wallet/deposits',
   [Routes.walletTransactions]: 'wallet/transactions',
   [Routes.cashSlip]: 'wallet/cash-slip',
@@ -99,6 +120,16 @@ export const addressPaths = {
   [Routes.notifications]: 'notifications',
   [Routes.broadcasts]: 'announcements',
   [Routes.messageSearch]: { path: 'chats/search', parse: { conversationId: jobIdOf } },
+  [Routes.customerChat]: {
+    path: 'jobs/:jobId/customer-chat',
+    parse: { jobId: jobIdOf },
+    stringify: { jobId: String },
+  },
+  [Routes.conversationDetails]: {
+    path: 'chats/:conversationId/details',
+    parse: { conversationId: jobIdOf },
+    stringify: { conversationId: String },
+  },
   [Routes.chatThread]: {
     path: 'chats/:conversation',
     parse: { conversation: conversationOf },
@@ -114,6 +145,8 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.collectionQr,
   Routes.myParts,
   Routes.profileMyAreas,
+  Routes.zoneEditor,
+  Routes.serviceAreaFullMap,
   Routes.areaSetup,
   Routes.skills,
   Routes.workshopJobs,
@@ -129,6 +162,8 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.dailyActivity,
   Routes.expensesPage,
   Routes.money,
+  Routes.hisaabStatement,
+  Routes.settlementReceipt,
   Routes.myDeposits,
   Routes.walletTransactions,
   Routes.cashSlip,
@@ -151,12 +186,23 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   Routes.broadcasts,
   Routes.messageSearch,
   Routes.chatThread,
+  Routes.customerChat,
+  Routes.conversationDetails,
 ]);
 
 type State = PartialState<NavigationState>;
 
-/** The pages an address opens by an id; without a usable one they open nothing. */
-const ID_PAGES: ReadonlySet<string> = new Set<RouteName>([Routes.jobDetails, Routes.jobCompletion, Routes.chatThread, Routes.teamMemberDay]);
+/** The pages an address opens by an id, with the parameter that holds it; without a usable one they open nothing. */
+const ID_OF_PAGE: Readonly<Partial<Record<RouteName, string>>> = {
+  [Routes.jobDetails]: 'jobId',
+  [Routes.jobCompletion]: 'jobId',
+  [Routes.customerChat]: 'jobId',
+  [Routes.teamMemberDay]: 'userId',
+  [Routes.conversationDetails]: 'conversationId',
+  [Routes.hisaabStatement]: 'settlementId',
+  [Routes.settlementReceipt]: 'settlementId',
+};
+const ID_PAGES: ReadonlySet<string> = new Set([...Object.keys(ID_OF_PAGE), Routes.chatThread]);
 
 /** The pages that need no session (sign-in, the language): start-up opens them itself. */
 function isPublicAddress(state: State | undefined): boolean {
@@ -164,10 +210,14 @@ function isPublicAddress(state: State | undefined): boolean {
   return top !== undefined && !SIGNED_IN_PAGES.has(top.name) && top.name !== Routes.home;
 }
 
-/** An id parameter: a key "id" or ending in "Id" with a whole number; a conversation goes as its id. */
+/**
+ * An id parameter: a key "id" or ending in "Id" with a whole number; a conversation goes as its id,
+ * a zone being edited as its position.
+ */
 function addressParam(key: string, value: unknown): unknown {
   // A tab is a name of the closed list, never a record's text.
   if (key === 'tab') return isHomeTab(value) ? value : undefined;
+  if (key === 'editIndex') return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   if (key === 'conversation') {
     const id = (value as { id?: unknown } | null | undefined)?.id;
     return typeof id === 'number' && Number.isSafeInteger(id) ? { id } : undefined;
@@ -210,8 +260,8 @@ export function pageOfAddress(state: State | undefined): { name: RouteName; para
   const params = top.params as Record<string, unknown> | undefined;
   if (top.name === Routes.home && isHomeTab(params?.tab)) return { name: Routes.home, params: { tab: params.tab } };
   if (!SIGNED_IN_PAGES.has(top.name)) return null;
-  if ((top.name === Routes.jobDetails || top.name === Routes.jobCompletion) && typeof params?.jobId !== 'number')
-    return null;
+  const idKey = ID_OF_PAGE[top.name as RouteName];
+  if (idKey !== undefined && typeof params?.[idKey] !== 'number') return null;
   if (
     top.name === Routes.chatThread &&
     typeof (params?.conversation as { id?: unknown } | undefined)?.id !== 'number'

@@ -1,7 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Pressable, Text, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Keyboard, Pressable, Text, TextInput } from 'react-native';
 
-import { TapToUnfocus } from './page_wrapper';
+import { apiClientProvider } from '#/core/api/api_client_provider';
+import { LogConfig } from '#/core/services/logger';
+import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
+import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
+import { signedInTestServerPhone } from '#/test_support/test_server_phone';
+import { renderUi } from '#/test_support/ui_render';
+
+import { startTestServer, type TestServerHandle } from '../../test_server/src/server';
+import { PageWrapper, TapToUnfocus } from './page_wrapper';
 
 describe('TapToUnfocus', () => {
   const field = { name: 'the focused field' };
@@ -43,5 +51,84 @@ describe('TapToUnfocus', () => {
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as never);
     fireEvent(screen.getByTestId('row'), 'touchEnd', { target: {} });
     expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
+// The real chain of wrappers on a phone signed in to the test server: the gates with the pages
+// they open of their own, as the app's root hands them.
+describe('PageWrapper', () => {
+  const JOINER = { phone: '9811100003', password: 'Join@1234' };
+  const AREA_SETUP_TECHNICIAN = { phone: '9811100005', password: 'Areas@1234' };
+  let server: TestServerHandle;
+  beforeAll(async () => {
+    LogConfig.setConsoleEnabled(false);
+    server = await startTestServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  /** Waits in short acts: what the gates decide reaches the view through effects. */
+  async function actUntil(check: () => boolean, what: string, timeoutMs = 8_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    }
+  }
+
+  async function wrapped(account: { phone: string; password: string }, before?: (phone: Awaited<ReturnType<typeof signedInTestServerPhone>>) => Promise<void>) {
+    const phone = await signedInTestServerPhone(server.apiBase, account, [
+      realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
+    ]);
+    await before?.(phone);
+    renderUi(
+      <PageWrapper sizeFactor={1}>
+        <Text testID="the-page">page</Text>
+      </PageWrapper>,
+      { container: phone.container },
+    );
+    return phone;
+  }
+
+  const shows = (id: string) => screen.queryByTestId(id) !== null;
+
+  test('in the area-setup gate "Change my work" opens the skills editor, which stays until it is left', async () => {
+    // The zones are in; only the skills are left, so the flow opens on them.
+    await wrapped(AREA_SETUP_TECHNICIAN, async (phone) => {
+      await phone.container.read(apiClientProvider).put('/technician/service-areas', {
+        zones: [{ center_lat: 18.52, center_lng: 73.85, radius_km: 8 }],
+      });
+    });
+    await actUntil(() => shows('area-setup-gate-set-now'), 'the blocking screen');
+    fireEvent.press(screen.getByTestId('area-setup-gate-set-now'));
+    await actUntil(() => shows('area-setup-change-skills'), 'the skills step');
+    fireEvent.press(screen.getByTestId('area-setup-change-skills'));
+    await actUntil(() => shows('skills-screen'), 'the skills editor');
+    // Its page is drawn, focused and settled: it is still there.
+    await actUntil(() => shows('skill-category-1'), 'the categories');
+    for (let i = 0; i < 20; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(shows('skills-screen')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await actUntil(() => !shows('skills-screen'), 'the editor to close');
+    // The skills are not yet taken as they are: the step stays.
+    expect(shows('area-setup-skills')).toBe(true);
+    expect(shows('area-setup-gate')).toBe(true);
+  });
+
+  test('on the joining gate the system back does nothing: the wizard stays and the app is not closed', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await wrapped(JOINER);
+    await actUntil(() => shows('onboarding-page'), 'the wizard');
+    // What the phone sends on a back press; BackHandler.android.js hands it to the last listener
+    // first and, when none takes it, closes the app (exitApp).
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    expect(exit).not.toHaveBeenCalled();
+    expect(shows('onboarding-page')).toBe(true);
+    expect(shows('the-page')).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { UpdateGate } from '#/widgets/update/update_gate';
 
 import { AreaSetupSkillsStack } from './area_setup_skills_stack';
 import { dismissKeyboardUnlessOn } from './focused_field';
+import { GateCallLayer } from './gate_call_layer';
 import { JoiningGateStack } from './joining_gate_stack';
 
 /** How long realtime may be down before the connectivity banner says so. */
@@ -34,6 +35,14 @@ export function TapToUnfocus({ children }: { children: ReactNode }) {
 
 const skillsEditor = (onClosed: () => void) => <AreaSetupSkillsStack onClosed={onClosed} />;
 
+/** The wizard in place of the app's pages, and above it where a call's page opens meanwhile. */
+const joiningWizard = (
+  <>
+    <JoiningGateStack />
+    <GateCallLayer />
+  </>
+);
+
 export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; children?: ReactNode }) {
   return (
     <TapToUnfocus>
@@ -42,8 +51,10 @@ export function PageWrapper({ sizeFactor, children }: { sizeFactor: number; chil
         <ConnectivityBannerBar realtimeGraceMs={REALTIME_GRACE_MS} watchAfterFirstFrame>
           <TrackingHealthBannerBar watchAfterFirstFrame>
             <UpdateGate watchAfterFirstFrame>
-              <JoiningGate wizard={<JoiningGateStack />}>
-                <AreaSetupGate skillsEditor={skillsEditor}>{children ?? <View style={styles.fill} />}</AreaSetupGate>
+              <JoiningGate wizard={joiningWizard}>
+                <AreaSetupGate skillsEditor={skillsEditor} callLayer={<GateCallLayer />}>
+                  {children ?? <View style={styles.fill} />}
+                </AreaSetupGate>
               </JoiningGate>
             </UpdateGate>
           </TrackingHealthBannerBar>

@@ -7,6 +7,7 @@ import { crashReporterProvider } from '#/core/services/crash_reporter';
 import { deviceIdentityProvider } from '#/core/services/device_identity';
 import { reportZoneError } from '#/core/services/guarded_zone';
 import { awaitAsync } from '#/core/state/await_async';
+import { lazyModule } from '#/core/utils/lazy_module';
 import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/session_services';
 import { fcmServiceProvider } from '#/providers/fcm_service_provider';
@@ -18,6 +19,10 @@ import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry
 import { appLifecycleObserverProvider } from './app_lifecycle_observer_provider';
 
 const started = new WeakSet<ProviderContainer>();
+
+// The call ringer's code is the calls area's: on the web a chunk of its own.
+const callRinger = lazyModule(() => import('#/providers/app_call/app_call_ringer'));
+const callPagePresenter = lazyModule(() => import('#/providers/app_call/app_call_page_presenter'));
 
 /** Runs the start steps for `container` (once); gives the lifecycle observer's unregistering. */
 export function startRootView(container: ProviderContainer): () => void {
@@ -34,6 +39,15 @@ export function startRootView(container: ProviderContainer): () => void {
   void container.read(fcmServiceProvider).init();
   // A job the incoming-call card asked to open, now and at each return to the foreground.
   container.read(overlayOpenJobWatchProvider);
+  // Calls that ring for whoever is signed in, and their page wherever the app is: made for each
+  // user that signs in, kept while the app runs (a listener rebuilds them at once).
+  const keep = () => undefined;
+  Promise.all([callPagePresenter.load(), callRinger.load()])
+    .then(([presenter, ringer]) => {
+      container.listen(presenter.appCallPagePresenterProvider, keep);
+      container.listen(ringer.appCallRingerProvider, keep);
+    })
+    .catch(reportZoneError);
   awaitAsync(container, offlineMutationQueueProvider).catch(record('offline_queue_init'));
   awaitAsync(container, pendingPhotoRetryServiceProvider).catch(record('pending_photo_retry_init'));
   awaitAsync(container, authResyncServiceProvider).catch(record('auth_resync_init'));

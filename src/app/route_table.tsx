@@ -6,7 +6,7 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isFirstScreen, Routes, type RouteName } from '#/core/navigation/routes';
+import { APP_CALL_PAGE_ID, isFirstScreen, Routes, type RouteName } from '#/core/navigation/routes';
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
@@ -24,6 +24,8 @@ export interface RouteEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getComponent: () => ComponentType<any>;
   options?: NativeStackNavigationOptions;
+  /** A page that is held once per navigator names its one id: opening it again brings it to the top. */
+  getId?: () => string;
 }
 
 /** The splash and the language picker replace each other and the first page quietly. */
@@ -88,10 +90,39 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.accountDeletion, getComponent: laterScreens.AccountDeletion },
   { name: Routes.changePassword, getComponent: laterScreens.ChangePassword },
   // The call page covers everything; its own back handling decides whether it may go.
-  { name: Routes.appCall, getComponent: laterScreens.AppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
+  {
+    name: Routes.appCall,
+    getComponent: laterScreens.AppCall,
+    options: { presentation: 'fullScreenModal', gestureEnabled: false },
+    getId: () => APP_CALL_PAGE_ID,
+  },
   { name: Routes.bridgeCall, getComponent: laterScreens.BridgeCall, options: { presentation: 'fullScreenModal' } },
   { name: Routes.whatsappCall, getComponent: laterScreens.WhatsAppCall, options: { presentation: 'fullScreenModal', gestureEnabled: false } },
 ];
+
+/** The screen component of a stack navigator made with `createAppStackNavigator`, whatever its routes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StackScreen = ComponentType<any>;
+
+/** The table's entries as screens of a stack: all of them, or those named in `only`, with their first parameters. */
+export function tableScreens(
+  Screen: StackScreen,
+  only?: ReadonlySet<string>,
+  initialParams?: (name: RouteName) => object | undefined,
+): ReactElement[] {
+  return routeTable
+    .filter((route) => only === undefined || only.has(route.name))
+    .map((route) => (
+      <Screen
+        key={route.name}
+        name={route.name}
+        getComponent={route.getComponent}
+        options={route.options}
+        getId={route.getId}
+        initialParams={initialParams?.(route.name)}
+      />
+    ));
+}
 
 /**
  * Around every screen: a boundary of its own (a failing screen shows a retry, the app goes on), the

@@ -2,11 +2,10 @@
 // in the saved language when it can be read.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { englishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsDelegate } from '#/core/l10n/app_localizations_delegate';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { localeFromTag, settingsLanguageKey } from '#/providers/locale_provider';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
+import { savedLocale } from '#/providers/locale_provider';
 
 interface StartFailureTexts {
   readonly title: string;
@@ -25,10 +24,9 @@ const TEXTS: Required<TextForms<StartFailureTexts>> = {
 };
 
 // No view tree yet: the catalogue comes straight from its delegate, in the saved language.
-function savedTexts(preferences: () => PreferencesStore): StartFailureTexts {
+function savedTexts(preferences: () => KeptPreferences): StartFailureTexts {
   try {
-    const locale = localeFromTag(preferences().getString(settingsLanguageKey)) ?? englishLocale;
-    return pickText(appLocalizationsDelegate.load(locale), TEXTS);
+    return pickText(appLocalizationsDelegate.load(savedLocale(preferences())), TEXTS);
   } catch {
     return TEXTS.en;
   }
@@ -36,7 +34,7 @@ function savedTexts(preferences: () => PreferencesStore): StartFailureTexts {
 
 export interface StartFailureScreenProps {
   /** The store of the container made before start-up; reading it may fail as start-up did. */
-  preferences: () => PreferencesStore;
+  preferences: () => KeptPreferences;
   onRetry: () => void;
   retrying?: boolean;
 }

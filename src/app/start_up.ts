@@ -3,7 +3,7 @@
 // ends the run at that step; it goes to the guarded zone and the root shows a retry instead of
 // the app.
 import type { PushProject, PushProjectOptions } from '#/core/platform/firebase/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
 import type { BackgroundMessageHandler, PushPlatform } from '#/core/platform/push/types';
 import type { CrashReporter } from '#/core/services/crash_reporter';
 import { runGuarded } from '#/core/services/guarded_zone';
@@ -17,7 +17,7 @@ export interface StartUpSteps {
   registerCallScreenHandler: () => Promise<void>;
   crashReporter: () => CrashReporter;
   openBoxStore: () => Promise<void>;
-  loadPreferences: () => Promise<PreferencesStore>;
+  loadPreferences: () => Promise<KeptPreferences>;
 }
 
 export type StartUpStatus =

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { DuplicateAppError } from '#/core/platform/firebase/types';
 import { FakePushProject } from '#/core/platform/firebase/firebase_fake';
 import { FakeCrashPlatform, FakeErrorHooks } from '#/core/platform/crash/crash_fake';
@@ -30,6 +31,8 @@ import {
 } from '#/services/pending_photo_retry_service';
 import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
+import { appCallPagePresenterProvider } from '#/providers/app_call/app_call_page_presenter';
+import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 
 import type * as LogoShown from '#/screens/splash/splash_logo_shown';
@@ -78,7 +81,7 @@ function startUpSteps(overrides: Partial<StartUpSteps> = {}) {
     },
     crashReporter: () => reporter,
     openBoxStore: async () => undefined,
-    loadPreferences: async () => prefs,
+    loadPreferences: async () => new KeptPreferences(prefs),
     ...overrides,
   };
   enterGuardedZone(hooks, (error, stack) => void reporter.recordError(error, stack, 'zone_error'));
@@ -310,6 +313,18 @@ describe('root view start', () => {
     });
     expect(recorded.sort()).toEqual(['auth_resync_init', 'offline_queue_init']);
     expect(h.container.exists(authResyncServiceProvider)).toBe(true);
+    stop();
+  });
+
+  test('the call ringer and the presenter of a ringing call start with the root view, for whoever signs in', async () => {
+    const h = sessionHarness({ overrides: appOverrides(new FakePreferencesStore()) });
+    const stop = startRootView(h.container);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    // Listened to, so a sign-in builds them at once; nobody is signed in yet.
+    expect([h.container.exists(appCallRingerProvider), h.container.exists(appCallPagePresenterProvider)]).toEqual([true, true]);
+    expect(h.container.read(appCallRingerProvider)).toBeNull();
     stop();
   });
 });

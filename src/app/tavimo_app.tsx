@@ -10,7 +10,7 @@ import { afterThisFrame } from '#/core/utils/after_frame';
 import { afterStartSettles } from '#/core/utils/start_gate';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { LanguagePicker } from '#/screens/language/language_picker_screen';
@@ -76,7 +76,7 @@ function PickerBeforeNavigator({ sizeFactor }: { sizeFactor: number }) {
 
 /** The first screen by the stored choice, read at once: the picker, or the splash. */
 function storedFirstScreen(container: ProviderContainer): RouteName {
-  return storedLanguageChosen(container.read(preferencesStoreProvider)) ? Routes.splash : Routes.languagePicker;
+  return storedLanguageChosen(container.read(keptPreferencesProvider)) ? Routes.splash : Routes.languagePicker;
 }
 
 /**

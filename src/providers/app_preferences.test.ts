@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { AppLocale, englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { intlLocaleFor } from '#/core/l10n/formatting_locale';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -58,11 +59,11 @@ describe('locale functions', () => {
 
   test('savedLocale reads the store, English when the value names no language', () => {
     const prefs = new FakePreferencesStore();
-    expect(savedLocale(prefs).equals(englishLocale)).toBe(true);
+    expect(savedLocale(new KeptPreferences(prefs)).equals(englishLocale)).toBe(true);
     prefs.setString('settings_language', 'hi-Latn');
-    expect(savedLocale(prefs).equals(hinglishLocale)).toBe(true);
+    expect(savedLocale(new KeptPreferences(prefs)).equals(hinglishLocale)).toBe(true);
     prefs.setString('settings_language', 'ta');
-    expect(savedLocale(prefs).equals(englishLocale)).toBe(true);
+    expect(savedLocale(new KeptPreferences(prefs)).equals(englishLocale)).toBe(true);
   });
 });
 

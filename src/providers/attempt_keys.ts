@@ -6,13 +6,13 @@
 import { storedAttemptKeyOf, storedAttemptKeyText } from '#/core/cache/attempt_key_records';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
 
-export const ATTEMPT_KEY_PREFIX = 'attempt_key_';
+const ATTEMPT_KEY = StoredKeys.writes.attempt;
 
 /** The key of one attempt and when it was first sent (to look its record up later). */
 export interface AttemptKey {
@@ -33,7 +33,7 @@ export class AttemptKeys {
   private readonly memory = new Map<string, Kept>();
 
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private readonly random: RandomSource,
     private readonly clock: Pick<Clock, 'nowMs'>,
   ) {}
@@ -52,7 +52,7 @@ export class AttemptKeys {
     };
     this.memory.set(scope, kept);
     try {
-      this.store.setString(ATTEMPT_KEY_PREFIX + scope, storedAttemptKeyText(kept));
+      this.store.set(ATTEMPT_KEY.of(scope), storedAttemptKeyText(kept));
     } catch {
       // Kept for this process only; a resend in this run is still the same attempt.
     }
@@ -63,7 +63,7 @@ export class AttemptKeys {
   clear(scope: string): void {
     this.memory.delete(scope);
     try {
-      this.store.remove(ATTEMPT_KEY_PREFIX + scope);
+      this.store.remove(ATTEMPT_KEY.of(scope));
     } catch {
       // A key left behind belongs to its fingerprint and to a write already saved.
     }
@@ -71,8 +71,8 @@ export class AttemptKeys {
 
   private read(scope: string): Kept | undefined {
     try {
-      const text = this.store.getString(ATTEMPT_KEY_PREFIX + scope);
-      return text === undefined ? undefined : storedAttemptKeyOf(text);
+      const text = this.store.get(ATTEMPT_KEY.of(scope));
+      return text === null ? undefined : storedAttemptKeyOf(text);
     } catch {
       return undefined;
     }
@@ -80,6 +80,6 @@ export class AttemptKeys {
 }
 
 export const attemptKeysProvider = provider<AttemptKeys>(
-  (ref) => new AttemptKeys(ref.watch(preferencesStoreProvider), ref.watch(randomSourceProvider), ref.watch(clockProvider)),
+  (ref) => new AttemptKeys(ref.watch(keptPreferencesProvider), ref.watch(randomSourceProvider), ref.watch(clockProvider)),
   { name: 'attemptKeys' },
 );

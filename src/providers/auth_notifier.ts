@@ -10,6 +10,7 @@ import { StateNotifier } from '#/core/state/state_notifier';
 import type { UserModel } from '#/data/models/user_model';
 import {
   BootSessionNoCacheOffline,
+  BootSessionNone,
   BootSessionOffline,
   BootSessionOnline,
   ProfileFetchSuccess,
@@ -111,6 +112,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: false, offlineNoCachedSession: true }));
     } else {
       this.setState(this.state.copyWith({ isLoading: false, isAuthenticated: false }));
+      // The session ended on the server while the app was closed: what its user left on the phone
+      // goes as at an expiry in use (the login screen is next anyway: no redirect).
+      if (outcome instanceof BootSessionNone && outcome.sessionEnded) void this.runExpiry();
     }
   }
 
@@ -242,6 +246,11 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   handleSessionExpired(): Promise<void> {
     if (!this.mounted || !this.state.isSignedIn || this.isEndingSession) return this.expiry ?? Promise.resolve();
     this.end();
+    return this.runExpiry();
+  }
+
+  /** Runs the expiry's steps as the session end in progress, which a sign-in waits for. */
+  private runExpiry(): Promise<void> {
     const running = this.runSessionExpiry().finally(() => {
       if (this.expiry === running) this.expiry = null;
     });

@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
@@ -9,6 +10,7 @@ import { authResyncServiceProvider } from '#/providers/session_services';
 import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSuccess } from '#/providers/auth_state';
 import { currentUserIdProvider, signedInUserIdProvider, watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { deferred, userJson, waitUntil } from '#/test_support/session_fakes';
+import { settle } from '#/test_support/wait_for';
 import { AppCallPeer } from '#/data/models/app_call/app_call_models';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
@@ -34,6 +36,17 @@ const loginOk = (overrides: Record<string, unknown> = {}) => ({
   status: 200,
   body: { success: true, message: 'ok', data: { token: 'tok-new', user: userJson(overrides) } },
 });
+
+/** What a session end without the user asking runs, in order. */
+const EXPIRY_STEPS = [
+  'trail.stopForSessionExpiry',
+  'realtime.stop',
+  'switch.clear',
+  'offline.clear',
+  'analytics.clearIdentity',
+  'crash.clearUser',
+  'tray.clear',
+];
 
 async function booted(h: SessionHarness) {
   const notifier = startSession(h);
@@ -96,14 +109,29 @@ describe('boot check', () => {
     expect(notifier.state.offlineNoCachedSession).toBe(false);
   });
 
-  test('a 401 to the boot profile request runs neither the expiry steps nor the redirect', async () => {
-    const h = sessionHarness({ stored: { ...signedIn, cached_user: cachedUser } });
-    h.transport.on('GET', PROFILE_PATH, { status: 401, body: {} });
-    const notifier = await booted(h);
-    expect(notifier.state.isAuthenticated).toBe(false);
-    expect(h.redirects).toBe(0);
-    expect(h.log.calls).toEqual([]);
-    expect(h.store.values.size).toBe(0);
+  test.each([401, 403])(
+    'a session that ended while the app was closed (%s at the start) is cleaned up as an expiry is, without the redirect',
+    async (status) => {
+      const h = sessionHarness({ stored: { ...signedIn, cached_user: cachedUser } });
+      h.transport.on('GET', PROFILE_PATH, { status, body: {} });
+      const notifier = await booted(h);
+      await waitUntil(() => h.log.count('tray.clear') === 1, 'clean-up');
+      expect(notifier.state).toMatchObject({ isAuthenticated: false, isLoading: false, isEndingSession: false });
+      expect(h.redirects).toBe(0);
+      expect(h.log.calls).toEqual(EXPIRY_STEPS);
+      expect(h.store.values.size).toBe(0);
+    },
+  );
+
+  test.each([
+    ['no stored token', {}, { status: 200, body: {} }],
+    ['a token and no server', signedIn, { fail: 'connectionError' as const }],
+  ])('a start with %s runs no clean-up', async (_name, stored, answer) => {
+    const h = sessionHarness({ stored });
+    h.transport.on('GET', PROFILE_PATH, answer);
+    await booted(h);
+    await settle(20);
+    expect(h.log.calls.filter((call) => /stop|clear/.test(call))).toEqual([]);
   });
 });
 
@@ -162,7 +190,7 @@ describe('login', () => {
     const h = sessionHarness({
       overrides: [
         deviceIdentityProvider.overrideWithValue(
-          new DeviceIdentity(broken, new FakeDeviceInfoSource(), new FakeRandomSource()),
+          new DeviceIdentity(new KeptSecrets(broken), new FakeDeviceInfoSource(), new FakeRandomSource()),
         ),
       ],
     });
@@ -279,16 +307,8 @@ describe('logout and session expiry', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     await waitUntil(() => !notifier.state.isAuthenticated, 'expiry');
     expect(h.redirects).toBe(1);
-    expect(h.log.calls).toEqual([
-      'trail.stopForSessionExpiry',
-      'redirect.login',
-      'realtime.stop',
-      'switch.clear',
-      'offline.clear',
-      'analytics.clearIdentity',
-      'crash.clearUser',
-      'tray.clear',
-    ]);
+    // The redirect follows the trail's stop, which the callback starts without waiting for it.
+    expect(h.log.calls).toEqual([EXPIRY_STEPS[0], 'redirect.login', ...EXPIRY_STEPS.slice(1)]);
     // No server call and no push-token unregistering on this path; the profile stays cached.
     expect(h.transport.sent('POST', LOGOUT_PATH)).toHaveLength(0);
     expect(h.log.count('fcm.unregister')).toBe(0);
@@ -296,21 +316,29 @@ describe('logout and session expiry', () => {
     expect(h.store.values.has('cached_user')).toBe(true);
   });
 
-  test('a sign-in during a running expiry waits for it, and the expiry never wipes the new session', async () => {
-    const { h, notifier } = await signedInOnline();
+  test.each([
+    ['an expiry in use', true],
+    ['the clean-up of a session that ended while the app was closed', false],
+  ])('a sign-in during %s waits for it, and the clean-up never wipes the new session', async (_name, inUse) => {
+    const h = sessionHarness({ stored: signedIn });
+    h.transport.on('GET', PROFILE_PATH, inUse ? profileOk() : { status: 401, body: {} });
+    h.transport.on('POST', LOGIN_PATH, loginOk({ id: 7 }));
     const trailStopped = deferred();
     h.trail.stopForSessionExpiry = async () => {
       h.log.add('trail.stopForSessionExpiry');
       await trailStopped.promise;
     };
-    h.transport.on('POST', LOGIN_PATH, loginOk({ id: 7 }));
-    const expiry = notifier.handleSessionExpired();
+    const notifier = await booted(h);
+    if (inUse) await waitUntil(() => h.log.count('analytics.identify') === 1, 'boot steps');
+    h.log.calls.length = 0;
+    const expiry = inUse ? notifier.handleSessionExpired() : Promise.resolve();
     const login = notifier.login('9876501234', 'pw');
-    await waitUntil(() => h.log.count('trail.stopForSessionExpiry') === 1, 'expiry started');
+    await waitUntil(() => h.log.count('trail.stopForSessionExpiry') === 1 || !inUse, 'expiry started');
     expect(h.transport.sent('POST', LOGIN_PATH)).toHaveLength(0);
     trailStopped.resolve();
     await expiry;
     expect(await login).toBeInstanceOf(LoginOutcomeSuccess);
+    expect(h.log.calls.indexOf('crash.clearUser')).toBeGreaterThanOrEqual(0);
     expect(h.log.calls.indexOf('crash.clearUser')).toBeLessThan(h.log.calls.indexOf('trail.onSignedIn:7'));
     expect(notifier.state).toMatchObject({ isAuthenticated: true, isEndingSession: false, user: { id: 7 } });
     expect(h.container.read(currentUserIdProvider)).toBe(7);

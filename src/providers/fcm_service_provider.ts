@@ -1,8 +1,8 @@
 // The app's one push service: its token goes through the notifications repository, foreground
 // messages reach the state holders that own them, and taps go to the push tap router.
 import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
-import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/core/notifications/fcm_service';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/providers/notifications/fcm_service';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
@@ -18,7 +18,7 @@ import { appCallControllerProvider } from '#/providers/app_call/app_call_control
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { incomingCallExplainerSignalProvider } from '#/providers/telephony/incoming_call_explainer';
 import { incomingCallOverlayServiceProvider } from '#/providers/telephony/incoming_call_overlay_service';
-import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from '#/services/trail/trail_entrypoints';
+import { autoCheckoutPushTargetsActiveShift } from '#/services/trail/trail_entrypoints';
 import { trailDepsProvider } from '#/services/trail/trail_deps';
 import { trailTrackingServiceProvider } from '#/services/trail/trail_tracking_service';
 
@@ -35,8 +35,8 @@ function ignore(work: Promise<unknown>): void {
 function fcmIncomingCall(ref: Pick<Ref, 'read'>): FcmServiceIncomingCall {
   return {
     // Loaded with the first call push, not with the push service.
-    presentIncomingCall: (message) =>
-      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, ref)),
+    presentIncomingCall: (message, call) =>
+      void import('#/services/telephony/incoming_call_push').then((m) => m.presentForegroundIncomingCall(message, call, ref)),
     incomingCallOverlayEnabledNow: () => ref.read(incomingCallOverlayServiceProvider).enabledNow(),
     registered: () => ref.read(incomingCallExplainerSignalProvider.notifier).registered(),
   };
@@ -56,9 +56,9 @@ export function fcmMessageHandlers(ref: Pick<Ref, 'read'>): FcmMessageHandlers {
       ignore(open.refresh());
       return true;
     },
-    trackingResume: (message) => ignore(handleTrackingResumePush(ref.read(trailTrackingServiceProvider), message)),
-    autoCheckout: (message) => {
-      if (autoCheckoutPushTargetsActiveShift(ref.read(trailDepsProvider), message)) {
+    trackingResume: () => ignore(ref.read(trailTrackingServiceProvider).resumeFromWakeUp()),
+    autoCheckout: (attendanceId) => {
+      if (autoCheckoutPushTargetsActiveShift(ref.read(trailDepsProvider), attendanceId)) {
         ignore(ref.read(trailTrackingServiceProvider).stop());
       }
     },
@@ -76,7 +76,7 @@ export const fcmServiceProvider = provider(
       () => ref.read(pushTokenRepositoryProvider),
       ref.watch(localNotificationsProvider),
       fcmMessageHandlers(ref),
-      ref.watch(encryptedStoreProvider),
+      ref.watch(keptSecretsProvider),
       ref.watch(notificationPermissionBookProvider),
     );
     ref.onDispose(() => service.dispose());

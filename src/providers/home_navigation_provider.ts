@@ -1,8 +1,10 @@
 // Which tab of the home shell is current, which sub-tab the Jobs tab shows, and the operations
-// other screens use to switch them. Both indexes live for the life of the app, across logins.
+// other screens use to switch them. Both indexes belong to the signed-in user: the next person on
+// the phone (after a sign-out, or a joiner let through) opens on Home and "My Jobs".
 import type { Provider } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { jobProvider } from '#/providers/job/job_provider';
+import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 /** Anything that reads providers: a provider's ref or the container. */
 export interface ProviderReader {
@@ -15,10 +17,22 @@ export const JOBS_TAB_INDEX = 1;
 export const JobsTopTab = { myJobs: 0, pending: 1 } as const;
 
 /** The position of the current tab among the visible tabs. */
-export const homeTabIndexProvider = stateProvider<number>(() => 0, { name: 'homeTabIndex' });
+export const homeTabIndexProvider = stateProvider<number>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return 0;
+  },
+  { name: 'homeTabIndex' },
+);
 
 /** The sub-tab shown inside the Jobs tab: 0 "My Jobs", 1 "Pending". */
-export const jobsTopTabIndexProvider = stateProvider<number>(() => JobsTopTab.myJobs, { name: 'jobsTopTabIndex' });
+export const jobsTopTabIndexProvider = stateProvider<number>(
+  (ref) => {
+    watchSignedInUser(ref);
+    return JobsTopTab.myJobs;
+  },
+  { name: 'jobsTopTabIndex' },
+);
 
 /** Opens "My Jobs" in the Jobs tab and loads it with `filter`. */
 export function goToJobsTabWithFilter(ref: ProviderReader, filter: string): void {

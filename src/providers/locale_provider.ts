@@ -1,16 +1,15 @@
 // The app's language: the locale functions shared with the background contexts, and the state
 // holder behind the language picker and the settings screen.
 import { AppLocale, supportedLocales } from '#/core/l10n/app_locale';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { analyticsServiceProvider } from '#/core/services/analytics_service';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 
-export const settingsLanguageKey = 'settings_language';
-export const languageChosenKey = 'language_chosen';
+const K = StoredKeys.settings;
 
 const log = getLogger('LocaleController');
 
@@ -27,8 +26,8 @@ export function localeFromTag(tag: string | null | undefined): AppLocale | null 
 }
 
 /** The saved language, read straight from the store (background contexts); English when none. */
-export function savedLocale(prefs: PreferencesStore): AppLocale {
-  return localeFromTag(prefs.getString(settingsLanguageKey)) ?? (supportedLocales[0] as AppLocale);
+export function savedLocale(prefs: KeptPreferences): AppLocale {
+  return localeFromTag(prefs.get(K.language)) ?? (supportedLocales[0] as AppLocale);
 }
 
 export interface LocaleControllerOptions {
@@ -45,7 +44,7 @@ export class LocaleController extends StateNotifier<AppLocale> {
   private chosen = false;
 
   constructor(
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly options: LocaleControllerOptions = {},
   ) {
     super(supportedLocales[0] as AppLocale);
@@ -63,8 +62,8 @@ export class LocaleController extends StateNotifier<AppLocale> {
   private load(): void {
     if (!this.mounted) return;
     try {
-      this.chosen = this.prefs.getBool(languageChosenKey) ?? false;
-      const stored = localeFromTag(this.prefs.getString(settingsLanguageKey));
+      this.chosen = this.prefs.get(K.languageChosen);
+      const stored = localeFromTag(this.prefs.get(K.language));
       if (stored && !stored.equals(this.state)) this.setState(stored);
     } catch (error) {
       log.error('Reading the language preferences failed', error);
@@ -78,7 +77,7 @@ export class LocaleController extends StateNotifier<AppLocale> {
     if (!locale) return;
     this.setState(locale);
     try {
-      this.prefs.setString(settingsLanguageKey, tag);
+      this.prefs.set(K.language, tag);
     } catch (error) {
       // The language still changes for this run; the next start shows the last stored one.
       log.warning('Saving the language failed', { reason: String(error) });
@@ -93,7 +92,7 @@ export class LocaleController extends StateNotifier<AppLocale> {
   markLanguageChosen(): void {
     this.chosen = true;
     try {
-      this.prefs.setBool(languageChosenKey, true);
+      this.prefs.set(K.languageChosen, true);
     } catch (error) {
       log.warning('Saving the language choice failed', { reason: String(error) });
     }
@@ -121,7 +120,7 @@ export const languageChangedReporterProvider = provider<(tag: string) => void>(
 
 export const localeProvider = stateNotifierProvider(
   (ref) =>
-    new LocaleController(ref.read(preferencesStoreProvider), {
+    new LocaleController(ref.read(keptPreferencesProvider), {
       onLanguageChanged: ref.read(languageChangedReporterProvider),
     }),
   { name: 'locale' },
@@ -131,9 +130,9 @@ export const localeProvider = stateNotifierProvider(
  * Whether a language was chosen once, read straight from the store: the root view's first
  * screen, before the controller's own read has run (start-up opened the store already).
  */
-export function storedLanguageChosen(prefs: PreferencesStore): boolean {
+export function storedLanguageChosen(prefs: KeptPreferences): boolean {
   try {
-    return prefs.getBool(languageChosenKey) ?? false;
+    return prefs.get(K.languageChosen);
   } catch (error) {
     log.error('Reading the language preferences failed', error);
     return false;

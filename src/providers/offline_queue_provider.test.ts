@@ -1,5 +1,4 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { clearJobCache } from '#/core/cache/job_cache';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
 import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -28,8 +27,6 @@ import { JobPaths } from '#/data/repositories/job/job_paths';
 
 /** The session's user as the queue sees it, set by each test. */
 const queueUser = stateProvider<number | null>(() => null);
-
-jest.mock('#/core/cache/job_cache', () => ({ clearJobCache: jest.fn() }));
 
 const logs: LogRecord[] = [];
 let removeSink: () => void;
@@ -464,6 +461,7 @@ describe('clearing', () => {
     prefs.setString('attendance_today_cache', '{}');
     prefs.setInt('attendance_today_cache_at', 1);
     prefs.setStringList('global_search_recent_v1', ['Asha Patil', '9876543210']);
+    prefs.setString('job_detail_cache_5', '{"customer_name":"Asha Patil"}');
     const w = await open({ prefs });
     await w.queue.enqueue({}, 'job.start_work', path(1));
     await w.queue.enqueue({}, 'job.start_work', path(2));
@@ -476,7 +474,7 @@ describe('clearing', () => {
     expect([w.queue.pendingCount, w.queue.failedStore.count]).toEqual([0, 0]);
     expect(prefs.getString('attendance_today_cache')).toBeUndefined();
     expect(prefs.getInt('attendance_today_cache_at')).toBeUndefined();
-    expect(jest.mocked(clearJobCache)).toHaveBeenCalledWith(prefs);
+    expect(prefs.getString('job_detail_cache_5')).toBeUndefined();
     expect(prefs.getStringList('global_search_recent_v1')).toBeUndefined();
   });
 

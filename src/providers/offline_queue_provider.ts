@@ -1,20 +1,13 @@
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
-import { clearDashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
-import { clearJobCache } from '#/core/cache/job_cache';
-import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
+import { clearUserKeys, keptBoxesProvider, keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { getLogger, type Logger } from '#/core/services/logger';
-import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { deleteSavedReceipts } from '#/data/repositories/money/money_repository';
 import { deleteSavedPayslips } from '#/data/repositories/ess/ess_pay_repository';
-import { clearSavedCalls } from '#/core/cache/my_calls_cache';
-import { clearSavedWallets } from '#/core/cache/wallet_cache';
-import { INCOMING_CALL_OVERLAY_PAYLOAD_KEY } from '#/data/models/telephony/incoming_call';
 import { deleteAllPhotoCopies } from '#/services/media/photo_copies';
 import type { Listenable } from '#/core/state/emitter';
 import { provider, type Provider } from '#/core/state/provider';
@@ -28,7 +21,6 @@ import { connectivityServiceProvider } from './connectivity_service_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
 import { completionPersistenceProvider } from '#/providers/completion/completion_persistence';
 import { completionPhotoStoreProvider } from '#/providers/completion/completion_photo_store';
-import { HEADS_CACHE_AT_KEY, HEADS_CACHE_KEY } from '#/data/repositories/expense/expense_repository';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {
@@ -70,7 +62,7 @@ const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
       await service.init();
       const queue = new OfflineMutationQueue({
         connectivity: service,
-        boxStore: ref.read(boxStoreProvider),
+        boxStore: ref.read(keptBoxesProvider).queuePort(),
         clock: ref.read(clockProvider),
         logger: getLogger('OfflineMutationQueue'),
         currentUserId: () => ref.read(currentUserIdProvider),
@@ -79,7 +71,7 @@ const offlineQueueInitializerProvider = provider<Promise<OfflineMutationQueue>>(
       // The replay itself never sends another user's entry; this keeps their failures out of view too.
       const signedIn = ref.read(currentUserIdProvider);
       if (signedIn !== null) queue.setAsideOtherUsers(signedIn);
-      clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(preferencesStoreProvider)));
+      clearPendingClockInWhenDrained(queue, new TrailPendingClockIn(ref.read(keptPreferencesProvider).sharedPort()));
       opened = queue;
       return queue;
     };
@@ -147,10 +139,10 @@ export const offlineFailuresProvider = provider<FailedMutation[]>(
 /**
  * Discards the offline data of the user who logs out: their queued and failed actions and their
  * unfinished completions (another user's, kept aside since that user's session expired, stay for
- * them), the attendance-today cache, the job cache, the saved wallet, the recent searches (they hold customers'
- * names and phones), the receipt and payslip PDFs, the photo copies the picker and the compressor
- * left, the saved call log and the incoming-call card's last caller. Answers how many unsent
- * actions were discarded.
+ * them), every stored key the table gives the user (the job, attendance, dashboard, wallet and
+ * call-log copies, the recent searches, the call card's last caller, the attempt keys...), the
+ * receipt and payslip PDFs and the photo copies the picker and the compressor left. Answers how
+ * many unsent actions were discarded.
  */
 export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Promise<number> {
   let discarded = 0;
@@ -176,11 +168,6 @@ export async function clearOfflineDataForLogout(ref: Reader, logger: Logger): Pr
   } catch (error) {
     logger.warning(`Failed to delete the photo copies: ${error instanceof Error ? error.message : String(error)}`);
   }
-  try {
-    clearSavedCalls(ref.read(preferencesStoreProvider));
-  } catch (error) {
-    logger.warning(`Failed to clear the saved call log: ${error instanceof Error ? error.message : String(error)}`);
-  }
   return discarded;
 }
 
@@ -196,28 +183,15 @@ export async function clearOfflineDataForExpiry(ref: Reader, logger: Logger): Pr
 }
 
 async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
-  const prefs = ref.read(preferencesStoreProvider);
-  await AttendanceTodayCache.clear(prefs);
-  clearDashboardStatsCache(prefs);
+  // Every stored key the table gives the user: no list of them here.
+  await clearUserKeys(ref, (error) =>
+    logger.warning(`Failed to clear the user's stored keys: ${error instanceof Error ? error.message : String(error)}`),
+  );
   try {
-    clearJobCache(prefs);
+    // The pictures of the user's jobs and chats that the image library kept.
+    if (!(await ref.read(mediaViewsProvider).clearCache())) logger.warning('The picture cache could not be cleared now');
   } catch (error) {
-    logger.warning(
-      `Failed to clear the job cache on logout: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  try {
-    prefs.remove(HEADS_CACHE_KEY);
-    prefs.remove(HEADS_CACHE_AT_KEY);
-  } catch (error) {
-    logger.warning(`Failed to clear the expense heads on logout: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    prefs.remove(RECENT_SEARCHES_KEY);
-  } catch (error) {
-    logger.warning(
-      `Failed to clear the recent searches on logout: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.warning(`Failed to clear the picture cache: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     // Settlement receipts and statements saved as PDFs name the partner's money.
@@ -230,18 +204,6 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     deleteSavedPayslips(ref.read(fileSystemProvider));
   } catch (error) {
     logger.warning(`Failed to delete the saved payslips: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    // The saved wallet: the user's balance, cash held and ledger.
-    clearSavedWallets(prefs);
-  } catch (error) {
-    logger.warning(`Failed to clear the saved wallet: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    // The card's last caller: a customer's name, phone and job.
-    prefs.remove(INCOMING_CALL_OVERLAY_PAYLOAD_KEY);
-  } catch (error) {
-    logger.warning(`Failed to clear the call card's caller: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

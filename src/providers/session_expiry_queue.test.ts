@@ -1,5 +1,8 @@
 // A technician's unsent steps across a session that expired on the server: the real session, the
 // real offline queue and client, and the stand-in server.
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
+import { StoredKeys, type PreferenceKey } from '#/core/cache/stored_keys';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { LogConfig } from '#/core/services/logger';
 import { authProvider } from '#/providers/auth_provider';
 import { offlinePendingCountProvider, openOfflineMutationQueue } from '#/providers/offline_queue_provider';
@@ -141,5 +144,41 @@ describe('unsent steps across an expired session', () => {
     await auth.refreshProfile();
     expect(queue.pendingCount).toBe(0);
     expect(answered(job).map(([path]) => path)).toEqual(technicians);
+  });
+});
+
+describe('a session that ended while the app was closed', () => {
+  test("the next start clears the technician's copies as an expiry does; the phone's settings and the unsent steps stay", async () => {
+    const p = phone();
+    await waitFor(() => !p.auth.state.isLoading, 'boot');
+    expect((await p.auth.login(TECH.phone, TECH.password)).kind).toBe('success');
+    const userId = p.auth.state.user!.id;
+    const kept = p.container.read(keptPreferencesProvider);
+    const customer = JSON.stringify({ customer_name: 'Asha Patil', customer_phone: '9876543210', address: '12 MG Road' });
+    const left: [string, PreferenceKey<string | null>][] = [
+      ['a job detail', StoredKeys.jobs.detail.of(5005)],
+      ['the call log', StoredKeys.calls.log.of(userId)],
+      ['the wallet copy', StoredKeys.money.wallet.of(userId)],
+      ['the dashboard figures', StoredKeys.dashboard.stats],
+    ];
+    for (const [, key] of left) kept.set(key, customer);
+    kept.set(StoredKeys.settings.language, 'hi');
+    const queue = await openOfflineMutationQueue(p.container);
+    p.platform.reachable = false;
+    p.platform.emitInterfaces([]);
+    const job = visitJob();
+    await queue.enqueue({}, 'job.en_route', stepPath(job, 'en-route'));
+    server.state.revokeUserTokens(userId);
+    p.container.dispose();
+
+    const next = testServerPhone(server.apiBase, [], { store: p.store, prefs: new FakePreferencesStore(p.prefs.storage), boxes: p.boxes.reopen() });
+    await waitFor(() => !next.auth.state.isLoading, 'boot');
+    await waitFor(() => next.log.calls.includes('crash.clearUser'), 'the clean-up');
+    const after = next.container.read(keptPreferencesProvider);
+    expect(left.map(([name, key]) => [name, after.get(key)])).toEqual(left.map(([name]) => [name, null]));
+    expect(after.get(StoredKeys.settings.language)).toBe('hi');
+    expect(next.log.calls.filter((call) => call.startsWith('trail.'))).toEqual(['trail.stopForSessionExpiry']);
+    expect(await openOfflineMutationQueue(next.container).then((q) => q.pendingCount)).toBe(1);
+    next.container.dispose();
   });
 });

@@ -13,7 +13,7 @@ import { provider, type Ref } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
 import { sessionLifecycleProvider, type SessionEndReason, type SessionStart } from '#/providers/auth/session_lifecycle';
 import { authProvider } from '#/providers/auth_provider';
-import type { FcmServiceRegistration } from '#/core/notifications/fcm_service';
+import type { FcmServiceRegistration } from '#/providers/notifications/fcm_service';
 import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
 import { loadSessionStepServices } from '#/providers/session_step_services_load';
 import type * as StepServicesModule from '#/providers/session_step_services';

@@ -1,10 +1,8 @@
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { getLogger } from '#/core/services/logger';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-
-export const settingsTextSizeKey = 'settings_text_size';
 
 export type TextSizePreset = 'normal' | 'large' | 'xlarge';
 
@@ -22,7 +20,7 @@ export function textSizeFactor(preset: string | null | undefined): number {
 }
 
 export class TextSizeController extends StateNotifier<TextSizePreset> {
-  constructor(private readonly prefs: PreferencesStore) {
+  constructor(private readonly prefs: KeptPreferences) {
     super('normal');
     queueMicrotask(() => this.load());
   }
@@ -30,7 +28,7 @@ export class TextSizeController extends StateNotifier<TextSizePreset> {
   private load(): void {
     if (!this.mounted) return;
     try {
-      const stored = this.prefs.getString(settingsTextSizeKey);
+      const stored = this.prefs.get(StoredKeys.settings.textSize);
       if (isTextSizePreset(stored)) this.setState(stored);
     } catch (error) {
       log.error('Reading the text size failed', error);
@@ -41,7 +39,7 @@ export class TextSizeController extends StateNotifier<TextSizePreset> {
     if (!isTextSizePreset(preset)) return;
     this.setState(preset);
     try {
-      this.prefs.setString(settingsTextSizeKey, preset);
+      this.prefs.set(StoredKeys.settings.textSize, preset);
     } catch (error) {
       log.warning('Saving the text size failed', { reason: String(error) });
     }
@@ -49,7 +47,7 @@ export class TextSizeController extends StateNotifier<TextSizePreset> {
 }
 
 export const textSizeProvider = stateNotifierProvider(
-  (ref) => new TextSizeController(ref.read(preferencesStoreProvider)),
+  (ref) => new TextSizeController(ref.read(keptPreferencesProvider)),
   {
     name: 'textSize',
   },

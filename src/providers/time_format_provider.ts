@@ -1,16 +1,14 @@
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { getLogger } from '#/core/services/logger';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-
-export const settingsTimeFormat24hKey = 'settings_time_format_24h';
 
 const log = getLogger('TimeFormatController');
 
 /** State: whether times show on the 24-hour clock. */
 export class TimeFormatController extends StateNotifier<boolean> {
-  constructor(private readonly prefs: PreferencesStore) {
+  constructor(private readonly prefs: KeptPreferences) {
     super(false);
     queueMicrotask(() => this.load());
   }
@@ -18,7 +16,7 @@ export class TimeFormatController extends StateNotifier<boolean> {
   private load(): void {
     if (!this.mounted) return;
     try {
-      this.setState(this.prefs.getBool(settingsTimeFormat24hKey) ?? false);
+      this.setState(this.prefs.get(StoredKeys.settings.timeFormat24h));
     } catch (error) {
       log.error('Reading the time format failed', error);
     }
@@ -27,7 +25,7 @@ export class TimeFormatController extends StateNotifier<boolean> {
   setUse24h(use24h: boolean): void {
     this.setState(use24h);
     try {
-      this.prefs.setBool(settingsTimeFormat24hKey, use24h);
+      this.prefs.set(StoredKeys.settings.timeFormat24h, use24h);
     } catch (error) {
       log.warning('Saving the time format failed', { reason: String(error) });
     }
@@ -35,6 +33,6 @@ export class TimeFormatController extends StateNotifier<boolean> {
 }
 
 export const timeFormat24hProvider = stateNotifierProvider(
-  (ref) => new TimeFormatController(ref.read(preferencesStoreProvider)),
+  (ref) => new TimeFormatController(ref.read(keptPreferencesProvider)),
   { name: 'timeFormat24h' },
 );

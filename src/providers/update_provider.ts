@@ -2,7 +2,7 @@
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import type { PackageInfo } from '#/core/platform/device_info/types';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
 import { AppVersionService } from '#/core/services/app_version_service';
 import { PatchUpdater } from '#/core/services/patch_updater';
@@ -15,7 +15,7 @@ export const appVersionServiceProvider = provider<AppVersionService>(
     const deviceInfo = ref.watch(deviceInfoSourceProvider);
     return new AppVersionService({
       source: ref.watch(appVersionRepositoryProvider),
-      preferences: ref.watch(preferencesStoreProvider),
+      preferences: ref.watch(keptPreferencesProvider),
       packageInfo: () => deviceInfo.packageInfo(),
       launcher: ref.watch(urlLauncherProvider),
     });

@@ -1,9 +1,10 @@
 // Attempt keys over an in-memory preferences store, for holders built by hand in tests.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { AttemptKeys } from '#/providers/attempt_keys';
 
 export function memoryAttemptKeys(): () => AttemptKeys {
-  const keys = new AttemptKeys(new FakePreferencesStore(), new FakeRandomSource(), { nowMs: () => Date.now() });
+  const keys = new AttemptKeys(new KeptPreferences(new FakePreferencesStore()), new FakeRandomSource(), { nowMs: () => Date.now() });
   return () => keys;
 }

@@ -1,5 +1,6 @@
 // One place that builds an ApiClient for tests: a real local server, the Node transport, the fake
 // encrypted store and clock, and a scripted location for the action stamp.
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import type { ActionLocationSource } from '#/core/api/interceptors/action_location_interceptor';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -53,7 +54,7 @@ export function makeTestClient(
   const location = options.location ?? new ScriptedLocation();
   const client = new ApiClient({
     baseUrl,
-    encryptedStore: store,
+    secrets: new KeptSecrets(store),
     clock,
     locationSource: location,
     adapter: nodeHttpAdapter(),

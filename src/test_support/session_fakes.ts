@@ -3,12 +3,13 @@
 // asked to do.
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import type { ActionLocationSource } from '#/core/api/interceptors/action_location_interceptor';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
-import type { FcmServiceRegistration } from '#/core/notifications/fcm_service';
+import type { FcmServiceRegistration } from '#/providers/notifications/fcm_service';
 
 export const TEST_API_BASE = 'https://api.tavimo.test/api';
 
@@ -104,7 +105,7 @@ export class ShortWaitsClock extends FakeClock {
 export function fakeApiClient(transport: FakeApiTransport, store: EncryptedStore, clock: Clock = new ShortWaitsClock()): ApiClient {
   return new ApiClient({
     baseUrl: TEST_API_BASE,
-    encryptedStore: store,
+    secrets: new KeptSecrets(store),
     clock,
     locationSource: noLocation,
     adapter: transport.adapter,

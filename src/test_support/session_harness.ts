@@ -2,6 +2,7 @@
 // fake transport, with every neighbour faked and recording into one call log.
 import { cleanup } from '@testing-library/react-native';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import type { ApiClient } from '#/core/api/api_client';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
@@ -15,7 +16,7 @@ import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coord
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
-import type { FcmService } from '#/core/notifications/fcm_service';
+import type { FcmService } from '#/providers/notifications/fcm_service';
 import { AsyncValue } from '#/core/state/async_value';
 import { ValueEmitter } from '#/core/state/emitter';
 import { ProviderContainer, type Override } from '#/core/state/provider';
@@ -123,7 +124,7 @@ export function sessionHarness(options: { stored?: Record<string, string>; overr
       realtimeCoordinatorProvider.overrideWithValue(h.realtime as unknown as RealtimeCoordinator),
       fcmServiceProvider.overrideWithValue(h.fcm as unknown as FcmService),
       deviceIdentityProvider.overrideWithValue(
-        new DeviceIdentity(store, new FakeDeviceInfoSource(), new FakeRandomSource()),
+        new DeviceIdentity(new KeptSecrets(store), new FakeDeviceInfoSource(), new FakeRandomSource()),
       ),
       trailTrackingServiceProvider.overrideWithValue(h.trail as unknown as TrailTrackingService),
       trackingSwitchProvider.overrideWithValue(h.trackingSwitch),

@@ -1,6 +1,7 @@
 // One phone against the stand-in test server: the real session, client and offline-data step,
 // with the device's neighbours faked and recording into one call log. For tests that need the
 // server's own answers (a session revoked there, a replay refused).
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeBoxStore } from '#/core/platform/box_store/box_store_fake';
@@ -17,7 +18,7 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import type { RealtimeCoordinator } from '#/core/realtime/realtime_coordinator';
-import type { FcmService } from '#/core/notifications/fcm_service';
+import type { FcmService } from '#/providers/notifications/fcm_service';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { crashReporterProvider, type CrashReporter } from '#/core/services/crash_reporter';
 import { DeviceIdentity, deviceIdentityProvider } from '#/core/services/device_identity';
@@ -45,16 +46,24 @@ import {
   ShortWaitsClock,
 } from './session_fakes';
 
-export function testServerPhone(apiBase: string, extraOverrides: Override[] = []) {
+/** The phone's stores, handed to a later start of the app to find what the last one left. */
+export interface PhoneStores {
+  readonly store: FakeEncryptedStore;
+  readonly prefs: FakePreferencesStore;
+  readonly boxes: FakeBoxStore;
+}
+
+export function testServerPhone(apiBase: string, extraOverrides: Override[] = [], stores: Partial<PhoneStores> = {}) {
   const log = new CallLog();
-  const store = new FakeEncryptedStore();
+  const store = stores.store ?? new FakeEncryptedStore();
   const clock = new ShortWaitsClock();
-  const prefs = new FakePreferencesStore();
+  const prefs = stores.prefs ?? new FakePreferencesStore();
+  const boxes = stores.boxes ?? new FakeBoxStore();
   const fs = new FakeFileSystem();
   const platform = new FakeConnectivityPlatform();
   const api = new ApiClient({
     baseUrl: apiBase,
-    encryptedStore: store,
+    secrets: new KeptSecrets(store),
     clock,
     locationSource: {
       isTrackingOn: () => false,
@@ -69,13 +78,13 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
       apiClientProvider.overrideWithValue(api),
       encryptedStoreProvider.overrideWithValue(store),
       clockProvider.overrideWithValue(clock),
-      boxStoreProvider.overrideWithValue(new FakeBoxStore()),
+      boxStoreProvider.overrideWithValue(boxes),
       preferencesStoreProvider.overrideWithValue(prefs),
       fileSystemProvider.overrideWithValue(fs),
       connectivityPlatformProvider.overrideWithValue(platform),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtime(log) as unknown as RealtimeCoordinator),
       fcmServiceProvider.overrideWithValue(new FakeFcm(log) as unknown as FcmService),
-      deviceIdentityProvider.overrideWithValue(new DeviceIdentity(store, new FakeDeviceInfoSource(), new FakeRandomSource())),
+      deviceIdentityProvider.overrideWithValue(new DeviceIdentity(new KeptSecrets(store), new FakeDeviceInfoSource(), new FakeRandomSource())),
       trailTrackingServiceProvider.overrideWithValue(new FakeTrail(log) as unknown as TrailTrackingService),
       trackingSwitchProvider.overrideWithValue(new FakeTrackingSwitch(log)),
       crashReporterProvider.overrideWithValue(reports as unknown as CrashReporter),
@@ -89,7 +98,7 @@ export function testServerPhone(apiBase: string, extraOverrides: Override[] = []
   });
   container.read(sessionServicesProvider);
   const auth = container.read(authProvider.notifier);
-  return { container, auth, log, platform, prefs, fs };
+  return { container, auth, log, platform, prefs, fs, store, boxes };
 }
 
 /** A phone on the test server whose start has settled, signed in as `account` through the app's own login. */

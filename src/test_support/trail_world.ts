@@ -2,7 +2,6 @@
 // are shared, and each `container()` is a context of its own over them (the app, a service wake,
 // the watchdog), as the contexts are on the phone.
 import type { ApiResponse } from '#/core/api/api_request';
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { FakeBackgroundLocationService, type FakeServiceState } from '#/core/platform/background_location/background_location_fake';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
@@ -35,6 +34,9 @@ import { createBackgroundContainer } from '#/core/state/background_container';
 import type { Override, ProviderContainer } from '#/core/state/provider';
 import type { InterruptionReportBody, TrailRepository } from '#/data/repositories/trail/trail_repository';
 import { trailRepositoryProvider } from '#/services/trail/trail_deps';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const AUTH_TOKEN_KEY = StoredKeys.session.authToken.name;
 
 export type FakeAnswer = { status: number; data?: unknown } | { error: ApiClientError };
 

@@ -47,7 +47,6 @@ import { collectionQrImageModule, paymentsModule } from './modules/payments';
 import { realtimeModule } from './modules/realtime';
 import { referenceModule } from './modules/reference';
 import { sessionServicesModule } from './modules/session_services';
-import { supportChatModule } from './modules/support_chat';
 import { telephonyModule } from './modules/telephony';
 import { customerCallsControlModule, customerCallsModule } from './modules/customer_calls';
 import { workshopControlModule, workshopModule } from './modules/workshop';
@@ -82,7 +81,6 @@ export const MODULES: TestServerModule[] = [
   trailModule,
   appVersionModule,
   sessionServicesModule,
-  supportChatModule,
   realtimeModule,
   notificationsModule,
   telephonyModule,

@@ -1,5 +1,5 @@
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { provider } from '#/core/state/provider';
 import { LocationDisclosure } from 'shared_package/location/location_disclosure';
@@ -10,7 +10,7 @@ import type { ActionLocationSource } from './interceptors/action_location_interc
 /** The stamp's location: the tracking switch, the disclosure and one fix. */
 export const actionLocationSourceProvider = provider<ActionLocationSource>(
   (ref) => {
-    const prefs = ref.watch(preferencesStoreProvider);
+    const prefs = ref.watch(keptPreferencesProvider).sharedPort();
     const gate = ref.watch(locationTrackingGateProvider);
     const disclosure = new LocationDisclosure(prefs);
     const location = new LocationService(ref.watch(locationSourceProvider));

@@ -1,5 +1,6 @@
 import { CanceledError, type AxiosAdapter } from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { ApiClient } from '#/core/api/api_client';
 import {
   ApiClientError,
@@ -199,7 +200,7 @@ describe('error kinds', () => {
     const clock = new FakeClock();
     const client = new ApiClient({
       baseUrl: server.baseUrl,
-      encryptedStore: new FakeEncryptedStore(),
+      secrets: new KeptSecrets(new FakeEncryptedStore()),
       clock,
       locationSource: new ScriptedLocation(),
       adapter: silent,
@@ -269,7 +270,7 @@ describe('error kinds', () => {
     const clock = new FakeClock();
     const client = new ApiClient({
       baseUrl: server.baseUrl,
-      encryptedStore: new FakeEncryptedStore(),
+      secrets: new KeptSecrets(new FakeEncryptedStore()),
       clock,
       locationSource: new ScriptedLocation(),
       adapter: late,
@@ -288,7 +289,7 @@ describe('error kinds', () => {
     const clock = new FakeClock();
     const client = new ApiClient({
       baseUrl: server.baseUrl,
-      encryptedStore: new FakeEncryptedStore(),
+      secrets: new KeptSecrets(new FakeEncryptedStore()),
       clock,
       locationSource: new ScriptedLocation(),
       adapter: deaf,

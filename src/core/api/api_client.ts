@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import type { Clock } from '#/core/platform/clock/types';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { KeptSecrets } from '#/core/cache/kept_stores';
 import { getLogger, type Logger } from '#/core/services/logger';
 
 import type { ApiResponse, RequestInit, RequestOptions, SendProgress } from './api_request';
@@ -22,7 +22,7 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 export interface ApiClientOptions {
   /** The API base address; its path ends in "/api". */
   baseUrl: string;
-  encryptedStore: EncryptedStore;
+  secrets: KeptSecrets;
   clock: Clock;
   locationSource: ActionLocationSource;
   logger?: Logger;
@@ -59,7 +59,7 @@ export class ApiClient {
         receiveMs: options.timeouts?.receiveMs ?? RECEIVE_TIMEOUT_MS,
       },
     });
-    this.auth = new AuthInterceptor(options.encryptedStore, options.clock, this.logger);
+    this.auth = new AuthInterceptor(options.secrets, options.clock, this.logger);
     this.http.interceptors.push(
       new ActionLocationInterceptor(options.locationSource, options.clock, this.logger),
       this.auth,

@@ -1,6 +1,6 @@
 import { appConfig } from '#/core/config/app_config';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
 import { provider, type Provider } from '#/core/state/provider';
 
 import { actionLocationSourceProvider } from './action_location_source';
@@ -19,7 +19,7 @@ export const apiClientProvider = provider<ApiClient>(
   (ref) => {
     const client = new ApiClient({
       baseUrl: appConfig().apiBaseUrl,
-      encryptedStore: ref.watch(encryptedStoreProvider),
+      secrets: ref.watch(keptSecretsProvider),
       clock: ref.watch(clockProvider),
       locationSource: ref.watch(actionLocationSourceProvider),
     });

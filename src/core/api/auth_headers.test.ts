@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { authHeaders } from '#/core/api/auth_headers';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 
@@ -5,9 +6,9 @@ const apiBaseUrl = 'https://api.example.test/api';
 
 describe('authHeaders', () => {
   test('without a stored token: an empty map; with one: exactly the header', async () => {
-    expect(await authHeaders('/media/1', { apiBaseUrl, store: new FakeEncryptedStore() })).toEqual({});
+    expect(await authHeaders('/media/1', { apiBaseUrl, store: new KeptSecrets(new FakeEncryptedStore()) })).toEqual({});
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders('/media/1', { apiBaseUrl, store })).toEqual({ Authorization: 'Bearer t1' });
+    expect(await authHeaders('/media/1', { apiBaseUrl, store: new KeptSecrets(store) })).toEqual({ Authorization: 'Bearer t1' });
   });
 
   test.each([
@@ -15,7 +16,7 @@ describe('authHeaders', () => {
     ['an empty address', ''],
   ])('%s: no token, even when one is stored', async (_name, url) => {
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders(url, { apiBaseUrl, store })).toEqual({});
+    expect(await authHeaders(url, { apiBaseUrl, store: new KeptSecrets(store) })).toEqual({});
   });
 
   test.each([
@@ -25,8 +26,16 @@ describe('authHeaders', () => {
     ['another scheme', 'http://api.example.test/a.jpg', false],
     ['another port', 'https://api.example.test:8443/a.jpg', false],
     ['a protocol-relative address elsewhere', '//evil.test/a.jpg', false],
+    // A browser reads a backslash after the scheme or at a path's start as a slash.
+    ['a backslash address elsewhere', '/\\evil.test/a.jpg', false],
+    ['a double backslash address elsewhere', '\\\\evil.test/a.jpg', false],
+    ['an absolute backslash address elsewhere', 'https:\\\\evil.test/a.jpg', false],
+    ['a backslash address behind a tab', '/\t\\evil.test/a.jpg', false],
+    ['a protocol-relative address behind a blank', ' //evil.test/a.jpg', false],
+    ['a relative address that stays', 'storage/a.jpg', true],
+    ['a relative address that climbs and stays', '../storage/a.jpg', true],
   ])('%s', async (_name, url, sent) => {
     const store = new FakeEncryptedStore({ auth_token: 't1' });
-    expect(await authHeaders(url, { apiBaseUrl, store })).toEqual(sent ? { Authorization: 'Bearer t1' } : {});
+    expect(await authHeaders(url, { apiBaseUrl, store: new KeptSecrets(store) })).toEqual(sent ? { Authorization: 'Bearer t1' } : {});
   });
 });

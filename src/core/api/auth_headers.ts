@@ -1,14 +1,13 @@
 import { appConfig } from '#/core/config/app_config';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import { keptSecretsProvider, type KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { futureProvider } from '#/core/state/providers';
 import { family } from '#/core/state/provider';
 
 import { isApiOrigin } from './api_origin';
-import { AUTH_TOKEN_KEY } from './session_store_keys';
 
 export interface AuthHeadersDeps {
-  store: EncryptedStore;
+  store: KeptSecrets;
   apiBaseUrl?: string;
 }
 
@@ -23,7 +22,7 @@ export async function authHeaders(url: string | undefined, deps: AuthHeadersDeps
   if (url === undefined || url.trim() === '' || !isApiOrigin(base, url)) return {};
   let token: string | null;
   try {
-    token = await deps.store.read(AUTH_TOKEN_KEY);
+    token = await deps.store.read(StoredKeys.session.authToken);
   } catch {
     // An unreadable store means no session to send; the image or media loads without it.
     token = null;
@@ -33,7 +32,7 @@ export async function authHeaders(url: string | undefined, deps: AuthHeadersDeps
 
 /** The header map for one address (an API path or an absolute address); dropped with its last listener. */
 export const authHeadersProvider = family((url: string) =>
-  futureProvider((ref) => authHeaders(url, { store: ref.watch(encryptedStoreProvider) }), {
+  futureProvider((ref) => authHeaders(url, { store: ref.watch(keptSecretsProvider) }), {
     name: `authHeaders(${url})`,
     autoDispose: true,
   }),

@@ -1,6 +1,5 @@
 // The background senders (the trail's batches and reports, the app call's ringing and decline)
 // share one client per container, over a real HTTP server on 127.0.0.1.
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
@@ -14,6 +13,9 @@ import { waitFor } from '#/test_support/wait_for';
 
 import { ApiClientError } from './api_client_error';
 import { backgroundHttpClientProvider, createBackgroundHttpClient } from './background_http_client';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const AUTH_TOKEN_KEY = StoredKeys.session.authToken.name;
 
 let server: LocalServer;
 beforeEach(async () => {

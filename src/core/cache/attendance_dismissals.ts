@@ -1,18 +1,19 @@
 // The auto-checkout notices the technician closed, kept on the phone so that a notice about one
 // day is shown until it is closed and never again. Reads and writes never fail outward.
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { provider } from '#/core/state/provider';
 
-const DISMISSED_PREFIX = 'tech_forgot_checkout_dismissed_';
+import { keptPreferencesProvider, type KeptPreferences } from './kept_stores';
+import { StoredKeys } from './stored_keys';
+
+const DISMISSED = StoredKeys.attendance.checkoutNoticeDismissed;
 
 export class AttendanceDismissals {
-  constructor(private readonly prefs: PreferencesStore) {}
+  constructor(private readonly prefs: KeptPreferences) {}
 
   /** False when the mark cannot be read: the notice shows again, which is harmless. */
   isDismissed(recordId: number): boolean {
     try {
-      return this.prefs.getBool(`${DISMISSED_PREFIX}${recordId}`) === true;
+      return this.prefs.get(DISMISSED.of(recordId));
     } catch {
       return false;
     }
@@ -20,7 +21,7 @@ export class AttendanceDismissals {
 
   dismiss(recordId: number): void {
     try {
-      this.prefs.setBool(`${DISMISSED_PREFIX}${recordId}`, true);
+      this.prefs.set(DISMISSED.of(recordId), true);
     } catch {
       // Shown again next time: harmless.
     }
@@ -28,6 +29,6 @@ export class AttendanceDismissals {
 }
 
 export const attendanceDismissalsProvider = provider<AttendanceDismissals>(
-  (ref) => new AttendanceDismissals(ref.watch(preferencesStoreProvider)),
+  (ref) => new AttendanceDismissals(ref.watch(keptPreferencesProvider)),
   { name: 'attendanceDismissals' },
 );

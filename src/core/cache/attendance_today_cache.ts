@@ -1,9 +1,9 @@
 import { isoDay } from '#/core/utils/iso_day';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 
-export const ATTENDANCE_TODAY_CACHE_KEY = 'attendance_today_cache';
-export const ATTENDANCE_TODAY_CACHE_AT_KEY = 'attendance_today_cache_at';
-export const ATTENDANCE_TODAY_CACHE_DAY_KEY = 'attendance_today_cache_day';
+import type { KeptPreferences } from './kept_stores';
+import { StoredKeys } from './stored_keys';
+
+const K = StoredKeys.attendance;
 
 const DAY_MS = 86_400_000;
 
@@ -32,24 +32,24 @@ export const AttendanceTodayCache = {
     return isoDay(date);
   },
 
-  write(store: PreferencesStore, reply: unknown, now: Date): void {
+  write(store: KeptPreferences, reply: unknown, now: Date): void {
     try {
       const text = JSON.stringify(reply);
-      store.setString(ATTENDANCE_TODAY_CACHE_KEY, text);
-      store.setInt(ATTENDANCE_TODAY_CACHE_AT_KEY, now.getTime());
-      store.setString(ATTENDANCE_TODAY_CACHE_DAY_KEY, AttendanceTodayCache.dayKeyFor(now));
+      store.set(K.today, text);
+      store.set(K.todayAt, now.getTime());
+      store.set(K.todayDay, AttendanceTodayCache.dayKeyFor(now));
     } catch {
       // A reply that cannot be kept only costs the offline fallback.
     }
   },
 
   /** The stored reply when it was written today, less than 24 h ago, and decodes to an object. */
-  readIfFreshToday(store: PreferencesStore, now: Date): JsonObject | null {
+  readIfFreshToday(store: KeptPreferences, now: Date): JsonObject | null {
     try {
-      const text = store.getString(ATTENDANCE_TODAY_CACHE_KEY);
-      const at = store.getInt(ATTENDANCE_TODAY_CACHE_AT_KEY);
-      const day = store.getString(ATTENDANCE_TODAY_CACHE_DAY_KEY);
-      if (text === undefined || at === undefined || day === undefined) return null;
+      const text = store.get(K.today);
+      const at = store.get(K.todayAt);
+      const day = store.get(K.todayDay);
+      if (text === null || at === null || day === null) return null;
       if (day !== AttendanceTodayCache.dayKeyFor(now)) return null;
       if (now.getTime() - at > DAY_MS) return null;
       const value = JSON.parse(text) as unknown;
@@ -60,7 +60,7 @@ export const AttendanceTodayCache = {
   },
 
   /** Shows a mark that waits in the offline queue in the cached reply (creating one if needed). */
-  applyQueuedMark(store: PreferencesStore, mark: { date: string; isClockOut: boolean; time: string }, now: Date): void {
+  applyQueuedMark(store: KeptPreferences, mark: { date: string; isClockOut: boolean; time: string }, now: Date): void {
     try {
       const reply = AttendanceTodayCache.readIfFreshToday(store, now) ?? {};
       const target = isObject(reply.data) ? reply.data : reply;
@@ -77,9 +77,9 @@ export const AttendanceTodayCache = {
     }
   },
 
-  /** Forgets the cached day (logout, session end). Never fails. */
-  async clear(store: PreferencesStore): Promise<void> {
-    for (const key of [ATTENDANCE_TODAY_CACHE_KEY, ATTENDANCE_TODAY_CACHE_AT_KEY, ATTENDANCE_TODAY_CACHE_DAY_KEY]) {
+  /** Forgets the cached day. Never fails. */
+  async clear(store: KeptPreferences): Promise<void> {
+    for (const key of [K.today, K.todayAt, K.todayDay]) {
       try {
         store.remove(key);
       } catch {

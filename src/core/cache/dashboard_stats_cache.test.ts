@@ -1,14 +1,18 @@
-import { clearDashboardStatsCache, DASHBOARD_STATS_CACHE_KEY, DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
+import { KeptPreferences } from '#/core/cache/kept_stores';
+import { DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { StorageWriteError } from '#/core/platform/preferences/types';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const DASHBOARD_STATS_CACHE_KEY = StoredKeys.dashboard.stats.name;
 
 const HOUR = 3_600_000;
 
 function setup(owner: number | null = 101) {
   const store = new FakePreferencesStore();
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
-  return { store, clock, cache: new DashboardStatsCache(store, clock, owner) };
+  return { store, clock, cache: new DashboardStatsCache(new KeptPreferences(store), clock, owner) };
 }
 
 test('a copy serves its own user for 24 hours, and nobody when nobody is signed in', () => {
@@ -17,8 +21,8 @@ test('a copy serves its own user for 24 hours, and nobody when nobody is signed 
   const savedAt = new Date(clock.nowMs());
   clock.advance(24 * HOUR);
   expect(cache.read()).toEqual({ data: { today_jobs: 3 }, cachedAt: savedAt });
-  expect(new DashboardStatsCache(store, clock, 202).read()).toBeNull();
-  expect(new DashboardStatsCache(store, clock, null).read()).toBeNull();
+  expect(new DashboardStatsCache(new KeptPreferences(store), clock, 202).read()).toBeNull();
+  expect(new DashboardStatsCache(new KeptPreferences(store), clock, null).read()).toBeNull();
   clock.advance(1);
   expect(cache.read()).toBeNull();
 });
@@ -32,15 +36,15 @@ test('a write that fails half way is never read as the new user\'s copy, nor as 
     if (key === DASHBOARD_STATS_CACHE_KEY) throw new StorageWriteError('full', key);
     setString(key, value);
   });
-  new DashboardStatsCache(store, clock, 202).write({ today_jobs: 9 });
-  expect(new DashboardStatsCache(store, clock, 202).read()).toBeNull();
+  new DashboardStatsCache(new KeptPreferences(store), clock, 202).write({ today_jobs: 9 });
+  expect(new DashboardStatsCache(new KeptPreferences(store), clock, 202).read()).toBeNull();
   expect(cache.read()).toBeNull();
 });
 
-test('clearing removes the copy and leaves other keys', () => {
+test("the user's clean-up removes the copy and leaves other keys", () => {
   const { store, cache } = setup();
   cache.write({ today_jobs: 3 });
   store.setString('settings_language', 'hi');
-  clearDashboardStatsCache(store);
+  new KeptPreferences(store).clearUserKeys();
   expect(store.keys()).toEqual(['settings_language']);
 });

@@ -1,17 +1,21 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import {
   clearJobCache,
-  JOB_CACHE_OWNER_KEY,
+  
   JobCache,
 } from '#/core/cache/job_cache';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const JOB_CACHE_OWNER_KEY = StoredKeys.jobs.owner.name;
 
 const HOUR = 3_600_000;
 
 function setup(owner: number | null = 101) {
   const store = new FakePreferencesStore();
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
-  return { store, clock, cache: new JobCache(store, clock, owner) };
+  return { store, clock, cache: new JobCache(new KeptPreferences(store), clock, owner) };
 }
 
 describe('JobCache', () => {
@@ -69,17 +73,42 @@ describe('JobCache', () => {
     const { store, clock, cache } = setup(101);
     cache.writeTodayJobs([{ id: 1 }]);
     cache.writeJobDetail(1, { id: 1 });
-    const next = new JobCache(store, clock, 202);
+    const next = new JobCache(new KeptPreferences(store), clock, 202);
     expect(next.readTodayJobs()).toBeNull();
     expect(next.readJobDetail(1)).toBeNull();
     next.writeJobDetail(9, { id: 9 });
     expect(store.getString('job_detail_cache_1')).toBeUndefined();
     expect(store.getString(JOB_CACHE_OWNER_KEY)).toBe('202');
     // With nobody signed in nothing is read or written.
-    const none = new JobCache(store, clock, null);
+    const none = new JobCache(new KeptPreferences(store), clock, null);
     none.writeTodayJobs([{ id: 3 }]);
     expect(none.readJobDetail(9)).toBeNull();
     expect(store.getString('jobs_today_cache')).toBeUndefined();
+  });
+
+  test.each([
+    ['its id as a number', [{ id: 1, status: 'assigned' }, { id: 42, status: 'in_progress' }], [{ id: 1, status: 'assigned' }, { id: 42, status: 'completed' }]],
+    ['its id as a numeric text', [{ id: '42', status: 'in_progress' }], [{ id: 42, status: 'completed' }]],
+    ['not in the list', [{ id: 1, status: 'assigned' }], [{ id: 1, status: 'assigned' }]],
+  ])('a job fetched on its own replaces its entry in the saved list (%s); the list keeps its time', (_what, saved, after) => {
+    const { clock, cache } = setup();
+    cache.writeTodayJobs(saved);
+    const savedAt = cache.readTodayJobs()?.cachedAt;
+    clock.advance(HOUR);
+    cache.replaceTodayJob(42, { id: 42, status: 'completed' });
+    expect(cache.readTodayJobs()).toEqual({ data: after, cachedAt: savedAt });
+  });
+
+  test('a job fetched on its own adds no list where none is kept, nor to another user\'s or a broken one', () => {
+    const { store, clock, cache } = setup(101);
+    cache.replaceTodayJob(42, { id: 42 });
+    expect(store.getString('jobs_today_cache')).toBeUndefined();
+    cache.writeTodayJobs([{ id: 42, status: 'in_progress' }]);
+    new JobCache(new KeptPreferences(store), clock, 202).replaceTodayJob(42, { id: 42, status: 'completed' });
+    expect(cache.readTodayJobs()?.data).toEqual([{ id: 42, status: 'in_progress' }]);
+    store.setString('jobs_today_cache', '{not json');
+    expect(() => cache.replaceTodayJob(42, { id: 42 })).not.toThrow();
+    expect(store.getString('jobs_today_cache')).toBe('{not json');
   });
 
   test('clear removes the list, every detail and its time, and nothing else', () => {
@@ -89,7 +118,7 @@ describe('JobCache', () => {
     cache.writeJobDetail(7, { id: 7 });
     store.setString('settings_language', 'hi');
     store.setString('issue_types_cache', '[]');
-    clearJobCache(store);
+    clearJobCache(new KeptPreferences(store));
     expect(store.keys().sort()).toEqual(['issue_types_cache', 'settings_language']);
   });
 });

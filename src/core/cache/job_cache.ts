@@ -2,16 +2,13 @@
 // store so that a technician with a dead network still sees them for 24 hours. Every store or
 // decode failure is swallowed: a failed read is no cache, a failed write leaves the store as it was.
 import type { Clock } from '#/core/platform/clock/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
-import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, lenientInt, type JsonMap } from '#/core/utils/json_readers';
 
-export const JOBS_TODAY_CACHE_KEY = 'jobs_today_cache';
-export const JOBS_TODAY_CACHE_AT_KEY = 'jobs_today_cache_at';
-export const JOB_DETAIL_CACHE_PREFIX = 'job_detail_cache_';
-export const JOB_DETAIL_CACHE_AT_PREFIX = 'job_detail_cache_at_';
-/** Whose jobs the cache holds: another user's copy is never served. */
-export const JOB_CACHE_OWNER_KEY = 'jobs_cache_owner';
+import type { KeptPreferences } from './kept_stores';
+import { StoredKeys, type PreferenceKey } from './stored_keys';
+
+const K = StoredKeys.jobs;
 /** A cached copy is served while it is at most this old. */
 export const JOB_CACHE_MAX_AGE_MS = 86_400_000;
 
@@ -30,7 +27,7 @@ export class JobCache {
    * left behind by someone who never logged out properly is never shown to the next person.
    */
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private readonly clock: Clock,
     private readonly ownerId: number | null,
   ) {}
@@ -45,34 +42,60 @@ export class JobCache {
   }
 
   readTodayJobs(): CachedJobPayload<unknown[]> | null {
-    const payload = this.read(JOBS_TODAY_CACHE_KEY, JOBS_TODAY_CACHE_AT_KEY);
+    const payload = this.read(K.today, K.todayAt);
     return payload && Array.isArray(payload.data) ? { data: payload.data as unknown[], cachedAt: payload.cachedAt } : null;
   }
 
   writeTodayJobs(list: readonly unknown[]): void {
-    this.write(JOBS_TODAY_CACHE_KEY, JOBS_TODAY_CACHE_AT_KEY, list);
+    this.write(K.today, K.todayAt, list);
   }
 
   readJobDetail(jobId: number): CachedJobPayload<JsonMap> | null {
-    const payload = this.read(detailKey(jobId), detailAtKey(jobId));
+    const payload = this.read(K.detail.of(jobId), K.detailAt.of(jobId));
     return payload && isJsonMap(payload.data) ? { data: payload.data, cachedAt: payload.cachedAt } : null;
   }
 
   writeJobDetail(jobId: number, job: JsonMap): void {
-    this.write(detailKey(jobId), detailAtKey(jobId), job);
+    this.write(K.detail.of(jobId), K.detailAt.of(jobId), job);
   }
 
-  /** Removes the today list and every job detail (the "_at_" keys share the detail prefix). */
+  /**
+   * A job fetched on its own takes its place in the saved list of today's jobs, so that list never
+   * shows a step the job has moved past (a completed job as in progress). The list keeps the time
+   * it was saved: its other jobs are as old as they were.
+   */
+  replaceTodayJob(jobId: number, job: JsonMap): void {
+    try {
+      if (!this.holdsOwnersJobs()) return;
+      const text = this.store.get(K.today);
+      if (text === null) return;
+      const list = JSON.parse(text) as unknown;
+      if (!Array.isArray(list)) return;
+      const at = list.findIndex((entry) => isJsonMap(entry) && lenientInt(entry['id']) === jobId);
+      if (at < 0) return;
+      list[at] = job;
+      this.store.set(K.today, JSON.stringify(list));
+    } catch (error) {
+      log.warning('Job cache update failed', { key: K.today.name, error: error instanceof Error ? error.name : 'unknown' });
+    }
+  }
+
+  /** Removes the today list and every job detail with their times. */
   clear(): void {
     clearJobCache(this.store);
   }
 
-  private read(valueKey: string, atKey: string): CachedJobPayload<unknown> | null {
+  /** The store holds the signed-in user's jobs (a store that cannot be read throws). */
+  private holdsOwnersJobs(): boolean {
+    return this.ownerId !== null && this.store.get(K.owner) === String(this.ownerId);
+  }
+
+  private read(valueKey: PreferenceKey<string | null>, atKey: PreferenceKey<number | null>): CachedJobPayload<unknown> | null {
     try {
-      if (this.ownerId === null || this.store.getString(JOB_CACHE_OWNER_KEY) !== String(this.ownerId)) return null;
-      const text = this.store.getString(valueKey);
-      const at = this.store.getInt(atKey);
-      if (text === undefined || at === undefined) return null;
+      if (!this.holdsOwnersJobs()) return null;
+      const text = this.store.get(valueKey);
+      const at = this.store.get(atKey);
+      if (text === null || at === null) return null;
       if (this.clock.nowMs() - at > JOB_CACHE_MAX_AGE_MS) return null;
       return { data: JSON.parse(text) as unknown, cachedAt: new Date(at) };
     } catch {
@@ -80,7 +103,7 @@ export class JobCache {
     }
   }
 
-  private write(valueKey: string, atKey: string, value: unknown): void {
+  private write(valueKey: PreferenceKey<string | null>, atKey: PreferenceKey<number | null>, value: unknown): void {
     let text: string;
     try {
       text = JSON.stringify(value);
@@ -90,50 +113,34 @@ export class JobCache {
     if (this.ownerId === null) return;
     try {
       const owner = String(this.ownerId);
-      if (this.store.getString(JOB_CACHE_OWNER_KEY) !== owner) {
+      if (this.store.get(K.owner) !== owner) {
         clearJobCache(this.store);
-        this.store.setString(JOB_CACHE_OWNER_KEY, owner);
+        this.store.set(K.owner, owner);
       }
       // The value first: a time without its value is never read as a cache.
-      this.store.setString(valueKey, text);
-      this.store.setInt(atKey, this.clock.nowMs());
+      this.store.set(valueKey, text);
+      this.store.set(atKey, this.clock.nowMs());
     } catch (error) {
-      log.warning('Job cache write failed', { key: valueKey, error: error instanceof Error ? error.name : 'unknown' });
+      log.warning('Job cache write failed', { key: valueKey.name, error: error instanceof Error ? error.name : 'unknown' });
     }
   }
 }
 
-function detailKey(jobId: number): string {
-  return `${JOB_DETAIL_CACHE_PREFIX}${jobId}`;
-}
-
-function detailAtKey(jobId: number): string {
-  return `${JOB_DETAIL_CACHE_AT_PREFIX}${jobId}`;
-}
-
-/**
- * Clears the job cache of the signed-out user from `store`. Never fails;
- * the offline-data reset of logout and session expiry calls it.
- */
-export function clearJobCache(store: PreferencesStore): void {
-  try {
-    for (const key of store.keys()) {
-      if (
-        key === JOBS_TODAY_CACHE_KEY ||
-        key === JOBS_TODAY_CACHE_AT_KEY ||
-        key === JOB_CACHE_OWNER_KEY ||
-        key.startsWith(JOB_DETAIL_CACHE_PREFIX)
-      ) {
-        try {
-          store.remove(key);
-        } catch {
-          // Keep clearing the others.
-        }
-      }
+/** Clears the job cache of the signed-out user from `store`. Never fails. */
+export function clearJobCache(store: KeptPreferences): void {
+  const each = (work: () => void) => {
+    try {
+      work();
+    } catch {
+      // Keep clearing the others.
     }
-  } catch {
-    // A store that cannot list its keys has nothing we can clear.
+  };
+  each(() => store.remove(K.today));
+  each(() => store.remove(K.todayAt));
+  each(() => store.remove(K.owner));
+  for (const keys of [K.detail, K.detailAt]) {
+    let parts: string[] = [];
+    each(() => (parts = store.partsOf(keys)));
+    for (const part of parts) each(() => store.remove(keys.of(part)));
   }
 }
-
-

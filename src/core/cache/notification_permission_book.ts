@@ -2,24 +2,25 @@
 // never asked for reads as refused (notifee answers from areNotificationsEnabled alone), so the
 // settings say "Notifications are off" only once the question was asked. A fact of the phone, kept
 // for every user of it. Reads and writes never fail outward.
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { provider } from '#/core/state/provider';
 
-export const NOTIFICATION_PERMISSION_ASKED_KEY = 'notification_permission_asked';
+import { keptPreferencesProvider, type KeptPreferences } from './kept_stores';
+import { StoredKeys } from './stored_keys';
+
+const ASKED = StoredKeys.device.notificationPermissionAsked;
 
 export const NotificationPermissionAsked = {
   /** False when it was never recorded or the store cannot be read. */
-  read(prefs: PreferencesStore): boolean {
+  read(prefs: KeptPreferences): boolean {
     try {
-      return prefs.getBool(NOTIFICATION_PERMISSION_ASKED_KEY) === true;
+      return prefs.get(ASKED);
     } catch {
       return false;
     }
   },
-  mark(prefs: PreferencesStore): void {
+  mark(prefs: KeptPreferences): void {
     try {
-      prefs.setBool(NOTIFICATION_PERMISSION_ASKED_KEY, true);
+      prefs.set(ASKED, true);
     } catch {
       // Unrecorded, the blocked notice waits for the next question.
     }
@@ -33,7 +34,7 @@ export interface NotificationPermissionBook {
 
 export const notificationPermissionBookProvider = provider<NotificationPermissionBook>(
   (ref) => {
-    const prefs = ref.watch(preferencesStoreProvider);
+    const prefs = ref.watch(keptPreferencesProvider);
     return { wasAsked: () => NotificationPermissionAsked.read(prefs), markAsked: () => NotificationPermissionAsked.mark(prefs) };
   },
   { name: 'notificationPermissionBook' },

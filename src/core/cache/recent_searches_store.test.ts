@@ -1,10 +1,14 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
-import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/core/cache/recent_searches_store';
+import { RecentSearchesStore } from '#/core/cache/recent_searches_store';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const RECENT_SEARCHES_KEY = StoredKeys.jobs.recentSearches.name;
 
 describe('RecentSearchesStore', () => {
   test('newest first, one entry per text ignoring case, ten at most', async () => {
     const prefs = new FakePreferencesStore();
-    const store = new RecentSearchesStore(prefs);
+    const store = new RecentSearchesStore(new KeptPreferences(prefs));
     expect(await store.load()).toEqual([]);
     await store.add('refund');
     expect(await store.add('  Refund ')).toEqual(['Refund']);

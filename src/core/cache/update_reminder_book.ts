@@ -1,13 +1,15 @@
 // How often the update reminder sheet was shown today on this install. The counts start again with
 // every new day and every newly installed version.
 import { isoDay } from '#/core/utils/iso_day';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
 import { getLogger } from '#/core/services/logger';
 import { isJsonMap } from '#/core/utils/json_readers';
 
+import type { KeptPreferences } from './kept_stores';
+import { StoredKeys } from './stored_keys';
+
 const log = getLogger('UpdateReminderBook');
 
-export const UPDATE_REMINDER_KEY = 'update_reminder_state_v1';
+const REMINDER = StoredKeys.update.reminder;
 
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -15,7 +17,7 @@ function countOf(value: unknown): number {
 
 export class UpdateReminderBook {
   private constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private entries: Record<string, unknown>,
   ) {}
 
@@ -31,13 +33,13 @@ export class UpdateReminderBook {
   static load(
     installedVersion: string,
     now: Date,
-    store: PreferencesStore,
+    store: KeptPreferences,
   ): UpdateReminderBook {
     const day = UpdateReminderBook.dayKeyFor(now);
     const fresh = { installed_version: installedVersion, day, shown_count: 0, last_shown_ms: 0 };
     try {
-      const raw = store.getString(UPDATE_REMINDER_KEY);
-      const json: unknown = raw === undefined ? {} : JSON.parse(raw);
+      const raw = store.get(REMINDER);
+      const json: unknown = raw === null ? {} : JSON.parse(raw);
       const map = isJsonMap(json) ? json : {};
       if (map['installed_version'] === installedVersion && map['day'] === day) {
         return new UpdateReminderBook(store, { ...map });
@@ -59,7 +61,7 @@ export class UpdateReminderBook {
   markShown(now: Date): void {
     this.entries = { ...this.entries, shown_count: this.shownToday + 1, last_shown_ms: now.getTime() };
     try {
-      this.store.setString(UPDATE_REMINDER_KEY, JSON.stringify(this.entries));
+      this.store.set(REMINDER, JSON.stringify(this.entries));
     } catch (error) {
       log.warning('Could not store the reminder count', { error: String(error) });
     }

@@ -3,15 +3,14 @@
 // the last figures and when they were fetched instead of an error. Reads and writes never fail
 // outward: anything unreadable reads as nothing. The copy's own form is the wallet records'.
 import type { Clock } from '#/core/platform/clock/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+
+import type { KeptPreferences } from './kept_stores';
+import { StoredKeys } from './stored_keys';
 
 /** An older copy is not shown: a week-old balance tells the technician nothing he can act on. */
 export const WALLET_COPY_MAX_AGE_MS = 604_800_000;
 
-export const WalletCacheKeys = {
-  copy: (userId: number) => `wallet_cache_${userId}`,
-  copyAt: (userId: number) => `wallet_cache_at_${userId}`,
-} as const;
+const K = StoredKeys.money;
 
 export interface SavedWalletJson {
   /** The decoded JSON as it was written. */
@@ -19,18 +18,10 @@ export interface SavedWalletJson {
   readonly savedAt: Date;
 }
 
-/** Removes every user's saved wallet (at sign-out and session expiry). Throws what the store throws. */
-export function clearSavedWallets(prefs: PreferencesStore): void {
-  const prefixes = [WalletCacheKeys.copy(0), WalletCacheKeys.copyAt(0)].map((k) => k.slice(0, -1));
-  for (const key of prefs.keys()) {
-    if (prefixes.some((prefix) => key.startsWith(prefix) && /^\d+$/u.test(key.slice(prefix.length)))) prefs.remove(key);
-  }
-}
-
 export class WalletCache {
   /** `userId` is the signed-in user; with none nothing is read or kept. */
   constructor(
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly clock: Clock,
     private readonly userId: number | null,
   ) {}
@@ -38,9 +29,9 @@ export class WalletCache {
   read(): SavedWalletJson | null {
     if (this.userId === null) return null;
     try {
-      const text = this.prefs.getString(WalletCacheKeys.copy(this.userId));
-      const at = this.prefs.getInt(WalletCacheKeys.copyAt(this.userId));
-      if (text === undefined || at === undefined) return null;
+      const text = this.prefs.get(K.wallet.of(this.userId));
+      const at = this.prefs.get(K.walletAt.of(this.userId));
+      if (text === null || at === null) return null;
       if (this.clock.nowMs() - at > WALLET_COPY_MAX_AGE_MS) return null;
       return { json: JSON.parse(text) as unknown, savedAt: new Date(at) };
     } catch {
@@ -52,8 +43,8 @@ export class WalletCache {
   write(json: unknown, savedAt: Date): void {
     if (this.userId === null) return;
     try {
-      this.prefs.setString(WalletCacheKeys.copy(this.userId), JSON.stringify(json));
-      this.prefs.setInt(WalletCacheKeys.copyAt(this.userId), savedAt.getTime());
+      this.prefs.set(K.wallet.of(this.userId), JSON.stringify(json));
+      this.prefs.set(K.walletAt.of(this.userId), savedAt.getTime());
     } catch {
       // A full disk keeps the older copy.
     }

@@ -21,6 +21,9 @@ export const closedStatusCodes: ReadonlySet<string> = new Set([
   'delivered',
 ]);
 
+/** The work is done: what the customer pays now is the final payment, not an advance. */
+export const workDoneStatusCodes: ReadonlySet<string> = new Set(['completed', 'closed', 'closed_paid', 'payment_pending']);
+
 /** Work is under way. */
 export const busyStatusCodes: ReadonlySet<string> = new Set([
   'on_site',

@@ -89,6 +89,24 @@ function fromClientError(error: ApiClientError): Failure {
   return failure(kindOfStatus(status), message, status);
 }
 
+/**
+ * A refusal that came as an answer, not as an error (a `success: false`, a refused call): the
+ * server's words, or the operation's fixed sentence when it said none.
+ */
+export function refusalFailure(message: string): Failure {
+  return failure(kindOfServerMessage(message) ?? 'unknown', message);
+}
+
+/** Whether a thrown value is already a failure (a holder's read raises the value its view words). */
+export function isFailure(value: unknown): value is Failure {
+  return typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error);
+}
+
+/** A thrown value as a failure: itself when it is one already, else `toFailure` of it. */
+export function asFailure(value: unknown): Failure {
+  return isFailure(value) ? value : toFailure(value);
+}
+
 /** Any error that reached a state holder, as the failure it keeps. */
 export function toFailure(error: unknown): Failure {
   if (error instanceof ApiClientError) return fromClientError(error);

@@ -1,6 +1,6 @@
 // The only places where the app reads what a server said to decide something: each rule takes
 // the server's words (or a repository's message that carries them) and answers a failure kind, or
-// null when the words name nothing. Everything else decides on kinds, statuses and types; the
+// null when the words name nothing, or a fact the words tell. Everything else decides on kinds, statuses and types; the
 // app's own sentences are never read back.
 import type { FailureKind } from '#/core/exceptions/failure';
 
@@ -58,4 +58,9 @@ export function errorCardKindOfWords(text: string): ErrorCardKind | null {
 /** Whether the approvals' refusal says the person has nobody to manage. */
 export function saysNoTeamMembers(said: string | null): boolean {
   return said !== null && said.includes('No team members');
+}
+
+/** Whether a job thread event's label tells of a reschedule: the word anywhere, in any case. */
+export function labelTellsReschedule(label: string): boolean {
+  return label.toLowerCase().includes('reschedule');
 }

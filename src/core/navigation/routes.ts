@@ -83,6 +83,14 @@ export interface WhatsAppCallParams {
   readonly jobId: number;
 }
 
+/** The app call the page was opened for: a call that rings names it; a call being placed has none yet. */
+export interface AppCallParams {
+  readonly callId?: number;
+}
+
+/** The one id of every call page: a navigator holds one, and opening another brings it to the top. */
+export const APP_CALL_PAGE_ID = 'app-call';
+
 /** The bridge call the page shows: its launch's key, also the key its result goes under. */
 export interface BridgeCallParams {
   readonly launchKey: string;
@@ -134,8 +142,8 @@ export type RootStackParamList = {
   Attendance: undefined;
   /** One conversation; registered once team chat lands. */
   ChatThread: ChatThreadParams;
-  /** The app-call screen; registered once app calls land. */
-  AppCall: undefined;
+  /** The app-call screen, one at a time. */
+  AppCall: AppCallParams | undefined;
   /** Chat with the customer of a job. */
   CustomerChat: CustomerChatParams;
   /** The page of the bridge call in progress (its controller is held by the call's launcher). */

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import type { PackageInfo } from '#/core/platform/device_info/types';
@@ -9,7 +10,7 @@ import {
   AppVersionService,
   ManualCheckResult,
   runManualUpdateCheck,
-  VERSION_CACHE_KEY,
+  
 } from '#/core/services/app_version_service';
 import {
   isSecureUpdateUrl,
@@ -19,6 +20,9 @@ import {
   UpdateActionKind,
 } from '#/core/services/update_action';
 import { LogConfig } from '#/core/services/logger';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const VERSION_CACHE_KEY = StoredKeys.update.versionCheck.name;
 
 const LISTING = 'https://play.google.com/store/apps/details?id=com.mendrel.tavimo_app';
 const HOUR = 3_600_000;
@@ -50,7 +54,7 @@ function setup(options: { info?: Partial<PackageInfo>; answer?: unknown } = {}) 
   };
   const service = new AppVersionService({
     source: { fetchVersionAnswer: get },
-    preferences: prefs,
+    preferences: new KeptPreferences(prefs),
     packageInfo: async () => info,
     launcher,
     playStoreUrl: LISTING,
@@ -319,7 +323,7 @@ describe('update action', () => {
   test('without a configured listing the store page is built from the package name', async () => {
     const service = new AppVersionService({
       source: { fetchVersionAnswer: async () => ({ latest_version: '2.0.0', android_update_target: 'play' }) },
-      preferences: new FakePreferencesStore(),
+      preferences: new KeptPreferences(new FakePreferencesStore()),
       packageInfo: async () => ({
         appVersion: '1.0.0',
         buildNumber: '1',

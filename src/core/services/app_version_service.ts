@@ -4,7 +4,8 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { PackageInfo } from '#/core/platform/device_info/types';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { cacheJson, resultFromCache, resultFromServer } from '#/core/services/app_version_answer';
 import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import { getLogger } from '#/core/services/logger';
@@ -26,7 +27,7 @@ export const ManualCheckResult = {
 } as const;
 export type ManualCheckResult = (typeof ManualCheckResult)[keyof typeof ManualCheckResult];
 
-export const VERSION_CACHE_KEY = 'app_version_check_v2';
+const VERSION_CACHE = StoredKeys.update.versionCheck;
 export const VERSION_CACHE_MAX_AGE_MS = 86_400_000;
 
 /** Where the server's version answer comes from: the app-version repository. */
@@ -37,7 +38,7 @@ export interface AppVersionSource {
 
 export interface AppVersionServiceDeps {
   source: AppVersionSource;
-  preferences: PreferencesStore;
+  preferences: KeptPreferences;
   packageInfo: () => Promise<PackageInfo>;
   launcher: UrlLauncher;
   /** The app's store listing; when not configured it is built from the package name. */
@@ -49,7 +50,7 @@ export interface AppVersionServiceDeps {
 
 export class AppVersionService {
   private readonly source: AppVersionSource;
-  private readonly preferences: PreferencesStore;
+  private readonly preferences: KeptPreferences;
   private readonly readPackageInfo: () => Promise<PackageInfo>;
   private readonly launcher: UrlLauncher;
   private readonly configuredPlayStoreUrl: string | undefined;
@@ -121,8 +122,8 @@ export class AppVersionService {
 
   private readCache(installedVersion: string): AppVersionResult | null {
     try {
-      const raw = this.preferences.getString(VERSION_CACHE_KEY);
-      if (raw === undefined) return null;
+      const raw = this.preferences.get(VERSION_CACHE);
+      if (raw === null) return null;
       const json: unknown = JSON.parse(raw);
       if (!isJsonMap(json) || json['installed_version'] !== installedVersion) return null;
       const checkedAt = json['checked_at'];
@@ -138,7 +139,7 @@ export class AppVersionService {
 
   private writeCache(result: AppVersionResult): void {
     try {
-      this.preferences.setString(VERSION_CACHE_KEY, cacheJson(result, this.now()));
+      this.preferences.set(VERSION_CACHE, cacheJson(result, this.now()));
     } catch (error) {
       log.warning('Could not store the version check', { error: String(error) });
     }

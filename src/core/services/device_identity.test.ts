@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeDeviceInfoSource } from '#/core/platform/device_info/device_info_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeRandomSource } from '#/core/platform/random/random_fake';
@@ -7,7 +8,7 @@ import { DeviceIdentity } from '#/core/services/device_identity';
 function setup(stored: Record<string, string> = {}) {
   const store = new FakeEncryptedStore(stored);
   const info = new FakeDeviceInfoSource();
-  const identity = new DeviceIdentity(store, info, new FakeRandomSource());
+  const identity = new DeviceIdentity(new KeptSecrets(store), info, new FakeRandomSource());
   return { store, info, identity };
 }
 
@@ -32,7 +33,7 @@ describe('DeviceIdentity', () => {
 
   test('generated identifiers are version 4 with the RFC variant', async () => {
     for (let seed = 1; seed <= 20; seed++) {
-      const identity = new DeviceIdentity(new FakeEncryptedStore(), new FakeDeviceInfoSource(), new FakeRandomSource(seed));
+      const identity = new DeviceIdentity(new KeptSecrets(new FakeEncryptedStore()), new FakeDeviceInfoSource(), new FakeRandomSource(seed));
       await identity.ensureLoaded();
       expect(identity.uuid?.[14]).toBe('4');
       expect('89ab').toContain(identity.uuid?.[19]);

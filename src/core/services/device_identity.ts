@@ -2,14 +2,14 @@
 // the phone before it lets it sign in.
 import type { DeviceInfoSource } from '#/core/platform/device_info/types';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import { keptSecretsProvider, type KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { uuidV4FromBytes } from '#/core/platform/random/uuid';
 import { provider } from '#/core/state/provider';
 
-export const DEVICE_IDENTITY_UUID_KEY = 'device_identity_uuid';
+const UUID_KEY = StoredKeys.device.identityUuid;
 
 export class DeviceIdentity {
   private loadedUuid: string | null = null;
@@ -17,7 +17,7 @@ export class DeviceIdentity {
   private loading: Promise<void> | null = null;
 
   constructor(
-    private readonly store: EncryptedStore,
+    private readonly store: KeptSecrets,
     private readonly info: DeviceInfoSource,
     private readonly random: RandomSource,
   ) {}
@@ -43,11 +43,11 @@ export class DeviceIdentity {
   }
 
   private async load(): Promise<void> {
-    const stored = await this.store.read(DEVICE_IDENTITY_UUID_KEY);
+    const stored = await this.store.read(UUID_KEY);
     let uuid = stored !== null && stored !== '' ? stored : null;
     if (uuid === null) {
       uuid = this.generateUuidV4();
-      await this.store.write(DEVICE_IDENTITY_UUID_KEY, uuid);
+      await this.store.write(UUID_KEY, uuid);
     }
     this.loadedModel = await this.resolveModel();
     this.loadedUuid = uuid;
@@ -69,6 +69,6 @@ export class DeviceIdentity {
 
 export const deviceIdentityProvider = provider(
   (ref) =>
-    new DeviceIdentity(ref.watch(encryptedStoreProvider), ref.watch(deviceInfoSourceProvider), ref.watch(randomSourceProvider)),
+    new DeviceIdentity(ref.watch(keptSecretsProvider), ref.watch(deviceInfoSourceProvider), ref.watch(randomSourceProvider)),
   { name: 'deviceIdentity' },
 );

@@ -27,6 +27,16 @@ const SHAPES: [string, string, string][] = [
   ['a upi key', '{"upi_id":"S3cr3tValue"}', 'S3cr3tValue'],
   ['an ifsc key', '{"ifsc_code":"S3cr3tValue"}', 'S3cr3tValue'],
   ['a code key', 'verify code=S3cr3tValue', 'S3cr3tValue'],
+  ['a PAN in lower case', 'pan card abcpe1234f uploaded', 'abcpe1234f'],
+  ['a PAN in mixed case', 'pan card Abcpe1234F uploaded', 'Abcpe1234F'],
+  ['an IFSC in lower case', 'branch sbin0001234 closed', 'sbin0001234'],
+  ['an OTP before its word', '482913 is your OTP', '482913'],
+  ['a one-time code before its word, mid-text', 'Sent. Use 4829 as your one-time password. Thanks', '4829'],
+  ['a mobile written with a space', 'call 98765 43210 now', '98765 43210'],
+  ['a mobile written in three groups', 'call 987 654 3210 now', '987 654 3210'],
+  ['a mobile written with a hyphen', 'call 98765-43210 now', '98765-43210'],
+  ['an e-mail address', 'sent to asha.patil@example.com today', 'asha.patil@example.com'],
+  ['an e-mail address of digits', 'login 9876543210@mail.example.in failed', '@mail.example.in'],
 ];
 
 const FIELDS: [string, string][] = [
@@ -40,7 +50,14 @@ const FIELDS: [string, string][] = [
 ];
 
 // What must not be blanked: job numbers, statuses, short counts, e-mail addresses' domains, words.
-const KEPT = ['job 5005 failed with status 500', 'company Mehta Electricals', 'job 42 at 10:30', 'UNAUTHORIZED'];
+const KEPT = [
+  'job 5005 failed with status 500',
+  'company Mehta Electricals',
+  'job 42 at 10:30',
+  'UNAUTHORIZED',
+  'synced 12 of 40 points in 2048 ms',
+  'Retry 3 of job 5005. Your OTP screen opened',
+];
 
 function outputs(message: string, fields: Record<string, string> = {}) {
   const records: LogRecord[] = [];

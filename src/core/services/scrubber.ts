@@ -1,7 +1,8 @@
 // The one scrubber of every text that leaves the app's memory: log lines and their fields, and
 // crash reports (messages, stacks, breadcrumbs, screen names). It blanks secrets (tokens,
 // passwords, one-time codes, signed-address signatures) and the personal numbers technicians and
-// customers give the app (phones, Aadhaar, PAN, bank accounts, IFSC, UPI ids, payment references).
+// customers give the app (phones, e-mail addresses, Aadhaar, PAN, bank accounts, IFSC, UPI ids,
+// payment references), in whichever case they were typed.
 // A rule that blanks a number runs before any rule that could take part of its digits.
 
 const BEARER = /\b(Bearer)\s+\S+/gi;
@@ -29,17 +30,25 @@ const AADHAAR = /(?<![\d+])[2-9]\d{3}([ -]?)\d{4}\1\d{4}(?!\d)/g;
 // A +91 number in any usual spelling, then a bare ten-digit Indian mobile number.
 const PLUS91 = /\+\s?91[\s-]*[6-9](?:[\s-]?\d){9}(?!\d)/g;
 const PHONE = /\b[6-9]\d{9}\b/g;
-const PAN = /\b[A-Z]{5}\d{4}[A-Z]\b/g;
-const IFSC = /\b[A-Z]{4}0[A-Z0-9]{6}\b/g;
+// A mobile number typed in groups ("98765 43210", "987-654-3210"): ten digits in two or three groups.
+const GROUPED_PHONE = /(?<![\d+.])[6-9]\d{1,4}(?:[ -]\d{2,5}){1,2}(?![\d.])/g;
+// An e-mail address (before the UPI rule, whose ids look like one without the dot).
+const EMAIL = /[\w.+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+const PAN = /\b[A-Z]{5}\d{4}[A-Z]\b/gi;
+const IFSC = /\b[A-Z]{4}0[A-Z0-9]{6}\b/gi;
 // A UPI id: a handle, "@" and the bank's name (no dot: an e-mail domain has one).
 const UPI = /\b[\w.-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}\b(?![.@\w])/g;
 // A bank account number: 9 to 18 digits.
 const ACCOUNT = /\b\d{9,18}\b/g;
 // A payment reference (UTR): 12 to 22 capitals and digits.
 const UTR = /\b(?=[A-Z0-9]*\d)(?=[A-Z0-9]*[A-Z])[A-Z0-9]{12,22}\b/g;
-// A one-time code in free text: every 4–8 digit group in the rest of the sentence after the word.
-const OTP_SENTENCE = /\b(otp|one[- ]time (?:password|code)|verification code|passcode|pin)\b[^.\n]*/gi;
+// A one-time code in free text: every 4–8 digit group of a sentence that names one, before the word or after it.
+const OTP_WORD = /\b(?:otp|one[- ]time (?:password|code)|verification code|passcode|pin)\b/i;
+const SENTENCE = /[^.\n]+/g;
 const CODE_DIGITS = /\b\d{4,8}\b/g;
+
+/** Ten digits in all, so that two short numbers side by side ("job 42 at 10:30") are no phone. */
+const groupedPhone = (match: string) => (match.replace(/\D/g, '').length === 10 ? '[REDACTED_PHONE]' : match);
 
 function redactValue(value: string): string {
   const quote = value[0];
@@ -57,17 +66,19 @@ export function scrubText(text: string): string {
     .replace(BEARER, '$1 [REDACTED_TOKEN]')
     .replace(BASIC, '$1 [REDACTED_TOKEN]')
     .replace(JWT, '[REDACTED_TOKEN]')
+    .replace(EMAIL, '[REDACTED_EMAIL]')
     .replace(KEY_VALUE, keyValue)
     .replace(SHORT_KEY_VALUE, keyValue)
     .replace(AADHAAR, '[REDACTED_AADHAAR]')
     .replace(PLUS91, '[REDACTED_PHONE]')
     .replace(PHONE, '[REDACTED_PHONE]')
+    .replace(GROUPED_PHONE, groupedPhone)
     .replace(PAN, '[REDACTED_PAN]')
     .replace(IFSC, '[REDACTED_IFSC]')
     .replace(UPI, '[REDACTED_UPI]')
     .replace(ACCOUNT, '[REDACTED_ACCOUNT]')
     .replace(UTR, '[REDACTED_UTR]')
-    .replace(OTP_SENTENCE, (sentence) => sentence.replace(CODE_DIGITS, '[REDACTED_OTP]'));
+    .replace(SENTENCE, (sentence) => (OTP_WORD.test(sentence) ? sentence.replace(CODE_DIGITS, '[REDACTED_OTP]') : sentence));
 }
 
 const SECRET_FIELD =

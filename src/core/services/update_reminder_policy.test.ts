@@ -1,8 +1,12 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { AppVersionResult, UpdateStatus } from '#/core/services/app_version_result';
 import { LogConfig } from '#/core/services/logger';
-import { UPDATE_REMINDER_KEY, UpdateReminderBook } from '#/core/cache/update_reminder_book';
+import { UpdateReminderBook } from '#/core/cache/update_reminder_book';
 import { UpdateReminderPolicy, type ReminderSheetInputs } from '#/core/services/update_reminder_policy';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const UPDATE_REMINDER_KEY = StoredKeys.update.reminder.name;
 
 // Local times (the tests run in Asia/Kolkata).
 const at = (h: number, m = 0, day = 15) => new Date(2025, 0, day, h, m);
@@ -118,11 +122,11 @@ describe('UpdateReminderBook', () => {
 
   test('counts showings of the day and keeps them across loads', () => {
     const store = new FakePreferencesStore();
-    const book = UpdateReminderBook.load('1.0.0', at(18), store);
+    const book = UpdateReminderBook.load('1.0.0', at(18), new KeptPreferences(store));
     expect([book.shownToday, book.lastShownMs]).toEqual([0, 0]);
     book.markShown(at(18));
     book.markShown(at(20));
-    const again = UpdateReminderBook.load('1.0.0', at(21), store);
+    const again = UpdateReminderBook.load('1.0.0', at(21), new KeptPreferences(store));
     expect([again.shownToday, again.lastShownMs]).toEqual([2, at(20).getTime()]);
     expect(JSON.parse(store.getString(UPDATE_REMINDER_KEY)!)).toEqual({
       installed_version: '1.0.0',
@@ -137,13 +141,13 @@ describe('UpdateReminderBook', () => {
     ['a new installed version', '1.1.0', at(21)],
   ])('starts again on %s, storing the reset only with the next showing', (_what, version, now) => {
     const store = new FakePreferencesStore();
-    UpdateReminderBook.load('1.0.0', at(18), store).markShown(at(18));
+    UpdateReminderBook.load('1.0.0', at(18), new KeptPreferences(store)).markShown(at(18));
     const before = store.getString(UPDATE_REMINDER_KEY);
-    const book = UpdateReminderBook.load(version, now, store);
+    const book = UpdateReminderBook.load(version, now, new KeptPreferences(store));
     expect([book.shownToday, book.lastShownMs]).toEqual([0, 0]);
     expect(store.getString(UPDATE_REMINDER_KEY)).toBe(before);
     book.markShown(now);
-    expect(UpdateReminderBook.load(version, now, store).shownToday).toBe(1);
+    expect(UpdateReminderBook.load(version, now, new KeptPreferences(store)).shownToday).toBe(1);
   });
 
   test.each([
@@ -154,16 +158,16 @@ describe('UpdateReminderBook', () => {
   ])('an unreadable book %p counts from zero', (raw) => {
     const store = new FakePreferencesStore();
     store.setString(UPDATE_REMINDER_KEY, raw);
-    const book = UpdateReminderBook.load('1.0.0', at(18), store);
+    const book = UpdateReminderBook.load('1.0.0', at(18), new KeptPreferences(store));
     expect(book.shownToday).toBe(0);
     book.markShown(at(18));
-    expect(UpdateReminderBook.load('1.0.0', at(18), store).shownToday).toBe(1);
+    expect(UpdateReminderBook.load('1.0.0', at(18), new KeptPreferences(store)).shownToday).toBe(1);
   });
 
   test('a write error is ignored and the count still rises in memory', () => {
     const store = new FakePreferencesStore();
     store.failWrites = true;
-    const book = UpdateReminderBook.load('1.0.0', at(18), store);
+    const book = UpdateReminderBook.load('1.0.0', at(18), new KeptPreferences(store));
     expect(() => book.markShown(at(18))).not.toThrow();
     expect(book.shownToday).toBe(1);
   });

@@ -68,6 +68,18 @@ export function readTypedAmount(text: string): TypedAmount {
   return Number.isFinite(value) ? { kind: 'amount', value } : { kind: 'invalid' };
 }
 
+/** The typed amount's value; none when the field is empty or cannot be read. */
+export function typedAmountValue(text: string): number | null {
+  const read = readTypedAmount(text);
+  return read.kind === 'amount' ? read.value : null;
+}
+
+/** Why an amount field that may be left empty cannot be used; null when it is empty or an amount. */
+export function optionalAmountProblem(text: string): 'invalid' | 'misplacedComma' | null {
+  const read = readTypedAmount(text);
+  return read.kind === 'invalid' || read.kind === 'misplacedComma' ? read.kind : null;
+}
+
 /** What an amount field keeps of an edit: digits and grouping commas, one point, at most two decimals. */
 export function typedAmountText(text: string): string {
   return /^\d[\d,]*(?:\.\d{0,2})?/.exec(text)?.[0] ?? '';

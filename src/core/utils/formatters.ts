@@ -94,9 +94,14 @@ export const Formatters = {
 
   /** The minus before the rupee sign (-₹12,34,567); no minus when the shown amount is 0. */
   moneySigned(n: number): string {
+    const amount = Formatters.indianCurrency(Math.abs(finite(n)));
+    return Formatters.moneyShowsMinus(n) ? `-${amount}` : amount;
+  },
+
+  /** Whether `moneySigned` writes a minus: below zero by at least half a rupee. */
+  moneyShowsMinus(n: number): boolean {
     const v = finite(n);
-    const amount = Formatters.indianCurrency(Math.abs(v));
-    return v < 0 && fixed(Math.abs(v), 0) !== '0' ? `-${amount}` : amount;
+    return v < 0 && fixed(Math.abs(v), 0) !== '0';
   },
 
   /** Compact rupees: ₹950, ₹1.5K, ₹25L, ₹2.5 Cr; the minus after the rupee sign (₹-1.5K). */

@@ -1,6 +1,7 @@
-// The list answers of the money screens, the call log, the assistant's sessions and the advance
-// history: a broken answer is a "malformed answer" failure with the app's own sentence (never an
+// The list answers of the money screens (deposits, claims, a job's payment summary, line items and
+// expenses), the call log, the assistant's sessions and the advance history: a broken answer is a "malformed answer" failure with the app's own sentence (never an
 // empty list or ₹0, never the reader's words on screen), and one bad row is skipped and logged.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { toFailure } from '#/core/exceptions/failure';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { failureText } from '#/core/l10n/failure_text';
@@ -8,11 +9,17 @@ import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { AiRepository } from '#/data/repositories/assistant/ai_repository';
 import { AiPaths } from '#/data/repositories/assistant/ai_paths';
 import { EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
 import { EssPaths } from '#/data/repositories/ess/ess_paths';
+import { ExpensePaths, ExpenseRepository } from '#/data/repositories/expense/expense_repository';
+import { JobLineItemsReader } from '#/data/repositories/job/job_line_items_reader';
+import { getJobExpenses, getPaymentSummary } from '#/data/repositories/job/job_payment_calls';
+import { JobPaths } from '#/data/repositories/job/job_paths';
+import { DepositPaths, WalletDepositRepository } from '#/data/repositories/money/wallet_deposit_repository';
 import { WalletPaths, WalletRepository } from '#/data/repositories/money/wallet_repository';
 import { TelephonyPaths, TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
@@ -29,10 +36,18 @@ function world() {
     advances: () => new EssAdvanceRepository(api).getHistory(),
     transactions: () => new WalletRepository(api).getWalletTransactions({ page: 1 }),
     cashOnHand: () => new WalletRepository(api).getCashOnHand(),
+    deposits: () => new WalletDepositRepository(api, new FakeFileSystem(), clock).getMyDeposits('pending'),
+    claims: () => new ExpenseRepository(api, new FakeFileSystem(), new KeptPreferences(new FakePreferencesStore()), clock).getExpenses(1, null),
+    paymentSummary: () => getPaymentSummary(api, JOB),
+    jobExpenses: () => getJobExpenses(api, JOB),
+    lineItems: () => new JobLineItemsReader(api).fetch(JOB),
   };
 }
 
-type Reader = 'calls' | 'sessions' | 'advances' | 'transactions' | 'cashOnHand';
+const JOB = 5008;
+const clock = new FakeClock(new Date('2026-12-27T10:00:00Z'));
+
+type Reader = 'calls' | 'sessions' | 'advances' | 'transactions' | 'cashOnHand' | 'deposits' | 'claims' | 'paymentSummary' | 'jobExpenses' | 'lineItems';
 
 const PATHS: Record<Reader, string> = {
   calls: TelephonyPaths.myCalls,
@@ -40,6 +55,11 @@ const PATHS: Record<Reader, string> = {
   advances: EssPaths.advanceHistory,
   transactions: WalletPaths.transactions,
   cashOnHand: WalletPaths.cashOnHand,
+  deposits: DepositPaths.myDeposits,
+  claims: ExpensePaths.expenses,
+  paymentSummary: JobPaths.paymentSummary(JOB),
+  jobExpenses: JobPaths.jobExpenses(JOB),
+  lineItems: JobPaths.paymentSummary(JOB),
 };
 
 const BROKEN: [string, unknown][] = [
@@ -73,6 +93,36 @@ describe('a broken list answer', () => {
       expect(failureText(failure, en)).toBe(failureText({ kind: 'malformedAnswer', message: null, status: null }, en));
     },
   );
+
+  // The job's money answers in an envelope whose "data" is null or a text: no ₹0, no "no expenses".
+  test.each((['paymentSummary', 'jobExpenses', 'lineItems'] as const).flatMap((reader) => [null, 'OK'].map((data) => [reader, data] as const)))(
+    '%s whose "data" is %j is a malformed answer',
+    async (reader, data) => {
+      const w = world();
+      w.transport.on('GET', PATHS[reader], { status: 200, body: { success: true, data } });
+      let error: unknown = null;
+      await w[reader]().then(
+        () => undefined,
+        (e: unknown) => (error = e),
+      );
+      expect(toFailure(error).kind).toBe('malformedAnswer');
+    },
+  );
+
+  test('the job\'s money answers that can be read still read, flat or in an envelope', async () => {
+    const w = world();
+    w.transport.on('GET', PATHS.paymentSummary, { status: 200, body: { estimate_amount: '1200.50', balance_amount: 800 } });
+    w.transport.on('GET', PATHS.jobExpenses, { status: 200, body: { success: true, data: { can_add_expense: true, expenses: [{ expense_type: 'fuel', amount: 90 }] } } });
+    w.transport.on('GET', PATHS.deposits, { status: 200, body: { success: true } });
+    w.transport.on('GET', PATHS.claims, { status: 200, body: { success: true } });
+    const summary = await w.paymentSummary();
+    expect([summary.estimateAmount, summary.balanceAmount]).toEqual([1200.5, 800]);
+    const expenses = await w.jobExpenses();
+    expect([expenses.rule.canAdd, expenses.expenses.length]).toEqual([true, 1]);
+    // An object without its list is an empty one, as the office's server writes it.
+    await expect(w.deposits()).resolves.toEqual([]);
+    await expect(w.claims()).resolves.toMatchObject({ expenses: [], lastPage: 1 });
+  });
 
   test.each(LISTS)('%s: one bad row is skipped and logged, the others are kept', async (reader, envelope, good, bad) => {
     const w = world();

@@ -1,6 +1,7 @@
 // The one state machine of app-to-app calls. At most one call at a time; every step that begins
 // or drops a call starts a new generation, and every asynchronous step stops after a wait when the
 // generation has moved on, so a late answer, event or timer after a cancel changes nothing.
+import { refusalFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { getLogger } from '#/core/services/logger';
@@ -69,6 +70,11 @@ function endForStatus(status: AppCallStatus): AppCallEnd {
 
 function ignore(work: Promise<unknown>): void {
   work.catch((error: unknown) => log.warning('A call request failed', { error: String(error) }));
+}
+
+/** A refusal as the server said it, when it said something. */
+function failureOfRefusal(e: AppCallException | null | undefined): Failure | null {
+  return e?.serverMessage != null ? refusalFailure(e.serverMessage) : null;
 }
 
 export class AppCallController extends StateNotifier<AppCallState> {
@@ -566,7 +572,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
         to: s.to,
         end: AppCallEnd.refused,
         error,
-        errorMessage: e?.serverMessage ?? null,
+        failure: failureOfRefusal(e),
         existingCall: e?.call ?? null,
         steps,
       }),
@@ -585,7 +591,7 @@ export class AppCallController extends StateNotifier<AppCallState> {
         job: s.job,
         end: e.error === AppCallError.network ? AppCallEnd.failed : AppCallEnd.refused,
         error: e.error,
-        errorMessage: e.serverMessage,
+        failure: failureOfRefusal(e),
       }),
     );
   }

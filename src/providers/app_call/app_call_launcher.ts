@@ -3,7 +3,7 @@
 import { AppCallJobRef, AppCallPeer } from '#/data/models/app_call/app_call_models';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { AppCallController } from '#/providers/app_call/app_call_controller';
-import { openAppCallScreen, type AppCallScreenSlot, type CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import { openAppCallScreen, type AppCallPageNavigator, type CallNavigator } from '#/providers/app_call/app_call_pages';
 
 export interface AppCallForJob {
   /** The job's appliance or category. */
@@ -21,11 +21,10 @@ export interface AppCallForJob {
  */
 export async function startAppCallForJob(
   navigator: CallNavigator,
-  slot: AppCallScreenSlot,
   controller: AppCallController,
   args: AppCallForJob,
 ): Promise<boolean> {
-  openAppCallScreen(navigator, slot);
+  openAppCallScreen(navigator);
   const peer = AppCallPeer.of(args.customerName ?? '');
   const job = AppCallJobRef.of(args.workOrderId, args.jobNo ?? null, args.title ?? null);
   const fellThrough = await controller.start(peer, 'customer', {
@@ -40,13 +39,12 @@ export async function startAppCallForJob(
   return true;
 }
 
-/** Opens the call page and calls the office. */
+/** Opens the call page where the technician is (a gate that holds the app included) and calls the office. */
 export async function startAppCallToOfficeVia(
-  navigator: CallNavigator,
-  slot: AppCallScreenSlot,
+  pages: AppCallPageNavigator,
   controller: AppCallController,
   label: string,
 ): Promise<boolean> {
-  openAppCallScreen(navigator, slot);
+  pages.openCallPage({});
   return controller.start(AppCallPeer.of(label), 'support');
 }

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeCallAudio } from '#/core/platform/call_audio/call_audio_fake';
 import { callAudioProvider } from '#/core/platform/call_audio/call_audio_provider';
 import { callServiceProvider } from '#/core/platform/call_service/call_service_provider';
@@ -10,14 +11,18 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRepositoryProvider } from '#/data/repositories/app_call/app_call_repository';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
-import { appCallRingerProvider, FULLSCREEN_EXPLAINED_KEY, maybeExplainFullScreenCalls } from '#/providers/app_call/app_call_ringer';
+import { appCallRingerProvider, maybeExplainFullScreenCalls } from '#/providers/app_call/app_call_ringer';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { appCallServerCallProvider } from '#/services/app_call/app_call_server_call';
 import { appCallParamsFromPush } from '#/data/models/app_call/app_call_push_data';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import { AppCallWorld, callJson, envelope, flush } from '#/test_support/app_call_fakes';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const FULLSCREEN_EXPLAINED_KEY = StoredKeys.device.fullScreenCallsExplained.name;
 
 const CHANNEL = 'private-technician.user.101';
 
@@ -63,7 +68,7 @@ test('a ringing event rings, acknowledges the ringing once, and an update of the
 
 test('at start it answers a call accepted on the system screen while the app was closed, then checks for a ringing call', async () => {
   const w = new AppCallWorld();
-  const params = appCallParamsFromPush({ call_id: '42' })!;
+  const params = appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42' }))!;
   await w.screen.showIncoming(params);
   w.screen.accept('42');
   w.repo.fetchAnswer = envelope(callJson({ role: 'callee' }));
@@ -81,7 +86,7 @@ test('the return to the foreground checks for a ringing call; the system screen 
   realtime.fireReconnected();
   await flush();
   expect(w.state.phase).toBe(AppCallPhase.incoming);
-  await w.screen.showIncoming(appCallParamsFromPush({ call_id: '42' })!);
+  await w.screen.showIncoming(appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42' }))!);
   await w.screen.decline('42');
   await flush();
   expect(w.state.phase).toBe(AppCallPhase.idle);
@@ -95,8 +100,8 @@ describe('the full-screen explainer', () => {
     const w = new AppCallWorld();
     const shown: number[] = [];
     const present = async () => shown.push(1) > 0;
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
     expect([shown.length, w.screen.fullScreenRequests, prefs.getBool(FULLSCREEN_EXPLAINED_KEY)]).toEqual([1, 1, true]);
   });
 
@@ -105,7 +110,7 @@ describe('the full-screen explainer', () => {
     const w = new AppCallWorld();
     w.screen.fullScreenAllowed = true;
     const present = jest.fn(async () => true);
-    await maybeExplainFullScreenCalls(prefs, w.screen, present);
+    await maybeExplainFullScreenCalls(new KeptPreferences(prefs), w.screen, present);
     expect([present.mock.calls.length, prefs.getBool(FULLSCREEN_EXPLAINED_KEY)]).toEqual([0, undefined]);
   });
 });

@@ -1,24 +1,23 @@
-// Brings ringing app calls to this phone while the home shell lives: the realtime events of the
-// user's channel, the incoming check at start and on every return to the foreground, the answers
-// and declines of the system call screen (also those made before the app was up), and the extras
-// of a running call.
+// Brings ringing app calls to this phone while a technician is signed in (started by the root
+// view, made per signed-in user): the realtime events of the user's channel, the incoming check at
+// start and on every return to the foreground, the answers and declines of the system call screen
+// (also those made before the app was up), and the extras of a running call. The page of a call
+// that rings is opened by its presenter (app_call_page_presenter.ts).
 import { callAudioProvider } from '#/core/platform/call_audio/call_audio_provider';
 import { callServiceProvider } from '#/core/platform/call_service/call_service_provider';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import type { SystemCallScreen } from '#/core/platform/call_screen/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { getLogger } from '#/core/services/logger';
-import { provider } from '#/core/state/provider';
+import { provider, type ProviderContainer } from '#/core/state/provider';
 import { futureProvider } from '#/core/state/providers';
 import { AppCallException, parseAppCallEnvelope, type AppCallView } from '#/data/models/app_call/app_call_models';
 import { appCallRepositoryProvider } from '#/data/repositories/app_call/app_call_repository';
 import { appCallControllerProvider, type AppCallController } from '#/providers/app_call/app_call_controller';
 import { AppCallExtras } from '#/providers/app_call/app_call_extras';
-import { appCallScreenSlotProvider, openAppCallScreen } from '#/providers/app_call/app_call_screen_slot';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -31,7 +30,7 @@ import { uploadAppCallVoipToken } from '#/services/app_call/app_call_push';
 
 const log = getLogger('AppCallRinger');
 
-export const FULLSCREEN_EXPLAINED_KEY = 'app_call_fullscreen_explained_v1';
+const FULLSCREEN_EXPLAINED = StoredKeys.device.fullScreenCallsExplained;
 
 /** The call ringing for this user now, if any, goes to the controller. */
 export async function checkIncoming(
@@ -64,19 +63,33 @@ export async function answerAcceptedOnSystemScreen(
 
 /** Shows the explainer once per installation, and never when full-screen calls are allowed. */
 export async function maybeExplainFullScreenCalls(
-  prefs: PreferencesStore,
+  prefs: KeptPreferences,
   screen: SystemCallScreen,
   present: (() => Promise<boolean>) | null,
 ): Promise<void> {
   try {
-    if (prefs.getBool(FULLSCREEN_EXPLAINED_KEY) === true) return;
+    if (prefs.get(FULLSCREEN_EXPLAINED)) return;
     if (await screen.canUseFullScreenIntent()) return;
-    prefs.setBool(FULLSCREEN_EXPLAINED_KEY, true);
+    prefs.set(FULLSCREEN_EXPLAINED, true);
     if (present === null) return;
     if (await present()) await screen.requestFullScreenIntent();
   } catch (error) {
     log.warning('The full-screen explainer failed', { error: String(error) });
   }
+}
+
+/**
+ * Once the ringer of the signed-in user has started, offers the full-screen explainer through
+ * `present` (a page that can show the sheet; false when it no longer can).
+ */
+export async function explainFullScreenCallsAfterStart(
+  container: Pick<ProviderContainer, 'read'>,
+  present: () => Promise<boolean>,
+): Promise<void> {
+  const ringer = container.read(appCallRingerProvider);
+  if (ringer === null) return;
+  await ringer.started;
+  await maybeExplainFullScreenCalls(container.read(keptPreferencesProvider), container.read(systemCallScreenProvider), present);
 }
 
 /** Whether app calls work for this user at all: the incoming check is answered. */
@@ -94,14 +107,18 @@ export const appCallsAvailableProvider = futureProvider<boolean>(
   { name: 'appCallsAvailable', autoDispose: true },
 );
 
-export const appCallRingerProvider = provider<null>(
+/** A running ringer: its start (the cold-start answer, the incoming check, the push token) completes `started`. */
+export interface AppCallRinger {
+  readonly started: Promise<void>;
+}
+
+export const appCallRingerProvider = provider<AppCallRinger | null>(
   (ref) => {
     const userId = watchSignedInUser(ref);
     if (userId === null) return null;
     const controller = ref.read(appCallControllerProvider.notifier);
     const coordinator = ref.read(realtimeCoordinatorProvider);
     const screen = ref.read(systemCallScreenProvider);
-    const slot = ref.read(appCallScreenSlotProvider);
     const send = ref.read(appCallServerCallProvider);
     const incoming = () => ref.read(appCallRepositoryProvider).incoming();
     let alive = true;
@@ -126,9 +143,8 @@ export const appCallRingerProvider = provider<null>(
     let previous = controller.state.phase;
     const stopState = controller.addListener((state) => {
       extras.onState(state);
-      if (state.phase === AppCallPhase.incoming && previous !== AppCallPhase.incoming) {
-        openAppCallScreen(fcmNavigatorKey, slot);
-        if (state.call) void ackAppCallRinging(send, state.call.id);
+      if (state.phase === AppCallPhase.incoming && previous !== AppCallPhase.incoming && state.call) {
+        void ackAppCallRinging(send, state.call.id);
       }
       previous = state.phase;
     });
@@ -145,21 +161,23 @@ export const appCallRingerProvider = provider<null>(
       log.warning('The system call screen cannot be listened to', { error: String(error) });
     }
 
-    queueMicrotask(() => {
-      void (async () => {
-        await answerAcceptedOnSystemScreen(controller, screen);
-        if (!alive) return;
-        await checkIncoming(controller, incoming).catch(() => undefined);
-        if (!alive) return;
-        const token = await ref
-          .read(pushPlatformProvider)
-          .getToken()
-          .catch(() => null);
-        await uploadAppCallVoipToken(token);
-        if (!alive) return;
-        await maybeExplainFullScreenCalls(ref.read(preferencesStoreProvider), screen, slot.explainer());
-      })().catch((error: unknown) => log.warning('The ringer start failed', { error: String(error) }));
-    });
+    const started = new Promise<void>((resolve) =>
+      queueMicrotask(() => {
+        void (async () => {
+          await answerAcceptedOnSystemScreen(controller, screen);
+          if (!alive) return;
+          await checkIncoming(controller, incoming).catch(() => undefined);
+          if (!alive) return;
+          const token = await ref
+            .read(pushPlatformProvider)
+            .getToken()
+            .catch(() => null);
+          await uploadAppCallVoipToken(token);
+        })()
+          .catch((error: unknown) => log.warning('The ringer start failed', { error: String(error) }))
+          .finally(resolve);
+      }),
+    );
 
     ref.onDispose(() => {
       alive = false;
@@ -170,7 +188,7 @@ export const appCallRingerProvider = provider<null>(
       ringing.dispose();
       updated.dispose();
     });
-    return null;
+    return { started };
   },
   { name: 'appCallRinger' },
 );

@@ -1,4 +1,5 @@
 // The one app call this phone knows, as the call page draws it.
+import type { Failure } from '#/core/exceptions/failure';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import type { JobModel } from '#/data/models/job/job_model';
 import type {
@@ -42,7 +43,8 @@ export interface AppCallStateFields {
   readonly to: AppCallTarget | null;
   readonly end: AppCallEnd | null;
   readonly error: AppCallError | null;
-  readonly errorMessage: string | null;
+  /** The refusal as the server said it (its words in `message`), for the refused and failed ends. */
+  readonly failure: Failure | null;
   readonly existingCall: AppCallView | null;
   readonly steps: readonly AppCallFallback[];
   /** When the talk began, on the phone's clock (ms). */
@@ -65,7 +67,7 @@ const FIELDS = fieldNames<AppCallStateFields>({
   to: true,
   end: true,
   error: true,
-  errorMessage: true,
+  failure: true,
   existingCall: true,
   steps: true,
   talkStartMs: true,
@@ -104,7 +106,7 @@ const IDLE: AppCallStateFields = {
   to: null,
   end: null,
   error: null,
-  errorMessage: null,
+  failure: null,
   existingCall: null,
   steps: [],
   talkStartMs: null,

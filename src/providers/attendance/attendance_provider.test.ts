@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakeLocationSource } from '#/core/platform/location/location_fake';
@@ -5,6 +6,7 @@ import { locationSourceProvider } from '#/core/platform/location/location_provid
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { ProviderContainer } from '#/core/state/provider';
+import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
 import { AsyncValue } from '#/core/state/async_value';
 import { Emitter } from '#/core/state/emitter';
 import { stateProvider } from '#/core/state/providers';
@@ -150,6 +152,19 @@ describe('clock operations against the test server', () => {
     expect(container.read(attendanceProvider).lastCheckInLocationCaptured).toBe(false);
   });
 
+  test('a clock-out without a fix is posted without location, also where the office requires one', async () => {
+    const { container } = containerWith();
+    const notifier = container.read(attendanceProvider.notifier);
+    await notifier.fetchGeofenceConfig();
+    expect(container.read(attendanceProvider).requiresGeofenceUi).toBe(true);
+    await expect(notifier.clockIn()).resolves.toBe('successInOffice');
+    location.hang = true;
+    await expect(runClockUntil(h.clock, notifier.clockOut())).resolves.not.toBe('locationTimeoutWarning');
+    expect(JSON.parse(JSON.stringify(marks()[1]?.body))).toEqual({ date: '2025-01-15', status: 'present', check_out_time: '10:00' });
+    expect(container.read(attendanceProvider).today?.attendance?.checkOutTime).not.toBeNull();
+    expect(trail.calls.at(-1)).toBe('stop');
+  });
+
   test('tracking off: no fix is tried and the mark goes without location', async () => {
     gate.isEnabled = false;
     location.fix = { ...FAR, accuracy: 10, isMocked: false, timestamp: NOW };
@@ -247,8 +262,23 @@ describe('clock operations against the test server', () => {
     await container.read(attendanceProvider.notifier).loadAll();
     expect(container.read(attendanceProvider).history.length).toBeGreaterThan(0);
     container.read(user.notifier).set(null);
+    // The session's end forgets the day kept on the phone (clearCachedUserData) before anyone else signs in.
+    await AttendanceTodayCache.clear(new KeptPreferences(prefs));
     container.read(user.notifier).set(999);
     const fresh = container.read(attendanceProvider);
     expect([fresh.today, fresh.history.length, fresh.monthly]).toEqual([null, 0, null]);
+  });
+
+  test.each([
+    ['on duty: the check-in kept today shows before any answer', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } }, 0, true, true],
+    ['a day kept yesterday is not shown', { attendance: { id: 5, date: '2025-01-14', check_in_time: '09:05' } }, -86_400_000, true, false],
+    ['nobody signed in: nothing is shown', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05' } }, 0, false, false],
+    ['a kept reply that no longer reads is none', { attendance: { id: 5, date: '2025-01-15', check_in_time: '09:05', status: 5 } }, 0, true, false],
+  ])('a start shows the day as the phone kept it: %s', (_what, reply, keptAgoMs, signedIn, shown) => {
+    AttendanceTodayCache.write(new KeptPreferences(prefs), { success: true, data: reply }, new Date(NOW + keptAgoMs));
+    const { container } = containerWith(AsyncValue.loading(), stateProvider<number | null>(() => (signedIn ? userId : null)));
+    const state = container.read(attendanceProvider);
+    expect(server.state.requests.list({ method: 'GET', path: '/api/technician/attendance/today' })).toHaveLength(0);
+    expect(state.currentToday(new Date(NOW))?.attendance?.checkInTime ?? null).toEqual(shown ? new Date(2025, 0, 15, 9, 5) : null);
   });
 });

@@ -71,7 +71,7 @@ export interface AttendanceStateFields {
   readonly geofenceConfig: GeofenceConfig | null;
   readonly currentDistance: AttendanceDistance | null;
   readonly isFetchingLocation: boolean;
-  readonly locationError: string | null;
+  readonly locationError: LocationErrorCode | null;
   readonly isLoading: boolean;
   readonly isMarking: boolean;
   /** The last failure of a fetch or mark. */
@@ -149,8 +149,12 @@ export interface AttendanceDependencies {
 export class AttendanceNotifier extends StateNotifier<AttendanceState> {
   private todayInFlight: Promise<Failure | null> | null = null;
 
-  constructor(private readonly deps: AttendanceDependencies) {
-    super(AttendanceState.initial(deps.clock.now()));
+  /** `saved` is today's reply as the phone kept it: shown at once, until the server answers. */
+  constructor(
+    private readonly deps: AttendanceDependencies,
+    saved: TodayAttendance | null = null,
+  ) {
+    super(AttendanceState.initial(deps.clock.now()).copyWith({ today: saved ?? undefined }));
   }
 
   private patch(changes: Parameters<AttendanceState['copyWith']>[0]): void {
@@ -358,18 +362,24 @@ export class AttendanceNotifier extends StateNotifier<AttendanceState> {
 
 export const attendanceProvider = stateNotifierProvider(
   (ref) => {
-    watchSignedInUser(ref);
-    const notifier = new AttendanceNotifier({
-      repository: ref.watch(attendanceRepositoryProvider),
-      location: ref.watch(locationServiceProvider),
-      disclosure: ref.watch(locationDisclosureProvider),
-      gate: ref.watch(attendanceTrackingGateProvider),
-      trail: ref.watch(trailTrackingServiceProvider),
-      pendingClockIn: ref.watch(trailPendingClockInProvider),
-      clock: ref.watch(clockProvider),
-      deathDetector: ref.watch(fieldTrailDeathDetectorProvider),
-      deviceHealth: ref.watch(deviceHealthReporterProvider),
-    });
+    const userId = watchSignedInUser(ref);
+    const repository = ref.watch(attendanceRepositoryProvider);
+    // A start without network (or before the server answers) shows the day as the phone kept it,
+    // never a Punch In to a technician on duty.
+    const notifier = new AttendanceNotifier(
+      {
+        repository,
+        location: ref.watch(locationServiceProvider),
+        disclosure: ref.watch(locationDisclosureProvider),
+        gate: ref.watch(attendanceTrackingGateProvider),
+        trail: ref.watch(trailTrackingServiceProvider),
+        pendingClockIn: ref.watch(trailPendingClockInProvider),
+        clock: ref.watch(clockProvider),
+        deathDetector: ref.watch(fieldTrailDeathDetectorProvider),
+        deviceHealth: ref.watch(deviceHealthReporterProvider),
+      },
+      userId === null ? null : repository.savedToday(),
+    );
     const stopNetwork = ref.watch(connectivityServiceProvider).onStatusChange.listen((online) => {
       if (online) void notifier.networkReturned();
     });

@@ -3,7 +3,7 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
@@ -23,7 +23,7 @@ export const attendanceRepositoryProvider = provider<AttendanceRepository>(
     return new AttendanceRepository(
       ref.watch(apiClientProvider),
       () => container.read(offlineMutationQueueProvider).value ?? null,
-      ref.watch(preferencesStoreProvider),
+      ref.watch(keptPreferencesProvider),
       ref.watch(clockProvider),
     );
   },
@@ -36,7 +36,7 @@ export const locationServiceProvider = provider<LocationService>(
 );
 
 export const locationDisclosureProvider = provider<LocationDisclosure>(
-  (ref) => new LocationDisclosure(ref.watch(preferencesStoreProvider)),
+  (ref) => new LocationDisclosure(ref.watch(keptPreferencesProvider).sharedPort()),
   { name: 'locationDisclosure' },
 );
 
@@ -51,6 +51,6 @@ export const attendanceTrackingGateProvider = provider<TrackingGateReader>(
 );
 
 export const trailPendingClockInProvider = provider<TrailPendingClockIn>(
-  (ref) => new TrailPendingClockIn(ref.watch(preferencesStoreProvider), getLogger('TrailPendingClockIn')),
+  (ref) => new TrailPendingClockIn(ref.watch(keptPreferencesProvider).sharedPort(), getLogger('TrailPendingClockIn')),
   { name: 'trailPendingClockIn' },
 );

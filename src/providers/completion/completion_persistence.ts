@@ -12,8 +12,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { baseName } from '#/core/platform/file_system/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -23,12 +23,8 @@ import { CompletionWizardState } from '#/providers/completion/completion_wizard_
 
 const log = getLogger('CompletionPersistence');
 
-export const COMPLETION_WIZARD_KEY_PREFIX = 'completion_wizard_';
+const PROGRESS = StoredKeys.writes.completionProgress;
 const HOUR_MS = 3_600_000;
-
-export function completionWizardKey(jobId: number): string {
-  return `${COMPLETION_WIZARD_KEY_PREFIX}${jobId}`;
-}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -52,7 +48,7 @@ function fileAt(path: string): MediaFile {
 /** Writes never raise (a full disk loses only that save); reads give none for a broken record. */
 export class CompletionPersistence {
   constructor(
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly fs: FileSystem,
     private readonly clock: Clock,
     /** The signed-in user whose records this instance reads and writes; null when nobody is. */
@@ -92,7 +88,7 @@ export class CompletionPersistence {
   /** Saves are written at once, so successive saves land in the order they were made. */
   save(jobId: number, state: CompletionWizardState): Promise<void> {
     try {
-      this.prefs.setString(completionWizardKey(jobId), JSON.stringify(this.recordOf(state)));
+      this.prefs.set(PROGRESS.of(jobId), JSON.stringify(this.recordOf(state)));
     } catch (error) {
       log.warning(`Could not save the completion progress: ${errorText(error)}`);
     }
@@ -102,8 +98,8 @@ export class CompletionPersistence {
   /** Whether this user has a record for the job (its age is not checked). */
   hasSavedState(jobId: number): Promise<boolean> {
     try {
-      const text = this.prefs.getString(completionWizardKey(jobId));
-      return Promise.resolve(text !== undefined && !this.isOtherUsers(text));
+      const text = this.prefs.get(PROGRESS.of(jobId));
+      return Promise.resolve(text !== null && !this.isOtherUsers(text));
     } catch {
       return Promise.resolve(false);
     }
@@ -117,7 +113,7 @@ export class CompletionPersistence {
 
   clear(jobId: number): Promise<void> {
     try {
-      this.prefs.remove(completionWizardKey(jobId));
+      this.prefs.remove(PROGRESS.of(jobId));
     } catch (error) {
       log.warning(`Could not remove the completion progress: ${errorText(error)}`);
     }
@@ -130,27 +126,26 @@ export class CompletionPersistence {
    */
   clearForLogout(): Set<number> {
     const kept = new Set<number>();
-    for (const key of this.prefs.keys()) {
-      if (!key.startsWith(COMPLETION_WIZARD_KEY_PREFIX)) continue;
-      const text = this.prefs.getString(key);
-      if (text !== undefined && this.isOtherUsers(text)) {
-        const jobId = Number(key.slice(COMPLETION_WIZARD_KEY_PREFIX.length));
+    for (const part of this.prefs.partsOf(PROGRESS)) {
+      const text = this.prefs.get(PROGRESS.of(part));
+      if (text !== null && this.isOtherUsers(text)) {
+        const jobId = Number(part);
         if (Number.isSafeInteger(jobId)) kept.add(jobId);
         continue;
       }
-      this.prefs.remove(key);
+      this.prefs.remove(PROGRESS.of(part));
     }
     return kept;
   }
 
   load(jobId: number): Promise<CompletionWizardState | null> {
-    let text: string | undefined;
+    let text: string | null;
     try {
-      text = this.prefs.getString(completionWizardKey(jobId));
+      text = this.prefs.get(PROGRESS.of(jobId));
     } catch {
       return Promise.resolve(null);
     }
-    if (text === undefined || this.isOtherUsers(text)) return Promise.resolve(null);
+    if (text === null || this.isOtherUsers(text)) return Promise.resolve(null);
     try {
       const state = this.decode(text);
       if (state === null) void this.clear(jobId);
@@ -190,7 +185,7 @@ export class CompletionPersistence {
 export const completionPersistenceProvider = provider(
   (ref) => {
     const owner = watchSignedInUser(ref);
-    return new CompletionPersistence(ref.read(preferencesStoreProvider), ref.read(fileSystemProvider), ref.read(clockProvider), owner);
+    return new CompletionPersistence(ref.read(keptPreferencesProvider), ref.read(fileSystemProvider), ref.read(clockProvider), owner);
   },
   { name: 'completionPersistence' },
 );

@@ -6,12 +6,15 @@ import type { UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
 import { awaitAsync } from '#/core/state/await_async';
 import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
-import { completionPersistenceProvider, completionWizardKey } from '#/providers/completion/completion_persistence';
+import { completionPersistenceProvider } from '#/providers/completion/completion_persistence';
 import { completionWizardProvider } from '#/providers/completion/completion_wizard_provider';
 import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry_service';
 import { testServerPhone } from '#/test_support/test_server_phone';
 import { waitFor } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 LogConfig.setConsoleEnabled(false);
 

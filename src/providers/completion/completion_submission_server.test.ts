@@ -1,6 +1,7 @@
 // The completion's one submission and its photos over the stand-in server, with the server out of
 // reach at the worst moments: the wizard's draft is kept and sent later, and every photo reaches
 // the server exactly once.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
@@ -19,7 +20,7 @@ import {
 } from '#/data/models/completion/completion_models';
 import { CompletionRepository, CompletionSubmitter } from '#/data/repositories/completion/completion_repository';
 import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
-import { CompletionPersistence, completionWizardKey } from '#/providers/completion/completion_persistence';
+import { CompletionPersistence } from '#/providers/completion/completion_persistence';
 import { CompletionPhotoStore } from '#/providers/completion/completion_photo_store';
 import { CompletionPhotoUploads, completionPhotoUploadsProvider } from '#/providers/completion/completion_photo_uploads';
 import { CompletionWizardNotifier } from '#/providers/completion/completion_wizard_provider';
@@ -29,6 +30,9 @@ import { pendingPhotoRetryServiceProvider } from '#/services/pending_photo_retry
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { ShortWaitsClock } from '#/test_support/session_fakes';
 import { waitFor } from '#/test_support/wait_for';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 LogConfig.setConsoleEnabled(false);
 
@@ -62,7 +66,7 @@ function startedJob(): number {
 function phone() {
   const prefs = new FakePreferencesStore();
   const fs = new BytesFileSystem();
-  const persistence = new CompletionPersistence(prefs, fs, h.clock, h.userId);
+  const persistence = new CompletionPersistence(new KeptPreferences(prefs), fs, h.clock, h.userId);
   const store = new CompletionPhotoStore(fs);
   // One per app run, shared by the wizard and the retry as the container shares it.
   // Each report of photos arrived, with how many the server held at that moment (the refetch then shows them).

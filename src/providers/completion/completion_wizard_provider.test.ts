@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { ApiClientError, SocketError } from '#/core/api/api_client_error';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
@@ -12,10 +13,13 @@ import {
   type CompletionSubmitter,
 } from '#/data/repositories/completion/completion_repository';
 
-import { CompletionPersistence, completionWizardKey } from './completion_persistence';
+import { CompletionPersistence } from './completion_persistence';
 import { CompletionPhotoStore, extensionOf, pendingPhotoName } from './completion_photo_store';
 import { CompletionPhotoUploads } from './completion_photo_uploads';
 import { CompletionWizardNotifier, type CompletionWizardDeps } from './completion_wizard_provider';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 const JOB = 77;
 const USER = 7;
@@ -24,7 +28,7 @@ class World {
   readonly prefs = new FakePreferencesStore();
   readonly fs = new FakeFileSystem();
   readonly clock = new FakeClock(new Date(2025, 0, 15, 10, 0));
-  readonly persistence = new CompletionPersistence(this.prefs, this.fs, this.clock, USER);
+  readonly persistence = new CompletionPersistence(new KeptPreferences(this.prefs), this.fs, this.clock, USER);
   readonly store = new CompletionPhotoStore(this.fs);
   summary: CompletionHydrationResult | null = summaryWith(0);
   submitFails: Error | null = null;

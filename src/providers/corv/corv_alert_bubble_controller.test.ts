@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -7,11 +8,13 @@ import { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { settle } from '#/test_support/wait_for';
 
 import {
-  CORV_BUBBLE_SHOWN_IDS_KEY as KEY,
   CorvAlertBubbleController,
   nextBubbleSignal,
   withShownId,
 } from './corv_alert_bubble_controller';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const KEY = StoredKeys.signals.bubbleShownIds.name;
 
 const badge = (count: number, enabled = true) => CorvBadge.create({ count, total: count, hasAsk: false, hasAlert: false, enabled });
 const signal = (id: number, extra: Partial<{ title: string; seenAt: Date }> = {}) => CorvSignal.create({ id, title: 'Carry a pump', ...extra });
@@ -39,7 +42,7 @@ function world(signals: CorvSignal[] = [signal(1), signal(2)]) {
   const bubble = new CorvAlertBubbleController({
     clock,
     lifecycle,
-    preferences: prefs,
+    preferences: new KeptPreferences(prefs),
     badge: {
       read: () => current,
       refresh: async (force) => {

@@ -6,8 +6,8 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import type { AppLifecycle, AppLifecycleState } from '#/core/platform/lifecycle/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { ProviderContainer } from '#/core/state/provider';
 import type { CorvBadge } from '#/data/models/corv/corv_badge_model';
 import type { CorvFeed } from '#/data/models/corv/corv_feed';
@@ -16,7 +16,7 @@ import { corvRepositoryProvider } from '#/data/repositories/corv/corv_repository
 
 import { corvBadgeProvider } from './corv_badge_provider';
 
-export const CORV_BUBBLE_SHOWN_IDS_KEY = 'corv_bubble_shown_ids';
+const SHOWN_IDS = StoredKeys.signals.bubbleShownIds;
 export const CORV_BUBBLE_SHOWN_IDS_KEPT = 200;
 export const CORV_BUBBLE_POLL_MS = 90_000;
 export const CORV_BUBBLE_SHOW_MS = 10_000;
@@ -49,7 +49,7 @@ export interface CorvBubbleBadge {
 export interface CorvBubbleDependencies {
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
-  readonly preferences: PreferencesStore;
+  readonly preferences: KeptPreferences;
   readonly badge: CorvBubbleBadge;
   /** The feed straight from the server; the Alerts list is not changed by it. */
   readonly fetchSignals: () => Promise<CorvFeed>;
@@ -157,10 +157,10 @@ export class CorvAlertBubbleController {
       const feed = await this.deps.fetchSignals();
       if (!feed.enabled || !this.alive) return;
       const prefs = this.deps.preferences;
-      const stored = prefs.getStringList(CORV_BUBBLE_SHOWN_IDS_KEY) ?? [];
+      const stored = prefs.get(SHOWN_IDS);
       const signal = nextBubbleSignal(feed, new Set(stored));
       if (signal === null || !this.alive) return;
-      prefs.setStringList(CORV_BUBBLE_SHOWN_IDS_KEY, withShownId(stored, String(signal.id)));
+      prefs.set(SHOWN_IDS, withShownId(stored, String(signal.id)));
       this.display(signal);
       this.deps.clock.clearTimeout(this.hideTimer);
       this.hideTimer = this.deps.clock.setTimeout(() => {
@@ -181,7 +181,7 @@ export function corvAlertBubbleController(container: ProviderContainer): CorvAle
   return new CorvAlertBubbleController({
     clock: container.read(clockProvider),
     lifecycle: container.read(appLifecycleProvider),
-    preferences: container.read(preferencesStoreProvider),
+    preferences: container.read(keptPreferencesProvider),
     badge: {
       read: () => container.read(corvBadgeProvider),
       refresh: (force) => container.read(corvBadgeProvider.notifier).refresh({ force }),

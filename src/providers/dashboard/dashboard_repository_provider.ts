@@ -1,7 +1,7 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { provider } from '#/core/state/provider';
 import { DashboardRepository } from '#/data/repositories/dashboard/dashboard_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -11,7 +11,7 @@ export const dashboardRepositoryProvider = provider<DashboardRepository>(
   (ref) =>
     new DashboardRepository(
       ref.watch(apiClientProvider),
-      new DashboardStatsCache(ref.watch(preferencesStoreProvider), ref.watch(clockProvider), watchSignedInUser(ref)),
+      new DashboardStatsCache(ref.watch(keptPreferencesProvider), ref.watch(clockProvider), watchSignedInUser(ref)),
     ),
   { name: 'dashboardRepository' },
 );

@@ -27,22 +27,34 @@ export interface ExpenseFormValues {
   readonly paidBy: string | null;
 }
 
-export interface ExpenseActionViews {
-  isShown(): boolean;
-  /**
-   * The add sheet, open until `send` answers true for what it submitted (the claim is filed) or
-   * it is dismissed; while `send` answers false the sheet keeps what was typed.
-   */
-  openAddSheet(draft: ExpenseDraft | null, send: (values: ExpenseFormValues) => Promise<boolean>): Promise<void>;
-  openEditDialog(expense: Expense, draft: ExpenseDraft | null): Promise<ExpenseFormValues | undefined>;
-  confirmDelete(): Promise<boolean>;
-  pickJob(): Promise<number | undefined>;
-  showCreated(): void;
+/**
+ * What the add sheet says inside itself while it stays open after a send: a snack bar of the page
+ * is drawn under the sheet, where the technician would never see it.
+ */
+export interface AddSheetStatusViews {
   /** The answer was lost: "We could not confirm this was saved. Checking…" */
   showChecking(): void;
   /** Not found in the claims either: it may be saved; sending again books it once. */
   showNotConfirmed(): void;
   showCreateFailed(failure: Failure | null): void;
+}
+
+export interface ExpenseActionViews {
+  isShown(): boolean;
+  /**
+   * The add sheet, open until `send` answers true for what it submitted (the claim is filed) or
+   * it is dismissed; while `send` answers false the sheet keeps what was typed and says, through
+   * `status`, why.
+   */
+  openAddSheet(draft: ExpenseDraft | null, send: (values: ExpenseFormValues, status: AddSheetStatusViews) => Promise<boolean>): Promise<void>;
+  openEditDialog(expense: Expense, draft: ExpenseDraft | null): Promise<ExpenseFormValues | undefined>;
+  confirmDelete(): Promise<boolean>;
+  pickJob(): Promise<number | undefined>;
+  showCreated(): void;
+  /** An edit's answer was lost: "We could not confirm this was saved. Checking…" */
+  showChecking(): void;
+  /** The edit was not found in the claims either: it may be saved; sending again books it once. */
+  showNotConfirmed(): void;
   showUpdated(): void;
   showUpdateFailed(failure: Failure | null): void;
   showDeleted(): void;
@@ -67,11 +79,19 @@ function draftOf(values: ExpenseFormValues): ExpenseDraft {
 
 export async function addExpense(container: ProviderContainer, views: ExpenseActionViews): Promise<void> {
   const drafts = container.read(expenseDraftsProvider);
-  await views.openAddSheet(drafts.get(NEW), (values) => sendNewClaim(container, views, values));
+  await views.openAddSheet(drafts.get(NEW), (values, status) => sendNewClaim(container, views, values, status));
 }
 
-/** Files a new claim and says how it went; true once the server has it and the sheet may close. */
-async function sendNewClaim(container: ProviderContainer, views: ExpenseActionViews, values: ExpenseFormValues): Promise<boolean> {
+/**
+ * Files a new claim and says how it went: the sheet says what keeps it open, the page says the
+ * claim was filed; true once the server has it and the sheet may close.
+ */
+async function sendNewClaim(
+  container: ProviderContainer,
+  views: ExpenseActionViews,
+  values: ExpenseFormValues,
+  status: AddSheetStatusViews,
+): Promise<boolean> {
   const drafts = container.read(expenseDraftsProvider);
   const notifier = container.read(expenseProvider.notifier);
   const outcome = await notifier.createExpense(
@@ -84,7 +104,7 @@ async function sendNewClaim(container: ProviderContainer, views: ExpenseActionVi
       paidBy: values.paidBy,
       receiptPath: values.receiptPath,
     },
-    { onChecking: () => views.isShown() && views.showChecking() },
+    { onChecking: () => views.isShown() && status.showChecking() },
   );
   drafts.set(NEW, outcome.kind === 'accepted' ? null : draftOf(values));
   if (!views.isShown()) return outcome.kind === 'accepted';
@@ -93,11 +113,11 @@ async function sendNewClaim(container: ProviderContainer, views: ExpenseActionVi
       views.showCreated();
       return true;
     case 'notConfirmed':
-      views.showNotConfirmed();
+      status.showNotConfirmed();
       return false;
     case 'queued':
     case 'refused':
-      views.showCreateFailed(notifier.state.error);
+      status.showCreateFailed(notifier.state.error);
       return false;
   }
 }

@@ -2,6 +2,9 @@
 // a dead network keeps what was typed), only photos picked here are uploaded, and the job
 // expense flow (accepted, the duplicate question, refused, a failed rule check).
 import type { Failure } from '#/core/exceptions/failure';
+import { hindiLocale } from '#/core/l10n/app_locale';
+import { NO_INTERNET_TEXT } from '#/core/l10n/failure_text';
+import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { type FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
 import { LogConfig } from '#/core/services/logger';
@@ -14,6 +17,8 @@ import { pickedReceiptsProvider } from '#/providers/expense/picked_receipts';
 import { expenseRepositoryProvider } from '#/data/repositories/expense/expense_repository';
 import { initialJobExpenseSheet, submissionOf } from '#/data/models/expense/job_expense_sheet';
 import { testServerPhone } from '#/test_support/test_server_phone';
+import { ET } from '#/widgets/expense/expense_texts';
+import { failureSnackText } from '#/widgets/shared/snack_bar';
 import { settle, waitFor } from '#/test_support/wait_for';
 import { setJobExpenseRule } from '../../../test_server/src/modules/expenses';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
@@ -81,9 +86,15 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
   };
   const views: ExpenseActionViews = {
     isShown: () => true,
+    // What keeps the sheet open is said inside it ("sheet:"), not on the page under it.
     openAddSheet: async (draft, send) => {
       drafts.push(draft);
-      if (answers.add) sheet.push((await send(answers.add)) ? 'closed' : 'open');
+      const status = {
+        showChecking: () => said.push('sheet:checking'),
+        showNotConfirmed: () => said.push('sheet:notConfirmed'),
+        showCreateFailed: fail('sheet:createFailed'),
+      };
+      if (answers.add) sheet.push((await send(answers.add, status)) ? 'closed' : 'open');
     },
     openEditDialog: async (_e, draft) => {
       drafts.push(draft);
@@ -94,7 +105,6 @@ function tabViews(answers: { add?: ExpenseFormValues; edit?: ExpenseFormValues; 
     showCreated: () => said.push('created'),
     showChecking: () => said.push('checking'),
     showNotConfirmed: () => said.push('notConfirmed'),
-    showCreateFailed: fail('createFailed'),
     showUpdated: () => said.push('updated'),
     showUpdateFailed: fail('updateFailed'),
     showDeleted: () => said.push('deleted'),
@@ -167,7 +177,7 @@ describe('the Expenses tab against the test server', () => {
     const first = tabViews({ add: typed });
     await addExpense(p.container, first.views);
     // The sheet stays open with what was typed; only a filed claim closes it.
-    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['checking', 'notConfirmed'], ['open'], true]);
+    expect([first.said, first.sheet, p.files.files.has(receipt)]).toEqual([['sheet:checking', 'sheet:notConfirmed'], ['open'], true]);
     const second = tabViews({ add: typed });
     await addExpense(p.container, second.views);
     expect(second.drafts[0]).toMatchObject({ amountText: '75.5', description: 'Tea for the site team', receiptPath: receipt });
@@ -181,8 +191,8 @@ describe('the Expenses tab against the test server', () => {
   });
 
   test.each([
-    ['found in the claims: saved at once', false, ['checking', 'created']],
-    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['checking', 'notConfirmed', 'created']],
+    ['found in the claims: saved at once', false, ['sheet:checking', 'created']],
+    ['the claims unreadable too: not confirmed, and the resend is answered with the first claim', true, ['sheet:checking', 'sheet:notConfirmed', 'created']],
   ])('a new claim whose answer is lost after the server filed it, %s', async (_name, listDown, said) => {
     const p = await signedIn();
     const typed = values({ amountText: '410', amount: 410 });
@@ -216,12 +226,16 @@ describe('the Expenses tab against the test server', () => {
     p.container.read(expenseFilterProvider.notifier).set('approved');
     await waitFor(() => p.container.read(expenseHeadsProvider).hasValue, 'heads');
     expect(p.container.read(expenseHeadsProvider).value).toHaveLength(4);
+    const signingOut = server.state.requests.lastSeq();
     await p.auth.logout();
     expect([p.container.read(expenseProvider).expenses, p.container.read(expenseFilterProvider)]).toEqual([[], 'all']);
-    // Nobody is signed in: the next read is a fresh fetch, never the last user's heads.
+    // Nobody is signed in: no last user's heads, and no request that could only be refused.
+    p.container.read(expenseHeadsProvider);
+    await settle();
     const heads = p.container.read(expenseHeadsProvider);
-    expect(heads.status === 'data' ? heads.value : 'fetching').not.toHaveLength(4);
+    expect(heads.status === 'data' ? heads.value : 'fetching').toEqual([]);
     expect(p.prefs.getString('expense_heads_cache')).toBeUndefined();
+    expect(server.state.requests.list({ sinceSeq: signingOut }).filter((r) => !r.headers.authorization).map((r) => r.path)).toEqual([]);
   });
 
   test('a failed first load keeps no page and holds the failure for the screen', async () => {
@@ -240,12 +254,14 @@ describe('the job expense flow against the test server', () => {
     const said: string[] = [];
     const sheets: JobExpenseSheetArgs[] = [];
     const failures: Failure[] = [];
+    const retries: (() => void)[] = [];
     const views: JobExpenseViews = {
       isShown: () => true,
       showNotAllowed: (m) => said.push(`notAllowed:${m ?? ''}`),
-      showCheckFailed: (f) => {
+      showCheckFailed: (f, retry) => {
         said.push('checkFailed');
         failures.push(f);
+        retries.push(retry);
       },
       showAccountTypeUnavailable: () => said.push('accountType'),
       openSheet: (args) => sheets.push(args),
@@ -261,7 +277,7 @@ describe('the job expense flow against the test server', () => {
         return answer;
       },
     };
-    return { views, said, sheets, failures };
+    return { views, said, sheets, failures, retries };
   }
 
   const scanned = { ...initialJobExpenseSheet, amountText: '400', scanned: [] };
@@ -340,5 +356,28 @@ describe('the job expense flow against the test server', () => {
     const f = flowViews(true);
     await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
     expect([f.said, f.sheets.length]).toEqual([['checkFailed'], 0]);
+  });
+
+  test('without a network the check says there is no internet, in the page\'s language; Retry asks again and opens the sheet', async () => {
+    const p = await signedIn();
+    const rule = server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 0, drop: true });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    const failure = f.failures[0] ?? null;
+    expect(failure?.kind).toBe('noInternet');
+    expect(failureSnackText(failure, appLocalizationsFor(hindiLocale), { lead: ET.checkFailed })).toBe(
+      `${ET.checkFailed.hi}${NO_INTERNET_TEXT.hi}`,
+    );
+    server.state.faults.remove(rule.id);
+    f.retries[0]?.();
+    await waitFor(() => f.sheets.length === 1, 'sheet opened by Retry');
+  });
+
+  test('a rule answered with a page is the unreadable-answer failure, never "no expenses may be added"', async () => {
+    const p = await signedIn();
+    server.state.faults.add({ path: `/technician/jobs/${PARTNER_FLAT_JOB}/expenses`, method: 'GET', count: 1, status: 200, body: '<html><body>Maintenance</body></html>' });
+    const f = flowViews(true);
+    await checkExpenseRuleAndShowForJob(p.container, f.views, PARTNER_FLAT_JOB, job);
+    expect([f.said, f.failures[0]?.kind]).toEqual([['checkFailed'], 'malformedAnswer']);
   });
 });

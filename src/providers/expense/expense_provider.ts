@@ -324,10 +324,13 @@ export const expenseFilterProvider = stateProvider<ExpenseFilterKey>(
   { name: 'expenseFilter' },
 );
 
-/** Fetched once per signed-in user; never fails (the repository falls back to its kept copy). */
+/**
+ * Fetched once per signed-in user; never fails (the repository falls back to its kept copy). With
+ * nobody signed in (a sign-out while the tab is open) there is nothing to fetch: none.
+ */
 export const expenseHeadsProvider = futureProvider<ExpenseHeadModel[]>(
   (ref) => {
-    watchSignedInUser(ref);
+    if (watchSignedInUser(ref) === null) return Promise.resolve([]);
     return ref.read(expenseRepositoryProvider).getExpenseHeads();
   },
   { name: 'expenseHeads' },

@@ -2,7 +2,7 @@
 // from which amount a spare part needs a receipt, keeps account types without job expenses out,
 // opens the sheet, and sends what it hands over, asking before a duplicate is sent again. A
 // send that fails keeps what was typed for the next opening of the sheet on this job.
-import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { asFailure, type Failure } from '#/core/exceptions/failure';
 import { provider, type ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { UserModel } from '#/data/models/user_model';
@@ -39,8 +39,8 @@ export interface JobExpenseViews {
   isShown(): boolean;
   /** Amber: the server's reason the job takes no expenses. */
   showNotAllowed(message: string | null): void;
-  /** The rule could not be asked; nothing is opened. */
-  showCheckFailed(failure: Failure): void;
+  /** The rule could not be asked; nothing is opened. `retry` asks again (and opens the sheet then). */
+  showCheckFailed(failure: Failure, retry: () => void): void;
   showAccountTypeUnavailable(): void;
   openSheet(args: JobExpenseSheetArgs): void;
   showAdding(): void;
@@ -85,7 +85,8 @@ export async function checkExpenseRuleAndShowForJob(
   try {
     answer = await container.read(jobActionProvider.notifier).loadJobExpenses(workOrderId);
   } catch (error) {
-    if (views.isShown()) views.showCheckFailed(isFailure(error) ? error : toFailure(error));
+    const retry = () => void checkExpenseRuleAndShowForJob(container, views, workOrderId, job);
+    if (views.isShown()) views.showCheckFailed(asFailure(error), retry);
     return;
   }
   if (!views.isShown()) return;
@@ -95,12 +96,6 @@ export async function checkExpenseRuleAndShowForJob(
     return;
   }
   showAddJobExpenseDialogForJob(container, views, workOrderId, job, rule.receiptThreshold);
-}
-
-function isFailure(value: unknown): value is Failure {
-  return (
-    typeof value === 'object' && value !== null && 'kind' in value && 'status' in value && !(value instanceof Error)
-  );
 }
 
 export function showAddJobExpenseDialogForJob(

@@ -14,6 +14,7 @@ import { JobNotifier } from '#/providers/job/job_provider';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { startLocalServer } from '#/test_support/local_http_server';
 import { makeTestClient } from '#/test_support/network_fixtures';
+import { JsonReadError } from '#/core/utils/json_readers';
 
 type Repo = Record<
   'markEnRoute' | 'markArrived' | 'startJob' | 'giveEstimate' | 'cancelJob' | 'recordPayment' | 'getJobIssues' | 'getJobExpenses',
@@ -176,8 +177,11 @@ test('the line items reader reads the payment summary leniently', async () => {
       [12, 42, 'Gas refill', 3, 250.5, 751.5],
       [null, 42, 'Visit', 1, 0, 0],
     ]);
-    server.queue({ status: 200, json: [{ name: 'x' }] });
+    // A summary without its lines bills nothing; a list where the summary belongs is no summary.
+    server.queue({ status: 200, json: { data: { estimate_amount: 0 } } });
     await expect(reader.fetch(42)).resolves.toEqual([]);
+    server.queue({ status: 200, json: [{ name: 'x' }] });
+    await expect(reader.fetch(42)).rejects.toBeInstanceOf(JsonReadError);
   } finally {
     await server.close();
   }

@@ -196,8 +196,13 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.loadJobIssues(jobId).catch(() => []);
   }
 
+  /** The summary the payment sheet opens on, or the failure to tell. */
+  loadPaymentSummary(jobId: number): Promise<PaymentSummary> {
+    return this.sectionRead(() => this.repository.getPaymentSummary(jobId));
+  }
+
   async getPaymentSummary(jobId: number): Promise<PaymentSummary | null> {
-    return this.sectionRead(() => this.repository.getPaymentSummary(jobId)).catch(() => null);
+    return this.loadPaymentSummary(jobId).catch(() => null);
   }
 
   /** No expenses (and none to add) when they cannot be read. */

@@ -15,7 +15,11 @@ function setUp(answer: boolean, mounted = true) {
     rescheduleJob: async () => answer,
     giveEstimate: async () => answer,
     reportIssue: async () => answer,
-    getPaymentSummary: async () => null,
+    loadPaymentSummary: async () => {
+      // The holder's section read raises the failure value itself.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      throw { kind: 'malformedAnswer', message: null, status: null } satisfies Failure;
+    },
     failureFor: () => refusal,
   };
   const container = new ProviderContainer({
@@ -27,7 +31,7 @@ function setUp(answer: boolean, mounted = true) {
         ? () => mounted
         : (...args: unknown[]) =>
             told.push(
-              [name, ...args.map((a) => (typeof a === 'object' && a !== null ? 'failure' : String(a)))].join(' '),
+              [name, ...args.map((a) => (typeof a === 'function' ? 'retry' : typeof a === 'object' && a !== null ? `failure:${(a as Failure).kind}` : String(a)))].join(' '),
             ),
   });
   return { followUps: new JobDialogFollowUps(container, views), told };
@@ -40,22 +44,22 @@ test.each<[string, boolean, (f: JobDialogFollowUps) => Promise<unknown>, string[
     (f) => f.cancel(4, 'customer', null),
     ['showJobCancelled', 'closeScreen'],
   ],
-  ['a refused cancel keeps it open', false, (f) => f.cancel(4, 'customer', null), ['showActionRefused cancel failure']],
+  ['a refused cancel keeps it open', false, (f) => f.cancel(4, 'customer', null), ['showActionRefused cancel failure:server']],
   ['a rescheduled job', true, (f) => f.reschedule(4, '2026-01-06', null, 'busy', null), ['showJobRescheduled']],
   [
     'a refused reschedule',
     false,
     (f) => f.reschedule(4, '2026-01-06', null, 'busy', null),
-    ['showActionRefused reschedule failure'],
+    ['showActionRefused reschedule failure:server'],
   ],
   [
     'a refused report',
     false,
     (f) => f.reportIssue(4, new ReportIssueRequest('other', null, false), []),
-    ['showActionRefused reportIssue failure'],
+    ['showActionRefused reportIssue failure:server'],
   ],
   ['a refused estimate', false, (f) => f.giveEstimate(4, 500, null), ['showEstimateFailed']],
-  ['no payment summary', false, (f) => f.paymentSummary(4), ['showPaymentSummaryFailed']],
+  ['a payment summary that cannot be read', false, (f) => f.paymentSummary(4, () => undefined), ['showPaymentSummaryFailed failure:malformedAnswer retry']],
 ])('%s', async (_name, answer, act, expected) => {
   const { followUps, told } = setUp(answer);
   await act(followUps);
@@ -66,6 +70,6 @@ test('an answer after the screen has gone tells nothing and closes nothing', asy
   const { followUps, told } = setUp(true, false);
   await followUps.cancel(4, 'customer', null);
   await followUps.reschedule(4, '2026-01-06', null, 'busy', null);
-  expect(await followUps.paymentSummary(4)).toBeNull();
+  expect(await followUps.paymentSummary(4, () => undefined)).toBeNull();
   expect(told).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // The dialogs and the words and colours of each outcome are the widgets' (`jobDialogOutcomeViews`
 // in widgets/job/dialogs/job_action_dialogs.tsx). Results that arrive after the screen has
 // gone are dropped.
-import type { Failure } from '#/core/exceptions/failure';
+import { asFailure, type Failure } from '#/core/exceptions/failure';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import type { ProviderContainer } from '#/core/state/provider';
@@ -35,7 +35,8 @@ export interface JobDialogOutcomeViews {
   showActionRefused(action: JobDialogRefusedAction, failure: Failure | null): void;
   showEstimateSaved(): void;
   showEstimateFailed(): void;
-  showPaymentSummaryFailed(): void;
+  /** The summary could not be read; `retry` asks for it again (and opens the sheet then). */
+  showPaymentSummaryFailed(failure: Failure, retry: () => void): void;
   /** `proofFailed`: the payment was recorded but its photo did not upload. */
   showPaymentRecorded(proofFailed: boolean): void;
   showNoteAdded(): void;
@@ -108,11 +109,20 @@ export class JobDialogFollowUps {
     await this.container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
   }
 
-  /** The summary the payment sheet opens on; none (and a word, so the button is not dead) when it cannot be read. */
-  async paymentSummary(jobId: number): Promise<PaymentSummary | null> {
-    const summary = await this.actions().getPaymentSummary(jobId);
+  /**
+   * The summary the payment sheet opens on; none when it cannot be read, and then the failure is
+   * told with a Retry (so the button is not dead, and a broken answer is never a sheet of ₹0).
+   */
+  async paymentSummary(jobId: number, retry: () => void): Promise<PaymentSummary | null> {
+    let summary: PaymentSummary | null = null;
+    let failure: Failure | null = null;
+    try {
+      summary = await this.actions().loadPaymentSummary(jobId);
+    } catch (error) {
+      failure = asFailure(error);
+    }
     if (!this.views.isMounted()) return null;
-    if (summary === null) this.views.showPaymentSummaryFailed();
+    if (failure !== null) this.views.showPaymentSummaryFailed(failure, retry);
     return summary;
   }
 

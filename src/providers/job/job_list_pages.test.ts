@@ -1,5 +1,6 @@
 // The job list over the real repository and the local test server: a background refresh keeps the
 // pages the technician scrolled through, and answers for a list no longer shown are dropped.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { JobCache } from '#/core/cache/job_cache';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -24,7 +25,7 @@ let clock: FakeClock;
 beforeEach(async () => {
   h = await startJobTestServer();
   clock = new FakeClock();
-  const repository = new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId));
+  const repository = new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId));
   container = new ProviderContainer({
     overrides: [
       signedInUserIdProvider.overrideWithValue(h.userId),

@@ -4,14 +4,14 @@
 // reference): a different payment of the same job gets a key of its own, so the server never
 // answers it with the record of an earlier attempt.
 import { storedPaymentKeyOf, storedPaymentKeyText } from '#/core/cache/attempt_key_records';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { provider } from '#/core/state/provider';
 import { toPaise } from '#/core/utils/money';
 
-export const PAYMENT_ATTEMPT_KEY_PREFIX = 'payment_attempt_key_';
+const PAYMENT_ATTEMPT_KEY = StoredKeys.writes.paymentAttempt;
 
 /** 16 secure random bytes as 32 lowercase hexadecimal digits. */
 export function newPaymentAttemptKey(random: RandomSource): string {
@@ -55,7 +55,7 @@ export class PaymentAttemptKeys {
   private readonly memory = new Map<number, KeptKey>();
 
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private readonly random: RandomSource,
   ) {}
 
@@ -69,8 +69,8 @@ export class PaymentAttemptKeys {
     const kept: KeptKey = { key, attempt: { amount: attempt.amount, method: attempt.method, reference: attempt.reference } };
     this.memory.set(jobId, kept);
     try {
-      this.store.setString(
-        PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId),
+      this.store.set(
+        PAYMENT_ATTEMPT_KEY.of(jobId),
         storedPaymentKeyText(key, toPaise(attempt.amount), attempt.method, attempt.reference),
       );
     } catch {
@@ -83,20 +83,20 @@ export class PaymentAttemptKeys {
   clear(jobId: number): void {
     this.memory.delete(jobId);
     try {
-      this.store.remove(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId));
+      this.store.remove(PAYMENT_ATTEMPT_KEY.of(jobId));
     } catch {
       // A key left behind is bound to its payment: another payment never reuses it.
     }
   }
 
   private read(jobId: number): KeptKey | undefined {
-    let text: string | undefined;
+    let text: string | null;
     try {
-      text = this.store.getString(PAYMENT_ATTEMPT_KEY_PREFIX + String(jobId));
+      text = this.store.get(PAYMENT_ATTEMPT_KEY.of(jobId));
     } catch {
       return undefined;
     }
-    if (text === undefined) return undefined;
+    if (text === null) return undefined;
     const kept = storedPaymentKeyOf(text);
     if (kept === undefined) return undefined;
     const { attempt } = kept;
@@ -105,6 +105,6 @@ export class PaymentAttemptKeys {
 }
 
 export const paymentAttemptKeysProvider = provider<PaymentAttemptKeys>(
-  (ref) => new PaymentAttemptKeys(ref.watch(preferencesStoreProvider), ref.watch(randomSourceProvider)),
+  (ref) => new PaymentAttemptKeys(ref.watch(keptPreferencesProvider), ref.watch(randomSourceProvider)),
   { name: 'paymentAttemptKeys' },
 );

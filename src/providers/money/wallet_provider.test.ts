@@ -1,8 +1,9 @@
 // The wallet holder: what a refresh shows while it runs, the not-reconciled answer, the repository
 // against the test server (paths, queries, failures, deposits), and that the wallet belongs to the
 // signed-in user.
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { LogConfig } from '#/core/services/logger';
-import { WalletCache, WalletCacheKeys, WALLET_COPY_MAX_AGE_MS } from '#/core/cache/wallet_cache';
+import { WalletCache, WALLET_COPY_MAX_AGE_MS } from '#/core/cache/wallet_cache';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -16,6 +17,12 @@ import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { settle } from '#/test_support/wait_for';
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const WalletCacheKeys = {
+  copy: (userId: number) => StoredKeys.money.wallet.of(userId).name,
+  copyAt: (userId: number) => StoredKeys.money.walletAt.of(userId).name,
+};
 
 LogConfig.setConsoleEnabled(false);
 
@@ -83,7 +90,7 @@ describe('the saved copy', () => {
   function phone() {
     const prefs = new FakePreferencesStore();
     const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 30));
-    return { prefs, clock, saved: (user: number | null = USER) => ({ cache: new WalletCache(prefs, clock, user), clock }) };
+    return { prefs, clock, saved: (user: number | null = USER) => ({ cache: new WalletCache(new KeptPreferences(prefs), clock, user), clock }) };
   }
   const deadNetwork = { getWalletBalance: offline, getWalletSummary: offline, getWalletTransactions: offline, getCashOnHand: offline };
   const ledger = [WalletTransaction.fromJson({ id: 3, type: 'collection', amount: 1200, created_at: '2025-03-05T09:00:00+05:30' })];

@@ -25,7 +25,7 @@ import {
 import { WalletCache } from '#/core/cache/wallet_cache';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import {
   walletDepositRepositoryProvider,
@@ -388,7 +388,7 @@ export const walletProvider = stateNotifierProvider(
       () => ref.read(walletRepositoryProvider),
       () => ref.read(walletDepositRepositoryProvider),
       () => ref.read(attemptKeysProvider),
-      new WalletCache(ref.read(preferencesStoreProvider), clock, userId),
+      new WalletCache(ref.read(keptPreferencesProvider), clock, userId),
       clock,
     );
   },

@@ -5,10 +5,10 @@
 import { StackActions } from '@react-navigation/native';
 
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
-import { TAP_USER_KEY } from '#/core/notifications/fcm_service';
 import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer, type Ref } from '#/core/state/provider';
+import { readPushData, type PushData, type PushKind } from '#/data/models/notifications/push_data';
 import { chatRepositoryProvider } from '#/data/repositories/chat/chat_repository';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { authProvider } from '#/providers/auth_provider';
@@ -70,51 +70,6 @@ export const pushTapSessionProvider = provider<() => Promise<number | null>>(
   { name: 'pushTapSession' },
 );
 
-type Data = Readonly<Record<string, unknown>>;
-
-function textOf(data: Data, key: string): string | null {
-  const v = data[key];
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
-}
-
-function intOf(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** "work_order_id", or "job_id" only when "work_order_id" is absent. */
-function jobIdFrom(data: Data): number | null {
-  return intOf(textOf(data, 'work_order_id') ?? textOf(data, 'job_id'));
-}
-
-/** The job a customer-chat push is about: its "work_order_id" only. */
-export function customerChatJobIdFromPush(data: Data): number | null {
-  return intOf(textOf(data, 'work_order_id'));
-}
-
-const JOB_TYPES = new Set([
-  'issue_taken',
-  'issue_assigned',
-  'issue_updated',
-  'issue_escalated',
-  'issue_due',
-  'issue_done',
-  'issue_resolved',
-  'incoming_customer_call',
-  'job_cancelled',
-]);
-
-const PAGE_OF_TYPE: Readonly<Record<string, RouteName>> = {
-  corv: Routes.aiAssistant,
-  broadcast: Routes.broadcasts,
-  open_broadcasts: Routes.broadcasts,
-  tool_return_decision: Routes.myParts,
-  parts_assigned: Routes.myParts,
-  tracking_blocked: Routes.attendance,
-};
-
 type Reader = Pick<Ref, 'read'> | Pick<ProviderContainer, 'read'>;
 
 async function openChatThread(nav: PushTapNavigator, ref: Reader, conversationId: number): Promise<void> {
@@ -130,54 +85,66 @@ async function openChatThread(nav: PushTapNavigator, ref: Reader, conversationId
   else nav.push(Routes.chatListPage);
 }
 
-/** Opens the screen a push message's data is about; completes once it is opened (or nothing was to do). */
-export async function navigateForFcmData(data: Data, ref: Reader): Promise<void> {
+/** The page of a push that names one. */
+const PAGES = {
+  assistant: Routes.aiAssistant,
+  broadcasts: Routes.broadcasts,
+  parts: Routes.myParts,
+  trackingBlocked: Routes.attendance,
+} as const satisfies Partial<Record<PushKind, RouteName>>;
+
+/** Whether the tapped notification was shown to the user signed in now (a system notification names nobody). */
+function shownToSignedIn(push: PushData, signedIn: number): boolean {
+  const shownTo = push.shownTo;
+  return shownTo === null || (shownTo !== 'nobody' && shownTo.userId === signedIn);
+}
+
+/**
+ * Opens the screen a push message's data is about; completes once it is opened (or nothing was
+ * to do). `data` is the push's data map or a shown notification's tap payload.
+ */
+export async function navigateForFcmData(data: Readonly<Record<string, string>>, ref: Reader): Promise<void> {
+  const push = readPushData(data);
   const signedIn = await ref.read(pushTapSessionProvider)();
   if (signedIn === null) return;
-  const shownTo = textOf(data, TAP_USER_KEY);
-  if (shownTo !== null && shownTo !== String(signedIn)) {
+  if (!shownToSignedIn(push, signedIn)) {
     log.info('A notification shown to another user was tapped; nothing opens');
     return;
   }
   const nav = ref.read(pushTapNavigatorProvider)();
   if (nav === null) return;
-  const type = textOf(data, 'type');
-  switch (type) {
-    case 'rating_received':
+  switch (push.kind) {
+    case 'ratingReceived':
       if (await ref.read(ratingMomentPresenterProvider).checkAndShow()) return;
       break;
-    case 'app_call': {
-      const callId = intOf(textOf(data, 'call_id'));
-      if (callId !== null) await ref.read(appCallControllerProvider.notifier).showRingingFromPush(callId);
+    case 'appCall':
+      if (push.callId !== null) await ref.read(appCallControllerProvider.notifier).showRingingFromPush(push.callId);
       return;
-    }
-    case 'app_chat_message': {
-      const jobId = customerChatJobIdFromPush(data);
-      if (jobId !== null) nav.push(Routes.customerChat, { jobId, jobNo: textOf(data, 'job_no') });
+    case 'customerChat':
+      if (push.jobId !== null) nav.push(Routes.customerChat, { jobId: push.jobId, jobNo: push.jobNo });
       return;
-    }
-    case 'chat_message': {
-      const conversationId = intOf(textOf(data, 'conversation_id'));
-      if (conversationId !== null) await openChatThread(nav, ref, conversationId);
+    case 'chat':
+      if (push.conversationId !== null) await openChatThread(nav, ref, push.conversationId);
       else nav.push(Routes.chatListPage);
       return;
-    }
-    default: {
-      const page = type !== null ? PAGE_OF_TYPE[type] : undefined;
-      if (page !== undefined) {
-        nav.push(page);
+    case 'assistant':
+    case 'broadcasts':
+    case 'parts':
+    case 'trackingBlocked':
+      nav.push(PAGES[push.kind]);
+      return;
+    case 'incomingCustomerCall':
+    case 'jobAlert':
+      if (push.jobId !== null) {
+        nav.push(Routes.jobDetails, { jobId: push.jobId });
         return;
       }
-      if (type !== null && JOB_TYPES.has(type)) {
-        const jobId = jobIdFrom(data);
-        if (jobId !== null) {
-          nav.push(Routes.jobDetails, { jobId });
-          return;
-        }
-      }
-    }
+      break;
+    case 'trackingResume':
+    case 'autoCheckout':
+    case 'unknown':
+      break;
   }
-  const jobId = textOf(data, 'action') === 'open_job_detail' ? jobIdFrom(data) : null;
-  if (jobId !== null) nav.push(Routes.jobDetails, { jobId });
+  if (push.openJobId !== null) nav.push(Routes.jobDetails, { jobId: push.openJobId });
   else nav.push(Routes.notifications);
 }

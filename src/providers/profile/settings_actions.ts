@@ -1,12 +1,15 @@
 // What the settings page does beyond showing other holders' state: the manual update check with
-// its follow-up sheet, whether the phone blocks the app's notifications, and the cache it clears.
+// its follow-up sheet, and whether the phone blocks the app's notifications.
 import { notificationPermissionBookProvider } from '#/core/cache/notification_permission_book';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import { ManualCheckResult, runManualUpdateCheck } from '#/core/services/app_version_service';
 import { UpdateStatus } from '#/core/services/app_version_result';
 import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
+import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import type { ProviderContainer } from '#/core/state/provider';
+import { stateNotifierProvider } from '#/core/state/providers';
+import { StateNotifier } from '#/core/state/state_notifier';
 import type { UpdateReminderSheetView } from '#/providers/update/update_sheet_evaluator';
 import { appVersionCheckProvider, appVersionServiceProvider, patchReadyProvider, patchUpdaterProvider } from '#/providers/update_provider';
 
@@ -54,3 +57,25 @@ export async function systemNotificationsBlocked(container: ProviderContainer): 
     return false;
   }
 }
+
+/** Whether the phone blocks the app's notifications, read while the page shows it and again on each return to the app. */
+export class NotificationsBlockedWatch extends StateNotifier<boolean> {
+  constructor(private readonly read: () => Promise<boolean>) {
+    super(false);
+  }
+
+  async refresh(): Promise<void> {
+    const blocked = await this.read();
+    if (this.mounted) this.setState(blocked);
+  }
+}
+
+export const notificationsBlockedProvider = stateNotifierProvider(
+  (ref) => {
+    const watch = new NotificationsBlockedWatch(() => systemNotificationsBlocked(ref.container));
+    void watch.refresh();
+    ref.onDispose(ref.read(appLifecycleProvider).subscribe((state) => state === 'resumed' && void watch.refresh()));
+    return watch;
+  },
+  { name: 'notificationsBlocked', autoDispose: true },
+);

@@ -1,6 +1,6 @@
 // The signed-in technician's field profile: loaded whenever its screen opens, kept for the run
 // (a failed load keeps the last good profile), and the ring phone changed through it.
-import { errorText } from '#/core/utils/error_text';
+import { refusalFailure, toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { TechProfileModel } from '#/data/models/profile/tech_profile_model';
@@ -13,7 +13,7 @@ export const PROFILE_LOAD_FAILED_TEXT = 'Failed to load profile';
 export interface TechProfileStateFields {
   readonly profile: TechProfileModel | null;
   readonly isLoading: boolean;
-  readonly error: string | null;
+  readonly error: Failure | null;
 }
 
 export class TechProfileState extends stateRecord<TechProfileStateFields>('TechProfileState', {
@@ -38,11 +38,11 @@ export class TechProfileNotifier extends StateNotifier<TechProfileState> {
       if (load.kind === 'loaded') {
         this.setState(new TechProfileState({ profile: load.profile, isLoading: false, error: this.state.error }));
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: load.message ?? PROFILE_LOAD_FAILED_TEXT }));
+        this.setState(this.state.copyWith({ isLoading: false, error: refusalFailure(load.message ?? PROFILE_LOAD_FAILED_TEXT) }));
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
     }
   }
 

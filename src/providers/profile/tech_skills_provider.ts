@@ -1,6 +1,6 @@
 // The signed-in technician's skills: what is on record, a change waiting for approval, the
 // catalogue, and the working set the editor changes before sending it whole.
-import { errorText } from '#/core/utils/error_text';
+import { refusalFailure, toFailure, type Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import {
@@ -26,7 +26,7 @@ export interface TechSkillsStateFields {
   readonly catalog: SkillCatalog;
   readonly working: TechSkillsSnapshot;
   readonly isLoading: boolean;
-  readonly error: string | null;
+  readonly error: Failure | null;
   readonly saveStatus: SkillsSaveStatus;
 }
 
@@ -77,11 +77,11 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
           }),
         );
       } else {
-        this.setState(this.state.copyWith({ isLoading: false, error: answer.message ?? SKILLS_LOAD_FAILED_TEXT }));
+        this.setState(this.state.copyWith({ isLoading: false, error: refusalFailure(answer.message ?? SKILLS_LOAD_FAILED_TEXT) }));
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.setState(this.state.copyWith({ isLoading: false, error: errorText(error) }));
+      this.setState(this.state.copyWith({ isLoading: false, error: toFailure(error) }));
     }
   }
 
@@ -131,7 +131,9 @@ export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
           }),
         );
       } else {
-        this.setState(this.state.copyWith({ saveStatus: 'failed', error: answer.message ?? this.state.error }));
+        this.setState(
+          this.state.copyWith({ saveStatus: 'failed', error: answer.message !== null ? refusalFailure(answer.message) : this.state.error }),
+        );
       }
     } catch {
       if (!this.mounted) return;

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import {
   GlobalSearchController,
@@ -5,13 +6,16 @@ import {
   SEARCH_DEBOUNCE_MS,
   searchPageView,
 } from '#/providers/search/global_search_controller';
-import { RECENT_SEARCHES_KEY, RecentSearchesStore } from '#/core/cache/recent_searches_store';
+import { RecentSearchesStore } from '#/core/cache/recent_searches_store';
 import {
   SearchOfflineException,
   UnifiedSearchResults,
   type UnifiedSearchService,
 } from '#/providers/search/unified_search_service';
 import { testJob } from '#/test_support/job_fake_repository';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const RECENT_SEARCHES_KEY = StoredKeys.jobs.recentSearches.name;
 
 /** A search service whose answers the test releases one by one. */
 class ScriptedService {
@@ -31,7 +35,7 @@ function setup() {
   const prefs = new FakePreferencesStore();
   const controller = new GlobalSearchController(
     service as unknown as UnifiedSearchService,
-    new RecentSearchesStore(prefs),
+    new RecentSearchesStore(new KeptPreferences(prefs)),
   );
   return { service, prefs, controller };
 }

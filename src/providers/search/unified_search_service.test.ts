@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { ChatException } from '#/core/exceptions/chat_exceptions';
 import { JobException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
@@ -111,7 +112,7 @@ describe('against the test server', () => {
   function realService() {
     const repository = new JobRepository(
       harness.client,
-      new JobCache(new FakePreferencesStore(), harness.clock, harness.userId),
+      new JobCache(new KeptPreferences(new FakePreferencesStore()), harness.clock, harness.userId),
     );
     const container = new ProviderContainer({
       overrides: [

@@ -131,6 +131,9 @@ test.each([
   ['--5', 'invalid'],
   ['5-', 'invalid'],
   [' 12.50 ', null],
+  ['1,250', null],
+  ['12,50,000', null],
+  ['12,50', 'misplacedComma'],
 ])('the amount %j answers %s', (text, problem) => {
   expect(teamExpenseAmountProblem(text)).toBe(problem);
 });

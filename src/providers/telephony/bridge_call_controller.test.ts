@@ -208,11 +208,15 @@ describe('a bridge call', () => {
       expect(w.clock.pendingCount).toBe(0);
     });
 
-    it('any other refusal keeps its message without "Exception: " and stays in setup', async () => {
+    it('any other refusal keeps its failure, in the server\'s words, and stays in setup', async () => {
       const w = new World();
-      w.office.start = new Error('Exception: Customer number is blocked');
+      w.office.start = new Error('Customer number is blocked');
       await w.begin();
-      expect([w.state.phase, w.state.setupError]).toEqual([BridgeCallPhase.setup, 'Customer number is blocked']);
+      expect([w.state.phase, w.state.setupFailure?.kind, w.state.setupFailure?.message]).toEqual([
+        BridgeCallPhase.setup,
+        'unknown',
+        'Customer number is blocked',
+      ]);
       expect(w.clock.pendingCount).toBe(0);
     });
   });

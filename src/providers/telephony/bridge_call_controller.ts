@@ -1,5 +1,6 @@
 // One call through the office bridge: start it, follow it by polling (every 3 s until the customer
 // answers, every 10 s while they talk), count waiting and talk time, cancel or hang up.
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
 import { StateNotifier } from '#/core/state/state_notifier';
 import {
@@ -25,7 +26,8 @@ export interface BridgeCallStateFields {
   readonly ringingPhone: string | null;
   readonly failure: BridgeCallFailure | null;
   readonly rangSeconds: number | null;
-  readonly setupError: string | null;
+  /** Why the call could not be started. */
+  readonly setupFailure: Failure | null;
   readonly retryInSeconds: number;
   readonly hangingUp: boolean;
   readonly callId: number | null;
@@ -40,7 +42,7 @@ export class BridgeCallState extends stateRecord<BridgeCallStateFields>('BridgeC
   ringingPhone: null,
   failure: null,
   rangSeconds: null,
-  setupError: null,
+  setupFailure: null,
   retryInSeconds: 0,
   hangingUp: false,
   callId: null,
@@ -98,8 +100,7 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
         return;
       }
       this.stopClock();
-      const text = error instanceof Error ? String(error.message) : String(error);
-      this.patch({ setupError: text.replace('Exception: ', '') });
+      this.patch({ setupFailure: toFailure(error) });
     }
   }
 

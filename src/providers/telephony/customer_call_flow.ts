@@ -1,6 +1,7 @@
 // The ways into a call with a job's customer: which channel a call takes (dialler, app call,
 // WhatsApp, bridge), the tap log, and the launchers of the bridge and WhatsApp call pages. What
 // the technician sees goes through `CustomerCallViews`, which the calling view hands in.
+import type { Failure } from '#/core/exceptions/failure';
 import { pageResultsProvider } from '#/core/navigation/page_results';
 import { Routes } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -22,7 +23,7 @@ import {
 } from '#/data/models/telephony/customer_call_rules';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { startAppCallForJob } from '#/providers/app_call/app_call_launcher';
-import { appCallScreenSlotProvider, type CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import type { CallNavigator } from '#/providers/app_call/app_call_pages';
 import { bridgeCallLaunchesProvider, whatsappCallResultKey } from '#/providers/telephony/bridge_call_launches';
 import { createBridgeCallController, logCustomerTap } from '#/providers/telephony/telephony_actions';
 import {
@@ -58,7 +59,7 @@ export interface CustomerCallViews {
   /** Opens the call choices; a choice comes back through `choose`. Null: there is no sheet here. */
   readonly showCallChoices: ((choices: CallChoices, choose: (choice: CallChoice) => void) => Promise<void>) | null;
   /** The office refused to start a bridge call: says so, with the way to the office. */
-  showBridgeRefused(message: string): void;
+  showBridgeRefused(failure: Failure): void;
 }
 
 /** The app's state holders. */
@@ -150,7 +151,6 @@ export async function attemptBridgeCall(
   if (calling !== null && customerCallChannel(calling, target, allowApp) === 'app') {
     const fellThrough = await startAppCallForJob(
       views.navigator,
-      state.read(appCallScreenSlotProvider),
       state.read(appCallControllerProvider.notifier),
       {
         title: cleanLabel(job.categoryName),
@@ -219,9 +219,9 @@ async function bridgeCallOnce(views: CustomerCallViews, state: CallStateAccess, 
   } finally {
     launches.setStarting(false);
   }
-  const error = controller.state.setupError;
-  // The page closes itself on a setup error; the refusal stays until it is dismissed.
-  if (error !== null && views.isShown()) views.showBridgeRefused(error);
+  const failure = controller.state.setupFailure;
+  // The page closes itself on a setup failure; the refusal stays until it is dismissed.
+  if (failure !== null && views.isShown()) views.showBridgeRefused(failure);
   const result = await closed;
   launches.remove(key);
   controller.dispose();
@@ -251,7 +251,6 @@ export async function callBackFromLog(views: CustomerCallViews, state: CallState
   if (isAppCall(entry)) {
     await startAppCallForJob(
       views.navigator,
-      state.read(appCallScreenSlotProvider),
       state.read(appCallControllerProvider.notifier),
       { title: entry.appliance, customerName: entry.customerFirstName, jobNo: entry.jobNo, workOrderId },
     );

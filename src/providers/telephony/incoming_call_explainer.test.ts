@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -12,7 +13,7 @@ LogConfig.setConsoleEnabled(false);
 function setup() {
   const window = new FakeCallOverlayWindow();
   const prefs = new FakePreferencesStore();
-  const service = new IncomingCallOverlayService(window, prefs, new FakeClock(), new FakeRandomSource());
+  const service = new IncomingCallOverlayService(window, new KeptPreferences(prefs), new FakeClock(), new FakeRandomSource());
   const seen: string[] = [];
   const views = (choice: IncomingCallSheetChoice | null, shown = true) => ({
     isShown: () => shown,
@@ -40,7 +41,7 @@ describe('the card question', () => {
     const s = setup();
     await s.ask('allow');
     expect(s.seen).toEqual(['sheet', 'registered', 'stillOff']);
-    expect(s.prefs.getString(IncomingCallOverlayKeys.answer)).toBe('allowed');
+    expect(s.prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('allowed');
     expect(await s.service.isEnabled()).toBe(false);
     await s.ask('allow');
     expect(s.seen).toHaveLength(3);
@@ -49,7 +50,7 @@ describe('the card question', () => {
   test.each([['notNow'], [null]] as const)('%p saves declined; the card stays off even once granted', async (choice) => {
     const s = setup();
     await s.ask(choice);
-    expect(s.prefs.getString(IncomingCallOverlayKeys.answer)).toBe('declined');
+    expect(s.prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('declined');
     s.window.granted = true;
     expect(await s.service.isEnabled()).toBe(false);
     expect(await s.service.flow().shouldAsk()).toBe(false);

@@ -10,19 +10,18 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import type { AppLifecycle } from '#/core/platform/lifecycle/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
+import { incomingCallJobData } from '#/data/models/notifications/push_data';
 import {
-  INCOMING_CALL_PUSH_TYPE,
   IncomingCallPayloads,
   IncomingCallTexts,
   OpenJobNonces,
   incomingCallerName,
-  INCOMING_CALL_OVERLAY_PAYLOAD_KEY,
   overlayAnswerOf,
   overlayHeightPx,
   pendingJobMatchesNonce,
@@ -34,11 +33,11 @@ import { navigateForFcmData, pushTapNavigatorProvider } from '#/providers/notifi
 const log = getLogger('IncomingCallOverlay');
 
 export const IncomingCallOverlayKeys = {
-  answer: 'incoming_call_overlay_answer',
-  payload: INCOMING_CALL_OVERLAY_PAYLOAD_KEY,
-  pixelRatio: 'incoming_call_overlay_pixel_ratio',
+  answer: StoredKeys.calls.overlayAnswer,
+  payload: StoredKeys.calls.overlayPayload,
+  pixelRatio: StoredKeys.calls.overlayPixelRatio,
   /** The nonce the card leaves for the job its "Open job" starts the app with. */
-  openJobNonce: 'incoming_call_overlay_open_job_nonce',
+  openJobNonce: StoredKeys.calls.overlayOpenJobNonce,
 } as const;
 
 /** The message that tells an open window to read the saved payload again. */
@@ -50,14 +49,14 @@ function describe(error: unknown): string {
 
 /** The technician's saved answer to the card question. */
 export class IncomingCallOverlayPrefs {
-  constructor(private readonly prefs: PreferencesStore) {}
+  constructor(private readonly prefs: KeptPreferences) {}
 
   get answer(): IncomingCallOverlayAnswer {
-    return overlayAnswerOf(this.prefs.getString(IncomingCallOverlayKeys.answer));
+    return overlayAnswerOf(this.prefs.get(IncomingCallOverlayKeys.answer));
   }
 
   saveAnswer(answer: IncomingCallOverlayAnswer): void {
-    this.prefs.setString(IncomingCallOverlayKeys.answer, answer);
+    this.prefs.set(IncomingCallOverlayKeys.answer, answer);
   }
 }
 
@@ -99,7 +98,7 @@ export class IncomingCallOverlayFlow {
 export class IncomingCallOverlayService {
   constructor(
     private readonly window: CallOverlayWindow,
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly clock: Clock,
     private readonly random: RandomSource,
   ) {}
@@ -108,13 +107,13 @@ export class IncomingCallOverlayService {
   async show(payload: IncomingCallPayload, texts: AppLocalizations): Promise<boolean> {
     try {
       if (!(await this.isEnabled())) return false;
-      this.prefs.setString(IncomingCallOverlayKeys.payload, IncomingCallPayloads.toJsonString(payload));
+      this.prefs.set(IncomingCallOverlayKeys.payload, IncomingCallPayloads.toJsonString(payload));
       if (await this.window.isOpen()) {
         await this.window.send(OVERLAY_RELOAD_MESSAGE);
         return true;
       }
       // A push handler's context may have no view: the ratio the main app saved stands in.
-      const ratio = this.screenPixelRatio() ?? this.prefs.getDouble(IncomingCallOverlayKeys.pixelRatio) ?? null;
+      const ratio = this.screenPixelRatio() ?? this.prefs.get(IncomingCallOverlayKeys.pixelRatio);
       await this.window.open({
         heightPx: overlayHeightPx(ratio),
         notificationTitle: pickText(texts, IncomingCallTexts.customerCalling),
@@ -177,7 +176,7 @@ export class IncomingCallOverlayService {
 
   rememberPixelRatio(): void {
     const ratio = this.screenPixelRatio();
-    if (ratio !== null) this.prefs.setDouble(IncomingCallOverlayKeys.pixelRatio, ratio);
+    if (ratio !== null) this.prefs.set(IncomingCallOverlayKeys.pixelRatio, ratio);
   }
 
   /** What the push-token registration reports as "incoming_call_overlay"; false on any failure. */
@@ -196,7 +195,7 @@ export class IncomingCallOverlayService {
    */
   async openJobFromOverlay(workOrderId: number): Promise<void> {
     const nonce = [...this.random.bytes(16)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    this.prefs.setString(
+    this.prefs.set(
       IncomingCallOverlayKeys.openJobNonce,
       OpenJobNonces.toJsonString({ workOrderId, nonce, writtenAtMs: this.clock.nowMs() }),
     );
@@ -212,7 +211,7 @@ export class IncomingCallOverlayService {
       const pending = await this.window.takePendingJob();
       if (pending === null) return null;
       this.prefs.reload();
-      const saved = OpenJobNonces.fromJsonString(this.prefs.getString(IncomingCallOverlayKeys.openJobNonce));
+      const saved = OpenJobNonces.fromJsonString(this.prefs.get(IncomingCallOverlayKeys.openJobNonce));
       const matches = pendingJobMatchesNonce(pending, saved, this.clock.nowMs());
       if (saved !== null) this.prefs.remove(IncomingCallOverlayKeys.openJobNonce);
       if (!matches) {
@@ -268,7 +267,7 @@ export const incomingCallOverlayServiceProvider = provider(
   (ref) =>
     new IncomingCallOverlayService(
       ref.watch(callOverlayWindowProvider),
-      ref.watch(preferencesStoreProvider),
+      ref.watch(keptPreferencesProvider),
       ref.watch(clockProvider),
       ref.watch(randomSourceProvider),
     ),
@@ -285,7 +284,7 @@ export const overlayOpenJobWatchProvider = provider(
       ref.read(appLifecycleProvider),
       () => ref.read(pushTapNavigatorProvider)() !== null,
       (id) => {
-        navigateForFcmData({ type: INCOMING_CALL_PUSH_TYPE, work_order_id: String(id) }, ref).catch((error: unknown) =>
+        navigateForFcmData(incomingCallJobData(id), ref).catch((error: unknown) =>
           log.warning(`IncomingCallOverlay: could not open the job: ${describe(error)}`),
         );
       },

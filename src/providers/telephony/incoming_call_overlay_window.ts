@@ -4,7 +4,7 @@
 import { englishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import type { CallOverlayWindow } from '#/core/platform/call_overlay/types';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { IncomingCallPayloads, type IncomingCallPayload } from '#/data/models/telephony/incoming_call';
 import { savedLocale } from '#/providers/locale_provider';
@@ -37,7 +37,7 @@ export class IncomingCallOverlayWindowController extends StateNotifier<IncomingC
 
   constructor(
     private readonly window: CallOverlayWindow,
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly clock: Clock,
     private readonly service: IncomingCallOverlayService,
   ) {
@@ -55,7 +55,7 @@ export class IncomingCallOverlayWindowController extends StateNotifier<IncomingC
     let locale = englishLocale;
     try {
       this.prefs.reload();
-      payload = IncomingCallPayloads.fromJsonString(this.prefs.getString(IncomingCallOverlayKeys.payload));
+      payload = IncomingCallPayloads.fromJsonString(this.prefs.get(IncomingCallOverlayKeys.payload));
       locale = savedLocale(this.prefs);
     } catch {
       payload = null;

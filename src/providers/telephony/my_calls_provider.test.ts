@@ -5,7 +5,6 @@ import { preferencesStoreProvider } from '#/core/platform/preferences/preference
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { callLogEntryFrom, callLogEntryToJson, type CallLogEntry } from '#/data/models/telephony/call_log';
-import { MyCallsKeys } from '#/core/cache/my_calls_cache';
 import {
   telephonyRepositoryProvider,
   type TelephonyRepository,
@@ -13,6 +12,13 @@ import {
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
 import { myCallsProvider, unseenMissedCallCountProvider } from './my_calls_provider';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const MyCallsKeys = {
+  cache: (userId: number) => StoredKeys.calls.log.of(userId).name,
+  cacheAt: (userId: number) => StoredKeys.calls.logAt.of(userId).name,
+  lastSeen: (userId: number) => StoredKeys.calls.logLastSeen.of(userId).name,
+};
 
 const call = (id: number, startedAt: Date): CallLogEntry =>
   callLogEntryFrom({ id, kind: 'missed', started_at: startedAt.toISOString(), work_order_id: id }) as CallLogEntry;

@@ -4,7 +4,7 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { MyCallsCache } from '#/core/cache/my_calls_cache';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { provider } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
@@ -122,7 +122,7 @@ export const myCallsProvider = stateNotifierProvider(
     const userId = watchSignedInUser(ref);
     return new MyCallsNotifier(
       ref.watch(telephonyRepositoryProvider),
-      new MyCallsCache(ref.watch(preferencesStoreProvider), ref.watch(clockProvider), callLogCodec),
+      new MyCallsCache(ref.watch(keptPreferencesProvider), ref.watch(clockProvider), callLogCodec),
       ref.watch(clockProvider),
       userId,
       ref.watch(lastCallsLoadProvider),

@@ -3,7 +3,7 @@
 import type { AppVersionResult } from '#/core/services/app_version_result';
 import type { UpdateAction } from '#/core/services/update_action';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
+import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { UpdateReminderBook } from '#/core/cache/update_reminder_book';
 import { UpdateReminderPolicy } from '#/core/services/update_reminder_policy';
 import type { ProviderContainer } from '#/core/state/provider';
@@ -52,7 +52,7 @@ export class UpdateSheetEvaluator {
     const result = check.value;
     const jobs = c.read(updateGateJobsProvider);
     const now = c.read(clockProvider).now();
-    const book = UpdateReminderBook.load(result.installedVersion, now, c.read(preferencesStoreProvider));
+    const book = UpdateReminderBook.load(result.installedVersion, now, c.read(keptPreferencesProvider));
     const action = c.read(appVersionServiceProvider).actionFor(result);
     const show = UpdateReminderPolicy.shouldShowSheet({
       result,

@@ -1,6 +1,6 @@
 // The rules of the workshop, outsourcing and spare-part sheets, apart from their views: what each
 // form may submit, what it hands its launcher, and the order of the workshop pickers.
-import { parseDecimalNumber } from '#/core/utils/decimal_text';
+import { optionalAmountProblem, typedAmountValue } from '#/core/utils/decimal_text';
 import type { WorkshopOption } from '#/data/models/workshop/workshop_records';
 
 /** Today at local midnight: the first day the date sheets may pick. */
@@ -43,11 +43,8 @@ export function workshopsForChangePicker(workshops: readonly WorkshopOption[], c
   );
 }
 
-/** A typed amount as a number; none when empty or unreadable (a comma or a currency sign). */
-export function typedAmount(text: string): number | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : parseDecimalNumber(trimmed);
-}
+/** Why a typed amount that may be left empty cannot be sent; null when it is empty or an amount. */
+export type WorkshopAmountProblem = 'invalid' | 'misplacedComma';
 
 // ---------------------------------------------------------------------------------------------
 // Send to workshop
@@ -80,20 +77,22 @@ export const SendToWorkshopRules = {
     return form.kind === 'part' && form.partName.trim() === '';
   },
   advance<P>(form: SendToWorkshopForm<P>): number | null {
-    return typedAmount(form.advanceText);
+    return typedAmountValue(form.advanceText);
   },
-  advanceInvalid<P>(form: SendToWorkshopForm<P>): boolean {
-    if (!form.allowAdvance || form.advanceText.trim() === '') return false;
-    const amount = typedAmount(form.advanceText);
-    return amount === null || !(amount > 0);
+  /** A typed advance that cannot be sent: unreadable, or not above 0. */
+  advanceProblem<P>(form: SendToWorkshopForm<P>): WorkshopAmountProblem | null {
+    if (!form.allowAdvance || form.advanceText.trim() === '') return null;
+    const problem = optionalAmountProblem(form.advanceText);
+    if (problem !== null) return problem;
+    return (typedAmountValue(form.advanceText) ?? 0) > 0 ? null : 'invalid';
   },
   canSubmit<P>(form: SendToWorkshopForm<P>, busy: boolean): boolean {
     return !busy && form.workshopId !== null && form.photos.length > 0;
   },
   /** The input handed to the launcher; none while a field refuses the submit. */
   input<P>(form: SendToWorkshopForm<P>): WorkshopSendInput<P> | null {
-    if (form.workshopId === null || SendToWorkshopRules.partMissing(form) || SendToWorkshopRules.advanceInvalid(form)) return null;
-    const advance = form.allowAdvance ? typedAmount(form.advanceText) : null;
+    if (form.workshopId === null || SendToWorkshopRules.partMissing(form) || SendToWorkshopRules.advanceProblem(form) !== null) return null;
+    const advance = form.allowAdvance ? typedAmountValue(form.advanceText) : null;
     const tracking = form.tracking.trim();
     return {
       itemKind: form.kind,
@@ -194,9 +193,19 @@ export const SparePartRules = {
   showsMethod<P>(form: SparePartForm<P>): boolean {
     return form.advanceText.trim() !== '';
   },
-  submission<P>(form: SparePartForm<P>): SparePartSubmission<P> {
-    const estimate = typedAmount(form.estimateText);
-    const advance = typedAmount(form.advanceText);
+  /** A typed estimate that cannot be read; an empty one, or 0, is simply left out. */
+  estimateProblem<P>(form: SparePartForm<P>): WorkshopAmountProblem | null {
+    return optionalAmountProblem(form.estimateText);
+  },
+  /** A typed advance that cannot be read: the customer's money is never left out unsaid. */
+  advanceProblem<P>(form: SparePartForm<P>): WorkshopAmountProblem | null {
+    return optionalAmountProblem(form.advanceText);
+  },
+  /** The submission; none while an amount cannot be read. */
+  submission<P>(form: SparePartForm<P>): SparePartSubmission<P> | null {
+    if (SparePartRules.estimateProblem(form) !== null || SparePartRules.advanceProblem(form) !== null) return null;
+    const estimate = typedAmountValue(form.estimateText);
+    const advance = typedAmountValue(form.advanceText);
     const details = optionalNote(form.partDetails);
     const notes = optionalNote(form.notes);
     return {

@@ -78,6 +78,8 @@ describe('the sheets', () => {
     ['an advance in letters', send({ advanceText: 'abc' }), true, 'refused'],
     ['no advance: no advance fields', send({ tracking: ' ' }), true, { advanceAmount: null, advanceMethod: null, trackingRef: null }],
     ['an advance of 250', send({ advanceText: '250', advanceMethod: 'upi' }), true, { advanceAmount: 250, advanceMethod: 'upi' }],
+    ['an advance grouped the Indian way', send({ advanceText: '12,50,000' }), true, { advanceAmount: 1250000, advanceMethod: 'cash' }],
+    ['an advance with a comma that groups nothing', send({ advanceText: '12,50' }), true, 'refused'],
     ['the whole item drops a typed part name', send({ partName: 'board' }), true, { itemKind: 'whole', itemDescription: null }],
     ['no advance section: a typed advance is not sent', send({ allowAdvance: false, advanceText: '40' }), true, { advanceAmount: null }],
   ] as const)('send to workshop: %s', (_name, form, canSubmit, input) => {
@@ -126,13 +128,27 @@ describe('the sheets', () => {
     ['the least', part({}), { part_name: 'Compressor', priority: 'medium', photos: ['p'] }],
     ['estimate 1500.50', part({ estimateText: '1500.50' }), { estimate_amount: 1500.5 }],
     ['estimate 0 and details of spaces', part({ estimateText: '0', partDetails: '  ', notes: ' ' }), {}],
-    ['estimate with a thousands comma', part({ estimateText: '1,500' }), {}],
+    ['estimate with a thousands comma', part({ estimateText: '1,500' }), { estimate_amount: 1500 }],
     ['an advance of 0', part({ advanceText: '0' }), {}],
     ['an advance of 300', part({ advanceText: '300' }), { advance_collected: true, advance_amount: 300, payment_method: 'cash' }],
+    ['an advance of 1,250', part({ advanceText: '1,250' }), { advance_collected: true, advance_amount: 1250, payment_method: 'cash' }],
+    ['an advance of 12,50,000', part({ advanceText: '12,50,000' }), { advance_collected: true, advance_amount: 1250000, payment_method: 'cash' }],
     ['a day chosen', part({ expectedAt: new Date(2025, 2, 5) }), { expected_at: new Date(2025, 2, 5) }],
   ] as const)('spare part: %s', (_name, form, extra) => {
     const base = { part_name: 'Compressor', priority: 'medium', photos: ['p'] };
     expect(SparePartRules.submission(form)).toEqual({ ...base, ...extra });
+  });
+
+  // An amount that cannot be read holds the whole request at its field, never sent without it.
+  test.each([
+    ['an advance of 12,50', part({ advanceText: '12,50' }), null, 'misplacedComma'],
+    ['an advance in letters', part({ advanceText: 'abc' }), null, 'invalid'],
+    ['an advance of -5', part({ advanceText: '-5' }), null, 'invalid'],
+    ['an estimate of 12,50', part({ estimateText: '12,50' }), 'misplacedComma', null],
+    ['an estimate with a rupee sign', part({ estimateText: '₹500' }), 'invalid', null],
+  ] as const)('spare part: %s is not sent', (_name, form, estimate, advance) => {
+    expect(SparePartRules.submission(form)).toBeNull();
+    expect([SparePartRules.estimateProblem(form), SparePartRules.advanceProblem(form)]).toEqual([estimate, advance]);
   });
 
   test('spare part: a name and a photo are both needed; the method shows while an advance is typed', () => {

@@ -12,7 +12,7 @@ import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useRead, useWatch } from '#/core/state/scope';
 import { AppCallPeer, type AppCallFallback } from '#/data/models/app_call/app_call_models';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
-import { appCallScreenSlotProvider, type CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import type { CallNavigator } from '#/providers/app_call/app_call_pages';
 import { isBackAction } from '#/core/navigation/back_action';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';
 import { AppCallEndedView, SUPPORT_NAME } from '#/widgets/app_call/app_call_ended';
@@ -35,7 +35,6 @@ export function AppCallScreen() {
   const insets = useSafeAreaInsets();
   const controller = useRead(appCallControllerProvider.notifier);
   const state = useWatch(appCallControllerProvider);
-  const slot = useRead(appCallScreenSlotProvider);
   const closing = useRef(false);
 
   const closeIfIdle = useCallback(() => {
@@ -43,11 +42,6 @@ export function AppCallScreen() {
     closing.current = true;
     if (navigation.canGoBack()) navigation.goBack();
   }, [controller, navigation]);
-
-  useEffect(() => {
-    slot.setOpen(true);
-    return () => slot.setOpen(false);
-  }, [slot]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(closeIfIdle);

@@ -6,7 +6,7 @@ import { LoginOutcomeDeviceApprovalRequired, LoginOutcomeFailure, LoginOutcomeSu
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens } from '#/test_support/screen_harness';
 
 import { DeviceApprovalPendingScreen } from './device_approval_pending_screen';
-import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
+import { pendingApprovalCredentialsProvider } from '#/providers/auth/pending_approval_credentials';
 
 function openWaitingScreen(auth: FakeAuthNotifier, deviceLabel: string | null, locale?: AppLocale) {
   const container = new ProviderContainer({ overrides: [fakeAuthOverride(auth)] });

@@ -13,8 +13,8 @@ import { authProvider } from '#/providers/auth_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { AuthPage } from './auth_card';
-import { pendingApprovalCredentialsProvider, type PendingApprovalCredentials } from './pending_approval_credentials';
+import { AuthPage } from '#/widgets/auth/auth_card';
+import { pendingApprovalCredentialsProvider, type PendingApprovalCredentials } from '#/providers/auth/pending_approval_credentials';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceApprovalPending'>;
 

@@ -14,7 +14,7 @@ import {
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens } from '#/test_support/screen_harness';
 
 import { LoginScreen } from './login_screen';
-import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
+import { pendingApprovalCredentialsProvider } from '#/providers/auth/pending_approval_credentials';
 
 function renderLogin(
   auth = new FakeAuthNotifier(),

@@ -18,9 +18,9 @@ import { MaterialIcon, preloadIconFont } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { AuthPage } from './auth_card';
+import { AuthPage } from '#/widgets/auth/auth_card';
 import { loginTexts, validateLoginPassword, validateLoginPhone } from './login_texts';
-import { pendingApprovalCredentialsProvider } from './pending_approval_credentials';
+import { pendingApprovalCredentialsProvider } from '#/providers/auth/pending_approval_credentials';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 

@@ -25,6 +25,7 @@ import { ConversationListTab } from '#/widgets/chat/list/conversation_list_tab';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { GlassActionButton } from '#/widgets/shared/glass_action_button';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useFloatingBand } from '#/widgets/shared/floating_buttons_layer';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
@@ -41,8 +42,11 @@ export interface ChatListScreenProps {
   embedded: boolean;
 }
 
+const FAB_SIZE = 56;
+
 export function ChatListScreen({ embedded }: ChatListScreenProps) {
   const l10n = useL10n();
+  const band = useFloatingBand();
   const navigation = useContext(NavigationContext);
   const overlay = useOverlay();
   const snacks = useScreenSnackBars(overlay);
@@ -173,7 +177,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
         ))}
       </View>
       {/* Both stay mounted so that each keeps its scroll position. */}
-      <View style={[styles.body, tab !== 'chats' && styles.hidden]}>
+      <View style={[styles.body, { marginBottom: band }, tab !== 'chats' && styles.hidden]}>
         <ConversationListTab
           conversations={conversations}
           isLoading={isLoading}
@@ -185,7 +189,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
           onRefresh={onRefreshChats}
         />
       </View>
-      <View style={[styles.body, tab !== 'contacts' && styles.hidden]}>
+      <View style={[styles.body, { marginBottom: band }, tab !== 'contacts' && styles.hidden]}>
         <ContactListTab
           contacts={contacts}
           isLoading={isLoadingContacts}
@@ -193,18 +197,24 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
           onRefresh={onRefreshContacts}
         />
       </View>
-      {canCreateGroups ? (
-        <Pressable
-          testID="new-group-button"
-          accessibilityRole="button"
-          accessibilityLabel={pickText(l10n, T.newGroup)}
-          onPress={() => void newGroup()}
-          style={styles.fab}
-        >
-          <MaterialIcon name="group_add" size={26} color={AppColors.white} />
-        </Pressable>
-      ) : null}
+      {canCreateGroups ? <NewGroupButton label={pickText(l10n, T.newGroup)} onPress={() => void newGroup()} /> : null}
     </View>
+  );
+}
+
+/** In the home shell it rests in the band at the foot of the page, beside the floating buttons. */
+function NewGroupButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const band = useFloatingBand();
+  return (
+    <Pressable
+      testID="new-group-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.fab, band > 0 ? { bottom: (band - FAB_SIZE) / 2 } : null]}
+    >
+      <MaterialIcon name="group_add" size={26} color={AppColors.white} />
+    </Pressable>
   );
 }
 
@@ -241,9 +251,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

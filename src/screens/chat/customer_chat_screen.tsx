@@ -15,6 +15,7 @@ import {
   type CustomerChatMessage,
 } from '#/data/models/customer_chat/customer_chat_models';
 import { customerChatControllerProvider } from '#/providers/customer_chat/customer_chat_controller';
+import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { CustomerChatBubble } from '#/widgets/customer_chat/customer_chat_bubble';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_office_sheet';
@@ -208,7 +209,13 @@ export function CustomerChatScreen({ jobId, jobNo }: { jobId: number; jobNo: str
 export function CustomerChatPage({ route }: { route: { params?: Partial<CustomerChatParams> } }) {
   const jobId = route.params?.jobId;
   if (typeof jobId !== 'number' || !Number.isInteger(jobId)) return <AppErrorCard />;
-  return <CustomerChatScreen jobId={jobId} jobNo={route.params?.jobNo ?? null} />;
+  return <CustomerChatOfJob jobId={jobId} jobNo={route.params?.jobNo ?? null} />;
+}
+
+/** An address carries the job's id alone: its number then comes from the job as the app last had it. */
+function CustomerChatOfJob({ jobId, jobNo }: { jobId: number; jobNo: string | null }) {
+  const known = useWatch(jobDetailsProvider(jobId), (s) => (s.job?.jobNo ? s.job.jobNo : null));
+  return <CustomerChatScreen jobId={jobId} jobNo={jobNo ?? known} />;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,6 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { AuthState } from '#/providers/auth_state';
 import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
 import type { JobRepository } from '#/data/repositories/job/job_repository';
-import { completionWizardKey } from '#/providers/completion/completion_persistence';
 import { completionWizardProvider } from '#/providers/completion/completion_wizard_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
@@ -43,6 +42,9 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 
 import { JobCompletionPage } from './job_completion_screen';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 LogConfig.setConsoleEnabled(false);
 

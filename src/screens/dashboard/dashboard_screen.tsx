@@ -36,7 +36,7 @@ import { DC, DT, t } from '#/widgets/dashboard/dashboard_texts';
 import { DashboardAreaSetupCard } from '#/widgets/area_setup/dashboard_area_setup_card';
 import { ProfileOnboardingBanner } from '#/widgets/profile/profile_onboarding_banner';
 import { AfterFirstFrame, presentExport } from '#/widgets/shared/after_first_frame';
-import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
+import { useFloatingBand, useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { TechTrackingCheckCard } from '#/widgets/trail/tracking_check';
@@ -82,6 +82,7 @@ export function DashboardScreen() {
   const scrollY = useRef(new Animated.Value(0)).current;
   // The floating buttons step aside while the page scrolls down, so a card's own buttons can be reached.
   const floatsFollow = useFloatsFollowScroll();
+  const band = useFloatingBand();
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,
@@ -145,7 +146,7 @@ export function DashboardScreen() {
     <View testID="home-tab-page" style={styles.page}>
       <Animated.ScrollView
         testID="dashboard-scroll"
-        style={styles.page}
+        style={[styles.page, { marginBottom: band }]}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         scrollEventThrottle={16}

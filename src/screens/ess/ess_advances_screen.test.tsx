@@ -59,3 +59,21 @@ test('a refused advance request keeps the sheet open with the server\'s reason',
   expect(screen.getByTestId('request-advance-sheet')).toBeTruthy();
   expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent('Your salary for this month is already processed.', { exact: false });
 });
+
+test('Request Advance reads "2,000" as ₹2,000; "12,50" is asked about at the sheet and nothing is sent', async () => {
+  const { repo } = open(true);
+  fireEvent.press(await screen.findByTestId('request-advance-button'));
+  fireEvent.changeText(await screen.findByTestId('advance-amount'), '12,50');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('advance-submit'));
+  });
+  expect(screen.getByTestId('advance-sheet-error')).toHaveTextContent('Write paise after a point: 12.50');
+  expect(repo.request).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByTestId('advance-amount'), '2,000');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('advance-submit'));
+  });
+  await flush();
+  expect(repo.request).toHaveBeenCalledWith('Advance', 2000, expect.any(String));
+});

@@ -27,7 +27,7 @@ function fakeRepo() {
     getAttendance: () => (calls.push('attendance'), Promise.resolve([])),
     getLeaves: () => (calls.push('leaves'), Promise.resolve([EssApprovalLeave.fromJson({ id: 5, employee: { name: 'Amit' }, days: 1.5, leave_type_name: 'Casual', start_date: '2026-03-03', end_date: '2026-03-04' })])),
     getAdvances: () => (calls.push('advances'), Promise.resolve([])),
-    leaveAction: (id: number, action: string) => (calls.push(`${action} ${id}`), decision.promise),
+    leaveAction: (id: number, action: string, reason?: string) => (calls.push(`${action} ${id}${reason === undefined ? '' : ` ${JSON.stringify(reason)}`}`), decision.promise),
   } as unknown as EssApprovalRepository;
   return { repo, calls, decision };
 }
@@ -36,6 +36,20 @@ async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+}
+
+/** The inbox past its failed first summary, on the leaves tab. */
+async function openOnLeaves() {
+  const f = fakeRepo();
+  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try Again'));
+  });
+  await act(settle);
+  await press('approvals-tab-leaves');
+  await act(settle);
+  return f;
 }
 
 test('after a failed summary, the retry loads the summary and then the selected tab', async () => {
@@ -52,15 +66,7 @@ test('after a failed summary, the retry loads the summary and then the selected 
 });
 
 test('while a decision runs both of its buttons are inactive', async () => {
-  const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
-  await act(settle);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try Again'));
-  });
-  await act(settle);
-  await press('approvals-tab-leaves');
-  await act(settle);
+  const f = await openOnLeaves();
   expect(screen.getByText('Amit')).toBeTruthy();
   // The days in the app's date form, not as the server writes them.
   expect(screen.getByText('Casual · 3 Mar 2026 – 4 Mar 2026 (1.5d)')).toBeTruthy();
@@ -77,15 +83,7 @@ test('while a decision runs both of its buttons are inactive', async () => {
 });
 
 test('a refused decision says why, in the server\'s words', async () => {
-  const f = fakeRepo();
-  renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
-  await act(settle);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try Again'));
-  });
-  await act(settle);
-  await press('approvals-tab-leaves');
-  await act(settle);
+  const f = await openOnLeaves();
   await press('approve-leave-5');
   await act(async () => {
     f.decision.reject(
@@ -96,4 +94,19 @@ test('a refused decision says why, in the server\'s words', async () => {
     await settle();
   });
   expect(screen.getByText('Decision not saved: Leave already approved by HR.')).toBeTruthy();
+});
+
+test('a reject reason is counted without the spaces around it and sent without them', async () => {
+  const f = await openOnLeaves();
+  await press('reject-leave-5');
+  // Four letters with spaces around them are too short.
+  fireEvent.changeText(screen.getByTestId('reject-reason-input'), '   late   ');
+  await press('reject-reason-submit');
+  expect(screen.getByText('Please provide a reason (min 5 characters)')).toBeTruthy();
+  expect(f.calls.filter((c) => c.startsWith('reject'))).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('reject-reason-input'), '  Too late  ');
+  await press('reject-reason-submit');
+  await act(settle);
+  expect(screen.queryByTestId('reject-reason-dialog')).toBeNull();
+  expect(f.calls.filter((c) => c.startsWith('reject'))).toEqual(['reject 5 "Too late"']);
 });

@@ -155,6 +155,22 @@ describe('documents', () => {
     return { fs, picker };
   }
 
+  test('an upload is named by its number, else by its type, never by the file name the phone gave it', async () => {
+    const at = '2026-12-20T10:00:00+05:30';
+    const types = documentTypesOf({
+      data: [
+        { id: 2, name: 'PAN Card', latest_document: { id: 7, status: 'pending', document_number: ' ABCDE1234F ', file_name: 'compressed_1798429484087_49b382e9.webp', created_at: at } },
+        { id: 3, name: 'Licence', latest_document: { id: 8, status: 'verified', file_name: 'compressed_17984_1.webp', created_at: at } },
+        { id: 4, name: 'Photo', latest_document: { id: 9, status: 'rejected', document_number: '  ', document_type: { name: 'Passport photo' }, created_at: at } },
+      ],
+    });
+    open({ getTypes: () => Promise.resolve(types) });
+    await flush();
+    const lines = [2, 3, 4].map((id) => screen.getByTestId(`ess-document-${id}-upload-line`).props.children);
+    expect(lines).toEqual(['ABCDE1234F · 20/12/2026', 'Licence · 20/12/2026', 'Passport photo · 20/12/2026']);
+    expect(screen.queryByText(/compressed_/)).toBeNull();
+  });
+
   test('a withdrawal asks first: Cancel sends nothing; a refused one says why', async () => {
     const deleted: number[] = [];
     open({
@@ -175,6 +191,35 @@ describe('documents', () => {
     await flush();
     expect(deleted).toEqual([7]);
     expect(screen.getByText('Already under review')).toBeTruthy();
+  });
+
+  test('the photo-source sheet dismissed picks nothing and leaves the photo already chosen', async () => {
+    const { fs, picker } = open({});
+    await flush();
+    fireEvent.press(screen.getByTestId('ess-document-2-upload'));
+    await flush();
+    const dismissSource = async () => {
+      fireEvent.press(screen.getByTestId('ess-upload-file'));
+      await flush();
+      expect(screen.getByTestId('photo-source-gallery')).toBeTruthy();
+      // The source sheet lies over the upload sheet: its shade is the last one.
+      fireEvent.press(screen.getAllByTestId('sheet-barrier').at(-1)!);
+      await flush();
+    };
+    await dismissSource();
+    expect(picker.calls).toEqual([]);
+    expect(screen.queryByTestId('ess-upload-thumbnail')).toBeNull();
+    expect(screen.getByTestId('ess-upload-sheet')).toBeTruthy();
+
+    picker.results.push({ uri: 'file:///picked/a.jpg', name: 'a.jpg', type: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('ess-upload-file'));
+    await flush();
+    fireEvent.press(screen.getByTestId('photo-source-gallery'));
+    await flush();
+    await dismissSource();
+    expect(picker.calls).toHaveLength(1);
+    expect(screen.getByTestId('ess-upload-thumbnail')).toBeTruthy();
+    expect(fs.files.size).toBe(1);
   });
 
   test('the compressed copy leaves the phone once uploaded, and when the sheet closes without an upload', async () => {

@@ -8,6 +8,7 @@ import type { ExpenseRepository } from '#/data/repositories/expense/expense_repo
 import { AuthState } from '#/providers/auth_state';
 import { ExpenseNotifier, expenseHeadsProvider, expenseProvider } from '#/providers/expense/expense_provider';
 import { PickedReceipts } from '#/providers/expense/picked_receipts';
+import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
@@ -53,7 +54,7 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
   let notifier: ExpenseNotifier | null = null;
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ employment_type: options.employmentType ?? 'employee' }) }));
   const heads = options.heads ?? [ExpenseHeadModel.of({ id: 1, name: 'Fuel', slug: 'fuel', icon: null, canBeJob: false })];
-  renderScreens({
+  const h = renderScreens({
     initial: 'Home',
     screens: { Home: ExpensesScreen },
     overrides: [
@@ -67,7 +68,7 @@ async function open(options: { pages: Parameters<typeof repo>[0]; heads?: Expens
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  return Object.assign(r, { notifier: () => notifier as unknown as ExpenseNotifier });
+  return Object.assign(r, { notifier: () => notifier as unknown as ExpenseNotifier, providers: h.providers });
 }
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -255,4 +256,19 @@ test('a long page draws only the rows in view; a refresh that changes one claim 
   });
   stop();
   expect(changes).toHaveLength(1);
+});
+
+test('the floating buttons step aside while the claims scroll down and come back on the way up', async () => {
+  const { providers } = await open({
+    pages: async () => ({ expenses: [claim(1, '2025-03-12'), claim(2, '2025-03-11')], page: 1, lastPage: 1 }),
+  });
+  const scrollTo = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('expenses-scroll'), { nativeEvent: { contentOffset: { y } } });
+    });
+  expect(providers.read(floatingButtonsShownProvider)).toBe(true);
+  scrollTo(300);
+  expect(providers.read(floatingButtonsShownProvider)).toBe(false);
+  scrollTo(200);
+  expect(providers.read(floatingButtonsShownProvider)).toBe(true);
 });

@@ -29,15 +29,19 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AdvanceLinkCard } from '#/widgets/ess/advances/advance_link_card';
 import { SectionHeader } from '#/widgets/shared/section_header';
-import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
+import { useFloatingBand, useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
+
+const FAB_SIZE = 56;
 
 export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
   const l10n = useL10n();
   // The floating buttons step aside while the claims scroll down ("Link to Job" stays reachable).
   const floatsFollow = useFloatsFollowScroll();
+  // In the home shell the claims end above the band where the floating buttons and the add button rest.
+  const band = useFloatingBand();
   const container = useContainer();
   const overlay = useOverlay();
   const snacks = useScreenSnackBars(overlay);
@@ -165,7 +169,7 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
         showNotifications
         unreadCount={unread}
       />
-      <View style={styles.flex} testID={entries.length > 0 ? 'expenses-list' : undefined}>
+      <View style={[styles.flex, { marginBottom: band }]} testID={entries.length > 0 ? 'expenses-list' : undefined}>
         <FlashList
           testID="expenses-scroll"
           data={entries}
@@ -181,7 +185,7 @@ export function ExpensesScreen({ asPage = false }: { asPage?: boolean }) {
         />
       </View>
       {canAdd ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.addExpense)} testID="expenses_add_fab" onPress={openAdd} style={styles.fab}>
+        <Pressable accessibilityRole="button" accessibilityLabel={pickText(l10n, ET.addExpense)} testID="expenses_add_fab" onPress={openAdd} style={[styles.fab, band > 0 ? { bottom: (band - FAB_SIZE) / 2 } : null]}>
           <MaterialIcon name="add" size={28} color="#FFFFFF" />
         </Pressable>
       ) : null}
@@ -219,9 +223,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 20,
     bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: EC.blue,
     alignItems: 'center',
     justifyContent: 'center',

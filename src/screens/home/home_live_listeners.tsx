@@ -1,11 +1,10 @@
 // What the home shell starts once its first frame is drawn: the signed-in user's realtime
-// listeners and the call ringer's way to explain full-screen calls. None of it draws, and the
+// listeners and the explainer of full-screen calls, shown on its overlay. None of it draws, and the
 // dashboard's first content needs none of it, so its code loads after that frame.
 import { useEffect } from 'react';
 
-import { useRead } from '#/core/state/scope';
-import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
-import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { useContainer, useRead } from '#/core/state/scope';
+import { explainFullScreenCallsAfterStart } from '#/providers/app_call/app_call_ringer';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
 import { jobSocketProvider } from '#/providers/job/job_socket_provider';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
@@ -24,15 +23,22 @@ function useRealtimeListeners(): void {
   useRead(moneySocketProvider);
   useRead(dashboardSocketProvider);
   useRead(personalSocketProvider);
-  useRead(appCallRingerProvider);
   useRead(chatSocketProvider);
 }
 
-/** The ringer asks the shell, while it lives, to explain full-screen calls on its overlay. */
+/** Once the call ringer has started, the shell explains full-screen calls on its overlay (once per installation). */
 function useFullScreenCallExplainer(): void {
-  const slot = useRead(appCallScreenSlotProvider);
+  const container = useContainer();
   const overlay = useOverlay();
-  useEffect(() => slot.setExplainer(() => showFullScreenExplainer(overlay)), [slot, overlay]);
+  useEffect(() => {
+    let shown = true;
+    explainFullScreenCallsAfterStart(container, () => (shown ? showFullScreenExplainer(overlay) : Promise.resolve(false))).catch(
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [container, overlay]);
 }
 
 export function HomeLiveListeners() {

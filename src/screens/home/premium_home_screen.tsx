@@ -32,7 +32,7 @@ import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
-import { FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
+import { FloatingBandScope, FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
 import { homeLiveLazy } from './home_live_lazy';
@@ -118,7 +118,7 @@ const TabPage = memo(function TabPage({ tab, behind }: { tab: TabKey; behind: bo
   }
 });
 
-/** The app-wide floating buttons; the side ones hide on Chat and Expenses. */
+/** The app-wide floating buttons, in the band the pages leave at their foot; the side ones hide on Chat and Expenses. */
 const HomeFloatingButtons = memo(function HomeFloatingButtons({ showSideButtons }: { showSideButtons: boolean }) {
   return (
     <FloatingButtonsLayer>
@@ -255,22 +255,28 @@ const HomeShell = memo(function HomeShell() {
       <HomeTabAddress current={current.key} visible={visibleTabKeys(hideExpenses).join(' ')} />
       <AfterFirstFrame component={homeLiveLazy} defer props={NO_PROPS} />
       <View style={styles.pages}>
-        {tabs.map((tab) => {
-          const isCurrent = tab.key === current.key;
-          return (
-            <View
-              key={tab.key}
-              testID={`home-page-${tab.key}`}
-              style={[StyleSheet.absoluteFill, !isCurrent && styles.hidden]}
-              // Pages behind the current one take no focus and are not read out.
-              importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!isCurrent}
-              aria-hidden={!isCurrent}
-            >
-              {opened.current.has(tab.key) ? <ScreenErrorBoundary><TabPage tab={tab.key} behind={!isCurrent} /></ScreenErrorBoundary> : null}
-            </View>
-          );
-        })}
+        <FloatingBandScope>
+          {tabs.map((tab) => {
+            const isCurrent = tab.key === current.key;
+            return (
+              <View
+                key={tab.key}
+                testID={`home-page-${tab.key}`}
+                style={[StyleSheet.absoluteFill, !isCurrent && styles.hidden]}
+                // Pages behind the current one take no focus and are not read out.
+                importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!isCurrent}
+                aria-hidden={!isCurrent}
+              >
+                {opened.current.has(tab.key) ? (
+                  <ScreenErrorBoundary>
+                    <TabPage tab={tab.key} behind={!isCurrent} />
+                  </ScreenErrorBoundary>
+                ) : null}
+              </View>
+            );
+          })}
+        </FloatingBandScope>
         <HomeFloatingButtons showSideButtons={showSideButtons} />
         <AfterFirstFrame component={incomingCallExplainerLazy} defer props={NO_PROPS} />
       </View>

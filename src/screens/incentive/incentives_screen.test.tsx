@@ -56,6 +56,25 @@ test('this month: the salaried board; the previous month titled by the asked key
   expect(asked).toEqual([null, '2026-08', '2026-08']);
 });
 
+test.each<[string, Record<string, unknown>, string | null]>([
+  ['below target with the gap', { mtd_net_sale: 40000, target: 50000, gap_to_target: 10000 }, 'Sell ₹10,000 more this month and this bonus unlocks'],
+  // Milestones lie ahead, but below the target only the gap speaks.
+  ['below target without the gap', { mtd_net_sale: 40000, target: 50000, gap_to_target: null }, null],
+  ['no target, with the gap', { mtd_net_sale: 40000, target: null, gap_to_target: 5000 }, 'Sell ₹5,000 more this month and this bonus unlocks'],
+  ['past the target, a milestone ahead', { mtd_net_sale: 55000, target: 50000, gap_to_target: 0 }, 'Reach ₹60,000 by month end → earn ₹2,500'],
+  ['past every milestone', { mtd_net_sale: 70000, target: 50000, gap_to_target: 0 }, null],
+])('the hero\'s hint, %s', async (_label, sale, hint) => {
+  const milestones = [
+    { sale: 50000, bonus: 1500 },
+    { sale: 60000, bonus: 2500 },
+  ];
+  await open(new Date(2026, 8, 1, 10), () =>
+    Promise.resolve(IncentiveProjection.fromJson({ scheme: 'salaried', month: '2026-09', board: { sale: { ...sale, milestones } } })),
+  );
+  if (hint === null) expect(screen.queryByTestId('salaried-hero-hint')).toBeNull();
+  else expect(screen.getByTestId('salaried-hero-hint')).toHaveTextContent(hint);
+});
+
 test.each([
   ['', 'No incentive board for your profile yet.'],
   ['Paid per call.', 'Paid per call.'],

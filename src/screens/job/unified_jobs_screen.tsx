@@ -32,7 +32,7 @@ import { PremiumJobsListScreen } from '#/screens/job/premium_jobs_list_screen';
 import { SectionSliverHeader } from '#/widgets/shared/section_header';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { AppText } from '#/widgets/shared/text_scale';
-import { useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
+import { useFloatingBand, useFloatsFollowScroll } from '#/widgets/shared/floating_buttons_layer';
 import { PartsToArrangeEntry } from '#/widgets/workshop/parts_to_arrange_entry';
 
 const HEADER_EXPANDED = 64;
@@ -112,6 +112,7 @@ export function UnifiedJobsScreen() {
   const [offset] = useState(() => new ListOffset());
   const offsets = useRef<[number, number]>([0, 0]);
   const floatsFollow = useFloatsFollowScroll();
+  const band = useFloatingBand();
   const reportScroll = useCallback(
     (tab: number, y: number) => {
       offsets.current[tab] = y;
@@ -193,7 +194,7 @@ export function UnifiedJobsScreen() {
           })}
         </View>
       </View>
-      <View style={styles.body} testID="jobs-tab-body" onLayout={(e) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      <View style={[styles.body, { marginBottom: band }]} testID="jobs-tab-body" onLayout={(e) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         <ScrollView
           ref={pager}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import type { JsonMap } from '#/core/utils/json_readers';
@@ -168,7 +169,7 @@ describe('the employee body', () => {
   test('opened after a start without a network: the last figures, when they were fetched, and the cash in hand', async () => {
     const prefs = new FakePreferencesStore();
     const clock = new FakeClock(new Date(2025, 5, 9, 18, 40));
-    const cache = () => new WalletCache(prefs, clock, 1);
+    const cache = () => new WalletCache(new KeptPreferences(prefs), clock, 1);
     const answers = {
       getWalletBalance: () => Promise.resolve(WalletBalance.fromJson({ balance: 900 })),
       getWalletSummary: () => Promise.resolve(WalletSummary.fromJson({ received: 1850, billed: 2400 })),

@@ -2,7 +2,7 @@
 // user, with the guarded logout and the app's version at its foot.
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -16,6 +16,7 @@ import { incentiveProgressProvider } from '#/providers/incentive/incentive_progr
 import { onboardingIncompleteProvider, refreshOnboardingStatus } from '#/providers/onboarding/onboarding_status';
 import { MoreLogoutSection } from '#/widgets/more/more_logout_section';
 import { MoreMenuGroup, MoreMenuItem, MoreSectionHeader } from '#/widgets/more/more_menu_views';
+import { useFloatingBand } from '#/widgets/shared/floating_buttons_layer';
 import { AppText } from '#/widgets/shared/text_scale';
 import { EssHrSection } from '#/widgets/ess/ess_hr_section';
 import { MoreTeamSection } from '#/widgets/team/more_team_section';
@@ -209,6 +210,7 @@ export function MoreScreen() {
   const teamAccess = useWatch(authProvider, (s) => s.user?.hasTeamAccess ?? false);
   const scheme = useWatch(incentiveProgressProvider, (s) => s.projection?.scheme ?? null);
   const setupPending = useWatch(onboardingIncompleteProvider);
+  const band = useFloatingBand();
 
   useEffect(() => {
     // The Setup entry follows the refreshed status; nothing waits for it.
@@ -217,26 +219,32 @@ export function MoreScreen() {
   }, [container]);
 
   return (
-    <ScrollView testID="more-tab-page" style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        {pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })}
-      </AppText>
-      {setupPending ? <Section title={{ en: 'Setup', hi: 'सेटअप', hiLatn: 'Setup' }} rows={[SETUP_ROW]} /> : null}
-      <Section title={{ en: 'Account', hi: 'अकाउंट', hiLatn: 'Account' }} rows={ACCOUNT_ROWS} />
-      {teamAccess ? <MoreTeamSection /> : null}
-      {scheme !== 'excluded_call_based' ? (
-        <Section title={{ en: 'Financial', hi: 'फाइनेंशियल', hiLatn: 'Financial' }} rows={[INCENTIVES_ROW]} />
-      ) : null}
-      <EssHrSection showApprovals={teamAccess} />
-      <Section title={{ en: 'App', hi: 'ऐप', hiLatn: 'App' }} rows={APP_ROWS} />
-      <MoreLogoutSection />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView
+        testID="more-tab-page"
+        style={[styles.fill, { marginBottom: band }]}
+        contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}
+      >
+        <AppText accessibilityRole="header" style={styles.title}>
+          {pickText(l10n, { en: 'More', hi: 'और', hiLatn: 'More' })}
+        </AppText>
+        {setupPending ? <Section title={{ en: 'Setup', hi: 'सेटअप', hiLatn: 'Setup' }} rows={[SETUP_ROW]} /> : null}
+        <Section title={{ en: 'Account', hi: 'अकाउंट', hiLatn: 'Account' }} rows={ACCOUNT_ROWS} />
+        {teamAccess ? <MoreTeamSection /> : null}
+        {scheme !== 'excluded_call_based' ? (
+          <Section title={{ en: 'Financial', hi: 'फाइनेंशियल', hiLatn: 'Financial' }} rows={[INCENTIVES_ROW]} />
+        ) : null}
+        <EssHrSection showApprovals={teamAccess} />
+        <Section title={{ en: 'App', hi: 'ऐप', hiLatn: 'App' }} rows={APP_ROWS} />
+        <MoreLogoutSection />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  // Room below for the floating buttons.
-  content: { paddingHorizontal: 16, paddingBottom: 96 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
   title: { fontSize: 28, fontWeight: '700', color: AppColors.text },
 });

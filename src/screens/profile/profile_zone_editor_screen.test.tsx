@@ -22,11 +22,13 @@ const flush = () =>
   });
 const zone = (lat: number) => ({ center_lat: lat, center_lng: 77.2, radius_km: 35 });
 
-async function open(zones: object[], saveOk: boolean[]) {
+async function open(zones: object[], saveOk: boolean[], preload = true) {
   const bodies: Record<string, unknown>[] = [];
+  const loads: number[] = [];
   const repo = {
-    load: (): Promise<ServiceAreasLoad> =>
-      Promise.resolve({
+    load: (): Promise<ServiceAreasLoad> => {
+      loads.push(1);
+      return Promise.resolve({
         kind: 'loaded',
         areas: TechServiceAreasModel.fromJson({
           available_pincodes: [
@@ -37,7 +39,8 @@ async function open(zones: object[], saveOk: boolean[]) {
           selected_pincodes: ['110001'],
           zones,
         }),
-      }),
+      });
+    },
     // An accepted save answers the zones as sent.
     save: (body: Record<string, unknown>): Promise<ServiceAreasSave> => {
       bodies.push(body);
@@ -52,8 +55,8 @@ async function open(zones: object[], saveOk: boolean[]) {
     screens: { ProfileZoneEditor: ProfileZoneEditorScreen },
     overrides: [serviceAreasRepositoryProvider.overrideWithValue(repo), mapsProvider.overrideWithValue(maps)],
   });
-  await act(async () => h.providers.read(techServiceAreasProvider.notifier).fetch());
-  return { h, maps, bodies };
+  if (preload) await act(async () => h.providers.read(techServiceAreasProvider.notifier).fetch());
+  return { h, maps, bodies, loads };
 }
 
 test('a new zone: a tap sets the centre, the places inside are chosen, a failed save then a good one leave one new zone', async () => {
@@ -83,4 +86,20 @@ test('editing a zone of 35 km opens at 30 km and leaves its stored copy off the 
     [28.6, 35_000],
     [28.7, 30_000],
   ]);
+});
+
+test.each<[string, number, string, string, number[]]>([
+  // Edited: its stored copy is left out, and its own circle (clamped to 30 km) follows the editor.
+  ['a zone still there opens to be edited', 1, 'Edit area', 'Areas within 30 km', [35_000, 30_000]],
+  ['a position no zone has any longer opens a new zone', 4, 'Add area', 'Areas within 10 km', [35_000, 35_000]],
+])('opened by its address with nothing loaded: %s, once the zones are in', async (_label, editIndex, title, radius, circles) => {
+  const { h, maps, loads } = await open([zone(28.6), zone(28.7)], [], false);
+  act(() => h.navigation.dispatch(StackActions.push(Routes.zoneEditor, { editIndex })));
+  expect(screen.getByTestId('zone-editor-loading')).toBeTruthy();
+  expect(maps.instances).toHaveLength(0);
+  await flush();
+  expect(loads).toHaveLength(1);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByTestId('zone-editor-radius')).toHaveTextContent(radius);
+  expect(maps.last.props.circles.map((c) => c.radiusMeters)).toEqual(circles);
 });

@@ -2,7 +2,7 @@
 // of 8 to 30 km, the chosen places inside it, and a save of the whole zone list.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -20,7 +20,9 @@ import { MapService } from '#/services/map_service';
 import { ensureLocationPrimerAccepted } from '#/widgets/attendance/attendance_clock_actions';
 import { ProfileServiceAreaCoverageMap, type ZoneCircleDraw } from '#/widgets/area_setup/coverage_map';
 import { ZoneEditorControls } from '#/widgets/area_setup/zone_editor_controls';
+import { useServiceAreasLoadedOnOpen } from '#/widgets/area_setup/service_areas_on_open';
 import { ZoneTexts as T } from '#/widgets/area_setup/zone_texts';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
@@ -28,13 +30,38 @@ import { hideSnackBar, showErrorSnackBar } from '#/widgets/shared/snack_bar';
 
 const NEW_ZONE_KM = 10;
 
+/**
+ * The editor once the zones are known. Opened by its address alone, the page waits for them; a
+ * position no zone has any longer opens a new zone.
+ */
 export function ProfileZoneEditorScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const asked = useRoute<RouteProp<RootStackParamList, 'ProfileZoneEditor'>>().params?.editIndex ?? null;
+  const loaded = useWatch(techServiceAreasProvider, (s) => s.data !== null);
+  const zoneCount = useWatch(techServiceAreasProvider, (s) => s.zones.length);
+  const loading = useWatch(techServiceAreasProvider, (s) => s.isLoading);
+  const failure = useWatch(techServiceAreasProvider, (s) => s.error);
+  useServiceAreasLoadedOnOpen();
+  if (loaded) return <ZoneEditor editIndex={asked !== null && asked < zoneCount ? asked : null} />;
+  return (
+    <View style={styles.page} testID="zone-editor-screen">
+      <SectionHeader title={pickText(l10n, asked === null ? T.addTitle : T.editTitle)} titleWeight="700" showBack />
+      {failure !== null && !loading ? (
+        <AppErrorCard failure={failure} onRetry={() => void container.read(techServiceAreasProvider.notifier).fetch()} />
+      ) : (
+        <ActivityIndicator testID="zone-editor-loading" style={styles.wait} color={AppColors.primary} />
+      )}
+    </View>
+  );
+}
+
+function ZoneEditor({ editIndex }: { editIndex: number | null }) {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
   const haptics = useHaptics();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const editIndex = useRoute<RouteProp<RootStackParamList, 'ProfileZoneEditor'>>().params?.editIndex ?? null;
   const areas = useWatch(techServiceAreasProvider);
   const [first] = useState(() => {
     const zone = editIndex === null ? undefined : container.read(techServiceAreasProvider).zones[editIndex];
@@ -166,4 +193,5 @@ export function ProfileZoneEditorScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   map: { flex: 1, margin: 12, minHeight: 200 },
+  wait: { marginTop: 48 },
 });

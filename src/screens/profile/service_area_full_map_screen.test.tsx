@@ -25,8 +25,8 @@ function AreasPage() {
   return <ProfileServiceAreaMap availablePincodes={available} chosenPincodes={chosen} />;
 }
 
-async function open(maps: FakeMaps) {
-  const repo = {
+function repository(asked: string[][] = []) {
+  return {
     load: (): Promise<ServiceAreasLoad> =>
       Promise.resolve({
         kind: 'loaded',
@@ -39,15 +39,20 @@ async function open(maps: FakeMaps) {
           zones: [{ center_lat: 28.7, center_lng: 77.1, radius_km: 12 }],
         }),
       }),
-    boundaries: () =>
-      Promise.resolve(
+    boundaries: (pincodes: string[]) => {
+      asked.push(pincodes);
+      return Promise.resolve(
         new Map([['110001', PincodeBoundary.fromJson({ type: 'Polygon', coordinates: [[[77.2, 28.6], [77.21, 28.6], [77.21, 28.61], [77.2, 28.6]]] })]]),
-      ),
+      );
+    },
   } as unknown as ServiceAreasRepository;
+}
+
+async function open(maps: FakeMaps) {
   const h = renderScreens({
     initial: Routes.home,
     screens: { ProfileMyAreas: AreasPage, ServiceAreaFullMap: ServiceAreaFullMapScreen },
-    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repo), mapsProvider.overrideWithValue(maps)],
+    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repository()), mapsProvider.overrideWithValue(maps)],
   });
   await act(async () => h.providers.read(techServiceAreasProvider.notifier).fetch());
   act(() => h.navigation.dispatch(StackActions.push(Routes.profileMyAreas)));
@@ -93,4 +98,19 @@ test('no map key: the message and no expand button', async () => {
   await flush();
   expect(screen.getByText('Map not available')).toBeTruthy();
   expect(screen.queryByLabelText('Expand')).toBeNull();
+});
+
+test('opened by its address with nothing loaded, the page loads the areas and the outlines of the chosen places', async () => {
+  const maps = new FakeMaps();
+  const asked: string[][] = [];
+  const h = renderScreens({
+    initial: Routes.home,
+    screens: { ServiceAreaFullMap: ServiceAreaFullMapScreen },
+    overrides: [serviceAreasRepositoryProvider.overrideWithValue(repository(asked)), mapsProvider.overrideWithValue(maps)],
+  });
+  act(() => h.navigation.dispatch(StackActions.push(Routes.serviceAreaFullMap)));
+  expect(screen.getByTestId('areas-full-map-loading')).toBeTruthy();
+  await flush();
+  expect(asked).toEqual([['110001', '110005']]);
+  expect(drawn(maps.last)).toEqual({ markers: ['110005', 'zone-center-0'], polygons: ['110001-0'], circles: [12_000] });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { KeptPreferences, KeptSecrets } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
-import { FcmService, type FcmMessageHandlers } from '#/core/notifications/fcm_service';
+import { FcmService, type FcmMessageHandlers } from '#/providers/notifications/fcm_service';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
@@ -63,7 +64,7 @@ function open(
 
 test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
-  NotificationPermissionAsked.mark(fakes.prefs);
+  NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs));
   fakes.notifications.permission = 'denied';
   await act(async () => {
     fakes.lifecycle.emit('paused');
@@ -89,9 +90,9 @@ test.each([
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
   fakes.notifications.permission = 'permanentlyDenied';
   if (askFirst) {
-    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new FakeEncryptedStore(), {
-      wasAsked: () => NotificationPermissionAsked.read(fakes.prefs),
-      markAsked: () => NotificationPermissionAsked.mark(fakes.prefs),
+    const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new KeptSecrets(new FakeEncryptedStore()), {
+      wasAsked: () => NotificationPermissionAsked.read(new KeptPreferences(fakes.prefs)),
+      markAsked: () => NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs)),
     });
     await act(() => fcm.init());
     fcm.dispose();
@@ -126,7 +127,8 @@ test.each([
   await waitFor(() => overlayRegistrations().length === 1, 'the push registration sent again');
   expect(fakes.callWindow.requests).toBe(1);
   expect(overlayRegistrations()).toEqual([on]);
-  expect(screen.getByTestId('settings-call-popup').props.on).toBe(on);
+  // The switch shows the answer once the registration has been answered, a moment after the server got it.
+  await act(() => waitFor(() => screen.getByTestId('settings-call-popup').props.on === on, 'the switch'));
   expect(screen.queryByText(STILL_OFF) !== null).toBe(!on);
 });
 

@@ -9,18 +9,16 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Routes } from '#/core/navigation/routes';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
-import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { powerSettingsProvider } from '#/core/platform/power_settings/power_settings_provider';
 import { ManualCheckResult } from '#/core/services/app_version_service';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { IncomingCallTexts } from '#/data/models/telephony/incoming_call';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
 import { localeProvider, localeTag } from '#/providers/locale_provider';
 import { notificationPreferencesProvider } from '#/providers/notifications/notification_preferences_provider';
 import { fetchTelegramStatus, isOpenableServerLink, type TelegramStatus } from '#/providers/profile/account_actions';
-import { runSettingsUpdateCheck, systemNotificationsBlocked } from '#/providers/profile/settings_actions';
-import { incomingCallOverlayServiceProvider } from '#/providers/telephony/incoming_call_overlay_service';
+import { notificationsBlockedProvider, runSettingsUpdateCheck } from '#/providers/profile/settings_actions';
+import { incomingCallOverlaySwitchProvider } from '#/providers/telephony/incoming_call_overlay_switch';
 import { textSizeProvider, type TextSizePreset } from '#/providers/text_size_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { appBuildInfoProvider, appVersionCheckProvider, currentPatchProvider } from '#/providers/update_provider';
@@ -119,19 +117,6 @@ const NOTIFICATION_SWITCHES: ReadonlyArray<{ key: string; icon: string; title: T
   },
 ];
 
-/** Calls `run` now and each time the app comes back to the front, while mounted. */
-function useOnForeground(run: () => void) {
-  const container = useContainer();
-  const latest = useRef(run);
-  latest.current = run;
-  useEffect(() => {
-    latest.current();
-    return container.read(appLifecycleProvider).subscribe((state) => {
-      if (state === 'resumed') latest.current();
-    });
-  }, [container]);
-}
-
 function useShown() {
   const shown = useRef(true);
   useEffect(
@@ -148,42 +133,15 @@ function IncomingCallOverlayTile() {
   const container = useContainer();
   const overlay = useOverlay();
   const shown = useShown();
-  const [on, setOn] = useState(false);
-  const changing = useRef(false);
+  const on = useWatch(incomingCallOverlaySwitchProvider);
 
-  useOnForeground(() => {
+  const change = (wanted: boolean) =>
     void container
-      .read(incomingCallOverlayServiceProvider)
-      .flow()
-      .isOn()
-      .then((value) => {
-        if (shown.current) setOn(value);
-      })
-      .catch(() => undefined);
-  });
-
-  const change = async (wanted: boolean) => {
-    if (changing.current) return;
-    changing.current = true;
-    const flow = container.read(incomingCallOverlayServiceProvider).flow();
-    let now = on;
-    try {
-      now = await flow.setOn(wanted);
-    } catch {
-      now = await flow.isOn().catch(() => false);
-    }
-    // The registration tells the server the pop-up's state, whatever the switch ended at.
-    await container
-      .read(fcmServiceProvider)
-      .registerWithBackend()
-      .catch(() => undefined);
-    changing.current = false;
-    if (!shown.current) return;
-    setOn(now);
-    if (wanted && !now) {
-      showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff));
-    }
-  };
+      .read(incomingCallOverlaySwitchProvider.notifier)
+      .change(wanted)
+      .then((now) => {
+        if (shown.current && wanted && now === 'off') showSnackBar(overlay, pickText(l10n, IncomingCallTexts.stillOff));
+      });
 
   return (
     <>
@@ -205,7 +163,7 @@ function IncomingCallOverlayTile() {
             hiLatn: 'Call screen ke upar customer ke naam aur job ka chhota card',
           })}
           value={on}
-          onChange={(value) => void change(value)}
+          onChange={change}
         />
       </SettingsGroup>
     </>
@@ -218,18 +176,12 @@ function NotificationsSection() {
   const overlay = useOverlay();
   const shown = useShown();
   const prefs = useWatch(notificationPreferencesProvider);
-  const [blocked, setBlocked] = useState(false);
+  // The phone's settings may change while the app is away: the answer is read again on return.
+  const blocked = useWatch(notificationsBlockedProvider);
 
   useEffect(() => {
     void container.read(notificationPreferencesProvider.notifier).load();
   }, [container]);
-
-  // The phone's settings may change while the app is away: read the answer again on return.
-  useOnForeground(() => {
-    void systemNotificationsBlocked(container).then((value) => {
-      if (shown.current) setBlocked(value);
-    });
-  });
 
   const toggle = (key: string, value: boolean) =>
     void container.read(notificationPreferencesProvider.notifier).toggle(key, value, () => {

@@ -5,14 +5,16 @@ import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { RECENT_SEARCHES_KEY } from '#/core/cache/recent_searches_store';
 import { GlobalSearchScreen } from '#/screens/search/global_search_screen';
 import { messageSearchHitFrom } from '#/data/models/chat/chat_side_records';
-import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/screens/search/search_results_view';
-import { noResultsTitle } from '#/screens/search/search_status_views';
+import { chatTileSubtitle, customerTileTitle, customerTileTrailing } from '#/widgets/search/search_results_view';
+import { noResultsTitle } from '#/widgets/search/search_status_views';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { conversationWithId, StubChatListNotifier } from '#/test_support/chat_fakes';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const RECENT_SEARCHES_KEY = StoredKeys.jobs.recentSearches.name;
 
 const en = appLocalizationsFor(englishLocale);
 const hi = appLocalizationsFor(hindiLocale);

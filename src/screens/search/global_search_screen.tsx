@@ -17,10 +17,10 @@ import {
 } from '#/providers/search/global_search_controller';
 import { recentSearchesStoreProvider } from '#/core/cache/recent_searches_store';
 import { unifiedSearchServiceProvider } from '#/providers/search/unified_search_service';
-import { RecentSearchesList, SearchEmptyHint } from '#/screens/search/search_hint_views';
-import { SearchInputBar } from '#/screens/search/search_input_bar';
-import { SearchResultsView } from '#/screens/search/search_results_view';
-import { SearchErrorView, SearchLoadingView, SearchNoResultsView } from '#/screens/search/search_status_views';
+import { RecentSearchesList, SearchEmptyHint } from '#/widgets/search/search_hint_views';
+import { SearchInputBar } from '#/widgets/search/search_input_bar';
+import { SearchResultsView } from '#/widgets/search/search_results_view';
+import { SearchErrorView, SearchLoadingView, SearchNoResultsView } from '#/widgets/search/search_status_views';
 
 function useController(controller: GlobalSearchController): GlobalSearchState {
   return useSyncExternalStore(

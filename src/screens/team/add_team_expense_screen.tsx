@@ -9,6 +9,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import type { TeamExpenseParams } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppTokens } from '#/core/theme/app_tokens';
+import { typedAmountValue } from '#/core/utils/decimal_text';
 import { TEAM_EXPENSE_TYPES, teamExpenseAmountProblem } from '#/data/models/team/team_records';
 import { teamProvider } from '#/providers/team/team_provider';
 import { ChoiceDropdown } from '#/widgets/completion/choice_dropdown';
@@ -21,8 +22,9 @@ import { EXPENSE_TYPE_TEXTS, TT } from '#/widgets/team/team_texts';
 import { TeamAccessGate } from '../../widgets/team/team_access';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
-const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, notPositive: TT.notPositive } as const;
+const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, misplacedComma: AmountTexts.misplacedComma, notPositive: TT.notPositive } as const;
 
 function ExpenseForm({ memberId }: { memberId: number | null }) {
   const l10n = useL10n();
@@ -51,7 +53,7 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
     setProblems({ member: member === null, amount: amountProblem });
     if (member === null || amountProblem !== null) return;
     setSubmitting(true);
-    const outcome = await container.read(teamProvider.notifier).addTeamExpense(member.id, type, Number(amount.trim()), description.trim());
+    const outcome = await container.read(teamProvider.notifier).addTeamExpense(member.id, type, typedAmountValue(amount) ?? 0, description.trim());
     if (!alive.current) return;
     setSubmitting(false);
     if (outcome.kind === 'notConfirmed') {

@@ -121,7 +121,11 @@ test('an assignment answered after the assign page closed shows nothing over the
   expect(screen.queryByText('Job assigned successfully')).toBeNull();
 });
 
-test('a team expense with no description is sent, with the description empty', async () => {
+test.each([
+  ['250', 250],
+  // Rupees grouped with a comma are the amount, never "NaN".
+  ['1,250', 1250],
+])('a team expense of %j with no description is sent as %p, with the description empty', async (typed, amount) => {
   const { api } = client();
   const posts: unknown[] = [];
   (api as unknown as { post: (path: string, args: { data: unknown }) => Promise<unknown> }).post = (_path, args) => {
@@ -136,12 +140,12 @@ test('a team expense with no description is sent, with the description empty', a
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
   await waitFor(() => expect(screen.getByTestId('team-expense-member')).toHaveTextContent('Amit', { exact: false }));
-  fireEvent.changeText(screen.getByTestId('team-expense-amount'), '250');
+  fireEvent.changeText(screen.getByTestId('team-expense-amount'), typed);
   await act(async () => {
     fireEvent.press(screen.getByTestId('team-expense-submit'));
   });
   await waitFor(() => expect(posts).toHaveLength(1));
-  expect(posts[0]).toMatchObject({ technician_id: 42, amount: 250, description: '' });
+  expect(posts[0]).toMatchObject({ technician_id: 42, amount, description: '' });
   expect(screen.queryByTestId('team-expense-member-error')).toBeNull();
 });
 

@@ -61,9 +61,9 @@ export function BridgeCallScreen() {
   }, [results, launchKey]);
 
   useEffect(() => {
-    if (controller === null || state.setupError !== null) close();
+    if (controller === null || state.setupFailure !== null) close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, state.setupError]);
+  }, [controller, state.setupFailure]);
 
   const labels = current?.labels ?? { customerFirstName: null, jobNumber: null, applianceLabel: null };
   const cancel = async () => {

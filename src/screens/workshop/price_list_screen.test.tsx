@@ -58,3 +58,15 @@ test('two cities: the switcher, the primary city marked', async () => {
   open();
   await screen.findByText('Pune (Primary)');
 });
+
+test.each([
+  ['one city', [{ id: 1, name: 'Pune', is_primary: true }]],
+  ['no city', []],
+])('%s: no switcher, only the search', async (_name, cities) => {
+  server.queue(answer(LIST, cities));
+  open();
+  await screen.findByText('AC (2)');
+  expect(screen.queryByTestId('price-list-city')).toBeNull();
+  expect(screen.queryByText('Pune (Primary)')).toBeNull();
+  expect(screen.getByTestId('price-list-search')).toBeTruthy();
+});

@@ -1,5 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeSystemCallScreen } from '#/core/platform/call_screen/call_screen_fake';
 import { systemCallScreenProvider } from '#/core/platform/call_screen/call_screen_provider';
 import { createClock } from '#/core/platform/clock/clock';
@@ -11,6 +12,7 @@ import { registerAppCallBackgroundHandler, showAppCallSystemUi } from '#/service
 import { appCallServerCallProvider, makeAppCallServerCall } from '#/services/app_call/app_call_server_call';
 import { startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
 import { nodeHttpAdapter } from '#/test_support/node_http_adapter';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import { settle, waitFor } from '#/test_support/wait_for';
 
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
@@ -23,13 +25,13 @@ describe('the system screen parameters of an "app_call" push', () => {
     ['only a job line', { job_line: 'AC · Job J-7' }, 'Corvessa', 'AC · Job J-7'],
     ['its own ring line', { ring_line: ' Office ', peer_label: 'x' }, 'Corvessa', 'Office'],
   ])('%s', (_name, data, caller, handle) => {
-    const params = appCallParamsFromPush({ type: 'app_call', call_id: '42', ...data });
+    const params = appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: '42', ...data }));
     expect([params?.callerName, params?.handle, params?.id, params?.durationMs]).toEqual([caller, handle, '42', 30_000]);
     expect(params && appCallIdFromParams(params)).toBe(42);
   });
 
   it('shows nothing without a usable call id', () => {
-    expect(appCallParamsFromPush({ type: 'app_call', call_id: 'x' })).toBeNull();
+    expect(appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: 'x' }))).toBeNull();
   });
 });
 
@@ -47,7 +49,7 @@ describe('in the background, against the test server', () => {
     return createBackgroundContainer([
       systemCallScreenProvider.overrideWithValue(screen),
       appCallServerCallProvider.overrideWithValue(
-        makeAppCallServerCall({ store, clock: createClock(), apiBaseUrl: h.server.apiBase, adapter: nodeHttpAdapter() }),
+        makeAppCallServerCall({ store: new KeptSecrets(store), clock: createClock(), apiBaseUrl: h.server.apiBase, adapter: nodeHttpAdapter() }),
       ),
     ]);
   }
@@ -68,7 +70,7 @@ describe('in the background, against the test server', () => {
     const screen = new FakeSystemCallScreen();
     const container = backgroundContainer(screen, h.token);
     let done = false;
-    const run = showAppCallSystemUi({ type: 'app_call', call_id: String(id), ring_title: 'Office' }, container).then(
+    const run = showAppCallSystemUi(pushOf('appCall', { type: 'app_call', call_id: String(id), ring_title: 'Office' }), container).then(
       () => (done = true),
     );
     await waitFor(() => posts(`/v1/app-calls/${id}/ringing`).length === 1, 'the ringing notice');
@@ -91,7 +93,7 @@ describe('in the background, against the test server', () => {
         c.dispose();
       }
     });
-    await screen.showIncoming(appCallParamsFromPush({ call_id: String(id) })!);
+    await screen.showIncoming(appCallParamsFromPush(pushOf('appCall', { type: 'app_call', call_id: String(id) }))!);
     await screen.decline(String(id));
     const declines = posts(`/v1/app-calls/${id}/decline`);
     expect(declines).toHaveLength(1);
@@ -103,7 +105,7 @@ describe('in the background, against the test server', () => {
     const id = await officeRings();
     const screen = new FakeSystemCallScreen();
     const container = backgroundContainer(screen, null);
-    const run = showAppCallSystemUi({ type: 'app_call', call_id: String(id) }, container);
+    const run = showAppCallSystemUi(pushOf('appCall', { type: 'app_call', call_id: String(id) }), container);
     await waitFor(() => screen.shown.length === 1, 'the call shown');
     await screen.decline(String(id));
     await run;

@@ -5,7 +5,7 @@ import { systemCallScreenProvider } from '#/core/platform/call_screen/call_scree
 import type { SystemCallEvent, SystemCallScreen } from '#/core/platform/call_screen/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer } from '#/core/state/provider';
-import { appCallIdFromParams, appCallParamsFromPush, type AppCallPushData } from '#/data/models/app_call/app_call_push_data';
+import { appCallIdFromParams, appCallParamsFromPush, type AppCallRing } from '#/data/models/app_call/app_call_push_data';
 
 import { ackAppCallRinging, appCallServerCallProvider } from './app_call_server_call';
 
@@ -16,8 +16,8 @@ const log = getLogger('AppCallPush');
  * then acknowledges the ringing so that the caller hears ringback. Completes once the call no
  * longer rings there, so that the push's task keeps the phone awake while it rings.
  */
-export async function showAppCallSystemUi(data: AppCallPushData, container: ProviderContainer): Promise<void> {
-  const params = appCallParamsFromPush(data);
+export async function showAppCallSystemUi(ring: AppCallRing, container: ProviderContainer): Promise<void> {
+  const params = appCallParamsFromPush(ring);
   if (params === null) return;
   const screen = container.read(systemCallScreenProvider);
   await screen.showIncoming(params);

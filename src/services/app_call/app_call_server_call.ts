@@ -11,8 +11,7 @@ import { appConfig } from '#/core/config/app_config';
 import { AppCallPaths } from '#/data/repositories/app_call/app_call_repository';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import { keptSecretsProvider, type KeptSecrets } from '#/core/cache/kept_stores';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 
@@ -21,7 +20,7 @@ const log = getLogger('AppCallServerCall');
 export const APP_CALL_SERVER_CALL_TIMEOUT_MS = 8_000;
 
 export interface AppCallServerCallDeps {
-  store: EncryptedStore;
+  store: KeptSecrets;
   clock: Clock;
   apiBaseUrl: string;
   /** The transport; the platform's own when absent. */
@@ -65,7 +64,7 @@ export function makeAppCallServerCall(deps: AppCallServerCallDeps): AppCallServe
 export const appCallServerCallProvider = provider<AppCallServerCall>(
   (ref) =>
     makeAppCallServerCall({
-      store: ref.watch(encryptedStoreProvider),
+      store: ref.watch(keptSecretsProvider),
       clock: ref.watch(clockProvider),
       apiBaseUrl: appConfig().apiBaseUrl,
       http: ref.watch(backgroundHttpClientProvider),

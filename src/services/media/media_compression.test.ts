@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
 import type { MediaFile } from '#/core/platform/file_system/types';
@@ -204,20 +205,20 @@ describe('PaymentAttemptKeys', () => {
   test('a key is 32 lowercase hex digits, also for bytes below 16', () => {
     const random = new FakeRandomSource();
     random.queue.push(0, 1, 15, 16, 255);
-    const key = new PaymentAttemptKeys(new FakePreferencesStore(), random).keyFor(1, cash500);
+    const key = new PaymentAttemptKeys(new KeptPreferences(new FakePreferencesStore()), random).keyFor(1, cash500);
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(key.startsWith('00010f10ff')).toBe(true);
   });
 
   test('kept across a restart until the payment succeeds; each job has its own', () => {
     const store = new FakePreferencesStore();
-    const first = new PaymentAttemptKeys(store, new FakeRandomSource(1));
+    const first = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(1));
     const key = first.keyFor(5, cash500);
     expect(first.keyFor(6, cash500)).not.toBe(key);
-    const afterRestart = new PaymentAttemptKeys(store, new FakeRandomSource(2));
+    const afterRestart = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(2));
     expect(afterRestart.keyFor(5, { ...cash500, amount: 500.004 })).toBe(key);
     afterRestart.clear(5);
-    expect(new PaymentAttemptKeys(store, new FakeRandomSource(3)).keyFor(5, cash500)).not.toBe(key);
+    expect(new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(3)).keyFor(5, cash500)).not.toBe(key);
   });
 
   test.each([
@@ -225,7 +226,7 @@ describe('PaymentAttemptKeys', () => {
     ['another method', { ...upi500, method: 'cash' }],
     ['another reference', { ...upi500, reference: 'UTR2' }],
   ])('a key belongs to one payment: %s gets a new one, the same payment keeps it', (_name, other) => {
-    const keys = new PaymentAttemptKeys(new FakePreferencesStore(), new FakeRandomSource(4));
+    const keys = new PaymentAttemptKeys(new KeptPreferences(new FakePreferencesStore()), new FakeRandomSource(4));
     const key = keys.keyFor(5, upi500);
     expect(keys.keyFor(5, { ...upi500 })).toBe(key);
     expect(keys.keyFor(5, other)).not.toBe(key);
@@ -234,15 +235,15 @@ describe('PaymentAttemptKeys', () => {
   test('a key an earlier version kept bare is taken by the next payment', () => {
     const store = new FakePreferencesStore();
     store.setString('payment_attempt_key_5', 'ab'.repeat(16));
-    const keys = new PaymentAttemptKeys(store, new FakeRandomSource(5));
+    const keys = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(5));
     expect(keys.keyFor(5, cash500)).toBe('ab'.repeat(16));
-    expect(new PaymentAttemptKeys(store, new FakeRandomSource(6)).keyFor(5, cash500)).toBe('ab'.repeat(16));
+    expect(new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource(6)).keyFor(5, cash500)).toBe('ab'.repeat(16));
   });
 
   test('a store that refuses writes still gives one key for the process', () => {
     const store = new FakePreferencesStore();
     store.failWrites = true;
-    const keys = new PaymentAttemptKeys(store, new FakeRandomSource());
+    const keys = new PaymentAttemptKeys(new KeptPreferences(store), new FakeRandomSource());
     expect(keys.keyFor(9, cash500)).toBe(keys.keyFor(9, cash500));
   });
 });

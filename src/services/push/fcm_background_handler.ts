@@ -1,11 +1,12 @@
 // The push handler the system runs while the app is not in the foreground, in an execution
 // context of its own: no screens, no inbox, no navigator. Only the few types that must act now.
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import { runInBackgroundContainer } from '#/core/state/background_container';
 import type { Override, ProviderContainer } from '#/core/state/provider';
+import { readPushData } from '#/data/models/notifications/push_data';
 import { showAppCallSystemUi } from '#/services/app_call/app_call_push';
 import { handleIncomingCallDataPush } from '#/services/telephony/incoming_call_push';
 import { trailPushBackgroundHandler } from '#/services/trail/trail_entrypoints';
@@ -19,7 +20,7 @@ const log = getLogger('FcmBackground');
  */
 async function signedInHere(container: ProviderContainer, type: string): Promise<boolean> {
   try {
-    if (await container.read(encryptedStoreProvider).read(AUTH_TOKEN_KEY)) return true;
+    if (await container.read(keptSecretsProvider).read(StoredKeys.session.authToken)) return true;
     log.info(`fcmBackgroundHandler: ${type} ignored while signed out`);
     return false;
   } catch (error) {
@@ -30,28 +31,38 @@ async function signedInHere(container: ProviderContainer, type: string): Promise
 
 /** `overrides` is for tests: the system calls it with the message alone. */
 export async function fcmBackgroundHandler(message: PushMessage, overrides: Override[] = []): Promise<void> {
-  switch (message.data.type) {
-    case 'tracking_resume':
-    case 'attendance_auto_checkout':
+  const push = readPushData(message.data);
+  switch (push.kind) {
+    case 'trackingResume':
+    case 'autoCheckout':
       // The trail's handler builds its own container and logs its own failures.
-      await trailPushBackgroundHandler(message);
+      await trailPushBackgroundHandler(push, overrides);
       return;
-    case 'app_call':
+    case 'appCall':
       try {
         await runInBackgroundContainer(async (c) => {
-          if (await signedInHere(c, 'app_call')) await showAppCallSystemUi(message.data, c);
+          if (await signedInHere(c, 'app_call')) await showAppCallSystemUi(push, c);
         }, overrides);
       } catch (error) {
         log.warning(`fcmBackgroundHandler: app call screen failed: ${String(error)}`);
       }
       return;
-    case 'incoming_customer_call':
+    case 'incomingCustomerCall':
       // Its own failures are logged inside.
       await runInBackgroundContainer(async (c) => {
-        if (await signedInHere(c, 'incoming_customer_call')) await handleIncomingCallDataPush(message, c);
+        if (await signedInHere(c, 'incoming_customer_call')) await handleIncomingCallDataPush(message, push.call, c);
       }, overrides);
       return;
-    default:
+    case 'chat':
+    case 'customerChat':
+    case 'ratingReceived':
+    case 'assistant':
+    case 'broadcasts':
+    case 'parts':
+    case 'trackingBlocked':
+    case 'jobAlert':
+    case 'unknown':
+      // Nothing acts on them until the app is opened.
       return;
   }
 }

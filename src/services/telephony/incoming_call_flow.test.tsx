@@ -21,13 +21,14 @@ import { LogConfig } from '#/core/services/logger';
 import { Routes } from '#/core/navigation/routes';
 import { ProviderContainer } from '#/core/state/provider';
 import { pushTapNavigatorProvider, pushTapSessionProvider, type PushTapNavigator } from '#/providers/notifications/push_tap_router';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import {
   IncomingCallOverlayKeys,
   incomingCallOverlayServiceProvider,
   overlayOpenJobWatchProvider,
 } from '#/providers/telephony/incoming_call_overlay_service';
 
-import { handleIncomingCallDataPush, presentForegroundIncomingCall } from './incoming_call_push';
+import { handleIncomingCallDataPush as handleReadPush, presentForegroundIncomingCall as presentReadPush } from './incoming_call_push';
 
 LogConfig.setConsoleEnabled(false);
 
@@ -63,6 +64,11 @@ const push = (data: Record<string, string>, extra: Partial<PushMessage> = {}): P
   data: { type: 'incoming_customer_call', ...data },
   ...extra,
 });
+
+// The push handlers get the call as the push reader read it.
+const callOf = (message: PushMessage) => pushOf('incomingCustomerCall', message.data).call;
+const handleIncomingCallDataPush = (message: PushMessage, c: ProviderContainer) => handleReadPush(message, callOf(message), c);
+const presentForegroundIncomingCall = (message: PushMessage, c: ProviderContainer) => presentReadPush(message, callOf(message), c);
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -100,7 +106,7 @@ describe('the incoming customer call across contexts', () => {
   test('a background push shows the card; "Open job" reaches the job in the main app once', async () => {
     const mountWindow = windowContext(p);
     const main = mainApp(p);
-    main.prefs.setDouble(IncomingCallOverlayKeys.pixelRatio, 2.5);
+    main.prefs.setDouble(IncomingCallOverlayKeys.pixelRatio.name, 2.5);
     main.prefs.setString('settings_language', 'hi');
     const bg = p.context();
 
@@ -208,7 +214,7 @@ describe('the incoming customer call across contexts', () => {
     ['in the background, declined', 'bg', undefined, 'declined', false, 1],
   ] as const)('%s', async (_name, where, notification, answer, card, notices) => {
     const ctx = p.context();
-    if (answer !== 'unset') ctx.prefs.setString(IncomingCallOverlayKeys.answer, answer);
+    if (answer !== 'unset') ctx.prefs.setString(IncomingCallOverlayKeys.answer.name, answer);
     const message = push({ work_order_id: '3' }, { notification });
     if (where === 'bg') await handleIncomingCallDataPush(message, ctx.c);
     else await presentForegroundIncomingCall(message, ctx.c);

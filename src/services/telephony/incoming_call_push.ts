@@ -9,15 +9,13 @@ import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
 import type { PushMessage } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import type { ProviderContainer, Ref } from '#/core/state/provider';
 import {
   INCOMING_CALL_NOTIFICATION_BASE,
   INCOMING_CALL_PUSH_TYPE,
-  IncomingCallPayloads,
   IncomingCallTexts,
   incomingCallSummary,
   isStillRinging,
@@ -31,7 +29,7 @@ const log = getLogger('IncomingCall');
 type Reader = Pick<Ref, 'read'> | Pick<ProviderContainer, 'read'>;
 
 /** The catalogue of the language the main app saved; English when none or unknown. */
-export function loadPushLocalizations(prefs: PreferencesStore): AppLocalizations {
+export function loadPushLocalizations(prefs: KeptPreferences): AppLocalizations {
   return appLocalizationsFor(savedLocale(prefs));
 }
 
@@ -58,18 +56,21 @@ export async function postIncomingCallNotification(
   });
 }
 
-function ringingPayload(message: PushMessage, nowMs: number): IncomingCallPayload | null {
-  const payload = IncomingCallPayloads.fromPushData(message.data);
-  if (payload === null || !isStillRinging(message.sentTime, nowMs)) return null;
-  return payload;
+function ringingPayload(call: IncomingCallPayload | null, message: PushMessage, nowMs: number): IncomingCallPayload | null {
+  if (call === null || !isStillRinging(message.sentTime, nowMs)) return null;
+  return call;
 }
 
 /** The push handler's context: both the notification (unless the system shows the push's own) and the card. Never fails. */
-export async function handleIncomingCallDataPush(message: PushMessage, container: Reader): Promise<void> {
+export async function handleIncomingCallDataPush(
+  message: PushMessage,
+  call: IncomingCallPayload | null,
+  container: Reader,
+): Promise<void> {
   try {
-    const payload = ringingPayload(message, container.read(clockProvider).nowMs());
+    const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
     if (payload === null) return;
-    const prefs = container.read(preferencesStoreProvider);
+    const prefs = container.read(keptPreferencesProvider);
     // The main app may have changed the answer, the language or the ratio meanwhile.
     prefs.reload();
     const texts = loadPushLocalizations(prefs);
@@ -86,10 +87,14 @@ export async function handleIncomingCallDataPush(message: PushMessage, container
  * The main app in the foreground: the card, or the notification when the card was not shown. A
  * failure other than the card's reaches the caller.
  */
-export async function presentForegroundIncomingCall(message: PushMessage, container: Reader): Promise<void> {
-  const payload = ringingPayload(message, container.read(clockProvider).nowMs());
+export async function presentForegroundIncomingCall(
+  message: PushMessage,
+  call: IncomingCallPayload | null,
+  container: Reader,
+): Promise<void> {
+  const payload = ringingPayload(call, message, container.read(clockProvider).nowMs());
   if (payload === null) return;
-  const prefs = container.read(preferencesStoreProvider);
+  const prefs = container.read(keptPreferencesProvider);
   const texts = loadPushLocalizations(prefs);
   const shown = await container.read(incomingCallOverlayServiceProvider).show(payload, texts);
   if (!shown) await postIncomingCallNotification(container.read(localNotificationsProvider), payload, message.data, texts);

@@ -18,7 +18,7 @@ interface OpenInterruption {
 
 const DAY_S = 86_400;
 // Reports the server did not take wait here and go again after the next batch that does.
-const PENDING_REPORTS_KEY = 'field_trail_pending_interruption_reports';
+const PENDING_REPORTS_KEY = K.pendingInterruptionReports;
 const PENDING_REPORTS_MAX = 20;
 
 interface ReportArgs {
@@ -31,7 +31,7 @@ interface ReportArgs {
 
 function readPending(deps: TrailDeps): ReportArgs[] {
   try {
-    const v = JSON.parse(deps.prefs.getString(PENDING_REPORTS_KEY) ?? '[]') as unknown;
+    const v = JSON.parse(deps.prefs.get(PENDING_REPORTS_KEY) ?? '[]') as unknown;
     return Array.isArray(v) ? (v as ReportArgs[]).filter((r) => typeof r?.cause === 'string') : [];
   } catch {
     return [];
@@ -40,7 +40,7 @@ function readPending(deps: TrailDeps): ReportArgs[] {
 
 function writePending(deps: TrailDeps, list: ReportArgs[]): void {
   if (list.length === 0) deps.prefs.remove(PENDING_REPORTS_KEY);
-  else deps.prefs.setString(PENDING_REPORTS_KEY, JSON.stringify(list.slice(-PENDING_REPORTS_MAX)));
+  else deps.prefs.set(PENDING_REPORTS_KEY, JSON.stringify(list.slice(-PENDING_REPORTS_MAX)));
 }
 const WEEK_S = 604_800;
 
@@ -87,8 +87,8 @@ export const TrackingInterruptionReporter = {
         );
         return 'skipped';
       }
-      const dedupeKey = K.interruptionReportedPrefix + args.cause;
-      if (deps.prefs.getInt(dedupeKey) === args.startedAtMs) return 'skipped';
+      const dedupeKey = K.interruptionReported.of(args.cause);
+      if (deps.prefs.get(dedupeKey) === args.startedAtMs) return 'skipped';
       const token = await deps.repository.token();
       if (!token) return 'failed';
       const response = await deps.repository.reportInterruption(token, {
@@ -99,7 +99,7 @@ export const TrackingInterruptionReporter = {
         ...(args.detail && Object.keys(args.detail).length > 0 ? { detail: args.detail } : {}),
       });
       if (response.status < 200 || response.status > 299) return 'failed';
-      deps.prefs.setInt(dedupeKey, args.startedAtMs);
+      deps.prefs.set(dedupeKey, args.startedAtMs);
       return 'accepted';
     } catch (error) {
       log.warning(`Tracking interruption report skipped: ${describeFailure(error)}`);
@@ -110,18 +110,16 @@ export const TrackingInterruptionReporter = {
 };
 
 function readOpen(deps: TrailDeps): OpenInterruption | null {
-  const cause = deps.prefs.getString(K.openInterruptionCause);
-  const startedAt = deps.prefs.getInt(K.openInterruptionStartedAt);
-  if (cause === undefined || startedAt === undefined) return null;
-  return { cause, startedAt, attendanceId: deps.prefs.getInt(K.openInterruptionAttendanceId) ?? null };
+  const cause = deps.prefs.get(K.openInterruptionCause);
+  const startedAt = deps.prefs.get(K.openInterruptionStartedAt);
+  if (cause === null || startedAt === null) return null;
+  return { cause, startedAt, attendanceId: deps.prefs.get(K.openInterruptionAttendanceId) };
 }
 
 function open(deps: TrailDeps, cause: string, nowMs: number): void {
-  deps.prefs.setString(K.openInterruptionCause, cause);
-  deps.prefs.setInt(K.openInterruptionStartedAt, Math.floor(nowMs));
-  const shiftId = deps.prefs.getInt(K.shiftAttendanceId);
-  if (shiftId === undefined) deps.prefs.remove(K.openInterruptionAttendanceId);
-  else deps.prefs.setInt(K.openInterruptionAttendanceId, shiftId);
+  deps.prefs.set(K.openInterruptionCause, cause);
+  deps.prefs.set(K.openInterruptionStartedAt, Math.floor(nowMs));
+  deps.prefs.set(K.openInterruptionAttendanceId, deps.prefs.get(K.shiftAttendanceId));
 }
 
 async function clearOpen(deps: TrailDeps, alerts: TrailAlertHooks): Promise<void> {
@@ -202,7 +200,7 @@ export const CaptureInterruptionTracker = {
       if (!current) return;
       const now = deps.clock.nowMs();
       if (
-        deps.prefs.getBool(K.active) !== true ||
+        !deps.prefs.get(K.active) ||
         !TrackingInterruptionReporter.withinServerBounds(now, now, current.startedAt)
       ) {
         await clearOpen(deps, alerts);

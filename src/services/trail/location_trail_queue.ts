@@ -1,6 +1,6 @@
 // The durable queue of trail points and its batch loop. Entries are the compact JSON text of one
 // point under increasing keys, so key order is capture order.
-import type { Box } from '#/core/platform/box_store/types';
+import type { KeptBox } from '#/core/cache/kept_stores';
 import type { ServiceLogger } from 'shared_package/connectivity/ports';
 
 import { trailPointFromJson, trailPointToJson, type TrailPoint } from './trail_point';
@@ -19,7 +19,7 @@ export class LocationTrailQueue {
   private flushing = false;
 
   constructor(
-    private readonly box: Box,
+    private readonly box: KeptBox,
     private readonly logger: ServiceLogger,
   ) {}
 

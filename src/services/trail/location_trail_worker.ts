@@ -22,8 +22,8 @@ import { TrailCadence } from '#/data/models/trail/trail_answers';
 import { classifyTrailUploadError, logTrailUploadRejection, type TrailUploadResult } from './trail_upload';
 
 export const DEFAULT_CAPTURE_INTERVAL_S = 120;
-const BATTERY_KEY = 'field_trail_battery_pct';
-const BATTERY_READ_AT_KEY = 'field_trail_battery_read_at';
+const BATTERY_KEY = K.batteryPercent;
+const BATTERY_READ_AT_KEY = K.batteryReadAt;
 
 /**
  * A wake this much sooner than the cadence after the last tick takes nothing: a registration the
@@ -35,8 +35,8 @@ export function earlyWakeMs(intervalMs: number): number {
 }
 
 export function captureIntervalMs(deps: TrailDeps): number {
-  const s = deps.prefs.getInt(K.captureIntervalSeconds);
-  return (s !== undefined && s >= 15 && s <= 600 ? s : DEFAULT_CAPTURE_INTERVAL_S) * 1000;
+  const s = deps.prefs.get(K.captureIntervalSeconds);
+  return (s !== null && s >= 15 && s <= 600 ? s : DEFAULT_CAPTURE_INTERVAL_S) * 1000;
 }
 
 /**
@@ -48,20 +48,20 @@ export class TrailBatteryReader {
 
   /** The level read before this point. */
   get level(): number | null {
-    return this.deps.prefs.getInt(BATTERY_KEY) ?? null;
+    return this.deps.prefs.get(BATTERY_KEY);
   }
 
   get lastReadAt(): number {
-    return this.deps.prefs.getInt(BATTERY_READ_AT_KEY) ?? 0;
+    return this.deps.prefs.get(BATTERY_READ_AT_KEY);
   }
 
   async refresh(): Promise<void> {
     const now = this.deps.clock.nowMs();
     if (now - this.lastReadAt < 60_000) return;
-    this.deps.prefs.setInt(BATTERY_READ_AT_KEY, Math.floor(now));
+    this.deps.prefs.set(BATTERY_READ_AT_KEY, Math.floor(now));
     try {
       const level = await this.deps.battery.level();
-      if (level !== null) this.deps.prefs.setInt(BATTERY_KEY, level);
+      if (level !== null) this.deps.prefs.set(BATTERY_KEY, level);
     } catch {
       // The level stays as it was.
     }
@@ -96,7 +96,7 @@ export class LocationTrailWorker {
     if (this.queue) return true;
     try {
       this.lease = TrailQueueLease.acquire(this.deps.prefs, this.options.role, this.deps.contextToken(), this.deps.clock.nowMs());
-      const box = this.deps.boxes.openBox(TRAIL_QUEUE_BOX);
+      const box = this.deps.boxes.open(TRAIL_QUEUE_BOX);
       // Another context wrote the box since this one last looked.
       box.refresh();
       this.queue = new LocationTrailQueue(box, this.log);
@@ -161,7 +161,7 @@ export class LocationTrailWorker {
     try {
       const response = await this.deps.repository.uploadBatch(token, points.map(trailPointToJson));
       const cadence = TrailCadence.parse(response.data);
-      if (cadence.intervalSeconds !== null) this.deps.prefs.setInt(K.captureIntervalSeconds, cadence.intervalSeconds);
+      if (cadence.intervalSeconds !== null) this.deps.prefs.set(K.captureIntervalSeconds, cadence.intervalSeconds);
       if (cadence.shiftClosed) this.shiftClosedSeen = true;
       return 'ok';
     } catch (error) {
@@ -197,19 +197,19 @@ export class LocationTrailWorker {
 export async function runServiceWake(deps: TrailDeps, wake: ServiceWake): Promise<ServiceWakeAnswer> {
   const log = deps.logger('TrailService');
   const prefs = fieldTrailPrefsFresh(deps.prefs, log);
-  if (prefs.getBool(K.active) !== true || !deps.gate.isEnabledFromDisk()) {
+  if (!prefs.get(K.active) || !deps.gate.isEnabledFromDisk()) {
     log.info('Trail service woke without an open shift or with tracking off: stopping');
     return { stop: true };
   }
   const intervalMs = captureIntervalMs(deps);
-  const lastTick = prefs.getInt(K.heartbeatAt);
+  const lastTick = prefs.get(K.heartbeatAt);
   const sinceTick = deps.clock.nowMs() - (lastTick ?? -Infinity);
   if (sinceTick >= 0 && sinceTick < earlyWakeMs(intervalMs)) return { intervalMs };
   const hooks = new TechTrailInterruptionHooks(deps);
   const worker = new LocationTrailWorker(deps, {
     hooks,
     role: 'service',
-    hasPendingClockIn: () => fieldTrailPrefsFresh(deps.prefs, log).getBool(K.pendingClockIn) === true,
+    hasPendingClockIn: () => fieldTrailPrefsFresh(deps.prefs, log).get(K.pendingClockIn),
   });
   try {
     if (!worker.ensureInitialized()) {

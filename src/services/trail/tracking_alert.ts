@@ -1,6 +1,7 @@
 // The local notification the recording service shows while capture stays blocked: at once, after
 // 15 and 30 minutes, then every two hours. Its texts follow the saved language, since no screen
 // is there to pick them.
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { describeFailure } from 'shared_package/connectivity/ports';
 
 import { FieldTrailPrefsKeys as K } from './field_trail_keys';
@@ -34,7 +35,7 @@ const TEXTS: Record<Lang, { title: string; gpsOff: string; permission: string; o
 
 function savedLanguage(deps: TrailDeps): Lang {
   try {
-    const v = deps.prefs.getString('settings_language');
+    const v = deps.prefs.get(StoredKeys.settings.language);
     if (v === 'hi') return 'hi';
     if (v === 'hi_Latn' || v === 'hi-Latn' || v === 'hiLatn') return 'hiLatn';
   } catch {
@@ -55,12 +56,12 @@ export const TrackingAlertNotification = {
   async showIfDue(deps: TrailDeps, cause: string, nowMs: number, openedAtMs: number): Promise<void> {
     const log = deps.logger('TrackingAlertNotification');
     try {
-      const count = deps.prefs.getInt(K.alertNotifyCount) ?? 0;
-      const last = deps.prefs.getInt(K.alertNotifiedAt) ?? null;
+      const count = deps.prefs.get(K.alertNotifyCount);
+      const last = deps.prefs.get(K.alertNotifiedAt);
       const due = TrackingAlertNotification.nextDueAt(count, last, openedAtMs);
       if (due === null || nowMs < due) return;
-      deps.prefs.setInt(K.alertNotifyCount, count + 1);
-      deps.prefs.setInt(K.alertNotifiedAt, Math.floor(nowMs));
+      deps.prefs.set(K.alertNotifyCount, count + 1);
+      deps.prefs.set(K.alertNotifiedAt, Math.floor(nowMs));
       const t = TEXTS[savedLanguage(deps)];
       await deps.notifications.ensureChannel(TRACKING_ALERT_CHANNEL);
       await deps.notifications.show({
@@ -92,7 +93,7 @@ export const TrackingAlertNotification = {
 export const OPEN_APP_REQUEST_ID = 91102;
 const OPEN_APP_REPEAT_MS = 7_200_000;
 // When the request to open the app was last shown; gone once the service runs again.
-const OPEN_APP_ASKED_AT_KEY = 'field_trail_open_app_asked_at';
+const OPEN_APP_ASKED_AT_KEY = K.openAppAskedAt;
 
 /**
  * The notification posted when the phone refuses to restart the recording service from the
@@ -103,9 +104,9 @@ export const TrailOpenAppRequest = {
   async show(deps: TrailDeps): Promise<void> {
     try {
       const now = deps.clock.nowMs();
-      const last = deps.prefs.getInt(OPEN_APP_ASKED_AT_KEY);
-      if (last !== undefined && now - last < OPEN_APP_REPEAT_MS && now >= last) return;
-      deps.prefs.setInt(OPEN_APP_ASKED_AT_KEY, Math.floor(now));
+      const last = deps.prefs.get(OPEN_APP_ASKED_AT_KEY);
+      if (last !== null && now - last < OPEN_APP_REPEAT_MS && now >= last) return;
+      deps.prefs.set(OPEN_APP_ASKED_AT_KEY, Math.floor(now));
       const t = TEXTS[savedLanguage(deps)];
       await deps.notifications.ensureChannel(TRACKING_ALERT_CHANNEL);
       await deps.notifications.show({
@@ -126,7 +127,7 @@ export const TrailOpenAppRequest = {
   /** The service runs again: the request goes. Never fails. */
   async clear(deps: TrailDeps): Promise<void> {
     try {
-      if (deps.prefs.getInt(OPEN_APP_ASKED_AT_KEY) === undefined) return;
+      if (deps.prefs.get(OPEN_APP_ASKED_AT_KEY) === null) return;
       deps.prefs.remove(OPEN_APP_ASKED_AT_KEY);
       await deps.notifications.cancel(OPEN_APP_REQUEST_ID);
     } catch (error) {

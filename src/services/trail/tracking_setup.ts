@@ -67,7 +67,7 @@ export const AutostartGuideService = {
   async read(deps: TrailDeps): Promise<AutostartReading> {
     let acknowledged = false;
     try {
-      acknowledged = deps.prefs.getBool(K.autostartAcknowledged) === true;
+      acknowledged = deps.prefs.get(K.autostartAcknowledged);
     } catch {
       acknowledged = false;
     }
@@ -102,7 +102,7 @@ export const AutostartGuideService = {
   },
 
   acknowledge(deps: TrailDeps): void {
-    deps.prefs.setBool(K.autostartAcknowledged, true);
+    deps.prefs.set(K.autostartAcknowledged, true);
   },
 };
 
@@ -125,7 +125,7 @@ export const TrackingSetupReader = {
     const powerSaverOn = await attempt(() => deps.battery.powerSaveOn());
     const autostart = await attempt(() => AutostartGuideService.read(deps));
     const notification = await attempt(() => deps.notifications.permissionStatus());
-    const backgroundUpgradeAsked = await attempt(async () => deps.prefs.getBool(K.backgroundUpgradeAsked) === true);
+    const backgroundUpgradeAsked = await attempt(async () => deps.prefs.get(K.backgroundUpgradeAsked));
     return {
       platform: 'android',
       androidSdk,
@@ -180,7 +180,7 @@ export class TrackingSetupFixes {
         if ((await location.requestPermission()) === 'deniedForever') await power.openAppSettings();
         return;
       case 'requestBackgroundLocation': {
-        if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.setBool(K.backgroundUpgradeAsked, true);
+        if ((await BackgroundLocationUpgrade.requestIfNeeded(this.deps)) === 'requested') prefs.set(K.backgroundUpgradeAsked, true);
         // Only the settings can grant what the system will not ask for again; a request the
         // technician merely declined is asked again next time.
         if ((await location.permissionStatus()) === 'whileInUse' && (await location.alwaysPermissionDeniedForever())) {

@@ -43,8 +43,8 @@ describe('trail contexts over one phone', () => {
     const prefs = world.prefs();
     expect(world.serviceState.registered).toBe(true);
     expect(world.lastService!.starts).toHaveLength(1);
-    expect(prefs.getBool(K.active)).toBe(true);
-    expect(prefs.getInt(K.shiftAttendanceId)).toBe(4521);
+    expect(prefs.getBool(K.active.name)).toBe(true);
+    expect(prefs.getInt(K.shiftAttendanceId.name)).toBe(4521);
     expect(world.scheduler.registered.has(TRAIL_WATCHDOG_TASK)).toBe(true);
   });
 
@@ -55,7 +55,7 @@ describe('trail contexts over one phone', () => {
     const answer = await runServiceWake(serviceContext(world), { fixes: [] });
     expect(world.server.batches).toHaveLength(1);
     expect(world.server.batches[0]![0]).toMatchObject({ latitude: 18.52, longitude: 73.85, source: 'periodic' });
-    expect(world.prefs().getInt(K.heartbeatAt)).toBe(world.clock.nowMs());
+    expect(world.prefs().getInt(K.heartbeatAt.name)).toBe(world.clock.nowMs());
     expect(answer).toEqual({ intervalMs: 15_000 });
   });
 
@@ -75,7 +75,7 @@ describe('trail contexts over one phone', () => {
     const { trail } = await signedInShift(world);
     world.server.defaultAnswer = { error: new ApiClientError('connectionError', {} as never) };
     await runServiceWake(serviceContext(world), { fixes: [] });
-    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(1);
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX.name).length).toBe(1);
     // A wake still in flight holds the box; it gives it back 2 s into the logout.
     const inFlight = serviceWorker(world);
     inFlight.ensureInitialized();
@@ -87,8 +87,8 @@ describe('trail contexts over one phone', () => {
     await logout;
     expect(world.serviceState.registered).toBe(false);
     expect(world.server.batches.at(-1)).toHaveLength(1);
-    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
-    expect(world.prefs().getString(K.queueOwnerUserId)).toBeUndefined();
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX.name).length).toBe(0);
+    expect(world.prefs().getString(K.queueOwnerUserId.name)).toBeUndefined();
   });
 
   test('a service that never gives the box back: logout returns after 8 s and keeps points and owner', async () => {
@@ -101,8 +101,8 @@ describe('trail contexts over one phone', () => {
     const logout = trail.stopForLogout();
     await flushTimers(world, 8_500);
     await logout;
-    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(1);
-    expect(world.prefs().getString(K.queueOwnerUserId)).toBe('7');
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX.name).length).toBe(1);
+    expect(world.prefs().getString(K.queueOwnerUserId.name)).toBe('7');
   });
 
   // The watchdog runs in the background, where the library refuses to start its foreground
@@ -115,7 +115,7 @@ describe('trail contexts over one phone', () => {
     await signedInShift(world);
     world.location.permission = 'always';
     await runServiceWake(serviceContext(world), { fixes: [] });
-    const heartbeat = world.prefs().getInt(K.heartbeatAt)!;
+    const heartbeat = world.prefs().getInt(K.heartbeatAt.name)!;
     // The system killed the process; its registration stays on disk, as expo-task-manager's does.
     world.lastService!.killProcess();
     world.serviceState.appInFront = false;
@@ -125,17 +125,17 @@ describe('trail contexts over one phone', () => {
     expect(
       await runTrailWatchdog(watchdog.read(trailDepsProvider), () => watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp()),
     ).toBe(outcome);
-    expect(world.prefs().getBool(K.active)).toBe(true);
+    expect(world.prefs().getBool(K.active.name)).toBe(true);
     expect(world.serviceState.registered).toBe(true);
     if (allowed) {
-      expect(world.prefs().getInt(K.watchdogRestarts)).toBe(1);
+      expect(world.prefs().getInt(K.watchdogRestarts.name)).toBe(1);
       expect(world.server.interruptions).toEqual([
         expect.objectContaining({ cause: 'app_killed', attendance_id: 4521, started_at: new Date(heartbeat).toISOString(), detail: { recovered_by: 'watchdog', gap_minutes: 11 } }),
       ]);
       expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(false);
     } else {
-      expect(world.prefs().getInt(K.watchdogRestarts)).toBeUndefined();
-      expect(world.prefs().getInt(K.backgroundStartRefusedAt)).toBe(world.clock.nowMs());
+      expect(world.prefs().getInt(K.watchdogRestarts.name)).toBeUndefined();
+      expect(world.prefs().getInt(K.backgroundStartRefusedAt.name)).toBe(world.clock.nowMs());
       // The gap is left for the death report when the app opens; nothing claims a recovery.
       expect(world.server.interruptions).toEqual([]);
       expect(world.notifications.shown.get(OPEN_APP_REQUEST_ID)?.title).toBe('Your location has stopped recording');
@@ -179,7 +179,7 @@ describe('trail contexts over one phone', () => {
     world.serviceState.appInFront = false;
     world.serviceState.backgroundStartAllowed = allowed;
     first.restartProcess();
-    const startedAt = world.prefs().getInt(K.serviceStartedAt);
+    const startedAt = world.prefs().getInt(K.serviceStartedAt.name);
     const restarts: number[] = [];
     first.setWakeHandler(async (wake) => {
       const context = world.container();
@@ -192,7 +192,7 @@ describe('trail contexts over one phone', () => {
     world.clock.advance(120_000);
     await first.wake({ fixes: [{ ...fix, timestamp: world.clock.nowMs() }] });
     expect(restarts).toEqual([starts, 0]);
-    expect(world.prefs().getInt(K.serviceStartedAt) !== startedAt).toBe(allowed);
+    expect(world.prefs().getInt(K.serviceStartedAt.name) !== startedAt).toBe(allowed);
     expect(world.notifications.shown.has(OPEN_APP_REQUEST_ID)).toBe(asked);
     expect(world.server.batches.flat()).toHaveLength(2);
   });
@@ -209,7 +209,7 @@ describe('trail contexts over one phone', () => {
     expect(await service.wake({ fixes: [fix] })).toBeUndefined();
     world.location.serviceEnabled = false;
     await service.wake({ fixes: [] });
-    expect(world.prefs().getString(K.openInterruptionCause)).toBe('gps_off');
+    expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
     expect(world.server.batches).toEqual([]);
   });
 
@@ -220,7 +220,7 @@ describe('trail contexts over one phone', () => {
     world.lastService!.failIsRunning = true;
     await trail.pause();
     expect(world.serviceState.registered).toBe(false);
-    expect(world.prefs().getBool(K.active)).toBe(true);
+    expect(world.prefs().getBool(K.active.name)).toBe(true);
   });
 
   test('a second clock-in soon after the first starts nothing; one after the service died starts it again', async () => {
@@ -246,8 +246,8 @@ describe('trail contexts over one phone', () => {
       watchdog.read(trailTrackingServiceProvider).resumeFromWakeUp(),
     );
     expect(outcome).toBe('refused');
-    expect(world.prefs().getBool(K.active)).toBe(true);
-    expect(world.prefs().getInt(K.watchdogRestarts)).toBeUndefined();
+    expect(world.prefs().getBool(K.active.name)).toBe(true);
+    expect(world.prefs().getInt(K.watchdogRestarts.name)).toBeUndefined();
   });
 
   test('no shift: the watchdog skips and cancels itself', async () => {
@@ -264,18 +264,18 @@ describe('trail contexts over one phone', () => {
   ])('shift_closed with a pending clock-in %s: stops %s', async (pending, stops, stillActive) => {
     const world = new TrailWorld();
     await signedInShift(world);
-    world.prefs().setBool(K.pendingClockIn, pending);
+    world.prefs().setBool(K.pendingClockIn.name, pending);
     world.server.answers = [{ status: 200, data: { data: { shift_closed: true } } }];
     const answer = await runServiceWake(serviceContext(world), { fixes: [] });
     expect(answer?.stop === true).toBe(stops);
-    expect(world.prefs().getBool(K.active)).toBe(stillActive);
+    expect(world.prefs().getBool(K.active.name)).toBe(stillActive);
   });
 
   test('a wake after a reboot without an open shift stops at once without opening the box', async () => {
     const world = new TrailWorld();
     const answer = await runServiceWake(serviceContext(world), { fixes: [] });
     expect(answer).toEqual({ stop: true });
-    expect(world.prefs().getString(K.queueHolder)).toBeUndefined();
+    expect(world.prefs().getString(K.queueHolder.name)).toBeUndefined();
   });
 
   test('signing in as another user wipes the first user’s points before the new owner is set', async () => {
@@ -285,8 +285,8 @@ describe('trail contexts over one phone', () => {
     await runServiceWake(serviceContext(world), { fixes: [] });
     await trail.pause();
     await trail.onSignedIn(8);
-    expect(world.boxes().openBox(TRAIL_QUEUE_BOX).length).toBe(0);
-    expect(world.prefs().getString(K.queueOwnerUserId)).toBe('8');
+    expect(world.boxes().openBox(TRAIL_QUEUE_BOX.name).length).toBe(0);
+    expect(world.prefs().getString(K.queueOwnerUserId.name)).toBe('8');
     expect(world.server.tokens.every((t) => t === 'token-1')).toBe(true);
   });
 });

@@ -1,5 +1,12 @@
 // Everything a trail context needs, read from the container of that context (the app's, the
 // service wake's, the watchdog's or the push handler's), so each context builds its own.
+import {
+  keptBoxesProvider,
+  keptPreferencesProvider,
+  keptSecretsProvider,
+  type KeptBoxes,
+  type KeptPreferences,
+} from '#/core/cache/kept_stores';
 import { appConfig } from '#/core/config/app_config';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import type { BackgroundLocationService } from '#/core/platform/background_location/types';
@@ -7,19 +14,14 @@ import { backgroundWorkProvider } from '#/core/platform/background_work/backgrou
 import type { BackgroundWork } from '#/core/platform/background_work/types';
 import { batteryInfoProvider } from '#/core/platform/battery/battery_provider';
 import type { BatteryInfo } from '#/core/platform/battery/types';
-import { boxStoreProvider } from '#/core/platform/box_store/box_store_provider';
-import type { BoxStore } from '#/core/platform/box_store/types';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
 import type { LocationSource } from '#/core/platform/location/types';
 import { powerSettingsProvider } from '#/core/platform/power_settings/power_settings_provider';
 import type { PowerSettings } from '#/core/platform/power_settings/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import { analyticsServiceProvider, type AnalyticsService } from '#/core/services/analytics_service';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
@@ -34,8 +36,8 @@ import { trailEngineConfig, type TrailEngineConfig } from './field_trail_keys';
 
 export interface TrailDeps {
   readonly config: TrailEngineConfig;
-  readonly prefs: PreferencesStore;
-  readonly boxes: BoxStore;
+  readonly prefs: KeptPreferences;
+  readonly boxes: KeptBoxes;
   readonly clock: Clock;
   readonly service: BackgroundLocationService;
   readonly work: BackgroundWork;
@@ -58,7 +60,7 @@ export const trailEngineConfigProvider = provider<TrailEngineConfig>(() => trail
 
 export const trailRepositoryProvider = provider<TrailRepository>(
   (ref) =>
-    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(backgroundHttpClientProvider), ref.watch(encryptedStoreProvider)),
+    new TrailRepository(ref.watch(trailEngineConfigProvider), ref.watch(backgroundHttpClientProvider), ref.watch(keptSecretsProvider)),
   { name: 'trailRepository' },
 );
 
@@ -70,8 +72,8 @@ export const trailDepsProvider = provider<TrailDeps>(
     let token: string | null = null;
     return {
       config,
-      prefs: ref.watch(preferencesStoreProvider),
-      boxes: ref.watch(boxStoreProvider),
+      prefs: ref.watch(keptPreferencesProvider),
+      boxes: ref.watch(keptBoxesProvider),
       clock,
       service: ref.watch(backgroundLocationServiceProvider),
       work: ref.watch(backgroundWorkProvider),

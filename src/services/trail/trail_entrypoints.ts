@@ -3,17 +3,16 @@
 // (the system may run them after a reboot, before any screen).
 import type { BackgroundLocationService, ServiceWake, ServiceWakeAnswer } from '#/core/platform/background_location/types';
 import type { BackgroundWork } from '#/core/platform/background_work/types';
-import type { PushMessage } from '#/core/platform/push/types';
 import { runInBackgroundContainer } from '#/core/state/background_container';
-import type { ProviderContainer } from '#/core/state/provider';
+import type { Override, ProviderContainer } from '#/core/state/provider';
 import { getLogger } from '#/core/services/logger';
-import { autoCheckoutAttendanceIdOf } from '#/data/models/trail/trail_answers';
+import type { PushData } from '#/data/models/notifications/push_data';
 import { describeFailure } from 'shared_package/connectivity/ports';
 
 import { fieldTrailPrefsFresh, FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { runServiceWake } from './location_trail_worker';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
-import { trailTrackingServiceProvider, type TrailTrackingService } from './trail_tracking_service';
+import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
 
 const log = getLogger('TrailEntrypoints');
@@ -42,40 +41,39 @@ export function registerTrailEntrypoints(service: BackgroundLocationService, wor
   }
 }
 
-/** Whether an auto-checkout push names the shift the trail records. Never fails. */
-export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, message: PushMessage): boolean {
+/** Whether an auto-checkout push's shift is the one the trail records. Never fails. */
+export function autoCheckoutPushTargetsActiveShift(deps: TrailDeps, attendanceId: number | null): boolean {
   try {
-    const named = autoCheckoutAttendanceIdOf(message.data);
-    if (named === null) return false;
-    const stored = fieldTrailPrefsFresh(deps.prefs, log).getInt(K.shiftAttendanceId);
-    return stored !== undefined && stored === named;
+    if (attendanceId === null) return false;
+    const stored = fieldTrailPrefsFresh(deps.prefs, log).get(K.shiftAttendanceId);
+    return stored !== undefined && stored === attendanceId;
   } catch {
     return false;
   }
 }
 
-export async function handleTrackingResumePush(trail: TrailTrackingService, message: PushMessage): Promise<void> {
-  if (message.data.type === 'tracking_resume') await trail.resumeFromWakeUp();
-}
+/** The pushes the trail acts on. */
+export type TrailPush = Extract<PushData, { kind: 'trackingResume' | 'autoCheckout' }>;
 
 /** The trail's part of a push handled in the background, in a container of its own. */
-export async function trailPushBackgroundHandler(message: PushMessage): Promise<void> {
-  const type = message.data.type;
-  if (type !== 'tracking_resume' && type !== 'attendance_auto_checkout') return;
+export async function trailPushBackgroundHandler(push: TrailPush, overrides: Override[] = []): Promise<void> {
   await runInBackgroundContainer(async (c) => {
     const trail = c.read(trailTrackingServiceProvider);
-    if (type === 'tracking_resume') {
-      try {
-        await handleTrackingResumePush(trail, message);
-      } catch (error) {
-        log.warning(`fcmBackgroundHandler: trail wake-up failed: ${describeFailure(error)}`);
-      }
-      return;
+    switch (push.kind) {
+      case 'trackingResume':
+        try {
+          await trail.resumeFromWakeUp();
+        } catch (error) {
+          log.warning(`fcmBackgroundHandler: trail wake-up failed: ${describeFailure(error)}`);
+        }
+        return;
+      case 'autoCheckout':
+        try {
+          if (autoCheckoutPushTargetsActiveShift(c.read(trailDepsProvider), push.attendanceId)) await trail.stop();
+        } catch (error) {
+          log.warning(`fcmBackgroundHandler: stop-tracking failed: ${describeFailure(error)}`);
+        }
+        return;
     }
-    try {
-      if (autoCheckoutPushTargetsActiveShift(c.read(trailDepsProvider), message)) await trail.stop();
-    } catch (error) {
-      log.warning(`fcmBackgroundHandler: stop-tracking failed: ${describeFailure(error)}`);
-    }
-  });
+  }, overrides);
 }

@@ -40,8 +40,8 @@ describe('death detector', () => {
   test('one death: two loads at once send one report, and a retried report sends no second event', async () => {
     const world = new TrailWorld();
     const prefs = world.prefs();
-    prefs.setBool(K.active, true);
-    prefs.setInt(K.heartbeatAt, world.clock.nowMs());
+    prefs.setBool(K.active.name, true);
+    prefs.setInt(K.heartbeatAt.name, world.clock.nowMs());
     world.clock.advance(25 * 60_000);
     world.server.interruptionAnswers = [{ error: new ApiClientError('connectionError', {} as never) }];
     const detector = world.container().read(fieldTrailDeathDetectorProvider);
@@ -60,8 +60,8 @@ describe('death detector', () => {
     async function deathWith(setUp: (world: TrailWorld) => void) {
       const world = new TrailWorld();
       const prefs = world.prefs();
-      prefs.setBool(K.active, true);
-      prefs.setInt(K.heartbeatAt, world.clock.nowMs());
+      prefs.setBool(K.active.name, true);
+      prefs.setInt(K.heartbeatAt.name, world.clock.nowMs());
       world.clock.advance(25 * 60_000);
       world.power.exempt = false;
       setUp(world);

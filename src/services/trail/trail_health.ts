@@ -3,8 +3,8 @@
 import { codePushUpdaterProvider } from '#/core/platform/updates/updates_provider';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { trailDiagnosticsSourceProvider } from '#/core/platform/trail_diagnostics/trail_diagnostics_provider';
 import type { TrailDiagnosticsSource } from '#/core/platform/trail_diagnostics/types';
 import { provider } from '#/core/state/provider';
@@ -48,8 +48,8 @@ export class TrailHealthProbe {
     try {
       if (!this.deps.gate.isEnabled) return null;
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.deps.logger('TrailHealthProbe'));
-      if (prefs.getBool(K.active) !== true) return null;
-      if (staleGap(true, prefs.getInt(K.heartbeatAt) ?? null, this.deps.clock.nowMs()) !== null) {
+      if (!prefs.get(K.active)) return null;
+      if (staleGap(true, prefs.get(K.heartbeatAt), this.deps.clock.nowMs()) !== null) {
         return { alive: false, cause: await this.detectCause() };
       }
       return { alive: true, cause: 'none' };
@@ -93,11 +93,11 @@ export class FieldTrailDeathDetector {
     try {
       await CaptureInterruptionTracker.reconcileOnLaunch(d, new TechTrailAlertHooks(d));
       const prefs = fieldTrailPrefsFresh(d.prefs, log);
-      const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
+      const heartbeat = prefs.get(K.heartbeatAt);
       const now = d.clock.nowMs();
-      const gap = staleGap(prefs.getBool(K.active) === true, heartbeat, now);
+      const gap = staleGap(prefs.get(K.active), heartbeat, now);
       if (gap === null || heartbeat === null) return;
-      if (prefs.getInt(K.lastReportedDeathHeartbeatAt) === heartbeat) return;
+      if (prefs.get(K.lastReportedDeathHeartbeatAt) === heartbeat) return;
       const diag = await FieldTrailDiagnosticsChannel.fetch(this.diagnostics, log);
       // An exit before the heartbeat is an older one, not this death's.
       const exitReason =
@@ -110,7 +110,7 @@ export class FieldTrailDeathDetector {
       }
       const gapMinutes = Math.floor(gap / 60_000);
       const known = <V>(key: string, value: V | null | undefined) => (value != null ? { [key]: value } : {});
-      if (prefs.getInt(K.deathEventHeartbeatAt) !== heartbeat) {
+      if (prefs.get(K.deathEventHeartbeatAt) !== heartbeat) {
         try {
           await d.analytics.fieldTrailDiedSilently({
             gapMinutes,
@@ -120,7 +120,7 @@ export class FieldTrailDeathDetector {
             exitReason,
             batteryExempt: exempt,
           });
-          prefs.setInt(K.deathEventHeartbeatAt, heartbeat);
+          prefs.set(K.deathEventHeartbeatAt, heartbeat);
         } catch (error) {
           log.warning(`fieldTrailDiedSilently analytics event failed: ${describeFailure(error)}`);
         }
@@ -128,7 +128,7 @@ export class FieldTrailDeathDetector {
       // Marked only once the server took it, so a failed report is tried at the next opening.
       const accepted = await TrackingInterruptionReporter.send(d, {
         cause: 'app_killed',
-        attendanceId: prefs.getInt(K.shiftAttendanceId) ?? null,
+        attendanceId: prefs.get(K.shiftAttendanceId),
         startedAtMs: heartbeat,
         endedAtMs: now,
         detail: {
@@ -140,7 +140,7 @@ export class FieldTrailDeathDetector {
           ...known('battery_exemption_granted', exempt),
         },
       });
-      if (accepted !== 'failed') prefs.setInt(K.lastReportedDeathHeartbeatAt, heartbeat);
+      if (accepted !== 'failed') prefs.set(K.lastReportedDeathHeartbeatAt, heartbeat);
     } catch (error) {
       log.warning(`FieldTrailDeathDetector.checkAndReport failed: ${describeFailure(error)}`);
     }
@@ -212,14 +212,14 @@ export const deviceHealthReporterProvider = provider<DeviceHealthReporter>(
   (ref) => {
     const info = ref.watch(deviceInfoSourceProvider);
     const updates = ref.watch(codePushUpdaterProvider);
-    const secrets = ref.watch(encryptedStoreProvider);
+    const secrets = ref.watch(keptSecretsProvider);
     return new DeviceHealthReporter(ref.watch(trailDepsProvider), new DeviceHealthRepository(ref.watch(apiClientProvider)), {
       device: async () => {
         const [details, pkg] = await Promise.all([info.deviceDetails(), info.packageInfo().catch(() => null)]);
         return { release: details.osVersion, manufacturer: details.manufacturer, model: details.model, appVersion: pkg?.appVersion ?? null };
       },
       patchNumber: () => updates.runningPatchNumber(),
-      hasSession: async () => Boolean(await secrets.read(AUTH_TOKEN_KEY)),
+      hasSession: async () => Boolean(await secrets.read(StoredKeys.session.authToken)),
     });
   },
   { name: 'deviceHealthReporter' },

@@ -136,7 +136,7 @@ test('a shift on a phone that stays put, then has location off with the app on s
   expect(phone.silentWakes).toBe(0);
   expect(points(world)).toBeGreaterThanOrEqual(14);
   expect(points(world)).toBeLessThanOrEqual(16);
-  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt)!).toBeLessThanOrEqual(2 * MINUTE);
+  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(2 * MINUTE);
 
   // Location off with the app on screen: the library delivers nothing, yet the trail keeps
   // beating and sees the block.
@@ -146,8 +146,8 @@ test('a shift on a phone that stays put, then has location off with the app on s
   const before = points(world);
   await pass(world, 10 * MINUTE);
   expect(points(world)).toBe(before);
-  expect(world.prefs().getString(K.openInterruptionCause)).toBe('gps_off');
-  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt)!).toBeLessThanOrEqual(3 * MINUTE);
+  expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
+  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 });
 
 test('location switched off in a pocket is recorded and alerted by the alarm the app keeps, not by a held timer', async () => {
@@ -162,14 +162,14 @@ test('location switched off in a pocket is recorded and alerted by the alarm the
   await pass(world, 20 * MINUTE);
   expect(points(world)).toBe(before);
   expect(phone.silentWakes).toBeGreaterThanOrEqual(8);
-  expect(world.prefs().getString(K.openInterruptionCause)).toBe('gps_off');
+  expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
   expect(world.notifications.shown.get(91101)?.body).toBe("Your phone's location is switched off. Tap to turn it back on.");
-  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt)!).toBeLessThanOrEqual(3 * MINUTE);
+  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 
   // Back on: the next wake closes the interval and the positions come again.
   phone.locationOn = true;
   await pass(world, 3 * MINUTE);
-  expect(world.prefs().getString(K.openInterruptionCause)).toBeUndefined();
+  expect(world.prefs().getString(K.openInterruptionCause.name)).toBeUndefined();
   expect(world.server.interruptions).toEqual([expect.objectContaining({ cause: 'gps_off', attendance_id: 4521 })]);
 });
 
@@ -186,9 +186,9 @@ test('location switched off in a pocket, then the system kills the app: the alar
   phone.onProcessStart = () => shift.reboot().clock.background();
   await pass(world, 30 * MINUTE);
   expect(phone.silentWakes).toBeGreaterThanOrEqual(10);
-  expect(world.prefs().getString(K.openInterruptionCause)).toBe('gps_off');
+  expect(world.prefs().getString(K.openInterruptionCause.name)).toBe('gps_off');
   expect(world.notifications.shown.get(91101)?.body).toBe("Your phone's location is switched off. Tap to turn it back on.");
-  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt)!).toBeLessThanOrEqual(3 * MINUTE);
+  expect(world.clock.nowMs() - world.prefs().getInt(K.heartbeatAt.name)!).toBeLessThanOrEqual(3 * MINUTE);
 });
 
 // The library refuses a foreground service while no activity is in front
@@ -223,8 +223,8 @@ test.each([
   const openApp = world.notifications.shown.get(91102);
   if (outcome === 'refused') {
     expect(openApp?.body).toBe('The phone stopped the app during your shift. Tap to open it and start recording again.');
-    expect(world.prefs().getInt(K.backgroundStartRefusedAt)).toBe(world.clock.nowMs());
-    expect(world.prefs().getInt(K.watchdogRestarts)).toBeUndefined();
+    expect(world.prefs().getInt(K.backgroundStartRefusedAt.name)).toBe(world.clock.nowMs());
+    expect(world.prefs().getInt(K.watchdogRestarts.name)).toBeUndefined();
   } else {
     expect(openApp).toBeUndefined();
     // The period set again: a point per cadence, not one per 2 s.
@@ -283,5 +283,5 @@ test('a one-shot position that never comes ends the wake at its time limit, with
   await pass(world, 11_000);
   await expect(wake).resolves.toEqual({ intervalMs: 120_000 });
   expect(points(world)).toBe(before);
-  expect(world.prefs().getInt(K.heartbeatAt)).toBeGreaterThanOrEqual(startedAt + 10_000);
+  expect(world.prefs().getInt(K.heartbeatAt.name)).toBeGreaterThanOrEqual(startedAt + 10_000);
 });

@@ -1,12 +1,11 @@
-import type { PushMessage } from '#/core/platform/push/types';
+import { fcmBackgroundHandler } from '#/services/push/fcm_background_handler';
+import { pushOf } from '#/test_support/push_data_fixtures';
 import { TrailWorld } from '#/test_support/trail_world';
 
 import { FieldTrailPrefsKeys as K } from './field_trail_keys';
-import { autoCheckoutPushTargetsActiveShift, handleTrackingResumePush } from './trail_entrypoints';
+import { autoCheckoutPushTargetsActiveShift } from './trail_entrypoints';
 import { trailDepsProvider } from './trail_deps';
-import type { TrailTrackingService } from './trail_tracking_service';
-
-const push = (data: Record<string, string>): PushMessage => ({ data });
+import { trailTrackingServiceProvider, type TrailTrackingService } from './trail_tracking_service';
 
 describe('auto-checkout push', () => {
   test.each([
@@ -18,9 +17,10 @@ describe('auto-checkout push', () => {
     ['an id that is not a number', 4521, { attendance_id: '45a' }, false],
   ] as const)('%s', (_name, stored, data, targets) => {
     const world = new TrailWorld();
-    if (stored !== null) world.prefs().setInt(K.shiftAttendanceId, stored);
+    if (stored !== null) world.prefs().setInt(K.shiftAttendanceId.name, stored);
     const deps = world.container().read(trailDepsProvider);
-    expect(autoCheckoutPushTargetsActiveShift(deps, push({ type: 'attendance_auto_checkout', ...data }))).toBe(targets);
+    const push = pushOf('autoCheckout', { type: 'attendance_auto_checkout', ...data });
+    expect(autoCheckoutPushTargetsActiveShift(deps, push.attendanceId)).toBe(targets);
   });
 });
 
@@ -30,8 +30,10 @@ describe('wake-up push', () => {
     ['attendance_auto_checkout', 0],
     ['chat_message', 0],
   ])('%s wakes the trail %i time(s)', async (type, wakes) => {
-    const trail = { resumeFromWakeUp: jest.fn(async () => true) };
-    await handleTrackingResumePush(trail as unknown as TrailTrackingService, push({ type }));
+    const trail = { resumeFromWakeUp: jest.fn(async () => true), stop: jest.fn(async () => undefined) };
+    await fcmBackgroundHandler({ data: { type } }, [
+      trailTrackingServiceProvider.overrideWithValue(trail as unknown as TrailTrackingService),
+    ]);
     expect(trail.resumeFromWakeUp).toHaveBeenCalledTimes(wakes);
   });
 });

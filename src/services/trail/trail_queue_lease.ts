@@ -1,7 +1,7 @@
 // The point box is open in one context at a time. The holder writes itself into the shared
 // preferences; a second context asking while another context's lease is fresh is refused, and a
 // lease not renewed for ten minutes (a holder the system killed) counts as free.
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
 
 import { FieldTrailPrefsKeys } from './field_trail_keys';
 
@@ -22,8 +22,8 @@ interface LeaseRecord {
   at: number;
 }
 
-function readLease(store: PreferencesStore): LeaseRecord | null {
-  const text = store.getString(FieldTrailPrefsKeys.queueHolder);
+function readLease(store: KeptPreferences): LeaseRecord | null {
+  const text = store.get(FieldTrailPrefsKeys.queueHolder);
   if (!text) return null;
   try {
     const v = JSON.parse(text) as Partial<LeaseRecord>;
@@ -38,7 +38,7 @@ function readLease(store: PreferencesStore): LeaseRecord | null {
 
 export class TrailQueueLease {
   private constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     readonly role: TrailQueueHolderRole,
     readonly token: string,
   ) {}
@@ -47,18 +47,18 @@ export class TrailQueueLease {
    * Takes the box for `role`. The same role may take over its own earlier lease (only one
    * service and one app process exist at a time, so an older lease of the same role is dead).
    */
-  static acquire(store: PreferencesStore, role: TrailQueueHolderRole, token: string, nowMs: number): TrailQueueLease {
+  static acquire(store: KeptPreferences, role: TrailQueueHolderRole, token: string, nowMs: number): TrailQueueLease {
     store.reload();
     const current = readLease(store);
     if (current && current.role !== role && current.token !== token && nowMs - current.at < QUEUE_LEASE_STALE_MS) {
       throw new TrailQueueBusyError(current.role);
     }
-    store.setString(FieldTrailPrefsKeys.queueHolder, JSON.stringify({ role, token, at: nowMs }));
+    store.set(FieldTrailPrefsKeys.queueHolder, JSON.stringify({ role, token, at: nowMs }));
     return new TrailQueueLease(store, role, token);
   }
 
   /** Whether some other context holds a fresh lease right now. */
-  static heldElsewhere(store: PreferencesStore, role: TrailQueueHolderRole, nowMs: number): boolean {
+  static heldElsewhere(store: KeptPreferences, role: TrailQueueHolderRole, nowMs: number): boolean {
     store.reload();
     const current = readLease(store);
     return current !== null && current.role !== role && nowMs - current.at < QUEUE_LEASE_STALE_MS;
@@ -67,7 +67,7 @@ export class TrailQueueLease {
   renew(nowMs: number): void {
     const current = readLease(this.store);
     if (current && current.token !== this.token) return;
-    this.store.setString(FieldTrailPrefsKeys.queueHolder, JSON.stringify({ role: this.role, token: this.token, at: nowMs }));
+    this.store.set(FieldTrailPrefsKeys.queueHolder, JSON.stringify({ role: this.role, token: this.token, at: nowMs }));
   }
 
   release(): void {

@@ -28,7 +28,7 @@ export async function trailServiceLiveness(deps: TrailDeps): Promise<TrailServic
   const registered = await deps.service.isRunning().catch(() => null);
   try {
     const prefs = fieldTrailPrefsFresh(deps.prefs, deps.logger('TrailServiceLiveness'));
-    const signs = [prefs.getInt(K.heartbeatAt), prefs.getInt(K.serviceStartedAt)].filter((v): v is number => v !== undefined);
+    const signs = [prefs.get(K.heartbeatAt), prefs.get(K.serviceStartedAt)].filter((v): v is number => v !== null);
     const last = signs.length > 0 ? Math.max(...signs) : null;
     return decideLiveness(registered, last, captureIntervalMs(deps), deps.clock.nowMs());
   } catch {

@@ -92,13 +92,13 @@ export class TrailTrackingService {
         return;
       }
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (prefs.getBool(K.active) === true && (await this.liveness()) === 'running') {
+      if (prefs.get(K.active) && (await this.liveness()) === 'running') {
         this.backfillAttendanceId(attendanceId);
       } else {
-        prefs.setBool(K.active, true);
-        prefs.setString(K.shiftDate, localDateKey(this.deps.clock.now()));
+        prefs.set(K.active, true);
+        prefs.set(K.shiftDate, localDateKey(this.deps.clock.now()));
         if (attendanceId === null) prefs.remove(K.shiftAttendanceId);
-        else prefs.setInt(K.shiftAttendanceId, attendanceId);
+        else prefs.set(K.shiftAttendanceId, attendanceId);
         if (!(await this.configureAndStart(true))) return;
       }
       await TrailWatchdogScheduler.ensureScheduled(this.deps);
@@ -109,8 +109,8 @@ export class TrailTrackingService {
 
   private backfillAttendanceId(id: number | null): void {
     try {
-      if (id !== null && this.deps.prefs.getInt(K.shiftAttendanceId) === undefined) {
-        this.deps.prefs.setInt(K.shiftAttendanceId, id);
+      if (id !== null && this.deps.prefs.get(K.shiftAttendanceId) === null) {
+        this.deps.prefs.set(K.shiftAttendanceId, id);
       }
     } catch (error) {
       this.log.warning(`Storing the shift attendance id failed: ${describeFailure(error)}`);
@@ -150,7 +150,7 @@ export class TrailTrackingService {
       }
       if (clearActiveOnFailure) {
         try {
-          this.deps.prefs.setBool(K.active, false);
+          this.deps.prefs.set(K.active, false);
         } catch {
           // The screens may show a trail that is not there until the next reconcile.
         }
@@ -166,7 +166,7 @@ export class TrailTrackingService {
 
   private markStarted(): void {
     try {
-      this.deps.prefs.setInt(K.serviceStartedAt, Math.floor(this.deps.clock.nowMs()));
+      this.deps.prefs.set(K.serviceStartedAt, Math.floor(this.deps.clock.nowMs()));
     } catch (error) {
       this.log.warning(`Storing the service start failed: ${describeFailure(error)}`);
     }
@@ -198,7 +198,7 @@ export class TrailTrackingService {
 
   async resumeIfActive(): Promise<void> {
     try {
-      if (!this.deps.gate.isEnabled || this.deps.prefs.getBool(K.active) !== true) return;
+      if (!this.deps.gate.isEnabled || !this.deps.prefs.get(K.active)) return;
       this.log.info('Resuming the trail of the open shift');
       if (await this.configureAndStart(true)) await TrailWatchdogScheduler.ensureScheduled(this.deps);
     } catch (error) {
@@ -210,13 +210,13 @@ export class TrailTrackingService {
   async resumeFromWakeUp(): Promise<boolean> {
     try {
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (!this.deps.gate.isEnabledFromDisk() || prefs.getBool(K.active) !== true) {
+      if (!this.deps.gate.isEnabledFromDisk() || !prefs.get(K.active)) {
         this.log.info('Wake-up: no open shift or tracking off; nothing to start');
         return false;
       }
       const started = await this.configureAndStart(false);
       if (started) await TrailWatchdogScheduler.ensureScheduled(this.deps);
-      else prefs.setInt(K.backgroundStartRefusedAt, Math.floor(this.deps.clock.nowMs()));
+      else prefs.set(K.backgroundStartRefusedAt, Math.floor(this.deps.clock.nowMs()));
       return started;
     } catch (error) {
       this.log.warning(`TrailTrackingService.resumeFromWakeUp failed: ${describeFailure(error)}`);
@@ -227,13 +227,13 @@ export class TrailTrackingService {
   async reconcileWithAttendance(attendanceId: number | null, shiftOpen: boolean): Promise<void> {
     try {
       const prefs = fieldTrailPrefsFresh(this.deps.prefs, this.log);
-      if (prefs.getBool(K.pendingClockIn) === true) return;
-      if (prefs.getBool(K.active) === true) {
+      if (prefs.get(K.pendingClockIn)) return;
+      if (prefs.get(K.active)) {
         if (!shiftOpen) {
           this.log.info('Today has no open shift: stopping the trail');
           await this.stop();
-        } else if (attendanceId !== null && prefs.getInt(K.shiftAttendanceId) === undefined) {
-          prefs.setInt(K.shiftAttendanceId, attendanceId);
+        } else if (attendanceId !== null && prefs.get(K.shiftAttendanceId) === null) {
+          prefs.set(K.shiftAttendanceId, attendanceId);
           this.log.info(`Stored shift attendance id ${attendanceId} from today`);
         }
       } else if (shiftOpen && this.deps.gate.isEnabled) {
@@ -249,7 +249,7 @@ export class TrailTrackingService {
   async drainQueueIfIdle(): Promise<void> {
     try {
       if ((await this.liveness()) === 'running') return;
-      if (this.deps.prefs.getBool(K.active) === true) return;
+      if (this.deps.prefs.get(K.active)) return;
       const worker = this.mainWorker();
       try {
         if (worker.ensureInitialized()) await worker.flush();
@@ -264,7 +264,7 @@ export class TrailTrackingService {
   async onSignedIn(userId: number): Promise<void> {
     const id = String(userId);
     try {
-      const owner = fieldTrailPrefsFresh(this.deps.prefs, this.log).getString(K.queueOwnerUserId);
+      const owner = fieldTrailPrefsFresh(this.deps.prefs, this.log).get(K.queueOwnerUserId);
       if (owner !== id) {
         this.setSignedIn(null, false, false);
         if (!(await this.stopAndWipeQueue())) {
@@ -295,8 +295,8 @@ export class TrailTrackingService {
   private setSignedIn(userId: string | null, claim: boolean, clearOwner: boolean): void {
     if (userId === null) this.deps.prefs.remove(K.signedInUserId);
     else {
-      this.deps.prefs.setString(K.signedInUserId, userId);
-      if (claim) this.deps.prefs.setString(K.queueOwnerUserId, userId);
+      this.deps.prefs.set(K.signedInUserId, userId);
+      if (claim) this.deps.prefs.set(K.queueOwnerUserId, userId);
     }
     if (clearOwner) this.deps.prefs.remove(K.queueOwnerUserId);
   }
@@ -305,7 +305,7 @@ export class TrailTrackingService {
     return new LocationTrailWorker(this.deps, {
       hooks: NoopTrailInterruptionHooks,
       role: 'main',
-      hasPendingClockIn: () => fieldTrailPrefsFresh(this.deps.prefs, this.log).getBool(K.pendingClockIn) === true,
+      hasPendingClockIn: () => fieldTrailPrefsFresh(this.deps.prefs, this.log).get(K.pendingClockIn),
     });
   }
 
@@ -353,7 +353,7 @@ export class TrailTrackingService {
     let lease: TrailQueueLease | null = null;
     try {
       lease = TrailQueueLease.acquire(this.deps.prefs, 'main', this.deps.contextToken(), this.deps.clock.nowMs());
-      const box = this.deps.boxes.openBox(TRAIL_QUEUE_BOX);
+      const box = this.deps.boxes.open(TRAIL_QUEUE_BOX);
       box.refresh();
       box.clear();
       return true;

@@ -68,7 +68,7 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
   try {
     const now = deps.clock.nowMs();
     const prefs = fieldTrailPrefsFresh(deps.prefs, log);
-    const heartbeat = prefs.getInt(K.heartbeatAt) ?? null;
+    const heartbeat = prefs.get(K.heartbeatAt);
     // The registration outlives a killed process: running only with a capture within the cadence.
     const serviceRunning = (await trailServiceLiveness(deps)) === 'running';
     const bgOk = await deps.location
@@ -77,10 +77,10 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
       .catch(() => false);
     const decision = decideTrailWatchdog(
       {
-        active: prefs.getBool(K.active) === true,
-        trackingEnabled: prefs.getBool(K.trackingEnabled) === true,
-        signedInUserId: prefs.getString(K.signedInUserId) ?? null,
-        queueOwnerUserId: prefs.getString(K.queueOwnerUserId) ?? null,
+        active: prefs.get(K.active),
+        trackingEnabled: prefs.get(K.trackingEnabled),
+        signedInUserId: prefs.get(K.signedInUserId),
+        queueOwnerUserId: prefs.get(K.queueOwnerUserId),
         heartbeatAtMs: heartbeat,
         serviceRunning,
         backgroundLocationOk: bgOk,
@@ -91,11 +91,11 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
       const restarted = await resume().catch(() => false);
       outcome = restarted ? 'restarted' : 'refused';
       if (restarted) {
-        prefs.setInt(K.watchdogRestarts, (prefs.getInt(K.watchdogRestarts) ?? 0) + 1);
+        prefs.set(K.watchdogRestarts, (prefs.get(K.watchdogRestarts)) + 1);
         if (heartbeat !== null) {
           await TrackingInterruptionReporter.report(deps, {
             cause: 'app_killed',
-            attendanceId: prefs.getInt(K.shiftAttendanceId) ?? null,
+            attendanceId: prefs.get(K.shiftAttendanceId),
             startedAtMs: heartbeat,
             endedAtMs: now,
             detail: { recovered_by: 'watchdog', gap_minutes: Math.floor((now - heartbeat) / 60_000) },
@@ -106,8 +106,8 @@ export async function runTrailWatchdog(deps: TrailDeps, resume: () => Promise<bo
       outcome = `skip:${decision.reason}`;
       if (decision.reason === 'no_shift' || decision.reason === 'signed_out') await TrailWatchdogScheduler.cancel(deps);
     }
-    prefs.setInt(K.watchdogLastRunAt, Math.floor(now));
-    prefs.setString(K.watchdogLastOutcome, outcome);
+    prefs.set(K.watchdogLastRunAt, Math.floor(now));
+    prefs.set(K.watchdogLastOutcome, outcome);
   } catch (error) {
     log.warning(`Trail watchdog run failed: ${describeFailure(error)}`);
     outcome = 'error';

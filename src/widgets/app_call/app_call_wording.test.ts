@@ -1,3 +1,4 @@
+import { refusalFailure } from '#/core/exceptions/failure';
 import { englishLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { AppCallError, AppCallJobRef } from '#/data/models/app_call/app_call_models';
@@ -26,7 +27,7 @@ test.each([
   [{ end: AppCallEnd.missed, call: viewOf({ role: 'callee' }) }, 'Missed call'],
   [{ end: AppCallEnd.missed, call: viewOf() }, 'No answer'],
   [{ end: AppCallEnd.declined }, 'Busy'],
-  [{ end: AppCallEnd.refused, error: AppCallError.jobClosed, errorMessage: 'Job 7 is closed' }, 'Job 7 is closed'],
+  [{ end: AppCallEnd.refused, error: AppCallError.jobClosed, failure: refusalFailure('Job 7 is closed') }, 'Job 7 is closed'],
   [{ end: AppCallEnd.refused, error: AppCallError.off }, "Can't call in the app right now"],
   [{ end: AppCallEnd.refused, error: AppCallError.unsafeAddress }, "This call can't be connected securely"],
   [{ end: AppCallEnd.refused }, "Couldn't connect"],

@@ -1,5 +1,6 @@
 // The words of the call page: the job line under the name, and the title of the ended view.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { formatCallElapsed } from '#/core/utils/format_call_elapsed';
 import { AppCallError, type AppCallJobRef } from '#/data/models/app_call/app_call_models';
@@ -54,7 +55,7 @@ export function appCallEndedTitle(l10n: AppLocalizations, state: AppCallState): 
     case AppCallError.notReachable:
       return t(T.notReachable);
     case AppCallError.jobClosed:
-      return state.errorMessage !== null && state.errorMessage !== '' ? state.errorMessage : t(T.jobClosed);
+      return (state.failure !== null ? failureText(state.failure, l10n) : '') || t(T.jobClosed);
     case AppCallError.notAllowed:
       return t(T.notAllowed);
     case AppCallError.inProgress:

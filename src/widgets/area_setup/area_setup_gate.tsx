@@ -17,7 +17,16 @@ export interface AreaSetupBlock {
 /** Draws the skills editor over the blocking screen; `onClosed` runs when it has closed. */
 export type AreaSetupSkillsEditor = (onClosed: () => void) => ReactNode;
 
-export function AreaSetupGate({ children, skillsEditor = null }: { children: ReactNode; skillsEditor?: AreaSetupSkillsEditor | null }) {
+export function AreaSetupGate({
+  children,
+  skillsEditor = null,
+  callLayer = null,
+}: {
+  children: ReactNode;
+  skillsEditor?: AreaSetupSkillsEditor | null;
+  /** Drawn above the blocking screen while it blocks: where a call's page opens meanwhile. */
+  callLayer?: ReactNode;
+}) {
   const [block, setBlock] = useState<AreaSetupBlock | null>(null);
   return (
     <View style={styles.fill}>
@@ -29,6 +38,7 @@ export function AreaSetupGate({ children, skillsEditor = null }: { children: Rea
         {children}
       </View>
       {block !== null ? <AfterFirstFrame component={areaSetupBlockerLazy} defer={false} props={{ voice: block.voice, skillsEditor }} /> : null}
+      {block !== null ? callLayer : null}
     </View>
   );
 }

@@ -83,7 +83,10 @@ export function RoundIconButton({ icon, label, onPress, testID }: { icon: string
   );
 }
 
-/** The rounded map frame; when `expandable`, a button over it opens the full-screen map page. */
+/**
+ * The rounded map frame; when `expandable`, a button over it opens the full-screen map page. It
+ * sits in the top corner: the map's zoom buttons hold the bottom one.
+ */
 export function ProfileServiceAreaMapFrame({ expandable, children }: { expandable: boolean; children: ReactNode }) {
   const l10n = useL10n();
   const navigation = useContext(NavigationContext);
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   frame: { height: 240, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  expand: { position: 'absolute', right: 12, bottom: 12 },
+  expand: { position: 'absolute', right: 12, top: 12 },
   round: {
     width: 44,
     height: 44,

@@ -8,13 +8,14 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
 import { Formatters } from '#/core/utils/formatters';
-import { parseDecimalNumber } from '#/core/utils/decimal_text';
+import { readTypedAmount, typedAmountValue } from '#/core/utils/decimal_text';
 import { completionLineItem, VISIT_FEES_ITEM_NAME, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { visitReasonsProvider } from '#/providers/reference_data_provider';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChoiceDropdown } from './choice_dropdown';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 
 export const VisitFeeTexts = {
@@ -106,7 +107,7 @@ export function visitFeeChange(
   text: string,
   nowMs: number,
 ): { add: CompletionLineItem } | { update: CompletionLineItem } {
-  const rate = parseDecimalNumber(text) ?? 0;
+  const rate = typedAmountValue(text) ?? 0;
   const line = visitFeeLine(items);
   if (line === null) return { add: completionLineItem({ id: String(nowMs), name: VISIT_FEES_ITEM_NAME, quantity: 1, rate }) };
   return { update: completionLineItem({ ...line, rate }) };
@@ -146,6 +147,11 @@ export function VisitFeesEditor({
         keyboardType="decimal-pad"
         style={styles.feeField}
       />
+      {readTypedAmount(text).kind === 'misplacedComma' ? (
+        <AppText testID="visit-fees-amount-comma" accessibilityLiveRegion="polite" style={styles.comma}>
+          {pickText(l10n, AmountTexts.misplacedComma)}
+        </AppText>
+      ) : null}
       {fee > 0 && advancePaid > 0 && advancePaid <= fee ? (
         <AppText testID="visit-fees-advance-note" style={styles.note}>
           {`${pickText(l10n, VisitFeeTexts.advanceOpen)}${Formatters.moneyAmount(advancePaid)}${pickText(l10n, VisitFeeTexts.advanceClose)}`}
@@ -172,4 +178,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   note: { marginTop: 8, fontSize: 13, fontWeight: '500', color: '#F59E0B' },
+  comma: { marginTop: 8, fontSize: 12, color: '#EF4444' },
 });

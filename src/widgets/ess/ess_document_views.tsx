@@ -95,7 +95,9 @@ export function EssDocumentTypeCard({
   const doc = documentType.latestDocument;
   const status = doc?.status ?? null;
   const uploadLabel = doc === null ? DocT.upload : doc.isRejected ? DocT.reupload : DocT.replace;
-  const dated = doc === null ? null : `${doc.fileName} · ${doc.createdAt === null ? '' : Formatters.date(doc.createdAt, formattingLocaleOf(l10n))}`;
+  // Named by what it is (its number, else its type), never by the file name the phone gave the photo.
+  const what = doc === null ? null : (doc.documentNumber?.trim() || null) ?? (doc.documentTypeName?.trim() || null) ?? documentType.name;
+  const dated = doc === null ? null : `${what} · ${doc.createdAt === null ? '' : Formatters.date(doc.createdAt, formattingLocaleOf(l10n))}`;
   return (
     <View testID={`ess-document-${documentType.id}`} style={[AppTokens.card(), styles.card]}>
       <View style={styles.top}>
@@ -108,7 +110,7 @@ export function EssDocumentTypeCard({
               </View>
             ) : null}
           </View>
-          {dated !== null ? <AppText style={styles.muted}>{dated}</AppText> : null}
+          {dated !== null ? <AppText testID={`ess-document-${documentType.id}-upload-line`} style={styles.muted}>{dated}</AppText> : null}
         </View>
         <EssDocumentStatusBadge status={status} />
       </View>

@@ -1,18 +1,19 @@
 // The Expenses tab's views of its actions (`ExpenseActionViews`): the add sheet, the edit dialog,
 // the delete question, the job picker and the short messages after each.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { Expense } from '#/data/models/expense/expense_records';
-import type { ExpenseActionViews, ExpenseFormValues } from '#/providers/expense/expense_actions';
+import type { Failure } from '#/core/exceptions/failure';
+import type { AddSheetStatusViews, ExpenseActionViews, ExpenseFormValues } from '#/providers/expense/expense_actions';
 import type { ExpenseDraft } from '#/providers/expense/expense_provider';
 import { showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
 import { AppBottomSheet, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_host';
-import type { ScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { failureSnackText, type ScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 
@@ -27,10 +28,14 @@ export interface ExpenseActionViewsContext {
   readonly isMounted: () => boolean;
 }
 
+/** What the add sheet says in its footer while it stays open. */
+type AddSheetStatus = { readonly kind: 'checking' } | { readonly kind: 'notConfirmed' } | { readonly kind: 'failed'; readonly failure: Failure | null };
+
 /**
  * A new claim's form in the standard sheet. It stays open while the claim is sent and after a send
- * that did not file it (no network, no answer, a refusal), with what was typed; it closes once the
- * server has the claim. A second tap while a send runs sends nothing more.
+ * that did not file it (no network, no answer, a refusal), with what was typed, and says why in its
+ * footer, which is drawn above the page's snack bars; it closes once the server has the claim. A
+ * second tap while a send runs sends nothing more.
  */
 function AddExpenseSheet({
   draft,
@@ -38,28 +43,63 @@ function AddExpenseSheet({
   handle,
 }: {
   draft: ExpenseDraft | null;
-  send: (values: ExpenseFormValues) => Promise<boolean>;
+  send: Parameters<ExpenseActionViews['openAddSheet']>[1];
   handle: OverlayHandle<void>;
 }) {
   const l10n = useL10n();
   const sending = useRef(false);
+  const [status, setStatus] = useState<AddSheetStatus | null>(null);
+  const [busy, setBusy] = useState(false);
+  const say = (next: AddSheetStatus) => {
+    if (handle.isOpen) setStatus(next);
+  };
+  const statusViews: AddSheetStatusViews = {
+    showChecking: () => say({ kind: 'checking' }),
+    showNotConfirmed: () => say({ kind: 'notConfirmed' }),
+    showCreateFailed: (failure) => say({ kind: 'failed', failure }),
+  };
   const onSubmit = (values: ExpenseFormValues) => {
     if (sending.current) return;
     sending.current = true;
-    void send(values).then(
+    setBusy(true);
+    setStatus(null);
+    const done = () => {
+      sending.current = false;
+      if (handle.isOpen) setBusy(false);
+    };
+    void send(values, statusViews).then(
       (filed) => {
-        sending.current = false;
+        done();
         if (filed && handle.isOpen) handle.close();
       },
-      () => {
-        sending.current = false;
-      },
+      done,
     );
   };
   return (
-    <AppBottomSheet icon="receipt_long" iconColor={EC.blue} iconBackground={EC.lightBlue} title={pickText(l10n, ET.addExpense)}>
-      <ExpenseForm expense={null} draft={draft} onSubmit={onSubmit} />
+    <AppBottomSheet
+      icon="receipt_long"
+      iconColor={EC.blue}
+      iconBackground={EC.lightBlue}
+      title={pickText(l10n, ET.addExpense)}
+      footer={status !== null ? <AddSheetStatusLine status={status} /> : undefined}
+    >
+      <ExpenseForm expense={null} draft={draft} onSubmit={onSubmit} busy={busy} />
     </AppBottomSheet>
+  );
+}
+
+function AddSheetStatusLine({ status }: { status: AddSheetStatus }) {
+  const l10n = useL10n();
+  const text =
+    status.kind === 'checking'
+      ? pickText(l10n, SubmissionTexts.checking)
+      : status.kind === 'notConfirmed'
+        ? pickText(l10n, SubmissionTexts.stillUnconfirmed)
+        : failureSnackText(status.failure, l10n, { fallback: ET.createFailed });
+  return (
+    <AppText testID={`expense-sheet-${status.kind}`} accessibilityLiveRegion="polite" style={[styles.status, status.kind === 'checking' ? styles.checking : styles.problem]}>
+      {text}
+    </AppText>
   );
 }
 
@@ -115,7 +155,6 @@ export function expenseActionViews({ overlay, l10n, snacks, isMounted }: Expense
     showCreated: () => snacks.show(pickText(l10n, ET.created), EC.green),
     showChecking: () => snacks.show(pickText(l10n, SubmissionTexts.checking)),
     showNotConfirmed: () => snacks.show(pickText(l10n, SubmissionTexts.stillUnconfirmed), EC.red),
-    showCreateFailed: (f) => failure(f, ET.createFailed),
     showUpdated: () => snacks.show(pickText(l10n, ET.updated), EC.green),
     showUpdateFailed: (f) => failure(f, ET.updateFailed),
     showDeleted: () => snacks.show(pickText(l10n, ET.deleted)),
@@ -132,4 +171,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: EC.text, marginBottom: 8 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 4 },
   cancelText: { color: EC.blue, fontWeight: '700' },
+  status: { fontSize: 13, lineHeight: 18 },
+  checking: { color: EC.blue },
+  problem: { color: EC.red },
 });

@@ -2,7 +2,7 @@
 // edit dialog): head, amount, description, date, for some heads the job, who paid and a receipt.
 // It checks what was typed and hands the values over; it sends nothing itself.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -12,6 +12,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { clampDay } from '#/core/platform/date_picker/types';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { useContainer, useWatch } from '#/core/state/scope';
+import { typedAmountValue } from '#/core/utils/decimal_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { Expense, ExpenseExtractResult, ExpenseHeadModel } from '#/data/models/expense/expense_records';
 import {
@@ -28,7 +29,6 @@ import type { ExpenseDraft } from '#/providers/expense/expense_provider';
 import { showJobPickerSheet } from '#/widgets/chat/thread/job_sheets';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 
@@ -39,6 +39,7 @@ import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 const PROBLEM_TEXTS: Readonly<Record<ExpenseFormProblem, TextForms>> = {
   amountMissing: ET.amountMissing,
+  amountComma: ET.amountComma,
   amountNotPositive: ET.amountNotPositive,
   descriptionMissing: ET.descriptionMissing,
   dateInFuture: ET.dateInFuture,
@@ -65,11 +66,14 @@ export function ExpenseForm({
   expense,
   draft,
   onSubmit,
+  busy = false,
 }: {
   expense: Expense | null;
   /** A claim that failed to send, offered again. */
   draft?: ExpenseDraft | null;
   onSubmit: (values: ExpenseFormValues) => void;
+  /** Its claim is being sent: the button shows it and takes no tap. */
+  busy?: boolean;
 }) {
   const l10n = useL10n();
   const container = useContainer();
@@ -94,6 +98,8 @@ export function ExpenseForm({
   const [pickedJob, setJob] = useState<JobContext | null>(null);
   // The receipt field keeps its own copy; a scanned bill gives it a new one.
   const [receiptFieldKey, setReceiptFieldKey] = useState(0);
+  // Said inside the form: the sheet and the dialog it sits in are drawn above any snack bar.
+  const [problem, setProblem] = useState<ExpenseFormProblem | null>(null);
 
   // The type stays among the heads on offer (a job expense keeps its own); a head that cannot be
   // tied to a job drops the job answer.
@@ -126,14 +132,12 @@ export function ExpenseForm({
 
   const submit = () => {
     const now = container.read(clockProvider).now();
-    const problem = expenseFormProblem({ amountText, description, date, dateChanged, asksJob, jobAnswer, jobPicked: job !== null }, now);
-    if (problem !== null) {
-      showSnackBar(overlay, pickText(l10n, PROBLEM_TEXTS[problem]), EC.red);
-      return;
-    }
+    const found = expenseFormProblem({ amountText, description, date, dateChanged, asksJob, jobAnswer, jobPicked: job !== null }, now);
+    setProblem(found);
+    if (found !== null) return;
     onSubmit({
       expenseType: type,
-      amount: Number(amountText.trim()),
+      amount: typedAmountValue(amountText) ?? 0,
       amountText,
       description,
       date,
@@ -171,6 +175,7 @@ export function ExpenseForm({
           style={styles.bare}
         />
       </View>
+      {problem !== null && AMOUNT_PROBLEMS.has(problem) ? <FormProblemLine testID="expense-amount-error" text={PROBLEM_TEXTS[problem]} /> : null}
       <AppText style={ExpenseFieldStyles.label}>{pickText(l10n, ET.descriptionRequired)}</AppText>
       <AppTextInput
         testID="expense-description"
@@ -206,15 +211,36 @@ export function ExpenseForm({
           setReceiptIsNew(path !== null && path !== serverReceipt);
         }}
       />
-      <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} />
+      {problem !== null && !AMOUNT_PROBLEMS.has(problem) ? <FormProblemLine testID="expense-form-problem" text={PROBLEM_TEXTS[problem]} /> : null}
+      <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} busy={busy} />
     </View>
   );
 }
 
-export function ExpenseSubmitButton({ isEdit, onPressed }: { isEdit: boolean; onPressed: () => void }) {
+const AMOUNT_PROBLEMS: ReadonlySet<ExpenseFormProblem> = new Set(['amountMissing', 'amountComma', 'amountNotPositive']);
+
+function FormProblemLine({ testID, text }: { testID: string; text: TextForms }) {
   const l10n = useL10n();
   return (
-    <Pressable accessibilityRole="button" testID="expense-submit" onPress={onPressed} style={styles.submit}>
+    <AppText testID={testID} accessibilityLiveRegion="polite" style={styles.problem}>
+      {pickText(l10n, text)}
+    </AppText>
+  );
+}
+
+export function ExpenseSubmitButton({ isEdit, onPressed, busy = false }: { isEdit: boolean; onPressed: () => void; busy?: boolean }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
+      testID="expense-submit"
+      onPress={onPressed}
+      style={[styles.submit, styles.submitRow, busy && styles.disabled]}
+    >
+      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
       <AppText style={styles.submitText}>{pickText(l10n, isEdit ? ET.updateExpense : ET.createExpense)}</AppText>
     </Pressable>
   );
@@ -413,6 +439,7 @@ const styles = StyleSheet.create({
   lockedBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   disabled: { opacity: 0.6 },
   note: { fontSize: 11, color: EC.slate, marginTop: 4 },
+  problem: { fontSize: 12, color: EC.red, marginTop: 6 },
   option: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: EC.border },
   optionSelected: { color: EC.blue, fontWeight: '700' },
   choices: { flexDirection: 'row', gap: 8 },
@@ -431,5 +458,6 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 13, color: EC.slate, flexShrink: 1 },
   jobRow: { marginTop: 8 },
   submit: { backgroundColor: EC.blue, borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 20 },
+  submitRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
 });

@@ -68,6 +68,24 @@ describe('the claim form', () => {
     expect(sent.map((v) => [v.expenseType, v.amount, v.jobId, v.paidBy])).toEqual([['fuel', 250, null, 'technician']]);
   });
 
+  test('a claim of "1,250" goes as ₹1,250; "12,50" and a blank description are said inside the form and nothing goes', () => {
+    const o = overrides({ employment_type: 'employee' }, heads([['fuel', false]]));
+    const sent: ExpenseFormValues[] = [];
+    renderUi(<ExpenseForm expense={null} onSubmit={(v) => sent.push(v)} />, { overrides: o.list });
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '12,50');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expect(screen.getByTestId('expense-amount-error')).toHaveTextContent('Write paise after a point: 12.50');
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '1,250');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expect(screen.queryByTestId('expense-amount-error')).toBeNull();
+    expect(screen.getByTestId('expense-form-problem')).toHaveTextContent('Please enter a description');
+    expect(sent).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('expense-description'), 'Petrol');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expect(screen.queryByTestId('expense-form-problem')).toBeNull();
+    expect(sent.map((v) => [v.amount, v.amountText])).toEqual([[1250, '1,250']]);
+  });
+
   test('an edit cannot take away the receipt the server holds: it offers Replace, and removing a photo picked for the edit brings the server\'s back', () => {
     const o = overrides({ employment_type: 'employee' }, heads([['tools', false]]));
     const onServer = 'https://files.example/receipts/9.jpg';

@@ -1,5 +1,6 @@
 // The texts of the expense views, in the three languages.
 import type { TextForms } from '#/core/l10n/pick_text';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const t = (en: string, hi: string, hiLatn: string = en): TextForms => ({ en, hi, hiLatn });
 
@@ -95,6 +96,7 @@ export const ET = {
     'यह जाँच नहीं हो सकी कि इस जॉब में खर्च जोड़ सकते हैं या नहीं: ',
     'Check nahi ho paya ki is job mein expense add kar sakte hain ya nahi: ',
   ),
+  retry: t('Retry', 'फिर से कोशिश करें', 'Retry'),
   alreadyAdded: t('Already added?', 'पहले से जोड़ा हुआ है?', 'Pehle se add kiya hai?'),
   dontAdd: t("Don't add", 'नहीं जोड़ें', 'Add na karein'),
   addAnyway: t('Add anyway', 'फिर भी जोड़ें', 'Phir bhi add karein'),
@@ -132,7 +134,7 @@ export const ET = {
   ),
   amountRequired: t('Amount is required', 'राशि ज़रूरी है', 'Amount zaroori hai'),
   amountInvalid: t('Enter a valid amount', 'सही राशि दर्ज करें', 'Valid amount enter karein'),
-  amountComma: t('Write paise after a point: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50', 'Paise point ke baad likhein: 12.50'),
+  amountComma: AmountTexts.misplacedComma,
   descriptionOptional: t('Description (Optional)', 'विवरण (वैकल्पिक)', 'Description (Optional)'),
   descriptionOptionalHint: t('Add details about this expense…', 'इस खर्च के बारे में जानकारी जोड़ें…', 'Is expense ke baare mein details daalein…'),
   commissionImpact: t('Commission Impact', 'Commission पर असर', 'Commission Pe Asar'),

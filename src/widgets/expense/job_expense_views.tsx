@@ -30,9 +30,9 @@ export function jobExpenseViews({ overlay, l10n, snacks, isMounted }: JobExpense
   return {
     isShown: isMounted,
     showNotAllowed: (message) => say(message ?? pickText(l10n, ET.cannotAdd), EC.amber),
-    showCheckFailed: (failure) => {
+    showCheckFailed: (failure, retry) => {
       snacks.hide();
-      snacks.showFailure(failure, { lead: ET.checkFailed, color: EC.red });
+      snacks.showFailure(failure, { lead: ET.checkFailed, color: EC.red, action: { label: pickText(l10n, ET.retry), onPress: retry } });
     },
     showAccountTypeUnavailable: () => say(pickText(l10n, ET.accountTypeUnavailable), '#F97316', { durationMs: 4000 }),
     openSheet: (args) => void showAppBottomSheet(overlay, (handle) => <AddJobExpenseBottomSheet args={args} handle={handle} />),

@@ -42,7 +42,7 @@ const CHAIN_LABELS: Record<Exclude<ChainStepKey, 'owedBefore'>, TextForms> = {
   otherCorrections: MT.corrections,
 };
 
-const signedColor = (n: number) => (n < 0 && Formatters.moneySigned(n).startsWith('-') ? C.owes : C.text);
+const signedColor = (n: number) => (Formatters.moneyShowsMinus(n) ? C.owes : C.text);
 
 function TotalRow({ label, value, color = C.text }: { label: string; value: string; color?: string }) {
   return (

@@ -1,5 +1,6 @@
 // The words of the wallet cards, the deposit flow, My Deposits and the ledger, in the three languages.
 import type { CountedForms, TextForms } from '#/core/l10n/pick_text';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 type Forms = TextForms<string>;
 const same = (text: string): Forms => ({ en: text, hi: text, hiLatn: text });
@@ -65,7 +66,7 @@ export const WT = {
   submitAnyway: { en: 'Submit Anyway', hi: 'फिर भी भेजें', hiLatn: 'Submit Anyway' },
   amountRequired: { en: 'Amount is required', hi: 'रकम ज़रूरी है', hiLatn: 'Amount zaroori hai' },
   amountInvalid: { en: 'Enter a valid amount', hi: 'सही रकम डालें', hiLatn: 'Valid amount enter karein' },
-  amountComma: { en: 'Write paise after a point: 12.50', hi: 'पैसे पॉइंट के बाद लिखें: 12.50', hiLatn: 'Paise point ke baad likhein: 12.50' },
+  amountComma: AmountTexts.misplacedComma,
   amountPositive: { en: 'Amount must be greater than 0', hi: 'रकम 0 से ज़्यादा होनी चाहिए', hiLatn: 'Amount 0 se zyada hona chahiye' },
   couldNotRead: {
     en: "Couldn't read the screenshot. Please fill in manually.",

@@ -55,3 +55,33 @@ test('an Aadhaar photo whose upload failed is deleted from the phone, the full-s
   expect(made).toHaveLength(1);
   expect([...files.files]).toEqual([]);
 });
+
+describe('with both sides in and the step not done', () => {
+  const side = { id: 1, status: 'pending', status_display: 'Pending verification' };
+  const MISSING = 'Your photos are in, but the Aadhaar number is missing. Enter it to finish.';
+  test.each([
+    ['the server holds the number and waits for the office', true, false],
+    ['the server does not say', undefined, false],
+    ['the server says it holds no number', false, true],
+  ])('%s: the number is asked for only when the server says it is missing', async (_what, onFile, asked) => {
+    const repository = {
+      getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
+      getAadhaarStatus: jest.fn(async () => AadhaarDocsStatus.fromJson({ front: side, back: side, has_aadhaar_number: onFile })),
+    };
+    renderUi(<AadhaarStep onSkip={null} />, {
+      overrides: [signedInUserIdProvider.overrideWithValue(5), onboardingRepositoryProvider.overrideWithValue(repository as never)],
+    });
+    await screen.findByTestId('aadhaar-front-status');
+    expect(screen.queryByText(MISSING) !== null).toBe(asked);
+    expect(screen.queryByTestId('aadhaar-save-number') !== null).toBe(asked);
+  });
+});
+
+test.each([
+  ['true', true, true],
+  ['false', false, false],
+  ['absent', undefined, null],
+  ['a text', 'yes', null],
+])('the documents status reads "has_aadhaar_number" given as %s: only true or false say anything', (_what, value, read) => {
+  expect(AadhaarDocsStatus.fromJson({ has_aadhaar_number: value }).numberOnFile).toBe(read);
+});

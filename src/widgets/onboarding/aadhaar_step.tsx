@@ -61,7 +61,9 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
   const has = { front: docs?.hasFront ?? false, back: docs?.hasBack ?? false };
   const rejected = { front: docs?.frontRejected ?? false, back: docs?.backRejected ?? false };
   const done = state.joining?.stateOf('aadhaar').done ?? false;
-  const needsNumber = has.front && has.back && !done;
+  // A step not yet done may only wait for the office's check: the number is missing only when
+  // the server says it does not hold one.
+  const needsNumber = has.front && has.back && !done && docs?.numberOnFile === false;
   const failed = () => snacks.showFailure(container.read(onboardingProvider).error, { fallback: OT.uploadFailed });
 
   const addSide = async (side: Side, title: TextForms) => {

@@ -19,7 +19,7 @@ import { waitFor } from '#/test_support/wait_for';
 
 import { startTestServer, type TestServerHandle } from '../../../test_server/src/server';
 import { JoiningGate } from './joining_gate';
-import { JOINING_REFRESH_MS } from './joining_gate_watch';
+import { JOINING_REFRESH_MS } from '#/providers/onboarding/joining_gate_provider';
 
 /** Waits for `check` in short acts: the gate's verdict reaches it through an effect, which runs when an act ends. */
 async function actUntil(check: () => boolean, what: string): Promise<void> {

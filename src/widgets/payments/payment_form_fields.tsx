@@ -7,6 +7,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { filterPaymentAmount, validatePaymentAmount } from '#/data/models/payments/payment_form_rules';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 
 export interface FieldDecoration {
@@ -66,11 +67,21 @@ function DecoratedField({
   );
 }
 
-export const AMOUNT_MESSAGES = { empty: 'Please enter amount', invalid: 'Please enter valid amount' } as const;
+// English in every language, as the field's other words are.
+export const AMOUNT_MESSAGES = {
+  empty: 'Please enter amount',
+  invalid: 'Please enter valid amount',
+  misplacedComma: AmountTexts.misplacedComma.en,
+} as const;
 
-/** The amount: only digits, one point and two decimals get in; `showError` shows the validator's word. */
+/**
+ * The amount: only digits (commas grouping them), one point and two decimals get in; `showError`
+ * shows the validator's word. A comma that groups nothing is said at once, since the sheet cannot
+ * be sent with it.
+ */
 export function PaymentAmountField({ value, onChange, showError }: { value: string; onChange: (text: string) => void; showError: boolean }) {
-  const problem = showError ? validatePaymentAmount(value) : null;
+  const found = validatePaymentAmount(value);
+  const problem = showError || found === 'misplacedComma' ? found : null;
   return (
     <DecoratedField
       testID="payment-amount"

@@ -27,6 +27,9 @@ describe('payment form rules', () => {
     ['abc', ''],
     ['0', '0'],
     ['1.', '1.'],
+    // A comma stays as typed, so "12,50" is never glued into 1250.
+    ['12,50', '12,50'],
+    ['1,250.456', '1,250.45'],
   ])('typing %p keeps %p', (typed, kept) => expect(filterPaymentAmount(typed)).toBe(kept));
 
   // The sheet's validation, one row per entry: field message, and whether it may be sent.
@@ -41,6 +44,12 @@ describe('payment form rules', () => {
     ['99999', 0, null, true],
     ['99999', -20, null, true],
     ['0.5', 0, null, true],
+    // Rupees grouped the Indian way or by thousands read as the amount; a comma that groups
+    // nothing is asked about, never guessed.
+    ['1,250', 2000, null, true],
+    ['12,50,000', 0, null, true],
+    ['1,250.50', 1250.5, null, true],
+    ['12,50', 2000, 'misplacedComma', false],
   ])('amount %p against a balance of %p: message %p, can submit %p', (text, balance, problem, ok) => {
     expect(validatePaymentAmount(text)).toBe(problem);
     expect(canSubmitPayment(text, balance)).toBe(ok);
@@ -66,7 +75,11 @@ describe('payment form rules', () => {
     ['COMPLETED', 'full'],
     ['closed', 'full'],
     ['Closed_Paid', 'full'],
+    // Work done and the customer's last payment pending: the balance is the final payment.
+    ['payment_pending', 'full'],
+    ['PAYMENT_PENDING', 'full'],
     ['in_progress', 'advance'],
+    ['spare_part_needed', 'advance'],
     ['', 'advance'],
   ])('status %p pays %p', (status, type) => expect(paymentTypeForStatus(status)).toBe(type));
 
@@ -147,6 +160,35 @@ describe('record-payment sheet', () => {
     await act(async () => fireEvent.press(primary()));
     await waitFor(() => expect(results).toEqual([true]));
     expect(sent.map((r) => r.amount)).toEqual([250, 250]);
+  });
+
+  test('typed key by key, "12,50" keeps its comma, says how to write paise and sends nothing; "1,250" sends ₹1,250', async () => {
+    const sent: RecordPaymentRequest[] = [];
+    const results = openSheet(2000, async (r) => void sent.push(r));
+    const field = await screen.findByTestId('payment-amount');
+    for (const key of '12,50') fireEvent.changeText(field, `${screen.getByTestId('payment-amount').props.value as string}${key}`);
+    expect(screen.getByTestId('payment-amount').props.value).toBe('12,50');
+    expect(screen.getByTestId('payment-amount-error').props.children).toBe('Write paise after a point: 12.50');
+    expect(primary().props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(primary()));
+    expect(sent).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '1,250');
+    expect(screen.queryByTestId('payment-amount-error')).toBeNull();
+    await act(async () => fireEvent.press(primary()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(sent.map((r) => r.toJson())).toEqual([{ amount: 1250, method: 'cash', payment_type: 'advance' }]);
+  });
+
+  test('a payment-pending job takes the balance as the final payment: the banner says so and "final" is sent', async () => {
+    const sent: RecordPaymentRequest[] = [];
+    const results = openSheet(800, async (r) => void sent.push(r), 'payment_pending');
+    expect(await screen.findByTestId('payment-banner-final')).toBeTruthy();
+    expect(screen.queryByTestId('payment-banner-advance')).toBeNull();
+    fireEvent.press(screen.getByTestId('quick-amount-800'));
+    await act(async () => fireEvent.press(primary()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(sent.map((r) => r.toJson())).toEqual([{ amount: 800, method: 'cash', payment_type: 'final' }]);
   });
 
   test('Cancel with typed notes asks first; Go Back keeps the sheet, Discard closes it', async () => {

@@ -1,10 +1,28 @@
 // Holds the home shell's floating buttons and slides them out of the way while a list is being
-// scrolled down; hidden buttons take no taps and are not read out.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// scrolled down; hidden buttons take no taps and are not read out. The buttons rest in a strip at
+// the foot of the shell's pages that each page leaves free, so at rest they cover nothing.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/state/scope';
 import { floatingButtonsShownProvider, floatsShownAfterScroll } from '#/providers/floating_buttons_provider';
+
+import { CALL_OFFICE_FAB_CLEARANCE } from './contact_office/contact_office_fab';
+
+/** The strip at the foot of a home-shell page where the floating buttons rest: a button and its margins. */
+export const FLOATING_BAND = CALL_OFFICE_FAB_CLEARANCE;
+
+const FloatingBand = createContext(0);
+
+/** The home shell's pages: each leaves the band free below its content. */
+export function FloatingBandScope({ children }: { readonly children: ReactNode }) {
+  return <FloatingBand.Provider value={FLOATING_BAND}>{children}</FloatingBand.Provider>;
+}
+
+/** How much a page leaves free at its foot for the floating buttons: the band inside the home shell, else 0. */
+export function useFloatingBand(): number {
+  return useContext(FloatingBand);
+}
 
 const useNative = Platform.OS !== 'web';
 

@@ -9,7 +9,7 @@ import { TrackingSetupCheck } from 'shared_package/location/tracking_setup_check
 import { AppTextInput } from './app_text_input';
 import { AppText, TextScaleScope } from './text_scale';
 
-const strings = { fix: 'Fix', done: 'Done', fine: (n: number) => `${n} fine`, itemTitle: () => 'Location is off', reasonText: () => 'Turn on GPS' } as unknown as TrackingCheckStrings;
+const strings = { fix: 'Fix', done: 'Done', fine: (n: number) => `${n} fine`, itemTitle: () => 'Location is on', problemTitle: () => 'Location is off', reasonText: () => 'Turn on GPS' } as unknown as TrackingCheckStrings;
 const gpsOff = new TrackingSetupCheck([{ id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false }]);
 
 const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;

@@ -86,12 +86,12 @@ describe('the floating Calls button', () => {
     expect(screen.getByTestId('calls-fab').props.accessibilityLabel).toBe(label);
   });
 
-  test('rests at the left edge by default, at its saved spot otherwise; a tap opens the Calls screen', async () => {
+  test('rests at the foot beside the support button by default, at its saved spot otherwise; a tap opens the Calls screen', async () => {
     mount([missed(1)]);
     await settle();
     layOut();
-    // Left edge, 700 − 122 high.
-    expect(placed()).toEqual({ x: 16, y: 578 });
+    // 16 + 48 + 16 from the left, 700 − 64 high.
+    expect(placed()).toEqual({ x: 80, y: 636 });
 
     const prefs = new FakePreferencesStore();
     prefs.setBool('calls_button_on_right', true);

@@ -2,12 +2,13 @@
 // the call-choice sheet, the snack bar of a refused bridge call, and the app's navigator for the
 // call pages. Each entry takes the calling view as it is and hands the flow its views.
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
 import { pickText } from '#/core/l10n/pick_text';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { CallLogEntry } from '#/data/models/telephony/call_log';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
-import type { CallNavigator } from '#/providers/app_call/app_call_screen_slot';
+import type { CallNavigator } from '#/providers/app_call/app_call_pages';
 import * as flow from '#/providers/telephony/customer_call_flow';
 import type { CallStateAccess, CustomerCallViews, LaunchTel } from '#/providers/telephony/customer_call_flow';
 import { showCallOptions } from '#/widgets/job/actions/call_options_sheet';
@@ -52,10 +53,10 @@ export function customerCallViews(view: CallOptionsView): CustomerCallViews {
               now: choices.now,
             })
         : null,
-    showBridgeRefused: (message) => {
+    showBridgeRefused: (failure) => {
       if (!overlay) return;
       hideSnackBar(overlay);
-      showSnackBar(overlay, message, SNACK_DARK, {
+      showSnackBar(overlay, l10n ? failureText(failure, l10n) : (failure.message ?? ''), SNACK_DARK, {
         durationMs: null,
         action: {
           label: l10n ? pickText(l10n, CALL_OFFICE) : CALL_OFFICE.en,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { englishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { FakeCallOverlayWindow } from '#/core/platform/call_overlay/call_overlay_fake';
@@ -21,7 +22,7 @@ function Grab({ onOverlay }: { onOverlay: (overlay: OverlayController) => void }
 async function ask(window: FakeCallOverlayWindow, prefs: FakePreferencesStore) {
   const box: { overlay: OverlayController | null } = { overlay: null };
   renderUi(<Grab onOverlay={(o) => (box.overlay = o)} />);
-  const service = new IncomingCallOverlayService(window, prefs, new FakeClock(), new FakeRandomSource());
+  const service = new IncomingCallOverlayService(window, new KeptPreferences(prefs), new FakeClock(), new FakeRandomSource());
   const registered = jest.fn();
   let done!: Promise<void>;
   await act(async () => {
@@ -48,7 +49,7 @@ describe('the card question sheet', () => {
     });
     expect(window.requests).toBe(1);
     expect(q.registered).toHaveBeenCalledTimes(1);
-    expect(prefs.getString(IncomingCallOverlayKeys.answer)).toBe('allowed');
+    expect(prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('allowed');
     expect(screen.getByText('The pop-up is still off. You will still get a notification when a customer calls.')).toBeTruthy();
   });
 
@@ -62,6 +63,6 @@ describe('the card question sheet', () => {
     });
     expect(window.requests).toBe(0);
     expect(q.registered).not.toHaveBeenCalled();
-    expect(prefs.getString(IncomingCallOverlayKeys.answer)).toBe('declined');
+    expect(prefs.getString(IncomingCallOverlayKeys.answer.name)).toBe('declined');
   });
 });

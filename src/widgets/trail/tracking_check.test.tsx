@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { englishLocale, hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
 import { trackingCheckPortsProvider } from '#/services/trail/tracking_setup';
 import { AuthState } from '#/providers/auth_state';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
@@ -13,7 +14,7 @@ const setup = new TrackingSetupCheck([
   { id: 'locationServices', state: 'needsFix', reason: 'gpsOff', action: 'openLocationSettings', acknowledgeable: false },
 ]);
 
-function renderCard(lastRead: TrackingSetupCheck | null) {
+function renderCard(lastRead: TrackingSetupCheck | null, locale: AppLocale = englishLocale) {
   const ports: TrackingCheckPorts = {
     read: jest.fn(async () => setup),
     runFix: async () => {},
@@ -22,7 +23,7 @@ function renderCard(lastRead: TrackingSetupCheck | null) {
     lastRead: () => lastRead,
   };
   const auth = new FakeAuthNotifier(new AuthState({ isAuthenticated: true, user: testUser({ enable_location_tracking: true }) }));
-  renderUi(<TechTrackingCheckCard />, { overrides: [fakeAuthOverride(auth), trackingCheckPortsProvider.overrideWithValue(ports)] });
+  renderUi(<TechTrackingCheckCard />, { locale, overrides: [fakeAuthOverride(auth), trackingCheckPortsProvider.overrideWithValue(ports)] });
   return ports;
 }
 
@@ -41,4 +42,17 @@ test('a check read before is in the card from its first frame, before its own re
   const ports = renderCard(setup);
   expect(screen.getByTestId('tracking-check-card')).toBeTruthy();
   expect(ports.read).not.toHaveBeenCalled();
+});
+
+test.each([
+  [englishLocale, 'Location not allowed all the time', 'Location allowed all the time'],
+  [hindiLocale, 'लोकेशन की अनुमति हर समय के लिए नहीं है', 'लोकेशन की अनुमति हर समय के लिए है'],
+  [hinglishLocale, 'Location hamesha ke liye allowed nahi hai', 'Location hamesha ke liye allowed hai'],
+])('in %s a location allowed only while the app is open is named by what is wrong, never as fine', (locale, wrong, fine) => {
+  const whileInUse = new TrackingSetupCheck([
+    { id: 'locationPermission', state: 'needsFix', reason: 'permissionWhileInUse', action: 'requestBackgroundLocation', acknowledgeable: false },
+  ]);
+  renderCard(whileInUse, locale);
+  expect(within(screen.getByTestId('tracking-check-item-locationPermission')).getByText(wrong)).toBeTruthy();
+  expect(screen.queryByText(fine)).toBeNull();
 });

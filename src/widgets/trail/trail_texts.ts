@@ -99,6 +99,40 @@ const REASONS: Record<TrackingCheckReason, Forms> = {
   },
 };
 
+/** A row that needs fixing is named by what is wrong; the reasons that name no fault have none. */
+const PROBLEM_TITLES: Record<TrackingCheckReason, Forms | null> = {
+  ok: null,
+  unknown: null,
+  autostartConfirmed: null,
+  autostartUnconfirmed: null,
+  gpsOff: { en: 'Location is off', hi: 'लोकेशन बंद है', hiLatn: 'Location band hai' },
+  permissionDenied: { en: 'Location not allowed', hi: 'लोकेशन की अनुमति नहीं है', hiLatn: 'Location allowed nahi hai' },
+  permissionWhileInUse: {
+    en: 'Location not allowed all the time',
+    hi: 'लोकेशन की अनुमति हर समय के लिए नहीं है',
+    hiLatn: 'Location hamesha ke liye allowed nahi hai',
+  },
+  approximateOnly: { en: 'Exact location is off', hi: 'सटीक लोकेशन बंद है', hiLatn: 'Exact location band hai' },
+  batteryOptimised: {
+    en: 'Battery saving is on for this app',
+    hi: 'इस ऐप के लिए बैटरी सेविंग चालू है',
+    hiLatn: 'Is app ke liye battery saving on hai',
+  },
+  powerSaverAndroid: { en: 'Power saving mode is on', hi: 'पावर सेविंग मोड चालू है', hiLatn: 'Power saving mode on hai' },
+  lowPowerModeIos: { en: 'Low Power Mode is on', hi: 'Low Power Mode चालू है', hiLatn: 'Low Power Mode on hai' },
+  notificationsOff: { en: 'Notifications are not allowed', hi: 'नोटिफ़िकेशन की अनुमति नहीं है', hiLatn: 'Notifications allowed nahi hain' },
+  backgroundRefreshOff: {
+    en: 'Background App Refresh is off',
+    hi: 'Background App Refresh बंद है',
+    hiLatn: 'Background App Refresh band hai',
+  },
+  backgroundRefreshRestricted: {
+    en: 'Background App Refresh is blocked',
+    hi: 'Background App Refresh रुका हुआ है',
+    hiLatn: 'Background App Refresh blocked hai',
+  },
+};
+
 const CHECK = {
   title: { en: 'Tracking check', hi: 'ट्रैकिंग चेक', hiLatn: 'Tracking check' },
   allFine: {
@@ -150,6 +184,10 @@ export function techTrackingCheckStrings(l10n: AppLocalizations): TrackingCheckS
     clockInAnyway: t(CHECK.clockInAnyway),
     clockIn: t(CHECK.clockIn),
     itemTitle: (id) => t(ITEM_TITLES[id]),
+    problemTitle: (reason) => {
+      const forms = PROBLEM_TITLES[reason];
+      return forms === null ? '' : t(forms);
+    },
     reasonText: (reason) => t(REASONS[reason]),
     autostartGuide: {
       autostartTitle: t(CHECK.autostartTitle),

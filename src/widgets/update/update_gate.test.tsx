@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import { englishLocale, hindiLocale, hinglishLocale, type AppLocale } from '#/core/l10n/app_locale';
@@ -21,7 +22,6 @@ import { AppVersionResult } from '#/core/services/app_version_result';
 import { AppVersionService } from '#/core/services/app_version_service';
 import { UpdateAction } from '#/core/services/update_action';
 import { LogConfig } from '#/core/services/logger';
-import { UPDATE_REMINDER_KEY } from '#/core/cache/update_reminder_book';
 import { ProviderContainer } from '#/core/state/provider';
 import { stateProvider } from '#/core/state/providers';
 import { ProviderScope } from '#/core/state/scope';
@@ -44,6 +44,9 @@ import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { reminderSheetTexts } from '#/widgets/update/update_reminder_sheet';
 import { UpdateSheetEvaluator } from '#/providers/update/update_sheet_evaluator';
 import { updateReminderSheetView } from '#/widgets/update/update_reminder_sheet';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const UPDATE_REMINDER_KEY = StoredKeys.update.reminder.name;
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
@@ -85,7 +88,7 @@ function setup(options: Setup = {}) {
         () =>
           new AppVersionService({
             source: { fetchVersionAnswer: get },
-            preferences: prefs,
+            preferences: new KeptPreferences(prefs),
             packageInfo: () => info.packageInfo(),
             launcher,
             playStoreUrl: 'https://play.google.com/store/apps/details?id=com.mendrel.tavimo_app',

@@ -9,7 +9,17 @@ import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_acti
 import { PrioritySelector } from '#/widgets/job/dialogs/estimate_sheet';
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 
-import { useWorkshopSheetRunner, useWorkshopToday, WorkshopDateRow, WorkshopFormSheet, WorkshopPhotosField, WorkshopTextRow } from './workshop_form_sheet';
+import {
+  shownAmountProblem,
+  submitChecked,
+  useWorkshopSheetRunner,
+  useWorkshopToday,
+  WorkshopAmountError,
+  WorkshopDateRow,
+  WorkshopFormSheet,
+  WorkshopPhotosField,
+  WorkshopTextRow,
+} from './workshop_form_sheet';
 import { WorkshopSendAdvanceSection } from './workshop_sheets';
 import { WorkshopTexts as T } from './workshop_texts';
 
@@ -29,8 +39,13 @@ export function SparePartDialog({
   const [paymentMethod, setPaymentMethod] = useState('cash');
   const [photos, setPhotos] = useState<MediaFile[]>([]);
   const [expectedAt, setExpectedAt] = useState<Date | null>(null);
+  const [showErrors, setShowErrors] = useState(false);
   const { busy } = runner;
   const form: SparePartForm<MediaFile> = { partName, partDetails, estimateText, notes, advanceText, priority, paymentMethod, photos, expectedAt };
+  // An amount that cannot be read holds the request at its field: the customer's advance is
+  // never dropped from it unsaid.
+  const submit = () =>
+    submitChecked(SparePartRules.submission(form), () => setShowErrors(true), (submission) => void runner.submit((hooks) => onSubmit(submission, hooks)));
   return (
     <WorkshopFormSheet
       icon="settings"
@@ -39,7 +54,7 @@ export function SparePartDialog({
       headerTrailing={<CollectionQrShortcut />}
       submitLabel={T.spSubmit}
       runner={runner}
-      onSubmit={SparePartRules.canSubmit(form, busy) ? () => void runner.submit((hooks) => onSubmit(SparePartRules.submission(form), hooks)) : undefined}
+      onSubmit={SparePartRules.canSubmit(form, busy) ? submit : undefined}
     >
       <WorkshopTextRow label={T.spPartName} testID="spare-part-name" value={partName} onChange={setPartName} hint={T.spPartHint} enabled={!busy} />
       <WorkshopTextRow label={T.spDetails} testID="spare-part-details" value={partDetails} onChange={setPartDetails} hint={T.spDetailsHint} enabled={!busy} />
@@ -56,13 +71,14 @@ export function SparePartDialog({
         enabled={!busy}
         capitalize={false}
       />
+      <WorkshopAmountError problem={shownAmountProblem(SparePartRules.estimateProblem(form), showErrors)} testID="spare-part-estimate-error" />
       <PrioritySelector selected={priority} onChange={setPriority} />
       <WorkshopSendAdvanceSection
         testID="spare-part-advance"
         amount={advanceText}
         onAmountChanged={setAdvanceText}
         enabled={!busy}
-        showInvalid={false}
+        problem={shownAmountProblem(SparePartRules.advanceProblem(form), showErrors)}
         showMethod={SparePartRules.showsMethod(form)}
         method={paymentMethod}
         onMethodChanged={setPaymentMethod}

@@ -16,7 +16,7 @@ import { Formatters } from '#/core/utils/formatters';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { workshopCallFailure, workshopOutcomeFailure, type WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
-import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday } from '#/providers/workshop/workshop_forms';
+import { addDays, WORKSHOP_DATE_RANGE_DAYS, WORKSHOP_MAX_PHOTOS, workshopToday, type WorkshopAmountProblem } from '#/providers/workshop/workshop_forms';
 import { PhotoPickerSection } from '#/widgets/photos/photo_picker_section';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -24,6 +24,7 @@ import { useOverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 import { WorkshopTexts as T } from './workshop_texts';
 import { workshopErrorForms } from './workshop_wording';
@@ -190,6 +191,31 @@ export function WorkshopFieldLabel({ text, caption }: { text: TextForms | string
 export function WorkshopFieldError({ show, text }: { show: boolean; text: TextForms }) {
   const l10n = useL10n();
   return show ? <AppText style={workshopSheetStyles.redText}>{pickText(l10n, text)}</AppText> : null;
+}
+
+/** Sends what a sheet's rules built from its fields; when they built nothing, shows the fields' errors. */
+export function submitChecked<I>(input: I | null, showErrors: () => void, send: (input: I) => void): void {
+  if (input === null) showErrors();
+  else send(input);
+}
+
+/**
+ * What an amount field says: its problem once a submit was refused, and a comma that groups
+ * nothing at once, since the sheet will not send it.
+ */
+export function shownAmountProblem(problem: WorkshopAmountProblem | null, showErrors: boolean): WorkshopAmountProblem | null {
+  return showErrors || problem === 'misplacedComma' ? problem : null;
+}
+
+/** The red line under an amount field that cannot be read. */
+export function WorkshopAmountError({ problem, testID }: { problem: WorkshopAmountProblem | null; testID: string }) {
+  const l10n = useL10n();
+  if (problem === null) return null;
+  return (
+    <AppText testID={testID} style={workshopSheetStyles.redText}>
+      {pickText(l10n, problem === 'misplacedComma' ? AmountTexts.misplacedComma : T.invalidAmount)}
+    </AppText>
+  );
 }
 
 export interface WorkshopTextFieldProps {

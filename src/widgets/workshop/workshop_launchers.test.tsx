@@ -3,6 +3,7 @@
 // callbacks are called directly and the sheet is then closed with what its runner would return.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { englishLocale, hinglishLocale } from '#/core/l10n/app_locale';
@@ -71,7 +72,7 @@ beforeEach(async () => {
     overrides: [
       signedInUserIdProvider.overrideWithValue(h.userId),
       apiClientProvider.overrideWithValue(h.client),
-      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
+      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId))),
       jobActionRepositoryProvider.overrideWithValue(new JobActionRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       fileSystemProvider.overrideWithValue(bytes),

@@ -23,6 +23,7 @@ import {
   TRANSFER_MODES,
   workshopsForChangePicker,
   type SendToWorkshopForm,
+  type WorkshopAmountProblem,
   type WorkshopSendInput,
 } from '#/providers/workshop/workshop_forms';
 import type { WorkshopSubmitHooks } from '#/providers/workshop/workshop_job_actions';
@@ -34,9 +35,12 @@ import { AppText } from '#/widgets/shared/text_scale';
 import {
   ChoiceChip,
   RadioRow,
+  shownAmountProblem,
   Spinner,
+  submitChecked,
   useWorkshopSheetRunner,
   useWorkshopToday,
+  WorkshopAmountError,
   WorkshopDateRow,
   WorkshopFieldError,
   WorkshopFieldLabel,
@@ -150,14 +154,8 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
   const { busy } = runner;
   const form: SendToWorkshopForm<MediaFile> = { kind, partName, tracking, advanceText, advanceMethod, mode, workshopId, photos, allowAdvance };
   const advance = SendToWorkshopRules.advance(form);
-  const submit = () => {
-    const input = SendToWorkshopRules.input(form);
-    if (input === null) {
-      setShowErrors(true);
-      return;
-    }
-    void runner.submit((hooks) => onSubmit(input, hooks));
-  };
+  const submit = () =>
+    submitChecked(SendToWorkshopRules.input(form), () => setShowErrors(true), (input) => void runner.submit((hooks) => onSubmit(input, hooks)));
   return (
     <WorkshopFormSheet
       icon="local-shipping"
@@ -189,7 +187,7 @@ export function SendToWorkshopSheet({ jobCity, initialKind, allowAdvance, onSubm
           amount={advanceText}
           onAmountChanged={setAdvanceText}
           enabled={!busy}
-          showInvalid={showErrors && SendToWorkshopRules.advanceInvalid(form)}
+          problem={shownAmountProblem(SendToWorkshopRules.advanceProblem(form), showErrors)}
           showMethod={advance !== null && advance > 0}
           method={advanceMethod}
           onMethodChanged={(m) => {
@@ -206,7 +204,7 @@ export function WorkshopSendAdvanceSection({
   amount,
   onAmountChanged,
   enabled,
-  showInvalid,
+  problem,
   showMethod,
   method,
   onMethodChanged,
@@ -215,7 +213,8 @@ export function WorkshopSendAdvanceSection({
   amount: string;
   onAmountChanged: (text: string) => void;
   enabled: boolean;
-  showInvalid: boolean;
+  /** What is wrong with the typed advance, to say under it; none to say nothing. */
+  problem: WorkshopAmountProblem | null;
   showMethod: boolean;
   method: string;
   onMethodChanged: (code: string) => void;
@@ -235,7 +234,7 @@ export function WorkshopSendAdvanceSection({
         enabled={enabled}
         capitalize={false}
       />
-      <WorkshopFieldError show={showInvalid} text={T.invalidAmount} />
+      <WorkshopAmountError problem={problem} testID={`${testID}-error`} />
       {showMethod ? (
         <PaymentMethodSelector selected={method} onSelect={onMethodChanged} accounts={accounts.value ?? null} loading={accounts.isLoading} />
       ) : null}

@@ -38,6 +38,33 @@ void describe('chat', () => {
     assert.equal((await call('GET', '/chat/conversations/4')).status, 403);
   });
 
+  void test('the Customer Support chat is one thread per user that opens, takes messages and lists', async () => {
+    const opened = await call('POST', '/chat/cs-team');
+    assert.equal(opened.status, 200);
+    const id = opened.body.data.id as number;
+    assert.deepEqual([opened.body.data.type, opened.body.data.name, opened.body.data.is_cs_team], ['group', 'Customer Support', true]);
+    assert.equal((await call('POST', '/chat/cs-team')).body.data.id, id);
+    assert.equal((await call('GET', `/chat/conversations/${id}`)).status, 200);
+    const sent = await call('POST', `/chat/conversations/${id}/messages`, { body: 'Customer wants a call back', type: 'text', job_id: 5001 });
+    assert.equal(sent.status, 201);
+    const thread = await call('GET', `/chat/conversations/${id}`);
+    assert.deepEqual(thread.body.data.map((m: { body: string }) => m.body), ['Customer wants a call back']);
+    const listed = await call('GET', '/chat/conversations?per_page=50');
+    assert.ok(listed.body.data.some((c: { id: number }) => c.id === id));
+    // Another technician has a thread of his own.
+    const other = server.state.userByPhone('9123405678')!;
+    const otherDevice = server.state.devices.find((d) => d.userId === other.id)!;
+    const mine = token;
+    token = server.state.issueToken(other.id, otherDevice.id);
+    try {
+      const theirs = (await call('POST', '/chat/cs-team')).body.data.id as number;
+      assert.notEqual(theirs, id);
+      assert.equal((await call('GET', `/chat/conversations/${id}`)).status, 403);
+    } finally {
+      token = mine;
+    }
+  });
+
   void test('announcements come newest first', async () => {
     const listed = await call('GET', '/chat/broadcasts');
     const times = (listed.body.data as Array<{ created_at: string }>).map((b) => Date.parse(b.created_at));

@@ -21,6 +21,8 @@ import { allowChannels, realtimeHub, userChannel } from './realtime';
 
 export const PAGE_SIZE = 20;
 const ONLINE_WINDOW_MS = 90_000;
+/** The Customer Support team, one member of its conversations (as the contacts list names it). */
+const SUPPORT_TEAM: Person = { id: -1, name: 'Customer Support', role: 'support', city: null };
 
 interface Person {
   id: number;
@@ -57,6 +59,8 @@ interface Conversation {
   muted: Map<number, string | null>;
   notifyLevel: Map<number, string>;
   createdAt: string;
+  /** The technician's conversation with the Customer Support team. */
+  supportTeam?: boolean;
 }
 
 interface CustomerMessage {
@@ -107,6 +111,7 @@ export class ChatBook {
   }
 
   person(id: number): Person {
+    if (id === SUPPORT_TEAM.id) return SUPPORT_TEAM;
     const user = this.state.users.get(id);
     if (user) return { id, name: user.name, role: textOf(user.profile.role) ?? 'technician', city: cityOf(user) };
     return this.people.get(id) ?? { id, name: 'Unknown', role: 'unknown', city: null };
@@ -120,6 +125,29 @@ export class ChatBook {
     const c = this.conversations.get(id);
     if (!c) throw new HttpError(404, 'Conversation not found.');
     if (!c.members.includes(userId)) throw new HttpError(403, 'You are not a member of this conversation.');
+    return c;
+  }
+
+  /** The user's conversation with the Customer Support team, made on first ask. */
+  supportConversationOf(userId: number): Conversation {
+    let c = this.mine(userId).find((x) => x.supportTeam === true);
+    if (!c) {
+      c = {
+        id: this.newConversationId(),
+        type: 'group',
+        name: SUPPORT_TEAM.name,
+        createdBy: userId,
+        members: [userId, SUPPORT_TEAM.id],
+        admins: new Set(),
+        lastRead: new Map(),
+        unread: new Map(),
+        muted: new Map(),
+        notifyLevel: new Map(),
+        createdAt: this.state.clock.stamp(),
+        supportTeam: true,
+      };
+      this.conversations.set(c.id, c);
+    }
     return c;
   }
 
@@ -325,6 +353,7 @@ function conversationJson(book: ChatBook, c: Conversation, viewer: number): Json
     muted_until: mutedUntil,
     my_notify_level: c.notifyLevel.get(viewer) ?? 'all',
     my_sound_enabled: true,
+    ...(c.supportTeam ? { is_cs_team: true } : {}),
   };
 }
 
@@ -522,6 +551,13 @@ export const chatModule: TestServerModule = {
         b.conversations.set(c.id, c);
       }
       return ok(reply, conversationJson(b, c, user.id), 'Conversation ready.');
+    });
+
+    // The conversation with the Customer Support team (the job screen's chat, the contact -1): one per
+    // user, a thread like any other.
+    app.post('/chat/cs-team', pre, async (request, reply) => {
+      const user = currentUser(request);
+      return ok(reply, conversationJson(book(), book().supportConversationOf(user.id), user.id), 'Customer Support chat.');
     });
 
     app.get('/chat/conversations/:id', pre, async (request, reply) => {

@@ -39,6 +39,26 @@ void describe('customer calls', () => {
     assert.equal((await h.call('POST', `/v1/telephony/calls/${String(id)}/hangup`, { token })).body.hung_up, false);
   });
 
+  void test('the demo\'s far side: a started call picks up and is answered by itself; one ended first stays ended', async () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    assert.deepEqual((await h.call('POST', '/__control/telephony/auto-far-side', { body: { phone_ms: 40, answer_ms: 120 } })).body, { on: true });
+    const id = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
+    const cancelled = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
+    await h.call('POST', `/v1/telephony/calls/${String(cancelled)}/hangup`, { token });
+    assert.equal((await progress(id)).phone_connected, false);
+    await wait(80);
+    assert.deepEqual([(await progress(id)).phone_connected, (await progress(id)).result], [true, null]);
+    await wait(120);
+    const talking = await progress(id);
+    assert.deepEqual([talking.result, talking.ended], ['customer_answered', false]);
+    assert.deepEqual([(await progress(cancelled)).result, (await progress(cancelled)).ended], ['cancelled', true]);
+    // Switched off, a new call waits for the walk again.
+    await h.call('POST', '/__control/telephony/auto-far-side', { body: { on: false } });
+    const later = (await h.call('POST', '/v1/telephony/calls', { token, body: { work_order_id: 5002 } })).body.call_id;
+    await wait(80);
+    assert.equal((await progress(later)).phone_connected, false);
+  });
+
   void test('a placed bridge call enters the call log, answered once the customer picks up', async () => {
     const myCalls = async () => (await h.call('GET', '/v1/telephony/my-calls?days=7', { token })).body.calls as Body[];
     const before = (await myCalls()).length;

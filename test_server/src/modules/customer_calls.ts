@@ -10,7 +10,8 @@ import { WhatsAppPeer } from './whatsapp_peer';
 
 // Calls to a job's customer. Bridge calls ring the technician's phone from the office line: the
 // walk moves each call through its phases with the control API (phone picked up, customer
-// answered, ended, a failure) or scripts a refusal of the next start. WhatsApp calls answer the
+// answered, ended, a failure) or scripts a refusal of the next start; the demo lets the far side
+// play itself (the technician's phone picks up, then the customer answers). WhatsApp calls answer the
 // app's offer with a real WebRTC peer; the customer answers, declines or hangs up through the
 // control API, and each job's WhatsApp permission and ask status can be set there.
 
@@ -68,6 +69,8 @@ class CallBook {
   readonly taps: JsonObject[] = [];
   /** Each bridge call's row in the technician's call log. */
   readonly logged = new Map<number, JsonObject>();
+  /** The demo's far side: each new bridge call's phone picks up, then its customer answers, after these delays. */
+  autoFarSide: { phoneMs: number; answerMs: number } | null = null;
 }
 
 function book(state: TestServerState): CallBook {
@@ -106,6 +109,46 @@ function bridgeState(state: TestServerState, call: BridgeCall): JsonObject {
     rang_seconds: call.rangSeconds,
     talk_seconds: talked,
   };
+}
+
+/** Moves a bridge call on: "phone_connected", "customer_answered", "ended", or a failure result ("customer_no_answer", …). */
+function applyBridgePhase(state: TestServerState, call: BridgeCall, phase: string, rang: number | null): void {
+  const now = state.clock.now().getTime();
+  const logCall = (change: JsonObject) => Object.assign(book(state).logged.get(call.id) ?? {}, change);
+  switch (phase) {
+    case 'phone_connected':
+      call.stage = 'ringing';
+      break;
+    case 'customer_answered':
+      call.stage = 'talking';
+      call.result = 'customer_answered';
+      call.answeredAt ??= now;
+      logCall({ kind: 'answered_out' });
+      break;
+    case 'ended':
+      call.endedAt = now;
+      call.result ??= 'customer_answered';
+      call.stage = 'ended';
+      if (call.answeredAt !== null) logCall({ talk_seconds: Math.round((now - call.answeredAt) / 1000) });
+      break;
+    default:
+      call.result = phase;
+      call.rangSeconds = rang;
+      call.endedAt = now;
+      call.stage = 'ended';
+  }
+}
+
+/** The demo's far side of a bridge call: a call ended or moved on first is left alone. */
+function playBridgeFarSide(state: TestServerState, call: BridgeCall): void {
+  const auto = book(state).autoFarSide;
+  if (auto === null) return;
+  const step = (ms: number, from: BridgeStage, phase: string) =>
+    setTimeout(() => {
+      if (call.stage === from) applyBridgePhase(state, call, phase, null);
+    }, ms).unref();
+  step(auto.phoneMs, 'pick_up', 'phone_connected');
+  step(auto.answerMs, 'ringing', 'customer_answered');
 }
 
 function whatsappStatus(state: TestServerState, call: WhatsAppCall): JsonObject {
@@ -166,6 +209,7 @@ export const customerCallsModule: TestServerModule = {
       calls.bridge.set(call.id, call);
       const logged = logPlacedCall(state, user.id, entry.job);
       calls.logged.set(call.id, logged);
+      playBridgeFarSide(state, call);
       return reply.code(201).send({ call_id: call.id, ringing_phone: user.phone });
     });
 
@@ -290,31 +334,23 @@ export const customerCallsControlModule: TestServerModule = {
           const rang = f.integer('rang_seconds');
           f.check();
           if (call.stage === 'ended') throw new HttpError(409, 'The call is over.');
-          const now = state.clock.now().getTime();
-          const logCall = (c: BridgeCall, change: JsonObject) => Object.assign(book(state).logged.get(c.id) ?? {}, change);
-          switch (phase) {
-            case 'phone_connected':
-              call.stage = 'ringing';
-              break;
-            case 'customer_answered':
-              call.stage = 'talking';
-              call.result = 'customer_answered';
-              call.answeredAt ??= now;
-              logCall(call, { kind: 'answered_out' });
-              break;
-            case 'ended':
-              call.endedAt = now;
-              call.result ??= 'customer_answered';
-              call.stage = 'ended';
-              if (call.answeredAt !== null) logCall(call, { talk_seconds: Math.round((now - call.answeredAt) / 1000) });
-              break;
-            default:
-              call.result = phase;
-              call.rangSeconds = rang;
-              call.endedAt = now;
-              call.stage = 'ended';
-          }
+          applyBridgePhase(state, call, phase ?? '', rang);
           return reply.send(bridgeState(state, call));
+        });
+
+        /**
+         * The demo: each bridge call the technician starts plays its far side by itself, the phone
+         * picking up after `phone_ms` (1.5 s) and the customer answering after `answer_ms` (4 s)
+         * ({"on": false} stops it); the technician ends the call.
+         */
+        c.post('/telephony/auto-far-side', async (request, reply) => {
+          const f = Fields.of(request.body ?? {}, false);
+          const phoneMs = f.integer('phone_ms') ?? 1_500;
+          const answerMs = f.integer('answer_ms') ?? 4_000;
+          f.check();
+          const on = !(isObject(request.body) && request.body.on === false);
+          book(state).autoFarSide = on ? { phoneMs, answerMs: Math.max(answerMs, phoneMs) } : null;
+          return reply.send({ on });
         });
 
         /** The next bridge start of that technician is refused (e.g. code "call_in_progress"). */

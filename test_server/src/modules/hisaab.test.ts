@@ -56,6 +56,34 @@ void describe('hisaab', () => {
     assert.equal((await h.call('GET', '/technician/money/settlements/81', { token: tech })).status, 404);
   });
 
+  void test('each closed month starts where the one before ended, and its lines add up to where it ended', async () => {
+    const token = await h.login(PARTNER);
+    await h.call('POST', '/__control/hisaab', { body: { phone: PARTNER.phone, kept: true } });
+    const hisaab = (await h.call('GET', '/technician/money', { token })).body.data.partner_hisaab;
+    type Row = { label: string; amount: number; class: string };
+    // Oldest first: the list comes newest first.
+    const months = [...hisaab.statements].reverse() as { id: number; period_label: string; carry_forward_out: number }[];
+    let before: { period_label: string; carry_forward_out: number } | null = null;
+    for (const month of months) {
+      const ledger = (await h.call('GET', `/technician/money/settlements/${month.id}`, { token })).body.data.sheet.ledger as Row[];
+      const carried = ledger.find((r) => r.label.startsWith('Carried from'));
+      if (before !== null && before.carry_forward_out !== 0) {
+        assert.deepEqual([carried?.label, carried?.amount], [`Carried from ${before.period_label}`, before.carry_forward_out], month.period_label);
+      }
+      // The partner's side: his share, then each line after it (a deduction taken off), to the month's end.
+      const ended = ledger.at(-1);
+      const share = ledger.findIndex((r) => r.label === 'Your share');
+      const sum = ledger
+        .slice(share, -1)
+        .reduce((total, r) => total + (r.class === 'negative' ? -Math.abs(r.amount) : r.amount), 0);
+      assert.equal(Math.round(sum * 100) / 100, ended?.amount, month.period_label);
+      assert.equal(ended?.amount, month.carry_forward_out, month.period_label);
+      before = month;
+    }
+    // The account stands where the last closed month ended, less the advances since.
+    assert.equal(hisaab.account.amount_signed, hisaab.account.last_closed.carry_forward_out - hisaab.account.advances_since_total);
+  });
+
   void test('cash slips by day: a kept day, a day without one, and a date that is no day', async () => {
     const token = await h.login(PARTNER);
     const today = h.server.state.clock.today();

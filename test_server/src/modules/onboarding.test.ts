@@ -90,6 +90,19 @@ void describe('joining', () => {
     assert.deepEqual(await joining().then((j) => [j.complete, Object.values(j.steps).every((s) => (s as { done: boolean }).done)]), [true, true]);
   });
 
+  void test('the documents say whether the Aadhaar number is held: not before it comes, with a side or on its own', async () => {
+    const onFile = async () => (await h.call('GET', '/technician/documents', { token })).body.data.has_aadhaar_number;
+    assert.equal(await onFile(), false);
+    await h.call('POST', '/technician/documents', { token, form: form({ type: 'image/jpeg', name: 'f.jpg' }, { label: 'front', document_type: 'AADHAAR' }) });
+    assert.equal(await onFile(), false);
+    await h.call('POST', '/technician/documents', { token, form: form({ type: 'image/jpeg', name: 'b.jpg' }, { label: 'back', document_type: 'AADHAAR', document_number: VALID }) });
+    assert.equal(await onFile(), true);
+    h.server.state.reset();
+    token = await h.login(JOINER);
+    assert.equal((await h.call('POST', '/technician/documents/aadhaar-number', { token, body: { document_number: VALID } })).status, 200);
+    assert.equal(await onFile(), true);
+  });
+
   void test('a rejected side counts as missing and may be sent again', async () => {
     const upload = () =>
       h.call('POST', '/technician/documents', { token, form: form({ type: 'image/jpeg', name: 'f.jpg' }, { label: 'front', document_type: 'AADHAAR', document_number: VALID }) });

@@ -209,6 +209,7 @@ function documentsJson(joiner: Joiner | undefined): JsonObject {
     can_upload_back: back === null || back.status === 'rejected',
     document_type: { allowed_extensions: ['jpg', 'jpeg', 'png', 'webp', 'pdf'], max_file_size_mb: 5 },
     supporting,
+    has_aadhaar_number: joiner ? joiner.aadhaarNumber !== null : null,
   };
 }
 

@@ -1,12 +1,12 @@
 import { errorText } from '#/core/utils/error_text';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { Clock } from '#/core/platform/clock/types';
 import type { Logger } from '#/core/services/logger';
 
 import type { ApiClientError } from '../api_client_error';
 import { setHeader, type ApiRequest } from '../api_request';
 import { isApiOrigin } from '../api_origin';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../session_store_keys';
 
 import { passOn, type ApiInterceptor, type ErrorStep } from './interceptor';
 
@@ -42,7 +42,7 @@ export class AuthInterceptor implements ApiInterceptor {
   private readonly sentWith = new WeakMap<ApiRequest, string>();
 
   constructor(
-    private readonly store: EncryptedStore,
+    private readonly store: KeptSecrets,
     private readonly clock: Clock,
     private readonly logger: Logger,
   ) {}
@@ -82,7 +82,7 @@ export class AuthInterceptor implements ApiInterceptor {
 
   private async readToken(): Promise<string | null> {
     try {
-      const token = await withStoreLimit(this.clock, this.store.read(AUTH_TOKEN_KEY));
+      const token = await withStoreLimit(this.clock, this.store.read(StoredKeys.session.authToken));
       return token && token.length > 0 ? token : null;
     } catch (error) {
       this.logger.warning(`Could not read the stored token; sending without it: ${errorText(error)}`);
@@ -93,7 +93,7 @@ export class AuthInterceptor implements ApiInterceptor {
   /** The stored token; a store that cannot be read counts as still holding `sent`, so the 401 still ends the session. */
   private async storedTokenFor(sent: string): Promise<string | null> {
     try {
-      const token = await withStoreLimit(this.clock, this.store.read(AUTH_TOKEN_KEY));
+      const token = await withStoreLimit(this.clock, this.store.read(StoredKeys.session.authToken));
       return token && token.length > 0 ? token : null;
     } catch {
       return sent;
@@ -101,11 +101,11 @@ export class AuthInterceptor implements ApiInterceptor {
   }
 
   private async clearAuth(): Promise<void> {
-    for (const key of [AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY]) {
+    for (const key of [StoredKeys.session.authToken, StoredKeys.session.refreshToken]) {
       try {
         await withStoreLimit(this.clock, this.store.delete(key));
       } catch (error) {
-        this.logger.warning(`Could not delete "${key}" after a 401: ${errorText(error)}`);
+        this.logger.warning(`Could not delete "${key.name}" after a 401: ${errorText(error)}`);
       }
     }
   }

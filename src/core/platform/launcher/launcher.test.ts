@@ -55,11 +55,15 @@ describe('web launcher', () => {
     expect(opened).toEqual([['https://play.google.com/store/apps', '_blank', 'noopener,noreferrer']]);
   });
 
-  test('tel: goes to the system through a link, leaving the page in place', async () => {
+  test.each([
+    ['the dialler', 'tel:+919876543210'],
+    ["Telegram's connect link", 'tg://resolve?domain=corvessa_bot&start=u101'],
+  ])('%s goes to the system through a link, leaving the page in place', async (_label, url) => {
     const { opened, clicked, launcher } = setup();
-    expect(await launcher.openExternal('tel:+919876543210')).toBe(true);
+    expect(await launcher.canOpen(url)).toBe(true);
+    expect(await launcher.openExternal(url)).toBe(true);
     expect(opened).toEqual([]);
-    expect(clicked).toEqual([{ href: 'tel:+919876543210', rel: 'noopener noreferrer', target: '_self' }]);
+    expect(clicked).toEqual([{ href: url, rel: 'noopener noreferrer', target: '_self' }]);
   });
 
   test.each(['geo:28.6,77.2?q=28.6,77.2', 'javascript:alert(1)', 'whatsapp://send?phone=91', 'http://example.com', 'mailto:a@b.in'])(

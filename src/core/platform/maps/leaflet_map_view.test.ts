@@ -101,6 +101,24 @@ test('the controller comes only once the map has a size, zooms within the map\'s
   }).not.toThrow();
 });
 
+test('a map removed while its zoom animates raises nothing when the animation would have ended', () => {
+  jest.useFakeTimers();
+  try {
+    const { map, live } = mount(element(400, 300), null);
+    // What an animated fit does in its frame (jsdom runs no CSS transitions, so Leaflet would not
+    // animate here by itself): Leaflet 1.9.4 src/map/Map.js `_tryAnimatedZoom`, line 1679.
+    (live.map as unknown as { _animateZoom(c: unknown, z: number, start: boolean): void })._animateZoom(
+      live.map!.getCenter(),
+      14,
+      true,
+    );
+    map.remove();
+    expect(() => jest.advanceTimersByTime(1_000)).not.toThrow();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a tap on the map, also inside a zone, gives its point; a tap on a pin opens its window and gives nothing', () => {
   const el = element(400, 300);
   const taps: LatLng[] = [];

@@ -96,6 +96,15 @@ function drawShapes(live: Live, { markers, circles, polygons }: Shapes): void {
   }
 }
 
+/**
+ * A zoom animation under way ends with a timer (Leaflet 1.9.4, src/map/Map.js `_animateZoom`, lines
+ * 1685-1714) that `remove()` does not cancel; run after the removal, it reads the deleted map pane
+ * and throws. Marked as ended, the timer's `_onZoomTransitionEnd` returns at once (line 1718).
+ */
+function endZoomAnimation(map: L.Map): void {
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+}
+
 /** The map in a page element: Leaflet over it, its shapes, and a controller once it has a size. */
 export function mountLeafletMap(
   element: HTMLElement,
@@ -162,6 +171,7 @@ export function mountLeafletMap(
       observer?.disconnect();
       live.map = null;
       live.shapes = null;
+      endZoomAnimation(map);
       map.remove();
     },
   };

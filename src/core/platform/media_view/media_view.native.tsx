@@ -62,6 +62,12 @@ function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgre
   return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
 }
 
+// Both answer false without an activity and clear nothing then (ExpoImageModule.kt:256-269).
+async function clearCache(): Promise<boolean> {
+  const [disk, memory] = await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
+  return disk && memory;
+}
+
 export function createMediaViews(): MediaViews {
-  return { NetworkImage, NetworkVideo };
+  return { NetworkImage, NetworkVideo, clearCache };
 }

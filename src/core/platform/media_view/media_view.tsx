@@ -1,6 +1,8 @@
 // The browser cannot put headers on <img> or <video>: a picture or video that needs them is
 // fetched with them and shown from a blob address; one without them loads directly (a CDN that
-// does not allow cross-origin reads still works).
+// does not allow cross-origin reads still works). What is fetched with the token is kept out of
+// the browser's own cache, which the page cannot empty at a sign-out: the blob held while it is
+// shown is all there is, so there is no cache of the app's to clear.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Image, View, StyleSheet } from 'react-native';
 
@@ -15,7 +17,7 @@ function useSource(uri: string, headers: Readonly<Record<string, string>>): { sr
     if (!needsFetch) return;
     let cancelled = false;
     let objectUrl: string | null = null;
-    fetch(uri, { headers: JSON.parse(key) as Record<string, string> })
+    fetch(uri, { headers: JSON.parse(key) as Record<string, string>, cache: 'no-store' })
       .then(async (response) => {
         if (!response.ok) throw new Error(String(response.status));
         const blob = await response.blob();
@@ -91,5 +93,5 @@ function NetworkVideo({ uri, headers, playing, style, onReady, onError, onProgre
 }
 
 export function createMediaViews(): MediaViews {
-  return { NetworkImage, NetworkVideo };
+  return { NetworkImage, NetworkVideo, clearCache: () => Promise.resolve(true) };
 }

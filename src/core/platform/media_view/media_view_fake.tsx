@@ -6,11 +6,21 @@ import type { MediaViews, NetworkImageProps, NetworkVideoProps } from './types';
 /**
  * Records what was asked; addresses in `failing` fail, the rest load at once. A video is prepared
  * at once; a seek lands in `seeks` and is reported as the new progress, as the player does.
+ * `cacheClears` counts the cache emptied; with `noActivity` a clear answers false and clears
+ * nothing, as expo-image does without an activity.
  */
 export class FakeMediaViews implements MediaViews {
   readonly requests: { uri: string; headers: Readonly<Record<string, string>> }[] = [];
   readonly seeks: number[] = [];
   readonly failing = new Set<string>();
+  cacheClears = 0;
+  noActivity = false;
+
+  clearCache(): Promise<boolean> {
+    if (this.noActivity) return Promise.resolve(false);
+    this.cacheClears++;
+    return Promise.resolve(true);
+  }
   readonly NetworkImage: ComponentType<NetworkImageProps>;
   readonly NetworkVideo: ComponentType<NetworkVideoProps>;
 

@@ -37,4 +37,9 @@ export interface NetworkVideoProps {
 export interface MediaViews {
   readonly NetworkImage: ComponentType<NetworkImageProps>;
   readonly NetworkVideo: ComponentType<NetworkVideoProps>;
+  /**
+   * Empties the pictures' cache, on disk and in memory: they show a user's jobs and chats, and go
+   * at that user's session end. False when the platform could not (on Android, no activity).
+   */
+  clearCache(): Promise<boolean>;
 }

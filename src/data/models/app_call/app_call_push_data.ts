@@ -1,32 +1,40 @@
-// An "app_call" push's data as the system call screen shows it, and the way back from that
-// screen's call to the server's call id.
+// An "app_call" push as the system call screen shows it, and the way back from that screen's
+// call to the server's call id. The push's texts are read with every other push key
+// (data/models/notifications/push_data.ts).
 import type { IncomingCallParams } from '#/core/platform/call_screen/types';
 import { parseDecimalInteger } from '#/core/utils/json_readers';
 
 const APP_NAME = 'Corvessa';
 const RING_DURATION_MS = 30_000;
 
-export type AppCallPushData = Readonly<Record<string, string | undefined>>;
+/** What an "app_call" push says of the call that rings. */
+export interface AppCallRing {
+  readonly callId: number | null;
+  /** The caller's name as the ringing screen should show it. */
+  readonly ringTitle: string | null;
+  /** The caller's name, when the ring title is missing or blank. */
+  readonly peerName: string | null;
+  /** The line under the name. */
+  readonly ringLine: string | null;
+  /** Parts of that line, when the ring line is missing or blank. */
+  readonly peerLabel: string | null;
+  readonly jobLine: string | null;
+}
 
-function blankToNull(value: string | undefined): string | null {
+function blankToNull(value: string | null): string | null {
   const t = value?.trim() ?? '';
   return t === '' ? null : t;
 }
 
-export function appCallIdFromPush(data: AppCallPushData): number | null {
-  const text = data['call_id'];
-  return text === undefined ? null : parseDecimalInteger(text);
-}
-
-export function appCallParamsFromPush(data: AppCallPushData): IncomingCallParams | null {
-  const id = appCallIdFromPush(data);
+export function appCallParamsFromPush(ring: AppCallRing): IncomingCallParams | null {
+  const id = ring.callId;
   if (id === null) return null;
   const handle =
-    blankToNull(data['ring_line']) ??
-    [blankToNull(data['peer_label']), blankToNull(data['job_line'])].filter((x): x is string => x !== null).join(' · ');
+    blankToNull(ring.ringLine) ??
+    [blankToNull(ring.peerLabel), blankToNull(ring.jobLine)].filter((x): x is string => x !== null).join(' · ');
   return {
     id: String(id),
-    callerName: blankToNull(data['ring_title']) ?? blankToNull(data['peer_name']) ?? APP_NAME,
+    callerName: blankToNull(ring.ringTitle) ?? blankToNull(ring.peerName) ?? APP_NAME,
     appName: APP_NAME,
     handle,
     durationMs: RING_DURATION_MS,

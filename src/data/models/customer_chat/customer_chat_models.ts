@@ -1,5 +1,5 @@
 // Chat with a job's customer: its messages, pages, failures and the rule of which jobs offer it.
-import { isJsonMap, isoDateOf, parseDecimalInteger, textForm, type JsonMap } from '#/core/utils/json_readers';
+import { isJsonMap, isoDateOf, parseDecimalInteger, type JsonMap } from '#/core/utils/json_readers';
 import { enumFromTable, enumMember } from '#/core/utils/wire_enums';
 
 export enum CustomerChatSender {
@@ -156,11 +156,4 @@ const CLOSED_STATUSES = new Set(['completed', 'closed', 'closed_paid', 'cancelle
 /** Whether a job in this status offers chat with its customer. */
 export function customerChatAvailableFor(status: string | null | undefined): boolean {
   return !CLOSED_STATUSES.has(status ?? '');
-}
-
-/** The job a push of type "app_chat_message" is about. */
-export function customerChatJobIdFromPush(data: Readonly<Record<string, unknown>>): number | null {
-  const value = data['work_order_id'];
-  if (value === undefined || value === null) return null;
-  return parseDecimalInteger(textForm(value));
 }

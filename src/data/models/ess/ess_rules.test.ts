@@ -53,7 +53,10 @@ describe('advance amount', () => {
   const limits = { minAmount: 500, maxAmount: 20000 };
   test.each([
     ['', limits, 'invalid'],
-    ['1,000', limits, 'invalid'],
+    // Rupees grouped with commas are read; a comma that groups nothing is asked about.
+    ['2,000', limits, 'ok'],
+    ['1,00,000', limits, 'aboveMax'],
+    ['12,50', limits, 'misplacedComma'],
     ['abc', limits, 'invalid'],
     ['0', { minAmount: null, maxAmount: null }, 'invalid'],
     ['0.00', { minAmount: null, maxAmount: null }, 'invalid'],

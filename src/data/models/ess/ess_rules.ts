@@ -1,6 +1,7 @@
 // The pure rules of the self-service views: balance colours, the checks of the leave and advance
 // sheets, and what the advance cards say.
 import { AppTones } from '#/core/theme/app_tones';
+import { readTypedAmount } from '#/core/utils/decimal_text';
 import type { EssAdvanceEligibility, EssAdvanceRecord, EssRecoveryInstallment } from './ess_advance_records';
 import type { EssLeaveBalance } from './ess_leave_records';
 
@@ -64,18 +65,21 @@ export function endAfterStartChange(start: Date, end: Date | null): Date | null 
 export type AdvanceAmountCheck =
   | { readonly kind: 'ok'; readonly amount: number }
   | { readonly kind: 'invalid' }
+  /** "12,50": a comma that groups no rupees is asked about, never guessed at. */
+  | { readonly kind: 'misplacedComma' }
   | { readonly kind: 'belowMin'; readonly min: number }
   | { readonly kind: 'aboveMax'; readonly max: number };
 
-const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
-
-/** The typed amount against the eligibility's limits; nothing, a non-number and ₹0 or less are refused. */
+/**
+ * The typed amount (rupees grouped with commas or not) against the eligibility's limits; nothing,
+ * a non-number and ₹0 or less are refused.
+ */
 export function checkAdvanceAmount(text: string, e: Pick<EssAdvanceEligibility, 'minAmount' | 'maxAmount'>): AdvanceAmountCheck {
-  const trimmed = text.trim();
-  if (!AMOUNT.test(trimmed)) return { kind: 'invalid' };
-  const amount = Number(trimmed);
+  const read = readTypedAmount(text);
+  if (read.kind === 'misplacedComma') return { kind: 'misplacedComma' };
   // An advance of nothing is no request at all.
-  if (!Number.isFinite(amount) || amount <= 0) return { kind: 'invalid' };
+  if (read.kind !== 'amount' || read.value <= 0) return { kind: 'invalid' };
+  const amount = read.value;
   const min = e.minAmount ?? 0;
   if (amount < min) return { kind: 'belowMin', min };
   if (e.maxAmount !== null && amount > e.maxAmount) return { kind: 'aboveMax', max: e.maxAmount };

@@ -129,6 +129,8 @@ export type JobAnswer = 'unanswered' | 'yes' | 'no';
 
 export type ExpenseFormProblem =
   | 'amountMissing'
+  /** "12,50": a comma that groups no rupees is asked about, never guessed at. */
+  | 'amountComma'
   | 'amountNotPositive'
   | 'descriptionMissing'
   | 'dateInFuture'
@@ -148,13 +150,12 @@ export interface ExpenseFormInput {
   readonly jobPicked: boolean;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
 /** The first rule the input breaks, in the form's order; none when it may be sent. */
 export function expenseFormProblem(input: ExpenseFormInput, now: Date): ExpenseFormProblem | null {
-  const amount = input.amountText.trim();
-  if (amount === '') return 'amountMissing';
-  if (!DECIMAL.test(amount) || Number(amount) <= 0) return 'amountNotPositive';
+  const amount = readTypedAmount(input.amountText);
+  if (amount.kind === 'empty') return 'amountMissing';
+  if (amount.kind === 'misplacedComma') return 'amountComma';
+  if (amount.kind !== 'amount' || amount.value <= 0) return 'amountNotPositive';
   if (input.description.trim() === '') return 'descriptionMissing';
   const today = startOfDay(now);
   const day = startOfDay(input.date);

@@ -1,5 +1,6 @@
 // Which entries the job action sheet lists, in its four tiers, and the one rule for whether a
 // payment may be recorded for a job (the money card asks it too).
+import { workDoneStatusCodes } from '#/core/constants/work_order_status';
 import { AppTones } from '#/core/theme/app_tones';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -24,14 +25,12 @@ export interface ActionSheetItem {
 }
 
 const PAYABLE_OPEN = new Set(['in_progress', 'spare_part_needed', 'outsource_repair', 'workshop']);
-// A job whose status says its payment is pending is finished work waiting for that payment.
-const PAYABLE_FINISHED = new Set(['completed', 'closed', 'closed_paid', 'payment_pending']);
 
 /** A finished job takes a payment only while something is due (or nothing is known about the balance). */
 export function canRecordPaymentForJob(status: string, balanceAmount: number | null | undefined): boolean {
   const s = status === 'rescheduled' ? 'assigned' : status;
   if (PAYABLE_OPEN.has(s)) return true;
-  if (!PAYABLE_FINISHED.has(s)) return false;
+  if (!workDoneStatusCodes.has(s)) return false;
   return balanceAmount === null || balanceAmount === undefined || balanceAmount > 0;
 }
 

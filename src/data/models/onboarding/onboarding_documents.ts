@@ -50,6 +50,11 @@ export interface AadhaarDocsStatusFields {
   readonly allowedExtensions: readonly string[];
   readonly maxFileSizeMb: number;
   readonly supporting: readonly SupportingDocInfo[];
+  /**
+   * Whether the server holds the Aadhaar number: only its plain false says the number is missing.
+   * None when the server does not say (a missing key, or anything but true or false).
+   */
+  readonly numberOnFile: boolean | null;
 }
 
 export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
@@ -60,6 +65,7 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
   readonly allowedExtensions: readonly string[] = DEFAULT_EXTENSIONS;
   readonly maxFileSizeMb: number = 5;
   readonly supporting: readonly SupportingDocInfo[] = [];
+  readonly numberOnFile: boolean | null = null;
 
   constructor(fields: Partial<AadhaarDocsStatusFields> = {}) {
     Object.assign(this, fields);
@@ -78,6 +84,7 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
     const size = type?.['max_file_size_mb'];
     if (size !== undefined && size !== null && typeof size !== 'number') throw new JsonReadError('"max_file_size_mb" is not a number');
     const supporting = json['supporting'];
+    const onFile = json['has_aadhaar_number'];
     if (supporting !== undefined && supporting !== null && !Array.isArray(supporting)) {
       throw new JsonReadError('"supporting" is not a list');
     }
@@ -89,6 +96,7 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
       allowedExtensions: Array.isArray(extensions) ? Object.freeze(extensions.map((e) => String(e))) : DEFAULT_EXTENSIONS,
       maxFileSizeMb: typeof size === 'number' ? Math.trunc(size) : 5,
       supporting: Object.freeze((Array.isArray(supporting) ? supporting : []).filter(isJsonMap).map((s) => SupportingDocInfo.fromJson(s))),
+      numberOnFile: typeof onFile === 'boolean' ? onFile : null,
     });
   }
 
@@ -123,6 +131,7 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
       this.canUploadFront === other.canUploadFront &&
       this.canUploadBack === other.canUploadBack &&
       this.maxFileSizeMb === other.maxFileSizeMb &&
+      this.numberOnFile === other.numberOnFile &&
       sameList(this.allowedExtensions, other.allowedExtensions, (x, y) => x === y) &&
       sameList(this.supporting, other.supporting, (x, y) => x.documentType === y.documentType && x.status === y.status)
     );

@@ -1,27 +1,38 @@
 // The rules of the payment forms, apart from their views: the amount filter and validator, the
 // quick amounts, the method chips' icon and colour, and the sheet's payment type and bounds.
+import { workDoneStatusCodes } from '#/core/constants/work_order_status';
 import { AppTones } from '#/core/theme/app_tones';
+import { readTypedAmount, typedAmountText, typedAmountValue } from '#/core/utils/decimal_text';
 import { toPaise } from '#/core/utils/money';
 import type { PaymentAccountData } from '#/data/models/reference_data';
 
-/** Keeps the leading part that reads as digits, one point and two decimals; "" when none does. */
+/**
+ * Keeps the leading part that reads as digits (commas grouping them), one point and two decimals;
+ * "" when none does. A comma stays as typed: dropped key by key, "12,50" would become ₹1,250.
+ */
 export function filterPaymentAmount(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return typedAmountText(text);
 }
 
-/** The amount text as a number; 0 when it is not one. */
+/** The amount text as a number; 0 when it is not one (a comma that groups nothing too). */
 export function parseAmount(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return typedAmountValue(text) ?? 0;
 }
 
-export type AmountProblem = 'empty' | 'invalid' | null;
+export type AmountProblem = 'empty' | 'invalid' | 'misplacedComma' | null;
 
 export function validatePaymentAmount(text: string | null | undefined): AmountProblem {
-  if (text === null || text === undefined || text === '') return 'empty';
-  return parseAmount(text) > 0 ? null : 'invalid';
+  const read = readTypedAmount(text ?? '');
+  switch (read.kind) {
+    case 'empty':
+      return 'empty';
+    case 'misplacedComma':
+      return 'misplacedComma';
+    case 'invalid':
+      return 'invalid';
+    case 'amount':
+      return read.value > 0 ? null : 'invalid';
+  }
 }
 
 /** The balance, 500, 1000 and 2000, each once, at most four; none when nothing is due. */
@@ -63,10 +74,9 @@ export function colorForGroup(group: string): string {
   }
 }
 
-/** "full" once the job is finished, else "advance". */
+/** "full" once the work is done (a job waiting for its payment too), else "advance". */
 export function paymentTypeForStatus(status: string): 'full' | 'advance' {
-  const s = status.toLowerCase();
-  return s === 'completed' || s === 'closed' || s === 'closed_paid' ? 'full' : 'advance';
+  return workDoneStatusCodes.has(status.toLowerCase()) ? 'full' : 'advance';
 }
 
 /** More than a paisa above a positive balance; a balance of 0 or less sets no bound. */

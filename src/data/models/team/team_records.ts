@@ -1,6 +1,7 @@
 // What the server sends for a lead's team: the members, the team's jobs and today's counters, read
 // strictly (a number must be a JSON number, a text a JSON string; a wrong type fails the answer),
 // and one member's day, read leniently.
+import { readTypedAmount } from '#/core/utils/decimal_text';
 import { isJsonMap, JsonReadError, textForm, type JsonMap } from '#/core/utils/json_readers';
 import { NumParsing } from '#/core/utils/num_parsing';
 
@@ -100,15 +101,19 @@ export function teamStatsFromJson(json: JsonMap): TeamStats {
 
 export const TEAM_EXPENSE_TYPES = ['fuel', 'travel', 'tools', 'parts', 'vehicle_maintenance', 'outsource_repair', 'other'] as const;
 
-/** The form's amount test: null when accepted, else the failure's name. Blanks around it are ignored. */
-export function teamExpenseAmountProblem(text: string): 'required' | 'invalid' | 'notPositive' | null {
+/**
+ * The form's amount test: null when accepted, else the failure's name. Blanks around it are
+ * ignored; rupees may be grouped with commas (1,250), a comma that groups nothing is asked about.
+ */
+export function teamExpenseAmountProblem(text: string): 'required' | 'invalid' | 'misplacedComma' | 'notPositive' | null {
   if (text === '') return 'required';
   const trimmed = text.trim();
   // A signed number is still a number: "-5" is not positive rather than unreadable.
   const negative = trimmed.startsWith('-');
-  const unsigned = negative ? trimmed.slice(1) : trimmed;
-  if (!/^[0-9]*\.?[0-9]+$|^[0-9]+\.$/.test(unsigned)) return 'invalid';
-  return !negative && Number(unsigned) > 0 ? null : 'notPositive';
+  const read = readTypedAmount(negative ? trimmed.slice(1) : trimmed);
+  if (read.kind === 'misplacedComma') return 'misplacedComma';
+  if (read.kind !== 'amount') return 'invalid';
+  return !negative && read.value > 0 ? null : 'notPositive';
 }
 
 // ---- a member's day (lenient)

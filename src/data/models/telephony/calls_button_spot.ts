@@ -23,12 +23,15 @@ export function buttonLimits({ height, topInset }: ButtonArea): ButtonLimits {
   return { top, bottom: Math.max(top, height - CALLS_BUTTON_SIZE - MARGIN) };
 }
 
-/** The left edge, low on the screen, without a spot. */
+/**
+ * Without a spot: at the foot, beside the support button (which holds the left corner), in the band
+ * the pages leave free for the floating buttons. A spot is an edge at a height the technician chose.
+ */
 export function restingPosition(area: ButtonArea, spot: CallsButtonSpot | null): { x: number; y: number } {
   const { top, bottom } = buttonLimits(area);
-  const x = spot?.onRight ? area.width - CALLS_BUTTON_SIZE - MARGIN : MARGIN;
-  const y = spot ? top + (bottom - top) * spot.downFraction : area.height - 74 - CALLS_BUTTON_SIZE;
-  return { x, y: clamp(y, top, bottom) };
+  if (spot === null) return { x: MARGIN + CALLS_BUTTON_SIZE + MARGIN, y: bottom };
+  const x = spot.onRight ? area.width - CALLS_BUTTON_SIZE - MARGIN : MARGIN;
+  return { x, y: clamp(top + (bottom - top) * spot.downFraction, top, bottom) };
 }
 
 export function draggedPosition(area: ButtonArea, x: number, y: number): { x: number; y: number } {

@@ -1,5 +1,6 @@
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { englishLocale, hindiLocale } from '#/core/l10n/app_locale';
+import { readPushData } from '#/data/models/notifications/push_data';
 
 import {
   IncomingCallPayloads,
@@ -16,6 +17,12 @@ import {
 const en = appLocalizationsFor(englishLocale);
 const push = (extra: Record<string, unknown>) => ({ type: 'incoming_customer_call', ...extra });
 
+/** The call a push's data reads as, when it reads as an incoming customer call. */
+function callOfPush(data: Record<string, unknown>) {
+  const read = readPushData(data);
+  return read.kind === 'incomingCustomerCall' ? read.call : null;
+}
+
 describe('the incoming call payload', () => {
   test.each([
     ['12', 12],
@@ -27,12 +34,12 @@ describe('the incoming call payload', () => {
     ['12.0', null],
     [undefined, null],
   ])('work_order_id %p gives %p', (id, expected) => {
-    expect(IncomingCallPayloads.fromPushData(push({ work_order_id: id }))?.workOrderId ?? null).toBe(expected);
+    expect(callOfPush(push({ work_order_id: id }))?.workOrderId ?? null).toBe(expected);
   });
 
   test('another type gives none; texts are trimmed and empty when missing; the JSON copy reads back', () => {
-    expect(IncomingCallPayloads.fromPushData({ type: 'app_call', work_order_id: '5' })).toBeNull();
-    const p = IncomingCallPayloads.fromPushData(push({ work_order_id: '5', job_no: ' J-1 ', customer_first_name: '  ' }));
+    expect(callOfPush({ type: 'app_call', work_order_id: '5' })).toBeNull();
+    const p = callOfPush(push({ work_order_id: '5', job_no: ' J-1 ', customer_first_name: '  ' }));
     expect(p).toEqual({ workOrderId: 5, jobNo: 'J-1', customerFirstName: '', appliance: '' });
     expect(IncomingCallPayloads.fromJsonString(IncomingCallPayloads.toJsonString(p!))).toEqual(p);
     for (const bad of ['', 'not json', '[1]', '{"work_order_id":0}', null]) {

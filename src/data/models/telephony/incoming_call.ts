@@ -41,9 +41,8 @@ function payloadOf(data: Readonly<Record<string, unknown>>): IncomingCallPayload
 }
 
 export const IncomingCallPayloads = {
-  /** None unless the push is an incoming customer call naming a job by a positive decimal id. */
-  fromPushData(data: Readonly<Record<string, unknown>>): IncomingCallPayload | null {
-    if (trimmed(data.type) !== INCOMING_CALL_PUSH_TYPE) return null;
+  /** An incoming-call push's data (read with its type by the push reader); none without a positive decimal job id. */
+  fromJsonMap(data: Readonly<Record<string, unknown>>): IncomingCallPayload | null {
     return payloadOf(data);
   },
 
@@ -197,5 +196,3 @@ export function incomingCallSummary(texts: AppLocalizations, payload: IncomingCa
   return line === null ? name : `${name} · ${line}`;
 }
 
-/** The preferences key of the card's caller, written for the card's window and cleared at sign-out. */
-export const INCOMING_CALL_OVERLAY_PAYLOAD_KEY = 'incoming_call_overlay_payload';

@@ -33,9 +33,3 @@ export function pointFreeExcerpt(body: unknown): string {
   text = text.replace(/-?\d{1,3}\.\d{3,}/g, '#').replace(/\s+/g, ' ').trim();
   return text.length > EXCERPT_MAX ? `${text.slice(0, EXCERPT_MAX)}…` : text;
 }
-
-/** The shift an auto-checkout push names: its "attendance_id" when it is a whole number's text; none otherwise. */
-export function autoCheckoutAttendanceIdOf(data: Readonly<Record<string, string | undefined>>): number | null {
-  const text = (data['attendance_id'] ?? '').trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { AttendanceTodayCache } from '#/core/cache/attendance_today_cache';
 import type { ApiClient } from '#/core/api/api_client';
 import {
@@ -36,7 +37,7 @@ describe('the mark body', () => {
 
 test('a reply of the wrong shape is the repository’s own failure, said in words without a type name', async () => {
   const api = { get: async () => ({ data: [1, 2] }) } as unknown as ApiClient;
-  const repo = new AttendanceRepository(api, () => null, new FakePreferencesStore(), { now: () => new Date(NOW) } as never);
+  const repo = new AttendanceRepository(api, () => null, new KeptPreferences(new FakePreferencesStore()), { now: () => new Date(NOW) } as never);
   const failure = await repo.getMonthlyAttendance(1, 2025).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(AttendanceException);
   expect((failure as Error).message).toBe('An unexpected error occurred: Invalid response format');
@@ -57,7 +58,7 @@ describe('AttendanceRepository against the test server', () => {
     await server.close();
   });
 
-  const repoWith = (queue: MarkQueue | null) => new AttendanceRepository(h.client, () => queue, prefs, h.clock);
+  const repoWith = (queue: MarkQueue | null) => new AttendanceRepository(h.client, () => queue, new KeptPreferences(prefs), h.clock);
 
   test('reads today, the month, the history, the office and weekly-off settings', async () => {
     const repo = repoWith(null);
@@ -90,7 +91,7 @@ describe('AttendanceRepository against the test server', () => {
       MarkAttendanceQueuedException,
     );
     // No reply was ever cached: the card's reply is made from the mark.
-    expect(AttendanceTodayCache.readIfFreshToday(prefs, h.clock.now())).toEqual({
+    expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toEqual({
       attendance: { id: 0, date: TODAY, status: 'present', check_in_time: '09:05' },
       has_marked: true,
     });
@@ -119,7 +120,7 @@ describe('AttendanceRepository against the test server', () => {
     await expect(repo.markAttendance({ date: TODAY, checkInTime: '09:05' })).rejects.toBeInstanceOf(
       MarkAttendanceNotPersistedException,
     );
-    expect(AttendanceTodayCache.readIfFreshToday(prefs, h.clock.now())).toBeNull();
+    expect(AttendanceTodayCache.readIfFreshToday(new KeptPreferences(prefs), h.clock.now())).toBeNull();
   });
 
   test('offline today falls back only to a reply cached today and less than 24 h ago', async () => {

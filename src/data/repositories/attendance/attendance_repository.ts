@@ -11,7 +11,7 @@ import {
   MockLocationRejectedException,
 } from '#/core/exceptions/attendance_exceptions';
 import type { Clock } from '#/core/platform/clock/types';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import type { KeptPreferences } from '#/core/cache/kept_stores';
 import { isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import {
   AttendanceRecord,
@@ -93,9 +93,23 @@ export class AttendanceRepository {
     private readonly api: ApiClient,
     /** The offline queue when it is open; read at the moment of a mark. */
     private readonly queue: () => MarkQueue | null,
-    private readonly prefs: PreferencesStore,
+    private readonly prefs: KeptPreferences,
     private readonly clock: Clock,
   ) {}
+
+  /**
+   * Today's reply as the phone last kept it (written today, less than 24 h ago), or none: what the
+   * day's status shows while the server is asked. A kept reply that no longer reads is none.
+   */
+  savedToday(): TodayAttendance | null {
+    const cached = AttendanceTodayCache.readIfFreshToday(this.prefs, this.clock.now());
+    if (!cached) return null;
+    try {
+      return TodayAttendance.fromJson(cached);
+    } catch {
+      return null;
+    }
+  }
 
   async getTodayStatus(): Promise<TodayAttendance> {
     let body: unknown;

@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { LogConfig } from '#/core/services/logger';
 import {
@@ -22,7 +23,7 @@ const LOGOUT = '/technician/auth/logout';
 function setup(stored: Record<string, string> = {}) {
   const transport = new FakeApiTransport();
   const store = new FakeEncryptedStore(stored);
-  const repo = new AuthRepository(fakeApiClient(transport, store), store);
+  const repo = new AuthRepository(fakeApiClient(transport, store), new KeptSecrets(store));
   return { transport, store, repo };
 }
 
@@ -47,7 +48,7 @@ describe('resolveSession', () => {
     if (answer) transport.on('GET', PROFILE, answer);
     const result = await repo.resolveSession();
     expect(result.kind).toBe(kind);
-    expect(store.values.has(AuthStoreKeys.authToken)).toBe(tokenKept);
+    expect(store.values.has(AuthStoreKeys.authToken.name)).toBe(tokenKept);
     if (result instanceof BootSessionOffline) expect(result.user.name).toBe('Cached');
     if (answer === null) expect(transport.requests).toHaveLength(0);
   });
@@ -67,7 +68,7 @@ describe('resolveSession', () => {
     });
     const result = await repo.resolveSession();
     expect(result).toBeInstanceOf(BootSessionOnline);
-    const stored = JSON.parse(store.values.get(AuthStoreKeys.cachedUser)!);
+    const stored = JSON.parse(store.values.get(AuthStoreKeys.cachedUser.name)!);
     expect(stored.commission_model).toBe('flat');
     expect(transport.requests[0]?.headers.authorization).toBe('Bearer tok-1');
   });

@@ -4,9 +4,8 @@ import { errorText } from '#/core/utils/error_text';
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/core/api/session_store_keys';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import { keptSecretsProvider, type KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { isJsonMap } from '#/core/utils/json_readers';
@@ -14,12 +13,7 @@ import { AuthResponseModel } from '#/data/models/auth_response_model';
 import { UserModel } from '#/data/models/user_model';
 
 /** The encrypted-store keys of the session. */
-export const AuthStoreKeys = {
-  authToken: AUTH_TOKEN_KEY,
-  refreshToken: REFRESH_TOKEN_KEY,
-  deviceName: 'device_name',
-  cachedUser: 'cached_user',
-} as const;
+export const AuthStoreKeys = StoredKeys.session;
 
 /** The name this app gives the server for its phones. */
 export const DEVICE_NAME = 'Tavimo Mobile App';
@@ -45,6 +39,8 @@ export class BootSessionNoCacheOffline {
 }
 export class BootSessionNone {
   readonly kind = 'none';
+  /** A stored session the server refused: it ended while the app was closed. */
+  constructor(readonly sessionEnded = false) {}
 }
 export type BootSessionResult = BootSessionOnline | BootSessionOffline | BootSessionNoCacheOffline | BootSessionNone;
 
@@ -90,7 +86,7 @@ export class AuthRepository {
 
   constructor(
     private readonly api: ApiClient,
-    private readonly store: EncryptedStore,
+    private readonly store: KeptSecrets,
   ) {}
 
   /** The stored token; a store that cannot be read counts as no session and wipes it. */
@@ -109,7 +105,7 @@ export class AuthRepository {
     if (token === null || token === '') return new BootSessionNone();
     const profile = await this.getProfile();
     if (profile instanceof ProfileFetchSuccess) return new BootSessionOnline(profile.user);
-    if (profile instanceof ProfileFetchAuthExpired) return new BootSessionNone();
+    if (profile instanceof ProfileFetchAuthExpired) return new BootSessionNone(true);
     const cached = await this.getCachedProfile();
     return cached ? new BootSessionOffline(cached) : new BootSessionNoCacheOffline();
   }
@@ -217,13 +213,13 @@ export class AuthRepository {
       try {
         await this.store.delete(key);
       } catch (error) {
-        this.log.warning(`Could not delete "${key}": ${errorText(error, 'named')}`);
+        this.log.warning(`Could not delete "${key.name}": ${errorText(error, 'named')}`);
       }
     }
   }
 }
 
 export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref.watch(encryptedStoreProvider)),
+  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref.watch(keptSecretsProvider)),
   { name: 'authRepository' },
 );

@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { DashboardStatsCache } from '#/core/cache/dashboard_stats_cache';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -16,7 +17,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const noCopy = () => new DashboardStatsCache(new FakePreferencesStore(), new FakeClock(0), null);
+const noCopy = () => new DashboardStatsCache(new KeptPreferences(new FakePreferencesStore()), new FakeClock(0), null);
 const repo = () => new DashboardRepository(makeTestClient(server.baseUrl).client, noCopy());
 
 test('stats are read enveloped or bare, each field by its lenient rule', async () => {
@@ -78,13 +79,13 @@ test('a dead network is said as such', async () => {
 test('the stats of an answer are kept for the same user and read back with their time; a broken copy is none', async () => {
   const store = new FakePreferencesStore();
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
-  const mine = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(store, clock, 5));
+  const mine = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(new KeptPreferences(store), clock, 5));
   expect(mine.savedStats()).toBeNull();
   server.queue({ status: 200, json: { success: true, data: { today_jobs: 4, daily_revenue: '1250.50' } } });
   await mine.getStats();
   clock.advance(60_000);
   expect(mine.savedStats()).toMatchObject({ stats: { todayJobs: 4, dailyRevenue: 1250.5 }, cachedAt: new Date(Date.UTC(2025, 2, 5, 4, 0)) });
-  const theirs = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(store, clock, 6));
+  const theirs = new DashboardRepository(makeTestClient(server.baseUrl).client, new DashboardStatsCache(new KeptPreferences(store), clock, 6));
   expect(theirs.savedStats()).toBeNull();
   store.setString('dashboard_stats_cache', '[1]');
   expect(mine.savedStats()).toBeNull();

@@ -11,8 +11,8 @@ import type { Clock } from '#/core/platform/clock/types';
 import { isoDay } from '#/core/utils/iso_day';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { provider } from '#/core/state/provider';
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { Expense, ExpenseSummary, headsOfList, type ExpenseHeadModel, type ExpensePageResult } from '#/data/models/expense/expense_records';
@@ -33,8 +33,8 @@ export const ExpensePaths = {
 } as const;
 
 export const EXPENSES_PER_PAGE = 20;
-export const HEADS_CACHE_KEY = 'expense_heads_cache';
-export const HEADS_CACHE_AT_KEY = 'expense_heads_cache_at';
+const HEADS_CACHE = StoredKeys.money.expenseHeads;
+const HEADS_CACHE_AT = StoredKeys.money.expenseHeadsAt;
 const HEADS_CACHE_TTL_MS = 86_400_000;
 
 export interface NewExpense {
@@ -93,7 +93,7 @@ export class ExpenseRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly files: FileSystem,
-    private readonly preferences: PreferencesStore,
+    private readonly preferences: KeptPreferences,
     private readonly clock: Clock,
   ) {}
 
@@ -112,6 +112,9 @@ export class ExpenseRepository {
         }
       } else if (Array.isArray(body)) {
         list = body;
+      } else {
+        // Null, a text or a page in place of the claims is a malformed answer, never "no claims".
+        throw new JsonReadError('The claims answer is not an object or a list');
       }
       if (!Array.isArray(list)) throw new JsonReadError('expenses "data" is not a list');
       const expenses = list.map((e) => {
@@ -120,6 +123,8 @@ export class ExpenseRepository {
       });
       return { expenses, page, lastPage: Math.max(1, lastPage) };
     } catch (error) {
+      // An answer that cannot be read is said in the app's own words, not the reader's.
+      if (error instanceof JsonReadError) throw error;
       throw failure(error, 'Failed to fetch expenses');
     }
   }
@@ -226,8 +231,8 @@ export class ExpenseRepository {
 
   private writeHeadsCache(list: unknown): void {
     try {
-      this.preferences.setString(HEADS_CACHE_KEY, JSON.stringify(list));
-      this.preferences.setInt(HEADS_CACHE_AT_KEY, this.clock.nowMs());
+      this.preferences.set(HEADS_CACHE, JSON.stringify(list));
+      this.preferences.set(HEADS_CACHE_AT, this.clock.nowMs());
     } catch {
       // A copy that cannot be kept only means no fallback next time.
     }
@@ -235,9 +240,9 @@ export class ExpenseRepository {
 
   private readHeadsCacheIfFresh(): ExpenseHeadModel[] {
     try {
-      const text = this.preferences.getString(HEADS_CACHE_KEY);
-      const at = this.preferences.getInt(HEADS_CACHE_AT_KEY);
-      if (text === undefined || at === undefined) return [];
+      const text = this.preferences.get(HEADS_CACHE);
+      const at = this.preferences.get(HEADS_CACHE_AT);
+      if (text === null || at === null) return [];
       if (this.clock.nowMs() - at > HEADS_CACHE_TTL_MS) return [];
       return headsOfList(JSON.parse(text) as unknown);
     } catch {
@@ -256,7 +261,7 @@ export const expenseRepositoryProvider = provider<ExpenseRepository>(
     new ExpenseRepository(
       ref.watch(apiClientProvider),
       ref.watch(fileSystemProvider),
-      ref.watch(preferencesStoreProvider),
+      ref.watch(keptPreferencesProvider),
       ref.watch(clockProvider),
     ),
   { name: 'expenseRepository' },

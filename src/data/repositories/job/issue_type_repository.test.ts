@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -33,7 +34,7 @@ afterAll(async () => {
 function setup() {
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 4, 0));
   const store = new FakePreferencesStore();
-  const repo = new IssueTypeRepository(makeTestClient(server.baseUrl, { clock }).client, store, clock);
+  const repo = new IssueTypeRepository(makeTestClient(server.baseUrl, { clock }).client, new KeptPreferences(store), clock);
   return { clock, store, repo };
 }
 

@@ -6,16 +6,16 @@ import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobException } from '#/core/exceptions/job_action_exceptions';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
-import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
-import type { PreferencesStore } from '#/core/platform/preferences/types';
+import { keptPreferencesProvider, type KeptPreferences } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { provider } from '#/core/state/provider';
 import { JsonReadError } from '#/core/utils/json_readers';
 import { IssueTypeModel } from '#/data/models/job/issue_type_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
 
-export const ISSUE_TYPES_CACHE_KEY = 'issue_types_cache';
-export const ISSUE_TYPES_CACHE_AT_KEY = 'issue_types_cache_at';
+const ISSUE_TYPES_CACHE = StoredKeys.jobs.issueTypes;
+const ISSUE_TYPES_CACHE_AT = StoredKeys.jobs.issueTypesAt;
 export const ISSUE_TYPES_MAX_AGE_MS = 86_400_000;
 
 /** Read and sorted by sort order, smallest first. */
@@ -26,7 +26,7 @@ function readSorted(list: readonly unknown[]): IssueTypeModel[] {
 export class IssueTypeRepository {
   constructor(
     private readonly api: ApiClient,
-    private readonly store: PreferencesStore,
+    private readonly store: KeptPreferences,
     private readonly clock: Clock,
   ) {}
 
@@ -55,8 +55,8 @@ export class IssueTypeRepository {
 
   private writeCache(list: readonly unknown[]): void {
     try {
-      this.store.setString(ISSUE_TYPES_CACHE_KEY, JSON.stringify(list));
-      this.store.setInt(ISSUE_TYPES_CACHE_AT_KEY, this.clock.nowMs());
+      this.store.set(ISSUE_TYPES_CACHE, JSON.stringify(list));
+      this.store.set(ISSUE_TYPES_CACHE_AT, this.clock.nowMs());
     } catch {
       // The list still works now; only the offline copy is missed.
     }
@@ -64,9 +64,9 @@ export class IssueTypeRepository {
 
   private readCache(): IssueTypeModel[] | null {
     try {
-      const text = this.store.getString(ISSUE_TYPES_CACHE_KEY);
-      const at = this.store.getInt(ISSUE_TYPES_CACHE_AT_KEY);
-      if (text === undefined || at === undefined) return null;
+      const text = this.store.get(ISSUE_TYPES_CACHE);
+      const at = this.store.get(ISSUE_TYPES_CACHE_AT);
+      if (text === null || at === null) return null;
       if (this.clock.nowMs() - at > ISSUE_TYPES_MAX_AGE_MS) return null;
       const decoded = JSON.parse(text) as unknown;
       return Array.isArray(decoded) ? readSorted(decoded) : null;
@@ -78,6 +78,6 @@ export class IssueTypeRepository {
 
 export const issueTypeRepositoryProvider = provider<IssueTypeRepository>(
   (ref) =>
-    new IssueTypeRepository(ref.watch(apiClientProvider), ref.watch(preferencesStoreProvider), ref.watch(clockProvider)),
+    new IssueTypeRepository(ref.watch(apiClientProvider), ref.watch(keptPreferencesProvider), ref.watch(clockProvider)),
   { name: 'issueTypeRepository' },
 );

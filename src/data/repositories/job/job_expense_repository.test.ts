@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { accepted } from '#/data/models/submission/submission_outcome';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
@@ -115,7 +116,7 @@ test('sent with no network, a job expense says so in the words a claim sent with
   // Nothing listens on port 1: the connection is refused, the request never left the phone.
   const offline = makeTestClient('http://127.0.0.1:1/api', { clock }).client;
   const job = await new JobExpenseRepository(offline, clock, files).addJobExpense({ jobId: 42, expenseType: 'travel', amount: 60 }, null);
-  const claim = await new ExpenseRepository(offline, files, new FakePreferencesStore(), clock).createExpense(
+  const claim = await new ExpenseRepository(offline, files, new KeptPreferences(new FakePreferencesStore()), clock).createExpense(
     { expenseType: 'travel', amount: 60, date: new Date(1_741_150_000_000) },
     null,
   );

@@ -2,7 +2,7 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
-import { intFromTextForm, isJsonMap, mapsInList, parseDecimalNumber, textOf } from '#/core/utils/json_readers';
+import { intFromTextForm, mapsInList, parseDecimalNumber, requireJsonMap, textOf } from '#/core/utils/json_readers';
 import { LineItemModel } from '#/data/models/job/line_item_model';
 import { lenientMap } from '#/data/repositories/shared/api_support';
 import { JobPaths } from '#/data/repositories/job/job_paths';
@@ -15,13 +15,15 @@ function decimalOf(value: unknown): number {
 export class JobLineItemsReader {
   constructor(private readonly api: ApiClient) {}
 
-  /** Failures of the request reach the caller. */
+  /**
+   * Failures of the request reach the caller; so does an answer that is no summary at all (null,
+   * a text, a page), which is never "nothing billed".
+   */
   async fetch(jobId: number): Promise<LineItemModel[]> {
     const response = await this.api.get(JobPaths.paymentSummary(jobId));
-    const body = lenientMap(response.data);
-    if (body === null) return [];
-    const summary = body['data'] === undefined ? body : body['data'];
-    if (!isJsonMap(summary) || !Array.isArray(summary['line_items'])) return [];
+    const body = requireJsonMap(lenientMap(response.data), 'The payment summary');
+    const summary = body['data'] === undefined ? body : requireJsonMap(body['data'], 'The payment summary "data"');
+    if (!Array.isArray(summary['line_items'])) return [];
     return mapsInList(summary['line_items']).map(
       (line) =>
         new LineItemModel({

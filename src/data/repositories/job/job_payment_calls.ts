@@ -8,8 +8,8 @@ import {
   NoInternetException,
 } from '#/core/exceptions/job_action_exceptions';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
-import { isJsonMap } from '#/core/utils/json_readers';
-import { jobExpensesAnswerOf, NO_JOB_EXPENSES, type JobExpensesAnswer } from '#/data/models/job/job_action_answers';
+import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { jobExpensesAnswerOf, type JobExpensesAnswer } from '#/data/models/job/job_action_answers';
 import { PaymentModel, PaymentSummary } from '#/data/models/job/payment_model';
 import { failureMap, lenientMap, serverText } from '#/data/repositories/shared/api_support';
 import type { RecordPaymentRequest } from '#/data/models/job/job_action_requests';
@@ -22,20 +22,32 @@ export interface RecordPaymentResult {
   readonly proofFailed: boolean;
 }
 
+/** A failed read of a job's money: no network said as such, the server's words, else `fallback`. */
+function readFailure(error: unknown, jobId: number, fallback: string): unknown {
+  if (!(error instanceof ApiClientError)) return error;
+  JobNotAccessibleException.throwIfMatches(error, jobId);
+  if (isTransientNetworkError(error)) return new NoInternetException();
+  return new JobException(serverText(failureMap(error), 'message') ?? fallback);
+}
+
+/**
+ * The answer's object: its "data" when it has one, else the body itself. Null, a text or a page
+ * in its place is a malformed answer, never a summary of ₹0 or a job without expenses.
+ */
+function answerObject(body: unknown, what: string): JsonMap {
+  const map = requireJsonMap(lenientMap(body), what);
+  if (!Object.prototype.hasOwnProperty.call(map, 'data')) return map;
+  return requireJsonMap(map['data'], `${what} "data"`);
+}
+
 export async function getPaymentSummary(api: ApiClient, jobId: number): Promise<PaymentSummary> {
   let response;
   try {
     response = await api.get(JobPaths.paymentSummary(jobId));
   } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch payment summary');
-    }
-    throw error;
+    throw readFailure(error, jobId, 'Failed to fetch payment summary');
   }
-  const body = lenientMap(response.data);
-  const data = body?.['data'];
-  return PaymentSummary.fromJson(isJsonMap(data) ? data : (body ?? {}));
+  return PaymentSummary.fromJson(answerObject(response.data, 'The payment summary'));
 }
 
 /**
@@ -82,20 +94,11 @@ export async function recordPayment(
 
 /** The job's expenses and the rule for adding one. */
 export async function getJobExpenses(api: ApiClient, jobId: number): Promise<JobExpensesAnswer> {
+  let response;
   try {
-    const response = await api.get(JobPaths.jobExpenses(jobId));
-    const body = lenientMap(response.data);
-    if (body === null) return NO_JOB_EXPENSES;
-    if (Object.prototype.hasOwnProperty.call(body, 'data')) {
-      const data = body['data'];
-      return isJsonMap(data) ? jobExpensesAnswerOf(data) : NO_JOB_EXPENSES;
-    }
-    return jobExpensesAnswerOf(body);
+    response = await api.get(JobPaths.jobExpenses(jobId));
   } catch (error) {
-    if (error instanceof ApiClientError) {
-      JobNotAccessibleException.throwIfMatches(error, jobId);
-      throw new JobException(serverText(failureMap(error), 'message') ?? 'Failed to fetch job expenses');
-    }
-    throw new JobException(`Failed to fetch job expenses: ${String(error)}`);
+    throw readFailure(error, jobId, 'Failed to fetch job expenses');
   }
+  return jobExpensesAnswerOf(answerObject(response.data, 'The job expenses'));
 }

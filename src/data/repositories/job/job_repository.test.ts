@@ -1,3 +1,4 @@
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { JobCache } from '#/core/cache/job_cache';
 import { JobException, JobNotAccessibleException, NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
@@ -26,7 +27,7 @@ afterAll(async () => {
 function setup() {
   const clock = new FakeClock(Date.UTC(2025, 2, 5, 3, 0));
   const store = new FakePreferencesStore();
-  const cache = new JobCache(store, clock, 101);
+  const cache = new JobCache(new KeptPreferences(store), clock, 101);
   const online = new JobRepository(makeTestClient(server.baseUrl, { clock }).client, cache);
   const offline = new JobRepository(makeTestClient(offlineUrl, { clock }).client, cache);
   return { clock, store, cache, online, offline };
@@ -186,6 +187,21 @@ describe('getJobDetails', () => {
     expect(await failureOf(runClockUntil(clock, offline.getJobDetails(43)))).toBeInstanceOf(NoInternetException);
   });
 
+  test("a job fetched on its own is what today's saved list shows offline; one that does not read leaves it", async () => {
+    const { online, offline, clock } = setup();
+    server.queue({ status: 200, json: page([41, 42]) });
+    await online.getJobs({ filter: 'today' });
+    server.queue({ status: 200, json: { data: { job: jobJson({ id: 42, status: 'completed' }) } } });
+    await online.getJobDetails(42);
+    server.queue({ status: 200, json: { data: { job: { ...jobJson({ id: 41, status: 'completed' }), workshop: 'Central' } } } });
+    await failureOf(online.getJobDetails(41));
+    const saved = await runClockUntil(clock, offline.getJobs({ filter: 'today' }));
+    expect(saved.jobs.map((j) => [j.id, j.status])).toEqual([
+      [41, jobJson({ id: 41 })['status']],
+      [42, 'completed'],
+    ]);
+  });
+
   test.each([
     [{ status: 404, json: { message: 'Job not found.' } }, new JobNotAccessibleException(42)],
     [{ status: 403, json: { message: 'This job is not assigned to you.' } }, new JobNotAccessibleException(42)],
@@ -214,7 +230,7 @@ describe('against the stand-in server', () => {
     const h = await startJobTestServer();
     try {
       const store = new FakePreferencesStore();
-      const repo = new JobRepository(h.client, new JobCache(store, h.clock, h.userId));
+      const repo = new JobRepository(h.client, new JobCache(new KeptPreferences(store), h.clock, h.userId));
       const today = await repo.getJobs({ filter: 'today' });
       const counts = await repo.getJobCounts();
       expect(today.jobs.length).toBeGreaterThan(0);

@@ -154,7 +154,10 @@ export class JobRepository {
       const data = body['data'];
       if (isJsonMap(data)) job = isJsonMap(data['job']) ? data['job'] : data;
       this.cache.writeJobDetail(jobId, job);
-      return { job: buildJobModelFromJson(job), cachedAt: null };
+      const model = buildJobModelFromJson(job);
+      // Only a job that reads takes its place in the saved list.
+      this.cache.replaceTodayJob(jobId, job);
+      return { job: model, cachedAt: null };
     } catch (error) {
       if (isTransientNetworkError(error)) {
         const cached = this.cachedJobDetail(jobId);

@@ -14,7 +14,7 @@ import type { Clock } from '#/core/platform/clock/types';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { FileSystem, MediaFile } from '#/core/platform/file_system/types';
 import { provider } from '#/core/state/provider';
-import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { JsonReadError, isJsonMap, requireJsonMap, type JsonMap } from '#/core/utils/json_readers';
 import { DepositExtractResult, MyDeposit, type DepositStatus } from '#/data/models/money/deposit_records';
 import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { failureMap } from '#/data/repositories/shared/api_support';
@@ -146,8 +146,8 @@ export class WalletDepositRepository {
     } catch (error) {
       throw plainFailure(error, 'Failed to fetch deposits');
     }
-    if (!isJsonMap(body)) return [];
-    const list = body.data ?? [];
+    // Null, a text or a page in place of the list is a malformed answer, never "no deposits".
+    const list = requireJsonMap(body, 'The deposits answer').data ?? [];
     if (!Array.isArray(list)) throw new JsonReadError('deposits "data" is not a list');
     return list.map((entry) => {
       if (!isJsonMap(entry)) throw new JsonReadError('deposits hold an entry that is not an object');

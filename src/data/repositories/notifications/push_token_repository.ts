@@ -2,13 +2,18 @@
 // service decides what a failure means (a registration kept pending, a warning in the log).
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import type { PushTokenRegistry } from '#/core/notifications/fcm_service';
 import { provider } from '#/core/state/provider';
 
 export const PushTokenPaths = {
   register: '/technician/notifications/register',
   unregister: '/technician/notifications/unregister',
 } as const;
+
+/** The server side of the token's registration, as the push service drives it. */
+export interface PushTokenRegistry {
+  register(token: string, incomingCallOverlay: boolean): Promise<void>;
+  unregister(token: string): Promise<void>;
+}
 
 export class PushTokenRepository implements PushTokenRegistry {
   constructor(private readonly api: ApiClient) {}

@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { createClock } from '#/core/platform/clock/clock';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { ReverbRealtimeCoordinator, type RealtimeConnectionState } from '#/core/realtime/realtime_coordinator';
@@ -41,7 +42,7 @@ describe('the websocket against the test server', () => {
   beforeEach(async () => {
     h = await startJobTestServer();
     sockets = new NodeWebSocketFactory();
-    service = new ReverbService(sockets, new RealtimeRepository(h.client, h.store), createClock(), 'ws');
+    service = new ReverbService(sockets, new RealtimeRepository(h.client, new KeptSecrets(h.store)), createClock(), 'ws');
   });
   afterEach(async () => {
     service.disconnect();
@@ -76,7 +77,7 @@ describe('the websocket against the test server', () => {
       sockets,
       {
         hasSession: async () => true,
-        fetchConfig: () => new RealtimeRepository(h.client, h.store).fetchConfig(),
+        fetchConfig: () => new RealtimeRepository(h.client, new KeptSecrets(h.store)).fetchConfig(),
         authorizeChannel: async (socketId, ch) =>
           channelSignature({ ...hub().config, secret: 'not-the-secret' }, socketId, ch),
       },
@@ -92,7 +93,7 @@ describe('the websocket against the test server', () => {
   });
 
   test('the server will not authorise another technician\'s channel', async () => {
-    await expect(new RealtimeRepository(h.client, h.store).authorizeChannel('1.2', 'private-technician.user.999999')).rejects.toBeDefined();
+    await expect(new RealtimeRepository(h.client, new KeptSecrets(h.store)).authorizeChannel('1.2', 'private-technician.user.999999')).rejects.toBeDefined();
   });
 });
 
@@ -107,7 +108,7 @@ describe('what the server asks of the connection, against the test server', () =
     h = await startJobTestServer();
     sockets = new NodeWebSocketFactory();
     clock = new FakeClock();
-    service = new ReverbService(sockets, new RealtimeRepository(h.client, h.store), clock, 'ws');
+    service = new ReverbService(sockets, new RealtimeRepository(h.client, new KeptSecrets(h.store)), clock, 'ws');
     records = [];
     removeSink = LogConfig.addSink((r) => records.push(r));
   });

@@ -2,9 +2,8 @@
 // channel. Both go through the shared API client, which adds the bearer token.
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { AUTH_TOKEN_KEY } from '#/core/api/session_store_keys';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
-import { encryptedStoreProvider } from '#/core/platform/encrypted_store/encrypted_store_provider';
+import { keptSecretsProvider, type KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { RealtimeServerApi, ReverbConfig } from '#/core/realtime/reverb_service';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, JsonReadError } from '#/core/utils/json_readers';
@@ -39,11 +38,11 @@ export function readReverbConfig(body: unknown): ReverbConfig {
 export class RealtimeRepository implements RealtimeServerApi {
   constructor(
     private readonly api: Pick<ApiClient, 'get' | 'post'>,
-    private readonly store: Pick<EncryptedStore, 'read'>,
+    private readonly store: Pick<KeptSecrets, 'read'>,
   ) {}
 
   async hasSession(): Promise<boolean> {
-    const token = await this.store.read(AUTH_TOKEN_KEY);
+    const token = await this.store.read(StoredKeys.session.authToken);
     return token !== null && token !== '';
   }
 
@@ -64,6 +63,6 @@ export class RealtimeRepository implements RealtimeServerApi {
 }
 
 export const realtimeRepositoryProvider = provider<RealtimeRepository>(
-  (ref) => new RealtimeRepository(ref.watch(apiClientProvider), ref.watch(encryptedStoreProvider)),
+  (ref) => new RealtimeRepository(ref.watch(apiClientProvider), ref.watch(keptSecretsProvider)),
   { name: 'realtimeRepository' },
 );

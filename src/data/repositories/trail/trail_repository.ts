@@ -5,7 +5,8 @@
 import type { ApiClient } from '#/core/api/api_client';
 import type { ApiResponse } from '#/core/api/api_request';
 import type { HttpClient } from '#/core/api/http_client';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { KeptSecrets } from '#/core/cache/kept_stores';
+import type { SecretKey } from '#/core/cache/stored_keys';
 
 export const TrailPaths = {
   deviceHealth: '/technician/device-health',
@@ -14,7 +15,7 @@ export const TrailPaths = {
 export interface TrailRepositorySettings {
   readonly trailPath: string;
   readonly interruptionPath: string;
-  readonly tokenKey: string;
+  readonly tokenKey: SecretKey;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
@@ -32,7 +33,7 @@ export class TrailRepository {
   constructor(
     private readonly settings: TrailRepositorySettings,
     private readonly http: HttpClient,
-    private readonly encryptedStore: EncryptedStore,
+    private readonly encryptedStore: KeptSecrets,
   ) {}
 
   /** The stored bearer token, or null when there is none (the points then wait). */

@@ -29,7 +29,8 @@ describe('the add-item rules', () => {
     ['1a0b0', '100'],
     ['499.5', '499.5'],
     ['4.9.9', '4.99'],
-    ['₹ 1,200', '1200'],
+    ['₹ 1,200', '1,200'],
+    ['12,50', '12,50'],
     ['-50', '50'],
     ['abc', ''],
   ])('the rate field keeps %j as %j', (typed, kept) => {
@@ -47,6 +48,8 @@ describe('the add-item rules', () => {
     ['a negative quantity', fields('Pump', '-2', '100'), CompletionType.repair, 'quantity'],
     ['rate 0 with a name', fields('Pump', '1', '0'), CompletionType.repair, 'required'],
     ['a rate that does not parse', fields('Pump', '1', 'abc'), CompletionType.repair, 'required'],
+    ['a rate grouped with a comma', fields('Pump', '1', '1,200'), CompletionType.repair, { rate: 1200 }],
+    ['a rate whose comma groups nothing', fields('Pump', '1', '12,50'), CompletionType.repair, 'rateComma'],
     ['a blank name', fields('   ', '0', '100'), CompletionType.repair, 'required'],
     ['"Visit charge" on a repair', fields('Visit charge', '1', '300'), CompletionType.repair, 'visitRefused'],
     ['"VISIT" on an uninstallation', fields('EXTRA VISIT', '1', '300'), CompletionType.uninstallation, 'visitRefused'],

@@ -11,7 +11,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
-import { parseDecimalInteger, parseDecimalNumber } from '#/core/utils/decimal_text';
+import { parseDecimalInteger, readTypedAmount } from '#/core/utils/decimal_text';
 import type { PriceListItem } from '#/data/models/price_list/price_list_records';
 import { CompletionType, completionLineItem, type CompletionLineItem, type CompletionType as Type } from '#/data/models/completion/completion_models';
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '#/widgets/completion/server_charge_rows';
@@ -23,6 +23,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { Step2PriceListPicker } from './step2_price_list_picker';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const BLUE = '#2563EB';
 const GREY = '#9E9E9E';
@@ -47,6 +48,7 @@ export const Step2Texts = {
   updateItem: { en: 'Update Item', hi: 'आइटम अपडेट करें', hiLatn: 'Item update karein' },
   cancel: { en: 'Cancel', hi: 'रद्द करें', hiLatn: 'Cancel' },
   required: { en: 'Name and rate are required', hi: 'नाम और रेट ज़रूरी हैं', hiLatn: 'Naam aur rate zaroori hain' },
+  rateComma: AmountTexts.misplacedComma,
   quantity: { en: 'Quantity must be at least 1', hi: 'मात्रा कम से कम 1 होनी चाहिए', hiLatn: 'Quantity kam se kam 1 honi chahiye' },
   visitRefused: {
     en: 'For visit charges, go back to Step 1 and select "Visit Only"',
@@ -82,7 +84,7 @@ export function rateText(rate: number): string {
 // Bills for a visit belong to the visit-only completion, never to a work line.
 const WORK_TYPES: readonly Type[] = [CompletionType.repair, CompletionType.service, CompletionType.installation, CompletionType.uninstallation];
 
-export type EntryRefusal = 'required' | 'quantity' | 'visitRefused';
+export type EntryRefusal = 'required' | 'rateComma' | 'quantity' | 'visitRefused';
 
 /** The form's fields as a line item, or the first rule they break. */
 export function validatedEntry(
@@ -93,8 +95,11 @@ export function validatedEntry(
 ): { item: CompletionLineItem } | { refusal: EntryRefusal } {
   const name = fields.description.trim();
   const quantity = parseDecimalInteger(fields.quantity.trim()) ?? 1;
-  const rate = parseDecimalNumber(fields.rate.trim()) ?? 0;
+  const read = readTypedAmount(fields.rate);
+  const rate = read.kind === 'amount' ? read.value : 0;
   const warrantyMonths = parseDecimalInteger(fields.warranty.trim());
+  // "12,50" is asked about, never billed as ₹0 or ₹1,250.
+  if (name !== '' && read.kind === 'misplacedComma') return { refusal: 'rateComma' };
   if (name === '' || !(rate > 0)) return { refusal: 'required' };
   if (quantity < 1) return { refusal: 'quantity' };
   if (completionType !== null && WORK_TYPES.includes(completionType) && name.toLowerCase().includes('visit')) {
@@ -373,9 +378,12 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
   );
 }
 
-/** What the rate field keeps of a typing: digits and one decimal point (the web's keyboard offers letters too). */
+/**
+ * What the rate field keeps of a typing: digits, commas and one decimal point (the web's keyboard
+ * offers letters too). A comma stays as typed: dropped key by key, "12,50" would become 1250.
+ */
 export function rateFieldText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = text.replace(/[^0-9.,]/g, '');
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }

@@ -10,7 +10,7 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { MediaFile } from '#/core/platform/file_system/types';
 import { imagePickerProvider } from '#/core/platform/image_picker/image_picker_provider';
 import { useContainer, useRead } from '#/core/state/scope';
-import { parseDecimalNumber } from '#/core/utils/decimal_text';
+import { readTypedAmount } from '#/core/utils/decimal_text';
 import { Formatters } from '#/core/utils/formatters';
 import { toPaise } from '#/core/utils/money';
 import { completionPayment, type CompletionPayment } from '#/data/models/completion/completion_models';
@@ -44,12 +44,14 @@ export interface Step3PaymentProps {
   onHalfFilled: (value: boolean) => void;
 }
 
-export type PaymentEntryCheck = { refused: 'selectMethod' | 'validAmount' | 'exceeds' } | { amount: number };
+export type PaymentEntryCheck = { refused: 'selectMethod' | 'validAmount' | 'amountComma' | 'exceeds' } | { amount: number };
 
 /** The checks of "Add Payment", in order; an amount equal to the amount due is accepted. */
 export function checkPaymentEntry(method: string | null, amountText: string, amountDue: number): PaymentEntryCheck {
   if (method === null) return { refused: 'selectMethod' };
-  const amount = parseDecimalNumber(amountText.trim()) ?? 0;
+  const read = readTypedAmount(amountText);
+  if (read.kind === 'misplacedComma') return { refused: 'amountComma' };
+  const amount = read.kind === 'amount' ? read.value : 0;
   if (!(amount > 0)) return { refused: 'validAmount' };
   if (toPaise(amount) > toPaise(amountDue)) return { refused: 'exceeds' };
   return { amount };

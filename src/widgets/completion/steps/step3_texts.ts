@@ -1,5 +1,6 @@
 // Texts of the payment step, shared by its three files.
 import type { TextForms } from '#/core/l10n/pick_text';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 export const Step3Texts = {
   title: { en: 'Payment Collection', hiLatn: 'Payment Collection', hi: 'पेमेंट कलेक्शन' },
@@ -18,6 +19,7 @@ export const Step3Texts = {
   added: { en: 'Payments Added', hiLatn: 'Jode gaye payments', hi: 'जोड़े गए पेमेंट' },
   selectMethod: { en: 'Select a payment method', hiLatn: 'Payment method chunein', hi: 'पेमेंट का तरीका चुनें' },
   validAmount: { en: 'Enter a valid amount', hiLatn: 'Sahi amount daalein', hi: 'सही राशि डालें' },
+  amountComma: AmountTexts.misplacedComma,
   exceeds: { en: 'Amount exceeds remaining: ', hiLatn: 'Amount baaki se zyada hai: ', hi: 'राशि बाकी से ज़्यादा है: ' },
   photoFailed: { en: "Couldn't add that photo. Please try again.", hiLatn: 'Woh photo nahi judi. Phir se koshish karein.', hi: 'वह फ़ोटो नहीं जुड़ी। फिर से कोशिश करें।' },
 } satisfies Record<string, TextForms>;

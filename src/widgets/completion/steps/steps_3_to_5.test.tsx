@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
+import { CompletionType, completionLineItem, completionPayment, completionPhoto, type CompletionLineItem } from '#/data/models/completion/completion_models';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
 import { renderUi } from '#/test_support/ui_render';
 
 import { TravelChargeRow, VisitFeeAdjustmentRow } from '../server_charge_rows';
-import { visitFeeChange } from '../visit_fees';
+import { visitFeeChange, VisitFeesEditor } from '../visit_fees';
 import { checkPaymentEntry, Step3Payment } from './step3_payment';
 import { resolvePaymentAccountLabel } from './step3_payment_summary';
 import { reviewTiles, Step5Review } from './step5_review';
@@ -20,6 +20,8 @@ describe('payment entry checks', () => {
     ['more than due', 'upi', '500.01', 500, { refused: 'exceeds' }],
     ['exactly the due', 'upi', '500', 500, { amount: 500 }],
     ['more than two decimals', 'cash', '10.125', 500, { amount: 10.125 }],
+    ['rupees grouped with a comma', 'cash', '1,250', 2000, { amount: 1250 }],
+    ['a comma that groups nothing', 'cash', '12,50', 2000, { refused: 'amountComma' }],
   ])('%s', (_n, method, text, due, expected) => {
     expect(checkPaymentEntry(method, text, due)).toEqual(expected);
   });
@@ -69,6 +71,9 @@ test('Add Payment without a method is refused; a typed amount counts as a half-f
 test.each([
   ['no fee line: a new line', [], '300', { add: { name: 'Visit Fees', rate: 300, quantity: 1 } }],
   ['an existing line: its rate', [completionLineItem({ id: 'v', name: 'Visit Fees', rate: 100 })], '', { update: { id: 'v', rate: 0 } }],
+  ['a fee grouped with a comma', [], '1,250', { add: { rate: 1250 } }],
+  // Asked about under the field, and never billed as 1250.
+  ['a comma that groups nothing', [], '12,50', { add: { rate: 0 } }],
 ])('typing a visit fee: %s', (_n, items, text, expected) => {
   expect(visitFeeChange(items, text, 42)).toMatchObject(expected);
 });
@@ -104,4 +109,14 @@ describe('review', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryByTestId('completion-review-payments') !== null).toBe(paymentCard);
   });
+});
+
+test('a visit fee whose comma groups nothing is asked about under the field; one that groups rupees is not', () => {
+  const added: CompletionLineItem[] = [];
+  renderUi(<VisitFeesEditor lineItems={[]} onAdd={(item) => added.push(item)} onUpdate={() => undefined} advancePaid={0} />);
+  fireEvent.changeText(screen.getByTestId('visit-fees-amount'), '12,50');
+  expect(screen.getByTestId('visit-fees-amount-comma')).toHaveTextContent('Write paise after a point: 12.50');
+  fireEvent.changeText(screen.getByTestId('visit-fees-amount'), '1,250');
+  expect(screen.queryByTestId('visit-fees-amount-comma')).toBeNull();
+  expect(added.map((i) => i.rate)).toEqual([0, 1250]);
 });

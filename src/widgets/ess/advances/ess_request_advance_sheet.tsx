@@ -16,6 +16,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { EF, ET, ef, et } from '../ess_texts';
 import { ControlNames } from '#/widgets/shared/control_names';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 export interface EssRequestAdvanceSheetProps {
   eligibility: EssAdvanceEligibility;
@@ -39,6 +40,9 @@ export function EssRequestAdvanceSheet({ eligibility, onSubmit }: EssRequestAdva
     switch (check.kind) {
       case 'invalid':
         setError(et(l10n, ET.validAmount));
+        return;
+      case 'misplacedComma':
+        setError(pickText(l10n, AmountTexts.misplacedComma));
         return;
       case 'belowMin':
         setError(ef(l10n, EF.minAmount, Formatters.indianCurrency(check.min)));

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
-import { readTypedAmount } from '#/core/utils/decimal_text';
+import { readTypedAmount, typedAmountValue } from '#/core/utils/decimal_text';
 import { Formatters } from '#/core/utils/formatters';
 import { AppBottomSheet, AppBottomSheetFooter } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -26,12 +26,7 @@ export function filterAmountText(text: string): string {
 
 /** The field read as a number; 0 when it is not one, or when a comma makes it ambiguous. */
 export function enteredAmount(text: string): number {
-  if (text.includes(',')) {
-    const typed = readTypedAmount(text);
-    return typed.kind === 'amount' ? typed.value : 0;
-  }
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : 0;
+  return typedAmountValue(text) ?? 0;
 }
 
 export function initialAmountText(current: number | null): string {

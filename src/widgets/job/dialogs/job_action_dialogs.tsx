@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FailureKind } from '#/core/exceptions/failure';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { MediaFile } from '#/core/platform/file_system/types';
@@ -22,6 +24,7 @@ import {
 import { paymentAttemptKeysProvider, paymentMatchesAttempt } from '#/providers/job/payment_attempt_keys';
 import { photoServiceProvider } from '#/services/media/photo_service';
 import type { JobDialogLaunchers } from './job_dialog_launchers';
+import { PaymentTexts } from '#/widgets/payments/payment_texts';
 import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -35,6 +38,9 @@ import { EstimateBottomSheet } from './estimate_sheet';
 import { FlagIssueBottomSheet, type FlagIssueValues } from './flag_issue_sheet';
 import { DialogTexts as T } from './job_dialog_texts';
 import { RescheduleBottomSheet } from './reschedule_sheet';
+
+/** The failures whose own sentence says more than the fixed "could not load" one. */
+const SENTENCE_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['noInternet', 'server', 'rateLimited', 'malformedAnswer']);
 
 // The toolkit's standard colours for the launchers' outcomes.
 export const TOOLKIT_GREEN = '#4CAF50';
@@ -96,7 +102,11 @@ export function jobDialogOutcomeViews(host: JobDialogHost): JobDialogOutcomeView
     },
     showEstimateSaved: () => show(t(T.estimateSaved), TOOLKIT_GREEN),
     showEstimateFailed: () => show(t(T.estimateFailed), TOOLKIT_RED),
-    showPaymentSummaryFailed: () => show(t(T.paymentSummaryFailed), TOOLKIT_RED),
+    // A failure with its own sentence says it (no network, a broken answer); any other the fixed one.
+    showPaymentSummaryFailed: (failure, retry) =>
+      show(SENTENCE_KINDS.has(failure.kind) ? failureText(failure, host.l10n) : t(T.paymentSummaryFailed), TOOLKIT_RED, {
+        action: { label: t(PaymentTexts.retry), onPress: retry },
+      }),
     showPaymentRecorded: (proofFailed) =>
       proofFailed
         ? show(
@@ -131,7 +141,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
   const toUploads = (photos: readonly MediaFile[]) =>
     Promise.all(photos.map((p) => container.read(fileSystemProvider).toUploadable(p)));
 
-  return {
+  const launchers: BuiltJobDialogLaunchers = {
     showCancelDialogForJob(jobId) {
       void showAppBottomSheet(overlay, () => (
         <CancelJobBottomSheet onCancel={(reason, notes) => void followUps.cancel(jobId, reason, notes)} />
@@ -165,7 +175,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
 
     showPaymentDialogForJob(jobId, status) {
       void (async () => {
-        const summary = await followUps.paymentSummary(jobId);
+        const summary = await followUps.paymentSummary(jobId, () => launchers.showPaymentDialogForJob(jobId, status));
         if (summary === null) return;
         const keys = container.read(paymentAttemptKeysProvider);
         let proofFailed = false;
@@ -204,6 +214,7 @@ export function createJobDialogLaunchers(host: JobDialogHost): BuiltJobDialogLau
       );
     },
   };
+  return launchers;
 }
 
 /** The note sheet: the field, and a button that reads "Adding..." while the note is saved. */

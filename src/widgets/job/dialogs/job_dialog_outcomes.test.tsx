@@ -3,6 +3,7 @@
 // A photo is sent as bytes: the pick and compression have their own tests.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobCache } from '#/core/cache/job_cache';
 import { englishLocale } from '#/core/l10n/app_locale';
@@ -51,6 +52,8 @@ let container: ProviderContainer;
 let snacks: [string, string][];
 let closed: number;
 let sheets: ReactElement[];
+/** The actions the snack bars offered, in order. */
+let actions: { label: string; onPress: () => void }[];
 /** The idempotency key of every payment the app sent, in order. */
 let keysSent: string[];
 
@@ -76,7 +79,7 @@ beforeEach(async () => {
       signedInUserIdProvider.overrideWithValue(h.userId),
       apiClientProvider.overrideWithValue(h.client),
       photoServiceProvider.overrideWithValue(bytesPhotoService()),
-      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new FakePreferencesStore(), clock, h.userId))),
+      jobRepositoryProvider.overrideWithValue(new JobRepository(h.client, new JobCache(new KeptPreferences(new FakePreferencesStore()), clock, h.userId))),
       jobActionRepositoryProvider.overrideWithValue(new KeyRecordingRepository(h.client, null, clock)),
       realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
       clockProvider.overrideWithValue(clock),
@@ -88,6 +91,7 @@ beforeEach(async () => {
   snacks = [];
   closed = 0;
   sheets = [];
+  actions = [];
   keysSent = [];
 });
 
@@ -114,7 +118,10 @@ function launchers() {
     overlay,
     l10n,
     snacks: {
-      show: (m, c) => snacks.push([m, c ?? '']),
+      show: (m, c, o) => {
+        snacks.push([m, c ?? '']);
+        if (o?.action) actions.push(o.action);
+      },
       showError: (m) => snacks.push([m, 'error']),
       showFailure: (f, o) => snacks.push([failureSnackText(f, l10n, o), o?.color ?? 'error']),
       hide: () => undefined,
@@ -169,8 +176,21 @@ test('a payment summary that cannot be loaded says why instead of opening nothin
   await h.server.stop();
   launchers().showPaymentDialogForJob(5004, 'in_progress');
   await settle(200);
-  expect(snacks.at(-1)).toEqual(['Could not load the payment details. Check your connection and try again.', TOOLKIT_RED]);
+  expect(snacks.at(-1)).toEqual(['No internet connection. Check your network and try again', TOOLKIT_RED]);
   expect(sheets).toHaveLength(0);
+});
+
+test('a payment summary answered with a page is the unreadable-answer line with Retry, never a sheet of ₹0; Retry opens the sheet', async () => {
+  h.server.state.faults.add({ method: 'GET', path: '/technician/jobs/5004/payment-summary', status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>', count: 1 });
+  launchers().showPaymentDialogForJob(5004, 'in_progress');
+  await settle();
+  expect(snacks.at(-1)).toEqual(['The server sent something the app could not read. Please try again', TOOLKIT_RED]);
+  expect(sheets).toHaveLength(0);
+  const retry = actions.at(-1);
+  expect(retry?.label).toBe('Retry');
+  retry?.onPress();
+  for (let i = 0; i < 40 && sheets.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect((sheets[0]?.props as RecordPaymentSheetArgs | undefined)?.summary.balanceAmount).toBeGreaterThan(0);
 });
 
 test('"Photo added": the job and its thread are fetched again, so the gallery lists the photo', async () => {

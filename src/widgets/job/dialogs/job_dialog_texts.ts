@@ -1,5 +1,6 @@
 // The words of the job action dialogs and sheets, in the three languages.
 import type { TextForms } from '#/core/l10n/pick_text';
+import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const t = (en: string, hiLatn: string, hi: string): TextForms => ({ en, hiLatn, hi });
 const same = (text: string): TextForms => ({ en: text, hiLatn: text, hi: text });
@@ -51,7 +52,7 @@ export const DialogTexts = {
   currentPrefix: t('Current: ', 'Current: ', 'मौजूदा: '),
   estimateAmount: t('Estimate Amount *', 'Estimate Amount *', 'अनुमानित राशि *'),
   estimateHint: t('e.g. 1500', 'jaise 1500', 'जैसे 1500'),
-  amountComma: t('Write paise after a point: 12.50', 'Paise point ke baad likhein: 12.50', 'पैसे पॉइंट के बाद लिखें: 12.50'),
+  amountComma: AmountTexts.misplacedComma,
   describeWork: t('Describe what needs to be done', 'Kya karna hai, batayein', 'क्या करना है, बताएँ'),
   saveEstimate: t('Save Estimate', 'Estimate save karein', 'अनुमान सेव करें'),
   priority: t('Priority', 'Priority', 'प्राथमिकता'),

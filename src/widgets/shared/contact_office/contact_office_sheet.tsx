@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
 import type { UrlLauncher } from '#/core/platform/launcher/types';
 import { getLogger } from '#/core/services/logger';
@@ -14,7 +13,7 @@ import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { appCallsAvailableProvider } from '#/providers/app_call/app_call_ringer';
-import { appCallScreenSlotProvider } from '#/providers/app_call/app_call_screen_slot';
+import { appCallPagesProvider } from '#/providers/app_call/app_call_pages';
 import { startAppCallToOfficeVia } from '#/providers/app_call/app_call_launcher';
 import { AppCallWideButton } from '#/widgets/shared/app_call_wide_button';
 import { cityManagerContactsProvider } from '#/providers/contact_office/city_manager_contacts_provider';
@@ -80,8 +79,7 @@ export function ContactOfficeSheet({ supportLines }: ContactOfficeSheetProps) {
     sheet?.close();
     const name = pickText(l10n, { en: 'Corvessa Support', hi: 'Corvessa सपोर्ट', hiLatn: 'Corvessa Support' });
     startAppCallToOfficeVia(
-      fcmNavigatorKey,
-      container.read(appCallScreenSlotProvider),
+      container.read(appCallPagesProvider),
       container.read(appCallControllerProvider.notifier),
       name,
     ).catch((error: unknown) =>

@@ -12,7 +12,11 @@ import { CustomerCard } from '#/widgets/job/details/cards/customer_card';
 import { JobHistoryCard } from '#/widgets/job/details/cards/history_card';
 import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { lookupAppLocalizations } from '#/core/l10n/app_localizations_delegate';
-import { countLine, LineItemsAndExpenses } from '#/widgets/job/details/cards/line_items_section';
+import { countLine, JobLineItemsSection, LineItemsAndExpenses } from '#/widgets/job/details/cards/line_items_section';
+import { AsyncValue } from '#/core/state/async_value';
+import { JsonReadError } from '#/core/utils/json_readers';
+import { LineItemModel } from '#/data/models/job/line_item_model';
+import { jobExpensesProvider, jobLineItemsProvider } from '#/providers/job/job_action_provider';
 import { ProductCard } from '#/widgets/job/details/cards/product_card';
 
 const job = (over: Record<string, unknown>) => JobModel.fromJson(jobJson(over));
@@ -118,4 +122,20 @@ describe('history card', () => {
     });
     expect(quiet).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a line items or expenses read that failed says so with Retry, never an empty section; Retry reads again', async () => {
+  let reads = 0;
+  const items = [LineItemModel.of({ id: 1, workOrderId: 7, description: 'Gas refill', unitPrice: 900, totalPrice: 900 })];
+  const ui = renderUi(<JobLineItemsSection job={job({ id: 7, status: 'in_progress' })} />, {
+    overrides: [
+      jobLineItemsProvider(7).overrideWith(() => (reads++ === 0 ? AsyncValue.error(new JsonReadError('The payment summary is not an object')) : AsyncValue.data(items))),
+      jobExpensesProvider(7).overrideWithValue(AsyncValue.data({ rule: { canAdd: true, message: '', receiptThreshold: null }, expenses: [] })),
+    ],
+  });
+  expect(ui.getByTestId('line-items-failed')).toHaveTextContent('Server error. Please try again later.', { exact: false });
+  expect(ui.queryByTestId('line-items-section')).toBeNull();
+  fireEvent.press(ui.getByText('Retry'));
+  await waitFor(() => expect(ui.getByTestId('line-items-section')).toBeTruthy());
+  expect(ui.queryByTestId('line-items-failed')).toBeNull();
 });

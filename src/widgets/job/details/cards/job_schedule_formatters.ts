@@ -27,19 +27,18 @@ export function formatScheduleDateStr(text: string, locale: FormattingLocale): s
   return d === null ? text : formatScheduleDate(d, locale);
 }
 
-/** "9:5" reads as 9:05 AM; a text that is not hours and minutes comes back unchanged. */
-export function formatSpecificTime(
-  text: string | null | undefined,
-  locale: FormattingLocale,
-  use24h = false,
-): string | null {
+/**
+ * "9:5" reads as 9:05 AM; a text that is not hours and minutes comes back unchanged. A job's
+ * schedule is on the 12-hour clock whatever the clock setting (which chat and the calls follow).
+ */
+export function formatSpecificTime(text: string | null | undefined, locale: FormattingLocale): string | null {
   if (text === null || text === undefined || text === '') return null;
   const pieces = text.split(':');
   if (pieces.length < 2) return text;
   const [h, m] = pieces as [string, string];
   if (!/^\d+$/.test(h) || !/^\d+$/.test(m)) return text;
   const at = new Date(2000, 0, 1, Number(h), Number(m));
-  return Formatters.time(at, locale, use24h);
+  return Formatters.time(at, locale);
 }
 
 /** The window (a slot code in the catalogue's word, as the job list says it) and the time, joined. */
@@ -47,12 +46,11 @@ export function buildScheduleTimeSubLabel(
   l10n: AppLocalizations,
   scheduledWindow: string | null | undefined,
   specificTime: string | null | undefined,
-  use24h = false,
 ): string {
   const parts: string[] = [];
   if (scheduledWindow !== null && scheduledWindow !== undefined && scheduledWindow !== '')
     parts.push(scheduledWindowText(l10n, scheduledWindow));
-  const time = formatSpecificTime(specificTime, formattingLocaleOf(l10n), use24h);
+  const time = formatSpecificTime(specificTime, formattingLocaleOf(l10n));
   if (time !== null) parts.push(time);
   return parts.join(' • ');
 }

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickCounted, pickText, type CountedForms, type TextForms } from '#/core/l10n/pick_text';
-import { useWatch } from '#/core/state/scope';
+import { asFailure } from '#/core/exceptions/failure';
+import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { AppTokens } from '#/core/theme/app_tokens';
 import { TokenStyleMaps } from '#/core/theme/token_style_maps';
@@ -19,6 +20,7 @@ import {
   type ExpenseChip,
   type ExpenseRow,
 } from '#/data/models/job/line_items_rules';
+import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 
@@ -32,11 +34,34 @@ const chipColours: Readonly<Record<ExpenseChip, { text: string; fill: string; bo
   'Price Flagged': { text: '#C2410C', fill: '#FFF7ED', border: '#FED7AA' },
 };
 
-/** Reads the job's line items and expenses; while they load (or after a failure) both lists are empty. */
+/**
+ * Reads the job's line items and expenses; while they load both lists are empty. A read that
+ * failed with nothing to show says so with Retry: an empty section would tell the technician
+ * that nothing was billed or spent.
+ */
 export function JobLineItemsSection({ job }: { job: JobModel }) {
+  const container = useContainer();
   const lineItems = useWatch(jobLineItemsProvider(job.id), (v) => v.value ?? NO_ITEMS);
   const expenses = useWatch(jobExpensesProvider(job.id), (v) => v.value?.expenses ?? NO_EXPENSES);
-  return <LineItemsAndExpenses lineItems={lineItems} expenses={expenses} />;
+  const itemsFailed = useWatch(jobLineItemsProvider(job.id), (v) => v.hasError && !v.hasValue);
+  const expensesFailed = useWatch(jobExpensesProvider(job.id), (v) => v.hasError && !v.hasValue);
+  const itemsError = useWatch(jobLineItemsProvider(job.id), (v) => v.error);
+  const expensesError = useWatch(jobExpensesProvider(job.id), (v) => v.error);
+  const failure = itemsFailed ? asFailure(itemsError) : expensesFailed ? asFailure(expensesError) : null;
+  const retry = () => {
+    if (itemsFailed) container.invalidate(jobLineItemsProvider(job.id));
+    if (expensesFailed) container.invalidate(jobExpensesProvider(job.id));
+  };
+  return (
+    <>
+      {failure !== null ? (
+        <View testID="line-items-failed" style={styles.failed}>
+          <AppErrorCard compact failure={failure} onRetry={retry} />
+        </View>
+      ) : null}
+      <LineItemsAndExpenses lineItems={lineItems} expenses={expenses} />
+    </>
+  );
 }
 
 const ITEMS: TextForms<CountedForms> = {
@@ -219,6 +244,7 @@ export function LineItemCardWidget({ item }: { item: LineItemModel }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, padding: 16 },
+  failed: { marginHorizontal: 16, marginVertical: 6 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   count: { fontSize: 12, color: AppColors.textMuted },

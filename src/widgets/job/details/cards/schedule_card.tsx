@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
-import { useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import type { JobModel } from '#/data/models/job/job_model';
-import { timeFormat24hProvider } from '#/providers/time_format_provider';
 import { buildScheduleDayLabel, buildScheduleTimeSubLabel } from '#/widgets/job/details/cards/job_schedule_formatters';
 import {
   hasSchedule,
@@ -26,12 +24,11 @@ const AMBER = '#F59E0B';
 
 export function JobScheduleCard({ job }: { job: JobModel }) {
   const l10n = useL10n();
-  const use24h = useWatch(timeFormat24hProvider);
   if (!hasSchedule(job)) return null;
   const visibility = scheduleVisibility(job.status, job.isRescheduled);
   if (visibility === 'hidden') return null;
   const dayLabel = buildScheduleDayLabel(l10n, job);
-  const timeLine = buildScheduleTimeSubLabel(l10n, job.scheduledWindow, job.specificTime, use24h);
+  const timeLine = buildScheduleTimeSubLabel(l10n, job.scheduledWindow, job.specificTime);
 
   if (visibility === 'chip') {
     const text = scheduleChipText(l10n, dayLabel, timeLine, job.isRescheduled);

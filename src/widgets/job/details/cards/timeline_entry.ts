@@ -1,5 +1,6 @@
 // One row of a job's history, whichever of the four sources it came from, and how the history
 // card picks, merges and orders them.
+import { labelTellsReschedule } from '#/core/exceptions/server_words';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
@@ -79,7 +80,7 @@ export function activityNotInThread(
 ): ActivityEvent[] {
   const hasIssue = threadEvents.some((e) => e.type === 'issue');
   const hasResolved = threadEvents.some((e) => e.type === 'issue_resolved');
-  const tellsReschedule = threadEvents.some((e) => e.label.toLowerCase().includes('reschedule'));
+  const tellsReschedule = threadEvents.some((e) => labelTellsReschedule(e.label));
   return activity.filter(
     (a) =>
       !(

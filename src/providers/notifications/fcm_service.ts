@@ -5,20 +5,24 @@ import { errorText } from '#/core/utils/error_text';
 import { encodeFcmPayload, decodeFcmPayload } from '#/core/notifications/fcm_payload';
 import { ensureNotificationChannels, localNotificationDetailsFor } from '#/core/notifications/notification_channels';
 import type { NotificationPermissionBook } from '#/core/cache/notification_permission_book';
-import type { EncryptedStore } from '#/core/platform/encrypted_store/types';
+import type { KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
+import type { IncomingCallPayload } from '#/data/models/telephony/incoming_call';
+import { readPushData, tapPayloadData } from '#/data/models/notifications/push_data';
+import type { PushTokenRegistry } from '#/data/repositories/notifications/push_token_repository';
 
 const log = getLogger('FcmService');
 
 /** Highest id of a shown notification (2^30 − 1); ids start at 1. */
 export const MAX_NOTIFICATION_ID = 0x3fffffff;
 
-/** The service's incoming-call steps, which the calls area above core carries out. */
+/** The service's incoming-call steps, which the calls area carries out. */
 export interface FcmServiceIncomingCall {
-  /** An "incoming_customer_call" push is the incoming-call presentation's. */
-  presentIncomingCall(message: PushMessage): void;
+  /** An "incoming_customer_call" push is the incoming-call presentation's (which shows nothing without its job). */
+  presentIncomingCall(message: PushMessage, call: IncomingCallPayload | null): void;
   /** Whether the incoming-call card is on now, sent with the token's registration; false when it cannot be told. */
   incomingCallOverlayEnabledNow(): Promise<boolean>;
   /** Told after each successful registration of the token: the call pop-up explainer may be due. */
@@ -26,8 +30,8 @@ export interface FcmServiceIncomingCall {
 }
 
 /**
- * What the service hands messages to: the parts of the app above core that own a message type,
- * the tap router and the first frame. Wired by the service's provider.
+ * What the service hands messages to: the state holders that own a message type, the tap router
+ * and the first frame. Wired by the service's provider.
  */
 export interface FcmMessageHandlers extends FcmServiceIncomingCall {
   /** Opens the page a message's data is about. */
@@ -43,9 +47,9 @@ export interface FcmMessageHandlers extends FcmServiceIncomingCall {
   /** Refreshes the open customer chat of the job; false when none is open. */
   refreshOpenCustomerChat(jobId: number): boolean;
   /** A "tracking_resume" push wakes the trail. */
-  trackingResume(message: PushMessage): void;
+  trackingResume(): void;
   /** An "attendance_auto_checkout" push stops the trail when it names the active shift. */
-  autoCheckout(message: PushMessage): void;
+  autoCheckout(attendanceId: number | null): void;
   /** An "app_call" push shows that call ringing. */
   showRinging(callId: number): void;
   /** A number in [0, 1), for notification ids. */
@@ -54,27 +58,11 @@ export interface FcmMessageHandlers extends FcmServiceIncomingCall {
   signedInUserId(): number | null;
 }
 
-/** The key of a shown notification's payload that names the user it was shown to. */
-export const TAP_USER_KEY = 'tap_user_id';
-
-function intOf(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function recipientStamped(
-  data: Readonly<Record<string, string>>,
-  userId: number | null,
-): Readonly<Record<string, string>> {
-  return { ...data, [TAP_USER_KEY]: userId === null ? '' : String(userId) };
-}
-
 /**
  * The encrypted-store key of what a sign-out could not finish: the token the server still has to
  * forget, and whether the phone still has to delete its token. Kept across restarts.
  */
-export const PUSH_UNREGISTER_PENDING_KEY = 'push_unregister_pending';
+const PUSH_UNREGISTER_PENDING_KEY = StoredKeys.device.pushUnregisterPending;
 
 interface PendingUnregister {
   /** The token the server has not been told to forget, or none. */
@@ -94,12 +82,6 @@ function readPending(text: string | null): PendingUnregister | null {
   } catch {
     return null;
   }
-}
-
-/** The server side of the token's registration (a repository of the notifications area). */
-export interface PushTokenRegistry {
-  register(token: string, incomingCallOverlay: boolean): Promise<void>;
-  unregister(token: string): Promise<void>;
 }
 
 /** The token's registration with the server, as the session drives it. */
@@ -127,7 +109,7 @@ export class FcmService implements FcmServiceRegistration {
     private readonly registry: () => PushTokenRegistry,
     private readonly plugin: LocalNotifications,
     private readonly handlers: FcmMessageHandlers,
-    private readonly pendingStore: EncryptedStore,
+    private readonly pendingStore: KeptSecrets,
     private readonly permissionBook: NotificationPermissionBook,
   ) {}
 
@@ -204,54 +186,55 @@ export class FcmService implements FcmServiceRegistration {
   /** Hands a foreground message to its owner, or shows it on its channel. Never fails. */
   async handleForegroundMessage(message: PushMessage): Promise<void> {
     const h = this.handlers;
-    const data = message.data;
+    const push = readPushData(message.data);
     // A push that reaches a signed-out phone (its unregister still on its way) is nobody's to see.
     if (h.signedInUserId() === null) {
-      log.info(`FCM: message ignored while signed out (type ${data.type ?? 'none'})`);
+      log.info(`FCM: message ignored while signed out (type ${push.type ?? 'none'})`);
       return;
     }
     try {
       h.refreshInboxUnreadCount();
-      const type = data.type;
-      switch (type) {
-        case 'attendance_auto_checkout':
-          h.autoCheckout(message);
+      switch (push.kind) {
+        case 'autoCheckout':
+          h.autoCheckout(push.attendanceId);
           break;
-        case 'tracking_resume':
-          h.trackingResume(message);
+        case 'trackingResume':
+          h.trackingResume();
           break;
-        case 'incoming_customer_call':
-          h.presentIncomingCall(message);
+        case 'incomingCustomerCall':
+          h.presentIncomingCall(message, push.call);
           return;
-        case 'app_call': {
-          const callId = intOf(data.call_id);
-          if (callId !== null) h.showRinging(callId);
+        case 'appCall':
+          if (push.callId !== null) h.showRinging(push.callId);
           return;
-        }
-        case 'app_chat_message': {
-          const jobId = intOf(data.work_order_id);
-          if (jobId !== null && h.refreshOpenCustomerChat(jobId)) return;
+        case 'customerChat':
+          if (push.jobId !== null && h.refreshOpenCustomerChat(push.jobId)) return;
           break;
-        }
-        case 'chat_message': {
+        case 'chat': {
           h.refreshChatUnreadCount();
           const open = h.activeConversationId();
-          if (open !== null && data.conversation_id !== undefined && String(open) === data.conversation_id) return;
+          if (open !== null && push.conversationKey !== null && String(open) === push.conversationKey) return;
           break;
         }
-        default:
-          // Any other type is shown on its channel.
+        case 'ratingReceived':
+        case 'assistant':
+        case 'broadcasts':
+        case 'parts':
+        case 'trackingBlocked':
+        case 'jobAlert':
+        case 'unknown':
+          // Shown on its channel.
           break;
       }
-      const title = message.notification?.title ?? data.title;
-      const body = message.notification?.body ?? data.body;
+      const title = message.notification?.title ?? push.title ?? undefined;
+      const body = message.notification?.body ?? push.body ?? undefined;
       if (title === undefined && body === undefined) return;
-      const details = localNotificationDetailsFor(type, { sound: data.sound });
+      const details = localNotificationDetailsFor(push.type, { sound: push.sound });
       await this.plugin.show({
         id: this.nextNotificationId(),
         title: title ?? '',
         body: body ?? '',
-        payload: encodeFcmPayload(recipientStamped(data, h.signedInUserId())),
+        payload: encodeFcmPayload(tapPayloadData(message.data, h.signedInUserId())),
         channelId: details.channelId,
         importance: details.importance,
         autoCancel: details.autoCancel,

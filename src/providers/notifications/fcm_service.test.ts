@@ -1,3 +1,4 @@
+import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
@@ -6,12 +7,15 @@ import { decodeFcmPayload, encodeFcmPayload } from '#/core/notifications/fcm_pay
 import {
   FcmService,
   MAX_NOTIFICATION_ID,
-  PUSH_UNREGISTER_PENDING_KEY,
+  
   type FcmMessageHandlers,
-} from '#/core/notifications/fcm_service';
+} from '#/providers/notifications/fcm_service';
 import { LogConfig, type LogRecord } from '#/core/services/logger';
 import { PushTokenPaths, PushTokenRepository } from '#/data/repositories/notifications/push_token_repository';
 import { FakeApiTransport, fakeApiClient } from '#/test_support/session_fakes';
+import { StoredKeys } from '#/core/cache/stored_keys';
+
+const PUSH_UNREGISTER_PENDING_KEY = StoredKeys.device.pushUnregisterPending.name;
 
 LogConfig.setConsoleEnabled(false);
 
@@ -53,7 +57,7 @@ function setup(
   const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
   const asked = { value: false };
   const book = { wasAsked: () => asked.value, markAsked: () => void (asked.value = true) };
-  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, store, book);
+  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, new KeptSecrets(store), book);
   return { transport, push, store, fcm, plugin, calls, routed, frames, handlers, asked };
 }
 
