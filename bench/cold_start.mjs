@@ -538,7 +538,12 @@ async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareP
   const args = apiServer ? [...CHROMIUM_ARGS, apiPortMapping(apiBase, apiServer)] : CHROMIUM_ARGS;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
   try {
-    const group = browserProcessGroup();
+    let group = null;
+    try {
+      group = browserProcessGroup();
+    } catch (e) {
+      say(`the browser's process group not found (${e.message}): the whole-browser slow-down not measured`);
+    }
     const targets = [
       { name: 'bare', url: `${bareServer.url}/`, ready: { text: BARE_TEXT } },
       ...(bareProjectServer ? [{ name: 'bare-project', url: `${bareProjectServer.url}/`, ready: { text: BARE_TEXT } }] : []),
@@ -559,7 +564,7 @@ async function measureStartUp({ chromiumPath, appWeb, compareWeb, bareWeb, bareP
     say(`${load()} before the runs`);
     // One unmeasured load each, so the first measured run does not pay the browser's own warm-up.
     for (const t of targets) await measureOnce(browser, t, MODES[0], false);
-    for (const mode of MODES.filter((m) => !chosenModes || chosenModes.includes(m.name))) {
+    for (const mode of MODES.filter((m) => (!chosenModes || chosenModes.includes(m.name)) && (m.whole === 1 || group !== null))) {
       const started = Date.now();
       const runs = runsOf(mode);
       const watch = mode.watch[size];
