@@ -1,16 +1,11 @@
-// Inline requires: a module is evaluated when its import is first used, not when the bundle
-// starts, so start-up runs only what the first screen touches (web and Hermes alike).
+// Expo's default config, with the project's build rules (inline requires and the web export's
+// serializer wrappers: scripts/project_build.cjs) and the resolver's exceptions below.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withCompileHints } = require('./scripts/compile_hints.cjs');
-const { withLazySharedChunk } = require('./scripts/lazy_shared_chunk.cjs');
+const { withProjectBuild } = require('./scripts/project_build.cjs');
 
-const config = getDefaultConfig(__dirname);
-
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+const config = withProjectBuild(getDefaultConfig(__dirname));
 
 // The UI kit's provider loads its default icon set (the community icons' glyph map, about 190 KB)
 // when it is evaluated; the kit gets the same set loaded on its first icon instead. The kit tries
@@ -31,9 +26,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web's Lottie player runs dotLottie's WASM build, shipped as an asset of the app.
 config.resolver.assetExts.push('wasm');
-// Code shared by two lazily loaded screens is fetched with the first of them, not at start-up.
-config.serializer.customSerializer = withLazySharedChunk(config.serializer.customSerializer);
-// The web's scripts are compiled as they arrive, beside the page's thread (compile_hints.cjs).
-config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

@@ -8,11 +8,10 @@
 // Settings: LIGHTHOUSE_RUNS=N (runs per page, the median is printed; 1 for BENCH_SIZE=small),
 //           LIGHTHOUSE_BUILD=DIR (a web export to audit instead), LIGHTHOUSE_PAGES=sign-in (that page
 //           alone), LIGHTHOUSE_REPORTS=DIR (each run's full report kept there as JSON), CHROMIUM_PATH.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -20,9 +19,8 @@ import { tsImport } from 'tsx/esm/api';
 
 import { apiOriginsOf } from '../e2e/csp.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
-import { builtApiBase, CHROMIUM_ARGS, findChromium } from './web_build_support.mjs';
+import { builtApiBase, CHROMIUM_ARGS, findChromium, median, webBuildToMeasure } from './web_build_support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const size = process.env.BENCH_SIZE === 'small' ? 'small' : 'full';
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? (size === 'small' ? 1 : 3));
 const TECHNICIAN = { phone: '9876501234', password: 'Tech@1234' };
@@ -31,12 +29,6 @@ const TIMEOUT_MS = 60_000;
 function say(line) {
   process.stdout.write(`[bench] lighthouse: ${line}\n`);
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -49,15 +41,6 @@ function freePort() {
   });
 }
 
-function webBuild() {
-  if (process.env.LIGHTHOUSE_BUILD) return existsSync(join(process.env.LIGHTHOUSE_BUILD, 'index.html')) ? process.env.LIGHTHOUSE_BUILD : null;
-  const reused = join(root, 'dist', 'web');
-  const own = join(root, 'bench', 'out', 'app-web');
-  if (process.env.COLD_START_REUSE_DIST === '1' && existsSync(join(reused, 'index.html'))) return reused;
-  if (existsSync(join(own, 'index.html'))) return own;
-  if (existsSync(join(reused, 'index.html'))) return reused;
-  return null;
-}
 
 /** The last candidate for the largest contentful paint in a trace: "image splash_logo.png", "text H1". */
 function lcpElement(events) {
@@ -130,7 +113,7 @@ async function audit(port, url, name) {
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) return say('no Chromium found ("apt-get install -y chromium" or CHROMIUM_PATH): not measured');
-  const web = webBuild();
+  const web = webBuildToMeasure(process.env.LIGHTHOUSE_BUILD);
   if (!web) return say('no web build (run bench/cold_start.mjs or build dist/web first): not measured');
   const apiBase = builtApiBase(web);
   const { startTestServer } = await tsImport('../test_server/src/server.ts', import.meta.url);
@@ -185,7 +168,7 @@ async function main() {
     } else {
       say('the build names no loopback API address: the dashboard not measured');
     }
-    const goals = { 'sign-in': 80, dashboard: 60 };
+    const goals = { 'sign-in': 90, dashboard: 80 };
     for (const { name } of pages) {
       const r = results[name];
       if (r.length === 0) continue;

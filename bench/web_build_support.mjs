@@ -2,6 +2,9 @@
 // build was made for.
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Flags that keep Chromium off the network beyond the local servers (as the browser walks use).
 export const CHROMIUM_ARGS = [
@@ -37,5 +40,28 @@ export function builtApiBase(dir) {
     const found = readFileSync(join(dir, m[1]), 'utf8').match(/apiBaseUrl\\?":\\?"(http:\/\/127\.0\.0\.1:\d+\/api)/);
     if (found) return found[1];
   }
+  return null;
+}
+
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * The web export a browser bench measures: `chosen` (a setting) when given, else dist/web when CI
+ * built it (COLD_START_REUSE_DIST=1), else the cold start's own export, else dist/web; null when
+ * none is built.
+ */
+export function webBuildToMeasure(chosen) {
+  if (chosen) return existsSync(join(chosen, 'index.html')) ? chosen : null;
+  const reused = join(root, 'dist', 'web');
+  const own = join(root, 'bench', 'out', 'app-web');
+  if (process.env.COLD_START_REUSE_DIST === '1' && existsSync(join(reused, 'index.html'))) return reused;
+  if (existsSync(join(own, 'index.html'))) return own;
+  if (existsSync(join(reused, 'index.html'))) return reused;
   return null;
 }

@@ -104,7 +104,15 @@ describe('the saved copy', () => {
 
     const restarted = holder(deadNetwork, p.saved());
     const s0 = restarted.state;
-    expect([s0.summary?.received, s0.balance?.totalBalance, s0.transactions.map((t) => t.amount), s0.cashOnHand, s0.savedAt]).toEqual([5, 10, [1200], 700, fetchedAt]);
+    // Said to be saved from the start, not only once the server's answer has failed.
+    expect([s0.summary?.received, s0.balance?.totalBalance, s0.transactions.map((t) => t.amount), s0.cashOnHand, s0.savedAt, s0.isStale]).toEqual([
+      5,
+      10,
+      [1200],
+      700,
+      fetchedAt,
+      true,
+    ]);
     await restarted.refreshWalletData();
     const s = restarted.state;
     expect([s.summary?.received, s.isStale, s.savedAt, s.error?.kind, s.isLoading]).toEqual([5, true, fetchedAt, 'noInternet', false]);
@@ -122,7 +130,7 @@ describe('the saved copy', () => {
     const p = phone();
     await holder({}, p.saved()).refreshWalletData();
     const s = restart(p).state;
-    expect([s.summary, s.balance, s.cashOnHand, s.savedAt]).toEqual([null, null, null, null]);
+    expect([s.summary, s.balance, s.cashOnHand, s.savedAt, s.isStale]).toEqual([null, null, null, null, false]);
   });
 
   test('a refresh whose summary fails keeps the older copy; one that lands replaces it', async () => {

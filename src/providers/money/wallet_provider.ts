@@ -166,6 +166,9 @@ export class WalletNotifier extends StateNotifier<WalletState> {
       cash: copy.cash,
       cashOnHand: copy.cash?.cashOnHand ?? null,
       savedAt: kept.savedAt,
+      // Said to be the saved copy, with its time, from the first frame: an offline start's answer
+      // comes only after the client's retries.
+      isStale: true,
     });
   }
 

@@ -246,7 +246,8 @@ test('a page built while the splash holds asks for its figures once the splash h
     await act(() => new Promise<void>((done) => setTimeout(done, 100)));
     expect(notifier.refreshes).toBe(0);
     act(() => webGate.settleStart());
-    expect(notifier.refreshes).toBe(1);
+    // In its turn among the page's other put-off pieces, a frame apart.
+    await waitFor(() => expect(notifier.refreshes).toBe(1));
   } finally {
     webGate.settleStart();
     mockGate = phoneGate;

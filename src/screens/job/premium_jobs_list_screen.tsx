@@ -1,6 +1,6 @@
 // The technician's job list: the filters with their counts, the search box, and the grouped list
 // that loads further pages as it scrolls. All list state lives in the app-wide job list.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -45,6 +45,21 @@ export function shouldLoadMore(
   );
 }
 
+/**
+ * What the list draws, as a deferred copy of the job list: new jobs (the saved copy at the start,
+ * an answer) are built in slices the browser can interrupt, not in the task that brought them,
+ * which held a tap on the page for most of a second on a slow phone.
+ */
+function useShownJobs() {
+  const jobs = useWatch(jobProvider, (s) => s.jobs);
+  const isLoading = useWatch(jobProvider, (s) => s.isLoading);
+  const isLoadingMore = useWatch(jobProvider, (s) => s.isLoadingMore);
+  const error = useWatch(jobProvider, (s) => s.error);
+  const hasMore = useWatch(jobProvider, (s) => s.currentPage < s.lastPage);
+  const listed = useMemo(() => ({ jobs, isLoading, isLoadingMore, error, hasMore }), [jobs, isLoading, isLoadingMore, error, hasMore]);
+  return useDeferredValue(listed);
+}
+
 export interface PremiumJobsListScreenProps {
   /** Inside the Jobs tab (no header of its own) rather than a page. */
   readonly embedded: boolean;
@@ -64,13 +79,8 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  const jobs = useWatch(jobProvider, (s) => s.jobs);
-  const isLoading = useWatch(jobProvider, (s) => s.isLoading);
-  const isLoadingMore = useWatch(jobProvider, (s) => s.isLoadingMore);
-  const error = useWatch(jobProvider, (s) => s.error);
   const currentFilter = useWatch(jobProvider, (s) => s.currentFilter);
   const searchQuery = useWatch(jobProvider, (s) => s.searchQuery);
-  const hasMore = useWatch(jobProvider, (s) => s.currentPage < s.lastPage);
   const counts = useWatch(jobProvider, (s) => s.filterCounts);
   const cachedAt = useWatch(jobProvider, (s) => s.cachedAt);
 
@@ -173,6 +183,8 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
     [container, notifier, onListScroll],
   );
 
+  const shown = useShownJobs();
+
   const searching = searchQuery !== null && searchQuery !== '';
   const shownFilter = searching ? 'all' : currentFilter;
   const refreshControl = (
@@ -180,7 +192,7 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
   );
 
   let body: ReactNode;
-  if (isLoading && jobs.length === 0) {
+  if (shown.isLoading && shown.jobs.length === 0) {
     body = (
       <ScrollView testID="jobs-loading" contentContainerStyle={styles.skeletons} refreshControl={refreshControl}>
         <JobCardSkeleton />
@@ -188,16 +200,16 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
         <JobCardSkeleton />
       </ScrollView>
     );
-  } else if (error !== null && jobs.length === 0) {
+  } else if (shown.error !== null && shown.jobs.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} alwaysBounceVertical>
         <JobsErrorState
-          message={failureText(error, l10n)}
+          message={failureText(shown.error, l10n)}
           onRetry={() => void notifier.fetchJobs()}
         />
       </ScrollView>
     );
-  } else if (jobs.length === 0) {
+  } else if (shown.jobs.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} alwaysBounceVertical>
         <JobsEmptyState filter={shownFilter} query={searchQuery ?? ''} onClearSearch={clearSearch} />
@@ -206,9 +218,9 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
   } else {
     body = (
       <JobsGroupedListView
-        jobs={jobs}
-        isLoadingMore={isLoadingMore}
-        hasMore={hasMore}
+        jobs={shown.jobs}
+        isLoadingMore={shown.isLoadingMore}
+        hasMore={shown.hasMore}
         onJobTap={openJob}
         onScroll={onScroll}
         refreshControl={refreshControl}

@@ -207,6 +207,21 @@ describe('SplashScreen', () => {
     expect(jest.mocked(settleStart)).toHaveBeenCalledTimes(1);
   });
 
+  // The web's stack keeps the splash drawn over the page it hands over to while that fades in.
+  test('a splash still drawn after its hand-over lets the put-off work go at the hand-over, once', async () => {
+    jest.mocked(handOver).mockImplementation(() => undefined);
+    const auth = new FakeAuthNotifier(loading());
+    const h = renderSplash(auth);
+    act(() => auth.set(signedIn()));
+    await advance(1550);
+    expect(jest.mocked(handOver)).toHaveBeenCalledTimes(1);
+    expect(h.stack()).toEqual(['Splash']);
+    expect(jest.mocked(settleStart)).toHaveBeenCalledTimes(1);
+    h.unmount();
+    await advance(50);
+    expect(jest.mocked(settleStart)).toHaveBeenCalledTimes(1);
+  });
+
   test('a splash that is gone does nothing when its timers fire', async () => {
     const auth = new FakeAuthNotifier(loading());
     const h = renderSplash(auth);

@@ -34,6 +34,7 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     let shown = true;
+    let handedOver = false;
     let minimumPassed = false;
     let target: Target | null = null;
     let poll: ReturnType<typeof setTimeout> | null = null;
@@ -44,7 +45,11 @@ export function SplashScreen({ navigation }: Props) {
     const tryNavigate = () => {
       if (!shown || !passed() || target === null) return;
       shown = false;
+      handedOver = true;
       handOver(navigation, target);
+      // The next page is on screen from this frame on, while the splash may stay drawn over it for
+      // its fade: what the start put off waits for that frame, not for the splash to go.
+      afterThisFrame(settleStart);
     };
 
     const minimum = setTimeout(() => {
@@ -83,8 +88,8 @@ export function SplashScreen({ navigation }: Props) {
 
     return () => {
       shown = false;
-      // The work put off at the start waits until the next page's first frame is on screen.
-      afterThisFrame(settleStart);
+      // Taken away some other way: the work put off at the start waits for the next page's first frame.
+      if (!handedOver) afterThisFrame(settleStart);
       clearTimeout(minimum);
       if (frame !== null) cancelAnimationFrame(frame);
       if (poll !== null) clearTimeout(poll);
