@@ -32,13 +32,18 @@ const TABS: Record<WalkLanguage, Record<'home' | 'jobs' | 'chat' | 'expenses' | 
  */
 const KNOWN: readonly { rule: string; element: RegExp }[] = [{ rule: 'label-content-name-mismatch', element: /data-testid="filter-chip-/ }];
 
-function withoutKnown(findings: AxeFinding[]): AxeFinding[] {
+/** The findings narrowed to the elements that are (or are not) known. */
+function narrowed(findings: AxeFinding[], known: boolean): AxeFinding[] {
   return findings
     .map((f) => {
-      const keep = f.html.map((h) => !KNOWN.some((k) => k.rule === f.rule && k.element.test(h)));
+      const keep = f.html.map((h) => KNOWN.some((k) => k.rule === f.rule && k.element.test(h)) === known);
       return { ...f, targets: f.targets.filter((_, i) => keep[i]), html: f.html.filter((_, i) => keep[i]) };
     })
     .filter((f) => f.targets.length > 0);
+}
+
+function withoutKnown(findings: AxeFinding[]): AxeFinding[] {
+  return narrowed(findings, false);
 }
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
@@ -46,12 +51,18 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 /** Every finding of the file's walks, for the summary line at its end. */
 const tally: { language: WalkLanguage | null; states: number; findings: AxeFinding[] } = { language: null, states: 0, findings: [] };
 
+/** "N (M elements)": findings (a rule in a state) and the elements they name. */
+function count(findings: AxeFinding[]): string {
+  return `${findings.length} (${findings.reduce((n, f) => n + f.targets.length, 0)} elements)`;
+}
+
 function summaryLine(): string {
-  const count = (fs: AxeFinding[]) => `${fs.length} (${fs.reduce((n, f) => n + f.targets.length, 0)} elements)`;
-  const counted = tally.findings.filter((f) => !REPORTED_ONLY.has(f.rule));
+  const open = withoutKnown(tally.findings);
+  const counted = open.filter((f) => !REPORTED_ONLY.has(f.rule));
   const byImpact = IMPACTS.map((i) => `${i} ${count(counted.filter((f) => f.impact === i))}`).join(', ');
-  const apart = [...REPORTED_ONLY].map((r) => `${r} ${count(tally.findings.filter((f) => f.rule === r))}`).join(', ');
-  return `axe summary [${tally.language ?? '?'}]: ${tally.states} states; findings by impact: ${byImpact}; reported only: ${apart}`;
+  const apart = [...REPORTED_ONLY].map((r) => `${r} ${count(open.filter((f) => f.rule === r))}`).join(', ');
+  const known = narrowed(tally.findings, true);
+  return `axe summary [${tally.language ?? '?'}]: ${tally.states} states; findings by impact: ${byImpact}; reported only: ${apart}; known and left open: ${count(known)}`;
 }
 
 class AxeLog {
@@ -167,6 +178,11 @@ export function axeWalks(language: WalkLanguage): void {
     await axe.check('job details, reschedule', 'reschedule-date-button');
     await page.keyboard.press('Escape');
     await page.getByTestId('reschedule-date-button').waitFor({ state: 'detached' });
+    await page.getByTestId('job-bar-more').last().click();
+    await page.getByTestId('job-action-flag_issue').click();
+    await axe.check('job details, report an issue', 'issue-description');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('issue-description').waitFor({ state: 'detached' });
     await page.goBack();
     await tab(page, 'chat');
     await axe.check('chat tab', 'chat-tab-page');
