@@ -178,6 +178,7 @@ export function CallRow({ entry, use24h, onOpen: onOpenEntry, onCallBack: onCall
   const look = KIND_LOOK[entry.kind];
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`call-row-${entry.id}`}
       style={styles.row}
       onPress={entry.workOrderId === null ? undefined : onOpen}
@@ -243,7 +244,6 @@ function Chip({
       accessibilityRole="button"
       accessibilityLabel={spoken}
       {...chosenState(selected)}
-      aria-selected={selected}
       onPress={onPress}
       style={styles.chipTouch}
     >
@@ -278,7 +278,7 @@ export function CallFilterBar({
       <Chip
         testID="calls-filter-missed"
         text={missed}
-        spoken={missedCount > 0 ? `${missed}, ${missedCount}` : missed}
+        spoken={missedCount > 0 ? `${missed} ${missedCount}` : missed}
         selected={missedOnly}
         badge={missedCount}
         onPress={() => onChange(true)}
