@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { Routes } from '#/core/navigation/routes';
@@ -109,9 +109,12 @@ describe('the Calls screen', () => {
     expect(screen.getByTestId('call-row-2')).toHaveTextContent(/Call back customer/);
     expect(screen.getByTestId('call-row-4')).toHaveTextContent(/Call again/);
     expect(screen.getByTestId('call-row-3')).not.toHaveTextContent(/Call back/);
-    fireEvent.press(screen.getByTestId('call-row-3'));
+    // The call back is the row's second control, beside the one that opens the job, not inside it.
+    expect(within(screen.getByTestId('call-row-2')).getByTestId('call-back-button')).toBeTruthy();
+    expect(within(screen.getByTestId('call-row-2-open')).queryByTestId('call-back-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-row-3-open'));
     expect(w.dispatch).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('call-row-1'));
+    fireEvent.press(screen.getByTestId('call-row-1-open'));
     expect(w.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { name: Routes.jobDetails, params: { jobId: 501 } } }));
   });
 

@@ -166,7 +166,7 @@ describe('reschedule sheet', () => {
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
     const dateButton = await screen.findByTestId('reschedule-date-button');
     // The date is one button that says its value: no text box inside it to land on.
-    expect(dateButton.findAll((n) => n.type === 'TextInput').length).toBe(0);
+    expect(dateButton.findAll((n) => (n.type as unknown) === 'TextInput').length).toBe(0);
     fireEvent.press(dateButton);
     await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false }));
     expect(screen.getByTestId('reschedule-date')).toHaveTextContent('16/01/2025');
