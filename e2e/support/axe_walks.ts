@@ -10,7 +10,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pngOfSize } from '../../test_server/src/fixture_images';
-import { JOINER, OPTIONAL_JOINER, TECHNICIAN } from './accounts';
+import { AREA_SETUP_TECHNICIAN, JOINER, OPTIONAL_JOINER, TECHNICIAN } from './accounts';
 import { openApp } from './app';
 import { axeFindings, describeFindings, isBlocking, REPORTED_ONLY, type AxeFinding } from './axe';
 import { signInFromLogin } from './steps';
@@ -271,7 +271,7 @@ export function axeWalks(language: WalkLanguage): void {
     axe.assertClean();
   }, options(150_000));
 
-  walk(`axe [${language}]: the work-area setup and the joining pages`, async ({ page, env }) => {
+  walk(`axe [${language}]: the joining pages`, async ({ page, env }) => {
     const axe = new AxeLog(page);
     // A joiner who may finish later goes through the steps, skipping each.
     await signIn(page, env.appUrl, language, OPTIONAL_JOINER);
@@ -288,13 +288,22 @@ export function axeWalks(language: WalkLanguage): void {
     }
     await page.getByTestId('paper-1').click();
     await axe.check('joining, a paper', 'paper-text');
-    // The work-area setup's steps, the distance slider among them.
-    await openApp(page, env.appUrl, '/area-setup');
+    axe.assertClean();
+  }, options(180_000));
+
+  walk(`axe [${language}]: the work-area setup`, async ({ page, env }) => {
+    const axe = new AxeLog(page);
+    // A technician whose setup is due meets the gate, then the steps, the distance slider among them.
+    await startIn(page, env.appUrl, language);
+    await page.getByTestId('login-phone').fill(AREA_SETUP_TECHNICIAN.phone);
+    await page.getByTestId('login-password').fill(AREA_SETUP_TECHNICIAN.password);
+    await page.getByTestId('login-button').click();
+    await axe.check('area setup, the gate', 'area-setup-gate-set-now');
+    await page.getByTestId('area-setup-gate-set-now').click();
     const flow = page.getByTestId('area-setup-flow');
     await axe.check('area setup, the start', 'area-setup-start');
     await flow.getByTestId('area-setup-set-now').click();
     const map = flow.getByTestId('area-setup-pin-map-surface');
-    await map.waitFor({ state: 'visible' });
     await axe.check('area setup, the pin', 'area-setup-pin-map-surface');
     const box = await map.boundingBox();
     assert.ok(box !== null);
@@ -305,7 +314,9 @@ export function axeWalks(language: WalkLanguage): void {
     await flow.getByTestId('area-setup-continue').click();
     await axe.check('area setup, the areas', 'area-setup-zone-0');
     await flow.getByTestId('area-setup-save').click();
-    await axe.check('area setup, saved', 'area-setup-done');
+    await axe.check('area setup, the skills', 'area-setup-skills');
+    await flow.getByTestId('area-setup-change-skills').click();
+    await axe.check('area setup, the skills editor', 'skill-category-1');
     axe.assertClean();
-  }, options(180_000));
+  }, options(150_000));
 }
