@@ -1,5 +1,7 @@
 // The radius slider without a pointer: the keys it answers on the web and the screen reader's
-// increment and decrement on the phone, with the name and value it is read by.
+// increment and decrement on the phone, with the name and value it is read by. React Native reads
+// accessibilityValue and the actions (the keys run in the browser walk: react-native-web reads
+// neither, createDOMProps 331-346 writes the aria-value* props instead).
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
