@@ -73,7 +73,9 @@ export function webScreenFocus(doc: Document): ScreenFocus {
       const el = elementOf(view, doc);
       if (!el) return false;
       const now = doc.activeElement;
-      if (options?.whenLost && now !== null && now !== doc.body && isDrawn(now)) return true;
+      // Lost: on nothing, on nothing drawn (a page now hidden), or on what holds the view (the page's own frame).
+      const lost = now === null || now === doc.body || !isDrawn(now) || now.contains(el);
+      if (options?.whenLost && !lost) return true;
       const heading = Array.from(el.querySelectorAll('[role="heading"]')).find(isDrawn);
       if (!heading) return false;
       moveTo(heading);
