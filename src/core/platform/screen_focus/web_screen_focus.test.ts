@@ -7,12 +7,15 @@
 import { tabStops, webScreenFocus } from './web_screen_focus';
 
 // jsdom lays nothing out; as in the browser, what is inside display:none has no boxes.
+function boxesOf(start: Element): DOMRectList {
+  for (let el: Element | null = start; el !== null; el = el.parentElement) {
+    if ((el as HTMLElement).style?.display === 'none') return [] as unknown as DOMRectList;
+  }
+  return [{}] as unknown as DOMRectList;
+}
 beforeAll(() => {
   Element.prototype.getClientRects = function (this: Element) {
-    for (let el: Element | null = this; el !== null; el = el.parentElement) {
-      if ((el as HTMLElement).style?.display === 'none') return [] as unknown as DOMRectList;
-    }
-    return [{}] as unknown as DOMRectList;
+    return boxesOf(this);
   };
 });
 
