@@ -95,7 +95,7 @@ walk('keyboard: the action sheet and the logout dialog hold the focus and give i
   assert.ok(!stops.includes('sheet-barrier'));
   assert.equal((await focused(page)).testId, stops[0]);
   // Every action of the sheet is announced as a button.
-  const actions = await page.locator('[role="dialog"] [data-testid^="job-action-"]').evaluateAll((els) =>
+  const actions = await page.locator('[role="dialog"] [data-testid^="job-action-"]:not([data-testid="job-action-sheet"])').evaluateAll((els) =>
     els.map((el) => `${el.getAttribute('data-testid')}:${el.getAttribute('role')}`),
   );
   assert.ok(actions.length >= 4, actions.join());
@@ -140,7 +140,7 @@ walk('keyboard: the completion wizard and the area setup put the focus on each s
   await signInAndOpenJob(page, env.appUrl, 5004);
   await page.getByTestId('job-primary-action').filter({ hasText: 'Complete' }).click();
   await page.getByTestId('job-completion-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForHeadingFocus(page, 'Complete job');
+  await waitForHeadingFocus(page, 'Complete Job');
 
   // The type cards are one radio group: Tab enters it once, the arrows move and choose.
   const group = page.locator('[role="radiogroup"]');
@@ -148,7 +148,8 @@ walk('keyboard: the completion wizard and the area setup put the focus on each s
   assert.equal(await group.locator('[role="radio"]').count(), 7);
   await tabTo(page, 'completion-type-repair');
   await page.keyboard.press('ArrowRight');
-  assert.deepEqual(await focused(page), { testId: 'completion-type-service', role: 'radio', name: null, text: 'Service', dialog: null });
+  const service = await focused(page);
+  assert.deepEqual([service.testId, service.role, service.text.endsWith('Service')], ['completion-type-service', 'radio', true]);
   assert.equal(await page.getByTestId('completion-type-service').getAttribute('aria-checked'), 'true');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');

@@ -1,6 +1,12 @@
 // Forms without a pointer: the deposit form's error reached, raised and mended by keys alone and
 // tied to its field; the zone editor's radius slider moved by keys; and on the way the names the
 // fields are read by, the Hindi choice's language and a one-job filter chip.
+// What react-native-web 0.21.4 writes into the page, read in node_modules/react-native-web/dist:
+// View forwards `lang` and the keyboard handlers (exports/View/index.js 26-33, modules/forwardedProps
+// 138-143) and Pressable hands the rest to its View (exports/Pressable/index.js 124); createDOMProps
+// writes aria-describedby (192-195), aria-invalid (227-230), aria-label (235-238), aria-live
+// (247-250), role (299-302), aria-valuemin/max/now/text (331-346) and turns `focusable` into
+// tabindex 0 (382-385); it reads no accessibilityValue, accessibilityActions or accessibilityHint.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,6 +1,8 @@
 // What a view test checks of a field's message: the field is invalid, described by the message on
 // the web (react-native-web writes aria-describedby and aria-invalid as they are, createDOMProps
-// 192-195 and 227-230) and reads it as its hint on the phone; the message sits in a live region.
+// 192-195 and 227-230) and reads it as its hint on the phone; the message sits in a live region
+// (aria-live, which React Native's View turns into accessibilityLiveRegion, View.js 66-69, and
+// react-native-web writes as it is, createDOMProps 247-250).
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The nearest element at or above `node` that is a live region, or null. */

@@ -1,5 +1,10 @@
 // The radius slider without a pointer: the keys it answers on the web and the screen reader's
-// increment and decrement on the phone, with the name and value it is read by.
+// increment and decrement on the phone, with the name and value it is read by. React Native reads
+// accessibilityValue and the actions (the keys run in the browser walk: react-native-web reads
+// neither, createDOMProps 331-346 writes the aria-value* props instead). On Android the value's
+// text joins the spoken description (BaseViewManager.java 459-469) and increment and decrement are
+// handled as an adjustable's only under accessibilityRole, not role (ReactAccessibilityDelegate.kt
+// 248-258 reads the accessibility_role tag that BaseViewManager.java 343-349 sets).
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -40,6 +45,7 @@ test('the phone reads a name, the value in km and the range, and moves by increm
   renderUi(<Harness releases={releases} />);
   const slider = () => screen.getByTestId('slider');
   expect(slider().props.accessibilityLabel).toBe('Travel radius');
+  expect(slider().props.accessibilityRole).toBe('adjustable');
   expect(slider().props.accessibilityValue).toEqual({ min: 8, max: 30, now: 8, text: '8 km' });
   expect(slider().props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
   const act = (actionName: string) => fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });

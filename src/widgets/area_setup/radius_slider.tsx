@@ -120,8 +120,10 @@ export function RadiusSlider({ value, min, max, divisions, onChange, onRelease, 
       testID={testID}
       accessible
       focusable
-      // React Native reads the role as "adjustable"; react-native-web writes it as it is.
+      // The web's role; Android's accessibility delegate treats a view as adjustable (the value's
+      // announcement after increment and decrement) only by its accessibilityRole.
       role="slider"
+      accessibilityRole="adjustable"
       accessibilityLabel={name}
       accessibilityValue={{ min, max, now: clamped, text: valueText }}
       aria-valuemin={min}

@@ -26,7 +26,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { DepositCashDialog } from './deposit_cash_dialog';
 import { t } from './money_texts';
 import { WT } from './wallet_texts';
-import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
+import { DialogModal } from '#/widgets/shared/dialog_frame';
 
 const BLUE = '#2563EB';
 const GREEN = '#10B981';

@@ -45,8 +45,9 @@ test.each([
 });
 
 // A busy button is named and says it is busy; the spinner in it is an unnamed progress bar on the
-// web (react-native-web's ActivityIndicator is a View with role "progressbar" and takes the
-// aria-* props it is given), so it is kept out of what the screen reader reads.
+// web (react-native-web's ActivityIndicator hands its other props to a View with role
+// "progressbar", exports/ActivityIndicator/index.js 37 and 50-55, and createDOMProps writes
+// aria-hidden, 223-226), so it is kept out of what the screen reader reads.
 const noop = () => undefined;
 test.each<[string, string, ReactElement]>([
   ['Deposit', 'wallet-deposit', <WalletBalanceCard key="d" summary={WalletSummary.fromJson({})} employmentType="employee" cashOnHand={0} onDeposit={noop} onAdvance={null} depositBusy />],

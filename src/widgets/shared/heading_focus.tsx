@@ -10,7 +10,7 @@ import type { ScreenFocus } from '#/core/platform/screen_focus/types';
 import { useScreenFocus } from './use_screen_focus';
 
 // A page's heading may come a moment after the page (a chunk still loading, data still coming).
-const TRIES = 10;
+const TRIES = 30;
 const TRY_EVERY_MS = 100;
 
 function moveWhenDrawn(focus: ScreenFocus, view: () => unknown, whenLost: boolean): () => void {

@@ -3,18 +3,20 @@
 // native stack itself; a step changed inside a page hands TalkBack's focus to the step's view.
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { ScreenFocus } from './types';
+import type { FocusView, ScreenFocus } from './types';
 
-function focusNode(view: unknown): void {
-  try {
-    const node = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-  } catch {
-    // A view already gone takes no focus.
-  }
-}
+/** The view's node tag as findNodeHandle answers it: null for a view not (or no longer) drawn. */
+type NodeOf = (view: FocusView) => number | null;
 
-export function createScreenFocus(): ScreenFocus {
+export function phoneScreenFocus(sendFocus: (tag: number) => void, nodeOf: NodeOf): ScreenFocus {
+  const focusNode = (view: FocusView) => {
+    try {
+      const node = nodeOf(view);
+      if (node !== null) sendFocus(node);
+    } catch {
+      // A view already gone takes no focus.
+    }
+  };
   return {
     moveTo: focusNode,
     holdIn: () => () => undefined,
@@ -24,4 +26,11 @@ export function createScreenFocus(): ScreenFocus {
       return true;
     },
   };
+}
+
+export function createScreenFocus(): ScreenFocus {
+  return phoneScreenFocus(
+    (tag) => AccessibilityInfo.setAccessibilityFocus(tag),
+    (view) => (view ? findNodeHandle(view as Parameters<typeof findNodeHandle>[0]) : null),
+  );
 }

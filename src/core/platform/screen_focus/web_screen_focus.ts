@@ -38,12 +38,12 @@ function isDrawn(el: Element): boolean {
 export function webScreenFocus(doc: Document): ScreenFocus {
   const holds: Hold[] = [];
 
-  const moveTo = (view: FocusView) => {
+  const moveTo = (view: FocusView, preventScroll = false) => {
     const el = elementOf(view, doc);
     if (!el) return;
     // A heading is no Tab stop; -1 lets it take the focus without joining the Tab order.
     if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-    el.focus();
+    el.focus({ preventScroll });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -68,15 +68,19 @@ export function webScreenFocus(doc: Document): ScreenFocus {
   };
 
   return {
-    moveTo,
+    moveTo: (view) => moveTo(view),
     moveToHeadingIn(view, options) {
       const el = elementOf(view, doc);
       if (!el) return false;
       const now = doc.activeElement;
-      if (options?.whenLost && now !== null && now !== doc.body && isDrawn(now)) return true;
+      // Lost: on nothing, on nothing drawn (a page now hidden), or on what holds the view (the page's own frame).
+      const lost = now === null || now === doc.body || !isDrawn(now) || now.contains(el);
+      if (options?.whenLost && !lost) return true;
       const heading = Array.from(el.querySelectorAll('[role="heading"]')).find(isDrawn);
       if (!heading) return false;
-      moveTo(heading);
+      // A new page is drawn from its top: its heading is there, and scrolling would move what the
+      // page placed (the floating buttons' band); a step is scrolled to.
+      moveTo(heading, options?.whenLost === true);
       return true;
     },
     firstTextIn(view) {
