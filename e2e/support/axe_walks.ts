@@ -83,6 +83,13 @@ class AxeLog {
       if (now !== null && last !== null && now.x === last.x && now.y === last.y && now.height === last.height) break;
       last = now;
     }
+    // A dialog fading in: react-native-web gives it its role once the fade has ended (spinners
+    // turn for ever and are left out).
+    await this.page.waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 5_000 },
+    );
     const findings = await axeFindings(this.page);
     this.states.push({ state, findings });
     tally.states += 1;

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { Routes } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
+import { APP_TITLE, useDocumentTitle } from './page_titles';
 import { routeTable, screenLayout } from './route_table';
 
 const HOLDER = 'AreaSetupSkillsHolder';
@@ -39,9 +40,11 @@ function Holder({ onClosed }: { onClosed: () => void }) {
 
 export function AreaSetupSkillsStack({ onClosed }: { onClosed: () => void }) {
   const skills = routeTable.find((route) => route.name === Routes.skills);
+  // The editor names itself in the browser's title as the app's pages do.
+  const documentTitle = useDocumentTitle(APP_TITLE);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={documentTitle}>
         <SkillsStack.Navigator initialRouteName={HOLDER} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           <SkillsStack.Screen name={HOLDER}>{() => <Holder onClosed={onClosed} />}</SkillsStack.Screen>
           {skills ? <SkillsStack.Screen name={skills.name} getComponent={skills.getComponent} options={skills.options} /> : null}
