@@ -97,6 +97,8 @@ describe('the Calls screen', () => {
     expect(list).toHaveTextContent(/Today.*Asha.*Answered · 3 min.*Ravi.*Yesterday.*Customer.*24 Dec/s);
     // The Missed chip counts every missed call of the log, seen or not.
     expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(/Missed\s*2/);
+    // Its words read as its name, a word apart from the badge (a voice command says what it sees).
+    expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(screen.getByTestId('calls-filter-missed').props.accessibilityLabel as string);
     fireEvent.press(screen.getByTestId('calls-filter-missed'));
     expect(screen.queryByTestId('call-row-1')).toBeNull();
     expect(screen.getByTestId('call-row-2')).toBeTruthy();

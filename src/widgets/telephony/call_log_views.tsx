@@ -252,7 +252,8 @@ function Chip({
       style={styles.chipTouch}
     >
       <View style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>
-        <AppText style={[styles.chipText, selected && styles.chipTextOn]}>{text}</AppText>
+        {/* A space ends the word before the badge, so that the words on the chip read "Missed 2" as its name does, not "Missed2". */}
+        <AppText style={[styles.chipText, selected && styles.chipTextOn]}>{badge > 0 ? `${text} ` : text}</AppText>
         {badge > 0 ? (
           <View style={styles.badge}>
             <AppText style={styles.badgeText}>{badge}</AppText>
