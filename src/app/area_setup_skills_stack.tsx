@@ -13,6 +13,8 @@ import { APP_TITLE, useDocumentTitle } from './page_titles';
 import { routeTable, screenLayout } from './route_table';
 
 const HOLDER = 'AreaSetupSkillsHolder';
+// The holder is the area setup's place in this tree: the browser's title names it so.
+const standsFor = (route: { name: string; params?: object } | undefined) => (route?.name === HOLDER ? { name: Routes.areaSetup } : route);
 const SkillsStack = createAppStackNavigator<ParamListBase>();
 
 function Holder({ onClosed }: { onClosed: () => void }) {
@@ -40,8 +42,7 @@ function Holder({ onClosed }: { onClosed: () => void }) {
 
 export function AreaSetupSkillsStack({ onClosed }: { onClosed: () => void }) {
   const skills = routeTable.find((route) => route.name === Routes.skills);
-  // The editor names itself in the browser's title as the app's pages do.
-  const documentTitle = useDocumentTitle(APP_TITLE);
+  const documentTitle = useDocumentTitle(APP_TITLE, standsFor);
   return (
     <NavigationIndependentTree>
       <NavigationContainer documentTitle={documentTitle}>
