@@ -138,6 +138,15 @@ describe('a heading takes the focus', () => {
     expect(byId('heading').getAttribute('tabindex')).toBe('-1');
     expect(focus.moveToHeadingIn(byId('old'))).toBe(false);
   });
+
+  test('a heading still without words is waited for', () => {
+    page('<div data-testid="new"><div role="heading" data-testid="heading"> </div></div>');
+    const focus = webScreenFocus(document);
+    expect(focus.moveToHeadingIn(byId('new'), { whenLost: true })).toBe(false);
+    byId('heading').textContent = '#WO-5001';
+    expect(focus.moveToHeadingIn(byId('new'), { whenLost: true })).toBe(true);
+    expect(active()).toBe('heading');
+  });
 });
 
 test.each([

@@ -76,7 +76,8 @@ export function webScreenFocus(doc: Document): ScreenFocus {
       // Lost: on nothing, on nothing drawn (a page now hidden), or on what holds the view (the page's own frame).
       const lost = now === null || now === doc.body || !isDrawn(now) || now.contains(el);
       if (options?.whenLost && !lost) return true;
-      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find(isDrawn);
+      // A heading still without words (its page still loading) is no place to start from yet.
+      const heading = Array.from(el.querySelectorAll('[role="heading"]')).find((h) => isDrawn(h) && h.textContent?.trim());
       if (!heading) return false;
       // A new page is drawn from its top: its heading is there, and scrolling would move what the
       // page placed (the floating buttons' band); a step is scrolled to.
