@@ -33,9 +33,9 @@ const app = {
 };
 
 // The repositories whose writes neither create nor move money or work (a sign-in, a chat message, a
-// call, a push token, a trail upload, a profile setting): they answer records of their own, not a
-// SubmissionOutcome. The job completion answers its own outcome (accepted, refused, overpaid, kept
-// offline, not accessible) and is listed with them.
+// call, a push token, a trail upload, a profile setting, an inbox mark, a realtime channel's
+// sign-in): they answer records of their own, not a SubmissionOutcome. The job completion answers its
+// own outcome (accepted, refused, overpaid, kept offline, not accessible) and is listed with them.
 const WRITES_OFF_THE_ROAD = [
   'src/data/repositories/app_call/app_call_repository.ts',
   'src/data/repositories/assistant/ai_repository.ts',
@@ -48,10 +48,12 @@ const WRITES_OFF_THE_ROAD = [
   'src/data/repositories/corv/corv_repository.ts',
   'src/data/repositories/customer_chat/customer_chat_repository.ts',
   'src/data/repositories/inventory/inventory_repository.ts',
+  'src/data/repositories/notifications/notification_repository.ts',
   'src/data/repositories/notifications/push_token_repository.ts',
   'src/data/repositories/profile/profile_repository.ts',
   'src/data/repositories/profile/service_areas_repository.ts',
   'src/data/repositories/rating/rating_moment_repository.ts',
+  'src/data/repositories/realtime/realtime_repository.ts',
   'src/data/repositories/telephony/telephony_repository.ts',
   'src/data/repositories/telephony/whatsapp_call_repository.ts',
   'src/data/repositories/trail/trail_repository.ts',
