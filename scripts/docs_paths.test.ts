@@ -12,6 +12,8 @@ const FILE_OR_FOLDER = /(\.(tsx?|cjs|mjs|js|json|md)|\/)$/;
 /** A pattern rather than one path: a placeholder, a glob, an elision, an alternative. */
 const PATTERN = /[<>*…{}()|,]/;
 const LIST_NAME = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$/;
+/** A name of the code (`sendWrite`, `Formatters.moneyShowsMinus`, `watchSignedInUser()`). */
+const CODE_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)?(\(\))?$/;
 
 function backticked(text: string): string[] {
   return [...text.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]);
@@ -29,6 +31,7 @@ function filesUnder(dir: string, out: string[] = []): string[] {
 
 const sources = ['src', 'scripts', 'shared_package', 'e2e', 'bench', 'test_server/src'].flatMap((d) => filesUnder(path.join(ROOT, d)));
 const fileNames = new Set([...sources.map((f) => path.basename(f)), ...fs.readdirSync(ROOT)]);
+const code = [path.join(ROOT, 'eslint.config.mjs'), ...sources].map((f) => fs.readFileSync(f, 'utf8')).join('\n');
 
 /** The path a backticked name stands for, from the repository's root, or null when it names no path. */
 function pathOf(token: string): string | null {
@@ -53,10 +56,14 @@ describe.each(DOCS)('%s', (doc) => {
     expect([...new Set(names)].filter((n) => !fileNames.has(n))).toEqual([]);
   });
 
+  test('every name of the code it gives is in the code', () => {
+    const names = tokens.filter((t) => CODE_NAME.test(t)).flatMap((t) => t.replace(/\(\)$/, '').split('.'));
+    expect([...new Set(names)].filter((n) => !new RegExp(`(^|[^\\w$])${n.replace(/\$/g, '\\$')}($|[^\\w$])`, 'm').test(code))).toEqual([]);
+  });
+
   test('every list and constant it names is still defined', () => {
-    const defined = [path.join(ROOT, 'eslint.config.mjs'), ...sources].map((f) => fs.readFileSync(f, 'utf8')).join('\n');
     const names = [...new Set(tokens.filter((t) => LIST_NAME.test(t)))];
-    expect(names.filter((n) => !new RegExp(`\\b(const|let|var|export const|enum)\\s+${n}\\b`).test(defined))).toEqual([]);
+    expect(names.filter((n) => !new RegExp(`\\b(const|let|var|export const|enum)\\s+${n}\\b`).test(code))).toEqual([]);
   });
 });
 
