@@ -16,7 +16,7 @@ const LIST_NAME = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$/;
 const CODE_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)?(\(\))?$/;
 
 function backticked(text: string): string[] {
-  return [...text.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]);
+  return [...text.matchAll(/`([^`\s]+)`/g)].map((m) => m[1] ?? '');
 }
 
 function filesUnder(dir: string, out: string[] = []): string[] {
@@ -36,7 +36,7 @@ const code = [path.join(ROOT, 'eslint.config.mjs'), ...sources].map((f) => fs.re
 /** The path a backticked name stands for, from the repository's root, or null when it names no path. */
 function pathOf(token: string): string | null {
   if (PATTERN.test(token) || token.startsWith('#/') || !FILE_OR_FOLDER.test(token)) return null;
-  const first = token.split('/')[0];
+  const first = token.split('/')[0] ?? '';
   if (FROM_ROOT.includes(first)) return token;
   if (IN_SRC.includes(first)) return `src/${token}`;
   return null;
@@ -69,9 +69,9 @@ describe.each(DOCS)('%s', (doc) => {
 
 test('every file a lint allow-list names exists', () => {
   const config = fs.readFileSync(path.join(ROOT, 'eslint.config.mjs'), 'utf8');
-  const listed = [...config.matchAll(/'((?:src\/|widgets\/|screens\/|core\/)[^'*]+)'/g)].map((m) =>
-    m[1].startsWith('src/') ? m[1] : `src/${m[1]}`,
-  );
+  const listed = [...config.matchAll(/'((?:src\/|widgets\/|screens\/|core\/)[^'*]+)'/g)]
+    .map((m) => m[1] ?? '')
+    .map((p) => (p.startsWith('src/') ? p : `src/${p}`));
   expect(listed.length).toBeGreaterThan(0);
   expect(listed.filter((p) => !fs.existsSync(path.join(ROOT, p)))).toEqual([]);
 });
