@@ -1,24 +1,12 @@
 // The failures rule on small sources placed at chosen paths of the tree.
-import path from 'node:path';
+import type { Rule } from 'eslint';
 
-import { Linter, type Rule } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintAt } from './lint_probe';
 
 const failuresRule = require('./eslint_failures.cjs') as Rule.RuleModule;
 
-const ROOT = path.join(__dirname, '..');
-const linter = new Linter({ configType: 'flat', cwd: ROOT });
-
 function problems(file: string, source: string): string[] {
-  const config: Linter.Config[] = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { app: { rules: { 'failures-not-text': failuresRule } } },
-      rules: { 'app/failures-not-text': 'error' },
-    },
-  ];
-  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return lintAt({ 'failures-not-text': { rule: failuresRule } }, file, source);
 }
 
 const HOLDER = 'src/providers/probe/probe_state.ts';

@@ -1,24 +1,12 @@
 // The layer rule on small sources placed at chosen paths of the tree.
-import path from 'node:path';
+import type { Rule } from 'eslint';
 
-import { Linter, type Rule } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintAt } from './lint_probe';
 
 const layersRule = require('./eslint_layers.cjs') as Rule.RuleModule;
 
-const ROOT = path.join(__dirname, '..');
-const linter = new Linter({ configType: 'flat', cwd: ROOT });
-const config: Linter.Config[] = [
-  {
-    files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parser: tseslint.parser },
-    plugins: { app: { rules: { layers: layersRule } } },
-    rules: { 'app/layers': 'error' },
-  },
-];
-
 function problems(file: string, source: string): string[] {
-  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return lintAt({ layers: { rule: layersRule } }, file, source);
 }
 
 describe('imports that point down the layers pass', () => {

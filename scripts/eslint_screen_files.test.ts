@@ -1,25 +1,17 @@
 // The screens rule and the lifecycle's home on small sources placed at chosen paths of the tree.
-import path from 'node:path';
+import type { Rule } from 'eslint';
 
-import { Linter, type Rule } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintAt } from './lint_probe';
 
 const screenFilesRule = require('./eslint_screen_files.cjs') as Rule.RuleModule;
 const homesRule = require('./eslint_homes.cjs') as Rule.RuleModule;
 
-const ROOT = path.join(__dirname, '..');
-const linter = new Linter({ configType: 'flat', cwd: ROOT });
-
 function problems(file: string, source = 'export const x = 1;', stillAllowed: string[] = []): string[] {
-  const config: Linter.Config[] = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { app: { rules: { 'screen-files': screenFilesRule, 'module-homes': homesRule } } },
-      rules: { 'app/screen-files': ['error', { stillAllowed }], 'app/module-homes': 'error' },
-    },
-  ];
-  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return lintAt(
+    { 'screen-files': { rule: screenFilesRule, options: [{ stillAllowed }] }, 'module-homes': { rule: homesRule } },
+    file,
+    source,
+  );
 }
 
 test.each([

@@ -1,24 +1,12 @@
 // The wire-shapes rule on small sources placed at chosen paths of the tree.
-import path from 'node:path';
+import type { Rule } from 'eslint';
 
-import { Linter, type Rule } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintAt } from './lint_probe';
 
 const wireShapesRule = require('./eslint_wire_shapes.cjs') as Rule.RuleModule;
 
-const ROOT = path.join(__dirname, '..');
-const linter = new Linter({ configType: 'flat', cwd: ROOT });
-
 function problems(file: string, source: string, stillAllowed: string[] = []): string[] {
-  const config: Linter.Config[] = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { app: { rules: { 'wire-shapes': wireShapesRule } } },
-      rules: { 'app/wire-shapes': ['error', { stillAllowed }] },
-    },
-  ];
-  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return lintAt({ 'wire-shapes': { rule: wireShapesRule, options: [{ stillAllowed }] } }, file, source);
 }
 
 describe('wire names above data/ are refused', () => {

@@ -1,24 +1,12 @@
 // The words rule on small sources placed at chosen paths of the tree.
-import path from 'node:path';
+import type { Rule } from 'eslint';
 
-import { Linter, type Rule } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { lintAt } from './lint_probe';
 
 const wordDecisionsRule = require('./eslint_word_decisions.cjs') as Rule.RuleModule;
 
-const ROOT = path.join(__dirname, '..');
-const linter = new Linter({ configType: 'flat', cwd: ROOT });
-
 function problems(file: string, source: string): string[] {
-  const config: Linter.Config[] = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { app: { rules: { 'no-word-decisions': wordDecisionsRule } } },
-      rules: { 'app/no-word-decisions': 'error' },
-    },
-  ];
-  return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return lintAt({ 'no-word-decisions': { rule: wordDecisionsRule } }, file, source);
 }
 
 test.each([
@@ -46,15 +34,7 @@ test.each([
 describe('failures, not text', () => {
   const failuresRule = require('./eslint_failures.cjs') as Rule.RuleModule;
   function failureProblems(file: string, source: string): string[] {
-    const config: Linter.Config[] = [
-      {
-        files: ['**/*.ts'],
-        languageOptions: { parser: tseslint.parser },
-        plugins: { app: { rules: { 'failures-not-text': failuresRule } } },
-        rules: { 'app/failures-not-text': 'error' },
-      },
-    ];
-    return linter.verify(source, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+    return lintAt({ 'failures-not-text': { rule: failuresRule } }, file, source);
   }
 
   test.each([
