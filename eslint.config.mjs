@@ -33,9 +33,9 @@ const app = {
 };
 
 // The repositories whose writes neither create nor move money or work (a sign-in, a chat message, a
-// call, a push token, a trail upload, a profile setting): they answer records of their own, not a
-// SubmissionOutcome. The job completion answers its own outcome (accepted, refused, overpaid, kept
-// offline, not accessible) and is listed with them.
+// call, a push token, a trail upload, a profile setting, an inbox mark, a realtime channel's
+// sign-in): they answer records of their own, not a SubmissionOutcome. The job completion answers its
+// own outcome (accepted, refused, overpaid, kept offline, not accessible) and is listed with them.
 const WRITES_OFF_THE_ROAD = [
   'src/data/repositories/app_call/app_call_repository.ts',
   'src/data/repositories/assistant/ai_repository.ts',
@@ -48,10 +48,12 @@ const WRITES_OFF_THE_ROAD = [
   'src/data/repositories/corv/corv_repository.ts',
   'src/data/repositories/customer_chat/customer_chat_repository.ts',
   'src/data/repositories/inventory/inventory_repository.ts',
+  'src/data/repositories/notifications/notification_repository.ts',
   'src/data/repositories/notifications/push_token_repository.ts',
   'src/data/repositories/profile/profile_repository.ts',
   'src/data/repositories/profile/service_areas_repository.ts',
   'src/data/repositories/rating/rating_moment_repository.ts',
+  'src/data/repositories/realtime/realtime_repository.ts',
   'src/data/repositories/telephony/telephony_repository.ts',
   'src/data/repositories/telephony/whatsapp_call_repository.ts',
   'src/data/repositories/trail/trail_repository.ts',
@@ -101,14 +103,11 @@ const NATIVE_LIBRARIES = [
 // it are listed with their present length as their file's ceiling, so they can only shrink.
 const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
 const LONG_FUNCTIONS = [
-  ['src/screens/app_call/app_call_screen.tsx', 151],
-  ['src/screens/auth/forgot_password_screen.tsx', 157],
-  ['src/screens/chat/chat_list_screen.tsx', 157],
   ['src/screens/job/premium_job_details_screen.tsx', 174],
-  ['src/screens/job/premium_jobs_list_screen.tsx', 173],
-  ['src/screens/profile/profile_change_password_screen.tsx', 173],
+  ['src/screens/job/premium_jobs_list_screen.tsx', 169],
+  ['src/screens/profile/profile_change_password_screen.tsx', 167],
   ['src/widgets/job/details/cards/customer_card.tsx', 154],
-  ['src/widgets/shared/connectivity_banner_lines.tsx', 164],
+  ['src/widgets/shared/connectivity_banner_lines.tsx', 162],
 ];
 
 // Files above data/ that still read a wire name or hold an untyped shape: each moves its reading
@@ -146,7 +145,6 @@ const SCREEN_FILES_NOT_PAGES = [
   'src/screens/home/nav_circle.native.tsx',
   'src/screens/home/premium_home_bottom_nav.tsx',
   'src/screens/job/jobs_screen_support.ts',
-  'src/screens/money/money_record_lookup.ts',
 ];
 
 // Decisions that still read words outside core/exceptions/server_words.ts. Only shrinks.
@@ -154,6 +152,24 @@ const STILL_READING_WORDS = [
   // A line's description the technician typed that names a visit: the completion's own rule.
   'src/widgets/completion/steps/step2_line_items.tsx',
 ];
+
+// Rules and state holders name a tone of the theme (core/theme/app_tones.ts), never a colour of their own.
+const OWN_COLOUR = {
+  selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours come from the theme: use AppColors or AppTones (src/core/theme/).',
+};
+
+// A holder, service, repository or cache gets every dependency from the provider that makes it, the
+// clock included: a default that builds, calls or names one would be its own, which an override never
+// reaches. A value default (null for none, {}, false) builds nothing and stays allowed.
+const MADE_DEFAULT = "AssignmentPattern[right.type=/^((New|Call|Member|ArrowFunction|Function)Expression|Identifier)$/]";
+const DEFAULT_DEPENDENCY = [
+  `MethodDefinition[kind='constructor'] > FunctionExpression > ${MADE_DEFAULT}`,
+  `MethodDefinition[kind='constructor'] > FunctionExpression > TSParameterProperty > ${MADE_DEFAULT}`,
+].map((selector) => ({
+  selector,
+  message: 'A constructor takes its dependencies without defaults: the provider that makes it hands each one in.',
+}));
 
 export default tseslint.config(
   {
@@ -227,18 +243,26 @@ export default tseslint.config(
     },
   },
   {
-    // Rules and state holders name a tone of the theme (core/theme/app_tones.ts), never a colour of their own.
-    files: ['src/providers/**/*.{ts,tsx}', 'src/data/models/**/*.{ts,tsx}'],
+    files: ['src/data/models/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Colours come from the theme: use AppColors or AppTones (src/core/theme/).',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', OWN_COLOUR] },
+  },
+  {
+    files: [
+      'src/services/**/*.{ts,tsx}',
+      'src/data/repositories/**/*.{ts,tsx}',
+      'src/core/services/**/*.{ts,tsx}',
+      'src/core/cache/**/*.{ts,tsx}',
+      'src/core/api/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...DEFAULT_DEPENDENCY] },
+  },
+  {
+    // One block for both: a later no-restricted-syntax over the same files would replace the earlier.
+    files: ['src/providers/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', OWN_COLOUR, ...DEFAULT_DEPENDENCY] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'shared_package/**/*.{ts,tsx}'],

@@ -30,12 +30,19 @@ const failuresRule = {
   create(context) {
     const rel = path.relative(ROOT, context.filename).split(path.sep).join('/');
     if (!HOMES.some((home) => rel.startsWith(home)) || /\.test\.tsx?$/.test(rel)) return {};
+    // A field is a type's member, a class's property or a constructor's parameter property.
+    const check = (node, key, typeAnnotation) => {
+      const name = key?.type === 'Identifier' ? key.name : null;
+      if (name !== null && ERROR_NAME.test(name) && holdsText(typeAnnotation?.typeAnnotation)) {
+        context.report({ node, messageId: 'text', data: { name } });
+      }
+    };
     return {
-      TSPropertySignature(node) {
-        const name = node.key.type === 'Identifier' ? node.key.name : null;
-        if (name !== null && ERROR_NAME.test(name) && holdsText(node.typeAnnotation?.typeAnnotation)) {
-          context.report({ node, messageId: 'text', data: { name } });
-        }
+      TSPropertySignature: (node) => check(node, node.key, node.typeAnnotation),
+      PropertyDefinition: (node) => check(node, node.key, node.typeAnnotation),
+      TSParameterProperty(node) {
+        const param = node.parameter.type === 'AssignmentPattern' ? node.parameter.left : node.parameter;
+        check(node, param, param.typeAnnotation);
       },
     };
   },

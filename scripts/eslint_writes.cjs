@@ -89,7 +89,10 @@ function isApiWrite(checker, services, call) {
   const callee = call.callee;
   if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return false;
   if (!WRITE_METHODS.has(callee.property.name)) return false;
-  return typeName(services.getTypeAtLocation(callee.object)) === 'ApiClient';
+  if (typeName(services.getTypeAtLocation(callee.object)) === 'ApiClient') return true;
+  // A client typed as a part of it (`Pick<ApiClient, 'post'>`) still sends through ApiClient's own method.
+  const symbol = services.program.getTypeChecker().getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(callee.property));
+  return (symbol?.getDeclarations() ?? []).some((d) => ts.isClassDeclaration(d.parent) && d.parent.name?.text === 'ApiClient');
 }
 
 const MEMBER_KINDS = new Set([ts.SyntaxKind.MethodDeclaration, ts.SyntaxKind.MethodSignature, ts.SyntaxKind.PropertyDeclaration]);

@@ -1,4 +1,5 @@
 // The version check, code-push patches and the reminder's side flags, app-wide.
+import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { deviceInfoSourceProvider } from '#/core/platform/device_info/device_info_provider';
 import type { PackageInfo } from '#/core/platform/device_info/types';
 import { urlLauncherProvider } from '#/core/platform/launcher/launcher_provider';
@@ -13,11 +14,13 @@ import { appVersionRepositoryProvider } from '#/data/repositories/app_version/ap
 export const appVersionServiceProvider = provider<AppVersionService>(
   (ref) => {
     const deviceInfo = ref.watch(deviceInfoSourceProvider);
+    const clock = ref.watch(clockProvider);
     return new AppVersionService({
       source: ref.watch(appVersionRepositoryProvider),
       preferences: ref.watch(keptPreferencesProvider),
       packageInfo: () => deviceInfo.packageInfo(),
       launcher: ref.watch(urlLauncherProvider),
+      now: () => clock.nowMs(),
     });
   },
   { name: 'appVersionService' },

@@ -6,7 +6,7 @@ import { CrashReporter } from '#/core/services/crash_reporter';
 function setup() {
   const platform = new FakeAnalyticsPlatform();
   const crashPlatform = new FakeCrashPlatform();
-  const crash = new CrashReporter(crashPlatform, new FakeErrorHooks());
+  const crash = new CrashReporter(crashPlatform, new FakeErrorHooks(), async () => ({ version: '1.0.0', buildNumber: '1' }));
   const analytics = new AnalyticsService(platform, () => crash);
   return { platform, crashPlatform, analytics };
 }

@@ -331,6 +331,7 @@ describe('update action', () => {
         installerStore: null,
       }),
       launcher: new FakeUrlLauncher(),
+      now: () => 0,
     });
     const action = service.actionFor(await service.check());
     expect(action).toMatchObject({ kind: 'playPage', url: LISTING });

@@ -43,7 +43,7 @@ export interface AppVersionServiceDeps {
   launcher: UrlLauncher;
   /** The app's store listing; when not configured it is built from the package name. */
   playStoreUrl?: string;
-  now?: () => number;
+  now: () => number;
   /** Whether a failure came from the HTTP client (no answer, or an HTTP error status). */
   isTransportFailure?: (error: unknown) => boolean;
 }
@@ -64,7 +64,7 @@ export class AppVersionService {
     this.readPackageInfo = deps.packageInfo;
     this.launcher = deps.launcher;
     this.configuredPlayStoreUrl = deps.playStoreUrl;
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now;
     this.isTransportFailure = deps.isTransportFailure ?? ((error) => error instanceof ApiClientError);
   }
 

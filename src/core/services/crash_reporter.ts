@@ -26,17 +26,13 @@ function scrubbedError(error: unknown, stack?: string): Error {
   return copy;
 }
 
-async function noPackageInfo(): Promise<PackageInfo> {
-  throw new Error('package information unavailable');
-}
-
 export class CrashReporter {
   private readonly log = getLogger('CrashReporter');
 
   constructor(
     private readonly platform: CrashPlatform,
     private readonly hooks: ErrorHooks,
-    private readonly packageInfo: () => Promise<PackageInfo> = noPackageInfo,
+    private readonly packageInfo: () => Promise<PackageInfo>,
   ) {}
 
   /** Run once at start-up: collection on, handlers in place, the build on every report. */

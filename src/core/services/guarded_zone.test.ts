@@ -9,7 +9,7 @@ LogConfig.setConsoleEnabled(false);
 test('errors nothing caught, and a failed start-up body, are recorded as "zone_error"', async () => {
   const platform = new FakeCrashPlatform();
   const hooks = new FakeErrorHooks();
-  const reporter = new CrashReporter(platform, hooks);
+  const reporter = new CrashReporter(platform, hooks, async () => ({ version: '1.0.0', buildNumber: '1' }));
   enterGuardedZone(hooks, (error, stack) => void reporter.recordError(error, stack, 'zone_error'));
   await reporter.install(); // its fatal handler sits under the zone
   hooks.raise(new Error('thrown from a timer'));

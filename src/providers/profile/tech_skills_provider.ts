@@ -1,6 +1,7 @@
 // The signed-in technician's skills: what is on record, a change waiting for approval, the
 // catalogue, and the working set the editor changes before sending it whole.
 import { refusalFailure, toFailure, type Failure } from '#/core/exceptions/failure';
+import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import {
@@ -54,7 +55,7 @@ function copySnapshot(s: TechSkillsSnapshot): TechSkillsSnapshot {
 export class TechSkillsNotifier extends StateNotifier<TechSkillsState> {
   constructor(
     private readonly repository: () => ProfileRepository,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date,
   ) {
     super(INITIAL_TECH_SKILLS_STATE);
   }
@@ -159,7 +160,11 @@ export const techSkillsProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(profileRepositoryProvider);
-    return new TechSkillsNotifier(() => ref.read(profileRepositoryProvider));
+    const clock = ref.watch(clockProvider);
+    return new TechSkillsNotifier(
+      () => ref.read(profileRepositoryProvider),
+      () => clock.now(),
+    );
   },
   { name: 'techSkills' },
 );

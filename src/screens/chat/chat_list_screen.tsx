@@ -31,6 +31,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 /** The pause after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -153,6 +154,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
         <AppTextInput
           testID="chat-list-search"
+          accessibilityLabel={pickText(l10n, FieldNames.searchChats)}
           value={search}
           onChangeText={onSearchChange}
           placeholder={pickText(l10n, T.searchHint)}

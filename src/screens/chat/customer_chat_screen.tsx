@@ -24,6 +24,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export const CUSTOMER_CHAT_MAX_LENGTH = 1000;
 
@@ -155,6 +156,7 @@ export function CustomerChatScreen({ jobId, jobNo }: { jobId: number; jobNo: str
           <AppTextInput
             ref={input}
             testID="customerChatInput"
+            accessibilityLabel={t(FieldNames.messageToCustomer)}
             value={draft}
             onChangeText={setDraft}
             placeholder={t(T.hint)}

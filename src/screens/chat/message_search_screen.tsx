@@ -20,6 +20,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 const TEXTS = {
   title: { en: 'Search messages', hi: 'मैसेज खोजें', hiLatn: 'Messages search karein' },
@@ -117,6 +118,7 @@ export function MessageSearchScreen({ route }: { route?: { params?: MessageSearc
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
         <AppTextInput
           testID="message-search-input"
+          accessibilityLabel={t(FieldNames.searchMessages)}
           autoFocus
           value={text}
           onChangeText={setText}

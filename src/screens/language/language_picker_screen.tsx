@@ -2,7 +2,7 @@
 // stored so that later starts go straight to the splash.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
@@ -72,7 +72,7 @@ export function LanguagePicker({ onChosen }: { onChosen: () => void }) {
         <View style={styles.flex} />
         <LangButton title="English" subtitle="Continue in English" onTap={() => void pick('en')} testID="language-en" />
         <View style={{ height: scale.h(16) }} />
-        <LangButton title="हिंदी" subtitle="हिंदी में जारी रखें" onTap={() => void pick('hi')} testID="language-hi" />
+        <LangButton title="हिंदी" subtitle="हिंदी में जारी रखें" onTap={() => void pick('hi')} testID="language-hi" lang="hi" />
         <View style={{ height: scale.h(16) }} />
         <LangButton
           title="Hinglish"
@@ -91,16 +91,22 @@ function LangButton({
   subtitle,
   onTap,
   testID,
+  lang,
 }: {
   title: string;
   subtitle: string;
   onTap: () => void;
   testID: string;
+  /** The language its words are in, when not the page's: a screen reader then speaks them in it. */
+  lang?: string;
 }) {
   const scale = useScreenScale();
+  // react-native-web's View forwards `lang` to the element; React Native's types do not list it.
+  const language = Platform.OS === 'web' && lang !== undefined ? ({ lang } as object) : {};
   return (
     <Pressable
       testID={testID}
+      {...language}
       accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}

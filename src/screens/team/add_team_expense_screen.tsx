@@ -22,6 +22,7 @@ import { EXPENSE_TYPE_TEXTS, TT } from '#/widgets/team/team_texts';
 import { TeamAccessGate } from '../../widgets/team/team_access';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldErrorLine, fieldErrorProps, useFieldError } from '#/widgets/shared/field_error';
 import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const AMOUNT_PROBLEM = { required: TT.required, invalid: TT.invalidAmount, misplacedComma: AmountTexts.misplacedComma, notPositive: TT.notPositive } as const;
@@ -72,6 +73,7 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
     }
   };
 
+  const amountError = useFieldError(problems.amount !== null ? pickText(l10n, AMOUNT_PROBLEM[problems.amount]) : null);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[AppTokens.card(), styles.card]}>
@@ -104,11 +106,12 @@ function ExpenseForm({ memberId }: { memberId: number | null }) {
             onChangeText={setAmount}
             placeholder={pickText(l10n, TT.amount)}
             accessibilityLabel={pickText(l10n, TT.amount)}
+            {...fieldErrorProps(amountError)}
             keyboardType="decimal-pad"
             style={styles.input}
           />
         </View>
-        {problems.amount !== null ? <AppText testID="team-expense-amount-error" style={styles.error}>{pickText(l10n, AMOUNT_PROBLEM[problems.amount])}</AppText> : null}
+        <FieldErrorLine error={amountError} testID="team-expense-amount-error" style={styles.error} />
         <AppTextInput
           testID="team-expense-description"
           value={description}

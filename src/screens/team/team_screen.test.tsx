@@ -34,6 +34,7 @@ jest.mock('../../widgets/team/team_member_card', () => {
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('../../widgets/team/team_member_card');
 import { statusWords } from '../../widgets/team/team_member_card';
+import { expectTiedError } from '#/test_support/field_error_ties';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
 
@@ -89,7 +90,7 @@ test('the expense form opened first loads the roster; an empty form says what is
   await waitFor(() => expect(asked).toContain('/technician/team/members'));
   fireEvent.press(screen.getByTestId('team-expense-submit'));
   expect(screen.getByTestId('team-expense-member-error')).toHaveTextContent('Required');
-  expect(screen.getByTestId('team-expense-amount-error')).toHaveTextContent('Required');
+  expectTiedError(screen.getByTestId('team-expense-amount'), screen.getByTestId('team-expense-amount-error'), 'Required');
 });
 
 test('an assignment answered after the assign page closed shows nothing over the next page', async () => {

@@ -73,6 +73,8 @@ export const AreaSetupTexts = {
   // Distance
   distanceTitle: t('How far do you go?', 'आप कितनी दूर तक जाते हैं?', 'Aap kitni door tak jaate hain?'),
   km: t('km', 'किमी तक', 'km tak'),
+  radiusName: t('Travel radius', 'यात्रा का दायरा', 'Travel radius'),
+  radiusValue: (km: string) => t(`${km} km`, `${km} किमी`, `${km} km`),
   noPlacesInside: t('No places inside yet. Try a bigger radius.', 'अभी कोई जगह अंदर नहीं है। बड़ा radius आज़माएँ।', 'Abhi koi jagah andar nahi hai. Bada radius try karein.'),
   placesInCircle: (n: number) =>
     n === 1

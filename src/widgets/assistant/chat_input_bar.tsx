@@ -24,6 +24,7 @@ import { ChatImagePreview, pickChatImage } from './chat_image_attach';
 import { RecordingRow } from './recording_row';
 import { voicePermissionPrompts } from './voice_permission_sheets';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 /** The screen's text: what the field shows, set by typing or by a transcript. */
 export interface ComposerText {
@@ -90,6 +91,7 @@ function ChatComposeTextField({ controller, isTranscribing }: { controller: Comp
   return (
     <AppTextInput
       testID="ai-input"
+      accessibilityLabel={pickText(l10n, FieldNames.messageToAssistant)}
       style={styles.field}
       value={controller.value}
       onChangeText={(value) => controller.set(value)}

@@ -11,9 +11,6 @@ import { AppTextInput } from '#/widgets/shared/app_text_input';
 /** Rewrites what was typed before the field takes it (filters, limits). */
 export type InputFormatter = (text: string) => string;
 
-/** Keeps only the digits 0 to 9. */
-export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
-
 /** Cuts the text to at most `max` characters. */
 export function lengthLimit(max: number): InputFormatter {
   return (text) => (text.length > max ? text.slice(0, max) : text);

@@ -140,6 +140,7 @@ export function VisitFeesEditor({
       <AppText style={styles.feeLabel}>{pickText(l10n, VisitFeeTexts.feeLabel)}</AppText>
       <AppTextInput
         testID="visit-fees-amount"
+        accessibilityLabel={pickText(l10n, VisitFeeTexts.feeLabel)}
         value={text}
         onChangeText={change}
         placeholder={pickText(l10n, VisitFeeTexts.feeHint)}

@@ -11,6 +11,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { CorvTexts as T } from './corv_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export const CORV_FREE_TEXT_MAX = 500;
 const AMBER = '#F59E0B';
@@ -47,6 +48,7 @@ export function CorvFreeTextField(props: { busy: boolean; enabled: boolean; onSu
   return (
     <View style={styles.freeRow}>
       <AppTextInput
+        accessibilityLabel={pickText(l10n, FieldNames.answer)}
         value={text}
         onChangeText={setText}
         editable={enabled}

@@ -41,6 +41,7 @@ import { useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ReceiptUploadField } from './expense_photo_views';
 import { EC, ET, commissionLine, commissionReduces, receiptWarning } from './expense_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldErrorLine, fieldErrorProps, useFieldError } from '#/widgets/shared/field_error';
 
 const JOB_AMOUNT_PROBLEM = {
   required: ET.amountRequired,
@@ -271,6 +272,7 @@ function JobExpenseAmountField({
   problem: ReturnType<typeof jobAmountProblem>;
 }) {
   const l10n = useL10n();
+  const error = useFieldError(problem !== null ? pickText(l10n, JOB_AMOUNT_PROBLEM[problem]) : null);
   return (
     <>
       <AppText style={styles.label}>{pickText(l10n, ET.amount)}</AppText>
@@ -278,6 +280,8 @@ function JobExpenseAmountField({
         <AppText style={styles.prefix}>₹ </AppText>
         <AppTextInput
           testID="job-expense-amount"
+          accessibilityLabel={pickText(l10n, ET.amount)}
+          {...fieldErrorProps(error)}
           value={value}
           onChangeText={(text) => onChanged(filterAmountInput(text))}
           keyboardType="decimal-pad"
@@ -285,11 +289,7 @@ function JobExpenseAmountField({
           style={styles.bare}
         />
       </View>
-      {problem !== null ? (
-        <AppText style={styles.error} testID="job-expense-amount-error">
-          {pickText(l10n, JOB_AMOUNT_PROBLEM[problem])}
-        </AppText>
-      ) : null}
+      <FieldErrorLine error={error} testID="job-expense-amount-error" style={styles.error} />
     </>
   );
 }
@@ -311,6 +311,7 @@ function JobExpenseDescriptionField({ value, onChanged }: { value: string; onCha
       <AppText style={styles.label}>{pickText(l10n, ET.descriptionOptional)}</AppText>
       <AppTextInput
         testID="job-expense-description"
+        accessibilityLabel={pickText(l10n, ET.descriptionOptional)}
         value={value}
         onChangeText={onChanged}
         multiline

@@ -36,6 +36,7 @@ import { expenseTypeLabel, useHeadsOnOffer } from './expense_list_views';
 import { BillScanButton, ExpenseReceiptField, useMounted } from './expense_photo_views';
 import { EC, ET } from './expense_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldErrorLine, fieldErrorProps, useFieldError } from '#/widgets/shared/field_error';
 
 const PROBLEM_TEXTS: Readonly<Record<ExpenseFormProblem, TextForms>> = {
   amountMissing: ET.amountMissing,
@@ -126,6 +127,11 @@ export function ExpenseForm({
     if (result.category !== null && offered.some((h) => h.slug === result.category)) setType(result.category);
   };
 
+  const amountError = useFieldError(problem !== null && AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null);
+  const formError = useFieldError(problem !== null && !AMOUNT_PROBLEMS.has(problem) ? pickText(l10n, PROBLEM_TEXTS[problem]) : null);
+  // The form's own line speaks of the description when that is what is missing.
+  const descriptionError = problem === 'descriptionMissing' ? formError : { id: formError.id, text: null };
+
   const dateChanged = !isEdit || date.getTime() !== expense.dateIncurred.getTime();
   const asksJob = !isEdit && canBeJob;
   const showPaidBy = !isEdit && !(user?.hidePaidBySelector ?? false);
@@ -168,6 +174,8 @@ export function ExpenseForm({
         <AppText style={styles.prefix}>₹ </AppText>
         <AppTextInput
           testID="expense-amount"
+          accessibilityLabel={pickText(l10n, ET.amount)}
+          {...fieldErrorProps(amountError)}
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="decimal-pad"
@@ -175,10 +183,12 @@ export function ExpenseForm({
           style={styles.bare}
         />
       </View>
-      {problem !== null && AMOUNT_PROBLEMS.has(problem) ? <FormProblemLine testID="expense-amount-error" text={PROBLEM_TEXTS[problem]} /> : null}
+      <FieldErrorLine error={amountError} testID="expense-amount-error" style={styles.problem} />
       <AppText style={ExpenseFieldStyles.label}>{pickText(l10n, ET.descriptionRequired)}</AppText>
       <AppTextInput
         testID="expense-description"
+        accessibilityLabel={pickText(l10n, ET.description)}
+        {...fieldErrorProps(descriptionError)}
         value={description}
         onChangeText={setDescription}
         multiline
@@ -211,22 +221,13 @@ export function ExpenseForm({
           setReceiptIsNew(path !== null && path !== serverReceipt);
         }}
       />
-      {problem !== null && !AMOUNT_PROBLEMS.has(problem) ? <FormProblemLine testID="expense-form-problem" text={PROBLEM_TEXTS[problem]} /> : null}
+      <FieldErrorLine error={formError} testID="expense-form-problem" style={styles.problem} />
       <ExpenseSubmitButton isEdit={isEdit} onPressed={submit} busy={busy} />
     </View>
   );
 }
 
 const AMOUNT_PROBLEMS: ReadonlySet<ExpenseFormProblem> = new Set(['amountMissing', 'amountComma', 'amountNotPositive']);
-
-function FormProblemLine({ testID, text }: { testID: string; text: TextForms }) {
-  const l10n = useL10n();
-  return (
-    <AppText testID={testID} accessibilityLiveRegion="polite" style={styles.problem}>
-      {pickText(l10n, text)}
-    </AppText>
-  );
-}
 
 export function ExpenseSubmitButton({ isEdit, onPressed, busy = false }: { isEdit: boolean; onPressed: () => void; busy?: boolean }) {
   const l10n = useL10n();

@@ -14,6 +14,7 @@ import { expenseHeadsProvider } from '#/providers/expense/expense_provider';
 import type { JobExpenseSheetArgs } from '#/providers/expense/job_expense_flow';
 import { myStockPartsProvider } from '#/providers/parts/part_picker_providers';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
+import { expectTiedError, expectUntied } from '#/test_support/field_error_ties';
 import { renderUi } from '#/test_support/ui_render';
 
 import { AddJobExpenseBottomSheet } from './add_job_expense_sheet';
@@ -86,6 +87,22 @@ describe('the claim form', () => {
     expect(sent.map((v) => [v.amount, v.amountText])).toEqual([[1250, '1,250']]);
   });
 
+  test('each problem is tied to the field it is about: the amount\'s to the amount, a missing description to the description', () => {
+    const o = overrides({ employment_type: 'employee' }, heads([['fuel', false]]));
+    renderUi(<ExpenseForm expense={null} onSubmit={() => undefined} />, { overrides: o.list });
+    const [amount, description] = [() => screen.getByTestId('expense-amount'), () => screen.getByTestId('expense-description')];
+    expect([amount().props.accessibilityLabel, description().props.accessibilityLabel]).toEqual(['Amount', 'Description']);
+    expect(screen.getByTestId('expense-amount-error-region').props['aria-live']).toBe('polite');
+    expect(screen.getByTestId('expense-form-problem-region').props['aria-live']).toBe('polite');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expectTiedError(amount(), screen.getByTestId('expense-amount-error'), 'Please enter amount');
+    expectUntied(description());
+    fireEvent.changeText(amount(), '250');
+    fireEvent.press(screen.getByTestId('expense-submit'));
+    expectUntied(amount());
+    expectTiedError(description(), screen.getByTestId('expense-form-problem'), 'Please enter a description');
+  });
+
   test('an edit cannot take away the receipt the server holds: it offers Replace, and removing a photo picked for the edit brings the server\'s back', () => {
     const o = overrides({ employment_type: 'employee' }, heads([['tools', false]]));
     const onServer = 'https://files.example/receipts/9.jpg';
@@ -142,6 +159,15 @@ describe('the add-job-expense sheet', () => {
     fireEvent.changeText(screen.getByTestId('job-expense-amount'), '1,250');
     fireEvent.press(screen.getByText('Add Expense'));
     expect(submitted).toEqual([expect.objectContaining({ amount: 1250 })]);
+  });
+
+  test('the amount\'s problem is tied to the amount field', () => {
+    openSheet({ employment_type: 'employee' });
+    fireEvent.press(screen.getByTestId('job-expense-type-fuel'));
+    expectUntied(screen.getByTestId('job-expense-amount'));
+    fireEvent.changeText(screen.getByTestId('job-expense-amount'), '12,50');
+    fireEvent.press(screen.getByText('Add Expense'));
+    expectTiedError(screen.getByTestId('job-expense-amount'), screen.getByTestId('job-expense-amount-error'), 'Write paise after a point: 12.50');
   });
 
   test('a partner paid after expenses sees the commission impact, which keeps its last figure when the amount is cleared', () => {

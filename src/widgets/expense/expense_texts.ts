@@ -45,6 +45,8 @@ export const ET = {
   amount: t('Amount', 'राशि', 'Amount'),
   enterAmount: t('Enter amount', 'राशि डालें', 'Amount enter karein'),
   descriptionRequired: t('Description *', 'विवरण *', 'Description *'),
+  /** The description field's spoken name: its label without the star. */
+  description: t('Description', 'विवरण', 'Description'),
   descriptionHint: t('What is this expense for?', 'यह expense किसलिए है?', 'Yeh expense kis liye hai?'),
   date: t('Date', 'तारीख़', 'Date'),
   job: t('Job', 'जॉब', 'Job'),

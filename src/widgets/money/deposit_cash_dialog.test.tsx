@@ -10,7 +10,9 @@ import type { WalletDepositRepository } from '#/data/repositories/money/wallet_d
 import type { WalletRepository } from '#/data/repositories/money/wallet_repository';
 import { WalletNotifier, walletProvider } from '#/providers/money/wallet_provider';
 import type { OverlayHandle } from '#/widgets/shared/overlay_host';
+import { expectTiedError, expectUntied, liveRegionOf } from '#/test_support/field_error_ties';
 import { renderUi } from '#/test_support/ui_render';
+import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
 
 import { DepositCashDialog } from './deposit_cash_dialog';
 import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
@@ -18,7 +20,7 @@ import { memoryAttemptKeys } from '#/test_support/attempt_keys_fake';
 const account = (id: number, group: string) =>
   PaymentAccountData.fromJson({ id, label: `Account ${id}`, group, is_active: true, is_available_for_technician: true });
 
-function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; reading?: DepositExtractResult; cashOnHand?: number }) {
+function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; reading?: DepositExtractResult; cashOnHand?: number }, locale?: AppLocale) {
   const picker = new FakeImagePicker();
   const reads: MediaFile[] = [];
   const deposits = {
@@ -47,6 +49,7 @@ function open(options: { accounts: PaymentAccountData[]; isPartner?: boolean; re
       draft={null}
     />,
     {
+      locale,
       overrides: [
         imagePickerProvider.overrideWithValue(picker),
         walletProvider.overrideWithNotifier(() => new WalletNotifier(() => ({}) as WalletRepository, () => deposits, memoryAttemptKeys())),
@@ -88,6 +91,30 @@ test('an empty amount or a stray comma is refused under the field; a filled form
   fireEvent.press(screen.getByTestId('deposit-submit'));
   expect(h.sent).toEqual([{ amount: 2000.02, paymentAccountId: 1, referenceNumber: null, notes: 'at counter', proof: null }]);
   expect(h.closed()).toBe(1);
+});
+
+test('the amount\'s error is tied to the field, in a live region drawn before it, and goes once the amount is good', () => {
+  open({ accounts: [account(1, 'cash')] });
+  const amount = () => screen.getByTestId('deposit-amount');
+  expect(amount().props.accessibilityLabel).toBe('Amount');
+  expectUntied(amount());
+  const region = screen.getByTestId('deposit-amount-error-region');
+  fireEvent.press(screen.getByTestId('deposit-submit'));
+  expectTiedError(amount(), screen.getByTestId('deposit-amount-error'), 'Amount is required');
+  expect(liveRegionOf(screen.getByTestId('deposit-amount-error'))).toBe(region);
+  expect(region.props['aria-live']).toBe('polite');
+  fireEvent.changeText(amount(), '500');
+  expect(screen.queryByTestId('deposit-amount-error')).toBeNull();
+  expectUntied(amount());
+});
+
+test('its fields are named by their labels, in Hindi too', () => {
+  open({ accounts: [account(1, 'cash')] }, hindiLocale);
+  expect(['deposit-amount', 'deposit-reference', 'deposit-notes'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+    'रकम',
+    'रेफरेंस नंबर (वैकल्पिक)',
+    'नोट्स (वैकल्पिक)',
+  ]);
 });
 
 test('a proof photo is read to fill amount and reference; removing it keeps them and sends no proof', async () => {

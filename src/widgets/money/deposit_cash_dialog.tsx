@@ -41,6 +41,7 @@ import { chosenState } from '#/widgets/shared/chosen_state';
 import { MoneyColors as C, t, tf } from './money_texts';
 import { WT } from './wallet_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldErrorLine, fieldErrorProps, useFieldError } from '#/widgets/shared/field_error';
 
 const GREEN = '#10B981';
 const BLUE = '#2563EB';
@@ -112,10 +113,14 @@ export function DepositCashDialog({ handle, onSubmit, accounts, cashOnHand, toda
       />
 
       <AppText style={styles.label}>{t(l10n, WT.referenceLabel)}</AppText>
-      <AppTextInput testID="deposit-reference" value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
+      <AppTextInput
+        testID="deposit-reference"
+        accessibilityLabel={t(l10n, WT.referenceLabel)}
+        value={reference} onChangeText={setReference} placeholder={t(l10n, WT.referenceHint)} style={styles.field} />
       <AppText style={styles.label}>{t(l10n, WT.notesLabel)}</AppText>
       <AppTextInput
         testID="deposit-notes"
+        accessibilityLabel={t(l10n, WT.notesLabel)}
         value={notes}
         onChangeText={setNotes}
         placeholder={t(l10n, WT.notesHint)}
@@ -217,6 +222,7 @@ function DepositAmountField({
   cashOnHandDisplayAllowed: boolean;
 }) {
   const l10n = useL10n();
+  const error = useFieldError(problem !== null ? t(l10n, AMOUNT_PROBLEM[problem]) : null);
   return (
     <>
       <AppText style={styles.label}>{t(l10n, WT.amount)}</AppText>
@@ -224,6 +230,8 @@ function DepositAmountField({
         <AppText style={styles.prefix}>₹ </AppText>
         <AppTextInput
           testID="deposit-amount"
+          accessibilityLabel={t(l10n, WT.amount)}
+          {...fieldErrorProps(error)}
           value={amount}
           onChangeText={(text) => onChanged(filterAmountText(text))}
           placeholder="0.00"
@@ -231,11 +239,7 @@ function DepositAmountField({
           style={styles.input}
         />
       </View>
-      {problem !== null ? (
-        <AppText testID="deposit-amount-error" style={styles.fieldError}>
-          {t(l10n, AMOUNT_PROBLEM[problem])}
-        </AppText>
-      ) : null}
+      <FieldErrorLine error={error} testID="deposit-amount-error" style={styles.fieldError} />
       {exceedsCashOnHand(amount, cashOnHand, cashOnHandDisplayAllowed) ? (
         <AppText testID="deposit-over-cash" style={styles.overNote}>
           {tf(l10n, WT.overCash, Formatters.indianCurrency(cashOnHand))}
@@ -389,7 +393,7 @@ function DepositProofPicker({
         <AppText style={styles.label}>{t(l10n, WT.proofLabel)}</AppText>
         {reading ? (
           <View testID="deposit-proof-reading" style={styles.readingRow}>
-            <ActivityIndicator size={12} color={BLUE} />
+            <ActivityIndicator aria-hidden size={12} color={BLUE} />
             <AppText style={styles.readingText}>{t(l10n, WT.reading)}</AppText>
           </View>
         ) : null}

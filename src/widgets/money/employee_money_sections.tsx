@@ -62,7 +62,7 @@ export function EmployeeCashSection(p: EmployeeCashSectionProps) {
         onPress={p.onPayOffice}
         style={styles.pay}
       >
-        {p.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : <AppText style={styles.payText}>{t(l10n, MT.payOffice)}</AppText>}
+        {p.busy ? <ActivityIndicator aria-hidden size={18} color="#FFFFFF" /> : <AppText style={styles.payText}>{t(l10n, MT.payOffice)}</AppText>}
       </Pressable>
       {p.waiting !== null ? <PartnerWaitingStrip waiting={p.waiting} onTap={p.onOpenWaiting} /> : null}
       {p.recent.length > 0 ? <PartnerRecentCard lines={p.recent} onSeeAll={p.onViewAll} /> : null}

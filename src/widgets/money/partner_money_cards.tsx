@@ -193,7 +193,7 @@ export function PartnerMoneyActions({
         onPress={onPayOffice}
         style={[styles.action, styles.filled]}
       >
-        {payBusy ? <ActivityIndicator size={18} color="#FFFFFF" /> : <AppText style={styles.filledText}>{t(l10n, MT.payOffice)}</AppText>}
+        {payBusy ? <ActivityIndicator aria-hidden size={18} color="#FFFFFF" /> : <AppText style={styles.filledText}>{t(l10n, MT.payOffice)}</AppText>}
       </Pressable>
       <Pressable testID="partner-ask-advance" accessibilityRole="button" onPress={onAskAdvance} style={[styles.action, styles.outlined]}>
         <AppText style={styles.outlinedText}>{t(l10n, MT.askAdvance)}</AppText>

@@ -1,10 +1,14 @@
 // The wallet cards' rules as tables: the user's badge, the daily target and the cash-on-hand card.
 import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { WalletSummary } from '#/data/models/money/wallet_records';
 import { renderUi } from '#/test_support/ui_render';
 
-import { DailyTargetCard, WalletCashOnHandCard, techTypeConfig } from './wallet_cards';
+import { EmployeeCashSection } from './employee_money_sections';
+import { PartnerMoneyActions } from './partner_money_cards';
+import { DailyTargetCard, WalletBalanceCard, WalletCashOnHandCard, techTypeConfig } from './wallet_cards';
 
 test.each([
   ['employee', 'Salaried'],
@@ -38,4 +42,38 @@ test.each([
 ])('cash on hand %d (shown: %s) reads %s', (cash, allowed, text) => {
   renderUi(<WalletCashOnHandCard cashOnHand={cash} allowed={allowed} />);
   expect(screen.getByTestId('wallet-cash-on-hand')).toHaveTextContent(text);
+});
+
+// A busy button is named and says it is busy; the spinner in it is an unnamed progress bar on the
+// web (react-native-web's ActivityIndicator hands its other props to a View with role
+// "progressbar", exports/ActivityIndicator/index.js 37 and 50-55, and createDOMProps writes
+// aria-hidden, 223-226), so it is kept out of what the screen reader reads.
+const noop = () => undefined;
+test.each<[string, string, ReactElement]>([
+  ['Deposit', 'wallet-deposit', <WalletBalanceCard key="d" summary={WalletSummary.fromJson({})} employmentType="employee" cashOnHand={0} onDeposit={noop} onAdvance={null} depositBusy />],
+  [
+    'Pay the office (salaried)',
+    'employee-pay-office',
+    <EmployeeCashSection
+      key="e"
+      cashState="holding"
+      cashHeld={500}
+      cashAwaitingApproval={null}
+      waiting={null}
+      recent={[]}
+      busy
+      cashDisplayAllowed
+      onPayOffice={noop}
+      onViewAll={noop}
+      onOpenWaiting={noop}
+    />,
+  ],
+  ['Pay the office (partner)', 'partner-pay-office', <PartnerMoneyActions key="p" payBusy onPayOffice={noop} onAskAdvance={noop} />],
+])('while %s is busy its spinner is hidden from the screen reader and the button says busy', (_name, id, view) => {
+  renderUi(view);
+  const button = screen.getByTestId(id);
+  const spinners = button.findAllByType(ActivityIndicator);
+  expect(spinners).toHaveLength(1);
+  expect(spinners[0]!.props['aria-hidden']).toBe(true);
+  expect(button.props['aria-busy'] ?? button.props.accessibilityState?.busy).toBe(true);
 });

@@ -60,8 +60,9 @@ export function TechTypeBadge({ user }: { user: UserModel }) {
 
 function ActionChip({ label, icon, onPress, busy, testID }: { label: string; icon: string; onPress: () => void; busy: boolean; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={busy} onPress={onPress} style={styles.chip}>
-      {busy ? <ActivityIndicator size={12} color="#FFFFFF" /> : <MaterialIcon name={icon} size={14} color="#FFFFFF" />}
+    <Pressable testID={testID} accessibilityRole="button" aria-busy={busy} disabled={busy} onPress={onPress} style={styles.chip}>
+      {/* The button says it is busy; its spinner, an unnamed progress bar on the web, stays out of the reading. */}
+      {busy ? <ActivityIndicator aria-hidden size={12} color="#FFFFFF" /> : <MaterialIcon name={icon} size={14} color="#FFFFFF" />}
       <AppText style={styles.chipText}>{label}</AppText>
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { PartPickerTexts as T } from './part_picker_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export interface CatalogPartPickerProps {
   readonly selected: CatalogPart | null;
@@ -36,6 +37,7 @@ export function CatalogPartPicker({ selected, onChanged }: CatalogPartPickerProp
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
         <AppTextInput
           testID="catalog-search"
+          accessibilityLabel={pickText(l10n, FieldNames.searchParts)}
           value={field}
           onChangeText={setField}
           placeholder={pickText(l10n, T.searchHint)}

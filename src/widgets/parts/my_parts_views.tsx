@@ -213,6 +213,7 @@ function RequestReturnSheet({ handle, itemName, onSubmit }: { handle: OverlayHan
         <AppText style={[styles.label, styles.notesLabel]}>{pickText(l10n, T.notes)}</AppText>
         <AppTextInput
           testID="return-notes"
+          accessibilityLabel={pickText(l10n, T.notes)}
           value={notes}
           onChangeText={setNotes}
           placeholder={pickText(l10n, T.notesHint)}

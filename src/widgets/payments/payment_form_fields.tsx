@@ -46,6 +46,7 @@ function DecoratedField({
         <MaterialIcon name={decoration.icon} size={20} color="#2563EB" />
         <AppTextInput
           testID={testID}
+accessibilityLabel={decoration.label}
           value={value}
           onChangeText={onChangeText}
           placeholder={decoration.hint}

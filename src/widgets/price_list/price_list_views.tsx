@@ -12,6 +12,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 import { chosenState } from '#/widgets/shared/chosen_state';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 const ORANGE = '#F97316';
 
@@ -50,6 +51,7 @@ export function PriceListControls({
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
         <AppTextInput
           testID="price-list-search"
+          accessibilityLabel={pickText(l10n, FieldNames.searchPriceList)}
           value={search}
           onChangeText={onSearch}
           placeholder={pickText(l10n, PriceListTexts.search)}

@@ -18,6 +18,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { ProfileSectionCard } from './profile_cards';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 const TITLE = { en: 'Calls ring on', hi: 'कॉल इस नंबर पर आती हैं', hiLatn: 'Calls is number par aati hain' };
 
@@ -134,6 +135,7 @@ function RingPhoneSheet({ handle, start }: { handle: OverlayHandle<string>; star
       <AppText style={styles.sheetTitle}>{pickText(l10n, TITLE)}</AppText>
       <AppTextInput
         testID="ring-phone-input"
+        accessibilityLabel={pickText(l10n, FieldNames.mobileNumber)}
         autoFocus
         keyboardType="phone-pad"
         value={text}

@@ -8,6 +8,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 
 import { ServiceAreaTexts as T } from './profile_service_area_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export function ProfileServiceAreaSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const l10n = useL10n();
@@ -16,6 +17,7 @@ export function ProfileServiceAreaSearchField({ value, onChange }: { value: stri
       <MaterialIcon name="search" size={20} color={AppColors.textMuted} />
       <AppTextInput
         testID="area-search"
+        accessibilityLabel={pickText(l10n, FieldNames.searchAreas)}
         value={value}
         onChangeText={onChange}
         placeholder={pickText(l10n, T.searchHint)}

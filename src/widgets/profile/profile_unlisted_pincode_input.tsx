@@ -13,6 +13,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { ServiceAreaTexts as T } from './profile_service_area_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export function ProfileUnlistedPincodeInput() {
   const l10n = useL10n();
@@ -33,6 +34,7 @@ export function ProfileUnlistedPincodeInput() {
       <View style={styles.row}>
         <AppTextInput
           testID="area-unlisted-input"
+          accessibilityLabel={pickText(l10n, FieldNames.pincode)}
           value={text}
           onChangeText={(t) => setText(t.replace(/\D/g, '').slice(0, 6))}
           keyboardType="number-pad"

@@ -31,6 +31,7 @@ import { RatingSheetClock } from './rating_sheet_clock';
 import { REASON_TEXTS, RT, TIP_TEXTS } from './rating_moment_texts';
 import { RatingConfetti, RatingJobLine, RatingMeterRow, RatingMomentHero, RatingQuoteCard, RatingWarnLine } from './rating_moment_visuals';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export interface RatingSheetPlatform {
   readonly haptics: HapticFeedback;
@@ -154,6 +155,7 @@ export function RatingReasonPicker({ picked, onPick, note, onNote, haptics }: { 
       </View>
       <AppTextInput
         testID="rating-note"
+        accessibilityLabel={pickText(l10n, FieldNames.note)}
         value={note}
         onChangeText={onNote}
         placeholder={pickText(l10n, RT.noteHint)}

@@ -11,6 +11,7 @@ import { HeaderPanel } from '#/widgets/shared/header_panel';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export interface SearchInputBarProps {
   readonly inputRef: RefObject<TextInput | null>;
@@ -49,6 +50,7 @@ export function SearchInputBar({ inputRef, text, onChanged, onSubmit, onClear, o
             <AppTextInput
               ref={inputRef}
               testID="global-search-input"
+              accessibilityLabel={pickText(l10n, FieldNames.search)}
               value={text}
               onChangeText={onChanged}
               onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}

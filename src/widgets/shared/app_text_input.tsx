@@ -6,7 +6,13 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useTextScale } from './text_scale';
 
-export function AppTextInput({ style, ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+/**
+ * Every field has a spoken name of its own, in the technician's language: a placeholder is gone
+ * once something is typed, and the web does not count it as a name.
+ */
+export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput>; accessibilityLabel: string };
+
+export function AppTextInput({ style, ref, ...props }: AppTextInputProps) {
   const scale = useTextScale();
   const flat = StyleSheet.flatten(style) ?? {};
   // A field without a size of its own keeps the platform's at the normal scale.

@@ -24,7 +24,7 @@ test.each([
     <TextScaleScope sizeFactor={factor} systemScale={system}>
       <AppText style={{ fontSize: 15 }}>Beside it</AppText>
       <TrackingCheckList check={gpsOff} strings={strings} busy={false} onFix={async () => undefined} onAcknowledge={async () => undefined} />
-      <AppTextInput testID="field" style={{ fontSize: 15 }} value="Typed" />
+      <AppTextInput testID="field" accessibilityLabel="Typed text" style={{ fontSize: 15 }} value="Typed" />
     </TextScaleScope>,
   );
   expect(sizeOf('Beside it')).toBeCloseTo(15 * scale);

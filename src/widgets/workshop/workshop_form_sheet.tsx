@@ -225,6 +225,8 @@ export function WorkshopAmountError({ problem, testID }: { problem: WorkshopAmou
 }
 
 export interface WorkshopTextFieldProps {
+  /** The field's spoken name: the label shown above it. */
+  label: TextForms;
   value: string;
   onChange: (text: string) => void;
   hint?: TextForms | null;
@@ -238,6 +240,7 @@ export interface WorkshopTextFieldProps {
 }
 
 export function WorkshopTextField({
+  label,
   value,
   onChange,
   hint,
@@ -255,6 +258,7 @@ export function WorkshopTextField({
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
       <AppTextInput
         testID={testID}
+        accessibilityLabel={pickText(l10n, label)}
         value={value}
         onChangeText={onChange}
         placeholder={hint ? pickText(l10n, hint) : undefined}
@@ -272,10 +276,10 @@ export function WorkshopTextField({
 }
 
 /** A text field under its label. */
-export function WorkshopTextRow({ label, ...field }: WorkshopTextFieldProps & { label: TextForms }) {
+export function WorkshopTextRow(field: WorkshopTextFieldProps) {
   return (
     <>
-      <WorkshopFieldLabel text={label} />
+      <WorkshopFieldLabel text={field.label} />
       <WorkshopTextField {...field} />
     </>
   );

@@ -76,6 +76,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
       </View>
       <AppTextInput
         testID="group-name-input"
+        accessibilityLabel={pickText(l10n, T.groupName)}
         value={name}
         onChangeText={setName}
         placeholder={pickText(l10n, T.groupName)}
@@ -107,6 +108,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
         <MaterialIcon name="search" size={20} color={AppColors.textFaint} />
         <AppTextInput
           testID="group-contact-search"
+          accessibilityLabel={pickText(l10n, T.searchContacts)}
           value={search}
           onChangeText={setSearch}
           placeholder={pickText(l10n, T.searchContacts)}

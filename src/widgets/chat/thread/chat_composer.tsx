@@ -34,6 +34,7 @@ import {
 } from '#/data/models/chat/mentions';
 import { ThreadTexts } from './thread_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export interface ChatInputWidgetProps {
   readonly sending: boolean;
@@ -173,6 +174,7 @@ export function ChatInputWidget(props: ChatInputWidgetProps) {
         <AppTextInput
           ref={input}
           testID="chat-input"
+          accessibilityLabel={pickText(l10n, FieldNames.message)}
           style={styles.input}
           placeholder={pickText(l10n, ThreadTexts.typeMessage)}
           placeholderTextColor={AppColors.textFaint}

@@ -21,6 +21,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { deriveFilterJobs, filterPickerJobs, humanStatus } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export function jobContextOf(job: JobModel): JobContext {
   return JobContext.of({
@@ -114,6 +115,7 @@ function JobPickerSheet({ handle }: { handle: OverlayHandle<JobContext> }) {
         <MaterialIcon name="search" size={20} color={AppColors.textMuted} />
         <AppTextInput
           testID="job-picker-search"
+          accessibilityLabel={pickText(l10n, FieldNames.searchJobs)}
           style={styles.searchInput}
           placeholder={pickText(l10n, ThreadTexts.searchJobs)}
           value={query}

@@ -190,7 +190,7 @@ function EditDialog({ handle, body }: { handle: OverlayHandle<string | null>; bo
         </>
       }
     >
-      <AppTextInput testID="edit-field" autoFocus multiline numberOfLines={4} value={text} onChangeText={setText} style={styles.field} />
+      <AppTextInput testID="edit-field" accessibilityLabel={pickText(l10n, ThreadTexts.editMessage)} autoFocus multiline numberOfLines={4} value={text} onChangeText={setText} style={styles.field} />
     </DialogFrame>
   );
 }
@@ -247,6 +247,7 @@ function ReportDialog({ handle }: { handle: OverlayHandle<string | null> }) {
       <AppText style={styles.dialogBody}>{pickText(l10n, ThreadTexts.reportBody)}</AppText>
       <AppTextInput
         testID="report-field"
+        accessibilityLabel={pickText(l10n, ThreadTexts.reason)}
         autoFocus
         multiline
         numberOfLines={3}

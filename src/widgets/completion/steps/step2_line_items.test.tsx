@@ -11,6 +11,7 @@ import { CompletionType, completionLineItem, type CompletionLineItem } from '#/d
 import { priceListRepositoryProvider, type PriceListRepository } from '#/data/repositories/price_list/price_list_repository';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { expectTiedError, expectUntied } from '#/test_support/field_error_ties';
 import { renderUi } from '#/test_support/ui_render';
 
 import {
@@ -175,11 +176,35 @@ describe('step 2 on the local server', () => {
     const { added } = renderStep();
     fireEvent.changeText(screen.getByTestId('completion-item-name'), 'Visit charge');
     fireEvent.press(screen.getByTestId('completion-item-add'));
-    expect(await screen.findByText('Name and rate are required')).toBeTruthy();
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Name and rate are required');
     fireEvent.changeText(screen.getByTestId('completion-item-rate'), '300');
     fireEvent.press(screen.getByTestId('completion-item-add'));
-    expect(await screen.findByText('For visit charges, go back to Step 1 and select "Visit Only"')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('For visit charges, go back to Step 1 and select "Visit Only"'));
     expect(added).toEqual([]);
+  });
+
+  // The field a refusal is about carries it: invalid, described by the line under it on the web,
+  // read as its hint on the phone; the line sits in a live region that was there before it.
+  test.each([
+    ['no name', { name: '', qty: '', rate: '100' }, 'completion-item-name', 'Name and rate are required'],
+    ['no rate', { name: 'Pump', qty: '', rate: '' }, 'completion-item-rate', 'Name and rate are required'],
+    ['a stray comma', { name: 'Pump', qty: '', rate: '12,50' }, 'completion-item-rate', 'Write paise after a point: 12.50'],
+    ['quantity 0', { name: 'Pump', qty: '0', rate: '100' }, 'completion-item-qty', 'Quantity must be at least 1'],
+    ['a visit charge', { name: 'Visit charge', qty: '', rate: '300' }, 'completion-item-name', 'For visit charges, go back to Step 1 and select "Visit Only"'],
+  ])('%s is said under its field and tied to it', (_case, typed, field, message) => {
+    renderStep();
+    fireEvent.changeText(screen.getByTestId('completion-item-name'), typed.name);
+    fireEvent.changeText(screen.getByTestId('completion-item-qty'), typed.qty);
+    fireEvent.changeText(screen.getByTestId('completion-item-rate'), typed.rate);
+    const fields = ['completion-item-name', 'completion-item-qty', 'completion-item-rate'];
+    for (const id of fields) expectUntied(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId('completion-item-add'));
+    expectTiedError(screen.getByTestId(field), screen.getByTestId(`${field}-error`), message);
+    for (const id of fields.filter((f) => f !== field)) expectUntied(screen.getByTestId(id));
+    // Typing again takes the refusal back.
+    fireEvent.changeText(screen.getByTestId(field), 'x');
+    expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    expectUntied(screen.getByTestId(field));
   });
 
   test('cards newest first; editing refills and updates; removing the edited item empties the form', async () => {

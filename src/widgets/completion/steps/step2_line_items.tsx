@@ -23,6 +23,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { Step2PriceListPicker } from './step2_price_list_picker';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldErrorLine, fieldErrorProps, useFieldError, type FieldError } from '#/widgets/shared/field_error';
 import { AmountTexts } from '#/widgets/shared/amount_texts';
 
 const BLUE = '#2563EB';
@@ -106,6 +107,20 @@ export function validatedEntry(
     return { refusal: 'visitRefused' };
   }
   return { item: completionLineItem({ id, name, quantity, rate, warrantyMonths, isPrevious }) };
+}
+
+/** The field a refusal is about: a missing name before a missing rate. */
+export function refusalFieldOf(refusal: EntryRefusal, fields: ItemFields): 'description' | 'quantity' | 'rate' {
+  switch (refusal) {
+    case 'required':
+      return fields.description.trim() === '' ? 'description' : 'rate';
+    case 'rateComma':
+      return 'rate';
+    case 'quantity':
+      return 'quantity';
+    case 'visitRefused':
+      return 'description';
+  }
 }
 
 /** The fields after a price-list pick: its name and a positive price; quantity and warranty stay. */
@@ -296,6 +311,15 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
   const overlay = useOverlay();
   const clock = useRead(clockProvider);
   const [fields, setFields] = useState<ItemFields>(() => fieldsOf(props.editing));
+  // The last refusal, said under the field it is about as well as in the snack bar.
+  const [refusal, setRefusal] = useState<EntryRefusal | null>(null);
+  const refusalText = refusal !== null ? pickText(l10n, Step2Texts[refusal]) : null;
+  const refusalField = refusal === null ? null : refusalFieldOf(refusal, fields);
+  const descriptionError = useFieldError(refusalField === 'description' ? refusalText : null);
+  const qtyRateErrors = {
+    quantity: useFieldError(refusalField === 'quantity' ? refusalText : null),
+    rate: useFieldError(refusalField === 'rate' ? refusalText : null),
+  };
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -308,11 +332,13 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
   const change = (patch: Partial<ItemFields>) => {
     const next = { ...fields, ...patch };
     setFields(next);
+    setRefusal(null);
     onHalfFilled(isHalfFilled(next));
   };
 
   const validated = (id: string, isPrevious = false): CompletionLineItem | null => {
     const result = validatedEntry(fields, props.completionType, id, isPrevious);
+    setRefusal('item' in result ? null : result.refusal);
     if ('item' in result) return result.item;
     const text = pickText(l10n, Step2Texts[result.refusal]);
     if (result.refusal === 'visitRefused') showSnackBar(overlay, text, VISIT_REFUSAL_RED);
@@ -337,6 +363,7 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
   const browse = async () => {
     const picked = await Step2PriceListPicker.open(overlay);
     if (picked === undefined || !shown.current) return;
+    setRefusal(null);
     setFields((current) => {
       const next = fieldsWithPick(current, picked);
       onHalfFilled(isHalfFilled(next));
@@ -356,8 +383,9 @@ export function Step2AddItemForm(props: Step2AddItemFormProps) {
         hint={pickText(l10n, Step2Texts.descriptionHint)}
         value={fields.description}
         onChangeText={(description) => change({ description })}
+        error={descriptionError}
       />
-      <Step2QtyRateWarrantyRow fields={fields} onChange={change} />
+      <Step2QtyRateWarrantyRow fields={fields} onChange={change} errors={qtyRateErrors} />
       {editing === null ? (
         <Pressable testID="completion-item-add" accessibilityRole="button" style={styles.filled} onPress={add}>
           <MaterialIcon name="add" size={18} color={AppColors.white} />
@@ -388,12 +416,36 @@ export function rateFieldText(text: string): string {
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
 
-export function Step2QtyRateWarrantyRow({ fields, onChange }: { fields: ItemFields; onChange: (patch: Partial<ItemFields>) => void }) {
+export function Step2QtyRateWarrantyRow({
+  fields,
+  onChange,
+  errors,
+}: {
+  fields: ItemFields;
+  onChange: (patch: Partial<ItemFields>) => void;
+  errors?: { quantity: FieldError; rate: FieldError };
+}) {
   const l10n = useL10n();
   return (
     <View style={styles.smallRow}>
-      <FormField testID="completion-item-qty" label={pickText(l10n, Step2Texts.qty)} value={fields.quantity} keyboardType="number-pad" onChangeText={(quantity) => onChange({ quantity })} grow />
-      <FormField testID="completion-item-rate" label={pickText(l10n, Step2Texts.rate)} value={fields.rate} keyboardType="decimal-pad" onChangeText={(rate) => onChange({ rate: rateFieldText(rate) })} grow />
+      <FormField
+        testID="completion-item-qty"
+        label={pickText(l10n, Step2Texts.qty)}
+        value={fields.quantity}
+        keyboardType="number-pad"
+        onChangeText={(quantity) => onChange({ quantity })}
+        error={errors?.quantity}
+        grow
+      />
+      <FormField
+        testID="completion-item-rate"
+        label={pickText(l10n, Step2Texts.rate)}
+        value={fields.rate}
+        keyboardType="decimal-pad"
+        onChangeText={(rate) => onChange({ rate: rateFieldText(rate) })}
+        error={errors?.rate}
+        grow
+      />
       <FormField testID="completion-item-warranty" label={pickText(l10n, Step2Texts.warranty)} value={fields.warranty} keyboardType="number-pad" onChangeText={(warranty) => onChange({ warranty })} grow />
     </View>
   );
@@ -407,6 +459,7 @@ function FormField(props: {
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   grow?: boolean;
+  error?: FieldError;
 }) {
   return (
     <View style={props.grow ? styles.grow : undefined}>
@@ -414,6 +467,7 @@ function FormField(props: {
       <AppTextInput
         testID={props.testID}
         accessibilityLabel={props.label}
+        {...(props.error ? fieldErrorProps(props.error) : null)}
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.hint}
@@ -421,6 +475,7 @@ function FormField(props: {
         keyboardType={props.keyboardType}
         style={styles.field}
       />
+      {props.error ? <FieldErrorLine error={props.error} testID={`${props.testID}-error`} style={styles.fieldError} /> : null}
     </View>
   );
 }
@@ -433,6 +488,7 @@ const styles = StyleSheet.create({
   browse: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderColor: BLUE, borderRadius: 10, paddingVertical: 10 },
   browseText: { color: BLUE, fontSize: 14, fontWeight: '600' },
   fieldLabel: { fontSize: 12, color: AppColors.textMuted, marginBottom: 4 },
+  fieldError: { fontSize: 12, color: AppColors.error, marginTop: 4 },
   field: { borderWidth: 1, borderColor: withOpacity(AppColors.black, 0.2), borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14, color: AppColors.text },
   smallRow: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },

@@ -175,6 +175,7 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
       <Card title={pickText(l10n, Texts.notes)}>
         <AppTextInput
           testID="completion-notes"
+          accessibilityLabel={pickText(l10n, Texts.notes)}
           value={notes}
           onChangeText={(text) => {
             setNotes(text);

@@ -15,6 +15,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { OutlinedField, RED, SectionLabel, styles, Tile } from './dialog_controls';
 import { BUILT_IN_CANCEL_REASONS, DialogTexts as T } from './job_dialog_texts';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export type CancelCallback = (reason: string, notes: string | null) => void;
 
@@ -107,12 +108,12 @@ export function CancelJobBottomSheet({ onCancel }: { onCancel: CancelCallback })
       </View>
       {isOtherReason(choice.text) ? (
         <View style={styles.section}>
-          <OutlinedField testID="cancel-own-reason" value={own} onChangeText={setOwn} hint={pickText(l10n, T.enterReason)} />
+          <OutlinedField testID="cancel-own-reason" label={pickText(l10n, FieldNames.reason)} value={own} onChangeText={setOwn} hint={pickText(l10n, T.enterReason)} />
         </View>
       ) : null}
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.additionalNotes)} />
-        <OutlinedField testID="cancel-notes" value={notes} onChangeText={setNotes} hint={pickText(l10n, T.explainCancellation)} lines={3} />
+        <OutlinedField testID="cancel-notes" label={pickText(l10n, T.additionalNotes)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.explainCancellation)} lines={3} />
       </View>
     </AppBottomSheet>
   );

@@ -21,6 +21,8 @@ export function SectionLabel({ text, required = false }: { text: string; require
 }
 
 export interface OutlinedFieldProps {
+  /** The field's spoken name, in the technician's language: its section's label, not its hint. */
+  label: string;
   value: string;
   onChangeText?: (text: string) => void;
   hint: string;
@@ -35,13 +37,14 @@ export interface OutlinedFieldProps {
   testID?: string;
 }
 
-export function OutlinedField({ value, onChangeText, hint, lines = 1, keyboardType, prefix, leading, editable = true, onPress, autoFocus, maxLength, testID }: OutlinedFieldProps) {
+export function OutlinedField({ label, value, onChangeText, hint, lines = 1, keyboardType, prefix, leading, editable = true, onPress, autoFocus, maxLength, testID }: OutlinedFieldProps) {
   const field = (
     <View style={styles.field} pointerEvents={onPress ? 'none' : 'auto'}>
       {leading}
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
       <AppTextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}

@@ -77,7 +77,7 @@ export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEsti
       ) : null}
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.estimateAmount)} />
-        <OutlinedField testID="estimate-amount" value={amount} onChangeText={(t) => setAmount(filterAmountText(t))} hint={pickText(l10n, T.estimateHint)} prefix="₹ " keyboardType="decimal-pad" />
+        <OutlinedField testID="estimate-amount" label={pickText(l10n, T.estimateAmount)} value={amount} onChangeText={(t) => setAmount(filterAmountText(t))} hint={pickText(l10n, T.estimateHint)} prefix="₹ " keyboardType="decimal-pad" />
         {readTypedAmount(amount).kind === 'misplacedComma' ? (
           <AppText testID="estimate-amount-comma" accessibilityLiveRegion="polite" style={{ color: AppColors.error, fontSize: 12, marginTop: 4 }}>
             {pickText(l10n, T.amountComma)}
@@ -86,7 +86,7 @@ export function EstimateBottomSheet({ currentEstimate, onSubmit }: { currentEsti
       </View>
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.notesOptional)} />
-        <OutlinedField testID="estimate-notes" value={notes} onChangeText={setNotes} hint={pickText(l10n, T.describeWork)} lines={3} />
+        <OutlinedField testID="estimate-notes" label={pickText(l10n, T.notesOptional)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.describeWork)} lines={3} />
       </View>
     </AppBottomSheet>
   );

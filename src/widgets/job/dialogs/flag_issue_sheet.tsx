@@ -135,7 +135,7 @@ export function FlagIssueBottomSheet({ onSubmit }: { onSubmit: FlagIssueCallback
       </View>
       <View style={styles.section}>
         <SectionLabel text={pickText(l10n, T.description)} />
-        <OutlinedField testID="issue-description" value={description} onChangeText={setDescription} hint={pickText(l10n, T.issueDetailsHint)} lines={3} />
+        <OutlinedField testID="issue-description" label={pickText(l10n, T.description)} value={description} onChangeText={setDescription} hint={pickText(l10n, T.issueDetailsHint)} lines={3} />
       </View>
       <PhotoPickerSection
         photos={photos}

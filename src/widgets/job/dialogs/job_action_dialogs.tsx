@@ -37,6 +37,7 @@ import { EstimateBottomSheet } from './estimate_sheet';
 import { FlagIssueBottomSheet } from './flag_issue_sheet';
 import { DialogTexts as T } from './job_dialog_texts';
 import { RescheduleBottomSheet } from './reschedule_sheet';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 /** The failures whose own sentence says more than the fixed "could not load" one. */
 const SENTENCE_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['noInternet', 'server', 'rateLimited', 'malformedAnswer']);
@@ -249,7 +250,7 @@ export function AddNoteSheet({ onSave }: { onSave: (note: string) => Promise<Sub
   return (
     <View style={{ padding: 16, gap: 12 }}>
       <AppText style={{ fontSize: 18, fontWeight: '700' }}>{pickText(l10n, T.addNote)}</AppText>
-      <OutlinedField testID="note-field" value={text} onChangeText={setText} hint={pickText(l10n, T.enterNote)} lines={3} autoFocus />
+      <OutlinedField testID="note-field" label={pickText(l10n, FieldNames.note)} value={text} onChangeText={setText} hint={pickText(l10n, T.enterNote)} lines={3} autoFocus />
       <Pressable
         testID="note-add"
         accessibilityRole="button"

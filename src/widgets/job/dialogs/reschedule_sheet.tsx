@@ -105,6 +105,7 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
         <RescheduleSectionLabel text={pickText(l10n, T.newDate)} required />
         <OutlinedField
           testID="reschedule-date"
+          label={pickText(l10n, T.newDate)}
           value={date ? Formatters.date(date, formattingLocaleOf(l10n)) : ''}
           hint={pickText(l10n, T.selectDate)}
           leading={<MaterialIcon name="calendar-today" size={18} color="#64748B" />}
@@ -128,7 +129,7 @@ export function RescheduleBottomSheet({ onReschedule }: { onReschedule: Reschedu
       </View>
       <View style={styles.section}>
         <RescheduleSectionLabel text={pickText(l10n, T.notesOptional)} />
-        <OutlinedField testID="reschedule-notes" value={notes} onChangeText={setNotes} hint={pickText(l10n, T.anyDetails)} lines={2} />
+        <OutlinedField testID="reschedule-notes" label={pickText(l10n, T.notesOptional)} value={notes} onChangeText={setNotes} hint={pickText(l10n, T.anyDetails)} lines={2} />
       </View>
     </AppBottomSheet>
   );

@@ -20,6 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { JobIssueLabels as L } from './job_issue_labels';
 import { statusTone } from './job_issues_section';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 const t = (en: string, hiLatn: string, hi: string) => ({ en, hiLatn, hi });
 const TEXTS = {
@@ -138,6 +139,7 @@ export function JobIssueNotesSheet({ issue: initial, title, jobId }: { issue: Jo
         <View style={styles.replyBox}>
           <AppTextInput
             testID="issue-reply"
+            accessibilityLabel={pickText(l10n, FieldNames.reply)}
             value={reply}
             onChangeText={setReply}
             editable={!sending}

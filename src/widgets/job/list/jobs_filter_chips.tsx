@@ -90,8 +90,9 @@ export function filterChipColors(selected: boolean, accent: string | null) {
   };
 }
 
-/** The chip's spoken name; with a count of 1 or more it says how many jobs. */
+/** The chip's spoken name; with a count of 1 or more it says how many jobs (one job in the singular). */
 export function filterChipLabel(l10n: AppLocalizations, label: string, count: number | null): string {
+  if (count === 1) return pickText(l10n, { en: `${label} filter, 1 job`, hi: `${label} फ़िल्टर, 1 जॉब` });
   if (count !== null && count >= 1) {
     return pickText(l10n, { en: `${label} filter, ${count} jobs`, hi: `${label} फ़िल्टर, ${count} जॉब्स` });
   }

@@ -65,6 +65,7 @@ describe('filter chips', () => {
   test.each([
     [0, 'Urgent filter'],
     [null, 'Urgent filter'],
+    [1, 'Urgent filter, 1 job'],
     [12, 'Urgent filter, 12 jobs'],
   ])('count %p is announced as %p', (count, label) => {
     expect(filterChipLabel(en, 'Urgent', count)).toBe(label);
@@ -72,6 +73,7 @@ describe('filter chips', () => {
 
   test('Hindi announcement', () => {
     expect(filterChipLabel(hi, 'अर्जेंट', 3)).toBe('अर्जेंट फ़िल्टर, 3 जॉब्स');
+    expect(filterChipLabel(hi, 'अर्जेंट', 1)).toBe('अर्जेंट फ़िल्टर, 1 जॉब');
   });
 
   test('the urgent chip: red-tinted with a red border, solid red when selected', () => {

@@ -7,6 +7,7 @@ import { AppTokens, boxShadow } from '#/core/theme/app_tokens';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useTextScale } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { FieldNames } from '#/widgets/shared/field_names';
 
 export interface JobsSearchBarProps {
   /** The box's text, owned by the screen. */
@@ -25,6 +26,7 @@ export function JobsSearchBar({ value, onChanged, onClear, hint }: JobsSearchBar
       <MaterialIcon name="search" size={18} color="#94A3B8" />
       <AppTextInput
         testID="jobs-search-input"
+        accessibilityLabel={pickText(l10n, FieldNames.searchJobs)}
         value={value}
         onChangeText={onChanged}
         placeholder={hint}
