@@ -15,6 +15,7 @@ import wordDecisionsRule from './scripts/eslint_word_decisions.cjs';
 import failuresRule from './scripts/eslint_failures.cjs';
 import noAccessibilityStateRule from './scripts/eslint_accessibility_state.cjs';
 import noWrittenNameRule from './scripts/eslint_spoken_names.cjs';
+import pressableRoleRule from './scripts/eslint_pressable_roles.cjs';
 import writeRules from './scripts/eslint_writes.cjs';
 
 const app = {
@@ -294,7 +295,12 @@ export default tseslint.config(
     // react-native-web drops accessibilityState: the aria-* props reach the phone and the web alike.
     files: ['src/**/*.tsx', 'shared_package/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    plugins: { a11y: { rules: { 'no-accessibility-state': noAccessibilityStateRule, 'no-written-name': noWrittenNameRule } } },
-    rules: { 'a11y/no-accessibility-state': 'error', 'a11y/no-written-name': 'error' },
+    // A pressable that acts names its role (button, tab, radio, ...): without one it reads as text.
+    plugins: {
+      a11y: {
+        rules: { 'no-accessibility-state': noAccessibilityStateRule, 'no-written-name': noWrittenNameRule, 'pressable-role': pressableRoleRule },
+      },
+    },
+    rules: { 'a11y/no-accessibility-state': 'error', 'a11y/no-written-name': 'error', 'a11y/pressable-role': 'error' },
   },
 );

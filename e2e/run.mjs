@@ -124,10 +124,20 @@ function groupCount(fileCount) {
   return Math.max(1, Math.min(wanted, fileCount));
 }
 
+/**
+ * A walk file's length, guessed from its size; a file that runs walks written in a shared
+ * module (e2e/support/<name>_walks.ts, one file per language) weighs as that module too.
+ */
+function walkWeight(file) {
+  const text = readFileSync(join(root, file), 'utf8');
+  const shared = [...text.matchAll(/from '\.\.\/support\/(\w+_walks)'/g)].map((m) => join(e2eDir, 'support', `${m[1]}.ts`));
+  return shared.reduce((size, module) => size + (existsSync(module) ? statSync(module).size : 0), statSync(join(root, file)).size);
+}
+
 /** The walk files dealt into `count` groups of about equal length, the longest files first. */
 function splitIntoGroups(files, count) {
   const groups = Array.from({ length: count }, () => ({ files: [], size: 0 }));
-  const sized = files.map((f) => ({ f, size: statSync(join(root, f)).size })).sort((a, b) => b.size - a.size);
+  const sized = files.map((f) => ({ f, size: walkWeight(f) })).sort((a, b) => b.size - a.size);
   for (const { f, size } of sized) {
     const lightest = groups.reduce((a, b) => (b.size < a.size ? b : a));
     lightest.files.push(f);

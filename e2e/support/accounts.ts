@@ -6,3 +6,5 @@ export const LEAD_BUYER = { phone: '9011223344', password: 'Lead@1234', name: 'M
 export const TEAM_LEAD = { phone: '9811100001', password: 'Team@1234', name: 'Sunil Deshmukh', userId: 111 };
 export const RATED_TECHNICIAN = { phone: '9811100011', password: 'Rated@1234', name: 'Deepak Shinde', userId: 112 };
 export const AREA_SETUP_TECHNICIAN = { phone: '9811100005', password: 'Areas@1234', name: 'Kiran Bhosale', userId: 1105 };
+export const JOINER = { phone: '9811100003', password: 'Join@1234', name: 'Arjun Patil', userId: 153 };
+export const OPTIONAL_JOINER = { phone: '9811100006', password: 'Later@1234', name: 'Vikas More', userId: 154 };

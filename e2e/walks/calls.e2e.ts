@@ -29,6 +29,19 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
   await list.getByText('Yesterday', { exact: true }).waitFor();
   await page.getByTestId('calls-filter-missed').click();
   await page.getByTestId('call-row-8104').waitFor({ state: 'detached' });
+  // The chips are buttons standing pressed or not (a button may not carry aria-selected), named as they read.
+  const chips = await page.locator('[data-testid^="calls-filter-"]').evaluateAll((els) =>
+    els.map((el) => [
+      el.getAttribute('role'),
+      el.getAttribute('aria-pressed'),
+      el.getAttribute('aria-selected'),
+      (el.getAttribute('aria-label') ?? '').replace(/\s/g, '') === (el.textContent ?? '').replace(/\s/g, ''),
+    ]),
+  );
+  assert.deepEqual(chips, [
+    ['button', 'false', null, true],
+    ['button', 'true', null, true],
+  ]);
   await page.getByTestId('call-row-8103').waitFor();
 
   const loadsBefore = (await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' })).length;

@@ -37,6 +37,8 @@ walk('the technician applies for a day and a half of leave, cancels it, and asks
   await page.getByTestId('more-leaves').click();
   await page.getByTestId('ess-leaves-page').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('leave-balance-1').waitFor({ state: 'visible', timeout: 15_000 });
+  // Requests and Holidays are tabs of one tab list.
+  assert.equal(await page.locator('[role="tablist"] [role="tab"][data-testid^="leaves-tab-"]').count(), 2);
 
   const [friday, saturday] = nextFridayAndSaturday();
   await page.getByTestId('apply-leave-button').click();

@@ -75,6 +75,8 @@ walk('the salaried technician reads the board, its breakdown and last month, the
   await page.getByTestId('incentive-breakdown-close').click();
   await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 
+  // The month switch's two tabs sit in a tab list.
+  assert.equal(await page.locator('[role="tablist"] [role="tab"][data-testid^="incentives-"]').count(), 2);
   await page.getByTestId('incentives-previous-month').click();
   const total = page.getByTestId('incentive-month-total');
   await total.waitFor({ state: 'visible', timeout: 15_000 });

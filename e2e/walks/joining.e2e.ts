@@ -33,6 +33,8 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   // The gate holds the app: the wizard, without Back or skipping.
   await page.getByTestId('onboarding-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByText('Finish joining').waitFor({ timeout: 10_000 });
+  // The gate's pages name themselves in the browser's title, as the app's pages do.
+  await page.waitForFunction(() => document.title.startsWith('Finish joining - '), null, { timeout: 10_000 });
   assert.equal(await page.getByTestId('home-screen').count(), 0);
   await page.getByTestId('photo-step').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('onboarding-skip').count(), 0);
@@ -64,6 +66,7 @@ walk('joining: the gate holds the app through the six steps, then lets it throug
   await page.getByTestId('area-open').click();
   const flow = page.getByTestId('area-setup-flow');
   await flow.getByTestId('area-setup-start').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => document.title.startsWith('Work area - '), null, { timeout: 10_000 });
   // While joining is required the flow offers no "Later".
   assert.equal(await flow.getByTestId('area-setup-later').count(), 0);
   await flow.getByTestId('area-setup-set-now').click();

@@ -21,7 +21,11 @@ walk('my service areas: pick, add an unlisted pincode, save', async ({ page, env
 
   // The map: the chosen places' outlines, once loaded, drawn by the map library over its tiles and
   // fitted into the frame.
-  await areas.getByTestId('areas-map-toggle').click();
+  // The toggle is a button that says whether the map is open (a role a browser knows, unlike "togglebutton").
+  const toggle = areas.getByTestId('areas-map-toggle');
+  assert.deepEqual([await toggle.getAttribute('role'), await toggle.getAttribute('aria-expanded')], ['button', 'false']);
+  await toggle.click();
+  assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
   const map = areas.getByTestId('areas-map-surface');
   const outlines = ['411045', '411007'].map((p) => map.locator(`path.map-polygon-${p}-0`));
   for (const outline of outlines) await outline.waitFor({ state: 'attached', timeout: 15_000 });

@@ -2,27 +2,24 @@
 // evaluated when the root view first draws it, so on the web a first screen drawn alone
 // (`drawsFirstScreenAlone`) does not wait for the navigation library.
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isFirstScreen, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
-import { useContainer, useWatch } from '#/core/state/scope';
-import { localeProvider } from '#/providers/locale_provider';
-import { appLocalizationsFor, useL10n } from '#/core/l10n/l10n_scope';
+import { useContainer } from '#/core/state/scope';
+import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 
 import { createAppStackNavigator } from './app_stack';
 import { NO_PAGE_AT_ADDRESS } from './address_texts';
-import { documentTitleFor, pageName } from './page_titles';
+import { APP_TITLE, useDocumentTitle } from './page_titles';
 import { browserHistory, browserTrailStore, createAppLinking } from './linking';
 import { PageWrapper } from './page_wrapper';
 import { screenLayout, tableScreens } from './route_table';
 import { preloadLikelyScreens } from './screen_components';
-
-export const APP_TITLE = 'Corvessa - Tavimo Pro';
 
 const Stack = createAppStackNavigator<RootStackParamList>();
 
@@ -55,14 +52,7 @@ export function AppNavigator({ first, sizeFactor }: { first: RouteName; sizeFact
   useEffect(() => syncFirstScreen(first), [first]);
 
   // The browser's title names the page, in the chosen language.
-  const locale = useWatch(localeProvider);
-  const documentTitle = useMemo(() => {
-    const l10n = appLocalizationsFor(locale);
-    return {
-      formatter: (_: unknown, route?: { name: string; params?: object }) =>
-        documentTitleFor(APP_TITLE, pageName(l10n, route)),
-    };
-  }, [locale]);
+  const documentTitle = useDocumentTitle(APP_TITLE);
 
   return (
     <NavigationContainer

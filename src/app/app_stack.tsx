@@ -193,9 +193,12 @@ function AppStackNavigator({
     if (first || samePage) return;
     // In the frame's own turn, not while the new page's effects still change it: focusing lays the
     // page out at once.
-    const frame = requestAnimationFrame(() =>
-      (pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true }),
-    );
+    // A page that has already put the focus inside itself (on its heading, in a field) keeps it there.
+    const frame = requestAnimationFrame(() => {
+      const page = pages.current.get(topKey) as unknown as { focus?: (options?: { preventScroll?: boolean }) => void; contains?: (node: unknown) => boolean } | null;
+      if (typeof document !== 'undefined' && page?.contains?.(document.activeElement) && page !== (document.activeElement as unknown)) return;
+      page?.focus?.({ preventScroll: true });
+    });
     return () => cancelAnimationFrame(frame);
   }, [topKey, topSign]);
   const rendered: { key: string; page: ReactNode; preloaded: boolean; style: StyleProp<ViewStyle>; hidden: boolean }[] = routes.map((route, i) => {

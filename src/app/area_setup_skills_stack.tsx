@@ -9,9 +9,12 @@ import { View } from 'react-native';
 import { Routes } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
+import { APP_TITLE, useDocumentTitle } from './page_titles';
 import { routeTable, screenLayout } from './route_table';
 
 const HOLDER = 'AreaSetupSkillsHolder';
+// The holder is the area setup's place in this tree: the browser's title names it so.
+const standsFor = (route: { name: string; params?: object } | undefined) => (route?.name === HOLDER ? { name: Routes.areaSetup } : route);
 const SkillsStack = createAppStackNavigator<ParamListBase>();
 
 function Holder({ onClosed }: { onClosed: () => void }) {
@@ -39,9 +42,10 @@ function Holder({ onClosed }: { onClosed: () => void }) {
 
 export function AreaSetupSkillsStack({ onClosed }: { onClosed: () => void }) {
   const skills = routeTable.find((route) => route.name === Routes.skills);
+  const documentTitle = useDocumentTitle(APP_TITLE, standsFor);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={documentTitle}>
         <SkillsStack.Navigator initialRouteName={HOLDER} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           <SkillsStack.Screen name={HOLDER}>{() => <Holder onClosed={onClosed} />}</SkillsStack.Screen>
           {skills ? <SkillsStack.Screen name={skills.name} getComponent={skills.getComponent} options={skills.options} /> : null}

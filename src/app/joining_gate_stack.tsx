@@ -6,15 +6,18 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { Routes, type RootStackParamList } from '#/core/navigation/routes';
 
 import { createAppStackNavigator } from './app_stack';
+import { APP_TITLE, useDocumentTitle } from './page_titles';
 import { screenLayout, tableScreens } from './route_table';
 
 const GateStack = createAppStackNavigator<RootStackParamList>();
 const GATE_ROUTES = new Set<string>([Routes.onboarding, Routes.areaSetup]);
 
 export function JoiningGateStack() {
+  // The gate's pages name themselves in the browser's title as the app's do.
+  const documentTitle = useDocumentTitle(APP_TITLE);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={documentTitle}>
         <GateStack.Navigator initialRouteName={Routes.onboarding} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {tableScreens(GateStack.Screen, GATE_ROUTES, (name) => (name === Routes.onboarding ? { closable: false } : undefined))}
         </GateStack.Navigator>

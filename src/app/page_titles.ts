@@ -1,9 +1,19 @@
 // The browser tab's title and the page's language on the web: each page names itself, so that a
 // screen reader and the tab strip tell the pages apart, and the page reads in the chosen language.
+import { useMemo } from 'react';
+
 import type { AppLocale } from '#/core/l10n/app_locale';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
+import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { isHomeTab, type HomeTab, type RouteName } from '#/core/navigation/routes';
+import { useWatch } from '#/core/state/scope';
+import { localeProvider } from '#/providers/locale_provider';
+import { AreaSetupTexts } from '#/widgets/area_setup/area_setup_texts';
+import { OT } from '#/widgets/onboarding/onboarding_texts';
+
+/** The app's own name, after each page's in the browser's title. */
+export const APP_TITLE = 'Corvessa - Tavimo Pro';
 
 const TAB_TITLES: Readonly<Record<HomeTab, TextForms>> = {
   home: { en: 'Home', hi: 'होम', hiLatn: 'Home' },
@@ -36,7 +46,7 @@ const PAGE_TITLES: Readonly<Record<Exclude<RouteName, 'Splash' | 'Home'>, TextFo
   ConversationDetails: { en: 'Conversation details', hi: 'बातचीत की जानकारी', hiLatn: 'Baatcheet ki jaankari' },
   MyParts: { en: 'My parts', hi: 'मेरे पार्ट्स', hiLatn: 'Mere parts' },
   ProfileMyAreas: { en: 'My service areas', hi: 'मेरे सर्विस एरिया', hiLatn: 'Mere service areas' },
-  AreaSetup: { en: 'Work area setup', hi: 'काम के एरिया की सेटिंग', hiLatn: 'Kaam ka area setup' },
+  AreaSetup: AreaSetupTexts.workArea,
   Skills: { en: 'Skills', hi: 'स्किल्स', hiLatn: 'Skills' },
   ProfileZoneEditor: { en: 'Work zone', hi: 'काम का ज़ोन', hiLatn: 'Kaam ka zone' },
   ServiceAreaFullMap: { en: 'Service area map', hi: 'सर्विस एरिया का नक्शा', hiLatn: 'Service area ka map' },
@@ -65,7 +75,7 @@ const PAGE_TITLES: Readonly<Record<Exclude<RouteName, 'Splash' | 'Home'>, TextFo
   Incentives: { en: 'Incentives', hi: 'इंसेंटिव', hiLatn: 'Incentives' },
   HisaabStatement: { en: 'Hisaab statement', hi: 'हिसाब का स्टेटमेंट', hiLatn: 'Hisaab statement' },
   CashSlip: { en: 'Cash slip', hi: 'कैश स्लिप', hiLatn: 'Cash slip' },
-  Onboarding: { en: 'Joining', hi: 'जॉइनिंग', hiLatn: 'Joining' },
+  Onboarding: OT.onboarding,
   Profile: { en: 'Profile', hi: 'प्रोफ़ाइल', hiLatn: 'Profile' },
   IdCard: { en: 'ID card', hi: 'ID कार्ड', hiLatn: 'ID card' },
   Settings: { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' },
@@ -80,6 +90,10 @@ export function pageName(l10n: AppLocalizations, route: { name: string; params?:
     const tab = (route.params as { tab?: unknown } | undefined)?.tab;
     return pickText(l10n, TAB_TITLES[isHomeTab(tab) ? tab : 'home']);
   }
+  // The joining gate's wizard is the one that must be finished; its header says so, and so does the page.
+  if (route.name === 'Onboarding' && (route.params as { closable?: unknown } | undefined)?.closable === false) {
+    return pickText(l10n, OT.finishJoining);
+  }
   const written = (PAGE_TITLES as Readonly<Record<string, TextForms | undefined>>)[route.name];
   return written ? pickText(l10n, written) : route.name.replace(/([a-z])([A-Z])/g, '$1 $2');
 }
@@ -92,4 +106,19 @@ export function documentTitleFor(appTitle: string, page: string | null): string 
 /** The page's language tag: "en", "hi", and "hi-Latn" for Hinglish (Hindi in Latin letters). */
 export function languageTag(locale: AppLocale): string {
   return locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
+}
+
+const itself = <T,>(route: T): T => route;
+
+/** A navigation container's `documentTitle`: the page's name in the chosen language, before the app's. */
+export function useDocumentTitle(
+  appTitle: string,
+  /** The page a route of a tree of its own stands for (a holder page under the page it opens). */
+  standsFor: (route: { name: string; params?: object } | undefined) => { name: string; params?: object } | undefined = itself,
+): { formatter: (options: unknown, route?: { name: string; params?: object }) => string } {
+  const locale = useWatch(localeProvider);
+  return useMemo(() => {
+    const l10n = appLocalizationsFor(locale);
+    return { formatter: (_: unknown, route?: { name: string; params?: object }) => documentTitleFor(appTitle, pageName(l10n, standsFor(route))) };
+  }, [locale, appTitle, standsFor]);
 }

@@ -10,6 +10,7 @@ import { APP_CALL_PAGE_ID, isFirstScreen, Routes, type RouteName } from '#/core/
 import { LanguagePickerScreen } from '#/screens/language/language_picker_screen';
 import { SplashScreen } from '#/screens/splash/splash_screen';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
+import { PageHeadingFocus } from '#/widgets/shared/heading_focus';
 import { KitPageScope } from '#/widgets/shared/kit_scope_lazy';
 
 import { laterScreens } from './screen_components';
@@ -130,7 +131,11 @@ export function tableScreens(
  * screen's chunk may still be on its way (a blank page).
  */
 export function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }): ReactElement {
-  const page = <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+  const page = (
+    <PageHeadingFocus>
+      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+    </PageHeadingFocus>
+  );
   if (isFirstScreen(route.name)) return <ScreenErrorBoundary>{page}</ScreenErrorBoundary>;
   return (
     <ScreenErrorBoundary>

@@ -27,6 +27,11 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+/** The container above this view, or null in a view drawn without one (a bare view test). */
+export function useOptionalContainer(): ProviderContainer | null {
+  return useContext(ContainerContext);
+}
+
 const identity = <T,>(value: T) => value;
 
 /**

@@ -2,7 +2,7 @@
 // feed is on for the technician, a second tab with its alerts. Every opening starts a new server
 // session; closing stops a reading.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
@@ -30,6 +30,7 @@ import { SectionHeader } from '#/widgets/shared/section_header';
 import { showSnackBar } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 
 const ALERTS_TAB = 0;
@@ -291,12 +292,12 @@ function AssistantTabs({ tab, alertCount, onTab }: { tab: number; alertCount: nu
   const l10n = useL10n();
   const t = (forms: (typeof T)[keyof typeof T]) => pickText(l10n, forms);
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} role="tablist">
       {[
         [ALERTS_TAB, alertCount >= 1 ? `${t(T.alerts)} (${alertCount})` : t(T.alerts)] as const,
         [CHAT_TAB, t(T.repairAssist)] as const,
       ].map(([index, label]) => (
-        <Pressable key={index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => onTab(index)} testID={`ai-tab-${index}`}>
+        <Pressable key={index} role="tab" aria-selected={tab === index} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => onTab(index)} testID={`ai-tab-${index}`}>
           <AppText style={[styles.tabText, tab === index && styles.tabTextOn]}>{label}</AppText>
         </Pressable>
       ))}
@@ -313,8 +314,9 @@ function SessionDrawerModal(props: {
   const sessions = useWatch(aiChatProvider, (s) => s.sessions);
   const isLoadingSessions = useWatch(aiChatProvider, (s) => s.isLoadingSessions);
   const activeSessionId = useWatch(aiChatProvider, (s) => s.activeSessionId);
+  const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
+    <DialogModal name={pickText(l10n, T.chatHistory)} onRequestClose={props.onClose}>
       <View style={styles.drawerLayer}>
         <View style={styles.drawerPanel}>
           <SessionDrawer
@@ -327,9 +329,9 @@ function SessionDrawerModal(props: {
             onClose={props.onClose}
           />
         </View>
-        <Pressable style={styles.flex} onPress={props.onClose} testID="ai-drawer-barrier" />
+        <DismissLayer style={styles.drawerShade} onPress={props.onClose} testID="ai-drawer-barrier" />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -345,4 +347,5 @@ const styles = StyleSheet.create({
   tabTextOn: { color: AppColors.primary },
   drawerLayer: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.4)' },
   drawerPanel: { width: '82%', maxWidth: 340 },
+  drawerShade: { position: 'relative', flex: 1 },
 });

@@ -34,6 +34,7 @@ import type { JobCompletionDone } from '#/providers/completion/open_job_completi
 import { CollectionQrShortcut } from '#/widgets/payments/collection_qr_shortcut';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { useOverlay } from '#/widgets/shared/overlay_host';
+import { StepHeadingFocus } from '#/widgets/shared/heading_focus';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 
@@ -236,6 +237,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
       <CompletionProgressBar currentStep={state.currentStep} isZeroCharge={state.isZeroCharge} isCallBased={wizard.isCallBased} />
       {state.currentStep > 2 && missing ? <CompletionPaidFiguresStrip loading={paid.loading} onRetry={rereadPaidFigures} /> : null}
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <StepHeadingFocus step={state.currentStep}>
         <CompletionStepView
           state={state}
           wizard={wizard}
@@ -247,6 +249,7 @@ export function JobCompletionScreen({ jobId }: { jobId: number }) {
           onItemHalfFilled={setItemHalfFilled}
           onPaymentHalfFilled={setPaymentHalfFilled}
         />
+        </StepHeadingFocus>
       </ScrollView>
       <CompletionBottomBar
         state={state}

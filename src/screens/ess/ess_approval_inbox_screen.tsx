@@ -92,7 +92,7 @@ export function EssApprovalInboxScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadSummaryThenTab()} />}>
         {state.summary !== null ? <EssApprovalSummaryHeader summary={state.summary} selected={tab} onSelect={choose} /> : null}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TAB_LABELS.map((label, i) => (
             <Pressable
               key={i}

@@ -93,7 +93,7 @@ export function EssLeavesScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifier().loadAll()} />}
       >
         <EssLeaveBalanceCards balances={state.balances} />
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {([ET.requests, ET.holidays] as const).map((label, i) => (
             <Pressable
               key={i}

@@ -35,7 +35,7 @@ export function IncentivesScreen() {
     <View style={styles.page} testID="incentives-page">
       <SectionHeader title={pickText(l10n, IT.myIncentives)} titleWeight="700" titleTestID="incentives-title" showBack />
       {key !== null ? (
-        <View style={styles.switch} testID="incentives-month-switch">
+        <View style={styles.switch} testID="incentives-month-switch" accessibilityRole="tablist">
           <SwitchSegment label={pickText(l10n, IT.thisMonth)} selected={!showPrevious} onPress={() => setShowPrevious(false)} testID="incentives-this-month" />
           <SwitchSegment
             label={Formatters.monthNameFromKey(key, formattingLocaleOf(l10n))}

@@ -239,8 +239,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
-  chipsRow: { flexGrow: 0, marginVertical: 8 },
-  chips: { gap: 8, paddingHorizontal: 16, height: 36, alignItems: 'center' },
+  // Not squeezed by the list below: at a large text size the chips are taller than its share.
+  chipsRow: { flexGrow: 0, flexShrink: 0, marginVertical: 8 },
+  chips: { gap: 8, paddingHorizontal: 16, minHeight: 36, alignItems: 'center' },
   chip: { borderRadius: 18, borderWidth: 1, borderColor: C.border, backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 6 },
   chipChosen: { backgroundColor: BLUE, borderColor: BLUE },
   chipText: { fontSize: 13, fontWeight: '600', color: C.muted },

@@ -23,6 +23,7 @@ import { OC, useText } from '#/widgets/onboarding/onboarding_views';
 import { PhotoStep } from '#/widgets/onboarding/photo_step';
 import { VideoStep } from '#/widgets/onboarding/video_step';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
+import { StepHeadingFocus } from '#/widgets/shared/heading_focus';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useSecureWindow } from '#/widgets/shared/use_secure_window';
@@ -110,7 +111,9 @@ export function OnboardingScreen() {
       <SectionHeader title={t(mandatory ? OT.finishJoining : OT.onboarding)} showBack={!gateMode} titleTestID="onboarding-title" />
       <JoiningProgressHeader status={joining} current={step} />
       {mandatory && step !== null ? <AppText style={styles.needed}>{t(OT.neededBefore)}</AppText> : null}
-      <View style={[styles.content, { paddingBottom: bottom }]}>{content}</View>
+      <StepHeadingFocus step={step ?? 'complete'} style={[styles.content, { paddingBottom: bottom }]}>
+        {content}
+      </StepHeadingFocus>
     </View>
   );
 }

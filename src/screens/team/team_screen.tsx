@@ -69,7 +69,7 @@ function TeamContent({ initialTab }: { initialTab: number }) {
     <View style={{ flex: 1 }}>
       <View style={styles.band}>
         <StatsRow />
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map(([icon, label, key], i) => (
             <Pressable
               key={key}

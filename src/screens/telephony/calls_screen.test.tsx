@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { Routes } from '#/core/navigation/routes';
@@ -97,6 +97,8 @@ describe('the Calls screen', () => {
     expect(list).toHaveTextContent(/Today.*Asha.*Answered · 3 min.*Ravi.*Yesterday.*Customer.*24 Dec/s);
     // The Missed chip counts every missed call of the log, seen or not.
     expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(/Missed\s*2/);
+    // Its words read as its name, a word apart from the badge (a voice command says what it sees).
+    expect(screen.getByTestId('calls-filter-missed')).toHaveTextContent(screen.getByTestId('calls-filter-missed').props.accessibilityLabel as string);
     fireEvent.press(screen.getByTestId('calls-filter-missed'));
     expect(screen.queryByTestId('call-row-1')).toBeNull();
     expect(screen.getByTestId('call-row-2')).toBeTruthy();
@@ -109,9 +111,12 @@ describe('the Calls screen', () => {
     expect(screen.getByTestId('call-row-2')).toHaveTextContent(/Call back customer/);
     expect(screen.getByTestId('call-row-4')).toHaveTextContent(/Call again/);
     expect(screen.getByTestId('call-row-3')).not.toHaveTextContent(/Call back/);
-    fireEvent.press(screen.getByTestId('call-row-3'));
+    // The call back is the row's second control, beside the one that opens the job, not inside it.
+    expect(within(screen.getByTestId('call-row-2')).getByTestId('call-back-button')).toBeTruthy();
+    expect(within(screen.getByTestId('call-row-2-open')).queryByTestId('call-back-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-row-3-open'));
     expect(w.dispatch).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('call-row-1'));
+    fireEvent.press(screen.getByTestId('call-row-1-open'));
     expect(w.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { name: Routes.jobDetails, params: { jobId: 501 } } }));
   });
 

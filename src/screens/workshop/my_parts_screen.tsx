@@ -106,7 +106,7 @@ export function MyPartsScreen() {
   return (
     <View testID="my-parts-page" style={styles.page}>
       <SectionHeader title="My Parts" titleWeight="700" showBack showSearch showNotifications unreadCount={unread} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {tabButton('parts', `Parts (${state.parts.length})`)}
         {tabButton('tools', `Tools (${state.tools.length})`)}
       </View>

@@ -51,7 +51,7 @@ export function TrainingScreen() {
   return (
     <View testID="training-screen" style={styles.page}>
       <SectionHeader title={pickText(l10n, { en: 'Training Guide', hi: 'ट्रेनिंग गाइड', hiLatn: 'Training Guide' })} titleWeight="700" showBack showSearch showNotifications />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsBar} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" style={styles.tabsBar} contentContainerStyle={styles.tabs}>
         {sections.map((s, i) => {
           const on = i === selected;
           return (

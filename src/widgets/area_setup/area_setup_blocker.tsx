@@ -14,6 +14,7 @@ import { showContactOfficeSheet } from '#/widgets/shared/contact_office/contact_
 import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
+import { StepHeadingFocus } from '#/widgets/shared/heading_focus';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { AreaSetupFlow, type AreaSetupFlowHost } from './area_setup_flow';
@@ -36,14 +37,23 @@ export function AreaSetupBlocker({
     openSkillsEditor: () =>
       skillsEditor === null ? Promise.resolve() : new Promise<void>((resolve) => setEditorClosed(() => resolve)),
   };
+  const covered = flowOpen || (editorClosed !== null && skillsEditor !== null);
   const closeEditor = () => {
     const resolve = editorClosed;
     setEditorClosed(null);
     resolve?.();
   };
   return (
+    <StepHeadingFocus step={flowOpen ? 'flow' : editorClosed !== null ? 'skills' : 'blocker'} style={StyleSheet.absoluteFill}>
     <View style={StyleSheet.absoluteFill} testID="area-setup-gate">
-      <FirmBlocker voice={voice} onSetNow={() => setFlowOpen(true)} />
+      {/* Covered by the flow or the skills editor, the blocking screen is out of the screen reader's and the Tab key's reach. */}
+      <View
+        style={[styles.fill, covered && styles.covered]}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <FirmBlocker voice={voice} onSetNow={() => setFlowOpen(true)} />
+      </View>
       {flowOpen ? (
         <View style={StyleSheet.absoluteFill}>
           <AreaSetupFlow allowLater host={host} />
@@ -51,6 +61,7 @@ export function AreaSetupBlocker({
       ) : null}
       {editorClosed !== null && skillsEditor !== null ? <View style={StyleSheet.absoluteFill}>{skillsEditor(closeEditor)}</View> : null}
     </View>
+    </StepHeadingFocus>
   );
 }
 
@@ -69,7 +80,7 @@ function FirmBlocker({ voice, onSetNow }: { voice: ServiceAreaSetupVoice | null;
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="area-setup-blocker">
       <View style={styles.bar}>
-        <AppText style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+        <AppText accessibilityRole="header" style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.heading}>{pickText(l10n, T.gateHeading)}</AppText>
@@ -107,6 +118,8 @@ function FirmBlocker({ voice, onSetNow }: { voice: ServiceAreaSetupVoice | null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
+  fill: { flex: 1 },
+  covered: { display: 'none' },
   bar: {
     height: 56,
     justifyContent: 'center',

@@ -39,6 +39,7 @@ import {
 import { AreaSetupTexts as T } from './area_setup_texts';
 import { AreaSetupFlowFooter } from './area_setup_flow_footer';
 import { ControlNames } from '#/widgets/shared/control_names';
+import { StepHeadingFocus } from '#/widgets/shared/heading_focus';
 
 export interface AreaSetupFlowHost {
   /** Closes the flow's own pages, and only those. */
@@ -169,7 +170,7 @@ function AreaSetupBar({ step, onBack }: { step: AreaSetupStep; onBack: () => voi
           <MaterialIcon name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
       ) : null}
-      <AppText style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
+      <AppText accessibilityRole="header" style={styles.barTitle}>{pickText(l10n, T.workArea)}</AppText>
       {number !== undefined ? (
         <AppText testID="area-setup-step-number" style={styles.stepNumber}>
           {`${number} / 3`}
@@ -189,9 +190,11 @@ export function AreaSetupFlow({ allowLater, host }: { allowLater: boolean; host:
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="area-setup-flow">
       <AreaSetupBar step={flow.step} onBack={() => controller.back()} />
-      <View style={styles.body} key={flow.step}>
-        <AreaSetupStepBody controller={controller} ui={ui} />
-      </View>
+      <StepHeadingFocus step={flow.step} style={styles.body}>
+        <View style={styles.fill} key={flow.step}>
+          <AreaSetupStepBody controller={controller} ui={ui} />
+        </View>
+      </StepHeadingFocus>
       <View style={{ paddingBottom: insets.bottom }}>
         <AreaSetupFlowFooter
           step={flow.step}
@@ -234,4 +237,5 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: AppColors.text, paddingLeft: 8 },
   stepNumber: { paddingHorizontal: 12, color: AppColors.textMuted, fontWeight: '600' },
   body: { flex: 1 },
+  fill: { flex: 1 },
 });

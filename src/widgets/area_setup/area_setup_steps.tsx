@@ -64,7 +64,7 @@ export function AreaSetupStartBody() {
   const lines = [T.startStep1, T.startStep2, T.startStep3];
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-start">
-      <AppText style={styles.title}>{pickText(l10n, T.startTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.startTitle)}</AppText>
       <AppText style={styles.body}>{pickText(l10n, T.startLine)}</AppText>
       <ClipPlayButton clipId={ClipIds.intro} url={voice?.intro} />
       {lines.map((line, i) => (
@@ -100,7 +100,7 @@ export function AreaSetupPinBody({ pin, recenterTick, locating, locationFailed, 
   const nearest = pin === null ? null : nearestAreaName(places, pin.latitude, pin.longitude);
   return (
     <View style={styles.pinPage} testID="area-setup-pin">
-      <AppText style={styles.title}>{pickText(l10n, T.pinTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.pinTitle)}</AppText>
       <ProfileServiceAreaCoverageMap
         key={`area-setup-map-${recenterTick}-${pin !== null}`}
         testID="area-setup-pin-map"
@@ -141,7 +141,7 @@ export function AreaSetupDistanceBody({ pin, radiusKm, places, fitTick, onRadius
   const inside = areasInsideCircle(places, pin.latitude, pin.longitude, radiusKm);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-distance">
-      <AppText style={styles.title}>{pickText(l10n, T.distanceTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.distanceTitle)}</AppText>
       <ClipPlayButton clipId={ClipIds.distance} url={voice?.distance} />
       <ProfileServiceAreaCoverageMap
         testID="area-setup-distance-map"
@@ -202,7 +202,7 @@ export function AreaSetupYourAreaBody(props: YourAreaBodyProps) {
   const outside = selectedOutsideAllCircles(places, chosenPincodes, zones);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-your-area">
-      <AppText style={styles.title}>{pickText(l10n, T.yourAreaTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.yourAreaTitle)}</AppText>
       <ClipPlayButton clipId={ClipIds.confirm} url={voice?.confirm} />
       <ProfileServiceAreaCoverageMap
         testID="area-setup-zones-map"
@@ -353,7 +353,7 @@ export function AreaSetupSkillsBody() {
   }, [container]);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="area-setup-skills">
-      <AppText style={styles.title}>{pickText(l10n, T.yourWork)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.yourWork)}</AppText>
       <AppText style={styles.body}>{pickText(l10n, T.skillsLine)}</AppText>
       {skills.data?.pending != null ? <ProfileSkillsPendingBanner pending={skills.data.pending} /> : null}
       {skills.isLoading && skills.data === null ? (
@@ -381,7 +381,7 @@ export function AreaSetupDoneBody() {
       <View style={styles.doneCircle}>
         <MaterialIcon name="check" size={56} color={AppColors.secondary} />
       </View>
-      <AppText style={styles.title}>{pickText(l10n, T.areaSaved)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.areaSaved)}</AppText>
       <AppText style={styles.body}>{pickText(l10n, T.doneLine)}</AppText>
       <View style={styles.card}>
         <AppText style={styles.body}>{pickText(l10n, T.doneCard)}</AppText>

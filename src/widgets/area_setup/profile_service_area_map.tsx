@@ -152,7 +152,7 @@ export function ProfileServiceAreaMap({
     <View style={styles.block}>
       <Pressable
         testID="areas-map-toggle"
-        accessibilityRole="togglebutton"
+        accessibilityRole="button"
         aria-expanded={expanded}
         onPress={toggle}
         style={styles.toggle}

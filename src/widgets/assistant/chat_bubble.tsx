@@ -110,7 +110,7 @@ export function ChatBubble({ message, onFetchAudio, onRetry }: ChatBubbleProps) 
           <AppText style={styles.userText}>{message.content}</AppText>
         </View>
       ) : (
-        <Pressable onLongPress={() => void copy()} style={[styles.bubble, styles.assistantBubble]} testID="ai-assistant-bubble">
+        <Pressable accessibilityRole="button" onLongPress={() => void copy()} style={[styles.bubble, styles.assistantBubble]} testID="ai-assistant-bubble">
           <MarkdownText text={message.content} />
         </Pressable>
       )}

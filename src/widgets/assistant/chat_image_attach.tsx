@@ -34,7 +34,7 @@ export async function pickChatImage(
           ['gallery', 'photo_library', T.gallery],
         ] as const
       ).map(([value, icon, label]) => (
-        <Pressable key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`ai-photo-${value}`}>
+        <Pressable accessibilityRole="button" key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`ai-photo-${value}`}>
           <MaterialIcon name={icon} size={22} color={AppColors.primary} />
           <AppText style={styles.entryText}>{pickText(l10n, label)}</AppText>
         </Pressable>

@@ -40,6 +40,7 @@ export function SessionTile({ session, isActive, onTap: onTapSession, onDelete: 
   const onDelete = () => onDeleteSession(session);
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: withOpacity(AppColors.primary, 0.1) }}
       style={[styles.tile, isActive ? styles.tileActive : styles.tileIdle]}

@@ -1,7 +1,7 @@
 // The completion screen's confirmations and its final run: the leave dialog, the guard against
 // leaving a step with a half-filled entry, the confirmation before completing on credit, and the
 // submission with its outcome messages, the wallet refresh and the incentive sheet.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -21,6 +21,7 @@ import { maybeShowIncentiveCompletionSheet } from '#/widgets/incentive/incentive
 
 import { CompletionTexts as T } from './completion_texts';
 import type { JobCompletionDone } from '#/providers/completion/open_job_completion';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 const BLUE = '#2563EB';
 const AMBER = '#F59E0B';
@@ -47,9 +48,9 @@ function AlertDialog({
 }) {
   const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <DialogModal name={pickText(l10n, title)} statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.fill}>
-        <Pressable testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} />
+        <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={onDismiss} />
         <View style={styles.dialog} accessibilityRole="alert">
           <AppText style={styles.title}>{pickText(l10n, title)}</AppText>
           <AppText style={styles.body}>{body}</AppText>
@@ -68,7 +69,7 @@ function AlertDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

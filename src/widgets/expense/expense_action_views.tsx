@@ -1,7 +1,7 @@
 // The Expenses tab's views of its actions (`ExpenseActionViews`): the add sheet, the edit dialog,
 // the delete question, the job picker and the short messages after each.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -20,6 +20,7 @@ import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { ExpenseForm } from './expense_form';
 import { EC, ET } from './expense_texts';
 import { SubmissionTexts } from '#/widgets/shared/submission_texts';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 export interface ExpenseActionViewsContext {
   readonly overlay: OverlayController;
@@ -115,9 +116,9 @@ function EditExpenseDialog({
   l10n: AppLocalizations;
 }) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close()}>
+    <DialogModal name={pickText(l10n, ET.editExpense)} statusBarTranslucent onRequestClose={() => handle.close()}>
       <View style={styles.fill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close()} />
+        <DismissLayer style={styles.barrier} onPress={() => handle.close()} />
         <View style={styles.dialog} testID="expense-edit-dialog">
           <AppText style={styles.title}>{pickText(l10n, ET.editExpense)}</AppText>
           <ScrollView keyboardShouldPersistTaps="handled">
@@ -128,7 +129,7 @@ function EditExpenseDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // that screen (which outlast the sheet) and the duplicate question. The road itself is
 // `runDepositCashFlow` / `submitDeposit` in providers/money/deposit_flow.ts.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -26,6 +26,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { DepositCashDialog } from './deposit_cash_dialog';
 import { t } from './money_texts';
 import { WT } from './wallet_texts';
+import { DialogModal } from '#/widgets/shared/dialog_frame';
 
 const BLUE = '#2563EB';
 const GREEN = '#10B981';
@@ -65,7 +66,7 @@ export function useDepositFlowScreen(): DepositFlowScreen {
 function DuplicateDialog({ handle }: { handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close(false)}>
+    <DialogModal name={t(l10n, WT.similarPending)} statusBarTranslucent onRequestClose={() => handle.close(false)}>
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, styles.barrier]} />
         <View testID="deposit-duplicate-dialog" accessibilityRole="alert" style={styles.dialog}>
@@ -82,7 +83,7 @@ function DuplicateDialog({ handle }: { handle: OverlayHandle<boolean> }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

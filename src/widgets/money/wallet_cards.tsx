@@ -234,8 +234,9 @@ const styles = StyleSheet.create({
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   subLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 11 },
   subValue: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  stats: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  stat: { flex: 1, borderRadius: 12, borderWidth: 1, padding: 10, gap: 4 },
+  // A tile as wide as its amount: at a large text size the third goes to a line of its own.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  stat: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', borderRadius: 12, borderWidth: 1, padding: 10, gap: 4 },
   statValue: { fontSize: 15, fontWeight: '700' },
   statLabel: { fontSize: 11 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E2E8F0', padding: 16, marginBottom: 12, gap: 10 },

@@ -45,9 +45,7 @@ export function MoreMenuItem({ icon, title, subtitle, accent, onPress, testID }:
       </View>
       <View style={styles.texts}>
         <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
       </View>
       <MaterialIcon name="chevron_right" size={22} color={AppColors.textFaint} />
     </Pressable>

@@ -120,7 +120,7 @@ export function chooseImageSource(overlay: OverlayController, l10n: AppLocalizat
           ['gallery', 'photo_library', OT.chooseFromGallery],
         ] as const
       ).map(([value, icon, label]) => (
-        <Pressable key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`${testID}-${value}`}>
+        <Pressable accessibilityRole="button" key={value} style={styles.entry} onPress={() => handle.close(value)} testID={`${testID}-${value}`}>
           <MaterialIcon name={icon} size={22} color={AppColors.primary} />
           <AppText style={styles.entryText}>{pickText(l10n, label)}</AppText>
         </Pressable>

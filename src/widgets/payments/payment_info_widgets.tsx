@@ -51,6 +51,7 @@ function DiscardDialog({ handle }: { handle: OverlayHandle<boolean> }) {
       handle={handle}
       testID="payment-discard-dialog"
       barrierTestID="dialog-barrier"
+      name={pickText(l10n, T.paymentNotSaved)}
       title={
         <View style={styles.dialogTitle}>
           <MaterialIcon name="warning" size={24} color="#F59E0B" />

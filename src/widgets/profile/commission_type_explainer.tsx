@@ -1,6 +1,6 @@
 // "How You Earn Commission": the partner's commission model worked through on a fixed job of
 // ₹10,000 with ₹2,000 of expenses; only the rate comes from the technician.
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -11,6 +11,7 @@ import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EmploymentTexts as T, explainerRateText } from './employment_info_texts';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 const JOB_TOTAL = 10000;
 const EXPENSES = 2000;
@@ -80,17 +81,16 @@ export function showCommissionTypeExplainer(
   commissionRate: number,
 ): Promise<undefined> {
   return overlay.open<undefined>((handle) => (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close()}>
-      <ExplainerDialog onClose={() => handle.close()} commissionType={commissionType} commissionRate={commissionRate} />
-    </Modal>
+    <ExplainerDialog onClose={() => handle.close()} commissionType={commissionType} commissionRate={commissionRate} />
   ));
 }
 
 function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose: () => void; commissionType: string; commissionRate: number }) {
   const l10n = useL10n();
   return (
+    <DialogModal name={pickText(l10n, T.explainerTitle)} statusBarTranslucent onRequestClose={onClose}>
     <View style={styles.fill}>
-      <Pressable testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
+      <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={onClose} />
       <View style={styles.dialog} accessibilityRole="alert" testID="commission-explainer">
         <AppText style={styles.title}>{pickText(l10n, T.explainerTitle)}</AppText>
         <ScrollView style={styles.scroll}>
@@ -103,6 +103,7 @@ function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose:
         </View>
       </View>
     </View>
+    </DialogModal>
   );
 }
 

@@ -4,7 +4,6 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -14,15 +13,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '#/core/l10n/l10n_scope';
-import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 
 import { useKeyboardHeight } from './keyboard_height';
 import { MaterialIcon } from './material_icon';
 import { useOverlayHandle, type OverlayController, type OverlayHandle } from './overlay_host';
 import { AppText } from './text_scale';
-import { ControlNames } from './control_names';
+import { DialogModal, DismissLayer, useDialogName } from './dialog_frame';
 
 export interface BottomSheetOptions {
   /** Dragging the top of the sheet down closes it; true by default. */
@@ -31,6 +28,8 @@ export interface BottomSheetOptions {
   backgroundColor?: string;
   /** When given, the back button and a tap outside call it instead of closing the sheet. */
   onDismissRequest?: () => void;
+  /** The sheet's spoken name, for a sheet whose layout does not give one (AppBottomSheet names it by its title). */
+  name?: string;
 }
 
 // How far (px) or how fast a downward drag must go to close the sheet.
@@ -47,7 +46,6 @@ export function BottomSheetFrame({
   options: BottomSheetOptions;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const drag = useRef(new Animated.Value(0)).current;
@@ -69,22 +67,15 @@ export function BottomSheetFrame({
   );
 
   return (
-    <Modal
-      visible
-      transparent
+    <DialogModal
+      name={options.name}
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
     >
       <View style={styles.fill}>
-        <Pressable
-          testID="sheet-barrier"
-          accessibilityRole="button"
-          accessibilityLabel={pickText(l10n, ControlNames.dismiss)}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-        />
+        <DismissLayer testID="sheet-barrier" style={styles.barrier} onPress={dismiss} />
         <Animated.View
           testID="sheet-frame"
           {...pan.panHandlers}
@@ -101,7 +92,7 @@ export function BottomSheetFrame({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -141,6 +132,7 @@ export function AppBottomSheet({
   headerEnd,
 }: AppBottomSheetProps) {
   const insets = useSafeAreaInsets();
+  useDialogName(title);
   return (
     <View style={[styles.layout, { paddingBottom: insets.bottom }]}>
       <View style={styles.handle} />
@@ -154,7 +146,7 @@ export function AppBottomSheet({
           </View>
         ) : null}
         <View style={styles.titles}>
-          <AppText style={styles.title}>{title}</AppText>
+          <AppText role="heading" style={styles.title}>{title}</AppText>
           {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
         </View>
         {headerEnd}

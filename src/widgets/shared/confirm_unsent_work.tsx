@@ -1,5 +1,5 @@
 // The guard the logout buttons call first: signing out discards unsent offline actions.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -10,6 +10,7 @@ import { offlinePendingCountProvider } from '#/providers/offline_queue_provider'
 import { MaterialIcon } from './material_icon';
 import type { OverlayController, OverlayHandle } from './overlay_host';
 import { AppText } from './text_scale';
+import { DialogModal, DismissLayer } from './dialog_frame';
 
 /**
  * null when nothing is waiting (the caller shows its ordinary confirmation); otherwise true only
@@ -27,31 +28,28 @@ export async function confirmUnsentWorkBeforeLogout(
 
 function UnsentWorkDialog({ count, handle }: { count: number; handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
+  const message = pickCounted(l10n, count, {
+      en: {
+        one: '1 action has not been sent yet. If you sign out now it will be lost.',
+        other: (n) => `${n} actions have not been sent yet. If you sign out now they will be lost.`,
+      },
+      hi: {
+        one: '1 काम अभी तक भेजा नहीं गया है। अभी साइन आउट किया तो वह खो जाएगा।',
+        other: (n) => `${n} काम अभी तक भेजे नहीं गए हैं। अभी साइन आउट किया तो वे खो जाएंगे।`,
+      },
+      hiLatn: {
+        one: '1 kaam abhi tak send nahi hua hai. Abhi sign out kiya to wo kho jayega.',
+        other: (n) => `${n} kaam abhi tak send nahi hue hain. Abhi sign out kiya to wo kho jayenge.`,
+      },
+    });
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close(false)}>
+    <DialogModal name={message} statusBarTranslucent onRequestClose={() => handle.close(false)}>
       <View style={styles.fill}>
-        <Pressable
-          testID="dialog-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={() => handle.close(false)}
-        />
+        <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={() => handle.close(false)} />
         <View style={styles.dialog} accessibilityRole="alert">
           <MaterialIcon name="cloud_upload_outlined" size={32} color={AppColors.warning} />
           <AppText style={styles.text}>
-            {pickCounted(l10n, count, {
-              en: {
-                one: '1 action has not been sent yet. If you sign out now it will be lost.',
-                other: (n) => `${n} actions have not been sent yet. If you sign out now they will be lost.`,
-              },
-              hi: {
-                one: '1 काम अभी तक भेजा नहीं गया है। अभी साइन आउट किया तो वह खो जाएगा।',
-                other: (n) => `${n} काम अभी तक भेजे नहीं गए हैं। अभी साइन आउट किया तो वे खो जाएंगे।`,
-              },
-              hiLatn: {
-                one: '1 kaam abhi tak send nahi hua hai. Abhi sign out kiya to wo kho jayega.',
-                other: (n) => `${n} kaam abhi tak send nahi hue hain. Abhi sign out kiya to wo kho jayenge.`,
-              },
-            })}
+            {message}
           </AppText>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(false)}>
@@ -71,7 +69,7 @@ function UnsentWorkDialog({ count, handle }: { count: number; handle: OverlayHan
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

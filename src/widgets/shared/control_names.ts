@@ -11,4 +11,6 @@ export const ControlNames = {
   call: { en: 'Call', hi: 'कॉल करें', hiLatn: 'Call karein' },
   directions: { en: 'Directions', hi: 'रास्ता देखें', hiLatn: 'Raasta dekhein' },
   more: { en: 'More', hi: 'और', hiLatn: 'More' },
+  /** The full-screen photo and video viewer, as a dialog. */
+  mediaViewer: { en: 'Media viewer', hi: 'मीडिया व्यूअर', hiLatn: 'Media viewer' },
 } as const satisfies Record<string, TextForms>;

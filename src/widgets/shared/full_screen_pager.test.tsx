@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+
+import { renderUi } from '#/test_support/ui_render';
 
 import { FullScreenPager, pageAt } from './full_screen_pager';
 
@@ -14,7 +16,7 @@ test.each([
 });
 
 test('the page on screen follows the scroll and reaches the pages and the position text', () => {
-  render(
+  renderUi(
     <FullScreenPager
       count={3}
       initialIndex={1}

@@ -2,7 +2,6 @@
 // whatever position text the viewer shows. The photo and media viewers are built on it.
 import { useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,8 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle } from '#/widgets/shared/overlay_host';
+
+import { ControlNames } from './control_names';
+import { DialogModal } from './dialog_frame';
 
 /** The page for a scroll offset, held inside the list. */
 export function pageAt(offset: number, width: number, count: number): number {
@@ -41,12 +45,13 @@ export interface FullScreenPagerProps {
 export function FullScreenPager(props: FullScreenPagerProps) {
   const { count, initialIndex, renderPage, renderPosition } = props;
   const handle = useOverlayHandle();
+  const l10n = useL10n();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(initialIndex);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setCurrent(pageAt(e.nativeEvent.contentOffset.x, width, count));
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={() => handle?.close()}>
+    <DialogModal name={pickText(l10n, ControlNames.mediaViewer)} transparent={false} onRequestClose={() => handle?.close()}>
       <View style={styles.page} testID={props.testID}>
         <ScrollView
           testID={props.pagerTestID}
@@ -68,7 +73,7 @@ export function FullScreenPager(props: FullScreenPagerProps) {
           <View style={styles.space} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

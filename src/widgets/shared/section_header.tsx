@@ -21,7 +21,11 @@ import { AppText } from './text_scale';
 /** The notification button's spoken name, with the unread count when there is one. */
 export function notificationsLabel(l10n: AppLocalizations, unread: number): string {
   if (unread < 1) return pickText(l10n, { en: 'Notifications', hi: 'सूचनाएँ', hiLatn: 'Notifications' });
-  return pickText(l10n, { en: `Notifications, ${unread} unread`, hi: `सूचनाएँ, ${unread} अनरीड`, hiLatn: `Notifications, ${unread} unread` });
+  return pickText(l10n, {
+    en: `Notifications, ${unread} unread`,
+    hi: `सूचनाएँ, ${unread} अनरीड`,
+    hiLatn: `Notifications, ${unread} unread`,
+  });
 }
 
 export interface SectionHeaderBodyProps {
@@ -93,34 +97,20 @@ export function SectionHeaderBody({
           ) : null}
         </View>
         {actionsBefore.map((a, i) => (
-          <Fragment key={`before-${i}`}>
-            <View style={styles.gap} />
-            {a}
-          </Fragment>
+          <Fragment key={`before-${i}`}>{a}</Fragment>
         ))}
-        {showSearch ? (
-          <>
-            <View style={styles.gap} />
-            {HeaderActions.search(onSearch ?? (() => pushRoute(navigation, Routes.globalSearch)))}
-          </>
-        ) : null}
+        {showSearch ? HeaderActions.search(onSearch ?? (() => pushRoute(navigation, Routes.globalSearch))) : null}
         {showNotifications ? (
-          <>
-            <View style={styles.gap} />
-            <GlassActionButton
-              testID="header-notifications"
-              icon="notifications_outlined"
-              label={notificationsLabel(l10n, unreadCount)}
-              badge={unreadCount}
-              onTap={() => pushRoute(navigation, Routes.notifications)}
-            />
-          </>
+          <GlassActionButton
+            testID="header-notifications"
+            icon="notifications_outlined"
+            label={notificationsLabel(l10n, unreadCount)}
+            badge={unreadCount}
+            onTap={() => pushRoute(navigation, Routes.notifications)}
+          />
         ) : null}
         {actionsAfter.map((a, i) => (
-          <Fragment key={`after-${i}`}>
-            <View style={styles.gap} />
-            {a}
-          </Fragment>
+          <Fragment key={`after-${i}`}>{a}</Fragment>
         ))}
       </View>
       {bottom ? <View style={styles.bottom}>{bottom}</View> : null}
@@ -174,9 +164,17 @@ export function SectionSliverHeader({
 
 const styles = StyleSheet.create({
   body: { paddingLeft: 18, paddingTop: 10, paddingRight: 14 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginRight: 12 },
-  titles: { flex: 1 },
+  // At a large text size the title keeps its words and the actions move to a second line, on the right.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 8,
+    rowGap: 8,
+  },
+  back: { marginRight: 4 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   title: { color: AppColors.white, fontSize: 24, letterSpacing: -0.2, lineHeight: 24 * 1.15 },
   subtitle: {
     marginTop: 2,
@@ -185,6 +183,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     letterSpacing: 0.2,
   },
-  gap: { width: 8 },
   bottom: { marginTop: 10 },
 });

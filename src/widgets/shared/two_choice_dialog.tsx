@@ -1,7 +1,9 @@
 // A centred dialog that asks one question with two answers: the safe one (blue, bold) closes with
 // false, as a dismissal does; the other (red) closes with true.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogModal, DismissLayer } from './dialog_frame';
 
 import type { OverlayHandle } from './overlay_host';
 import { AppText } from './text_scale';
@@ -12,16 +14,18 @@ export interface TwoChoiceDialogProps {
   barrierTestID?: string;
   /** A text, or a row with an icon. */
   title: ReactNode;
+  /** The dialog's spoken name when the title is not a text. */
+  name?: string;
   body: string;
   keep: { label: string; testID: string };
   confirm: { label: string; testID: string };
 }
 
-export function TwoChoiceDialog({ handle, testID, barrierTestID, title, body, keep, confirm }: TwoChoiceDialogProps) {
+export function TwoChoiceDialog({ handle, testID, barrierTestID, title, name, body, keep, confirm }: TwoChoiceDialogProps) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close(false)}>
+    <DialogModal name={name ?? (typeof title === 'string' ? title : undefined)} statusBarTranslucent onRequestClose={() => handle.close(false)}>
       <View style={styles.fill}>
-        <Pressable testID={barrierTestID} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close(false)} />
+        <DismissLayer testID={barrierTestID} style={styles.barrier} onPress={() => handle.close(false)} />
         <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
           {typeof title === 'string' ? <AppText style={styles.title}>{title}</AppText> : title}
           <AppText style={styles.body}>{body}</AppText>
@@ -35,7 +39,7 @@ export function TwoChoiceDialog({ handle, testID, barrierTestID, title, body, ke
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

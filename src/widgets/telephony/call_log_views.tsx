@@ -176,45 +176,50 @@ export function CallRow({ entry, use24h, onOpen: onOpenEntry, onCallBack: onCall
   const jobLine = callJobLine(l10n, entry);
   const action = callActionLabel(l10n, entry);
   const look = KIND_LOOK[entry.kind];
+  // The call-back button sits beside the row's own button, not inside it: one control never
+  // holds another.
   return (
-    <Pressable
-      testID={`call-row-${entry.id}`}
-      style={styles.row}
-      onPress={entry.workOrderId === null ? undefined : onOpen}
-      disabled={entry.workOrderId === null}
-    >
-      <View style={styles.initial}>
-        <AppText style={styles.initialText}>{firstGrapheme(name)}</AppText>
-      </View>
-      <View style={styles.lines}>
-        <View style={styles.nameLine}>
-          <AppText style={styles.name} numberOfLines={1}>
-            {name}
-          </AppText>
-          {isAppCall(entry) ? (
-            <View style={styles.appChip} testID="app-call-chip">
-              <AppText style={styles.appChipText}>{pickText(l10n, CallLogTexts.appCall)}</AppText>
-            </View>
+    <View testID={`call-row-${entry.id}`} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`call-row-${entry.id}-open`}
+        style={styles.open}
+        onPress={entry.workOrderId === null ? undefined : onOpen}
+        disabled={entry.workOrderId === null}
+      >
+        <View style={styles.initial}>
+          <AppText style={styles.initialText}>{firstGrapheme(name)}</AppText>
+        </View>
+        <View style={styles.lines}>
+          <View style={styles.nameLine}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {name}
+            </AppText>
+            {isAppCall(entry) ? (
+              <View style={styles.appChip} testID="app-call-chip">
+                <AppText style={styles.appChipText}>{pickText(l10n, CallLogTexts.appCall)}</AppText>
+              </View>
+            ) : null}
+          </View>
+          {jobLine !== null ? (
+            <AppText style={styles.grey} numberOfLines={1}>
+              {jobLine}
+            </AppText>
           ) : null}
+          <View style={styles.resultLine}>
+            <MaterialIcon name={look.icon} size={16} color={look.color} />
+            <AppText style={[styles.result, { color: look.color }]}>{callResultText(l10n, entry)}</AppText>
+          </View>
         </View>
-        {jobLine !== null ? (
-          <AppText style={styles.grey} numberOfLines={1}>
-            {jobLine}
-          </AppText>
-        ) : null}
-        <View style={styles.resultLine}>
-          <MaterialIcon name={look.icon} size={16} color={look.color} />
-          <AppText style={[styles.result, { color: look.color }]}>{callResultText(l10n, entry)}</AppText>
-        </View>
-        {action !== null ? (
-          <Pressable accessibilityRole="button" style={styles.callBack} onPress={onCallBack} testID="call-back-button">
-            <MaterialIcon name="phone" size={18} color="#2563EB" />
-            <AppText style={styles.callBackText}>{action}</AppText>
-          </Pressable>
-        ) : null}
-      </View>
-      <AppText style={styles.time}>{Formatters.time(entry.startedAt, formattingLocaleOf(l10n), use24h)}</AppText>
-    </Pressable>
+        <AppText style={styles.time}>{Formatters.time(entry.startedAt, formattingLocaleOf(l10n), use24h)}</AppText>
+      </Pressable>
+      {action !== null ? (
+        <Pressable accessibilityRole="button" style={styles.callBack} onPress={onCallBack} testID="call-back-button">
+          <MaterialIcon name="phone" size={18} color="#2563EB" />
+          <AppText style={styles.callBackText}>{action}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -243,12 +248,12 @@ function Chip({
       accessibilityRole="button"
       accessibilityLabel={spoken}
       {...chosenState(selected)}
-      aria-selected={selected}
       onPress={onPress}
       style={styles.chipTouch}
     >
       <View style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>
-        <AppText style={[styles.chipText, selected && styles.chipTextOn]}>{text}</AppText>
+        {/* A space ends the word before the badge, so that the words on the chip read "Missed 2" as its name does, not "Missed2". */}
+        <AppText style={[styles.chipText, selected && styles.chipTextOn]}>{badge > 0 ? `${text} ` : text}</AppText>
         {badge > 0 ? (
           <View style={styles.badge}>
             <AppText style={styles.badgeText}>{badge}</AppText>
@@ -278,7 +283,7 @@ export function CallFilterBar({
       <Chip
         testID="calls-filter-missed"
         text={missed}
-        spoken={missedCount > 0 ? `${missed}, ${missedCount}` : missed}
+        spoken={missedCount > 0 ? `${missed} ${missedCount}` : missed}
         selected={missedOnly}
         badge={missedCount}
         onPress={() => onChange(true)}
@@ -290,16 +295,14 @@ export function CallFilterBar({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 12,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E2E8F0',
-    gap: 12,
   },
+  open: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   initial: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#DBEAFE', alignItems: 'center', justifyContent: 'center' },
   initialText: { color: '#2563EB', fontWeight: '700', fontSize: 16 },
   lines: { flex: 1, gap: 2 },
@@ -312,6 +315,7 @@ const styles = StyleSheet.create({
   result: { fontWeight: '700', fontSize: 13 },
   callBack: {
     marginTop: 6,
+    marginLeft: 52,
     minHeight: 48,
     alignSelf: 'flex-start',
     flexDirection: 'row',

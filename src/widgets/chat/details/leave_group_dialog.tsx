@@ -1,24 +1,23 @@
 // The question before leaving a group: true for "Leave", none for "Cancel" or a dismissal.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
+
+const LEAVE_TITLE = { en: 'Leave group?', hi: 'ग्रुप छोड़ें?', hiLatn: 'Group chhorein?' };
 
 export function showLeaveGroupDialog(overlay: OverlayController, l10n: AppLocalizations): Promise<boolean | undefined> {
   return overlay.open<boolean>((handle) => (
-    <Modal visible transparent animationType="fade" onRequestClose={() => handle.close()}>
+    <DialogModal name={pickText(l10n, LEAVE_TITLE)} onRequestClose={() => handle.close()}>
       <View style={styles.fill}>
-        <Pressable
-          testID="dialog-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={() => handle.close()}
-        />
+        <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={() => handle.close()} />
         <View style={styles.dialog} testID="leave-group-dialog">
           <AppText style={styles.title}>
-            {pickText(l10n, { en: 'Leave group?', hi: 'ग्रुप छोड़ें?', hiLatn: 'Group chhorein?' })}
+            {pickText(l10n, LEAVE_TITLE)}
           </AppText>
           <AppText style={styles.body}>
             {pickText(l10n, {
@@ -49,7 +48,7 @@ export function showLeaveGroupDialog(overlay: OverlayController, l10n: AppLocali
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   ));
 }
 

@@ -249,7 +249,7 @@ function useAttachmentPick(overlay: OverlayController, mounted: { readonly curre
             [AttachmentChoice.videoGallery, 'video-library', ThreadTexts.chooseVideo],
           ] as const
         ).map(([choice, icon, label]) => (
-          <Pressable key={choice} testID={`attach-${choice}`} onPress={() => handle.close(choice)} style={styles.choiceRow}>
+          <Pressable accessibilityRole="button" key={choice} testID={`attach-${choice}`} onPress={() => handle.close(choice)} style={styles.choiceRow}>
             <MaterialIcon name={icon} size={22} color={AppColors.textMuted} />
             <AppText style={styles.choiceText}>{pickText(l10n, label)}</AppText>
           </Pressable>
@@ -320,7 +320,7 @@ export function ChatReplyPreview({ message, onCancel }: { message: ChatMessage; 
           {message.body}
         </AppText>
       </View>
-      <Pressable testID="chat-reply-cancel" onPress={onCancel} hitSlop={8}>
+      <Pressable accessibilityRole="button" testID="chat-reply-cancel" onPress={onCancel} hitSlop={8}>
         <MaterialIcon name="close" size={18} color={AppColors.textMuted} />
       </Pressable>
     </View>
@@ -347,6 +347,7 @@ export function ChatAttachedJobPreview({ jobContext, onRemove }: { jobContext: J
         {`Job #${jobContext.jobNo}${jobContext.customerName ? ` · ${jobContext.customerName}` : ''}`}
       </AppText>
       <Pressable
+        accessibilityRole="button"
         testID="chat-attached-job-remove"
         accessibilityLabel={pickText(l10n, ThreadTexts.removeAttachedJob)}
         onPress={onRemove}
@@ -396,6 +397,7 @@ export function ChatAttachmentPreview({
       </View>
       {!uploading ? (
         <Pressable
+          accessibilityRole="button"
           testID="chat-attachment-remove"
           accessibilityLabel={pickText(l10n, ThreadTexts.removeAttachment)}
           onPress={onRemove}
@@ -422,7 +424,7 @@ export function ChatMentionPicker({
         keyboardShouldPersistTaps="always"
         keyExtractor={(c) => String(c.userId)}
         renderItem={({ item }) => (
-          <Pressable testID={`mention-${item.userId}`} onPress={() => onPick({ userId: item.userId, name: item.name })} style={styles.mentionRow}>
+          <Pressable accessibilityRole="button" testID={`mention-${item.userId}`} onPress={() => onPick({ userId: item.userId, name: item.name })} style={styles.mentionRow}>
             <View style={styles.avatar}>
               <AppText style={styles.avatarText}>{item.name === '' ? '?' : item.name[0]!.toUpperCase()}</AppText>
             </View>

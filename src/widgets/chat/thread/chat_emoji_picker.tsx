@@ -59,7 +59,7 @@ export function ChatEmojiPicker({ onInsert }: { onInsert: (emoji: string) => voi
           <AppText style={styles.heading}>{pickText(l10n, EmojiCategoryTexts[section.key])}</AppText>
           <View style={styles.grid}>
             {section.emojis.map((emoji) => (
-              <Pressable key={emoji} testID={`emoji-${emoji}`} onPress={() => pick(emoji)} style={styles.cell}>
+              <Pressable accessibilityRole="button" key={emoji} testID={`emoji-${emoji}`} onPress={() => pick(emoji)} style={styles.cell}>
                 <Text style={styles.emoji}>{emoji}</Text>
               </Pressable>
             ))}

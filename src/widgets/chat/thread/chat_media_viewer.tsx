@@ -3,7 +3,7 @@
 // itself. The media comes from
 // the attachment's address with the headers the bubble read (the token only for the API origin).
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -11,6 +11,8 @@ import { pickText } from '#/core/l10n/pick_text';
 import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { useWatch } from '#/core/state/scope';
 import type { ChatAttachment } from '#/data/models/chat/chat_message';
+import { ControlNames } from '#/widgets/shared/control_names';
+import { DialogModal } from '#/widgets/shared/dialog_frame';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -30,7 +32,7 @@ export function ChatMediaViewerScreen({ attachment, headers }: { attachment: Cha
   const handle = useOverlayHandle();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={() => handle?.close()}>
+    <DialogModal name={pickText(l10n, ControlNames.mediaViewer)} transparent={false} onRequestClose={() => handle?.close()}>
       <View style={styles.page} testID="chat-media-viewer">
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <Pressable
@@ -51,7 +53,7 @@ export function ChatMediaViewerScreen({ attachment, headers }: { attachment: Cha
           )}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

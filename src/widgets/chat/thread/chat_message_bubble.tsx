@@ -108,6 +108,7 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
   return (
     <View style={[styles.row, own ? styles.right : styles.left]}>
       <Pressable
+        accessibilityRole="button"
         testID={`chat-bubble-${message.id}`}
         onLongPress={openMenu}
         delayLongPress={350}
@@ -122,7 +123,7 @@ function OrdinaryBubble({ message, own, group, currentUserId, actions, onRetry }
         ) : null}
         <View style={{ height: 2 }} />
         {failed ? (
-          <Pressable testID={`chat-retry-${message.id}`} onPress={() => onRetry?.(message)} style={styles.metaRow}>
+          <Pressable accessibilityRole="button" testID={`chat-retry-${message.id}`} onPress={() => onRetry?.(message)} style={styles.metaRow}>
             <MaterialIcon name="error" size={12} color={AppColors.error} />
             <AppText style={styles.failedText}>{pickText(l10n, ThreadTexts.failedToSend)}</AppText>
           </Pressable>
@@ -263,6 +264,7 @@ function MediaTile({ attachment }: { attachment: ChatAttachment }) {
   }
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`chat-media-${attachment.id}`}
       style={styles.tile}
       onPress={() => void showChatMediaViewer(overlay, attachment, headers)}
@@ -360,6 +362,7 @@ export function ReactionChipRow({
           : { backgroundColor: onBlueBubble ? 'rgba(255, 255, 255, 0.12)' : '#F1F5F9' };
         return (
           <Pressable
+            accessibilityRole="button"
             key={emoji}
             testID={`reaction-chip-${message.id}-${emoji}`}
             onPress={() => onToggle(emoji)}
@@ -395,6 +398,7 @@ export function JobContextChip({ jobContext, onBlueBubble }: { jobContext: JobCo
   const third = [(jobContext.area ?? '').trim(), (jobContext.customerCity ?? '').trim()].filter((p) => p !== '').join(' · ');
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`job-chip-${jobContext.jobId}`}
       onPress={() => openJobDetails(navigation, jobContext.jobId)}
       style={[
@@ -416,6 +420,7 @@ export function JobContextChip({ jobContext, onBlueBubble }: { jobContext: JobCo
       </View>
       {second !== '' ? (
         <Pressable
+          accessibilityRole="button"
           onLongPress={
             phone
               ? () => {

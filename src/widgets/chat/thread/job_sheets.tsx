@@ -86,7 +86,7 @@ function JobPickerSheet({ handle }: { handle: OverlayHandle<JobContext> }) {
       <View style={styles.centre}>
         <AppText style={styles.empty}>{pickText(l10n, ThreadTexts.couldntLoadJobs)}</AppText>
         <AppText style={styles.emptySmall}>{failureText(error, l10n)}</AppText>
-        <Pressable testID="job-picker-retry" onPress={retry}>
+        <Pressable accessibilityRole="button" testID="job-picker-retry" onPress={retry}>
           <AppText style={styles.link}>{pickText(l10n, ThreadTexts.retry)}</AppText>
         </Pressable>
       </View>
@@ -134,7 +134,7 @@ function Divider() {
 export function JobPickerRow({ job, onTap }: { job: JobModel; onTap: () => void }) {
   const who = [job.customerName ?? '', job.city ?? ''].filter((p) => p !== '').join(' · ');
   return (
-    <Pressable testID={`job-pick-${job.id}`} onPress={onTap} style={styles.row}>
+    <Pressable accessibilityRole="button" testID={`job-pick-${job.id}`} onPress={onTap} style={styles.row}>
       <View style={styles.rowIcon}>
         <MaterialIcon name="assignment" size={20} color={AppColors.primary} />
       </View>
@@ -182,7 +182,7 @@ function JobFilterSheet({
     <View style={[styles.sheet, { height: height * 0.6 }]} testID="job-filter">
       <View style={styles.handle} />
       <AppText style={styles.title}>{pickText(l10n, ThreadTexts.filterByJob)}</AppText>
-      <Pressable testID="job-filter-all" onPress={() => handle.close({ job: null })} style={styles.row}>
+      <Pressable accessibilityRole="button" testID="job-filter-all" onPress={() => handle.close({ job: null })} style={styles.row}>
         <MaterialIcon name="inbox" size={20} color={AppColors.textMuted} />
         <AppText style={[styles.rowTitle, { flex: 1 }]}>{pickText(l10n, ThreadTexts.allJobs)}</AppText>
         {jobFilter === null ? check : null}
@@ -198,7 +198,7 @@ function JobFilterSheet({
           renderItem={({ item }) => {
             const who = [item.customerName ?? '', item.customerCity ?? ''].filter((p) => p !== '').join(' · ');
             return (
-              <Pressable testID={`job-filter-${item.jobId}`} onPress={() => handle.close({ job: item })} style={styles.row}>
+              <Pressable accessibilityRole="button" testID={`job-filter-${item.jobId}`} onPress={() => handle.close({ job: item })} style={styles.row}>
                 <View style={styles.rowIcon}>
                   <MaterialIcon name="assignment" size={20} color={AppColors.primary} />
                 </View>

@@ -2,7 +2,7 @@
 // edit, delete and report dialogs and the read-status sheet. These views only collect the choice;
 // the thread screen's actions do the work.
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -19,6 +19,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { REACTION_SET } from '#/data/models/chat/thread_rules';
 import { ThreadTexts } from './thread_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 /** The thread screen's operations on one message; one stable object for the whole list. */
 export interface ChatThreadActionsMixin {
@@ -127,6 +128,7 @@ function ReactionPickerSheet({ myReactions, onPick }: { myReactions: readonly st
       <View style={styles.reactionRow}>
         {REACTION_SET.map((emoji) => (
           <Pressable
+            accessibilityRole="button"
             key={emoji}
             testID={`reaction-pick-${emoji}`}
             onPress={() => onPick(emoji)}
@@ -145,16 +147,16 @@ function ReactionPickerSheet({ myReactions, onPick }: { myReactions: readonly st
 
 function DialogFrame({ handle, title, children, actions }: { handle: OverlayHandle<unknown>; title: string; children?: ReactNode; actions: ReactNode }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => handle.close()}>
+    <DialogModal name={title} onRequestClose={() => handle.close()}>
       <View style={styles.dialogBack}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => handle.close()} />
+        <DismissLayer onPress={() => handle.close()} />
         <View style={styles.dialog}>
           <AppText style={styles.dialogTitle}>{title}</AppText>
           {children}
           <View style={styles.dialogActions}>{actions}</View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -218,7 +218,7 @@ export function ThreadErrorPanel({ message, onRetry }: { message: string; onRetr
       <MaterialIcon name="error-outline" size={40} color={AppColors.error} />
       <AppText style={styles.errorTitle}>{pickText(l10n, ThreadTexts.couldntLoadMessages)}</AppText>
       <AppText style={styles.errorText}>{message}</AppText>
-      <Pressable testID="thread-error-retry" onPress={onRetry} style={styles.retry}>
+      <Pressable accessibilityRole="button" testID="thread-error-retry" onPress={onRetry} style={styles.retry}>
         <AppText style={styles.retryText}>{pickText(l10n, ThreadTexts.retry)}</AppText>
       </Pressable>
     </View>
@@ -277,7 +277,7 @@ export function ChatPinnedBanner({
       ? pickText(l10n, first.isVideo ? ThreadTexts.video : ThreadTexts.photo)
       : latest.body;
   return (
-    <Pressable testID="chat-pinned-banner" onPress={() => onJump(latest)} style={styles.pinned}>
+    <Pressable accessibilityRole="button" testID="chat-pinned-banner" onPress={() => onJump(latest)} style={styles.pinned}>
       <MaterialIcon name="push-pin" size={16} color={AppColors.primary} />
       <AppText numberOfLines={1} style={styles.pinnedText}>
         {`${text} · ${Formatters.time(latest.createdAt, formattingLocaleOf(l10n), use24h)}`}
@@ -302,7 +302,7 @@ export function ChatThreadFilterPill({
   const l10n = useL10n();
   return (
     <View style={styles.pillRow}>
-      <Pressable testID="chat-filter-pill" onPress={onOpen} style={[styles.pill, jobFilter ? styles.pillActive : null]}>
+      <Pressable accessibilityRole="button" testID="chat-filter-pill" onPress={onOpen} style={[styles.pill, jobFilter ? styles.pillActive : null]}>
         <MaterialIcon
           name={jobFilter ? 'filter-alt' : 'filter-list'}
           size={16}
@@ -317,6 +317,7 @@ export function ChatThreadFilterPill({
         )}
         {jobFilter ? (
           <Pressable
+            accessibilityRole="button"
             testID="chat-filter-clear"
             accessibilityLabel={pickText(l10n, ThreadTexts.clearFilter)}
             onPress={onClear}

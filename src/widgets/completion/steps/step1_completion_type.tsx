@@ -1,5 +1,6 @@
 // Step 1, the completion type: seven cards in two columns, the chosen one tinted in its accent.
 // Choosing "Visit Only" after items were typed asks first, since that choice drops them.
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -9,7 +10,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay, type OverlayController, type OverlayHandle } from '#/widgets/shared/overlay_host';
 import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 import { AppText } from '#/widgets/shared/text_scale';
-import { spacePresses } from '#/widgets/shared/space_key';
+import { useScreenFocus } from '#/widgets/shared/use_screen_focus';
+import { radioGroupKeys } from '#/widgets/shared/space_key';
 
 import { COMPLETION_TYPE_NAMES } from '../completion_texts';
 
@@ -65,22 +67,34 @@ export function Step1CompletionType({
     }
     onSelect(t);
   };
+  const focus = useScreenFocus();
+  const cards = useRef<(View | null)[]>([]);
+  const chosenIndex = COMPLETION_TYPES.findIndex((t) => t === completionType);
+  const moveTo = (index: number) => {
+    const t = COMPLETION_TYPES[index];
+    if (!t) return;
+    focus?.moveTo(cards.current[index]);
+    void choose(t);
+  };
   return (
     <View style={styles.page}>
       <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, T.subtitle)}</AppText>
-      <View style={styles.grid}>
-        {COMPLETION_TYPES.map((t) => {
+      <View style={styles.grid} role="radiogroup" aria-label={pickText(l10n, T.title)}>
+        {COMPLETION_TYPES.map((t, index) => {
           const selected = completionType === t;
           const look = LOOKS[t.code] ?? LOOKS['repair']!;
           return (
             <Pressable
               key={t.code}
+              ref={(view) => {
+                cards.current[index] = view;
+              }}
               testID={`completion-type-${t.code}`}
               accessibilityRole="radio"
               aria-checked={selected}
               onPress={() => void choose(t)}
-              {...spacePresses(() => void choose(t))}
+              {...radioGroupKeys(index, COMPLETION_TYPES.length, chosenIndex, moveTo, () => void choose(t))}
               style={[
                 styles.card,
                 selected ? { backgroundColor: `${look.accent}1A`, borderColor: look.accent, borderWidth: 2 } : { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },

@@ -163,7 +163,7 @@ export function Step2LineItems(props: Step2LineItemsProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <AppText style={styles.title}>{pickText(l10n, isVisit ? Step2Texts.visitTitle : Step2Texts.itemsTitle)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, isVisit ? Step2Texts.visitTitle : Step2Texts.itemsTitle)}</AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, isVisit ? Step2Texts.visitSubtitle : Step2Texts.itemsSubtitle)}</AppText>
       {isVisit ? (
         <>

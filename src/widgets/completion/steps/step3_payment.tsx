@@ -118,7 +118,7 @@ export function Step3Payment(props: Step3PaymentProps) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
+        <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, T.title)}</AppText>
         <Pressable testID="completion-view-qr" accessibilityRole="button" onPress={() => void showCollectionQrSheet(overlay, 0.9)} style={styles.qr}>
           <MaterialIcon name="qr_code" size={18} color="#2563EB" />
           <AppText style={styles.qrText}>{pickText(l10n, T.viewQr)}</AppText>

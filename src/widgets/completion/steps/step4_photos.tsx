@@ -124,7 +124,7 @@ export function Step4Photos(props: Step4PhotosProps) {
 
   return (
     <View style={styles.page}>
-      <AppText style={styles.title}>{pickText(l10n, Texts.title)}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>{pickText(l10n, Texts.title)}</AppText>
       <AppText style={styles.subtitle}>{pickText(l10n, Texts.subtitle)}</AppText>
       {section('before', props.beforePhotos, pickText(l10n, Texts.before), 'B', '#FFC107')}
       {section('after', props.afterPhotos, pickText(l10n, Texts.after), 'A', '#10B981')}

@@ -92,7 +92,7 @@ export function Step5Review({ state, onNotes }: { state: CompletionWizardState; 
 
   return (
     <View style={styles.page}>
-      <AppText style={styles.heading}>{pickText(l10n, Texts.heading)}</AppText>
+      <AppText accessibilityRole="header" style={styles.heading}>{pickText(l10n, Texts.heading)}</AppText>
 
       <Card title={pickText(l10n, Texts.type)}>
         <View style={styles.typeRow}>

@@ -2,7 +2,7 @@
 // the dialog that asks for a rejection's reason. While a decision runs every button of every list
 // is inactive, so nothing is decided twice.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -21,6 +21,7 @@ import { AttendanceTheme } from 'shared_package/attendance/attendance_theme';
 
 import { EF, ET, ef, et } from '../ess_texts';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
+import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 export const REJECT_REASON_MIN = 5;
 
@@ -37,9 +38,9 @@ function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string
     else handle.close(trimmed);
   };
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => handle.close()}>
+    <DialogModal name={title} statusBarTranslucent onRequestClose={() => handle.close()}>
       <View style={styles.fill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => handle.close()} />
+        <DismissLayer style={styles.barrier} onPress={() => handle.close()} />
         <View testID="reject-reason-dialog" accessibilityRole="alert" style={styles.dialog}>
           <AppText style={styles.dialogTitle}>{title}</AppText>
           <AppTextInput
@@ -66,7 +67,7 @@ function EssRejectReasonDialog({ handle, title }: { handle: OverlayHandle<string
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -6,6 +6,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
 import type { WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
+import { useDialogName } from '#/widgets/shared/dialog_frame';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
@@ -34,6 +35,7 @@ const T = {
 export function JobActionSheet(props: JobActionSheetProps) {
   const l10n = useL10n();
   const items = buildJobActionSheetItems(l10n, props);
+  useDialogName(pickText(l10n, T.title));
   const tap = (item: ActionSheetItem) => {
     if (props.isExecuting) return;
     props.handle.close();
@@ -48,7 +50,7 @@ export function JobActionSheet(props: JobActionSheetProps) {
     <View style={styles.surface} testID="job-action-sheet">
       <View style={styles.handle} />
       <View style={styles.head}>
-        <AppText style={styles.title}>{pickText(l10n, T.title)}</AppText>
+        <AppText role="heading" style={styles.title}>{pickText(l10n, T.title)}</AppText>
         <Pressable
           testID="job-action-sheet-x"
           accessibilityRole="button"
@@ -71,6 +73,7 @@ export function JobActionSheet(props: JobActionSheetProps) {
             renderItem={({ item }) => (
               <Pressable
                 testID={`job-action-${item.id}`}
+                accessibilityRole="button"
                 disabled={props.isExecuting}
                 onPress={() => tap(item)}
                 style={[styles.chip, { backgroundColor: item.background }]}
@@ -92,7 +95,7 @@ export function JobActionSheet(props: JobActionSheetProps) {
         {destructive ? (
           <>
             <View style={styles.divider} />
-            <Pressable testID={`job-action-${destructive.id}`} disabled={props.isExecuting} onPress={() => tap(destructive)} style={styles.link}>
+            <Pressable testID={`job-action-${destructive.id}`} accessibilityRole="button" disabled={props.isExecuting} onPress={() => tap(destructive)} style={styles.link}>
               <AppText style={styles.linkText}>{destructive.label}</AppText>
             </Pressable>
           </>
@@ -109,7 +112,7 @@ export function JobActionSheet(props: JobActionSheetProps) {
 
 function Tile({ item, onPress, disabled }: { item: ActionSheetItem; onPress: () => void; disabled: boolean }) {
   return (
-    <Pressable testID={`job-action-${item.id}`} disabled={disabled} onPress={onPress} style={[styles.tile, { backgroundColor: item.background }]}>
+    <Pressable testID={`job-action-${item.id}`} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.tile, { backgroundColor: item.background }]}>
       <View style={[styles.tileCircle, { backgroundColor: item.color }]}>
         <MaterialIcon name={item.icon} size={20} color="#FFFFFF" />
       </View>

@@ -39,7 +39,7 @@ export interface OutlinedFieldProps {
 
 export function OutlinedField({ label, value, onChangeText, hint, lines = 1, keyboardType, prefix, leading, editable = true, onPress, autoFocus, maxLength, testID }: OutlinedFieldProps) {
   const field = (
-    <View style={styles.field} pointerEvents={onPress ? 'none' : 'auto'}>
+    <View style={styles.field}>
       {leading}
       {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
       <AppTextInput
@@ -52,7 +52,7 @@ export function OutlinedField({ label, value, onChangeText, hint, lines = 1, key
         multiline={lines > 1}
         numberOfLines={lines}
         keyboardType={keyboardType}
-        editable={editable && !onPress}
+        editable={editable}
         autoFocus={autoFocus}
         maxLength={maxLength}
         style={[styles.input, lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null]}
@@ -60,9 +60,22 @@ export function OutlinedField({ label, value, onChangeText, hint, lines = 1, key
     </View>
   );
   if (!onPress) return field;
+  // A field that opens a picker is one button showing its value: a text box inside it would be a
+  // second control nested in the first.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hint} testID={testID ? `${testID}-button` : undefined} onPress={onPress}>
-      {field}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${hint}, ${value}` : hint}
+      testID={testID ? `${testID}-button` : undefined}
+      onPress={onPress}
+    >
+      <View style={styles.field}>
+        {leading}
+        {prefix ? <AppText style={styles.prefix}>{prefix}</AppText> : null}
+        <AppText testID={testID} style={[styles.input, value ? null : styles.hint]}>
+          {value !== '' ? value : hint}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -107,6 +120,7 @@ export const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, paddingHorizontal: 12, gap: 8 },
   prefix: { fontSize: 15, color: '#0F172A' },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, color: '#0F172A' },
+  hint: { color: '#94A3B8' },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 6, gap: 4 },
   tileLabel: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
   caption: { fontSize: 11, color: '#64748B' },

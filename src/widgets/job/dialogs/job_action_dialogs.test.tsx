@@ -164,8 +164,13 @@ describe('reschedule sheet', () => {
     });
     const confirm = () => screen.getAllByRole('button', { name: /Reschedule/ }).at(-1)!;
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(await screen.findByTestId('reschedule-date-button'));
+    const dateButton = await screen.findByTestId('reschedule-date-button');
+    // The date is one button that says its value: no text box inside it to land on.
+    expect(dateButton.findAll((n) => (n.type as unknown) === 'TextInput').length).toBe(0);
+    fireEvent.press(dateButton);
     await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.getByTestId('reschedule-date')).toHaveTextContent('16/01/2025');
+    expect(screen.getByTestId('reschedule-date-button').props.accessibilityLabel).toBe('Select date, 16/01/2025');
     fireEvent.press(confirm());
     expect(sent).toEqual([['2025-01-16', '09:00', 'customer_requested', null]]);
   });
