@@ -109,3 +109,22 @@ export async function floatsOverContent(page: Page, scrollTestId: string): Promi
   }
   return over;
 }
+
+/**
+ * Waits until a job's card is drawn in the grouped job list, scrolling down as it waits: the list
+ * draws only the rows near the screen, and a job scheduled late in the day sorts to its end.
+ */
+export async function waitForJobCard(page: Page, jobId: number, timeoutMs: number): Promise<Locator> {
+  const card = page.getByTestId(`job-card-${jobId}`).first();
+  const deadline = Date.now() + timeoutMs;
+  while (!(await card.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`job ${jobId} never joined the list within ${timeoutMs} ms`);
+    const list = page.getByTestId('jobs-grouped-list').filter({ visible: true }).first();
+    if (await list.isVisible()) {
+      await list.hover();
+      await page.mouse.wheel(0, 2_000);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return card;
+}

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { TECHNICIAN } from '../support/accounts';
-import { waitForText } from '../support/app';
+import { waitForJobCard, waitForText } from '../support/app';
 import type { ControlClient } from '../support/control';
 import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
@@ -121,7 +121,7 @@ walk(
     await page.getByTestId('filter-count-today').waitFor({ state: 'visible', timeout: 15_000 });
     const { job } = await control.assignJob(TECHNICIAN.phone);
     // No live connection to the test server: the list refreshes on its 60 s poll.
-    await page.getByTestId(`job-card-${job.id}`).first().waitFor({ state: 'visible', timeout: 80_000 });
+    await waitForJobCard(page, job.id, 80_000);
     await waitForText(page, `#${job.job_no}`);
   },
   { timeoutMs: 150_000 },

@@ -3,6 +3,7 @@
 // again by itself; a notification the office sends shows on the bell and in the inbox.
 
 import { TECHNICIAN } from '../support/accounts';
+import { waitForJobCard } from '../support/app';
 import { signInToJobs } from '../support/steps';
 import { walk } from '../support/walk';
 
@@ -42,7 +43,7 @@ walk(
     const first = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', {
       phone: TECHNICIAN.phone,
     });
-    await page.getByTestId(`job-card-${first.job.id}`).first().waitFor({ state: 'visible', timeout: 2_000 });
+    await waitForJobCard(page, first.job.id, 2_000);
 
     const dropped = await control<{ dropped: number }>(env.apiBase, 'POST', '/realtime/drop');
     if (dropped.dropped < 1) throw new Error('no socket to drop');
@@ -53,16 +54,8 @@ walk(
     const second = await control<{ job: { id: number } }>(env.apiBase, 'POST', '/jobs/assign', {
       phone: TECHNICIAN.phone,
     });
-    // The live event makes the app fetch the new job at once and its card joins the list. The list
-    // draws only the rows near the screen, so scroll towards the end until the card is drawn.
-    const secondCard = page.getByTestId(`job-card-${second.job.id}`).first();
-    const deadline = Date.now() + 5_000;
-    while (!(await secondCard.isVisible())) {
-      if (Date.now() > deadline) throw new Error('the job assigned after the drop never joined the list');
-      await page.getByTestId('jobs-grouped-list').hover();
-      await page.mouse.wheel(0, 2_000);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    // The live event makes the app fetch the new job at once and its card joins the list.
+    await waitForJobCard(page, second.job.id, 5_000);
 
     // The office sends a notification: the bell counts it live and the inbox lists it.
     const sent = await control<{ notification: { id: number } }>(env.apiBase, 'POST', '/notifications', {
