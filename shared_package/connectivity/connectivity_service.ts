@@ -66,6 +66,8 @@ export class ConnectivityService {
   private readonly successChannel = new Broadcast<void>();
   private pollTimer: TimerHandle | null = null;
   private inFlight: Promise<boolean> | null = null;
+  /** An interface came up while the probe in flight was out: its answer may describe the network before it. */
+  private upDuringProbe = false;
   private stopInterfaces: (() => void) | null = null;
   private started = false;
   private disposed = false;
@@ -140,6 +142,7 @@ export class ConnectivityService {
   }
 
   private async runProbe(): Promise<boolean> {
+    this.upDuringProbe = false;
     let answer: boolean;
     try {
       const kinds = await this.interfaces.currentInterfaces();
@@ -153,6 +156,12 @@ export class ConnectivityService {
       answer = this.online;
     }
     this.inFlight = null;
+    // A network that came up meanwhile is probed now, not at the next poll (10 s offline): the
+    // queued work waits for that answer.
+    if (!answer && this.upDuringProbe && !this.disposed) {
+      void this.refresh();
+      return answer;
+    }
     this.schedulePoll();
     return answer;
   }
@@ -161,6 +170,7 @@ export class ConnectivityService {
     if (this.disposed) return;
     this.interfaceUp = hasInterfaceUp(kinds);
     if (this.interfaceUp) {
+      if (this.inFlight !== null) this.upDuringProbe = true;
       void this.refresh();
     } else {
       this.apply(false);

@@ -114,6 +114,54 @@ describe('ConnectivityService', () => {
     expect(platform.probeCount).toBe(1);
   });
 
+  test('an interface that comes up during a probe that then fails is probed at once, not at the next poll', async () => {
+    const { platform, clock, service } = setup();
+    // Wi-Fi that leads nowhere; its probe waits for its 3 s limit.
+    platform.hangProbes = true;
+    const first = service.init();
+    await settle();
+    // Mobile data comes up meanwhile: the probe out describes the network before it.
+    platform.emitInterfaces(['wifi', 'mobile']);
+    expect(platform.probeCount).toBe(1);
+    clock.advance(3_000);
+    await first;
+    await settle();
+    expect(platform.probeCount).toBe(2);
+    platform.releaseProbes(true);
+    await settle();
+    expect(service.isOnline).toBe(true);
+
+    // One more probe per such event: when that one fails too, the 10 s poll follows as before.
+    platform.emitInterfaces(['mobile']);
+    platform.emitInterfaces(['wifi', 'mobile']);
+    await settle();
+    expect(platform.probeCount).toBe(3);
+    clock.advance(3_000);
+    await settle();
+    expect(platform.probeCount).toBe(4);
+    clock.advance(3_000);
+    await settle();
+    expect(service.isOnline).toBe(false);
+    clock.advance(9_999);
+    await settle();
+    expect(platform.probeCount).toBe(4);
+    clock.advance(1);
+    await settle();
+    expect(platform.probeCount).toBe(5);
+  });
+
+  test('an interface event during a probe that succeeds adds no probe', async () => {
+    const { platform, service } = setup();
+    platform.hangProbes = true;
+    const first = service.init();
+    await settle();
+    platform.emitInterfaces(['wifi', 'mobile']);
+    platform.releaseProbes(true);
+    await first;
+    await settle();
+    expect(platform.probeCount).toBe(1);
+  });
+
   test('a listener first receives the current flag, even unchanged', async () => {
     const { service } = setup();
     await service.init();

@@ -1,8 +1,17 @@
-// The web side of lottie-react-native draws through dotLottie's WASM player. The player is shipped
-// with the app (not fetched from its CDN): its address is set once, before the first animation.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+// The web plays Lottie through dotLottie's WASM player, shipped with the app (not fetched from its
+// CDN). It runs in a worker that draws on the canvas handed to it: on the page's own thread its first
+// frames (the WebAssembly set up, the animation read) and then every frame took the dashboard's
+// thread in the seconds after its content appeared, where a tap waited behind them. A browser that
+// cannot hand a canvas to a worker plays it on the page's thread.
+import {
+  DotLottieReact,
+  DotLottieWorkerReact,
+  setWasmUrl,
+  type DotLottie,
+  type DotLottieWorker,
+} from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import LottieView from 'lottie-react-native';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayer, AnimationViewProps } from './types';
@@ -13,20 +22,37 @@ function useShippedPlayer(): void {
   if (wasmSet) return;
   wasmSet = true;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number).uri);
+  const uri = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number).uri;
+  // The worker is made from a blob: address, against which a path names nothing.
+  setWasmUrl(new URL(uri, globalThis.location?.href).href);
+}
+
+const FILL = { width: '100%', height: '100%' } as const;
+
+/** Whether a canvas can be drawn from a worker (`transferControlToOffscreen`). */
+export function canvasGoesToWorker(canvas: { prototype: object } | undefined = globalThis.HTMLCanvasElement): boolean {
+  return canvas !== undefined && typeof (canvas.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen === 'function';
 }
 
 function AnimationView({ source, loop, style, onFailure, testID }: AnimationViewProps) {
   useShippedPlayer();
+  // The player reads the animation as text; made once per file, not on every redraw.
+  const data = useMemo(() => JSON.stringify(source), [source]);
+  const [inWorker] = useState(() => canvasGoesToWorker());
+  const [player, setPlayer] = useState<DotLottie | DotLottieWorker | null>(null);
+  useEffect(() => {
+    if (player === null || !onFailure) return undefined;
+    const failed = () => onFailure();
+    player.addEventListener('loadError', failed);
+    return () => player.removeEventListener('loadError', failed);
+  }, [player, onFailure]);
   return (
     <View testID={testID} style={style}>
-      <LottieView
-        source={source as never}
-        autoPlay
-        loop={loop}
-        webStyle={{ width: '100%', height: '100%' }}
-        onAnimationFailure={onFailure ? () => onFailure() : undefined}
-      />
+      {inWorker ? (
+        <DotLottieWorkerReact data={data} autoplay loop={loop} style={FILL} dotLottieRefCallback={setPlayer} />
+      ) : (
+        <DotLottieReact data={data} autoplay loop={loop} style={FILL} dotLottieRefCallback={setPlayer} />
+      )}
     </View>
   );
 }
