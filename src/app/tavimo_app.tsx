@@ -19,7 +19,7 @@ import { afterSplashLogo } from '#/screens/splash/splash_logo_shown';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
-import { appNavigatorModule } from './app_navigator_lazy';
+import { appNavigatorModule, loadUntilHere } from './app_navigator_lazy';
 import { TapToUnfocus } from './tap_to_unfocus';
 import { startMetrics } from './safe_area_start';
 import { drawsFirstScreenAlone, markFirstFrameDrawn } from './first_frame';
@@ -76,22 +76,13 @@ function PickerBeforeNavigator({ sizeFactor }: { sizeFactor: number }) {
 
 /**
  * The navigator's module once `wanted`: at once when its module is here (the phone, tests, or fetched
- * before the first render), else once its chunk arrived.
+ * before the first render), else once its chunk arrived, fetched again while the network keeps it away.
  */
 function useAppNavigator(wanted: boolean) {
   const [module, setModule] = useState(() => appNavigatorModule.now());
   useEffect(() => {
     if (!wanted || module !== null) return undefined;
-    let left = false;
-    appNavigatorModule
-      .load()
-      .then((loaded) => {
-        if (!left) setModule(loaded);
-      })
-      .catch(reportZoneError);
-    return () => {
-      left = true;
-    };
+    return loadUntilHere(appNavigatorModule, setModule, reportZoneError);
   }, [wanted, module]);
   return wanted ? module : null;
 }
