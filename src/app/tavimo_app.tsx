@@ -113,11 +113,14 @@ export function TavimoApp() {
   const flags = useWatch(languageFlagsProvider);
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
   // On the web the picker is drawn before the navigator is built; the navigator's chunk is fetched
-  // after that frame, and the navigator is built once it is here.
+  // after that frame, and the navigator is built once it is here and a language was chosen.
   const [navigatorWanted, setNavigatorWanted] = useState(() => navigatorInFirstRender(() => first));
   useEffect(() => (navigatorWanted ? undefined : afterThisFrame(() => setNavigatorWanted(true))), [navigatorWanted]);
   const navigator = useAppNavigator(navigatorWanted);
   const navigatorBuilt = navigator !== null;
+  // The picker drawn alone stays until a language is chosen: handing it to the navigator's own page
+  // when the chunk arrived replaced it under a finger, and a tap begun on the one was lost on the other.
+  const pickerStaysAlone = drawsFirstScreenAlone && storedFirst === Routes.languagePicker && first === Routes.languagePicker;
 
   // The first screen needs none of the start steps: they wait for the navigator's first frame, and load then.
   // A splash's first frame is its background alone: they wait for its logo as well.
@@ -144,7 +147,7 @@ export function TavimoApp() {
       {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
       <TextScaleScope sizeFactor={sizeFactor}>
         <AppUiScope>
-          {navigator !== null ? (
+          {navigator !== null && !pickerStaysAlone ? (
             <navigator.AppNavigator first={first} sizeFactor={sizeFactor} />
           ) : storedFirst === Routes.languagePicker ? (
             <PickerBeforeNavigator sizeFactor={sizeFactor} />
