@@ -20,7 +20,6 @@ import { incomingCallOverlayRoot } from '#/app/incoming_call_overlay_entry';
 import { backgroundLocationServiceProvider } from '#/core/platform/background_location/background_location_provider';
 import { backgroundWorkProvider } from '#/core/platform/background_work/background_work_provider';
 import { firstRenderBuildsNavigator } from '#/app/tavimo_app';
-import { navigatorModuleLoading } from '#/app/app_navigator_lazy';
 
 const log = getLogger('Main');
 
@@ -28,8 +27,6 @@ export interface MainApp {
   root: ComponentType;
   /** Whether the first render builds the navigator with its first page (`firstRenderBuildsNavigator`). */
   buildsNavigatorFirst: boolean;
-  /** What that first render waits for: the navigator's chunk on the web, nothing when it is here. */
-  navigatorLoading: Promise<unknown> | null;
 }
 
 export function main(): MainApp {
@@ -75,11 +72,9 @@ export function main(): MainApp {
     loadPreferences: async () => container.read(keptPreferencesProvider),
   });
   void startUp.run();
-  const buildsNavigatorFirst = firstRenderBuildsNavigator(container);
   return {
     root: createAppRoot(startUp, container),
-    buildsNavigatorFirst,
-    navigatorLoading: buildsNavigatorFirst ? navigatorModuleLoading() : null,
+    buildsNavigatorFirst: firstRenderBuildsNavigator(container),
   };
 }
 

@@ -1,7 +1,7 @@
-import { englishLocale, hindiLocale, hinglishLocale, languageTag } from '#/core/l10n/app_locale';
+import { englishLocale, hindiLocale, hinglishLocale } from '#/core/l10n/app_locale';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 
-import { documentTitleFor, pageName } from './page_titles';
+import { documentTitleFor, languageTag, pageName } from './page_titles';
 
 const en = appLocalizationsFor(englishLocale);
 const hi = appLocalizationsFor(hindiLocale);

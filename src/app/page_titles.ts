@@ -1,7 +1,8 @@
-// The browser tab's title on the web: each page names itself, so that a screen reader and the tab
-// strip tell the pages apart.
+// The browser tab's title and the page's language on the web: each page names itself, so that a
+// screen reader and the tab strip tell the pages apart, and the page reads in the chosen language.
 import { useMemo } from 'react';
 
+import type { AppLocale } from '#/core/l10n/app_locale';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { appLocalizationsFor } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
@@ -100,6 +101,11 @@ export function pageName(l10n: AppLocalizations, route: { name: string; params?:
 /** The browser's title: the page's name before the app's. */
 export function documentTitleFor(appTitle: string, page: string | null): string {
   return page === null ? appTitle : `${page} - ${appTitle}`;
+}
+
+/** The page's language tag: "en", "hi", and "hi-Latn" for Hinglish (Hindi in Latin letters). */
+export function languageTag(locale: AppLocale): string {
+  return locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
 }
 
 const itself = <T,>(route: T): T => route;

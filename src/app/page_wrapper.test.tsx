@@ -9,8 +9,7 @@ import { signedInTestServerPhone } from '#/test_support/test_server_phone';
 import { renderUi } from '#/test_support/ui_render';
 
 import { startTestServer, type TestServerHandle } from '../../test_server/src/server';
-import { PageWrapper } from './page_wrapper';
-import { TapToUnfocus } from './tap_to_unfocus';
+import { PageWrapper, TapToUnfocus } from './page_wrapper';
 
 describe('TapToUnfocus', () => {
   const field = { name: 'the focused field' };

@@ -12,12 +12,26 @@ import { TrackingHealthBannerBar } from '#/widgets/trail/tracking_health_banner_
 import { UpdateGate } from '#/widgets/update/update_gate';
 
 import { AreaSetupSkillsStack } from './area_setup_skills_stack';
+import { dismissKeyboardUnlessOn } from './focused_field';
 import { GateCallLayer } from './gate_call_layer';
 import { JoiningGateStack } from './joining_gate_stack';
-import { TapToUnfocus } from './tap_to_unfocus';
 
 /** How long realtime may be down before the connectivity banner says so. */
 export const REALTIME_GRACE_MS = 60_000;
+
+/**
+ * Every tap on the page removes the keyboard focus from whatever holds it, taps on buttons, rows
+ * and lists included: the wrapper only listens to touches ending below it and never takes them,
+ * so the tapped view still gets its own press. A tap on the focused field itself keeps it.
+ */
+export function TapToUnfocus({ children }: { children: ReactNode }) {
+  const dismiss = (event: { target?: unknown }) => dismissKeyboardUnlessOn(event.target);
+  return (
+    <View style={styles.fill} testID="tap-to-unfocus" onTouchEnd={dismiss} onPointerUp={dismiss}>
+      {children}
+    </View>
+  );
+}
 
 const skillsEditor = (onClosed: () => void) => <AreaSetupSkillsStack onClosed={onClosed} />;
 

@@ -11,7 +11,6 @@ import { afterStartSettles } from '#/core/utils/start_gate';
 import type { ProviderContainer } from '#/core/state/provider';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { keptPreferencesProvider } from '#/core/cache/kept_stores';
-import { languageTag } from '#/core/l10n/app_locale';
 import { languageFlagsProvider, localeProvider, storedLanguageChosen } from '#/providers/locale_provider';
 import { textSizeFactor, textSizeProvider } from '#/providers/text_size_provider';
 import { LanguagePicker } from '#/screens/language/language_picker_screen';
@@ -19,8 +18,9 @@ import { afterSplashLogo } from '#/screens/splash/splash_logo_shown';
 import { AppUiScope } from '#/widgets/shared/app_ui_scope';
 import { TextScaleScope } from '#/widgets/shared/text_scale';
 
-import { appNavigatorModule, loadUntilHere } from './app_navigator_lazy';
-import { TapToUnfocus } from './tap_to_unfocus';
+import { AppNavigator } from './app_navigator';
+import { languageTag } from './page_titles';
+import { TapToUnfocus } from './page_wrapper';
 import { startMetrics } from './safe_area_start';
 import { drawsFirstScreenAlone, markFirstFrameDrawn } from './first_frame';
 import { loadRootViewStart } from './root_view_start_lazy';
@@ -74,19 +74,6 @@ function PickerBeforeNavigator({ sizeFactor }: { sizeFactor: number }) {
   );
 }
 
-/**
- * The navigator's module once `wanted`: at once when its module is here (the phone, tests, or fetched
- * before the first render), else once its chunk arrived, fetched again while the network keeps it away.
- */
-function useAppNavigator(wanted: boolean) {
-  const [module, setModule] = useState(() => appNavigatorModule.now());
-  useEffect(() => {
-    if (!wanted || module !== null) return undefined;
-    return loadUntilHere(appNavigatorModule, setModule, reportZoneError);
-  }, [wanted, module]);
-  return wanted ? module : null;
-}
-
 /** The first screen by the stored choice, read at once: the picker, or the splash. */
 function storedFirstScreen(container: ProviderContainer): RouteName {
   return storedLanguageChosen(container.read(keptPreferencesProvider)) ? Routes.splash : Routes.languagePicker;
@@ -112,15 +99,10 @@ export function TavimoApp() {
   const [storedFirst] = useState(() => storedFirstScreen(container));
   const flags = useWatch(languageFlagsProvider);
   const first = flags.loaded ? firstScreenFor(flags) : storedFirst;
-  // On the web the picker is drawn before the navigator is built; the navigator's chunk is fetched
-  // after that frame, and the navigator is built once it is here and a language was chosen.
-  const [navigatorWanted, setNavigatorWanted] = useState(() => navigatorInFirstRender(() => first));
-  useEffect(() => (navigatorWanted ? undefined : afterThisFrame(() => setNavigatorWanted(true))), [navigatorWanted]);
-  const navigator = useAppNavigator(navigatorWanted);
-  const navigatorBuilt = navigator !== null;
-  // The picker drawn alone stays until a language is chosen: handing it to the navigator's own page
-  // when the chunk arrived replaced it under a finger, and a tap begun on the one was lost on the other.
-  const pickerStaysAlone = drawsFirstScreenAlone && storedFirst === Routes.languagePicker && first === Routes.languagePicker;
+  // On the web the picker is drawn before the navigator is built; the navigator follows in the task
+  // after that frame.
+  const [navigatorBuilt, setNavigatorBuilt] = useState(() => navigatorInFirstRender(() => first));
+  useEffect(() => (navigatorBuilt ? undefined : afterThisFrame(() => setNavigatorBuilt(true))), [navigatorBuilt]);
 
   // The first screen needs none of the start steps: they wait for the navigator's first frame, and load then.
   // A splash's first frame is its background alone: they wait for its logo as well.
@@ -147,11 +129,11 @@ export function TavimoApp() {
       {/* Sheets and dialogs open in AppUiScope's overlay, above the page's wrappers: they take the scale here. */}
       <TextScaleScope sizeFactor={sizeFactor}>
         <AppUiScope>
-          {navigator !== null && !pickerStaysAlone ? (
-            <navigator.AppNavigator first={first} sizeFactor={sizeFactor} />
-          ) : storedFirst === Routes.languagePicker ? (
+          {navigatorBuilt ? (
+            <AppNavigator first={first} sizeFactor={sizeFactor} />
+          ) : (
             <PickerBeforeNavigator sizeFactor={sizeFactor} />
-          ) : null}
+          )}
         </AppUiScope>
       </TextScaleScope>
     </SafeAreaProvider>

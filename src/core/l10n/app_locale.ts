@@ -34,11 +34,6 @@ export const hinglishLocale = new AppLocale('hi', 'Latn');
 /** In the order the app offers them. */
 export const supportedLocales: readonly AppLocale[] = [englishLocale, hindiLocale, hinglishLocale];
 
-/** The page's language tag: "en", "hi", and "hi-Latn" for Hinglish (Hindi in Latin letters). */
-export function languageTag(locale: AppLocale): string {
-  return locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
-}
-
 /** Hindi written in Latin script. */
 export function isHinglish(locale: AppLocale): boolean {
   return locale.languageCode === 'hi' && locale.scriptCode === 'Latn';

@@ -12,7 +12,7 @@ import type { SparePartCaseModel } from '#/data/models/job/spare_part_case_model
 import type { WorkshopAbilities, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import { MAPS_HOST } from '#/providers/job/job_detail_actions';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useSnackBarClearance } from '#/widgets/shared/snack_bar_clearance';
+import { useSnackBarClearance } from '#/widgets/shared/snack_bar_floor';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
 import { resolveJobPrimaryAction, resolveJobTerminalPill } from '#/data/models/job/job_primary_action';

@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from '#/core/theme/app_colors';
 
 import { MaterialIcon } from '../material_icon';
 import { useOverlay } from '../overlay_host';
-import { useSnackBarClearance } from '../snack_bar_clearance';
+import { useSnackBarClearance } from '../snack_bar_floor';
 import { contactOfficeTitle } from './contact_office_texts';
 import { loadContactOfficeSheet } from './contact_office_sheet_lazy';
 
