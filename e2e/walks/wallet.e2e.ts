@@ -102,8 +102,15 @@ walk('a slip deposit is read, asked about as a duplicate, approved live, and the
   await page.getByTestId('ledger-date-to').click();
   await page.getByTestId('date-picker').locator('input').fill(today);
   await waitForText(page, '1 transaction');
-  const pages = (await control.requests({ path: '/technician/wallet/transactions' })).filter((r) => r.method === 'GET');
-  const asked = pages.map((r) => [r.query.page, r.query.type ?? null, r.query.start_date ?? null, r.query.end_date ?? null]);
+  // The from date alone already leaves one transaction on screen: wait for the request the to date sends.
+  const askedNow = async () =>
+    (await control.requests({ path: '/technician/wallet/transactions' }))
+      .filter((r) => r.method === 'GET')
+      .map((r) => [r.query.page, r.query.type ?? null, r.query.start_date ?? null, r.query.end_date ?? null]);
+  let asked = await askedNow();
+  for (const until = Date.now() + 10_000; asked[asked.length - 1]?.[3] == null && Date.now() < until; asked = await askedNow()) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
   // (The Wallet screen asks for page 1 of its own too.)
   assert.ok(asked.some((a) => a[0] === '2' && a[1] === null), 'the second page of all kinds was fetched');
   assert.deepEqual(asked[asked.length - 1], ['1', 'deposit', today, today]);
