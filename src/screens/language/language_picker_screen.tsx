@@ -1,8 +1,8 @@
 // Asked once, on the first start: which of the three languages the app speaks. The choice is
 // stored so that later starts go straight to the splash.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
@@ -101,12 +101,21 @@ function LangButton({
   lang?: string;
 }) {
   const scale = useScreenScale();
-  // react-native-web's View forwards `lang` to the element; React Native's types do not list it.
-  const language = Platform.OS === 'web' && lang !== undefined ? ({ lang } as object) : {};
+  // On the web the attribute is set on the element itself: react-native-web, given `lang`, works out
+  // its writing direction through Intl.Locale, whose first use loads the browser's locale data, which
+  // on a slow phone cost the first screen more than drawing the picker.
+  const tagLanguage = useCallback(
+    (element: unknown) => {
+      if (lang !== undefined && typeof HTMLElement !== 'undefined' && element instanceof HTMLElement) {
+        element.setAttribute('lang', lang);
+      }
+    },
+    [lang],
+  );
   return (
     <Pressable
+      ref={tagLanguage}
       testID={testID}
-      {...language}
       accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}
