@@ -8,6 +8,8 @@ walk('the app starts in Chromium and shows its first screen', async ({ page, env
   const root = page.locator('#root');
   assert.ok(await root.isVisible(), 'the root element is visible');
   assert.ok((await root.innerText()).trim().length > 0, 'the first screen shows some text');
+  // A screen reader speaks the Hindi choice in Hindi.
+  assert.equal(await page.getByTestId('language-hi').getAttribute('lang'), 'hi');
   assert.deepEqual(consoleErrors(console), [], 'no console errors while starting');
 });
 
