@@ -57,4 +57,19 @@ describe('AfterFirstFrame', () => {
     expect(screen.getByText('two')).toBeTruthy();
     expect(draws).toBe(2);
   });
+
+  test('a view mounted already is not redrawn when only `defer` changes (its page shown or hidden)', () => {
+    let draws = 0;
+    const Counted = ({ label }: { label: string }) => {
+      draws++;
+      return <Text>{label}</Text>;
+    };
+    const counted = presentExport(Counted);
+    const props = { label: 'one' };
+    const view = render(<AfterFirstFrame component={counted} defer={false} props={props} />);
+    view.rerender(<AfterFirstFrame component={counted} defer props={props} />);
+    view.rerender(<AfterFirstFrame component={counted} defer={false} props={props} />);
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(draws).toBe(1);
+  });
 });

@@ -2,7 +2,7 @@
 // the modules and services behind that watching are neither loaded (on the web, a chunk of its
 // own) nor evaluated before the first screen shows.
 import { errorText } from '#/core/utils/error_text';
-import { createElement, memo, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, memo, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
 import { getLogger } from '#/core/services/logger';
 import type { LazyModule } from '#/core/utils/lazy_module';
@@ -93,7 +93,8 @@ interface AfterFirstFrameProps<P extends object> {
 
 function AfterFirstFrameView<P extends object>({ component, defer, props }: AfterFirstFrameProps<P>) {
   const View = useAfterFirstFrame(component, defer);
-  return View ? createElement(View, props) : null;
+  // The same element while the props are the same: a change of `defer` alone redraws nothing below.
+  return useMemo(() => (View ? createElement(View, props) : null), [View, props]);
 }
 
 function sameProps<P extends object>(a: AfterFirstFrameProps<P>, b: AfterFirstFrameProps<P>): boolean {
