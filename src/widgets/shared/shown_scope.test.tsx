@@ -8,11 +8,20 @@ afterEach(() => jest.useRealTimers());
 
 const ROWS = ['a', 'b', 'c', 'd', 'e'];
 
-const SlicedList = memo(function SlicedList({ rows, onDraw }: { rows: readonly string[]; onDraw?: () => void }) {
-  const shown = useRowsInSlices(rows, 2);
+const SlicedList = memo(function SlicedList({
+  rows,
+  onDraw,
+  evenWhenShown = false,
+}: {
+  rows: readonly string[];
+  onDraw?: () => void;
+  evenWhenShown?: boolean;
+}) {
+  const shown = useRowsInSlices(rows, 2, evenWhenShown);
   onDraw?.();
+  if (shown === null) return <Text testID="no-list">none yet</Text>;
   return (
-    <View>
+    <View testID="list">
       {shown.map((r) => (
         <Text key={r} testID={`row-${r}`}>
           {r}
@@ -29,7 +38,9 @@ const WaitingList = memo(function WaitingList({ onDraw }: { onDraw?: () => void 
   return built ? <Text testID="built">built</Text> : null;
 });
 
-const rowsOnScreen = () => screen.queryAllByTestId(/^row-/).map((r) => r.props.children as string);
+/** The rows drawn, or null while not even the list is. */
+const rowsOnScreen = () =>
+  screen.queryByTestId('no-list') !== null ? null : screen.queryAllByTestId(/^row-/).map((r) => r.props.children as string);
 
 /** One frame, then the task after it (afterThisFrame), and the render that follows. */
 async function nextFrame() {
@@ -39,26 +50,58 @@ async function nextFrame() {
 }
 
 describe('useRowsInSlices', () => {
-  test('on a page kept behind, rows come two a frame until all are built; rows added later come at once', async () => {
+  test('on a page kept behind: no list first, then an empty one, then two rows a frame; rows added later come at once', async () => {
     jest.useFakeTimers();
     const view = render(
       <ShownScope shown={false}>
         <SlicedList rows={ROWS} />
       </ShownScope>,
     );
-    expect(rowsOnScreen()).toEqual([]);
-    await nextFrame();
-    expect(rowsOnScreen()).toEqual(['a', 'b']);
-    await nextFrame();
-    expect(rowsOnScreen()).toEqual(['a', 'b', 'c', 'd']);
-    await nextFrame();
-    expect(rowsOnScreen()).toEqual(ROWS);
+    expect(rowsOnScreen()).toBeNull();
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await nextFrame();
+      seen.push(rowsOnScreen());
+    }
+    expect(seen).toEqual([[], ['a', 'b'], ['a', 'b', 'c', 'd'], ROWS]);
     view.rerender(
       <ShownScope shown={false}>
         <SlicedList rows={[...ROWS, 'f', 'g', 'h']} />
       </ShownScope>,
     );
     expect(rowsOnScreen()).toEqual([...ROWS, 'f', 'g', 'h']);
+  });
+
+  test('rows still loading (none yet) wait; their first coming is sliced', async () => {
+    jest.useFakeTimers();
+    const at = (rows: readonly string[]) => (
+      <ShownScope shown={false}>
+        <SlicedList rows={rows} />
+      </ShownScope>
+    );
+    const view = render(at([]));
+    await nextFrame();
+    expect(rowsOnScreen()).toEqual([]);
+    view.rerender(at(ROWS));
+    expect(rowsOnScreen()).toBeNull();
+    await nextFrame();
+    await nextFrame();
+    expect(rowsOnScreen()).toEqual(['a', 'b']);
+  });
+
+  test('evenWhenShown: a shown list is sliced too, and built again in slices after it was emptied (a reload)', async () => {
+    jest.useFakeTimers();
+    const view = render(<SlicedList rows={ROWS} evenWhenShown />);
+    expect(rowsOnScreen()).toBeNull();
+    for (let i = 0; i < 4; i++) await nextFrame();
+    expect(rowsOnScreen()).toEqual(ROWS);
+    view.rerender(<SlicedList rows={[]} evenWhenShown />);
+    expect(rowsOnScreen()).toEqual([]);
+    view.rerender(<SlicedList rows={ROWS} evenWhenShown />);
+    expect(rowsOnScreen()).toBeNull();
+    await nextFrame();
+    await nextFrame();
+    expect(rowsOnScreen()).toEqual(['a', 'b']);
   });
 
   test.each([
@@ -78,6 +121,7 @@ describe('useRowsInSlices', () => {
       </ShownScope>,
     );
     await nextFrame();
+    await nextFrame();
     expect(rowsOnScreen()).toEqual(['a', 'b']);
     view.rerender(
       <ShownScope shown>
@@ -96,9 +140,9 @@ describe('useRowsInSlices', () => {
         </ShownScope>
       </ShownScope>,
     );
-    expect(rowsOnScreen()).toEqual([]);
+    expect(rowsOnScreen()).toBeNull();
     await nextFrame();
-    expect(rowsOnScreen()).toEqual(['a', 'b']);
+    expect(rowsOnScreen()).toEqual([]);
   });
 
   test('once built, the list is not redrawn when its page is shown or hidden', async () => {

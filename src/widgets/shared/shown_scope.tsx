@@ -6,7 +6,6 @@
 // Only what still waits for a showing listens: a page shown or hidden again redraws none of them.
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -84,20 +83,28 @@ export function useShownOnce(): boolean {
 }
 
 /**
- * The rows a list draws: all of them once its page has been shown, or once they were all built;
- * before that, on a page kept behind, the first `built` of them, `slice` more after each frame, in
- * a render the browser can interrupt. Rows that come later (a further page) come at once.
+ * The rows a list draws, built a few at a time on their first coming: while its page is kept behind
+ * (or, with `evenWhenShown`, on a shown page too, for rows below the first screenful), null first
+ * (draw no list yet: its code and first layout take a task of their own), then no rows, then
+ * `slice` more in a task of their own after each frame. All of them once its page is shown or once
+ * they were all built; rows that come later (a further page, a new answer) come at once. Not a
+ * transition: the start keeps React's work queue busy for longer than a transition may wait, and
+ * transitions that waited too long are all drawn together in one task.
  */
-export function useRowsInSlices<T>(rows: readonly T[], slice: number): readonly T[] {
+export function useRowsInSlices<T>(rows: readonly T[], slice: number, evenWhenShown = false): readonly T[] | null {
   const scope = useContext(ShownContext);
-  // How many rows are built; null once all of them are.
-  const [built, setBuilt] = useState<number | null>(() => ((scope?.value ?? true) ? null : 0));
-  const shown = useShownWhile(built !== null);
-  const complete = built === null || shown || built >= rows.length;
+  // How many rows are built (-1: not even the list); null once all of them are.
+  const [built, setBuilt] = useState<number | null>(() => (evenWhenShown || !(scope?.value ?? true) ? -1 : null));
+  const slicing = !useShownWhile(built !== null && !evenWhenShown) || evenWhenShown;
+  const waiting = rows.length === 0;
+  const complete = !slicing || (!waiting && (built === null || built >= rows.length));
+  // Emptied (a reload) where rows are sliced: the next rows are a first coming again.
+  if (waiting && slicing && built === null) setBuilt(-1);
   if (complete && built !== null) setBuilt(null);
   useEffect(() => {
-    if (built === null) return undefined;
-    return afterThisFrame(() => startTransition(() => setBuilt((n) => (n === null ? null : n + slice))));
-  }, [built, slice]);
-  return complete ? rows : rows.slice(0, built);
+    if (built === null || waiting) return undefined;
+    return afterThisFrame(() => setBuilt((n) => (n === null ? null : n < 0 ? 0 : n + slice)));
+  }, [built, slice, waiting]);
+  if (complete || waiting) return rows;
+  return built === null || built < 0 ? null : rows.slice(0, built);
 }

@@ -96,6 +96,7 @@ export function ConversationListTab({
       </View>
     );
   }
+  if (rows === null) return <View style={styles.waiting} />;
   return (
     <FlashList
       testID="conversation-list"
@@ -112,6 +113,7 @@ export function ConversationListTab({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1 },
   empty: { marginTop: 8, fontSize: 14, color: AppColors.textMuted },
   // Room at the end for the new-group button.
   content: { paddingTop: 4, paddingBottom: 80 },

@@ -148,6 +148,7 @@ export function JobsGroupedListView({
   const all = useMemo(() => groupedEntries(jobs, isLoadingMore, hasMore), [jobs, isLoadingMore, hasMore]);
   const data = useRowsInSlices(all, ROWS_PER_SLICE);
   const renderItem = useCallback(({ item }: { item: GroupedEntry }) => renderGroupedEntry(item, onJobTap), [onJobTap]);
+  if (data === null) return <View style={styles.waiting} />;
   return (
     <FlashList
       testID="jobs-grouped-list"
@@ -166,6 +167,7 @@ export function JobsGroupedListView({
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1 },
   content: { paddingLeft: 16, paddingTop: 4, paddingRight: 16, paddingBottom: CALL_OFFICE_FAB_CLEARANCE },
   heading: {
     flexDirection: 'row',
