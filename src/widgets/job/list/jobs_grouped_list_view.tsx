@@ -1,7 +1,7 @@
 // The job list with the overdue jobs first under their own heading, a placeholder row while a
 // further page loads, and an end line once the last page is in.
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -145,7 +145,7 @@ export function JobsGroupedListView({
   onScroll,
   refreshControl,
 }: JobsGroupedListViewProps) {
-  const all = useMemo(() => groupedEntries(jobs, isLoadingMore, hasMore), [jobs, isLoadingMore, hasMore]);
+  const all = groupedEntries(jobs, isLoadingMore, hasMore);
   const data = useRowsInSlices(all, ROWS_PER_SLICE);
   const renderItem = useCallback(({ item }: { item: GroupedEntry }) => renderGroupedEntry(item, onJobTap), [onJobTap]);
   if (data === null) return <View style={styles.waiting} />;
