@@ -1,6 +1,7 @@
 // The dashboard's own views: the four stat tiles, the next-job card, the assigned-jobs heading and
 // list (loading, empty, failed and stale forms) and the error card.
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Failure } from '#/core/exceptions/failure';
@@ -211,6 +212,12 @@ export function DashboardStaleJobsNotice() {
 const NO_JOBS: readonly JobModel[] = [];
 const CARDS_PER_SLICE = 2;
 
+/** One card with a steady tap, so that a redraw of the list (a card more) does not draw the others again. */
+const DashboardJobCard = memo(function DashboardJobCard({ job, onOpenJob }: { job: JobModel; onOpenJob: (job: JobModel) => void }) {
+  const onTap = useCallback(() => onOpenJob(job), [job, onOpenJob]);
+  return <JobCard job={job} onTap={onTap} testIDPrefix="dashboard-job-card-" />;
+});
+
 /** The assigned-jobs list in the first form that holds: loading, empty, failed, or the recent jobs. */
 export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job: JobModel) => void; onViewAll: () => void }) {
   const l10n = useL10n();
@@ -247,7 +254,7 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
     <View testID="dashboard-jobs" style={styles.section}>
       {error !== null ? <DashboardStaleJobsNotice /> : null}
       {cards.map((job) => (
-        <JobCard key={job.id} job={job} onTap={() => onOpenJob(job)} testIDPrefix="dashboard-job-card-" />
+        <DashboardJobCard key={job.id} job={job} onOpenJob={onOpenJob} />
       ))}
       <Pressable testID="dashboard-view-all-jobs" accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <MaterialIcon name="list_alt" size={18} color={DC.blue} />

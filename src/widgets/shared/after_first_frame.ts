@@ -36,9 +36,9 @@ export function presentExport<T>(value: T): LazyExport<T> {
   return { current: () => value, load: async () => value };
 }
 
-// Views whose code has just come are first built one at a time, each once the one before it is on
-// the page (its build committed), so each in a render and a task of its own: two chunks that came in
-// one task (the Jobs and Chat tabs) were built together in one render.
+// Views that may now be mounted are first built one at a time, each once the one before it is on
+// the page (its build committed), so each in a render and a task of its own: two that came in one
+// task (the Jobs and Chat tabs, their code in) were built together in one render.
 const inTurn: (() => void)[] = [];
 let building: (() => void) | null = null;
 
@@ -84,7 +84,7 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
     const mount = () => {
       const value = lazy.current();
       if (value !== null) {
-        setBox({ value });
+        stopTurn = mountInTurn(() => setBox({ value }));
         return;
       }
       lazy.load().then(
