@@ -3,7 +3,7 @@
 // message search, a search field that searches the shown tab after a pause, the Chats and Contacts
 // tabs, and the new-group button for those who may make groups.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -28,6 +28,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useFloatingBand } from '#/widgets/shared/floating_buttons_layer';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
+import { ShownScope } from '#/widgets/shared/shown_scope';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
 import { AppText } from '#/widgets/shared/text_scale';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
@@ -179,7 +180,7 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
         ))}
       </View>
       {/* Both stay mounted so that each keeps its scroll position. */}
-      <View style={[styles.body, { marginBottom: band }, tab !== 'chats' && styles.hidden]}>
+      <ListPane shown={tab === 'chats'} band={band}>
         <ConversationListTab
           conversations={conversations}
           isLoading={isLoading}
@@ -190,16 +191,25 @@ export function ChatListScreen({ embedded }: ChatListScreenProps) {
           onLoadMore={onLoadMore}
           onRefresh={onRefreshChats}
         />
-      </View>
-      <View style={[styles.body, { marginBottom: band }, tab !== 'contacts' && styles.hidden]}>
+      </ListPane>
+      <ListPane shown={tab === 'contacts'} band={band}>
         <ContactListTab
           contacts={contacts}
           isLoading={isLoadingContacts}
           onOpen={(c) => void openContact(c)}
           onRefresh={onRefreshContacts}
         />
-      </View>
+      </ListPane>
       {canCreateGroups ? <NewGroupButton label={pickText(l10n, T.newGroup)} onPress={() => void newGroup()} /> : null}
+    </View>
+  );
+}
+
+/** One of the two lists, taken out of the layout while the other is shown. */
+function ListPane({ shown, band, children }: { shown: boolean; band: number; children: ReactNode }) {
+  return (
+    <View style={[styles.body, { marginBottom: band }, !shown && styles.hidden]}>
+      <ShownScope shown={shown}>{children}</ShownScope>
     </View>
   );
 }

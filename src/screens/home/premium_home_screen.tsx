@@ -4,7 +4,7 @@
 // the foreground it shows pending rating moments.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { hapticFeedbackProvider } from '#/core/platform/haptics/haptics_provider';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
@@ -33,6 +33,7 @@ import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { CallOfficeFAB } from '#/widgets/shared/contact_office/contact_office_fab';
 import { ScreenErrorBoundary } from '#/widgets/shared/error_boundary';
 import { FloatingBandScope, FloatingButtonsLayer } from '#/widgets/shared/floating_buttons_layer';
+import { ShownScope } from '#/widgets/shared/shown_scope';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 
 import { homeLiveLazy } from './home_live_lazy';
@@ -98,15 +99,17 @@ function tabFor(key: TabKey, l10n: AppLocalizations): NavTab {
 
 const NO_PROPS = {};
 const EMBEDDED = { embedded: true };
+const HomePage = memo(DashboardScreen);
 
 /**
  * A tab's page; `behind` while another tab is shown, when a lazily loaded page waits for the first
- * frame. Kept apart from the shell, whose badges change often: a new badge redraws no page.
+ * frame. Kept apart from the shell, whose badges change often: a new badge redraws no page, and
+ * nor does a change of tab (the pages are memoised; `behind` matters only until a page is built).
  */
 const TabPage = memo(function TabPage({ tab, behind }: { tab: TabKey; behind: boolean }) {
   switch (tab) {
     case 'home':
-      return <DashboardScreen />;
+      return <HomePage />;
     case 'jobs':
       return <AfterFirstFrame component={jobsTabLazy} defer={behind} props={NO_PROPS} />;
     case 'chat':
@@ -262,7 +265,7 @@ const HomeShell = memo(function HomeShell() {
               <View
                 key={tab.key}
                 testID={`home-page-${tab.key}`}
-                style={[StyleSheet.absoluteFill, !isCurrent && styles.hidden]}
+                style={[StyleSheet.absoluteFill, !isCurrent && behindStyle]}
                 // Pages behind the current one take no focus and are not read out.
                 importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
                 accessibilityElementsHidden={!isCurrent}
@@ -270,7 +273,9 @@ const HomeShell = memo(function HomeShell() {
               >
                 {opened.current.has(tab.key) ? (
                   <ScreenErrorBoundary>
-                    <TabPage tab={tab.key} behind={!isCurrent} />
+                    <ShownScope shown={isCurrent}>
+                      <TabPage tab={tab.key} behind={!isCurrent} />
+                    </ShownScope>
                   </ScreenErrorBoundary>
                 ) : null}
               </View>
@@ -289,8 +294,13 @@ const HomeShell = memo(function HomeShell() {
   );
 });
 
+// On the web a page behind the shown one keeps its place, laid out but not painted (as the stack
+// keeps a page beneath another): its lists build against their real window, and showing the page
+// only paints it. Taken out of the layout, a list measured an empty window, built every row it
+// holds, and built them again on each showing.
+const behindStyle: ViewStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   pages: { flex: 1 },
-  hidden: { display: 'none' },
 });

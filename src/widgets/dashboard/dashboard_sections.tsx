@@ -1,6 +1,7 @@
 // The dashboard's own views: the four stat tiles, the next-job card, the assigned-jobs heading and
 // list (loading, empty, failed and stale forms) and the error card.
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Failure } from '#/core/exceptions/failure';
@@ -16,6 +17,7 @@ import { JobCard } from '#/widgets/job/list/job_card';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { appErrorDisplayMessage } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useRowsInSlices } from '#/widgets/shared/shown_scope';
 import { StatCardSkeleton } from '#/widgets/shared/skeleton';
 import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 
@@ -207,6 +209,15 @@ export function DashboardStaleJobsNotice() {
   );
 }
 
+const NO_JOBS: readonly JobModel[] = [];
+const CARDS_PER_SLICE = 2;
+
+/** One card with a steady tap, so that a redraw of the list (a card more) does not draw the others again. */
+const DashboardJobCard = memo(function DashboardJobCard({ job, onOpenJob }: { job: JobModel; onOpenJob: (job: JobModel) => void }) {
+  const onTap = useCallback(() => onOpenJob(job), [job, onOpenJob]);
+  return <JobCard job={job} onTap={onTap} testIDPrefix="dashboard-job-card-" />;
+});
+
 /** The assigned-jobs list in the first form that holds: loading, empty, failed, or the recent jobs. */
 export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job: JobModel) => void; onViewAll: () => void }) {
   const l10n = useL10n();
@@ -217,6 +228,9 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   // The list is the server's first page; the stats count every assigned job, so "View All" never
   // names fewer jobs than the heading above it.
   const assignedCount = useWatch(dashboardProvider, (s) => s.stats?.assignedJobs ?? 0);
+  // Below the first screenful, the cards of a list that just came are built two a frame: built at
+  // once, they took one task of a quarter of a second on a slow phone.
+  const cards = useRowsInSlices(loading ? NO_JOBS : recentJobs(jobs), CARDS_PER_SLICE, true) ?? NO_JOBS;
   if (loading) {
     return (
       <View testID="dashboard-jobs-loading" style={styles.section}>
@@ -239,8 +253,8 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   return (
     <View testID="dashboard-jobs" style={styles.section}>
       {error !== null ? <DashboardStaleJobsNotice /> : null}
-      {recentJobs(jobs).map((job) => (
-        <JobCard key={job.id} job={job} onTap={() => onOpenJob(job)} testIDPrefix="dashboard-job-card-" />
+      {cards.map((job) => (
+        <DashboardJobCard key={job.id} job={job} onOpenJob={onOpenJob} />
       ))}
       <Pressable testID="dashboard-view-all-jobs" accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <MaterialIcon name="list_alt" size={18} color={DC.blue} />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LogConfig } from '#/core/services/logger';
@@ -56,5 +57,38 @@ describe('AfterFirstFrame', () => {
     view.rerender(<AfterFirstFrame component={counted} defer={false} props={{ label: 'two' }} />);
     expect(screen.getByText('two')).toBeTruthy();
     expect(draws).toBe(2);
+  });
+
+  test('two views whose code came in one task are built one after the other, in commits of their own', async () => {
+    // In one commit every layout effect runs before any passive one.
+    const events: string[] = [];
+    const Logged = ({ label }: { label: string }) => {
+      useLayoutEffect(() => void events.push(`${label} laid out`), [label]);
+      useEffect(() => void events.push(`${label} effects`), [label]);
+      return <Text>{label}</Text>;
+    };
+    render(
+      <>
+        <AfterFirstFrame component={chunkExport(() => Promise.resolve(Logged))} defer={false} props={{ label: 'jobs' }} />
+        <AfterFirstFrame component={chunkExport(() => Promise.resolve(Logged))} defer={false} props={{ label: 'chat' }} />
+      </>,
+    );
+    await act(async () => {});
+    expect(events).toEqual(['jobs laid out', 'jobs effects', 'chat laid out', 'chat effects']);
+  });
+
+  test('a view mounted already is not redrawn when only `defer` changes (its page shown or hidden)', () => {
+    let draws = 0;
+    const Counted = ({ label }: { label: string }) => {
+      draws++;
+      return <Text>{label}</Text>;
+    };
+    const counted = presentExport(Counted);
+    const props = { label: 'one' };
+    const view = render(<AfterFirstFrame component={counted} defer={false} props={props} />);
+    view.rerender(<AfterFirstFrame component={counted} defer props={props} />);
+    view.rerender(<AfterFirstFrame component={counted} defer={false} props={props} />);
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(draws).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 // the modules and services behind that watching are neither loaded (on the web, a chunk of its
 // own) nor evaluated before the first screen shows.
 import { errorText } from '#/core/utils/error_text';
-import { createElement, memo, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, memo, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
 import { getLogger } from '#/core/services/logger';
 import type { LazyModule } from '#/core/utils/lazy_module';
@@ -36,6 +36,32 @@ export function presentExport<T>(value: T): LazyExport<T> {
   return { current: () => value, load: async () => value };
 }
 
+// Views that may now be mounted are first built one at a time, each once the one before it is on
+// the page (its build committed), so each in a render and a task of its own: two that came in one
+// task (the Jobs and Chat tabs, their code in) were built together in one render.
+const inTurn: (() => void)[] = [];
+let building: (() => void) | null = null;
+
+function startNextInTurn(): void {
+  const mount = inTurn.shift();
+  building = mount ?? null;
+  mount?.();
+}
+
+/**
+ * Runs `mount` now, or once the views before it are built; gives what to call once its view is
+ * built (or gone), which lets the next one start.
+ */
+function mountInTurn(mount: () => void): () => void {
+  inTurn.push(mount);
+  if (building === null) startNextInTurn();
+  return () => {
+    const at = inTurn.indexOf(mount);
+    if (at >= 0) inTurn.splice(at, 1);
+    if (building === mount) startNextInTurn();
+  };
+}
+
 /**
  * The export once it may be mounted: after the first frame has been drawn (a frame, then a turn of
  * the event loop) and the start has settled (start_gate) when `defer`, else as soon as it is
@@ -54,15 +80,16 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
     let live = true;
     let stopFrame: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopTurn: (() => void) | null = null;
     const mount = () => {
       const value = lazy.current();
       if (value !== null) {
-        setBox({ value });
+        stopTurn = mountInTurn(() => setBox({ value }));
         return;
       }
       lazy.load().then(
         (loaded) => {
-          if (live) setBox({ value: loaded });
+          if (live) stopTurn = mountInTurn(() => setBox({ value: loaded }));
         },
         (error: unknown) => {
           if (!live) return;
@@ -78,6 +105,7 @@ export function useAfterFirstFrame<T>(lazy: LazyExport<T>, defer: boolean): T | 
     return () => {
       live = false;
       stopFrame?.();
+      stopTurn?.();
       if (timer !== null) clearTimeout(timer);
     };
   }, [defer, lazy, ready]);
@@ -93,7 +121,8 @@ interface AfterFirstFrameProps<P extends object> {
 
 function AfterFirstFrameView<P extends object>({ component, defer, props }: AfterFirstFrameProps<P>) {
   const View = useAfterFirstFrame(component, defer);
-  return View ? createElement(View, props) : null;
+  // The same element while the props are the same: a change of `defer` alone redraws nothing below.
+  return useMemo(() => (View ? createElement(View, props) : null), [View, props]);
 }
 
 function sameProps<P extends object>(a: AfterFirstFrameProps<P>, b: AfterFirstFrameProps<P>): boolean {

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import type { ChatContact } from '#/data/models/chat/conversation';
+import { useShownOnce } from '#/widgets/shared/shown_scope';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChatListTexts as T } from './chat_list_texts';
@@ -74,6 +75,7 @@ export function ContactListTab({ contacts, isLoading, onOpen, onRefresh }: Conta
       ),
     [onOpen],
   );
+  const built = useShownOnce();
 
   if (isLoading && contacts.length === 0) {
     return (
@@ -89,6 +91,8 @@ export function ContactListTab({ contacts, isLoading, onOpen, onRefresh }: Conta
       </View>
     );
   }
+  // Its rows are built once the list is first shown.
+  if (!built) return <View style={styles.waiting} />;
   return (
     <FlashList
       testID="contact-list"
@@ -104,6 +108,7 @@ export function ContactListTab({ contacts, isLoading, onOpen, onRefresh }: Conta
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1 },
   content: { paddingTop: 4, paddingBottom: 80 },
   heading: {
     marginHorizontal: 16,

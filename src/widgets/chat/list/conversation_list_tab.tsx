@@ -16,6 +16,7 @@ import { pickText } from '#/core/l10n/pick_text';
 import { AppColors } from '#/core/theme/app_colors';
 import type { Conversation } from '#/data/models/chat/conversation';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useRowsInSlices } from '#/widgets/shared/shown_scope';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { ChatListTexts as T } from './chat_list_texts';
@@ -34,6 +35,9 @@ export function isPartnerOnline(
   const other = conversation.otherParticipant(userId);
   return other !== null && onlineUserIds.has(other.userId);
 }
+
+/** On a page kept behind, the tiles built per task. */
+const ROWS_PER_SLICE = 3;
 
 export interface ConversationListTabProps {
   conversations: readonly Conversation[];
@@ -75,6 +79,7 @@ export function ConversationListTab({
     },
     [hasMore, onLoadMore],
   );
+  const rows = useRowsInSlices(conversations, ROWS_PER_SLICE);
 
   if (isLoading && conversations.length === 0) {
     return (
@@ -91,10 +96,11 @@ export function ConversationListTab({
       </View>
     );
   }
+  if (rows === null) return <View style={styles.waiting} />;
   return (
     <FlashList
       testID="conversation-list"
-      data={conversations}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={(c) => String(c.id)}
       onScroll={onScroll}
@@ -107,6 +113,7 @@ export function ConversationListTab({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1 },
   empty: { marginTop: 8, fontSize: 14, color: AppColors.textMuted },
   // Room at the end for the new-group button.
   content: { paddingTop: 4, paddingBottom: 80 },

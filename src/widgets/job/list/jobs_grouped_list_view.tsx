@@ -16,6 +16,7 @@ import type { JobModel } from '#/data/models/job/job_model';
 import { JobCard } from '#/widgets/job/list/job_card';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
+import { useRowsInSlices } from '#/widgets/shared/shown_scope';
 import { AppText } from '#/widgets/shared/text_scale';
 import { CALL_OFFICE_FAB_CLEARANCE } from '#/widgets/shared/contact_office/contact_office_fab';
 
@@ -122,6 +123,9 @@ export function renderGroupedEntry(entry: GroupedEntry, onJobTap: (job: JobModel
   }
 }
 
+/** On a page kept behind, the rows built per task: a job card costs tens of milliseconds on a slow phone. */
+const ROWS_PER_SLICE = 2;
+
 export interface JobsGroupedListViewProps {
   readonly jobs: readonly JobModel[];
   readonly isLoadingMore: boolean;
@@ -141,8 +145,10 @@ export function JobsGroupedListView({
   onScroll,
   refreshControl,
 }: JobsGroupedListViewProps) {
-  const data = groupedEntries(jobs, isLoadingMore, hasMore);
+  const all = groupedEntries(jobs, isLoadingMore, hasMore);
+  const data = useRowsInSlices(all, ROWS_PER_SLICE);
   const renderItem = useCallback(({ item }: { item: GroupedEntry }) => renderGroupedEntry(item, onJobTap), [onJobTap]);
+  if (data === null) return <View style={styles.waiting} />;
   return (
     <FlashList
       testID="jobs-grouped-list"
@@ -161,6 +167,7 @@ export function JobsGroupedListView({
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1 },
   content: { paddingLeft: 16, paddingTop: 4, paddingRight: 16, paddingBottom: CALL_OFFICE_FAB_CLEARANCE },
   heading: {
     flexDirection: 'row',
