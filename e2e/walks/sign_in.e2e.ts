@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { RATED_TECHNICIAN, TECHNICIAN, UNAPPROVED_TECHNICIAN } from '../support/accounts';
 import { consoleErrors, openApp, waitForText } from '../support/app';
-import { signOutFromMore, startInEnglish } from '../support/steps';
+import { signInFromLogin, signOutFromMore, startInEnglish } from '../support/steps';
 import { walk } from '../support/walk';
 
 const LOGIN_PATH = '/technician/auth/login';
+const PROFILE_PATH = '/technician/auth/profile';
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByTestId('login-phone').fill(phone);
@@ -159,4 +160,35 @@ walk('after a sign-out from More the next technician opens on the dashboard', as
   assert.equal(await page.getByTestId('nav_Home').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('more-tab-page').count(), 0, 'the previous technician\'s More is not built');
   assert.equal(new URL(page.url()).pathname, '/home', 'the address is Home\'s');
+});
+
+walk("a later start fetches the home shell's code during the session check only when a session is stored", async ({ page, env }) => {
+  const homeCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/premium_home_screen-[0-9a-f]+\.js$/.test(request.url())) homeCode.push(request.url());
+  });
+  // Each start fetches anew, so a request shows whether the start asked for the code.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await startInEnglish(page, env.appUrl);
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  assert.deepEqual(homeCode, [], 'signed out: the login comes first and the home shell is not fetched on the chance');
+
+  await signInFromLogin(page, TECHNICIAN);
+  // Signed in, the next start fetches it while the session check still waits for its answer.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${PROFILE_PATH}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  homeCode.length = 0;
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  for (let waited = 0; homeCode.length === 0 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+  assert.equal(homeCode.length, 1, 'fetched before the session check has answered');
+  release();
+  await expectHomeShell(page);
 });

@@ -8,6 +8,7 @@ import { isFirstScreen, type RootStackParamList, type RouteName } from '#/core/n
 import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
 import { useContainer } from '#/core/state/scope';
+import { authProvider } from '#/providers/auth_provider';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useOverlay } from '#/widgets/shared/overlay_host';
@@ -62,7 +63,10 @@ export function AppNavigator({ first, sizeFactor }: { first: RouteName; sizeFact
       onReady={() => {
         syncFirstScreen(firstRef.current);
         analyticsObserver.onReady(fcmNavigatorKey.getRootState());
-        preloadLikelyScreens(firstRef.current);
+        preloadLikelyScreens(firstRef.current, () => {
+          const session = container.read(authProvider);
+          return !session.isLoading && !session.isAuthenticated;
+        });
       }}
       onStateChange={(state) => {
         analyticsObserver.onStateChange(state);

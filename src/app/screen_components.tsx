@@ -126,15 +126,18 @@ export function preloadScreen(name: string): void {
  * splash's with its logo, `afterSplashLogo`): axios first, which the session check's request waits
  * for, then the UI kit. A start that opens on the splash (a later one) is most often signed in, so
  * then comes what a signed-in start builds beneath the splash: the home shell and the prefetch of
- * its strip. Fetched before axios had come, they held up the session check. A first start signs in
- * first and leaves them to the splash.
+ * its strip, unless `signedOut` says the session check has already found none. Fetched before axios
+ * had come, they held up the session check. A first start signs in first and leaves them to the splash.
  */
-export function preloadLikelyScreens(first: RouteName): void {
+export function preloadLikelyScreens(first: RouteName, signedOut: () => boolean = () => false): void {
   const fetchAll = () =>
     void preloadAxios().then(() => {
       preloadKit();
       if (first !== Routes.splash) return;
       setTimeout(() => {
+        // The session check found no stored session: the login comes first, and a phone that is
+        // signed out does not fetch the signed-in start's code on the chance.
+        if (signedOut()) return;
         preloadScreen(Routes.home);
         preloadSignedInPrefetch();
       }, 0);
