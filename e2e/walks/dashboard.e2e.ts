@@ -36,6 +36,13 @@ walk('the dashboard greets, punches in from the strip, opens Deposit and the nex
   assert.match((await page.getByTestId('dashboard-today-sale').textContent()) ?? '', /^₹[\d,]+$/);
   assert.match((await page.getByTestId('dashboard-assigned-heading').textContent()) ?? '', /^ASSIGNED JOBS \(\d+\)$/);
   await page.getByTestId(/^mascot:/).first().waitFor({ state: 'attached', timeout: 10_000 });
+  // The star beside the name and the assistant button's glow and icons are played by the browser.
+  const playing = await page.evaluate(() =>
+    ['sparkle-star-glow', 'ai-fab-glow', 'ai-fab-icon-settings', 'ai-fab-icon-build'].map((id) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getAnimations() ?? []).map((a) => `${a.playState} ${(a.effect?.getTiming().iterations ?? 0) > 1e9}`).join(),
+    ),
+  );
+  assert.deepEqual(playing, ['running true', 'running true', 'running true', 'running true']);
   await snap(page, env, 'en');
 
   // Punch in from the strip (on a weekly off its "Working today? Clock in"): the attendance flow's

@@ -4,8 +4,7 @@
 // when the system asks for less motion.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -20,10 +19,9 @@ import { Formatters } from '#/core/utils/formatters';
 import { corvBadgeProvider } from '#/providers/corv/corv_badge_provider';
 import { CorvAlertBubble } from '#/widgets/corv/corv_alert_bubble';
 
-import { MaterialIcon } from '../shared/material_icon';
 import { AppText } from '../shared/text_scale';
 
-const useNative = Platform.OS !== 'web';
+import { FabMotion } from './ai_fab_motion';
 
 /** The spoken label: the count phrase only when something waits. */
 export function fabLabel(l10n: AppLocalizations, count: number): string {
@@ -35,16 +33,6 @@ export function fabLabel(l10n: AppLocalizations, count: number): string {
   });
   return `Kelvaro AI, ${phrase}${pickText(l10n, { en: ' waiting', hi: ' इंतज़ार में', hiLatn: ' wait kar rahe hain' })}`;
 }
-
-/** Opacity of the icon at cycle value v: in over the first 0.15, out over the last 0.15. */
-export function iconOpacity(v: number): number {
-  if (v < 0.15) return v / 0.15;
-  if (v > 0.85) return (1 - v) / 0.15;
-  return 1;
-}
-
-const SAMPLES = Array.from({ length: 41 }, (_, k) => k / 40);
-const progress = (v: number) => Math.min(1, Math.max(0, (v - 0.15) / 0.7));
 
 function CountBubble({ count, hasAlert }: { count: number; hasAlert: boolean }) {
   return (
@@ -60,9 +48,6 @@ export function AiAssistantFab() {
   const navigation = useContext(NavigationContext);
   const badge = useWatch(corvBadgeProvider);
   const count = badge.enabled ? badge.count : 0;
-  const glow = useRef(new Animated.Value(0)).current;
-  const cycle = useRef(new Animated.Value(0)).current;
-  const [iconIndex, setIconIndex] = useState(0);
   const [still, setStill] = useState(false);
   const awaitingReturn = useRef(false);
 
@@ -98,49 +83,10 @@ export function AiAssistantFab() {
     };
   }, []);
 
-  useEffect(() => {
-    if (still) {
-      glow.stopAnimation();
-      cycle.stopAnimation();
-      glow.setValue(0.5);
-      cycle.setValue(0.5);
-      return undefined;
-    }
-    const breathe = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(glow, { toValue: 0, duration: 2400, easing: Easing.linear, useNativeDriver: false }),
-      ]),
-    );
-    breathe.start();
-    let running = true;
-    const turn = () => {
-      cycle.setValue(0);
-      Animated.timing(cycle, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: useNative }).start(({ finished }) => {
-        if (!finished || !running) return;
-        setIconIndex((i) => 1 - i);
-        turn();
-      });
-    };
-    turn();
-    return () => {
-      running = false;
-      breathe.stop();
-      cycle.stopAnimation();
-    };
-  }, [still, glow, cycle]);
-
   const open = () => {
     awaitingReturn.current = true;
     pushRoute(navigation, Routes.aiAssistant);
   };
-
-  const opacity = cycle.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(iconOpacity) });
-  const rotate = cycle.interpolate({
-    inputRange: SAMPLES,
-    outputRange: SAMPLES.map((v) => (iconIndex === 0 ? `${2 * Math.PI * progress(v)}rad` : `${Math.sin(2 * Math.PI * progress(v)) * 0.25}rad`)),
-  });
-  const shadowOpacity = glow.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.75] });
 
   return (
     <View style={styles.column} pointerEvents="box-none" testID="ai-fab-column">
@@ -152,13 +98,7 @@ export function AiAssistantFab() {
         testID="ai-assistant-fab"
         renderToHardwareTextureAndroid
       >
-        <Animated.View style={[styles.glow, { shadowOpacity }]}>
-          <LinearGradient colors={['#8B5CF6', '#4F46E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
-            <Animated.View style={{ opacity, transform: [{ rotate }] }}>
-              <MaterialIcon name={iconIndex === 0 ? 'settings' : 'build'} size={24} color={AppColors.white} />
-            </Animated.View>
-          </LinearGradient>
-        </Animated.View>
+        <FabMotion still={still} />
         {count > 0 ? <CountBubble count={count} hasAlert={badge.hasAlert} /> : null}
       </Pressable>
     </View>
@@ -167,16 +107,6 @@ export function AiAssistantFab() {
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 4 },
-  glow: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    shadowColor: '#7C3AED',
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   bubble: {
     position: 'absolute',
     top: -2,

@@ -4,8 +4,7 @@
 // bar with the name and the buttons.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type Animated } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -23,6 +22,7 @@ import { AppText, ClampTextScale } from '#/widgets/shared/text_scale';
 import { DT, t, tf } from './dashboard_texts';
 import { moodMascotLazy } from './dashboard_lower_cards_lazy';
 import { HeaderActions } from '../shared/header_actions';
+import { SparkleStar } from './sparkle_star';
 
 export const HEADER_EXPANDED = 160;
 
@@ -48,56 +48,6 @@ export function RatingBadge({ rating }: { rating: number }) {
         <AppText style={styles.badgeText}>{text}</AppText>
       </LinearGradient>
     </Pressable>
-  );
-}
-
-/** The star beside the name: a glow that breathes and three sparkles that twinkle in turn. */
-function SparkleStar({ size }: { size: number }) {
-  const t0 = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t0, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: true }));
-    loop.start();
-    return () => loop.stop();
-  }, [t0]);
-  const scale = t0.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 1.08, 1, 0.92, 1] });
-  const glow = t0.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [0.375, 0.5, 0.375, 0.25, 0.375] });
-  const twinkle = (o: number) => {
-    const points = [0, 0.5, 1].map((p) => (p - o + 1) % 1).sort((a, b) => a - b);
-    const w = (x: number) => 1 - Math.abs(2 * ((x + o) % 1) - 1);
-    const input = [0, ...points.filter((p) => p > 0 && p < 1), 1];
-    return { input, output: input.map(w) };
-  };
-  const sparkles: Array<[number, object]> = [
-    [0, { top: 0, right: 0 }],
-    [0.35, { left: 0.02 * size, bottom: 0.05 * size }],
-    [0.7, { top: 0.38 * size, right: 0 }],
-  ];
-  return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
-      <Animated.View style={[styles.glow, { width: 1.1 * size, height: 1.1 * size, borderRadius: size, left: -0.05 * size, top: -0.05 * size, opacity: glow }]} />
-      <Animated.View style={{ position: 'absolute', left: 0.06 * size, top: 0.06 * size, transform: [{ scale }] }}>
-        <MaterialIcon name="star_rounded" size={0.88 * size} color="#FBBF24" />
-      </Animated.View>
-      {sparkles.map(([o, place]) => {
-        const { input, output } = twinkle(o);
-        const w = t0.interpolate({ inputRange: input, outputRange: output });
-        return (
-          <Animated.View
-            key={o}
-            style={[
-              { position: 'absolute' },
-              place,
-              {
-                opacity: w.interpolate({ inputRange: [0, 1], outputRange: [0.2, 0.9] }),
-                transform: [{ scale: w.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.1] }) }],
-              },
-            ]}
-          >
-            <MaterialIcon name="auto_awesome" size={0.32 * size} color="#FFFFFF" />
-          </Animated.View>
-        );
-      })}
-    </View>
   );
 }
 
@@ -241,7 +191,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
-  glow: { position: 'absolute', backgroundColor: '#FBBF24' },
   hero: { flexDirection: 'row', alignItems: 'flex-end' },
   todayColumn: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },

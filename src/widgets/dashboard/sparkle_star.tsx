@@ -1,0 +1,72 @@
+// The star beside the name on the web: the same cycle as CSS animations of opacity and transform,
+// which the browser plays off the page's script. Animated has no native driver here: its loop drew
+// the glow, the star and the sparkles again from the script on every frame, for as long as the
+// dashboard was open (sparkle_star.native.tsx is the phone's).
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { MaterialIcon } from '#/widgets/shared/material_icon';
+
+import {
+  GLOW_OPACITIES,
+  SPARKLE_CYCLE_MS,
+  SPARKLES,
+  STAR_POINTS,
+  STAR_SCALES,
+  sparkleOpacity,
+  sparkleScale,
+  sparkleStyles,
+  twinkle,
+} from './sparkle_star_frames';
+
+type Keyframes = Record<string, { opacity?: number; transform?: { scale: number }[] }>;
+
+const at = (point: number) => `${+(point * 100).toFixed(4)}%`;
+
+// react-native-web's animation styles, which its StyleSheet turns into keyframe rules; linear
+// between the points, as Animated's interpolation is.
+const looping = (frames: Keyframes) =>
+  ({
+    animationKeyframes: [frames],
+    animationDuration: `${SPARKLE_CYCLE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  }) as ViewStyle;
+
+function glowFrames(): Keyframes {
+  return Object.fromEntries(STAR_POINTS.map((p, i) => [at(p), { opacity: GLOW_OPACITIES[i] }]));
+}
+
+function starFrames(): Keyframes {
+  return Object.fromEntries(STAR_POINTS.map((p, i) => [at(p), { transform: [{ scale: STAR_SCALES[i] as number }] }]));
+}
+
+export function sparkleFrames(offset: number): Keyframes {
+  const { input, output } = twinkle(offset);
+  return Object.fromEntries(input.map((p, i) => [at(p), { opacity: sparkleOpacity(output[i] as number), transform: [{ scale: sparkleScale(output[i] as number) }] }]));
+}
+
+const animations = StyleSheet.create({
+  glow: looping(glowFrames()),
+  star: looping(starFrames()),
+  ...Object.fromEntries(SPARKLES.map(([o]) => [`sparkle${o}`, looping(sparkleFrames(o))])),
+}) as Record<string, ViewStyle>;
+
+/** The star beside the name: a glow that breathes and three sparkles that twinkle in turn. */
+export function SparkleStar({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size }} pointerEvents="none">
+      <View
+        testID="sparkle-star-glow"
+        style={[sparkleStyles.glow, { width: 1.1 * size, height: 1.1 * size, borderRadius: size, left: -0.05 * size, top: -0.05 * size }, animations.glow]}
+      />
+      <View style={[{ position: 'absolute', left: 0.06 * size, top: 0.06 * size }, animations.star]}>
+        <MaterialIcon name="star_rounded" size={0.88 * size} color="#FBBF24" />
+      </View>
+      {SPARKLES.map(([o, place]) => (
+        <View key={o} style={[{ position: 'absolute' }, place(size), animations[`sparkle${o}`]]}>
+          <MaterialIcon name="auto_awesome" size={0.32 * size} color="#FFFFFF" />
+        </View>
+      ))}
+    </View>
+  );
+}
