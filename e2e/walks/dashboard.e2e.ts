@@ -114,3 +114,23 @@ for (const [language, greeting, sale] of [
     }
   });
 }
+
+walk("while the day's figures load, their placeholders shimmer as the browser's own animation", async ({ page, env }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/technician/dashboard/stats*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInAsTechnician(page, env.appUrl);
+  await page.getByTestId('dashboard-stats-skeleton').waitFor({ state: 'visible', timeout: 15_000 });
+  const lights = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="dashboard-stats-skeleton"] [data-testid="skeleton-light"]')].map((el) =>
+      el.getAnimations().map((a) => a.playState).join(),
+    ),
+  );
+  assert.ok(lights.length >= 4, `a light over each shape (${lights.length})`);
+  assert.ok(lights.every((l) => l === 'running'), `each light running (${lights.join(' ')})`);
+  release();
+  await page.getByTestId('dashboard-stat-grid').waitFor({ state: 'visible', timeout: 15_000 });
+});

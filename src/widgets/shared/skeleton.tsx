@@ -1,60 +1,14 @@
 // Grey shapes of the coming content with a moving shimmer, shown while a list or card waits for
 // its first data. The shapes of one placeholder share one clock, so the light moves across them together.
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppTokens } from '#/core/theme/app_tokens';
 
-export const shimmerBase = '#E2E8F0';
-export const shimmerHighlight = '#F8FAFC';
-export const shimmerPeriodMs = 1500;
+import { shimmerBase } from './skeleton_shimmer';
+import { Shimmer, ShimmerLight } from './skeleton_shimmer_light';
 
-const ShimmerClock = createContext<Animated.Value | null>(null);
-
-function useLoop(): Animated.Value {
-  const clock = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(clock, { toValue: 1, duration: shimmerPeriodMs, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [clock]);
-  return clock;
-}
-
-/** One shimmer clock for every shape inside it. */
-export function Shimmer({ children }: { children: ReactNode }) {
-  const clock = useLoop();
-  return <ShimmerClock.Provider value={clock}>{children}</ShimmerClock.Provider>;
-}
-
-function ShimmerFill({ clock }: { clock: Animated.Value }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const translateX = clock.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, width] });
-  return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      {width > 0 ? (
-        <Animated.View style={[styles.band, { width: width * 2, transform: [{ translateX }] }]}>
-          <LinearGradient
-            style={StyleSheet.absoluteFill}
-            colors={[shimmerBase, shimmerBase, shimmerHighlight, shimmerBase, shimmerBase]}
-            locations={[0, 0.35, 0.5, 0.65, 1]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0.5 }}
-          />
-        </Animated.View>
-      ) : null}
-    </View>
-  );
-}
-
-function OwnClockFill() {
-  const clock = useLoop();
-  return <ShimmerFill clock={clock} />;
-}
+export { shimmerBase, shimmerHighlight, shimmerPeriodMs } from './skeleton_shimmer';
+export { Shimmer } from './skeleton_shimmer_light';
 
 export interface SkeletonBoxProps {
   /** Logical pixels; Infinity fills the available width. */
@@ -64,11 +18,10 @@ export interface SkeletonBoxProps {
 }
 
 export function SkeletonBox({ width, height, radius }: SkeletonBoxProps) {
-  const clock = useContext(ShimmerClock);
   const w: DimensionValue = Number.isFinite(width) ? width : '100%';
   return (
     <View testID="skeleton-box" style={[styles.box, { width: w, height, borderRadius: radius }]}>
-      {clock ? <ShimmerFill clock={clock} /> : <OwnClockFill />}
+      <ShimmerLight />
     </View>
   );
 }
@@ -106,7 +59,6 @@ export function ListItemSkeleton() {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: shimmerBase, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   statCard: { padding: 16, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   lines: { flex: 1, marginLeft: 12 },
