@@ -4,7 +4,7 @@
 // required and incomplete.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/core/navigation/routes';
@@ -19,7 +19,7 @@ import { JoiningAreaSkillsStep } from '#/widgets/onboarding/joining_area_skills_
 import { JoiningDetailsStep } from '#/widgets/onboarding/joining_details_step';
 import { JoiningProgressHeader, OnboardingCompletionStep } from '#/widgets/onboarding/joining_progress';
 import { OT } from '#/widgets/onboarding/onboarding_texts';
-import { OC, useText } from '#/widgets/onboarding/onboarding_views';
+import { JoiningSpinner, useText } from '#/widgets/onboarding/onboarding_views';
 import { PhotoStep } from '#/widgets/onboarding/photo_step';
 import { VideoStep } from '#/widgets/onboarding/video_step';
 import { AppErrorCard } from '#/widgets/shared/app_error_card';
@@ -67,7 +67,7 @@ export function OnboardingScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator color={OC.teal} />
+            <JoiningSpinner />
           </View>
         )}
       </View>

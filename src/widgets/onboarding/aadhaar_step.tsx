@@ -23,7 +23,7 @@ import { useShown } from '#/widgets/shared/use_shown';
 
 import { AadhaarNumberSection } from './aadhaar_number_field';
 import { OT } from './onboarding_texts';
-import { chooseImageSource, FilledButton, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
+import { chooseImageSource, FilledButton, JoiningSpinner, OC, OutlinedButton, SkipButton, StepTitle, useText } from './onboarding_views';
 import { pickIdentityPhoto } from './pick_identity_photo';
 
 type Side = 'front' | 'back';
@@ -97,7 +97,7 @@ export function AadhaarStep({ onSkip }: { onSkip: (() => void) | null }) {
   if (state.isLoading && docs === null) {
     return (
       <View style={styles.center} testID="aadhaar-step">
-        <ActivityIndicator color={OC.teal} />
+        <JoiningSpinner />
       </View>
     );
   }

@@ -67,3 +67,19 @@ test('the office verifying a document while a signature is drawn keeps the pad a
   await act(() => settle());
   expect(repository.signDocument).toHaveBeenCalledWith(1, 'en', expect.stringMatching(/^data:image\/png;base64,/), expect.stringMatching(/^[0-9a-f]{32}$/));
 });
+
+test('while the papers load, the step says so to a screen reader', async () => {
+  const { repository } = backend();
+  repository.getDocuments.mockImplementation(() => new Promise(() => undefined));
+  renderUi(<DocumentStep onSkip={null} />, {
+    overrides: [
+      signedInUserIdProvider.overrideWithValue(5),
+      realtimeCoordinatorProvider.overrideWithValue(new FakeRealtimeCoordinator()),
+      fileSystemProvider.overrideWithValue(new FakeFileSystem()),
+      onboardingRepositoryProvider.overrideWithValue(repository as never),
+    ],
+  });
+  await act(async () => settle());
+  expect(screen.getByTestId('papers-step')).toBeTruthy();
+  expect(screen.getByLabelText('Loading…')).toBeTruthy();
+});

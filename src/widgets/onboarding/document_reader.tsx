@@ -2,7 +2,7 @@
 // for a paper that needs a drawn signature, the signature pad. A refused signing keeps the reader
 // (and the drawing) open and says why.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/state/scope';
@@ -17,7 +17,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/shared/use_shown';
 
 import { OT } from './onboarding_texts';
-import { FilledButton, OC, useText } from './onboarding_views';
+import { FilledButton, JoiningSpinner, OC, useText } from './onboarding_views';
 import { SignaturePadWidget } from './signature_pad_widget';
 
 /** HTML from the server shown as plain text, never as a page. */
@@ -65,7 +65,7 @@ export function DocumentReader({
   // The pad comes first: a status reload (the office verifying a document) must not unmount it and its drawing.
   let body;
   if (showPad) body = <SignaturePadWidget isSubmitting={isUploading} onSubmit={(url) => void sign(url)} onBack={() => setShowPad(false)} />;
-  else if (isLoading) body = <ActivityIndicator color={OC.teal} style={styles.spinner} />;
+  else if (isLoading) body = <JoiningSpinner style={styles.spinner} />;
   else body = <HtmlTextContent html={html ?? ''} />;
 
   return (

@@ -1,7 +1,7 @@
 // The last joining step: the joining papers in a list; a paper opens in the reader (English or
 // Hindi), where it is accepted with one tap or, when the office asks for it, a drawn signature.
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '#/core/state/scope';
@@ -13,7 +13,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 
 import { DocumentReader } from './document_reader';
 import { OT, papersProgressLine } from './onboarding_texts';
-import { FilledButton, OC, SkipButton, StepTitle, useText } from './onboarding_views';
+import { FilledButton, JoiningSpinner, OC, SkipButton, StepTitle, useText } from './onboarding_views';
 
 export function DocumentStep({ onSkip }: { onSkip: (() => void) | null }) {
   const t = useText();
@@ -41,7 +41,7 @@ export function DocumentStep({ onSkip }: { onSkip: (() => void) | null }) {
   if (state.isLoading && documents.length === 0) {
     return (
       <View style={styles.center} testID="papers-step">
-        <ActivityIndicator color={OC.teal} />
+        <JoiningSpinner />
       </View>
     );
   }

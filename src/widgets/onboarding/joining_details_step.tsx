@@ -17,7 +17,6 @@ import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { birthAndAddressBody, type EssProfile } from '#/data/models/ess/ess_profile_records';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
-import { ActivityIndicator } from 'react-native';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
@@ -25,7 +24,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { EssFamilyMembersForm } from '#/widgets/ess/ess_hr_profile_views';
 
 import { OT } from './onboarding_texts';
-import { FilledButton, OC, OutlinedButton, SkipButton, TextButton, useText } from './onboarding_views';
+import { FilledButton, JoiningSpinner, OC, OutlinedButton, SkipButton, TextButton, useText } from './onboarding_views';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { useShown } from '#/widgets/shared/use_shown';
 
@@ -66,7 +65,7 @@ export function JoiningDetailsStep({ onSkip }: { onSkip: (() => void) | null }) 
           onConfirmed={() => setNameConfirmed(true)}
         />
         {profile === null ? (
-          <ActivityIndicator color={OC.teal} style={styles.spinner} />
+          <JoiningSpinner style={styles.spinner} />
         ) : (
           <>
             <JoiningPersonalCard profile={profile} />

@@ -107,6 +107,7 @@ export const OT = {
   aadhaarFront: f('Aadhaar Front', 'आधार फ्रंट', 'Aadhaar Front'),
   aadhaarBack: f('Aadhaar Back', 'आधार बैक', 'Aadhaar Back'),
   uploading: f('Uploading…', 'अपलोड हो रहा है…', 'Uploading…'),
+  loading: f('Loading…', 'लोड हो रहा है…', 'Load ho raha hai…'),
   photoRejected: f(
     'The office could not accept this photo. Please add it again.',
     'ऑफिस यह फोटो मंज़ूर नहीं कर सका। कृपया फिर से जोड़ें।',

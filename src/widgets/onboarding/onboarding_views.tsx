@@ -1,7 +1,7 @@
 // The small views every joining step shares: buttons, the step's title block, the source sheet of
 // a photo and the "Skip for now" text button.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -29,6 +29,12 @@ export const OC = {
 export function useText(): (forms: TextForms) => string {
   const l10n = useL10n();
   return (forms) => pickText(l10n, forms);
+}
+
+/** A step's page while its first answer loads; named, so a screen reader says what is going on. */
+export function JoiningSpinner({ style }: { style?: StyleProp<ViewStyle> }) {
+  const l10n = useL10n();
+  return <ActivityIndicator color={OC.teal} style={style} accessibilityLabel={pickText(l10n, OT.loading)} />;
 }
 
 interface ButtonProps {
