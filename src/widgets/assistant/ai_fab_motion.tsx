@@ -5,31 +5,19 @@
 // The shadow is drawn whole on a layer of its own whose opacity breathes: the same light as a
 // shadow of that opacity, without painting the shadow anew each frame.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '#/core/theme/app_colors';
+import { cssLoop, keyframeAt as at, type CssKeyframe, type CssKeyframes } from '#/widgets/shared/css_loop';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
 import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
 
-type Keyframes = Record<string, { opacity: number; transform?: { rotate: string }[] }>;
-
-const at = (share: number) => `${+(share * 100).toFixed(4)}%`;
 const rad = (r: number) => `${+r.toFixed(5)}rad`;
 
-// react-native-web's animation styles, which its StyleSheet turns into keyframe rules; linear
-// between the points, as Animated's interpolation is.
-const looping = (frames: Keyframes, ms: number) =>
-  ({
-    animationKeyframes: [frames],
-    animationDuration: `${ms}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  }) as ViewStyle;
-
 /** Both icons' turns in one cycle of two: each icon turns in its own half and is hidden in the other. */
-export function iconFrames(icon: 0 | 1): Keyframes {
-  const frames: Keyframes = {};
+export function iconFrames(icon: 0 | 1): CssKeyframes {
+  const frames: Record<string, CssKeyframe> = {};
   const hidden = (share: number, v: number) => (frames[at(share)] = { opacity: 0, transform: [{ rotate: rad(iconRotation(icon, v)) }] });
   if (icon === 1) hidden(0, 0);
   for (const v of SAMPLES) frames[at((icon + v) / 2)] = { opacity: iconOpacity(v), transform: [{ rotate: rad(iconRotation(icon, v)) }] };
@@ -37,10 +25,11 @@ export function iconFrames(icon: 0 | 1): Keyframes {
   return frames;
 }
 
+// Linear between the points, as Animated's interpolation is.
 const motion = StyleSheet.create({
-  glow: looping({ '0%': { opacity: GLOW_SHADOW_OPACITY.low }, '50%': { opacity: GLOW_SHADOW_OPACITY.high }, '100%': { opacity: GLOW_SHADOW_OPACITY.low } }, 2 * GLOW_BREATH_MS),
-  gear: looping(iconFrames(0), 2 * ICON_TURN_MS),
-  wrench: looping(iconFrames(1), 2 * ICON_TURN_MS),
+  glow: cssLoop({ '0%': { opacity: GLOW_SHADOW_OPACITY.low }, '50%': { opacity: GLOW_SHADOW_OPACITY.high }, '100%': { opacity: GLOW_SHADOW_OPACITY.low } }, 2 * GLOW_BREATH_MS),
+  gear: cssLoop(iconFrames(0), 2 * ICON_TURN_MS),
+  wrench: cssLoop(iconFrames(1), 2 * ICON_TURN_MS),
   stillGlow: { opacity: GLOW_SHADOW_OPACITY.still },
   stillGear: { transform: [{ rotate: rad(iconRotation(0, STILL_AT)) }] },
 });

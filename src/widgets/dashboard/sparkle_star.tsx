@@ -4,6 +4,7 @@
 // dashboard was open (sparkle_star.native.tsx is the phone's).
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssLoop, keyframeAt as at, type CssKeyframes } from '#/widgets/shared/css_loop';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
 import {
@@ -18,29 +19,18 @@ import {
   twinkle,
 } from './sparkle_star_frames';
 
-type Keyframes = Record<string, { opacity?: number; transform?: { scale: number }[] }>;
+// Linear between the points, as Animated's interpolation is.
+const looping = (frames: CssKeyframes) => cssLoop(frames, SPARKLE_CYCLE_MS);
 
-const at = (point: number) => `${+(point * 100).toFixed(4)}%`;
-
-// react-native-web's animation styles, which its StyleSheet turns into keyframe rules; linear
-// between the points, as Animated's interpolation is.
-const looping = (frames: Keyframes) =>
-  ({
-    animationKeyframes: [frames],
-    animationDuration: `${SPARKLE_CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  }) as ViewStyle;
-
-function glowFrames(): Keyframes {
+function glowFrames(): CssKeyframes {
   return Object.fromEntries(STAR_POINTS.map((p, i) => [at(p), { opacity: GLOW_OPACITIES[i] }]));
 }
 
-function starFrames(): Keyframes {
+function starFrames(): CssKeyframes {
   return Object.fromEntries(STAR_POINTS.map((p, i) => [at(p), { transform: [{ scale: STAR_SCALES[i] as number }] }]));
 }
 
-export function sparkleFrames(offset: number): Keyframes {
+export function sparkleFrames(offset: number): CssKeyframes {
   const { input, output } = twinkle(offset);
   return Object.fromEntries(input.map((p, i) => [at(p), { opacity: sparkleOpacity(output[i] as number), transform: [{ scale: sparkleScale(output[i] as number) }] }]));
 }

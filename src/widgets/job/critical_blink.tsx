@@ -1,7 +1,9 @@
 // A slow red pulse over a critical job's card, so it stands out in a long list. On the web it is a
 // CSS animation, which the browser plays off the page's script: Animated has no native driver here
 // and would draw the overlay again on every frame, for as long as the card is in a list.
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { cssLoop } from '#/widgets/shared/css_loop';
 
 import {
   BLINK_HIGH_OPACITY,
@@ -15,20 +17,13 @@ import {
 
 export type { CriticalBlinkProps } from './critical_blink_sweep';
 
-// react-native-web's animation styles, which its StyleSheet turns into keyframe rules.
 const pulseFrames = {
   '0%': { opacity: BLINK_LOW_OPACITY },
   '50%': { opacity: BLINK_HIGH_OPACITY },
   '100%': { opacity: BLINK_LOW_OPACITY },
 };
-const pulse = (sweepMs: number) =>
-  ({
-    animationKeyframes: [pulseFrames],
-    // Up and back down: two sweeps, each eased at both ends.
-    animationDuration: `${2 * sweepMs}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationIterationCount: 'infinite',
-  }) as ViewStyle;
+// Up and back down: two sweeps, each eased at both ends.
+const pulse = (sweepMs: number) => cssLoop(pulseFrames, 2 * sweepMs, 'ease-in-out');
 
 const pulses = StyleSheet.create({
   normal: pulse(BLINK_SWEEP_MS),

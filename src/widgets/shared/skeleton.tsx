@@ -7,7 +7,6 @@ import { AppTokens } from '#/core/theme/app_tokens';
 import { shimmerBase } from './skeleton_shimmer';
 import { Shimmer, ShimmerLight } from './skeleton_shimmer_light';
 
-export { shimmerBase, shimmerHighlight, shimmerPeriodMs } from './skeleton_shimmer';
 export { Shimmer } from './skeleton_shimmer_light';
 
 export interface SkeletonBoxProps {

@@ -6,8 +6,9 @@
 // skeleton_shimmer_light.native.tsx).
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { cssLoop } from './css_loop';
 import { bandGradient, shimmerPeriodMs, shimmerStyles } from './skeleton_shimmer';
 
 // From wholly left of the shape (-2 widths: -100% of the band) to wholly right (1 width: 50%).
@@ -17,13 +18,7 @@ export const crossing = {
 };
 
 const light = StyleSheet.create({
-  band: {
-    width: '200%',
-    animationKeyframes: [crossing],
-    animationDuration: `${shimmerPeriodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  band: { width: '200%', ...cssLoop(crossing, shimmerPeriodMs) },
 });
 
 /** The shapes inside share the page's timing already. */
