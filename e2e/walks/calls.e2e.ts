@@ -58,7 +58,12 @@ walk('the Calls screen: filter Missed, call back through the bridge, the log rel
 
   // Back on the log, loaded again: the new call shows under All.
   await page.getByTestId('calls-screen').waitFor();
-  const after = await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' });
+  // The reload goes out as the log comes back into view, which can be a moment after it shows.
+  let after = await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' });
+  for (let waited = 0; after.length <= loadsBefore && waited < 5_000; waited += 100) {
+    await page.waitForTimeout(100);
+    after = await server.requests({ path: '/api/v1/telephony/my-calls', method: 'GET' });
+  }
   assert.ok(after.length > loadsBefore, 'the log is loaded again after the call back');
   await page.getByTestId('calls-filter-all').click();
   await list.getByText('You called, no pick up').first().waitFor({ timeout: 10_000 });
