@@ -4,7 +4,7 @@ import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_mod
 import { buildJobModelFromJson, type JobModel } from '#/data/models/job/job_model';
 import { DashboardException, type DashboardRepository, type SavedStats } from '#/data/repositories/dashboard/dashboard_repository';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
-import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
+import { dashboardProvider, jobsNotYetLoaded } from '#/providers/dashboard/dashboard_provider';
 import { dashboardRepositoryProvider } from '#/providers/dashboard/dashboard_repository_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 
@@ -107,6 +107,23 @@ test('of two overlapping loads the later one decides, whichever answers last', a
   await Promise.all([olderJobs, newerJobs]);
   expect(state().assignedJobs.map((j) => j.id)).toEqual([9]);
   expect(state().jobsError).toBeNull();
+});
+
+// The screen says "All caught up" only once an answer said so.
+test('the jobs are not yet known until an answer or a failure, an empty answer included, and again for the next user', async () => {
+  const { c, repo, user, state, notifier } = setup();
+  expect(jobsNotYetLoaded(state())).toBe(true);
+  const first = notifier().fetchAssignedJobs();
+  repo.jobs[0]!.resolve([]);
+  await first;
+  expect(jobsNotYetLoaded(state())).toBe(false);
+  c.read(user.notifier).set(6);
+  await flush();
+  expect(jobsNotYetLoaded(state())).toBe(true);
+  const failing = notifier().fetchAssignedJobs();
+  repo.jobs[1]!.reject(new DashboardException('down'));
+  await failing;
+  expect(jobsNotYetLoaded(state())).toBe(false);
 });
 
 test('the next user starts empty, and the last user\'s late answer reaches nobody', async () => {

@@ -54,6 +54,14 @@ export class DashboardState extends valueRecord<DashboardStateFields>('Dashboard
   }
 }
 
+/**
+ * True until the first jobs load has answered: the list is not known yet, which is not the same as
+ * empty (the first load starts a frame after the page, and on the web after the splash's hand-over).
+ */
+export function jobsNotYetLoaded(state: DashboardState): boolean {
+  return state.assignedJobs === DashboardState.initial.assignedJobs && state.jobsError === null;
+}
+
 export class DashboardNotifier extends StateNotifier<DashboardState> {
   /** The number of the latest load of each kind; an answer of an older one is dropped. */
   private statsLoad = 0;

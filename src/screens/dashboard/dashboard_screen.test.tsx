@@ -189,7 +189,9 @@ test.each([
   { name: 'saved stats while the server is asked', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), isLoadingStats: true }), shown: ['grid', 'saved', 'performance'], hidden: ['skeleton', 'error'] },
   { name: 'saved stats the server did not renew', user: {}, state: base.copyWith({ stats, statsCachedAt: new Date(NOW), statsError: failure }), shown: ['grid', 'saved', 'error'], hidden: ['skeleton'] },
   { name: 'jobs loading', user: {}, state: base.copyWith({ isLoadingJobs: true, assignedJobs: [job(1)] }), shown: ['jobsLoading'], hidden: ['next'] },
-  { name: 'no jobs', user: {}, state: base, shown: ['empty'], hidden: ['next', 'viewAll'] },
+  // Not yet asked for is not the same as none: "All caught up" waits for an answer.
+  { name: 'no jobs asked for yet', user: {}, state: base, shown: ['jobsLoading'], hidden: ['empty', 'next'] },
+  { name: 'no jobs', user: {}, state: base.copyWith({ assignedJobs: Object.freeze([]) }), shown: ['empty'], hidden: ['next', 'viewAll', 'jobsLoading'] },
   { name: 'jobs failed with none', user: {}, state: base.copyWith({ jobsError: failure }), shown: ['error'], hidden: ['empty', 'stale'] },
   { name: 'jobs failed with a list', user: {}, state: base.copyWith({ jobsError: failure, assignedJobs: [job(1), job(2)] }), shown: ['stale', 'next', 'viewAll'], hidden: ['empty'] },
 ])('sections for $name', async ({ user, state, shown, hidden }) => {

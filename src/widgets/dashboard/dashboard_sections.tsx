@@ -12,7 +12,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { recentJobs, scheduledInstant } from '#/data/models/dashboard/dashboard_rules';
 import type { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import type { JobModel } from '#/data/models/job/job_model';
-import { dashboardProvider } from '#/providers/dashboard/dashboard_provider';
+import { dashboardProvider, jobsNotYetLoaded } from '#/providers/dashboard/dashboard_provider';
 import { JobCard } from '#/widgets/job/list/job_card';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { appErrorDisplayMessage } from '#/widgets/shared/app_error_card';
@@ -223,7 +223,9 @@ export function DashboardJobsSection({ onOpenJob, onViewAll }: { onOpenJob: (job
   const l10n = useL10n();
   const container = useContainer();
   const jobs = useWatch(dashboardProvider, (s) => s.assignedJobs);
-  const loading = useWatch(dashboardProvider, (s) => s.isLoadingJobs);
+  // Before the first answer the placeholders hold the list's place: "All caught up" said before the
+  // jobs were asked for stayed a quarter of a second on a slow phone.
+  const loading = useWatch(dashboardProvider, (s) => s.isLoadingJobs || jobsNotYetLoaded(s));
   const error = useWatch(dashboardProvider, (s) => s.jobsError);
   // The list is the server's first page; the stats count every assigned job, so "View All" never
   // names fewer jobs than the heading above it.
