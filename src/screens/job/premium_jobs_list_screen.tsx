@@ -15,6 +15,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
+import { afterFrameAndStart } from '#/core/utils/start_gate';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
 import { jobListFilterItems, useOpenJob, useUnreadNotificationCount } from '#/screens/job/jobs_screen_support';
@@ -89,15 +90,17 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
     timer.current = null;
   }, []);
 
-  // The screen always opens on today's jobs, keeping a search that was already running.
+  // The screen always opens on today's jobs, keeping a search that was already running. After its
+  // first frame, and on the web after the splash's hand-over in a task of its own: asked for in a
+  // frame's callback, it was drawn with the other tabs' first loads in one task.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const stop = afterFrameAndStart(() => {
       const query = container.read(jobProvider).searchQuery;
       void notifier.fetchJobs('today', query ?? undefined);
       void notifier.fetchJobCounts();
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       cancelTimer();
     };
   }, [container, notifier, cancelTimer]);
