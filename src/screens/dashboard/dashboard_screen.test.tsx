@@ -14,7 +14,6 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
 import { preferencesStoreProvider } from '#/core/platform/preferences/preferences_provider';
 import { LogConfig } from '#/core/services/logger';
-import type * as StartGateModule from '#/core/utils/start_gate';
 import { ProviderContainer } from '#/core/state/provider';
 import { DashboardStatsModel } from '#/data/models/dashboard/dashboard_stats_model';
 import { buildJobModelFromJson } from '#/data/models/job/job_model';
@@ -27,6 +26,7 @@ import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provi
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
+import { withWebStartGate } from '#/test_support/start_gates';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { renderUi } from '#/test_support/ui_render';
@@ -44,16 +44,8 @@ jest.mock('#/widgets/workshop/parts_to_arrange_entry', () => ({
   },
 }));
 
-// The phone's start gate, which lets everything through; one test takes the web's, which holds
-// what waits for it until the splash has handed over.
-type StartGate = typeof StartGateModule;
-const phoneGate = jest.requireActual<StartGate>('#/core/utils/start_gate.native.ts');
-let mockGate: StartGate = phoneGate;
-jest.mock('#/core/utils/start_gate', () => ({
-  afterFrameAndStart: (next: () => void) => mockGate.afterFrameAndStart(next),
-  afterStartSettles: (next: () => void) => mockGate.afterStartSettles(next),
-  settleStart: () => mockGate.settleStart(),
-}));
+// The phone's start gate, which lets everything through; one test takes the web's.
+jest.mock('#/core/utils/start_gate', () => jest.requireActual('#/test_support/start_gates').switchableStartGate);
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
 
@@ -238,11 +230,7 @@ test('the page asks for its figures after its first frame, not in the task that 
 // On the web the page is built beneath the splash: the loads' redraws there took the frames the
 // hand-over needs, so they start once the splash has handed over.
 test('a page built while the splash holds asks for its figures once the splash has handed over', async () => {
-  jest.isolateModules(() => {
-    mockGate = jest.requireActual<StartGate>('#/core/utils/start_gate.ts');
-  });
-  const webGate = mockGate;
-  try {
+  await withWebStartGate(async (webGate) => {
     const container = open({ dashboard: base.copyWith({ stats }) });
     const notifier = container.read(dashboardProvider.notifier) as FixedDashboard;
     await act(() => new Promise<void>((done) => setTimeout(done, 100)));
@@ -250,10 +238,7 @@ test('a page built while the splash holds asks for its figures once the splash h
     act(() => webGate.settleStart());
     // In its turn among the page's other put-off pieces, a frame apart.
     await waitFor(() => expect(notifier.refreshes).toBe(1));
-  } finally {
-    webGate.settleStart();
-    mockGate = phoneGate;
-  }
+  });
 });
 
 test("today's status fetched while the splash held draws the strip at once; the fresh one is asked for after the first frame", async () => {

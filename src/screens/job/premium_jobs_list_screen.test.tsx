@@ -5,18 +5,10 @@ import { jobProvider } from '#/providers/job/job_provider';
 import { PremiumJobsListScreen, shouldLoadMore } from '#/screens/job/premium_jobs_list_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
-import type * as StartGateModule from '#/core/utils/start_gate';
+import { withWebStartGate } from '#/test_support/start_gates';
 
-// The phone's start gate, which lets everything through after a frame; one test takes the web's,
-// which holds what waits for it until the splash has handed over.
-type StartGate = typeof StartGateModule;
-const phoneGate = jest.requireActual<StartGate>('#/core/utils/start_gate.native.ts');
-let mockGate: StartGate = phoneGate;
-jest.mock('#/core/utils/start_gate', () => ({
-  afterFrameAndStart: (next: () => void) => mockGate.afterFrameAndStart(next),
-  afterStartSettles: (next: () => void) => mockGate.afterStartSettles(next),
-  settleStart: () => mockGate.settleStart(),
-}));
+// The phone's start gate, which lets everything through after a frame; one test takes the web's.
+jest.mock('#/core/utils/start_gate', () => jest.requireActual('#/test_support/start_gates').switchableStartGate);
 
 /** A small server: today lists 1 and 2 (2 overdue), urgent lists 3; "all" lists every job. */
 function setupRepo() {
@@ -68,11 +60,7 @@ test('opens on today with the counts and the overdue job first', async () => {
 // callback was drawn in one task with the other tabs' first loads, so it waits its turn among the
 // page's put-off pieces, each in a task of its own.
 test('a list built while the splash holds asks for its jobs once the splash has handed over', async () => {
-  jest.isolateModules(() => {
-    mockGate = jest.requireActual<StartGate>('#/core/utils/start_gate.ts');
-  });
-  const webGate = mockGate;
-  try {
+  await withWebStartGate(async (webGate) => {
     const repo = setupRepo();
     renderJobsUi(<PremiumJobsListScreen embedded />, { repo });
     await act(async () => {
@@ -87,10 +75,7 @@ test('a list built while the splash holds asks for its jobs once the splash has 
     await flush();
     expect(repo.listCalls).toEqual([expect.objectContaining({ filter: 'today', page: 1 })]);
     expect(repo.countCalls).toBe(1);
-  } finally {
-    webGate.settleStart();
-    mockGate = phoneGate;
-  }
+  });
 });
 
 test('typing waits 300 ms and searches "all"; the clear icon drops the search', async () => {
