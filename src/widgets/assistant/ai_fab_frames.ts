@@ -28,6 +28,9 @@ export const ICON_NAMES = ['settings', 'build'] as const;
 /** Where a button that stands still (less motion asked for) holds its turn. */
 export const STILL_AT = 0.5;
 
+/** The button's face, violet to indigo. */
+export const fabGradient = { colors: ['#8B5CF6', '#4F46E5'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
+
 export const fabStyles = StyleSheet.create({
   glow: {
     width: 48,

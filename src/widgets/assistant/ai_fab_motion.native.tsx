@@ -7,7 +7,7 @@ import { Animated, Easing } from 'react-native';
 import { AppColors } from '#/core/theme/app_colors';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
-import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
+import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabGradient, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
 
 export function FabMotion({ still }: { still: boolean }) {
   const glow = useRef(new Animated.Value(0)).current;
@@ -51,7 +51,7 @@ export function FabMotion({ still }: { still: boolean }) {
   const shadowOpacity = glow.interpolate({ inputRange: [0, 1], outputRange: [GLOW_SHADOW_OPACITY.low, GLOW_SHADOW_OPACITY.high] });
   return (
     <Animated.View style={[fabStyles.glow, { shadowOpacity }]}>
-      <LinearGradient colors={['#8B5CF6', '#4F46E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={fabStyles.circle}>
+      <LinearGradient {...fabGradient} style={fabStyles.circle}>
         <Animated.View style={{ opacity, transform: [{ rotate }] }}>
           <MaterialIcon name={ICON_NAMES[iconIndex]} size={24} color={AppColors.white} />
         </Animated.View>

@@ -11,7 +11,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { cssLoop, keyframeAt as at, type CssKeyframe, type CssKeyframes } from '#/widgets/shared/css_loop';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 
-import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
+import { GLOW_BREATH_MS, GLOW_SHADOW_OPACITY, ICON_NAMES, ICON_TURN_MS, SAMPLES, STILL_AT, fabGradient, fabStyles, iconOpacity, iconRotation } from './ai_fab_frames';
 
 const rad = (r: number) => `${+r.toFixed(5)}rad`;
 
@@ -45,7 +45,7 @@ export function FabMotion({ still }: { still: boolean }) {
   return (
     <View style={layout.button}>
       <View testID="ai-fab-glow" style={[fabStyles.glow, layout.shadow, still ? motion.stillGlow : motion.glow]} />
-      <LinearGradient colors={['#8B5CF6', '#4F46E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={fabStyles.circle}>
+      <LinearGradient {...fabGradient} style={fabStyles.circle}>
         <View style={layout.icons}>
           {still ? (
             <View style={[layout.icon, motion.stillGear]}>

@@ -9,16 +9,19 @@ import {
   GLOW_OPACITIES,
   SPARKLE_CYCLE_MS,
   SPARKLES,
+  STAR_COLOR,
   STAR_POINTS,
   STAR_SCALES,
   sparkleOpacity,
   sparkleScale,
   sparkleStyles,
+  starLayout,
   twinkle,
 } from './sparkle_star_frames';
 
 /** The star beside the name: a glow that breathes and three sparkles that twinkle in turn. */
 export function SparkleStar({ size }: { size: number }) {
+  const box = starLayout(size);
   const t0 = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(t0, { toValue: 1, duration: SPARKLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: true }));
@@ -28,10 +31,10 @@ export function SparkleStar({ size }: { size: number }) {
   const scale = t0.interpolate({ inputRange: [...STAR_POINTS], outputRange: [...STAR_SCALES] });
   const glow = t0.interpolate({ inputRange: [...STAR_POINTS], outputRange: [...GLOW_OPACITIES] });
   return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
-      <Animated.View style={[sparkleStyles.glow, { width: 1.1 * size, height: 1.1 * size, borderRadius: size, left: -0.05 * size, top: -0.05 * size, opacity: glow }]} />
-      <Animated.View style={{ position: 'absolute', left: 0.06 * size, top: 0.06 * size, transform: [{ scale }] }}>
-        <MaterialIcon name="star_rounded" size={0.88 * size} color="#FBBF24" />
+    <View style={box.box} pointerEvents="none">
+      <Animated.View style={[sparkleStyles.glow, box.glow, { opacity: glow }]} />
+      <Animated.View style={[box.star, { transform: [{ scale }] }]}>
+        <MaterialIcon name="star_rounded" size={box.starIcon} color={STAR_COLOR} />
       </Animated.View>
       {SPARKLES.map(([o, place]) => {
         const { input, output } = twinkle(o);
@@ -48,7 +51,7 @@ export function SparkleStar({ size }: { size: number }) {
               },
             ]}
           >
-            <MaterialIcon name="auto_awesome" size={0.32 * size} color="#FFFFFF" />
+            <MaterialIcon name="auto_awesome" size={box.sparkleIcon} color="#FFFFFF" />
           </Animated.View>
         );
       })}

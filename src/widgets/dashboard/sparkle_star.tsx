@@ -11,11 +11,13 @@ import {
   GLOW_OPACITIES,
   SPARKLE_CYCLE_MS,
   SPARKLES,
+  STAR_COLOR,
   STAR_POINTS,
   STAR_SCALES,
   sparkleOpacity,
   sparkleScale,
   sparkleStyles,
+  starLayout,
   twinkle,
 } from './sparkle_star_frames';
 
@@ -43,18 +45,16 @@ const animations = StyleSheet.create({
 
 /** The star beside the name: a glow that breathes and three sparkles that twinkle in turn. */
 export function SparkleStar({ size }: { size: number }) {
+  const box = starLayout(size);
   return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
-      <View
-        testID="sparkle-star-glow"
-        style={[sparkleStyles.glow, { width: 1.1 * size, height: 1.1 * size, borderRadius: size, left: -0.05 * size, top: -0.05 * size }, animations.glow]}
-      />
-      <View style={[{ position: 'absolute', left: 0.06 * size, top: 0.06 * size }, animations.star]}>
-        <MaterialIcon name="star_rounded" size={0.88 * size} color="#FBBF24" />
+    <View style={box.box} pointerEvents="none">
+      <View testID="sparkle-star-glow" style={[sparkleStyles.glow, box.glow, animations.glow]} />
+      <View style={[box.star, animations.star]}>
+        <MaterialIcon name="star_rounded" size={box.starIcon} color={STAR_COLOR} />
       </View>
       {SPARKLES.map(([o, place]) => (
         <View key={o} style={[{ position: 'absolute' }, place(size), animations[`sparkle${o}`]]}>
-          <MaterialIcon name="auto_awesome" size={0.32 * size} color="#FFFFFF" />
+          <MaterialIcon name="auto_awesome" size={box.sparkleIcon} color="#FFFFFF" />
         </View>
       ))}
     </View>

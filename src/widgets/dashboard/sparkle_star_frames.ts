@@ -27,6 +27,19 @@ export function twinkle(offset: number): { input: number[]; output: number[] } {
 export const sparkleOpacity = (w: number) => 0.2 + 0.7 * w;
 export const sparkleScale = (w: number) => 0.5 + 0.6 * w;
 
+export const STAR_COLOR = '#FBBF24';
+
 export const sparkleStyles = StyleSheet.create({
-  glow: { position: 'absolute', backgroundColor: '#FBBF24' },
+  glow: { position: 'absolute', backgroundColor: STAR_COLOR },
 });
+
+/** Where the glow and the star sit and how large the icons are, by the star's size. */
+export function starLayout(size: number) {
+  return {
+    box: { width: size, height: size },
+    glow: { width: 1.1 * size, height: 1.1 * size, borderRadius: size, left: -0.05 * size, top: -0.05 * size },
+    star: { position: 'absolute', left: 0.06 * size, top: 0.06 * size } as ViewStyle,
+    starIcon: 0.88 * size,
+    sparkleIcon: 0.32 * size,
+  };
+}
