@@ -77,10 +77,7 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
       (change) => this.patch(change),
       this.repo,
       (repo) => repo.request(reason, amount, attempt.key),
-      (repo) => [
-        async () => this.patch({ eligibility: await repo.getEligibility() }),
-        async () => this.patch({ history: await repo.getHistory() }),
-      ],
+      (repo) => this.reloadsAfterChange(repo),
       async (repo) => advanceOfAttempt(await repo.getHistory(), amount, reason, attempt),
     );
     if (result.outcome.kind === 'accepted') this.keys().clear(ADVANCE_SCOPE);
@@ -92,10 +89,15 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
   }
 
   private change(send: (repo: EssAdvanceRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
-    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => this.reloadsAfterChange(repo));
+  }
+
+  /** What a request or a cancellation the server took reloads. */
+  private reloadsAfterChange(repo: EssAdvanceRepository): (() => Promise<void>)[] {
+    return [
       async () => this.patch({ eligibility: await repo.getEligibility() }),
       async () => this.patch({ history: await repo.getHistory() }),
-    ]);
+    ];
   }
 }
 

@@ -89,10 +89,7 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
       (change) => this.patch(change),
       this.repo,
       (repo) => repo.submit(input, attempt.key),
-      (repo) => [
-        async () => this.patch({ requests: await repo.getRequests() }),
-        async () => this.patch({ balances: await repo.getBalances() }),
-      ],
+      (repo) => this.reloadsAfterChange(repo),
       async (repo) => leaveRequestOfAttempt(await repo.getRequests(), input, attempt),
     );
     if (result.outcome.kind === 'accepted') this.keys().clear(LEAVE_SCOPE);
@@ -104,10 +101,15 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
   }
 
   private change(send: (repo: EssLeaveRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
-    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => [
+    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => this.reloadsAfterChange(repo));
+  }
+
+  /** What a request or a cancellation the server took reloads. */
+  private reloadsAfterChange(repo: EssLeaveRepository): (() => Promise<void>)[] {
+    return [
       async () => this.patch({ requests: await repo.getRequests() }),
       async () => this.patch({ balances: await repo.getBalances() }),
-    ]);
+    ];
   }
 }
 
