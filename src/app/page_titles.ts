@@ -9,8 +9,8 @@ import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { isHomeTab, type HomeTab, type RouteName } from '#/core/navigation/routes';
 import { useWatch } from '#/core/state/scope';
 import { localeProvider } from '#/providers/locale_provider';
-import { AreaSetupTexts } from '#/widgets/area_setup/area_setup_texts';
-import { OT } from '#/widgets/onboarding/onboarding_texts';
+import { WORK_AREA_TITLE } from '#/widgets/area_setup/area_setup_titles';
+import { FINISH_JOINING_TITLE, ONBOARDING_TITLE } from '#/widgets/onboarding/onboarding_titles';
 
 /** The app's own name, after each page's in the browser's title. */
 export const APP_TITLE = 'Corvessa - Tavimo Pro';
@@ -46,7 +46,7 @@ const PAGE_TITLES: Readonly<Record<Exclude<RouteName, 'Splash' | 'Home'>, TextFo
   ConversationDetails: { en: 'Conversation details', hi: 'बातचीत की जानकारी', hiLatn: 'Baatcheet ki jaankari' },
   MyParts: { en: 'My parts', hi: 'मेरे पार्ट्स', hiLatn: 'Mere parts' },
   ProfileMyAreas: { en: 'My service areas', hi: 'मेरे सर्विस एरिया', hiLatn: 'Mere service areas' },
-  AreaSetup: AreaSetupTexts.workArea,
+  AreaSetup: WORK_AREA_TITLE,
   Skills: { en: 'Skills', hi: 'स्किल्स', hiLatn: 'Skills' },
   ProfileZoneEditor: { en: 'Work zone', hi: 'काम का ज़ोन', hiLatn: 'Kaam ka zone' },
   ServiceAreaFullMap: { en: 'Service area map', hi: 'सर्विस एरिया का नक्शा', hiLatn: 'Service area ka map' },
@@ -75,7 +75,7 @@ const PAGE_TITLES: Readonly<Record<Exclude<RouteName, 'Splash' | 'Home'>, TextFo
   Incentives: { en: 'Incentives', hi: 'इंसेंटिव', hiLatn: 'Incentives' },
   HisaabStatement: { en: 'Hisaab statement', hi: 'हिसाब का स्टेटमेंट', hiLatn: 'Hisaab statement' },
   CashSlip: { en: 'Cash slip', hi: 'कैश स्लिप', hiLatn: 'Cash slip' },
-  Onboarding: OT.onboarding,
+  Onboarding: ONBOARDING_TITLE,
   Profile: { en: 'Profile', hi: 'प्रोफ़ाइल', hiLatn: 'Profile' },
   IdCard: { en: 'ID card', hi: 'ID कार्ड', hiLatn: 'ID card' },
   Settings: { en: 'Settings', hi: 'सेटिंग्स', hiLatn: 'Settings' },
@@ -92,7 +92,7 @@ export function pageName(l10n: AppLocalizations, route: { name: string; params?:
   }
   // The joining gate's wizard is the one that must be finished; its header says so, and so does the page.
   if (route.name === 'Onboarding' && (route.params as { closable?: unknown } | undefined)?.closable === false) {
-    return pickText(l10n, OT.finishJoining);
+    return pickText(l10n, FINISH_JOINING_TITLE);
   }
   const written = (PAGE_TITLES as Readonly<Record<string, TextForms | undefined>>)[route.name];
   return written ? pickText(l10n, written) : route.name.replace(/([a-z])([A-Z])/g, '$1 $2');

@@ -2,6 +2,8 @@
 // reminder sheet, in the three languages.
 import type { TextForms } from '#/core/l10n/pick_text';
 
+import { WORK_AREA_TITLE } from './area_setup_titles';
+
 const t = (en: string, hi: string, hiLatn: string): TextForms => ({ en, hi, hiLatn });
 
 export const AreaSetupTexts = {
@@ -11,7 +13,7 @@ export const AreaSetupTexts = {
   clipFailed: t('Could not play the audio.', 'आवाज़ नहीं चल पाई।', 'Awaaz nahi chal payi.'),
 
   // Gate
-  workArea: t('Work area', 'काम का इलाका', 'Kaam ka area'),
+  workArea: WORK_AREA_TITLE,
   gateHeading: t('Set your work area to continue', 'आगे बढ़ने से पहले अपना इलाका सेट करें', 'Aage badhne se pehle apna area set karein'),
   gateLine: t(
     'The 7 days are over. This is required now, so you get jobs in the right area.',

@@ -2,6 +2,8 @@
 import type { TextForms } from '#/core/l10n/pick_text';
 import type { JoiningStep } from '#/data/models/onboarding/joining_status';
 
+import { FINISH_JOINING_TITLE, ONBOARDING_TITLE } from './onboarding_titles';
+
 const f = (en: string, hi: string, hiLatn: string): TextForms => ({ en, hi, hiLatn });
 
 export const JoiningStepLabel: Readonly<Record<JoiningStep, TextForms>> = {
@@ -14,8 +16,8 @@ export const JoiningStepLabel: Readonly<Record<JoiningStep, TextForms>> = {
 };
 
 export const OT = {
-  finishJoining: f('Finish joining', 'जॉइनिंग पूरी करें', 'Joining poori karein'),
-  onboarding: f('Onboarding', 'ऑनबोर्डिंग', 'Onboarding'),
+  finishJoining: FINISH_JOINING_TITLE,
+  onboarding: ONBOARDING_TITLE,
   neededBefore: f(
     'These steps are needed before you can use the app.',
     'ऐप इस्तेमाल करने से पहले ये स्टेप ज़रूरी हैं।',
