@@ -110,7 +110,8 @@ walk('searching a job number finds it', async ({ page, env, control }) => {
   assert.equal(request.query.filter, 'all', 'a search runs over every job');
   await page.getByTestId(`job-card-${target.id}`).first().waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId(`job-card-${target.id}`).first().click();
-  await page.getByTestId('job-details-page').waitFor({ state: 'visible', timeout: 10_000 });
+  // The page's header is drawn before the job's answer, with no number yet: the body comes with the job.
+  await page.getByTestId('job-detail-body').waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal((await page.getByTestId('job-details-number').innerText()).trim(), `#${target.job_no}`);
 });
 
