@@ -108,3 +108,62 @@ async function failedSend<R, Own>(write: Write<R, Own>, error: unknown): Promise
   if (mayHaveBeenCarriedOut(error)) return notConfirmed(toFailure(error));
   return refused((write.failure ?? toFailure)(error));
 }
+
+/**
+ * How a write whose answer may be lost finds out what the server holds before it says anything:
+ * after an answer that never came, and after a resend of such an attempt that the server refused
+ * (a server that books no key refuses the second one as already done: "already closed", "not
+ * found", "not with the workshop"). The server's own state decides, never its words.
+ */
+export interface LostAnswerCheck<R> {
+  /** This send repeats an attempt whose earlier answer did not say it was saved (its key was kept). */
+  readonly resent: boolean;
+  /** The record when the server shows the write went; null when it does not or cannot be read (a throw reads as null). */
+  readonly lookUp: () => Promise<R | null>;
+  /** Told before the look-up runs (a sheet says it is checking). */
+  readonly onChecking?: () => void;
+}
+
+/** Refusals that say nothing of the write itself: no network, no session, no job, too soon. */
+const NOT_ABOUT_THE_WRITE: ReadonlySet<Failure['kind']> = new Set([
+  'noInternet',
+  'timeout',
+  'unauthorized',
+  'notPersisted',
+  'jobNotAccessible',
+  'punchInRequired',
+  'rateLimited',
+]);
+
+/** Whether a refusal of a resend may be the server telling that the first send went through. */
+export function mayBeAlreadyDone(failure: Failure): boolean {
+  return !NOT_ABOUT_THE_WRITE.has(failure.kind);
+}
+
+/**
+ * The outcome once the server's state was read where the answer left it open: a lost answer, or a
+ * refused resend, that the look-up shows done is accepted (found after the check); anything else
+ * stays as it was, so a write the server does not hold is never told as saved.
+ */
+export async function checkedOutcome<R, E = never>(
+  outcome: SubmissionOutcome<R, E>,
+  check: LostAnswerCheck<R>,
+): Promise<SubmissionOutcome<R, E>> {
+  const open = isOpenOutcome(outcome, check.resent);
+  if (!open) return outcome;
+  check.onChecking?.();
+  let found: R | null;
+  try {
+    found = await check.lookUp();
+  } catch {
+    found = null;
+  }
+  return found === null ? outcome : accepted(found, true);
+}
+
+function isOpenOutcome<R, E>(outcome: SubmissionOutcome<R, E>, resent: boolean): boolean {
+  const kind = (outcome as { kind?: unknown }).kind;
+  if (kind === 'notConfirmed') return true;
+  if (kind !== 'refused' || !resent) return false;
+  return mayBeAlreadyDone((outcome as { failure: Failure }).failure);
+}
