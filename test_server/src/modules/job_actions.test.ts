@@ -132,10 +132,16 @@ void describe('job actions', () => {
     assert.deepEqual([after.total_paid, after.balance_amount, after.payments.length], [1550, 0, 2]);
   });
 
-  void test('paying off a job waiting for payment closes it as paid', async () => {
-    const r = await post('5008/payment', { amount: 2700, method: 'upi_company', payment_type: 'final', reference: 'UPI 5566' });
+  void test('paying off a job waiting for payment closes it as paid and leaves no credit on it', async () => {
+    const credit = async () => (await h.call('GET', '/technician/dashboard/stats', { token })).body.data.total_credit;
+    assert.equal(await credit(), 2700);
+    // Part of it: the credit is what is still owed.
+    assert.equal((await post('5008/payment', { amount: 1000, method: 'cash', payment_type: 'final' })).status, 201);
+    assert.deepEqual([(await job(5008)).credit_amount, await credit()], ['1700.00', 1700]);
+    const r = await post('5008/payment', { amount: 1700, method: 'upi_company', payment_type: 'final', reference: 'UPI 5566' });
     assert.equal(r.status, 201);
-    assert.equal((await job(5008)).status, 'closed_paid');
+    const paid = await job(5008);
+    assert.deepEqual([paid.status, paid.credit_amount, await credit()], ['closed_paid', '0.00', 0]);
   });
 
   void test('job expenses: a repeated expense is a 409 duplicate until forced', async () => {

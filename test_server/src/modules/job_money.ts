@@ -79,6 +79,9 @@ export const jobMoneyModule: TestServerModule = {
       };
       entry.payments.push(payment);
       const after = recomputeMoney(entry);
+      // The credit is what the customer still owes: a payment lowers it, one that clears the balance ends it.
+      const credit = numberOf(entry.job.credit_amount);
+      if (credit !== null && credit > 0) entry.job.credit_amount = Math.min(credit, after.balance).toFixed(2);
       addActivity(state, entry, {
         action_type: 'payment_recorded',
         status: entry.job.status ?? null,
