@@ -31,6 +31,8 @@ export interface UserRecord {
   autoApproveNewDevices: boolean;
   requiresPunchIn: boolean;
   punchedIn: boolean;
+  /** The user's own money figures (the dashboard's sales and rating, the wallet's cash); none: nothing earned yet. */
+  figures: { dashboard: JsonObject | null; wallet: JsonObject | null };
 }
 
 export interface DeviceRecord {
@@ -229,6 +231,10 @@ export class TestServerState {
       autoApproveNewDevices: raw.auto_approve_new_devices === true,
       requiresPunchIn: raw.requires_punch_in !== false,
       punchedIn: raw.punched_in !== false,
+      figures: {
+        dashboard: isObject(raw.figures) && isObject(raw.figures.dashboard) ? clone(raw.figures.dashboard) : null,
+        wallet: isObject(raw.figures) && isObject(raw.figures.wallet) ? clone(raw.figures.wallet) : null,
+      },
     });
     this.bump('user', id);
     for (const d of objects(raw.devices, 'devices')) {

@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { Harness, LEAD_BUYER, PARTNER, TECH } from '../testing/harness';
 
+const JOINER = { phone: '9811100003', password: 'Join@1234' };
+
 const FIELDS = [
   'today_jobs', 'today_jobs_new_today', 'month_total_jobs', 'carried_over_jobs', 'month_jobs', 'completed_today',
   'completed_month_jobs', 'pending_jobs', 'pending_workshop_jobs', 'assigned_jobs', 'cancelled_today', 'daily_revenue',
@@ -29,5 +31,17 @@ void describe('dashboard', () => {
     const tech = (await h.call('GET', '/technician/dashboard/stats', { token: await h.login(TECH) })).body.data;
     assert.ok(tech.assigned_jobs > 0 && tech.daily_revenue > 0 && tech.avg_rating > 0);
     assert.equal((await h.call('GET', '/technician/dashboard/stats')).status, 401);
+  });
+
+  void test("each user's sales and rating are his own: a new joiner who earned nothing sees none of another's", async () => {
+    const stats = async (who: { phone: string; password: string }) =>
+      (await h.call('GET', '/technician/dashboard/stats', { token: await h.login(who) })).body.data;
+    const [tech, partner, joiner] = [await stats(TECH), await stats(PARTNER), await stats(JOINER)];
+    assert.deepEqual([tech.monthly_revenue_payment, tech.avg_rating], [84500, 4.6]);
+    assert.deepEqual([partner.monthly_revenue_payment, partner.avg_rating], [61250, 4.2]);
+    assert.deepEqual(
+      [joiner.daily_revenue, joiner.monthly_revenue_payment, joiner.average_per_job, joiner.revenue_growth, joiner.avg_rating, joiner.total_credit],
+      [0, 0, 0, null, null, 0],
+    );
   });
 });

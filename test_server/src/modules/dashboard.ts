@@ -7,22 +7,22 @@ import type { TestServerState, UserRecord } from '../state';
 import type { TestServerModule } from './module';
 
 // The dashboard's stats of each fixture user: the job counts follow the user's jobs as they move
-// (so a completion shows on the next refresh); the money figures and the rating are fixed by the
-// user's employment type. The assigned jobs are the jobs list's "assigned" filter.
+// (so a completion shows on the next refresh); the money figures and the rating are the user's own
+// (`figures.dashboard` in users.json), nothing for a user who has earned nothing yet. The assigned
+// jobs are the jobs list's "assigned" filter.
 
-interface Figures {
-  daily_revenue: number;
-  monthly_revenue_payment: number;
-  average_per_job: number;
-  revenue_growth: number | null;
-  avg_rating: number | null;
-}
+const FIGURE_KEYS = ['daily_revenue', 'monthly_revenue_payment', 'average_per_job', 'revenue_growth', 'avg_rating'] as const;
+type Figures = Record<(typeof FIGURE_KEYS)[number], number | null>;
 
-const BY_ROLE: Record<string, Figures> = {
-  employee: { daily_revenue: 5200, monthly_revenue_payment: 84500, average_per_job: 1625, revenue_growth: 12.4, avg_rating: 4.6 },
-  partner: { daily_revenue: 3100, monthly_revenue_payment: 61250, average_per_job: 1450, revenue_growth: -6.2, avg_rating: 4.2 },
-};
 const NONE: Figures = { daily_revenue: 0, monthly_revenue_payment: 0, average_per_job: 0, revenue_growth: null, avg_rating: null };
+
+function figuresOf(user: UserRecord): Figures {
+  const own = user.figures.dashboard;
+  if (own === null) return NONE;
+  const figures = { ...NONE };
+  for (const key of FIGURE_KEYS) if (key in own) figures[key] = numberOf(own[key]);
+  return figures;
+}
 
 const dayOf = (job: JsonObject, key: string) => istDayOf(job[key]);
 
@@ -35,8 +35,7 @@ export function dashboardStatsOf(state: TestServerState, user: UserRecord): Json
   const finishedOn = (job: JsonObject) => (matchesFilter(job, 'completed', today) ? (dayOf(job, 'completed_at') ?? dayOf(job, 'updated_at')) : null);
   const todays = jobs.filter((j) => matchesFilter(j, 'today', today));
   const credit = jobs.filter((j) => matchesFilter(j, 'credit', today));
-  const role = textOf(user.profile.employment_type) ?? '';
-  const figures = BY_ROLE[role] ?? NONE;
+  const figures = figuresOf(user);
   return {
     today_jobs: todays.length,
     today_jobs_new_today: todays.filter((j) => dayOf(j, 'assigned_at') === today).length,

@@ -25,6 +25,15 @@ void describe('wallet and deposits', () => {
     assert.equal((await h.call('GET', '/technician/wallet/summary')).status, 401);
   });
 
+  void test("a user's cash and ledger are his own: a new joiner holds nothing and has no lines or deposits", async () => {
+    const token = await h.login({ phone: '9811100003', password: 'Join@1234' });
+    const cash = (await h.call('GET', '/technician/wallet/cash-on-hand', { token })).body.data;
+    assert.deepEqual(cash, { cash_on_hand: 0, today_collected: 0, cash_on_hand_display_allowed: true });
+    assert.equal((await h.call('GET', '/technician/wallet/summary', { token })).body.data.billed, 0);
+    assert.deepEqual((await h.call('GET', '/technician/wallet/transactions', { token })).body.data, []);
+    assert.deepEqual((await h.call('GET', '/technician/wallet/my-deposits', { token })).body.data, []);
+  });
+
   void test('the ledger pages by 20 and filters by kind and days', async () => {
     const token = await h.login(TECH);
     const page = async (q: string) => (await h.call('GET', `/technician/wallet/transactions?${q}`, { token })).body.data as Array<Record<string, unknown>>;

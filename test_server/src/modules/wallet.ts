@@ -4,7 +4,7 @@ import { currentUser } from '../http/auth_guard';
 import { HttpError, ok } from '../http/envelope';
 import { Fields } from '../http/fields';
 import { imageSize, SLIP_IMAGES } from '../fixture_images';
-import { clone, type JsonObject } from '../json';
+import { clone, isObject, numberOf, type JsonObject } from '../json';
 import type { TestServerState, UserRecord } from '../state';
 import { guard } from './control';
 import { moneySummaryOf } from './money';
@@ -50,6 +50,8 @@ const KINDS: Array<[string, number, string | null]> = [
   ['reimbursement', 240, null],
 ];
 
+const EMPTY_SUMMARY: JsonObject = { billed: 0, approvedToday: 0, received: 0, credit: 0, dailyTarget: 0, totalSalesToday: 0, eligibleReward: 0 };
+
 interface WalletArea {
   wallets: Map<number, Wallet>;
   deposits: Deposit[];
@@ -90,16 +92,19 @@ function walletOf(state: TestServerState, user: UserRecord): Wallet {
   let wallet = a.wallets.get(user.id);
   if (!wallet) {
     const employee = user.profile.employment_type !== 'partner';
+    // The user's own figures (`figures.wallet` in users.json); a user without them holds nothing yet.
+    const seed = user.figures.wallet;
+    const history = seed?.history === true;
     wallet = {
-      cashOnHand: employee ? 4850 : 0,
-      todayCollected: employee ? 1800 : 0,
+      cashOnHand: numberOf(seed?.cash_on_hand) ?? 0,
+      todayCollected: numberOf(seed?.today_collected) ?? 0,
       displayAllowed: employee,
       reconciled: true,
-      summary: { billed: 5200, approvedToday: 3400, received: 1800, credit: 250, dailyTarget: 6000, totalSalesToday: 5200, eligibleReward: 0 },
-      ledger: employee ? seedLedger(state, a) : [],
+      summary: isObject(seed?.summary) ? clone(seed.summary) : { ...EMPTY_SUMMARY },
+      ledger: history ? seedLedger(state, a) : [],
     };
     a.wallets.set(user.id, wallet);
-    if (employee) seedDeposits(state, a, user);
+    if (history) seedDeposits(state, a, user);
   }
   return wallet;
 }
