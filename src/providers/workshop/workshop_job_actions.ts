@@ -1,18 +1,33 @@
 // The requests behind the workshop, outsourcing and part-case launchers of a job: each answers a
 // `SubmissionOutcome`, a job no longer the technician's is taken out of the lists before the outcome
-// reaches the sheet, and the refresh after a save fetches the job and its chat thread again. The
-// three requests that open a record (a transfer, an outside repair, a spare part) carry an attempt
-// key and look a lost answer up in the job.
+// reaches the sheet, and the refresh after a save fetches the job and its chat thread again. Every
+// request carries the key of its attempt; where its answer was lost, or a resend of it was refused
+// (a back-end that books no key refuses a move already made), the job is read afresh and decides.
 import type { Provider } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { isSparePartOfAttempt, transferOfAttempt, vendorCaseOfAttempt, workshopRecordsOf } from '#/data/models/workshop/workshop_attempts';
+import {
+  isDeliveredFromWorkshop,
+  isPartArrivedSince,
+  isPartDueOn,
+  isPartSentAs,
+  isPartWithOffice,
+  isTransferCancelled,
+  isTransferReceived,
+  isVendorCaseClosed,
+  transferGoingTo,
+  vendorCaseAtShop,
+  vendorCaseDueOn,
+} from '#/data/models/workshop/workshop_moves';
 import type { VendorRepairCase, WorkshopOpenTransfer } from '#/data/models/workshop/workshop_records';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 export type { UploadFile };
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import {
   outsourceRepairRepositoryProvider,
   partCaseRepositoryProvider,
+  workshopDay,
   workshopTransferRepositoryProvider,
 } from '#/data/repositories/workshop/workshop_repositories';
 import type { AttemptFields } from '#/core/cache/attempt_key_records';
@@ -31,8 +46,19 @@ export interface ProviderReader {
 
 /** What a sheet hears while its request runs. */
 export interface WorkshopSubmitHooks {
-  /** The answer was lost; the job is being fetched to see whether the server has the request. */
+  /** The answer was lost (or a resend of it refused); the job is being fetched to see whether the server has the request. */
   readonly onChecking?: () => void;
+}
+
+/** The record of a write as the job shows it done; none when the job does not show it. */
+type Shown<R> = { readonly record: R } | null;
+
+function shown<R>(record: R | null): Shown<R> {
+  return record === null ? null : { record };
+}
+
+function doneIf(done: boolean): Shown<null> {
+  return done ? { record: null } : null;
 }
 
 /** An item handed to a workshop: the transfer the server opened, or its warning on the job's own path. */
@@ -47,15 +73,6 @@ export class WorkshopJobActions {
   /** The phone's online flag; before its first report the phone counts as online. */
   isOnline(): boolean {
     return this.container.read(isOnlineProvider).value ?? true;
-  }
-
-  /** Runs a write that moves a case along; a lost job leaves the lists before its outcome goes on to the caller. */
-  async moved<R>(write: () => Promise<SubmissionOutcome<R>>): Promise<SubmissionOutcome<R>> {
-    const outcome = await write();
-    if (outcome.kind === 'refused' && outcome.failure.kind === 'jobNotAccessible' && outcome.failure.jobId !== undefined) {
-      this.container.read(jobProvider.notifier).markReassignedAway(outcome.failure.jobId);
-    }
-    return outcome;
   }
 
   /**
@@ -117,22 +134,49 @@ export class WorkshopJobActions {
       });
       outcome = withRecord(sent, (transfer) => ({ transfer, warning: null }));
     }
-    return this.settle(jobId, scope, outcome, hooks, (job) => {
+    return this.settle(jobId, scope, attempt, outcome, hooks, (job) => {
       const transfer = transferOfAttempt(job, input, attempt);
-      return transfer === null ? null : { transfer, warning: null };
+      return transfer === null ? null : { record: { transfer, warning: null } };
     });
   }
 
-  changeWorkshop(transfer: WorkshopOpenTransfer, workshopId: number, reason: string): Promise<SubmissionOutcome<unknown>> {
-    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason));
+  changeWorkshop(
+    jobId: number,
+    transfer: WorkshopOpenTransfer,
+    workshopId: number,
+    reason: string,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
+    return this.move(
+      jobId,
+      `workshop_destination_${transfer.id}`,
+      [workshopId, reason],
+      (key) => this.container.read(workshopTransferRepositoryProvider).changeDestination(transfer.id, workshopId, reason, key),
+      (job) => shown(transferGoingTo(job, transfer.id, workshopId)),
+      hooks,
+    );
   }
 
-  receive(transfer: WorkshopOpenTransfer): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).receive(transfer.id));
+  receive(jobId: number, transfer: WorkshopOpenTransfer, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `workshop_receive_${transfer.id}`,
+      [],
+      (key) => this.container.read(workshopTransferRepositoryProvider).receive(transfer.id, key),
+      (job, attempt) => doneIf(isTransferReceived(job, transfer.id, attempt)),
+      hooks,
+    );
   }
 
-  cancel(transfer: WorkshopOpenTransfer): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(workshopTransferRepositoryProvider).cancel(transfer.id));
+  cancel(jobId: number, transfer: WorkshopOpenTransfer, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `workshop_cancel_${transfer.id}`,
+      [],
+      (key) => this.container.read(workshopTransferRepositoryProvider).cancel(transfer.id, key),
+      (job) => doneIf(isTransferCancelled(job, transfer.id)),
+      hooks,
+    );
   }
 
   /** Opens an outside repair; a resend of the same case carries the same key and a lost answer is looked up. */
@@ -144,39 +188,114 @@ export class WorkshopJobActions {
     const scope = `outsource_${jobId}`;
     const attempt = await this.attempt(jobId, scope, [input.partDescription, input.vendorName, input.expectedAt.getTime(), input.notes, input.photos.length]);
     const outcome = await this.container.read(outsourceRepairRepositoryProvider).open(jobId, { ...input, attemptKey: attempt.key });
-    return this.settle(jobId, scope, outcome, hooks, (job) => vendorCaseOfAttempt(job, input, attempt));
+    return this.settle(jobId, scope, attempt, outcome, hooks, (job) => shown(vendorCaseOfAttempt(job, input, attempt)));
   }
 
-  changeOutsourceDate(vendorCase: VendorRepairCase, date: Date, reason: string): Promise<SubmissionOutcome<unknown>> {
-    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).changeExpected(vendorCase.id, date, reason));
+  changeOutsourceDate(
+    jobId: number,
+    vendorCase: VendorRepairCase,
+    date: Date,
+    reason: string,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
+    return this.move(
+      jobId,
+      `outsource_date_${vendorCase.id}`,
+      [workshopDay(date), reason],
+      (key) => this.container.read(outsourceRepairRepositoryProvider).changeExpected(vendorCase.id, date, reason, key),
+      (job) => shown(vendorCaseDueOn(job, vendorCase.id, date)),
+      hooks,
+    );
   }
 
-  changeOutsourceShop(vendorCase: VendorRepairCase, shop: string, date: Date): Promise<SubmissionOutcome<unknown>> {
-    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).changeShop(vendorCase.id, shop, date));
+  changeOutsourceShop(
+    jobId: number,
+    vendorCase: VendorRepairCase,
+    shop: string,
+    date: Date,
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
+    return this.move(
+      jobId,
+      `outsource_shop_${vendorCase.id}`,
+      [shop, workshopDay(date)],
+      (key) => this.container.read(outsourceRepairRepositoryProvider).changeShop(vendorCase.id, shop, date, key),
+      (job) => shown(vendorCaseAtShop(job, vendorCase.id, shop, date)),
+      hooks,
+    );
   }
 
-  markOutsourceReturned(vendorCase: VendorRepairCase, note: string | null, photos: readonly UploadFile[]): Promise<SubmissionOutcome<unknown>> {
-    return this.moved(() => this.container.read(outsourceRepairRepositoryProvider).markReturned(vendorCase.id, note, photos));
+  /** The part back from the repair shop; found after a lost answer, the case is the one the phone had. */
+  markOutsourceReturned(
+    jobId: number,
+    vendorCase: VendorRepairCase,
+    note: string | null,
+    photos: readonly UploadFile[],
+    hooks: WorkshopSubmitHooks = {},
+  ): Promise<SubmissionOutcome<VendorRepairCase>> {
+    return this.move(
+      jobId,
+      `outsource_returned_${vendorCase.id}`,
+      [note, photos.length],
+      (key) => this.container.read(outsourceRepairRepositoryProvider).markReturned(vendorCase.id, note, photos, key),
+      (job) => (isVendorCaseClosed(job, vendorCase.id) ? { record: vendorCase } : null),
+      hooks,
+    );
   }
 
-  deliver(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(jobActionRepositoryProvider).deliverFromWorkshop(jobId, note));
+  deliver(jobId: number, note: string | null, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `workshop_deliver_${jobId}`,
+      [note],
+      (key) => this.container.read(jobActionRepositoryProvider).deliverFromWorkshop(jobId, note, key),
+      (job) => doneIf(isDeliveredFromWorkshop(job)),
+      hooks,
+    );
   }
 
-  changePartDate(jobId: number, date: Date, reason: string): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(partCaseRepositoryProvider).changeExpected(jobId, date, reason));
+  changePartDate(jobId: number, date: Date, reason: string, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `part_date_${jobId}`,
+      [workshopDay(date), reason],
+      (key) => this.container.read(partCaseRepositoryProvider).changeExpected(jobId, date, reason, key),
+      (job) => doneIf(isPartDueOn(job, date)),
+      hooks,
+    );
   }
 
-  escalatePart(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(partCaseRepositoryProvider).escalate(jobId, note));
+  escalatePart(jobId: number, note: string | null, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `part_escalate_${jobId}`,
+      [note],
+      (key) => this.container.read(partCaseRepositoryProvider).escalate(jobId, note, key),
+      (job) => doneIf(isPartWithOffice(job)),
+      hooks,
+    );
   }
 
-  markPartSent(jobId: number, mode: string, trackingRef: string | null): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(partCaseRepositoryProvider).markSent(jobId, mode, trackingRef));
+  markPartSent(jobId: number, mode: string, trackingRef: string | null, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `part_sent_${jobId}`,
+      [mode, trackingRef],
+      (key) => this.container.read(partCaseRepositoryProvider).markSent(jobId, mode, trackingRef, key),
+      (job) => doneIf(isPartSentAs(job, mode, trackingRef)),
+      hooks,
+    );
   }
 
-  markPartArrived(jobId: number): Promise<SubmissionOutcome<null>> {
-    return this.moved(() => this.container.read(partCaseRepositoryProvider).markArrived(jobId));
+  markPartArrived(jobId: number, hooks: WorkshopSubmitHooks = {}): Promise<SubmissionOutcome<null>> {
+    return this.move(
+      jobId,
+      `part_arrived_${jobId}`,
+      [],
+      (key) => this.container.read(partCaseRepositoryProvider).markArrived(jobId, key),
+      (job, attempt) => doneIf(isPartArrivedSince(job, attempt)),
+      hooks,
+    );
   }
 
   /**
@@ -201,8 +320,8 @@ export class WorkshopJobActions {
       submission.photos.length,
     ]);
     const sent = await this.container.read(jobActionRepositoryProvider).markSparePartNeeded(jobId, submission, attempt.key);
-    const outcome = await this.settle(jobId, scope, sent, hooks, (job) =>
-      isSparePartOfAttempt(job, submission.partName, attempt) ? job : null,
+    const outcome = await this.settle(jobId, scope, attempt, sent, hooks, (job) =>
+      isSparePartOfAttempt(job, submission.partName, attempt) ? { record: job } : null,
     );
     if (outcome.kind === 'accepted') await this.container.read(jobProvider.notifier).upsertJobById(jobId);
     return outcome;
@@ -218,24 +337,43 @@ export class WorkshopJobActions {
   }
 
   /**
-   * A lost answer looked up in the job as the server tells it now (found: accepted); a job no
-   * longer the technician's leaves the lists; once the server has it the next request gets a new key.
+   * A move with the key of its attempt, kept for every resend of the same move (also after the
+   * app was killed); a changed move (another date, another note) is another attempt.
+   */
+  private async move<R>(
+    jobId: number,
+    scope: string,
+    fields: AttemptFields,
+    send: (key: string) => Promise<SubmissionOutcome<R>>,
+    shows: (job: JobModel, attempt: AttemptKey) => Shown<R>,
+    hooks: WorkshopSubmitHooks,
+  ): Promise<SubmissionOutcome<R>> {
+    const attempt = this.container.read(attemptKeysProvider).keyFor(scope, fields);
+    return this.settle(jobId, scope, attempt, await send(attempt.key), hooks, (job) => shows(job, attempt));
+  }
+
+  /**
+   * Where the answer left it open (lost, or a resend refused), the job as the server tells it now
+   * decides: shown, the write is accepted. A job no longer the technician's leaves the lists; once
+   * the server has the write the next one gets a new key.
    */
   private async settle<R>(
     jobId: number,
     scope: string,
+    attempt: Pick<AttemptKey, 'resent'>,
     sent: SubmissionOutcome<R>,
     hooks: WorkshopSubmitHooks,
-    find: (job: JobModel) => NonNullable<R> | null,
+    find: (job: JobModel) => Shown<R>,
   ): Promise<SubmissionOutcome<R>> {
-    let outcome = sent;
-    if (outcome.kind === 'notConfirmed') {
-      hooks.onChecking?.();
-      const found = await this.lookUp(jobId, find);
-      if (found !== null) outcome = accepted<R>(found, true);
-    }
+    // Boxed, so that a write whose record is null can still be found.
+    const checked = await checkedOutcome(withRecord(sent, (record) => ({ record })), {
+      resent: attempt.resent,
+      onChecking: hooks.onChecking,
+      lookUp: () => this.lookUp(jobId, find),
+    });
+    const outcome = withRecord(checked, (found) => found.record);
     if (outcome.kind === 'refused' && outcome.failure.kind === 'jobNotAccessible') {
-      this.container.read(jobProvider.notifier).markReassignedAway(jobId);
+      this.container.read(jobProvider.notifier).markReassignedAway(outcome.failure.jobId ?? jobId);
     }
     if (outcome.kind === 'accepted') this.container.read(attemptKeysProvider).clear(scope);
     return outcome;

@@ -144,7 +144,7 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
         confirm={{ label: pickText(l10n, T.yesCancel), testID: 'cancel-sending-confirm' }}
       />
     ));
-    if (yes === true && transfer !== null) await run('cancel', () => actions.cancel(transfer), T.doneCancelled);
+    if (yes === true && transfer !== null) await run('cancel', () => actions.cancel(jobId, transfer), T.doneCancelled);
   };
 
   const allowAdvance = !WorkOrderStatus.parse(status).isWorkshopState;
@@ -169,7 +169,7 @@ export function WorkshopActions({ jobId, section, status, jobCity, abilities }: 
   return (
     <View style={styles.actions} testID="workshop-actions">
       {state.canReceive && transfer !== null
-        ? button('receive', 'inventory', T.receivedBack, true, () => void run('receive', () => actions.receive(transfer), T.doneReceived))
+        ? button('receive', 'inventory', T.receivedBack, true, () => void run('receive', () => actions.receive(jobId, transfer), T.doneReceived))
         : null}
       {state.canSend
         ? button('send', 'local-shipping', T.sendToWorkshop, state.phase === 'withYou', () => void showSendToWorkshopSheet(host, { allowAdvance, jobCity, jobId }))

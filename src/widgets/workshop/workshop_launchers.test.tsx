@@ -39,6 +39,7 @@ import type { OverlayController, OverlayHandle } from '#/widgets/shared/overlay_
 import {
   markPartArrived,
   showChangePartDateSheet,
+  showMarkDeliveredSheet,
   showOutsourceRepairSheet,
   showPartEscalateSheet,
   showSendToWorkshopSheet,
@@ -267,6 +268,17 @@ describe('a request whose answer is lost after the server acted', () => {
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     const section = h.server.state.jobs.get(5202)!.job.workshop as { open_vendor_cases: unknown[] };
     expect(section.open_vendor_cases).toHaveLength(1);
+  });
+
+  test('a delivery found done in the job: the green line, delivered once', async () => {
+    h.server.state.faults.add({ path: '/technician/jobs/5206/workshop/deliver', method: 'POST', drop: true, after: true });
+    const done = showMarkDeliveredSheet(host(), 5206);
+    await waitForSheet();
+    expect(await submit(0, 'Handed over')).toBeNull();
+    await expect(done).resolves.toBe(true);
+    expect(snacks.at(-1)).toEqual(['Job marked as delivered', WORKSHOP_GREEN]);
+    expect(h.server.state.jobs.get(5206)!.job.status).toBe('delivered');
+    expect(requests('POST', '/api/technician/jobs/5206/workshop/deliver')).toHaveLength(1);
   });
 
   test('another shop typed after a lost answer is another request, with its own key', async () => {

@@ -118,7 +118,7 @@ export async function showChangeWorkshopSheet(
     <ChangeWorkshopSheet
       jobCity={args.jobCity}
       currentWorkshopId={args.currentWorkshopId}
-      onSubmit={(workshopId, reason) => actions.changeWorkshop(args.openTransfer, workshopId, reason)}
+      onSubmit={(workshopId, reason) => actions.changeWorkshop(args.jobId, args.openTransfer, workshopId, reason)}
     />
   ));
   if (saved !== true) return false;
@@ -197,7 +197,7 @@ export function showChangeOutsourceDateSheet(host: WorkshopLaunchHost, jobId: nu
       subtitle={T.outsourceDateSubtitle}
       current={vendorCase.expectedAt}
       history={vendorCase.dateHistory}
-      onSubmit={(date, reason) => actions.changeOutsourceDate(vendorCase, date, reason)}
+      onSubmit={(date, reason) => actions.changeOutsourceDate(jobId, vendorCase, date, reason)}
     />
   ));
 }
@@ -205,7 +205,7 @@ export function showChangeOutsourceDateSheet(host: WorkshopLaunchHost, jobId: nu
 export function showChangeOutsourceShopSheet(host: WorkshopLaunchHost, jobId: number, vendorCase: VendorRepairCase): Promise<boolean> {
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.doneShopChanged, () => (
-    <OutsourceChangeShopSheet onSubmit={(shop, date) => actions.changeOutsourceShop(vendorCase, shop, date)} />
+    <OutsourceChangeShopSheet onSubmit={(shop, date) => actions.changeOutsourceShop(jobId, vendorCase, shop, date)} />
   ));
 }
 
@@ -213,7 +213,7 @@ export function showOutsourceReturnedSheet(host: WorkshopLaunchHost, jobId: numb
   const actions = actionsOf(host);
   return runSheet(host, jobId, T.donePartBack, () => (
     <OutsourceReturnedSheet
-      onSubmit={async (photos, note) => actions.markOutsourceReturned(vendorCase, note, await uploads(host, photos))}
+      onSubmit={async (photos, note) => actions.markOutsourceReturned(jobId, vendorCase, note, await uploads(host, photos))}
     />
   ));
 }

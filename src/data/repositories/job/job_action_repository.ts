@@ -131,8 +131,8 @@ export class JobActionRepository {
     return sendToWorkshop(this.api, jobId, input);
   }
 
-  deliverFromWorkshop(jobId: number, deliveryNotes?: string | null): Promise<SubmissionOutcome<null>> {
-    return deliverFromWorkshop(this.api, jobId, deliveryNotes);
+  deliverFromWorkshop(jobId: number, deliveryNotes?: string | null, attemptKey?: string | null): Promise<SubmissionOutcome<null>> {
+    return deliverFromWorkshop(this.api, jobId, deliveryNotes, attemptKey ?? null);
   }
 
   // -- Issues ------------------------------------------------------------------------------------

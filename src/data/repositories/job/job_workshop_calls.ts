@@ -117,14 +117,20 @@ export function sendToWorkshop(api: ApiClient, jobId: number, input: SendToWorks
 }
 
 /** The item handed back to the customer; refused in the workshop's words. */
-export function deliverFromWorkshop(api: ApiClient, jobId: number, deliveryNotes?: string | null): Promise<SubmissionOutcome<null>> {
+export function deliverFromWorkshop(
+  api: ApiClient,
+  jobId: number,
+  deliveryNotes: string | null | undefined,
+  attemptKey: string | null,
+): Promise<SubmissionOutcome<null>> {
   const fallback = 'Failed to mark as delivered';
   return sendWrite({
     fallback,
-    send: () => {
+    attemptKey,
+    send: (headers) => {
       const form = newMultipartForm();
       if (present(deliveryNotes)) appendFields(form, { delivery_notes: deliveryNotes });
-      return api.post(JobPaths.deliverFromWorkshop(jobId), { data: form });
+      return api.post(JobPaths.deliverFromWorkshop(jobId), { data: form, options: { headers } });
     },
     record: () => null,
     failure: (error) =>

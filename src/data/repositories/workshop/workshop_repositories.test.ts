@@ -51,28 +51,28 @@ describe('transfers and part cases', () => {
   });
 
   test.each([
-    ['a 404 on a report is a lost job', () => parts.markArrived(7), { status: 404, json: { message: 'gone' } }, { kind: 'jobNotAccessible', jobId: 7 }],
-    ['a 403 "Not Yours" is a lost job', () => parts.markSent(7, 'bus', ''), { status: 403, json: { message: 'This job is Not Yours' } }, { kind: 'jobNotAccessible', jobId: 7 }],
-    ['another 403 is the server\'s words', () => parts.markArrived(7), { status: 403, json: { message: 'Only the lead may' } }, { kind: 'forbidden', message: 'Only the lead may' }],
-    ['a 404 on escalate means no open case', () => parts.escalate(7, null), { status: 404, json: { message: 'No open case' } }, { kind: 'notFound', message: 'No open case' }],
-    ['a refusal of a transfer call is never a lost job', () => transfers.receive(3), { status: 404, json: { message: 'No such dispatch' } }, { kind: 'notFound', message: 'No such dispatch' }],
+    ['a 404 on a report is a lost job', () => parts.markArrived(7, null), { status: 404, json: { message: 'gone' } }, { kind: 'jobNotAccessible', jobId: 7 }],
+    ['a 403 "Not Yours" is a lost job', () => parts.markSent(7, 'bus', '', null), { status: 403, json: { message: 'This job is Not Yours' } }, { kind: 'jobNotAccessible', jobId: 7 }],
+    ['another 403 is the server\'s words', () => parts.markArrived(7, null), { status: 403, json: { message: 'Only the lead may' } }, { kind: 'forbidden', message: 'Only the lead may' }],
+    ['a 404 on escalate means no open case', () => parts.escalate(7, null, null), { status: 404, json: { message: 'No open case' } }, { kind: 'notFound', message: 'No open case' }],
+    ['a refusal of a transfer call is never a lost job', () => transfers.receive(3, null), { status: 404, json: { message: 'No such dispatch' } }, { kind: 'notFound', message: 'No such dispatch' }],
   ] as const)('%s', async (_name, call, answer, failure) => {
     server.queue(answer);
     await expect(call()).resolves.toEqual({ kind: 'refused', failure: expect.objectContaining(failure) });
   });
 
   test('the bodies: mode alone without tracking; the day alone; no note is an empty object', async () => {
-    await parts.markSent(7, 'bus', '');
+    await parts.markSent(7, 'bus', '', null);
     expect(lastBody()).toEqual({ mode: 'bus' });
-    await parts.changeExpected(7, new Date(2026, 2, 5, 23, 30), 'late');
+    await parts.changeExpected(7, new Date(2026, 2, 5, 23, 30), 'late', null);
     expect(lastBody()).toEqual({ expected_at: '2026-03-05', reason: 'late' });
-    await parts.escalate(7, '');
+    await parts.escalate(7, '', null);
     expect(lastBody()).toEqual({});
   });
 
   test('a request whose answer never came may have been carried out: not confirmed, with no words of the server', async () => {
     server.queue({ destroy: true });
-    await expect(parts.markArrived(7)).resolves.toMatchObject({ kind: 'notConfirmed', failure: { message: expect.not.stringContaining('arrived') } });
+    await expect(parts.markArrived(7, null)).resolves.toMatchObject({ kind: 'notConfirmed', failure: { message: expect.not.stringContaining('arrived') } });
   });
 
   test('parts to arrange: rows that are not objects are skipped; ids and flags read leniently', async () => {

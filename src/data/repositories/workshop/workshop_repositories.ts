@@ -73,9 +73,17 @@ function workshopWriteFailure(error: unknown, fallback: string, options: CallOpt
   return toFailure(workshopApiError(error, fallback));
 }
 
-/** A workshop write that moves a case along, on the road of writes. */
-function move<R>(send: () => Promise<{ data: unknown }>, fallback: string, record: (body: unknown) => R, options: CallOptions = {}): Promise<SubmissionOutcome<R>> {
-  return sendWrite({ fallback, send, record, failure: (error) => workshopWriteFailure(error, fallback, options) });
+type Send = (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>;
+
+/** A workshop write that moves a case along, on the road of writes, with the key of its attempt. */
+function move<R>(
+  send: Send,
+  fallback: string,
+  record: (body: unknown) => R,
+  attemptKey: string | null,
+  options: CallOptions = {},
+): Promise<SubmissionOutcome<R>> {
+  return sendWrite({ fallback, attemptKey, send, record, failure: (error) => workshopWriteFailure(error, fallback, options) });
 }
 
 function photosForm(fields: Record<string, unknown>, photos: readonly UploadFile[]): FormData {
@@ -127,20 +135,21 @@ export class WorkshopTransferRepository {
     });
   }
 
-  cancel(transferId: number): Promise<SubmissionOutcome<null>> {
-    return move(() => this.api.post(P.cancelTransfer(transferId)), 'Failed to cancel the dispatch', () => null);
+  cancel(transferId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return move((headers) => this.api.post(P.cancelTransfer(transferId), { options: { headers } }), 'Failed to cancel the dispatch', () => null, attemptKey);
   }
 
-  changeDestination(transferId: number, workshopId: number, reason: string): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
+  changeDestination(transferId: number, workshopId: number, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<WorkshopOpenTransfer>> {
     return move(
-      () => this.api.post(P.changeTransferDestination(transferId), { data: { to_workshop_id: workshopId, reason } }),
+      (headers) => this.api.post(P.changeTransferDestination(transferId), { data: { to_workshop_id: workshopId, reason }, options: { headers } }),
       'Failed to change the workshop',
       (body) => WorkshopOpenTransfer.fromJson(dataObject(body)),
+      attemptKey,
     );
   }
 
-  receive(transferId: number): Promise<SubmissionOutcome<null>> {
-    return move(() => this.api.post(P.receiveTransfer(transferId), { data: {} }), 'Failed to mark it received', () => null);
+  receive(transferId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return move((headers) => this.api.post(P.receiveTransfer(transferId), { data: {}, options: { headers } }), 'Failed to mark it received', () => null, attemptKey);
   }
 }
 
@@ -177,26 +186,32 @@ export class OutsourceRepairRepository {
     });
   }
 
-  changeExpected(caseId: number, expectedAt: Date, reason: string): Promise<SubmissionOutcome<VendorRepairCase>> {
+  changeExpected(caseId: number, expectedAt: Date, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
     return move(
-      () => this.api.post(P.outsourceExpected(caseId), { data: { expected_at: workshopDay(expectedAt), reason } }),
+      (headers) => this.api.post(P.outsourceExpected(caseId), { data: { expected_at: workshopDay(expectedAt), reason }, options: { headers } }),
       'Failed to save the new date',
       (body) => VendorRepairCase.fromJson(dataObject(body)),
+      attemptKey,
     );
   }
 
-  changeShop(caseId: number, vendorName: string, expectedAt: Date): Promise<SubmissionOutcome<VendorRepairCase>> {
+  changeShop(caseId: number, vendorName: string, expectedAt: Date, attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
     return move(
-      () => this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) } }),
+      (headers) =>
+        this.api.post(P.outsourceChangeShop(caseId), { data: { vendor_name: vendorName, expected_at: workshopDay(expectedAt) }, options: { headers } }),
       'Failed to change the shop',
       (body) => VendorRepairCase.fromJson(dataObject(body)),
+      attemptKey,
     );
   }
 
-  markReturned(caseId: number, note: string | null, photos: readonly UploadFile[]): Promise<SubmissionOutcome<VendorRepairCase>> {
+  markReturned(caseId: number, note: string | null, photos: readonly UploadFile[], attemptKey: string | null): Promise<SubmissionOutcome<VendorRepairCase>> {
     const form = photosForm({ note: present(note) ? note : null }, photos);
-    return move(() => this.api.post(P.outsourceReturned(caseId), { data: form }), 'Failed to save that the part is back', (body) =>
-      VendorRepairCase.fromJson(dataObject(body)),
+    return move(
+      (headers) => this.api.post(P.outsourceReturned(caseId), { data: form, options: { headers } }),
+      'Failed to save that the part is back',
+      (body) => VendorRepairCase.fromJson(dataObject(body)),
+      attemptKey,
     );
   }
 }
@@ -210,27 +225,34 @@ export class PartCaseRepository {
     return Array.isArray(data) ? mapsInList(data).map((row) => PartToArrange.fromJson(row)) : [];
   }
 
-  markSent(jobId: number, mode: string, trackingRef: string | null): Promise<SubmissionOutcome<null>> {
+  markSent(jobId: number, mode: string, trackingRef: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
     const body: Record<string, unknown> = { mode };
     if (present(trackingRef)) body['tracking_ref'] = trackingRef;
-    return this.post(jobId, P.partCaseSent(jobId), body, 'Failed to save that the part was sent');
+    return this.post(jobId, P.partCaseSent(jobId), body, 'Failed to save that the part was sent', attemptKey);
   }
 
-  markArrived(jobId: number): Promise<SubmissionOutcome<null>> {
-    return this.post(jobId, P.partCaseArrived(jobId), {}, 'Failed to save that the part arrived');
+  markArrived(jobId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.post(jobId, P.partCaseArrived(jobId), {}, 'Failed to save that the part arrived', attemptKey);
   }
 
-  changeExpected(jobId: number, date: Date, reason: string): Promise<SubmissionOutcome<null>> {
-    return this.post(jobId, P.partCaseExpected(jobId), { expected_at: workshopDay(date), reason }, 'Failed to save the new date');
+  changeExpected(jobId: number, date: Date, reason: string, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return this.post(jobId, P.partCaseExpected(jobId), { expected_at: workshopDay(date), reason }, 'Failed to save the new date', attemptKey);
   }
 
-  escalate(jobId: number, note: string | null): Promise<SubmissionOutcome<null>> {
+  escalate(jobId: number, note: string | null, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
     const body: Record<string, unknown> = present(note) ? { note } : {};
-    return this.post(jobId, P.partCaseEscalate(jobId), body, 'Failed to send it to the office', true);
+    return this.post(jobId, P.partCaseEscalate(jobId), body, 'Failed to send it to the office', attemptKey, true);
   }
 
-  private post(jobId: number, path: string, body: Record<string, unknown>, fallback: string, notFoundMeansNoCase = false): Promise<SubmissionOutcome<null>> {
-    return move(() => this.api.post(path, { data: body }), fallback, () => null, { jobId, notFoundMeansNoCase });
+  private post(
+    jobId: number,
+    path: string,
+    body: Record<string, unknown>,
+    fallback: string,
+    attemptKey: string | null,
+    notFoundMeansNoCase = false,
+  ): Promise<SubmissionOutcome<null>> {
+    return move((headers) => this.api.post(path, { data: body, options: { headers } }), fallback, () => null, attemptKey, { jobId, notFoundMeansNoCase });
   }
 }
 
