@@ -2,7 +2,7 @@
 // stage labels of a part case, the part's trip and the line a failed call leaves.
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { catalogueLanguage, pickText, type TextForms } from '#/core/l10n/pick_text';
+import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { Formatters } from '#/core/utils/formatters';
 import type { VendorRepairCase, WorkshopSectionModel } from '#/data/models/workshop/workshop_records';
 import type { WorkshopCallFailure } from '#/providers/workshop/workshop_call_failure';
@@ -34,33 +34,6 @@ export function sparePartStageLabel(l10n: AppLocalizations, code: string): strin
   return forms ? pickText(l10n, forms) : code;
 }
 
-function onTheWay(l10n: AppLocalizations, mode: string, name: string, date: string, back: boolean): string {
-  switch (catalogueLanguage(l10n)) {
-    case 'en': {
-      const by = { bus: ' by bus', train: ' by train', courier: ' by courier', by_hand: ' by hand' }[mode] ?? '';
-      return `${back ? 'On the way back to ' : 'On the way to '}${name}${by} (sent ${date})`;
-    }
-    case 'hiLatn': {
-      const vehicle = { bus: 'Bus', train: 'Train', courier: 'Courier' }[mode];
-      let body: string;
-      if (!back) {
-        if (vehicle) body = `${vehicle} se ${name} ke raaste mein hai (`;
-        else if (mode === 'by_hand') body = `Haath se ${name} le jaya ja raha hai (`;
-        else body = `${name} ke raaste mein hai (`;
-      } else if (vehicle) body = `${vehicle} se wapas ${name} aa raha hai (`;
-      else if (mode === 'by_hand') body = `Haath se wapas ${name} laya ja raha hai (`;
-      else body = `Wapas ${name} aa raha hai (`;
-      return `${body}${date} ko bheja)`;
-    }
-    case 'hi': {
-      const vehicle = { bus: 'बस से ', train: 'ट्रेन से ', courier: 'कूरियर से ', by_hand: 'हाथ से ' }[mode] ?? '';
-      return back
-        ? `${vehicle}वापस ${name} आ रहा है (${date} को भेजा)`
-        : `${vehicle}${name} के रास्ते में है (${date} को भेजा)`;
-    }
-  }
-}
-
 /** The answer to "Where is it now?". */
 export function workshopWhereLine(l10n: AppLocalizations, section: WorkshopSectionModel): string {
   const holder = section.holder;
@@ -80,18 +53,13 @@ export function workshopWhereLine(l10n: AppLocalizations, section: WorkshopSecti
   }
   const name = transfer.toName ?? holder.name ?? '';
   const date = transfer.sentAt === null ? '' : Formatters.dateDayMonth(transfer.sentAt, formattingLocaleOf(l10n));
-  return onTheWay(l10n, transfer.mode, name, date, transfer.isReturnLeg);
+  return transfer.isReturnLeg ? l10n.jobWsOnTheWayBack(transfer.mode, name, date) : l10n.jobWsOnTheWay(transfer.mode, name, date);
 }
 
 /** The part's trip chip: by the mode and the number when there is one. */
 export function sparePartTripText(l10n: AppLocalizations, mode: string | null, trackingRef: string | null): string {
   if (trackingRef === null || trackingRef === '') return pickText(l10n, T.partOnTheWay);
-  const kind = { bus: 'bus no. ', train: 'train no. ', courier: 'courier no. ' }[mode ?? 'other'] ?? 'no. ';
-  return pickText(l10n, {
-    en: `Part on the way — ${kind}${trackingRef}`,
-    hi: `पार्ट आ रहा है — ${kind}${trackingRef}`,
-    hiLatn: `Part aa raha hai — ${kind}${trackingRef}`,
-  });
+  return l10n.jobSparePartOnTheWayRef(mode, trackingRef);
 }
 
 /** A vendor case's title: the part at the shop, the shop first in the Hindi forms. */
