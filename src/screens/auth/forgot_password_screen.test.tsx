@@ -16,6 +16,7 @@ LogConfig.setConsoleEnabled(false);
 const FORGOT = PasswordResetPaths.forgotPassword;
 const RESET = PasswordResetPaths.resetPassword;
 const ok = (message = 'Done'): FakeAnswer => ({ status: 200, body: { success: true, message } });
+const MAY_BE_RESET = 'Your password may already be reset. Try signing in with your new password.';
 
 function openReset(transport = new FakeApiTransport(), locale?: AppLocale) {
   const h = renderScreens({
@@ -115,7 +116,9 @@ describe('ForgotPasswordScreen', () => {
     ['the server message of a refusal', { status: 422, body: { success: false, message: 'The code is not correct.' } }, 'The code is not correct.'],
     ['the message of an answer that is not a success', { status: 200, body: { success: 'true', message: 'Try later' } }, 'Try later'],
     ['a fixed sentence when a refusal gives no reason', { status: 500, rawText: '<html>oops</html>' }, 'Something went wrong. Please try again.'],
-    ['a fixed sentence when no answer comes back', { fail: 'connectionError' }, "Couldn't reach the server. Check your internet and try again."],
+    ['a fixed sentence when the connection could not be made', { fail: 'timeout' }, "Couldn't reach the server. Check your internet and try again."],
+    // The request may have gone out: the server may have set the password before the answer was lost.
+    ['that the password may be set when no answer comes back', { fail: 'connectionError' }, MAY_BE_RESET],
   ])('a failed reset shows %s and keeps the step and the values', async (_name, answer, text) => {
     const h = openReset();
     await toSecondStep(h);
@@ -127,6 +130,28 @@ describe('ForgotPasswordScreen', () => {
     expect(h.stack()).toEqual(['Login', 'ForgotPassword']);
     expect(screen.getByTestId('forgot-otp-cell-5').props.value).toBe('6');
     expect(screen.getByTestId('forgot-new-password').props.value).toBe('newpass12');
+  });
+
+  test('after a reset with no answer, "expired" for the same code still says the password may be set; another code gets its refusal', async () => {
+    const h = openReset();
+    await toSecondStep(h);
+    const answers: FakeAnswer[] = [
+      { fail: 'connectionError' },
+      { status: 422, body: { success: false, message: 'This code has expired. Please ask for a new one.' } },
+      { status: 422, body: { success: false, message: 'The code is not correct.' } },
+    ];
+    h.transport.on('POST', RESET, () => answers.shift() ?? ok());
+    fillSecondStep('123456', 'newpass12');
+    for (const shown of [MAY_BE_RESET, MAY_BE_RESET]) {
+      await submit();
+      await settled();
+      expect(screen.getByTestId('forgot-error').props.children).toBe(shown);
+    }
+    fireEvent.changeText(screen.getByTestId('forgot-otp-cell-0'), '654321');
+    await submit();
+    await settled();
+    expect(screen.getByTestId('forgot-error').props.children).toBe('The code is not correct.');
+    expect(h.stack()).toEqual(['Login', 'ForgotPassword']);
   });
 
   test('a code request without network says so and stays on the first step', async () => {

@@ -47,6 +47,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted() || outcome.kind === 'busy') return;
     setBusy(false);
     if (outcome.kind === 'success') onSuccess();
+    else if (outcome.kind === 'notConfirmed') setError(t.mayBeReset);
     else if (outcome.kind === 'refused') setError(outcome.message ?? (outcome.unreachable ? t.unreachable : t.failed));
     // Not the network's or the server's doing; the technician still gets a way to try again.
     else setError(t.failed);

@@ -56,6 +56,12 @@ export function forgotPasswordTexts(l10n: AppLocalizations) {
       hi: 'सर्वर से संपर्क नहीं हो सका। अपना इंटरनेट चेक करके दोबारा कोशिश करें।',
       hiLatn: 'Server se connect nahi ho saka. Apna internet check karke phir se try karein.',
     }),
+    // A reset with no answer may have set the password; the server then refuses the same code again.
+    mayBeReset: pickText(l10n, {
+      en: 'Your password may already be reset. Try signing in with your new password.',
+      hi: 'हो सकता है आपका पासवर्ड पहले ही रीसेट हो गया हो। नए पासवर्ड से लॉग इन करके देखें।',
+      hiLatn: 'Ho sakta hai aapka password pehle hi reset ho gaya ho. Naye password se login karke dekhein.',
+    }),
     failed: pickText(l10n, {
       en: 'Something went wrong. Please try again.',
       hi: 'कुछ गड़बड़ हो गई। कृपया दोबारा कोशिश करें।',

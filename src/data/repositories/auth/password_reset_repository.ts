@@ -4,8 +4,11 @@
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, nonEmptyTextOf } from '#/core/utils/json_readers';
+import { refusedInAnswer } from '#/data/repositories/shared/write_submission';
 
 export const PasswordResetPaths = {
   forgotPassword: '/v1/employee/auth/forgot-password',
@@ -19,6 +22,10 @@ export interface PasswordResetAnswer {
   readonly message: string | null;
   /** No answer came back at all (no network, a time-out). */
   readonly unreachable: boolean;
+  /** No answer came, and the request may have reached the server and been carried out. */
+  readonly mayHaveGoneThrough: boolean;
+  /** Why it is not a success, for deciding (the words shown are `message`); null on a success. */
+  readonly failure: Failure | null;
 }
 
 function messageOf(body: unknown): string | null {
@@ -46,10 +53,18 @@ export class PasswordResetRepository {
     try {
       const response = await this.api.post(path, { data: body });
       const data = response.data;
-      return { success: isJsonMap(data) && data.success === true, message: messageOf(data), unreachable: false };
+      const success = isJsonMap(data) && data.success === true;
+      const message = messageOf(data);
+      return { success, message, unreachable: false, mayHaveGoneThrough: false, failure: success ? null : refusedInAnswer(message, '') };
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
-      return { success: false, message: messageOf(error.response?.data), unreachable: error.response === undefined };
+      return {
+        success: false,
+        message: messageOf(error.response?.data),
+        unreachable: error.response === undefined,
+        mayHaveGoneThrough: mayHaveBeenCarriedOut(error),
+        failure: toFailure(error),
+      };
     }
   }
 }
