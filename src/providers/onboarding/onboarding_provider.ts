@@ -13,8 +13,10 @@ import { deleteQuietly, isOwnTemporaryFile } from '#/providers/assistant/assista
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { OnboardingState, type OnboardingChanges } from './onboarding_state';
+import type { AadhaarDocsStatus, IdentityUpload } from '#/data/models/onboarding/onboarding_documents';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
+import { attemptKeysProvider, type AttemptKey, type AttemptKeys } from '#/providers/attempt_keys';
 
 export type OnboardingBackend = Pick<
   OnboardingRepository,
@@ -119,20 +121,23 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
   }
 
   /**
-   * Sends one upload under the uploading flag. A resend of the same file carries the same key, so
-   * the server books it once. Once the server has it the upload stays accepted: the file the app
+   * Sends one upload under the uploading flag. A resend of the same attempt carries the same key, so
+   * the server books it once. An identity document whose answer was lost, or whose resend the
+   * server refused (a side "already uploaded"), is looked for in the documents status: found, it is
+   * accepted and shown as sent. Once the server has it the upload stays accepted: the file the app
    * made leaves the phone and the step moves on, even when the status cannot be read again after it.
    */
   private async upload(
     file: MediaFile,
     scope: string,
+    attempt: AttemptKey,
     action: (attemptKey: string) => Promise<SubmissionOutcome<unknown>>,
     advance: JoiningStep | null,
-    aadhaar: boolean,
+    identity: IdentityUpload | null,
   ): Promise<SubmissionOutcome<null>> {
-    const attempt = this.keys().keyFor(scope, [file.uri]);
     this.patch({ isUploading: true, error: null });
-    const outcome = await action(attempt.key);
+    let outcome = await action(attempt.key);
+    if (identity !== null) outcome = await checkedOutcome(outcome, { resent: attempt.resent, lookUp: () => this.documentsHolding(identity, attempt) });
     if (outcome.kind !== 'accepted') {
       this.patch({ isUploading: false, error: outcome.kind === 'queued' ? null : outcome.failure });
       return outcome;
@@ -147,24 +152,55 @@ export class OnboardingNotifier extends StateNotifier<OnboardingState> {
     }
     this.patch({ isUploading: false });
     if (advance !== null && this.mounted) this.advanceFrom(advance);
-    if (aadhaar) await this.reloadAadhaar();
+    // A look-up that found it has just read the documents status.
+    if (identity !== null && !outcome.foundAfterCheck) await this.reloadAadhaar();
     return accepted(null);
   }
 
+  /** The documents status when it holds `identity` as this attempt's upload, else null. */
+  private async documentsHolding(identity: IdentityUpload, attempt: AttemptKey): Promise<AadhaarDocsStatus | null> {
+    const aadhaarStatus = await this.repository.getAadhaarStatus();
+    if (!aadhaarStatus.holdsSince(identity, attempt)) return null;
+    this.patch({ aadhaarStatus });
+    return aadhaarStatus;
+  }
+
+  /**
+   * One attempt per side or document, whatever the photo: the step takes a new one for each try,
+   * and a resend must reach the server as the same upload. It knows the entries shown when it began.
+   */
+  private identityAttempt(scope: string): Promise<AttemptKey> {
+    return this.keys().begin(scope, [], () => this.state.aadhaarStatus?.entryKeys() ?? null);
+  }
+
   uploadPhoto(file: MediaFile): Promise<SubmissionOutcome<null>> {
-    return this.upload(file, 'joining_photo', (key) => this.repository.uploadPhoto(file, key), 'photo', false);
+    const scope = 'joining_photo';
+    return this.upload(file, scope, this.keys().keyFor(scope, [file.uri]), (key) => this.repository.uploadPhoto(file, key), 'photo', null);
   }
 
-  uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<SubmissionOutcome<null>> {
-    return this.upload(file, `joining_aadhaar_${label}`, (key) => this.repository.uploadDocument(file, label, { documentNumber, attemptKey: key }), null, true);
+  async uploadAadhaar(file: MediaFile, label: string, documentNumber: string): Promise<SubmissionOutcome<null>> {
+    const scope = `joining_aadhaar_${label}`;
+    const side = label === 'back' ? 'back' : 'front';
+    const attempt = await this.identityAttempt(scope);
+    return this.upload(file, scope, attempt, (key) => this.repository.uploadDocument(file, label, { documentNumber, attemptKey: key }), null, { side });
   }
 
-  uploadSupportingDocument(file: MediaFile, documentType: string): Promise<SubmissionOutcome<null>> {
-    return this.upload(file, `joining_document_${documentType}`, (key) => this.repository.uploadDocument(file, 'front', { documentType, attemptKey: key }), null, true);
+  async uploadSupportingDocument(file: MediaFile, documentType: string): Promise<SubmissionOutcome<null>> {
+    const scope = `joining_document_${documentType}`;
+    const attempt = await this.identityAttempt(scope);
+    return this.upload(
+      file,
+      scope,
+      attempt,
+      (key) => this.repository.uploadDocument(file, 'front', { documentType, attemptKey: key }),
+      null,
+      { supportingType: documentType },
+    );
   }
 
   uploadVideo(file: MediaFile): Promise<SubmissionOutcome<null>> {
-    return this.upload(file, 'joining_video', (key) => this.repository.uploadVideo(file, key), 'selfieVideo', false);
+    const scope = 'joining_video';
+    return this.upload(file, scope, this.keys().keyFor(scope, [file.uri]), (key) => this.repository.uploadVideo(file, key), 'selfieVideo', null);
   }
 
   async saveAadhaarNumber(number: string): Promise<SubmissionOutcome<null>> {

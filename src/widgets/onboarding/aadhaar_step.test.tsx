@@ -15,7 +15,7 @@ import { renderUi } from '#/test_support/ui_render';
 
 import { AadhaarStep } from './aadhaar_step';
 import { toFailure } from '#/core/exceptions/failure';
-import { refused } from '#/data/models/submission/submission_outcome';
+import { notConfirmed, refused } from '#/data/models/submission/submission_outcome';
 
 test('an Aadhaar photo whose upload failed is deleted from the phone, the full-size original and the copy alike', async () => {
   const files = new FakeFileSystem();
@@ -55,6 +55,38 @@ test('an Aadhaar photo whose upload failed is deleted from the phone, the full-s
   await act(async () => undefined);
   expect(made).toHaveLength(1);
   expect([...files.files]).toEqual([]);
+});
+
+test('a side whose answer was lost, found in the documents status, shows as sent and is not asked for again', async () => {
+  const picker = new FakeImagePicker();
+  picker.results.push({ uri: 'file:///tmp/card.jpg', name: 'card.jpg', type: 'image/jpeg' });
+  let sent = false;
+  const repository = {
+    getStatus: jest.fn(async () => OnboardingStatus.fromJson({ joining: { required: true, steps: { aadhaar: { done: false } } } })),
+    getAadhaarStatus: jest.fn(async () =>
+      AadhaarDocsStatus.fromJson(sent ? { front: { id: 9, status: 'pending', status_display: 'Pending verification' } } : {}),
+    ),
+    // The server took the side; its answer never came back.
+    uploadDocument: jest.fn(async () => {
+      sent = true;
+      return notConfirmed({ kind: 'timeout', message: null, status: null });
+    }),
+  };
+  renderUi(<AadhaarStep onSkip={null} />, {
+    overrides: [
+      signedInUserIdProvider.overrideWithValue(5),
+      imagePickerProvider.overrideWithValue(picker),
+      onboardingRepositoryProvider.overrideWithValue(repository as never),
+    ],
+  });
+  fireEvent.changeText(await screen.findByTestId('aadhaar-number'), '234123412346');
+  fireEvent.press(screen.getByTestId('aadhaar-front-add'));
+  await act(async () => {
+    fireEvent.press(await screen.findByTestId('aadhaar-source-front-gallery'));
+  });
+  expect((await screen.findByTestId('aadhaar-front-status')).props.children).toBe('Pending verification');
+  expect(screen.queryByTestId('aadhaar-front-add')).toBeNull();
+  expect(repository.uploadDocument).toHaveBeenCalledTimes(1);
 });
 
 describe('with both sides in and the step not done', () => {

@@ -2,6 +2,7 @@
 // and the joining papers, as the documents and papers requests answer them. Strict like the
 // joining status: a value of the wrong type fails the read.
 import { JsonReadError, isJsonMap, type JsonMap } from '#/core/utils/json_readers';
+import { isNewSinceAttempt, type SeenBeforeAttempt } from '#/data/models/submission/submission_outcome';
 
 import { StrictJson } from './joining_status';
 
@@ -11,19 +12,25 @@ export class AadhaarDocInfo {
   constructor(
     readonly status: string = 'pending',
     readonly statusDisplay: string = 'Pending',
+    /** Tells a side uploaded by an attempt from the one the phone knew before it. */
+    readonly id: number | null = null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): AadhaarDocInfo {
     if (!isJsonMap(json)) throw new JsonReadError('an Aadhaar side is not an object');
-    if (intAt(json, 'id') === null) throw new JsonReadError('an Aadhaar side has no "id"');
+    const id = intAt(json, 'id');
+    if (id === null) throw new JsonReadError('an Aadhaar side has no "id"');
     textAt(json, 'label');
     textAt(json, 'file_name');
     textAt(json, 'file_size');
-    return new AadhaarDocInfo(textAt(json, 'status') ?? 'pending', textAt(json, 'status_display') ?? 'Pending');
+    return new AadhaarDocInfo(textAt(json, 'status') ?? 'pending', textAt(json, 'status_display') ?? 'Pending', id);
   }
 }
+
+/** What one joining upload sends: a side of the Aadhaar card, or a supporting document of a type. */
+export type IdentityUpload = { readonly side: 'front' | 'back' } | { readonly supportingType: string };
 
 export class SupportingDocInfo {
   constructor(
@@ -119,6 +126,37 @@ export class AadhaarDocsStatus implements AadhaarDocsStatusFields {
   /** Types of the supporting documents the office has not rejected, in list order. */
   get supportingTypes(): ReadonlySet<string> {
     return new Set(this.supporting.filter((s) => s.status !== REJECTED).map((s) => s.documentType));
+  }
+
+  /**
+   * The entries as an attempt remembers them: each side by its id, each supporting document by its
+   * type and place among that type's entries (the server gives them no id).
+   */
+  entryKeys(): string[] {
+    const sides = (['front', 'back'] as const).flatMap((side) => {
+      const id = this[side]?.id ?? null;
+      return id === null ? [] : [`${side}:${id}`];
+    });
+    return [...sides, ...this.supportingKeys().map(([key]) => key)];
+  }
+
+  /** Whether this status holds `upload` as a live entry the attempt did not know when it began. */
+  holdsSince(upload: IdentityUpload, attempt: SeenBeforeAttempt): boolean {
+    if ('side' in upload) {
+      const entry = this[upload.side];
+      return entry !== null && entry.status !== REJECTED && entry.id !== null && isNewSinceAttempt(`${upload.side}:${entry.id}`, attempt);
+    }
+    const type = upload.supportingType.toUpperCase();
+    return this.supportingKeys().some(([key, doc]) => doc.documentType === type && doc.status !== REJECTED && isNewSinceAttempt(key, attempt));
+  }
+
+  private supportingKeys(): (readonly [string, SupportingDocInfo])[] {
+    const seen = new Map<string, number>();
+    return this.supporting.map((doc) => {
+      const place = seen.get(doc.documentType) ?? 0;
+      seen.set(doc.documentType, place + 1);
+      return [`${doc.documentType}#${place}`, doc] as const;
+    });
   }
 
   equals(other: unknown): boolean {
