@@ -50,7 +50,10 @@ export class JoiningGateWatcher extends HolderWatcher<boolean, OnboardingState> 
 export const joiningGateProvider = stateNotifierProvider(
   (ref) => {
     const userId = watchSignedInUser(ref);
-    const watcher = new JoiningGateWatcher(() => ref.read(onboardingProvider.notifier), ref.read(clockProvider));
+    // Its own user's holder: the one rebuilt empty at sign-out may tell this watcher before it goes,
+    // and a load through that one would go out with no session.
+    const onboarding = ref.watch(onboardingProvider.notifier);
+    const watcher = new JoiningGateWatcher(() => onboarding, ref.read(clockProvider));
     return userId === null ? watcher : watcher.watch(ref, onboardingProvider);
   },
   { name: 'joiningGate' },

@@ -56,7 +56,10 @@ export class AreaSetupGateWatcher extends HolderWatcher<AreaSetupGateState, Area
 export const areaSetupGateProvider = stateNotifierProvider(
   (ref) => {
     const userId = watchSignedInUser(ref);
-    const watcher = new AreaSetupGateWatcher(() => ref.read(areaSetupProvider.notifier), ref.read(clockProvider));
+    // Its own user's holder: the one rebuilt empty at sign-out may tell this watcher before it goes,
+    // and a fetch through that one would go out with no session.
+    const areaSetup = ref.watch(areaSetupProvider.notifier);
+    const watcher = new AreaSetupGateWatcher(() => areaSetup, ref.read(clockProvider));
     return userId === null ? watcher : watcher.watch(ref, areaSetupProvider);
   },
   { name: 'areaSetupGate' },
