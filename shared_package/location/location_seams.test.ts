@@ -90,6 +90,17 @@ describe('LocationService.fetchCurrent', () => {
     };
     return { s, calls };
   }
+  // Stands for the app's permission lock: counts what went through it.
+  function queue() {
+    const q = {
+      runs: 0,
+      run<T>(request: () => Promise<T>): Promise<T> {
+        q.runs++;
+        return request();
+      },
+    };
+    return q;
+  }
 
   test.each([
     ['service off, never asks', { enabled: false, permission: 'denied' as Permission }, true, 'serviceDisabled', 0],
@@ -106,9 +117,11 @@ describe('LocationService.fetchCurrent', () => {
     ['no fix in time', { fix: false }, true, 'timeout', 0],
   ])('%s', async (_name, over, mayAsk, status, requests) => {
     const { s, calls } = source(over);
-    const result = await new LocationService(s).fetchCurrent(mayAsk);
+    const lock = queue();
+    const result = await new LocationService(s, lock).fetchCurrent(mayAsk);
     expect(result.status).toBe(status);
-    expect(calls.requests).toBe(requests);
+    // Every system request goes through the app's one queue, none beside it.
+    expect([calls.requests, lock.runs]).toEqual([requests, requests]);
     if (status === 'success')
       expect(result.position).toEqual({ latitude: 1, longitude: 2, accuracy: 5, isMocked: false });
     else expect(result.position).toBeUndefined();
@@ -117,6 +130,6 @@ describe('LocationService.fetchCurrent', () => {
   test('a platform that throws gives a time-out, never a failure', async () => {
     const { s } = source();
     s.isServiceEnabled = () => Promise.reject(new Error('boom'));
-    expect((await new LocationService(s).fetchCurrent(true)).status).toBe('timeout');
+    expect((await new LocationService(s, queue()).fetchCurrent(true)).status).toBe('timeout');
   });
 });

@@ -28,7 +28,6 @@ type Permission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 /** What the service needs of the platform's location kind; no call rejects there. */
 export interface CurrentLocationSource {
   permissionStatus(): Promise<Permission>;
-  /** Serialised with the app's other permission requests by the platform. */
   requestPermission(): Promise<Permission>;
   isServiceEnabled(): Promise<boolean>;
   currentPosition(options: {
@@ -39,17 +38,28 @@ export interface CurrentLocationSource {
   >;
 }
 
+/** The app's one queue of system permission requests (its permission lock). */
+export interface PermissionRequestQueue {
+  run<T>(request: () => Promise<T>): Promise<T>;
+}
+
 export const CURRENT_POSITION_LIMIT_MS = 10_000;
 
 export class LocationService {
-  constructor(private readonly source: CurrentLocationSource) {}
+  constructor(
+    private readonly source: CurrentLocationSource,
+    private readonly requests: PermissionRequestQueue,
+  ) {}
 
   /** Never fails; `mayAsk` says whether the system permission request may be shown. */
   async fetchCurrent(mayAsk: boolean): Promise<LocationFetchResult> {
     try {
       if (!(await this.source.isServiceEnabled())) return locationFetchResult('serviceDisabled');
       let permission = await this.source.permissionStatus();
-      if (permission === 'denied' && mayAsk) permission = await this.source.requestPermission();
+      // The system refuses a request while another one is open, the app's other asks included.
+      if (permission === 'denied' && mayAsk) {
+        permission = await this.requests.run(() => this.source.requestPermission());
+      }
       if (permission === 'denied') return locationFetchResult('permissionDenied');
       if (permission === 'deniedForever') return locationFetchResult('permissionDeniedForever');
       const result = await this.source.currentPosition({ timeLimitMs: CURRENT_POSITION_LIMIT_MS });

@@ -4,6 +4,7 @@ import { notificationPermissionBookProvider } from '#/core/cache/notification_pe
 import { FcmService, type FcmMessageHandlers, type FcmServiceIncomingCall } from '#/providers/notifications/fcm_service';
 import { keptSecretsProvider } from '#/core/cache/kept_stores';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
+import { permissionRequestLockProvider } from '#/core/platform/permission_request_lock';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { randomSourceProvider } from '#/core/platform/random/random_provider';
 import type { RandomSource } from '#/core/platform/random/types';
@@ -78,6 +79,7 @@ export const fcmServiceProvider = provider(
       fcmMessageHandlers(ref),
       ref.watch(keptSecretsProvider),
       ref.watch(notificationPermissionBookProvider),
+      ref.watch(permissionRequestLockProvider),
     );
     ref.onDispose(() => service.dispose());
     return service;

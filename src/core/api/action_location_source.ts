@@ -1,4 +1,5 @@
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
+import { permissionRequestLockProvider } from '#/core/platform/permission_request_lock';
 import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { provider } from '#/core/state/provider';
@@ -13,7 +14,7 @@ export const actionLocationSourceProvider = provider<ActionLocationSource>(
     const prefs = ref.watch(keptPreferencesProvider).sharedPort();
     const gate = ref.watch(locationTrackingGateProvider);
     const disclosure = new LocationDisclosure(prefs);
-    const location = new LocationService(ref.watch(locationSourceProvider));
+    const location = new LocationService(ref.watch(locationSourceProvider), ref.watch(permissionRequestLockProvider));
     return {
       isTrackingOn: () => gate.isEnabled,
       isDisclosureAccepted: () => disclosure.isAccepted(),

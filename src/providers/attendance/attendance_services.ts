@@ -3,6 +3,7 @@
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { locationSourceProvider } from '#/core/platform/location/location_provider';
+import { permissionRequestLockProvider } from '#/core/platform/permission_request_lock';
 import { keptPreferencesProvider } from '#/core/cache/kept_stores';
 import { locationTrackingGateProvider } from '#/core/services/location_tracking_gate_provider';
 import { getLogger } from '#/core/services/logger';
@@ -31,7 +32,7 @@ export const attendanceRepositoryProvider = provider<AttendanceRepository>(
 );
 
 export const locationServiceProvider = provider<LocationService>(
-  (ref) => new LocationService(ref.watch(locationSourceProvider)),
+  (ref) => new LocationService(ref.watch(locationSourceProvider), ref.watch(permissionRequestLockProvider)),
   { name: 'locationService' },
 );
 

@@ -1,6 +1,7 @@
 import { KeptSecrets } from '#/core/cache/kept_stores';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
+import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import type { PushMessage } from '#/core/platform/push/types';
 import { decodeFcmPayload, encodeFcmPayload } from '#/core/notifications/fcm_payload';
@@ -57,7 +58,8 @@ function setup(
   const { handlers, routed, frames } = recordingHandlers(calls, openConversation, openCustomerChat);
   const asked = { value: false };
   const book = { wasAsked: () => asked.value, markAsked: () => void (asked.value = true) };
-  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, new KeptSecrets(store), book);
+  const lock = new PermissionRequestLock();
+  const fcm = new FcmService(push, () => new PushTokenRepository(api), plugin, handlers, new KeptSecrets(store), book, lock);
   return { transport, push, store, fcm, plugin, calls, routed, frames, handlers, asked };
 }
 

@@ -8,6 +8,7 @@ import type { NotificationPermissionBook } from '#/core/cache/notification_permi
 import type { KeptSecrets } from '#/core/cache/kept_stores';
 import { StoredKeys } from '#/core/cache/stored_keys';
 import type { LocalNotifications } from '#/core/platform/local_notifications/types';
+import type { PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import type { PushMessage, PushPlatform } from '#/core/platform/push/types';
 import { getLogger } from '#/core/services/logger';
 import type { IncomingCallPayload } from '#/data/models/telephony/incoming_call';
@@ -111,6 +112,7 @@ export class FcmService implements FcmServiceRegistration {
     private readonly handlers: FcmMessageHandlers,
     private readonly pendingStore: KeptSecrets,
     private readonly permissionBook: NotificationPermissionBook,
+    private readonly permissionLock: PermissionRequestLock,
   ) {}
 
   /** Whether the token still has to be registered with the server. */
@@ -132,7 +134,8 @@ export class FcmService implements FcmServiceRegistration {
       return;
     }
     try {
-      const permission = await this.plugin.requestPermission();
+      // Asked beside an open location request, Android would cancel this one at once.
+      const permission = await this.permissionLock.run(() => this.plugin.requestPermission());
       // From now on a refusal is the technician's, not a question never asked.
       this.permissionBook.markAsked();
       if (permission !== 'granted') log.warning('FCM: notification permission denied');

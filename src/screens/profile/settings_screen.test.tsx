@@ -18,6 +18,7 @@ import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { FakeLocalNotifications } from '#/core/platform/local_notifications/local_notifications_fake';
 import { localNotificationsProvider } from '#/core/platform/local_notifications/local_notifications_provider';
+import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import { FakePushPlatform } from '#/core/platform/push/push_fake';
 import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { resetWithTechnician, startJobTestServer, TECH_PHONE, type JobTestServer } from '#/test_support/job_test_server';
@@ -93,7 +94,7 @@ test.each([
     const fcm = new FcmService(new FakePushPlatform(), () => ({ register: async () => undefined, unregister: async () => undefined }), fakes.notifications, {} as FcmMessageHandlers, new KeptSecrets(new FakeEncryptedStore()), {
       wasAsked: () => NotificationPermissionAsked.read(new KeptPreferences(fakes.prefs)),
       markAsked: () => NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs)),
-    });
+    }, new PermissionRequestLock());
     await act(() => fcm.init());
     fcm.dispose();
   }

@@ -1,9 +1,10 @@
 // The phone's tracking setup read into a snapshot, the fixes of the tracking check, and the
-// permission pieces they share: one permission request at a time, the background-location
-// upgrade and the maker's auto-start guide.
+// permission pieces they share: a permission step under the app's one lock, the
+// background-location upgrade and the maker's auto-start guide.
 import { NotificationPermissionAsked } from '#/core/cache/notification_permission_book';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { PermissionRequestRunningError } from '#/core/platform/permission_request_error';
+import { permissionRequestLockProvider, type PermissionRequestLock } from '#/core/platform/permission_request_lock';
 import { provider } from '#/core/state/provider';
 import { describeFailure, type ServiceLogger } from 'shared_package/connectivity/ports';
 import type { TrackingCheckPorts } from 'shared_package/location/tracking_check_controller';
@@ -19,22 +20,6 @@ import { FieldTrailPrefsKeys as K } from './field_trail_keys';
 import { trailDepsProvider, type TrailDeps } from './trail_deps';
 
 export type { AutostartGuideCopy };
-
-/** Runs requests strictly one after another; a failed one does not stop the next. */
-export class PermissionRequestLock {
-  private tail: Promise<unknown> | null = null;
-
-  run<T>(request: () => Promise<T>): Promise<T> {
-    const previous = this.tail ?? Promise.resolve();
-    const result = previous.then(request);
-    const tail: Promise<unknown> = result.catch(() => undefined);
-    this.tail = tail;
-    void tail.then(() => {
-      if (this.tail === tail) this.tail = null;
-    });
-    return result;
-  }
-}
 
 /** One named permission step under the lock; a refusal because another is running is retried once after 2 s. */
 export function runPrimerStep(
@@ -211,11 +196,6 @@ export class TrackingSetupFixes {
     }
   }
 }
-
-/** One lock for the app's context, so the check's fixes and the primer never ask at once. */
-export const permissionRequestLockProvider = provider<PermissionRequestLock>(() => new PermissionRequestLock(), {
-  name: 'permissionRequestLock',
-});
 
 /** What the tracking-check views read and run: the setup, its fixes, the return to the foreground. */
 export const trackingCheckPortsProvider = provider<TrackingCheckPorts>(

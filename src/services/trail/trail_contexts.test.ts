@@ -13,7 +13,8 @@ import { runTrailServiceWake } from './trail_entrypoints';
 import { trailTrackingServiceProvider } from './trail_tracking_service';
 import { TrailQueueBusyError, TrailQueueLease } from './trail_queue_lease';
 import { runTrailWatchdog, TRAIL_WATCHDOG_TASK } from './trail_watchdog';
-import { PermissionRequestLock, TrackingSetupFixes, trackingCheckPortsProvider } from './tracking_setup';
+import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
+import { TrackingSetupFixes, trackingCheckPortsProvider } from './tracking_setup';
 import { OPEN_APP_REQUEST_ID } from './tracking_alert';
 
 async function signedInShift(world: TrailWorld) {

@@ -11,7 +11,8 @@ import { TrailCadence } from '#/data/models/trail/trail_answers';
 import { classifyTrailUploadError, logTrailUploadRejection } from './trail_upload';
 import { backgroundLocationOk, decideTrailWatchdog, type TrailWatchdogState } from './trail_watchdog';
 import { TrackingAlertNotification } from './tracking_alert';
-import { PermissionRequestLock, runPrimerStep } from './tracking_setup';
+import { PermissionRequestLock } from '#/core/platform/permission_request_lock';
+import { runPrimerStep } from './tracking_setup';
 import { PermissionRequestRunningError } from '#/core/platform/permission_request_error';
 
 const NOW = 1_700_000_000_000;
