@@ -45,7 +45,6 @@ const WRITES_OFF_THE_ROAD = [
   'src/data/repositories/chat/chat_group_repository.ts',
   'src/data/repositories/chat/chat_message_actions_repository.ts',
   'src/data/repositories/chat/chat_repository.ts',
-  'src/data/repositories/completion/completion_repository.ts',
   'src/data/repositories/corv/corv_repository.ts',
   'src/data/repositories/customer_chat/customer_chat_repository.ts',
   'src/data/repositories/inventory/inventory_repository.ts',

@@ -17,6 +17,7 @@ import { StoredKeys } from '#/core/cache/stored_keys';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
+import type { CompletionAttempt } from '#/data/models/completion/completion_attempt';
 import { completionLineItem, completionPayment, completionPhoto, completionTypeOfCode } from '#/data/models/completion/completion_models';
 import { readStoredCompletionProgress, storedCompletionOwnerOf } from '#/data/models/completion/completion_progress_record';
 import { CompletionWizardState } from '#/providers/completion/completion_wizard_state';
@@ -43,6 +44,10 @@ function fileAt(path: string): MediaFile {
   const lower = name.toLowerCase();
   const type = lower.endsWith('.png') ? 'image/png' : lower.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
   return { uri: path, name, type };
+}
+
+function attemptRecordOf(attempt: CompletionAttempt): Record<string, unknown> {
+  return { key: attempt.key, startedAtMs: attempt.startedAtMs, seen: attempt.seen === null ? null : [...attempt.seen] };
 }
 
 /** Writes never raise (a full disk loses only that save); reads give none for a broken record. */
@@ -80,6 +85,7 @@ export class CompletionPersistence {
       visitReasonId: state.visitReasonId,
       visitReasonText: state.visitReasonText,
       hasFailedSubmit: state.hasFailedSubmit,
+      ...(state.submitAttempt !== null ? { submitAttempt: attemptRecordOf(state.submitAttempt) } : {}),
       savedAt: localIsoText(this.clock.now()),
       userId: this.owner,
     };
@@ -178,6 +184,10 @@ export class CompletionPersistence {
       visitReasonId: kept.visitReasonId,
       visitReasonText: kept.visitReasonText,
       hasFailedSubmit: kept.hasFailedSubmit,
+      submitAttempt:
+        kept.submitAttempt === null
+          ? null
+          : { ...kept.submitAttempt, seen: kept.submitAttempt.seen === null ? null : new Set(kept.submitAttempt.seen) },
     });
   }
 }

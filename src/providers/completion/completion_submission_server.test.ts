@@ -4,6 +4,8 @@
 import { KeptPreferences } from '#/core/cache/kept_stores';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { FakeFileSystem } from '#/core/platform/file_system/file_system_fake';
+import { FakeRandomSource } from '#/core/platform/random/random_fake';
+import { buildJobModelFromJson } from '#/data/models/job/job_model';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import type { MediaFile, UploadableFile } from '#/core/platform/file_system/types';
 import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fake';
@@ -72,6 +74,7 @@ function phone() {
   // Each report of photos arrived, with how many the server held at that moment (the refetch then shows them).
   const arrivals: Array<{ jobId: number; onServer: number }> = [];
   const uploads = new CompletionPhotoUploads((jobId) => arrivals.push({ jobId, onServer: serverPhotos(jobId).length }));
+  const random = new FakeRandomSource();
   const wizard = (jobId: number) =>
     new CompletionWizardNotifier({
       repository: new CompletionRepository(h.client),
@@ -82,6 +85,15 @@ function phone() {
       photos: store,
       uploads,
       submitter: new CompletionSubmitter(h.client, fs, jobId),
+      readJob: async () => {
+        try {
+          const response = await h.client.get(`/technician/jobs/${jobId}`);
+          return { job: buildJobModelFromJson((response.data as { data: { job: unknown } }).data.job), fresh: true };
+        } catch {
+          return null;
+        }
+      },
+      random,
       clock: h.clock,
     });
   return { prefs, fs, persistence, store, uploads, wizard, arrivals };

@@ -6,24 +6,38 @@ import { FakePreferencesStore } from '#/core/platform/preferences/preferences_fa
 import { AppCreditFacts, CompletionType, completionLineItem, completionPayment, completionPhoto } from '#/data/models/completion/completion_models';
 import {
   CompletionHydrationResult,
-  completionSubmitErrorOf,
+  CompletionSubmitter,
+  completionOwnAnswerOf,
   decimalText,
   hydrationFromSummary,
   zeroAmountRefusal,
-  type CompletionSubmitter,
 } from '#/data/repositories/completion/completion_repository';
+import type { ApiClient } from '#/core/api/api_client';
+import { FakeRandomSource } from '#/core/platform/random/random_fake';
+import type { CompletionPhoto } from '#/data/models/completion/completion_models';
+import type { JobModel } from '#/data/models/job/job_model';
+import { testJob } from '#/test_support/job_fake_repository';
 
 import { CompletionPersistence } from './completion_persistence';
 import { CompletionPhotoStore, extensionOf, pendingPhotoName } from './completion_photo_store';
 import { CompletionPhotoUploads } from './completion_photo_uploads';
 import { CompletionWizardNotifier, type CompletionWizardDeps } from './completion_wizard_provider';
-import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { StoredKeys } from '#/core/cache/stored_keys';
 
 const completionWizardKey = (jobId: number) => StoredKeys.writes.completionProgress.of(jobId).name;
 
 const JOB = 77;
 const USER = 7;
+
+/** The real completion send; the photo upload answers as the test tells it. */
+class PhotoFakingSubmitter extends CompletionSubmitter {
+  upload: (photos: readonly CompletionPhoto[]) => Promise<SubmissionOutcome<null>> = async () => accepted(null);
+
+  override uploadPhotos(photos: readonly CompletionPhoto[]): Promise<SubmissionOutcome<null>> {
+    return this.upload(photos);
+  }
+}
 
 class World {
   readonly prefs = new FakePreferencesStore();
@@ -39,22 +53,38 @@ class World {
   private release: (() => void) | null = null;
   hold = false;
 
+  /** The job as the server tells it now; none when it cannot be read. */
+  job: JobModel | null = testJob(JOB, { status: 'in_progress' });
+  /** The body of a completion post that went through. */
+  answer: unknown = { success: true };
+  /** Answers to the next reads of the job, before `job` answers again. */
+  readonly jobReads: Array<JobModel | null> = [];
+  /** False: the reads answer the phone's own copy of the job, the server being out of reach. */
+  jobReadFresh = true;
+  /** The key each completion post carried. */
+  readonly keys: Array<string | undefined> = [];
+  readonly random = new FakeRandomSource();
+
   notifier(isCallBased = false): CompletionWizardNotifier {
     return new CompletionWizardNotifier(this.deps(isCallBased));
   }
 
   deps(isCallBased = false): CompletionWizardDeps {
-    const submitter = {
-      submit: async () => {
+    // The real submitter over a client that answers as told; the photo upload is faked below it.
+    const api = {
+      post: async (_path: string, { options }: { options?: { headers?: Record<string, string> } }) => {
         if (this.hold) await new Promise<void>((r) => (this.release = r));
+        this.keys.push(options?.headers?.['Idempotency-Key']);
         if (this.submitFails) throw this.submitFails;
         this.sent.push('complete');
+        return { data: this.answer };
       },
-      uploadPhotos: async (photos: readonly { file: { uri: string } }[]) => {
-        this.uploaded.push(photos.map((p) => p.file.uri));
-        return this.uploadOk ? accepted(null) : refused({ kind: 'server', message: null, status: 500 });
-      },
-    } as unknown as CompletionSubmitter;
+    } as unknown as ApiClient;
+    const submitter = new PhotoFakingSubmitter(api, this.fs, JOB);
+    submitter.upload = async (photos) => {
+      this.uploaded.push(photos.map((p) => p.file.uri));
+      return this.uploadOk ? accepted(null) : refused({ kind: 'server', message: null, status: 500 });
+    };
     return {
       repository: { fetchPaymentSummary: () => Promise.resolve(this.summary), fetchPaymentAccounts: async () => [] },
       jobId: JOB,
@@ -64,6 +94,11 @@ class World {
       photos: this.store,
       uploads: new CompletionPhotoUploads(() => undefined),
       submitter,
+      readJob: async () => {
+        const job = this.jobReads.length > 0 ? this.jobReads.shift()! : this.job;
+        return job === null ? null : { job, fresh: this.jobReadFresh };
+      },
+      random: this.random,
       clock: this.clock,
     };
   }
@@ -161,15 +196,18 @@ describe('saved progress', () => {
     expect(world.saved()?.['advancePaid']).toBe(150);
   });
 
-  test.each<[string, number, boolean, boolean]>([
+  test.each<[string, number, boolean | null, boolean]>([
     ['24 h 59 min old', 24 * 60 + 59, false, true],
     ['25 h old', 25 * 60, false, false],
     ['three days old after a failed submit', 3 * 24 * 60, true, true],
+    // Mend: a draft whose send was never heard back keeps its attempt, however old.
+    ['three days old, sent and never heard back', 3 * 24 * 60, null, true],
   ])('a record %s loads: %#', async (_name, ageMinutes, failed, loads) => {
     const world = new World();
+    const sent = failed === null ? { submitAttempt: { key: 'a'.repeat(32), startedAtMs: world.clock.nowMs(), seen: [] } } : {};
     world.prefs.setString(
       completionWizardKey(JOB),
-      JSON.stringify({ currentStep: 3, completionType: 'repair', hasFailedSubmit: failed, savedAt: '2025-01-15T10:00:00.000' }),
+      JSON.stringify({ currentStep: 3, completionType: 'repair', hasFailedSubmit: failed ?? false, savedAt: '2025-01-15T10:00:00.000', ...sent }),
     );
     world.clock.advance(ageMinutes * 60_000);
     expect(await world.persistence.hasSavedState(JOB)).toBe(true);
@@ -308,6 +346,74 @@ describe('submission', () => {
     expect((await run)?.kind).toBe('accepted');
   });
 
+  // Mend: every send of one draft carries one key, kept with the draft, until the draft goes.
+  test('a killed app resends the draft with its key; a completed or discarded draft starts a new one', async () => {
+    const world = new World();
+    const first = readyRepair(world);
+    world.submitFails = new SocketError('down');
+    expect(await first.submit()).toEqual({ kind: 'keptOffline' });
+    first.dispose();
+
+    const again = world.notifier();
+    expect(await again.restoreSavedState()).toBe(true);
+    world.submitFails = null;
+    expect((await again.submit())?.kind).toBe('accepted');
+    expect(world.keys).toHaveLength(2);
+    expect(world.keys[1]).toBe(world.keys[0]);
+    expect(world.keys[0]).toMatch(/^[0-9a-f]{32}$/);
+
+    const next = readyRepair(world);
+    world.submitFails = new SocketError('down');
+    await next.submit();
+    await next.clearSavedState();
+    const fresh = readyRepair(world);
+    await fresh.submit();
+    expect(new Set(world.keys).size).toBe(3);
+  });
+
+  // Mend: a resend refused as overpaid may be the server counting this attempt's payments again.
+  test('a resend refused as overpaid is taken as accepted when the job shows this completion, and stays refused when it does not', async () => {
+    for (const completedSince of [true, false]) {
+      const world = new World();
+      const wizard = readyRepair(world);
+      world.submitFails = new ApiClientError('receiveTimeout', { method: 'POST', path: '/x' } as never);
+      expect(await wizard.submit()).toEqual({ kind: 'keptOffline' });
+
+      world.submitFails = new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, {
+        response: { status: 422, data: { code: 'overpayment_blocked', excess: 500 }, headers: {} } as never,
+      });
+      const done = testJob(JOB, { status: 'completed', completion_type: 'repair', completed_at: '2025-01-15T10:00:30' });
+      // The read before the resend fails; the one after the refusal answers.
+      world.jobReads.push(null, completedSince ? done : world.job);
+      expect(await wizard.submit()).toEqual(completedSince ? { kind: 'accepted', photosPending: false } : { kind: 'overpaid', excess: 500 });
+      expect(world.saved() === null).toBe(completedSince);
+    }
+  });
+
+  test('an answer that comes back saying it did not go through is a refusal in its own words: the draft and its photo stay', async () => {
+    const world = new World();
+    const wizard = readyRepair(world);
+    await wizard.addPhoto(completionPhoto('5', { uri: 'file:///tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'after'));
+    world.answer = { success: false, message: 'Job is locked by the office' };
+    const outcome = await wizard.submit();
+    expect(outcome).toEqual({ kind: 'refused', failure: expect.objectContaining({ message: 'Job is locked by the office' }) });
+    expect(world.uploaded).toEqual([]);
+    expect(world.saved()?.['hasFailedSubmit']).toBe(true);
+  });
+
+  test('a lost answer is never confirmed by the copy of the job kept on the phone', async () => {
+    const world = new World();
+    const wizard = readyRepair(world);
+    world.submitFails = new ApiClientError('receiveTimeout', { method: 'POST', path: '/x' } as never);
+    world.jobReads.push(world.job);
+    world.job = testJob(JOB, { status: 'completed', completion_type: 'repair', completed_at: '2025-01-15T10:00:30' });
+    world.jobReadFresh = false;
+    expect(await wizard.submit()).toEqual({ kind: 'keptOffline' });
+    world.jobReadFresh = true;
+    expect(await wizard.submit()).toEqual({ kind: 'accepted', photosPending: false });
+    expect(world.keys).toHaveLength(1);
+  });
+
   test.each<[string, number, unknown, unknown]>([
     ['overpaid', 422, { code: 'overpayment_blocked', excess: 250 }, { kind: 'overpaid', excess: 250 }],
     ['server text', 422, { message: 'Job is closed' }, { kind: 'refused', failure: { kind: 'validation', message: 'Job is closed', status: 422 } }],
@@ -322,7 +428,7 @@ describe('submission', () => {
     expect(await wizard.submit()).toEqual(expected);
     expect(wizard.state.error).toEqual(expected);
     expect(wizard.state.hasFailedSubmit).toBe(true);
-    expect(completionSubmitErrorOf(new SocketError('down'), JOB)).toEqual({ kind: 'keptOffline' });
+    expect(completionOwnAnswerOf(new SocketError('down'), JOB)).toEqual({ kind: 'keptOffline' });
   });
 });
 

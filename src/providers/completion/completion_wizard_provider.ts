@@ -11,7 +11,7 @@ import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import type { OfferedPaymentAccount } from '#/data/models/reference_data';
-import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto } from '#/data/models/completion/completion_models';
+import { AppCreditFacts, CompletionType, VISIT_FEES_ITEM_NAME, completionLineItem, completionPayment, typeNeedsAmount, type CompletionLineItem, type CompletionPayment, type CompletionPhoto, type CompletionTypeCode } from '#/data/models/completion/completion_models';
 import { CompletionWizardState, type CompletionWizardChanges } from '#/providers/completion/completion_wizard_state';
 import {
   completionRequest,
@@ -21,10 +21,18 @@ import {
 import {
   CompletionSubmitter,
   completionRepositoryProvider,
-  completionSubmitErrorOf,
   zeroAmountRefusal,
+  type CompletionOwnAnswer,
   type CompletionRepository,
 } from '#/data/repositories/completion/completion_repository';
+import { completionMarksOf, isCompletionOfAttempt, type CompletionAttempt } from '#/data/models/completion/completion_attempt';
+import type { JobModel } from '#/data/models/job/job_model';
+import { accepted, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
+import { randomSourceProvider } from '#/core/platform/random/random_provider';
+import type { RandomSource } from '#/core/platform/random/types';
+import { jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { authProvider } from '#/providers/auth_provider';
 import { type CompletionPersistence, completionPersistenceProvider } from '#/providers/completion/completion_persistence';
 import { type CompletionPhotoStore, completionPhotoStoreProvider } from '#/providers/completion/completion_photo_store';
@@ -40,6 +48,12 @@ export type CompletionOutcome =
   /** The server has the completion; `photosPending` when its photos wait on the phone for the retry. */
   { readonly kind: 'accepted'; readonly photosPending: boolean } | CompletionSubmitError;
 
+/** The job as the wizard reads it: `fresh` when the server told it now, not a copy on the phone. */
+export interface ReadJob {
+  readonly job: JobModel;
+  readonly fresh: boolean;
+}
+
 export interface CompletionWizardDeps {
   readonly repository: Pick<CompletionRepository, 'fetchPaymentSummary' | 'fetchPaymentAccounts'>;
   readonly jobId: number;
@@ -51,6 +65,9 @@ export interface CompletionWizardDeps {
   /** The turn each uploader of the job's photos waits for. */
   readonly uploads: CompletionPhotoUploads;
   readonly submitter: CompletionSubmitter;
+  /** The job now, else the phone's copy; none when neither can be had. Never throws. */
+  readonly readJob: () => Promise<ReadJob | null>;
+  readonly random: RandomSource;
   readonly clock: Clock;
 }
 
@@ -316,22 +333,74 @@ export class CompletionWizardNotifier
     if (!this.mounted || this.state.isSubmitting) return null;
     this.savesHeld = false;
     this.change({ isSubmitting: true, error: null });
-    const sent = this.state;
+    let request: CompletionRequest;
     try {
-      await this.deps.submitter.submit(this.request());
+      request = this.request();
     } catch (error) {
-      const refusal = completionSubmitErrorOf(error, this.jobId);
-      if (!this.mounted) return refusal;
-      this.change({ isSubmitting: false, error: refusal, hasFailedSubmit: true });
-      this._autosave();
-      return refusal;
+      return this.failed({ kind: 'refused', failure: toFailure(error) });
     }
+    const kept = this.state.submitAttempt;
+    const attempt = kept ?? (await this.beginAttempt());
+    if (!this.mounted) return null;
+    // Kept with the draft before anything is sent: after a kill the next send is the same attempt.
+    this.change({ isSubmitting: true, submitAttempt: attempt });
+    this._autosave();
+    const sent = this.state;
+    const outcome = await this.send(request, attempt, kept !== null);
+    if (outcome.kind !== 'accepted') return this.failed(submitErrorOf(outcome));
     // The server has the completion: from here on nothing may report it as failed.
     const arrived = await this.uploadPhotos(sent.photos);
     await this.cleanUpAfterCompletion();
     const photosPending = !arrived && sent.photos.length > 0;
-    if (this.mounted) this.change({ isSubmitting: false, photosPending });
+    if (this.mounted) this.change({ isSubmitting: false, photosPending, submitAttempt: null });
     return { kind: 'accepted', photosPending };
+  }
+
+  /** A submission that did not go through: the draft is kept, marked as failed, for another try. */
+  private failed(refusal: CompletionSubmitError): CompletionSubmitError {
+    if (!this.mounted) return refusal;
+    this.change({ isSubmitting: false, error: refusal, hasFailedSubmit: true });
+    this._autosave();
+    return refusal;
+  }
+
+  /** A new attempt knows the completion the job showed when it began, so its look-up never takes that one. */
+  private async beginAttempt(): Promise<CompletionAttempt> {
+    const read = await this.deps.readJob();
+    return { key: this.newKey(), startedAtMs: this.deps.clock.nowMs(), seen: new Set(completionMarksOf(read?.job ?? null)) };
+  }
+
+  private newKey(): string | null {
+    try {
+      return Array.from(this.deps.random.bytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    } catch (error) {
+      log.warning(`No attempt key for the completion: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * One send of the attempt. A resend first asks the job, since a server that honours no key
+   * would book the completion a second time; after an answer that never came, or a resend
+   * refused as already done, the job decides.
+   */
+  private async send(request: CompletionRequest, attempt: CompletionAttempt, resent: boolean): Promise<SubmissionOutcome<JobModel | null, CompletionOwnAnswer>> {
+    const lookUp = () => this.lookUp(request.completionType.code, attempt);
+    if (resent) {
+      const found = await lookUp();
+      if (found !== null) return accepted(found, true);
+    }
+    const sent = await this.deps.submitter.submit(request, attempt.key);
+    // "More was collected than this bill" to a resend may be the server counting this attempt's own payments again.
+    const open = sent.kind === 'overpaid' ? refused(OVERPAID) : sent;
+    const checked = await checkedOutcome<JobModel | null, CompletionOwnAnswer>(open, { resent, lookUp });
+    return checked.kind === 'accepted' ? checked : sent;
+  }
+
+  /** The job as the server tells it now, when it holds this attempt's completion; a copy on the phone says nothing. */
+  private async lookUp(type: CompletionTypeCode, attempt: CompletionAttempt): Promise<JobModel | null> {
+    const read = await this.deps.readJob();
+    return read !== null && read.fresh && isCompletionOfAttempt(read.job, type, attempt) ? read.job : null;
   }
 
   /**
@@ -378,6 +447,25 @@ export class CompletionWizardNotifier
   }
 }
 
+const OVERPAID: Failure = Object.freeze({ kind: 'validation', message: null, status: 422 });
+const KEPT_OFFLINE: CompletionSubmitError = Object.freeze({ kind: 'keptOffline' });
+
+/** A send that did not end saved, as the wizard tells it. */
+function submitErrorOf(outcome: Exclude<SubmissionOutcome<unknown, CompletionOwnAnswer>, { kind: 'accepted' }>): CompletionSubmitError {
+  switch (outcome.kind) {
+    case 'refused':
+      return { kind: 'refused', failure: outcome.failure };
+    // No answer came and the job does not show the completion: the draft waits for another try.
+    case 'notConfirmed':
+    case 'queued':
+      return KEPT_OFFLINE;
+    case 'keptOffline':
+    case 'notAccessible':
+    case 'overpaid':
+      return outcome;
+  }
+}
+
 export const completionWizardProvider = family((jobId: number) =>
   stateNotifierProvider(
     (ref) => {
@@ -394,6 +482,15 @@ export const completionWizardProvider = family((jobId: number) =>
         photos: ref.read(completionPhotoStoreProvider),
         uploads: ref.read(completionPhotoUploadsProvider),
         submitter: new CompletionSubmitter(api, ref.read(fileSystemProvider), jobId),
+        readJob: async () => {
+          try {
+            const { job: now, cachedAt } = await ref.read(jobRepositoryProvider).getJobDetails(jobId);
+            return { job: now, fresh: cachedAt === null };
+          } catch {
+            return job === null ? null : { job, fresh: false };
+          }
+        },
+        random: ref.read(randomSourceProvider),
         clock: ref.read(clockProvider),
       });
     },

@@ -12,6 +12,7 @@ import {
   type CompletionType,
   type CreditSplit,
 } from '#/data/models/completion/completion_models';
+import type { CompletionAttempt } from '#/data/models/completion/completion_attempt';
 import type { CompletionSubmitError } from '#/data/models/completion/completion_request';
 import { stateRecord } from '#/data/models/value_record';
 
@@ -38,6 +39,8 @@ export interface CompletionWizardFields {
   readonly travelChargePending: number;
   readonly travelChargeVisitOnly: boolean;
   readonly appCredit: AppCreditFacts;
+  /** The attempt every send of this draft carries, from its first send until the draft goes. */
+  readonly submitAttempt: CompletionAttempt | null;
 }
 
 /** What `copyWith` takes: a field left out or undefined keeps its value, null empties it. */
@@ -61,6 +64,7 @@ const INITIAL: CompletionWizardFields = {
   travelChargePending: 0,
   travelChargeVisitOnly: false,
   appCredit: AppCreditFacts.zero,
+  submitAttempt: null,
 };
 
 /** A bill line's amount in paise. */

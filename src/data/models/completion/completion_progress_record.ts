@@ -53,6 +53,13 @@ export interface StoredCompletionPhoto {
   readonly type: 'before' | 'after';
 }
 
+/** The attempt of a draft that was sent, as the record keeps it. */
+export interface StoredCompletionAttempt {
+  readonly key: string | null;
+  readonly startedAtMs: number;
+  readonly seen: readonly string[] | null;
+}
+
 export interface StoredCompletionProgress {
   readonly currentStep: number;
   readonly completionType: string | null;
@@ -64,6 +71,21 @@ export interface StoredCompletionProgress {
   readonly visitReasonId: number | null;
   readonly visitReasonText: string | null;
   readonly hasFailedSubmit: boolean;
+  readonly submitAttempt: StoredCompletionAttempt | null;
+}
+
+function attemptOf(json: JsonMap): StoredCompletionAttempt | null {
+  const v = json['submitAttempt'];
+  if (v === undefined || v === null) return null;
+  const attempt = need(isJsonMap(v), v as JsonMap, 'submitAttempt');
+  const startedAtMs = optNumber(attempt, 'startedAtMs');
+  const seen = attempt['seen'];
+  need(seen === null || (Array.isArray(seen) && seen.every((id) => typeof id === 'string')), seen, 'submitAttempt.seen');
+  return {
+    key: optText(attempt, 'key'),
+    startedAtMs: need(startedAtMs !== null, startedAtMs as number, 'submitAttempt.startedAtMs'),
+    seen: seen as readonly string[] | null,
+  };
 }
 
 /** The user a record names; null when it names nobody; undefined when it cannot be read. */
@@ -87,8 +109,9 @@ export interface CompletionProgressReading {
 }
 
 /**
- * The kept progress; none when its save time is stale (a record whose last submit failed never
- * is). Photos whose file is gone are left out. Throws for an unreadable record.
+ * The kept progress; none when its save time is stale (a record whose last submit failed, or that
+ * was sent and never heard back, never is). Photos whose file is gone are left out. Throws for an
+ * unreadable record.
  */
 export function readStoredCompletionProgress(text: string, { isStale, newId, exists }: CompletionProgressReading): StoredCompletionProgress | null {
   const json = JSON.parse(text) as unknown;
@@ -96,8 +119,9 @@ export function readStoredCompletionProgress(text: string, { isStale, newId, exi
   const failed = json['hasFailedSubmit'];
   need(failed === undefined || typeof failed === 'boolean', failed, 'hasFailedSubmit');
   const hasFailedSubmit = failed === true;
+  const submitAttempt = attemptOf(json);
   const savedAt = json['savedAt'];
-  if (!hasFailedSubmit && typeof savedAt === 'string') {
+  if (!hasFailedSubmit && submitAttempt === null && typeof savedAt === 'string') {
     const at = new Date(savedAt);
     if (!Number.isNaN(at.getTime()) && isStale(at)) return null;
   }
@@ -135,5 +159,6 @@ export function readStoredCompletionProgress(text: string, { isStale, newId, exi
     visitReasonId: reasonId === null ? null : Math.trunc(reasonId),
     visitReasonText: optText(json, 'visitReasonText'),
     hasFailedSubmit,
+    submitAttempt,
   };
 }

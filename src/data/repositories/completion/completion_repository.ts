@@ -1,13 +1,15 @@
-// The completion wizard's server calls: the one multipart completion, the photo upload after
-// it, the payment summary the wizard starts from, and the payment accounts of the payment step.
+// The completion wizard's server calls: the one multipart completion, on the common write road
+// with its attempt's key, the photo upload after it, the payment summary the wizard starts from,
+// and the payment accounts of the payment step.
 import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
+import { mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { JobNotAccessibleException } from '#/core/exceptions/job_action_exceptions';
 import type { FileSystem } from '#/core/platform/file_system/types';
 import { baseName } from '#/core/platform/file_system/types';
 import { isJsonMap, lenientReal, mapsInList, textForm, type JsonMap } from '#/core/utils/json_readers';
-import { toFailure } from '#/core/exceptions/failure';
+import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import {
   AppCreditFacts,
@@ -33,22 +35,39 @@ export function decimalText(value: number): string {
 // ---------------------------------------------------------------------------------------------
 // Submission errors
 
-/** Why a completion post failed, from what the transport raised. */
-export function completionSubmitErrorOf(error: unknown, jobId: number): CompletionSubmitError {
+/** The refusals of a completion that are its own, read before the common road's. */
+export type CompletionOwnAnswer = Exclude<CompletionSubmitError, { readonly kind: 'refused' }>;
+
+/** What one send of a completion came to. */
+export type CompletionSendOutcome = SubmissionOutcome<null, CompletionOwnAnswer>;
+
+const KEPT_OFFLINE: CompletionOwnAnswer = Object.freeze({ kind: 'keptOffline' });
+
+/**
+ * The completion's own reading of a failed send: the job taken away, a bill collected over, or a
+ * server never reached. A send that may have reached the server is none of these: the road
+ * answers it as not confirmed, and the job is read before anything is said.
+ */
+export function completionOwnAnswerOf(error: unknown, jobId: number): CompletionOwnAnswer | null {
   if (error instanceof ApiClientError && JobNotAccessibleException.matches(error)) {
     return { kind: 'notAccessible', failure: toFailure(new JobNotAccessibleException(jobId)) };
   }
-  if (isTransientNetworkError(error)) return { kind: 'keptOffline' };
+  if (isTransientNetworkError(error)) return mayHaveBeenCarriedOut(error) ? null : KEPT_OFFLINE;
   if (error instanceof ApiClientError) {
     const body = error.response ? lenientMap(error.response.data) : null;
     if (body !== null && body['code'] === 'overpayment_blocked' && typeof body['excess'] === 'number') {
       return { kind: 'overpaid', excess: body['excess'] };
     }
-    // The server's own words, or none (the view says "Failed to complete job").
-    const said = body?.['message'];
-    return { kind: 'refused', failure: { ...toFailure(error), message: typeof said === 'string' && said !== '' ? said : null } };
   }
-  return { kind: 'refused', failure: toFailure(error) };
+  return null;
+}
+
+/** A refusal in the server's own words, or none (the view says "Failed to complete job"). */
+function completionRefusalOf(error: unknown): Failure {
+  if (!(error instanceof ApiClientError)) return toFailure(error);
+  const body = error.response ? lenientMap(error.response.data) : null;
+  const said = body?.['message'];
+  return { ...toFailure(error), message: typeof said === 'string' && said !== '' ? said : null };
 }
 
 /** The wizard's own refusal of a bill that adds up to nothing. */
@@ -67,8 +86,28 @@ export class CompletionSubmitter {
     private readonly jobId: number,
   ) {}
 
-  /** Completes when the server accepted the completion; raises the transport failure otherwise. */
-  async submit(request: CompletionRequest): Promise<void> {
+  /**
+   * Sends the completion with the attempt's key, so that a server that honours it books a resend
+   * of the same attempt once. Never throws.
+   */
+  async submit(request: CompletionRequest, attemptKey: string | null): Promise<CompletionSendOutcome> {
+    let form: FormData;
+    try {
+      form = await this.form(request);
+    } catch (error) {
+      return refused(toFailure(error));
+    }
+    return sendWrite<null, CompletionOwnAnswer>({
+      fallback: '',
+      attemptKey,
+      send: (headers) => this.api.post(JobPaths.completeJob(request.jobId), { data: form, options: { headers } }),
+      record: () => null,
+      own: (error) => completionOwnAnswerOf(error, request.jobId),
+      failure: completionRefusalOf,
+    });
+  }
+
+  private async form(request: CompletionRequest): Promise<FormData> {
     const form = newMultipartForm();
     form.append('completion_type', request.completionType.code);
     if (request.completionNotes !== null) form.append('completion_notes', request.completionNotes);
@@ -99,7 +138,7 @@ export class CompletionSubmitter {
       const file = await this.files.toUploadable(payment.proof);
       appendFile(form, `payments[${i}][proof]`, file, baseName(payment.proof.uri));
     }
-    await this.api.post(JobPaths.completeJob(request.jobId), { data: form });
+    return form;
   }
 
   /**
