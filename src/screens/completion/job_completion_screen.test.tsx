@@ -187,6 +187,31 @@ describe('leaving the page', () => {
     expect(page.drafts()).toHaveLength(1);
   });
 
+  // Mend: one leave dialog at a time.
+  test('Backs while the leave dialog is up open no second one: one "Stay" is back in the wizard, and the next Back asks again', async () => {
+    const page = renderPage();
+    await open(page);
+    await halfWay(page);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('header-back'));
+      page.navigation.goBack();
+      fireEvent.press(screen.getByTestId('header-back'));
+      page.navigation.goBack();
+    });
+    expect(screen.getAllByTestId('completion-leave-stay')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('completion-leave-stay')));
+    expect(screen.queryByTestId('completion-leave-stay')).toBeNull();
+    expect(page.stack()).toEqual(['JobDetails', 'JobCompletion']);
+    expect(page.wizard().state.currentStep).toBe(4);
+
+    await act(async () => page.navigation.goBack());
+    expect(screen.getAllByTestId('completion-leave-stay')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('completion-leave-save')));
+    expect(page.stack()).toEqual(['JobDetails']);
+    expect(await page.result).toBeNull();
+  });
+
   test.each<[string, string, boolean]>([
     ['Save & Exit keeps the saved progress and its photo', 'completion-leave-save', true],
     ['Discard removes the saved progress and its photo', 'completion-leave-discard', false],

@@ -85,7 +85,10 @@ function usePaymentAccounts(wizard: CompletionWizardNotifier, mounted: RefObject
   return { list, loading, failed, load, retry };
 }
 
-/** The back gesture and the header's back ask first; nothing leaves while a submission runs. */
+/**
+ * The back gesture and the header's back ask first; nothing leaves while a submission runs. A
+ * Back while the dialog is up opens no second one, so one "Stay" is back in the wizard.
+ */
 function useExitAsksFirst(
   navigation: ContextType<typeof NavigationContext>,
   wizard: CompletionWizardNotifier,
@@ -94,13 +97,15 @@ function useExitAsksFirst(
 ) {
   const overlay = useOverlay();
   const l10n = useL10n();
+  const asking = useRef(false);
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       if (closingRef.current) return;
       event.preventDefault();
-      if (wizard.state.isSubmitting) return;
-      showConfirmExitDialog(
+      if (wizard.state.isSubmitting || asking.current) return;
+      asking.current = true;
+      void showConfirmExitDialog(
         overlay,
         l10n,
         () => {
@@ -109,7 +114,9 @@ function useExitAsksFirst(
           close(null);
         },
         () => close(null),
-      );
+      ).finally(() => {
+        asking.current = false;
+      });
     });
   }, [navigation, overlay, l10n, wizard, close, closingRef]);
 }

@@ -73,14 +73,14 @@ function AlertDialog({
   );
 }
 
-/** Shows the leave dialog and returns without waiting for it. */
+/** Shows the leave dialog without waiting for it; the promise tells when it has closed. */
 export function showConfirmExitDialog(
   overlay: OverlayController,
   l10n: AppLocalizations,
   onDiscard: () => void,
   onSaveAndExit: () => void,
-): void {
-  void overlay.open<void>((handle: OverlayHandle<void>) => (
+): Promise<void> {
+  const closed = overlay.open<void>((handle: OverlayHandle<void>) => (
     <AlertDialog
       title={T.leaveTitle}
       body={pickText(l10n, T.leaveBody)}
@@ -110,6 +110,7 @@ export function showConfirmExitDialog(
       ]}
     />
   ));
+  return closed.then(() => undefined);
 }
 
 export function showUnsavedEntryDialog(overlay: OverlayController, l10n: AppLocalizations, isLineItem: boolean, onContinue: () => void): void {
