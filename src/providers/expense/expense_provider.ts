@@ -5,7 +5,7 @@ import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { provider } from '#/core/state/provider';
 import { futureProvider, stateNotifierProvider, stateProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { claimOfAttempt, editedClaim, type Expense, type ExpenseHeadModel, type ExpenseSummary } from '#/data/models/expense/expense_records';
+import { claimOfAttempt, editedClaim, type Expense, type ExpenseHeadModel, type ExpenseSummary, type SentEdit } from '#/data/models/expense/expense_records';
 import { isoDay } from '#/core/utils/iso_day';
 import { accepted, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { toPaise } from '#/core/utils/money';
@@ -13,6 +13,7 @@ import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys'
 import type { ExpenseFilterKey } from '#/data/models/expense/expense_rules';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { expenseRepositoryProvider, type ExpenseRepository } from '#/data/repositories/expense/expense_repository';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import { pickedReceiptsProvider, type PickedReceipts } from './picked_receipts';
@@ -95,6 +96,8 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
   /** The filter of the claims on view; undefined before any page landed. */
   private shownStatus: string | null | undefined = undefined;
   private requests = 0;
+  /** Each claim's receipt when its edit's attempt began; null when the claim was not on view. */
+  private readonly receiptsBefore = new Map<number, { readonly url: string | null } | null>();
 
   constructor(
     private readonly repository: () => ExpenseRepository,
@@ -223,35 +226,57 @@ export class ExpenseNotifier extends StateNotifier<ExpenseState> {
     return outcome;
   }
 
-  /** Changes a claim; a resend of the same change carries the same key, and a lost answer is checked. */
+  /**
+   * Changes a claim; a resend of the same change carries the same key. Where the answer left it
+   * open, the newest claims are read: the edit is saved only when the claim carries every field
+   * sent, a new receipt only once the server's is another than the claim had when the attempt began.
+   */
   async updateExpense(id: number, input: UpdateExpenseInput, hooks: SubmissionHooks = {}): Promise<SubmissionOutcome<Expense | null>> {
     const scope = editScope(id);
     const day = input.date ? isoDay(input.date) : null;
     const paise = input.amount === undefined || input.amount === null ? null : toPaise(input.amount);
     const attempt = this.keys().keyFor(scope, [input.expenseType ?? null, paise, day, input.description ?? '', input.receiptPath ?? null]);
-    let outcome = await this.repository().updateExpense(
+    // A resend compares with the receipt the first send replaced, not one a reload brought since.
+    if (!attempt.resent || !this.receiptsBefore.has(id)) {
+      const shown = this.state.expenses.find((e) => e.id === id);
+      this.receiptsBefore.set(id, shown === undefined ? null : { url: shown.receiptUrl });
+    }
+    const receipt = this.receipts().fileFor(input.receiptPath);
+    const sent = await this.repository().updateExpense(
       id,
       {
         expenseType: input.expenseType ?? null,
         amount: input.amount ?? null,
         date: input.date ?? null,
         description: input.description ?? null,
-        receipt: this.receipts().fileFor(input.receiptPath),
+        receipt,
         source: input.source ?? null,
       },
       attempt.key,
     );
-    const { expenseType, amount } = input;
-    if (outcome.kind === 'notConfirmed' && expenseType && amount !== null && amount !== undefined) {
-      hooks.onChecking?.();
-      const found = await this.findClaim((list) => editedClaim(list, id, { expenseType, amount, day }));
-      if (found !== null) outcome = accepted(found, true);
-    }
+    const before = this.receiptsBefore.get(id) ?? null;
+    // A new receipt over one the phone never saw cannot be told from the claim as it was.
+    const edit: SentEdit | null =
+      receipt !== null && before === null
+        ? null
+        : {
+            expenseType: input.expenseType ?? null,
+            amount: input.amount ?? null,
+            day,
+            description: input.description ?? null,
+            newReceipt: receipt === null || before === null ? null : { before: before.url },
+          };
+    const outcome = await checkedOutcome(sent, {
+      resent: attempt.resent,
+      onChecking: hooks.onChecking,
+      lookUp: async () => (edit === null ? null : this.findClaim((list) => editedClaim(list, id, edit))),
+    });
     if (outcome.kind !== 'accepted') {
       this.failWith(outcome);
       return outcome;
     }
     this.keys().clear(scope);
+    this.receiptsBefore.delete(id);
     this.receipts().sent(input.receiptPath);
     if (!this.mounted) return outcome;
     const updated = outcome.record;

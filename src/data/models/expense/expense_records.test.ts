@@ -1,6 +1,6 @@
 import { JsonReadError } from '#/core/utils/json_readers';
 
-import { Expense, ExpenseExtractResult, ExpenseHeadModel, ExpenseSummary, ExtractedLineItem } from './expense_records';
+import { Expense, ExpenseExtractResult, ExpenseHeadModel, ExpenseSummary, ExtractedLineItem, editedClaim, type SentEdit } from './expense_records';
 
 const NOW = new Date(2025, 0, 20, 9, 30);
 const read = (json: Record<string, unknown>) => Expense.fromJson(json, () => NOW);
@@ -42,6 +42,28 @@ describe('a claim as the server sends it', () => {
 
   test('a head is a job head only for the JSON true', () => {
     expect([true, 1, 'true'].map((v) => ExpenseHeadModel.fromJson({ slug: 'x', can_be_job: v }).canBeJob)).toEqual([true, false, false]);
+  });
+});
+
+describe('an edit told in the claims after a lost answer', () => {
+  const onServer = read({ id: 7, expense_type: 'tools', amount: 350, description: ' Crimping tool ', date_incurred: '2025-01-19', receipt_url: 'https://f/r/7-b.jpg' });
+  const nothing: SentEdit = { expenseType: null, amount: null, day: null, description: null, newReceipt: null };
+  test.each<[string, boolean, Partial<SentEdit>]>([
+    ['the same words with other blanks around them', true, { description: 'Crimping tool' }],
+    ['other words', false, { description: 'Crimping tool and lugs' }],
+    ['the amount to the paisa', true, { expenseType: 'tools', amount: 350.004 }],
+    ['another day', false, { day: '2025-01-18' }],
+    ['a receipt the server names anew', true, { newReceipt: { before: 'https://f/r/7-a.jpg' } }],
+    ['a receipt the server still names as before', false, { newReceipt: { before: 'https://f/r/7-b.jpg' } }],
+  ])('%s: found %p', (_name, found, sent) => {
+    expect(editedClaim([onServer], 7, { ...nothing, ...sent })).toBe(found ? onServer : null);
+  });
+
+  test('words cleared match a claim without words; a first receipt needs one on the claim', () => {
+    const bare = read({ id: 8, description: null, receipt_url: null });
+    expect(editedClaim([bare], 8, { ...nothing, description: '' })).toBe(bare);
+    expect(editedClaim([bare], 8, { ...nothing, newReceipt: { before: null } })).toBeNull();
+    expect(editedClaim([bare], 7, nothing)).toBeNull();
   });
 });
 

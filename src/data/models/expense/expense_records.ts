@@ -343,7 +343,32 @@ export function claimOfAttempt(list: readonly Expense[], sent: SentClaim, attemp
   return list.find((e) => sameClaim(e, sent) && isRecordOfAttempt(e.id, e.createdAt, attempt)) ?? null;
 }
 
-/** The claim `id` once it carries the edit sent; null while it does not. */
-export function editedClaim(list: readonly Expense[], id: number, sent: SentClaim): Expense | null {
-  return list.find((e) => e.id === id && sameClaim(e, sent)) ?? null;
+/** What an edit sent, each field null when it was not sent. */
+export interface SentEdit {
+  readonly expenseType: string | null;
+  readonly amount: number | null;
+  /** "yyyy-MM-dd" in India time; null for an edit that kept the day. */
+  readonly day: string | null;
+  readonly description: string | null;
+  /** A new receipt was sent over `before`, the claim's receipt when the edit began (null: none). */
+  readonly newReceipt: { readonly before: string | null } | null;
+}
+
+const wordsOf = (text: string | null) => (text ?? '').trim();
+
+function carriesEdit(e: Expense, sent: SentEdit): boolean {
+  if (sent.expenseType !== null && e.expenseType !== sent.expenseType) return false;
+  if (sent.amount !== null && Math.round(e.amount * 100) !== Math.round(sent.amount * 100)) return false;
+  if (sent.day !== null && isoDay(e.dateIncurred) !== sent.day) return false;
+  if (sent.description !== null && wordsOf(e.description) !== wordsOf(sent.description)) return false;
+  // A receipt's file cannot be compared: only the server's naming another one shows it landed.
+  return sent.newReceipt === null || (e.receiptUrl !== null && e.receiptUrl !== sent.newReceipt.before);
+}
+
+/**
+ * The claim `id` once it carries every field the edit sent; null while one differs (an edit of
+ * only the words or only the receipt is never found in the claim as it was).
+ */
+export function editedClaim(list: readonly Expense[], id: number, sent: SentEdit): Expense | null {
+  return list.find((e) => e.id === id && carriesEdit(e, sent)) ?? null;
 }
