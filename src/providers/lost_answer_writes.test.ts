@@ -168,6 +168,7 @@ const ROUTES: ReadonlyArray<readonly [string, Route]> = [
     {
       account: TEAM_LEAD,
       path: '/technician/team/expenses',
+      lookup: '/technician/team/expenses',
       submit: async (p) => {
         const team = p.container.read(teamProvider.notifier);
         await team.loadTeamData();

@@ -5,8 +5,10 @@
 import type { Failure } from '#/core/exceptions/failure';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
+import { teamExpenseOfAttempt, type TeamExpense } from '#/data/models/team/team_expense_records';
 import type { TeamJob, TeamMember, TeamStats } from '#/data/models/team/team_records';
 import { teamRepositoryProvider, type TeamRepository } from '#/data/repositories/team/team_repository';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import { LatestFetch } from '#/providers/latest_fetch';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
@@ -126,11 +128,21 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     return outcome;
   }
 
-  /** A resend of the same entry for the same member carries the same key, so the server books it once. */
-  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<SubmissionOutcome<null>> {
+  /**
+   * A resend of the same entry for the same member carries the same key, so the server books it
+   * once. The attempt begins knowing the member's entries; where the answer left it open, one
+   * entered since with the same kind, amount and words is taken as this one.
+   */
+  async addTeamExpense(technicianId: number, type: string, amount: number, description: string): Promise<SubmissionOutcome<TeamExpense | null>> {
     const scope = `team_expense_${technicianId}`;
-    const attempt = this.keys().keyFor(scope, [type, toPaise(amount), description]);
-    const outcome = await this.repository().addTeamExpense(technicianId, type, amount, description, attempt.key);
+    const repository = this.repository();
+    const entries = () => repository.getMemberExpenses(technicianId);
+    const attempt = await this.keys().begin(scope, [type, toPaise(amount), description], async () => (await entries()).map((e) => e.id));
+    const sent = { technicianId, type, amount, description };
+    const outcome = await checkedOutcome<TeamExpense | null>(await repository.addTeamExpense(technicianId, type, amount, description, attempt.key), {
+      resent: attempt.resent,
+      lookUp: async () => teamExpenseOfAttempt(await entries(), sent, attempt),
+    });
     if (outcome.kind === 'accepted') this.keys().clear(scope);
     else if (outcome.kind !== 'queued') this.patch({ error: outcome.failure });
     return outcome;

@@ -43,6 +43,20 @@ void describe('team', () => {
     assert.equal((await h.call('POST', '/technician/team/expenses', { token, body: { ...body, amount: 0 } })).status, 422);
   });
 
+  void test("the lead's expense entries list newest first, one member's with technician_id; another caller sees none", async () => {
+    const token = await h.login(LEAD);
+    for (const [technician_id, amount] of [[31, 50], [32, 60], [31, 70]] as const) {
+      await h.call('POST', '/technician/team/expenses', { token, body: { technician_id, type: 'fuel', amount, description: '' } });
+    }
+    const all = (await h.call('GET', '/technician/team/expenses', { token })).body.data;
+    assert.deepEqual(all.map((e: { amount: number }) => e.amount), [70, 60, 50]);
+    const one = (await h.call('GET', '/technician/team/expenses?technician_id=31', { token })).body.data;
+    assert.deepEqual(one.map((e: { amount: number; technician_id: number }) => [e.technician_id, e.amount]), [[31, 70], [31, 50]]);
+    assert.equal((await h.call('GET', '/technician/team/expenses?technician_id=x', { token })).status, 422);
+    const tech = await h.login(TECH);
+    assert.deepEqual((await h.call('GET', '/technician/team/expenses', { token: tech })).body.data, []);
+  });
+
   void test("a member's day: attendance, jobs in groups, totals and timeline for today; nothing on another day", async () => {
     const token = await h.login(LEAD);
     const today = h.server.state.clock.today();

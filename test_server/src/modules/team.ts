@@ -9,7 +9,8 @@ import { guard } from './control';
 import type { TestServerModule } from './module';
 
 // A lead's team, seeded from fixtures/team.json: the members, their jobs and the jobs nobody holds
-// yet. Assigning a job or booking an expense is refused with 403 unless the caller leads both the
+// yet, and the expenses the lead entered for them (newest first, one member's with "technician_id").
+// Assigning a job or booking an expense is refused with 403 unless the caller leads both the
 // member and the job, as the real server must. Jobs of another lead's area (other_jobs) are never
 // the caller's.
 
@@ -145,6 +146,14 @@ export const teamModule: TestServerModule = {
       const expense = { id: area(state).nextExpenseId++, technician_id: technicianId, type, amount, description: description ?? '', added_by: user.id, created_at: state.clock.stamp() };
       team.expenses.push(expense);
       return ok(reply, expense, 'Expense added', {}, 201);
+    });
+    app.get('/technician/team/expenses', { preHandler: requireUser }, async (request, reply) => {
+      const team = teamOf(state, currentUser(request).id);
+      const f = Fields.of(request.query ?? {}, false);
+      const technicianId = f.integer('technician_id');
+      f.check();
+      const entries = team.expenses.filter((e) => technicianId === null || numberOf(e.technician_id) === technicianId);
+      return ok(reply, [...entries].reverse());
     });
     app.get('/technician/team/member-activity/:userId', { preHandler: requireUser }, async (request, reply) => {
       const team = teamOf(state, currentUser(request).id);

@@ -7,6 +7,7 @@ export const TeamPaths = {
   jobs: '/technician/team/jobs',
   unassignedJobs: '/technician/team/unassigned-jobs',
   assignJob: (jobId: number) => `/technician/team/jobs/${pathSegment(jobId)}/assign`,
+  /** POST an entry; GET with the query "technician_id" lists that member's entries. */
   expenses: '/technician/team/expenses',
   /** With the query "date". */
   memberActivity: (userId: number) => `/technician/team/member-activity/${pathSegment(userId)}`,

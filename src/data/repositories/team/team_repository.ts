@@ -1,5 +1,5 @@
 // A lead's team on the server: the roster, today's counters, the team's jobs, the jobs nobody holds,
-// assigning one, booking an expense for a member, and one member's day.
+// assigning one, booking an expense for a member and reading a member's entries, and one member's day.
 import { ApiClientError } from '#/core/api/api_client_error';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
@@ -16,6 +16,7 @@ import {
   type TeamMember,
   type TeamStats,
 } from '#/data/models/team/team_records';
+import { teamExpensesOf, type TeamExpense } from '#/data/models/team/team_expense_records';
 import { reportErrorMessage } from '#/data/repositories/performance/performance_repository';
 
 import { TeamPaths } from './team_paths';
@@ -77,6 +78,13 @@ export class TeamRepository {
   assignJob(jobId: number, technicianId: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
     return this.write('Failed to assign job', attemptKey, (headers) =>
       this.api.post(TeamPaths.assignJob(jobId), { data: { technician_id: technicianId }, options: { headers } }),
+    );
+  }
+
+  /** The expenses the lead entered for the member (its roster id), newest first. */
+  getMemberExpenses(technicianId: number): Promise<TeamExpense[]> {
+    return this.call(() => this.api.get(TeamPaths.expenses, { queryParameters: { technician_id: technicianId } }), 'Failed to fetch team expenses', (b) =>
+      teamExpensesOf(TeamRepository.dataOf(b, 'Invalid team expenses response')),
     );
   }
 
