@@ -1,5 +1,6 @@
 // A manager's approval inbox: the counts of what waits, the list of each tab, and the decisions.
 // The server decides who manages anyone: a refused summary only says "no team", never an error.
+// A decision whose answer was lost is told from the tab read again, never offered as unsaved.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { saysNoTeamMembers } from '#/core/exceptions/server_words';
 import { stateNotifierProvider } from '#/core/state/providers';
@@ -15,7 +16,9 @@ import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
 import type { EssChangeResult } from './ess_load';
 import { BUSY, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
-import { loadAllKeepingFirstFailure } from './ess_load';
+import { checkedChange, loadAllKeepingFirstFailure } from './ess_load';
+import type { AttemptFields } from '#/core/cache/attempt_key_records';
+import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { stateRecord } from '#/data/models/value_record';
 
 export const APPROVAL_TABS = ['attendance', 'leaves', 'advances'] as const;
@@ -53,7 +56,10 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
   // Loads overlap (the summary and a tab after each decision): loading lasts until the last one ends.
   private loads = 0;
 
-  constructor(private readonly repo: () => EssApprovalRepository) {
+  constructor(
+    private readonly repo: () => EssApprovalRepository,
+    private readonly keys: () => AttemptKeys,
+  ) {
     super(INITIAL_ESS_APPROVAL);
   }
 
@@ -104,34 +110,36 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
   }
 
   approveAttendance(id: number): Promise<EssChangeResult> {
-    return this.decide('attendance', (r) => r.attendanceAction(id, 'approve'));
+    return this.decide('attendance', id, ['approve'], (r, key) => r.attendanceAction(id, 'approve', undefined, key));
   }
 
   rejectAttendance(id: number, reason: string): Promise<EssChangeResult> {
-    return this.decide('attendance', (r) => r.attendanceAction(id, 'reject', reason));
+    return this.decide('attendance', id, ['reject', reason], (r, key) => r.attendanceAction(id, 'reject', reason, key));
   }
 
   approveLeave(id: number): Promise<EssChangeResult> {
-    return this.decide('leaves', (r) => r.leaveAction(id, 'approve'));
+    return this.decide('leaves', id, ['approve'], (r, key) => r.leaveAction(id, 'approve', undefined, key));
   }
 
   rejectLeave(id: number, reason: string): Promise<EssChangeResult> {
-    return this.decide('leaves', (r) => r.leaveAction(id, 'reject', reason));
+    return this.decide('leaves', id, ['reject', reason], (r, key) => r.leaveAction(id, 'reject', reason, key));
   }
 
   approveAdvance(id: number, source: string): Promise<EssChangeResult> {
-    return this.decide('advances', (r) => r.advanceAction(id, 'approve', source));
+    return this.decide('advances', id, ['approve', source], (r, key) => r.advanceAction(id, 'approve', source, undefined, key));
   }
 
   rejectAdvance(id: number, reason: string, source: string): Promise<EssChangeResult> {
-    return this.decide('advances', (r) => r.advanceAction(id, 'reject', source, reason));
+    return this.decide('advances', id, ['reject', source, reason], (r, key) => r.advanceAction(id, 'reject', source, reason, key));
   }
 
   async bulkApproveAttendance(ids: readonly number[]): Promise<EssChangeResult> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
     const repo = this.repo();
-    const outcome = await repo.bulkApproveAttendance(ids);
+    const outcome = await this.sendDecision(repo, 'attendance', ids, 'ess_decision_attendance_bulk', ['approve', ...[...ids].sort((a, b) => a - b)], (key) =>
+      repo.bulkApproveAttendance(ids, key),
+    );
     if (outcome.kind !== 'accepted') return this.undecided(outcome);
     // The list itself is fetched without the loading mark.
     const failure = await loadAllKeepingFirstFailure([
@@ -144,13 +152,40 @@ export class EssApprovalNotifier extends StateNotifier<EssApprovalState> {
 
   // One decision at a time: a second one while the first runs is refused, so a double tap never
   // decides twice.
-  private async decide(tab: ApprovalTab, send: (repo: EssApprovalRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
+  private async decide(
+    tab: ApprovalTab,
+    id: number,
+    fields: AttemptFields,
+    send: (repo: EssApprovalRepository, attemptKey: string) => Promise<SubmissionOutcome<null>>,
+  ): Promise<EssChangeResult> {
     if (!this.mounted || this.state.isActing) return BUSY;
     this.patch({ isActing: true, error: null });
-    const outcome = await send(this.repo());
+    const repo = this.repo();
+    const outcome = await this.sendDecision(repo, tab, [id], `ess_decision_${tab}_${id}`, fields, (key) => send(repo, key));
     if (outcome.kind !== 'accepted') return this.undecided(outcome);
     await Promise.all([this.loadSummary(), this.loadTab(tab)]);
     this.patch({ isActing: false });
+    return outcome;
+  }
+
+  /**
+   * A decision sent with its attempt's key (the same for every resend of it). Where its answer left
+   * it open, the tab is read again: requests no longer waiting there were decided.
+   */
+  private async sendDecision(
+    repo: EssApprovalRepository,
+    tab: ApprovalTab,
+    ids: readonly number[],
+    scope: string,
+    fields: AttemptFields,
+    send: (attemptKey: string) => Promise<SubmissionOutcome<null>>,
+  ): Promise<SubmissionOutcome<null>> {
+    const attempt = this.keys().keyFor(scope, fields);
+    const outcome = await checkedChange(await send(attempt.key), attempt.resent, async () => {
+      const waiting = await repo.waitingIds(tab);
+      return waiting !== null && ids.every((id) => !waiting.has(id));
+    });
+    if (outcome.kind === 'accepted') this.keys().clear(scope);
     return outcome;
   }
 
@@ -164,7 +199,7 @@ export const essApprovalProvider = stateNotifierProvider(
   (ref) => {
     watchSignedInUser(ref);
     ref.watch(essApprovalRepoProvider);
-    return new EssApprovalNotifier(() => ref.read(essApprovalRepoProvider));
+    return new EssApprovalNotifier(() => ref.read(essApprovalRepoProvider), () => ref.read(attemptKeysProvider));
   },
   { name: 'essApproval' },
 );

@@ -3,6 +3,7 @@
 // the reloads of what it touched.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { accepted, BUSY, refused, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 
 /** What a change answers: its outcome, or that it was not sent while another ran. */
 export type EssChangeResult = SubmissionOutcome<null, Busy>;
@@ -76,6 +77,16 @@ export async function submitThenReload<R, T>(
   const failure = await loadAllKeepingFirstFailure(reloads(repo));
   patch({ isSubmitting: false, ...(failure ? { error: failure } : {}) });
   return { outcome, refreshFailure: failure };
+}
+
+/**
+ * A change that leaves no record of its own (a decision, a removal) where its answer left it open:
+ * lost, or a resend refused as a server that books no key refuses one already done. `isDone` reads
+ * what the server holds now (no longer waiting, no longer on file); a read that fails is not done.
+ */
+export async function checkedChange(outcome: SubmissionOutcome<null>, resent: boolean, isDone: () => Promise<boolean>): Promise<SubmissionOutcome<null>> {
+  const checked = await checkedOutcome<true | null>(outcome, { resent, lookUp: async () => ((await isDone()) ? true : null) });
+  return checked.kind === 'accepted' ? accepted(null, checked.foundAfterCheck) : checked;
 }
 
 /** The failure a change that did not go through ends with; none when it was taken or not sent. */

@@ -15,7 +15,7 @@ import {
 import { accepted, refused } from '#/data/models/submission/submission_outcome';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
-import type { EssSubmissionResult } from '#/providers/ess/ess_load';
+import { checkedChange, type EssSubmissionResult } from '#/providers/ess/ess_load';
 import { fieldNames, makeRecord, valueRecord, withChanges } from '#/data/models/value_record';
 import { essProfileRepoProvider, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
@@ -53,8 +53,8 @@ export class EssProfileState extends valueRecord<EssProfileStateFields>('EssProf
   }
 }
 
-/** What a change answers: done, or the failure that stopped it. */
-export type ProfileChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure };
+/** What a change answers: done, or the failure that stopped it (`unconfirmed`: it may be done; sending it again is booked once). */
+export type ProfileChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure; readonly unconfirmed: boolean };
 
 export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   constructor(
@@ -127,11 +127,26 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     return { outcome, refreshFailure };
   }
 
-  /** A removed account stays removed when the list cannot be read again (its failure is kept). */
+  /**
+   * Removes an account; a resend of the same removal carries the same key. Where the answer left it
+   * open, the accounts are read again: one no longer on file was removed. A removed account stays
+   * removed when the list cannot be read again (its failure is kept).
+   */
   deleteBankAccount(id: number): Promise<ProfileChangeResult> {
     return this.change(async () => {
-      const outcome = await this.repo.deleteBankAccount(id);
+      const scope = `bank_account_remove_${id}`;
+      const attempt = this.keys().keyFor(scope, [id]);
+      const checked: { accounts: EssBankAccount[] | null } = { accounts: null };
+      const outcome = await checkedChange(await this.repo.deleteBankAccount(id, attempt.key), attempt.resent, async () => {
+        const accounts = await this.repo.getBankAccounts();
+        checked.accounts = accounts;
+        return !accounts.some((a) => a.id === id);
+      });
+      // Read for the check, the accounts on file show as they are either way.
+      if (checked.accounts !== null) this.store({ bankAccounts: checked.accounts });
       if (outcome.kind !== 'accepted') return outcome;
+      this.keys().clear(scope);
+      if (checked.accounts !== null) return outcome;
       try {
         this.store({ bankAccounts: await this.repo.getBankAccounts() });
       } catch (error) {
@@ -146,14 +161,14 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   }
 
   private async change(run: () => Promise<SubmissionOutcome<unknown>>): Promise<ProfileChangeResult> {
-    if (!this.mounted) return { ok: false, failure: toFailure(null) };
+    if (!this.mounted) return { ok: false, failure: toFailure(null), unconfirmed: false };
     this.setState(this.state.copyWith({ isUpdating: true, error: null }));
     const outcome = await run();
     if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') {
       if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: outcome.failure }));
-      return { ok: false, failure: outcome.failure };
+      return { ok: false, failure: outcome.failure, unconfirmed: outcome.kind === 'notConfirmed' };
     }
-    if (!this.mounted) return { ok: false, failure: toFailure(null) };
+    if (!this.mounted) return { ok: false, failure: toFailure(null), unconfirmed: false };
     this.setState(this.state.copyWith({ isUpdating: false }));
     return { ok: true };
   }

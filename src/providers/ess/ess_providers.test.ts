@@ -93,6 +93,7 @@ describe('the state holders', () => {
     let fail = false;
     const n = new EssApprovalNotifier(
       () => ({ getSummary: () => (fail ? Promise.reject(error) : Promise.resolve({ attendance: 1 })) }) as unknown as EssApprovalRepository,
+      memoryAttemptKeys(),
     );
     await n.loadSummary();
     expect(n.state.isManager).toBe(true);
@@ -115,6 +116,7 @@ describe('the state holders', () => {
           getSummary: () => Promise.resolve({}),
           getLeaves: () => Promise.resolve([]),
         }) as unknown as EssApprovalRepository,
+      memoryAttemptKeys(),
     );
     const first = n.approveLeave(1);
     const second = await n.rejectLeave(1, 'Too late');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
 import { toFailure } from '#/core/exceptions/failure';
-import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { accepted, notConfirmed, refused } from '#/data/models/submission/submission_outcome';
 import { EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
 import { essApprovalRepoProvider, type EssApprovalRepository } from '#/data/repositories/ess/ess_approval_repository';
 import { renderScreens } from '#/test_support/screen_harness';
@@ -45,8 +45,7 @@ async function press(testID: string) {
 }
 
 /** The inbox past its failed first summary, on the leaves tab. */
-async function openOnLeaves() {
-  const f = fakeRepo();
+async function openOnLeaves(f = fakeRepo()) {
   renderScreens({ initial: 'Home', screens: { Home: EssApprovalInboxScreen }, overrides: [essApprovalRepoProvider.overrideWithValue(f.repo)] });
   await act(settle);
   await act(async () => {
@@ -100,6 +99,21 @@ test('a refused decision says why, in the server\'s words', async () => {
     await settle();
   });
   expect(screen.getByText('Decision not saved: Leave already approved by HR.')).toBeTruthy();
+});
+
+test('a decision whose answer was lost, still waiting when the tab is read again, is said not confirmed, never not saved', async () => {
+  const f = fakeRepo();
+  Object.assign(f.repo, {
+    leaveAction: () => Promise.resolve(notConfirmed(toFailure(new Error('socket hang up')))),
+    // As the repository reads the tab afresh: the request is still there.
+    waitingIds: () => Promise.resolve(new Set([5])),
+  });
+  await openOnLeaves(f);
+  await press('approve-leave-5');
+  await act(settle);
+  expect(screen.getByText('We could not confirm this was saved. Sending it again will not record it twice.')).toBeTruthy();
+  expect(screen.queryByText(/Decision not saved/)).toBeNull();
+  expect(screen.getByTestId('approve-leave-5')).toBeTruthy();
 });
 
 test('a reject reason is counted without the spaces around it and sent without them', async () => {

@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { failureText } from '#/core/l10n/failure_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
+import { pickText } from '#/core/l10n/pick_text';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { APPROVAL_TABS, essApprovalProvider } from '#/providers/ess/ess_approval_provider';
 import { changeFailure, type EssChangeResult } from '#/providers/ess/ess_load';
@@ -23,6 +24,7 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { SectionHeader } from '#/widgets/shared/section_header';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { useScreenSnackBars } from '#/widgets/shared/snack_bar';
+import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 const TAB_LABELS = [ET.attendance, ET.leaves, ET.advances] as const;
@@ -59,6 +61,8 @@ export function EssApprovalInboxScreen() {
   };
 
   const onResult = (result: EssChangeResult) => {
+    // Still waiting after the tab was read again, or not readable: it may be saved, and sending it again is booked once.
+    if (result.kind === 'notConfirmed') return snacks.showError(pickText(l10n, SubmissionTexts.stillUnconfirmed));
     const failure = changeFailure(result);
     if (failure !== null) snacks.show(et(l10n, ET.decisionFailed) + failureText(failure, l10n), '#EF4444');
   };

@@ -18,7 +18,7 @@ import { FakeSecureWindow } from '#/core/platform/secure_window/secure_window_fa
 import { secureWindowProvider } from '#/core/platform/secure_window/secure_window_provider';
 import { documentTypesOf } from '#/data/models/ess/ess_document_records';
 import { EssSettlement } from '#/data/models/ess/ess_pay_records';
-import { EssProfile, employmentHistoryOf } from '#/data/models/ess/ess_profile_records';
+import { EssBankAccount, EssProfile, employmentHistoryOf } from '#/data/models/ess/ess_profile_records';
 import { essDocumentRepoProvider, EssDocumentException, type EssDocumentRepository } from '#/data/repositories/ess/ess_document_repository';
 import { essPayRepoProvider, type EssPayRepository } from '#/data/repositories/ess/ess_pay_repository';
 import { essProfileRepoProvider, EssProfileException, type EssProfileRepository } from '#/data/repositories/ess/ess_profile_repository';
@@ -27,7 +27,7 @@ import { renderScreens } from '#/test_support/screen_harness';
 import { EssDocumentsScreen } from './ess_documents_screen';
 import { EssHrProfileScreen } from './ess_hr_profile_screen';
 import { EssPayslipsScreen } from './ess_payslips_screen';
-import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { accepted, notConfirmed, refused } from '#/data/models/submission/submission_outcome';
 import { toFailure } from '#/core/exceptions/failure';
 
 const flush = () =>
@@ -315,6 +315,21 @@ describe('HR profile', () => {
     expect(sent).toMatchObject([{ accountHolderName: 'Ravi Kumar', ifscCode: 'SBIN0001234' }]);
     expect(screen.getByTestId('ess-bank-error').props.children).toBe('Invalid IFSC');
     expect(screen.getByTestId('ess-bank-sheet')).toBeTruthy();
+  });
+
+  test('a removal whose answer was lost, with the account still on file, is said not confirmed; a refused one says why', async () => {
+    const account = EssBankAccount.fromJson({ id: 9, account_number: '123456789012', ifsc_code: 'SBIN0001234', bank_name: 'SBI', is_primary: false });
+    const answers = [notConfirmed(toFailure(new Error('socket hang up'))), refused(toFailure(new EssProfileException('Bank account not found.')))];
+    open(profileRepo({ getBankAccounts: () => Promise.resolve([account]), deleteBankAccount: () => Promise.resolve(answers.shift()!) }));
+    await flush();
+    for (const said of ['We could not confirm this was saved. Sending it again will not record it twice.', 'Bank account not found.']) {
+      fireEvent.press(screen.getByTestId('ess-bank-account-9-delete'));
+      await flush();
+      fireEvent.press(screen.getByTestId('ess-bank-remove-confirm'));
+      await flush();
+      expect(screen.getByText(said)).toBeTruthy();
+    }
+    expect(screen.getByTestId('ess-bank-account-9-delete')).toBeTruthy();
   });
 
   test('a refused blood group keeps the choices open and says why; an accepted one shows it', async () => {

@@ -301,7 +301,9 @@ export function EssBankAccountsList() {
     ));
     if (yes !== true) return;
     const result = await container.read(essProfileProvider.notifier).deleteBankAccount(id);
-    if (!result.ok) snacks.showFailure(result.failure);
+    // Still on file after the accounts were read again, or not readable: removing it again is booked once.
+    if (!result.ok && result.unconfirmed) snacks.showError(pickText(l10n, SubmissionTexts.stillUnconfirmed));
+    else if (!result.ok) snacks.showFailure(result.failure);
   };
 
   const addAccount = async () => {

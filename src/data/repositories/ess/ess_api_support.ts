@@ -33,9 +33,16 @@ function essRefusal(body: unknown, fallback: string): Failure | null {
   return isJsonMap(body) && body.success === true ? null : refusedInAnswer(refusalWords(body), fallback);
 }
 
-/** A change that creates no record of its own (a cancellation, a decision). */
-export function essChange(fallback: string, send: () => Promise<{ data: unknown }>): Promise<SubmissionOutcome<null>> {
-  return sendWrite({ fallback, send, record: () => null, failure: (error) => essWriteFailure(error, fallback), refusal: essRefusal });
+/**
+ * A change that creates no record of its own (a cancellation, a decision); `attemptKey` lets the
+ * server book a resend of the same attempt once.
+ */
+export function essChange(
+  fallback: string,
+  send: (headers: Readonly<Record<string, string>>) => Promise<{ data: unknown }>,
+  attemptKey: string | null = null,
+): Promise<SubmissionOutcome<null>> {
+  return sendWrite({ fallback, attemptKey, send, record: () => null, failure: (error) => essWriteFailure(error, fallback), refusal: essRefusal });
 }
 
 /**

@@ -3,13 +3,29 @@ import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { provider } from '#/core/state/provider';
 import { EssApprovalAdvance, EssApprovalAttendance, EssApprovalLeave, EssApprovalSummary } from '#/data/models/ess/ess_approval_records';
-import { essDataList } from '#/data/models/ess/ess_json';
+import { essDataList, essInt } from '#/data/models/ess/ess_json';
+import { isJsonMap } from '#/core/utils/json_readers';
 
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { essChange, loadedBody } from './ess_api_support';
 import { EssPaths } from './ess_paths';
 
 export type ApprovalDecision = 'approve' | 'reject';
+
+export type ApprovalList = 'attendance' | 'leaves' | 'advances';
+
+const LISTS: Record<ApprovalList, readonly [string, string]> = {
+  attendance: [EssPaths.approvalAttendance, 'attendance approvals'],
+  leaves: [EssPaths.approvalLeaves, 'leave approvals'],
+  advances: [EssPaths.approvalAdvances, 'advance approvals'],
+};
+
+/** A page that says a later one follows ("last_page" above 1, at the top or under "meta"). */
+function hasLaterPage(body: unknown): boolean {
+  if (!isJsonMap(body)) return false;
+  const meta = isJsonMap(body.meta) ? body.meta : null;
+  return essInt(body.last_page ?? meta?.last_page) > 1;
+}
 
 export const DECISION_FAILED = 'Failed to save the decision';
 
@@ -45,20 +61,36 @@ export class EssApprovalRepository {
     return (await this.list(EssPaths.approvalAdvances, 'advance approvals')).map((j) => EssApprovalAdvance.fromJson(j));
   }
 
-  attendanceAction(id: number, action: ApprovalDecision, reason?: string): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceAction(id), { data: decisionBody(action, reason) }));
+  /**
+   * The ids still waiting in a list, read afresh; null when the list runs on past its first page
+   * (a request there cannot be told from one decided).
+   */
+  async waitingIds(list: ApprovalList): Promise<ReadonlySet<number> | null> {
+    const [path, what] = LISTS[list];
+    const body = loadedBody((await this.api.get(path, { queryParameters: { page: 1 } })).data, `Failed to load ${what}`);
+    if (hasLaterPage(body)) return null;
+    return new Set(essDataList(body, what).map((j) => essInt(j.id)));
   }
 
-  bulkApproveAttendance(ids: readonly number[]): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] } }));
+  // Each decision carries its attempt's key: a resend of one the server already took is booked once.
+  attendanceAction(id: number, action: ApprovalDecision, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalAttendanceAction(id), { data: decisionBody(action, reason), options: { headers } }), attemptKey);
   }
 
-  leaveAction(id: number, action: ApprovalDecision, reason?: string): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason) }));
+  bulkApproveAttendance(ids: readonly number[], attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalAttendanceBulk, { data: { ids: [...ids] }, options: { headers } }), attemptKey);
   }
 
-  advanceAction(id: number, action: ApprovalDecision, source: string, reason?: string): Promise<SubmissionOutcome<null>> {
-    return essChange(DECISION_FAILED, () => this.api.post(EssPaths.approvalAdvanceAction(id), { data: decisionBody(action, reason, source) }));
+  leaveAction(id: number, action: ApprovalDecision, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return essChange(DECISION_FAILED, (headers) => this.api.post(EssPaths.approvalLeaveAction(id), { data: decisionBody(action, reason), options: { headers } }), attemptKey);
+  }
+
+  advanceAction(id: number, action: ApprovalDecision, source: string, reason: string | undefined, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
+    return essChange(
+      DECISION_FAILED,
+      (headers) => this.api.post(EssPaths.approvalAdvanceAction(id), { data: decisionBody(action, reason, source), options: { headers } }),
+      attemptKey,
+    );
   }
 }
 

@@ -85,11 +85,15 @@ export class EssProfileRepository {
     });
   }
 
-  /** An empty answer (204) is a done delete; a body whose "success" is not true refuses it. */
-  deleteBankAccount(id: number): Promise<SubmissionOutcome<null>> {
+  /**
+   * An empty answer (204) is a done delete; a body whose "success" is not true refuses it.
+   * `attemptKey` lets the server book a resend of the same removal once.
+   */
+  deleteBankAccount(id: number, attemptKey: string | null): Promise<SubmissionOutcome<null>> {
     return sendWrite({
       fallback: 'Failed to remove bank account',
-      send: () => this.api.delete(EssProfilePaths.bankAccountDelete(id)),
+      attemptKey,
+      send: (headers) => this.api.delete(EssProfilePaths.bankAccountDelete(id), { options: { headers } }),
       refusal: refusalOf,
       record: () => null,
     });

@@ -39,9 +39,9 @@ test('the bodies: no contact key without a contact, an empty object to cancel, t
   await leave.submit({ leaveTypeId: 1, startDate: '2027-01-01', endDate: '2027-01-02', reason: 'Family function', contactNumber: null }, null);
   await leave.cancel(9);
   const approvals = new EssApprovalRepository(f.api);
-  await approvals.advanceAction(3, 'approve', 'employee_advance');
-  await approvals.advanceAction(3, 'reject', 'advance_request', 'Too much');
-  await approvals.attendanceAction(4, 'approve');
+  await approvals.advanceAction(3, 'approve', 'employee_advance', undefined, null);
+  await approvals.advanceAction(3, 'reject', 'advance_request', 'Too much', null);
+  await approvals.attendanceAction(4, 'approve', undefined, null);
   await new EssAdvanceRepository(f.api).cancel(12);
   expect(f.sent).toEqual([
     ['/v1/employee/ess/leaves/request', { leave_type_id: 1, start_date: '2027-01-01', end_date: '2027-01-02', reason: 'Family function' }],
@@ -51,4 +51,14 @@ test('the bodies: no contact key without a contact, an empty object to cancel, t
     ['/v1/employee/ess/approvals/attendance/4', { action: 'approve' }],
     ['/technician/advances/12/cancel', undefined],
   ]);
+});
+
+test.each([
+  ['a later page at the top', { last_page: 2 }, null],
+  ['a later page under "meta", as text', { meta: { last_page: '3' } }, null],
+  ['one page', { last_page: 1 }, [5, 6]],
+  ['no paging', {}, [5, 6]],
+])('the ids still waiting in a list with %s', async (_name, paging, ids) => {
+  const waiting = await new EssApprovalRepository(fakeApi({ success: true, data: [{ id: 5 }, { id: '6' }], ...paging }).api).waitingIds('leaves');
+  expect(waiting === null ? null : [...waiting]).toEqual(ids);
 });
