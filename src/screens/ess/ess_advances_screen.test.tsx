@@ -1,5 +1,6 @@
 import { toFailure } from '#/core/exceptions/failure';
-import { refused as refusedOutcome } from '#/data/models/submission/submission_outcome';
+import { accepted, refused as refusedOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+import { deferred } from '#/test_support/session_fakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClientError } from '#/core/api/api_client_error';
@@ -17,12 +18,14 @@ const flush = () =>
 const refused = (message: string) =>
   new ApiClientError('badResponse', { method: 'POST', path: '/x' } as never, { response: { status: 422, data: { message } } as never });
 
-function open(canRequest = false) {
+const PENDING = EssAdvanceRecord.fromJson({ id: 12, amount: 2000, type: 'salary_advance', status: 'pending', reason: 'School fees' });
+
+function open(canRequest = false, history = [PENDING]) {
   const repo = {
     getEligibility: async () =>
       EssAdvanceEligibility.fromJson(canRequest ? { can_request: true, min_amount: 500, max_amount: 5000 } : { can_request: false, reason: 'One advance at a time' }),
     getOutstanding: async () => [],
-    getHistory: async () => [EssAdvanceRecord.fromJson({ id: 12, amount: 2000, type: 'salary_advance', status: 'pending', reason: 'School fees' })],
+    getHistory: async () => history,
     cancel: jest.fn(async () => refusedOutcome(toFailure(refused('This advance is already being paid.')))),
     // The repository answers a refusal as an outcome, with the server's words in its failure.
     request: jest.fn(async () => refusedOutcome(toFailure(refused('Your salary for this month is already processed.')))),
@@ -31,17 +34,28 @@ function open(canRequest = false) {
   return { repo };
 }
 
-test('cancelling an advance asks first: "No" sends nothing, "Yes" sends it and a refusal says why', async () => {
+test('a tap on Cancel sends the cancellation at once, with no question first; a refusal says why', async () => {
   const { repo } = open();
   fireEvent.press(await screen.findByTestId('advance-cancel-12'));
-  fireEvent.press(await screen.findByTestId('advance-cancel-no'));
   await flush();
-  expect(repo.cancel).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('advance-cancel-12'));
-  fireEvent.press(await screen.findByTestId('advance-cancel-yes'));
-  await flush();
+  expect(screen.queryByTestId('advance-cancel-dialog')).toBeNull();
+  expect(repo.cancel).toHaveBeenCalledTimes(1);
   expect(repo.cancel).toHaveBeenCalledWith(12);
   expect(screen.getByText('Could not cancel: This advance is already being paid.')).toBeTruthy();
+});
+
+test('with no question before it, a second tap while a cancellation runs sends nothing: every Cancel reads "Cancelling…" and is off', async () => {
+  const { repo } = open(false, [PENDING, EssAdvanceRecord.fromJson({ id: 13, amount: 900, type: 'salary_advance', status: 'pending' })]);
+  const answer = deferred<SubmissionOutcome<null>>();
+  (repo.cancel as jest.Mock).mockImplementation(() => answer.promise);
+  fireEvent.press(await screen.findByTestId('advance-cancel-13'));
+  fireEvent.press(screen.getByTestId('advance-cancel-12'));
+  fireEvent.press(screen.getByTestId('advance-cancel-13'));
+  expect(screen.getAllByText('Cancelling…')).toHaveLength(2);
+  expect(repo.cancel).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve(accepted(null)));
+  await flush();
+  expect(screen.getAllByText('Cancel')).toHaveLength(2);
 });
 
 test('a refused advance request keeps the sheet open with the server\'s reason', async () => {

@@ -79,12 +79,6 @@ export const ET = {
   noAdvanceRequests: { en: 'No advance requests yet', hi: 'अभी तक कोई एडवांस रिक्वेस्ट नहीं', hiLatn: 'Abhi tak koi advance request nahi hai' },
   history: { en: 'History', hi: 'इतिहास', hiLatn: 'History' },
   cancelling: { en: 'Cancelling…', hi: 'रद्द हो रहा है…', hiLatn: 'Cancel ho raha hai…' },
-  cancelAdvanceTitle: { en: 'Cancel Advance', hi: 'एडवांस रद्द करें', hiLatn: 'Advance cancel karein' },
-  cancelAdvanceAsk: {
-    en: 'Are you sure you want to cancel this advance request?',
-    hi: 'क्या आप यह एडवांस रिक्वेस्ट रद्द करना चाहते हैं?',
-    hiLatn: 'Kya aap yeh advance request cancel karna chahte hain?',
-  },
   amountLabel: { en: 'Amount (₹)', hi: 'राशि (₹)', hiLatn: 'Amount (₹)' },
   reasonOptional: { en: 'Reason (optional)', hi: 'कारण (वैकल्पिक)', hiLatn: 'Reason (optional)' },
   reasonHint: { en: 'Describe the reason for this advance…', hi: 'इस एडवांस का कारण बताएँ…', hiLatn: 'Is advance ka reason likhein…' },

@@ -1,5 +1,5 @@
 // The advances page's views: the eligibility card, the advances being repaid with their next
-// deduction, and the history with a confirmed cancel of a pending request.
+// deduction, and the history, where a pending request's Cancel sends at once (it asks nothing).
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formattingLocaleOf, type FormattingLocale } from '#/core/l10n/formatting_locale';
@@ -17,9 +17,7 @@ import {
 } from '#/data/models/ess/ess_rules';
 import { TransactionLabels } from '#/widgets/money/transaction_labels';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
-import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
-import { TwoChoiceDialog } from '#/widgets/shared/two_choice_dialog';
 
 import { EF, ET, advanceStatusStyle, advanceTypeLabel, ef, et } from '../ess_texts';
 
@@ -150,7 +148,6 @@ export function EssOutstandingAdvances({ outstanding }: { outstanding: readonly 
 
 export function EssAdvanceHistoryList({ history, isSubmitting, onCancel }: { history: readonly EssAdvanceRecord[]; isSubmitting: boolean; onCancel: (id: number) => void }) {
   const l10n = useL10n();
-  const overlay = useOverlay();
   const locale = formattingLocaleOf(l10n);
   if (history.length === 0) {
     return (
@@ -160,20 +157,6 @@ export function EssAdvanceHistoryList({ history, isSubmitting, onCancel }: { his
       </View>
     );
   }
-  // A cancel cannot be undone: it asks first.
-  const ask = async (id: number) => {
-    const yes = await overlay.open<boolean>((handle) => (
-      <TwoChoiceDialog
-        handle={handle}
-        testID="advance-cancel-dialog"
-        title={et(l10n, ET.cancelAdvanceTitle)}
-        body={et(l10n, ET.cancelAdvanceAsk)}
-        keep={{ label: et(l10n, ET.no), testID: 'advance-cancel-no' }}
-        confirm={{ label: et(l10n, ET.yesCancel), testID: 'advance-cancel-yes' }}
-      />
-    ));
-    if (yes === true) onCancel(id);
-  };
   return (
     <View testID="advance-history">
       <AppText style={[styles.heading, styles.gapTop]}>{et(l10n, ET.history)}</AppText>
@@ -199,7 +182,7 @@ export function EssAdvanceHistoryList({ history, isSubmitting, onCancel }: { his
                 accessibilityRole="button"
                 aria-disabled={isSubmitting}
                 disabled={isSubmitting}
-                onPress={() => void ask(a.id)}
+                onPress={() => onCancel(a.id)}
                 style={[styles.cancel, isSubmitting ? styles.dim : null]}
               >
                 <AppText style={styles.cancelText}>{et(l10n, isSubmitting ? ET.cancelling : ET.cancel)}</AppText>
