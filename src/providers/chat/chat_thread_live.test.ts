@@ -1,5 +1,6 @@
 // The chat holders against the local test server and its websocket.
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { RETRY_BASE_DELAY_MS } from '#/core/api/interceptors/retry_interceptor';
 import { createClock } from '#/core/platform/clock/clock';
 import { FakeClock } from '#/core/platform/clock/clock_fake';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -72,6 +73,15 @@ describe('chat thread against the test server', () => {
   });
 
   const thread = (id: number) => container.read(chatThreadProvider(id).notifier);
+  async function passingRetries<T>(running: Promise<T>): Promise<T> {
+    let done = false;
+    void running.finally(() => (done = true)).catch(() => undefined);
+    while (!done) {
+      h.clock.advance(RETRY_BASE_DELAY_MS * 2);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return running;
+  }
   const book = () => chatBook(h.server.state);
   const hub = () => realtimeHub(h.server.state);
 
@@ -110,7 +120,9 @@ describe('chat thread against the test server', () => {
     const repliedTo = t.state.messages[0]!;
     t.setReplyTo(repliedTo);
     await h.server.stop();
-    expect((await t.sendMessage('On my way', 5001, { mentionUserIds: [201] })).kind).not.toBe('accepted');
+    // The stop breaks the kept connection, which may have carried the message: the thread looks for
+    // it, and the client's retries of that look-up wait on the client's own clock.
+    expect((await passingRetries(t.sendMessage('On my way', 5001, { mentionUserIds: [201] }))).kind).not.toBe('accepted');
     const failed = t.state.messages.at(-1)!;
     expect([failed.id, failed.isFailed, failed.isPending, failed.body]).toEqual([-1, true, false, 'On my way']);
     expect(t.state.error?.kind).toBe('noInternet');

@@ -1,4 +1,5 @@
 import { FakeClock } from '#/core/platform/clock/clock_fake';
+import { FakeRandomSource } from '#/core/platform/random/random_fake';
 import { ChatMessage } from '#/data/models/chat/chat_message';
 import { Participant } from '#/data/models/chat/conversation';
 import { ChatThreadNotifier, TYPING_THROTTLE_MS } from '#/providers/chat/chat_thread_provider';
@@ -36,6 +37,7 @@ function setup(initial: ChatMessage[] = []) {
     userId: 1,
     clock,
     isOnScreen: () => false,
+    random: new FakeRandomSource(),
   });
   return { thread, calls, clock, reactions, answer: (m: ChatMessage) => answer(m), refuse: (e: Error) => refuse(e) };
 }

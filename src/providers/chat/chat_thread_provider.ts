@@ -5,15 +5,31 @@
 // sendMessage, sendTyping, setReplyTo / clearReplyTo; the message actions call editMessage,
 // deleteMessage, togglePin, toggleReaction, reportMessage; a failed bubble's retry calls
 // retryFailedMessage; the job filter pill calls setJobFilter.
-import { accepted, asOutcome, BUSY, outcomeOfFailedSend, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+//
+// Each written message carries a key of its own, kept for its Retry, so that a server that got
+// it but whose answer was lost stores it once. Before a send is told as failed the thread looks
+// for the server's copy (pushed live meanwhile, or in the conversation), and a copy that comes
+// later takes the failed row's place.
+import {
+  accepted,
+  asOutcome,
+  BUSY,
+  outcomeOfFailedSend,
+  type BegunAttempt,
+  type Busy,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
+import { randomSourceProvider } from '#/core/platform/random/random_provider';
+import type { RandomSource } from '#/core/platform/random/types';
 import { family } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { ChatMessage, type JobContext } from '#/data/models/chat/chat_message';
 import type { Participant } from '#/data/models/chat/conversation';
+import { isStoredCopyOf, type WrittenMessage } from '#/data/models/chat/written_message';
 import {
   chatModerationRepositoryProvider,
   chatReactionRepositoryProvider,
@@ -21,6 +37,7 @@ import {
   type ChatReactionRepository,
 } from '#/data/repositories/chat/chat_message_actions_repository';
 import { chatRepositoryProvider, type ChatRepository, type ChatUpload } from '#/data/repositories/chat/chat_repository';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import { activeConversationIdProvider } from '#/providers/chat/chat_presence';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 import { stateRecord } from '#/data/models/value_record';
@@ -77,10 +94,32 @@ export interface SendOptions {
   readonly poster?: ChatUpload | null;
 }
 
-/** What a text send was written with, kept so that a retry sends exactly that. */
-interface Written {
-  readonly replyToId: number | null;
+/** One written message's attempt: its key and what the thread knew when it began. */
+interface MessageAttempt extends BegunAttempt {
+  readonly key: string;
+  /** Sent before: the earlier answer did not say it was stored. */
+  readonly resent: boolean;
+}
+
+/** What a text send was written with, kept so that a retry sends exactly that, with the same key. */
+interface Written extends WrittenMessage {
   readonly mentionUserIds: readonly number[];
+  readonly attempt: MessageAttempt;
+}
+
+/** The last attachment send that did not end stored; its Retry sends the same picked file again. */
+interface UnstoredAttachment {
+  readonly fingerprint: string;
+  readonly attempt: MessageAttempt;
+}
+
+function attachmentFingerprint(written: WrittenMessage, options: SendOptions): string {
+  return JSON.stringify([written.body, written.jobId, written.replyToId, options.attachment?.path ?? null, options.poster?.path ?? null, options.durationMs ?? null]);
+}
+
+/** The transport's own error under a repository's, which tells a lost answer from a refusal. */
+function transportOf(error: unknown): unknown {
+  return error instanceof Error && error.cause !== undefined ? error.cause : error;
 }
 
 function withoutIds(messages: readonly ChatMessage[], ids: ReadonlySet<number>): ChatMessage[] {
@@ -110,6 +149,11 @@ export class ChatThreadNotifier
   private typingThrottle: TimerHandle | null = null;
   private loadingOlder = false;
   private readonly written = new Map<number, Written>();
+  private unstoredAttachment: UnstoredAttachment | null = null;
+  /** Server ids already taken as some send's own copy: one stored message answers for one send. */
+  private readonly claimed = new Set<number>();
+  /** The thread's page has been read once: before that it cannot tell an earlier message from a new one. */
+  private loaded = false;
 
   constructor(
     conversationId: number,
@@ -122,6 +166,7 @@ export class ChatThreadNotifier
       clock: Clock;
       /** Whether this conversation's thread is on screen now. */
       isOnScreen: () => boolean;
+      random: Pick<RandomSource, 'bytes'>;
     },
   ) {
     super(new ChatThreadState({ conversationId }));
@@ -146,9 +191,10 @@ export class ChatThreadNotifier
     try {
       const page = await this.deps.repository.getMessages(this.conversationId, { jobId: this.state.jobFilter?.jobId });
       if (!this.mounted) return;
+      this.loaded = true;
       // Texts still being sent and failed ones stay below the server's page: the send's answer
-      // replaces a pending one, a failed one waits for its retry.
-      const local = this.state.messages.filter((m) => m.isFailed || m.isPending);
+      // replaces a pending one, a failed one waits for its retry unless the page holds its copy.
+      const local = this.state.messages.filter((m) => m.isPending || (m.isFailed && this.takeStoredCopy(m, page.messages) === null));
       const seen = new Set<number>();
       const messages = [...page.messages, ...local].filter((m) => (seen.has(m.id) ? false : (seen.add(m.id), true)));
       this.setState(this.state.copyWith({ messages, hasMore: page.hasMore, isLoading: false }));
@@ -181,27 +227,65 @@ export class ChatThreadNotifier
 
   appendMessage(message: ChatMessage): void {
     if (this.state.messages.some((m) => m.id === message.id)) return;
-    this.setState(this.state.copyWith({ messages: [...this.state.messages, message] }));
+    const failed = this.state.messages.find((m) => m.isFailed && this.takeStoredCopy(m, [message]) !== null);
+    const messages = failed
+      ? this.state.messages.map((m) => (m.id === failed.id ? message : m))
+      : [...this.state.messages, message];
+    this.setState(this.state.copyWith({ messages }));
     this.markReadIfOnScreen();
   }
 
+  /** The copy among `candidates` that the server stored for the failed text `row`; taken, the row's attempt ends. */
+  private takeStoredCopy(row: ChatMessage, candidates: readonly ChatMessage[]): ChatMessage | null {
+    const written = this.written.get(row.id);
+    if (written === undefined) return null;
+    const copy = this.storedCopyIn(candidates, written, written.attempt);
+    if (copy === null) return null;
+    this.claimed.add(copy.id);
+    this.written.delete(row.id);
+    return copy;
+  }
+
+  private storedCopyIn(candidates: readonly ChatMessage[], written: WrittenMessage, attempt: BegunAttempt): ChatMessage | null {
+    return candidates.find((m) => !this.claimed.has(m.id) && isStoredCopyOf(m, written, attempt, this.userId)) ?? null;
+  }
+
+  /** After a lost answer: the copy pushed live while the send waited, else the one the conversation holds. */
+  private async lookUpStoredCopy(written: WrittenMessage, attempt: BegunAttempt): Promise<ChatMessage | null> {
+    const live = this.storedCopyIn(this.state.messages, written, attempt);
+    if (live !== null) return live;
+    const page = await this.deps.repository.getMessages(this.conversationId, { jobId: written.jobId });
+    return this.storedCopyIn(page.messages, written, attempt);
+  }
+
+  private newAttempt(): MessageAttempt {
+    const key = Array.from(this.deps.random.bytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    const seen = this.loaded ? new Set(this.state.messages.filter((m) => m.id > 0).map((m) => String(m.id))) : null;
+    return { key, startedAtMs: this.deps.clock.nowMs(), seen, resent: false };
+  }
+
   sendMessage(body: string, jobId: number | null, options: SendOptions = {}): Promise<SubmissionOutcome<ChatMessage>> {
-    return this.send(body, jobId, options, this.state.replyTo?.id ?? null);
+    return this.send({ body, jobId, replyToId: this.state.replyTo?.id ?? null }, options, null);
   }
 
   private async send(
-    body: string,
-    jobId: number | null,
+    written: WrittenMessage,
     options: SendOptions,
-    replyToId: number | null,
+    kept: MessageAttempt | null,
   ): Promise<SubmissionOutcome<ChatMessage>> {
+    const { body, jobId, replyToId } = written;
     const mentionUserIds = options.mentionUserIds ?? [];
+    const fingerprint = options.attachment ? attachmentFingerprint(written, options) : null;
+    const attempt =
+      kept ??
+      (fingerprint !== null && this.unstoredAttachment?.fingerprint === fingerprint ? this.unstoredAttachment.attempt : null) ??
+      this.newAttempt();
     let tempId: number | null = null;
     let temp: ChatMessage | null = null;
     let messages = this.state.messages;
     if (!options.attachment) {
       tempId = --this.nextTempId;
-      this.written.set(tempId, { replyToId, mentionUserIds });
+      this.written.set(tempId, { ...written, mentionUserIds, attempt });
       temp = ChatMessage.of({
         id: tempId,
         conversationId: this.conversationId,
@@ -230,59 +314,77 @@ export class ChatThreadNotifier
       messages = [...messages, temp];
     }
     this.setState(this.state.copyWith({ messages, isSending: true, error: null, uploadProgress: null }));
+    let outcome: SubmissionOutcome<ChatMessage>;
+    let failure: Failure | null = null;
     try {
-      const stored = await this.deps.repository.sendMessage({
-        conversationId: this.conversationId,
-        body,
-        jobId,
-        replyToId,
-        mentionUserIds,
-        attachment: options.attachment,
-        durationMs: options.durationMs,
-        poster: options.poster,
-        onProgress: options.attachment
-          ? (sent, total) => {
-              if (total > 0 && this.mounted) this.setState(this.state.copyWith({ uploadProgress: sent / total }));
-            }
-          : undefined,
-      });
+      outcome = accepted(
+        await this.deps.repository.sendMessage({
+          conversationId: this.conversationId,
+          body,
+          jobId,
+          replyToId,
+          mentionUserIds,
+          attachment: options.attachment,
+          durationMs: options.durationMs,
+          poster: options.poster,
+          attemptKey: attempt.key,
+          onProgress: options.attachment
+            ? (sent, total) => {
+                if (total > 0 && this.mounted) this.setState(this.state.copyWith({ uploadProgress: sent / total }));
+              }
+            : undefined,
+        }),
+      );
+    } catch (error) {
+      failure = toFailure(error);
+      outcome = outcomeOfFailedSend(transportOf(error), failure);
+      if (this.mounted) {
+        outcome = await checkedOutcome(outcome, { resent: attempt.resent, lookUp: () => this.lookUpStoredCopy(written, attempt) });
+      }
+    }
+    if (outcome.kind === 'accepted') {
+      this.claimed.add(outcome.record.id);
       if (tempId !== null) this.written.delete(tempId);
-      if (!this.mounted) return accepted(stored);
-      const drop = new Set([stored.id, ...(tempId === null ? [] : [tempId])]);
+      if (fingerprint !== null) this.unstoredAttachment = null;
+      if (!this.mounted) return outcome;
+      const drop = new Set([outcome.record.id, ...(tempId === null ? [] : [tempId])]);
       this.setState(
         this.state.copyWith({
-          messages: [...withoutIds(this.state.messages, drop), stored],
+          messages: [...withoutIds(this.state.messages, drop), outcome.record],
           isSending: false,
           replyTo: null,
           uploadProgress: null,
         }),
       );
-      return accepted(stored);
-    } catch (error) {
-      const outcome = outcomeOfFailedSend(error);
-      if (!this.mounted) return outcome;
-      // The failed row is there to retry even if the pending copy was dropped meanwhile.
-      const present = this.state.messages.some((m) => m.id === tempId);
-      const failed = present
-        ? this.state.messages.map((m) => (m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m))
-        : temp
-          ? [...this.state.messages, temp.copyWith({ isPending: false, isFailed: true })]
-          : this.state.messages;
-      this.setState(
-        this.state.copyWith({ messages: failed, isSending: false, error: toFailure(error), uploadProgress: null }),
-      );
       return outcome;
     }
+    if (fingerprint !== null) this.unstoredAttachment = { fingerprint, attempt: { ...attempt, resent: true } };
+    if (!this.mounted) return outcome;
+    // The failed row is there to retry even if the pending copy was dropped meanwhile.
+    const present = this.state.messages.some((m) => m.id === tempId);
+    const failed = present
+      ? this.state.messages.map((m) => (m.id === tempId ? m.copyWith({ isPending: false, isFailed: true }) : m))
+      : temp
+        ? [...this.state.messages, temp.copyWith({ isPending: false, isFailed: true })]
+        : this.state.messages;
+    this.setState(
+      this.state.copyWith({ messages: failed, isSending: false, error: failure, uploadProgress: null }),
+    );
+    return outcome;
   }
 
-  /** Sends a failed text message again, as it was written: its reply target and mentions. */
+  /** Sends a failed text message again, as it was written (its reply target and mentions), with its key. */
   async retryFailedMessage(message: ChatMessage): Promise<SubmissionOutcome<ChatMessage, Busy>> {
     const current = this.state.messages.find((m) => m.id === message.id);
     if (!current?.isFailed) return BUSY;
-    const written = this.written.get(current.id) ?? { replyToId: current.replyToId, mentionUserIds: [] };
+    const written = this.written.get(current.id);
     this.written.delete(current.id);
     this.setState(this.state.copyWith({ messages: withoutIds(this.state.messages, new Set([current.id])) }));
-    return this.send(current.body, current.jobId, { mentionUserIds: written.mentionUserIds }, written.replyToId);
+    return this.send(
+      { body: current.body, jobId: current.jobId, replyToId: written?.replyToId ?? current.replyToId },
+      { mentionUserIds: written?.mentionUserIds ?? [] },
+      written === undefined ? null : { ...written.attempt, resent: true },
+    );
   }
 
   async editMessage(messageId: number, body: string): Promise<void> {
@@ -446,6 +548,7 @@ export const chatThreadProvider = family((conversationId: number) =>
         userId: userId ?? 0,
         clock: ref.watch(clockProvider),
         isOnScreen: () => ref.read(activeConversationIdProvider) === conversationId,
+        random: ref.watch(randomSourceProvider),
       });
     },
     { name: `chatThread(${conversationId})` },

@@ -2,6 +2,7 @@
 import { isoDay } from '#/core/utils/iso_day';
 import type { ApiClient } from '#/core/api/api_client';
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { idempotencyHeaders } from '#/core/api/write_delivery';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { provider } from '#/core/state/provider';
 import { isJsonMap, lenientInt, mapsInList, type JsonMap } from '#/core/utils/json_readers';
@@ -33,6 +34,8 @@ export interface SendMessageArgs {
   readonly durationMs?: number | null;
   readonly poster?: ChatUpload | null;
   readonly onProgress?: (sent: number, total: number) => void;
+  /** The message's own key, the same on its Retry, so that the server stores it once. */
+  readonly attemptKey?: string | null;
 }
 
 /** The content type of an upload, by the ending of its lower-cased file name. */
@@ -158,17 +161,19 @@ export class ChatRepository implements ChatPresenceApi, ChatRepositoryLookup {
   sendMessage(args: SendMessageArgs): Promise<ChatMessage> {
     return chatCall('Failed to send message', async () => {
       const path = ChatPaths.conversationMessages(args.conversationId);
+      const headers = idempotencyHeaders(args.attemptKey);
       const response = args.attachment
         ? await this.api.post(path, {
             data: buildSendMessageFormData(args),
             onSendProgress: args.onProgress,
             options: {
+              headers,
               contentType: 'multipart/form-data',
               sendTimeoutMs: UPLOAD_TIMEOUT_MS,
               receiveTimeoutMs: UPLOAD_TIMEOUT_MS,
             },
           })
-        : await this.api.post(path, { data: sendMessageJson(args) });
+        : await this.api.post(path, { data: sendMessageJson(args), options: { headers } });
       return ChatMessage.fromJson(dataObject(response.data, 'sent message'), this.now());
     });
   }
