@@ -67,6 +67,8 @@ function asRead(n: NotificationModel): NotificationModel {
 
 export class NotificationNotifier extends StateNotifier<NotificationState> {
   private pending: PendingRemoval | null = null;
+  /** The failure the last failed deletion set, and of which notification. */
+  private failedDelete: { readonly id: number; readonly failure: Failure } | null = null;
 
   constructor(private readonly repository: Inbox) {
     super(new NotificationState());
@@ -223,7 +225,16 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
           unreadCount: n.isRead ? this.state.unreadCount : this.state.unreadCount + 1,
         });
       }
-      this.patch({ error: toFailure(error) });
+      const failure = toFailure(error);
+      this.failedDelete = { id, failure };
+      this.patch({ error: failure });
+      return;
+    }
+    // Deleted now: what its earlier try left unsaid is over (an empty inbox would show it as its error).
+    const earlier = this.failedDelete;
+    if (earlier?.id === id) {
+      this.failedDelete = null;
+      if (this.state.error === earlier.failure) this.patch({ error: null });
     }
   }
 

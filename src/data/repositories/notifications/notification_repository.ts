@@ -1,5 +1,6 @@
 // The notification inbox and the push preferences on the server.
 import type { ApiClient } from '#/core/api/api_client';
+import { ApiClientError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
@@ -80,8 +81,14 @@ export class NotificationRepository {
     await this.api.post(NotificationPaths.readAll);
   }
 
+  /** Done also when the server no longer has it (404): deleted by an earlier try whose answer was lost, or elsewhere. */
   async deleteNotification(id: number): Promise<void> {
-    await this.api.delete(NotificationPaths.one(id));
+    try {
+      await this.api.delete(NotificationPaths.one(id));
+    } catch (error) {
+      if (error instanceof ApiClientError && error.response?.status === 404) return;
+      throw error;
+    }
   }
 
   async clearAll(): Promise<void> {
