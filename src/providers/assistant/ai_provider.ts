@@ -5,7 +5,20 @@
 //
 // Photos sent from this phone live in the temporary directory until their message leaves the
 // conversation (a new chat, another session, the next opening) or the holder ends.
-import { asOutcome, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
+//
+// A Retry first looks for the answer the server may have given after the phone stopped waiting:
+// in the active session, or, for a question sent with no session, in the session that send
+// opened (one the phone did not know of when it asked).
+import {
+  asOutcome,
+  isRecordOfAttempt,
+  outcomeOfFailedSend,
+  type BegunAttempt,
+  type NotConfirmed,
+  type Refused,
+  type SubmissionOutcome,
+} from '#/data/models/submission/submission_outcome';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
 import { toFailure } from '#/core/exceptions/failure';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import type { Clock } from '#/core/platform/clock/types';
@@ -28,7 +41,22 @@ type Assistant = Pick<
   'newChat' | 'sendMessage' | 'getSessions' | 'getHistory' | 'deleteSession' | 'transcribe' | 'textToSpeech'
 >;
 
+/** A session the server will send a question to; none (or an empty id) makes the server open one. */
+function hasSession(id: string | null): id is string {
+  return id !== null && id !== '';
+}
+
+/** The transport's own error under the repository's, which tells a lost answer from a refusal. */
+function transportOf(error: unknown): unknown {
+  return error instanceof Error && error.cause !== undefined ? error.cause : error;
+}
+
 export class AiChatNotifier extends StateNotifier<AiChatState> {
+  /** How each failed question's send ended, by the question's id. */
+  private readonly unanswered = new Map<string, NotConfirmed | Refused>();
+  /** Questions sent with no session: the sessions known before, so the one their send opened can be told. */
+  private readonly sessionless = new Map<string, BegunAttempt>();
+
   constructor(
     private readonly repository: Assistant,
     private readonly files: FileSystem,
@@ -89,7 +117,20 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
       createdAt: this.clock.now(),
     });
     this.patch({ messages: [...this.state.messages, message], isSending: true, error: null });
+    if (!hasSession(this.state.activeSessionId)) this.sessionless.set(message.id, await this.sessionsKnownNow());
+    if (!this.mounted) return;
     await this.dispatchSend(message, image, text);
+  }
+
+  private async sessionsKnownNow(): Promise<BegunAttempt> {
+    const startedAtMs = this.clock.nowMs();
+    try {
+      const sessions = await this.repository.getSessions();
+      return { startedAtMs, seen: new Set(sessions.map((s) => s.id)) };
+    } catch {
+      // Unknown: no session can then be told as the one this send opens.
+      return { startedAtMs, seen: null };
+    }
   }
 
   private async dispatchSend(message: AiMessage, image: MediaFile | null, text: string): Promise<void> {
@@ -100,9 +141,12 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
         image,
         this.state.activeSessionId,
       );
+      this.unanswered.delete(message.id);
+      this.sessionless.delete(message.id);
       if (!this.mounted) return;
       this.patch({ messages: [...this.state.messages, reply], isSending: false });
-    } catch {
+    } catch (error) {
+      this.unanswered.set(message.id, outcomeOfFailedSend(transportOf(error), toFailure(error)));
       if (!this.mounted) return;
       const messages = this.state.messages;
       const at = messages.findIndex((m) => m.id === message.id);
@@ -136,27 +180,48 @@ export class AiChatNotifier extends StateNotifier<AiChatState> {
     await this.dispatchSend(unfailed, image, unfailed.content === PHOTO_ONLY_CONTENT ? '' : unfailed.content);
   }
 
-  /** True when the session's history ends with this question and its answer; the history is then shown. */
+  /** True when the server answered this question after all; the answer is then shown. */
   private async answeredInSession(question: AiMessage): Promise<boolean> {
     const sessionId = this.state.activeSessionId;
-    if (sessionId === null) return false;
-    let history: AiMessage[];
-    try {
-      history = await this.repository.getHistory(sessionId);
-    } catch {
-      return false;
-    }
-    if (!this.mounted || this.state.activeSessionId !== sessionId) return false;
-    const last = history.at(-1);
-    const asked = history.at(-2);
-    const sent = question.content === PHOTO_ONLY_CONTENT ? PHOTO_ONLY_PROMPT : question.content;
-    if (last === undefined || asked === undefined || last.isUser || !asked.isUser) return false;
-    if (asked.content.trim() !== sent.trim() && asked.content.trim() !== question.content.trim()) return false;
+    const sent = this.unanswered.get(question.id);
+    if (sent === undefined) return false;
+    const checked = await checkedOutcome<AiMessage>(sent, {
+      resent: true,
+      lookUp: () => this.answerOf(question, sessionId),
+    });
+    if (checked.kind !== 'accepted' || !this.mounted || this.state.activeSessionId !== sessionId) return false;
+    const answer = checked.record;
+    this.unanswered.delete(question.id);
+    this.sessionless.delete(question.id);
     // The exchanges after the question on the phone (sent while it waited) stay after it.
     const at = this.state.messages.findIndex((m) => m.id === question.id);
     const later = at < 0 ? [] : this.state.messages.slice(at + 1);
-    this.patch({ messages: [...this.state.messages.slice(0, Math.max(at, 0)), question, last, ...later], isSending: false });
+    this.patch({ messages: [...this.state.messages.slice(0, Math.max(at, 0)), question, answer, ...later], isSending: false });
     return true;
+  }
+
+  /** The answer in the active session, else in a session opened since the question went with none. */
+  private async answerOf(question: AiMessage, sessionId: string | null): Promise<AiMessage | null> {
+    if (hasSession(sessionId)) return this.answerIn(sessionId, question);
+    const attempt = this.sessionless.get(question.id);
+    if (attempt === undefined) return null;
+    const opened = (await this.repository.getSessions()).filter((s) => isRecordOfAttempt(s.id, s.startedAt, attempt));
+    for (const session of opened) {
+      const answer = await this.answerIn(session.id, question);
+      if (answer !== null) return answer;
+    }
+    return null;
+  }
+
+  /** The session's answer when its history ends with this question and an answer to it. */
+  private async answerIn(sessionId: string, question: AiMessage): Promise<AiMessage | null> {
+    const history = await this.repository.getHistory(sessionId);
+    const last = history.at(-1);
+    const asked = history.at(-2);
+    const sent = question.content === PHOTO_ONLY_CONTENT ? PHOTO_ONLY_PROMPT : question.content;
+    if (last === undefined || asked === undefined || last.isUser || !asked.isUser) return null;
+    if (asked.content.trim() !== sent.trim() && asked.content.trim() !== question.content.trim()) return null;
+    return last;
   }
 
   /** Only a photo this phone made in its temporary directory is sent again, and only while it is there. */
