@@ -22,7 +22,9 @@ import { Routes } from '#/core/navigation/routes';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import type { NotificationModel } from '#/data/models/notifications/notification_model';
+import { authProvider } from '#/providers/auth_provider';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { notificationTarget } from '#/data/models/notifications/notification_target';
 import { ratingMomentPresenterProvider } from '#/providers/rating/rating_moment_presenter';
@@ -56,6 +58,7 @@ export function NotificationsScreen() {
   const clock = useRead(clockProvider);
   const inbox = useRead(notificationProvider.notifier);
   const presenter = useRead(ratingMomentPresenterProvider);
+  const auth = useRead(authProvider.notifier);
   const notifications = useWatch(notificationProvider, (s) => s.notifications);
   const isLoading = useWatch(notificationProvider, (s) => s.isLoading);
   const error = useWatch(notificationProvider, (s) => s.error);
@@ -110,7 +113,9 @@ export function NotificationsScreen() {
     if (!target) return;
     if (target.kind === 'job') openJobDetails(navigation, target.jobId);
     else if (target.kind === 'money') pushRoute(navigation, Routes.money);
-    // The expenses and job-list pages are not pages of their own yet; the home tabs hold them.
+    // Not for those whose Expenses tab is hidden: they claim no expenses.
+    else if (target.kind === 'expenses' && !shouldHideExpensesFor(auth.state.user)) pushRoute(navigation, Routes.expensesPage);
+    // The job list is no page of its own; the home shell's tab holds it.
     else if (target.kind === 'jobList' && hasRoute(navigation, Routes.home)) navigation?.navigate(Routes.home);
   };
 
