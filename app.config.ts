@@ -126,6 +126,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'FOREGROUND_SERVICE_MICROPHONE',
         'MANAGE_OWN_CALLS',
         'USE_FULL_SCREEN_INTENT',
+        // Bluetooth headsets on a call (Android 12 and later), asked with the microphone.
+        'BLUETOOTH_CONNECT',
       ],
       // What the libraries' manifests bring that the app never uses: the photos and videos come
       // through the system picker, files stay in the app's own folders, the screen is only kept out
