@@ -1,15 +1,19 @@
 // The phone build's merged Android manifest, worked out here where Gradle cannot run: the app's
 // manifest as `expo prebuild` writes it, plus the main manifest of every library the build links
-// (React Native's and Expo's autolinking, the app's own modules/ among them), merged as Gradle's
-// manifest merger does for permissions and components: the app's manifest comes first, an element
-// marked tools:node="remove" takes that name out of every manifest below it, and an activity,
+// (React Native's and Expo's autolinking, the app's own modules/ among them) and the manifests of
+// the AARs those libraries ship in node_modules (notifee's core, Expo's prebuilt modules), merged
+// as Gradle's manifest merger does for permissions and components: the app's manifest comes first,
+// an element marked tools:node="remove" takes that name out of every manifest below it, a
+// component's attributes come from the first manifest that gives them (a different value below is
+// a conflict, which stops Gradle's build, unless tools:replace names it), and an activity,
 // service, receiver or provider is exported when it says so, or, saying nothing, when it has an
-// intent filter. The libraries that come from Maven as AARs (Firebase, Play services, WebRTC) are
-// not here to read.
+// intent filter. The libraries that Gradle fetches from Maven (Firebase, Play services, WebRTC,
+// LiveKit's audio switch) are not here to read.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
@@ -46,14 +50,83 @@ function linkedLibraryManifests(root) {
     const sourceDir = dep.platforms?.android?.sourceDir;
     if (sourceDir) dirs.add(sourceDir);
   }
-  return [...dirs]
-    .filter((dir) => fs.existsSync(path.join(dir, 'src/main/AndroidManifest.xml')))
-    .sort()
-    .map((dir) => {
-      const file = path.join(dir, 'src/main/AndroidManifest.xml');
+  const manifests = [];
+  for (const dir of [...dirs].sort()) {
+    const file = path.join(dir, 'src/main/AndroidManifest.xml');
+    if (fs.existsSync(file)) {
       const xml = fs.readFileSync(file, 'utf8');
-      return { from: path.relative(root, file), xml, pkg: manifestPackage(xml) ?? gradleNamespace(dir) };
-    });
+      manifests.push({ from: path.relative(root, file), xml, pkg: manifestPackage(xml) ?? gradleNamespace(dir) });
+    }
+    for (const aar of shippedAars(path.dirname(dir), root)) {
+      const entry = readZipEntry(fs.readFileSync(aar), 'AndroidManifest.xml');
+      if (entry === null) continue;
+      const xml = entry.toString('utf8');
+      manifests.push({ from: path.relative(root, aar), xml, pkg: manifestPackage(xml) ?? gradleNamespace(dir) });
+    }
+  }
+  return manifests;
+}
+
+/** The AARs a library's package ships (a local Maven repository, libs/), not those of its own dependencies or samples. */
+function shippedAars(packageDir, root) {
+  if (path.resolve(packageDir) === path.resolve(root)) return [];
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!['node_modules', 'build', 'example', 'examples'].includes(entry.name)) walk(full);
+      } else if (entry.name.endsWith('.aar')) {
+        found.push(full);
+      }
+    }
+  };
+  walk(packageDir);
+  return found.sort();
+}
+
+const ZIP_END = 0x06054b50;
+const ZIP_CENTRAL = 0x02014b50;
+const ZIP_LOCAL = 0x04034b50;
+
+/**
+ * One file of a zip archive (an AAR is one), found through the archive's central directory; null
+ * when the archive has no such file. Stored and deflated files are read; zip64 archives are not.
+ */
+function readZipEntry(zip, name) {
+  let end = -1;
+  // The end record sits in the last 22 bytes, after a comment of at most 64 KiB.
+  for (let at = zip.length - 22; at >= Math.max(0, zip.length - 22 - 0xffff); at--) {
+    if (zip.readUInt32LE(at) === ZIP_END) {
+      end = at;
+      break;
+    }
+  }
+  if (end === -1) throw new Error('not a zip archive');
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  if (count === 0xffff || at === 0xffffffff) throw new Error('a zip64 archive is not read');
+  for (let n = 0; n < count; n++) {
+    if (zip.readUInt32LE(at) !== ZIP_CENTRAL) throw new Error('a broken zip directory');
+    const flags = zip.readUInt16LE(at + 8);
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const next = at + 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+      if (flags & 1) throw new Error(`${name} is encrypted`);
+      const local = zip.readUInt32LE(at + 42);
+      if (zip.readUInt32LE(local) !== ZIP_LOCAL) throw new Error(`a broken zip entry: ${name}`);
+      // The local header's own name and extra lengths, which may differ from the directory's.
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      if (method === 0) return Buffer.from(data);
+      if (method === 8) return zlib.inflateRawSync(data);
+      throw new Error(`${name}: zip method ${method} is not read`);
+    }
+    at = next;
+  }
+  return null;
 }
 
 function manifestPackage(xml) {
@@ -99,6 +172,7 @@ function elementsOf(xml) {
       exported: attrs['android:exported'] ?? null,
       permission: attrs['android:permission'] ?? null,
       hasIntentFilter: inner.includes('<intent-filter'),
+      attrs,
     });
   }
   return found;
@@ -109,15 +183,25 @@ function fullName(name, pkg) {
   return name.startsWith('.') && pkg ? `${pkg}${name}` : name;
 }
 
+/** The names a tools:replace lists. */
+function replaced(attrs) {
+  return (attrs['tools:replace'] ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+}
+
 /**
- * The merged permissions (name to the manifests that bring it) and exported components (name to
- * the manifest that declares it).
+ * The merged permissions (name to the manifests that bring it), components (name to the merged
+ * declaration), exported components (name to the manifest that declares it) and the attribute
+ * conflicts Gradle's merger would stop the build on.
  */
 function mergeManifests(app, libraries, appPackage) {
   const inputs = [{ from: 'app', xml: app, pkg: appPackage }, ...libraries];
   const removed = new Set();
   const permissions = new Map();
-  const components = new Map();
+  const merging = new Map();
+  const conflicts = [];
   for (const { from, xml, pkg } of inputs) {
     for (const el of elementsOf(xml)) {
       const key = `${el.kind}:${el.kind === 'component' ? fullName(el.name, pkg) : el.name}`;
@@ -130,27 +214,51 @@ function mergeManifests(app, libraries, appPackage) {
       if (el.kind === 'permission') {
         const name = el.name.replace(/^android\.permission\./, '');
         permissions.set(name, [...(permissions.get(name) ?? []), from]);
-      } else {
-        const name = fullName(el.name, pkg);
-        const exported = el.exported === 'true' || (el.exported === null && el.hasIntentFilter);
-        // The first declaration wins the merge of its attributes (the app's over a library's).
-        if (!components.has(name)) components.set(name, { from, exported, permission: el.permission });
+        continue;
       }
+      const name = fullName(el.name, pkg);
+      const own = Object.fromEntries(Object.entries(el.attrs).filter(([a]) => a !== 'android:name' && !a.startsWith('tools:')));
+      const seen = merging.get(name);
+      if (seen === undefined) {
+        merging.set(name, { from, attributes: own, replace: new Set(replaced(el.attrs)), hasIntentFilter: el.hasIntentFilter });
+        continue;
+      }
+      // A higher manifest's value stands; a different one below it must be named by its tools:replace.
+      for (const [attribute, value] of Object.entries(own)) {
+        const kept = seen.attributes[attribute];
+        if (kept === undefined) seen.attributes[attribute] = value;
+        else if (kept !== value && !seen.replace.has(attribute)) {
+          conflicts.push({ name, attribute, values: [kept, value], from: [seen.from, from] });
+        }
+      }
+      for (const attribute of replaced(el.attrs)) seen.replace.add(attribute);
+      seen.hasIntentFilter = seen.hasIntentFilter || el.hasIntentFilter;
     }
+  }
+  const components = new Map();
+  for (const [name, c] of merging) {
+    const flag = c.attributes['android:exported'];
+    components.set(name, {
+      from: c.from,
+      exported: flag === 'true' || (flag === undefined && c.hasIntentFilter),
+      permission: c.attributes['android:permission'] ?? null,
+      attributes: c.attributes,
+    });
   }
   const exported = new Map(
     [...components]
       .filter(([, c]) => c.exported)
       .map(([name, c]) => [name, { from: c.from, permission: c.permission }]),
   );
-  return { permissions, exported };
+  return { permissions, exported, components, conflicts };
 }
 
-module.exports = { prebuildAppManifest, linkedLibraryManifests, mergeManifests, elementsOf };
+module.exports = { prebuildAppManifest, linkedLibraryManifests, mergeManifests, elementsOf, readZipEntry };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
   const merged = mergeManifests(prebuildAppManifest(root), linkedLibraryManifests(root), 'com.mendrel.tavimo_app');
   for (const [name, from] of [...merged.permissions].sort()) console.log(`permission ${name}  (${from.join(', ')})`);
   for (const [name, c] of merged.exported) console.log(`exported ${name}  (${c.from}, guarded by ${c.permission})`);
+  for (const c of merged.conflicts) console.log(`conflict ${c.name} ${c.attribute}: ${c.values.join(' / ')}  (${c.from.join(', ')})`);
 }
