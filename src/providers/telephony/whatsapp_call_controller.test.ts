@@ -6,6 +6,7 @@ import {
   type WhatsAppCallStart,
   type WhatsAppCallStatus,
 } from '#/data/models/telephony/whatsapp_call_models';
+import { WhatsAppStartUnanswered } from '#/data/repositories/telephony/whatsapp_call_repository';
 import { WhatsAppCallController } from '#/providers/telephony/whatsapp_call_controller';
 import { WebRtcCallMedia } from '#/providers/telephony/whatsapp_call_media';
 import { deferred, flush } from '#/test_support/app_call_fakes';
@@ -13,23 +14,26 @@ import { deferred, flush } from '#/test_support/app_call_fakes';
 const ANSWER = 'v=0\no=- 9 9 IN IP4 127.0.0.1\n\ns=-\nm=audio 50001 UDP/TLS/RTP/SAVPF 111\n';
 const status = (s: Partial<WhatsAppCallStatus>): WhatsAppCallStatus => ({ status: '', sdpAnswer: null, outcome: null, answeredMsAgo: null, ...s });
 
-/** The server: the start answer, then each poll reads `next` (an exception is thrown). */
+/** The server: the start answer (the queued ones first), then each poll reads `next` (an exception is thrown). */
 class FakeWhatsAppServer {
   start: WhatsAppCallStart | Error | Promise<WhatsAppCallStart> = { callId: 77, permissionRequested: false, askSent: false, askReason: null };
+  readonly startQueue: (WhatsAppCallStart | Error)[] = [];
   next: WhatsAppCallStatus | Error = status({ status: 'ringing', sdpAnswer: ANSWER });
   readonly sent: string[] = [];
   offers: string[] = [];
+  readonly keys: (string | null)[] = [];
 
-  async startCall(offer: string): Promise<WhatsAppCallStart> {
+  async startCall(offer: string, key: string | null): Promise<WhatsAppCallStart> {
     this.sent.push('start');
     this.offers.push(offer);
-    const s = await this.start;
+    this.keys.push(key);
+    const s = this.startQueue.shift() ?? (await this.start);
     if (s instanceof Error) throw s;
     return s;
   }
 
   readonly repository = {
-    start: (sdp: string) => this.startCall(sdp),
+    start: (sdp: string, _workOrderId: number, key: string | null) => this.startCall(sdp, key),
     status: async () => {
       this.sent.push('status');
       if (this.next instanceof Error) throw this.next;
@@ -49,6 +53,9 @@ class World {
   /** Android 14 refuses the microphone type to a service started from the background. */
   serviceWithMicrophone = true;
   readonly service: string[] = [];
+  /** Each start attempt's key, as handed out; the scopes cleared once answered. */
+  readonly keysMade: string[] = [];
+  readonly keysCleared: number[] = [];
   readonly call = new WhatsAppCallController({
     media: new WebRtcCallMedia(this.rtc, this.clock),
     repository: this.server.repository,
@@ -59,6 +66,14 @@ class World {
       return this.serviceWithMicrophone;
     },
     stopService: async () => void this.service.push('stop'),
+    startKeys: {
+      keyFor: (workOrderId: number) => {
+        const key = `key-${workOrderId}-${this.keysMade.length + 1}`;
+        this.keysMade.push(key);
+        return key;
+      },
+      clear: (workOrderId: number) => void this.keysCleared.push(workOrderId),
+    },
   });
 
   get state() {
@@ -163,6 +178,63 @@ describe('a WhatsApp call', () => {
     w.server.start = start;
     await w.begin();
     expect([w.state.phase, w.state.errorCode, w.server.sent, w.mediaClosed]).toEqual([WhatsAppCallPhase.ended, code, sent, true]);
+  });
+
+  describe('a start whose answer was lost', () => {
+    const placed = (callId: number): WhatsAppCallStart => ({ callId, permissionRequested: false, askSent: false, askReason: null });
+
+    it('is sent again with the same key after a second (also when the resend does not reach the server), and rings the call it placed', async () => {
+      const w = new World();
+      w.server.startQueue.push(new WhatsAppStartUnanswered(), new WhatsAppCallException('no_internet', 'connection'), placed(81));
+      await w.begin();
+      expect(w.server.sent).toEqual(['start']);
+      await w.pass(2_000);
+      expect([w.state.phase, w.state.callId]).toEqual([WhatsAppCallPhase.ringing, 81]);
+      expect([w.server.keys, w.keysMade, w.keysCleared]).toEqual([['key-5001-1', 'key-5001-1', 'key-5001-1'], ['key-5001-1'], [5001]]);
+      w.call.dispose();
+    });
+
+    it('for 25 s fails the call; the call is looked for by its key then, and again when the page closes, and hung up with the stage', async () => {
+      const w = new World();
+      w.server.start = new WhatsAppStartUnanswered();
+      await w.begin();
+      await w.pass(24_750);
+      const before = w.server.sent.length;
+      await w.pass(250);
+      expect([w.state.phase, w.state.errorCode, w.state.callId]).toEqual([WhatsAppCallPhase.ended, 'connection', null]);
+      // Looked for at the end, and still lost.
+      const sent = w.server.sent.length;
+      expect(w.server.sent.slice(before)).toEqual(['start']);
+      w.server.start = placed(91);
+      w.call.dispose();
+      await flush();
+      expect(w.server.sent.slice(sent)).toEqual(['start', 'hangup:91:start: connecting timeout']);
+      expect(new Set(w.server.keys)).toEqual(new Set(['key-5001-1']));
+      expect(w.clock.pendingCount).toBe(0);
+    });
+
+    it('is hung up at once when the technician cancels while it waits to be sent again', async () => {
+      const w = new World();
+      w.server.startQueue.push(new WhatsAppStartUnanswered(), placed(92));
+      await w.begin();
+      await w.call.hangUp();
+      await flush();
+      expect([w.state.cancelledBeforeAnswer, w.server.sent]).toEqual([true, ['start', 'start', 'hangup:92']]);
+      w.call.dispose();
+      await flush();
+      expect(w.server.sent).toEqual(['start', 'start', 'hangup:92']);
+    });
+
+    it('that a resend is refused for ends the call, and nothing is looked for again', async () => {
+      const w = new World();
+      w.server.startQueue.push(new WhatsAppStartUnanswered(), new WhatsAppCallException('Busy', 'another_agent'));
+      await w.begin();
+      await w.pass(1_000);
+      expect([w.state.phase, w.state.errorCode]).toEqual([WhatsAppCallPhase.ended, 'another_agent']);
+      w.call.dispose();
+      await flush();
+      expect([w.server.sent, w.keysCleared]).toEqual([['start', 'start'], [5001]]);
+    });
   });
 
   it('lost polls go on; with no answer set in 25 s the call fails as a connection failure and is hung up with the stage', async () => {

@@ -12,6 +12,7 @@ import type { AsyncValue } from '#/core/state/async_value';
 import type { WhatsAppAskStatus } from '#/data/models/job/whatsapp_ask_status';
 import { whatsappCallRepositoryProvider } from '#/data/repositories/telephony/whatsapp_call_repository';
 import { CALL_SERVICE_NOTICE } from '#/providers/app_call/app_call_platform';
+import { attemptKeysProvider } from '#/providers/attempt_keys';
 import { WhatsAppCallController } from '#/providers/telephony/whatsapp_call_controller';
 import { WebRtcCallMedia } from '#/providers/telephony/whatsapp_call_media';
 
@@ -63,6 +64,11 @@ export function readWithin<T>(
   });
 }
 
+/** One key per offer: a new page's offer is a new attempt, never the call of an older one. */
+function startScope(workOrderId: number): string {
+  return `whatsappCallStart:${workOrderId}`;
+}
+
 /** A new controller for one WhatsApp call, over the WebRTC media. */
 export function createWhatsAppCallController(container: Pick<ProviderContainer, 'read'>): WhatsAppCallController {
   const clock = container.read(clockProvider);
@@ -79,9 +85,9 @@ export function createWhatsAppCallController(container: Pick<ProviderContainer, 
         return false;
       }
     },
-    startService: async () => {
+    startService: async (onMicrophone) => {
       try {
-        return (await service.startForeground(CALL_SERVICE_NOTICE)) === 'withMicrophone';
+        return (await service.startForeground(CALL_SERVICE_NOTICE, onMicrophone)) === 'withMicrophone';
       } catch (error) {
         log.warning('The call service did not start', { error: String(error) });
         return false;
@@ -93,6 +99,10 @@ export function createWhatsAppCallController(container: Pick<ProviderContainer, 
       } catch (error) {
         log.warning('The call service did not stop', { error: String(error) });
       }
+    },
+    startKeys: {
+      keyFor: (workOrderId, offer) => container.read(attemptKeysProvider).keyFor(startScope(workOrderId), [workOrderId, offer]).key,
+      clear: (workOrderId) => container.read(attemptKeysProvider).clear(startScope(workOrderId)),
     },
   });
 }

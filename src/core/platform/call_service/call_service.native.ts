@@ -38,45 +38,66 @@ class NotifeeCallService implements CallService {
     await notifee.createChannel({ id: CHANNEL, name: 'Calls in progress', importance: AndroidImportance.LOW });
     // Asked for from the background, the microphone type would make the service's own start fail
     // (inside the service, where nothing can catch it): the call's service then runs as a phone call only.
-    if (microphoneRefused()) {
-      await this.display(notice, [PHONE_CALL]);
-      this.upgradeInFront(notice, onMicrophone);
-      return 'withoutMicrophone';
+    if (!microphoneRefused()) {
+      try {
+        await this.display(notice, [PHONE_CALL, MICROPHONE]);
+        return 'withMicrophone';
+      } catch {
+        // Refused: the call runs as a phone call, and the microphone is asked for again below.
+      }
     }
-    try {
-      await this.display(notice, [PHONE_CALL, MICROPHONE]);
-      return 'withMicrophone';
-    } catch {
-      await this.display(notice, [PHONE_CALL]);
-      return 'withoutMicrophone';
-    }
+    await this.display(notice, [PHONE_CALL]);
+    return (await this.upgradeInFront(notice, onMicrophone)) ? 'withMicrophone' : 'withoutMicrophone';
   }
 
   /**
-   * An Answer pressed while the app was still coming to the front: once it is in front, the
-   * service starts again with the microphone (a running service keeps the types it started with;
-   * showing its notification again only redraws it).
+   * A service running as a phone call only takes the microphone once the app is in front: at once
+   * when it is there already (true), else each time it comes to the front until it took it, which
+   * `onMicrophone` is told. A refused upgrade keeps the phone-call service.
    */
-  private upgradeInFront(notice: CallServiceNotice, onMicrophone?: () => void): void {
+  private async upgradeInFront(notice: CallServiceNotice, onMicrophone?: () => void): Promise<boolean> {
     let waiting = true;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (!waiting || next !== 'active' || !this.running) return;
-      this.stopWaitingForFront?.();
-      this.stopWaitingForFront = null;
-      void (async () => {
-        await notifee.stopForegroundService();
-        try {
-          await this.display(notice, [PHONE_CALL, MICROPHONE]);
-          onMicrophone?.();
-        } catch {
-          await this.display(notice, [PHONE_CALL]);
-        }
-      })().catch(() => undefined);
-    });
-    this.stopWaitingForFront = () => {
+    let upgrading = false;
+    const stop = () => {
       waiting = false;
       subscription.remove();
+      if (this.stopWaitingForFront === stop) this.stopWaitingForFront = null;
     };
+    const upgrade = async (): Promise<boolean> => {
+      if (!waiting || upgrading || !this.running) return false;
+      upgrading = true;
+      try {
+        // The service starts again with the microphone type; a refusal shows it as a phone call again.
+        await notifee.stopForegroundService();
+        if (!waiting) return false;
+        try {
+          await this.display(notice, [PHONE_CALL, MICROPHONE]);
+        } catch {
+          await this.display(notice, [PHONE_CALL]);
+          return false;
+        }
+        stop();
+        return true;
+      } finally {
+        upgrading = false;
+      }
+    };
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      void upgrade()
+        .then((took) => {
+          if (took) onMicrophone?.();
+        })
+        .catch(() => undefined);
+    });
+    this.stopWaitingForFront = stop;
+    // Read after subscribing: a front reached before it raised its event to no listener of ours.
+    if (AppState.currentState !== 'active') return false;
+    try {
+      return await upgrade();
+    } catch {
+      return false;
+    }
   }
 
   private async display(notice: CallServiceNotice, types: AndroidForegroundServiceType[]): Promise<void> {

@@ -13,6 +13,9 @@ const PHONE = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL;
 const MIC = AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE;
 const notice = { title: 'Corvessa call', text: 'On a call. Tap to return.' };
 
+// A refusal queued for a later display must not reach the next test.
+afterEach(() => jest.mocked(notifee.displayNotification).mockReset());
+
 function types(call: number): unknown {
   const n = jest.mocked(notifee.displayNotification).mock.calls[call]?.[0] as { android: { foregroundServiceTypes: unknown } };
   return n.android.foregroundServiceTypes;
@@ -22,7 +25,7 @@ it.each([
   ['Android 14 in front', 34, 'active', false, 'withMicrophone', [[PHONE, MIC]]],
   ['Android 14 from the background', 34, 'background', false, 'withoutMicrophone', [[PHONE]]],
   ['Android 13 from the background', 33, 'background', false, 'withMicrophone', [[PHONE, MIC]]],
-  ['a refused start of the microphone type', 34, 'active', true, 'withoutMicrophone', [[PHONE, MIC], [PHONE]]],
+  ['a refused start of the microphone type, asked again at once in front', 34, 'active', true, 'withMicrophone', [[PHONE, MIC], [PHONE], [PHONE, MIC]]],
 ])('%s', async (_name, version, appState, refuse, answer, asked) => {
   Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
@@ -65,6 +68,49 @@ describe('an Answer pressed while the app is still coming to the front (Android 
     toFront();
     await flush();
     expect(notifee.stopForegroundService).toHaveBeenCalledTimes(1);
+  });
+
+  it('an app that reached the front while the phone-call service was shown takes the microphone at once', async () => {
+    // React Native's AppState sets `currentState` from the native event before it calls the
+    // listeners there are (react-native/Libraries/AppState/AppState.js:87-90): one added after the
+    // event never hears of it.
+    let state = 'background';
+    Object.defineProperty(AppState, 'currentState', { get: () => state, configurable: true });
+    jest.mocked(notifee.displayNotification).mockImplementationOnce(async () => {
+      state = 'active';
+      return 'app_call_service';
+    });
+    const onMicrophone = jest.fn();
+    expect(await createCallService().startForeground(notice, onMicrophone)).toBe('withMicrophone');
+    expect(types(jest.mocked(notifee.displayNotification).mock.calls.length - 1)).toEqual([PHONE, MIC]);
+    // Told by the answer; the front reached again later changes nothing more.
+    toFront();
+    await flush();
+    expect([onMicrophone.mock.calls.length, jest.mocked(notifee.stopForegroundService).mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a microphone type refused in front is asked again at once, and again each time the app comes back to the front', async () => {
+    Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
+    const refused = () => new Error('ForegroundServiceStartNotAllowedException');
+    jest.mocked(notifee.displayNotification).mockRejectedValueOnce(refused()).mockResolvedValueOnce('id').mockRejectedValueOnce(refused());
+    const onMicrophone = jest.fn();
+    const service = createCallService();
+    expect(await service.startForeground(notice, onMicrophone)).toBe('withoutMicrophone');
+    // Refused, kept as a phone call, asked again at once and refused again: still a phone call.
+    expect(jest.mocked(notifee.displayNotification).mock.calls.map((_c, i) => types(i))).toEqual([[PHONE, MIC], [PHONE], [PHONE, MIC], [PHONE]]);
+    toFront();
+    await flush();
+    expect(types(jest.mocked(notifee.displayNotification).mock.calls.length - 1)).toEqual([PHONE, MIC]);
+    expect(onMicrophone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call that ends while the microphone is being taken does not start the service again', async () => {
+    const service = createCallService();
+    await service.startForeground(notice, jest.fn());
+    toFront();
+    await service.stopForeground();
+    await flush();
+    expect(types(jest.mocked(notifee.displayNotification).mock.calls.length - 1)).toEqual([PHONE]);
   });
 
   it('a call over before the app came to the front starts nothing again', async () => {

@@ -18,7 +18,8 @@ export type CallServiceStart = 'withMicrophone' | 'withoutMicrophone';
 export interface WhatsAppCallServiceChannel {
   /**
    * `onMicrophone`: a service started without the microphone gets it once the app is in front
-   * (Android 14 allows the type from there), and then says so.
+   * (Android 14 allows the type from there), and then says so; an app in front by the time the
+   * service runs takes it at once, and the answer says so.
    */
   startForeground(notice: CallServiceNotice, onMicrophone?: () => void): Promise<CallServiceStart>;
   stopForeground(): Promise<void>;

@@ -38,6 +38,7 @@ export class FakePeerConnection implements RtcPeerConnection {
     private readonly clock: Clock,
     private readonly gatherMs: number | null,
     private readonly failRemote: boolean,
+    private readonly offerSdp: string,
   ) {}
 
   private alive(): void {
@@ -51,7 +52,7 @@ export class FakePeerConnection implements RtcPeerConnection {
 
   async createOffer(): Promise<RtcSessionDescription> {
     this.alive();
-    return { type: 'offer', sdp: FAKE_OFFER_SDP };
+    return { type: 'offer', sdp: this.offerSdp };
   }
 
   async setLocalDescription(description: RtcSessionDescription): Promise<void> {
@@ -103,6 +104,8 @@ export class FakeWebRtc implements WebRtc {
   failAudio = false;
   failRemote = false;
   holdAudio = false;
+  /** What each connection offers (a real peer's offer where a real far side must answer it). */
+  offerSdp = FAKE_OFFER_SDP;
   readonly connections: FakePeerConnection[] = [];
   readonly audios: FakeLocalAudio[] = [];
   /** The outputs chosen while the audio session ran. */
@@ -117,7 +120,7 @@ export class FakeWebRtc implements WebRtc {
   }
 
   createPeerConnection(): FakePeerConnection {
-    const pc = new FakePeerConnection(this.clock, this.gatherMs, this.failRemote);
+    const pc = new FakePeerConnection(this.clock, this.gatherMs, this.failRemote, this.offerSdp);
     this.connections.push(pc);
     return pc;
   }

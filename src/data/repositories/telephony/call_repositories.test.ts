@@ -1,10 +1,10 @@
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiClientError } from '#/core/api/api_client_error';
+import { ApiClientError, SocketError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import { CallInProgressException } from '#/data/models/telephony/bridge_call_progress';
 import { WhatsAppCallException } from '#/data/models/telephony/whatsapp_call_models';
 import { TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
-import { WhatsAppCallRepository } from '#/data/repositories/telephony/whatsapp_call_repository';
+import { WhatsAppCallRepository, WhatsAppStartUnanswered } from '#/data/repositories/telephony/whatsapp_call_repository';
 
 function refusal(status: number | null, body: unknown = {}): ApiClientError {
   const request = { method: 'POST', path: '/v1/telephony/calls' } as ApiRequest;
@@ -45,19 +45,39 @@ describe('a bridge start', () => {
 });
 
 describe('WhatsApp call requests', () => {
+  const refusedConnection = new ApiClientError('connectionError', { method: 'POST', path: '/v1/telephony/whatsapp-calls' } as ApiRequest, {
+    cause: new SocketError('connect ECONNREFUSED', 'ECONNREFUSED'),
+  });
+
+  // Unanswered: the request went and may have placed the call.
   it.each([
-    ['no answer at all', refusal(null), 'no_internet', 'connection'],
-    ['a body that is no object', refusal(502, 'Bad gateway'), 'no_internet', 'connection'],
-    ['a refusal with its code', refusal(409, { code: 'another_agent', message: 'Someone is on it' }), 'Someone is on it', 'another_agent'],
-    ['a refusal without a code', refusal(422, {}), 'Could not start the call', null],
-    ['an answer that is no object', 'oops', /^An unexpected error: /, null],
-  ])('a start failing with %s', async (_name, answer, message, code) => {
-    const error = await new WhatsAppCallRepository(api(answer)).start('v=0', 5001).catch((e: unknown) => e);
+    ['no answer at all', refusal(null), 'no_internet', 'connection', true],
+    ['a gateway that gave up', refusal(502, 'Bad gateway'), 'no_internet', 'connection', true],
+    ['a refused connection', refusedConnection, 'no_internet', 'connection', false],
+    ['a refusal with its code', refusal(409, { code: 'another_agent', message: 'Someone is on it' }), 'Someone is on it', 'another_agent', false],
+    ['a refusal without a code', refusal(422, {}), 'Could not start the call', null, false],
+    ['an answer that is no object', 'oops', /^An unexpected error: /, null, false],
+  ])('a start failing with %s', async (_name, answer, message, code, unanswered) => {
+    const error = await new WhatsAppCallRepository(api(answer)).start('v=0', 5001, 'k1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(WhatsAppCallException);
-    expect([(error as WhatsAppCallException).message, (error as WhatsAppCallException).code]).toEqual([
+    expect([(error as WhatsAppCallException).message, (error as WhatsAppCallException).code, error instanceof WhatsAppStartUnanswered]).toEqual([
       typeof message === 'string' ? message : expect.stringMatching(message),
       code,
+      unanswered,
     ]);
+  });
+
+  it("sends the attempt's key with the start, and none without one", async () => {
+    const headers: unknown[] = [];
+    const client = {
+      post: async (_path: string, args: { options?: { headers?: Record<string, string> } }) => {
+        headers.push(args.options?.headers);
+        return { data: { call_id: 7 } };
+      },
+    } as unknown as ApiClient;
+    await new WhatsAppCallRepository(client).start('v=0', 5001, 'k1');
+    await new WhatsAppCallRepository(client).start('v=0', 5001, null);
+    expect(headers).toEqual([{ 'Idempotency-Key': 'k1' }, {}]);
   });
 
   it.each([

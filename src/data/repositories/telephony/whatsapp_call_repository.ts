@@ -5,6 +5,7 @@ import type { ApiClient } from '#/core/api/api_client';
 import { ApiClientError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
+import { idempotencyHeaders, mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
 import { isJsonMap, textForm } from '#/core/utils/json_readers';
@@ -37,6 +38,16 @@ export function mapWhatsAppTransportError(error: ApiClientError, fallback: strin
   );
 }
 
+/**
+ * A start whose answer never came after it went: the server may have placed the call, and the
+ * customer's phone may be ringing. A resend with the same attempt key is answered with that call.
+ */
+export class WhatsAppStartUnanswered extends WhatsAppCallException {
+  constructor() {
+    super('no_internet', 'connection');
+  }
+}
+
 async function guarded<T>(run: () => Promise<T>, fallback: string): Promise<T> {
   try {
     return await run();
@@ -50,10 +61,17 @@ async function guarded<T>(run: () => Promise<T>, fallback: string): Promise<T> {
 export class WhatsAppCallRepository {
   constructor(private readonly api: ApiClient) {}
 
-  start(sdp: string, workOrderId: number): Promise<WhatsAppCallStart> {
+  /** `attemptKey` is the same for every send of one offer, so the server places its call once. */
+  start(sdp: string, workOrderId: number, attemptKey: string | null): Promise<WhatsAppCallStart> {
     return guarded(async () => {
       const data = { work_order_id: workOrderId, purpose: 'customer', session: { sdp_type: 'offer', sdp } };
-      return whatsAppCallStartFrom((await this.api.post(WhatsAppCallPaths.calls, { data })).data);
+      const options = { headers: idempotencyHeaders(attemptKey) };
+      try {
+        return whatsAppCallStartFrom((await this.api.post(WhatsAppCallPaths.calls, { data, options })).data);
+      } catch (error) {
+        if (mayHaveBeenCarriedOut(error)) throw new WhatsAppStartUnanswered();
+        throw error;
+      }
     }, 'Could not start the call');
   }
 
