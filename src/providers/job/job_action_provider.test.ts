@@ -39,7 +39,7 @@ async function setup() {
     getJobIssues: jest.fn().mockResolvedValue([]),
     getJobExpenses: jest.fn().mockResolvedValue(NO_JOB_EXPENSES),
   };
-  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs, memoryAttemptKeys());
+  const actions = new JobActionNotifier(repo as unknown as JobActionRepository, jobs, memoryAttemptKeys(), async () => null);
   return { server, jobs, repo, actions };
 }
 

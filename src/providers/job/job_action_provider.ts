@@ -26,10 +26,13 @@ import {
   type ReportIssueRequest,
   type RescheduleRequest,
 } from '#/data/models/job/job_action_requests';
+import type { JobModel } from '#/data/models/job/job_model';
+import { undoneSince, type UndoBaseline } from '#/data/models/job/undo_attempt';
 import type { JobActionRepository } from '#/data/repositories/job/job_action_repository';
 import type { JobStepOutcome } from '#/data/repositories/job/job_offline_steps';
 import type { RecordPaymentResult } from '#/data/repositories/job/job_payment_calls';
-import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
+import { checkedOutcome } from '#/data/repositories/shared/write_submission';
+import { jobActionRepositoryProvider, jobRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { jobLineItemsReaderProvider } from '#/data/repositories/job/job_line_items_reader';
 import type { UploadFile } from '#/data/repositories/shared/upload_file';
 import { jobProvider, type JobNotifier } from '#/providers/job/job_provider';
@@ -37,6 +40,9 @@ import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys'
 import { stateRecord } from '#/data/models/value_record';
 
 type JobList = Pick<JobNotifier, 'upsertJobById' | 'refreshJobs' | 'markReassignedAway'>;
+
+/** The job as the server holds it now; none when it cannot be read (a copy kept on the phone is none). */
+export type FreshJobRead = (jobId: number) => Promise<JobModel | null>;
 
 /** The failure the last action on each job left; a job without one is absent. */
 export class JobActionState extends stateRecord<{ readonly failures: ReadonlyMap<number, Failure> }>('JobActionState', {
@@ -96,6 +102,7 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     private readonly repository: JobActionRepository,
     private readonly jobs: JobList,
     private readonly keys: () => AttemptKeys,
+    private readonly freshJob: FreshJobRead,
   ) {
     super(JobActionState.empty);
   }
@@ -157,11 +164,24 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
     return this.settled(jobId, scope, (key) => this.repository.cancelJob(jobId, reason, notes, key), [reason, notes], () => this.jobs.refreshJobs());
   }
 
-  async undoStatus(jobId: number): Promise<SubmissionOutcome<UndoneStatus>> {
+  /**
+   * Sends the undo once, never again (a second undo would take the job back one more step). When
+   * its answer is lost the job is read afresh: it counts as undone when that read shows this undo
+   * from `before` (the job as the page showed it); the job's copies are fetched again either way,
+   * so the page shows the status the server holds.
+   */
+  async undoStatus(jobId: number, before: UndoBaseline | null): Promise<SubmissionOutcome<UndoneStatus>> {
     this.beginAction(jobId);
-    const outcome = await this.repository.undoStatus(jobId);
-    if (outcome.kind === 'accepted') await this.jobs.upsertJobById(jobId);
-    else this.keepOutcomeFailure(jobId, outcome);
+    const sent = await this.repository.undoStatus(jobId);
+    const outcome = await checkedOutcome(sent, {
+      resent: false,
+      lookUp: async () => {
+        const now = before === null ? null : await this.freshJob(jobId);
+        return before === null || now === null ? null : undoneSince(before, now);
+      },
+    });
+    if (outcome.kind === 'accepted' || sent.kind === 'notConfirmed') await this.jobs.upsertJobById(jobId);
+    if (outcome.kind !== 'accepted') this.keepOutcomeFailure(jobId, outcome);
     return outcome;
   }
 
@@ -302,7 +322,20 @@ export class JobActionNotifier extends StateNotifier<JobActionState> {
 
 /** Kept for the life of the app; built again when its repository or the job list is. */
 export const jobActionProvider = stateNotifierProvider(
-  (ref) => new JobActionNotifier(ref.watch(jobActionRepositoryProvider), ref.watch(jobProvider.notifier), () => ref.read(attemptKeysProvider)),
+  (ref) =>
+    new JobActionNotifier(
+      ref.watch(jobActionRepositoryProvider),
+      ref.watch(jobProvider.notifier),
+      () => ref.read(attemptKeysProvider),
+      async (jobId) => {
+        try {
+          const { job, cachedAt } = await ref.read(jobRepositoryProvider).getJobDetails(jobId);
+          return cachedAt === null ? job : null;
+        } catch {
+          return null;
+        }
+      },
+    ),
   { name: 'jobAction' },
 );
 

@@ -286,11 +286,21 @@ export class JobDetailActionsMixin {
     await container.read(jobDetailsProvider(jobId).notifier).fetchJobDetails();
     if (!this.host.isMounted()) return;
     this.invalidateDetailSections(jobId);
-    this.views.showStepDone(step, () => void this.undoStatus(jobId));
+    // One step, one undo: a second press while the first is on its way would take the job back further.
+    let undone = false;
+    this.views.showStepDone(step, () => {
+      if (undone) return;
+      undone = true;
+      void this.undoStatus(jobId);
+    });
   }
 
   async undoStatus(jobId: number): Promise<void> {
-    const answer = await this.host.container.read(jobActionProvider.notifier).undoStatus(jobId);
+    const { container } = this.host;
+    const details = container.read(jobDetailsProvider(jobId));
+    // The job as the page shows it, when it came from the server: what a lost answer is judged against.
+    const before = details.detailCachedAt === null ? details.job : null;
+    const answer = await container.read(jobActionProvider.notifier).undoStatus(jobId, before);
     if (!this.host.isMounted()) return;
     if (answer.kind === 'accepted') this.views.showStatusReverted(answer.record.statusCode);
     else this.views.showUndoFailed(this.lastActionFailure(jobId));

@@ -145,6 +145,18 @@ describe('a step sent and undone', () => {
     await waitFor(() => expect(screen.getByTestId('job-details-status')).toHaveTextContent('Assigned'));
   });
 
+  test('an undo whose answer is lost after the server undid the step is told as done, and the page shows the status the server holds', async () => {
+    await shown(ASSIGNED);
+    fireEvent.press(screen.getByTestId('job-primary-action'));
+    await snack('Journey started! Customer will be notified.');
+    world.h.server.state.faults.add({ path: `/technician/jobs/${ASSIGNED}/undo-status`, method: 'POST', drop: true, after: true });
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    await snack('Reverted to Assigned');
+    await waitFor(() => expect(screen.getByTestId('job-details-status')).toHaveTextContent('Assigned'));
+    expect(serverStatus(ASSIGNED)).toBe('assigned');
+    expect(requests('POST', `/technician/jobs/${ASSIGNED}/undo-status`)).toHaveLength(1);
+  });
+
   test('after 55 s the Undo is gone and nothing can undo the step', async () => {
     await shown(STARTED);
     fireEvent.press(screen.getByTestId('job-primary-action'));
