@@ -21,6 +21,7 @@ import { connectivityServiceProvider } from './connectivity_service_provider';
 import { currentUserIdProvider } from './signed_in_user_scope';
 import { completionPersistenceProvider } from '#/providers/completion/completion_persistence';
 import { completionPhotoStoreProvider } from '#/providers/completion/completion_photo_store';
+import { deleteWaitingJobPhotos } from '#/providers/job/waiting_job_photo_store';
 
 /** Replays stored requests through the app-wide client, so they pass its interceptors. */
 export function replayClientFor(client: ApiClient): ReplayClient {
@@ -204,6 +205,12 @@ async function clearCachedUserData(ref: Reader, logger: Logger): Promise<void> {
     deleteSavedPayslips(ref.read(fileSystemProvider));
   } catch (error) {
     logger.warning(`Failed to delete the saved payslips: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    // Job photos waiting for the network; their list goes with the user's keys.
+    deleteWaitingJobPhotos(ref.read(fileSystemProvider));
+  } catch (error) {
+    logger.warning(`Failed to delete the waiting job photos: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

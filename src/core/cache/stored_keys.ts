@@ -149,6 +149,8 @@ export const StoredKeys = {
     issueTypes: pref('issue_types_cache', 'string', null, DEVICE),
     issueTypesAt: pref('issue_types_cache_at', 'int', null, DEVICE),
     recentSearches: pref('global_search_recent_v1', 'stringList', NO_STRINGS, USER),
+    /** By user id: the job photos waiting on the phone for the network, with their attempt keys. */
+    waitingPhotos: family('job_photos_waiting_', 'string', null, USER),
   },
   attendance: {
     today: pref('attendance_today_cache', 'string', null, USER),

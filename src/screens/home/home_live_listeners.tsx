@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useContainer, useRead } from '#/core/state/scope';
 import { explainFullScreenCallsAfterStart } from '#/providers/app_call/app_call_ringer';
 import { chatSocketProvider } from '#/providers/chat/chat_socket_provider';
+import { jobPhotoUploadsProvider } from '#/providers/job/job_photo_uploads';
 import { jobSocketProvider } from '#/providers/job/job_socket_provider';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
 import {
@@ -43,6 +44,8 @@ function useFullScreenCallExplainer(): void {
 
 export function HomeLiveListeners() {
   useRealtimeListeners();
+  // Job photos an earlier run left waiting go once the network is there, whichever page is open.
+  useRead(jobPhotoUploadsProvider);
   useFullScreenCallExplainer();
   return null;
 }
