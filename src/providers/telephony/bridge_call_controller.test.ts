@@ -6,10 +6,14 @@ import {
   CallInProgressException,
   type BridgeCallStart,
 } from '#/data/models/telephony/bridge_call_progress';
+import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
+import { BridgeStartNotSent, BridgeStartUnanswered } from '#/data/repositories/telephony/telephony_repository';
 import {
   BRIDGE_HANGUP_SETTLE_MS,
+  BRIDGE_POLL_MS,
   BridgeCallController,
   type BridgeCallRepository,
+  type BridgeStartKeys,
 } from '#/providers/telephony/bridge_call_controller';
 import { flush } from '#/test_support/app_call_fakes';
 import { accepted, outcomeOfFailedSend, refused, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
@@ -21,8 +25,11 @@ class FakeBridge implements BridgeCallRepository {
   hangUpAnswer: boolean | Error = true;
   polls = 0;
   hangUps = 0;
+  /** The attempt key of each start sent. */
+  readonly startKeys: Array<string | null> = [];
 
-  async startBridgeCall(): Promise<BridgeCallStart> {
+  async startBridgeCall(_workOrderId: number, _target: CallTarget, key: string | null): Promise<BridgeCallStart> {
+    this.startKeys.push(key);
     if (this.start instanceof Error) throw this.start;
     return this.start;
   }
@@ -41,10 +48,28 @@ class FakeBridge implements BridgeCallRepository {
   }
 }
 
+/** As `AttemptKeys` keeps them: the same key for an attempt until it is cleared, then a new one. */
+class FakeStartKeys implements BridgeStartKeys {
+  readonly kept = new Map<string, string>();
+  private made = 0;
+
+  keyFor(workOrderId: number, target: CallTarget): string {
+    const scope = `${workOrderId}:${target}`;
+    const key = this.kept.get(scope) ?? `key-${++this.made}`;
+    this.kept.set(scope, key);
+    return key;
+  }
+
+  clear(workOrderId: number, target: CallTarget): void {
+    this.kept.delete(`${workOrderId}:${target}`);
+  }
+}
+
 class World {
   readonly clock = new FakeClock();
   readonly office = new FakeBridge();
-  readonly call = new BridgeCallController(this.office, 'primary', 5002, this.clock);
+  readonly keys = new FakeStartKeys();
+  readonly call = new BridgeCallController(this.office, 'primary', 5002, this.clock, this.keys);
 
   get state() {
     return this.call.state;
@@ -220,6 +245,75 @@ describe('a bridge call', () => {
         'Customer number is blocked',
       ]);
       expect(w.clock.pendingCount).toBe(0);
+    });
+  });
+
+  describe('a start whose answer was lost', () => {
+    /** Begins with the first start unanswered, without waiting for the resends. */
+    async function unanswered(w: World): Promise<{ readonly begun: Promise<void> }> {
+      w.office.start = new BridgeStartUnanswered();
+      const begun = w.call.begin();
+      await flush();
+      return { begun };
+    }
+
+    it('is sent again with its key every 3 s, waiting in setup, until the answer brings the call', async () => {
+      const w = new World();
+      const { begun } = await unanswered(w);
+      w.office.start = new BridgeStartNotSent('Could not connect to the server');
+      await w.pass(2 * BRIDGE_POLL_MS);
+      expect([w.state.phase, w.state.setupFailure, w.office.startKeys]).toEqual([BridgeCallPhase.setup, null, ['key-1', 'key-1', 'key-1']]);
+      w.office.start = { callId: 7, ringingPhone: '9876501234' };
+      await w.pass(BRIDGE_POLL_MS);
+      await begun;
+      expect([w.state.phase, w.state.callId, w.office.startKeys.length, w.keys.kept.size]).toEqual([BridgeCallPhase.pickUp, 7, 4, 0]);
+      await w.pass(BRIDGE_POLL_MS);
+      expect(w.office.polls).toBe(1);
+    });
+
+    it('with no news for 24 resends, about 72 s, the call fails as not placed and its key is kept', async () => {
+      const w = new World();
+      const { begun } = await unanswered(w);
+      await w.pass(23 * BRIDGE_POLL_MS);
+      expect([w.state.phase, w.office.startKeys.length]).toEqual([BridgeCallPhase.setup, 24]);
+      await w.pass(BRIDGE_POLL_MS);
+      await begun;
+      expect([w.state.phase, w.state.failure, w.state.setupFailure]).toEqual([BridgeCallPhase.failed, BridgeCallFailure.notPlaced, null]);
+      expect([w.office.startKeys.length, [...w.keys.kept.values()], w.clock.pendingCount]).toEqual([25, ['key-1'], 0]);
+    });
+
+    it.each([
+      ['still connecting', new CallInProgressException('Still connecting', 5), BridgeCallPhase.busy, null],
+      ['with a message', new Error('Customer number is blocked'), BridgeCallPhase.setup, 'Customer number is blocked'],
+    ])('a resend refused %s is told as the refusal, and its key is dropped', async (_n, refusal, phase, message) => {
+      const w = new World();
+      const { begun } = await unanswered(w);
+      w.office.start = refusal;
+      await w.pass(BRIDGE_POLL_MS);
+      await begun;
+      expect([w.state.phase, w.state.setupFailure?.message ?? null, w.keys.kept.size]).toEqual([phase, message, 0]);
+    });
+
+    it('a first start that never reached the server is refused at once, keeping the key of an earlier attempt', async () => {
+      const w = new World();
+      w.keys.keyFor(5002, 'primary');
+      w.office.start = new BridgeStartNotSent('Could not connect to the server');
+      await w.begin();
+      await w.pass(2 * BRIDGE_POLL_MS);
+      expect([w.state.setupFailure?.message, w.office.startKeys, [...w.keys.kept.values()]]).toEqual([
+        'Could not connect to the server',
+        ['key-1'],
+        ['key-1'],
+      ]);
+    });
+
+    it('once disposed it is sent no more, and its key is kept', async () => {
+      const w = new World();
+      const { begun } = await unanswered(w);
+      w.call.dispose();
+      await begun;
+      await w.pass(3 * BRIDGE_POLL_MS);
+      expect([w.office.startKeys.length, w.keys.kept.size, w.clock.pendingCount]).toEqual([1, 1, 0]);
     });
   });
 

@@ -1,7 +1,10 @@
 // One call through the office bridge: start it, follow it by polling (every 3 s until the customer
-// answers, every 10 s while they talk), count waiting and talk time, cancel or hang up.
+// answers, every 10 s while they talk), count waiting and talk time, cancel or hang up. A start
+// whose answer was lost may have placed the call: it is sent again with its attempt's key, which
+// brings that call back; with no news for as long as a call is followed, it was not placed.
 import { toFailure, type Failure } from '#/core/exceptions/failure';
 import type { Clock, TimerHandle } from '#/core/platform/clock/types';
+import type { ProviderContainer } from '#/core/state/provider';
 import { BUSY, type Busy, type SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { StateNotifier } from '#/core/state/state_notifier';
 import {
@@ -10,9 +13,15 @@ import {
   bridgeFailureFromResult,
   CallInProgressException,
   type BridgeCallProgress,
+  type BridgeCallStart,
 } from '#/data/models/telephony/bridge_call_progress';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
-import type { TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import {
+  BridgeStartNotSent,
+  BridgeStartUnanswered,
+  type TelephonyRepository,
+} from '#/data/repositories/telephony/telephony_repository';
+import { attemptKeysProvider } from '#/providers/attempt_keys';
 import { stateRecord } from '#/data/models/value_record';
 
 export const BRIDGE_POLL_MS = 3_000;
@@ -57,6 +66,25 @@ export const INITIAL_BRIDGE_CALL = new BridgeCallState();
 
 export type BridgeCallRepository = Pick<TelephonyRepository, 'startBridgeCall' | 'fetchCallProgress' | 'hangUp'>;
 
+/** The key of one start attempt, kept until the server answered it. */
+export interface BridgeStartKeys {
+  keyFor(workOrderId: number, target: CallTarget): string | null;
+  clear(workOrderId: number, target: CallTarget): void;
+}
+
+/** One attempt per job and number: a start to the other number never takes this one's call. */
+function startScope(workOrderId: number, target: CallTarget): string {
+  return `bridgeCallStart:${workOrderId}:${target}`;
+}
+
+/** The signed-in user's start keys. */
+export function bridgeStartKeys(container: Pick<ProviderContainer, 'read'>): BridgeStartKeys {
+  return {
+    keyFor: (workOrderId, target) => container.read(attemptKeysProvider).keyFor(startScope(workOrderId, target), [workOrderId, target]).key,
+    clear: (workOrderId, target) => container.read(attemptKeysProvider).clear(startScope(workOrderId, target)),
+  };
+}
+
 export function canCancelBridge(s: BridgeCallState): boolean {
   const live = s.phase === BridgeCallPhase.pickUp || s.phase === BridgeCallPhase.ringing || s.phase === BridgeCallPhase.talking;
   return s.callId !== null && !s.hangingUp && live;
@@ -74,6 +102,7 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
     private readonly target: CallTarget,
     private readonly workOrderId: number,
     private readonly clock: Clock,
+    private readonly startKeys: BridgeStartKeys,
   ) {
     super(INITIAL_BRIDGE_CALL);
   }
@@ -90,12 +119,17 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
   async begin(): Promise<void> {
     this.clockTimer = this.clock.setInterval(() => this.tick(), 1_000);
     try {
-      const start = await this.repository.startBridgeCall(this.workOrderId, this.target);
+      const start = await this.placeCall();
       if (this.disposed) return;
       this.patch({ ringingPhone: start.ringingPhone, callId: start.callId, phase: BridgeCallPhase.pickUp });
       void this.follow(start.callId);
     } catch (error) {
       if (this.disposed) return;
+      // Its key stays: a new call of the same job and number asks for the call this one may have placed.
+      if (error instanceof BridgeStartUnanswered) {
+        this.fail(BridgeCallFailure.notPlaced);
+        return;
+      }
       if (error instanceof CallInProgressException) {
         this.patch({ retryInSeconds: error.retryAfterSeconds, phase: BridgeCallPhase.busy });
         return;
@@ -103,6 +137,40 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
       this.stopClock();
       this.patch({ setupFailure: toFailure(error) });
     }
+  }
+
+  /**
+   * Sends the start; after an answer that never came, sends it again with the same key every poll
+   * interval, for as many polls as a call is followed before it counts as not placed.
+   */
+  private async placeCall(): Promise<BridgeCallStart> {
+    const key = this.startKeys.keyFor(this.workOrderId, this.target);
+    let unanswered = false;
+    for (let resends = 0; ; resends++) {
+      try {
+        const start = await this.repository.startBridgeCall(this.workOrderId, this.target, key);
+        this.startKeys.clear(this.workOrderId, this.target);
+        return start;
+      } catch (error) {
+        // A resend that never reached the server leaves the first one's call where it was.
+        const noNews = error instanceof BridgeStartUnanswered || (unanswered && error instanceof BridgeStartNotSent);
+        if (!noNews) {
+          if (!(error instanceof BridgeStartNotSent)) this.startKeys.clear(this.workOrderId, this.target);
+          throw error;
+        }
+      }
+      unanswered = true;
+      if (resends >= BRIDGE_MAX_POLLS) throw new BridgeStartUnanswered();
+      await this.pause(BRIDGE_POLL_MS);
+      if (this.disposed) throw new BridgeStartUnanswered();
+    }
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.wake = resolve;
+      this.pollTimer = this.clock.setTimeout(resolve, ms);
+    });
   }
 
   private tick(): void {
@@ -148,10 +216,7 @@ export class BridgeCallController extends StateNotifier<BridgeCallState> {
         return;
       }
       // While talking there is no limit: the slow polls go on until the call is reported over.
-      await new Promise<void>((resolve) => {
-        this.wake = resolve;
-        this.pollTimer = this.clock.setTimeout(resolve, talking ? BRIDGE_TALK_POLL_MS : BRIDGE_POLL_MS);
-      });
+      await this.pause(talking ? BRIDGE_TALK_POLL_MS : BRIDGE_POLL_MS);
       if (this.stopped || this.isFinal()) return;
       if (!talking) pollsBefore++;
       let progress: BridgeCallProgress;

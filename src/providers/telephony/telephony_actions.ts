@@ -6,7 +6,7 @@ import type { ProviderContainer } from '#/core/state/provider';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';
 import { telephonyRepositoryProvider } from '#/data/repositories/telephony/telephony_repository';
-import { BridgeCallController } from '#/providers/telephony/bridge_call_controller';
+import { BridgeCallController, bridgeStartKeys } from '#/providers/telephony/bridge_call_controller';
 
 const log = getLogger('CustomerCall');
 
@@ -15,7 +15,8 @@ export function createBridgeCallController(
   workOrderId: number,
   target: CallTarget,
 ): BridgeCallController {
-  return new BridgeCallController(container.read(telephonyRepositoryProvider), target, workOrderId, container.read(clockProvider));
+  const repository = container.read(telephonyRepositoryProvider);
+  return new BridgeCallController(repository, target, workOrderId, container.read(clockProvider), bridgeStartKeys(container));
 }
 
 /** Records a tap with the server in the background; never fails. */

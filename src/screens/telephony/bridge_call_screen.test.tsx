@@ -79,7 +79,7 @@ async function mountWith(start: BridgeCallStart | Error, hungUp = false) {
     fetchCallProgress: async () => BridgeCallProgress.fromReply({}),
     hangUp: async () => (hungUp ? accepted(null) : refused({ kind: 'validation', message: null, status: null })),
   };
-  const controller = new BridgeCallController(repo, 'primary', 5002, clock);
+  const controller = new BridgeCallController(repo, 'primary', 5002, clock, { keyFor: () => null, clear: () => undefined });
   const back = jest.fn();
   const navigation = { goBack: back, canGoBack: () => true, addListener: () => () => undefined } as unknown as ContextType<
     typeof NavigationContext

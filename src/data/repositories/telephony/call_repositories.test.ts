@@ -3,7 +3,7 @@ import { ApiClientError, SocketError } from '#/core/api/api_client_error';
 import type { ApiRequest } from '#/core/api/api_request';
 import { CallInProgressException } from '#/data/models/telephony/bridge_call_progress';
 import { WhatsAppCallException } from '#/data/models/telephony/whatsapp_call_models';
-import { TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
+import { BridgeStartNotSent, BridgeStartUnanswered, TelephonyRepository } from '#/data/repositories/telephony/telephony_repository';
 import { WhatsAppCallRepository, WhatsAppStartUnanswered } from '#/data/repositories/telephony/whatsapp_call_repository';
 
 function refusal(status: number | null, body: unknown = {}): ApiClientError {
@@ -25,22 +25,47 @@ function api(answer: unknown): ApiClient {
 }
 
 describe('a bridge start', () => {
+  const refusedConnection = new ApiClientError('connectionError', { method: 'POST', path: '/v1/telephony/calls' } as ApiRequest, {
+    cause: new SocketError('connect ECONNREFUSED', 'ECONNREFUSED'),
+  });
+
   it.each([
+    // Unanswered: the request went and may have placed the call.
+    ['with no answer at all', refusal(null), BridgeStartUnanswered, 'Could not start the call', null],
+    ['through a gateway that gave up', refusal(504, 'Gateway timeout'), BridgeStartUnanswered, 'Could not start the call', null],
+    ['over a connection never made', refusedConnection, BridgeStartNotSent, 'Could not connect to the server', null],
     ['still connecting, with its wait', refusal(409, { code: 'call_in_progress', message: 'Wait', retry_after_seconds: 7.8 }), CallInProgressException, 'Wait', 7],
     ['still connecting, no wait given', refusal(409, { code: 'call_in_progress' }), CallInProgressException, 'Could not start the call', 10],
     ['refused with a message', refusal(422, { message: 'Customer number is blocked' }), Error, 'Customer number is blocked', null],
     ['an answer without a whole call id', { call_id: '12' }, Error, /^An unexpected error occurred: /, null],
   ])('%s', async (_name, answer, type, message, retry) => {
-    const error = await new TelephonyRepository(api(answer)).startBridgeCall(5002, 'primary').catch((e: unknown) => e);
+    const error = await new TelephonyRepository(api(answer)).startBridgeCall(5002, 'primary', 'k1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
+    // A refusal is neither: the server answered, and placed nothing.
+    if (type !== BridgeStartUnanswered && type !== BridgeStartNotSent) {
+      expect([error instanceof BridgeStartUnanswered, error instanceof BridgeStartNotSent]).toEqual([false, false]);
+    }
     expect((error as Error).message).toMatch(message);
     if (retry !== null) expect((error as CallInProgressException).retryAfterSeconds).toBe(retry);
   });
 
   it('reads the call id and the ringing phone; a hang-up is accepted only for "hung_up": true', async () => {
-    expect(await new TelephonyRepository(api({ call_id: 12, ringing_phone: 987 })).startBridgeCall(1, 'alternate')).toEqual({ callId: 12, ringingPhone: null });
+    expect(await new TelephonyRepository(api({ call_id: 12, ringing_phone: 987 })).startBridgeCall(1, 'alternate', null)).toEqual({ callId: 12, ringingPhone: null });
     expect((await new TelephonyRepository(api({ hung_up: 'yes' })).hangUp(12)).kind).toBe('refused');
     expect((await new TelephonyRepository(api({ hung_up: true })).hangUp(12)).kind).toBe('accepted');
+  });
+
+  it("sends the attempt's key, and none without one", async () => {
+    const headers: unknown[] = [];
+    const client = {
+      post: async (_path: string, args: { options?: { headers?: Record<string, string> } }) => {
+        headers.push(args.options?.headers);
+        return { data: { call_id: 7 } };
+      },
+    } as unknown as ApiClient;
+    await new TelephonyRepository(client).startBridgeCall(5001, 'primary', 'k1');
+    await new TelephonyRepository(client).startBridgeCall(5001, 'primary', null);
+    expect(headers).toEqual([{ 'Idempotency-Key': 'k1' }, {}]);
   });
 });
 

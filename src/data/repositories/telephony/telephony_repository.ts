@@ -1,9 +1,10 @@
 // The office bridge's calls (start, progress, hang-up), the tap log of plain phone links and the
 // call log of the last seven days.
 import type { ApiClient } from '#/core/api/api_client';
-import { ApiClientError } from '#/core/api/api_client_error';
+import { ApiClientError, isTransientNetworkError } from '#/core/api/api_client_error';
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { pathSegment } from '#/core/api/path_segment';
+import { idempotencyHeaders, mayHaveBeenCarriedOut } from '#/core/api/write_delivery';
 import { getLogger } from '#/core/services/logger';
 import { provider } from '#/core/state/provider';
 import { ApiErrorMessage } from '#/core/utils/api_error_message';
@@ -32,16 +33,35 @@ export const TelephonyPaths = {
   taps: '/v1/telephony/taps',
 } as const;
 
+/**
+ * A start that went and got no answer: the server may have placed the call, and the office line
+ * may be ringing the technician's phone. A resend with the same attempt key is answered with it.
+ */
+export class BridgeStartUnanswered extends Error {
+  override readonly name = 'BridgeStartUnanswered';
+  constructor() {
+    super('Could not start the call');
+  }
+}
+
+/** A start that never reached the server: no call was placed by it. */
+export class BridgeStartNotSent extends Error {
+  override readonly name = 'BridgeStartNotSent';
+}
+
 export class TelephonyRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** Rings the technician's phone from the office line; a call still connecting raises `CallInProgressException`. */
-  async startBridgeCall(workOrderId: number, target: CallTarget): Promise<BridgeCallStart> {
+  /**
+   * Rings the technician's phone from the office line; a call still connecting raises
+   * `CallInProgressException`. `attemptKey` is the same for every send of one attempt, so the
+   * server places its call once.
+   */
+  async startBridgeCall(workOrderId: number, target: CallTarget, attemptKey: string | null): Promise<BridgeCallStart> {
     let body: unknown;
     try {
-      body = (
-        await this.api.post(TelephonyPaths.calls, { data: { work_order_id: workOrderId, purpose: 'customer', target } })
-      ).data;
+      const data = { work_order_id: workOrderId, purpose: 'customer', target };
+      body = (await this.api.post(TelephonyPaths.calls, { data, options: { headers: idempotencyHeaders(attemptKey) } })).data;
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw new Error(`An unexpected error occurred: ${String(error)}`);
       const message = ApiErrorMessage.rawServerMessage(error, 'Could not start the call');
@@ -49,6 +69,8 @@ export class TelephonyRepository {
       if (isJsonMap(reply) && reply['code'] === 'call_in_progress') {
         throw new CallInProgressException(message, wholeSeconds(reply['retry_after_seconds']) ?? 10);
       }
+      if (mayHaveBeenCarriedOut(error)) throw new BridgeStartUnanswered();
+      if (error.response === undefined && isTransientNetworkError(error)) throw new BridgeStartNotSent(message);
       throw new Error(message);
     }
     const callId = isJsonMap(body) ? body['call_id'] : undefined;
