@@ -3,13 +3,12 @@
 // and each end is picked between the first day and today, never past the other end.
 import { useState } from 'react';
 
+import { FIRST_DAY } from '#/core/constants/first_day';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { datePickerProvider } from '#/core/platform/date_picker/date_picker_provider';
 import { isoDay } from '#/core/utils/iso_day';
 import { useContainer } from '#/core/state/scope';
 import { wireDateOf } from '#/data/models/performance/performance_rules';
-
-const FIRST_DAY = new Date(2024, 0, 1);
 
 /** The two ends shown in the range fields, as "yyyy-MM-dd". */
 export interface RangeFields {

@@ -6,12 +6,12 @@ import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
 import { advanceOfAttempt, type EssAdvanceEligibility, type EssAdvanceRecord } from '#/data/models/ess/ess_advance_records';
 import { toPaise } from '#/core/utils/money';
-import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essAdvanceRepoProvider, type EssAdvanceRepository } from '#/data/repositories/ess/ess_advance_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import { changeThenReload, loadAllKeepingFirstFailure, submitThenReload, type EssChangeResult, type EssSubmissionResult } from './ess_load';
+import { essHolderSteps } from './ess_holder_steps';
+import type { EssChangeResult, EssSubmissionResult } from './ess_load';
 import { stateRecord } from '#/data/models/value_record';
 
 const ADVANCE_SCOPE = 'advance_request';
@@ -40,6 +40,17 @@ export class EssAdvanceState extends stateRecord<EssAdvanceStateFields>('EssAdva
 export const INITIAL_ESS_ADVANCE = new EssAdvanceState();
 
 export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
+  private readonly steps = essHolderSteps<EssAdvanceRepository>({
+    holder: this,
+    patch: (change) => this.patch(change),
+    repo: () => this.repo(),
+    keys: () => this.keys(),
+    reloadsAfterChange: (repo) => [
+      async () => this.patch({ eligibility: await repo.getEligibility() }),
+      async () => this.patch({ history: await repo.getHistory() }),
+    ],
+  });
+
   constructor(
     private readonly repo: () => EssAdvanceRepository,
     private readonly keys: () => AttemptKeys,
@@ -51,16 +62,12 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
     if (this.mounted) this.setState(this.state.copyWith(change));
   }
 
-  async loadAll(): Promise<void> {
-    if (!this.mounted) return;
-    this.patch({ isLoading: true, error: null });
-    const repo = this.repo();
-    const failure = await loadAllKeepingFirstFailure([
+  loadAll(): Promise<void> {
+    return this.steps.loadAll((repo) => [
       async () => this.patch({ eligibility: await repo.getEligibility() }),
       async () => this.patch({ outstanding: await repo.getOutstanding() }),
       async () => this.patch({ history: await repo.getHistory() }),
     ]);
-    this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
   }
 
   /**
@@ -68,36 +75,18 @@ export class EssAdvanceNotifier extends StateNotifier<EssAdvanceState> {
    * knowing the history (held, else fetched now), so a lost answer is looked up in it as a request
    * the phone did not know before, never an earlier one of the same amount and reason.
    */
-  async requestAdvance(reason: string, amount: number): Promise<EssSubmissionResult<EssAdvanceRecord | null>> {
-    const attempt = await this.keys().begin(ADVANCE_SCOPE, [toPaise(amount), reason.trim()], async () =>
-      (this.state.history.length > 0 ? this.state.history : await this.repo().getHistory()).map((a) => a.id),
+  requestAdvance(reason: string, amount: number): Promise<EssSubmissionResult<EssAdvanceRecord | null>> {
+    return this.steps.submit(
+      ADVANCE_SCOPE,
+      [toPaise(amount), reason.trim()],
+      async () => (this.state.history.length > 0 ? this.state.history : await this.repo().getHistory()).map((a) => a.id),
+      (repo, key) => repo.request(reason, amount, key),
+      async (repo, attempt) => advanceOfAttempt(await repo.getHistory(), amount, reason, attempt),
     );
-    const result = await submitThenReload(
-      this,
-      (change) => this.patch(change),
-      this.repo,
-      (repo) => repo.request(reason, amount, attempt.key),
-      (repo) => this.reloadsAfterChange(repo),
-      async (repo) => advanceOfAttempt(await repo.getHistory(), amount, reason, attempt),
-    );
-    if (result.outcome.kind === 'accepted') this.keys().clear(ADVANCE_SCOPE);
-    return result;
   }
 
   cancelAdvance(id: number): Promise<EssChangeResult> {
-    return this.change((repo) => repo.cancel(id));
-  }
-
-  private change(send: (repo: EssAdvanceRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
-    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => this.reloadsAfterChange(repo));
-  }
-
-  /** What a request or a cancellation the server took reloads. */
-  private reloadsAfterChange(repo: EssAdvanceRepository): (() => Promise<void>)[] {
-    return [
-      async () => this.patch({ eligibility: await repo.getEligibility() }),
-      async () => this.patch({ history: await repo.getHistory() }),
-    ];
+    return this.steps.change((repo) => repo.cancel(id));
   }
 }
 

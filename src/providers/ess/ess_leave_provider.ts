@@ -11,12 +11,12 @@ import {
   type EssLeaveType,
   type LeaveRequestInput,
 } from '#/data/models/ess/ess_leave_records';
-import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { essLeaveRepoProvider, type EssLeaveRepository } from '#/data/repositories/ess/ess_leave_repository';
 import { watchSignedInUser } from '#/providers/signed_in_user_scope';
 
-import { changeThenReload, loadAllKeepingFirstFailure, submitThenReload, type EssChangeResult, type EssSubmissionResult } from './ess_load';
+import { essHolderSteps } from './ess_holder_steps';
+import type { EssChangeResult, EssSubmissionResult } from './ess_load';
 import { stateRecord } from '#/data/models/value_record';
 
 const LEAVE_SCOPE = 'leave_request';
@@ -50,6 +50,17 @@ export function availableLeaveTypes(state: EssLeaveState): EssLeaveType[] {
 }
 
 export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
+  private readonly steps = essHolderSteps<EssLeaveRepository>({
+    holder: this,
+    patch: (change) => this.patch(change),
+    repo: () => this.repo(),
+    keys: () => this.keys(),
+    reloadsAfterChange: (repo) => [
+      async () => this.patch({ requests: await repo.getRequests() }),
+      async () => this.patch({ balances: await repo.getBalances() }),
+    ],
+  });
+
   constructor(
     private readonly repo: () => EssLeaveRepository,
     private readonly keys: () => AttemptKeys,
@@ -61,55 +72,31 @@ export class EssLeaveNotifier extends StateNotifier<EssLeaveState> {
     if (this.mounted) this.setState(this.state.copyWith(change));
   }
 
-  async loadAll(): Promise<void> {
-    if (!this.mounted) return;
-    this.patch({ isLoading: true, error: null });
-    const repo = this.repo();
-    const failure = await loadAllKeepingFirstFailure([
+  loadAll(): Promise<void> {
+    return this.steps.loadAll((repo) => [
       async () => this.patch({ types: await repo.getTypes() }),
       async () => this.patch({ balances: await repo.getBalances() }),
       async () => this.patch({ requests: await repo.getRequests() }),
       async () => this.patch({ holidays: await repo.getHolidays() }),
     ]);
-    this.patch({ isLoading: false, ...(failure ? { error: failure } : {}) });
   }
 
   /**
    * A resend of the same request carries the same key. The attempt begins knowing the requests
    * (held, else fetched now); a lost answer is looked up among the requests it did not know.
    */
-  async submitRequest(input: LeaveRequestInput): Promise<EssSubmissionResult<EssLeaveRequest | null>> {
-    const attempt = await this.keys().begin(
+  submitRequest(input: LeaveRequestInput): Promise<EssSubmissionResult<EssLeaveRequest | null>> {
+    return this.steps.submit(
       LEAVE_SCOPE,
       [input.leaveTypeId, input.startDate, input.endDate, input.reason.trim(), input.contactNumber ?? null],
       async () => (this.state.requests.length > 0 ? this.state.requests : await this.repo().getRequests()).map((r) => r.id),
+      (repo, key) => repo.submit(input, key),
+      async (repo, attempt) => leaveRequestOfAttempt(await repo.getRequests(), input, attempt),
     );
-    const result = await submitThenReload(
-      this,
-      (change) => this.patch(change),
-      this.repo,
-      (repo) => repo.submit(input, attempt.key),
-      (repo) => this.reloadsAfterChange(repo),
-      async (repo) => leaveRequestOfAttempt(await repo.getRequests(), input, attempt),
-    );
-    if (result.outcome.kind === 'accepted') this.keys().clear(LEAVE_SCOPE);
-    return result;
   }
 
   cancelRequest(id: number): Promise<EssChangeResult> {
-    return this.change((repo) => repo.cancel(id));
-  }
-
-  private change(send: (repo: EssLeaveRepository) => Promise<SubmissionOutcome<null>>): Promise<EssChangeResult> {
-    return changeThenReload(this, (change) => this.patch(change), this.repo, send, (repo) => this.reloadsAfterChange(repo));
-  }
-
-  /** What a request or a cancellation the server took reloads. */
-  private reloadsAfterChange(repo: EssLeaveRepository): (() => Promise<void>)[] {
-    return [
-      async () => this.patch({ requests: await repo.getRequests() }),
-      async () => this.patch({ balances: await repo.getBalances() }),
-    ];
+    return this.steps.change((repo) => repo.cancel(id));
   }
 }
 

@@ -33,8 +33,24 @@ export const MAPS_HOST = 'https://www.google.com';
 /** A travel-and-work step that went through, named for its words. */
 export type JobStepDone = 'journeyStarted' | 'arrived' | 'workStarted';
 
+/**
+ * The launchers the job details screen opens its action dialogs through. Those of the job action
+ * dialogs live in widgets/job/dialogs/job_action_dialogs.tsx; the spare-part request in
+ * widgets/workshop/; the completion screen is opened by providers/completion/open_job_completion.ts.
+ */
+export interface JobDialogLaunchers {
+  showEstimateDialogForJob(jobId: number, job: JobModel): void;
+  showSparePartDialogForJob(jobId: number): void;
+  showPaymentDialogForJob(jobId: number, status: string): void;
+  showFlagDialogForJob(jobId: number): void;
+  showRescheduleDialogForJob(jobId: number): void;
+  showCancelDialogForJob(jobId: number): void;
+  showAddNoteSheetForJob(jobId: number): void;
+  showAddPhotoOptionsForJob(jobId: number): void;
+}
+
 /** What the actions open; the screen's views implement it. */
-export interface JobActionViews {
+export interface JobActionViews extends JobDialogLaunchers {
   /** The step went through; `undo` is offered for `UNDO_WINDOW_MS`. */
   showStepDone(step: JobStepDone, undo: () => void): void;
   /** The step was kept by the offline queue, to be sent later. */
@@ -61,14 +77,6 @@ export interface JobActionViews {
   showCallOptions(job: JobModel, launchTel: (address: string) => Promise<void>): Promise<void>;
   /** Said on the details page once the completion is done. */
   showJobCompletedMessage(done: JobCompletionDone): void;
-  showEstimateDialogForJob(jobId: number, job: JobModel): void;
-  showSparePartDialogForJob(jobId: number): void;
-  showPaymentDialogForJob(jobId: number, status: string): void;
-  showFlagDialogForJob(jobId: number): void;
-  showRescheduleDialogForJob(jobId: number): void;
-  showCancelDialogForJob(jobId: number): void;
-  showAddNoteSheetForJob(jobId: number): void;
-  showAddPhotoOptionsForJob(jobId: number): void;
   showOutsourceRepairSheet(jobId: number): Promise<unknown>;
   showSendToWorkshopSheet(args: { allowAdvance: boolean; jobCity: string | null; jobId: number; initialKind?: 'part' | 'whole' }): Promise<unknown>;
   showMarkDeliveredSheet(jobId: number): Promise<unknown>;

@@ -18,6 +18,7 @@ import { notificationUnreadCountProvider } from '#/providers/notifications/notif
 import { walletProvider } from '#/providers/money/wallet_provider';
 import { useDepositLaunch } from '#/widgets/money/deposit_launch';
 import { EmployeeCashSection, MoneyEarningsShell } from '#/widgets/money/employee_money_sections';
+import { MoneySkeleton } from '#/widgets/money/money_skeleton';
 import { MT, MoneyColors as C, t } from '#/widgets/money/money_texts';
 import { RecentCardBottom, RecentCardLine, RecentCardTop } from '#/widgets/money/partner_job_cards';
 import { PartnerMoneyView } from '#/widgets/money/partner_money_view';
@@ -26,7 +27,6 @@ import { AppErrorCard } from '#/widgets/shared/app_error_card';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { SectionHeader } from '#/widgets/shared/section_header';
-import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import {
   DailyTargetCard,
@@ -39,28 +39,10 @@ import {
 
 type Nav = NavigationProp<ParamListBase>;
 
-function EmployeeSkeleton() {
-  return (
-    <View testID="wallet-loading" style={styles.content}>
-      <Shimmer>
-        <SkeletonBox width={Infinity} height={56} radius={12} />
-        <View style={styles.gap} />
-        <SkeletonBox width={Infinity} height={160} radius={16} />
-        <View style={styles.gap} />
-        <View style={styles.row}>
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={styles.flex}>
-              <SkeletonBox width={Infinity} height={72} radius={12} />
-            </View>
-          ))}
-        </View>
-      </Shimmer>
-      {[0, 1, 2].map((i) => (
-        <ListItemSkeleton key={i} />
-      ))}
-    </View>
-  );
-}
+const EMPLOYEE_BLOCKS = [
+  { height: 56, radius: 12 },
+  { height: 160, radius: 16 },
+];
 
 function MyDepositsLink({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
@@ -91,7 +73,9 @@ function EmployeeBody({ cashDisplayAllowed }: { cashDisplayAllowed: boolean }) {
   // Stable, so that a wallet update does not draw the recent lines again.
   const openTransactions = useCallback(() => pushRoute(navigation, Routes.walletTransactions), [navigation]);
 
-  if (wallet.isLoading && wallet.summary === null) return <EmployeeSkeleton />;
+  if (wallet.isLoading && wallet.summary === null) {
+    return <MoneySkeleton testID="wallet-loading" blocks={EMPLOYEE_BLOCKS} tiles={3} tileGap={8} />;
+  }
   if (wallet.summary === null && wallet.walletNotReconciled) return <WalletNotReconciledState />;
   if (wallet.summary === null) {
     return (
@@ -201,9 +185,6 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },
   page: { flex: 1, backgroundColor: C.page },
   listContent: { padding: 16, paddingBottom: 40 },
-  content: { padding: 16 },
-  gap: { height: 12 },
-  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   flex: { flex: 1 },
   link: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { FIRST_DAY } from '#/core/constants/first_day';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
@@ -34,7 +35,6 @@ import { rowPropsEqual } from '#/widgets/shared/row_props_equal';
 import { ControlNames } from '#/widgets/shared/control_names';
 
 const BLUE = '#2563EB';
-const FIRST_DAY = new Date(2024, 0, 1);
 const CHIP_LABEL = {
   all: WT.chipAll,
   commission: WT.chipCredits,

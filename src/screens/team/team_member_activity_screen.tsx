@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FIRST_DAY } from '#/core/constants/first_day';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { formatDatePattern } from '#/core/l10n/date_format';
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -27,8 +28,6 @@ import { useShown } from '#/widgets/shared/use_shown';
 
 import { TeamAccessGate } from '../../widgets/team/team_access';
 import { MemberAttendanceCard, MemberJobsList, MemberSummaryCards, MemberTimeline } from '../../widgets/team/member_day_cards';
-
-const FIRST_DAY = new Date(2024, 0, 1);
 
 function DayContent({ day }: { day: MemberDayActivity }) {
   const l10n = useL10n();

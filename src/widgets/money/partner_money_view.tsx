@@ -16,12 +16,12 @@ import { moneyProvider } from '#/providers/money/money_provider';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { ListItemSkeleton, Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';
 import { AppText } from '#/widgets/shared/text_scale';
 import { useShown } from '#/widgets/shared/use_shown';
 
 import { useDepositLaunch } from './deposit_launch';
 import { PartnerHisaabBody } from './hisaab_cards';
+import { MoneySkeleton } from './money_skeleton';
 import { MT, MoneyColors as C, t } from './money_texts';
 import { showPartnerDerivedSheet } from './partner_derived_sheet';
 import { PartnerChangesCard, PartnerJobCardTile, PartnerRecentCard, showPartnerChangesSheet, showPartnerDetailsSheet } from './partner_job_cards';
@@ -89,29 +89,10 @@ export function PartnerMoneyBody({
   );
 }
 
-function PartnerSkeleton() {
-  return (
-    <View testID="partner-money-loading" style={styles.content}>
-      <Shimmer>
-        <SkeletonBox width={Infinity} height={140} radius={16} />
-        <View style={styles.gap} />
-        <SkeletonBox width={Infinity} height={48} radius={12} />
-        <View style={styles.gap} />
-        <View style={styles.pair}>
-          <View style={styles.flex}>
-            <SkeletonBox width={Infinity} height={72} radius={12} />
-          </View>
-          <View style={styles.flex}>
-            <SkeletonBox width={Infinity} height={72} radius={12} />
-          </View>
-        </View>
-      </Shimmer>
-      {[0, 1, 2].map((i) => (
-        <ListItemSkeleton key={i} />
-      ))}
-    </View>
-  );
-}
+const PARTNER_BLOCKS = [
+  { height: 140, radius: 16 },
+  { height: 48, radius: 12 },
+];
 
 export function MoneyErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
   const l10n = useL10n();
@@ -139,7 +120,9 @@ export function PartnerMoneyView({ cashDisplayAllowed }: { cashDisplayAllowed: b
   const load = () => container.read(moneyProvider.notifier).load();
   const openPayOffice = () => startDeposit({ isPartner: true });
 
-  if (state.isLoading && state.data === null) return <PartnerSkeleton />;
+  if (state.isLoading && state.data === null) {
+    return <MoneySkeleton testID="partner-money-loading" blocks={PARTNER_BLOCKS} tiles={2} tileGap={12} />;
+  }
   const partner = state.data?.partner ?? null;
   if (state.data === null || partner === null) {
     return <MoneyErrorView message={state.error === null ? null : failureText(state.error, l10n)} onRetry={() => void load()} />;
@@ -197,9 +180,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   content: { padding: 16 },
   hisaab: { paddingVertical: 16 },
-  gap: { height: 12 },
-  pair: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  flex: { flex: 1 },
   jobCardsHeading: { fontSize: 12, fontWeight: '600', color: C.muted, marginBottom: 8 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   errorTitle: { fontSize: 18, fontWeight: '700', color: C.text, textAlign: 'center' },

@@ -6,12 +6,12 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
+import { CentredDialog } from '#/widgets/shared/centred_dialog';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { EmploymentTexts as T, explainerRateText } from './employment_info_texts';
-import { DialogModal, DismissLayer } from '#/widgets/shared/dialog_frame';
 
 const JOB_TOTAL = 10000;
 const EXPENSES = 2000;
@@ -88,28 +88,29 @@ export function showCommissionTypeExplainer(
 function ExplainerDialog({ onClose, commissionType, commissionRate }: { onClose: () => void; commissionType: string; commissionRate: number }) {
   const l10n = useL10n();
   return (
-    <DialogModal name={pickText(l10n, T.explainerTitle)} statusBarTranslucent onRequestClose={onClose}>
-    <View style={styles.fill}>
-      <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={onClose} />
-      <View style={styles.dialog} accessibilityRole="alert" testID="commission-explainer">
-        <AppText style={styles.title}>{pickText(l10n, T.explainerTitle)}</AppText>
-        <ScrollView style={styles.scroll}>
-          <CommissionTypeExplainer commissionType={commissionType} commissionRate={commissionRate} />
-        </ScrollView>
-        <View style={styles.actions}>
-          <Pressable testID="commission-explainer-close" accessibilityRole="button" onPress={onClose} style={styles.action}>
-            <AppText style={styles.actionText}>{pickText(l10n, T.gotIt)}</AppText>
-          </Pressable>
-        </View>
+    <CentredDialog
+      name={pickText(l10n, T.explainerTitle)}
+      statusBarTranslucent
+      onClose={onClose}
+      margin={24}
+      cardStyle={styles.dialog}
+      accessibilityRole="alert"
+      testID="commission-explainer"
+    >
+      <AppText style={styles.title}>{pickText(l10n, T.explainerTitle)}</AppText>
+      <ScrollView style={styles.scroll}>
+        <CommissionTypeExplainer commissionType={commissionType} commissionRate={commissionRate} />
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable testID="commission-explainer-close" accessibilityRole="button" onPress={onClose} style={styles.action}>
+          <AppText style={styles.actionText}>{pickText(l10n, T.gotIt)}</AppText>
+        </Pressable>
       </View>
-    </View>
-    </DialogModal>
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: withOpacity(AppColors.black, 0.54) },
   dialog: { width: '100%', maxWidth: 440, maxHeight: '85%', borderRadius: 20, backgroundColor: AppColors.white, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   scroll: { flexGrow: 0 },

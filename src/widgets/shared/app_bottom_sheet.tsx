@@ -135,7 +135,7 @@ export function AppBottomSheet({
   useDialogName(title);
   return (
     <View style={[styles.layout, { paddingBottom: insets.bottom }]}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <View style={styles.header}>
         {icon ? (
           <View
@@ -161,6 +161,11 @@ export function AppBottomSheet({
       ) : null}
     </View>
   );
+}
+
+/** The grip at the top edge of a sheet; `gapBelow` is the room left under it. */
+export function SheetHandle({ gapBelow = 8 }: { gapBelow?: number }) {
+  return <View style={[styles.handle, { marginBottom: gapBelow }]} />;
 }
 
 export interface AppBottomSheetFooterProps {
@@ -230,7 +235,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: AppColors.textFaint,
     marginTop: 12,
-    marginBottom: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   iconCircle: {

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pickCounted, pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { ProviderContainer } from '#/core/state/provider';
-import { AppColors, withOpacity } from '#/core/theme/app_colors';
+import { AppColors } from '#/core/theme/app_colors';
 import { offlinePendingCountProvider } from '#/providers/offline_queue_provider';
 
+import { CentredDialog } from './centred_dialog';
 import { MaterialIcon } from './material_icon';
 import type { OverlayController, OverlayHandle } from './overlay_host';
 import { AppText } from './text_scale';
-import { DialogModal, DismissLayer } from './dialog_frame';
 
 /**
  * null when nothing is waiting (the caller shows its ordinary confirmation); otherwise true only
@@ -43,39 +43,39 @@ function UnsentWorkDialog({ count, handle }: { count: number; handle: OverlayHan
       },
     });
   return (
-    <DialogModal name={message} statusBarTranslucent onRequestClose={() => handle.close(false)}>
-      <View style={styles.fill}>
-        <DismissLayer testID="dialog-barrier" style={styles.barrier} onPress={() => handle.close(false)} />
-        <View style={styles.dialog} accessibilityRole="alert">
-          <MaterialIcon name="cloud_upload_outlined" size={32} color={AppColors.warning} />
-          <AppText style={styles.text}>
-            {message}
+    <CentredDialog
+      name={message}
+      statusBarTranslucent
+      onClose={() => handle.close(false)}
+      margin={40}
+      cardStyle={styles.dialog}
+      accessibilityRole="alert"
+    >
+      <MaterialIcon name="cloud_upload_outlined" size={32} color={AppColors.warning} />
+      <AppText style={styles.text}>
+        {message}
+      </AppText>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(false)}>
+          <AppText style={styles.stay}>
+            {pickText(l10n, { en: 'Stay signed in', hi: 'साइन इन रहें', hiLatn: 'Signed in rahein' })}
           </AppText>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(false)}>
-              <AppText style={styles.stay}>
-                {pickText(l10n, { en: 'Stay signed in', hi: 'साइन इन रहें', hiLatn: 'Signed in rahein' })}
-              </AppText>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(true)}>
-              <AppText style={styles.leave}>
-                {pickText(l10n, {
-                  en: 'Sign out anyway',
-                  hi: 'फिर भी साइन आउट करें',
-                  hiLatn: 'Phir bhi sign out karein',
-                })}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => handle.close(true)}>
+          <AppText style={styles.leave}>
+            {pickText(l10n, {
+              en: 'Sign out anyway',
+              hi: 'फिर भी साइन आउट करें',
+              hiLatn: 'Phir bhi sign out karein',
+            })}
+          </AppText>
+        </Pressable>
       </View>
-    </DialogModal>
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { backgroundColor: withOpacity(AppColors.black, 0.54) },
   dialog: {
     width: '100%',
     maxWidth: 560,

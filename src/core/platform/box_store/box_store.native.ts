@@ -1,13 +1,11 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+import { addBoxEntry, openNamedBox, putBoxEntry, type BoxCells } from './box_writes';
 import {
   BOX_COUNTER_KEY as COUNTER,
   BOX_ENTRY_KEY as ENTRY_KEY,
-  checkBoxKey,
-  checkBoxName,
   guardedBoxWrite as guarded,
   decodeBoxValue,
-  encodeBoxValue,
   type Box,
   type BoxStore,
   type JsonValue,
@@ -18,6 +16,11 @@ import {
  * Nothing is cached in memory: the trail service writes its box from another context.
  */
 class MmkvBox implements Box {
+  private readonly cells: BoxCells = {
+    writeCounter: (next) => this.mmkv.set(COUNTER, next),
+    writeEntry: (key, text) => this.mmkv.set(String(key), text),
+  };
+
   constructor(
     private readonly mmkv: MMKV,
     readonly name: string,
@@ -28,11 +31,8 @@ class MmkvBox implements Box {
   }
 
   add(value: JsonValue): number {
-    const text = encodeBoxValue(value);
     const key = this.nextKey();
-    // The counter goes first: a failed entry write then leaves only an unused key behind.
-    guarded(`add to box "${this.name}"`, () => this.mmkv.set(COUNTER, key + 1));
-    guarded(`add to box "${this.name}"`, () => this.mmkv.set(String(key), text));
+    addBoxEntry(this.name, this.cells, key, value);
     return key;
   }
 
@@ -45,12 +45,7 @@ class MmkvBox implements Box {
   }
 
   put(key: number, value: JsonValue): void {
-    checkBoxKey(key);
-    const text = encodeBoxValue(value);
-    if (key >= this.nextKey()) {
-      guarded(`write to box "${this.name}"`, () => this.mmkv.set(COUNTER, key + 1));
-    }
-    guarded(`write to box "${this.name}"`, () => this.mmkv.set(String(key), text));
+    putBoxEntry(this.name, this.cells, () => this.nextKey(), key, value);
   }
 
   delete(key: number): void {
@@ -92,13 +87,11 @@ class MmkvBoxStore implements BoxStore {
   private readonly boxes = new Map<string, Box>();
 
   openBox(name: string): Box {
-    checkBoxName(name);
-    let box = this.boxes.get(name);
-    if (!box) {
-      box = new MmkvBox(createMMKV({ id: `box_${name}`, mode: 'multi-process' }), name);
-      this.boxes.set(name, box);
-    }
-    return box;
+    return openNamedBox(
+      this.boxes,
+      name,
+      () => new MmkvBox(createMMKV({ id: `box_${name}`, mode: 'multi-process' }), name),
+    );
   }
 }
 

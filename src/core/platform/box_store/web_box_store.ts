@@ -1,13 +1,11 @@
 import { storageKeys, type StorageLike } from '#/core/platform/preferences/web_storage';
 
+import { addBoxEntry, openNamedBox, putBoxEntry, type BoxCells } from './box_writes';
 import {
   BOX_COUNTER_KEY as COUNTER,
   BOX_ENTRY_KEY as ENTRY_KEY,
-  checkBoxKey,
-  checkBoxName,
   guardedBoxWrite as guarded,
   decodeBoxValue,
-  encodeBoxValue,
   type Box,
   type BoxStore,
   type JsonValue,
@@ -23,6 +21,13 @@ class WebBox implements Box {
   private index = new Set<number>();
   private ordered = true;
   private next: number;
+  private readonly cells: BoxCells = {
+    writeCounter: (next) => {
+      this.storage.setItem(this.prefix + COUNTER, String(next));
+      this.next = next;
+    },
+    writeEntry: (key, text) => this.storage.setItem(this.prefix + key, text),
+  };
 
   constructor(
     private readonly storage: StorageLike,
@@ -51,12 +56,8 @@ class WebBox implements Box {
   }
 
   add(value: JsonValue): number {
-    const text = encodeBoxValue(value);
     const key = this.next;
-    // The counter goes first: a failed entry write then leaves only an unused key behind.
-    guarded(`add to box "${this.name}"`, () => this.storage.setItem(this.prefix + COUNTER, String(key + 1)));
-    this.next = key + 1;
-    guarded(`add to box "${this.name}"`, () => this.storage.setItem(this.prefix + key, text));
+    addBoxEntry(this.name, this.cells, key, value);
     this.index.add(key);
     return key;
   }
@@ -70,13 +71,7 @@ class WebBox implements Box {
   }
 
   put(key: number, value: JsonValue): void {
-    checkBoxKey(key);
-    const text = encodeBoxValue(value);
-    if (key >= this.next) {
-      guarded(`write to box "${this.name}"`, () => this.storage.setItem(this.prefix + COUNTER, String(key + 1)));
-      this.next = key + 1;
-    }
-    guarded(`write to box "${this.name}"`, () => this.storage.setItem(this.prefix + key, text));
+    putBoxEntry(this.name, this.cells, () => this.next, key, value);
     if (!this.index.has(key)) {
       if (this.index.size > 0 && key < this.next - 1) this.ordered = false;
       this.index.add(key);
@@ -110,12 +105,6 @@ export class WebBoxStore implements BoxStore {
   constructor(protected readonly storage: StorageLike) {}
 
   openBox(name: string): Box {
-    checkBoxName(name);
-    let box = this.boxes.get(name);
-    if (!box) {
-      box = new WebBox(this.storage, name);
-      this.boxes.set(name, box);
-    }
-    return box;
+    return openNamedBox(this.boxes, name, () => new WebBox(this.storage, name));
   }
 }

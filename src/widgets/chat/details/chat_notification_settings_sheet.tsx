@@ -12,7 +12,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import type { Conversation } from '#/data/models/chat/conversation';
 import { chatConversationActionsProvider } from '#/providers/chat/chat_conversation_actions';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
-import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
+import { SheetHandle, showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayController } from '#/widgets/shared/overlay_host';
 import { showErrorSnackBar, showSnackBar } from '#/widgets/shared/snack_bar';
@@ -125,7 +125,7 @@ export function ChatNotificationSettingsSheet({
 
   return (
     <View testID="chat-notification-settings" style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <AppText style={styles.title}>{pickText(l10n, titleFor(title))}</AppText>
       {NOTIFY_LEVELS.map((row) => {
         const selected = level === row.level;
@@ -190,15 +190,6 @@ export async function showChatNotificationSettingsSheet(
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.textFaint,
-    marginTop: 12,
-    marginBottom: 8,
-  },
   title: { paddingHorizontal: 20, paddingVertical: 12, fontSize: 18, fontWeight: '700', color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   rowTexts: { flex: 1, marginLeft: 14 },

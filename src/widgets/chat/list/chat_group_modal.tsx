@@ -12,6 +12,7 @@ import { useRead, useWatch } from '#/core/state/scope';
 import { AppColors, withOpacity } from '#/core/theme/app_colors';
 import type { ChatContact, Conversation } from '#/data/models/chat/conversation';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
+import { SheetHandle } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import type { OverlayHandle } from '#/widgets/shared/overlay_host';
 import { AppText, useTextScale } from '#/widgets/shared/text_scale';
@@ -63,7 +64,7 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
 
   return (
     <View testID="chat-group-modal" style={[styles.sheet, { height: height * 0.8, paddingBottom: insets.bottom + 12 }]}>
-      <View style={styles.handle} />
+      <SheetHandle gapBelow={0} />
       <View style={styles.header}>
         <AppText style={styles.title}>{pickText(l10n, T.newGroup)}</AppText>
         <Pressable
@@ -145,14 +146,6 @@ export function ChatGroupModal({ handle }: { handle: OverlayHandle<Conversation>
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.textFaint,
-    marginTop: 12,
-  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   input: {

@@ -2,7 +2,7 @@
 // play with a progress bar that seeks when dragged and a play/pause button that never starts by
 // itself. The media comes from
 // the attachment's address with the headers the bubble read (the token only for the API origin).
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { DialogModal } from '#/widgets/shared/dialog_frame';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlayHandle, type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useVideoPlayback } from '#/widgets/shared/video_playback';
 import { VideoSeekBar } from '#/widgets/shared/video_seek_bar';
 import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
@@ -81,42 +82,24 @@ function ZoomableImage({ attachment, headers }: { attachment: ChatAttachment; he
 function ChatVideoPlayer({ attachment, headers }: { attachment: ChatAttachment; headers: Headers }) {
   const l10n = useL10n();
   const views = useWatch(mediaViewsProvider);
-  const [ratio, setRatio] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [seek, setSeek] = useState<{ fraction: number } | null>(null);
-  // The player reports through these only while this view is mounted; a closed viewer drops them.
-  const onReady = useCallback((r: number) => setRatio(r), []);
-  const onError = useCallback(() => setFailed(true), []);
-  const onEnd = useCallback(() => setPlaying(false), []);
-  if (failed) return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
+  const video = useVideoPlayback();
+  if (video.failed) return <AppText style={styles.failed}>{pickText(l10n, ThreadTexts.couldntLoadMedia)}</AppText>;
   return (
-    <View style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}>
-      <views.NetworkVideo
-        uri={attachment.url}
-        headers={headers}
-        playing={playing}
-        style={StyleSheet.absoluteFill}
-        onReady={onReady}
-        onError={onError}
-        onProgress={setProgress}
-        onEnd={onEnd}
-        seekTo={seek}
-      />
-      {ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+    <View style={{ width: '100%', aspectRatio: video.ratio ?? 16 / 9 }}>
+      <views.NetworkVideo uri={attachment.url} headers={headers} style={StyleSheet.absoluteFill} {...video.player} />
+      {video.ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
         <Pressable
           testID="chat-media-play"
           accessibilityRole="button"
           accessibilityLabel={pickText(l10n, ThreadTexts.playVideo)}
-          onPress={() => setPlaying((p) => !p)}
-          style={[styles.play, { opacity: playing ? 0 : 1 }]}
+          onPress={video.togglePlaying}
+          style={[styles.play, { opacity: video.playing ? 0 : 1 }]}
         >
           <MaterialIcon name="play-arrow" size={40} color="#FFFFFF" />
         </Pressable>
       </View>
-      <VideoSeekBar fraction={progress} onSeek={(fraction) => setSeek({ fraction })} color="#60A5FA" testID="chat-media-seek" />
+      <VideoSeekBar fraction={video.progress} onSeek={video.seekTo} color="#60A5FA" testID="chat-media-seek" />
     </View>
   );
 }

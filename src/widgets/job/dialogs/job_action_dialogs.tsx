@@ -21,7 +21,7 @@ import {
   type JobDialogSentAction,
 } from '#/providers/job/job_dialog_follow_ups';
 import { photoServiceProvider } from '#/services/media/photo_service';
-import type { JobDialogLaunchers } from './job_dialog_launchers';
+import type { JobDialogLaunchers } from '#/providers/job/job_detail_actions';
 import { PaymentTexts } from '#/widgets/payments/payment_texts';
 import { RecordPaymentFailure, RecordPaymentMismatch, showRecordPaymentSheet } from '#/widgets/payments/record_payment_dialog';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';

@@ -2,7 +2,7 @@
 // pictures fitted to the page (pinch to zoom, pan once enlarged), videos in their own player that
 // never starts by itself and seeks from its progress bar. Only the
 // page on screen is built, so leaving a video releases its player.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
@@ -14,6 +14,7 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { FullScreenPager } from '#/widgets/shared/full_screen_pager';
 import { type OverlayController } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
+import { useVideoPlayback } from '#/widgets/shared/video_playback';
 import { VideoSeekBar } from '#/widgets/shared/video_seek_bar';
 import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
@@ -67,26 +68,19 @@ export function JobMediaVideoPlayer({ media }: { media: JobThreadMedia }) {
   const l10n = useL10n();
   const views = useWatch(mediaViewsProvider);
   const headers = useMediaHeaders(media.fullUrl);
-  const [ratio, setRatio] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [seek, setSeek] = useState<{ fraction: number } | null>(null);
-  const onReady = useCallback((r: number) => setRatio(r), []);
-  const onError = useCallback(() => setFailed(true), []);
-  const onEnd = useCallback(() => setPlaying(false), []);
-  if (failed) return <AppText style={styles.failed}>{pickText(l10n, FAILED)}</AppText>;
+  const video = useVideoPlayback();
+  if (video.failed) return <AppText style={styles.failed}>{pickText(l10n, FAILED)}</AppText>;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
-      <View style={{ width: '100%', aspectRatio: ratio ?? 16 / 9 }}>
-        {headers !== null ? <views.NetworkVideo uri={media.fullUrl} headers={headers} playing={playing} style={StyleSheet.absoluteFill} onReady={onReady} onError={onError} onProgress={setProgress} onEnd={onEnd} seekTo={seek} /> : null}
-        {ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
-        <Pressable testID="media-play" accessibilityRole="button" accessibilityLabel={pickText(l10n, PLAY)} onPress={() => setPlaying((p) => !p)} style={[StyleSheet.absoluteFill, styles.center]}>
-          <View style={[styles.play, { opacity: playing ? 0 : 1 }]}>
+      <View style={{ width: '100%', aspectRatio: video.ratio ?? 16 / 9 }}>
+        {headers !== null ? <views.NetworkVideo uri={media.fullUrl} headers={headers} style={StyleSheet.absoluteFill} {...video.player} /> : null}
+        {video.ratio === null ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+        <Pressable testID="media-play" accessibilityRole="button" accessibilityLabel={pickText(l10n, PLAY)} onPress={video.togglePlaying} style={[StyleSheet.absoluteFill, styles.center]}>
+          <View style={[styles.play, { opacity: video.playing ? 0 : 1 }]}>
             <MaterialIcon name="play-arrow" size={34} color="#FFFFFF" />
           </View>
         </Pressable>
-        <VideoSeekBar fraction={progress} onSeek={(fraction) => setSeek({ fraction })} color="#FFFFFF" testID="media-seek" />
+        <VideoSeekBar fraction={video.progress} onSeek={video.seekTo} color="#FFFFFF" testID="media-seek" />
       </View>
     </View>
   );
