@@ -33,30 +33,50 @@ const app = {
   },
 };
 
-// The repositories whose writes neither create nor move money or work (a sign-in, a chat message, a
-// call, a push token, a trail upload, a profile setting, an inbox mark, a realtime channel's
-// sign-in): they answer records of their own, not a SubmissionOutcome. The job completion answers its
-// own outcome (accepted, refused, overpaid, kept offline, not accessible) and is listed with them.
-const WRITES_OFF_THE_ROAD = [
-  'src/data/repositories/app_call/app_call_repository.ts',
-  'src/data/repositories/assistant/ai_repository.ts',
-  'src/data/repositories/auth/auth_repository.ts',
-  'src/data/repositories/auth/password_reset_repository.ts',
-  'src/data/repositories/chat/chat_group_repository.ts',
-  'src/data/repositories/chat/chat_message_actions_repository.ts',
-  'src/data/repositories/chat/chat_repository.ts',
-  'src/data/repositories/corv/corv_repository.ts',
-  'src/data/repositories/customer_chat/customer_chat_repository.ts',
-  'src/data/repositories/inventory/inventory_repository.ts',
-  'src/data/repositories/notifications/notification_repository.ts',
-  'src/data/repositories/notifications/push_token_repository.ts',
-  'src/data/repositories/profile/profile_repository.ts',
-  'src/data/repositories/profile/service_areas_repository.ts',
-  'src/data/repositories/rating/rating_moment_repository.ts',
-  'src/data/repositories/realtime/realtime_repository.ts',
-  'src/data/repositories/telephony/telephony_repository.ts',
-  'src/data/repositories/telephony/whatsapp_call_repository.ts',
-  'src/data/repositories/trail/trail_repository.ts',
+// The repository writes that neither create nor move money or work (a sign-in, a chat message, a
+// call, a push token, a trail report, a profile setting, an inbox mark, a realtime channel's
+// sign-in): they answer records of their own, not a SubmissionOutcome. Named one by one, so a new
+// write beside them takes the road; a name that no longer needs its place is reported.
+export const WRITES_OFF_THE_ROAD = [
+  { file: 'src/data/repositories/app_call/app_call_repository.ts', functions: ['start', 'accept', 'decline', 'end'], why: 'an app call placed, answered, declined or ended' },
+  { file: 'src/data/repositories/assistant/ai_repository.ts', functions: ['newChat', 'sendMessage', 'deleteSession'], why: "the assistant's chat" },
+  { file: 'src/data/repositories/assistant/ai_repository.ts', functions: ['transcribe', 'textToSpeech'], why: 'asks only: speech to text, text to speech' },
+  { file: 'src/data/repositories/auth/auth_repository.ts', functions: ['login'], why: 'a sign-in' },
+  { file: 'src/data/repositories/auth/password_reset_repository.ts', functions: ['post'], why: 'a password reset: the code and the new password' },
+  { file: 'src/data/repositories/chat/chat_group_repository.ts', functions: ['csTeamConversation'], why: "opens the support team's chat" },
+  { file: 'src/data/repositories/chat/chat_group_repository.ts', functions: ['leave', 'toggleNotification', 'updateNotificationSettings'], why: "a chat group's membership and notifications" },
+  { file: 'src/data/repositories/chat/chat_message_actions_repository.ts', functions: ['toggle', 'reportMessage'], why: "a chat message's reaction or report" },
+  {
+    file: 'src/data/repositories/chat/chat_repository.ts',
+    functions: ['sendMessage', 'editMessage', 'deleteMessage', 'pinMessage', 'unpinMessage', 'createDirectConversation', 'createGroupConversation'],
+    why: 'a chat message or conversation',
+  },
+  { file: 'src/data/repositories/chat/chat_repository.ts', functions: ['markAsRead', 'muteConversation'], why: 'a read mark, a mute' },
+  {
+    file: 'src/data/repositories/chat/chat_repository.ts',
+    functions: ['sendTyping', 'sendHeartbeat', 'setViewingConversation', 'clearViewingConversation'],
+    why: 'presence: typing, online, the conversation open',
+  },
+  { file: 'src/data/repositories/corv/corv_repository.ts', functions: ['markSeen', 'reply'], why: "a field signal's seen mark and its answer" },
+  { file: 'src/data/repositories/customer_chat/customer_chat_repository.ts', functions: ['send', 'markRead'], why: 'a message to the customer and its read mark' },
+  { file: 'src/data/repositories/inventory/inventory_repository.ts', functions: ['requestReturn'], why: 'asks the office to take an item back; the office moves the stock' },
+  {
+    file: 'src/data/repositories/notifications/notification_repository.ts',
+    functions: ['markAsRead', 'markAllAsRead', 'deleteNotification', 'clearAll'],
+    why: 'an inbox mark or removal',
+  },
+  { file: 'src/data/repositories/notifications/notification_repository.ts', functions: ['savePreferences'], why: 'the inbox settings' },
+  { file: 'src/data/repositories/notifications/push_token_repository.ts', functions: ['register', 'unregister'], why: 'the push token' },
+  { file: 'src/data/repositories/profile/profile_repository.ts', functions: ['saveRingPhone', 'submitSkills', 'confirmSkills'], why: 'a profile setting: the ring phone, the skills' },
+  { file: 'src/data/repositories/profile/profile_repository.ts', functions: ['changePassword'], why: 'a password change' },
+  { file: 'src/data/repositories/profile/service_areas_repository.ts', functions: ['save'], why: 'a profile setting: the service areas' },
+  { file: 'src/data/repositories/profile/service_areas_repository.ts', functions: ['postpone'], why: 'a reminder to set the areas up later' },
+  { file: 'src/data/repositories/rating/rating_moment_repository.ts', functions: ['markSeen'], why: "a rating's seen mark" },
+  { file: 'src/data/repositories/realtime/realtime_repository.ts', functions: ['authorizeChannel'], why: "a realtime channel's sign-in" },
+  { file: 'src/data/repositories/telephony/telephony_repository.ts', functions: ['startBridgeCall'], why: 'a call rung through the office line' },
+  { file: 'src/data/repositories/telephony/telephony_repository.ts', functions: ['postTap'], why: 'a tap on a phone link, logged' },
+  { file: 'src/data/repositories/telephony/whatsapp_call_repository.ts', functions: ['start', 'hangup'], why: 'a WhatsApp call placed or hung up' },
+  { file: 'src/data/repositories/trail/trail_repository.ts', functions: ['report'], why: "the phone's tracking setup, for the office" },
 ];
 
 const NATIVE_LIBRARIES = [
@@ -221,7 +241,7 @@ export default tseslint.config(
       'app/failures-not-text': 'error',
       'app/wire-shapes': ['error', { stillAllowed: STILL_READING_WIRE_SHAPES }],
       'app/write-outcomes': ['error', { offTheRoad: WRITES_OFF_THE_ROAD }],
-      'app/boolean-writes': 'error',
+      'app/boolean-writes': ['error', { offTheRoad: WRITES_OFF_THE_ROAD }],
       'app/wire-bodies': 'error',
     },
   },

@@ -2,12 +2,15 @@
 // its wire name only in src/core/ and src/data/, where the readers turn it into a typed record.
 // Above them a snake_case name read off an object (`data['work_order_id']`, `data.call_id`, a
 // destructured `{ job_no }`) and an untyped bag (`Record<string, unknown>`, `{ [key: string]:
-// unknown }`) are refused: the record's reader in src/data/models/<area>/ reads it once. Writing a
-// wire name (a request body's key) is a writer's business and is not refused here.
+// unknown }`) are refused: the record's reader in src/data/models/<area>/ reads it once. With types,
+// so is the name kept in a constant (`data[CALL_ID]`, `data[PushKeys.callId]`) or handed to a
+// function that reads its argument off a string-keyed bag (`field(data, 'job_no')`). Writing a wire
+// name (a request body's key) is a writer's business and is not refused here.
 'use strict';
 const path = require('node:path');
+const ts = require('typescript');
 
-const { STILL_ALLOWED_SCHEMA, listedIn, repoPath, stillAllowed } = require('./eslint_lists.cjs');
+const { STILL_ALLOWED_SCHEMA, bare, isConstTable, listedIn, programOf, repoPath, stillAllowed, textOf } = require('./eslint_lists.cjs');
 
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -18,11 +21,33 @@ function isTestFile(rel) {
   return /\.test\.tsx?$/.test(rel) || rel.startsWith('test_support/');
 }
 
-function keyName(node, computed) {
+function keyName(context, node, computed) {
   if (!computed && node.type === 'Identifier') return node.name;
-  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
-  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
-  return null;
+  return textOf(context, node);
+}
+
+/** Whether `expression` is a bag keyed by any text (not a constant table of the source). */
+function isStringKeyedBag(checker, expression) {
+  const target = bare(expression);
+  const symbol = checker.getSymbolAtLocation(ts.isPropertyAccessExpression(target) ? target.name : target);
+  const declaration = symbol?.valueDeclaration;
+  if (declaration && ts.isVariableDeclaration(declaration) && declaration.initializer && ts.isObjectLiteralExpression(bare(declaration.initializer)) && isConstTable(bare(declaration.initializer))) return false;
+  const type = checker.getNonNullableType(checker.getTypeAtLocation(target));
+  return (type.isUnion() ? type.types : [type]).some((part) => checker.getIndexInfosOfType(part).some((info) => (info.keyType.flags & ts.TypeFlags.String) !== 0));
+}
+
+/** Whether the function declared by `fn` reads its parameter at `index` as a key of a string-keyed bag. */
+function readsParameterAsKey(checker, fn, index) {
+  const parameter = fn.parameters?.[index];
+  if (!fn.body || parameter === undefined || parameter.dotDotDotToken || !ts.isIdentifier(parameter.name)) return false;
+  const own = checker.getSymbolAtLocation(parameter.name);
+  const visit = (n) =>
+    (ts.isElementAccessExpression(n) &&
+      ts.isIdentifier(bare(n.argumentExpression)) &&
+      checker.getSymbolAtLocation(bare(n.argumentExpression)) === own &&
+      isStringKeyedBag(checker, n.expression)) ||
+    (ts.forEachChild(n, (child) => (visit(child) ? true : undefined)) ?? false);
+  return visit(fn.body);
 }
 
 /** Whether `member` is written to (the left side of an assignment), not read. */
@@ -60,13 +85,25 @@ const wireShapesRule = {
       if (name !== null && SNAKE.test(name)) context.report({ node, messageId: 'wireName', data: { name } });
     };
 
+    const program = programOf(context);
     return {
       MemberExpression(node) {
         if (isWritten(node)) return;
-        reportName(node.property, keyName(node.property, node.computed));
+        reportName(node.property, keyName(context, node.property, node.computed));
       },
       'ObjectPattern > Property'(node) {
-        reportName(node.key, keyName(node.key, node.computed));
+        reportName(node.key, keyName(context, node.key, node.computed));
+      },
+      CallExpression(node) {
+        if (program === null) return;
+        const names = node.arguments.map((arg) => textOf(context, arg));
+        if (!names.some((name) => name !== null && SNAKE.test(name))) return;
+        const checker = program.getTypeChecker();
+        const reader = checker.getResolvedSignature(context.sourceCode.parserServices.esTreeNodeToTSNodeMap.get(node))?.getDeclaration();
+        if (!reader) return;
+        names.forEach((name, i) => {
+          if (name !== null && SNAKE.test(name) && readsParameterAsKey(checker, reader, i)) reportName(node.arguments[i], name);
+        });
       },
       TSTypeReference(node) {
         const args = (node.typeArguments ?? node.typeParameters)?.params ?? [];

@@ -2,11 +2,12 @@
 // may be lost"):
 // - "app/write-outcomes": in src/data/repositories/, a function that sends a write through the
 //   `ApiClient` (post, put, patch, delete) answers a `SubmissionOutcome`, which the one road of
-//   writes (data/repositories/shared/write_submission.ts) gives; the files whose writes neither
-//   create nor move money or work are listed in eslint.config.mjs.
+//   writes (data/repositories/shared/write_submission.ts) gives; the writes that neither create nor
+//   move money or work are listed by file and function, each with why, in eslint.config.mjs. A
+//   listed name that no longer sends such a write is reported, so the list holds only what it needs.
 // - "app/boolean-writes": in the repositories and the state holders, a public function that sends
-//   a write never answers `Promise<boolean>`: a lost answer, a refusal and a write kept offline are
-//   not one "false".
+//   a write never answers a verdict: `Promise<boolean>`, or a record whose flag says how it went
+//   (`{ ok: boolean }`): a lost answer, a refusal and a write kept offline are not one "false".
 // - "app/wire-bodies": above core/ and data/, no object built in a function from what the phone
 //   holds and no type member is named in the server's snake_case: a request body has its type and
 //   its writer in data/models/<area>/. A table of constant words keyed by the server's codes is no body.
@@ -64,6 +65,28 @@ function isBoolean(type) {
   return parts(type).every((part) => (part.flags & ts.TypeFlags.BooleanLike) !== 0);
 }
 
+/** Names of a flag that says whether a write went. */
+const VERDICT_FLAG = /^(ok|success|succeeded|saved|sent|done|accepted|failed)$/;
+
+/**
+ * A boolean, or a record that says by a flag whether it went: a flag named so (`{ ok: boolean }`),
+ * or one that is true in a part of a union and false in another (`{ saved: true } | { saved: false }`).
+ */
+function isVerdict(checker, type) {
+  if (isBoolean(type)) return true;
+  if (isSubmissionOutcome(type)) return false;
+  const records = parts(type);
+  if (!records.every((part) => (part.flags & ts.TypeFlags.Object) !== 0 && part.getCallSignatures().length === 0)) return false;
+  const flags = (part) => checker.getPropertiesOfType(part).filter((p) => isBoolean(checker.getTypeOfSymbol(p)));
+  if (records.some((part) => flags(part).some((p) => VERDICT_FLAG.test(p.getName())))) return true;
+  const named = (part, name) => flags(part).find((p) => p.getName() === name);
+  const literal = (symbol, value) => symbol !== undefined && checker.typeToString(checker.getTypeOfSymbol(symbol)) === value;
+  return flags(records[0]).some((flag) => {
+    const name = flag.getName();
+    return records.some((part) => literal(named(part, name), 'true')) && records.some((part) => literal(named(part, name), 'false'));
+  });
+}
+
 function returnTypeOf(checker, services, fn) {
   const type = services.getTypeAtLocation(fn);
   const [signature] = type.getCallSignatures();
@@ -106,12 +129,25 @@ function isRepositoryMethod(checker, services, property) {
   );
 }
 
-function isWriteCall(checker, services, call) {
+/** Whether `name` of the file at `fileName` is one of the writes listed off the road. */
+function listedOffTheRoad(offTheRoad, fileName, name) {
+  const rel = path.relative(ROOT, fileName).split(path.sep).join('/');
+  return offTheRoad.some((entry) => listedIn([entry.file], rel) && entry.functions.includes(name));
+}
+
+/** Whether a call reaches a repository's write that is listed off the road. */
+function callsListedWrite(checker, services, property, offTheRoad) {
+  const symbol = checker.getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(property));
+  return (symbol?.getDeclarations() ?? []).some((d) => MEMBER_KINDS.has(d.kind) && listedOffTheRoad(offTheRoad, d.getSourceFile().fileName, property.name));
+}
+
+function isWriteCall(checker, services, call, offTheRoad = []) {
+  const callee = call.callee;
+  const member = callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier';
+  if (member && callsListedWrite(checker, services, callee.property, offTheRoad)) return false;
   if (isApiWrite(checker, services, call)) return true;
   if (isSubmissionOutcome(settled(checker, services.getTypeAtLocation(call)))) return true;
-  const callee = call.callee;
-  if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return false;
-  return !READ_NAME.test(callee.property.name) && isRepositoryMethod(checker, services, callee.property);
+  return member && !READ_NAME.test(callee.property.name) && isRepositoryMethod(checker, services, callee.property);
 }
 
 /** The method of `classBody` that `this.name(...)` calls, or null. */
@@ -152,6 +188,20 @@ function isTopLevel(declaration) {
 
 const FUNCTIONS = ['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression'];
 
+const OFF_THE_ROAD_SCHEMA = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: {
+      file: { type: 'string' },
+      functions: { type: 'array', items: { type: 'string' }, minItems: 1 },
+      why: { type: 'string', minLength: 3 },
+    },
+    required: ['file', 'functions', 'why'],
+    additionalProperties: false,
+  },
+};
+
 const writeOutcomesRule = {
   meta: {
     type: 'problem',
@@ -159,13 +209,17 @@ const writeOutcomesRule = {
     messages: {
       outcome:
         '"{{name}}" sends a write: it answers a SubmissionOutcome through sendWrite (data/repositories/shared/write_submission.ts), not {{type}}.',
+      stale: '"{{name}}" is listed in WRITES_OFF_THE_ROAD (eslint.config.mjs) but sends no write off the road here: take it off the list.',
     },
-    schema: [{ type: 'object', properties: { offTheRoad: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [{ type: 'object', properties: { offTheRoad: OFF_THE_ROAD_SCHEMA }, additionalProperties: false }],
   },
   create(context) {
     const rel = srcPath(context.filename);
     if (rel === null || !rel.startsWith('data/repositories/') || isTestFile(rel)) return {};
-    if (listedIn(context.options[0]?.offTheRoad ?? [], `src/${rel}`)) return {};
+    const listed = new Set(
+      (context.options[0]?.offTheRoad ?? []).filter((entry) => listedIn([entry.file], `src/${rel}`)).flatMap((entry) => entry.functions),
+    );
+    const used = new Set();
     const services = context.sourceCode.parserServices;
     const checker = services.program.getTypeChecker();
     const keys = context.sourceCode.visitorKeys;
@@ -178,25 +232,38 @@ const writeOutcomesRule = {
       const returned = returnTypeOf(checker, services, node);
       if (returned !== null && isSubmissionOutcome(settled(checker, returned))) return;
       const name = at.type === 'Identifier' ? at.name : 'this function';
+      if (listed.has(name)) {
+        used.add(name);
+        return;
+      }
       context.report({ node: at, messageId: 'outcome', data: { name, type: returned === null ? 'nothing' : checker.typeToString(returned) } });
     };
-    return Object.fromEntries(FUNCTIONS.map((kind) => [kind, check]));
+    return {
+      ...Object.fromEntries(FUNCTIONS.map((kind) => [kind, check])),
+      'Program:exit'(program) {
+        for (const name of listed) if (!used.has(name)) context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'stale', data: { name } });
+      },
+    };
   },
 };
 
 const booleanWritesRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'A public write never answers Promise<boolean>.' },
+    docs: { description: 'A public write never answers a boolean or a flag in a record.' },
     messages: {
-      boolean: '"{{name}}" sends a write and answers Promise<boolean>: answer its SubmissionOutcome (a lost answer, a refusal and a write kept offline are not one false).',
+      boolean: '"{{name}}" sends a write and answers {{type}}: answer its SubmissionOutcome (a lost answer, a refusal and a write kept offline are not one false).',
     },
-    schema: [],
+    schema: [{ type: 'object', properties: { offTheRoad: OFF_THE_ROAD_SCHEMA }, additionalProperties: false }],
   },
   create(context) {
     const rel = srcPath(context.filename);
     if (rel === null || isTestFile(rel)) return {};
     if (!['providers/', 'services/', 'data/repositories/'].some((home) => rel.startsWith(home))) return {};
+    // The writes listed off the road answer records of their own, here and in the holders above them.
+    const offTheRoad = context.options[0]?.offTheRoad ?? [];
+    const isListed = (key) => key.type !== 'Literal' && listedOffTheRoad(offTheRoad, context.filename, key.name);
+    const inRepository = rel.startsWith('data/repositories/');
     const services = context.sourceCode.parserServices;
     const checker = services.program.getTypeChecker();
     const keys = context.sourceCode.visitorKeys;
@@ -204,21 +271,23 @@ const booleanWritesRule = {
     const sendsWrite = (body, classBody, visited) =>
       [...descendants(body, keys)].some((n) => {
         if (n.type !== 'CallExpression') return false;
-        if (isWriteCall(checker, services, n)) return true;
+        if (isWriteCall(checker, services, n, offTheRoad)) return true;
         const own = ownMethod(n, classBody);
-        if (own === null || visited.has(own)) return false;
+        if (own === null || visited.has(own) || isListed(own.key)) return false;
         visited.add(own);
         return sendsWrite(own.value.body, classBody, visited);
       });
     const check = (node) => {
       const reached = publicFunction(node);
-      if (reached === null) return;
+      if (reached === null || isListed(reached.at)) return;
+      // As for the outcomes: a repository's request named as a read only asks.
+      if (inRepository && reached.at.type === 'Identifier' && READ_NAME.test(reached.at.name)) return;
       const returned = returnTypeOf(checker, services, node);
-      if (returned === null || typeName(returned) !== 'Promise' || !isBoolean(settled(checker, returned))) return;
+      if (returned === null || typeName(returned) !== 'Promise' || !isVerdict(checker, settled(checker, returned))) return;
       const classBody = node.parent?.type === 'MethodDefinition' ? node.parent.parent : null;
       if (!sendsWrite(node.body, classBody, new Set())) return;
       const name = reached.at.type === 'Identifier' ? reached.at.name : 'this function';
-      context.report({ node: reached.at, messageId: 'boolean', data: { name } });
+      context.report({ node: reached.at, messageId: 'boolean', data: { name, type: checker.typeToString(returned) } });
     };
     return Object.fromEntries(FUNCTIONS.map((kind) => [kind, check]));
   },

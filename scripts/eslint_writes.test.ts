@@ -1,10 +1,12 @@
 // The rules of writes on small typed sources, checked in one program: files placed where the rules
 // look (a repository, a state holder, a view), the outcome and the client declared beside them.
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { Linter, type Rule } from 'eslint';
-import ts from 'typescript';
 import tseslint from 'typescript-eslint';
+
+import { programOf, ROOT } from './lint_probe';
 
 const { writeOutcomesRule, booleanWritesRule, wireBodiesRule } = require('./eslint_writes.cjs') as Record<string, Rule.RuleModule>;
 
@@ -62,6 +64,8 @@ const PASSES: Case[] = [
   ['a question answered as a boolean', 'providers/__probe__/e.ts', 'export class E { constructor(private readonly repo: ProbeRepository) {} async hasThings(): Promise<boolean> { return (await this.repo.getThings()).length > 0; } }'],
   ['a table of words keyed by the server\'s codes', 'widgets/__probe__/f.ts', 'export function label(code: string): string { return ({ in_progress: "Work started", spare_part_needed: "Spare part needed" } as Record<string, string>)[code] ?? code; }'],
   ['server names read in data/models', 'data/models/__probe__/g.ts', 'export function body(amount: number) { return { estimate_amount: amount }; }'],
+  ['a request that only asks, answered with a flag', 'data/repositories/__probe__/r.ts', 'export class R { constructor(private readonly api: ApiClient) {} async extractFromImage(): Promise<{ success: boolean }> { await this.api.post("/extract"); return { success: true }; } }'],
+  ['a question answered as a flag in a record', 'providers/__probe__/q.ts', 'export class Q { constructor(private readonly repo: ProbeRepository) {} async hasThings(): Promise<{ ok: boolean }> { return { ok: (await this.repo.getThings()).length > 0 }; } }'],
 ];
 
 const REPORTED: Array<readonly [...Case, string]> = [
@@ -72,43 +76,67 @@ const REPORTED: Array<readonly [...Case, string]> = [
   ['a boolean over a write made by a private method', 'providers/__probe__/k.ts', 'export class K { constructor(private readonly repo: ProbeRepository) {} save(): Promise<boolean> { return this.send(); } private async send(): Promise<boolean> { await this.repo.deleteThing(1); return true; } }', '"save" sends a write and answers Promise<boolean>'],
   ['a body built in a holder from what it holds', 'providers/__probe__/l.ts', 'export function body(amount: number) { return { estimate_amount: amount }; }', '"estimate_amount" is a server name: a request body'],
   ['a wire shape typed in a view', 'widgets/__probe__/m.ts', 'export interface SparePartProbe { readonly part_name: string }', '"part_name" is a server name: the shape of a request body'],
+  ['a holder that answers a write as a flag in a record', 'providers/__probe__/o.ts', 'export class O { constructor(private readonly repo: ProbeRepository) {} async remove(): Promise<{ ok: boolean }> { try { await this.repo.deleteThing(1); return { ok: true }; } catch { return { ok: false }; } } }', '"remove" sends a write and answers Promise<{ ok: boolean; }>'],
+  ['a flag that tells the two parts of a union apart', 'services/__probe__/p.ts', 'export async function save(repo: ProbeRepository): Promise<{ saved: true } | { saved: false; why: string }> { await repo.deleteThing(1); return { saved: true }; }', '"save" sends a write and answers Promise<{ saved: true; } | { saved: false; why: string; }>'],
 ];
 
 const cases = [...PASSES, ...REPORTED.map(([name, file, code]) => [name, file, code] as const)];
 const files = cases.map(([, file, code]) => ({ name: at(file), text: `${importsFor(at(file))}\n${code}\n` }));
 
-function programOf(sources: readonly { name: string; text: string }[]): ts.Program {
-  const options: ts.CompilerOptions = { strict: true, noEmit: true, target: ts.ScriptTarget.ESNext, lib: ['lib.esnext.d.ts'], types: [] };
-  const host = ts.createCompilerHost(options, true);
-  const byName = new Map([...sources.map((s) => [s.name, s.text] as const), ...Object.entries(SUPPORT)]);
-  const readSource = host.getSourceFile.bind(host);
-  host.getSourceFile = (name, language, ...rest) => {
-    const text = byName.get(name);
-    return text === undefined ? readSource(name, language, ...rest) : ts.createSourceFile(name, text, language, true);
-  };
-  host.fileExists = (name) => byName.has(name) || ts.sys.fileExists(name);
-  // The probes' folders exist only here.
-  const folders = new Set([...byName.keys()].flatMap((name) => name.split(path.sep).map((_, i, parts) => parts.slice(0, i + 1).join(path.sep))));
-  host.directoryExists = (name) => folders.has(name) || ts.sys.directoryExists(name);
-  host.readFile = (name) => byName.get(name) ?? ts.sys.readFile(name);
-  return ts.createProgram([...sources.map((s) => s.name), ...Object.keys(SUPPORT)], options, host);
-}
+type OffTheRoad = readonly { file: string; functions: readonly string[]; why: string }[];
 
-const program = programOf(files);
-const linter = new Linter({ configType: 'flat', cwd: SRC });
-const config: Linter.Config[] = [
-  {
-    files: ['**/*.ts'],
-    languageOptions: { parser: tseslint.parser, parserOptions: { programs: [program] } },
-    plugins: { app: { rules: { 'write-outcomes': writeOutcomesRule!, 'boolean-writes': booleanWritesRule!, 'wire-bodies': wireBodiesRule! } } },
-    rules: { 'app/write-outcomes': 'error', 'app/boolean-writes': 'error', 'app/wire-bodies': 'error' },
-  },
+// The list as the lint reads it, from the config itself.
+const LIST_SCRIPT = "const { WRITES_OFF_THE_ROAD } = await import('./eslint.config.mjs'); process.stdout.write(JSON.stringify(WRITES_OFF_THE_ROAD));";
+const PROJECT_LIST = JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', LIST_SCRIPT], { cwd: ROOT, encoding: 'utf8' })) as OffTheRoad;
+
+// The profile's repository with the writes the list names for it and one write of money beside them.
+const PROFILE = 'data/repositories/profile/profile_repository.ts';
+const profileWrites = PROJECT_LIST.filter((entry) => entry.file === `src/${PROFILE}`).flatMap((entry) => entry.functions);
+const PROFILE_PROBE = `export class ProfileRepository {
+  constructor(private readonly api: ApiClient) {}
+${profileWrites.map((name) => `  async ${name}(): Promise<void> { await this.api.post("/${name}"); }`).join('\n')}
+  async depositCash(amount: number): Promise<void> { await this.api.post("/wallet/deposit", { data: { amount } }); }
+}`;
+// A repository listed for a write that is gone and for one now on the road.
+const LISTED = 'data/repositories/__probe__/listed.ts';
+const LISTED_PROBE = `export class Listed {
+  constructor(private readonly api: ApiClient) {}
+  async markRead(): Promise<void> { await this.api.post("/read"); }
+  save(): Promise<SubmissionOutcome<null>> { return sendWrite(() => this.api.post("/x")); }
+}`;
+// Listed writes that answer a flag in a record, one of them sent through a private method.
+const FLAGGED = 'data/repositories/__probe__/flagged.ts';
+const FLAGGED_PROBE = `export class Flagged {
+  constructor(private readonly api: ApiClient) {}
+  async markRead(): Promise<{ ok: boolean }> { await this.api.post("/read"); return { ok: true }; }
+  markAll(): Promise<{ ok: boolean }> { return this.send("/all"); }
+  private async send(path: string): Promise<{ ok: boolean }> { await this.api.post(path); return { ok: true }; }
+}`;
+const extra = [
+  { name: at(PROFILE), text: `${importsFor(at(PROFILE))}\n${PROFILE_PROBE}\n` },
+  { name: at(LISTED), text: `${importsFor(at(LISTED))}\n${LISTED_PROBE}\n` },
+  { name: at(FLAGGED), text: `${importsFor(at(FLAGGED))}\n${FLAGGED_PROBE}\n` },
 ];
 
-function problems(index: number): string[] {
-  const file = files[index]!;
-  return linter.verify(file.text, config, { filename: file.name }).map((m) => m.message);
+const program = programOf(new Map([...files, ...extra].map((f) => [f.name, f.text] as const).concat(Object.entries(SUPPORT))));
+const linter = new Linter({ configType: 'flat', cwd: SRC });
+
+function configOf(offTheRoad: OffTheRoad): Linter.Config[] {
+  return [
+    {
+      files: ['**/*.ts'],
+      languageOptions: { parser: tseslint.parser, parserOptions: { programs: [program] } },
+      plugins: { app: { rules: { 'write-outcomes': writeOutcomesRule!, 'boolean-writes': booleanWritesRule!, 'wire-bodies': wireBodiesRule! } } },
+      rules: { 'app/write-outcomes': ['error', { offTheRoad }], 'app/boolean-writes': ['error', { offTheRoad }], 'app/wire-bodies': 'error' },
+    },
+  ];
 }
+
+function problemsOf(file: { name: string; text: string }, offTheRoad: OffTheRoad = []): string[] {
+  return linter.verify(file.text, configOf(offTheRoad), { filename: file.name }).map((m) => m.message);
+}
+
+const problems = (index: number) => problemsOf(files[index]!);
 
 describe('what the rules of writes let through', () => {
   test.each(PASSES.map(([name], i) => [name, i] as const))('%s', (_name, i) => {
@@ -119,5 +147,33 @@ describe('what the rules of writes let through', () => {
 describe('what they report', () => {
   test.each(REPORTED.map(([name, , , message], i) => [name, message, PASSES.length + i] as const))('%s', (_name, message, i) => {
     expect(problems(i)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the writes listed off the road', () => {
+  test("the project's list lets the profile's own writes through and reports a new write of money beside them", () => {
+    expect(problemsOf(extra[0]!, PROJECT_LIST)).toEqual([expect.stringContaining('"depositCash" sends a write: it answers a SubmissionOutcome')]);
+  });
+
+  test('a listed name that sends nothing off the road here is reported, so the list only holds what it needs', () => {
+    const entry = { file: `src/${LISTED}`, functions: ['markRead', 'save', 'sendGone'], why: 'an inbox mark' };
+    expect(problemsOf(extra[1]!, [entry])).toEqual([
+      expect.stringContaining('"save" is listed in WRITES_OFF_THE_ROAD'),
+      expect.stringContaining('"sendGone" is listed in WRITES_OFF_THE_ROAD'),
+    ]);
+    expect(problemsOf(extra[1]!, [{ ...entry, functions: ['markRead'] }])).toEqual([]);
+  });
+
+  test('a listed write answers a record of its own, and so does a holder over it', () => {
+    const listed = [{ file: 'src/data/repositories/__probe__/probe_repository.ts', functions: ['deleteThing'], why: 'an inbox mark' }];
+    const holder = files[cases.findIndex(([name]) => name === 'a holder that answers a write as a flag in a record')]!;
+    expect(problemsOf(holder, listed)).toEqual([]);
+    expect(problemsOf(extra[2]!, [{ file: `src/${FLAGGED}`, functions: ['markRead', 'send'], why: 'an inbox mark' }])).toEqual([]);
+    expect(problemsOf(extra[2]!)).toEqual([
+      expect.stringContaining('"markRead" sends a write: it answers'),
+      expect.stringContaining('"markRead" sends a write and answers Promise<{ ok: boolean; }>'),
+      expect.stringContaining('"markAll" sends a write and answers Promise<{ ok: boolean; }>'),
+      expect.stringContaining('"send" sends a write: it answers'),
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 import type { AxiosError } from 'axios';
 
+import { libraryMessageSaysTimeout } from '#/core/exceptions/server_words';
+
 import type { ApiRequest, ApiResponse } from './api_request';
 
 export type ApiErrorKind =
@@ -108,7 +110,7 @@ function transportCause(error: AxiosError): { kind: ApiErrorKind; cause: unknown
   if (CERTIFICATE_CODE.test(code)) return { kind: 'badCertificate', cause: error };
   if (TLS_CODE.test(code)) return { kind: 'unknown', cause: new TlsHandshakeError(error.message, code) };
   // The platform's own time-out: the OS connect limit, or a total limit the platform enforces.
-  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
+  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && libraryMessageSaysTimeout(error.message))) {
     return { kind: 'connectionTimeout', cause: new NetworkTimeoutError(error.message) };
   }
   // On the phone and in the browser the XHR layer reports every transport failure as

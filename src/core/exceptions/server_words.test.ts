@@ -1,4 +1,12 @@
-import { errorCardKindOfWords, kindOfJobRefusal, kindOfServerMessage } from '#/core/exceptions/server_words';
+import {
+  accountCodeNamesUpi,
+  errorCardKindOfWords,
+  kindOfJobRefusal,
+  kindOfServerMessage,
+  landmarkSaysNear,
+  libraryMessageSaysTimeout,
+  noteTellsDateChange,
+} from '#/core/exceptions/server_words';
 
 describe('the rules over the server’s words', () => {
   test.each<[string, string, (text: string) => string | null, string | null]>([
@@ -31,5 +39,20 @@ describe('the rules over the server’s words', () => {
     ['card: no words', '', errorCardKindOfWords, null],
   ])('%s: %p', (_rule, text, rule, kind) => {
     expect(rule(text)).toBe(kind);
+  });
+});
+
+describe('the facts read in words', () => {
+  test.each<[string, (text: string) => boolean, string, boolean]>([
+    ['a time-out', libraryMessageSaysTimeout, 'timeout of 15000ms exceeded', true],
+    ['an abort has the same code', libraryMessageSaysTimeout, 'Request aborted', false],
+    ['near, in any case', landmarkSaysNear, 'NEAR the temple', true],
+    ['a longer word is not near', landmarkSaysNear, 'nearby school', false],
+    ['UPI, in any case', accountCodeNamesUpi, 'UPI_QR', true],
+    ['UPI only at the start', accountCodeNamesUpi, 'card_upi', false],
+    ['a date change', noteTellsDateChange, 'Date badla: 7 Mar se 9 Mar', true],
+    ['a date agreed is no change', noteTellsDateChange, 'Date tay hui: 9 Mar', false],
+  ])('%s: %p', (_fact, rule, text, expected) => {
+    expect(rule(text)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
-// The only places where the app reads what a server said to decide something: each rule takes
-// the server's words (or a repository's message that carries them) and answers a failure kind, or
-// null when the words name nothing, or a fact the words tell. Everything else decides on kinds, statuses and types; the
+// The only places where the app reads what a server (or the HTTP library) said to decide something:
+// each rule takes the server's words (or a repository's message that carries them) and answers a
+// failure kind, or null when the words name nothing, or a fact the words tell. Everything else decides on kinds, statuses and types; the
 // app's own sentences are never read back.
 import type { FailureKind } from '#/core/exceptions/failure';
 
@@ -63,4 +63,24 @@ export function saysNoTeamMembers(said: string | null): boolean {
 /** Whether a job thread event's label tells of a reschedule: the word anywhere, in any case. */
 export function labelTellsReschedule(label: string): boolean {
   return label.toLowerCase().includes('reschedule');
+}
+
+/** Whether the HTTP library's message names its time-out: it gives a time-out and an abort one code. */
+export function libraryMessageSaysTimeout(message: string): boolean {
+  return /timeout/i.test(message);
+}
+
+/** Whether a landmark already begins with the word "near", in any case. */
+export function landmarkSaysNear(landmark: string): boolean {
+  return /^near\b/i.test(landmark);
+}
+
+/** Whether a payment account's code names UPI (upi, upi_qr…), in any case. */
+export function accountCodeNamesUpi(code: string): boolean {
+  return code.toLowerCase().startsWith('upi');
+}
+
+/** Whether a vendor case's history note records a change of the expected date: the server begins it so. */
+export function noteTellsDateChange(note: string): boolean {
+  return note.startsWith('Date badla');
 }

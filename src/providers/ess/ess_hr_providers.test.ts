@@ -252,7 +252,7 @@ describe('HR profile', () => {
     expect(before.profile?.fullName).not.toBe('');
     expect(before.bankAccounts).toHaveLength(1);
     expect(before.employmentHistory).toHaveLength(2);
-    expect((await hr.updateProfile({ blood_group: 'O+' })).ok).toBe(true);
+    expect((await hr.updateProfile({ blood_group: 'O+' })).kind).toBe('accepted');
     expect(p.container.read(essProfileProvider).profile?.bloodGroup).toBe('O+');
     await hr.updateProfile({ family_members: [{ name: ' Asha ', relation: 'Wife', phone: '' }, { name: '', relation: '', phone: '' }] });
     expect(p.container.read(essProfileProvider).profile?.familyMembers.map((m) => m.name)).toEqual(['Asha']);
@@ -260,7 +260,7 @@ describe('HR profile', () => {
     server.state.faults.add({ path: `${P}/profile`, method: 'PATCH', count: 1, status: 200, body: { success: false, message: 'Profile is locked for audit' } });
     const held = p.container.read(essProfileProvider).profile;
     const refused = await hr.updateProfile({ blood_group: 'B+' });
-    expect(refused).toMatchObject({ ok: false, failure: { message: 'Profile is locked for audit' } });
+    expect(refused).toMatchObject({ kind: 'refused', failure: { message: 'Profile is locked for audit' } });
     expect(p.container.read(essProfileProvider)).toMatchObject({ profile: held, isUpdating: false });
   });
 
@@ -285,9 +285,9 @@ describe('HR profile', () => {
     const accounts = p.container.read(essProfileProvider).bankAccounts;
     expect(accounts.map((a) => a.maskedAccountNumber)).toEqual(['**********7890', '********9012']);
     const primary = accounts.find((a) => a.isPrimary)!;
-    expect((await hr.deleteBankAccount(primary.id)).ok).toBe(false);
+    expect((await hr.deleteBankAccount(primary.id)).kind).toBe('refused');
     const added = accounts.find((a) => !a.isPrimary)!;
-    expect((await hr.deleteBankAccount(added.id)).ok).toBe(true);
+    expect((await hr.deleteBankAccount(added.id)).kind).toBe('accepted');
     expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
   });
 });
@@ -312,7 +312,7 @@ test('a failed bank-account reload is not a failed write: an added account shows
   const shown = p.container.read(essProfileProvider).bankAccounts;
   expect(shown).toHaveLength(2);
   const removed = await hr.deleteBankAccount(shown.find((a) => !a.isPrimary)!.id);
-  expect(removed.ok).toBe(true);
+  expect(removed.kind).toBe('accepted');
   expect(p.container.read(essProfileProvider).bankAccounts).toHaveLength(1);
   server.state.faults.clear();
 });

@@ -119,8 +119,7 @@ const CHANGES: ReadonlyArray<readonly [string, Change]> = [
         return `${ESS}/bank-accounts/${secondAccount(p)!.id}`;
       },
       act: async (p) => {
-        const result = await p.container.read(essProfileProvider.notifier).deleteBankAccount(secondAccount(p)?.id ?? -1);
-        return result.ok ? 'accepted' : result.unconfirmed ? 'notConfirmed' : 'refused';
+        return (await p.container.read(essProfileProvider.notifier).deleteBankAccount(secondAccount(p)?.id ?? -1)).kind;
       },
       list: `${ESS}/bank-accounts`,
       onView: (p) => secondAccount(p) !== undefined,

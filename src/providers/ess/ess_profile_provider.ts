@@ -12,7 +12,7 @@ import {
   type EssProfileChange,
   type NewBankAccount,
 } from '#/data/models/ess/ess_profile_records';
-import { accepted, refused } from '#/data/models/submission/submission_outcome';
+import { accepted, QUEUED, refused } from '#/data/models/submission/submission_outcome';
 import type { SubmissionOutcome } from '#/data/models/submission/submission_outcome';
 import { attemptKeysProvider, type AttemptKeys } from '#/providers/attempt_keys';
 import { checkedChange, type EssSubmissionResult } from '#/providers/ess/ess_load';
@@ -53,9 +53,6 @@ export class EssProfileState extends valueRecord<EssProfileStateFields>('EssProf
   }
 }
 
-/** What a change answers: done, or the failure that stopped it (`unconfirmed`: it may be done; sending it again is booked once). */
-export type ProfileChangeResult = { readonly ok: true } | { readonly ok: false; readonly failure: Failure; readonly unconfirmed: boolean };
-
 export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   constructor(
     private readonly repo: EssProfileRepository,
@@ -79,7 +76,7 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
   }
 
   /** Saves profile fields as given; the accepted profile replaces the one held. */
-  updateProfile(fields: EssProfileChange): Promise<ProfileChangeResult> {
+  updateProfile(fields: EssProfileChange): Promise<SubmissionOutcome<null>> {
     return this.change(async () => {
       const outcome = await this.repo.update(fields);
       if (outcome.kind === 'accepted') this.store({ profile: outcome.record });
@@ -132,7 +129,7 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
    * open, the accounts are read again: one no longer on file was removed. A removed account stays
    * removed when the list cannot be read again (its failure is kept).
    */
-  deleteBankAccount(id: number): Promise<ProfileChangeResult> {
+  deleteBankAccount(id: number): Promise<SubmissionOutcome<null>> {
     return this.change(async () => {
       const scope = `bank_account_remove_${id}`;
       const attempt = this.keys().keyFor(scope, [id]);
@@ -160,17 +157,18 @@ export class EssProfileNotifier extends StateNotifier<EssProfileState> {
     if (this.mounted) this.setState(this.state.copyWith(changes));
   }
 
-  private async change(run: () => Promise<SubmissionOutcome<unknown>>): Promise<ProfileChangeResult> {
-    if (!this.mounted) return { ok: false, failure: toFailure(null), unconfirmed: false };
+  /** The change's outcome (a not-confirmed one may be done: sending it again is booked once); a holder gone meanwhile answers a refusal. */
+  private async change(run: () => Promise<SubmissionOutcome<unknown>>): Promise<SubmissionOutcome<null>> {
+    if (!this.mounted) return refused(toFailure(null));
     this.setState(this.state.copyWith({ isUpdating: true, error: null }));
     const outcome = await run();
     if (outcome.kind === 'refused' || outcome.kind === 'notConfirmed') {
       if (this.mounted) this.setState(this.state.copyWith({ isUpdating: false, error: outcome.failure }));
-      return { ok: false, failure: outcome.failure, unconfirmed: outcome.kind === 'notConfirmed' };
+      return outcome;
     }
-    if (!this.mounted) return { ok: false, failure: toFailure(null), unconfirmed: false };
+    if (!this.mounted) return refused(toFailure(null));
     this.setState(this.state.copyWith({ isUpdating: false }));
-    return { ok: true };
+    return outcome.kind === 'queued' ? QUEUED : accepted(null, outcome.foundAfterCheck);
   }
 }
 

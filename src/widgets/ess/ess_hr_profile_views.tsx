@@ -22,6 +22,7 @@ import {
   type EssFamilyRowControllers,
 } from '#/data/models/ess/ess_profile_records';
 import { dayMonthYearOf } from '#/data/models/ess/ess_pay_rules';
+import { changeFailure } from '#/providers/ess/ess_load';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { showAppBottomSheet } from '#/widgets/shared/app_bottom_sheet';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -137,13 +138,13 @@ export function EssFamilyMembersForm({ profile }: { profile: EssProfile }) {
 
   const save = async () => {
     const saved = pickText(l10n, HrT.familySaved);
-    const result = await container.read(essProfileProvider.notifier).updateProfile(familyMembersBody(rows));
+    const failure = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(familyMembersBody(rows)));
     if (!shown()) return;
-    if (result.ok) {
+    if (failure === null) {
       setEditing(false);
       snacks.show(saved, '#10B981');
     } else {
-      snacks.showFailure(result.failure);
+      snacks.showFailure(failure);
     }
   };
 
@@ -209,10 +210,10 @@ export function EssBloodGroupSection({ profile }: { profile: EssProfile }) {
   const [editing, setEditing] = useState(false);
 
   const choose = async (group: string) => {
-    const result = await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group));
+    const failure = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(bloodGroupBody(group)));
     if (!shown()) return;
-    if (result.ok) setEditing(false);
-    else snacks.showFailure(result.failure);
+    if (failure === null) setEditing(false);
+    else snacks.showFailure(failure);
   };
 
   return (
@@ -301,9 +302,10 @@ export function EssBankAccountsList() {
     ));
     if (yes !== true) return;
     const result = await container.read(essProfileProvider.notifier).deleteBankAccount(id);
+    const failure = changeFailure(result);
     // Still on file after the accounts were read again, or not readable: removing it again is booked once.
-    if (!result.ok && result.unconfirmed) snacks.showError(pickText(l10n, SubmissionTexts.stillUnconfirmed));
-    else if (!result.ok) snacks.showFailure(result.failure);
+    if (result.kind === 'notConfirmed') snacks.showError(pickText(l10n, SubmissionTexts.stillUnconfirmed));
+    else if (failure !== null) snacks.showFailure(failure);
   };
 
   const addAccount = async () => {

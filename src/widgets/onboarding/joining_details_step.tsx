@@ -15,6 +15,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { Formatters } from '#/core/utils/formatters';
 import { parseIsoDate } from '#/core/utils/iso_date_text';
 import { birthAndAddressBody, type EssProfile } from '#/data/models/ess/ess_profile_records';
+import { changeFailure } from '#/providers/ess/ess_load';
 import { essProfileProvider } from '#/providers/ess/ess_profile_provider';
 import { onboardingProvider } from '#/providers/onboarding/onboarding_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
@@ -216,10 +217,10 @@ export function JoiningPersonalCard({ profile }: { profile: EssProfile }) {
 
   const save = async () => {
     if (dateOfBirth === null) return;
-    const result = await container.read(essProfileProvider.notifier).updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address));
+    const saved = changeFailure(await container.read(essProfileProvider.notifier).updateProfile(birthAndAddressBody(isoDay(dateOfBirth), address))) === null;
     if (!shown()) return;
-    setSaved(result.ok);
-    if (!result.ok) snacks.showError(t(OT.couldNotSave));
+    setSaved(saved);
+    if (!saved) snacks.showError(t(OT.couldNotSave));
   };
 
   return (

@@ -1,4 +1,5 @@
 // What the customer card shows and which links it opens, apart from its views.
+import { landmarkSaysNear } from '#/core/exceptions/server_words';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { pickText, type TextForms } from '#/core/l10n/pick_text';
 import type { JobCalling } from '#/data/models/job/job_calling';
@@ -55,7 +56,7 @@ export function showsWhatsappCall(calling: JobCalling | null): boolean {
 
 /** The landmark as a "near …" line; the caller gives it trimmed. */
 export function landmarkText(l10n: AppLocalizations, landmark: string): string {
-  if (/^near\b/i.test(landmark)) return landmark.charAt(0).toUpperCase() + landmark.slice(1);
+  if (landmarkSaysNear(landmark)) return landmark.charAt(0).toUpperCase() + landmark.slice(1);
   return pickText(l10n, { en: `Near ${landmark}`, hi: `${landmark} के पास`, hiLatn: `${landmark} ke paas` });
 }
 

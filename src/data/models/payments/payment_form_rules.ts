@@ -1,6 +1,7 @@
 // The rules of the payment forms, apart from their views: the amount filter and validator, the
 // quick amounts, the method chips' icon and colour, and the sheet's payment type and bounds.
 import { workDoneStatusCodes } from '#/core/constants/work_order_status';
+import { accountCodeNamesUpi } from '#/core/exceptions/server_words';
 import { AppTones } from '#/core/theme/app_tones';
 import { readTypedAmount, typedAmountText, typedAmountValue } from '#/core/utils/decimal_text';
 import { toPaise } from '#/core/utils/money';
@@ -50,7 +51,7 @@ export type MethodIcon = 'money' | 'wallet' | 'card' | 'bank' | 'document' | 'pa
 export function iconForAccount(account: Pick<PaymentAccountData, 'code' | 'group'>): MethodIcon {
   const code = account.code.toLowerCase();
   if (code === 'cash') return 'money';
-  if (code.startsWith('upi')) return 'wallet';
+  if (accountCodeNamesUpi(code)) return 'wallet';
   if (code === 'card') return 'card';
   if (code === 'online' || code === 'bank_transfer') return 'bank';
   if (code === 'cheque' || code === 'cheque_card') return 'document';

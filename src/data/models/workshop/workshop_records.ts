@@ -1,5 +1,6 @@
 // The workshop side of a job: where the item is, how its movement stands, outsourced repairs and
 // the per-job workshop permissions, read leniently from the server's JSON.
+import { noteTellsDateChange } from '#/core/exceptions/server_words';
 import {
   flagOf,
   isoDateOf,
@@ -250,9 +251,6 @@ export class VendorCaseNote extends valueRecord<VendorCaseNoteData>('VendorCaseN
   }
 }
 
-/** The server marks a change of the expected date with notes that begin so. */
-const dateChangeMarker = 'Date badla';
-
 export interface VendorRepairCaseData {
   readonly id: number;
   readonly partDescription: string;
@@ -294,7 +292,7 @@ export class VendorRepairCase extends valueRecord<VendorRepairCaseData>('VendorR
   /** The history lines that record a change of the expected date, with who made it in parentheses. */
   get dateHistory(): readonly string[] {
     return this.history
-      .filter((line) => line.note.startsWith(dateChangeMarker))
+      .filter((line) => noteTellsDateChange(line.note))
       .map((line) => (line.who ? `${line.note} (${line.who})` : line.note));
   }
 
