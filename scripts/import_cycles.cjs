@@ -1,13 +1,31 @@
-// Finds import circles among the state holders (src/providers, src/services), run by `npm run lint`.
-// A circle there means a provider's module is evaluated before the one it needs is finished, and
-// that two holders cannot be understood or replaced one at a time. Type imports count too: they
-// tie the modules together just the same. Also checks that only app/ reads the session's services.
+// Finds import circles among the state holders (src/providers, src/services), the views
+// (src/widgets) and the data (src/data), run by `npm run lint`. A circle means a module is evaluated
+// before the one it needs is finished, and that two pieces cannot be understood or replaced one at a
+// time. Type imports and lazy imports count too: they tie the modules together just the same (what
+// both halves of a lazy pair share goes in a leaf beside them). Also checks that only app/ reads the
+// session's services.
 'use strict';
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
-const FOLDERS = ['src/providers', 'src/services'];
+const FOLDERS = ['src/providers', 'src/services', 'src/widgets', 'src/data'];
+
+// The circles not undone yet, each with why; one that a further file joins is reported. Only shrinks.
+const STILL_CIRCLING = [
+  {
+    files: ['src/data/models/money/money_records.ts', 'src/data/models/money/partner_hisaab_records.ts', 'src/data/models/money/partner_money_records.ts'],
+    why: "money_records reads the partner's records inside its own, and they take its cash state and recent lines",
+  },
+  {
+    files: ['src/widgets/job/issues/job_issue_notes_sheet.tsx', 'src/widgets/job/issues/job_issues_section.tsx'],
+    why: "the notes sheet takes the section's status tone, and the section opens the sheet",
+  },
+  {
+    files: ['src/widgets/job/media/job_media_gallery.tsx', 'src/widgets/job/media/job_media_viewer.tsx'],
+    why: "the viewer takes the gallery's media headers, and the gallery opens the viewer",
+  },
+];
 const SESSION_SERVICES = 'src/providers/session_services.ts';
 const SESSION_SERVICES_READERS = ['src/app/'];
 
@@ -133,6 +151,21 @@ function findCycles(root = ROOT, folders = FOLDERS) {
   return cycles;
 }
 
+/** Whether every file of `cycle` is in the entry. */
+function listedBy(cycle, entry) {
+  return cycle.every((m) => entry.files.includes(m.file));
+}
+
+/** The circles that no entry of `listed` holds whole. */
+function unlistedCycles(cycles, listed = STILL_CIRCLING) {
+  return cycles.filter((cycle) => !listed.some((entry) => listedBy(cycle, entry)));
+}
+
+/** The entries of `listed` that hold no circle any more. */
+function staleEntries(cycles, listed = STILL_CIRCLING) {
+  return listed.filter((entry) => !cycles.some((cycle) => listedBy(cycle, entry)));
+}
+
 /** Files outside app/ and the tests that import the session's services. */
 function sessionServicesReaders(root = ROOT) {
   const target = SESSION_SERVICES;
@@ -148,11 +181,15 @@ function sessionServicesReaders(root = ROOT) {
 
 function main() {
   const problems = [];
-  for (const cycle of findCycles()) {
+  const cycles = findCycles();
+  for (const cycle of unlistedCycles(cycles)) {
     problems.push(
       `Import circle among ${cycle.length} file(s) in ${FOLDERS.join(', ')}:\n` +
         cycle.map((m) => `  ${m.file} -> ${m.imports.join(', ')}`).join('\n'),
     );
+  }
+  for (const entry of staleEntries(cycles)) {
+    problems.push(`${entry.files.join(', ')} no longer import one another in a circle: take them off STILL_CIRCLING in scripts/import_cycles.cjs.`);
   }
   for (const f of sessionServicesReaders()) {
     problems.push(`${f} imports ${SESSION_SERVICES}; only src/app/ joins the session's services.`);
@@ -166,4 +203,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { findCycles, sessionServicesReaders, specifiersOf };
+module.exports = { findCycles, sessionServicesReaders, specifiersOf, unlistedCycles, staleEntries };

@@ -3,9 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const { findCycles, sessionServicesReaders } = require('./import_cycles.cjs') as {
-  findCycles: (root: string, folders: string[]) => { file: string; imports: string[] }[][];
+type Cycle = { file: string; imports: string[] }[];
+const { findCycles, sessionServicesReaders, unlistedCycles, staleEntries } = require('./import_cycles.cjs') as {
+  findCycles: (root: string, folders?: string[]) => Cycle[];
   sessionServicesReaders: (root: string) => string[];
+  unlistedCycles: (cycles: Cycle[], listed: readonly { files: string[]; why: string }[]) => Cycle[];
+  staleEntries: (cycles: Cycle[], listed: readonly { files: string[]; why: string }[]) => { files: string[]; why: string }[];
 };
 
 let root: string;
@@ -63,4 +66,30 @@ test('only app/ and the tests read the session services', () => {
     'src/screens/x.tsx': "import { s } from '../providers/session_services';",
   });
   expect(sessionServicesReaders(root)).toEqual(['src/screens/x.tsx']);
+});
+
+test('the views and the data are searched too, a lazy half included', () => {
+  write({
+    // A bar that loads its half lazily, and the half that imports the bar back for a type.
+    'src/widgets/shared/bar.tsx': "import { halfLazy } from './half_lazy';\nexport interface Shown { on: boolean }",
+    'src/widgets/shared/half_lazy.ts': "export const halfLazy = () => import('./half');",
+    'src/widgets/shared/half.tsx': "import type { Shown } from './bar';",
+    'src/data/models/money/a.ts': "import { b } from './b';",
+    'src/data/models/money/b.ts': "import { a } from './a';",
+    'src/screens/x.tsx': "import { y } from './y';",
+    'src/screens/y.tsx': "import { x } from './x';",
+  });
+  expect(findCycles(root).map((c) => c.map((m) => m.file)).sort()).toEqual([
+    ['src/data/models/money/a.ts', 'src/data/models/money/b.ts'],
+    ['src/widgets/shared/bar.tsx', 'src/widgets/shared/half.tsx', 'src/widgets/shared/half_lazy.ts'],
+  ]);
+});
+
+test('a circle still listed is let through until a file joins it; an entry whose circle is gone is told', () => {
+  const listed = [{ files: ['src/data/a.ts', 'src/data/b.ts'], why: 'not moved yet' }, { files: ['src/data/c.ts', 'src/data/d.ts'], why: 'gone' }];
+  write({ 'src/data/a.ts': "import { b } from './b';", 'src/data/b.ts': "import { a } from './a';" });
+  expect(unlistedCycles(findCycles(root), listed)).toEqual([]);
+  expect(staleEntries(findCycles(root), listed)).toEqual([listed[1]]);
+  write({ 'src/data/b.ts': "import { e } from './e';", 'src/data/e.ts': "import { a } from './a';" });
+  expect(unlistedCycles(findCycles(root), listed).map((c) => c.map((m) => m.file))).toEqual([['src/data/a.ts', 'src/data/b.ts', 'src/data/e.ts']]);
 });

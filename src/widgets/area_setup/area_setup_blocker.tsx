@@ -20,7 +20,7 @@ import { AppText } from '#/widgets/shared/text_scale';
 import { AreaSetupFlow, type AreaSetupFlowHost } from './area_setup_flow';
 import { AreaSetupTexts as T } from './area_setup_texts';
 import { ClipPlayButton } from './clip_play_button';
-import type { AreaSetupSkillsEditor } from './area_setup_gate';
+import type { AreaSetupSkillsEditor } from './area_setup_gate_types';
 
 export function AreaSetupBlocker({
   voice,

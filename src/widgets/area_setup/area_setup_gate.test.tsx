@@ -12,7 +12,8 @@ import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
 import { renderUi } from '#/test_support/ui_render';
 
-import { AreaSetupGate, type AreaSetupSkillsEditor } from './area_setup_gate';
+import { AreaSetupGate } from './area_setup_gate';
+import type { AreaSetupSkillsEditor } from './area_setup_gate_types';
 
 /** The server's status, changed by the test; every fetch answers the current one. */
 class StatusServer {

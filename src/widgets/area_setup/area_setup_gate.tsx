@@ -4,18 +4,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ServiceAreaSetupVoice } from '#/data/models/profile/service_area_setup_state';
 import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
 import { areaSetupBlockerLazy } from './area_setup_blocker_lazy';
+import type { AreaSetupBlock, AreaSetupSkillsEditor } from './area_setup_gate_types';
 import { areaSetupGateWatchLazy } from './area_setup_gate_watch_lazy';
-
-export interface AreaSetupBlock {
-  readonly voice: ServiceAreaSetupVoice | null;
-}
-
-/** Draws the skills editor over the blocking screen; `onClosed` runs when it has closed. */
-export type AreaSetupSkillsEditor = (onClosed: () => void) => ReactNode;
 
 export function AreaSetupGate({
   children,

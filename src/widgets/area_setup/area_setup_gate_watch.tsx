@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { useWatch } from '#/core/state/scope';
 import { areaSetupGateProvider } from '#/providers/profile/area_setup_gate_provider';
 
-import type { AreaSetupBlock } from './area_setup_gate';
+import type { AreaSetupBlock } from './area_setup_gate_types';
 
 export function AreaSetupGateWatch({ onBlock }: { onBlock: (block: AreaSetupBlock | null) => void }) {
   const blocks = useWatch(areaSetupGateProvider, (s) => s.blocks);

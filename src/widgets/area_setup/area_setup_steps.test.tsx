@@ -1,10 +1,12 @@
 // The places a step lists as chips: the first 12 inside the distance circle, the first 8 inside
 // the zones, and one more chip that counts the rest.
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakeMaps } from '#/core/platform/maps/maps_fake';
 import { mapsProvider } from '#/core/platform/maps/maps_provider';
+import type { ProviderContainer } from '#/core/state/provider';
 import { AvailablePincode, ServiceZone } from '#/data/models/profile/tech_service_areas_model';
+import { mapsAvailabilityProvider } from '#/providers/profile/maps_availability_provider';
 import { renderUi } from '#/test_support/ui_render';
 
 import { AreaSetupDistanceBody, AreaSetupYourAreaBody } from './area_setup_steps';
@@ -18,24 +20,28 @@ function places(count: number): AvailablePincode[] {
   );
 }
 
+/** The map of a step asks the phone for its key as it mounts. */
+const mapReady = (providers: ProviderContainer) => waitFor(() => expect(providers.read(mapsAvailabilityProvider).hasValue).toBe(true));
+
 const chips = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/./).map((t) => t.props.children as string);
 
 test.each<[number, string[]]>([
   [12, Array.from({ length: 12 }, (_, i) => `Place ${i + 1}`)],
   [13, [...Array.from({ length: 12 }, (_, i) => `Place ${i + 1}`), '+1 more']],
-])('the distance step with %i places inside: their chips, the first 12 and then the rest counted', (count, shown) => {
-  renderUi(
+])('the distance step with %i places inside: their chips, the first 12 and then the rest counted', async (count, shown) => {
+  const { providers } = renderUi(
     <AreaSetupDistanceBody pin={PIN} radiusKm={10} places={places(count)} fitTick={0} onRadiusChanged={() => undefined} onRadiusReleased={() => undefined} />,
     { overrides: [mapsProvider.overrideWithValue(new FakeMaps())] },
   );
+  await mapReady(providers);
   expect(chips('area-setup-inside-chips')).toEqual(shown);
 });
 
 test.each<[number, string[]]>([
   [8, Array.from({ length: 8 }, (_, i) => `Place ${i + 1}`)],
   [9, [...Array.from({ length: 8 }, (_, i) => `Place ${i + 1}`), '+1 more']],
-])('the your-area step with %i places inside: the first 8 and then the rest counted', (count, shown) => {
-  renderUi(
+])('the your-area step with %i places inside: the first 8 and then the rest counted', async (count, shown) => {
+  const { providers } = renderUi(
     <AreaSetupYourAreaBody
       zones={[ServiceZone.create(PIN.latitude, PIN.longitude, 10, null)]}
       editedIndex={null}
@@ -50,5 +56,6 @@ test.each<[number, string[]]>([
     />,
     { overrides: [mapsProvider.overrideWithValue(new FakeMaps())] },
   );
+  await mapReady(providers);
   expect(chips('area-setup-areas-chips')).toEqual(shown);
 });

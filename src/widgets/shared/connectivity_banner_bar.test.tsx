@@ -25,7 +25,8 @@ import type { FailedMutation } from 'shared_package/offline/failed_mutation';
 import type { OfflineMutationQueue } from 'shared_package/offline/offline_mutation_queue';
 
 import { confirmUnsentWorkBeforeLogout } from './confirm_unsent_work';
-import { bannerSignedInProvider, ConnectivityBannerBar } from './connectivity_banner_bar';
+import { ConnectivityBannerBar } from './connectivity_banner_bar';
+import { bannerSignedInProvider } from './connectivity_banner_state';
 import { OfflineStaleNotice } from './offline_stale_notice';
 import { offlineActionLabel, offlineStampFor } from './offline_texts';
 import { useOverlay } from './overlay_host';

@@ -4,19 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { provider } from '#/core/state/provider';
-import { authProvider } from '#/providers/auth_provider';
-
 import { AfterFirstFrame } from './after_first_frame';
 import { connectivityBannerLinesLazy } from './connectivity_banner_lines_lazy';
-
-/** How long the "Still offline" notice stays after a Send now that could not send. */
-export const stillOfflineNoticeMs = 5_000;
-
-/** Whether a user is signed in; its own provider so the bar re-renders only on that flag. */
-export const bannerSignedInProvider = provider<boolean>((ref) => ref.watch(authProvider, (s) => s.isAuthenticated), {
-  name: 'bannerSignedIn',
-});
 
 export interface ConnectivityBannerBarProps {
   children: ReactNode;

@@ -19,7 +19,7 @@ import {
   offlinePendingCountProvider,
 } from '#/providers/offline_queue_provider';
 
-import { bannerSignedInProvider, stillOfflineNoticeMs } from './connectivity_banner_bar';
+import { bannerSignedInProvider, stillOfflineNoticeMs } from './connectivity_banner_state';
 import { showOfflineFailuresSheet } from './offline_failures_sheet';
 import { useShown } from './use_shown';
 import { OfflineBannerLine, RealtimeBannerLine } from './offline_banner_line';

@@ -8,9 +8,6 @@ import { AfterFirstFrame } from '#/widgets/shared/after_first_frame';
 
 import { trackingHealthStripLazy } from './tracking_health_strip_lazy';
 
-export const HEALTH_PROBE_INTERVAL_MS = 30_000;
-export const PROOF_OF_LIFE_MS = 12_000;
-
 export function TrackingHealthBannerBar({
   children,
   watchAfterFirstFrame = false,

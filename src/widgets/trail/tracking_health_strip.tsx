@@ -16,8 +16,8 @@ import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
-import { HEALTH_PROBE_INTERVAL_MS, PROOF_OF_LIFE_MS } from './tracking_health_banner_bar';
 import { techShowTrackingCheck } from './tracking_check';
+import { HEALTH_PROBE_INTERVAL_MS, PROOF_OF_LIFE_MS } from './tracking_health_timing';
 import { TrailBannerTexts as B } from './trail_texts';
 
 const RED = '#EF4444';
