@@ -12,20 +12,7 @@ const ROOT = path.join(__dirname, '..');
 const FOLDERS = ['src/providers', 'src/services', 'src/widgets', 'src/data'];
 
 // The circles not undone yet, each with why; one that a further file joins is reported. Only shrinks.
-const STILL_CIRCLING = [
-  {
-    files: ['src/data/models/money/money_records.ts', 'src/data/models/money/partner_hisaab_records.ts', 'src/data/models/money/partner_money_records.ts'],
-    why: "money_records reads the partner's records inside its own, and they take its cash state and recent lines",
-  },
-  {
-    files: ['src/widgets/job/issues/job_issue_notes_sheet.tsx', 'src/widgets/job/issues/job_issues_section.tsx'],
-    why: "the notes sheet takes the section's status tone, and the section opens the sheet",
-  },
-  {
-    files: ['src/widgets/job/media/job_media_gallery.tsx', 'src/widgets/job/media/job_media_viewer.tsx'],
-    why: "the viewer takes the gallery's media headers, and the gallery opens the viewer",
-  },
-];
+const STILL_CIRCLING = [];
 const SESSION_SERVICES = 'src/providers/session_services.ts';
 const SESSION_SERVICES_READERS = ['src/app/'];
 

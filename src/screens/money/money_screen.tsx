@@ -11,7 +11,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { pushRoute } from '#/core/navigation/navigation_actions';
 import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
-import type { MoneyRecentLine } from '#/data/models/money/money_records';
+import type { MoneyRecentLine } from '#/data/models/money/money_summary_parts';
 import { authProvider } from '#/providers/auth_provider';
 import { moneyProvider } from '#/providers/money/money_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';

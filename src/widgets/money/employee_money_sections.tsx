@@ -6,14 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { Formatters } from '#/core/utils/formatters';
-import type {
-  LeadFeesBreakdown,
-  LeadFeesByType,
-  MoneyCashState,
-  MoneyRecentLine,
-  MoneyWaitingCounts,
-  SalaryBreakdown,
-} from '#/data/models/money/money_records';
+import type { LeadFeesBreakdown, LeadFeesByType, SalaryBreakdown } from '#/data/models/money/money_records';
+import type { MoneyCashState, MoneyRecentLine, MoneyWaitingCounts } from '#/data/models/money/money_summary_parts';
 import type { MoneyState } from '#/providers/money/money_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';

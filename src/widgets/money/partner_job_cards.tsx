@@ -5,7 +5,7 @@ import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n_scope';
-import type { MoneyRecentLine } from '#/data/models/money/money_records';
+import type { MoneyRecentLine } from '#/data/models/money/money_summary_parts';
 import { isLoss, jobCardLines, recentLineFacts, type JobCardLineKind } from '#/data/models/money/money_rules';
 import type { MoneyChangeLine, MoneyJobCard, SinceLastSettlement } from '#/data/models/money/partner_money_records';
 import { MaterialIcon } from '#/widgets/shared/material_icon';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { formattingLocaleOf } from '#/core/l10n/formatting_locale';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { isLoss } from '#/data/models/money/money_rules';
-import type { MoneyWaitingCounts } from '#/data/models/money/money_records';
+import type { MoneyWaitingCounts } from '#/data/models/money/money_summary_parts';
 import type {
   MoneyDerivedWindow,
   MoneyStripWindow,

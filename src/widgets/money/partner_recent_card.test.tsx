@@ -4,7 +4,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MoneyResponse, type MoneyRecentLine } from '#/data/models/money/money_records';
+import { MoneyResponse } from '#/data/models/money/money_records';
+import type { MoneyRecentLine } from '#/data/models/money/money_summary_parts';
 import { renderUi } from '#/test_support/ui_render';
 
 import { MoneyColors } from './money_texts';

@@ -1,7 +1,7 @@
 // The rules the money views follow, kept apart from how they look: which way an amount reads,
 // which groups and steps the breakdown sheet shows, when a group's lines fall short of its total,
 // and how a settlement, a recent line and a job card are summed up.
-import type { MoneyRecentLine } from './money_records';
+import type { MoneyRecentLine } from './money_summary_parts';
 import type {
   MoneyBalanceChain,
   MoneyDerivedLine,

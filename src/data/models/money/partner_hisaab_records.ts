@@ -7,7 +7,7 @@ import { isJsonMap, isoDateOf, mapsInList, strictNonBlankTextOf, textOf, type Js
 import { fieldNames, frozenList, valueRecord } from '#/data/models/value_record';
 
 import { decimalOf, flagAt, optionalDecimalOf, optionalTextAt, textAt, wholeOf } from './money_json';
-import { moneyCashStateOf, type MoneyCashState } from './money_records';
+import { moneyCashStateOf, type MoneyCashState } from './money_summary_parts';
 
 const WHAT = 'partner hisaab';
 

@@ -17,7 +17,7 @@ import {
   textAt,
   wholeOf,
 } from './money_json';
-import { MoneyWaitingCounts, moneyCashStateOf, recentLinesOf, type MoneyCashState, type MoneyRecentLine } from './money_records';
+import { MoneyWaitingCounts, moneyCashStateOf, recentLinesOf, type MoneyCashState, type MoneyRecentLine } from './money_summary_parts';
 
 const WHAT = 'partner money';
 

@@ -18,7 +18,7 @@ import { SubmissionTexts } from '#/widgets/shared/submission_texts';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { JobIssueLabels as L } from './job_issue_labels';
-import { statusTone } from './job_issues_section';
+import { statusTone } from './job_issue_tones';
 import { AppTextInput } from '#/widgets/shared/app_text_input';
 import { FieldNames } from '#/widgets/shared/field_names';
 

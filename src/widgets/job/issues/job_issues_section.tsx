@@ -16,23 +16,10 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 import { AppText } from '#/widgets/shared/text_scale';
 
 import { JobIssueLabels as L } from './job_issue_labels';
+import { statusTone } from './job_issue_tones';
 import { showJobIssueNotesSheet } from './job_issue_notes_sheet';
 
 const NO_TYPES: readonly IssueTypeModel[] = [];
-
-export function statusTone(status: string): { background: string; text: string } {
-  switch (status) {
-    case 'resolved':
-    case 'closed':
-      return { background: '#F0FDF4', text: '#10B981' };
-    case 'in_progress':
-      return { background: '#EFF6FF', text: '#1E40AF' };
-    case 'waiting':
-      return { background: '#FFFBEB', text: '#F59E0B' };
-    default:
-      return { background: '#FEF2F2', text: '#EF4444' };
-  }
-}
 
 /** The section as the details body shows it: nothing while loading, failed or empty. */
 export function JobIssuesSectionSlot({ jobId }: { jobId: number }) {

@@ -5,13 +5,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { authHeadersProvider } from '#/core/api/auth_headers';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import { pickText } from '#/core/l10n/pick_text';
 import { fileSystemProvider } from '#/core/platform/file_system/file_system_provider';
 import { imageSourceOf } from '#/core/platform/file_system/types';
 import { mediaViewsProvider } from '#/core/platform/media_view/media_view_provider';
 import { useContainer, useRead, useWatch } from '#/core/state/scope';
+import { useMediaHeaders } from './job_media_headers';
 import type { JobThreadMedia } from '#/data/models/chat/job_thread';
 import { jobThreadProvider } from '#/providers/chat/job_thread_provider';
 import { waitingJobPhotosProvider } from '#/providers/job/job_photo_uploads';
@@ -27,16 +27,10 @@ import { showJobMediaViewer } from './job_media_viewer';
 const TITLE = { en: 'Photos & Media', hiLatn: 'Photos & Media', hi: 'फ़ोटो और मीडिया' };
 const EMPTY = { en: 'No photos or media yet for this job.', hiLatn: 'Is job ki abhi koi photo ya media nahi.', hi: 'इस जॉब की अभी कोई फ़ोटो या मीडिया नहीं।' };
 const NOT_SENT = { en: 'Not sent yet', hiLatn: 'Abhi bheji nahi gayi', hi: 'अभी भेजी नहीं गई' };
-const NO_HEADERS: Readonly<Record<string, string>> = {};
 
 /** Columns: the smallest whole number not below the width over 118 px. */
 export function galleryColumns(width: number): number {
   return Math.max(1, Math.ceil(width / 118));
-}
-
-/** The headers for one address; null while they are read. */
-export function useMediaHeaders(url: string): Readonly<Record<string, string>> | null {
-  return useWatch(authHeadersProvider(url), (v) => (v.hasValue ? (v.value ?? NO_HEADERS) : null));
 }
 
 export function JobMediaGallery({ jobId }: { jobId: number }) {

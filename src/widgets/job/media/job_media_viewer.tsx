@@ -18,7 +18,7 @@ import { useVideoPlayback } from '#/widgets/shared/video_playback';
 import { VideoSeekBar } from '#/widgets/shared/video_seek_bar';
 import { ZoomableView } from '#/widgets/shared/zoomable_view';
 
-import { useMediaHeaders } from './job_media_gallery';
+import { useMediaHeaders } from './job_media_headers';
 
 const FAILED = { en: "Couldn't load media", hiLatn: 'Media load nahi hua', hi: 'मीडिया लोड नहीं हुआ' };
 const PLAY = { en: 'Play video', hiLatn: 'Video chalayein', hi: 'वीडियो चलाएँ' };
