@@ -10,6 +10,8 @@ module.exports = {
   // The preset's environment with a check that no file leaves a real timer running.
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Hooks of every file (the console rule's): setupFiles run before Jest's hooks exist.
+  setupFilesAfterEnv: ['<rootDir>/src/test_support/test_hooks.ts'],
   moduleNameMapper: {
     '^#/(.*)$': '<rootDir>/src/$1',
   },

@@ -121,6 +121,8 @@ jest.mock('expo-font', () => ({
 }));
 // Log lines go to test sinks, not the console, so test output stays readable.
 require('#/core/services/logger').LogConfig.setConsoleEnabled(false);
+// A React warning or an unexpected console.error fails the test that printed it, with the line.
+require('#/test_support/console_rule').consoleRule.watch(console);
 // FlashList measures its views natively; under Jest the list is 400 by 900 and each item 400 by 100.
 // (The package's own jestSetup maps FlashList to an export that 2.0 no longer has.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

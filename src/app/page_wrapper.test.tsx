@@ -3,6 +3,8 @@ import { BackHandler, DeviceEventEmitter, Keyboard, Pressable, Text, TextInput }
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
 import { LogConfig } from '#/core/services/logger';
+import { areaSetupProvider } from '#/providers/profile/area_setup_provider';
+import { techSkillsProvider } from '#/providers/profile/tech_skills_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { FakeRealtimeCoordinator } from '#/test_support/fake_realtime_coordinator';
 import { signedInTestServerPhone } from '#/test_support/test_server_phone';
@@ -67,15 +69,18 @@ describe('PageWrapper', () => {
   afterAll(() => server.close());
   beforeEach(() => server.state.reset());
 
-  /** Waits in short acts: what the gates decide reaches the view through effects. */
+  /**
+   * Waits in short acts: what the gates decide reaches the view through effects. One act at least,
+   * so that what a tap queued lands inside it even when the check already holds.
+   */
   async function actUntil(check: () => boolean, what: string, timeoutMs = 8_000): Promise<void> {
     const until = Date.now() + timeoutMs;
-    while (!check()) {
+    do {
       if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
       });
-    }
+    } while (!check());
   }
 
   async function wrapped(account: { phone: string; password: string }, before?: (phone: Awaited<ReturnType<typeof signedInTestServerPhone>>) => Promise<void>) {
@@ -96,8 +101,8 @@ describe('PageWrapper', () => {
 
   test('in the area-setup gate "Change my work" opens the skills editor, which stays until it is left', async () => {
     // The zones are in; only the skills are left, so the flow opens on them.
-    await wrapped(AREA_SETUP_TECHNICIAN, async (phone) => {
-      await phone.container.read(apiClientProvider).put('/technician/service-areas', {
+    const phone = await wrapped(AREA_SETUP_TECHNICIAN, async (signedIn) => {
+      await signedIn.container.read(apiClientProvider).put('/technician/service-areas', {
         zones: [{ center_lat: 18.52, center_lng: 73.85, radius_km: 8 }],
       });
     });
@@ -111,9 +116,13 @@ describe('PageWrapper', () => {
     for (let i = 0; i < 20; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(shows('skills-screen')).toBe(true);
 
+    const status = phone.container.read(areaSetupProvider);
     fireEvent.press(screen.getByTestId('header-back'));
     await actUntil(() => !shows('skills-screen'), 'the editor to close');
-    // The skills are not yet taken as they are: the step stays.
+    // Back from the editor the skills and the status are read again; they are not yet taken as
+    // they are: the step stays.
+    const { container } = phone;
+    await actUntil(() => container.read(areaSetupProvider) !== status && !container.read(techSkillsProvider).isLoading, 'the skills and the status');
     expect(shows('area-setup-skills')).toBe(true);
     expect(shows('area-setup-gate')).toBe(true);
   });

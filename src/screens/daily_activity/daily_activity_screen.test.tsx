@@ -140,6 +140,10 @@ test('custom: the chip shows the range and fetches, again only hides it; a reope
   fireEvent.press(screen.getByTestId('activity-preset-custom'));
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('9 Mar 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('10 Mar 2026');
+  // Showing the range again fetches it again.
+  await waitFor(() => expect(repo.asked).toHaveLength(5));
+  await waitFor(() => expect(screen.queryByTestId('activity-loading')).toBeNull());
+  expect(repo.asked.at(-1)).toEqual(['2026-03-09', '2026-03-10']);
 });
 
 test('custom ends stored before another day was chosen show again, and picking one end keeps the other', async () => {

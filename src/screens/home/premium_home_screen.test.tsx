@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FakeAppLifecycle } from '#/core/platform/lifecycle/lifecycle_fake';
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { hindiLocale, type AppLocale } from '#/core/l10n/app_locale';
+import { AsyncValue } from '#/core/state/async_value';
 import { ProviderContainer } from '#/core/state/provider';
 import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
 import { chatListProvider } from '#/providers/chat/chat_list_provider';
@@ -25,12 +26,18 @@ import {
   personalSocketProvider,
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
+import { appBuildInfoProvider } from '#/providers/update_provider';
 import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
+import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { PremiumHomeScreen } from './premium_home_screen';
+
+// The shell never comes to rest: the assistant button turns for as long as it shows, and the pages
+// load their figures behind the tab under test.
+endPagesWithEachTest();
 
 // The Jobs page has its own tests; here it only has to be there, and count its draws.
 const mockJobsPageDraws = { count: 0 };
@@ -78,6 +85,8 @@ function renderHome(options: { user?: Record<string, unknown>; locale?: AppLocal
       chatListProvider.overrideWithNotifier(() => chat),
       ratingMomentPresenterProvider.overrideWithValue(presenter),
       appLifecycleProvider.overrideWithValue(lifecycle),
+      // More's version line, read from the phone elsewhere: here it is known from the start.
+      appBuildInfoProvider.overrideWithValue(AsyncValue.data({ appVersion: '1.0.0', buildNumber: '1', packageName: null, installerStore: null })),
     ],
   });
   const h = renderScreens({ initial: 'Home', screens: { Home: PremiumHomeScreen }, container, locale: options.locale });
@@ -237,7 +246,7 @@ describe('PremiumHomeScreen', () => {
   test('rating moments are checked once the first frame is on screen and on each return to the foreground', async () => {
     const h = renderHome();
     // Not in the frame being drawn: its callbacks run before that frame is shown.
-    await new Promise((frame) => requestAnimationFrame(frame));
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
     expect(h.presenter.checks).toBe(0);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AsyncValue } from '#/core/state/async_value';
 import { AuthState } from '#/providers/auth_state';
@@ -11,6 +11,7 @@ import { StateController } from '#/core/state/state_notifier';
 import type { IncentiveProgressNotifier } from '#/providers/incentive/incentive_progress_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { onboardingIncompleteProvider } from '#/providers/onboarding/onboarding_status';
+import { appBuildInfoProvider } from '#/providers/update_provider';
 import type { Override } from '#/core/state/provider';
 
 import { MoreScreen } from './more_screen';
@@ -97,8 +98,10 @@ describe('MoreScreen menu', () => {
     ['an excluded call-based scheme', {}, 'excluded_call_based', false, ['ACCOUNT', 'APP']],
     ['an empty scheme', {}, '', false, ['ACCOUNT', 'FINANCIAL', 'APP']],
     ['unfinished onboarding', {}, undefined, true, ['SETUP', 'ACCOUNT', 'FINANCIAL', 'APP']],
-  ] as const)('%s: sections %j', (_label, user, scheme, setupPending, headers) => {
-    renderMenu({ user, scheme, setupPending });
+  ] as const)('%s: sections %j', async (_label, user, scheme, setupPending, headers) => {
+    const { providers } = renderMenu({ user, scheme, setupPending });
+    // The version line is read from the phone as the page opens.
+    await waitFor(() => expect(providers.read(appBuildInfoProvider).isLoading).toBe(false));
     const shown = screen.getAllByRole('header').map((h) => h.props.children as string).filter((t) => t !== 'More');
     expect(shown).toEqual(headers);
   });

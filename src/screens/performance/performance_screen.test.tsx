@@ -113,6 +113,10 @@ test('custom: the chip toggles the panel, a picked From fetches with To kept, a 
   fireEvent.press(screen.getByTestId('period-chip-custom'));
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('20 Feb 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('5 Mar 2026');
+  // The reopened report asks for the stored range.
+  await waitFor(() => expect(screen.queryByTestId('performance-loading')).toBeNull());
+  expect(asked().length).toBeGreaterThan(count);
+  expect(asked().at(-1)).toBe('period=custom&from=2026-02-20&to=2026-03-05');
 });
 
 test('custom ends stored before another period was chosen show again, and picking one end keeps the other', async () => {

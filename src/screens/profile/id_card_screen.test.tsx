@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClientProvider } from '#/core/api/api_client_provider';
+import { idCardProvider } from '#/providers/profile/id_card_provider';
 import { resetWithTechnician, startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { renderScreens } from '#/test_support/screen_harness';
 
@@ -12,7 +13,7 @@ afterAll(() => h.close());
 beforeEach(() => resetWithTechnician(h));
 
 test('a pull to refresh that fails says so in place of the card, and a good answer brings the card back', async () => {
-  renderScreens({ initial: 'IdCard', screens: { IdCard: IdCardScreen }, overrides: [apiClientProvider.overrideWithValue(h.client)] });
+  const { providers } = renderScreens({ initial: 'IdCard', screens: { IdCard: IdCardScreen }, overrides: [apiClientProvider.overrideWithValue(h.client)] });
   await screen.findByText('Employee ID');
   h.server.state.faults.add({ path: '/technician/id-card', count: 0, status: 500, body: { message: 'down' } });
   const scroll = screen.getByTestId('id-card-screen').findByProps({ alwaysBounceVertical: true });
@@ -23,6 +24,8 @@ test('a pull to refresh that fails says so in place of the card, and a good answ
   expect(screen.queryByText('Employee ID')).toBeNull();
   h.server.state.faults.clear();
   fireEvent.press(screen.getByText('Try again'));
-  expect(await screen.findByText('Employee ID')).toBeTruthy();
+  // The retry shows the last card while it loads; the answer is what must land.
+  await waitFor(() => expect(providers.read(idCardProvider).isLoading).toBe(false));
+  expect(screen.getByText('Employee ID')).toBeTruthy();
   expect(screen.queryByTestId('id-card-error')).toBeNull();
 });

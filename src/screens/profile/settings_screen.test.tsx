@@ -65,6 +65,7 @@ function open(
 
 test('blocked notifications show first and go once allowed, read again on return to the app', async () => {
   const fakes = open({ Settings: SettingsScreen }, 'Settings');
+  await screen.findByTestId('settings-notify-job_alerts');
   NotificationPermissionAsked.mark(new KeptPreferences(fakes.prefs));
   fakes.notifications.permission = 'denied';
   await act(async () => {

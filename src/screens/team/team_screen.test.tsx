@@ -187,7 +187,11 @@ async function refuseAssignment(api: ApiClient) {
   await act(() => view.providers.read(teamProvider.notifier).loadTeamData());
   fireEvent.press(await screen.findByTestId('assign-job-31'));
   fireEvent.press(await screen.findByTestId('assign-member-42'));
-  fireEvent.press(await screen.findByTestId('assign-confirm-ok'));
+  const confirm = await screen.findByTestId('assign-confirm-ok');
+  // The dialog's answer starts the assignment a step after the tap.
+  await act(async () => {
+    fireEvent.press(confirm);
+  });
 }
 
 async function refuseExpense(api: ApiClient) {

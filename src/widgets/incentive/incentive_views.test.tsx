@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { IncentiveAxis } from '#/data/models/incentive/incentive_axis';
@@ -30,12 +30,14 @@ describe('the breakdown line and the job list', () => {
     expect(screen.queryByText('inside')).toBeNull();
   });
 
-  it('a line with one job opens and closes on a tap', () => {
+  it('a line with one job opens and closes on a tap', async () => {
     renderUi(
       <IncentiveBreakdownExpandableRow testID="line" label="Total sale" amount={1200} count={1}>
         {() => <Text>inside</Text>}
       </IncentiveBreakdownExpandableRow>,
     );
+    // The row reads the phone's reduce-motion setting as it mounts.
+    await act(async () => {});
     expect(screen.getByText('1 job')).toBeTruthy();
     fireEvent.press(screen.getByTestId('line-toggle'));
     expect(screen.getByText('inside')).toBeTruthy();

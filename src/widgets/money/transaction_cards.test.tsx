@@ -1,5 +1,5 @@
 // The cards of ledger entries and the detail sheet's rows, as tables of cases.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { hindiLocale } from '#/core/l10n/app_locale';
@@ -10,6 +10,8 @@ import { useOverlay } from '#/widgets/shared/overlay_host';
 
 import { TransactionCardBuilder } from './transaction_cards';
 import { TransactionDetailSheet } from './transaction_detail_sheet';
+
+afterEach(() => jest.useRealTimers());
 
 const entry = (json: Record<string, unknown>) => WalletTransaction.fromJson({ id: 1, amount: 100, status: 'completed', created_at: '2025-03-05T14:05:00+05:30', ...json });
 
@@ -32,6 +34,8 @@ test.each([
 });
 
 test('a collection by UPI reads "UPI" in Hindi too; a commission card opens in place and never calls the tap', () => {
+  // The breakdown opens over 300 ms of animation frames.
+  jest.useFakeTimers();
   let taps = 0;
   renderUi(
     <>
@@ -42,6 +46,7 @@ test('a collection by UPI reads "UPI" in Hindi too; a commission card opens in p
   );
   expect(screen.getByText('UPI')).toBeTruthy();
   fireEvent.press(screen.getByTestId('commission-card'));
+  act(() => jest.advanceTimersByTime(300));
   expect(screen.getByTestId('commission-breakdown')).toHaveTextContent('कोई ब्रेकडाउन उपलब्ध नहीं');
   fireEvent.press(screen.getByTestId('transaction-card'));
   expect(taps).toBe(1);

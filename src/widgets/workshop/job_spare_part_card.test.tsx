@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AsyncValue } from '#/core/state/async_value';
 import { SparePartCaseModel } from '#/data/models/job/spare_part_case_model';
@@ -56,6 +56,7 @@ describe('"Part received"', () => {
     expect(screen.getByTestId('part-case-received').props.accessibilityState).toEqual({ disabled: false, busy: false });
     fireEvent.press(screen.getByTestId('part-case-received'));
     expect(markPartArrived).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId('part-case-received').props.accessibilityState).toEqual({ disabled: false, busy: false }));
   });
 });
 

@@ -1,0 +1,29 @@
+// Probes of a file whose pages end with each test, run by console_rule.test.ts.
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { endPagesWithEachTest } from '#/test_support/pages_end';
+
+endPagesWithEachTest();
+
+/** Counts for as long as it is mounted, as a looping animation draws its frames. */
+function Ticking() {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setN((v) => v + 1), 1);
+    return () => clearInterval(timer);
+  }, []);
+  return <Text>{`tick ${n}`}</Text>;
+}
+
+test('a page still moving when the test returns', async () => {
+  render(<Ticking />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getByText(/^tick \d+$/)).toBeTruthy();
+});
+
+test('a page that moves while the test waits outside act', async () => {
+  render(<Ticking />);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
