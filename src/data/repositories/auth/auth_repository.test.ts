@@ -1,9 +1,9 @@
 import { KeptSecrets } from '#/core/cache/kept_stores';
+import { StoredKeys } from '#/core/cache/stored_keys';
 import { FakeEncryptedStore } from '#/core/platform/encrypted_store/encrypted_store_fake';
 import { LogConfig } from '#/core/services/logger';
 import {
   AuthRepository,
-  AuthStoreKeys,
   BootSessionNoCacheOffline,
   BootSessionNone,
   BootSessionOffline,
@@ -48,7 +48,7 @@ describe('resolveSession', () => {
     if (answer) transport.on('GET', PROFILE, answer);
     const result = await repo.resolveSession();
     expect(result.kind).toBe(kind);
-    expect(store.values.has(AuthStoreKeys.authToken.name)).toBe(tokenKept);
+    expect(store.values.has(StoredKeys.session.authToken.name)).toBe(tokenKept);
     if (result instanceof BootSessionOffline) expect(result.user.name).toBe('Cached');
     if (answer === null) expect(transport.requests).toHaveLength(0);
   });
@@ -68,7 +68,7 @@ describe('resolveSession', () => {
     });
     const result = await repo.resolveSession();
     expect(result).toBeInstanceOf(BootSessionOnline);
-    const stored = JSON.parse(store.values.get(AuthStoreKeys.cachedUser.name)!);
+    const stored = JSON.parse(store.values.get(StoredKeys.session.cachedUser.name)!);
     expect(stored.commission_model).toBe('flat');
     expect(transport.requests[0]?.headers.authorization).toBe('Bearer tok-1');
   });

@@ -14,9 +14,6 @@ import { isJsonMap } from '#/core/utils/json_readers';
 import { AuthResponseModel } from '#/data/models/auth_response_model';
 import { UserModel } from '#/data/models/user_model';
 
-/** The encrypted-store keys of the session. */
-export const AuthStoreKeys = StoredKeys.session;
-
 /** The name this app gives the server for its phones. */
 export const DEVICE_NAME = 'Tavimo Mobile App';
 
@@ -94,7 +91,7 @@ export class AuthRepository {
   /** The stored token; a store that cannot be read counts as no session and wipes it. */
   async getToken(): Promise<string | null> {
     try {
-      return await this.store.read(AuthStoreKeys.authToken);
+      return await this.store.read(StoredKeys.session.authToken);
     } catch (error) {
       this.log.warning(`Reading the stored token failed; clearing the session: ${errorText(error, 'named')}`);
       await this.clearStoredSession();
@@ -123,7 +120,7 @@ export class AuthRepository {
       const data = body.data;
       const raw = isJsonMap(data) && 'user' in data ? data.user : data;
       const user = UserModel.fromJson(raw);
-      await this.store.write(AuthStoreKeys.cachedUser, JSON.stringify(user.toJson()));
+      await this.store.write(StoredKeys.session.cachedUser, JSON.stringify(user.toJson()));
       return new ProfileFetchSuccess(user);
     } catch (error) {
       const status = error instanceof ApiClientError ? error.status : undefined;
@@ -138,7 +135,7 @@ export class AuthRepository {
 
   async getCachedProfile(): Promise<UserModel | null> {
     try {
-      const text = await this.store.read(AuthStoreKeys.cachedUser);
+      const text = await this.store.read(StoredKeys.session.cachedUser);
       if (text === null) return null;
       return UserModel.fromJson(JSON.parse(text));
     } catch {
@@ -161,9 +158,9 @@ export class AuthRepository {
       if (!isJsonMap(response.data)) throw new TypeError('the login answer is not a JSON object');
       const answer = AuthResponseModel.fromJson(response.data);
       if (answer.success && answer.token) {
-        await this.store.write(AuthStoreKeys.authToken, answer.token);
-        await this.store.write(AuthStoreKeys.deviceName, DEVICE_NAME);
-        if (answer.user) await this.store.write(AuthStoreKeys.cachedUser, JSON.stringify(answer.user.toJson()));
+        await this.store.write(StoredKeys.session.authToken, answer.token);
+        await this.store.write(StoredKeys.session.deviceName, DEVICE_NAME);
+        if (answer.user) await this.store.write(StoredKeys.session.cachedUser, JSON.stringify(answer.user.toJson()));
       }
       return answer;
     } catch (error) {
@@ -202,10 +199,10 @@ export class AuthRepository {
   /** Deletes the token, refresh token, device name and cached profile, in that order. */
   async clearStoredSession(): Promise<void> {
     for (const key of [
-      AuthStoreKeys.authToken,
-      AuthStoreKeys.refreshToken,
-      AuthStoreKeys.deviceName,
-      AuthStoreKeys.cachedUser,
+      StoredKeys.session.authToken,
+      StoredKeys.session.refreshToken,
+      StoredKeys.session.deviceName,
+      StoredKeys.session.cachedUser,
     ]) {
       try {
         await this.store.delete(key);
