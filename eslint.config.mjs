@@ -123,8 +123,8 @@ const NATIVE_LIBRARIES = [
 // it are listed with their present length as their file's ceiling, so they can only shrink.
 const FUNCTION_LINES = { max: 150, skipBlankLines: true, skipComments: true };
 const LONG_FUNCTIONS = [
-  ['src/screens/job/premium_job_details_screen.tsx', 174],
-  ['src/screens/job/premium_jobs_list_screen.tsx', 169],
+  ['src/screens/job/job_details_screen.tsx', 174],
+  ['src/widgets/job/list/my_jobs_list.tsx', 169],
   ['src/screens/profile/profile_change_password_screen.tsx', 167],
   ['src/widgets/job/details/cards/customer_card.tsx', 154],
   ['src/widgets/shared/connectivity_banner_lines.tsx', 162],
@@ -152,7 +152,7 @@ const STILL_FOLLOWING_THE_LIFECYCLE = {
     'widgets/telephony/calls_floating_button.tsx',
     'widgets/trail/location_always_reminder_banner.tsx',
     'widgets/update/update_gate_watch.tsx',
-    'screens/home/premium_home_screen.tsx',
+    'screens/home/home_screen.tsx',
   ],
 };
 
@@ -163,8 +163,7 @@ const SCREEN_FILES_NOT_PAGES = [
   'src/screens/home/home_live_listeners.tsx',
   'src/screens/home/nav_circle.tsx',
   'src/screens/home/nav_circle.native.tsx',
-  'src/screens/home/premium_home_bottom_nav.tsx',
-  'src/screens/job/jobs_screen_support.ts',
+  'src/screens/home/home_bottom_nav.tsx',
 ];
 
 // Decisions that still read words outside core/exceptions/server_words.ts. Only shrinks.

@@ -123,6 +123,12 @@ jest.mock('expo-font', () => ({
 require('#/core/services/logger').LogConfig.setConsoleEnabled(false);
 // A React warning or an unexpected console.error fails the test that printed it, with the line.
 require('#/test_support/console_rule').consoleRule.watch(console);
+// The pages a test rendered end as it returns (src/test_support/pages_end.ts).
+jest.mock('@testing-library/react-native', () => {
+  const rntl = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+  (require('#/test_support/pages_end') as typeof import('#/test_support/pages_end')).endPagesWith(rntl.cleanupAsync);
+  return rntl;
+});
 // FlashList measures its views natively; under Jest the list is 400 by 900 and each item 400 by 100.
 // (The package's own jestSetup maps FlashList to an export that 2.0 no longer has.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -165,7 +165,7 @@ walk('after a sign-out from More the next technician opens on the dashboard', as
 walk("a later start fetches the home shell's code during the session check only when a session is stored", async ({ page, env }) => {
   const homeCode: string[] = [];
   page.on('request', (request) => {
-    if (/\/premium_home_screen-[0-9a-f]+\.js$/.test(request.url())) homeCode.push(request.url());
+    if (/\/home_screen-[0-9a-f]+\.js$/.test(request.url())) homeCode.push(request.url());
   });
   // Each start fetches anew, so a request shows whether the start asked for the code.
   const cdp = await page.context().newCDPSession(page);

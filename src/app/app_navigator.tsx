@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { isFirstScreen, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { AnalyticsRouteObserver, analyticsServiceProvider } from '#/core/services/analytics_service';
 import { useContainer } from '#/core/state/scope';
 import { authProvider } from '#/providers/auth_provider';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Routes, type RootStackParamList } from '#/core/navigation/routes';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { startAppCallToOfficeVia } from '#/providers/app_call/app_call_launcher';
 import { appCallPagePresenterProvider } from '#/providers/app_call/app_call_page_presenter';
@@ -16,7 +16,6 @@ import { joiningGateProvider } from '#/providers/onboarding/joining_gate_provide
 import { AreaSetupGateState, areaSetupGateProvider } from '#/providers/profile/area_setup_gate_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { AppCallWorld, flush, viewOf } from '#/test_support/app_call_fakes';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { renderUi } from '#/test_support/ui_render';
 import { AreaSetupGate } from '#/widgets/area_setup/area_setup_gate';
 import { JoiningGate } from '#/widgets/onboarding/joining_gate';
@@ -27,9 +26,6 @@ import { routeTable } from './route_table';
 
 const AppStack = createAppStackNavigator<RootStackParamList>();
 const callRoute = routeTable.find((route) => route.name === Routes.appCall)!;
-
-// A ringing or calling page pulses for as long as it shows.
-endPagesWithEachTest();
 
 function Home() {
   return <Text testID="home">home</Text>;

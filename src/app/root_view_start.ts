@@ -10,7 +10,7 @@ import { awaitAsync } from '#/core/state/await_async';
 import { lazyModule } from '#/core/utils/lazy_module';
 import type { ProviderContainer } from '#/core/state/provider';
 import { authResyncServiceProvider } from '#/providers/session_services';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { overlayOpenJobWatchProvider } from '#/providers/telephony/incoming_call_overlay_service';
 import { deviceHealthReporterProvider } from '#/services/trail/trail_health';

@@ -24,7 +24,7 @@ import {
   offlinePendingCountProvider,
 } from '#/providers/offline_queue_provider';
 import { textSizeFactor } from '#/providers/text_size_provider';
-import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
+import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update/update_provider';
 import {
   pendingPhotoRetryServiceProvider,
   type PendingPhotoRetryService,
@@ -33,7 +33,7 @@ import { effectiveTextScale } from '#/widgets/shared/text_scale';
 import { sessionHarness } from '#/test_support/session_harness';
 import { appCallPagePresenterProvider } from '#/providers/app_call/app_call_page_presenter';
 import { appCallRingerProvider } from '#/providers/app_call/app_call_ringer';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 
 import type * as LogoShown from '#/screens/splash/splash_logo_shown';
 

@@ -2,7 +2,7 @@
 // redirect on HTTP 401. What the services do at the session's start and end is joined to those
 // steps in providers/session_services.ts.
 import { apiClientProvider } from '#/core/api/api_client_provider';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { deviceIdentityProvider } from '#/core/services/device_identity';
 import { provider } from '#/core/state/provider';
 import { stateNotifierProvider } from '#/core/state/providers';

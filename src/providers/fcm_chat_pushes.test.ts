@@ -17,7 +17,7 @@ import { chatListProvider } from '#/providers/chat/chat_list_provider';
 import { activeConversationIdProvider } from '#/providers/chat/chat_presence';
 import { chatThreadSessionProvider } from '#/providers/chat/chat_thread_session';
 import { customerChatControllerProvider } from '#/providers/customer_chat/customer_chat_controller';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
 import { NodeWebSocketFactory } from '#/test_support/node_websocket';

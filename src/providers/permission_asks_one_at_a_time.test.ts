@@ -12,7 +12,7 @@ import { pushPlatformProvider } from '#/core/platform/push/push_provider';
 import { LogConfig } from '#/core/services/logger';
 import type { ProviderContainer } from '#/core/state/provider';
 import { locationServiceProvider } from '#/providers/attendance/attendance_services';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import { trackingCheckPortsProvider } from '#/services/trail/tracking_setup';
 import { PhonePermissionDialogs } from '#/test_support/permission_dialogs_phone';
 import { TrailWorld } from '#/test_support/trail_world';

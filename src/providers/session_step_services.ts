@@ -3,7 +3,7 @@
 export { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 export { attendanceProvider } from '#/providers/attendance/attendance_provider';
 export { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
-export { fcmServiceProvider } from '#/providers/fcm_service_provider';
+export { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 export {
   clearOfflineDataForExpiry,
   clearOfflineDataForLogout,

@@ -72,7 +72,7 @@ test.each(['the same update awaited', 'a console.error the test mocks and checks
   },
 );
 
-test('a file that ends its pages with each test: a page still moving as the test returns passes, one that moves while the test waits outside act fails', () => {
+test('a page still moving as its test returns ends with it and passes; one that moves while the test waits outside act fails', () => {
   expect(probe('pages_end.probe.tsx', 'a page still moving when the test returns').status).toBe('passed');
   const waited = probe('pages_end.probe.tsx', 'a page that moves while the test waits outside act');
   expect(waited.status).toBe('failed');

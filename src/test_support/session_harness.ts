@@ -32,7 +32,7 @@ import {
   trackingSwitchProvider,
 } from '#/providers/session_services';
 import { connectivityServiceProvider } from '#/providers/connectivity_service_provider';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import { offlineMutationQueueProvider } from '#/providers/offline_queue_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 

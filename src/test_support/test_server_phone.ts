@@ -30,7 +30,7 @@ import {
 } from '#/providers/attendance/attendance_provider';
 import { authProvider, loginRedirectProvider } from '#/providers/auth_provider';
 import { sessionServicesProvider, trackingSwitchProvider } from '#/providers/session_services';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import { realtimeCoordinatorProvider } from '#/providers/realtime/realtime_coordinator_provider';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 

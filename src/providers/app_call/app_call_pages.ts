@@ -6,7 +6,7 @@
 import type { EventConsumer, NavigationContainerEventMap, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { Routes, type AppCallParams, type RootStackParamList } from '#/core/navigation/routes';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { provider } from '#/core/state/provider';
 import { appCallControllerProvider } from '#/providers/app_call/app_call_controller';
 import { AppCallPhase } from '#/providers/app_call/app_call_state';

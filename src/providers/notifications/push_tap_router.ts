@@ -4,7 +4,7 @@
 // when the notification was shown to another user.
 import { StackActions } from '@react-navigation/native';
 
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { Routes, type RootStackParamList, type RouteName } from '#/core/navigation/routes';
 import { getLogger } from '#/core/services/logger';
 import { provider, type ProviderContainer, type Ref } from '#/core/state/provider';

@@ -5,7 +5,7 @@
 import { appLifecycleProvider } from '#/core/platform/lifecycle/lifecycle_provider';
 import { stateNotifierProvider } from '#/core/state/providers';
 import { StateNotifier } from '#/core/state/state_notifier';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 
 import { incomingCallOverlayServiceProvider, type IncomingCallOverlayFlow } from './incoming_call_overlay_service';
 

@@ -11,7 +11,7 @@ import {
   appVersionCheckProvider,
   appVersionServiceProvider,
   updateCardSuppressedProvider,
-} from '#/providers/update_provider';
+} from '#/providers/update/update_provider';
 
 import { updateGateJobsProvider, updateGateSignedInProvider } from './update_gate_signals';
 

@@ -15,7 +15,6 @@ import { aiRepositoryProvider, type AiRepository } from '#/data/repositories/ass
 import { CorvFeed } from '#/data/models/corv/corv_feed';
 import { CorvSignal } from '#/data/models/corv/corv_signal_model';
 import { corvRepositoryProvider, type CorvRepository } from '#/data/repositories/corv/corv_repository';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { renderUi } from '#/test_support/ui_render';
 
 import type * as ReactModule from 'react';
@@ -44,10 +43,6 @@ const { counts: parseCounts } = jest.requireMock<{ counts: { parses: number } }>
 const { counts: bubbleCounts } = jest.requireMock<{ counts: { bubbles: number } }>('#/widgets/assistant/chat_bubble');
 
 const NOW = Date.parse('2025-06-10T10:00:00+05:30');
-
-// The send button's fill eases over 200 ms as the field fills or empties, and the typing dots loop
-// while an answer is awaited: both run on past a test's last look.
-endPagesWithEachTest();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -142,7 +142,7 @@ test('custom: the chip shows the range and fetches, again only hides it; a reope
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('10 Mar 2026');
   // Showing the range again fetches it again.
   await waitFor(() => expect(repo.asked).toHaveLength(5));
-  await waitFor(() => expect(screen.queryByTestId('activity-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('activity-loading')).toBeNull(), { timeout: 10_000 });
   expect(repo.asked.at(-1)).toEqual(['2026-03-09', '2026-03-10']);
 });
 

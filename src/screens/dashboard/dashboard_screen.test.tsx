@@ -26,7 +26,6 @@ import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provi
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
 import { startJobTestServer, type JobTestServer } from '#/test_support/job_test_server';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { withWebStartGate } from '#/test_support/start_gates';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';
@@ -49,8 +48,6 @@ jest.mock('#/widgets/workshop/parts_to_arrange_entry', () => ({
 jest.mock('#/core/utils/start_gate', () => jest.requireActual('#/test_support/start_gates').switchableStartGate);
 
 beforeAll(() => LogConfig.setConsoleEnabled(false));
-// Each card of the page loads on its own after the first frame, beside the part a test looks at.
-endPagesWithEachTest();
 
 const idleTrail = {
   start: async () => {},

@@ -10,7 +10,6 @@ import { ExpenseNotifier, expenseHeadsProvider, expenseProvider } from '#/provid
 import { PickedReceipts } from '#/providers/expense/picked_receipts';
 import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provider';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { ExpensesScreen } from './expenses_screen';
@@ -30,10 +29,6 @@ jest.mock('#/widgets/expense/expense_list_views', () => {
   return { ...actual, drawn, ExpenseListItem: CountedRow };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/expense/expense_list_views');
-
-// The claims list marks itself laid out a frame after its first layout (FlashList's useOnLoad),
-// which can come after a short test has looked.
-endPagesWithEachTest();
 
 // 12 March 2025, 18:00 in India.
 const NOW = new Date(2025, 2, 12, 18, 0);

@@ -26,18 +26,13 @@ import {
   personalSocketProvider,
 } from '#/providers/realtime/live_listeners';
 import { notificationSocketProvider } from '#/providers/notifications/notification_socket_provider';
-import { appBuildInfoProvider } from '#/providers/update_provider';
+import { appBuildInfoProvider } from '#/providers/update/update_provider';
 import { AiAssistantFab } from '#/widgets/assistant/ai_assistant_fab';
 import { CallsFloatingButton } from '#/widgets/telephony/calls_floating_button';
 import { FakeJobRepository } from '#/test_support/job_fake_repository';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
-import { PremiumHomeScreen } from './premium_home_screen';
-
-// The shell never comes to rest: the assistant button turns for as long as it shows, and the pages
-// load their figures behind the tab under test.
-endPagesWithEachTest();
+import { PremiumHomeScreen } from './home_screen';
 
 // The Jobs page has its own tests; here it only has to be there, and count its draws.
 const mockJobsPageDraws = { count: 0 };

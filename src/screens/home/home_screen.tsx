@@ -38,7 +38,7 @@ import { floatingButtonsShownProvider } from '#/providers/floating_buttons_provi
 
 import { homeLiveLazy } from './home_live_lazy';
 import { chatTabLazy, expensesTabLazy, jobsTabLazy, moreTabLazy } from './home_tab_pages_lazy';
-import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './premium_home_bottom_nav';
+import { PremiumHomeBottomNav, type NavGlyph, type PremiumNavItemData } from './home_bottom_nav';
 
 export type TabKey = HomeTab;
 

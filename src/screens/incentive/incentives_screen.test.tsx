@@ -5,13 +5,9 @@ import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { IncentiveProjection } from '#/data/models/incentive/incentive_records';
 import { incentiveRepositoryProvider, type IncentiveRepository } from '#/data/repositories/incentive/incentive_repository';
 import { AuthState } from '#/providers/auth_state';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { FakeAuthNotifier, fakeAuthOverride, renderScreens, testUser } from '#/test_support/screen_harness';
 
 import { IncentivesScreen } from './incentives_screen';
-
-// The board's bars fill over 600 ms once the answer is in, longer than a test looks at them.
-endPagesWithEachTest();
 
 type Answer = (month: string | null) => Promise<IncentiveProjection>;
 

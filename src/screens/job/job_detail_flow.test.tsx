@@ -28,7 +28,7 @@ import {
   type FieldTrailDeathDetector,
 } from '#/services/trail/trail_health';
 import { trailTrackingServiceProvider, type TrailTrackingService } from '#/services/trail/trail_tracking_service';
-import { PremiumJobDetailsScreen } from '#/screens/job/premium_job_details_screen';
+import { PremiumJobDetailsScreen } from '#/screens/job/job_details_screen';
 import { openTestQueue, startJobTestServer, type FakeQueueConnectivity, type JobTestServer } from '#/test_support/job_test_server';
 import { RecordingNavigation } from '#/test_support/jobs_ui_harness';
 import { FakeAuthNotifier, fakeAuthOverride, testUser } from '#/test_support/screen_harness';

@@ -10,7 +10,7 @@ import { jobDetailsProvider } from '#/providers/job/job_details_provider';
 import { jobProvider } from '#/providers/job/job_provider';
 import { jobActionRepositoryProvider } from '#/providers/job/job_repository_providers';
 import { waitingJobStepsProvider } from '#/providers/job/waiting_job_steps';
-import { PremiumJobDetailsScreen } from '#/screens/job/premium_job_details_screen';
+import { PremiumJobDetailsScreen } from '#/screens/job/job_details_screen';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 import { deferred } from '#/test_support/session_fakes';

@@ -26,9 +26,9 @@ import {
   jobsTopTabIndexProvider,
 } from '#/providers/home_navigation_provider';
 import { jobProvider } from '#/providers/job/job_provider';
-import { useUnreadNotificationCount } from '#/screens/job/jobs_screen_support';
-import { PendingJobsScreen } from '#/screens/job/pending_jobs_screen';
-import { PremiumJobsListScreen } from '#/screens/job/premium_jobs_list_screen';
+import { useUnreadNotificationCount } from '#/widgets/job/list/jobs_list_support';
+import { PendingJobsScreen } from '#/widgets/job/list/pending_jobs_list';
+import { PremiumJobsListScreen } from '#/widgets/job/list/my_jobs_list';
 import { SectionSliverHeader } from '#/widgets/shared/section_header';
 import { SliverHeaderSpacer } from '#/widgets/shared/sliver_gradient_header';
 import { AppText } from '#/widgets/shared/text_scale';
@@ -212,10 +212,10 @@ export function UnifiedJobsScreen() {
           style={styles.fill}
         >
           <View style={[styles.pageSlot, pageStyle]}>
-            {myJobsOpened.current ? <PremiumJobsListScreen embedded onListScroll={onMyJobsScroll} /> : null}
+            {myJobsOpened.current ? <PremiumJobsListScreen onListScroll={onMyJobsScroll} /> : null}
           </View>
           <View style={[styles.pageSlot, pageStyle]}>
-            {pendingShown ? <PendingJobsScreen embedded onListScroll={onPendingScroll} /> : null}
+            {pendingShown ? <PendingJobsScreen onListScroll={onPendingScroll} /> : null}
           </View>
         </ScrollView>
       </View>

@@ -11,7 +11,7 @@ import { StateController } from '#/core/state/state_notifier';
 import type { IncentiveProgressNotifier } from '#/providers/incentive/incentive_progress_provider';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
 import { onboardingIncompleteProvider } from '#/providers/onboarding/onboarding_status';
-import { appBuildInfoProvider } from '#/providers/update_provider';
+import { appBuildInfoProvider } from '#/providers/update/update_provider';
 import type { Override } from '#/core/state/provider';
 
 import { MoreScreen } from './more_screen';

@@ -9,7 +9,6 @@ import {
 } from '#/data/repositories/notifications/notification_repository';
 import { notificationProvider } from '#/providers/notifications/notification_provider';
 import { signedInUserIdProvider } from '#/providers/signed_in_user_scope';
-import { endPagesWithEachTest } from '#/test_support/pages_end';
 import { renderUi } from '#/test_support/ui_render';
 import { settle } from '#/test_support/wait_for';
 
@@ -30,9 +29,6 @@ jest.mock('#/widgets/notifications/notification_card', () => {
   return { ...actual, drawn, NotificationCard: CountedCard };
 });
 const { drawn } = jest.requireMock<{ drawn: number[] }>('#/widgets/notifications/notification_card');
-
-// The list draws its rows in batches on a timer of its own, which may still be set as a test ends.
-endPagesWithEachTest();
 
 function note(id: number, isRead = false): NotificationModel {
   return {

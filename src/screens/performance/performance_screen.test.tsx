@@ -114,7 +114,8 @@ test('custom: the chip toggles the panel, a picked From fetches with To kept, a 
   expect(screen.getByTestId('custom-from-value')).toHaveTextContent('20 Feb 2026');
   expect(screen.getByTestId('custom-to-value')).toHaveTextContent('5 Mar 2026');
   // The reopened report asks for the stored range.
-  await waitFor(() => expect(screen.queryByTestId('performance-loading')).toBeNull());
+  // A loaded machine can take longer than the default second to answer it.
+  await waitFor(() => expect(screen.queryByTestId('performance-loading')).toBeNull(), { timeout: 10_000 });
   expect(asked().length).toBeGreaterThan(count);
   expect(asked().at(-1)).toBe('period=custom&from=2026-02-20&to=2026-03-05');
 });

@@ -13,7 +13,7 @@ import { rateText } from '#/data/models/performance/performance_rules';
 import { useCustomRangeChoice } from '#/providers/custom_range_choice';
 import { notificationUnreadCountProvider } from '#/providers/notifications/notification_provider';
 import { performanceProvider, type PerformancePeriod, type PerformanceState } from '#/providers/performance_provider';
-import { SimpleBarChart } from '#/widgets/performance/bar_chart_widget';
+import { SimpleBarChart } from '#/widgets/performance/bar_chart';
 import { CustomDateRangePicker } from '#/widgets/performance/custom_date_picker';
 import { PerformancePeriodSelector } from '#/widgets/performance/period_selector';
 import { avgJobTierLabel, PT, t, tc } from '#/widgets/performance/performance_texts';

@@ -21,7 +21,7 @@ import { notificationsBlockedProvider, runSettingsUpdateCheck } from '#/provider
 import { incomingCallOverlaySwitchProvider } from '#/providers/telephony/incoming_call_overlay_switch';
 import { textSizeProvider, type TextSizePreset } from '#/providers/text_size_provider';
 import { timeFormat24hProvider } from '#/providers/time_format_provider';
-import { appBuildInfoProvider, appVersionCheckProvider, currentPatchProvider } from '#/providers/update_provider';
+import { appBuildInfoProvider, appVersionCheckProvider, currentPatchProvider } from '#/providers/update/update_provider';
 import {
   SettingsBlockedNotificationsTile,
   SettingsGroup,

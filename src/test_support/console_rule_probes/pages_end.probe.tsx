@@ -1,11 +1,7 @@
-// Probes of a file whose pages end with each test, run by console_rule.test.ts.
+// Probes of pages that end with their test, run by console_rule.test.ts.
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-
-import { endPagesWithEachTest } from '#/test_support/pages_end';
-
-endPagesWithEachTest();
 
 /** Counts for as long as it is mounted, as a looping animation draws its frames. */
 function Ticking() {

@@ -23,7 +23,7 @@ import type { ExpenseSummary } from '#/data/models/expense/expense_records';
 import { shouldHideExpensesFor } from '#/data/models/expense/expense_rules';
 import { chipLineOf, type IncentiveChipLine } from '#/data/models/incentive/incentive_rules';
 import { incentiveProgressProvider } from '#/providers/incentive/incentive_progress_provider';
-import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update_provider';
+import { appVersionCheckProvider, appVersionServiceProvider, updateCardSuppressedProvider } from '#/providers/update/update_provider';
 import { useHaptics } from '#/widgets/shared/touch_feedback';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { Shimmer, SkeletonBox } from '#/widgets/shared/skeleton';

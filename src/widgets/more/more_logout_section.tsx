@@ -10,7 +10,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useContainer, useWatch } from '#/core/state/scope';
 import { AppColors } from '#/core/theme/app_colors';
 import { authProvider } from '#/providers/auth_provider';
-import { appBuildInfoProvider } from '#/providers/update_provider';
+import { appBuildInfoProvider } from '#/providers/update/update_provider';
 import { confirmUnsentWorkBeforeLogout } from '#/widgets/shared/confirm_unsent_work';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { useOverlay } from '#/widgets/shared/overlay_host';

@@ -18,7 +18,7 @@ import { useShown } from '#/widgets/shared/use_shown';
 
 import { OT } from './onboarding_texts';
 import { FilledButton, JoiningSpinner, OC, useText } from './onboarding_views';
-import { SignaturePadWidget } from './signature_pad_widget';
+import { SignaturePadWidget } from './signature_pad';
 
 /** HTML from the server shown as plain text, never as a page. */
 export function HtmlTextContent({ html }: { html: string }) {

@@ -4,7 +4,7 @@
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
 import { failureText } from '#/core/l10n/failure_text';
 import { pickText } from '#/core/l10n/pick_text';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import type { JobModel } from '#/data/models/job/job_model';
 import type { CallLogEntry } from '#/data/models/telephony/call_log';
 import type { CallTarget } from '#/data/models/telephony/customer_call_rules';

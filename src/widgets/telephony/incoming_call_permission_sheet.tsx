@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pickText } from '#/core/l10n/pick_text';
 import { useL10n } from '#/core/l10n/l10n_scope';
 import type { AppLocalizations } from '#/core/l10n/app_localizations';
-import { fcmNavigatorKey } from '#/core/notifications/fcm_navigator_key';
+import { fcmNavigatorKey } from '#/core/navigation/navigation_ref';
 import { clockProvider } from '#/core/platform/clock/clock_provider';
 import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen } from '#/core/state/scope';
 import { IncomingCallTexts } from '#/data/models/telephony/incoming_call';
-import { fcmServiceProvider } from '#/providers/fcm_service_provider';
+import { fcmServiceProvider } from '#/providers/notifications/fcm_service_provider';
 import {
   incomingCallExplainerSignalProvider,
   maybeShowIncomingCallExplainer,

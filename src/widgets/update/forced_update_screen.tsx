@@ -9,7 +9,7 @@ import { useL10n } from '#/core/l10n/l10n_scope';
 import { compareVersions } from '#/core/services/compare_versions';
 import type { AppVersionResult } from '#/core/services/app_version_result';
 import { useRead } from '#/core/state/scope';
-import { appVersionServiceProvider } from '#/providers/update_provider';
+import { appVersionServiceProvider } from '#/providers/update/update_provider';
 import { MaterialIcon } from '#/widgets/shared/material_icon';
 import { AppText } from '#/widgets/shared/text_scale';
 

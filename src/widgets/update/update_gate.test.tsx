@@ -30,7 +30,7 @@ import {
   appVersionCheckProvider,
   appVersionServiceProvider,
   updateCardSuppressedProvider,
-} from '#/providers/update_provider';
+} from '#/providers/update/update_provider';
 import { UpdateGate } from '#/widgets/update/update_gate';
 import {
   type ShiftPunches,

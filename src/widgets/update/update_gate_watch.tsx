@@ -8,7 +8,7 @@ import { getLogger } from '#/core/services/logger';
 import { useContainer, useListen, useWatch } from '#/core/state/scope';
 import { isCheckOut, updateGateShiftProvider } from '#/providers/update/update_gate_signals';
 import { UpdateSheetEvaluator } from '#/providers/update/update_sheet_evaluator';
-import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update_provider';
+import { appVersionCheckProvider, patchReadyProvider } from '#/providers/update/update_provider';
 import { useOverlay, type OverlayController } from '#/widgets/shared/overlay_host';
 
 import { updateReminderSheetView } from './update_reminder_sheet';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { jobProvider } from '#/providers/job/job_provider';
-import { PremiumJobsListScreen, shouldLoadMore } from '#/screens/job/premium_jobs_list_screen';
+import { PremiumJobsListScreen, shouldLoadMore } from '#/widgets/job/list/my_jobs_list';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 import { withWebStartGate } from '#/test_support/start_gates';
@@ -35,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderList() {
   const repo = setupRepo();
-  const ui = renderJobsUi(<PremiumJobsListScreen embedded />, { repo });
+  const ui = renderJobsUi(<PremiumJobsListScreen />, { repo });
   // The first frame starts the load.
   await act(async () => {
     jest.advanceTimersByTime(20);
@@ -62,7 +62,7 @@ test('opens on today with the counts and the overdue job first', async () => {
 test('a list built while the splash holds asks for its jobs once the splash has handed over', async () => {
   await withWebStartGate(async (webGate) => {
     const repo = setupRepo();
-    renderJobsUi(<PremiumJobsListScreen embedded />, { repo });
+    renderJobsUi(<PremiumJobsListScreen />, { repo });
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
@@ -170,7 +170,7 @@ test('a failed filter change keeps the jobs, leaves the chip on them and says so
 test('a cached list shows the stale notice until a fresh reload', async () => {
   const repo = setupRepo();
   repo.cachedAt = new Date();
-  const ui = renderJobsUi(<PremiumJobsListScreen embedded />, { repo });
+  const ui = renderJobsUi(<PremiumJobsListScreen />, { repo });
   await act(async () => {
     jest.advanceTimersByTime(20);
   });

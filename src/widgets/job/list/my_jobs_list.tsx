@@ -18,7 +18,7 @@ import { AppColors } from '#/core/theme/app_colors';
 import { afterFrameAndStart } from '#/core/utils/start_gate';
 import { jobProvider } from '#/providers/job/job_provider';
 import type { JobState } from '#/providers/job/job_state';
-import { jobListFilterItems, useOpenJob, useUnreadNotificationCount } from '#/screens/job/jobs_screen_support';
+import { jobListFilterItems, useOpenJob } from '#/widgets/job/list/jobs_list_support';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { JobsFilterChips } from '#/widgets/job/list/jobs_filter_chips';
 import { JobsGroupedListView } from '#/widgets/job/list/jobs_grouped_list_view';
@@ -27,7 +27,6 @@ import { JobsSearchBar } from '#/widgets/job/list/jobs_search_bar';
 import { hideSnackBar, showFailureSnackBar, showSnackBar, SNACK_CYAN, SNACK_DARK } from '#/widgets/shared/snack_bar';
 import { OfflineStaleNotice } from '#/widgets/shared/offline_stale_notice';
 import { useOverlay } from '#/widgets/shared/overlay_host';
-import { SectionHeader } from '#/widgets/shared/section_header';
 
 export const JOB_SEARCH_DEBOUNCE_MS = 300;
 /** Further pages load when the list is this close to its end. */
@@ -62,18 +61,15 @@ function useShownJobs() {
 }
 
 export interface PremiumJobsListScreenProps {
-  /** Inside the Jobs tab (no header of its own) rather than a page. */
-  readonly embedded: boolean;
   /** The list's scroll offset on every report (the Jobs tab collapses its header with it). */
   readonly onListScroll?: (offsetY: number) => void;
 }
 
-export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsListScreenProps) {
+export function PremiumJobsListScreen({ onListScroll }: PremiumJobsListScreenProps) {
   const l10n = useL10n();
   const container = useContainer();
   const overlay = useOverlay();
   const openJob = useOpenJob();
-  const unread = useUnreadNotificationCount();
   const notifier = container.read(jobProvider.notifier);
 
   const [text, setText] = useState(() => container.read(jobProvider).searchQuery ?? '');
@@ -233,15 +229,6 @@ export function PremiumJobsListScreen({ embedded, onListScroll }: PremiumJobsLis
 
   return (
     <View style={styles.page} testID="jobs-list-screen">
-      {embedded ? null : (
-        <SectionHeader
-          title={pickText(l10n, { en: 'Jobs', hi: 'जॉब्स' })}
-          titleWeight="700"
-          showSearch
-          showNotifications
-          unreadCount={unread}
-        />
-      )}
       {cachedAt !== null ? <OfflineStaleNotice savedAt={cachedAt} /> : null}
       <View style={styles.search}>
         <JobsSearchBar

@@ -5,7 +5,7 @@ import { hindiLocale } from '#/core/l10n/app_locale';
 import { NoInternetException } from '#/core/exceptions/job_action_exceptions';
 import { JobListResponse } from '#/data/models/job/job_list_response';
 import type { GetJobsOptions } from '#/data/repositories/job/job_repository';
-import { PendingJobsScreen } from '#/screens/job/pending_jobs_screen';
+import { PendingJobsScreen } from '#/widgets/job/list/pending_jobs_list';
 import { FakeJobRepository, testJob } from '#/test_support/job_fake_repository';
 import { renderJobsUi } from '#/test_support/jobs_ui_harness';
 
@@ -64,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderPending(options: { locale?: typeof hindiLocale } = {}) {
   const repo = new PagedRepo();
-  const ui = renderJobsUi(<PendingJobsScreen embedded />, { repo, locale: options.locale });
+  const ui = renderJobsUi(<PendingJobsScreen />, { repo, locale: options.locale });
   return { ...ui, repo };
 }
 

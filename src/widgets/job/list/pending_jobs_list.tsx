@@ -14,7 +14,7 @@ import {
   slotOf,
   type PendingListKey,
 } from '#/providers/job/pending_jobs_provider';
-import { useOpenJob } from '#/screens/job/jobs_screen_support';
+import { useOpenJob } from '#/widgets/job/list/jobs_list_support';
 import { JobCard } from '#/widgets/job/list/job_card';
 import { JobCardSkeleton } from '#/widgets/job/list/job_card_skeleton';
 import { JobsFilterChips, type JobFilterItem } from '#/widgets/job/list/jobs_filter_chips';
@@ -81,8 +81,6 @@ export function pageText(l10n: AppLocalizations, page: number, count: number): s
 }
 
 export interface PendingJobsScreenProps {
-  /** Always true where it is used; it changes nothing. */
-  readonly embedded?: boolean;
   /** The list's scroll offset on every report (the Jobs tab collapses its header with it). */
   readonly onListScroll?: (offsetY: number) => void;
 }
